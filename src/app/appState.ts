@@ -1,0 +1,95 @@
+// The app's single change-notifying state. Screens read it and rebuild on its change notice;
+// they change the game only through runCommand. It lives as long as the app.
+
+import type { ShopState } from "../state/shopState";
+import type { CryptoQuotes } from "../state/records/finance";
+import type { JsonMap } from "../state/json";
+import type { LocalStore } from "./store/localStore";
+
+/** What the app needs of an open server-verified slot; the online session fills it in. */
+export interface OnlineSessionHandle {
+  state: ShopState;
+  /** Runs a command on the session's copy and queues it for the server. */
+  runCommand(kind: string, args: Readonly<Record<string, unknown>>, out?: unknown[]): string | undefined;
+  close(): Promise<void>;
+}
+
+/** Market quotes as the app keeps them: the quote and when it was fetched (Unix ms). */
+export interface MarketQuotes extends CryptoQuotes {
+  at: number;
+}
+
+export type ThemeMode = "light" | "dark";
+
+export type Listener = () => void;
+
+export class AppState {
+  localStore: LocalStore;
+  currentGame: ShopState | undefined = undefined;
+  currentSlot = 0;
+  onlineGame: OnlineSessionHandle | undefined = undefined;
+  onlineChosen = false;
+  preparedSlot: OnlineSessionHandle | undefined = undefined;
+  updateLatest = 0;
+  updateMin = 0;
+  updateText = "";
+  configRevision = -1;
+  news: JsonMap = new Map();
+  carouselSpots: unknown[] = [];
+  closedNewsId = "";
+  onlineBadges: Map<string, unknown> = new Map();
+  seenNotices: Set<string> = new Set();
+  bannerLine: string | undefined = undefined;
+  bannerCount = 0;
+  marketQuotes: MarketQuotes | undefined = undefined;
+  quotesRefreshing = false;
+  appTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  themeMode: ThemeMode = "dark";
+  colorTheme = "bazaar";
+  slotStates: (ShopState | undefined)[] = [undefined, undefined, undefined];
+  loaded = false;
+  backupTarget = "";
+  backupTime = 0;
+  ratingDone = false;
+  ratingNextDays = 10;
+  ratingAsked = 0;
+  difficultyChoiceOpen = false;
+  textSize = 1;
+  remindersOn = true;
+  whatsNewSeen = 0;
+  remindersAsked = false;
+  saveInProgress: Promise<void> | undefined = undefined;
+  dirty = false;
+  checkpointDay: number | undefined = undefined;
+  checkpointCost = 60;
+  toasts: string[] = [];
+  /** Hub section a screen asked to open ("" when none). */
+  hubSection = "";
+  /** Text of the daily challenge completed by the day just played. */
+  challengeDoneText: string | undefined = undefined;
+  /** Set when a slot read back failed its signature or its plausibility check. */
+  failedCheck = false;
+
+  private listeners = new Set<Listener>();
+  private changeCount = 0;
+
+  constructor(store: LocalStore) {
+    this.localStore = store;
+  }
+
+  /** Tells every listener that something changed. */
+  notify(): void {
+    this.changeCount++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A number that changes with every notice, for screens that compare snapshots. */
+  get version(): number {
+    return this.changeCount;
+  }
+}

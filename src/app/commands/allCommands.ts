@@ -1,0 +1,3 @@
+// Registers every command kind of the game. The offline road, the online session and the
+// stand-in server import this once.
+import "./inline";

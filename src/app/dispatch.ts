@@ -1,0 +1,48 @@
+// The entry of every player action. Offline: the handler runs on the open game with the
+// command's own generator, then the game is saved; online: the session runs it on its copy and
+// queues it for the server.
+
+import { AppState } from "./appState";
+import { appHooks } from "./hooks";
+import { applyCommand } from "./commands/registry";
+import { commandRng } from "./commands/seeds";
+import { playerCommand, type CommandArgs, type PlayerCommand } from "./commands/playerCommand";
+import { applyMarketSnapshot } from "./quotes";
+import { requestSave } from "./slots";
+
+/** Kinds whose success is counted as a usage event. */
+const COUNTED_KINDS = new Set(["fxSell", "fxBuy", "fragBuy", "buyKey", "albumClaim", "albumBuy"]);
+
+export const NO_GAME = "بازی باز نیست.";
+
+export function runCommand(app: AppState, kind: string, args: CommandArgs = {}, out?: unknown[]): string | undefined {
+  return dispatchCommand(app, playerCommand(kind, args), out);
+}
+
+export function dispatchCommand(app: AppState, cmd: PlayerCommand, out?: unknown[]): string | undefined {
+  const game = app.currentGame;
+  if (!game) return NO_GAME;
+  applyMarketSnapshot(app);
+  const messages: string[] = [];
+  let result: string | undefined;
+  const online = app.onlineGame;
+  if (online) {
+    result = online.runCommand(cmd.kind, cmd.args, out);
+  } else {
+    const levelBefore = game.level;
+    result = applyCommand(game, cmd, commandRng(game, cmd), out, { messages });
+    if (result === undefined) {
+      if (COUNTED_KINDS.has(cmd.kind)) appHooks.logUsageEvent("cmd", { c: cmd.kind, l: game.level });
+      if (cmd.kind === "levelUp" && game.level !== levelBefore) {
+        appHooks.logUsageEvent("lvl", { c: "levelUp", l: game.level });
+        appHooks.checkDealOffers(app);
+      }
+    }
+  }
+  const state = app.onlineGame ? app.onlineGame.state : game;
+  appHooks.awardDecorLeagues(state);
+  if (!online) void requestSave(app).catch(() => {});
+  app.toasts.push(...messages);
+  app.notify();
+  return result;
+}

@@ -1,0 +1,153 @@
+import { describe, expect, it } from "vitest";
+import { AppState } from "./appState";
+import { MemoryStore } from "./store/memoryStore";
+import { DOCUMENTS, slotFileName } from "./slotFiles";
+import { closeGame, deleteSlot, loadAllSlots, openSaveSlot, readSlotState, requestSave, saveSlotFile, startNewGame } from "./slots";
+import { runCommand } from "./dispatch";
+import { newShopState } from "../state/newShop";
+import { shopStateToJson } from "../state/saveFormat";
+import { writeJson } from "../state/json";
+import "./commands/allCommands";
+
+function appWith(store = new MemoryStore()): { app: AppState; store: MemoryStore } {
+  const app = new AppState(store);
+  return { app, store };
+}
+
+const text = (s: Parameters<typeof shopStateToJson>[0]) => writeJson(shopStateToJson(s));
+
+describe("slot files", () => {
+  it("a saved slot reads back as the same state", async () => {
+    const { app, store } = appWith();
+    const game = newShopState(777, "بقالی پونه", "hard");
+    await saveSlotFile(app, 1, game);
+    const back = await readSlotState(app, 1);
+    expect(back && text(back)).toBe(text(game));
+    expect(store.text(DOCUMENTS, slotFileName(1))).toMatch(/,"_s":"[0-9a-f]{64}"}$/);
+    expect(app.failedCheck).toBe(false);
+  });
+
+  const corruptions: [string, (t: string) => string][] = [
+    ["a digit changed", (t) => t.replace('"cash":20000000', '"cash":20000001')],
+    ["the signature missing", (t) => t.replace(/,"_s":"[0-9a-f]{64}"}$/, "}")],
+    ["a wrong signature", (t) => t.replace(/"_s":"[0-9a-f]/, '"_s":"x')],
+    ["a signature that is not text", (t) => t.replace(/"_s":"[0-9a-f]{64}"/, '"_s":12')],
+    ["text that is not JSON", (t) => t.slice(0, 40)],
+    ["JSON that is not an object", () => "[1,2,3]"],
+  ];
+
+  it.each(corruptions)("a slot with %s reads as empty and leaves the other slots alone", async (_name, spoil) => {
+    const { app, store } = appWith();
+    await saveSlotFile(app, 0, newShopState(1, "اول"));
+    await saveSlotFile(app, 2, newShopState(2, "سوم"));
+    const path = `${DOCUMENTS}/${slotFileName(0)}`;
+    store.files.set(path, spoil(store.files.get(path)!));
+    const spoiled = store.files.get(path);
+    const slots = await loadAllSlots(app);
+    expect(slots[0]).toBeUndefined();
+    expect(slots[1]).toBeUndefined();
+    expect(slots[2]?.name).toBe("سوم");
+    expect(store.files.get(path)).toBe(spoiled);
+  });
+
+  it("a slot whose state is implausible still loads, with the failed-check flag raised", async () => {
+    const { app } = appWith();
+    const game = newShopState(3, "طلا");
+    game.gold = 2_000_000;
+    await saveSlotFile(app, 0, game);
+    expect((await readSlotState(app, 0))?.gold).toBe(2_000_000);
+    expect(app.failedCheck).toBe(true);
+  });
+
+  it("a checkpoint copy lies at slot + 10 and is not one of the three slots", async () => {
+    const { app, store } = appWith();
+    await saveSlotFile(app, 1 + 10, newShopState(4, "کپی"));
+    expect(store.text(DOCUMENTS, slotFileName(11))).toBeDefined();
+    expect((await loadAllSlots(app)).every((s) => s === undefined)).toBe(true);
+  });
+});
+
+describe("the save loop", () => {
+  it("ten commands during one slow write cost exactly two writes, the last with every change", async () => {
+    const { app, store } = appWith();
+    app.currentGame = newShopState(5, "شلوغ");
+    const held = store.holdNextWrite();
+    const first = requestSave(app);
+    await held.started;
+    for (let i = 0; i < 10; i++) runCommand(app, "guide", { k: `tap:t${i}` });
+    held.release();
+    await first;
+    await app.saveInProgress;
+    expect(store.landed.length).toBe(2);
+    expect(store.landed[1].text).toContain('"tap:t9"');
+    expect(app.slotStates[0]).toBe(app.currentGame);
+  });
+
+  it("saves nothing with no game open or with a server slot open", async () => {
+    const { app, store } = appWith();
+    await requestSave(app);
+    app.currentGame = newShopState(6, "آنلاین");
+    app.onlineGame = { state: app.currentGame, runCommand: () => undefined, close: async () => {} };
+    await requestSave(app);
+    expect(store.started.length).toBe(0);
+  });
+
+  it("closing the game during a write keeps the change made during it", async () => {
+    const { app, store } = appWith();
+    app.currentGame = newShopState(7, "بسته");
+    const held = store.holdNextWrite();
+    void requestSave(app);
+    await held.started;
+    runCommand(app, "guide", { k: "tap:late" });
+    const closing = closeGame(app);
+    held.release();
+    await closing;
+    expect(app.currentGame).toBeUndefined();
+    expect(store.text(DOCUMENTS, slotFileName(0))).toContain('"tap:late"');
+  });
+
+  it("opening another slot waits for the open game's save", async () => {
+    const { app, store } = appWith();
+    await saveSlotFile(app, 1, newShopState(8, "دوم"));
+    app.currentGame = newShopState(9, "اول");
+    const held = store.holdNextWrite();
+    runCommand(app, "guide", { k: "tap:x" });
+    await held.started;
+    const opening = openSaveSlot(app, 1);
+    held.release();
+    expect(await opening).toBe(true);
+    expect(app.currentGame?.name).toBe("دوم");
+    expect(store.text(DOCUMENTS, slotFileName(0))).toContain('"tap:x"');
+  });
+});
+
+describe("slot actions", () => {
+  it("a new game plays normal while the difficulty choice is closed, and its checkpoint file goes even when the save fails", async () => {
+    const { app, store } = appWith();
+    store.files.set(`${DOCUMENTS}/${slotFileName(12)}`, "old checkpoint");
+    store.failNextWrites(1);
+    await expect(startNewGame(app, 2, "مغازه", "hard", true, "مریم", 1_700_000_123_456)).rejects.toThrow();
+    expect(app.currentGame?.mode).toBe("normal");
+    expect(app.currentGame?.ownerName).toBe("مریم");
+    expect(app.currentGame?.ownerIsWoman).toBe(true);
+    expect(app.currentGame?.seed).toBe(1_700_000_123_456 & 0x7fffffff);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.text(DOCUMENTS, slotFileName(12))).toBeUndefined();
+  });
+
+  it("a new game takes the chosen difficulty once the choice is open", async () => {
+    const { app } = appWith();
+    app.difficultyChoiceOpen = true;
+    await startNewGame(app, 0, "مغازه", "iran", false, "علی");
+    expect(app.currentGame?.mode).toBe("iran");
+    expect(app.slotStates[0]?.name).toBe("مغازه");
+  });
+
+  it("deleting the open slot closes the game and empties the slot", async () => {
+    const { app } = appWith();
+    await startNewGame(app, 1, "رفتنی", "normal", false, "رضا");
+    await deleteSlot(app, 1);
+    expect(app.currentGame).toBeUndefined();
+    expect(app.slotStates[1]).toBeUndefined();
+  });
+});

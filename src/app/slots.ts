@@ -1,0 +1,171 @@
+// The three save slots: loading them, the one save loop that writes the open slot after every
+// change, starting a new game and deleting a slot.
+
+import { isMap, tryParseJson, type JsonMap } from "../state/json";
+import { shopStateFromJson, shopStateToJson } from "../state/saveFormat";
+import { migrateLoadedState } from "../state/repair";
+import { newShopState } from "../state/newShop";
+import { isPlausibleSnapshot } from "../finance/plausibility";
+import type { ShopState } from "../state/shopState";
+import type { AppState } from "./appState";
+import { appHooks } from "./hooks";
+import { applyMarketSnapshot, isMarketSnapshotFresh } from "./quotes";
+import { verifySignedText } from "./sign";
+import { removeFileInTurn, writeFileAtomically } from "./store/serialWriter";
+import { DOCUMENTS, encodeSlotOffThread, slotFileName } from "./slotFiles";
+
+// ---------------------------------------------------------------- writing
+
+export async function saveSlotFile(app: AppState, n: number, state: ShopState): Promise<void> {
+  const map = shopStateToJson(state);
+  const text = await encodeSlotOffThread(map);
+  await writeFileAtomically(app.localStore, DOCUMENTS, slotFileName(n), text);
+}
+
+/** The (slot, game) the next save pass writes. Bound when the change is made, so that closing or switching the game cannot drop it. */
+const saveTargets = new WeakMap<AppState, { slot: number; state: ShopState }>();
+
+/**
+ * Marks the open offline game dirty and returns the one running save loop, starting it when
+ * idle. Any number of changes during one write cost one more write.
+ */
+export function requestSave(app: AppState): Promise<void> {
+  const game = app.currentGame;
+  if (!game || app.onlineGame) return app.saveInProgress ?? Promise.resolve();
+  saveTargets.set(app, { slot: app.currentSlot, state: game });
+  app.dirty = true;
+  if (!app.saveInProgress) {
+    app.saveInProgress = runSaveLoop(app).finally(() => {
+      app.saveInProgress = undefined;
+    });
+  }
+  return app.saveInProgress;
+}
+
+async function runSaveLoop(app: AppState): Promise<void> {
+  while (app.dirty) {
+    app.dirty = false;
+    const target = saveTargets.get(app);
+    if (!target || app.onlineGame) return;
+    await saveSlotFile(app, target.slot, target.state);
+    if (target.slot >= 0 && target.slot < app.slotStates.length) app.slotStates[target.slot] = target.state;
+  }
+}
+
+/** Waits until every change made so far is on disk (a failed write is not retried here). */
+export async function settleSaves(app: AppState): Promise<void> {
+  while (app.saveInProgress) {
+    try {
+      await app.saveInProgress;
+    } catch {
+      return;
+    }
+  }
+}
+
+// ---------------------------------------------------------------- reading
+
+export async function readSlotText(app: AppState, n: number): Promise<string | undefined> {
+  try {
+    return await app.localStore.read(DOCUMENTS, slotFileName(n));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The state of a save map whose signature was already verified; a state that fails the sanity check is still used, with the store's flag raised. */
+export function loadSlotState(app: AppState, map: JsonMap): ShopState | undefined {
+  try {
+    const state = shopStateFromJson(map);
+    migrateLoadedState(state);
+    if (!isPlausibleSnapshot(state)) app.failedCheck = true;
+    return state;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads a slot text: signature over the raw text first, then the state. */
+export function slotStateFromText(app: AppState, text: string): ShopState | undefined {
+  const parsed = tryParseJson(text);
+  if (!isMap(parsed)) return undefined;
+  if (verifySignedText(text) === undefined) {
+    app.failedCheck = true;
+    return undefined;
+  }
+  parsed.delete("_s");
+  return loadSlotState(app, parsed);
+}
+
+export async function readSlotState(app: AppState, n: number): Promise<ShopState | undefined> {
+  const text = await readSlotText(app, n);
+  return text === undefined ? undefined : slotStateFromText(app, text);
+}
+
+export async function loadAllSlots(app: AppState): Promise<(ShopState | undefined)[]> {
+  const out: (ShopState | undefined)[] = [];
+  for (let n = 0; n < 3; n++) out.push(await readSlotState(app, n));
+  return out;
+}
+
+// ---------------------------------------------------------------- slot actions
+
+export async function deleteSlotFile(app: AppState, n: number): Promise<void> {
+  await removeFileInTurn(app.localStore, DOCUMENTS, slotFileName(n));
+}
+
+export async function startNewGame(app: AppState, slot: number, name: string, difficulty: string, woman: boolean, ownerName: string, nowMs = Date.now()): Promise<void> {
+  await settleSaves(app);
+  app.currentSlot = slot;
+  const seed = nowMs & 0x7fffffff;
+  const mode = app.difficultyChoiceOpen ? difficulty : "normal";
+  const game = newShopState(seed, name, mode);
+  game.ownerName = ownerName;
+  game.ownerIsWoman = woman;
+  app.currentGame = game;
+  if (isMarketSnapshotFresh(app, nowMs)) appHooks.applyMarketQuotes(game, app);
+  appHooks.logUsageEvent("new", { m: game.mode });
+  app.checkpointDay = undefined;
+  void deleteSlotFile(app, slot + 10).catch(() => {});
+  applyMarketSnapshot(app, nowMs);
+  try {
+    await requestSave(app);
+  } finally {
+    app.notify();
+  }
+}
+
+/** Makes slot n the open game; false when the slot is empty or unreadable. */
+export async function openSaveSlot(app: AppState, n: number): Promise<boolean> {
+  await settleSaves(app);
+  const state = await readSlotState(app, n);
+  if (!state) return false;
+  app.currentSlot = n;
+  app.currentGame = state;
+  applyMarketSnapshot(app);
+  appHooks.checkDealOffers(app);
+  app.notify();
+  return true;
+}
+
+/** Closes the open game once its last change is written. */
+export async function closeGame(app: AppState): Promise<void> {
+  await settleSaves(app);
+  if (app.onlineGame) {
+    const session = app.onlineGame;
+    app.onlineGame = undefined;
+    await session.close();
+  }
+  app.currentGame = undefined;
+  app.hubSection = "";
+  app.notify();
+}
+
+/** Deletes slot n, reloads the slot list and closes the game when it was the deleted one. */
+export async function deleteSlot(app: AppState, n: number): Promise<void> {
+  const wasOpen = app.currentGame !== undefined && app.currentSlot === n && !app.onlineGame;
+  if (wasOpen) await closeGame(app);
+  await deleteSlotFile(app, n);
+  app.slotStates = await loadAllSlots(app);
+  app.notify();
+}

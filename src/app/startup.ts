@@ -1,0 +1,71 @@
+// The background load that follows the entry: item bank, built-in live content, settings and
+// slots, quotes, the app timer, the usage queue. It never fails outward: whatever fails, the
+// app becomes loaded with its defaults in place.
+
+import { asList, isMap, tryParseJson, type Json } from "../state/json";
+import { AppState } from "./appState";
+import { loadSettings } from "./settings";
+
+/** Seams filled by live content, quotes, usage events and the lifecycle code. */
+export const startupHooks = {
+  fetchAsset: async (path: string): Promise<string | undefined> => {
+    if (typeof fetch === "undefined") return undefined;
+    const r = await fetch(path);
+    return r.ok ? await r.text() : undefined;
+  },
+  installBankItems: (_items: Json[]): void => {},
+  installBuiltInLiveContent: (_doc: Json | undefined): void => {},
+  registerLifecycle: (_app: AppState): void => {},
+  refreshMarketQuotes: (_app: AppState): void => {},
+  startAppTimer: (_app: AppState): void => {},
+  loadUsageQueue: async (_app: AppState): Promise<void> => {},
+  logOpenEvent: (_app: AppState): void => {},
+};
+
+/** The built-in item list: "items" of the bank asset when it is a list; unchanged otherwise. */
+export let builtInBankItems: Json[] = [];
+
+export async function loadItemBank(): Promise<void> {
+  try {
+    const text = await startupHooks.fetchAsset("bank/base.json");
+    const doc = text === undefined ? undefined : tryParseJson(text);
+    if (isMap(doc) && Array.isArray(doc.get("items"))) builtInBankItems = asList(doc.get("items"));
+  } catch {
+    /* the bank stays as it was */
+  }
+  startupHooks.installBankItems(builtInBankItems);
+}
+
+export async function loadBuiltInLiveContent(): Promise<void> {
+  let doc: Json | undefined;
+  try {
+    const text = await startupHooks.fetchAsset("live/content.json");
+    const parsed = text === undefined ? undefined : tryParseJson(text);
+    doc = isMap(parsed) ? parsed : undefined;
+  } catch {
+    doc = undefined;
+  }
+  startupHooks.installBuiltInLiveContent(doc);
+}
+
+export async function loadAtStartup(app: AppState): Promise<void> {
+  startupHooks.registerLifecycle(app);
+  await loadItemBank();
+  void loadBuiltInLiveContent();
+  try {
+    await loadSettings(app);
+    startupHooks.refreshMarketQuotes(app);
+    startupHooks.startAppTimer(app);
+    await startupHooks.loadUsageQueue(app);
+    startupHooks.logOpenEvent(app);
+  } catch {
+    /* the rest of the load is skipped; defaults stay */
+  }
+  app.loaded = true;
+  app.notify();
+}
+
+/** Whether the backend's address is https; every backend call is skipped otherwise. */
+export function backendIsHttps(base: string): boolean {
+  return base.startsWith("https://");
+}

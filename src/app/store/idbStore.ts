@@ -1,0 +1,44 @@
+// The store in the browser: every file is one record of IndexedDB under "docs/<name>" or
+// "support/<name>". One put is one transaction, so a write lands whole or not at all.
+
+import { inTransaction } from "./idbDatabase";
+import { checkFileName, type LocalStore, type StoreFolder } from "./localStore";
+
+const KEY_PREFIX: Record<StoreFolder, string> = { documents: "docs/", support: "support/" };
+
+function keyOf(folder: StoreFolder, name: string): string {
+  checkFileName(name);
+  return KEY_PREFIX[folder] + name;
+}
+
+export class IdbStore implements LocalStore {
+  async read(folder: StoreFolder, name: string): Promise<string | undefined> {
+    const value = await inTransaction("files", "readonly", (files) => files.get(keyOf(folder, name)));
+    return typeof value === "string" ? value : undefined;
+  }
+
+  async write(folder: StoreFolder, name: string, text: string): Promise<void> {
+    await inTransaction("files", "readwrite", (files) => files.put(text, keyOf(folder, name)));
+  }
+
+  async remove(folder: StoreFolder, name: string): Promise<void> {
+    await inTransaction("files", "readwrite", (files) => files.delete(keyOf(folder, name)));
+  }
+
+  async list(folder: StoreFolder): Promise<string[]> {
+    const prefix = KEY_PREFIX[folder];
+    // Every key under the prefix: "\uffff" sorts after any character a name holds.
+    const range = IDBKeyRange.bound(prefix, prefix + "\uffff");
+    const keys = await inTransaction("files", "readonly", (files) => files.getAllKeys(range));
+    return keys.filter((k): k is string => typeof k === "string").map((k) => k.slice(prefix.length));
+  }
+}
+
+/** Asks the browser to keep the game's files under storage pressure; true when it agreed. */
+export async function askPersistentStorage(): Promise<boolean> {
+  try {
+    return (await navigator.storage?.persist?.()) ?? false;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,34 @@
+// The game's local files: named texts in two folders. "documents" holds the player's own files
+// (the store folder with the settings and slot files, the account file, the usage queue);
+// "support" holds what the app keeps for itself (the device id). Names may carry "/" for a
+// folder inside a folder.
+
+export type StoreFolder = "documents" | "support";
+
+export const STORE_FOLDERS: readonly StoreFolder[] = ["documents", "support"];
+
+export interface LocalStore {
+  /** The file's text, or undefined when there is no such file. Rejects when it cannot be read. */
+  read(folder: StoreFolder, name: string): Promise<string | undefined>;
+  /** Replaces the file whole: a reader sees the old text or the new one, never a part. */
+  write(folder: StoreFolder, name: string, text: string): Promise<void>;
+  /** Removes the file; a missing file is no failure. */
+  remove(folder: StoreFolder, name: string): Promise<void>;
+  /** The names of the files in the folder, in no particular order. */
+  list(folder: StoreFolder): Promise<string[]>;
+}
+
+/**
+ * Whether a file name is one the stores accept: relative, "/"-separated, no empty, "." or ".."
+ * part, no backslash or control character. Names come from the game's own constants, but a name
+ * built from outside data must never reach another folder.
+ */
+export function isValidFileName(name: string): boolean {
+  if (name === "" || name.length > 255) return false;
+  if (/[\\\u0000-\u001f]/.test(name)) return false;
+  return name.split("/").every((part) => part !== "" && part !== "." && part !== "..");
+}
+
+export function checkFileName(name: string): void {
+  if (!isValidFileName(name)) throw new Error(`bad file name: ${JSON.stringify(name)}`);
+}

@@ -1,0 +1,99 @@
+// Money and number texts as the player reads them: Persian digits, "٬" between thousands,
+// "٫" as the decimal point and "−" (the real minus sign) in front of negatives. Built by hand
+// rather than with Intl, which may add bidi marks or other separators depending on the device.
+
+import { roundHalfAway, truncDiv } from "./num";
+
+const MINUS = "\u2212";
+const GROUP_SEPARATOR = "\u066c";
+const DECIMAL_POINT = "\u066b";
+const PERCENT = "\u066a";
+
+/** The text with every ASCII digit 0-9 turned into the Persian digit of the same value; nothing else changes. */
+export function toPersianDigits(text: string | number): string {
+  return String(text).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + d.charCodeAt(0) - 48));
+}
+
+/** Decimal digits of a whole number, exact even beyond 2^53 (String() would switch to "1e+21"). */
+function wholeDigits(n: number): string {
+  return BigInt(n).toString();
+}
+
+/** A whole number rounded first, so that a stray fraction can never print as "−0" or "12.5". */
+function wholeOf(n: number): number {
+  return roundHalfAway(n);
+}
+
+/** ASCII digits with "٬" between groups of three from the right, "−" before a negative number. */
+export function groupThousands(n: number): string {
+  const whole = wholeOf(n);
+  const digits = wholeDigits(Math.abs(whole));
+  let out = "";
+  for (let end = digits.length; end > 0; end -= 3) {
+    const group = digits.slice(Math.max(0, end - 3), end);
+    out = out === "" ? group : group + GROUP_SEPARATOR + out;
+  }
+  return whole < 0 ? MINUS + out : out;
+}
+
+/** The whole amount in Persian digits with thousands separators, then " ت". */
+export function formatTomanFull(n: number): string {
+  return toPersianDigits(groupThousands(n)) + " ت";
+}
+
+/**
+ * `amount ÷ unit` with one decimal, rounded half away from zero, "٫" as the point and a ".0"
+ * left off. The tenths come from whole-number division (amount ÷ (unit ÷ 10)) so that an
+ * amount that is exactly a half, such as 12,350,000, rounds up instead of losing the half to
+ * binary fractions.
+ */
+function oneDecimal(amount: number, unit: number): string {
+  const tenths = roundHalfAway(amount / (unit / 10));
+  const whole = truncDiv(tenths, 10);
+  const tenth = tenths - whole * 10;
+  return tenth === 0 ? wholeDigits(whole) : wholeDigits(whole) + DECIMAL_POINT + String(tenth);
+}
+
+/** Millions and billions: one decimal while the value is below 100, none from 100 up. */
+function millionsOrBillions(amount: number, unit: number): string {
+  return amount < 100 * unit ? oneDecimal(amount, unit) : wholeDigits(roundHalfAway(amount / unit));
+}
+
+/**
+ * A toman amount as a short text with unit words. `tomanWords` chooses "همت" and "هزار همت"
+ * for 10^12 and more; off, the same amounts read "هزار میلیارد" and "میلیون میلیارد" (for
+ * amounts that are not tomans, such as dollars).
+ */
+export function formatMoneyShort(amount: number, tomanWords = true): string {
+  const whole = wholeOf(amount);
+  const sign = whole < 0 ? MINUS : "";
+  const a = Math.abs(whole);
+  let text: string;
+  if (a < 1_000) text = wholeDigits(a);
+  // 999,500 reads "۱۰۰۰ هزار": the thousands are rounded without carrying into millions.
+  else if (a < 1e6) text = wholeDigits(roundHalfAway(a / 1_000)) + " هزار";
+  else if (a < 1e9) text = millionsOrBillions(a, 1e6) + " میلیون";
+  else if (a < 1e12) text = millionsOrBillions(a, 1e9) + " میلیارد";
+  else if (a < 1e15) text = oneDecimal(a, 1e12) + (tomanWords ? " همت" : " هزار میلیارد");
+  else text = oneDecimal(a, 1e15) + (tomanWords ? " هزار همت" : " میلیون میلیارد");
+  return sign + toPersianDigits(text);
+}
+
+/** The short amount, a space and the unit word; "همت" already names tomans, so no unit follows it. */
+export function formatMoneyToman(amount: number, unit = "ت"): string {
+  const text = formatMoneyShort(amount);
+  return text.endsWith("همت") ? text : text + " " + unit;
+}
+
+/** "+" before a gain (zero included); a loss carries its own "−". */
+export function signedMoneyText(n: number): string {
+  const whole = wholeOf(n);
+  return whole >= 0 ? "+" + formatTomanFull(whole) : formatTomanFull(whole);
+}
+
+/** A fraction as a whole percent: 0.125 → "۱۳٪". */
+export function fractionToPersianPercent(fraction: number): string {
+  const percent = roundHalfAway(fraction * 100);
+  const digits = toPersianDigits(wholeDigits(Math.abs(percent)));
+  return (percent < 0 ? MINUS : "") + digits + PERCENT;
+}

@@ -1,0 +1,227 @@
+import { describe, expect, it } from "vitest";
+import {
+  type Json,
+  type JsonMap,
+  asMap,
+  canonicalJson,
+  jBool,
+  jInt,
+  jIntList,
+  jList,
+  jMap,
+  jNumMap,
+  jOptStr,
+  jReal,
+  jRealList,
+  jRecords,
+  jStr,
+  jStrList,
+  jStrMap,
+  jStrSet,
+  jsonMap,
+  parseJson,
+  putIf,
+  putList,
+  putMap,
+  putUnless,
+  toJson,
+  toPlain,
+  tryParseJson,
+  writeJson,
+} from "./json";
+
+const parseMap = (text: string): JsonMap => parseJson(text) as JsonMap;
+
+describe("parseJson and writeJson", () => {
+  it("keeps keys that look like numbers in written order, and writes the text back unchanged", () => {
+    // a plain object would move "5" and "15" ahead of "60"
+    const text = '{"v":2,"spd":{"60":1,"5":2,"15":3},"guide":["b","a"],"n":-12.5,"e":1e-7,"t":true,"z":null}';
+    const m = parseMap(text);
+    expect([...asMap(m.get("spd")).keys()]).toEqual(["60", "5", "15"]);
+    expect(writeJson(m)).toBe(text);
+  });
+
+  it.each([
+    ['"a\\"b\\\\c\\/d"', 'a"b\\c/d'],
+    ['"\\n\\r\\t\\b\\f"', "\n\r\t\b\f"],
+    ['"\\u0633\\u0644\\u0627\\u0645"', "سلام"],
+    // an escaped surrogate pair is one emoji
+    ['"\\ud83d\\ude00"', "😀"],
+    ['"مینی\u200cمارکت 😀"', "مینی\u200cمارکت 😀"],
+  ])("reads the string %s", (text, value) => {
+    expect(parseJson(text)).toBe(value);
+  });
+
+  it.each([
+    ["0", 0],
+    ["-0.5", -0.5],
+    ["1E3", 1000],
+    ["  [ 1 , 2 ]\n", [1, 2]],
+    ["[]", []],
+  ])("reads %j", (text, value) => {
+    expect(parseJson(text)).toEqual(value);
+  });
+
+  it("lets the last of two equal keys win", () => {
+    expect(parseMap('{"a":1,"a":2}').get("a")).toBe(2);
+  });
+
+  it.each([
+    "",
+    "{",
+    '{"a":1,}',
+    "[1,]",
+    "{'a':1}",
+    '{"a" 1}',
+    "01",
+    "1.",
+    ".5",
+    "+1",
+    "NaN",
+    "Infinity",
+    "tru",
+    '"abc',
+    '"a\nb"',
+    '"\\x41"',
+    '"\\u12G4"',
+    "1 2",
+    '{"a":1}x',
+  ])("refuses %j", (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(tryParseJson(text)).toBeUndefined();
+  });
+
+  it("refuses nesting deep enough to exhaust the stack, but not ordinary depth", () => {
+    expect(tryParseJson("[".repeat(100_000) + "]".repeat(100_000))).toBeUndefined();
+    expect(tryParseJson("[".repeat(100) + "]".repeat(100))).toBeDefined();
+  });
+
+  it.each<[unknown, string]>([
+    [new Map<string, unknown>([["b", 1], ["a", 2]]), '{"b":1,"a":2}'],
+    [{ x: 1, y: undefined }, '{"x":1}'],
+    [new Map<string, unknown>([["x", undefined]]), "{}"],
+    [[1, undefined, null], "[1,null,null]"],
+    [new Set(["b", "a"]), '["b","a"]'],
+    [[Number.NaN, Number.POSITIVE_INFINITY, -0], "[null,null,0]"],
+    [12345678901234567890n, "12345678901234567890"],
+    ['a"b\n', '"a\\"b\\n"'],
+    ["\ud800", '"\\ud800"'],
+    [undefined, "null"],
+  ])("writes %o as %s", (value, text) => {
+    expect(writeJson(value)).toBe(text);
+  });
+});
+
+describe("canonicalJson", () => {
+  it("sorts the keys of every map at every depth, whatever their order", () => {
+    const a = new Map<string, Json>([
+      ["t", "buy"],
+      ["a", new Map<string, Json>([["q", 2], ["g", "shir"]])],
+      ["l", [new Map<string, Json>([["z", 1], ["b", 2]])]],
+    ]);
+    const b = new Map<string, Json>([
+      ["l", [new Map<string, Json>([["b", 2], ["z", 1]])]],
+      ["a", new Map<string, Json>([["g", "shir"], ["q", 2]])],
+      ["t", "buy"],
+    ]);
+    const expected = '{"a":{"g":"shir","q":2},"l":[{"b":2,"z":1}],"t":"buy"}';
+    expect(canonicalJson(a)).toBe(expected);
+    expect(canonicalJson(b)).toBe(expected);
+    expect(canonicalJson({ t: "buy", a: { q: 2, g: "shir" }, l: [{ z: 1, b: 2 }] })).toBe(expected);
+  });
+
+  it("orders keys by code unit, so numeric-looking keys sort as text", () => {
+    expect(canonicalJson(new Map<string, Json>([["5", 1], ["15", 2], ["B", 3], ["a", 4]]))).toBe(
+      '{"15":2,"5":1,"B":3,"a":4}',
+    );
+  });
+});
+
+describe("toJson and toPlain", () => {
+  it("turns plain values into Maps and back", () => {
+    const plain = { a: 1, b: [1, "x", { c: true }], d: new Set(["s"]), e: undefined, f: Number.NaN };
+    const json = toJson(plain);
+    expect(json).toEqual(
+      new Map<string, Json>([
+        ["a", 1],
+        ["b", [1, "x", new Map([["c", true]])]],
+        ["d", ["s"]],
+        ["f", null],
+      ]),
+    );
+    expect(toPlain(json)).toEqual({ a: 1, b: [1, "x", { c: true }], d: ["s"], f: null });
+  });
+
+  it("keeps a __proto__ key from outside text as an ordinary key", () => {
+    const plain = toPlain(parseJson('{"__proto__":{"cash":5},"k":1}')) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(plain)).toBe(Object.prototype);
+    expect(Object.keys(plain)).toEqual(["__proto__", "k"]);
+    expect((plain as { cash?: number }).cash).toBeUndefined();
+  });
+});
+
+describe("lenient readers", () => {
+  const m = parseMap(
+    '{"i":3.9,"neg":-3.9,"small":-0.2,"s":"x","b":true,"m":{"k":1},"l":[1,"a",2.5,null,"a","b"],' +
+      '"nm":{"a":1.5,"b":"x","c":-2.7},"sm":{"a":"x","b":1},"big":1e400}',
+  );
+
+  it.each<[string, (k: string) => unknown, string, unknown]>([
+    ["jInt truncates", (k) => jInt(m, k, 7), "i", 3],
+    ["jInt truncates toward zero", (k) => jInt(m, k, 7), "neg", -3],
+    ["jInt never gives −0", (k) => Object.is(jInt(m, k, 7), 0), "small", true],
+    ["jInt of text is the default", (k) => jInt(m, k, 7), "s", 7],
+    ["jInt of a missing key is the default", (k) => jInt(m, k, 7), "none", 7],
+    ["jInt of an overflowing number is the default", (k) => jInt(m, k, 7), "big", 7],
+    ["jReal", (k) => jReal(m, k, 1), "neg", -3.9],
+    ["jReal of a map is the default", (k) => jReal(m, k, 1), "m", 1],
+    ["jStr", (k) => jStr(m, k, "d"), "s", "x"],
+    ["jStr of a number is the default", (k) => jStr(m, k, "d"), "i", "d"],
+    ["jOptStr of a number is none", (k) => jOptStr(m, k), "i", undefined],
+    ["jBool", (k) => jBool(m, k, false), "b", true],
+    ["jBool of 1 is the default", (k) => jBool(m, k, false), "i", false],
+    ["jMap of a list is empty", (k) => jMap(m, k).size, "l", 0],
+    ["jList of a map is empty", (k) => jList(m, k), "m", []],
+    ["jStrSet skips non-texts and repeats", (k) => [...jStrSet(m, k)], "l", ["a", "b"]],
+    ["jStrList skips non-texts", (k) => jStrList(m, k), "l", ["a", "a", "b"]],
+    ["jIntList keeps whole numbers", (k) => jIntList(m, k), "l", [1, 2]],
+    ["jRealList keeps numbers", (k) => jRealList(m, k), "l", [1, 2.5]],
+    ["jNumMap keeps numbers", (k) => [...jNumMap(m, k)], "nm", [["a", 1.5], ["c", -2.7]]],
+    ["jNumMap whole", (k) => [...jNumMap(m, k, true)], "nm", [["a", 1], ["c", -2]]],
+    ["jStrMap keeps texts", (k) => [...jStrMap(m, k)], "sm", [["a", "x"]]],
+  ])("%s", (_name, read, key, expected) => {
+    expect(read(key)).toEqual(expected);
+  });
+
+  it("reads records, dropping entries that are not maps or that the reader rejects", () => {
+    const list = parseMap('{"r":[{"q":1},5,{"q":-1},"x",{"q":3}]}');
+    const read = (x: JsonMap) => (jInt(x, "q", 0) > 0 ? jInt(x, "q", 0) : undefined);
+    expect(jRecords(list, "r", read)).toEqual([1, 3]);
+  });
+
+  it("hands out a fresh empty map for a missing map, so a caller's writes stay its own", () => {
+    const first = jMap(m, "none");
+    first.set("leak", 1);
+    expect(jMap(m, "none").size).toBe(0);
+    expect(asMap("x").size).toBe(0);
+  });
+});
+
+describe("writers", () => {
+  it("leave out what holds its default and keep insertion order", () => {
+    const m = jsonMap();
+    putUnless(m, "lbu", -1, -1);
+    putUnless(m, "day", 5, 0);
+    putUnless(m, "rep", 2.0, 2);
+    putIf(m, "ok", true, false);
+    putIf(m, "on", true, true);
+    putList(m, "empty", []);
+    putList(m, "guide", new Set(["b", "a"]));
+    putMap(m, "none", new Map());
+    const prices = new Map<string, Json>([["60", 1], ["5", 2]]);
+    putMap(m, "spd", prices);
+    expect(writeJson(m)).toBe('{"day":5,"on":true,"guide":["b","a"],"spd":{"60":1,"5":2}}');
+    prices.set("9", 3);
+    expect(asMap(m.get("spd")).has("9")).toBe(false);
+  });
+});

@@ -1,0 +1,340 @@
+// JSON as the save files and the backend speak it. Objects read as ordered Maps so that keys
+// that look like numbers ("5", "15", "60") keep the order they were written in, and the writer
+// gives them back in that order: a slot read and written again is the same text.
+
+export type Json = null | boolean | number | string | Json[] | JsonMap;
+export type JsonMap = Map<string, Json>;
+
+// ---------------------------------------------------------------- text
+
+/** Parses strict JSON text; objects become Maps in text order. Throws SyntaxError on bad text. */
+export function parseJson(text: string): Json {
+  let i = 0;
+  const n = text.length;
+  const fail = (what: string): never => {
+    throw new SyntaxError(`JSON: ${what} at ${i}`);
+  };
+  const ws = () => {
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c === 32 || c === 9 || c === 10 || c === 13) i++;
+      else break;
+    }
+  };
+  const str = (): string => {
+    i++; // opening quote
+    let out = "";
+    let start = i;
+    for (;;) {
+      if (i >= n) fail("unterminated string");
+      const c = text.charCodeAt(i);
+      if (c === 34) {
+        out += text.slice(start, i);
+        i++;
+        return out;
+      }
+      if (c === 92) {
+        out += text.slice(start, i);
+        const e = text[i + 1];
+        i += 2;
+        switch (e) {
+          case '"': out += '"'; break;
+          case "\\": out += "\\"; break;
+          case "/": out += "/"; break;
+          case "b": out += "\b"; break;
+          case "f": out += "\f"; break;
+          case "n": out += "\n"; break;
+          case "r": out += "\r"; break;
+          case "t": out += "\t"; break;
+          case "u": {
+            const hex = text.slice(i, i + 4);
+            if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail("bad escape");
+            out += String.fromCharCode(parseInt(hex, 16));
+            i += 4;
+            break;
+          }
+          default: fail("bad escape");
+        }
+        start = i;
+        continue;
+      }
+      if (c < 32) fail("control character in string");
+      i++;
+    }
+  };
+  const num = (): number => {
+    const m = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+    m.lastIndex = i;
+    const r = m.exec(text);
+    if (!r) return fail("bad number");
+    i += r[0].length;
+    return Number(r[0]);
+  };
+  const value = (depth: number): Json => {
+    if (depth > 512) fail("too deep");
+    ws();
+    const c = text[i];
+    if (c === "{") {
+      i++;
+      const m: JsonMap = new Map();
+      ws();
+      if (text[i] === "}") { i++; return m; }
+      for (;;) {
+        ws();
+        if (text[i] !== '"') fail("expected key");
+        const k = str();
+        ws();
+        if (text[i] !== ":") fail("expected ':'");
+        i++;
+        const v = value(depth + 1);
+        if (m.has(k)) m.delete(k);
+        m.set(k, v);
+        ws();
+        if (text[i] === ",") { i++; continue; }
+        if (text[i] === "}") { i++; return m; }
+        fail("expected ',' or '}'");
+      }
+    }
+    if (c === "[") {
+      i++;
+      const a: Json[] = [];
+      ws();
+      if (text[i] === "]") { i++; return a; }
+      for (;;) {
+        a.push(value(depth + 1));
+        ws();
+        if (text[i] === ",") { i++; continue; }
+        if (text[i] === "]") { i++; return a; }
+        fail("expected ',' or ']'");
+      }
+    }
+    if (c === '"') return str();
+    if (c === "t" && text.startsWith("true", i)) { i += 4; return true; }
+    if (c === "f" && text.startsWith("false", i)) { i += 5; return false; }
+    if (c === "n" && text.startsWith("null", i)) { i += 4; return null; }
+    return num();
+  };
+  const v = value(0);
+  ws();
+  if (i !== n) fail("trailing text");
+  return v;
+}
+
+/** Parses text, or gives undefined for text that is not JSON. */
+export function tryParseJson(text: string): Json | undefined {
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Compact JSON text; Maps in insertion order. Plain objects are accepted too. Non-finite numbers write as null. */
+export function writeJson(v: unknown): string {
+  const parts: string[] = [];
+  write(v, parts, false);
+  return parts.join("");
+}
+
+/** JSON text with the keys of every map sorted, for comparing states and seeding from commands. */
+export function canonicalJson(v: unknown): string {
+  const parts: string[] = [];
+  write(v, parts, true);
+  return parts.join("");
+}
+
+function write(v: unknown, out: string[], sorted: boolean): void {
+  if (v === null || v === undefined) { out.push("null"); return; }
+  switch (typeof v) {
+    case "number": out.push(Number.isFinite(v) ? JSON.stringify(v) : "null"); return;
+    case "string": out.push(JSON.stringify(v)); return;
+    case "boolean": out.push(v ? "true" : "false"); return;
+    case "bigint": out.push(v.toString()); return;
+  }
+  if (Array.isArray(v)) {
+    out.push("[");
+    v.forEach((x, k) => {
+      if (k > 0) out.push(",");
+      write(x === undefined ? null : x, out, sorted);
+    });
+    out.push("]");
+    return;
+  }
+  let entries: [string, unknown][];
+  if (v instanceof Map) entries = [...v.entries()].map(([k, x]) => [String(k), x]);
+  else if (v instanceof Set) { write([...v], out, sorted); return; }
+  else entries = Object.entries(v as object);
+  entries = entries.filter(([, x]) => x !== undefined);
+  if (sorted) entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  out.push("{");
+  entries.forEach(([k, x], idx) => {
+    if (idx > 0) out.push(",");
+    out.push(JSON.stringify(k), ":");
+    write(x, out, sorted);
+  });
+  out.push("}");
+}
+
+/** Turns plain JS values (objects, arrays, Sets) into Json with Maps. */
+export function toJson(v: unknown): Json {
+  if (v === null || v === undefined) return null;
+  if (typeof v === "number") return Number.isFinite(v) ? v : null;
+  if (typeof v === "string" || typeof v === "boolean") return v;
+  if (Array.isArray(v)) return v.map(toJson);
+  if (v instanceof Set) return [...v].map(toJson);
+  if (v instanceof Map) {
+    const m: JsonMap = new Map();
+    for (const [k, x] of v) if (x !== undefined) m.set(String(k), toJson(x));
+    return m;
+  }
+  if (typeof v === "object") {
+    const m: JsonMap = new Map();
+    for (const [k, x] of Object.entries(v)) if (x !== undefined) m.set(k, toJson(x));
+    return m;
+  }
+  return null;
+}
+
+/** Turns Json with Maps into plain JS objects (for code that wants property access). */
+export function toPlain(v: Json | undefined): unknown {
+  if (v instanceof Map) {
+    const o: Record<string, unknown> = {};
+    // defineProperty, not assignment: a "__proto__" key from outside text must stay a plain key
+    // instead of replacing the object's prototype.
+    for (const [k, x] of v) {
+      Object.defineProperty(o, k, { value: toPlain(x), enumerable: true, writable: true, configurable: true });
+    }
+    return o;
+  }
+  if (Array.isArray(v)) return v.map(toPlain);
+  return v ?? null;
+}
+
+// ---------------------------------------------------------------- lenient reading
+// Readers never throw: a missing or mistyped value takes the default.
+
+export const EMPTY_MAP: JsonMap = new Map();
+
+export function isMap(v: unknown): v is JsonMap {
+  return v instanceof Map;
+}
+
+/** The value as a map; a new empty map for anything else (a shared one would leak a caller's writes into every later read). */
+export function asMap(v: Json | undefined): JsonMap {
+  return v instanceof Map ? v : new Map();
+}
+
+export function asList(v: Json | undefined): Json[] {
+  return Array.isArray(v) ? v : [];
+}
+
+export function isNum(v: unknown): v is number {
+  return typeof v === "number" && Number.isFinite(v);
+}
+
+/** A whole number: numbers are truncated; anything else is the default. */
+export function jInt(m: JsonMap, key: string, def: number): number {
+  const v = m.get(key);
+  if (!isNum(v)) return def;
+  const t = Math.trunc(v);
+  return t === 0 ? 0 : t;
+}
+
+export function jReal(m: JsonMap, key: string, def: number): number {
+  const v = m.get(key);
+  return isNum(v) ? v : def;
+}
+
+export function jStr(m: JsonMap, key: string, def: string): string {
+  const v = m.get(key);
+  return typeof v === "string" ? v : def;
+}
+
+/** Text or none: undefined when missing or not text. */
+export function jOptStr(m: JsonMap, key: string): string | undefined {
+  const v = m.get(key);
+  return typeof v === "string" ? v : undefined;
+}
+
+export function jBool(m: JsonMap, key: string, def: boolean): boolean {
+  const v = m.get(key);
+  return typeof v === "boolean" ? v : def;
+}
+
+export function jMap(m: JsonMap, key: string): JsonMap {
+  return asMap(m.get(key));
+}
+
+export function jList(m: JsonMap, key: string): Json[] {
+  return asList(m.get(key));
+}
+
+/** A list of texts read as an ordered set; other entries are skipped. */
+export function jStrSet(m: JsonMap, key: string): Set<string> {
+  const out = new Set<string>();
+  for (const x of jList(m, key)) if (typeof x === "string") out.add(x);
+  return out;
+}
+
+export function jStrList(m: JsonMap, key: string): string[] {
+  return jList(m, key).filter((x): x is string => typeof x === "string");
+}
+
+export function jIntList(m: JsonMap, key: string): number[] {
+  return jList(m, key).filter(isNum).map((x) => Math.trunc(x) || 0);
+}
+
+export function jRealList(m: JsonMap, key: string): number[] {
+  return jList(m, key).filter(isNum);
+}
+
+/** A map of text → number, keeping only numeric values; whole numbers when `whole`. */
+export function jNumMap(m: JsonMap, key: string, whole = false): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const [k, v] of jMap(m, key)) if (isNum(v)) out.set(k, whole ? Math.trunc(v) || 0 : v);
+  return out;
+}
+
+export function jStrMap(m: JsonMap, key: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [k, v] of jMap(m, key)) if (typeof v === "string") out.set(k, v);
+  return out;
+}
+
+/** Reads each map entry of a list with `read`; entries that are not maps, or that `read` rejects (undefined), are dropped. */
+export function jRecords<T>(m: JsonMap, key: string, read: (x: JsonMap) => T | undefined): T[] {
+  const out: T[] = [];
+  for (const x of jList(m, key)) {
+    if (!(x instanceof Map)) continue;
+    const r = read(x);
+    if (r !== undefined) out.push(r);
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------- writing
+// Writers build ordered maps and leave out what holds its default.
+
+export function jsonMap(entries?: Iterable<[string, Json]>): JsonMap {
+  return new Map(entries);
+}
+
+/** Sets key unless value equals the default (numbers compared by value, so 2 equals 2.0). */
+export function putUnless(m: JsonMap, key: string, value: Json, def: Json): void {
+  if (value !== def) m.set(key, value);
+}
+
+export function putIf(m: JsonMap, key: string, value: Json, cond: boolean): void {
+  if (cond) m.set(key, value);
+}
+
+/** Writes a Set/array of texts as a list, left out when empty. */
+export function putList(m: JsonMap, key: string, items: Iterable<Json>): void {
+  const a = [...items];
+  if (a.length > 0) m.set(key, a);
+}
+
+/** Writes a Map as an object, left out when empty. */
+export function putMap(m: JsonMap, key: string, map: Map<string, Json>): void {
+  if (map.size > 0) m.set(key, new Map(map));
+}

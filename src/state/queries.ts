@@ -1,0 +1,104 @@
+// Small questions the rules and screens ask of a shop: stock on hand and on order, licences,
+// home and car, decor counts, the running deal, a day's profit.
+
+import type { ShopState } from "./shopState";
+import type { GoodsItem } from "./catalog/goods";
+import { HOUSES, housesById, vehiclesById, petById, type House, type Pet, type Vehicle } from "./catalog/life";
+import { finishById, decorOverridesById, type DecorItem, type Finish } from "./catalog/decor";
+import { districtById, type District } from "./catalog/empire";
+import type { LifeState } from "./records/life";
+import type { DecorCollection } from "./records/decor";
+import type { Branch } from "./records/empire";
+import type { DealOffer } from "./records/progression";
+import type { DayRecord } from "./records/dayRecord";
+
+/** Units of a good in stock, all sites together. */
+export function stockQty(state: ShopState, goodId: string): number {
+  let q = 0;
+  for (const lot of state.lots.get(goodId) ?? []) q += lot.quantity;
+  return q;
+}
+
+/** Units of a good on open purchase orders. */
+export function qtyOnOrder(state: ShopState, goodId: string): number {
+  let q = 0;
+  for (const o of state.orders) if (o.goodId === goodId) q += o.quantity;
+  return q;
+}
+
+export function hasValidLicence(state: ShopState, licenceId: string): boolean {
+  const last = state.licences.get(licenceId);
+  return last !== undefined && last >= state.day;
+}
+
+export function isGoodUnlocked(state: ShopState, good: GoodsItem): boolean {
+  if (state.level < good.requiredTier) return false;
+  return good.licence === "" || hasValidLicence(state, good.licence);
+}
+
+export function currentHome(life: LifeState): House {
+  return housesById.get(life.homeId) ?? HOUSES[0];
+}
+
+export function ownedPets(life: LifeState): Pet[] {
+  const out: Pet[] = [];
+  for (const id of life.petIds) {
+    const p = petById(id);
+    if (p) out.push(p);
+  }
+  return out;
+}
+
+export function vehicleOf(life: LifeState): Vehicle | undefined {
+  return life.carId === undefined ? undefined : vehiclesById.get(life.carId);
+}
+
+/** Cells on a side of the home grid: 4 in the parents' flat up to 8 in the villa. */
+export function homeGridSize(state: ShopState): number {
+  return currentHome(state.life).level + 3;
+}
+
+/** Cells kept free at home for the owner and the door, in this order. */
+export function homeReservedCells(state: ShopState): [number, number][] {
+  const h = Math.trunc(homeGridSize(state) / 2);
+  return [[h, h + 1], [h, h], [h - 1, h + 1]];
+}
+
+export function chosenFinish(state: ShopState, place: "home" | "shop"): Finish | undefined {
+  const id = place === "home" ? state.decor.homeFinish : state.decor.shopFinish;
+  return id === "" ? undefined : finishById(id);
+}
+
+/** Copies of a decor item owned: in the bag, at home and in the shop. */
+export function decorOwnedCount(collection: DecorCollection, id: string): number {
+  let n = collection.bag.get(id) ?? 0;
+  for (const p of collection.homePlaced) if (p.itemId === id) n++;
+  for (const p of collection.shopPlaced) if (p.itemId === id) n++;
+  return n;
+}
+
+/** The item as live content prices it: coins when the override asks one coin or more, else its money price. */
+export function withDecorPriceOverride(item: DecorItem): DecorItem {
+  const o = decorOverridesById.get(item.id);
+  if (!o || (o.gold === 0 && o.price === 0)) return item;
+  return o.gold >= 1 ? { ...item, gold: o.gold, price: 0 } : { ...item, price: o.price, gold: 0 };
+}
+
+export function branchMarketOf(branch: Branch): District | undefined {
+  return districtById(branch.districtId);
+}
+
+/** The timed deal while it is open and unused; `nowMs` is Unix milliseconds. */
+export function activeDealAt(state: ShopState, nowMs: number): DealOffer | undefined {
+  const d = state.deal;
+  return d && !d.used && nowMs < d.endsAtMs ? d : undefined;
+}
+
+/** A day's profit: every income less every cost of the record. */
+export function dayProfit(r: DayRecord): number {
+  return (
+    r.revenue + r.creditGiven + r.branchResult + r.rewardCash + r.assetGains + r.productionMargin + r.unitSaleProceeds + r.creditLateFees -
+    r.costOfGoods - r.expenses - r.rentArrearsAdded - r.prepaidRentUsed - r.fine - r.spoiled - r.creditBurned - r.forcedSaleLoss -
+    r.supplierLateFees - r.loanCosts
+  );
+}

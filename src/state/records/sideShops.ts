@@ -1,0 +1,221 @@
+// The side shops beside the main shop: the online store, and the stock book that it and each themed
+// side lot keep, with its day records.
+
+import { clampInt } from "../num";
+import {
+  isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, putIf, putMap,
+  type JsonMap,
+} from "../json";
+
+export interface SubShopDayStats {
+  /** "d": day index */
+  day: number;
+  /** "r": revenue */
+  revenue: number;
+  /** "c": cost of the goods sold */
+  goodsCost: number;
+  /** "s": cost of spoiled goods */
+  spoiledCost: number;
+  /** "f": running costs: fixed daily cost + courier fee × units sold + commission × revenue */
+  runningCost: number;
+  /** "b": morning restock spending */
+  restockSpend: number;
+  /** "n": units sold */
+  unitsSold: number;
+  /** "l": units asked for but out of stock */
+  unitsMissed: number;
+  /** "i": units sold by product id; written only when not empty */
+  soldByProduct: Map<string, number>;
+}
+
+export function newSubShopDayStats(): SubShopDayStats {
+  return {
+    day: 0, revenue: 0, goodsCost: 0, spoiledCost: 0, runningCost: 0, restockSpend: 0, unitsSold: 0,
+    unitsMissed: 0, soldByProduct: new Map(),
+  };
+}
+
+export function readSubShopDayStats(m: JsonMap): SubShopDayStats {
+  return {
+    day: jInt(m, "d", 0),
+    revenue: jInt(m, "r", 0),
+    goodsCost: jInt(m, "c", 0),
+    spoiledCost: jInt(m, "s", 0),
+    runningCost: jInt(m, "f", 0),
+    restockSpend: jInt(m, "b", 0),
+    unitsSold: jInt(m, "n", 0),
+    unitsMissed: jInt(m, "l", 0),
+    soldByProduct: jNumMap(m, "i", true),
+  };
+}
+
+export function writeSubShopDayStats(s: SubShopDayStats): JsonMap {
+  const m = jsonMap([
+    ["d", s.day],
+    ["r", s.revenue],
+    ["c", s.goodsCost],
+    ["s", s.spoiledCost],
+    ["f", s.runningCost],
+    ["b", s.restockSpend],
+    ["n", s.unitsSold],
+    ["l", s.unitsMissed],
+  ]);
+  putMap(m, "i", s.soldByProduct);
+  return m;
+}
+
+export interface ShopStockBook {
+  /** "st": product id → units in stock */
+  stock: Map<string, number>;
+  /** "bs": product id → tomans spent on the stock held (its cost basis) */
+  spending: Map<string, number>;
+  /** "mk": product id → markup (real) */
+  markups: Map<string, number>;
+  /** "au": automatic morning restock */
+  autoRestock: boolean;
+  /** "tg": product id → restock target 0..999; written only when not empty */
+  targets: Map<string, number>;
+  /** "bk": day records, oldest first, at most 30 */
+  days: SubShopDayStats[];
+}
+
+export function newShopStockBook(): ShopStockBook {
+  return { stock: new Map(), spending: new Map(), markups: new Map(), autoRestock: true, targets: new Map(), days: [] };
+}
+
+export function readShopStockBook(m: JsonMap): ShopStockBook {
+  return {
+    stock: jNumMap(m, "st", true),
+    spending: jNumMap(m, "bs", true),
+    markups: jNumMap(m, "mk"),
+    autoRestock: jBool(m, "au", true),
+    targets: jNumMap(m, "tg", true),
+    days: jRecords(m, "bk", readSubShopDayStats),
+  };
+}
+
+export function writeShopStockBook(b: ShopStockBook): JsonMap {
+  const m = jsonMap([
+    ["st", new Map(b.stock)],
+    ["bs", new Map(b.spending)],
+    ["mk", new Map(b.markups)],
+    ["au", b.autoRestock],
+  ]);
+  putMap(m, "tg", b.targets);
+  m.set("bk", b.days.map(writeSubShopDayStats));
+  return m;
+}
+
+export interface OnlineShopEffect {
+  /** "k": "down", "demand", "comm", "cost", "fake" and others */
+  kind: string;
+  /** "u": last day it acts (it acts while this is today or later; −1 none) */
+  untilDay: number;
+  /** "v": factor */
+  factor: number;
+  /** "w": label shown to the player */
+  label: string;
+}
+
+export function newOnlineShopEffect(): OnlineShopEffect {
+  return { kind: "", untilDay: -1, factor: 1, label: "" };
+}
+
+export function readOnlineShopEffect(m: JsonMap): OnlineShopEffect {
+  return {
+    kind: jStr(m, "k", ""),
+    untilDay: jInt(m, "u", -1),
+    factor: jReal(m, "v", 1),
+    label: jStr(m, "w", ""),
+  };
+}
+
+export function writeOnlineShopEffect(e: OnlineShopEffect): JsonMap {
+  return jsonMap([
+    ["k", e.kind],
+    ["u", e.untilDay],
+    ["v", e.factor],
+    ["w", e.label],
+  ]);
+}
+
+export const ONLINE_MAX_SIZE_STEPS = 30;
+
+export interface OnlineShopState {
+  /** "l": level 1..3 */
+  level: number;
+  /** "gw": size steps 0..30; written only when above 0 */
+  sizeSteps: number;
+  /** "a": advertising tier 0..3 */
+  adTier: number;
+  /** "c": courier, "snapp" for the courier service or "own" */
+  courier: string;
+  /** "r": rating 1..5, two decimals */
+  rating: number;
+  /** "sh": the store's stock book */
+  stock: ShopStockBook;
+  /** "rv": review lines, newest first, at most six */
+  reviews: string[];
+  /** "fx": running effects */
+  effects: OnlineShopEffect[];
+  /** "o": day the store opened */
+  openedDay: number;
+  /** "lt": lifetime profit */
+  lifetimeProfit: number;
+  /** "b": online rivals already met */
+  metRivals: Set<string>;
+  /** "lb": day of the last online rival event (−99 none) */
+  lastRivalEventDay: number;
+}
+
+/** A fresh store; the opening command sets the opening day and the met rivals. */
+export function newOnlineShopState(): OnlineShopState {
+  return {
+    level: 1,
+    sizeSteps: 0,
+    adTier: 0,
+    courier: "snapp",
+    rating: 3.6,
+    stock: newShopStockBook(),
+    reviews: [],
+    effects: [],
+    openedDay: 0,
+    lifetimeProfit: 0,
+    metRivals: new Set(),
+    lastRivalEventDay: -99,
+  };
+}
+
+export function readOnlineShopState(m: JsonMap): OnlineShopState {
+  const sh = m.get("sh");
+  return {
+    level: jInt(m, "l", 1),
+    sizeSteps: clampInt(jInt(m, "gw", 0), 0, ONLINE_MAX_SIZE_STEPS),
+    adTier: jInt(m, "a", 0),
+    courier: jStr(m, "c", "snapp"),
+    rating: jReal(m, "r", 3.6),
+    stock: isMap(sh) ? readShopStockBook(sh) : newShopStockBook(),
+    reviews: jStrList(m, "rv"),
+    effects: jRecords(m, "fx", readOnlineShopEffect),
+    openedDay: jInt(m, "o", 0),
+    lifetimeProfit: jInt(m, "lt", 0),
+    metRivals: jStrSet(m, "b"),
+    lastRivalEventDay: jInt(m, "lb", -99),
+  };
+}
+
+export function writeOnlineShopState(o: OnlineShopState): JsonMap {
+  const m = jsonMap([["l", o.level]]);
+  putIf(m, "gw", o.sizeSteps, o.sizeSteps > 0);
+  m.set("a", o.adTier);
+  m.set("c", o.courier);
+  m.set("r", o.rating);
+  m.set("sh", writeShopStockBook(o.stock));
+  m.set("rv", [...o.reviews]);
+  m.set("fx", o.effects.map(writeOnlineShopEffect));
+  m.set("o", o.openedDay);
+  m.set("lt", o.lifetimeProfit);
+  m.set("b", [...o.metRivals]);
+  m.set("lb", o.lastRivalEventDay);
+  return m;
+}

@@ -1,0 +1,158 @@
+// Stock batches, goods in transit, money owed to suppliers and the short order log.
+
+import { asList, isNum, jInt, jStr, jsonMap, type Json, type JsonMap } from "../json";
+
+/** Site id of the shop itself; every other site is a rented warehouse's id. */
+export const MAIN_SITE = "main";
+
+export interface StockLot {
+  /** "q": units in the batch */
+  quantity: number;
+  /** "c": unit cost in whole tomans (0 for a gift) */
+  unitCost: number;
+  /** "e": expiry day; −1 never expires */
+  expiryDay: number;
+  /** "w": site holding it: "main" or a rented site id */
+  site: string;
+}
+
+export function newStockLot(): StockLot {
+  return { quantity: 0, unitCost: 0, expiryDay: -1, site: MAIN_SITE };
+}
+
+export function readStockLot(m: JsonMap): StockLot {
+  return {
+    quantity: jInt(m, "q", 0),
+    unitCost: jInt(m, "c", 0),
+    expiryDay: jInt(m, "e", -1),
+    site: jStr(m, "w", MAIN_SITE),
+  };
+}
+
+export function writeStockLot(lot: StockLot): JsonMap {
+  return jsonMap([
+    ["q", lot.quantity],
+    ["c", lot.unitCost],
+    ["e", lot.expiryDay],
+    ["w", lot.site],
+  ]);
+}
+
+/** A map good id → batches in arrival order; values that are not lists are skipped. */
+export function readLotMap(v: Json | undefined): Map<string, StockLot[]> {
+  const out = new Map<string, StockLot[]>();
+  if (!(v instanceof Map)) return out;
+  for (const [good, list] of v) {
+    if (!Array.isArray(list)) continue;
+    const lots: StockLot[] = [];
+    for (const x of list) if (x instanceof Map) lots.push(readStockLot(x));
+    out.set(good, lots);
+  }
+  return out;
+}
+
+export function writeLotMap(lots: Map<string, StockLot[]>): JsonMap {
+  const m = jsonMap();
+  for (const [good, list] of lots) m.set(good, list.map(writeStockLot));
+  return m;
+}
+
+export interface PurchaseOrder {
+  /** "g": good id */
+  goodId: string;
+  /** "s": supplier id */
+  supplierId: string;
+  /** "q": units */
+  quantity: number;
+  /** "u": unit cost in tomans, as it will stand in the batch */
+  unitCost: number;
+  /** "e": arrival day */
+  arrivalDay: number;
+  /** "w": site that receives it */
+  site: string;
+}
+
+export function newPurchaseOrder(): PurchaseOrder {
+  return { goodId: "", supplierId: "", quantity: 0, unitCost: 0, arrivalDay: 0, site: MAIN_SITE };
+}
+
+export function readPurchaseOrder(m: JsonMap): PurchaseOrder {
+  return {
+    goodId: jStr(m, "g", ""),
+    supplierId: jStr(m, "s", ""),
+    quantity: jInt(m, "q", 0),
+    unitCost: jInt(m, "u", 0),
+    arrivalDay: jInt(m, "e", 0),
+    site: jStr(m, "w", MAIN_SITE),
+  };
+}
+
+export function writePurchaseOrder(o: PurchaseOrder): JsonMap {
+  return jsonMap([
+    ["g", o.goodId],
+    ["s", o.supplierId],
+    ["q", o.quantity],
+    ["u", o.unitCost],
+    ["e", o.arrivalDay],
+    ["w", o.site],
+  ]);
+}
+
+/** Creditor id of a cheque, as opposed to a supplier's own credit. */
+export const CHEQUE_PAYEE = "cheque";
+
+export interface SupplierPayable {
+  /** "s": supplier id, or "cheque" */
+  payee: string;
+  /** "a": amount in tomans */
+  amount: number;
+  /** "d": due day */
+  dueDay: number;
+}
+
+export function newSupplierPayable(): SupplierPayable {
+  return { payee: "", amount: 0, dueDay: 0 };
+}
+
+export function readSupplierPayable(m: JsonMap): SupplierPayable {
+  return { payee: jStr(m, "s", ""), amount: jInt(m, "a", 0), dueDay: jInt(m, "d", 0) };
+}
+
+export function writeSupplierPayable(p: SupplierPayable): JsonMap {
+  return jsonMap([
+    ["s", p.payee],
+    ["a", p.amount],
+    ["d", p.dueDay],
+  ]);
+}
+
+/** One order of the order log, saved as the list [day, good id, supplier id, site id, units]. */
+export interface OrderLogEntry {
+  /** [0]: day of the order */
+  day: number;
+  /** [1]: good id */
+  goodId: string;
+  /** [2]: supplier id */
+  supplierId: string;
+  /** [3]: site id */
+  site: string;
+  /** [4]: units */
+  quantity: number;
+}
+
+export function newOrderLogEntry(): OrderLogEntry {
+  return { day: 0, goodId: "", supplierId: "", site: MAIN_SITE, quantity: 0 };
+}
+
+/** An entry that is not a list is dropped; short or mistyped positions take their defaults. */
+export function readOrderLogEntry(v: Json): OrderLogEntry | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const a = asList(v);
+  const int = (i: number, def: number) => (isNum(a[i]) ? Math.trunc(a[i] as number) || 0 : def);
+  const text = (i: number, def: string) => (typeof a[i] === "string" ? (a[i] as string) : def);
+  return { day: int(0, 0), goodId: text(1, ""), supplierId: text(2, ""), site: text(3, MAIN_SITE), quantity: int(4, 0) };
+}
+
+export function writeOrderLogEntry(e: OrderLogEntry): Json {
+  return [e.day, e.goodId, e.supplierId, e.site, e.quantity];
+}

@@ -1,0 +1,178 @@
+// The game's one generator and the draws made from it. The backend replays the same steps on
+// the same state and compares results, so every draw is fixed to the bit: how many values it
+// takes, in which order, and whether it compares with < or <=. A step that draws once more or
+// once less shifts every later draw of the day.
+
+const MASK_31 = 0x7fffffff;
+/** Stands in for a zero seed, which would otherwise start every zero-seeded generator alike. */
+const ZERO_SEED = 0x9e3779b9;
+const TWO_POW_31 = 2147483648;
+
+/** A 31-bit linear congruential generator: state = (state × 1103515245 + 12345) AND 0x7fffffff. */
+export class SeededRandom {
+  /** 0..2^31−1 */
+  state = 0;
+
+  constructor(seed = 0) {
+    seedRandom(this, seed);
+  }
+
+  /** One step; the new state is both stored and returned. */
+  nextInt(): number {
+    // Math.imul keeps the exact low 32 bits of a product that a double would round (it reaches 2.4e18).
+    this.state = (Math.imul(this.state, 1103515245) + 12345) & MASK_31;
+    return this.state;
+  }
+
+  /** One step as a real in [0, 1). Every draw below goes through here. */
+  nextReal(): number {
+    return this.nextInt() / TWO_POW_31;
+  }
+}
+
+/**
+ * Sets the state from a whole seed: 0 is replaced by 0x9e3779b9, then the low 31 bits are
+ * kept. A non-zero seed whose low 31 bits are all zero (2^31) gives state 0, a valid state.
+ * `&` reads the exact low bits of any whole double, so seeds past 2^53 mask correctly.
+ */
+export function seedRandom(rng: SeededRandom, seed: number): void {
+  const whole = Number.isFinite(seed) ? Math.trunc(seed) : 0;
+  rng.state = (whole === 0 ? ZERO_SEED : whole) & MASK_31;
+}
+
+/**
+ * One term of a seed: a whole number, or a pair [a, b] that stands for the product a × b.
+ * Pairs are multiplied in 64-bit wrapping arithmetic, so a day times a 32-bit constant never
+ * loses its low bits to double rounding.
+ */
+export type SeedPart = number | readonly [number, number];
+
+const toBig = (n: number): bigint => (Number.isFinite(n) ? BigInt(Math.trunc(n)) : 0n);
+
+/**
+ * The seed value for a generator whose seed is the 64-bit XOR of the parts, for seeds written
+ * as seed XOR (day × prime) XOR salt:
+ *
+ *     x = part₁ XOR part₂ XOR …  (each part as a 64-bit two's-complement integer, a pair as
+ *                                 its product modulo 2^64)
+ *     state = 0x9e3779b9 AND 0x7fffffff  when x = 0,  else  x AND 0x7fffffff
+ *
+ * The answer is meant for `new SeededRandom(…)` or `seedRandom`, and seeding with it gives
+ * exactly that state: it is 0 when x is 0, the low 31 bits of x otherwise, and 2^31 in the one
+ * case where those bits are all zero but x is not (a 0 there would wrongly take the zero rule).
+ * The zero test is on all 64 bits of x, which is why the XOR is done here and not in 32-bit
+ * JavaScript operators.
+ *
+ * Salts applied after the XOR ("s XOR 0xdec1, 0x9e3779b9 when that is 0") are simply the last
+ * part. A week seed written "0x9e3779b9 when s is 423, else s XOR 0x1a7" is the same rule with
+ * 0x1a7 as the last part.
+ */
+export function seedFromParts(...parts: readonly SeedPart[]): number {
+  let x = 0n;
+  for (const part of parts) {
+    const term = typeof part === "number" ? toBig(part) : toBig(part[0]) * toBig(part[1]);
+    x ^= BigInt.asUintN(64, term);
+  }
+  if (x === 0n) return 0;
+  const low = Number(x & BigInt(MASK_31));
+  return low === 0 ? TWO_POW_31 : low;
+}
+
+/** One draw: true when it falls strictly below p, so p = 0 never succeeds and p = 1 always does. */
+export function rngChance(rng: SeededRandom, p: number): boolean {
+  return rng.nextReal() < p;
+}
+
+/** One draw: a + draw × (b − a), in that order of operations. */
+export function rngUniform(rng: SeededRandom, a: number, b: number): number {
+  const r = rng.nextReal();
+  return a + r * (b - a);
+}
+
+/**
+ * A whole number in [lo, hi]: no draw when lo ≥ hi (lo is returned), else one draw. The min
+ * guards the top in case the product rounds up to the width of the range.
+ */
+export function rngIntInRange(rng: SeededRandom, lo: number, hi: number): number {
+  if (lo >= hi) return lo;
+  const r = rng.nextReal();
+  const d = Math.trunc(r * (hi - lo + 1));
+  return lo + Math.min(hi - lo, d);
+}
+
+/**
+ * One element of a list: no draw for a single element, one draw otherwise. An empty list gives
+ * undefined without a draw (callers never pass one).
+ */
+export function pickRandom<T>(rng: SeededRandom, list: readonly T[]): T {
+  return list[rngIntInRange(rng, 0, list.length - 1)];
+}
+
+/** Subtracts the weights in order from x; the first candidate that brings x to 0 or below wins, else the last. */
+function walkWeights<T>(candidates: readonly T[], weights: readonly number[], x: number): T {
+  for (let j = 0; j < candidates.length; j++) {
+    x = x - weights[j];
+    if (x <= 0) return candidates[j];
+  }
+  return candidates[candidates.length - 1];
+}
+
+/** One draw, weighted by `weights` (not normalised). The total is summed here in list order. */
+export function pickWeighted<T>(rng: SeededRandom, candidates: readonly T[], weights: readonly number[]): T {
+  let total = 0.0;
+  for (const w of weights) total += w;
+  return pickWeightedWithTotal(rng, candidates, weights, total);
+}
+
+/**
+ * One draw against a total the caller already has. A draw of exactly 0 picks the first
+ * candidate even at weight 0, so all-zero weights always give the first candidate.
+ */
+export function pickWeightedWithTotal<T>(
+  rng: SeededRandom,
+  candidates: readonly T[],
+  weights: readonly number[],
+  total: number,
+): T {
+  const x = rng.nextReal() * total;
+  return walkWeights(candidates, weights, x);
+}
+
+/** Sum of weights 0..i for each i, in list order; undefined when a weight is negative or NaN. */
+export function runningSums(weights: readonly number[]): number[] | undefined {
+  const sums: number[] = [];
+  let sum = 0;
+  for (const w of weights) {
+    if (Number.isNaN(w) || w < 0) return undefined;
+    sum += w;
+    sums.push(sum);
+  }
+  return sums;
+}
+
+/**
+ * The same pick as `pickWeightedWithTotal`, found by bisection when one weight list serves many
+ * picks in a row. Exactly one draw. Where the draw lies within total × 1e-9 of a boundary, or
+ * there are no sums, the linear walk decides, so the two ways never disagree through rounding.
+ */
+export function pickByRunningSums<T>(
+  rng: SeededRandom,
+  candidates: readonly T[],
+  weights: readonly number[],
+  total: number,
+  sums: readonly number[] | undefined,
+): T {
+  const a = rng.nextReal() * total;
+  if (sums !== undefined && candidates.length > 0) {
+    let lo = 0;
+    let hi = sums.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (sums[mid] < a) lo = mid + 1;
+      else hi = mid;
+    }
+    const epsilon = total * 1e-9;
+    if (sums[lo] - a > epsilon && (lo === 0 || a - sums[lo - 1] > epsilon)) return candidates[lo];
+  }
+  return walkWeights(candidates, weights, a);
+}

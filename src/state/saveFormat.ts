@@ -1,0 +1,424 @@
+// The save format of a ShopState: one ordered JSON map with "v" first and a short key per
+// field. The reader is lenient: a missing or mistyped key takes its default, so any map gives a
+// usable state. The writer leaves out what holds its default, and keys this version does not
+// know are carried through untouched, so a state read and written again is the same text.
+
+import {
+  isMap, jBool, jInt, jList, jMap, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
+  putUnless, writeJson, type Json, type JsonMap,
+} from "./json";
+import { clampInt } from "./num";
+import { setCash, setGold, type ShopState } from "./shopState";
+import { repairLoadedState } from "./repair";
+import {
+  readOrderLogEntry, readLotMap, readPurchaseOrder, readSupplierPayable, writeLotMap, writeOrderLogEntry,
+  writePurchaseOrder, writeSupplierPayable,
+} from "./records/stock";
+import {
+  isCryptoWalletSaved, newCryptoWallet, readCreditAccount, readCreditRecord, readCryptoWallet, readDistributorOffer,
+  readHoldingPricePoint, readLoanPlan, readMarketSnapshot, readSupplyContract, readVenueOffer, readWholesaleClient,
+  writeCreditAccount, writeCreditRecord, writeCryptoWallet, writeDistributorOffer, writeHoldingPricePoint,
+  writeLoanPlan, writeMarketSnapshot, writeSupplyContract, writeVenueOffer, writeWholesaleClient,
+} from "./records/finance";
+import {
+  newRivalShop, readRegularCustomer, readRewardLine, readRivalShop, readUnionGoal, writeRegularCustomer,
+  writeRewardLine, writeRivalShop, writeUnionGoal,
+} from "./records/customers";
+import { readDayRecord, writeDayRecord } from "./records/dayRecord";
+import { newCrewRecord, readCrewRecord, readStaffMember, writeCrewRecord, writeStaffMember } from "./records/staff";
+import {
+  readAnnexLot, readBuildJob, readEquipmentUnit, readRentedSite, writeAnnexLot, writeBuildJob, writeEquipmentUnit,
+  writeRentedSite,
+} from "./records/premises";
+import {
+  newCrimeFamilyState, newRacketState, newRivalStoryState, readCrimeFamilyState, readRacketState,
+  readRivalStoryState, shouldWriteCrimeFamilyState, writeCrimeFamilyState, writeRacketState, writeRivalStoryState,
+} from "./records/story";
+import { newPhonePageState, readPhoneOrder, readPhonePageState, writePhoneOrder, writePhonePageState } from "./records/phone";
+import {
+  newHeritageState, newSeasonPassState, readDailyChallenge, readDealOffer, readHeritageState, readLiveProgressMap,
+  readSeasonPassState, shouldWriteSeasonPassState, writeDailyChallenge, writeDealOffer, writeHeritageState,
+  writeLiveProgressMap, writeSeasonPassState,
+} from "./records/progression";
+import { newDecorCollection, readDecorCollection, writeDecorCollection } from "./records/decor";
+import { newLifeState, readLifeState, writeLifeState } from "./records/life";
+import { readOnlineShopState, writeOnlineShopState } from "./records/sideShops";
+import { readBranch, readEmpireState, writeBranch, writeEmpireState } from "./records/empire";
+
+/** Format version, the first key of every save map. */
+export const SAVE_FORMAT_VERSION = 2;
+
+const MAX_LEVEL = 7;
+const MAX_EXTRA_TILES = 6;
+
+/** Day of the last overdraft warning whenever a state is created or read: long enough ago to warn again. */
+export const NO_OVERDRAFT_WARNING_DAY = -99;
+
+// ---------------------------------------------------------------- one codec per key
+
+interface KeyCodec {
+  key: string;
+  read(m: JsonMap, s: ShopState): void;
+  write(s: ShopState, m: JsonMap): void;
+}
+
+type FieldOf<T> = { [K in keyof ShopState]: ShopState[K] extends T ? (T extends ShopState[K] ? K : never) : never }[keyof ShopState];
+
+/** A whole number; `keep` says whether a value is written (default: when it differs from `def`). */
+function int(key: string, field: FieldOf<number>, def: number, opts: { clamp?: [number, number]; keep?: (v: number) => boolean } = {}): KeyCodec {
+  const keep = opts.keep ?? ((v: number) => v !== def);
+  return {
+    key,
+    read: (m, s) => {
+      const v = jInt(m, key, def);
+      s[field] = opts.clamp ? clampInt(v, opts.clamp[0], opts.clamp[1]) : v;
+    },
+    write: (s, m) => {
+      if (keep(s[field])) m.set(key, s[field]);
+    },
+  };
+}
+
+function real(key: string, field: FieldOf<number>, def: number): KeyCodec {
+  return {
+    key,
+    read: (m, s) => { s[field] = jReal(m, key, def); },
+    write: (s, m) => putUnless(m, key, s[field], def),
+  };
+}
+
+function text(key: string, field: FieldOf<string>, def: string): KeyCodec {
+  return {
+    key,
+    read: (m, s) => { s[field] = jStr(m, key, def); },
+    write: (s, m) => putUnless(m, key, s[field], def),
+  };
+}
+
+function flag(key: string, field: FieldOf<boolean>, def: boolean): KeyCodec {
+  return {
+    key,
+    read: (m, s) => { s[field] = jBool(m, key, def); },
+    write: (s, m) => putUnless(m, key, s[field], def),
+  };
+}
+
+function textSet(key: string, field: FieldOf<Set<string>>): KeyCodec {
+  return {
+    key,
+    read: (m, s) => { s[field] = jStrSet(m, key); },
+    write: (s, m) => { if (s[field].size > 0) m.set(key, [...s[field]]); },
+  };
+}
+
+/** A map of numbers; `def` is what a missing or mistyped key reads as (empty unless given). */
+function numberMap(key: string, field: FieldOf<Map<string, number>>, whole: boolean, def?: () => Map<string, number>): KeyCodec {
+  return {
+    key,
+    read: (m, s) => { s[field] = !isMap(m.get(key)) && def ? def() : jNumMap(m, key, whole); },
+    write: (s, m) => {
+      const v = s[field];
+      if (def ? !sameMap(v, def()) : v.size > 0) m.set(key, new Map(v));
+    },
+  };
+}
+
+function sameMap(a: Map<string, number>, b: Map<string, number>): boolean {
+  return writeJson(a) === writeJson(b);
+}
+
+function textMap(key: string, field: FieldOf<Map<string, string>>): KeyCodec {
+  return {
+    key,
+    read: (m, s) => { s[field] = jStrMap(m, key); },
+    write: (s, m) => { if (s[field].size > 0) m.set(key, new Map(s[field])); },
+  };
+}
+
+/** A list of records, left out when empty; entries that are not maps, or that the reader drops, are skipped. */
+function records<T>(key: string, field: FieldOf<T[]>, read: (m: JsonMap) => T | undefined, write: (x: T) => Json): KeyCodec {
+  return {
+    key,
+    read: (m, s) => { (s[field] as T[]) = jRecords(m, key, read); },
+    write: (s, m) => {
+      const list = s[field] as T[];
+      if (list.length > 0) m.set(key, list.map(write));
+    },
+  };
+}
+
+/**
+ * A record that always exists. A missing or mistyped key reads as a new record; the key is left
+ * out when the record writes exactly as a new one (or when `saved` says it is not saved yet).
+ */
+function record<T>(
+  key: string, field: FieldOf<T>, make: () => T, read: (m: JsonMap) => T, write: (x: T) => JsonMap,
+  saved?: (x: T) => boolean,
+): KeyCodec {
+  let defaultText: string | undefined;
+  return {
+    key,
+    read: (m, s) => {
+      const v = m.get(key);
+      (s[field] as T) = isMap(v) ? read(v) : make();
+    },
+    write: (s, m) => {
+      const x = s[field] as T;
+      if (saved && !saved(x)) return;
+      const written = write(x);
+      if (!saved) {
+        defaultText ??= writeJson(write(make()));
+        if (writeJson(written) === defaultText) return;
+      }
+      m.set(key, written);
+    },
+  };
+}
+
+/** A record that may be absent: none unless the key holds a map that the reader accepts. */
+function optional<T>(key: string, field: FieldOf<T | undefined>, read: (m: JsonMap) => T | undefined, write: (x: T) => JsonMap): KeyCodec {
+  return {
+    key,
+    read: (m, s) => {
+      const v = m.get(key);
+      (s[field] as T | undefined) = isMap(v) ? read(v) : undefined;
+    },
+    write: (s, m) => {
+      const x = s[field] as T | undefined;
+      if (x !== undefined) m.set(key, write(x));
+    },
+  };
+}
+
+function custom(key: string, read: KeyCodec["read"], write: KeyCodec["write"]): KeyCodec {
+  return { key, read, write };
+}
+
+/** Floor uses are texts; anything else a foreign writer put there is turned into text. */
+function floorUseText(v: Json): string {
+  if (typeof v === "string") return v;
+  if (v === null) return "";
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return writeJson(v);
+}
+
+const positive = (v: number) => v > 0;
+
+// The writer follows this order; it is the documented key order of the save map.
+const CODECS: readonly KeyCodec[] = [
+  // identity and core
+  int("seed", "seed", 0),
+  int("day", "day", 0),
+  text("name", "name", ""),
+  text("own", "ownerName", ""),
+  flag("ofem", "ownerIsWoman", false),
+  text("mode", "mode", "normal"),
+  int("gen", "generation", 1),
+  int("tdp", "daysTraded", 0),
+  // Tier indexes read past the tier table would break every rule that looks a tier up.
+  int("lvl", "level", 0, { clamp: [0, MAX_LEVEL] }),
+  int("lvld", "levelDay", 0),
+  int("plv", "prevLevel", 0, { clamp: [0, MAX_LEVEL] }),
+  real("rep", "reputation", 50),
+  real("infl", "inflation", 1),
+  numberMap("costIdx", "costIndex", false),
+  numberMap("price", "prices", true),
+  textSet("guide", "guide"),
+  numberMap("sfx", "cityEffects", false),
+  custom("insp", (m, s) => { s.inspector = jOptStr(m, "insp"); }, (s, m) => { if (s.inspector !== undefined) m.set("insp", s.inspector); }),
+  int("icd", "inspectionCooldown", 0),
+
+  // money, bank and finance
+  custom("cash", (m, s) => setCash(s, jInt(m, "cash", 0)), (s, m) => putUnless(m, "cash", s.cash, 0)),
+  custom("gold", (m, s) => setGold(s, jInt(m, "gold", 0)), (s, m) => putUnless(m, "gold", s.gold, 0)),
+  int("loan", "loan", 0),
+  records("lns", "loanPlans", readLoanPlan, writeLoanPlan),
+  int("lbu", "loanBanUntil", -1),
+  flag("loaned", "everLoaned", false),
+  int("rsd", "rescueLoanDay", -1, { keep: (v) => v >= 0 }),
+  int("hpd", "elderHelpDay", -9999),
+  int("hpg", "elderHelpAmount", 0),
+  int("bk", "breachCount", 0),
+  int("brk", "bankruptcyCounter", 0),
+  int("txp", "taxPrepaid", 0),
+  int("txc", "taxPaidDay", -1),
+  int("adv", "adviserFees", 0),
+  int("cp", "creditPolicy", 1),
+  flag("sale", "saleOn", false),
+  numberMap("vault", "vault", true, () => new Map([["coin", 0], ["usd", 0]])),
+  numberMap("px", "holdingPrices", true),
+  records("pxh", "holdingPriceHistory", readHoldingPricePoint, writeHoldingPricePoint),
+  record("cry", "crypto", newCryptoWallet, readCryptoWallet, writeCryptoWallet, isCryptoWalletSaved),
+  optional("mk", "market", readMarketSnapshot, writeMarketSnapshot),
+  int("ins", "insuranceDays", 0, { keep: positive }),
+  int("bst", "boostDays", 0, { keep: positive }),
+  int("cs", "cleanDays", 0),
+  records("ctr", "contracts", readSupplyContract, writeSupplyContract),
+  int("ctrs", "contractsSigned", 0),
+  records("off", "distributorOffers", readDistributorOffer, writeDistributorOffer),
+  int("offd", "distributorOffersDay", -99),
+  records("clients", "clients", readWholesaleClient, writeWholesaleClient),
+  records("cOffers", "clientOffers", readVenueOffer, writeVenueOffer),
+  int("cDay", "clientOffersDay", -99),
+  records("payables", "payables", readSupplierPayable, writeSupplierPayable),
+  int("noLate", "noLateDays", 0),
+  records("credits", "credits", readCreditAccount, writeCreditAccount),
+  records("crl", "creditLog", readCreditRecord, writeCreditRecord),
+  optional("deal", "deal", readDealOffer, writeDealOffer),
+
+  // stock, purchasing, customers
+  custom(
+    "lots",
+    (m, s) => { s.lots = readLotMap(m.get("lots")); },
+    (s, m) => { if (s.lots.size > 0) m.set("lots", writeLotMap(s.lots)); },
+  ),
+  records("po", "orders", readPurchaseOrder, writePurchaseOrder),
+  textSet("supUsed", "suppliersUsed"),
+  custom(
+    "olg",
+    (m, s) => {
+      s.orderLog = [];
+      for (const x of jList(m, "olg")) {
+        const e = readOrderLogEntry(x);
+        if (e) s.orderLog.push(e);
+      }
+    },
+    (s, m) => { if (s.orderLog.length > 0) m.set("olg", s.orderLog.map(writeOrderLogEntry)); },
+  ),
+  numberMap("stn", "standingOrder", true),
+  records("regulars", "regulars", readRegularCustomer, writeRegularCustomer),
+  record("rival", "rival", newRivalShop, readRivalShop, writeRivalShop),
+  optional("goal", "unionGoal", readUnionGoal, writeUnionGoal),
+  int("gp", "unionGoalProgress", 0),
+  records("rw", "rewards", readRewardLine, writeRewardLine),
+  records("history", "history", readDayRecord, writeDayRecord),
+
+  // staff
+  records("staff", "staff", readStaffMember, writeStaffMember),
+  record("crw", "crew", newCrewRecord, readCrewRecord, writeCrewRecord),
+  int("cwg", "crewGuardWages", 0),
+  int("rdr", "riders", 0),
+  int("pln", "phoneLines", 0),
+
+  // premises
+  records("units", "units", readEquipmentUnit, writeEquipmentUnit),
+  records("sites", "sites", readRentedSite, writeRentedSite),
+  int("uidSeq", "uidSeq", 0),
+  numberMap("lic", "licences", true),
+  textMap("prod", "production"),
+  int("made", "unitsMade", 0),
+  records("bld", "builds", readBuildJob, writeBuildJob),
+  // Minute keys such as "5", "15", "60" keep their written order because maps are ordered.
+  numberMap("spd", "timeTickets", true),
+  int("rd", "repairsOrdered", 0),
+  int("xt", "extraTiles", 0, { clamp: [0, MAX_EXTRA_TILES], keep: positive }),
+  int("xf", "extraFloors", 0, { keep: positive }),
+  custom(
+    "xd",
+    (m, s) => { s.floorUses = jList(m, "xd").map(floorUseText); },
+    (s, m) => { if (s.floorUses.length > 0) m.set("xd", [...s.floorUses]); },
+  ),
+  records("anx", "annexes", readAnnexLot, writeAnnexLot),
+
+  // story arcs and the phone
+  record("sty", "rivalStory", newRivalStoryState, readRivalStoryState, writeRivalStoryState),
+  record("maf", "racket", newRacketState, readRacketState, writeRacketState),
+  record("shd", "crimeFamilies", newCrimeFamilyState, readCrimeFamilyState, writeCrimeFamilyState, shouldWriteCrimeFamilyState),
+  textSet("chp", "chainsPassed"),
+  textSet("chf", "companiesGone"),
+  records("pho", "phoneOrders", readPhoneOrder, writePhoneOrder),
+  record("ph", "phone", newPhonePageState, readPhonePageState, writePhonePageState),
+
+  // progression and live events
+  textSet("ach", "achievements"),
+  optional("dly", "dailyChallenge", readDailyChallenge, writeDailyChallenge),
+  text("pet", "petGoldDate", ""),
+  text("spn", "spinDate", ""),
+  int("lcn", "loginCells", 0, { keep: positive }),
+  text("lcd", "loginDate", ""),
+  record("pss", "seasonPass", newSeasonPassState, readSeasonPassState, writeSeasonPassState, shouldWriteSeasonPassState),
+  custom(
+    "lvp",
+    (m, s) => { s.liveProgress = readLiveProgressMap(m.get("lvp")); },
+    (s, m) => { if (s.liveProgress.size > 0) m.set("lvp", writeLiveProgressMap(s.liveProgress)); },
+  ),
+  real("lvb", "liveBoost", 1),
+  real("lvs", "liveBoxSale", 1),
+  numberMap("lvx", "liveBoxDiscounts", false),
+  textSet("lvo", "liveOffersTaken"),
+
+  // decor, life, side shops and empire
+  record("dec", "decor", newDecorCollection, readDecorCollection, writeDecorCollection),
+  record("lf", "life", newLifeState, readLifeState, writeLifeState),
+  record("leg", "heritage", newHeritageState, readHeritageState, writeHeritageState),
+  optional("onl", "onlineShop", readOnlineShopState, writeOnlineShopState),
+  records("br", "branches", readBranch, writeBranch),
+  optional("emp", "empire", readEmpireState, writeEmpireState),
+];
+
+// "_s" is the slot file's signature, never part of the state: keeping it would sign it twice.
+const NOT_STATE_KEYS = new Set(["v", "_s"]);
+const KNOWN_KEYS = new Set([...NOT_STATE_KEYS, ...CODECS.map((c) => c.key)]);
+
+/** The save keys this version models, in the order the writer puts them after "v". */
+export const SAVE_KEY_ORDER: readonly string[] = CODECS.map((c) => c.key);
+
+// ---------------------------------------------------------------- reading and writing
+
+/** Deep copy of a JSON value, so that kept keys never share objects between states. */
+function cloneJson(v: Json): Json {
+  if (v instanceof Map) {
+    const m: JsonMap = new Map();
+    for (const [k, x] of v) m.set(k, cloneJson(x));
+    return m;
+  }
+  if (Array.isArray(v)) return v.map(cloneJson);
+  return v;
+}
+
+function readState(m: JsonMap): ShopState {
+  const s = {
+    extraKeys: new Map(),
+    quotes: undefined,
+    quotesFresh: false,
+    lastOverdraftWarningDay: NO_OVERDRAFT_WARNING_DAY,
+  } as unknown as ShopState;
+  for (const codec of CODECS) codec.read(m, s);
+  for (const [k, v] of m) if (!KNOWN_KEYS.has(k)) s.extraKeys.set(k, cloneJson(v));
+  return s;
+}
+
+/** A state with every field at the value a missing key reads as (no repair runs). */
+export function emptyShopState(): ShopState {
+  return readState(new Map());
+}
+
+/**
+ * Builds a state from a save map, then repairs it. Never throws for a map; anything else at the
+ * top level is not a save and is refused with a TypeError.
+ */
+export function shopStateFromJson(map: unknown): ShopState {
+  if (!isMap(map)) throw new TypeError("save: the top level is not a JSON object");
+  const state = readState(map);
+  repairLoadedState(state);
+  return state;
+}
+
+/** The save map: "v" first, then the known keys in SAVE_KEY_ORDER, then the kept unknown keys. */
+export function shopStateToJson(state: ShopState): JsonMap {
+  const m = jsonMap([["v", SAVE_FORMAT_VERSION]]);
+  for (const codec of CODECS) codec.write(state, m);
+  for (const [k, v] of state.extraKeys) if (!KNOWN_KEYS.has(k) && !m.has(k)) m.set(k, cloneJson(v));
+  return m;
+}
+
+/**
+ * An independent copy: written and read back, as the previews and state copies need it. The live
+ * quotes come along, so that a copy prices coins and dollars as the original does right now.
+ */
+export function copyShopState(state: ShopState): ShopState {
+  const copy = shopStateFromJson(shopStateToJson(state));
+  copy.quotes = state.quotes ? { ...state.quotes } : undefined;
+  copy.quotesFresh = state.quotesFresh;
+  return copy;
+}

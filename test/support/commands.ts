@@ -1,0 +1,34 @@
+// Helpers for command tests: run a command the way the game does, and check that a refusal
+// answers its sentence and leaves the state exactly as it was.
+
+import { expect } from "vitest";
+import { applyCommand } from "../../src/app/commands/registry";
+import { commandRng } from "../../src/app/commands/seeds";
+import { playerCommand, type CommandArgs } from "../../src/app/commands/playerCommand";
+import { shopStateToJson } from "../../src/state/saveFormat";
+import { writeJson } from "../../src/state/json";
+import { newShopState } from "../../src/state/newShop";
+import type { ShopState } from "../../src/state/shopState";
+import "../../src/app/commands/allCommands";
+
+/** A fresh normal-mode shop with a fixed seed. */
+export function freshShop(seed = 12345, name = "بقالی تست"): ShopState {
+  return newShopState(seed, name, "normal");
+}
+
+export function stateText(state: ShopState): string {
+  return writeJson(shopStateToJson(state));
+}
+
+/** Runs one command on the state with its own generator; returns the handler's text. */
+export function run(state: ShopState, kind: string, args: CommandArgs = {}, out?: unknown[], messages?: string[]): string | undefined {
+  const cmd = playerCommand(kind, args);
+  return applyCommand(state, cmd, commandRng(state, cmd), out, { messages });
+}
+
+/** The command is refused with exactly this sentence and the saved state does not change. */
+export function expectRefusal(state: ShopState, kind: string, args: CommandArgs, sentence: string): void {
+  const before = stateText(state);
+  expect(run(state, kind, args)).toBe(sentence);
+  expect(stateText(state)).toBe(before);
+}
