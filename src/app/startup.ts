@@ -5,6 +5,7 @@
 import { asList, isMap, tryParseJson, type Json } from "../state/json";
 import { AppState } from "./appState";
 import { loadSettings } from "./settings";
+import { installBankItems } from "../live/itemBank";
 
 /** Seams filled by live content, quotes, usage events and the lifecycle code. */
 export const startupHooks = {
@@ -13,7 +14,9 @@ export const startupHooks = {
     const r = await fetch(path);
     return r.ok ? await r.text() : undefined;
   },
-  installBankItems: (_items: Json[]): void => {},
+  installBankItems: (items: Json[]): void => {
+    installBankItems(items);
+  },
   installBuiltInLiveContent: (_doc: Json | undefined): void => {},
   registerLifecycle: (_app: AppState): void => {},
   refreshMarketQuotes: (_app: AppState): void => {},

@@ -1,3 +1,6 @@
 // Registers every command kind of the game. The offline road, the online session and the
 // stand-in server import this once.
 import "./inline";
+import "../../premises/commands";
+import "../../goods/commands";
+import "../../staff/commands";

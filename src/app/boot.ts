@@ -1,0 +1,39 @@
+// The program entry's app side: the local store, the one AppState and the background load.
+// Screens are mounted by main.tsx around the state this returns.
+
+import { AppState } from "./appState";
+import { IdbStore, askPersistentStorage } from "./store/idbStore";
+import { loadAtStartup } from "./startup";
+import { browserBridge } from "./bridge/browserBridge";
+import type { HostBridge } from "./bridge/hostBridge";
+import "./commands/allCommands";
+import * as slots from "./slots";
+import * as settings from "./settings";
+import { runCommand } from "./dispatch";
+
+export let hostBridge: HostBridge | undefined;
+
+/** Whether the page runs under a browser test (?test=1): no timers, no usage events, no service worker. */
+export function underTest(): boolean {
+  try {
+    return new URLSearchParams(location.search).has("test") || (globalThis as { __TEST__?: boolean }).__TEST__ === true;
+  } catch {
+    return false;
+  }
+}
+
+export function bootApp(): AppState {
+  const app = new AppState(new IdbStore());
+  hostBridge = browserBridge();
+  void askPersistentStorage();
+  try {
+    const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    void o?.lock?.("portrait-primary").catch(() => {});
+  } catch {
+    /* a browser that cannot lock the orientation keeps the portrait frame anyway */
+  }
+  void loadAtStartup(app);
+  // Browser tests drive the game through the same state the screens use.
+  if (underTest()) Object.assign(globalThis, { __app: app, __game: { slots, settings, runCommand } });
+  return app;
+}

@@ -1,0 +1,38 @@
+// The goods commands the dispatcher routes here: buying from a supplier and pricing the shelves.
+
+import type { ShopState } from "../state/shopState";
+import type { CommandArgs } from "../app/commands/playerCommand";
+import type { CommandContext } from "../app/commands/registry";
+import { registerCommands } from "../app/commands/registry";
+import { argFlag, argInt, argReal, argText } from "../app/commands/args";
+import { packSize } from "../premises/shared";
+import { placeSupplierOrder } from "./orders";
+import { autoPriceGoods, categoryFilter, clampZeroTo, setGoodPrice } from "./pricing";
+
+/** A text argument that was sent, else none (a missing supplier or site takes its default). */
+function optionalText(args: CommandArgs, key: string): string | undefined {
+  const v = args[key];
+  return typeof v === "string" ? v : undefined;
+}
+
+/** "order" {g, q, sup, site, chq} */
+export function order(state: ShopState, args: CommandArgs, ctx: CommandContext): string | undefined {
+  return placeSupplierOrder(
+    state, argText(args, "g"), argInt(args, "q"), optionalText(args, "sup"), optionalText(args, "site"), argFlag(args, "chq"),
+    packSize(ctx.online),
+  );
+}
+
+/** "price" {g, p}: never refuses. */
+export function price(state: ShopState, args: CommandArgs): string | undefined {
+  setGoodPrice(state, argText(args, "g"), argInt(args, "p"));
+  return undefined;
+}
+
+/** "autoPrice" {m, cat}: a margin within 0..1; a text that names no category prices every good. */
+export function autoPrice(state: ShopState, args: CommandArgs): string | undefined {
+  autoPriceGoods(state, categoryFilter(args.cat), clampZeroTo(argReal(args, "m"), 1));
+  return undefined;
+}
+
+registerCommands({ order, price, autoPrice });

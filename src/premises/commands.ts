@@ -1,0 +1,54 @@
+// The premises commands: equipment, warehouses, licences, production recipes, the level-up and
+// the online game's construction skips. Each points at the handler that lives with its rule.
+
+import type { ShopState } from "../state/shopState";
+import type { CommandArgs } from "../app/commands/playerCommand";
+import type { CommandContext } from "../app/commands/registry";
+import { registerCommands } from "../app/commands/registry";
+import { argInt, argOptNumber, argText } from "../app/commands/args";
+import {
+  bulkServiceOrUpgrade, buyEquipmentUnit, moveEquipmentUnit, repairEquipmentUnit, rushRepairUnit, sellEquipmentUnit,
+  serviceEquipmentUnit, upgradeEquipmentUnit,
+} from "./equipment";
+import { endWarehouseLease, prepayWarehouseRent, rentWarehouse, unsealWarehouse } from "./warehouses";
+import { issueLicence } from "./licences";
+import { setProductionRecipe } from "./production";
+import { levelUpShop } from "./levelUp";
+import { skipConstructionWithCoins, useBuildTimeTicket } from "./construction";
+import { packSize } from "./shared";
+
+/** Skips and tickets need the device time, which only the online road sends. */
+export const ONLINE_ONLY = "فقط تو بازی آنلاین.";
+
+const wholeMs = (v: number | undefined): number | undefined => (v === undefined ? undefined : Math.trunc(v));
+
+registerCommands({
+  buyUnit: (state: ShopState, args: CommandArgs) => buyEquipmentUnit(state, argText(args, "type"), argText(args, "site")),
+  upUnit: (state, args) => upgradeEquipmentUnit(state, argText(args, "u")),
+  moveUnit: (state, args) => moveEquipmentUnit(state, argText(args, "u"), argText(args, "site")),
+  sellUnit: (state, args) => sellEquipmentUnit(state, argText(args, "u")),
+  repair: (state, args) => repairEquipmentUnit(state, argText(args, "u")),
+  service: (state, args) => serviceEquipmentUnit(state, argText(args, "u")),
+  rushRepair: (state, args) => rushRepairUnit(state, argText(args, "u")),
+  bulkUnits: (state, args) => bulkServiceOrUpgrade(state, argText(args, "w")),
+
+  rentWh: (state, args, ctx: CommandContext) => rentWarehouse(state, argText(args, "type"), packSize(ctx.online)),
+  prepay: (state, args) => prepayWarehouseRent(state, argText(args, "site"), argInt(args, "days")),
+  unseal: (state, args, ctx) => unsealWarehouse(state, argText(args, "site"), packSize(ctx.online)),
+  endLease: (state, args, ctx) => endWarehouseLease(state, argText(args, "site"), packSize(ctx.online)),
+
+  license: (state, args) => issueLicence(state, argText(args, "id")),
+  recipe: (state, args) => setProductionRecipe(state, argText(args, "u"), argText(args, "r")),
+
+  levelUp: (state, args) => levelUpShop(state, wholeMs(argOptNumber(args, "now"))),
+  bldSkip: (state, args) => {
+    const now = wholeMs(argOptNumber(args, "now"));
+    if (now === undefined) return ONLINE_ONLY;
+    return skipConstructionWithCoins(state, argInt(args, "i", -1), now, wholeMs(argOptNumber(args, "ms")));
+  },
+  bldTicket: (state, args) => {
+    const now = wholeMs(argOptNumber(args, "now"));
+    if (now === undefined) return ONLINE_ONLY;
+    return useBuildTimeTicket(state, argInt(args, "i", -1), argInt(args, "m"), now);
+  },
+});

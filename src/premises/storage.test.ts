@@ -1,0 +1,94 @@
+import { describe, expect, it } from "vitest";
+import { addLot, addSite, addUnit, emptyShop } from "./testShop";
+import { coolingCoverage, freeStoreSpace, lotShelfLifeDays, storeSiteCapacity, takeStockFifo, totalStorageCapacity } from "./storage";
+import { goodsById } from "../state/catalog/goods";
+
+describe("storeSiteCapacity", () => {
+  it("is the tier's room at tier 0, and a store floor adds 120 % of it", () => {
+    const state = emptyShop();
+    expect(storeSiteCapacity(state, "main")).toBe(1_100);
+    state.extraFloors = 1;
+    state.floorUses = ["store"];
+    expect(storeSiteCapacity(state, "main")).toBe(2_420);
+  });
+
+  it("rounds the sum of worn shelves once", () => {
+    const state = emptyShop();
+    addUnit(state, "shelf", { level: 3, health: 30 });
+    addUnit(state, "shelf", { level: 3, health: 30 });
+    expect(storeSiteCapacity(state, "main")).toBe(1_100 + 513);
+  });
+
+  it("leaves out a shelf through its last repair day", () => {
+    const state = emptyShop();
+    state.day = 8;
+    addUnit(state, "shelf", { repairUntil: 8 });
+    expect(storeSiteCapacity(state, "main")).toBe(1_100);
+    state.day = 9;
+    expect(storeSiteCapacity(state, "main")).toBe(1_290);
+  });
+
+  it("doubles the shop's room through the last day of double storage", () => {
+    const state = emptyShop();
+    state.guide.add("sx:41");
+    state.day = 41;
+    expect(storeSiteCapacity(state, "main")).toBe(2_200);
+    state.day = 42;
+    expect(storeSiteCapacity(state, "main")).toBe(1_100);
+  });
+
+  it("gives a sealed site and an unknown site no room, and counts goods on their way against the free room", () => {
+    const state = emptyShop();
+    state.level = 1;
+    const open = addSite(state);
+    addSite(state, "anbar_m", { sealed: true });
+    expect(storeSiteCapacity(state, "w2")).toBe(0);
+    expect(storeSiteCapacity(state, "w9")).toBe(0);
+    expect(totalStorageCapacity(state)).toBe(2_600 + 450);
+    addLot(state, "berenj_ir", 300, open.id);
+    state.orders.push({ goodId: "shir", supplierId: "pakhsh_sharq", quantity: 200, unitCost: 1, arrivalDay: 1, site: open.id });
+    expect(freeStoreSpace(state, open.id)).toBe(-50);
+  });
+});
+
+describe("coolingCoverage", () => {
+  it("covers everything with any working fridge when nothing perishes", () => {
+    const state = emptyShop();
+    expect(coolingCoverage(state)).toEqual({ fridge: 0, cold: 0 });
+    addUnit(state, "fridge", { health: 20 });
+    expect(coolingCoverage(state)).toEqual({ fridge: 1, cold: 0 });
+  });
+
+  it("shares a fridge's cover over the perishable stock of every site, not a sealed site's units", () => {
+    const state = emptyShop();
+    state.level = 2;
+    addLot(state, "shir", 560);
+    addLot(state, "ard", 1_000);
+    addUnit(state, "fridge");
+    const site = addSite(state, "anbar_s", { sealed: true });
+    addUnit(state, "cold", { site: site.id });
+    expect(coolingCoverage(state)).toEqual({ fridge: 0.5, cold: 0 });
+  });
+
+  it("stretches the shelf life; a good that keeps never expires", () => {
+    const state = emptyShop();
+    addLot(state, "shir", 280);
+    addUnit(state, "fridge");
+    const milk = goodsById("shir")!;
+    expect(lotShelfLifeDays(state, milk, 0)).toBe(Math.round(milk.shelfLifeDays * 1.85));
+    expect(lotShelfLifeDays(state, goodsById("ard")!, 1)).toBe(-1);
+  });
+});
+
+describe("takeStockFifo", () => {
+  it("takes the oldest batch first and returns the cost", () => {
+    const state = emptyShop();
+    addLot(state, "shir", 4, "main", 100);
+    addLot(state, "shir", 10, "w1", 120);
+    expect(takeStockFifo(state, "shir", 10)).toBe(1_120);
+    expect(state.lots.get("shir")).toEqual([{ quantity: 4, unitCost: 120, expiryDay: -1, site: "w1" }]);
+    expect(takeStockFifo(state, "shir", 9)).toBe(480);
+    expect(state.lots.has("shir")).toBe(false);
+    expect(takeStockFifo(state, "shir", 1)).toBe(0);
+  });
+});

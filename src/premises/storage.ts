@@ -1,0 +1,140 @@
+// Room for goods in every storage site, what is stored and on its way there, the cooling that
+// keeps perishables longer, and the one way goods leave stock (oldest batch first). Nothing is
+// cached: a capacity changes the moment a unit breaks, a site is sealed or a floor is added.
+
+import type { ShopState } from "../state/shopState";
+import type { GoodsItem } from "../state/catalog/goods";
+import { goodsById } from "../state/catalog/goods";
+import { roundHalfAway } from "../state/num";
+import { MAIN_SITE, findStoreSite, isStoreSiteOpen, storageSiteIds, warehouseKindOf } from "./sites";
+import { unitEffectiveStrength } from "./strength";
+import { mainStoreExtraCapacity } from "./counts";
+import { currentShopTier } from "./tiers";
+
+/** Goods room a working shelf or cold room adds at level 1. */
+export const SHELF_ROOM = 190;
+export const COLD_ROOM_ROOM = 110;
+/** Perishable units a working fridge or cold room covers at level 1. */
+export const FRIDGE_COVER = 280;
+export const COLD_ROOM_COVER = 950;
+
+const DOUBLE_STORAGE_FLAG = "sx:";
+
+/** The paid double storage runs through the day stored after "sx:" in the guide set. */
+export function doubleStorageActive(state: ShopState): boolean {
+  for (const entry of state.guide) {
+    if (!entry.startsWith(DOUBLE_STORAGE_FLAG)) continue;
+    const rest = entry.slice(DOUBLE_STORAGE_FLAG.length);
+    const lastDay = /^-?\d+$/.test(rest) ? Number.parseInt(rest, 10) : 0;
+    return lastDay >= state.day;
+  }
+  return false;
+}
+
+export function storeSiteCapacity(state: ShopState, siteId: string): number {
+  if (!isStoreSiteOpen(state, siteId)) return 0;
+  let sum: number;
+  if (siteId === MAIN_SITE) {
+    sum = currentShopTier(state).goodsCapacity + mainStoreExtraCapacity(state);
+  } else {
+    const site = findStoreSite(state, siteId);
+    sum = site ? warehouseKindOf(site).goodsCapacity : 0;
+  }
+  for (const u of state.units) {
+    if (u.site !== siteId) continue;
+    if (u.kind === "shelf") sum += unitEffectiveStrength(state, u) * SHELF_ROOM;
+    else if (u.kind === "cold") sum += unitEffectiveStrength(state, u) * COLD_ROOM_ROOM;
+  }
+  if (siteId === MAIN_SITE && doubleStorageActive(state)) sum *= 2;
+  // Rounded once, so that half-strength shelves are not each rounded up.
+  return roundHalfAway(sum);
+}
+
+export function storedUnitsAt(state: ShopState, siteId: string): number {
+  let q = 0;
+  for (const lots of state.lots.values()) for (const lot of lots) if (lot.site === siteId) q += lot.quantity;
+  return q;
+}
+
+export function pendingOrderUnitsFor(state: ShopState, siteId: string): number {
+  let q = 0;
+  for (const o of state.orders) if (o.site === siteId) q += o.quantity;
+  return q;
+}
+
+/** Room left after the goods stored and on their way; negative when a site holds more than it can. */
+export function freeStoreSpace(state: ShopState, siteId: string): number {
+  return storeSiteCapacity(state, siteId) - storedUnitsAt(state, siteId) - pendingOrderUnitsFor(state, siteId);
+}
+
+/** Goods room of every site together; a sealed site gives none. */
+export function totalStorageCapacity(state: ShopState): number {
+  let sum = 0;
+  for (const id of storageSiteIds(state)) sum += storeSiteCapacity(state, id);
+  return sum;
+}
+
+/** Units in stock in every site; goods locked inside a sealed site are not stock. */
+export function totalStockUnits(state: ShopState): number {
+  let q = 0;
+  for (const lots of state.lots.values()) for (const lot of lots) q += lot.quantity;
+  return q;
+}
+
+export interface CoolingCoverage {
+  /** share of the perishable stock the fridges cover, 0..1 */
+  fridge: number;
+  /** share the cold rooms cover, 0..1 */
+  cold: number;
+}
+
+export function coolingCoverage(state: ShopState): CoolingCoverage {
+  let perishable = 0;
+  for (const [goodId, lots] of state.lots) {
+    const good = goodsById(goodId);
+    if (!good || good.shelfLifeDays < 1) continue;
+    for (const lot of lots) perishable += lot.quantity;
+  }
+  perishable = Math.max(perishable, 1);
+  let fridge = 0.0;
+  let cold = 0.0;
+  for (const u of state.units) {
+    if (u.kind === "fridge") fridge += unitEffectiveStrength(state, u) * FRIDGE_COVER;
+    else if (u.kind === "cold") cold += unitEffectiveStrength(state, u) * COLD_ROOM_COVER;
+  }
+  return { fridge: Math.min(1, fridge / perishable), cold: Math.min(1, cold / perishable) };
+}
+
+/**
+ * Days a fresh batch of the good keeps, −1 for a good that keeps. The stock clerk's skill is the
+ * staff rules' figure, passed in by the caller.
+ */
+export function lotShelfLifeDays(state: ShopState, good: GoodsItem, stockClerkSkill: number): number {
+  if (good.shelfLifeDays === 0) return -1;
+  const cover = coolingCoverage(state);
+  const life = state.cityEffects.get("life") ?? 0;
+  return roundHalfAway(
+    good.shelfLifeDays * (1 + 0.85 * cover.fridge) * (1 + 1.15 * cover.cold) * (1 + 0.3 * stockClerkSkill) * (1 + life),
+  );
+}
+
+/**
+ * Takes up to `quantity` units of the good, oldest batch first in every site alike, and returns
+ * what they cost. A good left without batches loses its entry.
+ */
+export function takeStockFifo(state: ShopState, goodId: string, quantity: number): number {
+  const lots = state.lots.get(goodId);
+  if (!lots) return 0;
+  let cost = 0;
+  let left = quantity;
+  while (left > 0 && lots.length > 0) {
+    const lot = lots[0];
+    const m = Math.min(lot.quantity, left);
+    lot.quantity -= m;
+    if (lot.quantity < 1) lots.shift();
+    cost += m * lot.unitCost;
+    left -= m;
+  }
+  if (lots.length === 0) state.lots.delete(goodId);
+  return cost;
+}
