@@ -1,9 +1,51 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, relative, resolve, sep } from "node:path";
+
+function listFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...listFiles(full));
+    else if (entry.isFile()) out.push(full);
+  }
+  return out;
+}
+
+// After a build, writes dist/sw.js: a service worker that precaches every built file (the app,
+// its fonts, sounds and data), so that the game starts offline after its first load. Its cache
+// name carries a hash of the files, so a new build replaces the old cache.
+function offlineWorker(): Plugin {
+  let outDir = "dist";
+  let root = ".";
+  return {
+    name: "zarvik-offline-worker",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const files = listFiles(outDir)
+        .map((f) => relative(outDir, f).split(sep).join("/"))
+        .filter((f) => f !== "sw.js")
+        .sort();
+      const hash = createHash("sha256");
+      for (const f of files) hash.update(f).update(readFileSync(join(outDir, f)));
+      const version = hash.digest("hex").slice(0, 16);
+      const worker = readFileSync(join(root, "scripts/sw-template.js"), "utf8")
+        .replace("__VERSION__", version)
+        .replace("__FILES__", JSON.stringify(files));
+      writeFileSync(join(outDir, "sw.js"), worker);
+    },
+  };
+}
 
 // Built-in data, sounds and the icon live under assets/ and are served from the site root.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineWorker()],
   publicDir: "assets",
   base: "./",
   build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 4000 },

@@ -1,6 +1,35 @@
+import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import "vazirmatn/Vazirmatn-Variable-font-face.css";
 import "./screens/base.css";
-import { AppShell } from "./screens/AppShell";
+import "./ui/frame.css";
+import { AppProvider } from "./app/AppContext";
+import { installAudio } from "./app/audio";
+import { bootApp, underTest } from "./app/boot";
+import { AppRoot } from "./screens/AppRoot";
+import { showCelebration } from "./ui/celebration";
+import { showBottomSheet, showDialog } from "./ui/modalHost";
+import { popRoute, pushRoute } from "./ui/navigator";
+import { showToast } from "./ui/toast";
 
-createRoot(document.getElementById("root")!).render(<AppShell />);
+installAudio();
+const app = bootApp();
+
+// Browser tests open dialogs, routes and toasts through the same entry points as the screens.
+if (underTest()) {
+  Object.assign(globalThis, { __ui: { h: createElement, showDialog, showBottomSheet, pushRoute, popRoute, showToast, showCelebration } });
+}
+
+createRoot(document.getElementById("root")!).render(
+  <AppProvider app={app}>
+    <AppRoot />
+  </AppProvider>,
+);
+
+// The service worker keeps the built game for playing offline. Not in development, and not
+// for browser tests (?test=1) or runs that ask to go without it (?nosw=1).
+if (import.meta.env.PROD && "serviceWorker" in navigator && !underTest() && !new URLSearchParams(location.search).has("nosw")) {
+  window.addEventListener("load", () => {
+    void navigator.serviceWorker.register("./sw.js").catch(() => {});
+  });
+}

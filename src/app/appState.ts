@@ -6,11 +6,19 @@ import type { CryptoQuotes } from "../state/records/finance";
 import type { JsonMap } from "../state/json";
 import type { LocalStore } from "./store/localStore";
 
+/** What the command entry may pass along on the online road. */
+export interface OnlineCommandExtras {
+  /** Receives the lines the handler leaves for toasts. */
+  messages?: string[];
+  /** A refusal under the layout check is not queued for the server. */
+  layoutCheck?: boolean;
+}
+
 /** What the app needs of an open server-verified slot; the online session fills it in. */
 export interface OnlineSessionHandle {
   state: ShopState;
   /** Runs a command on the session's copy and queues it for the server. */
-  runCommand(kind: string, args: Readonly<Record<string, unknown>>, out?: unknown[]): string | undefined;
+  runCommand(kind: string, args: Readonly<Record<string, unknown>>, out?: unknown[], extras?: OnlineCommandExtras): string | undefined;
   close(): Promise<void>;
 }
 

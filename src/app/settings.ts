@@ -4,7 +4,7 @@
 import { isMap, jInt, jStr, jStrSet, tryParseJson, writeJson, type Json, type JsonMap } from "../state/json";
 import { clampInt } from "../state/num";
 import { exportTuningOverrides, setTuningOverrides } from "../state/tuning";
-import { colorThemeById } from "../ui/themeIds";
+import { colorThemeById } from "../ui/themes";
 import type { AppState } from "./appState";
 import { cryptoQuotesToJson, readCryptoQuotes } from "./quotes";
 import { appendSignature, verifySignedText } from "./sign";

@@ -13,6 +13,8 @@ import { applyMarketSnapshot, isMarketSnapshotFresh } from "./quotes";
 import { verifySignedText } from "./sign";
 import { removeFileInTurn, writeFileAtomically } from "./store/serialWriter";
 import { DOCUMENTS, encodeSlotOffThread, slotFileName } from "./slotFiles";
+import { calendarDateKey } from "../state/calendar";
+import { safePointPrice } from "../progression/dayHooks";
 
 // ---------------------------------------------------------------- writing
 
@@ -114,11 +116,19 @@ export async function deleteSlotFile(app: AppState, n: number): Promise<void> {
   await removeFileInTurn(app.localStore, DOCUMENTS, slotFileName(n));
 }
 
-export async function startNewGame(app: AppState, slot: number, name: string, difficulty: string, woman: boolean, ownerName: string, nowMs = Date.now()): Promise<void> {
+/**
+ * Starts a new shop in the slot, replacing its game. The difficulty is used when the player was
+ * offered the choice (modes are on, or the caller showed the picker, as a restart does); a
+ * difficulty that was never offered plays as "normal".
+ */
+export async function startNewGame(
+  app: AppState, slot: number, name: string, difficulty: string, woman: boolean, ownerName: string, nowMs = Date.now(),
+  difficultyOffered = app.difficultyChoiceOpen,
+): Promise<void> {
   await settleSaves(app);
   app.currentSlot = slot;
   const seed = nowMs & 0x7fffffff;
-  const mode = app.difficultyChoiceOpen ? difficulty : "normal";
+  const mode = difficultyOffered ? difficulty : "normal";
   const game = newShopState(seed, name, mode);
   game.ownerName = ownerName;
   game.ownerIsWoman = woman;
@@ -135,17 +145,52 @@ export async function startNewGame(app: AppState, slot: number, name: string, di
   }
 }
 
+/** What opening a slot asks of features not built yet; each does nothing until installed. */
+export const slotOpenHooks = {
+  /** Today's live-event factors on the opened game (live content). */
+  applyLiveEventFactors: (_state: ShopState, _dateKey: string): void => {},
+  /** Brings the season pass up to today's date, saving when it changed anything (season pass). */
+  refreshPassForToday: (_app: AppState, _state: ShopState, _dateKey: string): void => {},
+};
+
 /** Makes slot n the open game; false when the slot is empty or unreadable. */
-export async function openSaveSlot(app: AppState, n: number): Promise<boolean> {
+export async function openSaveSlot(app: AppState, n: number, nowMs = Date.now()): Promise<boolean> {
   await settleSaves(app);
   const state = await readSlotState(app, n);
   if (!state) return false;
   app.currentSlot = n;
   app.currentGame = state;
-  applyMarketSnapshot(app);
+  applyMarketSnapshot(app, nowMs);
+  const today = calendarDateKey(nowMs);
+  slotOpenHooks.applyLiveEventFactors(state, today);
+  slotOpenHooks.refreshPassForToday(app, state, today);
   appHooks.checkDealOffers(app);
+  void refreshSafePointOffer(app);
   app.notify();
   return true;
+}
+
+/**
+ * Looks for the open offline slot's checkpoint copy: a copy of the same game from an earlier day
+ * is the safe point the player may go back to, at its price. Any trouble reading it simply
+ * means there is no safe point.
+ */
+export async function refreshSafePointOffer(app: AppState): Promise<void> {
+  app.checkpointDay = undefined;
+  const n = app.currentSlot;
+  if (app.onlineGame || !app.currentGame || n < 0) return;
+  let copy: ShopState | undefined;
+  try {
+    copy = await readSlotState(app, n + 10);
+  } catch {
+    copy = undefined;
+  }
+  const game = app.currentGame;
+  if (copy && game && !app.onlineGame && copy.seed === game.seed && copy.day < game.day) {
+    app.checkpointDay = copy.day;
+    app.checkpointCost = safePointPrice(copy);
+  }
+  app.notify();
 }
 
 /** Closes the open game once its last change is written. */

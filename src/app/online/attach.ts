@@ -1,0 +1,73 @@
+// Opening and leaving a server slot as the app's current game. The session reports to the app
+// through its callbacks; the app parts that other features own (live content, notices, the
+// offline-play flag, the empire's access) are seams those features fill at start-up.
+
+import type { JsonMap } from "../../state/json";
+import type { AppState } from "../appState";
+import { apiGet, type ApiClient } from "../api/apiClient";
+import { closeGame } from "../slots";
+import { startInboxPoll } from "./inbox";
+import { OnlineGameSession } from "./session";
+import { SLOT_PATH } from "./transport";
+
+export const onlineAppHooks = {
+  /** Installs the session's live content while the slot is open (live content). */
+  installLiveContent: (_content: unknown): void => {},
+  /** Puts the built-in live content back when the slot is left (live content). */
+  installBuiltInLiveContent: (): void => {},
+  /** The process-wide flag that offline-only features test. */
+  setOfflinePlay: (_offline: boolean): void => {},
+  /** Fetches the config and the live content the long-poll announced; never raises (live content). */
+  onLiveVersionChanged: async (_app: AppState, session: OnlineGameSession, liveVersion: number, configRevision: number): Promise<void> => {
+    session.liveVersion = liveVersion;
+    session.configRevision = configRevision;
+  },
+  /** GET "/v1/staff" into the app's notice badges, at most once a minute unless forced (main screens). */
+  refreshNoticeSummary: (_app: AppState, _forced: boolean): void => {},
+  /** Forgets the online empire's access and the time it was last tried (empire). */
+  clearOnlineEmpireAccess: (_app: AppState): void => {},
+};
+
+/** A session for the signed-in account's slot, from GET "/v1/slots/0"; its live content is left for the caller to add. */
+export async function fetchServerSlot(client: ApiClient, account: JsonMap): Promise<OnlineGameSession> {
+  const envelope = await apiGet(client, SLOT_PATH);
+  return new OnlineGameSession(client, account, envelope);
+}
+
+/** Makes the server slot the app's current game and starts following the backend. */
+export function attachOnlineSession(app: AppState, session: OnlineGameSession): void {
+  app.onlineGame = session;
+  app.currentGame = session.state;
+  if (session.liveContent !== undefined) onlineAppHooks.installLiveContent(session.liveContent);
+  onlineAppHooks.setOfflinePlay(false);
+  session.configRevision = app.configRevision;
+  const isCurrent = () => app.onlineGame === session;
+  session.callbacks = {
+    changed: () => {
+      if (!isCurrent()) return;
+      app.currentGame = session.state;
+      app.notify();
+    },
+    message: (text: string) => {
+      if (!isCurrent()) return;
+      app.bannerLine = text;
+      app.bannerCount++;
+      app.notify();
+    },
+    liveVersion: (lv: number, rev: number) => onlineAppHooks.onLiveVersionChanged(app, session, lv, rev),
+    notices: (forced: boolean) => onlineAppHooks.refreshNoticeSummary(app, forced),
+  };
+  session.detach = () => {
+    onlineAppHooks.setOfflinePlay(true);
+    onlineAppHooks.installBuiltInLiveContent();
+    onlineAppHooks.clearOnlineEmpireAccess(app);
+  };
+  startInboxPoll(session);
+  onlineAppHooks.refreshNoticeSummary(app, true);
+  app.notify();
+}
+
+/** Leaves the server slot: the same road as closing any game. */
+export function leaveServerSlot(app: AppState): Promise<void> {
+  return closeGame(app);
+}

@@ -1,0 +1,149 @@
+// Reading what the backend sends about a slot: the slot envelope, the pending decision and the
+// reply of a turn, and adopting the backend's state while keeping what is still queued.
+
+import { canonicalJson, isMap, isNum, type Json, type JsonMap } from "../../state/json";
+import { shopStateFromJson, shopStateToJson } from "../../state/saveFormat";
+import type { ShopState } from "../../state/shopState";
+import type { Decision, DecisionChoice } from "../../sim/settleDay";
+import { CONNECTION_BROKEN, networkFault, type ApiError } from "../api/apiClient";
+import type { OnlineGameSession } from "./session";
+
+/**
+ * A reply that does not have the shape the game needs (no version, no state map, text that is not
+ * UTF-8). It is handled as a broken connection: nothing is adopted, queued work is kept, and the
+ * version the next request carries lets the backend refuse a duplicate.
+ */
+export function malformedReply(): ApiError {
+  return networkFault(CONNECTION_BROKEN);
+}
+
+// ---------------------------------------------------------------- decisions
+
+const text = (m: JsonMap, k: string): string => {
+  const v = m.get(k);
+  return typeof v === "string" ? v : "";
+};
+
+/** The envelope's decision {id, e, ti, tx, o: [[key, label, hint]], d}; none unless a map. */
+export function readDecision(v: Json | undefined): Decision | undefined {
+  if (!isMap(v)) return undefined;
+  const choices: DecisionChoice[] = [];
+  const o = v.get("o");
+  if (Array.isArray(o)) {
+    for (const row of o) {
+      if (!Array.isArray(row) || typeof row[0] !== "string") continue;
+      choices.push({ key: row[0], label: typeof row[1] === "string" ? row[1] : "", hint: typeof row[2] === "string" ? row[2] : "" });
+    }
+  }
+  const params = new Map<string, number | string>();
+  const d = v.get("d");
+  if (isMap(d)) for (const [k, x] of d) if (isNum(x) || typeof x === "string") params.set(k, x);
+  return { id: text(v, "id"), emoji: text(v, "e"), title: text(v, "ti"), text: text(v, "tx"), choices, params };
+}
+
+export function decisionToJson(d: Decision): JsonMap {
+  return new Map<string, Json>([
+    ["id", d.id],
+    ["e", d.emoji],
+    ["ti", d.title],
+    ["tx", d.text],
+    ["o", d.choices.map((c) => [c.key, c.label, c.hint])],
+    ["d", new Map<string, Json>(d.params)],
+  ]);
+}
+
+// ---------------------------------------------------------------- the envelope
+
+/** "restoreGold" and "restoreWait", each only when it is a number. */
+export function readRestoreOffer(session: OnlineGameSession, m: JsonMap): void {
+  const price = m.get("restoreGold");
+  const wait = m.get("restoreWait");
+  if (isNum(price)) session.restorePrice = Math.trunc(price) || 0;
+  if (isNum(wait)) session.restoreWait = Math.trunc(wait) || 0;
+}
+
+/**
+ * Replaces version, state, pending decision, safe-point day and restore offer from a slot envelope.
+ * A malformed envelope changes nothing and raises.
+ */
+export function applySlotEnvelope(session: OnlineGameSession, envelope: JsonMap): void {
+  const v = envelope.get("v");
+  const stateMap = envelope.get("state");
+  if (!isNum(v) || !isMap(stateMap)) throw malformedReply();
+  let state: ShopState;
+  try {
+    state = shopStateFromJson(stateMap);
+  } catch {
+    throw malformedReply();
+  }
+  session.version = Math.trunc(v);
+  session.state = state;
+  session.pendingDecision = readDecision(envelope.get("decision"));
+  const cpDay = envelope.get("cpDay");
+  if (isNum(cpDay)) session.safePointDay = Math.trunc(cpDay);
+  readRestoreOffer(session, envelope);
+}
+
+// ---------------------------------------------------------------- replies
+
+export interface ServerReply {
+  version: number;
+  state: ShopState;
+  results: readonly Json[];
+}
+
+/** A turn or settle reply read in full before anything is adopted; raises when it is malformed. */
+export function readServerReply(reply: JsonMap): ServerReply {
+  const v = reply.get("v");
+  const stateMap = reply.get("state");
+  if (!isNum(v) || !isMap(stateMap)) throw malformedReply();
+  let state: ShopState;
+  try {
+    state = shopStateFromJson(stateMap);
+  } catch {
+    throw malformedReply();
+  }
+  const results = reply.get("results");
+  return { version: Math.trunc(v), state, results: Array.isArray(results) ? results : [] };
+}
+
+// Guide entries of the day replay's own prompts, which the app sets locally and the backend may not.
+const LOCAL_GUIDE_ENTRY = /^p[kfr]:/;
+
+/**
+ * The text two states are compared by: the canonical JSON of the saved state (keys sorted at every
+ * level), without "pks" and without the replay's local guide entries. Both sides go through the
+ * same read and write, so a difference is one of content, never of form.
+ */
+export function comparableStateText(state: ShopState): string {
+  const map = shopStateToJson(shopStateFromJson(shopStateToJson(state)));
+  map.delete("pks");
+  const guide = map.get("guide");
+  if (Array.isArray(guide)) {
+    const kept = guide.filter((e) => !(typeof e === "string" && LOCAL_GUIDE_ENTRY.test(e)));
+    if (kept.length > 0) map.set("guide", kept);
+    else map.delete("guide");
+  }
+  return canonicalJson(map);
+}
+
+/**
+ * Takes the backend's answer as the truth. When nothing was queued meanwhile the two states must be
+ * equal; a difference is counted and the backend's first result (usually why it refused) is shown.
+ * Whatever was queued meanwhile is replayed on the adopted state.
+ */
+export function adoptServerReply(session: OnlineGameSession, reply: ServerReply): void {
+  session.version = reply.version;
+  if (session.queue.length === 0 && comparableStateText(session.state) !== comparableStateText(reply.state)) {
+    session.mismatchCount++;
+    const first = reply.results.find((r): r is string => typeof r === "string" && r !== "");
+    if (first !== undefined) session.callbacks.message?.(first);
+  }
+  session.state = reply.state;
+  for (const op of session.queue) op.replay(session.state);
+  session.callbacks.changed?.();
+}
+
+export function applyServerReply(session: OnlineGameSession, reply: JsonMap): void {
+  adoptServerReply(session, readServerReply(reply));
+}

@@ -1,0 +1,94 @@
+// A server-verified slot as the app holds it: a local copy of the backend's shop, played at once,
+// with every change queued for the backend, which re-runs it and sends back the truth.
+
+import type { Json, JsonMap } from "../../state/json";
+import type { ShopState } from "../../state/shopState";
+import type { Decision } from "../../sim/settleDay";
+import type { OnlineSessionHandle, OnlineCommandExtras } from "../appState";
+import type { ApiClient, ApiError } from "../api/apiClient";
+import type { PlayerCommand, CommandArgs } from "../commands/playerCommand";
+import { playerCommand } from "../commands/playerCommand";
+import { applySlotEnvelope } from "./envelope";
+import { flushSessionOps, runOnlineCommand } from "./sessionOps";
+import { stopInboxPoll } from "./inbox";
+
+/** One operation applied locally and waiting for the backend. Its replay redoes the same change on another state (the one a reply brings). */
+export type SessionOp =
+  | { kind: "cmd"; cmd: PlayerCommand; replay: (state: ShopState) => unknown }
+  | { kind: "decide"; key: string; replay: (state: ShopState) => unknown }
+  | { kind: "settle"; args: readonly Json[]; replay: (state: ShopState) => unknown };
+
+/** What the app asks to hear from the session; set when the slot is attached, cleared when it is left. */
+export interface SessionCallbacks {
+  changed?: () => void;
+  message?: (text: string) => void;
+  liveVersion?: (liveVersion: number, configRevision: number) => Promise<void> | void;
+  notices?: (forced: boolean) => void;
+}
+
+export class OnlineGameSession implements OnlineSessionHandle {
+  client: ApiClient;
+  /** the account map of the signed-in player */
+  account: JsonMap;
+  /** the local copy of the slot */
+  state!: ShopState;
+  /** "v": the backend's version of the slot */
+  version = 0;
+  /** "cpDay": −1 without a safe point */
+  safePointDay = -1;
+  /** "restoreGold" */
+  restorePrice = 60;
+  /** "restoreWait" */
+  restoreWait = 0;
+  pendingDecision: Decision | undefined = undefined;
+  queue: SessionOp[] = [];
+  inFlight: SessionOp[] = [];
+  flushTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  runningSend: Promise<boolean> | undefined = undefined;
+  /** Set when a reload failed: the next send reloads first. */
+  reloadMark = false;
+  lastError: ApiError | undefined = undefined;
+  mismatchCount = 0;
+  /** the "cup" map of the last server day, for the day report */
+  cupResult: JsonMap | undefined = undefined;
+  /** the server's live content read with the slot, none when it could not be read */
+  liveContent: unknown = undefined;
+  liveVersion = -1;
+  configRevision = -1;
+  /** calls under way that change the slot on the server outside the queue */
+  busyCount = 0;
+  pollGeneration = 0;
+  pollRunning = false;
+  /** the season wallet's caps, written by the season screen */
+  seasonPutCap = 0;
+  seasonBuyCap = 0;
+  seasonBuyPrice = 0;
+  callbacks: SessionCallbacks = {};
+  /** The app's part of leaving the slot, set by `attachOnlineSession`. */
+  detach: (() => void) | undefined = undefined;
+  /** The device clock in Unix ms, as the online road stamps "now". */
+  now: () => number = () => Date.now();
+
+  /** A session from the slot envelope of GET "/v1/slots/0"; raises when the envelope is malformed. */
+  constructor(client: ApiClient, account: JsonMap, envelope: JsonMap) {
+    this.client = client;
+    this.account = account;
+    applySlotEnvelope(this, envelope);
+  }
+
+  runCommand(kind: string, args: CommandArgs, out?: unknown[], extras?: OnlineCommandExtras): string | undefined {
+    return runOnlineCommand(this, playerCommand(kind, args), out, extras);
+  }
+
+  /** Leaves the slot: sends what is queued, stops the poll and forgets the app's callbacks. */
+  async close(): Promise<void> {
+    await flushSessionOps(this).catch(() => false);
+    stopInboxPoll(this);
+    if (this.flushTimer !== undefined) clearTimeout(this.flushTimer);
+    this.flushTimer = undefined;
+    this.callbacks = {};
+    const detach = this.detach;
+    this.detach = undefined;
+    detach?.();
+  }
+}

@@ -1,0 +1,185 @@
+// What fills a server slot's queue: the player's commands, the decision answer and the day
+// replay's in-day settlements. Each is applied to the local copy at once and queued with a replay
+// that redoes it on whatever state the next reply brings; the queue goes out 1.5 s after the last
+// change, or at once when a caller flushes it.
+
+import type { Json } from "../../state/json";
+import type { ShopState } from "../../state/shopState";
+import { realDayKey } from "../../state/calendar";
+import type { Decision } from "../../sim/settleDay";
+import type { OnlineCommandExtras } from "../appState";
+import { applyCommand } from "../commands/registry";
+import { commandRng, decisionRng } from "../commands/seeds";
+import { argInt, argText } from "../commands/args";
+import { playerCommand, type PlayerCommand } from "../commands/playerCommand";
+import { applySettleOp, onlineRules } from "./rules";
+import { reloadServerSlot, sendSessionOps } from "./transport";
+import type { OnlineGameSession, SessionOp } from "./session";
+
+/** The queue waits this long after the last change before it goes out. */
+export const FLUSH_DELAY_MS = 1500;
+
+/** A decision answer that is not one of the choices the decision offered. */
+export const CHOICE_GONE = "این گزینه دیگه نیست.";
+
+// ---------------------------------------------------------------- the queue
+
+/** Appends an operation, restarts the flush timer and tells the app. */
+export function enqueueSessionOp(session: OnlineGameSession, op: SessionOp): void {
+  session.queue.push(op);
+  if (session.flushTimer !== undefined) clearTimeout(session.flushTimer);
+  session.flushTimer = setTimeout(() => {
+    session.flushTimer = undefined;
+    void flushSessionOps(session);
+  }, FLUSH_DELAY_MS);
+  session.callbacks.changed?.();
+}
+
+/**
+ * Sends the queue now, or joins the send already under way (there is at most one). True when
+ * everything queued reached the backend and its reply was adopted.
+ */
+export function flushSessionOps(session: OnlineGameSession): Promise<boolean> {
+  if (session.flushTimer !== undefined) clearTimeout(session.flushTimer);
+  session.flushTimer = undefined;
+  if (session.runningSend) return session.runningSend;
+  const send = (async () => {
+    try {
+      return await sendSessionOps(session);
+    } finally {
+      session.runningSend = undefined;
+      session.callbacks.changed?.();
+    }
+  })();
+  session.runningSend = send;
+  return send;
+}
+
+/** Sends the queue, then loads the slot again; the reload's result. */
+export async function syncServerSlot(session: OnlineGameSession): Promise<boolean> {
+  await flushSessionOps(session);
+  return reloadServerSlot(session);
+}
+
+// ---------------------------------------------------------------- commands
+
+/** Kinds whose timed effects need the device time; offline they carry none, so no timed job starts offline. */
+const STAMPED_KINDS = new Set(["levelUp", "bldSkip", "bldTicket", "empOpen", "empFormat"]);
+
+/**
+ * The key under which a newer setting replaces the last queued command: only the latest switch
+ * position needs to reach the backend. None for commands that always go out.
+ */
+export function commandCoalescingKey(cmd: PlayerCommand): string | undefined {
+  const a = cmd.args;
+  switch (cmd.kind) {
+    case "sale":
+    case "credit":
+    case "owner":
+    case "onlineAds":
+    case "onlineCourier":
+      return cmd.kind;
+    case "branchMarkup":
+      return `bm:${argInt(a, "i")}`;
+    case "subAuto":
+      return `sa:${argText(a, "f")}`;
+    case "subMarkup":
+      return `sm:${argText(a, "f")}:${argText(a, "id")}`;
+    case "subTarget":
+      return `st:${argText(a, "f")}:${argText(a, "id")}`;
+    default:
+      return undefined;
+  }
+}
+
+/** The command as it goes to the backend: the online road's own arguments set on a copy. */
+function onlineCommand(session: OnlineGameSession, cmd: PlayerCommand): PlayerCommand {
+  const args: Record<string, unknown> = { ...cmd.args };
+  if (STAMPED_KINDS.has(cmd.kind)) args.now = session.now();
+  if (cmd.kind === "swPut") {
+    args.d = realDayKey(session.now());
+    args.cap = session.seasonPutCap;
+  } else if (cmd.kind === "swBuy") {
+    args.d = realDayKey(session.now());
+    args.cap = session.seasonBuyCap;
+    args.p = session.seasonBuyPrice;
+  }
+  return playerCommand(cmd.kind, args);
+}
+
+function commandOp(cmd: PlayerCommand): SessionOp {
+  return {
+    kind: "cmd",
+    cmd,
+    replay: (state: ShopState) => applyCommand(state, cmd, commandRng(state, cmd), undefined, { online: true }),
+  };
+}
+
+/**
+ * The online road of a command: runs the handler on the session's copy and queues the command. A
+ * refused command is queued too, so that the backend sees what the player did, except a refusal
+ * under the layout check. Returns the handler's text.
+ */
+export function runOnlineCommand(session: OnlineGameSession, cmd: PlayerCommand, out?: unknown[], extras: OnlineCommandExtras = {}): string | undefined {
+  const sent = onlineCommand(session, cmd);
+  const result = applyCommand(session.state, sent, commandRng(session.state, sent), out, { online: true, messages: extras.messages });
+  if (result !== undefined && extras.layoutCheck) return result;
+  const key = commandCoalescingKey(sent);
+  const last = session.queue[session.queue.length - 1];
+  if (key !== undefined && last?.kind === "cmd" && commandCoalescingKey(last.cmd) === key) session.queue.pop();
+  enqueueSessionOp(session, commandOp(sent));
+  return result;
+}
+
+// ---------------------------------------------------------------- the decision
+
+/**
+ * Answers the pending decision on the session's copy and queues the answer (it goes out alone).
+ * A key the decision did not offer is refused before anything runs: the answer is the player's
+ * input, and the backend would refuse it too.
+ */
+export function decideOnline(session: OnlineGameSession, decision: Decision, choiceKey: string): string {
+  if (!decision.choices.some((c) => c.key === choiceKey)) return CHOICE_GONE;
+  const resolve = (state: ShopState) => onlineRules.resolveDecision(state, decision, choiceKey, decisionRng(state, choiceKey));
+  const result = resolve(session.state);
+  session.pendingDecision = undefined;
+  enqueueSessionOp(session, { kind: "decide", key: choiceKey, replay: resolve });
+  return result;
+}
+
+// ---------------------------------------------------------------- in-day settlements
+
+/**
+ * Applies an in-day settlement to the session's copy with its replay and queues it. The replay
+ * defaults to the shared rule the backend runs for the same argument list.
+ */
+export function queueSettleOp(session: OnlineGameSession, args: readonly Json[], replay: (state: ShopState) => unknown = (s) => applySettleOp(s, args)): unknown {
+  const result = replay(session.state);
+  enqueueSessionOp(session, { kind: "settle", args, replay });
+  return result;
+}
+
+/** The day replay caught the thief: ["thief"]. */
+export function sessionCatchThief(session: OnlineGameSession, replay?: (state: ShopState) => unknown): void {
+  queueSettleOp(session, ["thief"], replay);
+}
+
+/** Customers left the till queue during the replay: ["walk", people, money]. */
+export function settleWalkoutsOnline(session: OnlineGameSession, people: number, money: number, replay?: (state: ShopState) => unknown): void {
+  queueSettleOp(session, ["walk", Math.trunc(people) || 0, Math.trunc(money) || 0], replay);
+}
+
+/** A sale to a hesitant customer within the budget: ["up", budget]; returns the amount sold. */
+export function settleUpsellOnline(session: OnlineGameSession, budget: number, replay?: (state: ShopState) => number): number {
+  const sold = queueSettleOp(session, ["up", Math.trunc(budget) || 0], replay);
+  return typeof sold === "number" ? sold : 0;
+}
+
+/**
+ * The workplace's progress: ["wp", people, money]. Only the latest counts, so every queued "wp"
+ * goes first; nothing changes on the local copy.
+ */
+export function settleWorkplaceOnline(session: OnlineGameSession, people: number, money: number): void {
+  session.queue = session.queue.filter((op) => !(op.kind === "settle" && op.args[0] === "wp"));
+  enqueueSessionOp(session, { kind: "settle", args: ["wp", Math.trunc(people) || 0, Math.trunc(money) || 0], replay: () => undefined });
+}

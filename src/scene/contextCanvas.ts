@@ -1,0 +1,297 @@
+// The scene canvas over a real 2D context, on screen or offscreen, and the offscreen surfaces
+// that the layer cache rasterises into. Only this module and the scene view touch the DOM.
+
+import type { Path } from "../ui/painters/canvas";
+import { argbToCss } from "../ui/argb";
+import type { Gradient } from "../ui/painters/canvas";
+import {
+  sceneFont, type BlendMode, type FillRule, type Rect, type SceneCanvas, type SceneImage, type ScenePaint,
+  type ScenePictureLike, type SceneTextStyle,
+} from "./sceneCanvas";
+
+export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+const cssColours = new Map<number, string>();
+
+function cssColour(c: number): string {
+  let s = cssColours.get(c);
+  if (s === undefined) {
+    s = argbToCss(c);
+    if (cssColours.size > 4096) cssColours.clear();
+    cssColours.set(c, s);
+  }
+  return s;
+}
+
+const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = { srcOver: "source-over", plus: "lighter", multiply: "multiply" };
+
+// Gradients and paths of recorded pictures are replayed many times; build their DOM objects once.
+const gradientCache = new WeakMap<Gradient, CanvasGradient>();
+const pathCache = new WeakMap<Path, Path2D>();
+
+function buildGradient(ctx: Context2D, g: Gradient): CanvasGradient {
+  const out =
+    g.kind === "linear"
+      ? ctx.createLinearGradient(g.x0, g.y0, g.x1, g.y1)
+      : ctx.createRadialGradient(g.cx, g.cy, 0, g.cx, g.cy, Math.max(0, g.r));
+  g.colors.forEach((c, i) => out.addColorStop(Math.min(1, Math.max(0, g.stops[i] ?? 0)), cssColour(c)));
+  return out;
+}
+
+function addCommands(target: Path2D | Context2D, p: Path): void {
+  for (const c of p.commands) {
+    switch (c.op) {
+      case "moveTo": target.moveTo(c.x, c.y); break;
+      case "lineTo": target.lineTo(c.x, c.y); break;
+      case "quadTo": target.quadraticCurveTo(c.cx, c.cy, c.x, c.y); break;
+      case "cubicTo": target.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y); break;
+      case "arc": target.arc(c.cx, c.cy, Math.max(0, c.r), c.start, c.end, c.ccw); break;
+      case "ellipse": target.ellipse(c.cx, c.cy, Math.max(0, c.rx), Math.max(0, c.ry), 0, c.start, c.end, c.ccw); break;
+      case "rect": target.rect(c.x, c.y, c.w, c.h); break;
+      case "roundRect":
+        if (typeof target.roundRect === "function") target.roundRect(c.x, c.y, c.w, c.h, typeof c.r === "number" ? Math.max(0, c.r) : [...c.r]);
+        else target.rect(c.x, c.y, c.w, c.h);
+        break;
+      case "close": target.closePath(); break;
+    }
+  }
+}
+
+export class ContextSceneCanvas implements SceneCanvas {
+  /** Set while a recorded picture plays: its paths are worth turning into cached Path2Ds. */
+  private replaying = 0;
+
+  constructor(readonly ctx: Context2D) {
+    ctx.direction = "rtl";
+  }
+
+  save(): void { this.ctx.save(); }
+  restore(): void { this.ctx.restore(); }
+  translate(dx: number, dy: number): void { this.ctx.translate(dx, dy); }
+  scale(sx: number, sy: number): void { this.ctx.scale(sx, sy); }
+  rotate(angle: number): void { this.ctx.rotate(angle); }
+  multiplyOpacity(fraction: number): void { this.ctx.globalAlpha *= Math.min(1, Math.max(0, fraction)); }
+
+  clipRect(x: number, y: number, w: number, h: number, antiAlias = true): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    if (antiAlias) {
+      ctx.rect(x, y, w, h);
+    } else {
+      // Snap to device pixels so the clip has a hard edge, as an aliased clip would.
+      const m = ctx.getTransform();
+      if (m.b === 0 && m.c === 0 && m.a !== 0 && m.d !== 0) {
+        const x0 = Math.round(m.a * x + m.e);
+        const y0 = Math.round(m.d * y + m.f);
+        const x1 = Math.round(m.a * (x + w) + m.e);
+        const y1 = Math.round(m.d * (y + h) + m.f);
+        ctx.rect((x0 - m.e) / m.a, (y0 - m.f) / m.d, (x1 - x0) / m.a, (y1 - y0) / m.d);
+      } else {
+        ctx.rect(x, y, w, h);
+      }
+    }
+    ctx.clip();
+  }
+
+  clipPath(p: Path, rule: FillRule = "nonzero"): void {
+    const path = this.pathFor(p);
+    if (path) this.ctx.clip(path, rule);
+    else {
+      this.ctx.beginPath();
+      addCommands(this.ctx, p);
+      this.ctx.clip(rule);
+    }
+  }
+
+  private pathFor(p: Path): Path2D | undefined {
+    if (this.replaying === 0 || typeof Path2D === "undefined") return undefined;
+    let out = pathCache.get(p);
+    if (!out) {
+      out = new Path2D();
+      addCommands(out, p);
+      pathCache.set(p, out);
+    }
+    return out;
+  }
+
+  private style(paint: ScenePaint): string | CanvasGradient {
+    if (paint.shader) {
+      let g = gradientCache.get(paint.shader);
+      if (!g) {
+        g = buildGradient(this.ctx, paint.shader);
+        gradientCache.set(paint.shader, g);
+      }
+      return g;
+    }
+    return cssColour(paint.color ?? 0xff000000);
+  }
+
+  /** Sets the paint up, runs the drawing, and puts blend and blur back. */
+  private withPaint(paint: ScenePaint, draw: (stroke: boolean) => void): void {
+    const ctx = this.ctx;
+    const blend = paint.blend !== undefined && paint.blend !== "srcOver";
+    const blur = paint.blur !== undefined && paint.blur > 0;
+    if (blend) ctx.globalCompositeOperation = COMPOSITE[paint.blend!];
+    if (blur) ctx.filter = `blur(${paint.blur}px)`;
+    const s = paint.stroke;
+    if (s) {
+      ctx.strokeStyle = this.style(paint);
+      ctx.lineWidth = s.width;
+      ctx.lineCap = s.cap ?? "butt";
+      ctx.lineJoin = s.join ?? "miter";
+    } else {
+      ctx.fillStyle = this.style(paint);
+    }
+    draw(s !== undefined);
+    if (blend) ctx.globalCompositeOperation = "source-over";
+    if (blur) ctx.filter = "none";
+  }
+
+  drawPath(p: Path, paint: ScenePaint, rule: FillRule = "nonzero"): void {
+    const ctx = this.ctx;
+    const cached = this.pathFor(p);
+    this.withPaint(paint, (stroke) => {
+      if (cached) {
+        if (stroke) ctx.stroke(cached);
+        else ctx.fill(cached, rule);
+        return;
+      }
+      ctx.beginPath();
+      addCommands(ctx, p);
+      if (stroke) ctx.stroke();
+      else ctx.fill(rule);
+    });
+  }
+
+  drawRect(x: number, y: number, w: number, h: number, paint: ScenePaint): void {
+    const ctx = this.ctx;
+    this.withPaint(paint, (stroke) => (stroke ? ctx.strokeRect(x, y, w, h) : ctx.fillRect(x, y, w, h)));
+  }
+
+  drawCircle(cx: number, cy: number, r: number, paint: ScenePaint): void {
+    this.drawOval(cx - r, cy - r, 2 * r, 2 * r, paint);
+  }
+
+  drawOval(x: number, y: number, w: number, h: number, paint: ScenePaint): void {
+    const ctx = this.ctx;
+    this.withPaint(paint, (stroke) => {
+      ctx.beginPath();
+      ctx.ellipse(x + w / 2, y + h / 2, Math.max(0, w / 2), Math.max(0, h / 2), 0, 0, 2 * Math.PI);
+      if (stroke) ctx.stroke();
+      else ctx.fill();
+    });
+  }
+
+  drawLine(x0: number, y0: number, x1: number, y1: number, paint: ScenePaint): void {
+    const ctx = this.ctx;
+    const stroked: ScenePaint = paint.stroke ? paint : { ...paint, stroke: { width: 1 } };
+    this.withPaint(stroked, () => {
+      ctx.beginPath();
+      ctx.moveTo(x0, y0);
+      ctx.lineTo(x1, y1);
+      ctx.stroke();
+    });
+  }
+
+  drawText(text: string, x: number, y: number, style: SceneTextStyle): void {
+    const ctx = this.ctx;
+    ctx.font = sceneFont(style.size, style.weight ?? 400);
+    ctx.textAlign = style.align ?? "center";
+    ctx.textBaseline = style.baseline ?? "middle";
+    ctx.direction = "rtl";
+    this.withPaint({ color: style.color, ...(style.blend ? { blend: style.blend } : {}) }, () => ctx.fillText(text, x, y));
+  }
+
+  measureText(text: string, size: number, weight = 400): number {
+    this.ctx.font = sceneFont(size, weight);
+    return this.ctx.measureText(text).width;
+  }
+
+  drawImageRect(image: SceneImage, src: Rect, dst: Rect, smooth = false): void {
+    if (image.closed) return;
+    const ctx = this.ctx;
+    const before = ctx.imageSmoothingEnabled;
+    ctx.imageSmoothingEnabled = smooth;
+    ctx.drawImage(image.source as CanvasImageSource, src.x, src.y, src.w, src.h, dst.x, dst.y, dst.w, dst.h);
+    ctx.imageSmoothingEnabled = before;
+  }
+
+  drawPicture(picture: ScenePictureLike, visible?: Rect): void {
+    this.replaying += 1;
+    try {
+      picture.playOn(this, visible);
+    } finally {
+      this.replaying -= 1;
+    }
+  }
+
+  beginGroup(_bounds: Rect): void {}
+  endGroup(): void {}
+}
+
+// ---------------------------------------------------------------- offscreen surfaces
+
+/** A raster surface of whole device pixels that the layer cache draws one layer into. */
+export interface SceneSurface {
+  readonly canvas: SceneCanvas;
+  /** The drawing as an image; the surface is spent afterwards. */
+  toImage(): SceneImage | undefined;
+}
+
+export type SurfaceFactory = (pixelWidth: number, pixelHeight: number) => SceneSurface | undefined;
+
+class BitmapImage implements SceneImage {
+  private done = false;
+  constructor(private bitmap: ImageBitmap | HTMLCanvasElement | undefined, readonly width: number, readonly height: number) {}
+  get source(): unknown { return this.bitmap; }
+  get closed(): boolean { return this.done; }
+  close(): void {
+    if (this.done) return;
+    this.done = true;
+    const b = this.bitmap;
+    if (b && "close" in b) b.close();
+    // Safari keeps a canvas's memory until it is collected unless it is shrunk first.
+    else if (b) {
+      b.width = 0;
+      b.height = 0;
+    }
+    this.bitmap = undefined;
+  }
+}
+
+/** OffscreenCanvas where the browser has it, else a detached <canvas>; none outside a browser. */
+export const browserSurfaces: SurfaceFactory = (pw, ph) => {
+  if (typeof OffscreenCanvas !== "undefined") {
+    const off = new OffscreenCanvas(pw, ph);
+    const ctx = off.getContext("2d");
+    if (!ctx) return undefined;
+    return {
+      canvas: new ContextSceneCanvas(ctx),
+      toImage: () => {
+        const bitmap = off.transferToImageBitmap();
+        return new BitmapImage(bitmap, pw, ph);
+      },
+    };
+  }
+  if (typeof document === "undefined") return undefined;
+  const el = document.createElement("canvas");
+  el.width = pw;
+  el.height = ph;
+  const ctx = el.getContext("2d");
+  if (!ctx) return undefined;
+  return { canvas: new ContextSceneCanvas(ctx), toImage: () => new BitmapImage(el, pw, ph) };
+};
+
+let measuringContext: Context2D | undefined | null;
+
+/** Measures text with a small offscreen context, so recordings lay labels out with real glyph widths. */
+export function browserTextMeasurer(text: string, size: number, weight: number): number {
+  if (measuringContext === undefined) {
+    measuringContext = null;
+    if (typeof OffscreenCanvas !== "undefined") measuringContext = new OffscreenCanvas(1, 1).getContext("2d");
+    else if (typeof document !== "undefined") measuringContext = document.createElement("canvas").getContext("2d");
+  }
+  if (!measuringContext) return text.length * size * 0.55;
+  measuringContext.font = sceneFont(size, weight);
+  return measuringContext.measureText(text).width;
+}

@@ -1,0 +1,170 @@
+// A canvas that draws nothing and keeps every call as an op. Ending the recording gives a
+// ScenePicture, which replays the same calls onto any canvas: the scene records its building
+// and fixtures once and replays them (or their raster images) on every frame. Tests use the
+// same recorder as a spy on what a painter drew.
+//
+// Paths and gradients are kept by reference, not copied: a painter never changes a path after
+// drawing it, and the 2D-context canvas caches what it builds from them.
+
+import type { Path } from "../ui/painters/canvas";
+import {
+  approximateTextWidth, type FillRule, type Rect, type SceneCanvas, type SceneImage, type ScenePaint,
+  type ScenePictureLike, type SceneTextStyle,
+} from "./sceneCanvas";
+
+export type SceneOp =
+  | { readonly op: "save" }
+  | { readonly op: "restore" }
+  | { readonly op: "translate"; readonly dx: number; readonly dy: number }
+  | { readonly op: "scale"; readonly sx: number; readonly sy: number }
+  | { readonly op: "rotate"; readonly angle: number }
+  | { readonly op: "opacity"; readonly fraction: number }
+  | { readonly op: "clipRect"; readonly x: number; readonly y: number; readonly w: number; readonly h: number; readonly antiAlias: boolean }
+  | { readonly op: "clipPath"; readonly path: Path; readonly rule: FillRule }
+  | { readonly op: "path"; readonly path: Path; readonly paint: ScenePaint; readonly rule: FillRule }
+  | { readonly op: "rect"; readonly x: number; readonly y: number; readonly w: number; readonly h: number; readonly paint: ScenePaint }
+  | { readonly op: "circle"; readonly cx: number; readonly cy: number; readonly r: number; readonly paint: ScenePaint }
+  | { readonly op: "oval"; readonly x: number; readonly y: number; readonly w: number; readonly h: number; readonly paint: ScenePaint }
+  | { readonly op: "line"; readonly x0: number; readonly y0: number; readonly x1: number; readonly y1: number; readonly paint: ScenePaint }
+  | { readonly op: "text"; readonly text: string; readonly x: number; readonly y: number; readonly style: SceneTextStyle }
+  | { readonly op: "image"; readonly image: SceneImage; readonly src: Rect; readonly dst: Rect; readonly smooth: boolean }
+  | { readonly op: "picture"; readonly picture: ScenePictureLike; readonly visible: Rect | undefined }
+  | { readonly op: "group"; readonly bounds: Rect; readonly ops: readonly SceneOp[] };
+
+export type TextMeasurer = (text: string, size: number, weight: number) => number;
+
+export function rectsIntersect(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+}
+
+function playOps(ops: readonly SceneOp[], c: SceneCanvas, visible: Rect | undefined): void {
+  for (const o of ops) {
+    switch (o.op) {
+      case "save": c.save(); break;
+      case "restore": c.restore(); break;
+      case "translate": c.translate(o.dx, o.dy); break;
+      case "scale": c.scale(o.sx, o.sy); break;
+      case "rotate": c.rotate(o.angle); break;
+      case "opacity": c.multiplyOpacity(o.fraction); break;
+      case "clipRect": c.clipRect(o.x, o.y, o.w, o.h, o.antiAlias); break;
+      case "clipPath": c.clipPath(o.path, o.rule); break;
+      case "path": c.drawPath(o.path, o.paint, o.rule); break;
+      case "rect": c.drawRect(o.x, o.y, o.w, o.h, o.paint); break;
+      case "circle": c.drawCircle(o.cx, o.cy, o.r, o.paint); break;
+      case "oval": c.drawOval(o.x, o.y, o.w, o.h, o.paint); break;
+      case "line": c.drawLine(o.x0, o.y0, o.x1, o.y1, o.paint); break;
+      case "text": c.drawText(o.text, o.x, o.y, o.style); break;
+      case "image": c.drawImageRect(o.image, o.src, o.dst, o.smooth); break;
+      case "picture": c.drawPicture(o.picture, o.visible); break;
+      case "group":
+        if (visible !== undefined && !rectsIntersect(o.bounds, visible)) break;
+        c.beginGroup(o.bounds);
+        playOps(o.ops, c, visible);
+        c.endGroup();
+        break;
+    }
+  }
+}
+
+function countOps(ops: readonly SceneOp[]): number {
+  let n = 0;
+  for (const o of ops) n += o.op === "group" ? 1 + countOps(o.ops) : 1;
+  return n;
+}
+
+export class ScenePicture implements ScenePictureLike {
+  private opsHeld: readonly SceneOp[];
+  readonly opCount: number;
+  private isDisposed = false;
+
+  constructor(ops: readonly SceneOp[]) {
+    this.opsHeld = ops;
+    this.opCount = countOps(ops);
+  }
+
+  get ops(): readonly SceneOp[] {
+    return this.opsHeld;
+  }
+
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
+  playOn(canvas: SceneCanvas, visible?: Rect): void {
+    playOps(this.opsHeld, canvas, visible);
+  }
+
+  /** Drops the ops so their paths can be collected; a disposed picture plays nothing. */
+  dispose(): void {
+    this.isDisposed = true;
+    this.opsHeld = [];
+  }
+}
+
+export class RecordingCanvas implements SceneCanvas {
+  private ops: SceneOp[] = [];
+  private readonly groups: { bounds: Rect; outer: SceneOp[] }[] = [];
+  private ended = false;
+
+  constructor(private readonly measurer: TextMeasurer = approximateTextWidth) {}
+
+  /** The ops so far (groups still open are not included yet). */
+  get recorded(): readonly SceneOp[] {
+    return this.ops;
+  }
+
+  private push(o: SceneOp): void {
+    if (!this.ended) this.ops.push(o);
+  }
+
+  save(): void { this.push({ op: "save" }); }
+  restore(): void { this.push({ op: "restore" }); }
+  translate(dx: number, dy: number): void { this.push({ op: "translate", dx, dy }); }
+  scale(sx: number, sy: number): void { this.push({ op: "scale", sx, sy }); }
+  rotate(angle: number): void { this.push({ op: "rotate", angle }); }
+  multiplyOpacity(fraction: number): void { this.push({ op: "opacity", fraction }); }
+  clipRect(x: number, y: number, w: number, h: number, antiAlias = true): void {
+    this.push({ op: "clipRect", x, y, w, h, antiAlias });
+  }
+  clipPath(p: Path, rule: FillRule = "nonzero"): void { this.push({ op: "clipPath", path: p, rule }); }
+  drawPath(p: Path, paint: ScenePaint, rule: FillRule = "nonzero"): void { this.push({ op: "path", path: p, paint, rule }); }
+  drawRect(x: number, y: number, w: number, h: number, paint: ScenePaint): void { this.push({ op: "rect", x, y, w, h, paint }); }
+  drawCircle(cx: number, cy: number, r: number, paint: ScenePaint): void { this.push({ op: "circle", cx, cy, r, paint }); }
+  drawOval(x: number, y: number, w: number, h: number, paint: ScenePaint): void { this.push({ op: "oval", x, y, w, h, paint }); }
+  drawLine(x0: number, y0: number, x1: number, y1: number, paint: ScenePaint): void {
+    this.push({ op: "line", x0, y0, x1, y1, paint });
+  }
+  drawText(text: string, x: number, y: number, style: SceneTextStyle): void { this.push({ op: "text", text, x, y, style }); }
+  measureText(text: string, size: number, weight = 400): number { return this.measurer(text, size, weight); }
+  drawImageRect(image: SceneImage, src: Rect, dst: Rect, smooth = false): void { this.push({ op: "image", image, src, dst, smooth }); }
+  drawPicture(picture: ScenePictureLike, visible?: Rect): void { this.push({ op: "picture", picture, visible }); }
+
+  beginGroup(bounds: Rect): void {
+    this.groups.push({ bounds, outer: this.ops });
+    this.ops = [];
+  }
+
+  endGroup(): void {
+    const g = this.groups.pop();
+    if (!g) return;
+    const inner = this.ops;
+    this.ops = g.outer;
+    this.push({ op: "group", bounds: g.bounds, ops: inner });
+  }
+
+  /** Closes any open group and hands the ops over as a picture; later calls record nothing. */
+  endRecording(): ScenePicture {
+    while (this.groups.length > 0) this.endGroup();
+    this.ended = true;
+    const ops = this.ops;
+    this.ops = [];
+    return new ScenePicture(ops);
+  }
+}
+
+/** Plays the picture onto a fresh recorder and returns the ops it produced (tests compare them). */
+export function replayedOps(picture: ScenePictureLike): readonly SceneOp[] {
+  const r = new RecordingCanvas();
+  picture.playOn(r);
+  return r.endRecording().ops;
+}

@@ -1,0 +1,261 @@
+// The one view that shows a shop. A React render is the scene's build: it gathers the inputs
+// from the game state into a ref. One shared animation-frame ticker then paints the scene
+// straight onto the canvas, never through React state, and skips frames whose painter would
+// draw the same picture. The 60 s loop runs only off test and without a replay; a replay is
+// painted when its screen rebuilds the view or asks for a paint.
+
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from "react";
+import type { ShopState } from "../../state/shopState";
+import type { FloorPlan } from "../../premises/floorPlan";
+import { lightDrawing } from "../../app/settings";
+import { useAppTheme } from "../../ui/themeContext";
+import { isTestEnvironment } from "../../ui/testFlag";
+import { browserSurfaces, browserTextMeasurer, ContextSceneCanvas } from "../contextCanvas";
+import { paintShopScene } from "./frame";
+import { layerCacheFor, releaseSceneLayers, returnLayerCache, type SceneLayerCache } from "./layerCache";
+import { newScenePerf, shouldRepaintScene, type SceneEnvironment, type ShopScenePainter } from "./painter";
+import type { DayReplayScript, ReplayCast } from "./replayTypes";
+import { gatherSceneInputs, type SceneInputs, type SceneViewArgs } from "./sceneInputs";
+
+/** Counters for the browser tests and the benchmark; shared by every scene view. */
+export const scenePerf = newScenePerf();
+if (typeof window !== "undefined") (window as unknown as { __scenePerf: typeof scenePerf }).__scenePerf = scenePerf;
+
+/** Seams the replay engine fills: how a cast is made from a script on a plan. */
+export const sceneViewHooks: {
+  buildReplayCast: (plan: FloorPlan, script: DayReplayScript, state: ShopState) => ReplayCast | undefined;
+} = {
+  buildReplayCast: () => undefined,
+};
+
+export interface SceneViewHandle {
+  /** Paints on the next frame even when nothing the repaint test compares has changed. */
+  requestPaint(): void;
+}
+
+export interface ShopSceneViewProps extends SceneViewArgs {
+  state: ShopState;
+  /** logical pixels; the width fills the parent */
+  height: number;
+  handleRef?: { current: SceneViewHandle | null };
+  className?: string;
+  style?: CSSProperties;
+}
+
+// ---------------------------------------------------------------- one ticker for every view
+
+type Tick = (now: number) => void;
+const ticks = new Set<Tick>();
+let frameId = 0;
+
+function runTicks(now: number): void {
+  frameId = 0;
+  for (const t of [...ticks]) t(now);
+  if (ticks.size > 0) frameId = requestAnimationFrame(runTicks);
+}
+
+function subscribeTick(t: Tick): () => void {
+  ticks.add(t);
+  if (frameId === 0 && typeof requestAnimationFrame !== "undefined") frameId = requestAnimationFrame(runTicks);
+  return () => {
+    ticks.delete(t);
+    if (ticks.size === 0 && frameId !== 0) {
+      cancelAnimationFrame(frameId);
+      frameId = 0;
+    }
+  };
+}
+
+// ---------------------------------------------------------------- fonts
+
+// A layer recorded before the web fonts arrive would keep fallback glyphs until its key changed,
+// so the first paint waits for them (not forever) and layers recorded early are dropped after.
+let fontsReady = false;
+let fontsPromise: Promise<void> | undefined;
+
+function whenSceneFontsReady(): Promise<void> {
+  if (fontsPromise) return fontsPromise;
+  if (typeof document === "undefined" || !document.fonts) {
+    fontsReady = true;
+    fontsPromise = Promise.resolve();
+    return fontsPromise;
+  }
+  const loads = ["700 16px Vazirmatn", "800 16px Vazirmatn", "900 16px Vazirmatn"].map((f) => document.fonts.load(f, "بقالی"));
+  const timeout = new Promise<void>((done) => setTimeout(done, 2500));
+  fontsPromise = Promise.race([Promise.all(loads).then(() => undefined), timeout])
+    .catch(() => undefined)
+    .then(() => {
+      fontsReady = true;
+    });
+  return fontsPromise;
+}
+
+// ---------------------------------------------------------------- the view
+
+interface ViewState {
+  cache: SceneLayerCache | undefined;
+  replayCast: ReplayCast | undefined;
+  castScript: DayReplayScript | undefined;
+  castPlan: FloorPlan | undefined;
+  inputs: SceneInputs | undefined;
+  last: ShopScenePainter | undefined;
+  dirty: boolean;
+  /** css size and backing-store size of the canvas */
+  cssW: number;
+  cssH: number;
+  pixelW: number;
+  pixelH: number;
+  recordedBeforeFonts: boolean;
+}
+
+function newViewState(): ViewState {
+  return {
+    cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
+    dirty: true, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0, recordedBeforeFonts: false,
+  };
+}
+
+/** ((now − t0) / 60 s) mod 1; in light mode in steps of 1/30 s, so every other frame is skipped. */
+export function sceneLoopValue(elapsedMs: number, light: boolean): number {
+  const v = (elapsedMs / 60000) % 1;
+  return light ? Math.floor(v * 1800) / 1800 : v;
+}
+
+export function ShopSceneView(props: ShopSceneViewProps) {
+  const { state, height, handleRef, className, style } = props;
+  const theme = useAppTheme();
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const vs = useRef<ViewState>(newViewState()).current;
+  const script = props.replayScript;
+  const light = lightDrawing();
+
+  // ---- the build
+  let inputs = gatherSceneInputs(state, props, { dark: theme.brightness === "dark", light, replayCast: undefined });
+  if (script === undefined) {
+    vs.replayCast = undefined;
+    vs.castScript = undefined;
+    vs.castPlan = undefined;
+  } else if (vs.castScript !== script || vs.castPlan !== inputs.floorPlan) {
+    vs.replayCast = sceneViewHooks.buildReplayCast(inputs.floorPlan, script, state);
+    vs.castScript = script;
+    vs.castPlan = inputs.floorPlan;
+  }
+  if (vs.replayCast !== undefined) inputs = { ...inputs, replayCast: vs.replayCast };
+  vs.cache ??= layerCacheFor(inputs.sceneModel.key);
+  vs.inputs = inputs;
+  vs.dirty = true;
+  const replayTime = script === undefined ? undefined : (props.replaySeconds ?? 0) / 60;
+
+  const paint = (time: number) => {
+    const el = canvasRef.current;
+    const cache = vs.cache;
+    const current = vs.inputs;
+    if (!el || !cache || !current || vs.cssW <= 0 || vs.cssH <= 0 || !fontsReady && !vs.recordedBeforeFonts && !fontsTimedOut) return;
+    const env: SceneEnvironment = {
+      pixelRatio: (typeof window !== "undefined" && window.devicePixelRatio) || 1,
+      surfaces: browserSurfaces,
+      measureText: browserTextMeasurer,
+      perf: scenePerf,
+    };
+    const painter: ShopScenePainter = { ...current, time, layerCache: cache, env };
+    if (!vs.dirty && vs.last && !shouldRepaintScene(vs.last, painter)) return;
+    vs.dirty = false;
+    vs.last = painter;
+    if (el.width !== vs.pixelW) el.width = vs.pixelW;
+    if (el.height !== vs.pixelH) el.height = vs.pixelH;
+    const ctx = el.getContext("2d");
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, el.width, el.height);
+    ctx.setTransform(vs.pixelW / vs.cssW, 0, 0, vs.pixelH / vs.cssH, 0, 0);
+    ctx.globalAlpha = 1;
+    if (!fontsReady) vs.recordedBeforeFonts = true;
+    paintShopScene(painter, new ContextSceneCanvas(ctx), { w: vs.cssW, h: vs.cssH });
+  };
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
+
+  // The canvas follows its box; the backing store is whole device pixels.
+  useLayoutEffect(() => {
+    const el = canvasRef.current;
+    if (!el) return;
+    const measure = (cssW: number, cssH: number, pixelW?: number, pixelH?: number) => {
+      const dpr = window.devicePixelRatio || 1;
+      vs.cssW = cssW;
+      vs.cssH = cssH;
+      vs.pixelW = pixelW ?? Math.round(cssW * dpr);
+      vs.pixelH = pixelH ?? Math.round(cssH * dpr);
+      vs.dirty = true;
+    };
+    measure(el.clientWidth, el.clientHeight);
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver((entries) => {
+      const e = entries[entries.length - 1];
+      const device = e.devicePixelContentBoxSize?.[0];
+      measure(e.contentRect.width, e.contentRect.height, device?.inlineSize, device?.blockSize);
+      if (script !== undefined || isTestEnvironment()) paintRef.current(replayTime ?? 0);
+    });
+    try {
+      ro.observe(el, { box: "device-pixel-content-box" });
+    } catch {
+      ro.observe(el);
+    }
+    return () => ro.disconnect();
+  }, [script === undefined]);
+
+  useEffect(() => {
+    let live = true;
+    void whenSceneFontsReady().then(() => {
+      if (!live) return;
+      // Layers recorded with fallback glyphs are recorded again with the real font.
+      if (vs.recordedBeforeFonts && vs.cache) releaseSceneLayers(vs.cache);
+      vs.recordedBeforeFonts = false;
+      vs.dirty = true;
+      paintRef.current(vs.last?.time ?? replayTime ?? 0);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The living loop, or a paint per build during a replay and under test.
+  useEffect(() => {
+    if (script !== undefined || isTestEnvironment()) return;
+    const t0 = performance.now();
+    return subscribeTick((now) => paintRef.current(sceneLoopValue(now - t0, lightDrawing())));
+  }, [script === undefined]);
+
+  useLayoutEffect(() => {
+    if (script !== undefined || isTestEnvironment()) paintRef.current(replayTime ?? 0);
+  });
+
+  useEffect(() => {
+    if (!handleRef) return;
+    handleRef.current = {
+      requestPaint: () => {
+        vs.dirty = true;
+        if (script !== undefined || isTestEnvironment()) requestAnimationFrame(() => paintRef.current(vs.last?.time ?? replayTime ?? 0));
+      },
+    };
+    return () => {
+      handleRef.current = null;
+    };
+  });
+
+  useEffect(
+    () => () => {
+      if (vs.cache) returnLayerCache(vs.cache);
+      vs.cache = undefined;
+    },
+    [],
+  );
+
+  return (
+    <div className={className} style={{ position: "relative", width: "100%", height, ...style }}>
+      <canvas ref={canvasRef} data-testid="shop-scene" style={{ display: "block", width: "100%", height: "100%" }} />
+    </div>
+  );
+}
+
+let fontsTimedOut = false;
+if (typeof window !== "undefined") setTimeout(() => (fontsTimedOut = true), 2500);

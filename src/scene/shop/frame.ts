@@ -1,0 +1,107 @@
+// One frame of the shop scene, in a fixed order: the sky, the cached building, the window light,
+// the escalators, the cached fixtures; then people, fixture pieces and street things sorted by
+// depth; then the moving wall fixtures, the light, the weather and the overlays. Each pass gets
+// the same frame record, and nothing but the layer cache and the geometry holder outlives it.
+
+import { linearGradient, type Argb, type SceneCanvas } from "../sceneCanvas";
+import { recordBuildingLayer } from "../building/buildingLayer";
+import { addStreetLife } from "../building/streetLife";
+import { buildingLayerKey, drawLayerImage, fixturesLayerKey, recordFixturesLayer, type PaintSize } from "./layerCache";
+import type { ShopScenePainter } from "./painter";
+import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProjection } from "./projection";
+import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, skyColours } from "./sky";
+import { drawEscalators } from "./escalators";
+import { personDepth, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, separateCrowd, type ScenePerson } from "./people";
+import { drawWallFixtures } from "./wallFixtures";
+import { drawCeilingLamps, drawSceneLighting } from "./lighting";
+import {
+  drawClosedSign, drawDecorPlacementOverlay, drawEmptyShelvesNotice, drawReplayCaptions, drawReplayCastOverlay, drawShutter,
+  drawTapHint,
+} from "./overlays";
+
+/** A depth-sorted piece of the frame; larger depths are drawn later. */
+export interface SceneDrawable {
+  readonly depth: number;
+  readonly draw: () => void;
+}
+
+export interface SceneFrame {
+  readonly painter: ShopScenePainter;
+  readonly canvas: SceneCanvas;
+  readonly size: PaintSize;
+  readonly projection: IsoProjection;
+  /** [top, bottom] of this frame's sky */
+  readonly sky: readonly [Argb, Argb];
+  /** person id → canvas point above the head; replay actors by id, staff by −1 − spot index */
+  readonly heads: Map<number, CanvasPoint>;
+  readonly drawables: SceneDrawable[];
+  readonly people: ScenePerson[];
+}
+
+/** A box this small leaves no room for a tile; nothing sensible can be drawn in it. */
+const MIN_SCENE_SIDE = 8;
+
+export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, size: PaintSize): void {
+  if (!(size.w > MIN_SCENE_SIDE && size.h > MIN_SCENE_SIDE)) return;
+  const started = typeof performance !== "undefined" ? performance.now() : 0;
+  const cache = painter.layerCache;
+  canvas.save();
+  canvas.clipRect(0, 0, size.w, size.h);
+  const projection = fitSceneProjection(size.w, size.h, painter.sceneModel, painter.floorPlan);
+
+  const buildingKey = buildingLayerKey(painter, size);
+  if (buildingKey !== cache.buildingKey) recordBuildingLayer(painter, size, projection, buildingKey);
+  const fixturesKey = fixturesLayerKey(buildingKey, painter.shelfFill);
+  if (fixturesKey !== cache.fixturesKey) recordFixturesLayer(painter, size, projection, fixturesKey);
+
+  const sky = skyColours(painter);
+  const f: SceneFrame = { painter, canvas, size, projection, sky, heads: new Map(), drawables: [], people: [] };
+  canvas.drawRect(0, 0, size.w, size.h, { shader: linearGradient(0, 0, 0, size.h, [sky[0], sky[1]], [0, 1]) });
+  if (painter.light) drawLightSkyline(f);
+  if (cache.buildingImage) drawLayerImage(painter, canvas, cache.buildingImage);
+  else if (cache.buildingPicture) canvas.drawPicture(cache.buildingPicture);
+  drawBackWallWindows(f);
+  drawSunPatches(f);
+  drawEscalators(f);
+
+  const fixturesImage = cache.fixturesImage;
+  if (fixturesImage) drawLayerImage(painter, canvas, fixturesImage);
+  else for (const d of cache.depthPictures) f.drawables.push({ depth: d.depth, draw: () => canvas.drawPicture(d.picture) });
+
+  placeStaff(f);
+  if (painter.replayCast === undefined) placeAmbientCustomers(f);
+  else placeReplayCast(f);
+  addStreetLife(f);
+  separateCrowd(f.people, f);
+  for (const person of f.people) {
+    const depth = personDepth(person.x, person.y);
+    f.drawables.push({
+      depth,
+      draw: () => {
+        person.draw({ x: person.x, y: person.y });
+        if (fixturesImage) redrawFixturesInFront(f, person.x, person.y, depth);
+      },
+    });
+  }
+  f.drawables.sort((a, b) => a.depth - b.depth);
+  for (const d of f.drawables) d.draw();
+
+  drawWallFixtures(f);
+  drawCeilingLamps(f);
+  drawSceneLighting(f);
+  drawWeatherOverlay(f);
+  if (painter.closed) drawClosedSign(f);
+  if (painter.decorMode) drawDecorPlacementOverlay(f);
+  if (painter.geometry) storeSceneGeometry(painter.geometry, painter.floorPlan.style.width, painter.floorPlan.style.depth, projection);
+  if (painter.replayCast) drawReplayCastOverlay(f);
+  if (painter.captions.length > 0) drawReplayCaptions(f);
+  if (painter.tapRect) painter.tapRect.rect = undefined;
+  if (painter.tapTarget) drawTapHint(f);
+  if (painter.emptyShelves && !painter.closed) drawEmptyShelvesNotice(f);
+  if (painter.shutter > 0) drawShutter(f);
+  canvas.restore();
+
+  const perf = painter.env.perf;
+  perf.frames += 1;
+  if (typeof performance !== "undefined") perf.lastPaintMs = performance.now() - started;
+}

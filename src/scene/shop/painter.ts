@@ -1,0 +1,148 @@
+// The inputs of one scene frame. The view gathers everything that needs the game state once per
+// build and makes a fresh, immutable painter for every frame from those values and the time.
+
+import type { FloorPlan, GridCell } from "../../premises/floorPlan";
+import type { ShopSceneModel } from "../../premises/sceneModel";
+import type { PlacedDecor } from "../../state/records/decor";
+import type { Argb } from "../sceneCanvas";
+import type { TextMeasurer } from "../recordingCanvas";
+import type { SurfaceFactory } from "../contextCanvas";
+import type { SceneLayerCache } from "./layerCache";
+import type { SceneGeometry } from "./projection";
+import type { DayReplayScript, ReplayBubble, ReplayCast, TapRectHolder, TapTarget, TillQueue } from "./replayTypes";
+
+export interface OwnerCaptionInfo {
+  readonly ownerName: string;
+  readonly ownerFemale: boolean;
+  readonly cashierName: string | undefined;
+  readonly cashierFemale: boolean;
+  /** the owner's worn outfit id, "" for the everyday apron */
+  readonly outfit: string;
+}
+
+/** Counters the browser tests and the benchmark read (window.__scenePerf). */
+export interface ScenePerf {
+  buildingRecords: number;
+  fixturesRecords: number;
+  rasterisations: number;
+  frames: number;
+  /** JS time of the last paintShopScene, ms */
+  lastPaintMs: number;
+  /** ops recorded into the last building and fixtures layers */
+  buildingOps: number;
+  fixturesOps: number;
+}
+
+export function newScenePerf(): ScenePerf {
+  return { buildingRecords: 0, fixturesRecords: 0, rasterisations: 0, frames: 0, lastPaintMs: 0, buildingOps: 0, fixturesOps: 0 };
+}
+
+/** What the platform gives the painter: the pixel ratio, raster surfaces and text measuring. */
+export interface SceneEnvironment {
+  /** device pixel ratio of the layers' raster images */
+  readonly pixelRatio: number;
+  /** none in tests that want the picture fallback */
+  readonly surfaces: SurfaceFactory | undefined;
+  readonly measureText: TextMeasurer;
+  readonly perf: ScenePerf;
+}
+
+export interface ShopScenePainter {
+  readonly floorPlan: FloorPlan;
+  readonly sceneModel: ShopSceneModel;
+  readonly layerCache: SceneLayerCache;
+  /** the app's colour theme is dark */
+  readonly dark: boolean;
+  /** no stock at all and no replay */
+  readonly emptyShelves: boolean;
+  readonly closed: boolean;
+  /** scene time 0..1: the loop's value, or replaySeconds / 60 during a replay */
+  readonly time: number;
+  /** how far the roll-down shutter is closed, 0..1 */
+  readonly shutter: number;
+  /** at most 48 category colours of the stocked goods, most stocked first */
+  readonly shelfColours: readonly Argb[];
+  /** 0..1 in steps of 1/24 */
+  readonly shelfFill: number;
+  readonly customerCount: number;
+  readonly signTitle: string;
+  /** the light drawing mode */
+  readonly light: boolean;
+  readonly replayCast: ReplayCast | undefined;
+  readonly replayScript: DayReplayScript | undefined;
+  readonly ownerInfo: OwnerCaptionInfo;
+  /** continuous animation seconds; below 0 the scene time drives the animation */
+  readonly animSeconds: number;
+  /** the tap target is the van: everybody stands still */
+  readonly vanTarget: boolean;
+  readonly tapTarget: TapTarget | undefined;
+  readonly tapRect: TapRectHolder | undefined;
+  readonly showFinger: boolean;
+  readonly tillQueue: TillQueue | undefined;
+  readonly thiefCaught: number | undefined;
+  readonly captions: readonly ReplayBubble[];
+  readonly decorMode: boolean;
+  readonly selectedDecor: PlacedDecor | undefined;
+  readonly ghostDecor: PlacedDecor | undefined;
+  readonly ghostFits: boolean;
+  /** the layout editor's picked shelf, outlined like the hovered cell */
+  readonly selectedShelf: GridCell | undefined;
+  readonly geometry: SceneGeometry | undefined;
+  readonly hoveredCell: GridCell | undefined;
+  /** occasion id of the day shown, "" when none */
+  readonly occasion: string;
+  readonly carColour: Argb | undefined;
+  readonly carIsMotorbike: boolean;
+  readonly env: SceneEnvironment;
+}
+
+function sameTapTarget(a: TapTarget | undefined, b: TapTarget | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.kind === b.kind && a.value === b.value);
+}
+
+function sameOwnerInfo(a: OwnerCaptionInfo, b: OwnerCaptionInfo): boolean {
+  return a.ownerName === b.ownerName && a.ownerFemale === b.ownerFemale && a.cashierName === b.cashierName && a.outfit === b.outfit;
+}
+
+function sameCell(a: GridCell | undefined, b: GridCell | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.x === b.x && a.y === b.y);
+}
+
+function sameDecor(a: PlacedDecor | undefined, b: PlacedDecor | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.itemId === b.itemId && a.x === b.x && a.y === b.y && a.skin === b.skin);
+}
+
+/**
+ * Whether a new painter draws something else than the old one. Besides the listed inputs the
+ * decor overlay and the till queue are compared too: with the loop off (replay, decor screen)
+ * nothing else would ever redraw a moving ghost or a served customer.
+ */
+export function shouldRepaintScene(old: ShopScenePainter, next: ShopScenePainter): boolean {
+  return (
+    old.time !== next.time ||
+    old.light !== next.light ||
+    old.shutter !== next.shutter ||
+    old.dark !== next.dark ||
+    old.customerCount !== next.customerCount ||
+    old.floorPlan !== next.floorPlan ||
+    old.signTitle !== next.signTitle ||
+    old.emptyShelves !== next.emptyShelves ||
+    old.closed !== next.closed ||
+    old.animSeconds !== next.animSeconds ||
+    !sameTapTarget(old.tapTarget, next.tapTarget) ||
+    old.showFinger !== next.showFinger ||
+    old.thiefCaught !== next.thiefCaught ||
+    old.captions.length !== next.captions.length ||
+    old.replayCast !== next.replayCast ||
+    !sameOwnerInfo(old.ownerInfo, next.ownerInfo) ||
+    old.occasion !== next.occasion ||
+    old.shelfColours !== next.shelfColours ||
+    old.decorMode !== next.decorMode ||
+    !sameDecor(old.selectedDecor, next.selectedDecor) ||
+    !sameDecor(old.ghostDecor, next.ghostDecor) ||
+    old.ghostFits !== next.ghostFits ||
+    !sameCell(old.hoveredCell, next.hoveredCell) ||
+    !sameCell(old.selectedShelf, next.selectedShelf) ||
+    old.tillQueue !== next.tillQueue
+  );
+}

@@ -1,0 +1,145 @@
+// The root above everything: it picks the home from the app state, holds the app's look, and
+// wraps the routes in the frame (right to left, the player's text size, the glass backdrop,
+// the touch window). It rebuilds on every change notice; themes are built once and cached.
+
+import { lazy, Suspense, useLayoutEffect, useState, type ReactNode } from "react";
+import { useApp } from "../app/AppContext";
+import type { AppState } from "../app/appState";
+import { backendIsHttps } from "../app/startup";
+import {
+  appThemeFor, argbToCss, setCurrentPaletteColours, textScaleFor, themeCssVariables, withOpacity, type AppTheme,
+} from "../ui/themes";
+import { PaletteBackdrop } from "../ui/cards";
+import { textPx } from "../ui/css";
+import { ModalHost } from "../ui/modalHost";
+import { RouteStack } from "../ui/navigator";
+import { OverlayLayer } from "../ui/overlay";
+import { isTestEnvironment } from "../ui/testFlag";
+import { ThemeContext } from "../ui/themeContext";
+import { touchRefreshWindow } from "../ui/touchWindow";
+import { MainHub, OnlineHome, StartScreen } from "./placeholders";
+
+// The development gallery of the kit, at #gallery; loaded only when asked for.
+const GalleryScreen = lazy(() => import("./gallery/GalleryScreen"));
+const galleryAsked = () => typeof location !== "undefined" && location.hash === "#gallery";
+
+export const APP_TITLE = "زرویک";
+
+export type HomeKind = "splash" | "hub" | "online" | "start";
+
+export interface HomeFacts {
+  loaded: boolean;
+  gameOpen: boolean;
+  onlineChosen: boolean;
+  /** The backend's base address; the online home needs https. */
+  backendBase: string;
+}
+
+/** The home, in this order: still loading, a game open, the online area over https, else the start screen. */
+export function chooseHome(f: HomeFacts): HomeKind {
+  if (!f.loaded) return "splash";
+  if (f.gameOpen) return "hub";
+  if (f.onlineChosen && backendIsHttps(f.backendBase)) return "online";
+  return "start";
+}
+
+export function homeFactsOf(app: AppState, backendBase: string): HomeFacts {
+  return { loaded: app.loaded, gameOpen: app.currentGame !== undefined, onlineChosen: app.onlineChosen, backendBase };
+}
+
+function homeElement(kind: HomeKind): ReactNode {
+  switch (kind) {
+    case "splash": return <SplashScreen />;
+    case "hub": return <MainHub />;
+    case "online": return <OnlineHome />;
+    case "start": return <StartScreen />;
+  }
+}
+
+/** The device's own text scale: the browser's root font size against the usual 16 px. */
+function deviceTextScale(): number {
+  if (typeof document === "undefined") return 1;
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
+}
+
+/** Writes the look onto <html>, where plain CSS and portals read it. */
+function applyToDocument(theme: AppTheme, textScale: number): void {
+  const root = document.documentElement;
+  for (const [name, value] of themeCssVariables(theme)) root.style.setProperty(name, value);
+  root.style.setProperty("--text-scale", String(textScale));
+  root.style.colorScheme = theme.brightness;
+  root.dir = "rtl";
+  root.lang = "fa-IR";
+  document.title = APP_TITLE;
+  // The system bars follow the top bar, which stays dark in both brightnesses.
+  document.querySelector('meta[name="theme-color"]')?.setAttribute("content", argbToCss(withOpacity(theme.topBar.background, 1)));
+}
+
+export interface AppRootProps {
+  /** The backend's base address, read on every rebuild (the online setting). */
+  backendBase?: () => string;
+}
+
+export function AppRoot({ backendBase = () => "" }: AppRootProps) {
+  const app = useApp();
+  const theme = appThemeFor(app.themeMode, app.colorTheme);
+  const [deviceScale] = useState(deviceTextScale);
+  const textScale = textScaleFor(deviceScale, app.textSize);
+  const home = chooseHome(homeFactsOf(app, backendBase()));
+
+  useLayoutEffect(() => applyToDocument(theme, textScale), [theme, textScale]);
+
+  return (
+    <ThemeContext.Provider value={theme}>
+      <AppFrame theme={theme}>
+        <RouteStack home={<div className="zk-home" data-home={home}>{home !== "splash" && galleryAsked() ? <Suspense fallback={null}><GalleryScreen /></Suspense> : homeElement(home)}</div>} />
+      </AppFrame>
+    </ThemeContext.Provider>
+  );
+}
+
+/** Every route sits in this frame: right to left, the glass backdrop when the palette asks for it, the touch window. */
+function AppFrame({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  // The frame's brightness decides the current palette colours, whatever the builder set last.
+  setCurrentPaletteColours(theme.palette);
+  const onPointer = () => touchRefreshWindow();
+  return (
+    <div className="phone-frame zk-frame" data-testid="frame" dir="rtl" lang="fa-IR" onPointerDown={onPointer} onPointerMove={onPointer}>
+      {theme.palette.richGraphics && (
+        <div className="zk-backdrop">
+          <PaletteBackdrop palette={theme.palette} />
+        </div>
+      )}
+      {children}
+      <ModalHost />
+      <OverlayLayer />
+    </div>
+  );
+}
+
+/** The loading screen while the app state is still loading. */
+export function SplashScreen() {
+  const spin = !isTestEnvironment();
+  return (
+    <div className="zk-splash" data-testid="splash">
+      <div
+        aria-hidden="true"
+        style={{
+          width: 88, height: 88, borderRadius: 20, display: "flex", alignItems: "center", justifyContent: "center",
+          background: "linear-gradient(to bottom, #26385c, #1b2a47)", border: "1.5px solid #b98a25", fontSize: 50,
+        }}
+      >
+        🏪
+      </div>
+      <div style={{ height: 14 }} />
+      <div style={{ fontSize: textPx(22), fontWeight: 900 }}>{APP_TITLE}</div>
+      <div style={{ height: 6 }} />
+      <div style={{ fontSize: textPx(12), color: "var(--ink-muted)" }}>از بقالی سر کوچه تا هایپرمارکت</div>
+      <div style={{ height: 26 }} />
+      <svg width="22" height="22" viewBox="0 0 22 22" className={spin ? "zk-spin" : undefined} role="progressbar" aria-label="در حال بارگذاری">
+        <circle cx="11" cy="11" r="9.9" fill="none" stroke="var(--accent-deep)" strokeWidth="2.2" strokeLinecap="round" strokeDasharray="46 62" />
+      </svg>
+    </div>
+  );
+}

@@ -1,0 +1,256 @@
+import { describe, expect, it } from "vitest";
+import type { CreditAccount } from "../state/records/finance";
+import type { RegularCustomer } from "../state/records/customers";
+import type { ShopState } from "../state/shopState";
+import {
+  COMPLAINT_LINES, NEIGHBOUR_NAMES, PRAISE_LINES, appendCustomerLines, askForCredit, collectCustomerCredit, customerGroups,
+  drawDayCustomers, maybeNewRegular, runCustomerPhase, moveRivalPriceLevel, weightedPriceRatio, type CustomerGroup,
+} from "./customers";
+import { CountingRandom, ScriptedRandom, testDayContext, testShop } from "./testFixtures";
+
+function regular(name: string, loyalty = 0.5, trust = 0.5): RegularCustomer {
+  return { name, loyalty, trust, totalSpent: 0 };
+}
+
+function group(size: number, spend: number, who?: RegularCustomer): CustomerGroup {
+  return { size, regular: who, budget: 0, spend, bought: true };
+}
+
+function credit(state: ShopState, fields: Partial<CreditAccount>): CreditAccount {
+  const c: CreditAccount = {
+    customer: "رضا", amount: 1_000_000, dayGiven: 0, dueDay: state.day, trust: 1, paid: 0, lastFollowUpDay: -9999, lateFees: 0, ...fields,
+  };
+  state.credits.push(c);
+  return c;
+}
+
+describe("the neighbourhood's texts", () => {
+  it("has 85 names, 14 complaints and 24 praises", () => {
+    expect(NEIGHBOUR_NAMES).toHaveLength(85);
+    expect(new Set(NEIGHBOUR_NAMES).size).toBe(85);
+    expect(COMPLAINT_LINES).toHaveLength(14);
+    expect(PRAISE_LINES).toHaveLength(24);
+  });
+});
+
+describe("customers of the day", () => {
+  it.each([
+    [1, { size: 1, count: 1, lastSize: 1 }],
+    [6000, { size: 1, count: 6000, lastSize: 1 }],
+    [6001, { size: 2, count: 3001, lastSize: 1 }],
+    [12_001, { size: 3, count: 4001, lastSize: 1 }],
+  ])("groups %i customers as at most 6,000 groups", (customers, groups) => {
+    expect(customerGroups(customers)).toEqual(groups);
+  });
+
+  // Day 14 of a new shop: no occasion, not a Friday, home life still closed. Reputation 50 and the
+  // rival at 1.18 give 100 × 1.025 × 1.05 × (1.42 − 0.5 ÷ 1.18) ≈ 107.22 before the noise.
+  it.each([
+    ["a plain day", (_s: ShopState) => {}, 107],
+    ["the end-of-day sale", (s: ShopState) => { s.saleOn = true; }, 139],
+    ["a Friday", (s: ShopState) => { s.day = 20; }, 131],
+    ["hard mode", (s: ShopState) => { s.mode = "hard"; }, 99],
+    ["a backend crowd of +50 %", (s: ShopState) => { s.cityEffects.set("foot", 0.5); }, 161],
+  ])("counts the crowd of %s, drawing once", (_name, change, expected) => {
+    const state = testShop();
+    state.day = 14;
+    change(state);
+    const rng = new ScriptedRandom([0.5]);
+    expect(drawDayCustomers(state, testDayContext(state, rng))).toBe(expected);
+    expect(rng.draws).toBe(1);
+  });
+
+  it("always has at least one customer", () => {
+    const state = testShop();
+    state.cityEffects.set("foot", -1);
+    expect(drawDayCustomers(state, testDayContext(state, new ScriptedRandom([0.99])))).toBe(1);
+  });
+
+  it("weighs shelf prices against list prices by popularity", () => {
+    const state = testShop();
+    expect(weightedPriceRatio(state)).toBe(1);
+    for (const [id, p] of state.prices) state.prices.set(id, p * 2);
+    expect(weightedPriceRatio(state)).toBe(2);
+  });
+});
+
+describe("credit asked by a buying group", () => {
+  it("lets a stranger pay cash under policy 1, drawing only the ask", () => {
+    const state = testShop();
+    state.creditPolicy = 1;
+    const ctx = testDayContext(state, new ScriptedRandom([0]));
+    ctx.cashSales = 900_000;
+    askForCredit(state, ctx, group(1, 900_000), new Map());
+    expect(state.credits).toEqual([]);
+    expect(ctx.cashSales).toBe(900_000);
+    expect(ctx.reasons.size).toBe(0);
+    expect((ctx.rng as ScriptedRandom).draws).toBe(1);
+  });
+
+  it("costs a refused regular loyalty × size under policy 0", () => {
+    const state = testShop();
+    state.creditPolicy = 0;
+    const who = regular("رضا", 0.5);
+    const ctx = testDayContext(state, new ScriptedRandom([0]));
+    askForCredit(state, ctx, group(3, 2_000_000, who), new Map());
+    expect(who.loyalty).toBeCloseTo(0.26, 12);
+    expect(ctx.reasons.get("credit")).toBeCloseTo(-1.2, 12);
+  });
+
+  it("still asks on a cash-only day but never grants, and a regular counts as refused", () => {
+    const state = testShop();
+    state.creditPolicy = 2;
+    state.cityEffects.set("cash", 1);
+    const who = regular("رضا", 0.5);
+    const rng = new ScriptedRandom([0]);
+    const ctx = testDayContext(state, rng);
+    askForCredit(state, ctx, group(1, 2_000_000, who), new Map());
+    expect(state.credits).toEqual([]);
+    expect(who.loyalty).toBeCloseTo(0.42, 12);
+    expect(rng.draws).toBe(1);
+  });
+
+  it("books a stranger's whole spend as credit under policy 2: name, term and trust drawn in that order", () => {
+    const state = testShop();
+    state.creditPolicy = 2;
+    state.day = 5;
+    const ctx = testDayContext(state, new ScriptedRandom([0.04, 0, 0.999, 0.5]));
+    ctx.cashSales = 1_500_000;
+    askForCredit(state, ctx, group(1, 1_500_000), new Map());
+    expect(state.credits).toEqual([
+      { customer: NEIGHBOUR_NAMES[0], amount: 1_500_000, dayGiven: 5, dueDay: 27, trust: 0.55, paid: 0, lastFollowUpDay: -9999, lateFees: 0 },
+    ]);
+    expect(ctx.creditSales).toBe(1_500_000);
+    expect(ctx.cashSales).toBe(0);
+    expect(ctx.reasons.get("credit")).toBe(0.5);
+  });
+
+  it("merges a regular's credit into the open account of that name", () => {
+    const state = testShop();
+    state.creditPolicy = 1;
+    const who = regular("رضا", 0.5, 0.8);
+    const open = credit(state, { customer: "رضا", amount: 1_000_000, trust: 0.5, dueDay: 10 });
+    const ctx = testDayContext(state, new ScriptedRandom([0, 0.5, 0.5]));
+    askForCredit(state, ctx, group(1, 3_000_000, who), new Map([["رضا", open]]));
+    expect(state.credits).toHaveLength(1);
+    expect(open.amount).toBe(4_000_000);
+    expect(open.trust).toBeCloseTo((1_000_000 * 0.5 + 3_000_000 * 0.8) / 4_000_000, 12);
+  });
+});
+
+describe("new regulars", () => {
+  it("adds a drawn name once and says so", () => {
+    const state = testShop();
+    const ctx = testDayContext(state, new ScriptedRandom([0, 0]));
+    const names = new Set<string>();
+    maybeNewRegular(state, ctx, group(1, 50_000), names);
+    expect(state.regulars).toEqual([{ name: NEIGHBOUR_NAMES[0], loyalty: 0.25, trust: 0.5, totalSpent: 50_000 }]);
+    expect(ctx.newRegulars).toEqual([NEIGHBOUR_NAMES[0]]);
+    expect(ctx.messages).toEqual(["🤝 " + NEIGHBOUR_NAMES[0] + " از امروز مشتری ثابت شد."]);
+    const again = testDayContext(state, new ScriptedRandom([0, 0]));
+    maybeNewRegular(state, again, group(1, 50_000), names);
+    expect(state.regulars).toHaveLength(1);
+  });
+
+  it("still draws the chance at 24 regulars but not the name", () => {
+    const state = testShop();
+    for (let i = 0; i < 24; i++) state.regulars.push(regular(NEIGHBOUR_NAMES[i]));
+    const rng = new ScriptedRandom([0]);
+    maybeNewRegular(state, testDayContext(state, rng), group(1, 50_000), new Set());
+    expect(state.regulars).toHaveLength(24);
+    expect(rng.draws).toBe(1);
+  });
+});
+
+describe("the customers' lines", () => {
+  it("writes the mood and add-on lines, then a complaint when the chance of 0.5 falls", () => {
+    const state = testShop();
+    const ctx = testDayContext(state);
+    ctx.lostToMood = 2;
+    ctx.addOnBuyers = 3;
+    ctx.addOnSales = 45_000;
+    ctx.lostToPriceOrQueue = 3;
+    const gossip = new ScriptedRandom([0.49, 0, 0.99]);
+    appendCustomerLines(ctx, gossip);
+    expect(ctx.messages).toEqual([
+      "😠 بی\u200cحوصله بودی؛ ۲ نفر از برخوردت دلخور شدن و بی\u200cخرید رفتن.",
+      "😊 سرحال بودی؛ ۳ نفر با پیشنهادت یه چیز دیگه هم برداشتن (۴۵٬۰۰۰ ت).",
+      "🗣 " + NEIGHBOUR_NAMES[0] + ": " + COMPLAINT_LINES[COMPLAINT_LINES.length - 1],
+    ]);
+  });
+
+  it("falls through to praise when the complaint's chance fails", () => {
+    const state = testShop();
+    const ctx = testDayContext(state);
+    ctx.lostToStockOut = 5;
+    ctx.served = 1;
+    const gossip = new ScriptedRandom([0.5, 0.29, 0.99, 0]);
+    appendCustomerLines(ctx, gossip);
+    expect(ctx.messages).toEqual(["🗣 " + NEIGHBOUR_NAMES[84] + ": " + PRAISE_LINES[0]]);
+  });
+});
+
+describe("credit collection", () => {
+  // Trust 1 is clamped to 0.95 before the 0.4, so the chance is 0.38.
+  it.each([
+    [0.379, true],
+    [0.381, false],
+  ])("collects a credit due today with trust 1 at a draw of %f: %s", (draw, paid) => {
+    const state = testShop();
+    state.day = 20;
+    credit(state, { dueDay: 20, lateFees: 20_000, paid: 100_000 });
+    const ctx = testDayContext(state, new ScriptedRandom([draw]));
+    collectCustomerCredit(state, ctx);
+    expect(ctx.creditCollected).toBe(paid ? 920_000 : 0);
+    expect(state.credits).toHaveLength(paid ? 0 : 1);
+    if (paid) expect(state.creditLog[0]).toMatchObject({ how: "paid", received: 920_000, dayClosed: 20 });
+  });
+
+  it("draws once per due account, phones count as a call, and 46 days overdue burns", () => {
+    const state = testShop();
+    state.day = 60;
+    state.regulars.push(regular("مینا", 0.5, 0.5));
+    credit(state, { customer: "نگار", dueDay: 61 });
+    credit(state, { customer: "رضا", dueDay: 50, lastFollowUpDay: 58 });
+    credit(state, { customer: "مینا", dueDay: 14, trust: 0.1, amount: 400_000 });
+    const rng = new ScriptedRandom([0, 0.99]);
+    const ctx = testDayContext(state, rng);
+    collectCustomerCredit(state, ctx);
+    expect(rng.draws).toBe(2);
+    expect(state.credits.map((c) => c.customer)).toEqual(["نگار"]);
+    expect(state.creditLog.map((r) => [r.customer, r.how, r.received])).toEqual([["رضا", "call", 1_000_000], ["مینا", "burn", 0]]);
+    expect(ctx.creditBurned).toBe(400_000);
+    expect(ctx.messages).toEqual(["💸 طلب ۴۰۰٬۰۰۰ ت از مینا سوخت شد."]);
+    expect(state.regulars[0].trust).toBeCloseTo(0.2, 12);
+  });
+});
+
+describe("the rival's price level", () => {
+  it.each([
+    [1.48, 1.5, 1.48],
+    [1.18, 1.15, 1.19],
+    [1.18, 1.13, 1.158],
+    [0.97, 0.5, 0.96],
+  ])("moves a rival at %f against a shop at %f to %f", (rival, shop, after) => {
+    const state = testShop();
+    state.rival.priceLevel = rival;
+    moveRivalPriceLevel(state, shop);
+    expect(state.rival.priceLevel).toBeCloseTo(after, 12);
+  });
+});
+
+describe("the whole phase", () => {
+  it("sells from stock and never sells held-back units", () => {
+    const state = testShop();
+    const ctx = testDayContext(state, new CountingRandom(99));
+    ctx.heldBack.set("shir", 30);
+    runCustomerPhase(state, ctx);
+    expect(ctx.customers).toBeGreaterThan(0);
+    expect(ctx.sold.has("shir")).toBe(false);
+    expect(state.lots.get("shir")?.[0].quantity).toBe(30);
+    let units = 0;
+    for (const q of ctx.sold.values()) units += q;
+    expect(units).toBeGreaterThan(0);
+    expect(ctx.cashSales + ctx.creditSales).toBeGreaterThan(ctx.costOfGoods);
+  });
+});

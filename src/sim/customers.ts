@@ -1,0 +1,521 @@
+// The customer phase of the day: how many come, how they are grouped, what each group picks,
+// whether it accepts the shelf price, how much it buys within its budget, who walks away and why,
+// who buys on credit and who becomes a regular; then the customers' lines of the day, the daily
+// collection of customer credit and the rival's price level after the day.
+//
+// Every draw is from the day generator except the quote line's (the gossip generator). A draw
+// happens exactly where a test is written below; a test that is skipped makes no draw, and a
+// range or list of one value makes none either.
+
+import { GOODS, type Cat, type GoodsItem } from "../state/catalog/goods";
+import { shopTierOf } from "../state/catalog/tiers";
+import { modeOfShop } from "../state/catalog/modes";
+import { formatTomanFull, toPersianDigits } from "../state/format";
+import { clampReal, roundHalfAway } from "../state/num";
+import { isGoodUnlocked, stockQty } from "../state/queries";
+import type { CreditAccount } from "../state/records/finance";
+import type { RegularCustomer } from "../state/records/customers";
+import {
+  pickByRunningSums, pickRandom, pickWeightedWithTotal, rngChance, rngIntInRange, rngUniform, runningSums, type SeededRandom,
+} from "../state/rng";
+import type { ShopState } from "../state/shopState";
+import { equipmentKindStrength } from "../premises/strength";
+import { shopDecorBonus } from "../premises/decorBonus";
+import { facadeFresh, hasCrewPerk } from "../staff/crew";
+import { closeCustomerCredit, creditOwed } from "../goods/customerCredit";
+import {
+  adCampaignFactor, annexesFactor, baseDemandWeight, boostFactor, demandDayOf, expansionProjectsFactor, fameFactor,
+  floorsAndTilesFactor, goodDemandWeight, homeLifeFactor, isFriday, ownerMoodChances, phonePostFactor,
+} from "./demand";
+import { defaultPriceOf } from "./netWorth";
+import { staffRoleSkill } from "./skillFactors";
+import { takeStockFifo } from "./stock";
+import { addReputationReason, cityEffect, type DayContext } from "./dayContext";
+
+// ---------------------------------------------------------------- tables
+
+/** The neighbourhood's people, drawn by index by the customers, visitors, night orders and the phone. */
+export const NEIGHBOUR_NAMES: readonly string[] = [
+  "حاج\u200cآقا رحیمی", "خانم صادقی", "آقای نوری", "دکتر مرادی", "سرکار خانم اکبری", "آقای شفیعی", "استاد کریمی",
+  "آقای بنایی", "مهندس صفوی", "حاج\u200cآقا موسوی", "خانم دکتر یزدانی", "آقای حسن\u200cزاده", "آقای قنبری", "خانم مهاجر",
+  "مش\u200cرجب", "کبری خانم", "حاج ممد قصاب", "آقای عباسی", "خانم طاهری", "سرهنگ بازنشسته", "آقای فتاحی",
+  "خانم نیک\u200cخواه", "حاج خانم", "آقای زمانی", "مینا", "بهزاد", "رضا", "نگار", "امیرحسین", "ندا", "لیلا", "مرتضی",
+  "شهناز", "سمیرا", "فرزاد", "رؤیا", "محسن", "الناز", "کیوان", "مژگان", "سهراب", "آتوسا", "وحید", "گلنار", "عمو قاسم",
+  "خاله فرشته", "مامان\u200cبزرگ سیما", "عمو حیدر", "خاله منیژه", "زن\u200cعمو", "شوهرخاله ناصر", "مادربزرگ مهری",
+  "عروس خانم همسایه", "دخترخالهٔ خانم صادقی", "آقاجون", "عمو نانوا", "خانم پرستار", "آقای راننده", "دانشجوی طبقهٔ بالا",
+  "بچه\u200cهای کوچهٔ سوم", "آقای کفاش", "خانم آرایشگر", "آقا معلم", "سرایدار ساختمان", "آقای پیک موتوری", "خانم خیاط",
+  "دخترخانم دبیرستانی", "آقای مکانیک", "خانم مدیر مهدکودک", "تازه\u200cعروس طبقهٔ دوم", "آقای رفتگر محله", "خانم صاحب\u200cخانه",
+  "دانشجوی خوابگاه", "بچه\u200cهای تیم فوتبال کوچه", "آشپز رستوران سر نبش", "خانم کارمند بانک", "آقای نگهبان",
+  "پیرمرد کنار جوی", "راننده تاکسی سر خیابان", "آقای بازنشستهٔ اداره", "زوج جوان طبقهٔ بالا", "بچهٔ همسایه",
+  "پسر بقال قدیمی", "مسافر غریبه", "مهمان\u200cهای نوروزی",
+];
+
+export const COMPLAINT_LINES: readonly string[] = [
+  "نبود، مجبور شدم برم سوپر روبه\u200cرو.", "این چه قیمتیه آخه؟", "تاریخش گذشته بود!", "صف خیلی طولانی بود، گذاشتم رفتم.",
+  "هفتهٔ پیش ارزون\u200cتر بود که.", "دو بار اومدم، هر دو بار نبود.", "قفسه\u200cات خالیه، چی بخرم؟", "با این قیمت\u200cها دیگه نمیام.",
+  "رفتم سر خیابون، هم بود هم ارزون\u200cتر.", "یخچالت گرم بود، شیر رو برنداشتم.", "همون یه قلم رو نداشتی، بقیه رو هم نخریدم.",
+  "حوصله\u200cام سر رفت تا نوبتم شد.", "برای مهمونی لازم داشتم، دست خالی رفتم.", "جنسش تازه نبود، پس دادم.",
+];
+
+export const PRAISE_LINES: readonly string[] = [
+  "همینو داشتی؟ دستت درد نکنه.", "قیمتش که بالا نرفته؟", "یه کیسه هم از این بذار.", "بقیه\u200cشو بذار حساب من.",
+  "از اون طرف خیابون ارزون\u200cتر بود ها!", "همیشه از خودت می\u200cخرم.", "یه چیزی هم برای بچه بذار.", "زود بده که عجله دارم.",
+  "مغازه\u200cات چه مرتب شده.", "همین که سرِ کوچه\u200cای خودش نعمته.", "برای مهمون می\u200cخوام، از تازه\u200cهاش بده.",
+  "پول خرد نداری؟ می\u200cذارم دفعهٔ بعد.", "به حاج\u200cخانم سلام برسون.", "این هفته چیز تازه نیاوردی؟",
+  "همسایه\u200cها همه از تو تعریف می\u200cکنن.", "دو تا بذار، یکی برای مادرم.", "کیسه لازم ندارم، تو ساکم می\u200cذارم.",
+  "بچه\u200cها همینو خواستن، دیگه چاره\u200cای نیست.", "راستی، اون یکی رو هم سفارش بده برام.", "دستت درد نکنه، خدا برکت بده.",
+  "همینا کافیه، حساب کن.", "برای شب یلدا هم فکری کن.", "قیمتت منصفه، همینه که ما میایم.", "یه نایلون بده لطفاً.",
+];
+
+export const MAX_REGULARS = 24;
+/** Above this many customers, customers come in groups so that a day simulates at most this many. */
+export const MAX_GROUPS = 6000;
+
+// ---------------------------------------------------------------- neighbouring rules
+
+/**
+ * Over the unlocked goods, the popularity-weighted mean of (shelf price, or the list price) ÷
+ * list price, summed in catalogue order; goods with a list price of 0 are skipped; 1 when none count.
+ */
+export function weightedPriceRatio(state: ShopState): number {
+  let weighted = 0.0;
+  let total = 0.0;
+  for (const good of GOODS) {
+    if (!isGoodUnlocked(state, good)) continue;
+    const list = defaultPriceOf(state, good.id);
+    if (list === 0) continue;
+    const shelf = state.prices.get(good.id) ?? list;
+    weighted += good.demand * (shelf / list);
+    total += good.demand;
+  }
+  return total > 0 ? weighted / total : 1.0;
+}
+
+/** What the generation's rule does to the customers: crowd, price sensitivity and the weight of the rival's sale. */
+export interface GenerationCustomerRule {
+  customerFactor: number;
+  priceSensitivity: number;
+  rivalSaleStrength: number;
+}
+
+const GENERATION_CUSTOMER_RULES: ReadonlyMap<string, GenerationCustomerRule> = new Map([
+  ["boom", { customerFactor: 1.15, priceSensitivity: 1.0, rivalSaleStrength: 1.0 }],
+  ["rich", { customerFactor: 0.88, priceSensitivity: 0.8, rivalSaleStrength: 1.0 }],
+  ["student", { customerFactor: 1.25, priceSensitivity: 1.3, rivalSaleStrength: 1.0 }],
+  ["rival", { customerFactor: 1.0, priceSensitivity: 1.0, rivalSaleStrength: 1.5 }],
+]);
+const NO_GENERATION_RULE: GenerationCustomerRule = { customerFactor: 1.0, priceSensitivity: 1.0, rivalSaleStrength: 1.0 };
+
+export function generationCustomerRule(state: ShopState): GenerationCustomerRule {
+  return GENERATION_CUSTOMER_RULES.get(state.heritage.generationRule) ?? NO_GENERATION_RULE;
+}
+
+/** 1 at tiers 0 and 1, 0.5 at tier 2, 0 from tier 3: a bigger shop stops competing with the corner rival. */
+export function nearRivalFactor(state: ShopState): number {
+  return state.level <= 1 ? 1.0 : state.level === 2 ? 0.5 : 0;
+}
+
+function rivalSaleRunning(state: ShopState): boolean {
+  return state.rival.saleUntilDay >= state.day;
+}
+
+/** The rival's price level as the customers compare it: 0.82 of it while its sale runs. */
+function rivalPriceToday(state: ShopState): number {
+  return state.rival.priceLevel * (rivalSaleRunning(state) ? 0.82 : 1);
+}
+
+// ---------------------------------------------------------------- A. customers of the day
+
+/**
+ * The day's customers, at least 1: one product in double precision taken left to right as the
+ * backend takes it, then one noise draw. Also keeps the price ratio for the rival's move.
+ */
+export function drawDayCustomers(state: ShopState, ctx: DayContext): number {
+  const tier = shopTierOf(state.level);
+  const near = nearRivalFactor(state);
+  const rule = generationCustomerRule(state);
+  let v = tier.baseCustomers;
+  v = v * (state.reputation / 100 * 1.35 + 0.35) * (equipmentKindStrength(state, "sign") * 0.18 + 1) * homeLifeFactor(state) *
+    shopDecorBonus(state) * fameFactor(state);
+  v = v * 1.05 * annexesFactor(state) * floorsAndTilesFactor(state) * (equipmentKindStrength(state, "delivery") * 0.14 + 1) *
+    (1 - (1 - ctx.weatherFactor) * (1 - equipmentKindStrength(state, "awning") * 0.5));
+  const ratio = weightedPriceRatio(state);
+  ctx.priceRatioBefore = ratio;
+  const appeal = clampReal(1.42 - ratio / rivalPriceToday(state) * 0.5, 0.5, 1.48);
+  v = v * (ctx.occasion?.customerFactor ?? 1) * ((appeal - 0.92) * near + 0.92) * state.liveBoost * phonePostFactor(state) *
+    ctx.eventCustomerFactor * boostFactor(state) * (adCampaignFactor(state) * expansionProjectsFactor(state));
+  if (isFriday(state.day)) v = v * 1.22;
+  if (state.saleOn) v = v * (equipmentKindStrength(state, "speaker") * 0.12 + 1.3);
+  if (rivalSaleRunning(state)) v = v * (1 - near * 0.2 * rule.rivalSaleStrength);
+  v = v * modeOfShop(state).customerFactor * rule.customerFactor;
+  v = v * (1 + cityEffect(state, "foot"));
+  if (state.crew.lateOpening && hasCrewPerk(state, "late")) v = v * 1.12;
+  if (state.crew.giftCardMoney > 0) v = v * 1.04;
+  if (facadeFresh(state)) v = v * 1.06;
+  v = v * rngUniform(ctx.rng, 0.88, 1.12);
+  return Math.max(roundHalfAway(v), 1);
+}
+
+// ---------------------------------------------------------------- B. groups
+
+export interface CustomerGroups {
+  size: number;
+  count: number;
+  /** size of the last group, which takes what the others leave */
+  lastSize: number;
+}
+
+export function customerGroups(customers: number): CustomerGroups {
+  if (customers <= MAX_GROUPS) return { size: 1, count: customers, lastSize: 1 };
+  const size = Math.ceil(customers / MAX_GROUPS);
+  const count = Math.ceil(customers / size);
+  return { size, count, lastSize: customers - size * (count - 1) };
+}
+
+// ---------------------------------------------------------------- C. the groups shop
+
+/** The day's fixed values and remembered lookups, built once before the first group. */
+class SalesFloor {
+  readonly offered: GoodsItem[] = [];
+  readonly weights: number[] = [];
+  readonly total: number;
+  readonly sums: number[] | undefined;
+  private readonly byCategory = new Map<Cat, GoodsItem[]>();
+  private readonly available = new Map<string, number>();
+  private readonly listPrices = new Map<string, number>();
+  private readonly substitutes = new Map<Cat, { goods: GoodsItem[]; weights: number[]; total: number }>();
+  /** goods sold today that still had units after their first sale */
+  readonly addOns: GoodsItem[] = [];
+
+  constructor(private readonly state: ShopState, private readonly ctx: DayContext) {
+    const day = demandDayOf(state, ctx.occasion, ctx.rushGood);
+    let total = 0.0;
+    for (const good of GOODS) {
+      if (!isGoodUnlocked(state, good)) continue;
+      this.offered.push(good);
+      const w = goodDemandWeight(good, day);
+      this.weights.push(w);
+      total += w;
+      const list = this.byCategory.get(good.category);
+      if (list) list.push(good);
+      else this.byCategory.set(good.category, [good]);
+    }
+    this.total = total;
+    this.sums = runningSums(this.weights);
+  }
+
+  availableOf(good: GoodsItem): number {
+    let a = this.available.get(good.id);
+    if (a === undefined) {
+      a = Math.max(0, stockQty(this.state, good.id) - this.reservedOf(good));
+      this.available.set(good.id, a);
+    }
+    return a;
+  }
+
+  reservedOf(good: GoodsItem): number {
+    return this.ctx.heldBack.get(good.id) ?? 0;
+  }
+
+  listPriceOf(good: GoodsItem): number {
+    let p = this.listPrices.get(good.id);
+    if (p === undefined) {
+      p = defaultPriceOf(this.state, good.id);
+      this.listPrices.set(good.id, p);
+    }
+    return p;
+  }
+
+  shelfPriceOf(good: GoodsItem): number {
+    return this.state.prices.get(good.id) ?? this.listPriceOf(good);
+  }
+
+  substitutesOf(cat: Cat): { goods: GoodsItem[]; weights: number[]; total: number } {
+    let s = this.substitutes.get(cat);
+    if (s === undefined) {
+      s = { goods: [], weights: [], total: 0.0 };
+      for (const good of this.byCategory.get(cat) ?? []) {
+        if (this.availableOf(good) < 1) continue;
+        const w = baseDemandWeight(good);
+        s.goods.push(good);
+        s.weights.push(w);
+        s.total += w;
+      }
+      this.substitutes.set(cat, s);
+    }
+    return s;
+  }
+
+  /** Takes the units from stock and books the sale; the caller adds the money to the group and the day. */
+  sell(good: GoodsItem, quantity: number): void {
+    const ctx = this.ctx;
+    ctx.costOfGoods += takeStockFifo(this.state, good.id, quantity);
+    const left = this.availableOf(good) - quantity;
+    this.available.set(good.id, left);
+    const firstSale = !ctx.sold.has(good.id);
+    ctx.sold.set(good.id, (ctx.sold.get(good.id) ?? 0) + quantity);
+    if (left < 1) {
+      this.substitutes.delete(good.category);
+      const i = this.addOns.indexOf(good);
+      if (i >= 0) this.addOns.splice(i, 1);
+    } else if (firstSale) {
+      this.addOns.push(good);
+    }
+  }
+}
+
+/** One group's shopping state while it walks the shop. */
+export interface CustomerGroup {
+  size: number;
+  regular: RegularCustomer | undefined;
+  budget: number;
+  spend: number;
+  bought: boolean;
+}
+
+/** Step 15: every group of the day, in order; fills the day's counters, sold map and reasons. */
+export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
+  const rng = ctx.rng;
+  const tier = shopTierOf(state.level);
+  const customers = drawDayCustomers(state, ctx);
+  ctx.customers = customers;
+  const groups = customerGroups(customers);
+  const floor = new SalesFloor(state, ctx);
+
+  const crowding = clampReal(customers / (tier.baseCustomers * 1.6) - 0.6, 0, 1);
+  const walkOut = (0.1 - 0.06 * equipmentKindStrength(state, "cashier")) * (1 - 0.25 * staffRoleSkill(state, "cashier")) * crowding;
+  const mood = ownerMoodChances(state);
+  const acceptance = 1 + 0.09 * equipmentKindStrength(state, "pos") + 0.1 * staffRoleSkill(state, "helper");
+  const sensitivity = generationCustomerRule(state).priceSensitivity;
+  const flashGood = hasCrewPerk(state, "flash") && state.crew.flashSaleDay === state.day ? state.crew.flashSaleGood : "";
+  const loyaltyDiscount = hasCrewPerk(state, "loyal") ? state.crew.loyaltyDiscount : 0;
+  const rivalPrice = rivalPriceToday(state);
+  const undercut = rivalPrice < ctx.priceRatioBefore - 0.08;
+  const openCredit = new Map<string, CreditAccount>();
+  for (const c of state.credits) if (c.dueDay > state.day && !openCredit.has(c.customer)) openCredit.set(c.customer, c);
+  const regularNames = new Set(state.regulars.map((r) => r.name));
+  const budgetBase = (state.level * 220_000 + 250_000);
+  const feastBudget = ctx.occasion?.id === "nowruz" || ctx.occasion?.id === "yalda";
+  const budgetFactor = modeOfShop(state).budgetFactor;
+  const maxPicks = state.level === 0 ? 3 : state.level === 1 ? 4 : 5;
+
+  for (let gi = 0; gi < groups.count; gi++) {
+    const size = gi === groups.count - 1 ? groups.lastSize : groups.size;
+
+    if (rngChance(rng, walkOut)) {
+      addReputationReason(ctx, "queue", -0.05 * size);
+      ctx.lostToPriceOrQueue += size;
+      continue;
+    }
+    if (mood.walkOut > 0 && rngChance(rng, mood.walkOut)) {
+      addReputationReason(ctx, "mood", -0.1 * size);
+      ctx.lostToMood += size;
+      continue;
+    }
+
+    let regular: RegularCustomer | undefined;
+    if (state.regulars.length > 0) {
+      const chance = 0.28 * (1 + cityEffect(state, "regular")) * (1 + 0.04 * loyaltyDiscount);
+      if (rngChance(rng, chance)) regular = state.regulars[rngIntInRange(rng, 0, state.regulars.length - 1)];
+    }
+    const loyalty = regular?.loyalty ?? 0;
+    const s = rngUniform(rng, 0.72, 1.32);
+    const b = rngUniform(rng, 0.5, 2.6);
+    const big = rngChance(rng, state.level * 0.015 + 0.03);
+    let one = budgetBase * b * state.inflation;
+    if (big) one = one * rngUniform(rng, 4, 14);
+    if (feastBudget) one = one * 1.8;
+    const group: CustomerGroup = { size, regular, budget: one * budgetFactor * size, spend: 0, bought: false };
+
+    const picks = rngIntInRange(rng, 1, maxPicks);
+    const basket: GoodsItem[] = [];
+    for (let p = 0; p < picks; p++) {
+      if (floor.offered.length === 0) break;
+      const good = pickByRunningSums(rng, floor.offered, floor.weights, floor.total, floor.sums);
+      if (!basket.includes(good)) basket.push(good);
+    }
+    const k = Math.max(basket.length, 1);
+
+    for (let good of basket) {
+      if (floor.availableOf(good) < 1) {
+        const subs = floor.substitutesOf(good.category);
+        if (subs.goods.length > 0 && rngChance(rng, 0.55)) good = pickWeightedWithTotal(rng, subs.goods, subs.weights, subs.total);
+      }
+      const available = floor.availableOf(good);
+      if (available < 1) {
+        if (floor.reservedOf(good) > 0 && stockQty(state, good.id) > 0) continue;
+        addReputationReason(ctx, "stock", (-0.22 / k) * size);
+        ctx.lostToStockOut += size;
+        continue;
+      }
+      let price = floor.shelfPriceOf(good);
+      if (good.id === flashGood) price = roundHalfAway(price * 0.7);
+      if (regular !== undefined && loyaltyDiscount > 0) price = roundHalfAway((price * (100 - loyaltyDiscount)) / 100);
+      if (price < 1) continue;
+
+      const r = price / floor.listPriceOf(good);
+      let a = clampReal(2.15 - r * 1.35 * (s * (1 - loyalty * 0.25) * sensitivity), 0.02, 0.97);
+      a = a * (acceptance + cityEffect(state, "accept")) + loyalty * 0.14;
+      if (state.saleOn) a = a + 0.1;
+      if (undercut) a = a * 0.88;
+      a = clampReal(a, 0.02, 0.98);
+      if (!rngChance(rng, a)) {
+        addReputationReason(ctx, "price", (-0.06 / k) * size);
+        ctx.lostToPriceOrQueue += size;
+        continue;
+      }
+
+      let base = rngIntInRange(rng, 0, good.demand > 0.6 ? 2 : 1);
+      base += good.id === ctx.rushGood ? rngIntInRange(rng, 1, 3) + 1 : 1;
+      let quantity = Math.min(available, base * size);
+      if (group.budget < price * quantity) quantity = Math.floor(group.budget / price);
+      if (quantity < 1) continue;
+
+      floor.sell(good, quantity);
+      addReputationReason(ctx, "price", ((r < 1.02 ? 0.14 : r > 1.15 ? -0.14 : 0.03) / k) * size);
+      group.spend += price * quantity;
+      ctx.cashSales += price * quantity;
+      group.budget -= price * quantity;
+      group.bought = true;
+    }
+
+    if (group.bought && mood.extraItem > 0 && rngChance(rng, mood.extraItem) && floor.addOns.length > 0) {
+      const sale = sellExtraItem(floor, ctx, group, floor.addOns[rngIntInRange(rng, 0, floor.addOns.length - 1)]);
+      ctx.addOnSales += sale.money;
+      ctx.addOnBuyers += sale.quantity;
+    }
+    const extra = cityEffect(state, "extra");
+    if (group.bought && extra > 0 && floor.addOns.length > 0 && rngChance(rng, extra)) {
+      sellExtraItem(floor, ctx, group, floor.addOns[rngIntInRange(rng, 0, floor.addOns.length - 1)]);
+    }
+
+    if (group.bought) {
+      if (size * 300_000 < group.spend) askForCredit(state, ctx, group, openCredit);
+      if (regular === undefined) {
+        maybeNewRegular(state, ctx, group, regularNames);
+      } else {
+        regular.loyalty = clampReal(regular.loyalty + 0.02 * size, 0, 1);
+        regular.totalSpent += group.spend;
+        regular.trust = clampReal(regular.trust + 0.004 * size, 0, 1);
+      }
+      ctx.served += size;
+    }
+  }
+}
+
+/**
+ * An add-on or extra item: the shelf price without any discount, at most one unit a customer,
+ * only within the budget, which the item itself does not reduce.
+ */
+function sellExtraItem(floor: SalesFloor, ctx: DayContext, group: CustomerGroup, good: GoodsItem): { quantity: number; money: number } {
+  const price = floor.shelfPriceOf(good);
+  const quantity = Math.min(floor.availableOf(good), group.size);
+  if (price < 1 || quantity < 1 || group.budget < price * quantity) return { quantity: 0, money: 0 };
+  floor.sell(good, quantity);
+  group.spend += price * quantity;
+  ctx.cashSales += price * quantity;
+  return { quantity, money: price * quantity };
+}
+
+/** A buying group may ask for credit; the day and the policy decide whether it gets it. */
+export function askForCredit(state: ShopState, ctx: DayContext, group: CustomerGroup, openCredit: Map<string, CreditAccount>): void {
+  const rng = ctx.rng;
+  const regular = group.regular;
+  if (!rngChance(rng, regular !== undefined ? 0.16 : 0.05)) return;
+  const cashOnly = cityEffect(state, "cash") > 0;
+  const policy = state.creditPolicy;
+  if (!cashOnly && (policy === 2 || (policy === 1 && regular !== undefined))) {
+    const name = regular !== undefined ? regular.name : NEIGHBOUR_NAMES[rngIntInRange(rng, 0, NEIGHBOUR_NAMES.length - 1)];
+    const term = rngIntInRange(rng, 8, 22);
+    const trust = (regular?.trust ?? 0.55) * rngUniform(rng, 0.85, 1.15);
+    const spend = group.spend;
+    const open = openCredit.get(name);
+    if (open !== undefined) {
+      open.trust = (open.amount * open.trust + spend * trust) / (open.amount + spend);
+      open.amount += spend;
+    } else {
+      state.credits.push({
+        customer: name, amount: spend, dayGiven: state.day, dueDay: state.day + term, trust, paid: 0, lastFollowUpDay: -9999, lateFees: 0,
+      });
+    }
+    addReputationReason(ctx, "credit", 0.5 * group.size);
+    ctx.creditSales += spend;
+    ctx.cashSales -= spend;
+  } else if (regular !== undefined) {
+    addReputationReason(ctx, "credit", -0.4 * group.size);
+    regular.loyalty = clampReal(regular.loyalty - 0.08 * group.size, 0, 1);
+  }
+}
+
+/** A stranger who bought may come back as a regular, while there is room and the name is new. */
+export function maybeNewRegular(state: ShopState, ctx: DayContext, group: CustomerGroup, regularNames: Set<string>): void {
+  const rng = ctx.rng;
+  if (!rngChance(rng, state.reputation / 1200 + 0.05)) return;
+  if (state.regulars.length >= MAX_REGULARS) return;
+  const name = NEIGHBOUR_NAMES[rngIntInRange(rng, 0, NEIGHBOUR_NAMES.length - 1)];
+  if (regularNames.has(name)) return;
+  regularNames.add(name);
+  state.regulars.push({ name, loyalty: 0.25, trust: 0.5, totalSpent: group.spend });
+  ctx.newRegulars.push(name);
+  ctx.messages.push("🤝 " + name + " از امروز مشتری ثابت شد.");
+}
+
+// ---------------------------------------------------------------- D. the customers' lines
+
+/** Step 17: the mood and add-on lines, then at most one quote drawn from the gossip generator. */
+export function appendCustomerLines(ctx: DayContext, gossip: SeededRandom): void {
+  if (ctx.lostToMood > 0) {
+    ctx.messages.push("😠 بی‌حوصله بودی؛ " + toPersianDigits(ctx.lostToMood) + " نفر از برخوردت دلخور شدن و بی‌خرید رفتن.");
+  }
+  if (ctx.addOnBuyers > 0) {
+    ctx.messages.push(
+      "😊 سرحال بودی؛ " + toPersianDigits(ctx.addOnBuyers) + " نفر با پیشنهادت یه چیز دیگه هم برداشتن (" + formatTomanFull(ctx.addOnSales) + ").",
+    );
+  }
+  if (ctx.lostToPriceOrQueue + ctx.lostToStockOut > 2 && rngChance(gossip, 0.5)) {
+    const name = pickRandom(gossip, NEIGHBOUR_NAMES);
+    ctx.messages.push("🗣 " + name + ": " + pickRandom(gossip, COMPLAINT_LINES));
+  } else if (ctx.served > 0 && rngChance(gossip, 0.3)) {
+    const name = pickRandom(gossip, NEIGHBOUR_NAMES);
+    ctx.messages.push("🗣 " + name + ": " + pickRandom(gossip, PRAISE_LINES));
+  }
+}
+
+// ---------------------------------------------------------------- E. credit collection
+
+const BURN_AFTER_DAYS = 46;
+const CALL_WINDOW_DAYS = 3;
+
+/** Step 23: each due account may pay today; one 46 days overdue that does not is written off. */
+export function collectCustomerCredit(state: ShopState, ctx: DayContext): void {
+  const today = state.day;
+  const multiplier = 1 + 0.35 * staffRoleSkill(state, "accountant") + cityEffect(state, "trust");
+  for (const credit of [...state.credits]) {
+    if (today < credit.dueDay) continue;
+    const called = today - credit.lastFollowUpDay <= CALL_WINDOW_DAYS;
+    let p = credit.trust * multiplier * (1 - (today - credit.dueDay) * 0.02);
+    if (called) p = p * 1.6;
+    p = clampReal(p, 0.02, 0.95);
+    const due = creditOwed(credit);
+    if (rngChance(ctx.rng, p * 0.4)) {
+      closeCustomerCredit(state, credit, called ? "call" : "paid", due);
+      const regular = state.regulars.find((r) => r.name === credit.customer);
+      if (regular) regular.trust = clampReal(regular.trust + 0.05, 0, 1);
+      ctx.creditCollected += due;
+    } else if (today - credit.dueDay >= BURN_AFTER_DAYS) {
+      ctx.messages.push("💸 طلب " + formatTomanFull(due) + " از " + credit.customer + " سوخت شد.");
+      closeCustomerCredit(state, credit, "burn", 0);
+      const regular = state.regulars.find((r) => r.name === credit.customer);
+      if (regular) regular.trust = clampReal(regular.trust - 0.3, 0, 1);
+      ctx.creditBurned += due;
+    }
+  }
+}
+
+// ---------------------------------------------------------------- F. the rival's price level
+
+/** Step 28: the rival undercuts a clearly cheaper shop and otherwise creeps up toward 1.48. */
+export function moveRivalPriceLevel(state: ShopState, priceRatioBefore: number): void {
+  const r = state.rival.priceLevel;
+  state.rival.priceLevel = priceRatioBefore < r - 0.04 ? Math.max(0.96, r - 0.022) : Math.min(1.48, r + 0.01);
+}

@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { SeededRandom } from "../state/rng";
+import { runCustomerPhase } from "./customers";
+import { CountingRandom, ScriptedRandom, testDayContext, testShop } from "./testFixtures";
+
+// The goods the shop's tier and licences open, set by each test; none unless a test opens some.
+const unlocked = vi.hoisted(() => new Set<string>());
+vi.mock("../state/queries", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../state/queries")>()),
+  isGoodUnlocked: (_state: unknown, good: { id: string }) => unlocked.has(good.id),
+}));
+
+beforeEach(() => unlocked.clear());
+
+/**
+ * The draws one group of a shop without goods must make, replayed on a plain generator: the
+ * crowd's noise, the queue, the regular's chance and index, price sense, budget, the big spender
+ * and its multiplier, and the number of picks.
+ */
+function expectedDraws(seed: number, regulars: number): number {
+  const replay = new SeededRandom(seed);
+  let draws = 0;
+  const draw = (): number => (draws++, replay.nextReal());
+  draw(); // the crowd
+  draw(); // the queue
+  if (regulars > 0 && draw() < 0.28 && regulars > 1) draw();
+  draw(); // price sense
+  draw(); // budget
+  if (draw() < 0.03) draw();
+  draw(); // picks
+  return draws;
+}
+
+describe("a shop with no unlocked goods", () => {
+  it.each([
+    [11, 0],
+    [12, 1],
+    [13, 1],
+    [14, 2],
+    [15, 2],
+    [16, 2],
+  ])("makes each group's draws and sells nothing (seed %i, %i regulars)", (seed, regulars) => {
+    const state = testShop();
+    state.day = 14;
+    state.cityEffects.set("foot", -1);
+    for (let i = 0; i < regulars; i++) state.regulars.push({ name: "همسایه " + i, loyalty: 0.5, trust: 0.5, totalSpent: 0 });
+    const rng = new CountingRandom(seed);
+    const ctx = testDayContext(state, rng);
+    runCustomerPhase(state, ctx);
+    expect(ctx.customers).toBe(1);
+    expect(rng.draws).toBe(expectedDraws(seed, regulars));
+    expect(ctx.served).toBe(0);
+    expect(ctx.sold.size).toBe(0);
+    expect(ctx.lostToStockOut).toBe(0);
+    expect(ctx.reasons.size).toBe(0);
+  });
+
+  it("makes the same draws for many groups", () => {
+    const state = testShop();
+    state.day = 14;
+    // Below 1.6 × 0.6 of the tier's base crowd there is no queue, so no group walks out.
+    state.cityEffects.set("foot", -0.2);
+    const rng = new CountingRandom(5);
+    const ctx = testDayContext(state, rng);
+    runCustomerPhase(state, ctx);
+    const replay = new SeededRandom(5);
+    let draws = 1;
+    replay.nextReal();
+    for (let g = 0; g < ctx.customers; g++) {
+      replay.nextReal(); // the queue
+      draws += 4;
+      replay.nextReal();
+      replay.nextReal();
+      if (replay.nextReal() < 0.03) {
+        replay.nextReal();
+        draws++;
+      }
+      replay.nextReal();
+      draws++;
+    }
+    expect(ctx.customers).toBeGreaterThan(40);
+    expect(rng.draws).toBe(draws);
+    expect(ctx.served).toBe(0);
+  });
+});
+
+describe("a sold-out good", () => {
+  it("is a stock-out without a draw when its category has nothing in stock", () => {
+    unlocked.add("shir");
+    const state = testShop();
+    state.day = 14;
+    state.cityEffects.set("foot", -1);
+    state.lots.delete("shir");
+    const rng = new CountingRandom(21);
+    const ctx = testDayContext(state, rng);
+    runCustomerPhase(state, ctx);
+    const replay = new SeededRandom(21);
+    for (let i = 0; i < 4; i++) replay.nextReal(); // crowd, queue, price sense, budget
+    const big = replay.nextReal() < 0.03;
+    if (big) replay.nextReal();
+    const picks = 1 + Math.min(2, Math.trunc(replay.nextReal() * 3));
+    // the five above, the spender's multiplier, the pick count, then one draw per pick and none for a substitute
+    expect(rng.draws).toBe(5 + (big ? 1 : 0) + 1 + picks);
+    expect(ctx.lostToStockOut).toBe(1);
+    expect(ctx.reasons.get("stock")).toBeCloseTo(-0.22, 12);
+  });
+
+  it("gives way, at a draw below 0.55, to a stocked good of its category", () => {
+    unlocked.add("shir").add("mast");
+    const state = testShop();
+    state.day = 14;
+    state.cityEffects.set("foot", -1);
+    state.lots.delete("shir");
+    // crowd, queue, price sense, budget, big spender, one pick, the pick (milk), the substitute's
+    // chance and pick (yoghurt), acceptance, base quantity, then the stranger's chance to become a regular
+    const rng = new ScriptedRandom([0.5, 0.5, 0.5, 0.5, 0.99, 0, 0, 0, 0, 0, 0, 0.99]);
+    const ctx = testDayContext(state, rng);
+    runCustomerPhase(state, ctx);
+    expect(rng.draws).toBe(12);
+    expect([...ctx.sold]).toEqual([["mast", 1]]);
+    expect(ctx.served).toBe(1);
+    expect(ctx.lostToStockOut).toBe(0);
+  });
+});

@@ -1,0 +1,48 @@
+// Goods that went off: at the end of the day every stock lot whose expiry day has come is thrown
+// away at its purchase cost, the player is told what went, and the shop's name suffers a little.
+
+import type { ShopState } from "../state/shopState";
+import { goodsById } from "../state/catalog/goods";
+import { clampReal } from "../state/num";
+import { formatTomanFull } from "../state/format";
+import { packQuantityText } from "../premises/shared";
+
+/** Goods named in the line; the units and the loss count every good. */
+const NAMED_GOODS = 3;
+const EXPIRY_REPUTATION_LOSS = 1.2;
+
+/**
+ * Removes every lot with 0 ≤ expiry day ≤ today (a negative day never expires) and returns their
+ * cost. A good left without lots leaves the lots map. `pack` is the units-per-pack shown online.
+ */
+export function expireStock(state: ShopState, messages: string[], pack = 1): number {
+  const today = state.day;
+  let loss = 0;
+  let units = 0;
+  const names: string[] = [];
+  const hasGone = (expiryDay: number): boolean => expiryDay >= 0 && expiryDay <= today;
+  for (const goodId of [...state.lots.keys()]) {
+    const lots = state.lots.get(goodId) ?? [];
+    let kept = 0;
+    for (const lot of lots) {
+      if (!hasGone(lot.expiryDay)) {
+        lots[kept++] = lot;
+        continue;
+      }
+      loss += lot.quantity * lot.unitCost;
+      units += lot.quantity;
+      const name = goodsById(goodId)?.name ?? goodId;
+      if (!names.includes(name)) names.push(name);
+    }
+    lots.length = kept;
+    if (kept === 0) state.lots.delete(goodId);
+  }
+  if (loss > 0) {
+    messages.push(
+      "🗑 " + packQuantityText(units, pack) + " واحد " + names.slice(0, NAMED_GOODS).join("، ") + " تاریخش گذشت — " +
+        formatTomanFull(loss) + " ضرر.",
+    );
+    state.reputation = clampReal(state.reputation - EXPIRY_REPUTATION_LOSS, 0, 100);
+  }
+  return loss;
+}

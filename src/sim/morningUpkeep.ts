@@ -1,0 +1,143 @@
+// The morning before the customers come: equipment comes back from repair, wears and may break;
+// staff come back from training; supply contracts deliver; rented sites charge their rent (and the
+// landlord seals one three days unpaid); licences remind of their end; ordered goods arrive and
+// are shelved. Each step appends its lines to the day's messages in this order. Only the
+// equipment step draws (from the day generator).
+
+import { goodsById, goodsEmojiPrefix } from "../state/catalog/goods";
+import { clampReal, mod } from "../state/num";
+import type { SupplyContract } from "../state/records/finance";
+import { MAIN_SITE, type StockLot } from "../state/records/stock";
+import type { SeededRandom } from "../state/rng";
+import { cashBalance, setCash, type ShopState } from "../state/shopState";
+import { runEquipmentUpkeep } from "../premises/wear";
+import { chargeSiteRents, type SiteRentTotals } from "../premises/warehouses";
+import { licenceReminderLines } from "../premises/licences";
+import { packQuantityText } from "../premises/shared";
+import { freeStoreSpace } from "../premises/storage";
+import { finishTrainingCourses } from "../staff/training";
+import { lotExpiryDay } from "../goods/orders";
+import { supplierById, type Supplier } from "../goods/suppliers";
+import { staffRoleSkill } from "./skillFactors";
+
+export type { SiteRentTotals };
+
+/** Step 5: repairs that ended, then wear and breakdowns (one or two draws per working unit of a kind that wears). */
+export function equipmentWearAndRepairs(state: ShopState, rng: SeededRandom, messages: string[]): void {
+  runEquipmentUpkeep(state, rng, staffRoleSkill(state, "fanni"), messages);
+}
+
+/** Step 6: every course whose last day has passed ends a level higher. */
+export function staffBackFromTraining(state: ShopState, messages: string[]): void {
+  messages.push(...finishTrainingCourses(state));
+}
+
+function addLot(state: ShopState, goodId: string, lot: StockLot): void {
+  const lots = state.lots.get(goodId);
+  if (lots) lots.push(lot);
+  else state.lots.set(goodId, [lot]);
+}
+
+function goodName(goodId: string): string {
+  return goodsById(goodId)?.name ?? goodId;
+}
+
+/**
+ * Step 7: each contract delivers its day's units, paid from cash at once. A contract the cash
+ * cannot pay ends; one the shop has no room for waits a day. Returns the contract purchases.
+ */
+export function deliverSupplyContracts(state: ShopState, messages: string[], pack = 1): number {
+  if (state.contracts.length === 0) return 0;
+  let purchases = 0;
+  const delivered = new Map<string, number>();
+  const kept: SupplyContract[] = [];
+  for (const c of state.contracts) {
+    const cost = c.unitPrice * c.unitsPerDay;
+    if (cashBalance(state) < cost) {
+      messages.push("📄 پول قرارداد " + goodName(c.goodId) + " کم آمد و فسخ شد.");
+      continue;
+    }
+    if (freeStoreSpace(state, MAIN_SITE) < c.unitsPerDay) {
+      messages.push("📄 انبار برای قرارداد " + goodName(c.goodId) + " جا نداشت؛ امروز تحویل نشد.");
+      kept.push(c);
+      continue;
+    }
+    setCash(state, cashBalance(state) - cost);
+    const good = goodsById(c.goodId);
+    const expiryDay = good ? lotExpiryDay(state, good, supplierById(c.supplierId)) : -1;
+    addLot(state, c.goodId, { quantity: c.unitsPerDay, unitCost: c.unitPrice, expiryDay, site: MAIN_SITE });
+    delivered.set(c.goodId, (delivered.get(c.goodId) ?? 0) + c.unitsPerDay);
+    c.daysLeft -= 1;
+    if (c.daysLeft > 0) kept.push(c);
+    purchases += cost;
+  }
+  state.contracts = kept;
+  if (delivered.size > 0) {
+    const parts = [...delivered].map(([id, q]) => {
+      const good = goodsById(id);
+      return (good ? goodsEmojiPrefix(good) + good.name : id) + " " + packQuantityText(q, pack);
+    });
+    messages.push("📄 قرارداد: " + parts.join(" • ") + " تحویل شد.");
+  }
+  return purchases;
+}
+
+/**
+ * Step 8: each rented site's day of rent: a sealed site runs up 35 % of it, a prepaid day is used,
+ * else the rent is due today or, without the cash, goes to arrears at 110 % and the third day
+ * late seals the site.
+ */
+export function chargeRentedSites(state: ShopState, messages: string[], pack = 1): SiteRentTotals {
+  return chargeSiteRents(state, messages, pack);
+}
+
+/** Step 9: a week's warning before a licence ends, and the line on the day it does. */
+export function licenceReminders(state: ShopState, messages: string[]): void {
+  licenceReminderLines(state, messages);
+}
+
+/**
+ * A batch's freshness as it arrives: the supplier's base, varied for a home-made supplier by a
+ * hash of the day and the good, so the same good from the same supplier on the same day is
+ * always equally fresh.
+ */
+export function arrivalFreshness(supplier: Supplier, goodId: string, arrivalDay: number): number {
+  if (supplier.freshnessSpread <= 0) return supplier.freshness;
+  let h = arrivalDay * 131 + 17;
+  for (let j = 0; j < goodId.length; j++) h = (goodId.charCodeAt(j) + h * 31) & 0x3fffffff;
+  return supplier.freshness + supplier.freshnessSpread * (mod(h, 201) / 100 - 1);
+}
+
+const FRESH_MEAN = 1.06;
+const STALE_MEAN = 0.94;
+
+/**
+ * Step 12: the orders due today or earlier are shelved at their sites, each batch with its own
+ * freshness, in order. The neighbours notice how fresh the day's goods are.
+ */
+export function stockArrivingOrders(state: ShopState, messages: string[], pack = 1): void {
+  const arriving = state.orders.filter((o) => o.arrivalDay <= state.day);
+  if (arriving.length === 0) return;
+  const suppliers = new Map<string, Supplier>();
+  let units = 0;
+  let weighted = 0.0;
+  for (const order of arriving) {
+    const supplier = supplierById(order.supplierId);
+    const f = arrivalFreshness(supplier, order.goodId, order.arrivalDay);
+    const good = goodsById(order.goodId);
+    const expiryDay = good ? lotExpiryDay(state, good, supplier, f) : -1;
+    addLot(state, order.goodId, { quantity: order.quantity, unitCost: order.unitCost, expiryDay, site: order.site });
+    if (!suppliers.has(supplier.id)) suppliers.set(supplier.id, supplier);
+    units += order.quantity;
+    weighted += order.quantity * f;
+  }
+  state.orders = state.orders.filter((o) => o.arrivalDay > state.day);
+  const labels = [...suppliers.values()].map((s) => s.emoji + " " + s.name);
+  messages.push("📦 بار رسید: " + packQuantityText(units, pack) + " واحد از " + labels.join("، ") + " چیده شد.");
+  if (units > 0) {
+    const m = weighted / units;
+    state.reputation = clampReal(state.reputation + clampReal((m - 1) * 9, -1.1, 1.1), 0, 100);
+    if (m >= FRESH_MEAN) messages.push("🥬 جنس امروز حسابی تازه بود؛ مشتری\u200cها فهمیدند.");
+    else if (m <= STALE_MEAN) messages.push("😕 چند نفر گفتند تاریخ جنس\u200cها نزدیک است.");
+  }
+}

@@ -1,0 +1,313 @@
+// One game day of one shop, settled at once: every daily step in its fixed order, the day's
+// messages, the day record, the day counter, the night and at most one decision. The backend
+// runs the same settlement on the same state, so the order of the steps and of their draws is
+// behaviour: moving a step or a draw changes every number after it.
+//
+// Each step below is one small call into the module that owns its rule. A step whose subsystem
+// is not built yet keeps its place and leaves the day unchanged, drawing nothing.
+
+import { clampReal } from "../state/num";
+import { formatTomanFull, toPersianDigits } from "../state/format";
+import { SeededRandom } from "../state/rng";
+import { cashBalance, setCash, type ShopState } from "../state/shopState";
+import type { DayRecord } from "../state/records/dayRecord";
+import type { StockLot } from "../state/records/stock";
+import type { PhoneOrder } from "../state/records/phone";
+import { reopenRepairedUnits } from "../state/repair";
+import { productionReservations, runProductionLines } from "../premises/production";
+import { gossipGeneratorSeed, newDayContext, nightGeneratorSeed, type DayContext } from "./dayContext";
+import { cryptoHoldingsValue, goldAndDollarValue, homeAndCarValue, netWorth } from "./netWorth";
+import { staffRoleSkill } from "./skillFactors";
+import { dayEventStep, weatherAndOccasion as weatherAndOccasionLines, type DailyEvent } from "./weather";
+import { inspectionStep, lowerInspectionCooldown } from "./inspection";
+import { settlePricesAndMarkets, appendHoldingValueLines } from "./priceWalks";
+import { payLoans } from "./loans";
+import {
+  chargeRentedSites, deliverSupplyContracts, equipmentWearAndRepairs, licenceReminders, stockArrivingOrders, staffBackFromTraining,
+} from "./morningUpkeep";
+import { appendCustomerLines, collectCustomerCredit, moveRivalPriceLevel, runCustomerPhase } from "./customers";
+import {
+  overdraftOrForcedSale, runProfitTax, settleAfterCash, settleBankruptcy, settleDayCosts, settleExpiredGoods,
+} from "./taxesCosts";
+import { countCleanDays, runOffers, runStaffExperience, runUnionGoal } from "./staffExperience";
+import { applyDayReputation, reputationReasonLines } from "./reputation";
+import { appendDayRecord, appendNoticesToLastRecord, buildDayRecord } from "./dayRecordBuild";
+import { runDecisionChain } from "../events/decisionChain";
+
+/** A choice the player is asked to make after the day. */
+export interface DecisionChoice {
+  key: string;
+  label: string;
+  hint: string;
+}
+
+/** A pending decision raised by the day. */
+export interface Decision {
+  id: string;
+  emoji: string;
+  title: string;
+  text: string;
+  choices: DecisionChoice[];
+  /** "d": text keys to whole numbers or texts */
+  params: Map<string, number | string>;
+}
+
+/** What one settled day hands to the day report and the decision card. */
+export interface DayOutcome {
+  /** the last record of the history after the settlement, late notices included */
+  dayRecord: DayRecord;
+  /** the first decision of the day's decision chain */
+  decision: Decision | undefined;
+  /** achievement ids earned by this day */
+  achievements: string[];
+  /** the day's event; none when its kind is none */
+  dailyEvent: DailyEvent | undefined;
+  /** names of the customers who became regulars today, in order */
+  newRegulars: string[];
+  /** the units a theft took, one pair per lot touched */
+  stolenGoods: [string, StockLot][];
+}
+
+/** Settles the state's current day in place. Never refuses; every shortfall is settled inside. */
+export function settleDay(state: ShopState): DayOutcome {
+  clearTonightsOrders(state); //                                      1
+  const ctx = newDayContext(state); //                                2
+  state.guide.add("opened"); //                                       3
+  takeStartValues(state, ctx); //                                     4
+  equipmentWearAndRepairs(state, ctx.rng, ctx.messages); //           5 (day generator)
+  staffBackFromTraining(state, ctx.messages); //                      6
+  ctx.contractPaid = deliverSupplyContracts(state, ctx.messages); //  7
+  rentedSitesRent(state, ctx); //                                     8
+  licenceReminders(state, ctx.messages); //                           9
+  productionRun(state, ctx); //                                      10
+  wholesaleDeliveries(state, ctx); //                                11
+  stockArrivingOrders(state, ctx.messages); //                       12
+  weatherAndOccasion(state, ctx); //                                 13 (day generator)
+  dayEvent(state, ctx); //                                           14 (day generator)
+  customersAndSales(state, ctx); //                                  15 (day generator)
+  homeBakingSales(state, ctx); //                                    16
+  customerLines(state, ctx); //                                      17 (gossip generator)
+  ctx.fine = inspectionStep(state, ctx.event.kind, ctx.rng, ctx.messages); // 18 (day generator)
+  lowerInspectionCooldown(state); //                                 19
+  runProfitTax(state, ctx); //                                       20
+  ctx.revenue = ctx.bakingRevenue + ctx.cashSales; //                21
+  settleDayCosts(state, ctx); //                                     22
+  collectCustomerCredit(state, ctx); //                              23 (day generator)
+  settleExpiredGoods(state, ctx); //                                 24
+  takeMarketValues(state, ctx); //                                   25
+  settlePricesAndMarkets(state, ctx.rng, ctx.messages); //           26 (day generator)
+  assetGainsAndLines(state, ctx); //                                 27
+  moveRivalPriceLevel(state, ctx.priceRatioBefore); //               28
+  runStaffExperience(state, ctx); //                                 29
+  runUnionGoal(state, ctx); //                                       30 (day generator)
+  runOffers(state, ctx); //                                          31 (day generator)
+  countCleanDays(state, ctx); //                                     32
+  branchesSideShopsAndEmpire(state, ctx); //                         33 (day generator)
+  settleCash(state, ctx); //                                         34
+  settleAfterCash(state, ctx); //                                    35
+  payLoanInstalments(state, ctx); //                                 36
+  overdraftOrForcedSale(state, ctx); //                              37
+  settleBankruptcy(state, ctx); //                                   38
+  const close = { cashAfter: cashBalance(state), netWorthAfter: netWorth(state) };
+  applyDayReputation(state, ctx); //                                 39
+  moveStaffMorale(state); //                                         40
+  ctx.messages.push(...reputationReasonLines(ctx.reasons, ctx.startReputation, state.reputation)); // 41
+  appendDayRecord(state, buildDayRecord(ctx, close)); //             42
+  const record = state.history[state.history.length - 1];
+  settleRivalRankings(state); //                                     43
+  moveExcessCashAbroad(state); //                                    44
+  countDownInsuranceAndBoost(state); //                              45
+  advanceDay(state); //                                              46
+  appendNoticesToLastRecord(state, reopenRepairedUnits(state)); //   47
+  state.phoneOrders = nightPhoneOrders(state, nightGenerator(state)); // 48 (night generator)
+  nightMessagesAndCrewCalls(state, ctx); //                          49
+  const achievements = checkAchievements(state, record); //          50
+  const decision = decisionChain(state, ctx, record); //             51 (day generator)
+  return {
+    //                                                                52
+    dayRecord: state.history[state.history.length - 1],
+    decision,
+    achievements,
+    dailyEvent: ctx.event.kind === "none" ? undefined : ctx.event,
+    newRegulars: ctx.newRegulars,
+    stolenGoods: ctx.stolen,
+  };
+}
+
+// ---------------------------------------------------------------- the steps
+
+function clearTonightsOrders(state: ShopState): void {
+  state.phoneOrders = [];
+}
+
+function takeStartValues(state: ShopState, ctx: DayContext): void {
+  ctx.startNetWorth = netWorth(state);
+  ctx.startHomeAndCar = homeAndCarValue(state);
+  ctx.startDeposit = state.life.deposit;
+  ctx.startCash = cashBalance(state);
+  ctx.startReputation = state.reputation;
+}
+
+function rentedSitesRent(state: ShopState, ctx: DayContext): void {
+  const rent = chargeRentedSites(state, ctx.messages);
+  ctx.rentDueToday = rent.rentDueToday;
+  ctx.prepaidRentUsed = rent.prepaidRentUsed;
+  ctx.rentArrearsAdded = rent.arrearsAdded;
+}
+
+function productionRun(state: ShopState, ctx: DayContext): void {
+  const skills = { production: staffRoleSkill(state, "tolid"), stockClerk: staffRoleSkill(state, "stock") };
+  const tally = runProductionLines(state, skills, ctx.messages);
+  ctx.unitsMade = tally.unitsMade;
+  ctx.productionMargin = tally.margin;
+}
+
+function weatherAndOccasion(state: ShopState, ctx: DayContext): void {
+  const { weather, occasion } = weatherAndOccasionLines(state, ctx.rng, ctx.messages);
+  ctx.weatherName = weather.name;
+  ctx.weatherFactor = weather.customerFactor;
+  ctx.occasion = occasion;
+}
+
+function dayEvent(state: ShopState, ctx: DayContext): void {
+  const { event, effects } = dayEventStep(state, ctx.rng, ctx.messages);
+  ctx.event = event;
+  ctx.eventCustomerFactor = effects.customerFactor;
+  ctx.eventLoss = effects.lost;
+  ctx.eventExtraCost = effects.extraBill;
+  ctx.rushGood = effects.rushGood;
+  ctx.stolen = effects.stolen;
+}
+
+function customersAndSales(state: ShopState, ctx: DayContext): void {
+  const held = productionReservations(state, staffRoleSkill(state, "tolid"));
+  for (const [id, q] of clientReservations(state)) held.set(id, (held.get(id) ?? 0) + q);
+  ctx.heldBack = held;
+  runCustomerPhase(state, ctx);
+}
+
+function customerLines(state: ShopState, ctx: DayContext): void {
+  appendCustomerLines(ctx, new SeededRandom(gossipGeneratorSeed(state.seed, state.day)));
+}
+
+function takeMarketValues(state: ShopState, ctx: DayContext): void {
+  ctx.cryptoValueBefore = cryptoHoldingsValue(state);
+  ctx.goldAndDollarBefore = goldAndDollarValue(state);
+}
+
+function assetGainsAndLines(state: ShopState, ctx: DayContext): void {
+  ctx.assetGains =
+    cryptoHoldingsValue(state) - ctx.cryptoValueBefore + (goldAndDollarValue(state) - ctx.goldAndDollarBefore) +
+    (homeAndCarValue(state) - ctx.startHomeAndCar) + (state.life.deposit - ctx.startDeposit);
+  appendHoldingValueLines(
+    state,
+    {
+      cryptoValue: ctx.cryptoValueBefore,
+      goldAndDollarValue: ctx.goldAndDollarBefore,
+      homeAndCarValue: ctx.startHomeAndCar,
+      deposit: ctx.startDeposit,
+      depositInterest: ctx.depositInterest,
+    },
+    ctx.messages,
+  );
+}
+
+function branchesSideShopsAndEmpire(state: ShopState, ctx: DayContext): void {
+  const branches = state.branches.length === 0 ? undefined : runBranchesDay(state, ctx.rng, ctx.messages);
+  const sideShops = runSideShops(state, ctx.messages);
+  const empire = runEmpireDay(state, ctx.messages);
+  ctx.sideShopProfit = sideShops.profit;
+  ctx.sideShopCashFlow = sideShops.cashFlow;
+  ctx.empireKept = empire.kept;
+  ctx.branchResult = empire.profit + (branches?.profit ?? 0) + sideShops.profit;
+  if (branches !== undefined) {
+    ctx.messages.push(
+      "🏬 " + toPersianDigits(state.branches.length) + " شعبه: " + (ctx.branchResult < 0 ? "ضرر" : "سود") + " " +
+        formatTomanFull(Math.abs(ctx.branchResult)),
+    );
+  }
+}
+
+/** Step 34, the one large cash change of the day. */
+function settleCash(state: ShopState, ctx: DayContext): void {
+  setCash(
+    state,
+    cashBalance(state) + ctx.revenue + ctx.creditCollected + ctx.branchResult - ctx.expenses - ctx.fine + ctx.sideShopCashFlow -
+      ctx.sideShopProfit - ctx.empireKept,
+  );
+}
+
+function payLoanInstalments(state: ShopState, ctx: DayContext): void {
+  [ctx.loanCosts, ctx.loanPrincipal] = payLoans(state, ctx.messages);
+}
+
+function moveStaffMorale(state: ShopState): void {
+  const change = cashBalance(state) < 1 ? -0.05 : 0.01;
+  for (const e of state.staff) e.morale = clampReal(e.morale + change, 0, 1);
+}
+
+function countDownInsuranceAndBoost(state: ShopState): void {
+  if (state.insuranceDays > 0) state.insuranceDays -= 1;
+  if (state.boostDays > 0) state.boostDays -= 1;
+}
+
+function advanceDay(state: ShopState): void {
+  state.day += 1;
+  state.daysTraded += 1;
+  state.saleOn = false;
+}
+
+/** Tonight's generator, taken after the day has advanced. */
+export function nightGenerator(state: ShopState): SeededRandom {
+  return new SeededRandom(nightGeneratorSeed(state.seed, state.day));
+}
+
+// ---------------------------------------------------------------- subsystems not built yet (no change, no draw)
+
+// Wholesale clients' deliveries and the goods set aside for them go here.
+function wholesaleDeliveries(_state: ShopState, _ctx: DayContext): void {}
+function clientReservations(_state: ShopState): Map<string, number> {
+  return new Map();
+}
+
+// Home baking by the crew's pastry cook goes here.
+function homeBakingSales(_state: ShopState, _ctx: DayContext): void {}
+
+// Branches go here; until then no branch result and no branch line.
+function runBranchesDay(_state: ShopState, _rng: SeededRandom, _messages: string[]): { revenue: number; profit: number } | undefined {
+  return undefined;
+}
+
+// The side lots' shops and the online store go here.
+function runSideShops(_state: ShopState, _messages: string[]): { profit: number; cashFlow: number } {
+  return { profit: 0, cashFlow: 0 };
+}
+
+// The empire's day goes here.
+function runEmpireDay(_state: ShopState, _messages: string[]): { profit: number; kept: number } {
+  return { profit: 0, kept: 0 };
+}
+
+// The rival boards' rankings and their rewards go here.
+function settleRivalRankings(_state: ShopState): void {}
+
+// The empire's transfer of excess cash abroad goes here; its line is added with appendNoticesToLastRecord.
+function moveExcessCashAbroad(_state: ShopState): void {}
+
+// Tonight's phone orders go here.
+function nightPhoneOrders(_state: ShopState, _night: SeededRandom): PhoneOrder[] {
+  return [];
+}
+
+// Tonight's phone messages and the crew's calls go here.
+function nightMessagesAndCrewCalls(_state: ShopState, _ctx: DayContext): void {}
+
+// Achievements go here.
+function checkAchievements(_state: ShopState, _record: DayRecord): string[] {
+  return [];
+}
+
+// The decision chain: the day's event, the story arcs, the empire, projects, then the daily visitor.
+function decisionChain(state: ShopState, ctx: DayContext, record: DayRecord): Decision | undefined {
+  return runDecisionChain(state, ctx.event, record, ctx.rng);
+}

@@ -1,0 +1,82 @@
+// Animation helpers: a run-once controller whose end is a plain timer (so its timing holds with
+// the tab in the background and under fake timers), and a requestAnimationFrame loop hook that
+// views use to restyle themselves from a controller's value.
+
+import { useEffect, useRef } from "react";
+
+const now = () => Date.now();
+
+/** Runs linearly from 0 to 1 over a duration, once; calls onDone at the end, exactly once. */
+export class OnceController {
+  private startedAt = now();
+  private skipFrom: { value: number; at: number; ms: number } | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private finished = false;
+
+  constructor(
+    readonly durationMs: number,
+    private readonly onDone: () => void,
+  ) {
+    this.timer = setTimeout(() => this.finish(), Math.max(0, durationMs));
+  }
+
+  get done(): boolean {
+    return this.finished;
+  }
+
+  /** The value now, 0..1. */
+  value(at = now()): number {
+    if (this.finished) return 1;
+    let v: number;
+    if (this.skipFrom) {
+      const s = this.skipFrom;
+      v = s.ms <= 0 ? 1 : s.value + ((1 - s.value) * (at - s.at)) / s.ms;
+    } else {
+      v = this.durationMs <= 0 ? 1 : (at - this.startedAt) / this.durationMs;
+    }
+    return v < 0 ? 0 : v > 1 ? 1 : v;
+  }
+
+  /** Runs from where it is to the end in `ms`. */
+  runToEnd(ms: number): void {
+    if (this.finished || this.skipFrom) return;
+    const at = now();
+    this.skipFrom = { value: this.value(at), at, ms };
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.finish(), Math.max(0, ms));
+  }
+
+  /** Stops without calling onDone (the element went away first). */
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.finished = true;
+  }
+
+  private finish(): void {
+    if (this.finished) return;
+    this.finished = true;
+    this.onDone();
+  }
+}
+
+/** Calls `frame` on every animation frame while `active`; stops at unmount. */
+export function useAnimationFrame(frame: () => void, active = true): void {
+  const ref = useRef(frame);
+  ref.current = frame;
+  useEffect(() => {
+    if (!active || typeof requestAnimationFrame === "undefined") return;
+    let id = 0;
+    const tick = () => {
+      ref.current();
+      id = requestAnimationFrame(tick);
+    };
+    id = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(id);
+  }, [active]);
+}
+
+/** Runs the callback after the current frame has been drawn. */
+export function afterFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === "undefined") setTimeout(callback, 0);
+  else requestAnimationFrame(() => setTimeout(callback, 0));
+}

@@ -1,0 +1,448 @@
+// The game's buttons and tiles behave like physical keys: the gloss of every themed button, the
+// chunky action button that sinks onto its base and sparkles where the finger lifted, the hub's
+// breathing open-shop key with its periodic gleam, and the square tiles of the rewards hub.
+
+import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, type Ref, type RefObject } from "react";
+import "./kit.css";
+import { useAnimationFrame } from "./animation";
+import { selectionClick } from "./haptics";
+import { ShopIcon } from "./icons";
+import { boxShadow, css, lineClamp, textShadowPair, textStyle, useKitTheme, verticalGradient } from "./kitStyle";
+import { PaintBox } from "./paintBox";
+import { paintTapSparkle } from "./painters/effects";
+import { LongPressHint } from "./pills";
+import { ScaleDownToFit } from "./scaleDown";
+import { isTestEnvironment } from "./testFlag";
+import { blend, OPAQUE_BLACK, WHITE, withOpacity, type Argb } from "./themes";
+
+// ---- Button gloss ----
+
+export interface GlossLayers {
+  /** The white gloss strip along the top. */
+  readonly gloss: boolean;
+  /** The dark shade strip along the bottom. */
+  readonly shade: boolean;
+  readonly insetTop: number;
+  readonly insetBottom: number;
+}
+
+/** What the gloss draws for a button state: the label sinks 2 px when pressed and rests 2 px high otherwise. */
+export function glossLayers(disabled: boolean, pressed: boolean): GlossLayers {
+  if (disabled) return { gloss: false, shade: false, insetTop: 0, insetBottom: 0 };
+  if (pressed) return { gloss: true, shade: false, insetTop: 2, insetBottom: 0 };
+  return { gloss: true, shade: true, insetTop: 0, insetBottom: 2 };
+}
+
+/** The raised look of the themed filled and outlined buttons, clipped to the button's shape. */
+export function GlossButtonBackground({ disabled, pressed, radius = 14, children }: { disabled: boolean; pressed: boolean; radius?: number; children: ReactNode }) {
+  const g = glossLayers(disabled, pressed);
+  return (
+    <span style={{ position: "relative", display: "flex", alignItems: "center", justifyContent: "center", alignSelf: "stretch", flex: 1, borderRadius: radius, overflow: "hidden" }}>
+      {g.gloss && (
+        <span style={{ position: "absolute", insetInline: 0, top: 0, height: 18, pointerEvents: "none", background: verticalGradient([withOpacity(WHITE, 0.26), withOpacity(WHITE, 0)]) }} />
+      )}
+      {g.shade && <span style={{ position: "absolute", insetInline: 0, bottom: 0, height: 4, pointerEvents: "none", background: css(0x47000000) }} />}
+      <span style={{ position: "relative", paddingTop: g.insetTop, paddingBottom: g.insetBottom, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        {children}
+      </span>
+    </span>
+  );
+}
+
+/** Press state from pointer events: down presses, lift or leaving the element releases. */
+function usePress(enabled: boolean) {
+  const [pressed, setPressed] = useState(false);
+  return {
+    pressed: enabled && pressed,
+    handlers: {
+      onPointerDown: () => enabled && setPressed(true),
+      onPointerUp: () => setPressed(false),
+      onPointerCancel: () => setPressed(false),
+      onPointerLeave: () => setPressed(false),
+    },
+  };
+}
+
+export interface ThemedButtonProps {
+  readonly children: ReactNode;
+  readonly onClick?: () => void;
+  readonly variant?: "filled" | "outlined";
+  readonly style?: CSSProperties;
+}
+
+/** The theme's filled or outlined button, full width, with the gloss. */
+export function ThemedButton({ children, onClick, variant = "filled", style }: ThemedButtonProps) {
+  const theme = useKitTheme();
+  const disabled = onClick === undefined;
+  const press = usePress(!disabled);
+  const filled = variant === "filled";
+  const b = filled ? theme.filledButton : theme.outlinedButton;
+  const fill = filled ? theme.scheme.primary : theme.outlinedButton.fill;
+  return (
+    <button
+      type="button"
+      className="kit-press"
+      disabled={disabled}
+      onClick={onClick}
+      {...press.handlers}
+      style={{
+        display: "flex",
+        width: "100%",
+        minHeight: b.minHeight,
+        padding: 0,
+        borderRadius: b.radius,
+        border: `${b.edgeWidth}px solid ${css(b.edge)}`,
+        background: css(disabled ? withOpacity(theme.palette.ink, 0.12) : fill),
+        color: css(disabled ? withOpacity(theme.palette.ink, 0.38) : filled ? theme.scheme.onPrimary : theme.palette.ink),
+        font: "inherit",
+        ...textStyle(b.labelSize, b.labelWeight),
+        cursor: disabled ? "default" : "pointer",
+        ...style,
+      }}
+    >
+      <GlossButtonBackground disabled={disabled} pressed={press.pressed} radius={b.radius}>
+        <span style={{ padding: "0 16px" }}>{children}</span>
+      </GlossButtonBackground>
+    </button>
+  );
+}
+
+// ---- Big action button ----
+
+export const SPARKLE_MS = 340;
+const DISABLED_FACE: Argb = 0xff5e6170;
+
+export interface BigButtonColours {
+  readonly base: Argb;
+  readonly edge: Argb;
+  readonly top: Argb;
+}
+
+/** Face colour, the darker base and the lighter top of the face gradient; grey when disabled. */
+export function bigButtonColours(color: Argb, enabled: boolean): BigButtonColours {
+  const base = enabled ? color : DISABLED_FACE;
+  return { base, edge: blend(base, OPAQUE_BLACK, 0.4), top: blend(base, WHITE, 0.3) };
+}
+
+export interface BigActionButtonProps {
+  readonly children: ReactNode;
+  /** Absent: disabled (grey, no sink, no click, no sparkle). */
+  readonly onTap?: () => void;
+  readonly color: Argb;
+  readonly height: number;
+  readonly radius: number;
+  readonly fontSize: number;
+  readonly buttonRef?: Ref<HTMLDivElement>;
+}
+
+export function BigActionButton({ children, onTap, color, height, radius, fontSize, buttonRef }: BigActionButtonProps) {
+  const enabled = onTap !== undefined;
+  const { base, edge, top } = bigButtonColours(color, enabled);
+  const [pressed, setPressed] = useState(false);
+  const [sparkle, setSparkle] = useState<{ x: number; y: number; at: number } | undefined>(undefined);
+  const [, frame] = useReducer((n: number) => n + 1, 0);
+  const sinking = enabled && pressed;
+
+  const running = sparkle !== undefined && Date.now() - sparkle.at < SPARKLE_MS;
+  useAnimationFrame(() => {
+    if (sparkle && Date.now() - sparkle.at >= SPARKLE_MS) setSparkle(undefined);
+    else frame();
+  }, running);
+
+  const lift = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!enabled || !pressed) return;
+    setPressed(false);
+    selectionClick();
+    const r = e.currentTarget.getBoundingClientRect();
+    setSparkle({ x: e.clientX - r.left, y: e.clientY - r.top, at: Date.now() });
+    onTap?.();
+  };
+
+  const v = sparkle ? Math.min(1, (Date.now() - sparkle.at) / SPARKLE_MS) : 1;
+  return (
+    <div
+      ref={buttonRef}
+      role="button"
+      aria-disabled={!enabled}
+      tabIndex={enabled ? 0 : -1}
+      className="kit-press"
+      onPointerDown={() => enabled && setPressed(true)}
+      onPointerUp={lift}
+      onPointerCancel={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onKeyDown={(e) => {
+        if (enabled && (e.key === "Enter" || e.key === " ")) {
+          e.preventDefault();
+          onTap?.();
+        }
+      }}
+      style={{ position: "relative", height: height + 5, width: "100%", cursor: enabled ? "pointer" : "default", outline: "none" }}
+    >
+      <div style={{ position: "absolute", insetInline: 0, top: 5, bottom: 0, borderRadius: radius, background: css(edge), boxShadow: boxShadow(0x66000000, 0, 4, 8) }} />
+      <div
+        style={{
+          position: "absolute",
+          insetInline: 0,
+          top: sinking ? 4 : 0,
+          height,
+          transition: "top 70ms linear",
+          borderRadius: radius,
+          background: verticalGradient([top, base]),
+          border: `1.2px solid ${css(withOpacity(edge, 0.55))}`,
+          boxSizing: "border-box",
+          overflow: "hidden",
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <div
+          style={{
+            position: "absolute",
+            insetInline: 7,
+            top: 3,
+            height: 0.36 * height,
+            borderRadius: Math.max(2, radius - 5),
+            background: verticalGradient([withOpacity(WHITE, 0.42), withOpacity(WHITE, 0.04)]),
+            pointerEvents: "none",
+          }}
+        />
+        <div style={{ position: "relative", flex: 1, minWidth: 0, padding: "0 12px" }}>
+          <ScaleDownToFit>
+            <div
+              style={{
+                color: css(enabled ? WHITE : withOpacity(WHITE, 0.7)),
+                ...textStyle(fontSize, 900, 1.2),
+                textShadow: `0 1.6px 0 ${css(edge)}`,
+                whiteSpace: "nowrap",
+                display: "flex",
+                alignItems: "center",
+              }}
+            >
+              {children}
+            </div>
+          </ScaleDownToFit>
+        </div>
+      </div>
+      {sparkle && running && (
+        <PaintBox
+          paint={(c, w, h) => paintTapSparkle(c, w, h, { value: v, x: sparkle.x, y: sparkle.y })}
+          repaintKey={v}
+          style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+        />
+      )}
+    </div>
+  );
+}
+
+// ---- Shine sweep ----
+
+/** The gleam's horizontal place (alignment units, −1.6 … 1.6) at controller value c, or undefined when it is off. */
+export function shineSweepOffset(c: number): number | undefined {
+  const s = Math.min(1, Math.max(0, c / 0.35));
+  if (s >= 1) return undefined;
+  return 3.2 * s - 1.6;
+}
+
+let sweepIds = 0;
+
+/**
+ * A diagonal gleam that crosses its child from left to right in the first 35 % of every period.
+ * The gleam is laid over the child's rounded box (the radius given), which stands in for the
+ * child's own pixels; under test the child is shown as it is.
+ */
+export function ShineSweep({ children, periodMs, radius = 0 }: { children: ReactNode; periodMs: number; radius?: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  const [id] = useState(() => "kit-shine-" + ++sweepIds);
+  const off = isTestEnvironment();
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || off) return;
+    const measure = () => setSize((s) => (s.w === el.offsetWidth && s.h === el.offsetHeight ? s : { w: el.offsetWidth, h: el.offsetHeight }));
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [off]);
+
+  const { w, h } = size;
+  // The gradient runs from alignment (x − 0.5, −1) to (x + 0.5, 1); drawn at x = 0 and moved by x · w/2.
+  const shift = 0.8 * w;
+  return (
+    <div ref={box} style={{ position: "relative" }}>
+      {children}
+      {!off && w > 0 && (
+        <svg
+          aria-hidden="true"
+          width={w}
+          height={h}
+          style={{ position: "absolute", inset: 0, pointerEvents: "none", borderRadius: radius, overflow: "hidden", willChange: "transform" }}
+        >
+          <defs>
+            <linearGradient id={id} gradientUnits="userSpaceOnUse" x1={0.25 * w} y1={0} x2={0.75 * w} y2={h}>
+              <stop offset="0.3" stopColor="#fff" stopOpacity="0" />
+              <stop offset="0.5" stopColor="#fff" stopOpacity="0.55" />
+              <stop offset="0.7" stopColor="#fff" stopOpacity="0" />
+              <animateTransform
+                attributeName="gradientTransform"
+                type="translate"
+                values={`${-shift} 0;${shift} 0;${shift} 0`}
+                keyTimes="0;0.35;1"
+                dur={`${periodMs}ms`}
+                repeatCount="indefinite"
+              />
+            </linearGradient>
+            <clipPath id={id + "-clip"}>
+              <rect x={0} y={0} width={w} height={h} rx={radius} ry={radius} />
+            </clipPath>
+          </defs>
+          <rect x={0} y={0} width={w} height={h} fill={`url(#${id})`} clipPath={`url(#${id}-clip)`}>
+            <animate attributeName="opacity" values="1;0" keyTimes="0;0.35" calcMode="discrete" dur={`${periodMs}ms`} repeatCount="indefinite" />
+          </rect>
+        </svg>
+      )}
+    </div>
+  );
+}
+
+// ---- Open-shop button ----
+
+export interface OpenShopButtonProps {
+  readonly onTap: () => void;
+  /** Shown on a long press. */
+  readonly hint: string;
+  readonly busy: boolean;
+  /** The coach-mark target "open". */
+  readonly targetRef?: RefObject<HTMLElement | null>;
+}
+
+export function OpenShopButton({ onTap, hint, busy, targetRef }: OpenShopButtonProps) {
+  const theme = useKitTheme();
+  const breathe = !isTestEnvironment();
+  return (
+    <LongPressHint message={hint} look="tooltip">
+      <div
+        ref={(el) => {
+          if (targetRef) targetRef.current = el;
+        }}
+        style={{ width: 236, flex: "none" }}
+      >
+        <div className={breathe ? "kit-breathe" : undefined}>
+          <ShineSweep periodMs={2800} radius={17}>
+            <BigActionButton onTap={busy ? undefined : onTap} color={theme.dark.accent} height={54} radius={17} fontSize={19}>
+              <span style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
+                {busy ? (
+                  <span className="kit-spinner" role="progressbar" style={{ width: 20, height: 20, borderWidth: 2.6, color: "#fff" }} />
+                ) : (
+                  <ShopIcon size={30} />
+                )}
+                <span style={{ textShadow: textShadowPair(2) }}>باز کردن مغازه</span>
+              </span>
+            </BigActionButton>
+          </ShineSweep>
+        </div>
+      </div>
+    </LongPressHint>
+  );
+}
+
+// ---- Hub tile ----
+
+export interface HubTileProps {
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly color: Argb;
+  readonly badge?: string;
+  readonly badgeColor?: Argb;
+  /** Glow and breathe to draw attention. */
+  readonly pulse?: boolean;
+  readonly hint: string;
+  readonly onTap: () => void;
+}
+
+export function HubTile({ icon, label, color, badge, badgeColor = 0xffe53935, pulse = false, hint, onTap }: HubTileProps) {
+  const dark = blend(color, OPAQUE_BLACK, 0.42);
+  const light = blend(color, WHITE, 0.32);
+  const [pressed, setPressed] = useState(false);
+  const breathing = pulse && !isTestEnvironment();
+  const shadows = [boxShadow(withOpacity(dark, 0.9), 0, 4, 0)];
+  if (pulse) shadows.push(boxShadow(withOpacity(color, 0.55), 0, 0, 14));
+
+  return (
+    <LongPressHint message={hint}>
+      <div
+        role="button"
+        aria-label={label}
+        tabIndex={0}
+        className="kit-press"
+        onPointerDown={() => setPressed(true)}
+        onPointerCancel={() => setPressed(false)}
+        onPointerLeave={() => setPressed(false)}
+        onPointerUp={() => setPressed(false)}
+        onClick={() => {
+          selectionClick();
+          onTap();
+        }}
+        style={{ width: 74, cursor: "pointer", transform: pressed ? "scale(0.93)" : undefined }}
+      >
+        <div className={breathing ? "kit-pulse" : undefined} style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div style={{ position: "relative", width: 62, height: 62 }}>
+          <div
+            style={{
+              position: "absolute",
+              inset: 0,
+              borderRadius: 19,
+              background: verticalGradient([light, color, dark], [0, 0.55, 1]),
+              border: `2px solid ${css(dark)}`,
+              boxShadow: shadows.join(", "),
+              overflow: "hidden",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              boxSizing: "border-box",
+            }}
+          >
+            <div
+              style={{
+                position: "absolute",
+                insetInline: 6,
+                top: 3,
+                height: 22,
+                borderRadius: 14,
+                background: verticalGradient([withOpacity(WHITE, 0.4), withOpacity(WHITE, 0)]),
+                pointerEvents: "none",
+              }}
+            />
+            <span style={{ position: "relative", display: "inline-flex", fontSize: 30, lineHeight: 1 }}>{icon}</span>
+          </div>
+          {badge !== undefined && (
+            <span
+              style={{
+                position: "absolute",
+                top: -7,
+                insetInlineEnd: -8,
+                minWidth: 22,
+                boxSizing: "border-box",
+                padding: "1px 6px",
+                background: css(badgeColor),
+                border: `1.8px solid ${css(WHITE)}`,
+                borderRadius: 11,
+                boxShadow: boxShadow(0x55000000, 0, 1, 3),
+                color: "#fff",
+                ...textStyle(11, 900, 1.5),
+                textAlign: "center",
+                whiteSpace: "nowrap",
+              }}
+            >
+              {badge}
+            </span>
+          )}
+        </div>
+        <span style={{ marginTop: 7, maxWidth: "100%", ...textStyle(12.5, 900), ...lineClamp(1) }}>{label}</span>
+        </div>
+      </div>
+    </LongPressHint>
+  );
+}

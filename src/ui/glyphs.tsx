@@ -1,0 +1,64 @@
+// The few line icons the kit draws (add, check, chevron, refresh, clouds …) as small inline SVGs
+// that take the current text colour unless a colour is given.
+
+import type { CSSProperties } from "react";
+import { css } from "./kitStyle";
+import type { Argb } from "./themes";
+
+export type GlyphName =
+  | "add"
+  | "close"
+  | "check"
+  | "chevronLeft"
+  | "refresh"
+  | "wifiOff"
+  | "cloudDone"
+  | "cloudOff"
+  | "cloudUpload"
+  | "star"
+  | "inventory"
+  | "sell"
+  | "police"
+  | "payments";
+
+const PATHS: Record<GlyphName, string> = {
+  add: "M12 5v14M5 12h14",
+  close: "M6 6l12 12M18 6L6 18",
+  check: "M5 12.5l4.5 4.5L19 7.5",
+  chevronLeft: "M15 5l-7 7 7 7",
+  refresh: "M19 12a7 7 0 1 1-2.05-4.95M19 4.5V8h-3.5",
+  wifiOff: "M3 3l18 18M8.5 16.5a5 5 0 0 1 7 0M5 12.5a10 10 0 0 1 5-2.6M14.5 10a10 10 0 0 1 4.5 2.5M2 9a15 15 0 0 1 4.5-2.8M11 5.1A15 15 0 0 1 22 9M12 20h.01",
+  cloudDone: "M7 18h10.5a4 4 0 0 0 .5-7.97A6 6 0 0 0 6.4 9.1 4.5 4.5 0 0 0 7 18zM9 13.5l2 2 4-4",
+  cloudOff: "M3 3l18 18M9 5.3A6 6 0 0 1 18 10.03 4 4 0 0 1 20.4 16.5M16.5 18H7a4.5 4.5 0 0 1-1.1-8.87",
+  cloudUpload: "M7 18h10.5a4 4 0 0 0 .5-7.97A6 6 0 0 0 6.4 9.1 4.5 4.5 0 0 0 7 18zM12 16v-6M9.5 12.5L12 10l2.5 2.5",
+  star: "M12 3.8l2.45 5 5.5.8-4 3.9.95 5.5L12 16.4 7.1 19l.95-5.5-4-3.9 5.5-.8z",
+  inventory: "M4 7.5L12 4l8 3.5v9L12 20l-8-3.5zM4 7.5l8 3.5 8-3.5M12 11v9",
+  sell: "M3.5 12.5V4.5h8l9 9-8 8zM8 8.5h.01",
+  police: "M12 3l7 3v5c0 4.5-3 8.3-7 10-4-1.7-7-5.5-7-10V6zM12 9l1 2 2.2.3-1.6 1.5.4 2.2-2-1-2 1 .4-2.2-1.6-1.5L11 11z",
+  payments: "M3 7h15v10H3zM6 4h15v10M10.5 12a.01.01 0 1 0 0-.02",
+};
+
+const FILLED: ReadonlySet<GlyphName> = new Set(["star"]);
+
+/** Without a size the glyph is 1em, so the surrounding font size sets it. */
+export function Glyph({ name, size, color, style }: { name: GlyphName; size?: number; color?: Argb; style?: CSSProperties }) {
+  const filled = FILLED.has(name);
+  return (
+    <svg
+      width={size ?? "1em"}
+      height={size ?? "1em"}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ display: "block", flex: "none", color: color === undefined ? undefined : css(color), ...style }}
+    >
+      <path
+        d={PATHS[name]}
+        fill={filled ? "currentColor" : "none"}
+        stroke="currentColor"
+        strokeWidth={filled ? 1.2 : 2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,112 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { openBackEntries } from "./backStack";
+import { dismissTopModal, modalCount, showBottomSheet, showDialog } from "./modalHost";
+import { isTopRoute, popRoute, pushRoute, routeDepth } from "./navigator";
+
+// A browser history of our own: pushState adds an entry, back() moves down and fires popstate
+// a moment later, as a browser does.
+const popListeners: (() => void)[] = [];
+const history = {
+  entries: [null] as unknown[],
+  index: 0,
+  pushState(state: unknown) {
+    this.entries.splice(this.index + 1);
+    this.entries.push(state);
+    this.index++;
+  },
+  back() {
+    if (this.index === 0) return;
+    this.index--;
+    setTimeout(() => popListeners.forEach((l) => l()), 0);
+  },
+};
+const userGoesBack = async () => {
+  history.back();
+  await new Promise((r) => setTimeout(r, 5));
+};
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+beforeAll(() => {
+  vi.stubGlobal("window", {
+    history,
+    addEventListener: (type: string, l: () => void) => type === "popstate" && popListeners.push(l),
+    removeEventListener: () => {},
+  });
+});
+
+afterEach(async () => {
+  while (dismissTopModal()) { /* empty the stack */ }
+  while (popRoute()) { /* back to the home */ }
+  await settle();
+});
+
+describe("dialogs and sheets", () => {
+  it("resolve with what their own button closes them with, and leave no history behind", async () => {
+    const answer = showDialog<boolean>((close) => {
+      setTimeout(() => close(true), 0);
+      return null;
+    });
+    expect(modalCount()).toBe(1);
+    expect(history.index).toBe(1);
+    await expect(answer).resolves.toBe(true);
+    await settle();
+    expect(modalCount()).toBe(0);
+    expect(history.index).toBe(0);
+  });
+
+  it("give undefined on a barrier tap or Escape", async () => {
+    const answer = showBottomSheet<string>(() => null);
+    expect(dismissTopModal()).toBe(true);
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it("close the top one on the back gesture and keep the one below", async () => {
+    const lower = showDialog<string>(() => null);
+    const upper = showBottomSheet<string>(() => null);
+    await userGoesBack();
+    await expect(upper).resolves.toBeUndefined();
+    expect(modalCount()).toBe(1);
+    expect(openBackEntries()).toBe(1);
+    // The guard is armed again, so the next back closes the lower dialog instead of leaving.
+    expect(history.index).toBe(1);
+    await userGoesBack();
+    await expect(lower).resolves.toBeUndefined();
+    expect(modalCount()).toBe(0);
+  });
+
+  it("keep a dialog that is not dismissible through barrier, Escape and back", async () => {
+    let close: (v?: number) => void = () => {};
+    const answer = showDialog<number>((c) => ((close = c), null), { dismissible: false });
+    expect(dismissTopModal()).toBe(false);
+    await userGoesBack();
+    await userGoesBack();
+    expect(modalCount()).toBe(1);
+    expect(history.index).toBe(1);
+    close(7);
+    await expect(answer).resolves.toBe(7);
+  });
+});
+
+describe("routes", () => {
+  it("pop with a result or, on the back gesture, with none", async () => {
+    const first = pushRoute<string>(() => null, { name: "settings" });
+    const second = pushRoute<string>(() => null, { name: "chat" });
+    expect(isTopRoute("chat")).toBe(true);
+    await userGoesBack();
+    await expect(second).resolves.toBeUndefined();
+    expect(isTopRoute("settings")).toBe(true);
+    popRoute("done");
+    await expect(first).resolves.toBe("done");
+    expect(routeDepth()).toBe(0);
+  });
+
+  it("let the back gesture close a dialog before the route under it", async () => {
+    const route = pushRoute(() => null, { name: "day" });
+    const dialog = showDialog(() => null);
+    await userGoesBack();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(routeDepth()).toBe(1);
+    await userGoesBack();
+    await expect(route).resolves.toBeUndefined();
+  });
+});

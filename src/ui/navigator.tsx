@@ -1,0 +1,149 @@
+// The route stack above the home screen. The home itself follows the app state (the root picks
+// it); screens push routes over it and get the popped result back as a promise. Lower routes stay
+// built, so their state and scroll survive, and are hidden under an opaque route. The back
+// gesture pops the top route.
+
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
+import { pushBackEntry } from "./backStack";
+import { isTestEnvironment } from "./testFlag";
+
+export interface RouteOptions {
+  /** A name others can ask about (isTopRoute); optional. */
+  name?: string;
+  /** An opaque route hides the ones below it; false for see-through pages. Default true. */
+  opaque?: boolean;
+}
+
+interface RouteRecord {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly opaque: boolean;
+  readonly element: ReactNode;
+  readonly finish: (result: unknown) => void;
+}
+
+let routes: RouteRecord[] = [];
+let snapshot: readonly RouteRecord[] = routes;
+let nextId = 1;
+const listeners = new Set<() => void>();
+const popCallbacks = new Set<(name: string | undefined) => void>();
+
+function changed(): void {
+  snapshot = routes.slice();
+  for (const l of [...listeners]) l();
+}
+
+/** Pushes a route; resolves with the result it is popped with (undefined for the back gesture). */
+export function pushRoute<T = undefined>(build: (pop: (result?: T) => void) => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    let unregisterBack = () => {};
+    const finish = (result: unknown) => {
+      if (done) return;
+      done = true;
+      unregisterBack();
+      const record = routes.find((r) => r.id === id);
+      routes = routes.filter((r) => r.id !== id);
+      changed();
+      for (const cb of [...popCallbacks]) cb(record?.name);
+      resolve(result as T | undefined);
+    };
+    const element = build((result?: T) => finish(result));
+    routes = [...routes, { id, name: options.name, opaque: options.opaque ?? true, element, finish }];
+    unregisterBack = pushBackEntry(() => finish(undefined));
+    changed();
+  });
+}
+
+/** Pops the top route with a result; false when only the home is shown. */
+export function popRoute(result?: unknown): boolean {
+  const top = routes[routes.length - 1];
+  if (!top) return false;
+  top.finish(result);
+  return true;
+}
+
+/** Pops every route back to the home. */
+export function popToHome(): void {
+  for (const r of [...routes].reverse()) r.finish(undefined);
+}
+
+/** The number of routes above the home. */
+export function routeDepth(): number {
+  return routes.length;
+}
+
+/** The name of the top route, or undefined for the home (or an unnamed route). */
+export function topRouteName(): string | undefined {
+  return routes[routes.length - 1]?.name;
+}
+
+/** Whether the route with this id (0: the home) is the top one. */
+export function isTopRouteId(id: number): boolean {
+  const top = routes[routes.length - 1];
+  return top === undefined ? id === 0 : top.id === id;
+}
+
+/** Whether the named route is the top one. */
+export function isTopRoute(name: string): boolean {
+  return topRouteName() === name;
+}
+
+/** Called with the popped route's name after every pop (music, deal pop-ups); returns its removal. */
+export function onRoutePopped(callback: (name: string | undefined) => void): () => void {
+  popCallbacks.add(callback);
+  return () => popCallbacks.delete(callback);
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+interface RouteInfo {
+  /** 0 for the home. */
+  readonly id: number;
+  readonly isTop: boolean;
+}
+
+const RouteContext = createContext<RouteInfo>({ id: 0, isTop: true });
+
+/** The route this element sits in, and whether it is on top; re-renders when the stack changes. */
+export function useRoute(): RouteInfo {
+  useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
+  return useContext(RouteContext);
+}
+
+/** The home and the routes above it, each filling the frame. */
+export function RouteStack({ home }: { home: ReactNode }) {
+  const stack = useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
+  // A route is hidden when an opaque route lies anywhere above it.
+  let coveredBelow = stack.length;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].opaque) {
+      coveredBelow = i;
+      break;
+    }
+  }
+  const animate = !isTestEnvironment();
+  const topId = stack.length === 0 ? 0 : stack[stack.length - 1].id;
+  return (
+    <>
+      <div className="zk-route" data-route="home" style={{ visibility: coveredBelow < stack.length ? "hidden" : undefined }} inert={topId !== 0}>
+        <RouteContext.Provider value={{ id: 0, isTop: topId === 0 }}>{home}</RouteContext.Provider>
+      </div>
+      {stack.map((r, i) => (
+        <div
+          key={r.id}
+          className={"zk-route" + (animate ? " zk-route-enter" : "") + (r.opaque ? " zk-route-opaque" : "")}
+          data-route={r.name ?? "route"}
+          style={{ visibility: i < coveredBelow ? "hidden" : undefined }}
+          inert={r.id !== topId}
+        >
+          <RouteContext.Provider value={{ id: r.id, isTop: r.id === topId }}>{r.element}</RouteContext.Provider>
+        </div>
+      ))}
+    </>
+  );
+}

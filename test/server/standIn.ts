@@ -1,0 +1,468 @@
+// A stand-in for the game's backend, for tests only: no backend ships with the game. It answers
+// the endpoints a server slot needs on 127.0.0.1 and re-runs the game's own shared code on its
+// copy of each slot (the command registry with `commandRng`, the decision resolution with
+// `decisionRng`, the online day, the in-day settlements), bumping the slot's version with every
+// change and refusing a stale one with 409, so an honest session shows no mismatch. Switches
+// inject the faults the app must survive. Its request log never holds a token or a sign-in key.
+
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { randomBytes } from "node:crypto";
+import { isMap, isNum, parseJson, tryParseJson, writeJson, type Json, type JsonMap } from "../../src/state/json";
+import { newShopState } from "../../src/state/newShop";
+import { shopStateFromJson, shopStateToJson } from "../../src/state/saveFormat";
+import type { ShopState } from "../../src/state/shopState";
+import type { Decision } from "../../src/sim/settleDay";
+import { applyCommand } from "../../src/app/commands/registry";
+import { commandRng, decisionRng } from "../../src/app/commands/seeds";
+import { playerCommandFromJson } from "../../src/app/commands/playerCommand";
+import { applySettleOp, onlineRules } from "../../src/app/online/rules";
+import { settleOnlineDay } from "../../src/app/online/onlineDay";
+import { decisionToJson } from "../../src/app/online/envelope";
+import "../../src/app/commands/allCommands";
+
+// ---------------------------------------------------------------- switches and log
+
+/**
+ * drop: the socket is destroyed without a reply (the app sees a network fault, status 0);
+ * html500: a 500 whose body is not JSON; unauthorized: 401; conflict: 409;
+ * badUtf8: a 200 whose body is not valid UTF-8.
+ * Every fault answers before the request has any effect.
+ */
+export type FaultKind = "drop" | "html500" | "unauthorized" | "conflict" | "badUtf8";
+
+export interface FaultRule {
+  kind: FaultKind;
+  method?: "GET" | "POST";
+  /** the exact path without the query; every path when left out */
+  path?: string;
+  /** matching requests let through before the fault starts */
+  skip?: number;
+  /** how many matching requests it hits; all when left out */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** path and query; tokens travel only in headers, which are not logged */
+  path: string;
+  status: number;
+  /** the request body, left out for sign-in calls */
+  body?: string;
+}
+
+interface ServerSlot {
+  version: number;
+  /** the slot's state as the backend stores it: JSON text */
+  stateText: string;
+  decision: Decision | undefined;
+  safePointDay: number;
+}
+
+interface Account {
+  token: string;
+  guestKey: string;
+  nick: string;
+  city: string;
+  slot: ServerSlot | undefined;
+  /** a note for the next inbox reply */
+  why: string | undefined;
+  waiters: Set<() => void>;
+}
+
+const MAX_REQUEST_BYTES = 1024 * 1024;
+const MAX_HOLD_MS = 20_000;
+const STALE = "این نسخه از مغازه کهنه است.";
+const SIGN_IN_FIRST = "اول وارد حسابت شو.";
+
+function token(): string {
+  return randomBytes(24).toString("base64url");
+}
+
+// ---------------------------------------------------------------- the server
+
+export class StandInServer {
+  /** the base address, ending with "/" */
+  url = "";
+  readonly log: LoggedRequest[] = [];
+  faults: FaultRule[] = [];
+  /** every reply waits this long first */
+  delayMs = 0;
+  /** The day's outside facts for the next online days ("walkDue", "cityFx", "mkt", "date", "cup"); sent with the day's reply. */
+  dayFacts: JsonMap = new Map();
+  /** Runs once on the slot's state before the next turn or settle: a change the app cannot know about. */
+  tamper: ((state: ShopState) => void) | undefined = undefined;
+  liveVersion = 1;
+  configRevision = 1;
+  /** seed of the next slot created through POST "/v1/slots/0" */
+  nextSeed = 424242;
+
+  private readonly server: http.Server;
+  private readonly accounts = new Map<string, Account>();
+  private readonly faultHits = new Map<FaultRule, number>();
+
+  private constructor() {
+    this.server = http.createServer((req, res) => {
+      void this.handle(req, res).catch(() => {
+        if (!res.headersSent) this.reply(res, 500, new Map([["error", "stand-in failure"]]));
+      });
+    });
+  }
+
+  static async start(): Promise<StandInServer> {
+    const s = new StandInServer();
+    await new Promise<void>((resolve) => s.server.listen(0, "127.0.0.1", resolve));
+    const { port } = s.server.address() as AddressInfo;
+    s.url = `http://127.0.0.1:${port}/`;
+    return s;
+  }
+
+  async close(): Promise<void> {
+    for (const a of this.accounts.values()) for (const w of a.waiters) w();
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  // ---- test helpers
+
+  /** A signed-in account without a slot; returns its token. */
+  createAccount(): string {
+    const t = token();
+    this.accounts.set(t, { token: t, guestKey: "", nick: "", city: "", slot: undefined, why: undefined, waiters: new Set() });
+    return t;
+  }
+
+  /** Gives the account a slot holding the state (a fresh shop when none is given). */
+  createSlot(accountToken: string, state: ShopState = newShopState(this.nextSeed, "بقالی آنلاین", "normal")): ServerSlot {
+    const slot: ServerSlot = { version: 1, stateText: writeJson(shopStateToJson(state)), decision: undefined, safePointDay: -1 };
+    this.account(accountToken).slot = slot;
+    return slot;
+  }
+
+  slotVersion(accountToken: string): number {
+    return this.account(accountToken).slot?.version ?? 0;
+  }
+
+  /** The slot's state as the backend holds it. */
+  slotState(accountToken: string): ShopState {
+    const slot = this.account(accountToken).slot;
+    if (!slot) throw new Error("no slot");
+    return shopStateFromJson(parseJson(slot.stateText));
+  }
+
+  /** Changes the slot as another device would: a new version, and the inbox hears of it. */
+  changeSlotElsewhere(accountToken: string, change: (state: ShopState) => void, why?: string): void {
+    const a = this.account(accountToken);
+    const slot = a.slot;
+    if (!slot) throw new Error("no slot");
+    const state = this.slotState(accountToken);
+    change(state);
+    slot.stateText = writeJson(shopStateToJson(state));
+    slot.version++;
+    if (why !== undefined) a.why = why;
+    this.wake(a);
+  }
+
+  /** A note the next inbox reply carries. */
+  notice(accountToken: string, why: string): void {
+    const a = this.account(accountToken);
+    a.why = why;
+    this.wake(a);
+  }
+
+  private account(t: string): Account {
+    const a = this.accounts.get(t);
+    if (!a) throw new Error("no such account");
+    return a;
+  }
+
+  private wake(a: Account): void {
+    for (const w of [...a.waiters]) w();
+  }
+
+  // ---- the exchange
+
+  private cors(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const origin = req.headers.origin;
+    res.setHeader("access-control-allow-origin", typeof origin === "string" ? origin : "*");
+    res.setHeader("vary", "origin");
+    res.setHeader("access-control-allow-headers", "authorization, content-type, accept");
+    res.setHeader("access-control-allow-methods", "GET, POST, OPTIONS");
+    res.setHeader("access-control-max-age", "600");
+  }
+
+  private reply(res: http.ServerResponse, status: number, body: Json | undefined): void {
+    if (body === undefined) {
+      res.writeHead(status).end();
+      return;
+    }
+    const bytes = Buffer.from(writeJson(body), "utf8");
+    res.writeHead(status, { "content-type": "application/json; charset=utf-8", "content-length": bytes.length }).end(bytes);
+  }
+
+  private matchFault(method: string, path: string): FaultRule | undefined {
+    for (const rule of this.faults) {
+      if (rule.method !== undefined && rule.method !== method) continue;
+      if (rule.path !== undefined && rule.path !== path) continue;
+      const hits = (this.faultHits.get(rule) ?? 0) + 1;
+      this.faultHits.set(rule, hits);
+      const skip = rule.skip ?? 0;
+      if (hits <= skip) continue;
+      if (rule.times !== undefined && hits > skip + rule.times) continue;
+      return rule;
+    }
+    return undefined;
+  }
+
+  private async readBody(req: http.IncomingMessage): Promise<string | undefined> {
+    const chunks: Buffer[] = [];
+    let total = 0;
+    for await (const chunk of req) {
+      total += (chunk as Buffer).length;
+      if (total > MAX_REQUEST_BYTES) return undefined;
+      chunks.push(chunk as Buffer);
+    }
+    return Buffer.concat(chunks).toString("utf8");
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    this.cors(req, res);
+    const method = req.method ?? "GET";
+    if (method === "OPTIONS") {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    const path = url.pathname;
+    const bodyText = await this.readBody(req);
+    const entry: LoggedRequest = { method, path: path + url.search, status: 0 };
+    if (method === "POST" && !path.startsWith("/v1/auth/") && bodyText !== undefined) entry.body = bodyText;
+    this.log.push(entry);
+
+    if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
+
+    const send = (status: number, body?: Json) => {
+      entry.status = status;
+      this.reply(res, status, body);
+    };
+
+    const fault = this.matchFault(method, path);
+    if (fault) {
+      switch (fault.kind) {
+        case "drop":
+          entry.status = 0;
+          req.socket.destroy();
+          return;
+        case "html500":
+          entry.status = 500;
+          res.writeHead(500, { "content-type": "text/html" }).end("<html><body>Internal Server Error</body></html>");
+          return;
+        case "unauthorized":
+          return send(401, new Map([["error", SIGN_IN_FIRST]]));
+        case "conflict":
+          return send(409, new Map([["error", STALE]]));
+        case "badUtf8": {
+          entry.status = 200;
+          const bytes = Buffer.from([0x7b, 0x22, 0x76, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]);
+          res.writeHead(200, { "content-type": "application/json; charset=utf-8", "content-length": bytes.length }).end(bytes);
+          return;
+        }
+      }
+    }
+
+    if (bodyText === undefined) return send(413, new Map([["error", "درخواست خیلی بزرگه."]]));
+    const parsed = bodyText === "" ? new Map() : tryParseJson(bodyText);
+    if (method === "POST" && !isMap(parsed)) return send(400, new Map([["error", "درخواست خراب است."]]));
+    const body: JsonMap = isMap(parsed) ? parsed : new Map();
+
+    if (method === "POST" && path === "/v1/auth/guest") return send(...this.guestSignIn(body));
+
+    const auth = req.headers.authorization;
+    const account = typeof auth === "string" && auth.startsWith("Bearer ") ? this.accounts.get(auth.slice(7)) : undefined;
+    if (!account) return send(401, new Map([["error", SIGN_IN_FIRST]]));
+
+    const route = `${method} ${path}`;
+    switch (route) {
+      case "GET /v1/me":
+        return send(200, this.accountMap(account));
+      case "POST /v1/me":
+        if (typeof body.get("nick") === "string") account.nick = body.get("nick") as string;
+        if (typeof body.get("city") === "string") account.city = body.get("city") as string;
+        return send(200, this.accountMap(account));
+      case "GET /v1/config":
+        return send(200, new Map<string, Json>([
+          ["login", new Map<string, Json>([["sms", false], ["mail", false], ["recovery", true]])],
+          ["rev", this.configRevision],
+        ]));
+      case "GET /v1/live":
+        return send(200, new Map<string, Json>([["v", this.liveVersion]]));
+      case "GET /v1/slots":
+        return send(200, account.slot ? [new Map<string, Json>([["slot", 0], ["name", this.stateOf(account.slot).name]])] : []);
+      case "GET /v1/slots/0":
+        return account.slot ? send(200, this.envelope(account.slot)) : send(404, new Map([["error", "مغازه‌ای نداری."]]));
+      case "POST /v1/slots/0":
+        return send(...this.createFromForm(account, body));
+      case "POST /v1/slots/0/turn":
+        return send(...this.turn(account, body));
+      case "POST /v1/slots/0/settle":
+        return send(...this.settle(account, body));
+      case "GET /v1/inbox":
+        return send(200, await this.inbox(account, url.searchParams, res));
+      case "GET /v1/busy": {
+        const state = account.slot ? this.stateOf(account.slot) : undefined;
+        return send(200, state ? new Map<string, Json>([["cash", state.cash], ["gold", state.gold]]) : new Map());
+      }
+      default:
+        return send(404, new Map([["error", "این آدرس نیست."]]));
+    }
+  }
+
+  // ---- endpoints
+
+  private guestSignIn(body: JsonMap): [number, Json] {
+    const key = body.get("key");
+    if (typeof key !== "string" || key.length < 16) return [400, new Map([["error", "کلید ورود درست نیست."]])];
+    let account = [...this.accounts.values()].find((a) => a.guestKey === key);
+    if (!account) {
+      const t = this.createAccount();
+      account = this.account(t);
+      account.guestKey = key;
+    }
+    return [200, new Map([["token", account.token]])];
+  }
+
+  private accountMap(a: Account): JsonMap {
+    const m = new Map<string, Json>([["guest", true]]);
+    if (a.nick !== "") m.set("nick", a.nick);
+    if (a.city !== "") m.set("city", a.city);
+    return m;
+  }
+
+  private stateOf(slot: ServerSlot): ShopState {
+    return shopStateFromJson(parseJson(slot.stateText));
+  }
+
+  private envelope(slot: ServerSlot): JsonMap {
+    return new Map<string, Json>([
+      ["v", slot.version],
+      ["state", parseJson(slot.stateText)],
+      ["decision", slot.decision ? decisionToJson(slot.decision) : null],
+      ["cpDay", slot.safePointDay],
+      ["restoreGold", 60],
+      ["restoreWait", 0],
+    ]);
+  }
+
+  private createFromForm(a: Account, body: JsonMap): [number, Json] {
+    if (a.slot) return [409, new Map([["error", "مغازه‌ات رو قبلاً ساختی."]])];
+    const name = body.get("name");
+    if (typeof name !== "string" || name.trim() === "") return [400, new Map([["error", "اسم مغازه رو بنویس."]])];
+    const state = newShopState(this.nextSeed, name.trim(), "normal");
+    const owner = body.get("owner");
+    if (typeof owner === "string") state.ownerName = owner.trim().slice(0, 24);
+    state.ownerIsWoman = body.get("female") === true;
+    return [200, this.envelope(this.createSlot(a.token, state))];
+  }
+
+  /** The version check every change goes through; the state to work on when it passes. */
+  private open(a: Account, body: JsonMap): ServerSlot | [number, Json] {
+    const slot = a.slot;
+    if (!slot) return [404, new Map([["error", "مغازه‌ای نداری."]])];
+    const v = body.get("v");
+    if (!isNum(v) || v !== slot.version) return [409, new Map([["error", STALE]])];
+    return slot;
+  }
+
+  private commit(a: Account, slot: ServerSlot, state: ShopState, results: Json[], extra?: JsonMap): [number, Json] {
+    const map = shopStateToJson(state);
+    slot.stateText = writeJson(map);
+    slot.version++;
+    this.wake(a);
+    const reply = new Map<string, Json>([["v", slot.version], ["state", parseJson(slot.stateText)], ["results", results]]);
+    if (extra) for (const [k, x] of extra) reply.set(k, x);
+    return [200, reply];
+  }
+
+  private turn(a: Account, body: JsonMap): [number, Json] {
+    const slot = this.open(a, body);
+    if (Array.isArray(slot)) return slot;
+    const state = this.stateOf(slot);
+    const tamper = this.tamper;
+    this.tamper = undefined;
+    tamper?.(state);
+
+    const cmds = body.get("cmds");
+    if (Array.isArray(cmds)) {
+      const results: Json[] = [];
+      for (const raw of cmds) {
+        const cmd = playerCommandFromJson(raw);
+        if (!cmd) return [400, new Map([["error", "دستور خراب است."]])];
+        results.push(applyCommand(state, cmd, commandRng(state, cmd), undefined, { online: true }) ?? "");
+      }
+      return this.commit(a, slot, state, results);
+    }
+
+    const key = body.get("decide");
+    if (typeof key === "string") {
+      const decision = slot.decision;
+      if (!decision || !decision.choices.some((c) => c.key === key)) return [400, new Map([["error", "این گزینه دیگه نیست."]])];
+      slot.decision = undefined;
+      return this.commit(a, slot, state, [onlineRules.resolveDecision(state, decision, key, decisionRng(state, key))]);
+    }
+
+    if (body.get("run") === true) {
+      const outcome = settleOnlineDay(state, this.dayFacts);
+      slot.decision = outcome.decision;
+      const extra = new Map<string, Json>();
+      for (const k of ["cup", "walkDue", "cityFx", "mkt", "date"]) {
+        const x = this.dayFacts.get(k);
+        if (x !== undefined) extra.set(k, x);
+      }
+      return this.commit(a, slot, state, [], extra);
+    }
+    return [400, new Map([["error", "درخواست خراب است."]])];
+  }
+
+  private settle(a: Account, body: JsonMap): [number, Json] {
+    const slot = this.open(a, body);
+    if (Array.isArray(slot)) return slot;
+    const ops = body.get("ops");
+    if (!Array.isArray(ops) || !ops.every((op) => Array.isArray(op) && typeof op[0] === "string")) {
+      return [400, new Map([["error", "درخواست خراب است."]])];
+    }
+    const state = this.stateOf(slot);
+    const tamper = this.tamper;
+    this.tamper = undefined;
+    tamper?.(state);
+    for (const op of ops as Json[][]) applySettleOp(state, op);
+    return this.commit(a, slot, state, ops.map(() => ""));
+  }
+
+  private async inbox(a: Account, q: URLSearchParams, res: http.ServerResponse): Promise<JsonMap> {
+    const v = Number(q.get("v"));
+    const wait = Math.max(0, Math.min(Number(q.get("wait")) || 0, 20));
+    const lv = q.has("lv") ? Number(q.get("lv")) : undefined;
+    const rev = q.has("rev") ? Number(q.get("rev")) : undefined;
+    const news = () =>
+      (a.slot?.version ?? 0) !== v || a.why !== undefined ||
+      (lv !== undefined && lv !== this.liveVersion) || (rev !== undefined && rev !== this.configRevision);
+    if (!news()) {
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          a.waiters.delete(done);
+          resolve();
+        };
+        const timer = setTimeout(done, Math.min(wait * 1000, MAX_HOLD_MS));
+        a.waiters.add(done);
+        res.once("close", done);
+      });
+    }
+    const reply = new Map<string, Json>([["v", a.slot?.version ?? 0], ["lv", this.liveVersion], ["rev", this.configRevision]]);
+    if (a.why !== undefined) {
+      reply.set("why", a.why);
+      a.why = undefined;
+    }
+    return reply;
+  }
+}
