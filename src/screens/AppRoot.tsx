@@ -22,6 +22,9 @@ import { MainHub, OnlineHome, StartScreen } from "./placeholders";
 // The development gallery of the kit, at #gallery; loaded only when asked for.
 const GalleryScreen = lazy(() => import("./gallery/GalleryScreen"));
 const galleryAsked = () => typeof location !== "undefined" && location.hash === "#gallery";
+// The development page of the shop scene, at #scene?tier=N.
+const SceneDevPage = lazy(() => import("../scene/shop/SceneDevPage"));
+const sceneAsked = () => typeof location !== "undefined" && location.hash.startsWith("#scene");
 
 export const APP_TITLE = "زرویک";
 
@@ -93,7 +96,7 @@ export function AppRoot({ backendBase = () => "" }: AppRootProps) {
   return (
     <ThemeContext.Provider value={theme}>
       <AppFrame theme={theme}>
-        <RouteStack home={<div className="zk-home" data-home={home}>{home !== "splash" && galleryAsked() ? <Suspense fallback={null}><GalleryScreen /></Suspense> : homeElement(home)}</div>} />
+        <RouteStack home={<div className="zk-home" data-home={home}>{home !== "splash" && galleryAsked() ? <Suspense fallback={null}><GalleryScreen /></Suspense> : home !== "splash" && sceneAsked() ? <Suspense fallback={null}><SceneDevPage /></Suspense> : homeElement(home)}</div>} />
       </AppFrame>
     </ThemeContext.Provider>
   );

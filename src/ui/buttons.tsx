@@ -2,7 +2,7 @@
 // chunky action button that sinks onto its base and sparkles where the finger lifted, the hub's
 // breathing open-shop key with its periodic gleam, and the square tiles of the rewards hub.
 
-import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, type Ref, type RefObject } from "react";
+import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactNode, type Ref, type RefObject } from "react";
 import "./kit.css";
 import { useAnimationFrame } from "./animation";
 import { selectionClick } from "./haptics";
@@ -149,9 +149,10 @@ export function BigActionButton({ children, onTap, color, height, radius, fontSi
     else frame();
   }, running);
 
-  const lift = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!enabled || !pressed) return;
+  // The tap is taken from the click, which a long-press hint around the button holds back.
+  const tap = (e: ReactMouseEvent<HTMLDivElement>) => {
     setPressed(false);
+    if (!enabled) return;
     selectionClick();
     const r = e.currentTarget.getBoundingClientRect();
     setSparkle({ x: e.clientX - r.left, y: e.clientY - r.top, at: Date.now() });
@@ -167,7 +168,8 @@ export function BigActionButton({ children, onTap, color, height, radius, fontSi
       tabIndex={enabled ? 0 : -1}
       className="kit-press"
       onPointerDown={() => enabled && setPressed(true)}
-      onPointerUp={lift}
+      onPointerUp={() => setPressed(false)}
+      onClick={tap}
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onKeyDown={(e) => {

@@ -8,7 +8,7 @@ import "./kit.css";
 import { lightImpact } from "./haptics";
 import { boxShadow, css, diagonalGradient, fontPx, lineClamp, textStyle, useKitTheme, verticalGradient } from "./kitStyle";
 import { ScaleDownToFit } from "./scaleDown";
-import { blend, OPAQUE_BLACK, relativeLuminance, WHITE, withOpacity, type Argb } from "./themes";
+import { blend, OPAQUE_BLACK, over, relativeLuminance, WHITE, withOpacity, type Argb } from "./themes";
 
 // The navy kit shared by the online and management screens.
 export const NAVY_TOP: Argb = 0xff2b3f66;
@@ -50,7 +50,8 @@ function IconSlot({ icon, size, color }: { icon: ReactNode; size: number; color?
 
 export function IconPill({ icon, label, color }: { icon: ReactNode; label: string; color: Argb }) {
   const theme = useKitTheme();
-  const f = readableTint(color, theme.scheme.surface);
+  // The glass themes' card is translucent white; what the text really sits on is the card over the background.
+  const f = readableTint(color, over(theme.scheme.surface, theme.palette.background));
   return (
     <span
       style={{

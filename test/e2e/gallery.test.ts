@@ -73,6 +73,9 @@ describe("kit gallery", () => {
     const animated = page.getByTestId("gallery-animated");
     await animated.getByRole("button", { name: "+۴" }).click();
     await expect.poll(() => animated.getByText("+۴ ⭐").isVisible()).toBe(true);
+    const buttons = page.getByTestId("gallery-buttons");
+    await buttons.getByRole("button", { name: "بزن! (۰)" }).click();
+    await expect.poll(() => buttons.getByRole("button", { name: "بزن! (۱)" }).count()).toBe(1);
 
     const section = page.getByTestId("gallery-dialog");
     const tabs = section.getByRole("tab");
