@@ -27,7 +27,7 @@ export function dispatchCommand(app: AppState, cmd: PlayerCommand, out?: unknown
   let result: string | undefined;
   const online = app.onlineGame;
   if (online) {
-    result = online.runCommand(cmd.kind, cmd.args, out);
+    result = online.runCommand(cmd.kind, cmd.args, out, { messages });
   } else {
     const levelBefore = game.level;
     result = applyCommand(game, cmd, commandRng(game, cmd), out, { messages });
