@@ -14,6 +14,7 @@ import { expansionCustomerFactor } from "../premises/counts";
 import { heritagePerkLevel } from "../premises/shared";
 import { campaignCategory, hasCrewPerk, liveSaleGood, newsTipGood, specialityCategory } from "../staff/crew";
 import type { DayOccasion } from "./occasions";
+import { EXPANSION_PROJECTS } from "../events/ads";
 
 // ---------------------------------------------------------------- crowd factors
 
@@ -22,22 +23,7 @@ export function isFriday(day: number): boolean {
   return mod(day, 7) === 6;
 }
 
-export interface ExpansionProject {
-  readonly id: string;
-  /** customers added while the project stands, percent */
-  readonly customerPercent: number;
-}
-
-export const EXPANSION_PROJECTS: readonly ExpansionProject[] = [
-  { id: "park", customerPercent: 4 },
-  { id: "bank", customerPercent: 3 },
-  { id: "tower", customerPercent: 4 },
-  { id: "food", customerPercent: 5 },
-  { id: "kids", customerPercent: 5 },
-  { id: "metro", customerPercent: 6 },
-  { id: "app", customerPercent: 7 },
-  { id: "cinema", customerPercent: 6 },
-];
+export { EXPANSION_PROJECTS, type ExpansionProject } from "../events/ads";
 
 /** Guide flag of a built project: "bzp:" + its id. */
 export const BUILT_PROJECT_FLAG = "bzp:";

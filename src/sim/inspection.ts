@@ -16,6 +16,7 @@ import { currentBuyPrice } from "../goods/suppliers";
 import { INSPECTOR_KINDS } from "../events/inspectors";
 import { defaultPriceOf } from "./netWorth";
 import { staffRoleSkill } from "./skillFactors";
+import { elderPaysFine } from "./storyCuts";
 
 /** Days during which, after a visit, the day's event cannot be another inspection (the visit day's own count-down included). */
 export const INSPECTION_COOLDOWN_DAYS = 3;
@@ -104,9 +105,4 @@ export function inspectionStep(state: ShopState, eventKind: string, rng: SeededR
 /** After the inspection step, every day: the cool-down runs down by one while above 0. */
 export function lowerInspectionCooldown(state: ShopState): void {
   if (state.inspectionCooldown > 0) state.inspectionCooldown -= 1;
-}
-
-// The bazaar elder's word with the inspector goes here; until then he never settles a fine.
-function elderPaysFine(_state: ShopState, _fine: number, _messages: string[]): boolean {
-  return false;
 }

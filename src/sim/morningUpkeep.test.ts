@@ -4,9 +4,8 @@ import { cashBalance, setCash, type ShopState } from "../state/shopState";
 import type { SupplyContract } from "../state/records/finance";
 import { newStaffMember } from "../state/records/staff";
 import { addLot, addSite, addUnit, emptyShop } from "../premises/testShop";
-import { supplierById } from "../goods/suppliers";
 import {
-  arrivalFreshness, chargeRentedSites, deliverSupplyContracts, equipmentWearAndRepairs, licenceReminders, staffBackFromTraining,
+  chargeRentedSites, deliverSupplyContracts, equipmentWearAndRepairs, licenceReminders, staffBackFromTraining,
   stockArrivingOrders,
 } from "./morningUpkeep";
 
@@ -167,23 +166,6 @@ describe("licenceReminders", () => {
       "📜 پروانهٔ عرضهٔ گوشت تا یک هفتهٔ دیگر تمام می" + Z + "شود — تمدیدش کن.",
       "📜 مجوز دخانیات امروز باطل شد؛ تا تمدید نکنی آن قفسه تعطیل است.",
     ]);
-  });
-});
-
-describe("arrivalFreshness", () => {
-  it("is the base freshness of a supplier without spread", () => {
-    expect(arrivalFreshness(supplierById("meydan"), "shir", 12)).toBe(1.14);
-  });
-
-  it("varies a home-made batch by the day and the good, the same for the same pair", () => {
-    const mahalle = supplierById("mahalle");
-    // h = 5 × 131 + 17 = 672, then "r", "o", "b": 20,132,645; mod 201 = 83.
-    expect(arrivalFreshness(mahalle, "rob", 5)).toBeCloseTo(1.02 + 0.14 * (0.83 - 1), 12);
-    expect(arrivalFreshness(mahalle, "rob", 5)).toBe(arrivalFreshness(mahalle, "rob", 5));
-    for (let day = 0; day < 60; day++) {
-      const f = arrivalFreshness(mahalle, "torshi", day);
-      expect(Math.abs(f - 1.02)).toBeLessThanOrEqual(0.14 + 1e-12);
-    }
   });
 });
 

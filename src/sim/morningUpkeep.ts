@@ -5,7 +5,7 @@
 // equipment step draws (from the day generator).
 
 import { goodsById, goodsEmojiPrefix } from "../state/catalog/goods";
-import { clampReal, mod } from "../state/num";
+import { clampReal } from "../state/num";
 import type { SupplyContract } from "../state/records/finance";
 import { MAIN_SITE, type StockLot } from "../state/records/stock";
 import type { SeededRandom } from "../state/rng";
@@ -19,6 +19,7 @@ import { finishTrainingCourses } from "../staff/training";
 import { lotExpiryDay } from "../goods/orders";
 import { supplierById, type Supplier } from "../goods/suppliers";
 import { staffRoleSkill } from "./skillFactors";
+import { arrivalFreshness } from "./wholesale";
 
 export type { SiteRentTotals };
 
@@ -94,18 +95,6 @@ export function chargeRentedSites(state: ShopState, messages: string[], pack = 1
 /** Step 9: a week's warning before a licence ends, and the line on the day it does. */
 export function licenceReminders(state: ShopState, messages: string[]): void {
   licenceReminderLines(state, messages);
-}
-
-/**
- * A batch's freshness as it arrives: the supplier's base, varied for a home-made supplier by a
- * hash of the day and the good, so the same good from the same supplier on the same day is
- * always equally fresh.
- */
-export function arrivalFreshness(supplier: Supplier, goodId: string, arrivalDay: number): number {
-  if (supplier.freshnessSpread <= 0) return supplier.freshness;
-  let h = arrivalDay * 131 + 17;
-  for (let j = 0; j < goodId.length; j++) h = (goodId.charCodeAt(j) + h * 31) & 0x3fffffff;
-  return supplier.freshness + supplier.freshnessSpread * (mod(h, 201) / 100 - 1);
 }
 
 const FRESH_MEAN = 1.06;

@@ -7,6 +7,11 @@ import type { ShopState } from "../state/shopState";
 import { nightGenerator, settleDay, type DayOutcome } from "./settleDay";
 import { HISTORY_LIMIT } from "./dayRecordBuild";
 import { pastRecord, reloaded, saveText, testShop } from "./testFixtures";
+import { newAnnexLot } from "../state/records/premises";
+import { newOnlineShopState, newShopStockBook, type ShopStockBook } from "../state/records/sideShops";
+import { newBranch, newBranchManager } from "../state/records/empire";
+import { newWholesaleClient } from "../state/records/finance";
+import { venueKindById } from "../state/catalog/finance";
 
 function settleMany(state: ShopState, days: number): DayOutcome[] {
   const outcomes: DayOutcome[] = [];
@@ -38,6 +43,36 @@ function busyShop(): ShopState {
   });
   state.payables.push({ payee: "cheque", amount: 5_000_000, dueDay: 2 });
   return state;
+}
+
+/** The grocery with a café on the side lot, the online shop, a branch, a wholesale client kept stocked and a racket's share. */
+function sideBusinessShop(): ShopState {
+  const state = testShop(5);
+  state.cash = 500_000_000;
+  state.annexes.push({ ...newAnnexLot(), side: "left", kind: "cafe", stockBook: newShopStockBook() });
+  state.onlineShop = newOnlineShopState();
+  state.branches.push({ ...newBranch(), id: "b1_0", districtId: "markaz", margin: 0.4, manager: { ...newBranchManager(), name: "سعید" } });
+  state.clients.push({ ...newWholesaleClient(), kind: "heyat", nextOrderDay: 1, goodsReserved: true });
+  Object.assign(state.racket, { salesSharePercent: 5, protectionUntil: 200, vandalUntil: 200 });
+  return state;
+}
+
+/** Orders the wholesale client's basket twice over, to arrive tomorrow. */
+function orderClientBasket(state: ShopState): void {
+  for (const line of venueKindById("heyat")!.goodsPerOrder) {
+    state.orders.push({ goodId: line.goodId, supplierId: "pakhsh_sharq", quantity: line.units * 2, unitCost: 20_000, arrivalDay: state.day + 1, site: "main" });
+  }
+}
+
+/** What the side businesses' restocking spent today beyond the cost of what they sold and lost: cash that stayed in their stock. */
+function sideStockGrowth(state: ShopState, day: number): number {
+  const books: ShopStockBook[] = [...state.annexes.flatMap((a) => (a.stockBook ? [a.stockBook] : [])), ...(state.onlineShop ? [state.onlineShop.stock] : [])];
+  let growth = 0;
+  for (const book of books) {
+    const d = book.days.find((x) => x.day === day);
+    if (d) growth += d.restockSpend - d.goodsCost - d.spoiledCost;
+  }
+  return growth;
 }
 
 describe("many days in a row", () => {
@@ -81,6 +116,23 @@ describe("many days in a row", () => {
     expect(forcedSales).toBeGreaterThan(0);
   });
 
+  it("keeps both identities with side shops, the online shop, a branch and a wholesale client; cash less what stays in side stock", () => {
+    const state = sideBusinessShop();
+    for (let d = 0; d < 60; d++) {
+      if (d % 4 === 0) orderClientBasket(state);
+      const r = settleDay(state).dayRecord;
+      expect(r.netWorthAfter - r.netWorthStart).toBe(dayProfit(r));
+      const moneyIn = r.revenue + r.creditCollected + r.branchResult + r.unitSaleProceeds;
+      const moneyOut = r.expenses + r.fine + r.contractPaid + r.payablesPaid + r.loanPrincipalPaid + r.loanCosts;
+      expect(r.cashAfter - r.cashStart).toBe(moneyIn - moneyOut - sideStockGrowth(state, r.day));
+    }
+    expect(state.clients[0].valueDelivered).toBeGreaterThan(0);
+    expect(state.branches[0].profit).not.toBe(0);
+    expect(state.annexes[0].stockBook!.days).toHaveLength(30);
+    expect(state.onlineShop!.reviews.length).toBeGreaterThan(0);
+    expect(state.history.some((r) => r.notices.some((l) => l.startsWith("🕶️ سهم ناصر سیبیل")))).toBe(true);
+  });
+
   it("turns off the end-of-day sale and empties tonight's orders list", () => {
     const state = testShop();
     state.saleOn = true;
@@ -105,6 +157,17 @@ describe("determinism", () => {
     expect(results[2]).toEqual(results[0]);
     expect(saveText(runs[1])).toBe(saveText(runs[0]));
     expect(saveText(runs[2])).toBe(saveText(runs[0]));
+  });
+
+  it("replays side shops, the online shop, branches, wholesale and the story cuts alike from the same save", () => {
+    const start = sideBusinessShop();
+    orderClientBasket(start);
+    settleMany(start, 6);
+    const text = saveText(start);
+    const runs = [shopStateFromJson(asMap(parseJson(text))), reloaded(shopStateFromJson(asMap(parseJson(text))))];
+    const results = runs.map((s) => settleMany(s, 10).map(outcomeText));
+    expect(results[1]).toEqual(results[0]);
+    expect(saveText(runs[1])).toBe(saveText(runs[0]));
   });
 
   it("differs between two seeds", () => {

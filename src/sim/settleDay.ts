@@ -12,9 +12,13 @@ import { SeededRandom } from "../state/rng";
 import { cashBalance, setCash, type ShopState } from "../state/shopState";
 import type { DayRecord } from "../state/records/dayRecord";
 import type { StockLot } from "../state/records/stock";
-import type { PhoneOrder } from "../state/records/phone";
 import { reopenRepairedUnits } from "../state/repair";
 import { productionReservations, runProductionLines } from "../premises/production";
+import { clientReservations, deliverWholesaleOrders } from "./wholesale";
+import { homeBaking, meanRevenue7Days } from "./homeBaking";
+import { runBranchesDay } from "./branches";
+import { runSideShops } from "./sideShops";
+import { nightPhoneOrders } from "./nightOrders";
 import { gossipGeneratorSeed, newDayContext, nightGeneratorSeed, type DayContext } from "./dayContext";
 import { cryptoHoldingsValue, goldAndDollarValue, homeAndCarValue, netWorth } from "./netWorth";
 import { staffRoleSkill } from "./skillFactors";
@@ -162,6 +166,12 @@ function productionRun(state: ShopState, ctx: DayContext): void {
   ctx.productionMargin = tally.margin;
 }
 
+function wholesaleDeliveries(state: ShopState, ctx: DayContext): void {
+  const tally = deliverWholesaleOrders(state, ctx.messages);
+  ctx.wholesaleValue = tally.value;
+  ctx.wholesaleCost = tally.cost;
+}
+
 function weatherAndOccasion(state: ShopState, ctx: DayContext): void {
   const { weather, occasion } = weatherAndOccasionLines(state, ctx.rng, ctx.messages);
   ctx.weatherName = weather.name;
@@ -184,6 +194,12 @@ function customersAndSales(state: ShopState, ctx: DayContext): void {
   for (const [id, q] of clientReservations(state)) held.set(id, (held.get(id) ?? 0) + q);
   ctx.heldBack = held;
   runCustomerPhase(state, ctx);
+}
+
+function homeBakingSales(state: ShopState, ctx: DayContext): void {
+  const baking = homeBaking(state, meanRevenue7Days(state), ctx.messages);
+  ctx.bakingRevenue = baking.sales;
+  ctx.bakingCost = baking.cost;
 }
 
 function customerLines(state: ShopState, ctx: DayContext): void {
@@ -264,25 +280,6 @@ export function nightGenerator(state: ShopState): SeededRandom {
 
 // ---------------------------------------------------------------- subsystems not built yet (no change, no draw)
 
-// Wholesale clients' deliveries and the goods set aside for them go here.
-function wholesaleDeliveries(_state: ShopState, _ctx: DayContext): void {}
-function clientReservations(_state: ShopState): Map<string, number> {
-  return new Map();
-}
-
-// Home baking by the crew's pastry cook goes here.
-function homeBakingSales(_state: ShopState, _ctx: DayContext): void {}
-
-// Branches go here; until then no branch result and no branch line.
-function runBranchesDay(_state: ShopState, _rng: SeededRandom, _messages: string[]): { revenue: number; profit: number } | undefined {
-  return undefined;
-}
-
-// The side lots' shops and the online store go here.
-function runSideShops(_state: ShopState, _messages: string[]): { profit: number; cashFlow: number } {
-  return { profit: 0, cashFlow: 0 };
-}
-
 // The empire's day goes here.
 function runEmpireDay(_state: ShopState, _messages: string[]): { profit: number; kept: number } {
   return { profit: 0, kept: 0 };
@@ -293,11 +290,6 @@ function settleRivalRankings(_state: ShopState): void {}
 
 // The empire's transfer of excess cash abroad goes here; its line is added with appendNoticesToLastRecord.
 function moveExcessCashAbroad(_state: ShopState): void {}
-
-// Tonight's phone orders go here.
-function nightPhoneOrders(_state: ShopState, _night: SeededRandom): PhoneOrder[] {
-  return [];
-}
 
 // Tonight's phone messages and the crew's calls go here.
 function nightMessagesAndCrewCalls(_state: ShopState, _ctx: DayContext): void {}

@@ -248,6 +248,8 @@ describe("the bankruptcy counter", () => {
     const state = testShop();
     state.lots.clear();
     state.cash = -overdraftLimit(state) - 5_000_000;
+    // The elder helped yesterday, so he does not step in again.
+    state.elderHelpDay = state.day - 1;
     const lines: string[] = [];
     for (let i = 0; i < 3; i++) {
       const ctx = testDayContext(state);

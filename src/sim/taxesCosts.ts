@@ -13,40 +13,26 @@ import { hasStaffRole } from "../premises/shared";
 import { equipmentUnitPrice } from "../premises/equipment";
 import { currentBuyPrice } from "../goods/suppliers";
 import { assetPrice, netWorth } from "./netWorth";
-import { overdraftLimit, taxableProfit30Days } from "./figures";
+import { overdraftLimit } from "./figures";
 import { hasCrewPerk } from "../staff/crew";
 import { takeStockFifo } from "./stock";
 import { cityEffect, type DayContext } from "./dayContext";
 import {
-  chargeTax, dailyRunningCosts, daysToTax, depositInterest, extraRiderWages, livingCosts, startStarCampaign, taxRate,
+  chargeTax, dailyRunningCosts, daysToTax, depositInterest, extraRiderWages, livingCosts, startStarCampaign,
 } from "./dayCosts";
 import { bounceCheque, creditLateFees } from "./loans";
 import { expireStock } from "./expiry";
 import { sellCryptoForDebt } from "./priceWalks";
+import { holdingSellPrice } from "../finance/vault";
+import { elderRescueOffer } from "../finance/elder";
+import { profitTaxForPeriod, taxDue } from "../finance/tax";
+import { profitShareCut, racketCut, revenueShareCut } from "./storyCuts";
 
 // ---------------------------------------------------------------- A. profit tax (step 20)
 
 const TAX_PERIOD_DAYS = 30;
-const ACCOUNTANT_TAX_FACTOR = 0.85;
 
-/** The period's tax from the last 30 records at today's rate, before anything prepaid. */
-export function profitTaxForPeriod(state: ShopState): number {
-  const profit = taxableProfit30Days(state);
-  if (profit < 1) return 0;
-  const f = hasStaffRole(state, "accountant") ? ACCOUNTANT_TAX_FACTOR : 1;
-  return roundHalfAway(profit * taxRate(state) * f);
-}
-
-/** The day on which the period holding `day` is taxed: day 0 and days 1..30 are taxed on day 30. */
-export function taxPeriodEndDay(day: number): number {
-  return day >= 1 && mod(day, TAX_PERIOD_DAYS) === 0 ? day : day - mod(day, TAX_PERIOD_DAYS) + TAX_PERIOD_DAYS;
-}
-
-/** What is still owed for the running period: 0 once it was paid in full early. */
-export function taxDue(state: ShopState): number {
-  if (state.taxPaidDay === taxPeriodEndDay(state.day)) return 0;
-  return Math.max(0, profitTaxForPeriod(state) - state.taxPrepaid);
-}
+export { profitTaxForPeriod, taxDue, taxPeriodEndDay } from "../finance/tax";
 
 /** Step 20: the tax on a tax day (what is charged goes into the expenses), then the early warning. */
 export function runProfitTax(state: ShopState, ctx: DayContext): void {
@@ -321,26 +307,7 @@ export function settleBankruptcy(state: ShopState, ctx: DayContext): void {
 
 // ---------------------------------------------------------------- steps of subsystems not built yet
 
-// The story arcs' cuts of the day (rival partner, racket, crime family): nothing until the story lines are built.
-function profitShareCut(_state: ShopState, _grossProfit: number, _messages: string[]): number {
-  return 0;
-}
-function racketCut(_state: ShopState, _revenue: number, _messages: string[]): number {
-  return 0;
-}
-function revenueShareCut(_state: ShopState, _revenue: number, _messages: string[]): number {
-  return 0;
-}
-
-/** 97.5 % of the holding's price today, as the bank buys it back. */
-function holdingSellPrice(state: ShopState, holdingId: string): number {
-  return roundHalfAway(assetPrice(state, holdingId) * 0.975);
-}
-
-// The empire's stores and the bazaar elder's rescue: nothing until the empire and finance rules are built.
+// The empire's stores: nothing until the empire rules are built.
 function liquidateEmpireStores(_state: ShopState, _shortfall: number, _messages: string[]): number {
-  return 0;
-}
-function elderRescueOffer(_state: ShopState, _messages: string[], _breached: boolean): number {
   return 0;
 }

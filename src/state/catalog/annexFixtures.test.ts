@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { THEMED_SHOP_FIXTURES, annexGearItem, themedFixturesForKind } from "./annexFixtures";
+import { THEMED_SHOP_FIXTURES, annexGearItem, themedFixturesForKind, themedShopFixtureFactors } from "./annexFixtures";
 import { ANNEX_KINDS, annexKindById } from "./premises";
 
 describe("themed shop fixtures", () => {
@@ -32,5 +32,18 @@ describe("themed shop fixtures", () => {
     expect(annexGearItem("gold", "vitrine")?.customerBonus).toBe(0.12);
     expect(annexGearItem("mobile", "vitrine")?.customerBonus).toBe(0.1);
     expect(annexGearItem("barber", "safe")).toBeUndefined();
+  });
+});
+
+describe("themedShopFixtureFactors", () => {
+  it.each<[string, string, [string, number][], number, number]>([
+    ["a bare lot", "gold", [], 1, 1],
+    ["a gold shop with two vitrines and the light", "gold", [["vitrine", 2], ["light", 1]], 1.24 * 1.08, 1],
+    ["a bakery with the oven only", "bakery", [["oven", 1]], 1.12, 1.2],
+    ["a kind without fixtures", "expand", [["oven", 1]], 1, 1],
+  ])("%s", (_name, kind, owned, customers, storage) => {
+    const [c, s] = themedShopFixtureFactors({ kind, fixtures: new Map(owned) });
+    expect(c).toBeCloseTo(customers, 12);
+    expect(s).toBeCloseTo(storage, 12);
   });
 });

@@ -87,3 +87,34 @@ export function themedFixturesForKind(kind: string): readonly ThemedShopFixture[
 export function annexGearItem(kind: string, id: string): ThemedShopFixture | undefined {
   return themedFixturesForKind(kind).find((f) => f.id === id);
 }
+
+/** What the fixture queries read of a side lot: its kind and its fixture counts. */
+export interface FixtureHolder {
+  readonly kind: string;
+  readonly fixtures: ReadonlyMap<string, number>;
+}
+
+/** The lot's kind's fixtures in table order; empty for a kind without any. */
+export function themedShopFixtureKinds(lot: FixtureHolder): readonly ThemedShopFixture[] {
+  return themedFixturesForKind(lot.kind);
+}
+
+/** Units of one fixture the lot owns; 0 when it has none. */
+export function themedShopFixtureCount(lot: FixtureHolder, fixtureId: string): number {
+  return lot.fixtures.get(fixtureId) ?? 0;
+}
+
+/**
+ * The lot's customer and storage factors: over its kind's fixtures in table order, the products
+ * of (1 + bonus × units owned). A fixture not owned counts 1, so a bare lot gives (1, 1).
+ */
+export function themedShopFixtureFactors(lot: FixtureHolder): [customers: number, storage: number] {
+  let customers = 1.0;
+  let storage = 1.0;
+  for (const f of themedShopFixtureKinds(lot)) {
+    const n = themedShopFixtureCount(lot, f.id);
+    customers *= 1 + f.customerBonus * n;
+    storage *= 1 + f.storageBonus * n;
+  }
+  return [customers, storage];
+}
