@@ -12,13 +12,13 @@ import { isMap, isNum, parseJson, tryParseJson, writeJson, type Json, type JsonM
 import { newShopState } from "../../src/state/newShop";
 import { shopStateFromJson, shopStateToJson } from "../../src/state/saveFormat";
 import type { ShopState } from "../../src/state/shopState";
-import type { Decision } from "../../src/sim/settleDay";
+import { offersChoice, writeDecision, type Decision } from "../../src/events/decision";
+import { NOT_AN_OFFERED_CHOICE } from "../../src/events/submit";
 import { applyCommand } from "../../src/app/commands/registry";
 import { commandRng, decisionRng } from "../../src/app/commands/seeds";
 import { playerCommandFromJson } from "../../src/app/commands/playerCommand";
 import { applySettleOp, onlineRules } from "../../src/app/online/rules";
 import { settleOnlineDay } from "../../src/app/online/onlineDay";
-import { decisionToJson } from "../../src/app/online/envelope";
 import "../../src/app/commands/allCommands";
 
 // ---------------------------------------------------------------- switches and log
@@ -161,6 +161,13 @@ export class StandInServer {
     slot.version++;
     if (why !== undefined) a.why = why;
     this.wake(a);
+  }
+
+  /** The decision the slot waits on, as the backend's own day would leave it. */
+  setPendingDecision(accountToken: string, decision: Decision | undefined): void {
+    const slot = this.account(accountToken).slot;
+    if (!slot) throw new Error("no slot");
+    slot.decision = decision;
   }
 
   /** A note the next inbox reply carries. */
@@ -346,7 +353,7 @@ export class StandInServer {
     return new Map<string, Json>([
       ["v", slot.version],
       ["state", parseJson(slot.stateText)],
-      ["decision", slot.decision ? decisionToJson(slot.decision) : null],
+      ["decision", slot.decision ? writeDecision(slot.decision) : null],
       ["cpDay", slot.safePointDay],
       ["restoreGold", 60],
       ["restoreWait", 0],
@@ -405,7 +412,7 @@ export class StandInServer {
     const key = body.get("decide");
     if (typeof key === "string") {
       const decision = slot.decision;
-      if (!decision || !decision.choices.some((c) => c.key === key)) return [400, new Map([["error", "این گزینه دیگه نیست."]])];
+      if (!decision || !offersChoice(decision, key)) return [400, new Map([["error", NOT_AN_OFFERED_CHOICE]])];
       slot.decision = undefined;
       return this.commit(a, slot, state, [onlineRules.resolveDecision(state, decision, key, decisionRng(state, key))]);
     }

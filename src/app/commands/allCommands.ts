@@ -4,3 +4,6 @@ import "./inline";
 import "../../premises/commands";
 import "../../goods/commands";
 import "../../staff/commands";
+import "../../finance/recoveryCommands";
+import "../../finance/bankCommands";
+import "../../progression/nameCommands";

@@ -4,7 +4,7 @@
 import { canonicalJson, isMap, isNum, type Json, type JsonMap } from "../../state/json";
 import { shopStateFromJson, shopStateToJson } from "../../state/saveFormat";
 import type { ShopState } from "../../state/shopState";
-import type { Decision, DecisionChoice } from "../../sim/settleDay";
+import { readDecision } from "../../events/decision";
 import { CONNECTION_BROKEN, networkFault, type ApiError } from "../api/apiClient";
 import type { OnlineGameSession } from "./session";
 
@@ -15,41 +15,6 @@ import type { OnlineGameSession } from "./session";
  */
 export function malformedReply(): ApiError {
   return networkFault(CONNECTION_BROKEN);
-}
-
-// ---------------------------------------------------------------- decisions
-
-const text = (m: JsonMap, k: string): string => {
-  const v = m.get(k);
-  return typeof v === "string" ? v : "";
-};
-
-/** The envelope's decision {id, e, ti, tx, o: [[key, label, hint]], d}; none unless a map. */
-export function readDecision(v: Json | undefined): Decision | undefined {
-  if (!isMap(v)) return undefined;
-  const choices: DecisionChoice[] = [];
-  const o = v.get("o");
-  if (Array.isArray(o)) {
-    for (const row of o) {
-      if (!Array.isArray(row) || typeof row[0] !== "string") continue;
-      choices.push({ key: row[0], label: typeof row[1] === "string" ? row[1] : "", hint: typeof row[2] === "string" ? row[2] : "" });
-    }
-  }
-  const params = new Map<string, number | string>();
-  const d = v.get("d");
-  if (isMap(d)) for (const [k, x] of d) if (isNum(x) || typeof x === "string") params.set(k, x);
-  return { id: text(v, "id"), emoji: text(v, "e"), title: text(v, "ti"), text: text(v, "tx"), choices, params };
-}
-
-export function decisionToJson(d: Decision): JsonMap {
-  return new Map<string, Json>([
-    ["id", d.id],
-    ["e", d.emoji],
-    ["ti", d.title],
-    ["tx", d.text],
-    ["o", d.choices.map((c) => [c.key, c.label, c.hint])],
-    ["d", new Map<string, Json>(d.params)],
-  ]);
 }
 
 // ---------------------------------------------------------------- the envelope
@@ -78,7 +43,8 @@ export function applySlotEnvelope(session: OnlineGameSession, envelope: JsonMap)
   }
   session.version = Math.trunc(v);
   session.state = state;
-  session.pendingDecision = readDecision(envelope.get("decision"));
+  const decision = envelope.get("decision");
+  session.pendingDecision = isMap(decision) ? readDecision(decision) : undefined;
   const cpDay = envelope.get("cpDay");
   if (isNum(cpDay)) session.safePointDay = Math.trunc(cpDay);
   readRestoreOffer(session, envelope);

@@ -1,14 +1,15 @@
 // The game rules that a server slot runs on both sides: the app on its copy of the state and the
-// backend on the real one. Several of them belong to features built elsewhere (the decision
-// resolvers, the day replay's walk-outs, thief and upsell, the live calendar); each feature
-// installs its function here at start-up, and until it does the step leaves the state as it is.
-// Both sides read the same table, so they can never run different rules.
+// backend on the real one. Some of them belong to features built elsewhere (the day replay's
+// walk-outs, thief and upsell, the live calendar); each feature installs its function here at
+// start-up, and until it does the step leaves the state as it is. Both sides read the same
+// table, so they can never run different rules.
 
 import type { Json } from "../../state/json";
 import type { SeededRandom } from "../../state/rng";
 import type { ShopState } from "../../state/shopState";
 import type { DayRecord } from "../../state/records/dayRecord";
-import type { Decision } from "../../sim/settleDay";
+import type { Decision } from "../../events/decision";
+import { resolveDecision } from "../../events/resolve";
 
 export interface OnlineRules {
   /** The answer to a decision, with the generator of `decisionRng`; "" when no resolver owns the id. */
@@ -26,7 +27,7 @@ export interface OnlineRules {
 }
 
 export const onlineRules: OnlineRules = {
-  resolveDecision: () => "",
+  resolveDecision: (state, decision, choiceKey, rng) => resolveDecision(state, decision, choiceKey, rng, true),
   returnStolenGoods: () => {},
   applyQueueWalkouts: () => {},
   upsellHesitantCustomer: () => 0,

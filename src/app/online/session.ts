@@ -3,7 +3,7 @@
 
 import type { Json, JsonMap } from "../../state/json";
 import type { ShopState } from "../../state/shopState";
-import type { Decision } from "../../sim/settleDay";
+import type { Decision } from "../../events/decision";
 import type { OnlineSessionHandle, OnlineCommandExtras } from "../appState";
 import type { ApiClient, ApiError } from "../api/apiClient";
 import type { PlayerCommand, CommandArgs } from "../commands/playerCommand";

@@ -6,7 +6,8 @@
 import type { Json } from "../../state/json";
 import type { ShopState } from "../../state/shopState";
 import { realDayKey } from "../../state/calendar";
-import type { Decision } from "../../sim/settleDay";
+import { offersChoice, type Decision } from "../../events/decision";
+import { NOT_AN_OFFERED_CHOICE } from "../../events/submit";
 import type { OnlineCommandExtras } from "../appState";
 import { applyCommand } from "../commands/registry";
 import { commandRng, decisionRng } from "../commands/seeds";
@@ -18,9 +19,6 @@ import type { OnlineGameSession, SessionOp } from "./session";
 
 /** The queue waits this long after the last change before it goes out. */
 export const FLUSH_DELAY_MS = 1500;
-
-/** A decision answer that is not one of the choices the decision offered. */
-export const CHOICE_GONE = "این گزینه دیگه نیست.";
 
 // ---------------------------------------------------------------- the queue
 
@@ -139,7 +137,7 @@ export function runOnlineCommand(session: OnlineGameSession, cmd: PlayerCommand,
  * input, and the backend would refuse it too.
  */
 export function decideOnline(session: OnlineGameSession, decision: Decision, choiceKey: string): string {
-  if (!decision.choices.some((c) => c.key === choiceKey)) return CHOICE_GONE;
+  if (!offersChoice(decision, choiceKey)) return NOT_AN_OFFERED_CHOICE;
   const resolve = (state: ShopState) => onlineRules.resolveDecision(state, decision, choiceKey, decisionRng(state, choiceKey));
   const result = resolve(session.state);
   session.pendingDecision = undefined;
