@@ -8,6 +8,7 @@ import { argFlag, argInt, argReal, argText } from "../app/commands/args";
 import { packSize } from "../premises/shared";
 import { placeSupplierOrder } from "./orders";
 import { autoPriceGoods, categoryFilter, clampZeroTo, setGoodPrice } from "./pricing";
+import "./buyingCommands";
 
 /** A text argument that was sent, else none (a missing supplier or site takes its default). */
 function optionalText(args: CommandArgs, key: string): string | undefined {

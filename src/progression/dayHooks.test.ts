@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppState } from "../app/appState";
-import { readSlotState, settleSaves } from "../app/slots";
+import { openSaveSlot, readSlotState, refreshSafePointOffer, saveSlotFile, settleSaves } from "../app/slots";
 import { DOCUMENTS, SETTINGS_FILE, slotFileName } from "../app/slotFiles";
 import { MemoryStore } from "../app/store/memoryStore";
 import { netWorth } from "../sim/netWorth";
@@ -153,6 +153,38 @@ describe("the safe point", () => {
     state.level = tier;
     state.inflation = inflation;
     expect(safePointPrice(withNetWorth(state, worth))).toBe(price);
+  });
+});
+
+describe("the safe point offered when a slot is opened", () => {
+  async function opened(checkpoint: (game: ShopState) => ShopState | undefined) {
+    const store = new MemoryStore();
+    const app = new AppState(store);
+    const game = newShopState(55, "نقطه");
+    game.day = 30;
+    await saveSlotFile(app, 1, game);
+    const copy = checkpoint(game);
+    if (copy) await saveSlotFile(app, 11, copy);
+    expect(await openSaveSlot(app, 1)).toBe(true);
+    await refreshSafePointOffer(app);
+    return app;
+  }
+
+  it("a copy of day 21 of the same game is offered at the copy's price", async () => {
+    const copy = withNetWorth(newShopState(55, "نقطه"), 120_000_000);
+    copy.day = 21;
+    const app = await opened(() => copy);
+    expect(app.checkpointDay).toBe(21);
+    expect(app.checkpointCost).toBe(safePointPrice(copy));
+  });
+
+  it.each([
+    ["another game's copy", () => ({ ...newShopState(56, "دیگه"), day: 21 })],
+    ["a copy of the same day", (g: ShopState) => ({ ...newShopState(55, "نقطه"), day: g.day })],
+    ["no copy at all", () => undefined],
+  ])("%s offers nothing", async (_case, checkpoint) => {
+    const app = await opened(checkpoint);
+    expect(app.checkpointDay).toBeUndefined();
   });
 });
 

@@ -29,20 +29,24 @@ import type { DailyChallenge } from "../state/records/progression";
 import { asMap, parseJson, writeJson } from "../state/json";
 import { shopStateFromJson, shopStateToJson } from "../state/saveFormat";
 import { cashBalance, type ShopState } from "../state/shopState";
+import * as daily from "./dailyChallenge";
+import { advanceLoginCalendar } from "./loginCalendar";
 
 /** The neighbours' rules the day hooks call; each does nothing until its feature installs it. */
 export const dayHookSeams = {
   /** Today's challenge for the clock, created anew when the date moved on (daily challenge). */
-  todaysDailyChallenge: (_state: ShopState, _nowMs: number): DailyChallenge | undefined => undefined,
-  dailyChallengeOpen: (_challenge: DailyChallenge): boolean => false,
-  dailyChallengeMet: (_challenge: DailyChallenge, _record: DayRecord): boolean => false,
-  dailyChallengeGold: (_challenge: DailyChallenge, _state: ShopState): number => 0,
-  dailyChallengeStreak: (_challenge: DailyChallenge): number => 1,
-  dailyChallengeText: (_challenge: DailyChallenge): string => "",
+  todaysDailyChallenge: (state: ShopState, nowMs: number): DailyChallenge | undefined => daily.todaysDailyChallenge(state, nowMs),
+  dailyChallengeOpen: (challenge: DailyChallenge): boolean => daily.dailyChallengeOpen(challenge),
+  dailyChallengeMet: (challenge: DailyChallenge, record: DayRecord): boolean => daily.dailyChallengeMet(challenge, record),
+  dailyChallengeGold: (challenge: DailyChallenge, state: ShopState): number => daily.dailyChallengeGold(challenge, state),
+  dailyChallengeStreak: (challenge: DailyChallenge): number => daily.dailyChallengeStreak(challenge),
+  dailyChallengeText: (challenge: DailyChallenge): string => daily.dailyChallengeText(challenge),
   /** Live events (live content). */
   advanceLiveEvents: (_state: ShopState, _record: DayRecord, _today: string): void => {},
   /** The login calendar; the offline road never pays time tickets. */
-  advanceLoginCalendar: (_state: ShopState, _today: string, _withTimeTicket: boolean): void => {},
+  advanceLoginCalendar: (state: ShopState, today: string, withTimeTicket: boolean): void => {
+    advanceLoginCalendar(state, today, withTimeTicket);
+  },
   /** Brings the season pass to today's date, saving the game when it changed anything. */
   refreshPassForToday: (_app: AppState, _state: ShopState, _today: string): void => {},
   advancePassMissions: (_state: ShopState, _record: DayRecord, _today: string): void => {},

@@ -17,7 +17,9 @@ import { OverlayLayer } from "../ui/overlay";
 import { isTestEnvironment } from "../ui/testFlag";
 import { ThemeContext } from "../ui/themeContext";
 import { touchRefreshWindow } from "../ui/touchWindow";
-import { MainHub, OnlineHome, StartScreen } from "./placeholders";
+import { OnlineHome } from "./placeholders";
+import { MainHub } from "./hub/MainHub";
+import { StartScreen } from "./start/StartScreen";
 
 // The development gallery of the kit, at #gallery; loaded only when asked for.
 const GalleryScreen = lazy(() => import("./gallery/GalleryScreen"));
@@ -50,12 +52,12 @@ export function homeFactsOf(app: AppState, backendBase: string): HomeFacts {
   return { loaded: app.loaded, gameOpen: app.currentGame !== undefined, onlineChosen: app.onlineChosen, backendBase };
 }
 
-function homeElement(kind: HomeKind): ReactNode {
+function homeElement(kind: HomeKind, backendBase: string): ReactNode {
   switch (kind) {
     case "splash": return <SplashScreen />;
     case "hub": return <MainHub />;
     case "online": return <OnlineHome />;
-    case "start": return <StartScreen />;
+    case "start": return <StartScreen backendBase={backendBase} />;
   }
 }
 
@@ -89,14 +91,15 @@ export function AppRoot({ backendBase = () => "" }: AppRootProps) {
   const theme = appThemeFor(app.themeMode, app.colorTheme);
   const [deviceScale] = useState(deviceTextScale);
   const textScale = textScaleFor(deviceScale, app.textSize);
-  const home = chooseHome(homeFactsOf(app, backendBase()));
+  const base = backendBase();
+  const home = chooseHome(homeFactsOf(app, base));
 
   useLayoutEffect(() => applyToDocument(theme, textScale), [theme, textScale]);
 
   return (
     <ThemeContext.Provider value={theme}>
       <AppFrame theme={theme}>
-        <RouteStack home={<div className="zk-home" data-home={home}>{home !== "splash" && galleryAsked() ? <Suspense fallback={null}><GalleryScreen /></Suspense> : home !== "splash" && sceneAsked() ? <Suspense fallback={null}><SceneDevPage /></Suspense> : homeElement(home)}</div>} />
+        <RouteStack home={<div className="zk-home" data-home={home}>{home !== "splash" && galleryAsked() ? <Suspense fallback={null}><GalleryScreen /></Suspense> : home !== "splash" && sceneAsked() ? <Suspense fallback={null}><SceneDevPage /></Suspense> : homeElement(home, base)}</div>} />
       </AppFrame>
     </ThemeContext.Provider>
   );

@@ -104,3 +104,10 @@ export function subShopView(game: ShopState, key: string): SubShopView | undefin
     sizeSteps: lot.sizeSteps, upgradeCommand: { kind: "upAnnex", args: { side: key } }, onlineShop: undefined,
   };
 }
+
+/** Asks the hub to show a side business ("" for the main shop). */
+export function requestHubSection(app: { hubSection: string; notify(): void }, key: string): void {
+  if (app.hubSection === key) return;
+  app.hubSection = key;
+  app.notify();
+}

@@ -1,0 +1,251 @@
+// Small pieces the order, price and picker pages share: the status tones as colours, choice chips,
+// round and outlined icon buttons, the text field, the feature hint card and the amount dialog.
+
+import { useRef, useState, type CSSProperties, type ReactNode, type Ref } from "react";
+import { useApp } from "../../app/AppContext";
+import type { AppState } from "../../app/appState";
+import { runCommand } from "../../app/dispatch";
+import { featureUnlockById } from "../../state/catalog/features";
+import type { ShopState } from "../../state/shopState";
+import { ThemedCard } from "../../ui/cards";
+import { GameDialog, GameDialogButton } from "../../ui/dialog";
+import { ThemedButton } from "../../ui/buttons";
+import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
+import { showDialog } from "../../ui/modalHost";
+import { LongPressHint } from "../../ui/pills";
+import { withOpacity, type AppTheme, type Argb } from "../../ui/themes";
+import { packQuantityText } from "../../premises/shared";
+import type { Tone } from "./supplierTexts";
+import { readTypedWholeNumber } from "./typedNumbers";
+
+/** The amber of things new or waiting, the same in every theme. */
+export const AMBER: Argb = 0xffe0a02a;
+
+export function toneColour(theme: AppTheme, tone: Tone | "amber" | "ink"): Argb {
+  switch (tone) {
+    case "teal": return theme.palette.secondary;
+    case "green": return theme.palette.good;
+    case "red": return theme.palette.bad;
+    case "orange": return theme.palette.warn;
+    case "amber": return AMBER;
+    case "ink": return theme.palette.ink;
+  }
+}
+
+/** The shop the screens show: the server slot's copy while an online game is open. */
+export function currentShop(app: AppState): ShopState | undefined {
+  return app.onlineGame ? app.onlineGame.state : app.currentGame;
+}
+
+/** Units per shown pack: the live value only on a server-verified game. */
+export function screenPackSize(app: AppState, pack: (online: boolean) => number): number {
+  return pack(app.onlineGame !== undefined);
+}
+
+export function ChoiceChip({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap: () => void; testId?: string }) {
+  const theme = useKitTheme();
+  const c = theme.chip;
+  return (
+    <button
+      type="button"
+      className="kit-press"
+      aria-pressed={selected}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: "none",
+        padding: `${c.padY}px ${c.padX}px`,
+        borderRadius: c.radius,
+        border: `${c.edgeWidth}px solid ${css(selected ? c.selectedEdge : c.edge)}`,
+        background: css(selected ? c.selectedFill : c.fill),
+        color: css(selected ? c.selectedLabel : c.label),
+        font: "inherit",
+        ...textStyle(12, c.labelWeight, 1.5),
+        whiteSpace: "nowrap",
+        cursor: "pointer",
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** A row of chips that scrolls sideways. */
+export function ChipRow({ children, style, rowRef }: { children: ReactNode; style?: CSSProperties; rowRef?: Ref<HTMLDivElement> }) {
+  return (
+    <div ref={rowRef} className="kit-scroll-x" style={{ display: "flex", gap: 6, padding: "2px 0", ...style }}>
+      {children}
+    </div>
+  );
+}
+
+/** A small round button with one sign on it. */
+export function RoundButton({ sign, color, onTap, label, size = 30 }: { sign: string; color: Argb; onTap?: () => void; label: string; size?: number }) {
+  return (
+    <button
+      type="button"
+      className="kit-press"
+      aria-label={label}
+      disabled={onTap === undefined}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
+      style={{
+        width: size, height: size, flex: "none", borderRadius: size / 2, padding: 0,
+        border: `1.4px solid ${css(withOpacity(color, 0.7))}`, background: css(withOpacity(color, 0.16)), color: css(color),
+        display: "inline-flex", alignItems: "center", justifyContent: "center", ...textStyle(17, 900, 1),
+        cursor: onTap ? "pointer" : "default", opacity: onTap ? 1 : 0.5,
+      }}
+    >
+      {sign}
+    </button>
+  );
+}
+
+/** An outlined square button with an icon and a tooltip on a long press. */
+export function OutlinedIconButton({ icon, tooltip, onTap, testId }: { icon: ReactNode; tooltip: string; onTap: () => void; testId?: string }) {
+  const theme = useKitTheme();
+  return (
+    <LongPressHint message={tooltip} look="tooltip">
+      <button
+        type="button"
+        className="kit-press"
+        aria-label={tooltip}
+        data-testid={testId}
+        onClick={onTap}
+        style={{
+          width: 44, height: 44, flex: "none", borderRadius: 12, padding: 0,
+          border: `1.4px solid ${css(theme.outlinedButton.edge)}`, background: css(theme.outlinedButton.fill), color: css(theme.palette.ink),
+          display: "inline-flex", alignItems: "center", justifyContent: "center", fontSize: 19, cursor: "pointer",
+        }}
+      >
+        {icon}
+      </button>
+    </LongPressHint>
+  );
+}
+
+export interface TextFieldProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly hint: string;
+  readonly numeric?: boolean;
+  readonly maxLength?: number;
+  readonly testId?: string;
+  readonly leading?: ReactNode;
+  readonly trailing?: ReactNode;
+  readonly onSubmit?: () => void;
+  readonly height?: number;
+  readonly centred?: boolean;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  readonly style?: CSSProperties;
+}
+
+export function TextField(p: TextFieldProps) {
+  const theme = useKitTheme();
+  const f = theme.textField;
+  return (
+    <div
+      style={{
+        display: "flex", alignItems: "center", gap: 6, minWidth: 0, height: p.height ?? 44, boxSizing: "border-box",
+        padding: `0 ${f.padX}px`, borderRadius: f.radius, background: css(f.fill), border: `1px solid ${css(theme.palette.border)}`, ...p.style,
+      }}
+    >
+      {p.leading}
+      <input
+        ref={p.inputRef}
+        data-testid={p.testId}
+        value={p.value}
+        placeholder={p.hint}
+        inputMode={p.numeric ? "numeric" : "text"}
+        maxLength={p.maxLength}
+        onChange={(e) => p.onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" && p.onSubmit) {
+            e.preventDefault();
+            p.onSubmit();
+          }
+        }}
+        style={{
+          flex: 1, minWidth: 0, border: "none", outline: "none", background: "transparent", color: css(theme.palette.ink),
+          font: "inherit", ...(p.centred ? { textAlign: "center", ...textStyle(13.5, 900) } : textStyle(13.5, 500)),
+        }}
+      />
+      {p.trailing}
+    </div>
+  );
+}
+
+/** The feature's hint card until the player dismisses it. */
+export function FeatureHintCard({ featureKey }: { featureKey: string }) {
+  const app = useApp();
+  const theme = useKitTheme();
+  const game = currentShop(app);
+  const row = featureUnlockById(featureKey);
+  if (!game || !row || game.guide.has("intro:" + featureKey)) return null;
+  return (
+    <ThemedCard inset={12} edge={withOpacity(AMBER, 0.6)} style={{ marginBottom: 10 }}>
+      <div data-testid={"hint-" + featureKey} style={{ display: "flex", gap: 10, alignItems: "flex-start" }}>
+        <span style={{ fontSize: 26, lineHeight: 1.2 }}>{row.emoji}</span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={textStyle(14, 900, 1.5)}>{row.title}</div>
+          <div style={{ ...textStyle(12, 400, 1.8), color: css(theme.scheme.outline) }}>{row.blurb}</div>
+        </div>
+      </div>
+      <div style={{ marginTop: 8 }}>
+        <ThemedButton variant="outlined" onClick={() => runCommand(app, "guide", { k: "intro:" + featureKey })}>
+          خوندم — دیگه نشونش نده
+        </ThemedButton>
+      </div>
+    </ThemedCard>
+  );
+}
+
+function AmountSheet({ title, hint, unitWord, max, pack, close }: {
+  title: string; hint: string; unitWord: string; max: number; pack: number; close: (n?: number) => void;
+}) {
+  const theme = useKitTheme();
+  const [text, setText] = useState("");
+  const field = useRef<HTMLInputElement>(null);
+  // The player types shown units; the game counts whole packs, rounded up.
+  const read = (): number | undefined => {
+    const n = readTypedWholeNumber(text);
+    return n === undefined ? undefined : Math.min(max, Math.ceil(n / pack));
+  };
+  const n = read();
+  return (
+    <GameDialog
+      title={title}
+      actions={[
+        <GameDialogButton key="no" label={"بی\u200cخیال"} onClick={() => close(undefined)} />,
+        <ThemedButton key="ok" onClick={n === undefined ? undefined : () => close(n)}>باشه</ThemedButton>,
+      ]}
+    >
+      <div style={{ whiteSpace: "pre-line", color: css(theme.scheme.outline), ...textStyle(12.5, 400, 1.8) }}>{hint}</div>
+      <div style={{ height: 10 }} />
+      <TextField
+        inputRef={field}
+        value={text}
+        onChange={setText}
+        hint={"۰ تا " + packQuantityText(max, pack)}
+        numeric
+        maxLength={6}
+        centred
+        testId="amount-field"
+        trailing={<span style={{ ...textStyle(12, 700), color: css(theme.scheme.outline) }}>{unitWord}</span>}
+        onSubmit={() => n !== undefined && close(n)}
+      />
+    </GameDialog>
+  );
+}
+
+/** A numeric amount in order units, or nothing when cancelled. Typed numbers count shown units. */
+export function askAmountDialog(title: string, hint: string, unitWord: string, max: number, pack: number): Promise<number | undefined> {
+  return showDialog<number>((close) => <AmountSheet title={title} hint={hint} unitWord={unitWord} max={max} pack={pack} close={close} />);
+}
+
+/** Text cut to a number of lines. */
+export function Clamp({ lines, children, style }: { lines: number; children: ReactNode; style?: CSSProperties }) {
+  return <div style={{ ...lineClamp(lines), ...style }}>{children}</div>;
+}

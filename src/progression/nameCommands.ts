@@ -1,0 +1,9 @@
+// The rename command of the shop. The owner's name has its own inline command in the app.
+
+import { registerCommands } from "../app/commands/registry";
+import { argText } from "../app/commands/args";
+import { renameShop } from "./shopName";
+
+registerCommands({
+  shopName: (state, args) => renameShop(state, argText(args, "name")),
+});

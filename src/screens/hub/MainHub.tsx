@@ -1,0 +1,376 @@
+// The home of an open shop: the dark top bar with the money strip, the back-to-menu button and
+// the more menu; the tabs (today's dashboard first); the dock with the big open-shop button and
+// the tab strip. A side business chosen in the hub shows with its own four tabs, and an offline
+// shop bankrupt for good shows the bankruptcy screen instead.
+
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { playSfx, requestMusicTrack } from "../../app/audio";
+import { useApp } from "../../app/AppContext";
+import type { AppState } from "../../app/appState";
+import { runCommand } from "../../app/dispatch";
+import { closeGame } from "../../app/slots";
+import { playDayWithRewards } from "../../progression/dayHooks";
+import { featureUnlockById, isFeatureUnlocked } from "../../state/catalog/features";
+import type { ShopState } from "../../state/shopState";
+import { afterFrame } from "../../ui/animation";
+import { OpenShopButton } from "../../ui/buttons";
+import { ThemedCard } from "../../ui/cards";
+import { HubTabBar, type HubTab } from "../../ui/hubTabBar";
+import { css, textStyle, useKitTheme, gradient } from "../../ui/kitStyle";
+import { GuideStepStrip, MoneyStrip, SyncStatusButton } from "../../ui/moneyStrip";
+import { pushRoute, useRoute } from "../../ui/navigator";
+import { coachTargetKey } from "../../ui/smallPieces";
+import { PaletteStyler, withOpacity } from "../../ui/themes";
+import { showToast } from "../../ui/toast";
+import { DayResultsScreen } from "../dayResults/DayResultsScreen";
+import { TodayDashboard } from "../dashboard/TodayDashboard";
+import { SettingsScreen } from "../settings/SettingsScreen";
+import { hubParts } from "./hubParts";
+import { clampHubTab, dashboardTabIndex, featureLockReason, mainHubTabs, requestHubSection, subShopView, type SubShopView } from "./hubTabs";
+import { newOpenShopHub, openShopForTheDay, type OpenShopHub, type OpenShopSteps } from "./openShop";
+import { BackArrow, SoonCard, SoonPage, TopBar, TopBarIconButton } from "./screenChrome";
+import { showShortfallWarning } from "./ShortfallDialog";
+import "../../goods/screens/mount";
+
+const OPEN_HINT = "روز شبیه\u200cسازی می\u200cشود و گزارشش را خط\u200cبه\u200cخط می\u200cبینی";
+
+function theGame(app: AppState): ShopState | undefined {
+  return app.onlineGame ? app.onlineGame.state : app.currentGame;
+}
+
+/** The steps of opening the shop as the browser runs them. */
+function browserSteps(app: AppState): OpenShopSteps {
+  return {
+    showShortfallWarning,
+    afterFrame: () => new Promise<void>((resolve) => afterFrame(resolve)),
+    playOfflineDay: (a) => playDayWithRewards(a),
+    runServerDay: (a) => {
+      const run = hubParts.runServerDay;
+      if (!run) return Promise.reject(new Error("no server day"));
+      return run(a);
+    },
+    playSfx,
+    showErrorToast: (text) => showToast(text, { error: true }),
+    showDay: async (outcome) => {
+      const Screen = hubParts.DayPlayScreen ?? DayResultsScreen;
+      await pushRoute((pop) => <Screen outcome={outcome} close={() => pop()} />, { name: "dayPlay" });
+    },
+    afterDay: () => {
+      hubParts.autoBackupNow?.(app);
+      hubParts.showNextCoachPrompt?.(app);
+    },
+  };
+}
+
+function LockedFeatureCard({ game, featureKey }: { game: ShopState; featureKey: string }) {
+  const theme = useKitTheme();
+  const row = featureUnlockById(featureKey);
+  if (!row) return null;
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "40px 14px 110px" }}>
+      <ThemedCard inset={14}>
+        <div data-testid="locked-feature" style={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}>
+          <span style={{ fontSize: 44, lineHeight: 1.2, opacity: 0.35 }}>{row.emoji}</span>
+          <div style={{ height: 12 }} />
+          <div style={textStyle(16, 900)}>{row.title}</div>
+          <div style={{ height: 8 }} />
+          <div style={{ ...textStyle(12.5, 400, 1.9), color: css(theme.scheme.outline) }}>{row.blurb}</div>
+          <div style={{ height: 14 }} />
+          <div style={{ display: "flex", alignItems: "center", gap: 6, color: css(theme.palette.secondary) }}>
+            <span style={{ fontSize: 13 }}>🔒</span>
+            <span style={textStyle(12, 800)}>{featureLockReason(game, featureKey) ?? "به\u200cزودی"}</span>
+          </div>
+        </div>
+      </ThemedCard>
+    </div>
+  );
+}
+
+function SoonTab({ tab }: { tab: HubTab }) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "24px 14px 24px" }}>
+      <SoonCard emoji={tab.emoji} title={tab.title} line={tab.description + "\n" + "این بخش به\u200cزودی باز می\u200cشه."} />
+    </div>
+  );
+}
+
+interface MenuEntry {
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly run: () => void;
+}
+
+function MoreMenu({ entries }: { entries: readonly MenuEntry[] }) {
+  const theme = useKitTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <TopBarIconButton label="بیشتر — زندگی، تنظیمات" onClick={() => setOpen(true)} testId="hub-more">
+        <span style={{ fontSize: 22, lineHeight: 1, fontWeight: 900 }}>⋮</span>
+      </TopBarIconButton>
+      {open && (
+        <div style={{ position: "absolute", inset: 0, zIndex: 40 }} onClick={() => setOpen(false)}>
+          <div
+            role="menu"
+            onClick={(e) => e.stopPropagation()}
+            style={{
+              position: "absolute",
+              top: 56,
+              left: 8,
+              minWidth: 220,
+              borderRadius: 14,
+              padding: "6px 0",
+              background: css(theme.menu.background),
+              border: `1px solid ${css(theme.palette.border)}`,
+              boxShadow: "0 8px 24px #0008",
+              color: css(theme.palette.ink),
+            }}
+          >
+            {entries.map((e) => (
+              <div
+                key={e.title}
+                role="menuitem"
+                tabIndex={0}
+                className="kit-press kit-ripple"
+                onClick={() => {
+                  setOpen(false);
+                  e.run();
+                }}
+                style={{ minHeight: 48, display: "flex", alignItems: "center", gap: 12, padding: "4px 16px", cursor: "pointer" }}
+              >
+                <span style={{ fontSize: 22, lineHeight: 1 }}>{e.icon}</span>
+                <span style={{ display: "flex", flexDirection: "column" }}>
+                  <span style={textStyle(14, 900, 1.4)}>{e.title}</span>
+                  <span style={{ ...textStyle(11, 400, 1.4), color: css(theme.scheme.outline) }}>{e.subtitle}</span>
+                </span>
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The dock under the tabs: on the first tab, the open-shop button on its fading panel; then the tab strip. */
+function Dock({ showOpen, busy, onOpen, hint, tabs, selected, onSelect }: {
+  showOpen: boolean; busy: boolean; onOpen: () => void; hint: string; tabs: readonly HubTab[]; selected: number; onSelect: (i: number) => void;
+}) {
+  const theme = useKitTheme();
+  const deep = new PaletteStyler(theme.colorTheme).deepBackground;
+  return (
+    <div style={{ flex: "none", position: "relative", zIndex: 2 }}>
+      {showOpen && (
+        <div
+          style={{
+            display: "flex",
+            justifyContent: "center",
+            padding: "10px 0 8px",
+            background: gradient("to bottom", [withOpacity(deep, 0), withOpacity(deep, 0.96), deep], [0, 0.35, 1]),
+          }}
+        >
+          <OpenShopButton onTap={onOpen} hint={hint} busy={busy} targetRef={coachTargetKey("open")} />
+        </div>
+      )}
+      <HubTabBar tabs={tabs} selected={selected} onSelect={onSelect} />
+    </div>
+  );
+}
+
+export function MainHub() {
+  const app = useApp();
+  const { isTop } = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [selected, setSelected] = useState(0);
+  const lastSection = useRef(app.hubSection);
+  const shown = useRef(true);
+  const hub = useRef<OpenShopHub | undefined>(undefined);
+  hub.current ??= newOpenShopHub(() => shown.current, rebuild);
+
+  useLayoutEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (isTop) requestMusicTrack("bazaar");
+  }, [isTop]);
+  useEffect(() => {
+    afterFrame(() => {
+      if (shown.current) hubParts.showNextCoachPrompt?.(app);
+    });
+  }, [app]);
+
+  // Notices the app raises (fresh live content, news) are toasted while the hub is shown.
+  const seenNotice = useRef(app.bannerCount);
+  useEffect(() => {
+    if (app.bannerCount === seenNotice.current) return;
+    seenNotice.current = app.bannerCount;
+    const text = app.bannerLine;
+    if (text) afterFrame(() => shown.current && showToast(text, { sound: false }));
+  });
+
+  const game = theGame(app);
+  const selectedNow = useRef(selected);
+  selectedNow.current = selected;
+  const selectTab = useCallback(
+    (index: number) => {
+      if (index === selectedNow.current) return;
+      selectedNow.current = index;
+      playSfx("page");
+      setSelected(index);
+      const g = theGame(app);
+      if (index === 4 && g && !g.guide.has("saw:report")) runCommand(app, "guide", { k: "saw:report" });
+    },
+    [app],
+  );
+
+  if (!game) return null;
+  const Bankrupt = hubParts.BankruptScreen;
+  if (!app.onlineGame && game.bankruptcyCounter > 2) {
+    return Bankrupt ? <Bankrupt state={game} /> : <BankruptStandIn app={app} />;
+  }
+
+  let tab = selected;
+  if (app.hubSection !== lastSection.current) {
+    lastSection.current = app.hubSection;
+    tab = 0;
+    if (selected !== 0) setSelected(0);
+  }
+  const view = subShopView(game, app.hubSection);
+  if (view) return <SideBusinessHub app={app} view={view} selected={tab > 3 ? 0 : tab} onSelect={setSelected} hub={hub.current} />;
+
+  const tabs = mainHubTabs(game);
+  tab = clampHubTab(tab, tabs.length);
+  const openTab = (i: number) => {
+    if (theGame(app)) selectTab(dashboardTabIndex(i));
+  };
+  const content = hubTabContent(game, tab, tabs, openTab, () => shown.current);
+  const step = hubParts.currentGuideStep?.(game);
+  const sync = app.onlineGame ? hubParts.syncSource?.(app) : undefined;
+  const entries: MenuEntry[] = [];
+  if (isFeatureUnlocked(game, "life")) {
+    entries.push({
+      icon: "🏠",
+      title: "زندگی",
+      subtitle: "خونه، ماشین، خانواده",
+      run: () => {
+        requestMusicTrack("home");
+        const Life = hubParts.screens.life;
+        void pushRoute((pop) => (Life ? <Life close={() => pop()} /> : <SoonPage title="زندگی" emoji="🏠" close={() => pop()} />), { name: "life" }).then(() =>
+          requestMusicTrack("bazaar"),
+        );
+      },
+    });
+  }
+  entries.push({ icon: "⚙️", title: "تنظیمات", subtitle: "صدا، پوسته، روانی بازی", run: () => void pushRoute((pop) => <SettingsScreen close={() => pop()} />, { name: "settings" }) });
+  if (app.onlineGame) entries.push({ icon: "👤", title: "حساب و خدمات آنلاین", subtitle: "رتبه\u200cبندی، پشتیبانی، نقطهٔ امن", run: () => void closeGame(app) });
+
+  return (
+    <div data-testid="main-hub" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative", background: "var(--screen-bg)" }}>
+      <TopBar
+        height={58}
+        leading={
+          <TopBarIconButton label="برگرد به منو — بازی خودکار ذخیره شده" onClick={() => void closeGame(app)} testId="hub-back">
+            <BackArrow />
+          </TopBarIconButton>
+        }
+        title={<MoneyStrip />}
+        actions={
+          <>
+            {sync && <SyncStatusButton source={sync} />}
+            <MoreMenu entries={entries} />
+          </>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>
+        {hubParts.ShopHealthStrip && <hubParts.ShopHealthStrip />}
+        {hubParts.ShopSwitcher && <hubParts.ShopSwitcher />}
+        {step && tab !== 0 && <GuideStepStrip step={step} onTap={() => hubParts.goToGuideTarget?.(app, step, openTab)} />}
+        {content}
+        {hubParts.NoticesBubbleLayer && <hubParts.NoticesBubbleLayer />}
+      </div>
+      <Dock
+        showOpen={tab === 0}
+        busy={false}
+        onOpen={() => void openShopForTheDay(app, hub.current!, browserSteps(app))}
+        hint={OPEN_HINT}
+        tabs={tabs}
+        selected={tab}
+        onSelect={selectTab}
+      />
+    </div>
+  );
+}
+
+function hubTabContent(game: ShopState, tab: number, tabs: readonly HubTab[], openTab: (i: number) => void, isShown: () => boolean): ReactNode {
+  switch (tab) {
+    case 0:
+      return <TodayDashboard openTab={openTab} isShown={isShown} />;
+    case 1:
+      return hubParts.PricingScreen ? <hubParts.PricingScreen /> : <SoonTab tab={tabs[1]} />;
+    case 2:
+      return hubParts.SupplierScreen ? <hubParts.SupplierScreen /> : <SoonTab tab={tabs[2]} />;
+    case 3:
+      if (!isFeatureUnlocked(game, "build")) return <LockedFeatureCard game={game} featureKey="build" />;
+      return hubParts.ManagementHub ? <hubParts.ManagementHub /> : <SoonTab tab={tabs[3]} />;
+    default:
+      return hubParts.AccountsBook ? <hubParts.AccountsBook /> : <SoonTab tab={tabs[4]} />;
+  }
+}
+
+function sideTabs(view: SubShopView): HubTab[] {
+  return [
+    { emoji: view.emoji, title: "مغازه", description: "نمای " + view.title + "، انبار و ارتقا", locked: false, badgeCount: 0, icon: "inventory" },
+    { emoji: "🏷️", title: "قیمت", description: "قیمت هر قلمِ همین مغازه", locked: false, badgeCount: 0, icon: "sell" },
+    { emoji: "🚚", title: "سفارش", description: "جنسِ همین مغازه و سفارش خودکار", locked: false, badgeCount: 0, icon: "inventory" },
+    { emoji: "📒", title: "دفتر", description: "دفترِ روزانهٔ همین مغازه", locked: false, badgeCount: 0, icon: "payments" },
+  ];
+}
+
+function SideBusinessHub({ app, view, selected, onSelect, hub }: { app: AppState; view: SubShopView; selected: number; onSelect: (i: number) => void; hub: OpenShopHub }) {
+  const tabs = sideTabs(view);
+  const Tab = hubParts.SubShopTabs?.[selected];
+  return (
+    <div data-testid="side-business-hub" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "var(--screen-bg)" }}>
+      <TopBar
+        height={58}
+        leading={
+          <TopBarIconButton label="برگرد به مغازهٔ اصلی" onClick={() => requestHubSection(app, "")}>
+            <BackArrow />
+          </TopBarIconButton>
+        }
+        title={<MoneyStrip />}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{Tab ? <Tab view={view} /> : <SoonTab tab={tabs[selected]} />}</div>
+      <Dock
+        showOpen={selected === 0}
+        busy={hub.busy}
+        onOpen={() => void openShopForTheDay(app, hub, browserSteps(app))}
+        hint="روزِ همهٔ مغازه‌ها با هم جلو میره"
+        tabs={tabs}
+        selected={selected}
+        onSelect={onSelect}
+      />
+    </div>
+  );
+}
+
+/** Until the bankruptcy screen is built: the shop's end, and the way back to the menu. */
+function BankruptStandIn({ app }: { app: AppState }) {
+  return (
+    <div data-testid="bankrupt" style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center", padding: 20, gap: 14, background: "var(--screen-bg)" }}>
+      <SoonCard emoji="🏚️" title="مغازه ورشکست شد" line="بدهی از همهٔ دارایی بیشتر شد و مهلت تموم شد." />
+      <button
+        type="button"
+        className="kit-press"
+        onClick={() => void closeGame(app)}
+        style={{ minHeight: 48, borderRadius: 14, border: "1.4px solid var(--outlined-edge)", background: "var(--outlined-fill)", ...textStyle(14, 800) }}
+      >
+        برگرد به منو
+      </button>
+    </div>
+  );
+}

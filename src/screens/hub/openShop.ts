@@ -1,0 +1,103 @@
+// The hub's open-shop button: the once-a-day cash warning, the day itself (offline here, or on
+// the server), the day's screen, and what the hub does when the player comes back. The steps
+// that touch the screen are handed in, so the flow's rules hold the same in the browser and in
+// tests.
+
+import type { AppState } from "../../app/appState";
+import { ApiError } from "../../app/api/apiClient";
+import type { DayOutcome } from "../../sim/settleDay";
+import type { ShopState } from "../../state/shopState";
+import { cashShortfallForecast, upcomingCostsBreakdown, type CostLine, type ShortfallForecast } from "./cashShortfall";
+
+/** The hub's own part of the flow; it lives as long as the hub screen. */
+export interface OpenShopHub {
+  /** A day is being run; taps on the open button do nothing meanwhile. */
+  busy: boolean;
+  /** Game day of the last cash warning; −1 before the first. */
+  lastWarnedDay: number;
+  /** The day's screen is up; a tap that slipped through under it opens nothing. */
+  dayOnScreen: boolean;
+  isShown(): boolean;
+  rebuild(): void;
+}
+
+export function newOpenShopHub(isShown: () => boolean, rebuild: () => void): OpenShopHub {
+  return { busy: false, lastWarnedDay: -1, dayOnScreen: false, isShown, rebuild };
+}
+
+export interface OpenShopSteps {
+  /** The warning dialog: true for "open anyway", false or undefined otherwise. */
+  showShortfallWarning(forecast: ShortfallForecast, lines: readonly CostLine[]): Promise<boolean | undefined>;
+  /** Resolves after the frame that shows the busy hub. */
+  afterFrame(): Promise<void>;
+  playOfflineDay(app: AppState): DayOutcome | undefined;
+  runServerDay(app: AppState): Promise<DayOutcome>;
+  playSfx(name: string): void;
+  showErrorToast(text: string): void;
+  /** Shows the settled day and resolves when the player leaves it. */
+  showDay(outcome: DayOutcome): Promise<void>;
+  /** Back on the hub: the automatic backup and the prompts. */
+  afterDay(): void;
+}
+
+/**
+ * Whether to open despite a cash warning. The day is remembered before the dialog, so a player
+ * who goes back is not asked again that day: the next tap opens the shop.
+ */
+export async function confirmOpenDespiteShortfall(
+  hub: OpenShopHub, state: ShopState, show: OpenShopSteps["showShortfallWarning"],
+): Promise<boolean> {
+  if (hub.lastWarnedDay === state.day) return true;
+  const forecast = cashShortfallForecast(state);
+  if (!forecast) return true;
+  hub.lastWarnedDay = state.day;
+  return (await show(forecast, upcomingCostsBreakdown(state).lines)) === true;
+}
+
+function openShop(app: AppState): ShopState | undefined {
+  return app.onlineGame ? app.onlineGame.state : app.currentGame;
+}
+
+/** The open button's action. A second tap while a day runs, or while its screen is up, runs nothing. */
+export async function openShopForTheDay(app: AppState, hub: OpenShopHub, steps: OpenShopSteps): Promise<void> {
+  const state = openShop(app);
+  if (!state || hub.busy || hub.dayOnScreen) return;
+  if (!(await confirmOpenDespiteShortfall(hub, state, steps.showShortfallWarning)) || !hub.isShown()) return;
+  if (hub.busy || hub.dayOnScreen) return;
+
+  let outcome: DayOutcome | undefined;
+  hub.busy = true;
+  if (!app.onlineGame) {
+    hub.rebuild();
+    try {
+      await steps.afterFrame();
+      if (hub.isShown()) outcome = steps.playOfflineDay(app);
+    } finally {
+      hub.busy = false;
+      if (hub.isShown()) hub.rebuild();
+    }
+  } else {
+    try {
+      outcome = await steps.runServerDay(app);
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      steps.showErrorToast(e.message);
+      return;
+    } finally {
+      hub.busy = false;
+      if (hub.isShown()) hub.rebuild();
+    }
+  }
+
+  if (!outcome || !hub.isShown()) return;
+  steps.playSfx("open");
+  hub.dayOnScreen = true;
+  try {
+    await steps.showDay(outcome);
+  } finally {
+    hub.dayOnScreen = false;
+  }
+  if (!hub.isShown()) return;
+  hub.rebuild();
+  steps.afterDay();
+}

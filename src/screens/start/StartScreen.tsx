@@ -1,0 +1,350 @@
+// The home when no game is open: the game's header, the update and online cards, the three save
+// slots (start a new shop, open one, delete one after asking), and the settings. Once per app
+// start a returning player reads what is new in this version.
+
+import { useEffect, useRef, type ComponentType, type ReactNode } from "react";
+import { playSfx, requestMusicTrack } from "../../app/audio";
+import { useApp } from "../../app/AppContext";
+import type { AppState } from "../../app/appState";
+import { hostBridge } from "../../app/boot";
+import { saveSettingsNow } from "../../app/settings";
+import { deleteSlot, openSaveSlot } from "../../app/slots";
+import { netWorth } from "../../sim/netWorth";
+import { formatMoneyShort, toPersianDigits } from "../../state/format";
+import type { ShopState } from "../../state/shopState";
+import { afterFrame } from "../../ui/animation";
+import { ThemedButton } from "../../ui/buttons";
+import { DividedColumn, NavyPanelCard, SectionCard, SectionHeader, ThemedCard } from "../../ui/cards";
+import { GameDialog, GameDialogButton } from "../../ui/dialog";
+import { ShopTierBadge } from "../../ui/icons";
+import { boxShadow, css, textStyle, useKitTheme, verticalGradient } from "../../ui/kitStyle";
+import { showBottomSheet, showDialog } from "../../ui/modalHost";
+import { pushRoute, useRoute } from "../../ui/navigator";
+import { GlossPill, IconPill, LongPressHint, NAVY_BOTTOM } from "../../ui/pills";
+import { ThemeContext } from "../../ui/themeContext";
+import { EmojiTile } from "../../ui/tiles";
+import { currentPalette, OPAQUE_BLACK, withOpacity } from "../../ui/themes";
+import { showToast } from "../../ui/toast";
+import { SettingsScreen } from "../settings/SettingsScreen";
+import { newGameDefaults, startNewGameFlow } from "./newGame";
+import { askNewGameSetup } from "./NewGameDialog";
+import { APP_VERSION, filledSlotsText, shopSignTitle, slotDateText, WHATS_NEW_LINES, WHATS_NEW_TITLE, whatsNewStep } from "./startTexts";
+
+/** Pieces of the start screen that other parts of the game draw; each is left out until installed. */
+export const startScreenParts: {
+  AnnouncementBanner?: ComponentType;
+  /** "بازیابی": restores the slots from a backup file (backup). */
+  BackupRestoreButton?: ComponentType<{ readonly outlined: boolean }>;
+  BackupCard?: ComponentType;
+  ChannelLinksRow?: ComponentType;
+  GenerationBadge?: ComponentType<{ readonly generation: number; readonly size: number }>;
+  /** The guide's sheet; a plain one stands in for it until the guide is built. */
+  showGuideDialog?: (body: string, emoji: string, title: string) => Promise<void>;
+} = {};
+
+/** Whether the news of this version was looked at in this process. */
+let whatsNewScheduled = false;
+
+function showNewsSheet(body: string, emoji: string, title: string): Promise<void> {
+  return showBottomSheet<void>((close) => <NewsSheet body={body} emoji={emoji} title={title} close={close} />).then(() => {});
+}
+
+function NewsSheet({ body, emoji, title, close }: { body: string; emoji: string; title: string; close: () => void }) {
+  const theme = useKitTheme();
+  return (
+    <div data-testid="whats-new" style={{ padding: "4px 18px 18px", display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}>
+      <span style={{ fontSize: 34, lineHeight: 1.2 }}>{emoji}</span>
+      <div style={{ height: 10 }} />
+      <div style={textStyle(16, 900)}>{title}</div>
+      <div style={{ height: 10 }} />
+      <div style={{ ...textStyle(12.5, 400, 2.0), color: css(theme.scheme.outline), whiteSpace: "pre-line" }}>{body}</div>
+      <div style={{ height: 18 }} />
+      <div style={{ alignSelf: "stretch" }}>
+        <ThemedButton onClick={close} style={{ background: css(theme.palette.secondary), minHeight: 46 }}>
+          فهمیدم
+        </ThemedButton>
+      </div>
+    </div>
+  );
+}
+
+/** A fresh install only records the version; a returning player reads the news once. */
+async function showWhatsNew(app: AppState): Promise<void> {
+  const step = whatsNewStep(app.whatsNewSeen, app.slotStates.some((s) => s !== undefined));
+  if (step === "nothing") return;
+  app.whatsNewSeen = APP_VERSION;
+  void saveSettingsNow(app).catch(() => {});
+  if (step !== "show") return;
+  await (startScreenParts.showGuideDialog ?? showNewsSheet)(WHATS_NEW_LINES.join("\n\n"), "🎉", WHATS_NEW_TITLE);
+}
+
+/** A pill on the section's navy header picks its tint against the navy, in both brightnesses. */
+function OnNavy({ children }: { children: ReactNode }) {
+  const theme = useKitTheme();
+  return <ThemeContext.Provider value={{ ...theme, scheme: { ...theme.scheme, surface: NAVY_BOTTOM } }}>{children}</ThemeContext.Provider>;
+}
+
+function TierBadgeBox({ tier }: { tier: number }) {
+  return (
+    <div
+      style={{
+        width: 50,
+        height: 50,
+        flex: "none",
+        borderRadius: 12,
+        border: `1.4px solid ${css(0xffb98a25)}`,
+        background: verticalGradient([0xff4f7fc0, 0xff2c4f86]),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        boxSizing: "border-box",
+      }}
+    >
+      <ShopTierBadge tier={tier} side={32} />
+    </div>
+  );
+}
+
+function confirmDelete(game: ShopState): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
+    <GameDialog
+      title="پاک کردن بازی"
+      actions={[
+        <GameDialogButton key="no" label="نه" onClick={() => close(false)} />,
+        <ThemedButton key="yes" onClick={() => close(true)} style={{ background: css(currentPalette.bad), minWidth: 90, minHeight: 42, color: "#fff" }}>
+          پاک کن
+        </ThemedButton>,
+      ]}
+    >
+      <div data-testid="delete-confirm" style={{ textAlign: "center" }}>
+        {"«" + game.name + "» برای همیشه پاک شه؟"}
+      </div>
+    </GameDialog>
+  ));
+}
+
+function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { current: boolean } }) {
+  const game = app.slotStates[slot];
+  const Generation = startScreenParts.GenerationBadge;
+  // One dialog or opening at a time, however fast the taps come.
+  const once = (run: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void run().finally(() => (busy.current = false));
+  };
+  if (!game) {
+    return (
+      <div role="button" tabIndex={0} data-testid={`slot-${slot}`} className="kit-press kit-ripple" style={{ borderRadius: 10, cursor: "pointer" }}
+        onClick={() => once(() => startNewGameFlow(app, slot, askNewGameSetup, newGameDefaults(app.difficultyChoiceOpen)))}
+      >
+        <SectionHeader
+          leading={<EmojiTile emoji="➕" side={50} color={0xff3e8e5a} />}
+          title="بازی جدید"
+          subtitle="از یک بقالی کوچک شروع کن"
+          trailing={<GlossPill text="بساز" color={0xff3e9e46} />}
+        />
+      </div>
+    );
+  }
+  const chips = [
+    <IconPill key="day" icon="📅" label={"روز " + toPersianDigits(game.day + 1)} color={0xff3f6fb0} />,
+    <IconPill key="worth" icon="👛" label={"دارایی " + formatMoneyShort(netWorth(game))} color={0xffe9be5a} />,
+  ];
+  if (Generation && game.generation >= 2) chips.push(<Generation key="gen" generation={game.generation} size={11} />);
+  return (
+    <div role="button" tabIndex={0} data-testid={`slot-${slot}`} className="kit-press kit-ripple" style={{ borderRadius: 10, cursor: "pointer" }}
+      onClick={() => once(() => openSaveSlot(app, slot))}
+    >
+      <SectionHeader
+        leading={<TierBadgeBox tier={game.level} />}
+        title={shopSignTitle(game.name, game.level)}
+        subtitle={slotDateText(game.day)}
+        chips={chips}
+        trailing={
+          <LongPressHint message="پاک کردن این بازی — برگشت نداره" look="tooltip">
+            <button
+              type="button"
+              aria-label="پاک کردن این بازی — برگشت نداره"
+              data-testid={`delete-${slot}`}
+              className="kit-press"
+              onClick={(e) => {
+                e.stopPropagation();
+                once(async () => {
+                  if ((await confirmDelete(game)) === true) await deleteSlot(app, slot);
+                });
+              }}
+              style={{ width: 40, height: 40, border: "none", borderRadius: 20, background: "transparent", color: "inherit", cursor: "pointer", fontSize: 19 }}
+            >
+              🗑️
+            </button>
+          </LongPressHint>
+        }
+      />
+    </div>
+  );
+}
+
+function HeaderCard({ online }: { online: boolean }) {
+  return (
+    <div
+      style={{
+        padding: "20px 16px 18px",
+        borderRadius: 20,
+        border: `1.5px solid ${css(0xffb98a25)}`,
+        background: verticalGradient([0xff26385c, 0xff1b2a47]),
+        boxShadow: boxShadow(withOpacity(OPAQUE_BLACK, 0.33), 0, 4, 0),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+      }}
+    >
+      <div
+        aria-hidden="true"
+        style={{
+          width: 80, height: 80, borderRadius: 18, display: "flex", alignItems: "center", justifyContent: "center",
+          background: "linear-gradient(to bottom, #f2b630, #b27a10)", fontSize: 46, lineHeight: 1,
+        }}
+      >
+        🏪
+      </div>
+      <div style={{ height: 10 }} />
+      <div style={{ color: "#fff", ...textStyle(40, 900, 1.1) }}>زرویک</div>
+      <div style={{ height: 4 }} />
+      <div style={{ color: css(0xffffd27a), ...textStyle(13, 700) }}>از بقالی سر کوچه تا هایپرمارکت</div>
+      <div style={{ height: 10 }} />
+      <IconPill icon={online ? "🌐" : "📵"} label={online ? "آفلاین و آنلاین" : "بی\u200cاینترنت هم کار می\u200cکنه"} color={0xff3e8e5a} />
+    </div>
+  );
+}
+
+function UpdateCard({ app, isShown }: { app: AppState; isShown: () => boolean }) {
+  const accent = currentPalette.accent;
+  const update = async () => {
+    const opened = (await hostBridge?.store.details("myket").catch(() => false)) ?? false;
+    if (!opened && isShown()) showToast("مایکت باز نشد؛ خودت از مایکت آپدیت کن.", { error: true });
+  };
+  return (
+    <ThemedCard inset={14} fill={withOpacity(accent, 0.12)} edge={withOpacity(accent, 0.4)}>
+      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+        <span style={{ fontSize: 22, lineHeight: 1 }}>⬆️</span>
+        <div style={{ flex: 1, minWidth: 0, ...textStyle(12.5, 700, 1.7), whiteSpace: "pre-line" }}>
+          {"نسخهٔ تازهٔ زرویک اومده! از مایکت به\u200cروزش کن." + (app.updateText !== "" ? "\n" + app.updateText : "")}
+        </div>
+        <div style={{ flex: "none", width: 104 }}>
+          <ThemedButton onClick={() => void update()}>آپدیت کن</ThemedButton>
+        </div>
+      </div>
+    </ThemedCard>
+  );
+}
+
+export function StartScreen({ backendBase = "" }: { backendBase?: string }) {
+  const app = useApp();
+  const { isTop } = useRoute();
+  const shown = useRef(true);
+  const busy = useRef(false);
+  const online = backendBase.startsWith("https://");
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (isTop) requestMusicTrack("home");
+  }, [isTop]);
+  useEffect(() => {
+    if (!app.loaded || whatsNewScheduled) return;
+    whatsNewScheduled = true;
+    afterFrame(() => {
+      if (shown.current) void showWhatsNew(app);
+    });
+  });
+
+  const slots = app.slotStates;
+  const anyGame = slots.some((s) => s !== undefined);
+  const parts = startScreenParts;
+  return (
+    <div data-testid="start-screen" style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "var(--screen-bg)" }}>
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          padding: "calc(30px + env(safe-area-inset-top, 0px)) 20px calc(30px + env(safe-area-inset-bottom, 0px))",
+        }}
+      >
+        <HeaderCard online={online} />
+        <div style={{ height: 18 }} />
+        {parts.AnnouncementBanner && <parts.AnnouncementBanner />}
+        {app.updateLatest > APP_VERSION && (
+          <>
+            <UpdateCard app={app} isShown={() => shown.current} />
+            <div style={{ height: 12 }} />
+          </>
+        )}
+        {!anyGame && parts.BackupRestoreButton && (
+          <>
+            <ThemedCard inset={14} fill={withOpacity(currentPalette.secondary, 0.1)} edge={withOpacity(currentPalette.secondary, 0.35)}>
+              <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+                <span style={{ fontSize: 22, lineHeight: 1 }}>💾</span>
+                <div style={{ flex: 1, minWidth: 0, ...textStyle(12.5, 700, 1.7) }}>قبلاً زرویک بازی کردی؟ مغازه‌ات رو از فایل پشتیبان برگردون.</div>
+                <parts.BackupRestoreButton outlined={false} />
+              </div>
+            </ThemedCard>
+            <div style={{ height: 12 }} />
+          </>
+        )}
+        {online && (
+          <>
+            <LongPressHint message="مغازه‌ای روی سرور: کاپ روزانه و فصل هفتگی با بازیکن‌های واقعی. سکه‌اش جدا از بازی آفلاینه.">
+              <div
+                role="button"
+                tabIndex={0}
+                className="kit-press"
+                style={{ borderRadius: 16, cursor: "pointer" }}
+                onClick={() => {
+                  playSfx("page");
+                  app.onlineChosen = true;
+                  app.notify();
+                }}
+              >
+                <NavyPanelCard
+                  leading={<EmojiTile emoji="🏆" side={56} color={0xffb98a25} />}
+                  title="با بقیه رقابت کن"
+                  subtitle="بازی آنلاین، کاپ امروز با مغازه‌دارهای واقعی"
+                  borderColor={0xff2e8a8a}
+                >
+                  <div style={{ marginTop: 10, display: "flex", alignItems: "center", gap: 6 }}>
+                    <IconPill icon="🏆" label="کاپ روزانه" color={0xffe9be5a} />
+                    <IconPill icon="👥" label="صنف و شهر" color={0xff3f6fb0} />
+                    <span style={{ flex: 1 }} />
+                    <GlossPill text="ورود" color={0xff3e9e46} />
+                  </div>
+                </NavyPanelCard>
+              </div>
+            </LongPressHint>
+            <div style={{ height: 14 }} />
+          </>
+        )}
+        <SectionCard title="مغازه‌های من" icon="🏬" trailing={<OnNavy><IconPill icon="💾" label={filledSlotsText(slots)} color={0xffe9be5a} /></OnNavy>} childInset="4px 6px">
+          <DividedColumn>{[0, 1, 2].map((n) => <SlotRow key={n} app={app} slot={n} busy={busy} />)}</DividedColumn>
+        </SectionCard>
+        <div style={{ height: 12 }} />
+        {anyGame && parts.BackupCard && <parts.BackupCard />}
+        {parts.ChannelLinksRow && <parts.ChannelLinksRow />}
+        <div style={{ height: 18 }} />
+        <LongPressHint message="پوسته و رنگ‌بندی بازی">
+          <div>
+            <ThemedButton variant="outlined" onClick={() => void pushRoute((pop) => <SettingsScreen close={() => pop()} />, { name: "settings" })} style={{ minHeight: 54, borderRadius: 16 }}>
+              <span style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
+                <span aria-hidden="true">⚙️</span>
+                تنظیمات
+              </span>
+            </ThemedButton>
+          </div>
+        </LongPressHint>
+      </div>
+    </div>
+  );
+}
