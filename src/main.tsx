@@ -7,6 +7,7 @@ import { AppProvider } from "./app/AppContext";
 import { installAudio } from "./app/audio";
 import { bootApp, underTest } from "./app/boot";
 import { AppRoot } from "./screens/AppRoot";
+import "./screens/mounts";
 import { showCelebration } from "./ui/celebration";
 import { showBottomSheet, showDialog } from "./ui/modalHost";
 import { popRoute, pushRoute } from "./ui/navigator";

@@ -2,7 +2,7 @@
 // basket cannot be bought, what it costs in cash and on credit, and the buttons that buy it (with
 // cash or a cheque), save it as the standing order, or empty it.
 
-import { useReducer, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { useApp } from "../../app/AppContext";
 import { runCommand } from "../../app/dispatch";
 import type { ShopState } from "../../state/shopState";
@@ -48,12 +48,13 @@ export interface BasketBarProps {
   readonly setStepText: (text: string) => void;
   readonly setBasket: (basket: Map<string, number>) => void;
   readonly isShown: () => boolean;
+  /** The step changed: the tiles take the new one. */
+  readonly onStepChange: () => void;
 }
 
-export function BasketBar({ state, basket, supplierId, siteId, pack, stepText, setStepText, setBasket, isShown }: BasketBarProps) {
+export function BasketBar({ state, basket, supplierId, siteId, pack, stepText, setStepText, setBasket, isShown, onStepChange }: BasketBarProps) {
   const app = useApp();
   const theme = useKitTheme();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const supplier = supplierById(supplierId);
   const minimum = supplierMinOrder(state, supplier);
   const gross = basketGrossCost(state, basket, supplierId);
@@ -128,7 +129,7 @@ export function BasketBar({ state, basket, supplierId, siteId, pack, stepText, s
                   chosenTapStep = n;
                   setStepText("");
                   (document.activeElement as HTMLElement | null)?.blur?.();
-                  redraw();
+                  onStepChange();
                 }}
               />
             ))}

@@ -3,7 +3,7 @@
 // the basket bar floating at its foot. The page's choices live only while it is shown; every
 // change to the game goes through a command.
 
-import { useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type RefObject } from "react";
+import { useLayoutEffect, useReducer, useRef, useState, type ComponentType, type ReactElement, type RefObject } from "react";
 import { useApp } from "../../app/AppContext";
 import { CATEGORIES, type Cat, type GoodsItem } from "../../state/catalog/goods";
 import { goodsEmojiPrefix } from "../../state/catalog/goods";
@@ -62,6 +62,7 @@ export function PurchasingScreen() {
   const [occasionOnlyChosen, setOccasionOnly] = useState(false);
   const [searchField, setSearchField] = useState("");
   const [stepText, setStepText] = useState("");
+  const [, stepChanged] = useReducer((n: number) => n + 1, 0);
   const tileCache = useRef(new Map<string, { key: string; tile: ReactElement }>());
   const shown = useRef(true);
   useLayoutEffect(() => {
@@ -190,7 +191,7 @@ export function PurchasingScreen() {
         <div style={{ position: "absolute", insetInline: 8, bottom: 6, zIndex: 3 }}>
           <BasketBar
             state={state} basket={basket} supplierId={supplierId} siteId={siteId} pack={pack}
-            stepText={stepText} setStepText={setStepText} setBasket={setBasket} isShown={isShown}
+            stepText={stepText} setStepText={setStepText} setBasket={setBasket} isShown={isShown} onStepChange={stepChanged}
           />
         </div>
       )}

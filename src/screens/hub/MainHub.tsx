@@ -30,7 +30,6 @@ import { clampHubTab, dashboardTabIndex, featureLockReason, mainHubTabs, request
 import { newOpenShopHub, openShopForTheDay, type OpenShopHub, type OpenShopSteps } from "./openShop";
 import { BackArrow, SoonCard, SoonPage, TopBar, TopBarIconButton } from "./screenChrome";
 import { showShortfallWarning } from "./ShortfallDialog";
-import "../../goods/screens/mount";
 
 const OPEN_HINT = "روز شبیه\u200cسازی می\u200cشود و گزارشش را خط\u200cبه\u200cخط می\u200cبینی";
 

@@ -16,7 +16,7 @@ import { DashboardRow } from "../dashboard/DashboardRow";
 import { dashboardParts } from "../dashboard/dashboardParts";
 import { openDashboardScreen } from "../dashboard/TodayDashboard";
 import { askNewGameSetup } from "../start/NewGameDialog";
-import { showGuideDialog } from "./guideSheet";
+import { showGuideDialog } from "../guide/guideSheet";
 import {
   MAX_FINDINGS, rescueLoanRow, restartDialogTexts, restartRow, stepCounterText, yesterdayResultText, type AdviceFinding,
   type GuideStepView, type RowTexts,
@@ -126,7 +126,7 @@ export function RescueAndHelpPanels({ state }: { state: ShopState }) {
   const findings = helpPanelSeams.adviserDiagnosis(state);
   const step = helpPanelSeams.currentGuideStep(state);
   // The adviser's chat is offered once there is a day to talk about and its screen exists.
-  const adviser = state.history.length > 0 && dashboardParts.screens.adviser !== undefined;
+  const adviser = state.history.length > 0 && dashboardParts.screens.advisor !== undefined;
   if (!rescue && !restart && findings.length === 0 && !adviser && !step) return null;
   return (
     <div data-testid="help-panels" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
@@ -140,7 +140,7 @@ export function RescueAndHelpPanels({ state }: { state: ShopState }) {
           subtitle={"حاج\u200cعلی و بقیه از روی دفترت راهنماییت می\u200cکنن"}
           accent={currentPalette.accent}
           actionLabel="بپرس"
-          action={() => openDashboardScreen("adviser", "از مشاور بپرس", "🗣")}
+          action={() => openDashboardScreen("advisor", "از مشاور بپرس", "🗣")}
         />
       )}
       {step && <CurrentStepCard step={step} onGo={() => helpPanelSeams.goToGuideTarget(app)} />}

@@ -1,0 +1,144 @@
+// The guide's life inside the main hub: the prompt scheduler runs after the hub's first frame,
+// after every change notice while no prompt shows, and when the player comes back from a day; a
+// tab change or the hub's tear-down takes any spotlight away. The hub mounts it with one call.
+
+import { useEffect, useLayoutEffect, useRef } from "react";
+import type { AppState } from "../../app/appState";
+import { hostBridge } from "../../app/boot";
+import { goToGuideTarget, type GuideHub } from "../../app/guideTarget";
+import { saveSettingsNow } from "../../app/settings";
+import type { FeatureUnlock } from "../../state/catalog/features";
+import { afterFrame } from "../../ui/animation";
+import { coachMarkShown, dismissCoachMark } from "../../ui/coachMark";
+import { modalCount } from "../../ui/modalHost";
+import { isTopRouteId, useRoute } from "../../ui/navigator";
+import { showOverlayToast } from "../../ui/toast";
+import { dashboardParts } from "../dashboard/dashboardParts";
+import { hubParts } from "../hub/hubParts";
+import { startScreenParts } from "../start/StartScreen";
+import { AdviserChatScreen } from "../adviser/AdviserChatScreen";
+import type { GuideStep } from "./firstSteps";
+import { stepArrivalDialog } from "./guideDialog";
+import { guideParts } from "./guideParts";
+import { showGuideDialog, showGuideSheet } from "./guideSheet";
+import { GATE_TARGETS } from "./lessons";
+import { showNextCoachPrompt, type PromptHub, type PromptServices } from "./promptScheduler";
+
+// The start screen's news and the dashboard's route word "advisor" use the guide's pieces.
+startScreenParts.showGuideDialog ??= (body, emoji, title) => showGuideDialog(body, undefined, emoji, title).then(() => undefined);
+dashboardParts.screens.advisor ??= AdviserChatScreen;
+
+/** The hub now on screen, for the dashboard's current-step card. */
+let mountedHub: GuideHub | undefined;
+
+/** Runs a step's call to action in the hub on screen; nothing without one. */
+export function goToStepInHub(step: GuideStep): void {
+  if (mountedHub) void goToGuideTarget(mountedHub, step);
+}
+
+/** Reminders on or off; the ask is then never repeated. */
+function setNotificationsEnabled(app: AppState, on: boolean): void {
+  app.remindersAsked = true;
+  app.remindersOn = on;
+  if (on) void hostBridge?.notify.ask().catch(() => {});
+  void saveSettingsNow(app).catch(() => {});
+  app.notify();
+}
+
+async function openStoreReview(): Promise<boolean> {
+  try {
+    return (await hostBridge?.store.review("myket")) === true;
+  } catch {
+    return false;
+  }
+}
+
+function browserServices(app: AppState, hub: GuideHub): PromptServices {
+  const make = guideParts.makeBackupFile;
+  return {
+    now: () => Date.now(),
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    showSheet: showGuideSheet,
+    overlayToast: (text) => showOverlayToast(text),
+    coachMarkShown,
+    goToStep: (step) => void goToGuideTarget(hub, step),
+    goToFeature: (row: FeatureUnlock) => {
+      const target = GATE_TARGETS.get(row.id);
+      if (!target || !hub.gameOpen()) return;
+      hub.setPendingBuildSection(target.section ?? "");
+      hub.selectTab(target.hubTab);
+    },
+    setNotificationsEnabled: (on) => setNotificationsEnabled(app, on),
+    openStoreReview,
+    ...(make ? { makeBackupFile: () => make(app) } : {}),
+    financePrompts: guideParts.financePrompts,
+    ...(guideParts.misfitShopDecor ? { misfitShopDecor: guideParts.misfitShopDecor } : {}),
+  };
+}
+
+/**
+ * Mounted by the main hub with its selected tab and its tab switch (which plays the page sound
+ * and marks the ledger as seen).
+ */
+export function useGuidePrompts(app: AppState, selectedTab: number, selectTab: (index: number) => void): void {
+  const { id: routeId } = useRoute();
+  const shown = useRef(false);
+  const tab = useRef(selectedTab);
+  tab.current = selectedTab;
+  const select = useRef(selectTab);
+  select.current = selectTab;
+
+  const parts = useRef<{ guideHub: GuideHub; promptHub: PromptHub } | undefined>(undefined);
+  if (!parts.current) {
+    const guideHub: GuideHub = {
+      gameOpen: () => (app.onlineGame ? app.onlineGame.state : app.currentGame) !== undefined,
+      isShown: () => shown.current,
+      selectTab: (i) => select.current(i),
+      setPendingBuildSection: (s) => hubParts.setPendingBuildSection?.(s),
+      showStepDialog: (step, text) => void showGuideSheet(stepArrivalDialog(step, text)),
+    };
+    const promptHub: PromptHub = {
+      promptShowing: false,
+      promptCount: 0,
+      lastPromptAt: 0,
+      selectedTab: () => tab.current,
+      isShown: () => shown.current,
+      isOnTop: () => isTopRouteId(routeId) && modalCount() === 0,
+    };
+    parts.current = { guideHub, promptHub };
+  }
+
+  useLayoutEffect(() => {
+    shown.current = true;
+    const { guideHub, promptHub } = parts.current!;
+    mountedHub = guideHub;
+    // The services are taken afresh for each run, so parts installed later are used.
+    const start = () => void showNextCoachPrompt({ app, hub: promptHub, services: browserServices(app, guideHub) });
+    afterFrame(() => shown.current && start());
+    const unsubscribe = app.subscribe(() => {
+      if (!promptHub.promptShowing && shown.current) afterFrame(() => shown.current && start());
+    });
+    // Back from the day: a fresh chain of up to two prompts.
+    const afterDay = () => {
+      promptHub.promptCount = 0;
+      start();
+    };
+    hubParts.showNextCoachPrompt = afterDay;
+    return () => {
+      shown.current = false;
+      unsubscribe();
+      if (hubParts.showNextCoachPrompt === afterDay) hubParts.showNextCoachPrompt = undefined;
+      if (mountedHub === guideHub) mountedHub = undefined;
+      dismissCoachMark();
+    };
+  }, [app]);
+
+  // A tab change takes the spotlight away and starts a fresh chain.
+  const lastTab = useRef(selectedTab);
+  useEffect(() => {
+    if (lastTab.current === selectedTab) return;
+    lastTab.current = selectedTab;
+    dismissCoachMark();
+    parts.current!.promptHub.promptCount = 0;
+  }, [selectedTab]);
+}

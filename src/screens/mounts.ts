@@ -1,0 +1,4 @@
+// Plugs each feature's screens into the hub and the dashboard. main.tsx imports this once, so
+// the hub itself never has to know which features exist.
+import "../goods/screens/mount";
+import "../app/online/mount";
