@@ -37,24 +37,9 @@ import { countCleanDays, runOffers, runStaffExperience, runUnionGoal } from "./s
 import { applyDayReputation, reputationReasonLines } from "./reputation";
 import { appendDayRecord, appendNoticesToLastRecord, buildDayRecord } from "./dayRecordBuild";
 import { runDecisionChain } from "../events/decisionChain";
+import type { Decision } from "../events/decision";
 
-/** A choice the player is asked to make after the day. */
-export interface DecisionChoice {
-  key: string;
-  label: string;
-  hint: string;
-}
-
-/** A pending decision raised by the day. */
-export interface Decision {
-  id: string;
-  emoji: string;
-  title: string;
-  text: string;
-  choices: DecisionChoice[];
-  /** "d": text keys to whole numbers or texts */
-  params: Map<string, number | string>;
-}
+export type { Decision, DecisionChoice } from "../events/decision";
 
 /** What one settled day hands to the day report and the decision card. */
 export interface DayOutcome {
