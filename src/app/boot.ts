@@ -7,6 +7,7 @@ import { loadAtStartup } from "./startup";
 import { browserBridge } from "./bridge/browserBridge";
 import type { HostBridge } from "./bridge/hostBridge";
 import "./commands/allCommands";
+import { installDeviceDayKey } from "../progression/goldPrice";
 import * as slots from "./slots";
 import * as settings from "./settings";
 import { runCommand } from "./dispatch";
@@ -23,6 +24,8 @@ export function underTest(): boolean {
 }
 
 export function bootApp(): AppState {
+  // Daily counters (gold prices of repeatable actions) turn over at Tehran midnight.
+  installDeviceDayKey();
   const app = new AppState(new IdbStore());
   hostBridge = browserBridge();
   void askPersistentStorage();

@@ -4,9 +4,10 @@
 
 import { cashBalance, setCash, type ShopState } from "../state/shopState";
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../state/format";
-import { mod, powReal, roundHalfAway, truncDiv } from "../state/num";
+import { mod, roundHalfAway, truncDiv } from "../state/num";
 import { overdraftLimit } from "../sim/figures";
 import { loanOutsidePlans } from "../sim/loans";
+import { loanInstalment } from "./loans";
 
 export const RESCUE_MONTHS = 36;
 export const RESCUE_MONTHLY_RATE = 0.008;
@@ -41,8 +42,7 @@ export function rescueLoanAmount(state: ShopState): number {
 
 /** The monthly instalment of an amount over 36 months, rounded up to a thousand tomans. */
 export function rescueInstalmentFor(amount: number): number {
-  const r = RESCUE_MONTHLY_RATE;
-  return Math.ceil((amount * r) / (1 - powReal(1 + r, -RESCUE_MONTHS)) / 1000) * 1000;
+  return loanInstalment(amount, RESCUE_MONTHLY_RATE, RESCUE_MONTHS);
 }
 
 export function rescueLoanInstalment(state: ShopState): number {

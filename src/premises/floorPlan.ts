@@ -162,6 +162,7 @@ const NEIGHBOURS: readonly (readonly [number, number])[] = [[1, 0], [-1, 0], [0,
  */
 export function findCellPath(grid: FloorGrid, from: GridCell, to: GridCell): GridCell[] {
   if (from.x === to.x && from.y === to.y) return [{ x: from.x, y: from.y }];
+  if (!inside(grid, from.x, from.y) || !inside(grid, to.x, to.y)) return [];
   const w = grid.width;
   const cameFrom = new Map<number, number>();
   const start = from.y * w + from.x;
@@ -331,8 +332,9 @@ export function buildFloorPlan(model: ShopSceneModel): FloorPlan {
   if (model.deliveryLevel > 0) place(tile("bike", W - 1, D - 3, 1, 1, { level: model.deliveryLevel }));
   if (model.rentedSites > 0) place(tile("pallet", 0, D - 4, 1, 1, { count: Math.min(model.rentedSites, 3) }));
 
-  const baseTills = model.tier === 0 ? 1 : truncDiv(model.tier, 2) + 1;
-  const tillCount = Math.max(1, Math.min(model.cashierLevel >= 1 ? baseTills * 2 : baseTills, truncDiv(W - 3, 2)));
+  // A corner shop has one till whatever it owns; larger shops double theirs with a till unit.
+  const baseTills = model.tier === 0 ? 1 : (truncDiv(model.tier, 2) + 1) * (model.cashierLevel >= 1 ? 2 : 1);
+  const tillCount = Math.max(1, Math.min(baseTills, truncDiv(W - 3, 2)));
   for (let i = 0; i < tillCount; i++) place(tile("counter", 2 * i, D - 1, 1, 1, { level: Math.max(model.cashierLevel, 1) }));
 
   if (model.activeLicences.has("dokhan")) place(tile("tobacco", 2 * tillCount, D - 1, 1, 1));

@@ -4,12 +4,11 @@
 // file can go.
 
 import type { ShopState } from "../state/shopState";
-import { clampInt, powReal, roundHalfAway } from "../state/num";
+import { clampInt } from "../state/num";
 import { toPersianDigits } from "../state/format";
 import { tuningInt } from "../state/tuning";
 import { fnv1aTextHash } from "../state/hash";
 import { BUILTIN_DECOR, bankDecorItems } from "../state/catalog/decor";
-import { goldBalance, setGold } from "../state/shopState";
 
 // ---------------------------------------------------------------- pack size
 
@@ -33,58 +32,9 @@ export function hasStaffRole(state: ShopState, role: string): boolean {
 
 // ---------------------------------------------------------------- daily coin prices
 
-/** Key of today's counters; a game day, so every played day starts a fresh count. */
-export function gameDayKey(state: ShopState): string {
-  return "g" + String(state.day);
-}
-
-function counterPrefix(state: ShopState, kind: string): string {
-  return "sg:" + gameDayKey(state) + ":" + kind + ":";
-}
-
-/** Times the action was bought today, from its "sg:" counter in the guide set. */
-export function dailyActionCount(state: ShopState, kind: string): number {
-  const prefix = counterPrefix(state, kind);
-  for (const entry of state.guide) {
-    if (!entry.startsWith(prefix)) continue;
-    const rest = entry.slice(prefix.length);
-    return /^-?\d+$/.test(rest) ? Number.parseInt(rest, 10) : 0;
-  }
-  return 0;
-}
-
-/** One more use of the action today; counters of other days are dropped on the way. */
-export function countDailyAction(state: ShopState, kind: string): void {
-  const n = dailyActionCount(state, kind);
-  const today = "sg:" + gameDayKey(state) + ":";
-  const own = counterPrefix(state, kind);
-  for (const entry of [...state.guide]) {
-    if (!entry.startsWith("sg:")) continue;
-    if (!entry.startsWith(today) || entry.startsWith(own)) state.guide.delete(entry);
-  }
-  state.guide.add(own + String(n + 1));
-}
-
-export function dailyUseFactor(uses: number): number {
-  return uses < 3 ? 1 : Math.min(powReal(1.2, uses - 2), 8);
-}
-
-export function scaleByDailyUses(base: number, uses: number): number {
-  return Math.max(base, roundHalfAway(base * dailyUseFactor(uses)));
-}
-
-export function escalatedActionPrice(state: ShopState, kind: string, base: number): number {
-  return scaleByDailyUses(base, dailyActionCount(state, kind));
-}
-
-/** Pays today's coin price of the action and counts the use; returns the price, unpaid, when the gold is short. */
-export function spendGoldForPerk(state: ShopState, kind: string, base: number): number | undefined {
-  const price = escalatedActionPrice(state, kind, base);
-  if (goldBalance(state) < price) return price;
-  setGold(state, goldBalance(state) - price);
-  countDailyAction(state, kind);
-  return undefined;
-}
+export {
+  countDailyAction, dailyActionCount, dailyUseFactor, escalatedActionPrice, gameDayKey, scaleByDailyUses, spendGoldForPerk,
+} from "../progression/goldPrice";
 
 // ---------------------------------------------------------------- decor gifts
 

@@ -2,3 +2,7 @@
 // the hub itself never has to know which features exist.
 import "../goods/screens/mount";
 import "../app/online/mount";
+import "../premises/screens/mount";
+import "../progression/screens/mount";
+import "../finance/screens/mount";
+import "./panels/mount";

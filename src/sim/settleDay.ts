@@ -37,6 +37,7 @@ import { countCleanDays, runOffers, runStaffExperience, runUnionGoal } from "./s
 import { applyDayReputation, reputationReasonLines } from "./reputation";
 import { appendDayRecord, appendNoticesToLastRecord, buildDayRecord } from "./dayRecordBuild";
 import { runDecisionChain } from "../events/decisionChain";
+import { checkAchievements } from "../progression/achievements";
 import type { Decision } from "../events/decision";
 
 export type { Decision, DecisionChoice } from "../events/decision";
@@ -278,11 +279,6 @@ function moveExcessCashAbroad(_state: ShopState): void {}
 
 // Tonight's phone messages and the crew's calls go here.
 function nightMessagesAndCrewCalls(_state: ShopState, _ctx: DayContext): void {}
-
-// Achievements go here.
-function checkAchievements(_state: ShopState, _record: DayRecord): string[] {
-  return [];
-}
 
 // The decision chain: the day's event, the story arcs, the empire, projects, then the daily visitor.
 function decisionChain(state: ShopState, ctx: DayContext, record: DayRecord): Decision | undefined {

@@ -51,7 +51,7 @@ export function BankruptScreen({ state }: { state: ShopState }) {
   return (
     <div data-testid="bankrupt" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "var(--screen-bg)" }}>
       <TopBar title={<span style={{ ...textStyle(17, 900), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{state.name}</span>} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <div data-testid="bankrupt-scroll" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: "18px 16px 28px" }}>
           <div style={{ textAlign: "center", fontSize: 64, lineHeight: 1.15 }}>🧯</div>
           <div style={{ ...textStyle(22, 900, 1.4), textAlign: "center" }}>ورشکست شدی</div>

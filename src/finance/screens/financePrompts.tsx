@@ -1,6 +1,6 @@
-// The dialogs of the road through trouble, as the hub brings them up one at a time: the elder's
-// help on the day after it came, the bank's one-time rescue offer, and the word after the first
-// forced sale with its way to a fresh start. Each is marked shown before it opens.
+// The dialogs of the road through trouble, which the hub's prompt pass brings up one at a time:
+// the elder's help on the day after it came, the bank's one-time rescue offer, and the word after
+// the first forced sale with its way to a fresh start. The pass marks each shown before it opens.
 
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
@@ -8,9 +8,10 @@ import { closeGame, startNewGame } from "../../app/slots";
 import type { ShopState } from "../../state/shopState";
 import { showToast } from "../../ui/toast";
 import { askNewGameSetup } from "../../screens/start/NewGameDialog";
-import { showGuideDialog } from "../../screens/panels/guideSheet";
+import { showGuideDialog } from "../../screens/guide/guideSheet";
+import { isBankruptForGood } from "../bankruptcy";
 import { ELDER_NAME, elderHelpDialogBody, elderHelpPending } from "../elder";
-import { canOfferRescueLoan, nextFinancePrompt, RESCUE_DECLINED_FLAG, rescueDeclinedAfterOffer, rescueOfferBody } from "../rescue";
+import { canOfferRescueLoan, RESCUE_DECLINED_FLAG, rescueDeclinedAfterOffer, rescueOfferBody, type FinancePrompt } from "../rescue";
 
 export interface PromptPlace {
   /** Whether the screen that opened the dialog is still shown, for answers that come back late. */
@@ -18,12 +19,6 @@ export interface PromptPlace {
   /** Brings the hub back to its first tab after a fresh start. */
   readonly toFirstTab?: () => void;
 }
-
-/** Parts of the prompt pass that other features own; each does nothing until installed. */
-export const financePromptSeams = {
-  /** Picks up shop decor the grown floor plan no longer has room for, with its toast (decor). */
-  pickUpMisfitShopDecor: (_app: AppState): void => {},
-};
 
 function gameOf(app: AppState): ShopState | undefined {
   return app.onlineGame ? app.onlineGame.state : app.currentGame;
@@ -101,27 +96,31 @@ async function freshStart(app: AppState, state: ShopState, place: PromptPlace, i
   if (isShown()) place.toFirstTab?.();
 }
 
+/** The dialog of each finance prompt, by the prompt the pass picked. */
+export const financePromptDialogs: Readonly<Record<FinancePrompt, (app: AppState, place?: PromptPlace) => Promise<void>>> = {
+  elderHelp: elderHelpDialog,
+  rescueOffer: offerRescueLoan,
+  forcedSale: showForcedSaleDialog,
+};
+
+let promptApp: AppState | undefined;
+
 /**
- * The finance steps at the head of the hub's prompt pass: shows at most one dialog, marking it
- * first so that it shows once; true when one was shown and the pass should stop here.
+ * The prompt pass hands its dialogs only the shop, while they act through the app's commands: the
+ * hub's dashboard binds the app it renders with, and a dialog runs only for that app's open game.
  */
-export async function showFinancePrompt(app: AppState, place: PromptPlace = {}): Promise<boolean> {
-  if (!gameOf(app)) return false;
-  financePromptSeams.pickUpMisfitShopDecor(app);
-  const state = gameOf(app);
-  const next = state && nextFinancePrompt(state);
-  if (!next) return false;
-  runCommand(app, "guide", { k: next.flag });
-  switch (next.prompt) {
-    case "elderHelp":
-      await elderHelpDialog(app, place);
-      break;
-    case "rescueOffer":
-      await offerRescueLoan(app, place);
-      break;
-    case "forcedSale":
-      await showForcedSaleDialog(app, place);
-      break;
-  }
-  return true;
+export function bindFinancePromptApp(app: AppState): void {
+  promptApp = app;
+}
+
+/**
+ * The pass's entry for one prompt: its dialog on the bound app, or nothing for another shop. A
+ * shop bankrupt for good gets none: its own screen offers the ways on, keepsakes included.
+ */
+export function financePromptFor(prompt: FinancePrompt): (state: ShopState) => Promise<void> {
+  return (state) => {
+    const app = promptApp;
+    if (!app || gameOf(app) !== state || isBankruptForGood(state, app.onlineGame !== undefined)) return Promise.resolve();
+    return financePromptDialogs[prompt](app);
+  };
 }
