@@ -24,10 +24,10 @@ const GOLD: Argb = 0xffe8a63f;
 
 async function goBack(app: AppState, day: number, isShown: () => boolean): Promise<void> {
   const refusal = await returnToSafePoint(app);
-  if (!isShown()) return;
   if (refusal === undefined) {
-    showCelebration("🚩", "برگشتی به روز " + toPersianDigits(day), { subtitle: "این بار حواست به حساب باشه!" });
-  } else {
+    // The screen itself has gone with the bankruptcy; the celebration greets the shop it gave back.
+    if (app.currentGame) showCelebration("🚩", "برگشتی به روز " + toPersianDigits(day), { subtitle: "این بار حواست به حساب باشه!" });
+  } else if (isShown()) {
     showToast(refusal, { error: true });
   }
 }

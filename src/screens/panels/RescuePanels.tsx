@@ -10,27 +10,17 @@ import { ThemedCard } from "../../ui/cards";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { LongPressHint } from "../../ui/pills";
 import { contrastTextColor, currentPalette, withOpacity, type Argb } from "../../ui/themes";
-import { offerRescueLoan } from "../../finance/screens/financePrompts";
+import { bindFinancePromptApp, offerRescueLoan } from "../../finance/screens/financePrompts";
 import { restartBeforeBankruptcy } from "../../progression/restart";
 import { DashboardRow } from "../dashboard/DashboardRow";
 import { dashboardParts } from "../dashboard/dashboardParts";
 import { openDashboardScreen } from "../dashboard/TodayDashboard";
 import { askNewGameSetup } from "../start/NewGameDialog";
+import { adviserDiagnosis, type AdviceItem } from "../adviser/diagnosis";
+import { currentGuideStep, guideAskText, guideCtaText, guideStepCount, guideStepPosition, guideTitleText } from "../guide/firstSteps";
+import { goToStepInHub } from "../guide/useGuidePrompts";
 import { showGuideDialog } from "../guide/guideSheet";
-import {
-  MAX_FINDINGS, rescueLoanRow, restartDialogTexts, restartRow, stepCounterText, yesterdayResultText, type AdviceFinding,
-  type GuideStepView, type RowTexts,
-} from "./helpPanels";
-
-/** What these panels read of features not built yet; each shows nothing until installed. */
-export const helpPanelSeams = {
-  /** The adviser's findings about the last days, most money at stake first (adviser). */
-  adviserDiagnosis: (_state: ShopState): readonly AdviceFinding[] => [],
-  /** The guide's current step, none once every step is done (guide). */
-  currentGuideStep: (_state: ShopState): GuideStepView | undefined => undefined,
-  /** Takes the player where the current step is done (guide). */
-  goToGuideTarget: (_app: AppState): void => {},
-};
+import { MAX_FINDINGS, rescueLoanRow, restartDialogTexts, restartRow, stepCounterText, yesterdayResultText, type GuideStepView, type RowTexts } from "./helpPanels";
 
 const LOW_INCOME: Argb = 0xfff5a623;
 
@@ -58,7 +48,7 @@ export async function showRestartDialog(app: AppState): Promise<void> {
   });
 }
 
-export function LowIncomeCard({ findings, state }: { findings: readonly AdviceFinding[]; state: ShopState }) {
+export function LowIncomeCard({ findings, state }: { findings: readonly AdviceItem[]; state: ShopState }) {
   const theme = useKitTheme();
   const yesterday = yesterdayResultText(state);
   return (
@@ -80,7 +70,7 @@ export function LowIncomeCard({ findings, state }: { findings: readonly AdviceFi
               {f.emoji}
             </span>
             <span style={{ flex: 1, minWidth: 0 }}>
-              <span style={{ display: "block", ...textStyle(12.5, 800, 1.55) }}>{f.text}</span>
+              <span style={{ display: "block", ...textStyle(12.5, 800, 1.55) }}>{f.finding}</span>
               <span style={{ display: "block", ...textStyle(11.5, 400, 1.6), color: css(currentPalette.secondary) }}>{"👈 " + f.advice}</span>
             </span>
           </div>
@@ -120,11 +110,16 @@ export function CurrentStepCard({ step, onGo }: { step: GuideStepView; onGo: () 
 /** Rows 3 to 7 of the dashboard, each only when it applies. */
 export function RescueAndHelpPanels({ state }: { state: ShopState }) {
   const app = useApp();
+  bindFinancePromptApp(app);
   const online = app.onlineGame !== undefined;
   const rescue = rescueLoanRow(state);
   const restart = restartRow(state, online);
-  const findings = helpPanelSeams.adviserDiagnosis(state);
-  const step = helpPanelSeams.currentGuideStep(state);
+  const findings = adviserDiagnosis(state, MAX_FINDINGS);
+  const guideStep = currentGuideStep(state);
+  const step: GuideStepView | undefined = guideStep && {
+    emoji: guideStep.emoji, title: guideTitleText(guideStep), ask: guideAskText(guideStep), cta: guideCtaText(guideStep),
+    number: guideStepPosition(guideStep), count: guideStepCount,
+  };
   // The adviser's chat is offered once there is a day to talk about and its screen exists.
   const adviser = state.history.length > 0 && dashboardParts.screens.advisor !== undefined;
   if (!rescue && !restart && findings.length === 0 && !adviser && !step) return null;
@@ -143,7 +138,7 @@ export function RescueAndHelpPanels({ state }: { state: ShopState }) {
           action={() => openDashboardScreen("advisor", "از مشاور بپرس", "🗣")}
         />
       )}
-      {step && <CurrentStepCard step={step} onGo={() => helpPanelSeams.goToGuideTarget(app)} />}
+      {step && guideStep && <CurrentStepCard step={step} onGo={() => goToStepInHub(guideStep)} />}
     </div>
   );
 }

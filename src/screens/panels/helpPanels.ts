@@ -79,13 +79,6 @@ export function yesterdayResultText(state: ShopState): { text: string; loss: boo
   return p < 0 ? { text: "دیروز " + formatMoneyShort(-p) + " ضرر", loss: true } : { text: "دیروز فقط " + formatMoneyShort(p) + " سود", loss: false };
 }
 
-/** One finding of the adviser's diagnosis. */
-export interface AdviceFinding {
-  readonly emoji: string;
-  readonly text: string;
-  readonly advice: string;
-}
-
 /** The guide's current step as the card shows it. */
 export interface GuideStepView {
   readonly emoji: string;

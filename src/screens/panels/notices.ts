@@ -7,7 +7,7 @@ import { apiGet } from "../../app/api/apiClient";
 import { OnlineGameSession } from "../../app/online/session";
 import { saveSettingsNow } from "../../app/settings";
 import { toPersianDigits } from "../../state/format";
-import { isNum, jMap, type Json, type JsonMap } from "../../state/json";
+import { isNum, type Json, type JsonMap } from "../../state/json";
 
 export const STAFF_PATH = "/v1/staff";
 const REFRESH_GAP_MS = 60_000;
@@ -217,9 +217,4 @@ export function noticeItems(summary: JsonMap, seen: ReadonlySet<string>, nowMs: 
     });
   }
   return items;
-}
-
-/** Reads a summary map from plain data, for the stand-in road and tests. */
-export function noticeSummaryOf(m: JsonMap | undefined): JsonMap {
-  return m ? jMap(new Map([["s", m]]), "s") : new Map();
 }
