@@ -105,20 +105,43 @@ describe("a sold-out good", () => {
     expect(ctx.reasons.get("stock")).toBeCloseTo(-0.22, 12);
   });
 
-  it("gives way, at a draw below 0.55, to a stocked good of its category", () => {
+  // crowd, queue, price sense, budget, big spender, one pick, the pick (milk), the substitute's chance;
+  // below 0.55 then the substitute's pick (yoghurt), acceptance, base quantity and the stranger's
+  // chance to become a regular
+  it.each([
+    ["gives way to a stocked good of its category", 0.5499, [0, 0, 0, 0.99], [["mast", 1]], 0],
+    ["is a stock-out when the chance of 0.55 fails", 0.55, [], [], 1],
+  ])("%s at a substitute draw of %f", (_name, chance, after, sold, stockOuts) => {
     unlocked.add("shir").add("mast");
     const state = testShop();
     state.day = 14;
     state.cityEffects.set("foot", -1);
     state.lots.delete("shir");
-    // crowd, queue, price sense, budget, big spender, one pick, the pick (milk), the substitute's
-    // chance and pick (yoghurt), acceptance, base quantity, then the stranger's chance to become a regular
-    const rng = new ScriptedRandom([0.5, 0.5, 0.5, 0.5, 0.99, 0, 0, 0, 0, 0, 0, 0.99]);
+    const script = [0.5, 0.5, 0.5, 0.5, 0.99, 0, 0, chance, ...(after as number[])];
+    const rng = new ScriptedRandom(script);
     const ctx = testDayContext(state, rng);
     runCustomerPhase(state, ctx);
-    expect(rng.draws).toBe(12);
-    expect([...ctx.sold]).toEqual([["mast", 1]]);
-    expect(ctx.served).toBe(1);
-    expect(ctx.lostToStockOut).toBe(0);
+    expect(rng.draws).toBe(script.length);
+    expect([...ctx.sold]).toEqual(sold);
+    expect(ctx.lostToStockOut).toBe(stockOuts);
+  });
+});
+
+describe("the basket", () => {
+  it("keeps a good drawn twice once, so k counts it once", () => {
+    unlocked.add("shir").add("mast");
+    const state = testShop();
+    state.day = 14;
+    state.cityEffects.set("foot", -1);
+    state.lots.delete("shir");
+    state.lots.delete("mast");
+    // crowd, queue, price sense, budget, big spender, three picks, then milk, yoghurt and milk again;
+    // both are sold out with nothing of their category in stock, so no substitute is drawn
+    const rng = new ScriptedRandom([0.5, 0.5, 0.5, 0.5, 0.99, 0.99, 0, 0.99, 0]);
+    const ctx = testDayContext(state, rng);
+    runCustomerPhase(state, ctx);
+    expect(rng.draws).toBe(9);
+    expect(ctx.lostToStockOut).toBe(2);
+    expect(ctx.reasons.get("stock")).toBeCloseTo(-0.22, 12);
   });
 });

@@ -29,6 +29,22 @@ describe("staff experience", () => {
     expect(state.staff[1]).toMatchObject({ level: 1, experience: 10 });
     expect(ctx.messages).toEqual(["⭐ سارا با تجربه\u200cتر شد — سطح ۲."]);
   });
+
+  // The backend adds served ÷ 150 to the experience first and 1 after; adding 1 to the share
+  // first rounds differently in the last bit, and the saved "x" would no longer match.
+  it.each([
+    [0.3, 2, 1.3133333333333332],
+    [0.6, 1, 1.6066666666666667],
+    [0.15000000000000002, 2, 1.1633333333333333],
+  ])("adds to %f for %i served left to right, giving %f exactly", (before, served, after) => {
+    const state = testShop();
+    state.day = 9;
+    state.staff.push(employee({ experience: before }));
+    const ctx = testDayContext(state);
+    ctx.served = served;
+    runStaffExperience(state, ctx);
+    expect(state.staff[0].experience).toBe(after);
+  });
 });
 
 describe("the union goal", () => {

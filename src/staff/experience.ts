@@ -20,7 +20,8 @@ export function dailyExperience(served: number): number {
 }
 
 function gainOneDay(e: StaffMember, served: number): boolean {
-  e.experience += dailyExperience(served);
+  // Left to right, as the backend adds: the share of the day's customers first, then the 1.
+  e.experience = e.experience + served / 150 + 1;
   const needed = experienceForNextLevel(e.level);
   if (needed === undefined || e.experience < needed) return false;
   e.level += 1;
