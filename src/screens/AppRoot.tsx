@@ -27,6 +27,9 @@ const galleryAsked = () => typeof location !== "undefined" && location.hash === 
 // The development page of the shop scene, at #scene?tier=N.
 const SceneDevPage = lazy(() => import("../scene/shop/SceneDevPage"));
 const sceneAsked = () => typeof location !== "undefined" && location.hash.startsWith("#scene");
+// The development page of the day replay, at #replay?tier=N.
+const ReplayDevPage = lazy(() => import("../scene/shop/ReplayDevPage"));
+const replayAsked = () => typeof location !== "undefined" && location.hash.startsWith("#replay");
 
 export const APP_TITLE = "زرویک";
 
@@ -99,7 +102,7 @@ export function AppRoot({ backendBase = () => "" }: AppRootProps) {
   return (
     <ThemeContext.Provider value={theme}>
       <AppFrame theme={theme}>
-        <RouteStack home={<div className="zk-home" data-home={home}>{home !== "splash" && galleryAsked() ? <Suspense fallback={null}><GalleryScreen /></Suspense> : home !== "splash" && sceneAsked() ? <Suspense fallback={null}><SceneDevPage /></Suspense> : homeElement(home, base)}</div>} />
+        <RouteStack home={<div className="zk-home" data-home={home}>{home !== "splash" && galleryAsked() ? <Suspense fallback={null}><GalleryScreen /></Suspense> : home !== "splash" && sceneAsked() ? <Suspense fallback={null}><SceneDevPage /></Suspense> : home !== "splash" && replayAsked() ? <Suspense fallback={null}><ReplayDevPage /></Suspense> : homeElement(home, base)}</div>} />
       </AppFrame>
     </ThemeContext.Provider>
   );

@@ -2,7 +2,7 @@
 // and many other painters use, and the soft contact shadow of a box standing on the floor.
 // Nearly every solid thing in the shop scene is one or more of these boxes.
 
-import { alphaOf, argb, blueOf, greenOf, redOf } from "../../ui/argb";
+import { alphaOf, argb, blueOf, greenOf, redOf, WHITE, withOpacity } from "../../ui/argb";
 import { clampReal, roundHalfAway } from "../../state/num";
 import { linearGradient, type Argb, type SceneCanvas } from "../sceneCanvas";
 import { falloffGradientPaint } from "../shop/drawing";
@@ -26,7 +26,7 @@ export interface BoxPainter {
   readonly light: boolean;
 }
 
-const HIGHLIGHT = 0x47ffffff; // white at 28 %
+const HIGHLIGHT = withOpacity(WHITE, 0.28);
 
 /**
  * Paints the box from (x0, y0) to (x1, y1), heights z0..z1 in tile heights: contact shadow,

@@ -68,26 +68,34 @@ function subscribeTick(t: Tick): () => void {
 
 // ---------------------------------------------------------------- fonts
 
-// A layer recorded before the web fonts arrive would keep fallback glyphs until its key changed,
-// so the first paint waits for them (not forever) and layers recorded early are dropped after.
+// A layer recorded before the web fonts arrive keeps fallback glyphs until its key changes. So
+// the first paint waits for the fonts (at most 2.5 s), and fonts that arrive later bump an epoch
+// that makes every view record its layers again.
 let fontsReady = false;
-let fontsPromise: Promise<void> | undefined;
+let fontEpoch = 0;
+let fontsWait: Promise<void> | undefined;
 
 function whenSceneFontsReady(): Promise<void> {
-  if (fontsPromise) return fontsPromise;
+  if (fontsWait) return fontsWait;
   if (typeof document === "undefined" || !document.fonts) {
     fontsReady = true;
-    fontsPromise = Promise.resolve();
-    return fontsPromise;
+    fontsWait = Promise.resolve();
+    return fontsWait;
   }
-  const loads = ["700 16px Vazirmatn", "800 16px Vazirmatn", "900 16px Vazirmatn"].map((f) => document.fonts.load(f, "بقالی"));
-  const timeout = new Promise<void>((done) => setTimeout(done, 2500));
-  fontsPromise = Promise.race([Promise.all(loads).then(() => undefined), timeout])
-    .catch(() => undefined)
+  let timedOut = false;
+  const loaded = Promise.all(["700 16px Vazirmatn", "800 16px Vazirmatn", "900 16px Vazirmatn"].map((f) => document.fonts.load(f, "بقالی")))
     .then(() => {
-      fontsReady = true;
-    });
-  return fontsPromise;
+      if (timedOut) fontEpoch += 1;
+    })
+    .catch(() => undefined);
+  const timeout = new Promise<void>((done) => setTimeout(() => {
+    timedOut = true;
+    done();
+  }, 2500));
+  fontsWait = Promise.race([loaded, timeout]).then(() => {
+    fontsReady = true;
+  });
+  return fontsWait;
 }
 
 // ---------------------------------------------------------------- the view
@@ -100,18 +108,20 @@ interface ViewState {
   inputs: SceneInputs | undefined;
   last: ShopScenePainter | undefined;
   dirty: boolean;
+  /** the replay position 0..1, or none while the loop drives the time */
+  replayTime: number | undefined;
+  fontEpoch: number;
   /** css size and backing-store size of the canvas */
   cssW: number;
   cssH: number;
   pixelW: number;
   pixelH: number;
-  recordedBeforeFonts: boolean;
 }
 
 function newViewState(): ViewState {
   return {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
-    dirty: true, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0, recordedBeforeFonts: false,
+    dirty: true, replayTime: undefined, fontEpoch: 0, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
   };
 }
 
@@ -125,7 +135,9 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   const { state, height, handleRef, className, style } = props;
   const theme = useAppTheme();
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const vs = useRef<ViewState>(newViewState()).current;
+  const vsRef = useRef<ViewState | null>(null);
+  vsRef.current ??= newViewState();
+  const vs = vsRef.current;
   const script = props.replayScript;
   const light = lightDrawing();
 
@@ -144,13 +156,19 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   vs.cache ??= layerCacheFor(inputs.sceneModel.key);
   vs.inputs = inputs;
   vs.dirty = true;
-  const replayTime = script === undefined ? undefined : (props.replaySeconds ?? 0) / 60;
+  vs.replayTime = script === undefined ? undefined : (props.replaySeconds ?? 0) / 60;
+  const paintsOnBuild = script !== undefined || isTestEnvironment();
 
   const paint = (time: number) => {
     const el = canvasRef.current;
     const cache = vs.cache;
     const current = vs.inputs;
-    if (!el || !cache || !current || vs.cssW <= 0 || vs.cssH <= 0 || !fontsReady && !vs.recordedBeforeFonts && !fontsTimedOut) return;
+    if (!el || !cache || !current || vs.cssW <= 0 || vs.cssH <= 0 || !fontsReady) return;
+    if (vs.fontEpoch !== fontEpoch) {
+      releaseSceneLayers(cache);
+      vs.fontEpoch = fontEpoch;
+      vs.dirty = true;
+    }
     const env: SceneEnvironment = {
       pixelRatio: (typeof window !== "undefined" && window.devicePixelRatio) || 1,
       surfaces: browserSurfaces,
@@ -169,11 +187,11 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     ctx.clearRect(0, 0, el.width, el.height);
     ctx.setTransform(vs.pixelW / vs.cssW, 0, 0, vs.pixelH / vs.cssH, 0, 0);
     ctx.globalAlpha = 1;
-    if (!fontsReady) vs.recordedBeforeFonts = true;
     paintShopScene(painter, new ContextSceneCanvas(ctx), { w: vs.cssW, h: vs.cssH });
   };
   const paintRef = useRef(paint);
   paintRef.current = paint;
+  const paintNow = () => paintRef.current(vs.replayTime ?? vs.last?.time ?? 0);
 
   // The canvas follows its box; the backing store is whole device pixels.
   useLayoutEffect(() => {
@@ -193,7 +211,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       const e = entries[entries.length - 1];
       const device = e.devicePixelContentBoxSize?.[0];
       measure(e.contentRect.width, e.contentRect.height, device?.inlineSize, device?.blockSize);
-      if (script !== undefined || isTestEnvironment()) paintRef.current(replayTime ?? 0);
+      if (vs.replayTime !== undefined || isTestEnvironment()) paintNow();
     });
     try {
       ro.observe(el, { box: "device-pixel-content-box" });
@@ -201,17 +219,14 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       ro.observe(el);
     }
     return () => ro.disconnect();
-  }, [script === undefined]);
+  }, []);
 
   useEffect(() => {
     let live = true;
     void whenSceneFontsReady().then(() => {
       if (!live) return;
-      // Layers recorded with fallback glyphs are recorded again with the real font.
-      if (vs.recordedBeforeFonts && vs.cache) releaseSceneLayers(vs.cache);
-      vs.recordedBeforeFonts = false;
       vs.dirty = true;
-      paintRef.current(vs.last?.time ?? replayTime ?? 0);
+      paintNow();
     });
     return () => {
       live = false;
@@ -226,7 +241,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   }, [script === undefined]);
 
   useLayoutEffect(() => {
-    if (script !== undefined || isTestEnvironment()) paintRef.current(replayTime ?? 0);
+    if (paintsOnBuild) paintNow();
   });
 
   useEffect(() => {
@@ -234,7 +249,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     handleRef.current = {
       requestPaint: () => {
         vs.dirty = true;
-        if (script !== undefined || isTestEnvironment()) requestAnimationFrame(() => paintRef.current(vs.last?.time ?? replayTime ?? 0));
+        if (vs.replayTime !== undefined || isTestEnvironment()) requestAnimationFrame(paintNow);
       },
     };
     return () => {
@@ -256,6 +271,3 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     </div>
   );
 }
-
-let fontsTimedOut = false;
-if (typeof window !== "undefined") setTimeout(() => (fontsTimedOut = true), 2500);

@@ -1,14 +1,26 @@
 // The people of a frame: staff at their spots, the ambient customers on their routes, or the
 // replay cast; each becomes a drawable at depth x + y + 0.35 of where it ends up after the crowd
-// is pulled apart. Placing and drawing them are passes of their own; the frame gives them their
-// place in the order and keeps people from showing in front of nearer fixtures.
+// is pulled apart, and stores the point above its head for the bubbles and the tap hint.
+// Over the rasterised fixtures a person would show in front of everything, so the fixtures that
+// stand nearer the viewer are drawn again over it, from per-depth raster bands where there are
+// real rasters and from the recorded pictures otherwise.
 
 import type { GridPoint } from "../../premises/floorPlan";
+import { fnv1aTextHash } from "../../state/hash";
+import { roundHalfAway, truncDiv } from "../../state/num";
+import type { Rect, SceneImage } from "../sceneCanvas";
+import type { SceneOp } from "../recordingCanvas";
 import type { CanvasPoint } from "./projection";
 import { projectIso } from "./projection";
-import { sceneSeconds } from "./sceneClock";
+import { animationSeconds, sceneSeconds } from "./sceneClock";
 import type { SceneFrame } from "./frame";
 import type { ShopScenePainter } from "./painter";
+import type { DepthPicture, PaintSize, SceneLayerCache } from "./layerCache";
+import { seedNoise } from "./drawing";
+import { characterSceneOf, drawCharacter, type CharacterOptions, type CharacterScene } from "./characterPainter";
+import { routePosition } from "./walkRoute";
+import { separateCrowd as separateCrowdOnFloor } from "./crowd";
+import type { CarriedItem } from "./replayTypes";
 
 /** A movable figure of one frame. */
 export interface ScenePerson {
@@ -33,17 +45,95 @@ export function staffAnchorId(spotIndex: number): number {
   return -1 - spotIndex;
 }
 
+function frac(v: number): number {
+  return v - Math.floor(v);
+}
+
+interface Figure {
+  readonly seed: number;
+  readonly walking: boolean;
+  readonly time: number;
+  readonly female: boolean;
+  readonly options: CharacterOptions;
+}
+
+// What the figures read of the painter, gathered once per frame.
+const characterScenes = new WeakMap<SceneFrame, CharacterScene>();
+
+function characterScene(f: SceneFrame): CharacterScene {
+  let scene = characterScenes.get(f);
+  if (!scene) {
+    scene = characterSceneOf(f.painter);
+    characterScenes.set(f, scene);
+  }
+  return scene;
+}
+
+/** A person whose drawing keeps its head anchor under the id (none for the anonymous). */
+function addPerson(f: SceneFrame, at: GridPoint, pinned: boolean, figure: Figure, anchorId: number | undefined): void {
+  const scene = characterScene(f);
+  f.people.push({
+    x: at.x,
+    y: at.y,
+    home: at,
+    pinned,
+    draw: (p) => {
+      const head = drawCharacter(scene, f.canvas, f.projection, p, figure.seed, figure.walking, figure.time, figure.female, figure.options);
+      if (anchorId !== undefined) f.heads.set(anchorId, head);
+      return head;
+    },
+  });
+}
+
+/** Laps of a route in the 60 s loop: at least one, as many as fit. */
+function lapsOf(total: number): number {
+  return Math.max(1, roundHalfAway(60 / total));
+}
+
+/** Any stable hash of the role serves; each role always gets the same look. */
+function roleHash(role: string, mod: number): number {
+  return fnv1aTextHash(role) % mod;
+}
+
 /** The staff at their spots: standing ones pinned, walking ones on their routes. */
-export function placeStaff(_frame: SceneFrame): void {}
+export function placeStaff(f: SceneFrame): void {
+  const p = f.painter;
+  const anim = animationSeconds(p);
+  p.floorPlan.staffSpots.forEach((spot, j) => {
+    const female =
+      spot.role === "owner" ? p.ownerInfo.ownerFemale : spot.role === "cashier" && j === 0 ? p.ownerInfo.cashierFemale : seedNoise(j, 91) > 0.6;
+    if (spot.point) {
+      addPerson(f, spot.point, true, { seed: 900 + roleHash(spot.role, 90), walking: false, time: anim, female, options: { role: spot.role } }, staffAnchorId(j));
+    } else if (spot.route) {
+      const T = spot.route.total;
+      const routeTime = frac((anim / 60) * lapsOf(T)) * T;
+      const at = routePosition(spot.route, routeTime);
+      addPerson(f, at.point, false, {
+        seed: 950 + roleHash(spot.role, 40), walking: at.moving, time: routeTime, female, options: { role: spot.role, facing: at.facing },
+      }, staffAnchorId(j));
+    }
+  });
+}
 
-/** The ambient customers of a frame without a replay cast. */
-export function placeAmbientCustomers(_frame: SceneFrame): void {}
-
-/** The replay's walking people, on their routes at each one's own clock. */
-export function placeReplayCast(_frame: SceneFrame): void {}
-
-/** Pulls people standing too close apart (three passes over all pairs). */
-export function separateCrowd(_people: ScenePerson[], _frame: SceneFrame): void {}
+/** The ambient customers of a frame without a replay cast; light mode shows half of them. */
+export function placeAmbientCustomers(f: SceneFrame): void {
+  const p = f.painter;
+  const n = p.light ? truncDiv(p.customerCount + 1, 2) : p.customerCount;
+  const routes = p.floorPlan.customerRoutes;
+  const D = p.floorPlan.style.depth;
+  for (let i = 0; i < n && i < routes.length; i++) {
+    const route = routes[i];
+    const T = route.total;
+    const routeTime = frac(p.time * lapsOf(T) + seedNoise(i, 7)) * T;
+    const at = routePosition(route, routeTime);
+    // still out on the pavement
+    if (at.point.y > D + 0.05) continue;
+    addPerson(f, at.point, false, {
+      seed: i, walking: at.moving, time: routeTime, female: seedNoise(i, 13) > 0.5,
+      options: { role: "", basket: seedNoise(i, 6) > 0.5, facing: at.facing },
+    }, undefined);
+  }
+}
 
 /**
  * The time at which a replay actor's route is sampled: a customer in the till queue stands
@@ -58,6 +148,47 @@ export function customerClock(p: ShopScenePainter, actorId: number): number {
   return s - (q.waited.get(actorId) ?? 0);
 }
 
+/** A caught thief stays frozen where he was caught for this long, then is gone. */
+const CAUGHT_THIEF_SECONDS = 3.2;
+
+/** The replay's walking people, each on its route at its own clock. */
+export function placeReplayCast(f: SceneFrame): void {
+  const p = f.painter;
+  const cast = p.replayCast;
+  if (!cast) return;
+  const s = sceneSeconds(p);
+  const anim = animationSeconds(p);
+  const vanWaits = p.tapTarget?.kind === "van";
+  for (const actor of cast.actors) {
+    let c = customerClock(p, actor.id);
+    let pinned = false;
+    if (actor.role === "thief" && p.thiefCaught !== undefined) {
+      if (s > p.thiefCaught + CAUGHT_THIEF_SECONDS) continue;
+      c = Math.min(s, p.thiefCaught);
+      pinned = true;
+    }
+    if (c < actor.first || c > actor.last) continue;
+    const at = routePosition(actor.route, c);
+    if (p.tillQueue?.joined.has(actor.id)) pinned = true;
+    // Nobody walks while the van waits to be unloaded.
+    const walking = at.moving && !pinned && !vanWaits;
+    const gaveUp = p.tillQueue?.gaveUp.has(actor.id) ?? false;
+    const basket = actor.inside.some(([from, to]) => from <= c && c <= to);
+    const carried: CarriedItem | undefined = actor.carrying.find((k) => k.from <= c && c <= k.to)?.item;
+    const upset = (actor.upsetFrom !== undefined && actor.upsetFrom < c) || gaveUp;
+    addPerson(f, at.point, pinned, {
+      seed: actor.lookSeed, walking, time: walking ? c : anim, female: actor.female,
+      options: { role: actor.role, basket, carrying: carried, upset, facing: at.facing },
+    }, actor.id);
+  }
+}
+
+/** Pulls people standing too close apart, on this frame's floor. */
+export function separateCrowd(people: ScenePerson[], f: SceneFrame): void {
+  const plan = f.painter.floorPlan;
+  separateCrowdOnFloor({ width: plan.style.width, depth: plan.style.depth, occupied: plan.occupied }, people);
+}
+
 /** First index whose depth is greater than d, by halving the range (depths ascend). */
 export function firstDepthAbove(depths: readonly { depth: number }[], d: number): number {
   let lo = 0;
@@ -70,23 +201,135 @@ export function firstDepthAbove(depths: readonly { depth: number }[], d: number)
   return lo;
 }
 
+// ---------------------------------------------------------------- fixture bands
+
+/** One depth picture rasterised on its own, cut to what it covers, on whole device pixels. */
+export interface FixtureBand {
+  readonly depth: number;
+  /** logical pixels, snapped to device pixels */
+  readonly bounds: Rect;
+  readonly image: SceneImage;
+  readonly ratio: number;
+}
+
+interface BandSet {
+  readonly source: SceneImage;
+  readonly bands: readonly FixtureBand[] | undefined;
+}
+
+const bandSets = new WeakMap<SceneLayerCache, BandSet>();
+
+/** The union of the picture's top-level group boxes; none when something is drawn outside a group. */
+export function pictureBounds(ops: readonly SceneOp[]): Rect | undefined {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const o of ops) {
+    if (o.op === "save" || o.op === "restore") continue;
+    if (o.op !== "group") return undefined;
+    x0 = Math.min(x0, o.bounds.x);
+    y0 = Math.min(y0, o.bounds.y);
+    x1 = Math.max(x1, o.bounds.x + o.bounds.w);
+    y1 = Math.max(y1, o.bounds.y + o.bounds.h);
+  }
+  return x0 < x1 && y0 < y1 ? { x: x0, y: y0, w: x1 - x0, h: y1 - y0 } : undefined;
+}
+
+function closeBands(set: BandSet | undefined): void {
+  for (const b of set?.bands ?? []) b.image.close();
+}
+
+/**
+ * The bands of the cache's current fixtures image, made once per image. None without real
+ * rasters (the recording surfaces of the tests hand back images with nothing to cut from).
+ */
+export function fixtureBands(p: ShopScenePainter, size: PaintSize): readonly FixtureBand[] | undefined {
+  const cache = p.layerCache;
+  const image = cache.fixturesImage;
+  const known = bandSets.get(cache);
+  if (known && known.source === image && !known.source.closed) return known.bands;
+  closeBands(known);
+  if (!image || image.source === null || image.source === undefined || !p.env.surfaces) {
+    bandSets.delete(cache);
+    return undefined;
+  }
+  const bands = rasterizeBands(p, size, cache.depthPictures, cache.pixelRatio);
+  bandSets.set(cache, { source: image, bands });
+  return bands;
+}
+
+function rasterizeBands(p: ShopScenePainter, size: PaintSize, pictures: readonly DepthPicture[], r: number): FixtureBand[] | undefined {
+  const surfaces = p.env.surfaces;
+  if (!surfaces) return undefined;
+  const out: FixtureBand[] = [];
+  for (const { depth, picture } of pictures) {
+    const box = pictureBounds(picture.ops) ?? { x: 0, y: 0, w: size.w, h: size.h };
+    const px0 = Math.max(0, Math.floor(box.x * r));
+    const py0 = Math.max(0, Math.floor(box.y * r));
+    const px1 = Math.min(Math.ceil(size.w * r), Math.ceil((box.x + box.w) * r));
+    const py1 = Math.min(Math.ceil(size.h * r), Math.ceil((box.y + box.h) * r));
+    if (px1 <= px0 || py1 <= py0) continue;
+    const surface = surfaces(px1 - px0, py1 - py0);
+    // Without a surface for every band the in-front redraw would miss fixtures: use the pictures.
+    if (!surface) {
+      for (const b of out) b.image.close();
+      return undefined;
+    }
+    surface.canvas.scale(r, r);
+    surface.canvas.translate(-px0 / r, -py0 / r);
+    surface.canvas.drawPicture(picture);
+    const image = surface.toImage();
+    if (!image) {
+      for (const b of out) b.image.close();
+      return undefined;
+    }
+    out.push({ depth, bounds: { x: px0 / r, y: py0 / r, w: (px1 - px0) / r, h: (py1 - py0) / r }, image, ratio: r });
+  }
+  return out;
+}
+
+/** How far in front of a person fixtures can still cover it. */
+const IN_FRONT_DEPTH = 6.5;
+
 /**
  * Over the rasterised fixtures a person would show in front of everything; this draws again the
- * fixture pictures just in front of the person, clipped to the person's box.
+ * fixtures just in front of the person, cut to the person's box.
  */
 export function redrawFixturesInFront(f: SceneFrame, x: number, y: number, depth: number): void {
   const { painter, canvas, projection } = f;
   const W = painter.floorPlan.style.width;
   const D = painter.floorPlan.style.depth;
   if (x < 0 || x > W || y < 0 || y > D) return;
-  const pictures = painter.layerCache.depthPictures;
-  let i = firstDepthAbove(pictures, depth);
-  if (i >= pictures.length) return;
   const at = projectIso(projection, x, y, 0);
   const th = projection.tileHeight;
   const clip = { x: at.x - 0.95 * th, y: at.y - 2.55 * th, w: 1.65 * th, h: 2.67 * th };
+  const bands = fixtureBands(painter, f.size);
+  if (bands) {
+    drawBandsInFront(f, bands, clip, depth);
+    return;
+  }
+  const pictures = painter.layerCache.depthPictures;
+  let i = firstDepthAbove(pictures, depth);
+  if (i >= pictures.length) return;
   canvas.save();
   canvas.clipRect(clip.x, clip.y, clip.w, clip.h, false);
-  for (; i < pictures.length && pictures[i].depth < depth + 6.5; i++) canvas.drawPicture(pictures[i].picture, clip);
+  for (; i < pictures.length && pictures[i].depth < depth + IN_FRONT_DEPTH; i++) canvas.drawPicture(pictures[i].picture, clip);
   canvas.restore();
+}
+
+/** Source-rect copies of the bands in front, on whole device pixels: the hard clip comes with them. */
+function drawBandsInFront(f: SceneFrame, bands: readonly FixtureBand[], clip: Rect, depth: number): void {
+  for (let i = firstDepthAbove(bands, depth); i < bands.length && bands[i].depth < depth + IN_FRONT_DEPTH; i++) {
+    const b = bands[i];
+    const r = b.ratio;
+    const x0 = Math.max(roundHalfAway(clip.x * r), roundHalfAway(b.bounds.x * r));
+    const y0 = Math.max(roundHalfAway(clip.y * r), roundHalfAway(b.bounds.y * r));
+    const x1 = Math.min(roundHalfAway((clip.x + clip.w) * r), roundHalfAway((b.bounds.x + b.bounds.w) * r));
+    const y1 = Math.min(roundHalfAway((clip.y + clip.h) * r), roundHalfAway((b.bounds.y + b.bounds.h) * r));
+    if (x1 <= x0 || y1 <= y0) continue;
+    const sx = x0 - roundHalfAway(b.bounds.x * r);
+    const sy = y0 - roundHalfAway(b.bounds.y * r);
+    f.canvas.drawImageRect(b.image, { x: sx, y: sy, w: x1 - x0, h: y1 - y0 }, { x: x0 / r, y: y0 / r, w: (x1 - x0) / r, h: (y1 - y0) / r }, false);
+  }
 }

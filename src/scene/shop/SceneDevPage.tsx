@@ -1,0 +1,82 @@
+// The development page of the shop scene, at "#scene?tier=N": a made-up shop of that tier,
+// open, in the loop. "&light=1" draws it in the light mode, "&closed=1" closed, "&h=…" sets the
+// scene's height, and "&weather=rain&t=20" stills a replayed day of that weather at second t.
+// It also offers the benchmark a way to paint frames on demand.
+
+import { useEffect, useMemo, useState } from "react";
+import { switches } from "../../app/settings";
+import { toPersianDigits } from "../../state/format";
+import { newDayRecord } from "../../state/records/dayRecord";
+import { sceneFixtureShop } from "./devFixtures";
+import type { DayReplayScript, WeatherWord } from "./replayTypes";
+import { ShopSceneView } from "./ShopSceneView";
+
+const WEATHERS: readonly WeatherWord[] = ["sun", "cloud", "rain", "snow", "dust"];
+
+export interface SceneDevParams {
+  tier: number;
+  light: boolean;
+  closed: boolean;
+  height: number;
+  /** a still replayed day of this weather; none for the living loop */
+  weather: WeatherWord | undefined;
+  /** its replay second */
+  replaySeconds: number;
+}
+
+/** A day without customers or incidents, only its weather: enough for the sky and the rain. */
+function weatherOnlyScript(weather: WeatherWord): DayReplayScript {
+  return {
+    record: newDayRecord(), customers: [], incidents: [], ticker: [], weather, generator: false,
+    wholesaleTakings: 0, wholesaleDeliveryTime: 33,
+  };
+}
+
+/** Reads "#scene?tier=3&light=1&closed=1&h=420"; anything missing takes its default. */
+export function sceneDevParams(hash: string): SceneDevParams {
+  const q = hash.indexOf("?");
+  const params = new URLSearchParams(q >= 0 ? hash.slice(q + 1) : "");
+  const num = (key: string, fallback: number) => {
+    const v = Number(params.get(key));
+    return params.has(key) && Number.isFinite(v) ? v : fallback;
+  };
+  return {
+    tier: Math.min(7, Math.max(0, Math.trunc(num("tier", 0)))),
+    light: params.get("light") === "1",
+    closed: params.get("closed") === "1",
+    height: Math.min(2000, Math.max(60, num("h", 420))),
+    weather: WEATHERS.find((w) => w === params.get("weather")),
+    replaySeconds: Math.min(60, Math.max(0, num("t", 20))),
+  };
+}
+
+export function SceneDevPage() {
+  const [hash, setHash] = useState(() => location.hash);
+  useEffect(() => {
+    const onChange = () => setHash(location.hash);
+    window.addEventListener("hashchange", onChange);
+    return () => window.removeEventListener("hashchange", onChange);
+  }, []);
+  const params = sceneDevParams(hash);
+  switches.drawingMode = params.light ? 2 : 1;
+  const state = useMemo(() => sceneFixtureShop(params.tier), [params.tier]);
+  const script = useMemo(() => (params.weather ? weatherOnlyScript(params.weather) : undefined), [params.weather]);
+  return (
+    <div data-testid="scene-dev" style={{ padding: "12px 0", background: "#101216", minHeight: "100%" }}>
+      <div style={{ color: "#e8e8e8", fontWeight: 700, padding: "0 14px 10px" }}>
+        صحنهٔ مغازه · سطح {toPersianDigits(String(params.tier))}
+        {params.light ? " · سبک" : ""}
+      </div>
+      <ShopSceneView
+        key={params.tier}
+        state={state}
+        height={params.height}
+        closed={params.closed}
+        replayScript={script}
+        replaySeconds={script ? params.replaySeconds : undefined}
+        animSeconds={script ? params.replaySeconds : undefined}
+      />
+    </div>
+  );
+}
+export default SceneDevPage;

@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { addLot, emptyShop } from "../../premises/testShop";
+import { RecordingCanvas, type SceneOp } from "../recordingCanvas";
+import { paintShopScene } from "./frame";
+import {
+  drawLayerImage, layerCacheFor, newSceneLayerCache, rasterizeLayer, returnLayerCache, sceneLayerPool, type PaintSize,
+} from "./layerCache";
+import type { ShopScenePainter } from "./painter";
+import { FakeImage, fakeSurfaces, testEnvironment, testPainter } from "./testPainter";
+
+const SIZE: PaintSize = { w: 390, h: 300 };
+
+function records(p: ShopScenePainter): [number, number] {
+  return [p.env.perf.buildingRecords, p.env.perf.fixturesRecords];
+}
+
+describe("which input records which layer again", () => {
+  const state = emptyShop();
+  addLot(state, "shir", 40);
+  addLot(state, "berenj_ir", 10);
+  const base = testPainter(state);
+
+  it.each<[string, (p: ShopScenePainter) => ShopScenePainter, PaintSize, [number, number]]>([
+    ["nothing but the time", (p) => ({ ...p, time: 0.5 }), SIZE, [0, 0]],
+    ["a size change under half a pixel", (p) => p, { w: 390.4, h: 300.2 }, [0, 0]],
+    ["the shelf fill", (p) => ({ ...p, shelfFill: 0.5 }), SIZE, [0, 1]],
+    ["a size change of a pixel", (p) => p, { w: 391, h: 300 }, [1, 1]],
+    ["the dark theme", (p) => ({ ...p, dark: true }), SIZE, [1, 1]],
+    ["the light drawing mode", (p) => ({ ...p, light: true }), SIZE, [1, 1]],
+    ["the sign title", (p) => ({ ...p, signTitle: "بقالی تازه" }), SIZE, [1, 1]],
+    ["the number of goods colours", (p) => ({ ...p, shelfColours: [...p.shelfColours, 0xff000000] }), SIZE, [1, 1]],
+    ["the first goods colour", (p) => ({ ...p, shelfColours: [0xff123456, ...p.shelfColours.slice(1)] }), SIZE, [1, 1]],
+    ["a later goods colour", (p) => ({ ...p, shelfColours: [...p.shelfColours.slice(0, -1), 0xff123456] }), SIZE, [0, 0]],
+    [
+      "the scene model",
+      (p) => {
+        const s = emptyShop();
+        s.decor.shopPlaced = [{ itemId: "s_bin", x: 5, y: 4, skin: "" }];
+        return { ...testPainter(s), layerCache: p.layerCache, env: p.env };
+      },
+      SIZE,
+      [1, 1],
+    ],
+  ])("%s", (_, change, size, expected) => {
+    const first: ShopScenePainter = { ...base, layerCache: newSceneLayerCache(), env: testEnvironment() };
+    paintShopScene(first, new RecordingCanvas(), SIZE);
+    expect(records(first)).toEqual([1, 1]);
+    const next = change(first);
+    paintShopScene(next, new RecordingCanvas(), size);
+    const [b, f] = records(next);
+    expect([b - 1, f - 1]).toEqual(expected);
+  });
+
+  it("paints 60 unchanged frames without recording anything", () => {
+    const p: ShopScenePainter = { ...base, layerCache: newSceneLayerCache(), env: testEnvironment() };
+    for (let i = 0; i < 61; i++) paintShopScene({ ...p, time: i / 60 }, new RecordingCanvas(), SIZE);
+    expect(records(p)).toEqual([1, 1]);
+    expect(p.env.perf.frames).toBe(61);
+  });
+});
+
+describe("raster images", () => {
+  it.each([
+    [2048, 100, 2, [4096, 200]],
+    [2049, 100, 2, undefined],
+    [100, 1366, 3, undefined], // 4098 device pixels high
+    [100.2, 10.1, 3, [301, 31]],
+    [0, 100, 2, undefined],
+  ])("%f × %f at ratio %f gives %j", (w, h, r, px) => {
+    const made: { w: number; h: number }[] = [];
+    const p = testPainter(emptyShop(), { env: testEnvironment({ pixelRatio: r, surfaces: fakeSurfaces(made) }) });
+    const image = rasterizeLayer(p, { w, h }, (c) => c.drawRect(0, 0, 1, 1, { color: 0xff000000 }));
+    if (px === undefined) {
+      expect(image).toBeUndefined();
+      expect(made).toEqual([]);
+      expect(p.layerCache.pixelRatio).toBe(1);
+    } else {
+      expect([image?.width, image?.height]).toEqual(px);
+      expect(p.layerCache.pixelRatio).toBe(r);
+      // The drawing lands on a canvas scaled to device pixels.
+      expect((image as FakeImage).drawn.recorded.slice(0, 2).map((o) => o.op)).toEqual(["scale", "rect"]);
+    }
+  });
+
+  it("draws a layer image at logical size without filtering", () => {
+    const p = testPainter(emptyShop());
+    p.layerCache.pixelRatio = 2;
+    const c = new RecordingCanvas();
+    drawLayerImage(p, c, new FakeImage(780, 600, new RecordingCanvas()));
+    expect(c.recorded[0]).toMatchObject({ op: "image", src: { x: 0, y: 0, w: 780, h: 600 }, dst: { x: 0, y: 0, w: 390, h: 300 }, smooth: false });
+  });
+
+  it("draws from the pictures when the scene is too large to rasterise", () => {
+    const p = testPainter(emptyShop(), { env: testEnvironment({ pixelRatio: 12 }) });
+    const c = new RecordingCanvas();
+    paintShopScene(p, c, SIZE);
+    expect(p.layerCache.buildingImage).toBeUndefined();
+    expect(p.layerCache.fixturesImage).toBeUndefined();
+    const kinds = c.endRecording().ops.map((o: SceneOp) => o.op);
+    // sky, building picture, then one picture per fixture depth in the depth sort
+    expect(kinds.filter((k) => k === "picture").length).toBe(1 + p.layerCache.depthPictures.length);
+    expect(kinds).not.toContain("image");
+  });
+});
+
+describe("the pool of closed views' caches", () => {
+  beforeEach(() => {
+    sceneLayerPool.length = 0;
+  });
+
+  function recordedCache(keyPrefix: string) {
+    const cache = newSceneLayerCache();
+    const p = { ...testPainter(emptyShop()), layerCache: cache };
+    paintShopScene(p, new RecordingCanvas(), SIZE);
+    cache.buildingKey = keyPrefix + "|" + cache.buildingKey;
+    return cache;
+  }
+
+  it("frees a cache that never recorded a building at once", () => {
+    const cache = newSceneLayerCache();
+    returnLayerCache(cache);
+    expect(sceneLayerPool).toEqual([]);
+  });
+
+  it("keeps two caches and frees the oldest when a third view closes", () => {
+    const [a, b, c] = [recordedCache("a"), recordedCache("b"), recordedCache("c")];
+    const aImage = a.buildingImage as FakeImage;
+    const aFixtures = a.fixturesImage as FakeImage;
+    returnLayerCache(a);
+    returnLayerCache(b);
+    returnLayerCache(c);
+    expect(sceneLayerPool).toEqual([b, c]);
+    expect([a.buildingKey, a.fixturesKey, aImage.closed, aFixtures.closed, a.depthPictures.length]).toEqual(["", "", true, true, 0]);
+    expect((b.buildingImage as FakeImage).closed).toBe(false);
+  });
+
+  it("hands a pooled cache to a view of the same shop and a new one to any other", () => {
+    const a = recordedCache("a");
+    returnLayerCache(a);
+    expect(layerCacheFor("b")).not.toBe(a);
+    expect(layerCacheFor("a")).toBe(a);
+    expect(sceneLayerPool).toEqual([]);
+  });
+
+  it("draws the first frame of an adopted cache without recording", () => {
+    sceneLayerPool.length = 0;
+    const state = emptyShop();
+    const first = testPainter(state);
+    paintShopScene(first, new RecordingCanvas(), SIZE);
+    returnLayerCache(first.layerCache);
+    const adopted = testPainter(state, { cache: layerCacheFor(first.sceneModel.key) });
+    paintShopScene(adopted, new RecordingCanvas(), SIZE);
+    expect(records(adopted)).toEqual([0, 0]);
+  });
+});

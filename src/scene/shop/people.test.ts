@@ -1,0 +1,143 @@
+import { describe, expect, it } from "vitest";
+import type { ShopState } from "../../state/shopState";
+import { newStaffMember } from "../../state/records/staff";
+import { emptyShop } from "../../premises/testShop";
+import { RecordingCanvas, type SceneOp } from "../recordingCanvas";
+import type { SceneImage } from "../sceneCanvas";
+import type { SurfaceFactory } from "../contextCanvas";
+import { paintShopScene, type SceneFrame } from "./frame";
+import { fitSceneProjection } from "./projection";
+import type { ShopScenePainter } from "./painter";
+import type { ReplayActor, ReplayCast, TillQueue } from "./replayTypes";
+import { fixtureBands, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront } from "./people";
+import { testEnvironment, testPainter } from "./testPainter";
+
+const SIZE = { w: 390, h: 300 };
+
+function frameOf(painter: ShopScenePainter): SceneFrame {
+  const projection = fitSceneProjection(SIZE.w, SIZE.h, painter.sceneModel, painter.floorPlan);
+  return { painter, canvas: new RecordingCanvas(), size: SIZE, projection, sky: [0, 0], heads: new Map(), drawables: [], people: [] };
+}
+
+function walker(id: number, role = ""): ReplayActor {
+  const route = { points: [{ x: 1.5, y: 1.5 }, { x: 5.5, y: 1.5 }], times: [10, 14], total: 14 };
+  return { id, lookSeed: 7, role, female: false, route, first: 10, last: 14, inside: [[10, 14]], carrying: [], upsetFrom: undefined };
+}
+
+function castPainter(state: ShopState, actors: ReplayActor[], seconds: number, extra: Partial<ShopScenePainter> = {}): ShopScenePainter {
+  const cast: ReplayCast = { actors, speech: [], pops: [], van: undefined };
+  return { ...testPainter(state, { time: seconds / 60 }), replayCast: cast, ...extra };
+}
+
+describe("placing people", () => {
+  it.each([
+    [5, true, 3],
+    [7, false, 5],
+  ])("with %i ambient customers (light %s) over five routes places %i", (count, light, placed) => {
+    const base = testPainter(emptyShop(), { light, time: 0.3 });
+    const plan = { ...base.floorPlan, customerRoutes: base.floorPlan.customerRoutes.slice(0, 5).map((r) => ({ ...r, points: r.points.map(() => ({ x: 3.5, y: 3.5 })) })) };
+    const f = frameOf({ ...base, customerCount: count, floorPlan: plan });
+    placeAmbientCustomers(f);
+    expect(f.people.length).toBe(placed);
+  });
+
+  it("pins standing staff and keeps their head anchors under −1 − spot", () => {
+    const s = emptyShop();
+    s.staff.push({ ...newStaffMember(), role: "cashier", name: "سارا" });
+    const f = frameOf(testPainter(s));
+    placeStaff(f);
+    expect(f.people[0].pinned).toBe(true);
+    for (const p of f.people) p.draw({ x: p.x, y: p.y });
+    expect([...f.heads.keys()].sort()).toEqual(f.painter.floorPlan.staffSpots.map((_, j) => -1 - j).sort());
+  });
+
+  it("holds a queued customer still and pinned, and lets everybody stand while the van waits", () => {
+    const queue: TillQueue = { joined: new Map([[0, 12]]), waited: new Map(), gaveUp: new Map() };
+    const at = (seconds: number, extra: Partial<ShopScenePainter> = {}) => {
+      const f = frameOf(castPainter(emptyShop(), [walker(0), walker(1)], seconds, extra));
+      placeReplayCast(f);
+      return f.people;
+    };
+    const queued = at(13, { tillQueue: queue });
+    expect([queued[0].pinned, queued[1].pinned]).toEqual([true, false]);
+    expect(queued[0].x).toBeCloseTo(3.5, 9);
+    expect(at(13.5, { tillQueue: queue })[0].x).toBeCloseTo(3.5, 9);
+    // Drawn at one spot, a standing figure follows only the animation time; a walking one its stride.
+    const drawnAt = (seconds: number, extra: Partial<ShopScenePainter>) => {
+      const f = frameOf(castPainter(emptyShop(), [walker(1)], seconds, { animSeconds: 3, ...extra }));
+      placeReplayCast(f);
+      f.people[0].draw({ x: 3, y: 1.5 });
+      return (f.canvas as RecordingCanvas).endRecording().ops;
+    };
+    const van = { tapTarget: { kind: "van" as const, value: 0 } };
+    expect(drawnAt(12, van)).toEqual(drawnAt(12.2, van));
+    expect(drawnAt(12, {})).not.toEqual(drawnAt(12.2, {}));
+  });
+
+  it.each([
+    [29, true],
+    [31.1, true],
+    [31.3, false],
+  ])("draws a thief caught at 28 s frozen at the catch at %f s: %s", (seconds, drawn) => {
+    const thief: ReplayActor = { ...walker(100000, "thief"), route: { points: [{ x: 1.5, y: 1.5 }, { x: 5.5, y: 1.5 }], times: [27, 31], total: 31 }, first: 27, last: 31 };
+    const f = frameOf(castPainter(emptyShop(), [thief], seconds, { thiefCaught: 28 }));
+    placeReplayCast(f);
+    expect(f.people.length).toBe(drawn ? 1 : 0);
+    if (drawn) expect([f.people[0].x, f.people[0].pinned]).toEqual([2.5, true]);
+  });
+});
+
+// ---------------------------------------------------------------- the bands
+
+class PixelImage implements SceneImage {
+  closed = false;
+  readonly source = {};
+  constructor(readonly width: number, readonly height: number) {}
+  close(): void {
+    this.closed = true;
+  }
+}
+
+/** Surfaces whose images stand for real pixels, so the bands are cut. */
+const pixelSurfaces: SurfaceFactory = (w, h) => ({ canvas: new RecordingCanvas(), toImage: () => new PixelImage(w, h) });
+
+describe("fixtures in front of a person", () => {
+  function paintedShop(): ShopScenePainter {
+    const s = emptyShop();
+    s.level = 3;
+    const p = testPainter(s, { env: testEnvironment({ surfaces: pixelSurfaces }) });
+    paintShopScene(p, new RecordingCanvas(), SIZE);
+    return p;
+  }
+
+  it("copies from the bands of the depths up to 6.5 in front, cut to the person's box on whole pixels", () => {
+    const p = paintedShop();
+    const bands = fixtureBands(p, SIZE)!;
+    expect(bands.map((b) => b.depth)).toEqual(p.layerCache.depthPictures.map((d) => d.depth));
+    const f = frameOf(p);
+    redrawFixturesInFront(f, 5.5, 4.5, 10.35);
+    const ops = (f.canvas as RecordingCanvas).endRecording().ops.filter((o): o is Extract<SceneOp, { op: "image" }> => o.op === "image");
+    expect(ops.length).toBeGreaterThan(0);
+    const th = f.projection.tileHeight;
+    const foot = { x: f.projection.originX + ((5.5 - 4.5) * f.projection.tileWidth) / 2, y: f.projection.originY + ((5.5 + 4.5) * th) / 2 };
+    const r = p.layerCache.pixelRatio;
+    for (const o of ops) {
+      const band = bands.find((b) => b.image === o.image)!;
+      expect(band.depth).toBeGreaterThan(10.35);
+      expect(band.depth).toBeLessThan(16.85);
+      expect(o.dst.x).toBeGreaterThanOrEqual(foot.x - 0.95 * th - 1 / r);
+      expect(o.dst.y + o.dst.h).toBeLessThanOrEqual(foot.y + 0.12 * th + 1 / r);
+      expect(Number.isInteger(o.src.x) && Number.isInteger(o.src.w) && o.src.w === o.dst.w * r).toBe(true);
+    }
+  });
+
+  it("cuts the bands again for a new fixtures image and frees the old ones", () => {
+    const p = paintedShop();
+    const first = fixtureBands(p, SIZE)!;
+    const next = { ...p, shelfFill: p.shelfFill === 1 ? 0.5 : 1 };
+    paintShopScene(next, new RecordingCanvas(), SIZE);
+    const second = fixtureBands(next, SIZE)!;
+    expect(second).not.toBe(first);
+    expect(first.every((b) => b.image.closed)).toBe(true);
+  });
+});
