@@ -42,3 +42,6 @@ export const MESSENGER_CHANNEL_LINKS: Readonly<Record<string, string>> = {
   telegram: COMMUNITY_CHANNEL_WEB_LINK,
   bale: buildSetting("VITE_BALE_CHANNEL_LINK", "https://ble.ir/zarvikgame"),
 };
+
+/** The backend's base address. Online play needs an https address; empty means offline only. */
+export const BACKEND_BASE = buildSetting("VITE_BACKEND_BASE", "");

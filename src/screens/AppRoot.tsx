@@ -6,6 +6,7 @@ import { lazy, Suspense, useLayoutEffect, useState, type ReactNode } from "react
 import { useApp } from "../app/AppContext";
 import type { AppState } from "../app/appState";
 import { backendIsHttps } from "../app/startup";
+import { BACKEND_BASE } from "../app/buildConfig";
 import {
   appThemeFor, argbToCss, setCurrentPaletteColours, textScaleFor, themeCssVariables, withOpacity, type AppTheme,
 } from "../ui/themes";
@@ -89,7 +90,7 @@ export interface AppRootProps {
   backendBase?: () => string;
 }
 
-export function AppRoot({ backendBase = () => "" }: AppRootProps) {
+export function AppRoot({ backendBase = () => BACKEND_BASE }: AppRootProps) {
   const app = useApp();
   const theme = appThemeFor(app.themeMode, app.colorTheme);
   const [deviceScale] = useState(deviceTextScale);
