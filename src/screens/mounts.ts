@@ -6,3 +6,4 @@ import "../premises/screens/mount";
 import "../progression/screens/mount";
 import "../finance/screens/mount";
 import "./panels/mount";
+import "./dayplay/mount";

@@ -1,0 +1,189 @@
+// The replayed day's scene card: the shop under the pinch zoom, the taps and holds on the tap
+// target, the day-event banner and the two rows of live counters. It redraws on every frame of
+// the replay through its own frame counter, so the page around it rebuilds only when something
+// it shows changes.
+
+import { useRef, useSyncExternalStore, type PointerEvent } from "react";
+import type { ShopState } from "../../state/shopState";
+import { formatMoneyShort, toPersianDigits } from "../../state/format";
+import type { DayReplayController } from "../../scene/shop/replay/replayController";
+import { ShopSceneView } from "../../scene/shop/ShopSceneView";
+import { PinchZoomView } from "../../scene/shop/PinchZoomView";
+import { argbToCss, withOpacity } from "../../ui/argb";
+import { cubicBezier } from "../../ui/curves";
+import { Glyph } from "../../ui/glyphs";
+import { StatChipRow, type StatChipProps } from "../../ui/pills";
+import { textStyle } from "../../ui/kitStyle";
+import { weatherIcon } from "./dayReport";
+import {
+  bannerShakeOffset, dayEventBannerPose, replayClockIcon, replayClockText, replayPeopleCount, replayRingShown, replaySalesSoFar,
+  visitsUpTo,
+} from "./replayTexts";
+
+/** A counter the ticker bumps on every frame that only the scene needs. */
+export class FrameSignal {
+  value = 0;
+  private readonly listeners = new Set<() => void>();
+  bump(): void {
+    this.value += 1;
+    for (const l of [...this.listeners]) l();
+  }
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+}
+
+export const SCENE_HEIGHT = 300;
+const LONG_PRESS_MS = 500;
+const PRESS_SLOP = 18;
+const finishingCurve = cubicBezier(0.645, 0.045, 0.355, 1);
+
+const WEATHER_EMOJI = { drop: "💧", snowflake: "❄️", cloud: "☁️", haze: "🌫️", sun: "☀️" } as const;
+const CLOCK_EMOJI = { pause: "⏸️", bedtime: "🌙", clock: "🕒" } as const;
+
+function Emoji({ e }: { e: string }) {
+  return <span style={{ fontSize: 13, lineHeight: 1 }}>{e}</span>;
+}
+
+function counterChips(c: DayReplayController): [StatChipProps[], StatChipProps[]] {
+  const record = c.lastRecord ?? c.outcome.dayRecord;
+  const money = replaySalesSoFar(c) + c.upsellTotal;
+  const first: StatChipProps[] = [
+    { icon: <Emoji e={CLOCK_EMOJI[replayClockIcon(c.t, c.pausedAtVan)]} />, label: replayClockText(c.t) },
+    { icon: <Emoji e={WEATHER_EMOJI[weatherIcon(c.script.weather)]} />, label: record.weather },
+    { icon: <Emoji e="👤" />, label: toPersianDigits(replayPeopleCount(c)) },
+    { icon: <Glyph name="payments" size={14} />, label: formatMoneyShort(money), bump: money },
+  ];
+  const second: StatChipProps[] = [];
+  const t = c.t;
+  if (record.lostToStockOut > 0) second.push({ icon: <Emoji e="🚫" />, label: toPersianDigits(visitsUpTo(c.script, "noStock", t)), warning: true });
+  if (record.lostToPriceOrQueue > 0) second.push({ icon: <Emoji e="🏷️" />, label: toPersianDigits(visitsUpTo(c.script, "pricey", t)), warning: true });
+  if (record.lostToMood > 0) second.push({ icon: <Emoji e="😠" />, label: toPersianDigits(visitsUpTo(c.script, "rude", t)), warning: true });
+  if (c.tillQueue.gaveUp.size > 0) second.push({ icon: <Emoji e="🚶" />, label: toPersianDigits(c.tillQueue.gaveUp.size), warning: true });
+  if (c.upsellTotal > 0) second.push({ icon: <Emoji e="🤝" />, label: "+" + formatMoneyShort(c.upsellTotal), good: true });
+  if (c.thiefCaughtAt !== undefined) second.push({ icon: <Glyph name="police" size={14} />, label: "گرفتیش", good: true });
+  return [first, second];
+}
+
+function DayEventBanner({ c }: { c: DayReplayController }) {
+  const banner = c.eventBanner;
+  const pose = banner && dayEventBannerPose(banner.shownAt, c.wallSeconds);
+  if (!banner || !pose) return null;
+  const box = banner.bad ? 0xffd64545 : 0xff2e9e6e;
+  return (
+    <div
+      data-testid="day-event-banner"
+      style={{ position: "absolute", left: 16, right: 16, top: 58, display: "flex", justifyContent: "center", pointerEvents: "none", opacity: pose.opacity }}
+    >
+      <div
+        style={{
+          transform: `scale(${pose.scale})`,
+          background: argbToCss(withOpacity(box, 0.92)),
+          borderRadius: 16,
+          border: `2px solid ${argbToCss(withOpacity(0xffffffff, 0.55))}`,
+          boxShadow: `0 0 18px ${argbToCss(withOpacity(box, 0.6))}`,
+          padding: "10px 14px",
+          display: "flex",
+          alignItems: "center",
+          gap: 10,
+        }}
+      >
+        <span style={{ fontSize: 28, lineHeight: 1 }}>{banner.emoji}</span>
+        <span style={{ ...textStyle(19, 900), color: "#fff", textAlign: "center" }}>{banner.title}</span>
+      </div>
+    </div>
+  );
+}
+
+export interface SceneCardProps {
+  readonly controller: DayReplayController;
+  readonly shop: ShopState;
+  readonly frame: FrameSignal;
+  /** 0..1 of the 900 ms that close the day */
+  readonly finishing: () => number;
+  /** something the page shows may have changed */
+  readonly rebuild: () => void;
+}
+
+export function SceneCard({ controller: c, shop, frame, finishing, rebuild }: SceneCardProps) {
+  useSyncExternalStore(frame.subscribe, () => frame.value);
+  const press = useRef<{ x: number; y: number; timer: number | undefined; held: boolean } | undefined>(undefined);
+
+  // The scene's own coordinates, also under the zoom's transform.
+  const local = (e: PointerEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const r = el.getBoundingClientRect();
+    const k = r.width > 0 ? el.offsetWidth / r.width : 1;
+    return { x: (e.clientX - r.left) * k, y: (e.clientY - r.top) * k };
+  };
+  const cancelPress = () => {
+    const p = press.current;
+    press.current = undefined;
+    if (p?.timer !== undefined) clearTimeout(p.timer);
+    if (c.holding) {
+      c.setHolding(false);
+      rebuild();
+    }
+  };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (press.current) return;
+    const at = local(e);
+    if (c.replayTapTarget() === undefined || !c.replayHitTest(at.x, at.y)) return;
+    const timer = window.setTimeout(() => {
+      const p = press.current;
+      if (!p) return;
+      p.timer = undefined;
+      p.held = true;
+      c.startHold();
+      rebuild();
+    }, LONG_PRESS_MS);
+    press.current = { ...at, timer, held: false };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (!p || p.timer === undefined) return;
+    const at = local(e);
+    if (Math.hypot(at.x - p.x, at.y - p.y) > PRESS_SLOP) cancelPress();
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    press.current = undefined;
+    if (!p) return;
+    if (p.timer !== undefined) {
+      clearTimeout(p.timer);
+      if (e.type === "pointerup") c.handleShopFloorTap();
+    }
+    c.setHolding(false);
+    rebuild();
+  };
+
+  const args = c.sceneArgs();
+  const shake = bannerShakeOffset(c.eventBanner, c.wallSeconds);
+  const [first, second] = counterChips(c);
+  const showRing = replayRingShown(args.tapTarget, shop.guide);
+  return (
+    <div data-testid="scene-card" style={{ position: "relative", borderRadius: 15, overflow: "hidden", height: SCENE_HEIGHT }}>
+      <PinchZoomView maxScale={4} onTakeOver={cancelPress}>
+        <div
+          data-testid="replay-scene"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
+          style={{ userSelect: "none", WebkitUserSelect: "none", WebkitTouchCallout: "none", transform: `translate(${shake.x}px, ${shake.y}px)` }}
+          onContextMenu={(e) => e.preventDefault()}
+        >
+          <ShopSceneView state={shop} height={SCENE_HEIGHT} closed={false} shutter={finishingCurve(finishing())} {...args} showFinger={showRing} />
+        </div>
+      </PinchZoomView>
+      <DayEventBanner c={c} />
+      <div style={{ position: "absolute", left: 8, top: 8, right: 8, pointerEvents: "none" }}>
+        <div data-testid="replay-counters">
+          <StatChipRow chips={first} />
+          <StatChipRow chips={second} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface GameWindow {
+  __app: { loaded: boolean; currentGame?: { day: number; history: unknown[] }; notify: () => void };
+  __game: { slots: { startNewGame: (...a: unknown[]) => Promise<void> } };
+}
+
+/** A new shop whose first day, with this seed, brings a supplier's offer to answer. */
+const SEED_WITH_DECISION = 1060;
+
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(200);
+}
+
+/** The guide's prompts may open over the hub; they are closed as a player would. */
+async function closePrompts(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(200);
+  }
+}
+
+/**
+ * The game under a fake clock (it fakes the animation frames too). "?test=show" hands the game
+ * to the test but keeps the player's behaviour, so the replay really runs frame by frame.
+ */
+async function newShop(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date("2025-03-21T08:00:00Z") });
+  await page.goto(`${inject("baseUrl")}?test=show`);
+  await expect.poll(() => page.evaluate(() => (globalThis as unknown as GameWindow).__app?.loaded === true), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(async (seed) => {
+    const w = globalThis as unknown as GameWindow;
+    await w.__game.slots.startNewGame(w.__app, 0, "سبز", "normal", true, "پونه", seed);
+  }, SEED_WITH_DECISION);
+  await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
+  await settled(page);
+  await closePrompts(page);
+}
+
+interface DayPlayProbe {
+  t: number;
+  finished: boolean;
+  served: number;
+  tapRect: { x: number; y: number; w: number; h: number } | undefined;
+}
+
+const clockChip = async (page: Page) => ((await page.getByTestId("replay-counters").textContent()) ?? "").match(/[۰-۹]{2}:[۰-۹]{2}/)?.[0];
+
+/** Runs the fake clock, then lets React draw what the frames asked for. */
+async function runFor(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await page.waitForTimeout(150);
+}
+
+describe("the day-play screen", () => {
+  test("plays the day with its clock and speeds, skips to the report and takes the day's answer", async () => {
+    const page = await phonePage(browser);
+    await newShop(page);
+
+    await page.getByText("باز کردن مغازه").click({ force: true });
+    await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 10_000 }).toBe(true);
+    // From here on the replay moves only when the test runs the clock.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(new Date(now + 50));
+    await settled(page);
+    expect(await page.getByTestId("day-play").getAttribute("data-finished")).toBe("0");
+    const opening = await clockChip(page);
+    expect(opening).toMatch(/^۰۸:[۰-۹]{2}$/);
+    expect(await page.getByTestId("live-log").isVisible()).toBe(true);
+    expect(await page.getByTestId("day-bottom-button").getAttribute("data-enabled")).toBe("0");
+
+    // A van that waits to be unloaded would stop the clock; a tap on the scene's hint unloads it.
+    await runFor(page, 6_000);
+    const later = await clockChip(page);
+    expect(later).not.toBe(opening);
+    await shot(page, "dayplay-01-replay");
+
+    const speed = page.getByTestId("replay-speed");
+    expect(await speed.textContent()).toBe("×۱");
+    for (const next of ["×۲", "×۴", "×۱"]) {
+      await speed.click();
+      await expect.poll(() => speed.textContent()).toBe(next);
+    }
+    await speed.click();
+    await runFor(page, 2_000);
+    await shot(page, "dayplay-02-replay-fast");
+
+    // Buyers reach the till: the hint teaches paying, a tap on the hint's square serves the head
+    // of the queue, and the next hint teaches holding.
+    const hint = page.getByTestId("tap-hint");
+    const hintText = async () => ((await hint.count()) > 0 ? ((await hint.textContent()) ?? "") : "");
+    for (let i = 0; i < 40 && !(await hintText()).startsWith("🛒"); i++) await runFor(page, 250);
+    expect(await hint.textContent()).toMatch(/^🛒 مشتری پای صندوقه!/);
+    const probe = () => page.evaluate(() => (globalThis as unknown as { __dayPlay: () => DayPlayProbe }).__dayPlay());
+    const before = await probe();
+    const scene = (await page.getByTestId("replay-scene").boundingBox())!;
+    const r = before.tapRect!;
+    await page.mouse.click(scene.x + r.x + r.w / 2, scene.y + r.y + r.h / 2);
+    await runFor(page, 100);
+    expect((await probe()).served).toBeGreaterThan(before.served);
+    const guide = () => page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { guide: Set<string> } } }).__app.currentGame.guide.has("tap:pay"));
+    expect(await guide()).toBe(true);
+    for (let i = 0; i < 40 && (await hintText()) === ""; i++) await runFor(page, 250);
+    expect(await hintText()).toMatch(/^(نکته: آیکون رو نگه داری|📦|🥷)/);
+    await shot(page, "dayplay-03-served");
+
+    // Leaving is blocked while the day plays.
+    await page.getByTestId("page-back").click();
+    expect(await page.getByTestId("day-play").isVisible()).toBe(true);
+
+    await page.getByTestId("replay-skip").click();
+    await expect.poll(() => page.getByTestId("day-play").getAttribute("data-finished")).toBe("1");
+    // The shutter comes down, then the day is celebrated; the celebration ends by itself.
+    await runFor(page, 1_500);
+    await shot(page, "dayplay-04-celebration");
+    await runFor(page, 9_000);
+    await expect.poll(() => page.getByTestId("overlay").locator("canvas").count()).toBe(0);
+    expect(await page.getByTestId("replay-speed").count()).toBe(0);
+    const ledger = (await page.getByTestId("day-ledger").textContent()) ?? "";
+    for (const label of ["فروش نقدی", "بهای کالای فروخته\u200cشده", "اجاره، قبض و حقوق", "سود امروز", "صندوق"]) expect(ledger).toContain(label);
+    expect(await page.getByTestId("day-result").isVisible()).toBe(true);
+    await settled(page);
+    await shot(page, "dayplay-05-report");
+
+    // The day's decision waits: the bottom button leads to it, and back stays blocked.
+    const bottom = page.getByTestId("day-bottom-button").getByRole("button");
+    expect(await bottom.textContent()).toBe("⬇️ یه تصمیم مونده؛ بزن تا ببینیش");
+    await page.getByTestId("page-back").click();
+    expect(await page.getByTestId("day-play").isVisible()).toBe(true);
+    await bottom.click();
+    await runFor(page, 600);
+    await expect.poll(() => page.getByTestId("day-decision").isVisible()).toBe(true);
+    await settled(page);
+    await shot(page, "dayplay-06-decision");
+
+    const choice = page.getByTestId("decision-choice").first();
+    const label = ((await choice.locator("span").first().textContent()) ?? "").trim();
+    await choice.click();
+    await expect.poll(() => page.getByTestId("chosen-answer").isVisible()).toBe(true);
+    expect(await page.getByTestId("chosen-answer").textContent()).toContain("انتخابت: «" + label + "»");
+    expect(await page.getByTestId("day-decision").count()).toBe(0);
+    expect(await bottom.textContent()).toBe("برگرد به مغازه");
+    await settled(page);
+    await shot(page, "dayplay-07-answered");
+
+    await bottom.click();
+    await expect.poll(() => page.getByTestId("main-hub").isVisible()).toBe(true);
+    await page.clock.resume();
+    await closePrompts(page);
+    expect(await page.evaluate(() => (globalThis as unknown as GameWindow).__app.currentGame!.day)).toBe(1);
+    expect(await page.getByText("سود دیروز").isVisible()).toBe(true);
+    await settled(page);
+    await shot(page, "dayplay-08-hub-after-day");
+    const ledgerTab = page.getByRole("tab", { name: "دفتر" });
+    expect(await ledgerTab.count()).toBe(1);
+    await closePrompts(page);
+    await ledgerTab.click();
+    await settled(page);
+    await shot(page, "dayplay-09-hub-ledger-tab");
+    await page.context().close();
+  });
+});
