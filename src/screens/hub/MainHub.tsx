@@ -22,7 +22,7 @@ import { pushRoute, useRoute } from "../../ui/navigator";
 import { coachTargetKey } from "../../ui/smallPieces";
 import { PaletteStyler, withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
-import { DayResultsScreen } from "../dayResults/DayResultsScreen";
+import { useGuidePrompts } from "../guide/useGuidePrompts";
 import { TodayDashboard } from "../dashboard/TodayDashboard";
 import { SettingsScreen } from "../settings/SettingsScreen";
 import { hubParts } from "./hubParts";
@@ -51,8 +51,8 @@ function browserSteps(app: AppState): OpenShopSteps {
     playSfx,
     showErrorToast: (text) => showToast(text, { error: true }),
     showDay: async (outcome) => {
-      const Screen = hubParts.DayPlayScreen ?? DayResultsScreen;
-      await pushRoute((pop) => <Screen outcome={outcome} close={() => pop()} />, { name: "dayPlay" });
+      const Screen = hubParts.DayPlayScreen;
+      if (Screen) await pushRoute((pop) => <Screen outcome={outcome} close={() => pop()} />, { name: "dayPlay" });
     },
     afterDay: () => {
       hubParts.autoBackupNow?.(app);
@@ -225,6 +225,9 @@ export function MainHub() {
     },
     [app],
   );
+
+  // The guide's prompts, the welcome first, and its spotlights.
+  useGuidePrompts(app, selected, selectTab);
 
   if (!game) return null;
   const Bankrupt = hubParts.BankruptScreen;

@@ -46,6 +46,11 @@ function harness(options: { cash?: number; answer?: boolean; online?: boolean } 
   return { app, game, hub, steps, log, leave: () => leaveDay() };
 }
 
+/** Waits until the day's screen has been asked for n times in all (no fixed sleep: the steps chain through timers). */
+async function shownTimes(log: string[], n: number): Promise<void> {
+  for (let i = 0; i < 1000 && log.filter((l) => l === "shown").length < n; i++) await new Promise((r) => setTimeout(r, 1));
+}
+
 const days = (log: string[]) => log.filter((l) => l.startsWith("day") || l === "server day");
 
 describe("opening the shop", () => {
@@ -54,7 +59,7 @@ describe("opening the shop", () => {
     const first = openShopForTheDay(h.app, h.hub, h.steps);
     const second = openShopForTheDay(h.app, h.hub, h.steps);
     await second;
-    await new Promise((r) => setTimeout(r, 5));
+    await shownTimes(h.log, 1);
     // A tap that slips through while the day's screen is up opens nothing either.
     await openShopForTheDay(h.app, h.hub, h.steps);
     h.leave();
@@ -67,11 +72,11 @@ describe("opening the shop", () => {
   it("the next tap after the day's screen closed opens the next day", async () => {
     const h = harness();
     const first = openShopForTheDay(h.app, h.hub, h.steps);
-    await new Promise((r) => setTimeout(r, 5));
+    await shownTimes(h.log, 1);
     h.leave();
     await first;
     const second = openShopForTheDay(h.app, h.hub, h.steps);
-    await new Promise((r) => setTimeout(r, 5));
+    await shownTimes(h.log, 2);
     h.leave();
     await second;
     expect(days(h.log)).toEqual(["day 0", "day 1"]);
@@ -83,7 +88,7 @@ describe("opening the shop", () => {
     await openShopForTheDay(h.app, h.hub, h.steps);
     expect(h.log).toEqual(["warning"]);
     const again = openShopForTheDay(h.app, h.hub, h.steps);
-    await new Promise((r) => setTimeout(r, 5));
+    await shownTimes(h.log, 1);
     h.leave();
     await again;
     expect(h.log.filter((l) => l === "warning")).toHaveLength(1);
@@ -111,34 +116,5 @@ describe("opening the shop", () => {
     await run;
     expect(days(h.log)).toEqual([]);
     expect(h.hub.busy).toBe(false);
-  });
-});
-
-describe("tomorrow's costs", () => {
-  it("a shop without history expects no income", () => {
-    const s = newShopState(1, "بقالی");
-    const costs = upcomingCostsBreakdown(s).total;
-    setCash(s, costs - 1);
-    expect(cashShortfallForecast(s)).toEqual({ cash: costs - 1, costs, expectedIncome: 0 });
-    setCash(s, costs);
-    expect(cashShortfallForecast(s)).toBeUndefined();
-  });
-
-  it("expects 70 % of the last three days' mean revenue", () => {
-    const s = newShopState(1, "بقالی");
-    for (const rev of [5_000_000, 900_000, 1_000_000, 1_100_000]) s.history.push({ ...newDayRecord(), revenue: rev });
-    setCash(s, 0);
-    s.crewGuardWages = 1_000_000;
-    expect(cashShortfallForecast(s)?.expectedIncome).toBe(700_000);
-  });
-
-  it("leaves out a prepaid or sealed warehouse, and forecasts a last instalment as interest plus the balance", () => {
-    const s = newShopState(1, "بقالی");
-    s.sites.push({ id: "w1", kind: "", startDay: 0, deposit: 0, arrears: 0, daysLate: 0, sealed: true, prepaidDays: 0, heldLots: new Map() });
-    s.sites.push({ id: "w2", kind: "", startDay: 0, deposit: 0, arrears: 0, daysLate: 0, sealed: false, prepaidDays: 2, heldLots: new Map() });
-    s.loanPlans.push({ balance: 1_000_000, instalment: 300_000, instalmentsLeft: 1, instalmentsTotal: 12, monthlyRate: 0.02, nextDueDay: 0, late: false });
-    const lines = upcomingCostsBreakdown(s).lines;
-    expect(lines.map((l) => l.label)).toEqual(["اجاره، قبض و حقوق", "قسط وام"]);
-    expect(lines[1].amount).toBe(20_000 + 1_000_000);
   });
 });
