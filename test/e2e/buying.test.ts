@@ -84,6 +84,11 @@ describe("the order page", () => {
     expect(await toastText(page)).toBe("پیک را فرستادی؛ بار همین حالا رسید و چیده شد.");
     expect(await game(page, (g) => [g.gold, g.orders.length, g.lots.get("shir")!.reduce((n, l) => n + l.quantity, 0)])).toEqual([12, 0, 40]);
     await expect.poll(() => page.getByTestId("transit-card").count()).toBe(0);
+
+    // A step chosen in the bar is what the next tap adds.
+    await page.getByTestId("step-20").click();
+    await plus(page, "panir");
+    await expect.poll(() => page.getByTestId("qty-panir").textContent()).toBe("۲۰");
   });
 
   test("a saved basket comes back as the standing order", async () => {

@@ -11,7 +11,7 @@ import type { CommandArgs } from "./playerCommand";
  * boosts, bans, free skips …) are written only by their own handlers, so a crafted "guide"
  * command cannot grant them.
  */
-export const GUIDE_PREFIXES: readonly string[] = ["tap:", "intro:", "saw:", "q:", "qd:", "gate:", "l_", "help:", "rescue:", "bk:", "hint:", "seen:"];
+export const GUIDE_PREFIXES: readonly string[] = ["tap:", "intro:", "saw:", "q:", "qd:", "gate:", "l_", "welcome", "help:", "rescue:", "bk:", "hint:", "seen:"];
 
 export function isScreenGuideFlag(key: string): boolean {
   return GUIDE_PREFIXES.some((p) => key.startsWith(p));

@@ -101,9 +101,9 @@ export const GUIDE_LESSONS: readonly GuideLesson[] = [
   },
 ];
 
-/** The first lesson not yet seen whose condition holds now. */
-export function nextGuideLesson(state: ShopState): GuideLesson | undefined {
-  return GUIDE_LESSONS.find((l) => !state.guide.has(l.id) && l.isDue(state));
+/** The first lesson not yet seen whose condition holds now; with `urgentOnly`, the first such urgent one. */
+export function nextGuideLesson(state: ShopState, urgentOnly = false): GuideLesson | undefined {
+  return GUIDE_LESSONS.find((l) => (!urgentOnly || l.isUrgent) && !state.guide.has(l.id) && l.isDue(state));
 }
 
 export const lessonTitleText = (l: GuideLesson): string => tuningTextOverrides.get("lesson." + l.id + ".title") ?? l.title;

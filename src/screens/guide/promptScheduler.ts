@@ -55,6 +55,8 @@ export interface PromptServices {
   /** the finance notices: elder help, rescue offer, forced sale; a missing one is passed over */
   financePrompts?: Partial<Record<FinancePrompt, (state: ShopState) => Promise<void>>>;
   misfitShopDecor?: (state: ShopState) => readonly MisfitDecor[];
+  /** false leaves the guide's teaching out (steps, introductions, asks, lessons); the notices still come */
+  teaching?: boolean;
 }
 
 export interface PromptRun {
@@ -171,6 +173,8 @@ async function choosePrompt(run: PromptRun): Promise<boolean> {
     return true;
   }
 
+  if (services.teaching === false) return false;
+
   const done = completedGuideStep(state());
   if (done) {
     mark(app, "qd:" + done.id);
@@ -225,8 +229,10 @@ async function choosePrompt(run: PromptRun): Promise<boolean> {
     return true;
   }
 
-  const lesson = nextGuideLesson(state());
-  if (lesson && (lesson.isUrgent || !taught)) {
+  // Once something was taught today only an urgent lesson may follow, even when a calmer one
+  // comes earlier in the table and is still waiting for its day.
+  const lesson = nextGuideLesson(state(), taught);
+  if (lesson) {
     mark(app, lesson.id);
     runCommand(app, "taught");
     await services.showSheet(lessonDialog(lesson));

@@ -4,7 +4,7 @@
 
 import { useEffect, useLayoutEffect, useRef } from "react";
 import type { AppState } from "../../app/appState";
-import { hostBridge } from "../../app/boot";
+import { hostBridge, underTest } from "../../app/boot";
 import { goToGuideTarget, type GuideHub } from "../../app/guideTarget";
 import { saveSettingsNow } from "../../app/settings";
 import type { FeatureUnlock } from "../../state/catalog/features";
@@ -16,7 +16,7 @@ import { showOverlayToast } from "../../ui/toast";
 import { dashboardParts } from "../dashboard/dashboardParts";
 import { hubParts } from "../hub/hubParts";
 import { startScreenParts } from "../start/StartScreen";
-import { AdviserChatScreen } from "../adviser/AdviserChatScreen";
+import { AdviserChatScreen, openAdviserChat } from "../adviser/AdviserChatScreen";
 import type { GuideStep } from "./firstSteps";
 import { stepArrivalDialog } from "./guideDialog";
 import { guideParts } from "./guideParts";
@@ -27,6 +27,21 @@ import { showNextCoachPrompt, type PromptHub, type PromptServices } from "./prom
 // The start screen's news and the dashboard's route word "advisor" use the guide's pieces.
 startScreenParts.showGuideDialog ??= (body, emoji, title) => showGuideDialog(body, undefined, emoji, title).then(() => undefined);
 dashboardParts.screens.advisor ??= AdviserChatScreen;
+// Browser tests open the chat the way the dashboard's ask-adviser row will.
+if (typeof window !== "undefined" && underTest()) Object.assign(window, { __guide: { openAdviserChat } });
+
+/**
+ * Browser tests of other roads drive the hub without the guide teaching over it (its notices of
+ * trouble still come); a test of the guide itself asks for it with "guide=1" in the address.
+ */
+function teachingWanted(): boolean {
+  if (!underTest()) return true;
+  try {
+    return new URLSearchParams(window.location.search).get("guide") === "1";
+  } catch {
+    return false;
+  }
+}
 
 /** The hub now on screen, for the dashboard's current-step card. */
 let mountedHub: GuideHub | undefined;
@@ -113,7 +128,8 @@ export function useGuidePrompts(app: AppState, selectedTab: number, selectTab: (
     const { guideHub, promptHub } = parts.current!;
     mountedHub = guideHub;
     // The services are taken afresh for each run, so parts installed later are used.
-    const start = () => void showNextCoachPrompt({ app, hub: promptHub, services: browserServices(app, guideHub) });
+    const teaching = teachingWanted();
+    const start = () => void showNextCoachPrompt({ app, hub: promptHub, services: { ...browserServices(app, guideHub), teaching } });
     afterFrame(() => shown.current && start());
     const unsubscribe = app.subscribe(() => {
       if (!promptHub.promptShowing && shown.current) afterFrame(() => shown.current && start());

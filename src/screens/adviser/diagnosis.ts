@@ -1,0 +1,170 @@
+// When yesterday's profit was poor, the adviser names what cost the shop the most money, each
+// with the advice that fixes it. It reads yesterday's record, the recent history, the stock, the
+// cash and the bank debt, and changes nothing.
+
+import { loanOutsidePlans } from "../../sim/loans";
+import { GOODS } from "../../state/catalog/goods";
+import { formatTomanFull, fractionToPersianPercent, toPersianDigits } from "../../state/format";
+import { roundHalfAway } from "../../state/num";
+import { dayProfit, stockQty } from "../../state/queries";
+import type { DayRecord } from "../../state/records/dayRecord";
+import { cashBalance, type ShopState } from "../../state/shopState";
+
+export interface AdviceItem {
+  readonly emoji: string;
+  /** what went wrong, with numbers */
+  readonly finding: string;
+  readonly advice: string;
+  /** whole tomans; the findings are ranked by it */
+  readonly moneyAtStake: number;
+}
+
+/** The records the "recently sold" questions look at: the last seven, or all when there are fewer. */
+export function lastWeekRecords(state: ShopState): readonly DayRecord[] {
+  return state.history.slice(-7);
+}
+
+/** Wanted for a day that lost money or kept less than a tenth of its sales. */
+export function diagnosisWanted(state: ShopState): boolean {
+  const r = state.history[state.history.length - 1];
+  if (!r) return false;
+  const p = dayProfit(r);
+  return p <= 0 || r.revenue * 0.1 > p;
+}
+
+/** Goods of the whole catalogue with nothing in stock that sold at least once in the last week. */
+function goodsSoldOutRecently(state: ShopState): number {
+  const week = lastWeekRecords(state);
+  let k = 0;
+  for (const g of GOODS) {
+    if (stockQty(state, g.id) !== 0) continue;
+    if (week.some((r) => (r.sold.get(g.id) ?? 0) >= 1)) k++;
+  }
+  return k;
+}
+
+/** The adviser's estimate of a day's bank interest: the overdraft, the unplanned loan and yesterday's loan costs. */
+export function dailyInterestEstimate(state: ShopState): number {
+  const cash = cashBalance(state);
+  const last = state.history[state.history.length - 1];
+  return (cash < 0 ? roundHalfAway(-cash * 0.004) : 0) + roundHalfAway(loanOutsidePlans(state) * 0.0012) + (last?.loanCosts ?? 0);
+}
+
+const fa = (n: number) => toPersianDigits(n);
+
+/** At most `max` findings, most money at stake first; findings with equal amounts keep the table's order. */
+export function adviserDiagnosis(state: ShopState, max = 3): AdviceItem[] {
+  if (!diagnosisWanted(state)) return [];
+  const r = state.history[state.history.length - 1];
+  const rev = r.revenue;
+  const ticket = r.served < 1 ? 0 : rev / r.served;
+  const lns = r.lostToStockOut;
+  const lp = r.lostToPriceOrQueue;
+  const lmd = r.lostToMood;
+  const exp = r.expenses;
+  const items: AdviceItem[] = [];
+
+  if (lns > 0) {
+    const k = goodsSoldOutRecently(state);
+    items.push({
+      emoji: "📦",
+      finding: fa(lns) + " مشتری دست خالی رفتند چون جنسی که می\u200cخواستند نداشتی" + (k >= 1 ? " (الان " + fa(k) + " قلم تموم شده)" : "") + ".",
+      advice: "برو «سفارش» و جنس\u200cهای تموم\u200cشده رو بخر؛ دکمهٔ «خودکار» خودش حساب می\u200cکنه.",
+      moneyAtStake: roundHalfAway(lns * ticket * 0.25),
+    });
+  }
+  if (lp > 0) {
+    items.push({
+      emoji: "🏷️",
+      finding: fa(lp) + " مشتری گفتند گرونه و نخریدند.",
+      advice: "تو «قیمت» درصد سود رو کمی پایین بیار؛ ۲۰٪ جای امنیه.",
+      moneyAtStake: roundHalfAway(lp * ticket * 0.25),
+    });
+  }
+  if (lmd > 0) {
+    items.push({
+      emoji: "⏳",
+      finding: fa(lmd) + " مشتری از صف و معطلی خسته شدند و رفتند.",
+      advice: "صندوقدار بگیر یا صندوق رو ارتقا بده (ساخت ← کارکنان).",
+      moneyAtStake: roundHalfAway(lmd * ticket * 0.25),
+    });
+  }
+  if (rev > 0 && exp > rev * 0.25) {
+    items.push({
+      emoji: "🏠",
+      finding:
+        exp / rev >= 0.95
+          ? "خرج ثابتت (اجاره، حقوق، قبض) از کل فروشت بیشتره."
+          : "خرج ثابتت (اجاره، حقوق، قبض) " + fractionToPersianPercent(exp / rev) + " فروشته.",
+      advice: "فروش رو بالا ببر (قفسهٔ پر، جنس متنوع) یا کارمندی که لازم نداری رو مرخص کن.",
+      moneyAtStake: roundHalfAway(exp - rev * 0.15),
+    });
+  } else if (rev < 1 && exp > 0) {
+    items.push({
+      emoji: "🏠",
+      finding: "دیروز هیچ فروشی نداشتی ولی " + formatTomanFull(exp) + " خرج ثابت دادی.",
+      advice: "اول قفسه\u200cها رو پر کن؛ مغازهٔ خالی فقط خرج داره.",
+      moneyAtStake: exp,
+    });
+  }
+  if (rev > 0) {
+    const m = (rev - r.costOfGoods) / rev;
+    if (m < 0.12) {
+      items.push({
+        emoji: "🪙",
+        finding:
+          m <= 0
+            ? "داری زیر قیمت خرید می\u200cفروشی؛ هر فروش ضرره."
+            : "روی جنس\u200cها خیلی کم سود می\u200cگیری: از هر ۱۰۰ تومن فروش فقط " + fa(roundHalfAway(m * 100)) + " تومن می\u200cمونه.",
+        advice: "تو «قیمت» دکمهٔ ۲۰٪ رو بزن تا همه یک\u200cجا درست بشه.",
+        moneyAtStake: roundHalfAway(rev * (0.18 - m)),
+      });
+    }
+  }
+  // Spoilage and interest share one threshold, a small share of the day's sales.
+  const t = Math.max(rev, 1) * 0.03;
+  if (r.spoiled > t) {
+    items.push({
+      emoji: "🗑️",
+      finding: formatTomanFull(r.spoiled) + " جنس خراب شد و دور ریختی.",
+      advice: "از جنس\u200cهای زودخراب کمتر سفارش بده، یا یخچال بهتر بگیر.",
+      moneyAtStake: r.spoiled,
+    });
+  }
+  const w = dailyInterestEstimate(state);
+  if (w > t) {
+    items.push({
+      emoji: "🏦",
+      finding: "روزی حدود " + formatTomanFull(w) + " بهرهٔ بانک می\u200cدی.",
+      advice: "هر وقت پول دستت اومد اول بدهی بانک رو کم کن (ساخت ← بانک).",
+      moneyAtStake: w,
+    });
+  }
+  const b = r.fine + r.supplierLateFees + r.creditLateFees;
+  if (b > 0) {
+    items.push({
+      emoji: "⚖️",
+      finding: "دیروز " + formatTomanFull(b) + " جریمه و دیرکرد دادی.",
+      advice: "قیمت بالای ۲۸٪ تعزیرات میاره؛ قسط و نسیهٔ خرید رو هم سر وقت بده.",
+      moneyAtStake: b,
+    });
+  }
+  if (r.creditBurned > 0) {
+    items.push({
+      emoji: "📒",
+      finding: formatTomanFull(r.creditBurned) + " از نسیه\u200cهات سوخت و برنگشت.",
+      advice: "به مشتری بدحساب نسیه نده؛ تو «دفتر» ببین کی خوش\u200cحسابه.",
+      moneyAtStake: r.creditBurned,
+    });
+  }
+  if (state.reputation < 40 && items.length < max) {
+    items.push({
+      emoji: "⭐",
+      finding: "شهرتت پایینه (" + fa(roundHalfAway(state.reputation)) + " از ۱۰۰)؛ مشتری کمتری میاد.",
+      advice: "چند روز «نداریم» نگو و قیمت رو منصفانه نگه دار تا برگرده.",
+      moneyAtStake: roundHalfAway(rev * 0.05),
+    });
+  }
+  // Array.prototype.sort is stable, so equal amounts keep the table's order.
+  return items.sort((a, b2) => b2.moneyAtStake - a.moneyAtStake).slice(0, max);
+}
