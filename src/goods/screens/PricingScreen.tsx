@@ -20,7 +20,8 @@ import {
   playerMembershipTier, pricedGoods, pricingRowModel, QUICK_MARGINS, QUICK_MARGIN_TOOLTIPS, quickMarginLabel, quickMarginTone,
   quickPricedToast, quickPricingNote, quickPricingScope, quickPricingTitle, STAPLE_TAG, STAPLE_TOOLTIP,
 } from "./pricingRows";
-import { ChipRow, ChoiceChip, currentShop, FeatureHintCard, RoundButton, TextField, toneColour } from "./screenBits";
+import { ChipRow, ChoiceChip, currentShop, RoundButton, TextField, toneColour } from "./screenBits";
+import { FeatureHintCard } from "../../screens/guide/FeatureHintCard";
 
 function autoPriceArgs(margin: number, scope: Cat | undefined): Record<string, unknown> {
   return scope === undefined ? { m: margin } : { m: margin, cat: scope };
@@ -189,7 +190,7 @@ export function PricingScreen() {
   };
   return (
     <div data-testid="pricing-screen" style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "10px 14px 110px" }}>
-      <FeatureHintCard featureKey="price" />
+      <FeatureHintCard featureId="price" />
       <QuickPricingCard filter={filter} />
       <ChipRow style={{ margin: "10px 0" }}>
         <ChoiceChip label="همه" selected={filter === undefined} onTap={() => setFilter(undefined)} testId="price-cat-all" />

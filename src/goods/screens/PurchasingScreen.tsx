@@ -24,9 +24,10 @@ import {
   openStoreSites, shownGoods, siteChipLabel, SITE_ROW_HINT, WHOLESALE_TAB, wholesaleSegmentLabel, wholesaleTabs,
 } from "./purchasingFrame";
 import { QuickOrderRow } from "./QuickOrderRow";
-import { askAmountDialog, ChipRow, ChoiceChip, currentShop, FeatureHintCard, TextField } from "./screenBits";
+import { askAmountDialog, ChipRow, ChoiceChip, currentShop, TextField } from "./screenBits";
 import { StandingOrderCard } from "./StandingOrderCard";
 import { TransitCard } from "./TransitCard";
+import { FeatureHintCard } from "../../screens/guide/FeatureHintCard";
 
 /** Parts of the page that other parts of the game put in: the wholesale tab's body. */
 export const purchasingParts: { WholesaleTab?: ComponentType } = {};
@@ -89,7 +90,7 @@ export function PurchasingScreen() {
   const searchText = normaliseSearchText(searchField.trim());
   const occasionIds = occasionGoods(occasionOfDay(state.day));
 
-  const head: ReactElement[] = [<FeatureHintCard key="hint" featureKey="order" />];
+  const head: ReactElement[] = [<FeatureHintCard key="hint" featureId="order" />];
   if (wholesale.clientsOpen || wholesale.contractsOpen) {
     head.push(
       <div key="tabs" style={{ display: "flex", gap: 6, marginBottom: 10 }}>

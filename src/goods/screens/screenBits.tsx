@@ -2,12 +2,8 @@
 // round and outlined icon buttons, the text field, the feature hint card and the amount dialog.
 
 import { useRef, useState, type CSSProperties, type ReactNode, type Ref } from "react";
-import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
-import { runCommand } from "../../app/dispatch";
-import { featureUnlockById } from "../../state/catalog/features";
 import type { ShopState } from "../../state/shopState";
-import { ThemedCard } from "../../ui/cards";
 import { GameDialog, GameDialogButton } from "../../ui/dialog";
 import { ThemedButton } from "../../ui/buttons";
 import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
@@ -174,31 +170,6 @@ export function TextField(p: TextFieldProps) {
       />
       {p.trailing}
     </div>
-  );
-}
-
-/** The feature's hint card until the player dismisses it. */
-export function FeatureHintCard({ featureKey }: { featureKey: string }) {
-  const app = useApp();
-  const theme = useKitTheme();
-  const game = currentShop(app);
-  const row = featureUnlockById(featureKey);
-  if (!game || !row || game.guide.has("intro:" + featureKey)) return null;
-  return (
-    <ThemedCard inset={12} edge={withOpacity(AMBER, 0.6)} style={{ marginBottom: 10 }}>
-      <div data-testid={"hint-" + featureKey} style={{ display: "flex", gap: 10, alignItems: "flex-start" }}>
-        <span style={{ fontSize: 26, lineHeight: 1.2 }}>{row.emoji}</span>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={textStyle(14, 900, 1.5)}>{row.title}</div>
-          <div style={{ ...textStyle(12, 400, 1.8), color: css(theme.scheme.outline) }}>{row.blurb}</div>
-        </div>
-      </div>
-      <div style={{ marginTop: 8 }}>
-        <ThemedButton variant="outlined" onClick={() => runCommand(app, "guide", { k: "intro:" + featureKey })}>
-          خوندم — دیگه نشونش نده
-        </ThemedButton>
-      </div>
-    </ThemedCard>
   );
 }
 
