@@ -4,7 +4,7 @@
 // know are carried through untouched, so a state read and written again is the same text.
 
 import {
-  isMap, jBool, jInt, jList, jMap, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
+  isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
   putUnless, writeJson, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";

@@ -51,7 +51,6 @@ import {
   LongPressHint,
   NAVY_GRADIENT,
   ProgressStrip,
-  StatChip,
   StatChipRow,
 } from "../../ui/pills";
 import { DealSheet, GoodsIconView, RarityOddsBar, RarityShowcase, RARITIES, TintedLabelPill } from "../../ui/rarity";
@@ -60,7 +59,6 @@ import { useAppTheme } from "../../ui/themeContext";
 import { COLOR_THEMES, currentPalette, type Argb } from "../../ui/themes";
 import {
   ActionTile,
-  BadgeMenuTile,
   DarkStatTile,
   EmojiTile,
   MenuTileGroup,

@@ -5,7 +5,7 @@ import { MemoryStore } from "../../app/store/memoryStore";
 import { newShopState } from "../../state/newShop";
 import { setCash } from "../../state/shopState";
 import type { DayOutcome } from "../../sim/settleDay";
-import { cashShortfallForecast, upcomingCostsBreakdown } from "./cashShortfall";
+import { cashShortfallForecast } from "./cashShortfall";
 import { newOpenShopHub, openShopForTheDay, type OpenShopSteps } from "./openShop";
 import { newDayRecord } from "../../state/records/dayRecord";
 
