@@ -3,7 +3,8 @@
 
 import { AppState } from "./appState";
 import { IdbStore, askPersistentStorage } from "./store/idbStore";
-import { loadAtStartup } from "./startup";
+import { loadAtStartup, startupHooks } from "./startup";
+import { registerLifecycle, startAppTimer } from "./lifecycle";
 import { browserBridge } from "./bridge/browserBridge";
 import type { HostBridge } from "./bridge/hostBridge";
 import "./commands/allCommands";
@@ -35,6 +36,9 @@ export function bootApp(): AppState {
   } catch {
     /* a browser that cannot lock the orientation keeps the portrait frame anyway */
   }
+  const testing = underTest();
+  startupHooks.registerLifecycle = (a) => registerLifecycle(a, testing);
+  startupHooks.startAppTimer = (a) => startAppTimer(a, true, testing);
   void loadAtStartup(app);
   // Browser tests drive the game through the same state the screens use.
   if (underTest()) Object.assign(globalThis, { __app: app, __game: { slots, settings, runCommand } });

@@ -9,11 +9,17 @@ import { MemoryStore } from "../../src/app/store/memoryStore";
 import { runCommand } from "../../src/app/dispatch";
 import { closeGame } from "../../src/app/slots";
 import { attachOnlineSession, fetchServerSlot } from "../../src/app/online/attach";
-import { flushSessionOps, sessionCatchThief } from "../../src/app/online/sessionOps";
+import { flushSessionOps, sessionCatchThief, settleUpsellOnline } from "../../src/app/online/sessionOps";
 import { submitDecision } from "../../src/events/submit";
 import { comparableStateText } from "../../src/app/online/envelope";
 import { runServerDay } from "../../src/app/online/serverDay";
-import { setCash } from "../../src/state/shopState";
+import { setCash, type ShopState } from "../../src/state/shopState";
+import { newShopState } from "../../src/state/newShop";
+import { newStaffMember } from "../../src/state/records/staff";
+import { newDayRecord } from "../../src/state/records/dayRecord";
+import { settleOnlineDay } from "../../src/app/online/onlineDay";
+import { DayReplayController, type ReplayHost } from "../../src/scene/shop/replay/replayController";
+import { upsellRoomLeft } from "../../src/scene/shop/replay/replayClock";
 import type { Json } from "../../src/state/json";
 import type { OnlineGameSession } from "../../src/app/online/session";
 import { NOT_ENOUGH_CASH } from "../../src/staff/hiring";
@@ -53,7 +59,7 @@ describe("a server slot against the stand-in backend", () => {
     runCommand(app, "hire", { role: "cashier" });
     runCommand(app, "hire", { role: "cashier" }); // refused locally, still sent
     runCommand(app, "autoPrice", { m: 0.3 });
-    sessionCatchThief(session);
+    sessionCatchThief(session, []);
     expect(await flushSessionOps(session)).toBe(true);
 
     server.dayFacts = new Map<string, Json>([
@@ -115,6 +121,94 @@ describe("a server slot against the stand-in backend", () => {
     expect(session.version).toBe(server.slotVersion(token));
     await closeGame(app);
     expect(session.pollRunning).toBe(false);
+  });
+});
+
+describe("a replayed day of a server slot", () => {
+  /** A shop with a cashier whose first day brings a thief who takes something and leaves goods to upsell. */
+  function shopRobbedOnItsFirstDay(): ShopState {
+    for (let seed = 1; seed < 5000; seed++) {
+      const probe = newShopState(seed, "بقالی آنلاین", "normal");
+      probe.staff.push({ ...newStaffMember(), role: "cashier", name: "سارا" });
+      const shop = structuredClone(probe);
+      if (settleOnlineDay(probe, new Map()).stolenGoods.length > 0 && upsellRoomLeft(probe, 0)) return shop;
+    }
+    throw new Error("no seed gives a thief on the first day");
+  }
+
+  function replayHost(app: AppState, session: OnlineGameSession): ReplayHost {
+    return {
+      shop: () => app.currentGame,
+      session: () => session,
+      playSfx: () => {},
+      replaySoundsOn: () => false,
+      haptic: () => {},
+      markHint: (key) => void runCommand(app, "guide", { k: key }),
+      gameChanged: () => {
+        app.currentGame = session.state;
+        app.notify();
+      },
+      lightDrawing: () => false,
+    };
+  }
+
+  const settleBodies = () =>
+    server.log.filter((e) => e.path === "/v1/slots/0/settle").map((e) => (JSON.parse(e.body ?? "{}") as { ops: Json[][] }).ops);
+
+  it("sends only the taps and ends equal after a caught thief and two upsells", async () => {
+    server.createSlot(token, shopRobbedOnItsFirstDay());
+    const { app, session } = await openSlot();
+    const outcome = await runServerDay(app);
+    const settled = session.state.history[session.state.history.length - 1];
+
+    const replay = new DayReplayController(outcome, replayHost(app, session), { animationsOn: true });
+    expect(replay.thiefIncident).toBeDefined();
+    const upsold = () => replay.captions.filter((c) => c.personId >= 0 && c.positive).length;
+    let ms = 0;
+    while (!replay.finished && (replay.thiefCaughtAt === undefined || upsold() < 2)) {
+      ms += 20;
+      replay.onReplayTick(ms);
+      if (replay.thiefCatchable() || (replay.hesitant && upsold() < 2)) replay.handleShopFloorTap();
+    }
+    expect(replay.thiefCaughtAt).toBeDefined();
+    expect(upsold()).toBe(2);
+    const queued = session.queue.flatMap((op) => (op.kind === "settle" ? [op.args] : []));
+    expect(queued.filter((args) => args[0] === "thief")).toEqual([["thief"]]);
+    const ups = queued.filter((args) => args[0] === "up");
+    expect(ups.length).toBeGreaterThanOrEqual(2); // a customer who says no is sent too
+    expect(ups.every((args) => args.length === 2 && Number.isInteger(args[1]))).toBe(true);
+
+    // The adopted replies hide a difference in any batch but the last, so the copy as played is kept.
+    const played = comparableStateText(session.state);
+    expect(await flushSessionOps(session)).toBe(true);
+    expect(settleBodies().flat()).toEqual(queued);
+    expect(session.mismatchCount).toBe(0);
+    expect(comparableStateText(server.slotState(token))).toBe(played);
+    const onServer = server.slotState(token).history.at(-1)!;
+    expect(onServer.spoiled).toBeLessThan(settled.spoiled);
+    expect(onServer.revenue).toBe(settled.revenue + replay.upsellTotal);
+    await closeGame(app);
+  });
+
+  it("has the backend count the day's earlier upsells itself, also across sends", async () => {
+    const shop = newShopState(7, "بقالی آنلاین", "normal");
+    shop.prices.set("shir", 100_000);
+    shop.lots.set("shir", [{ quantity: 50, unitCost: 1_000, expiryDay: -1, site: "main" }]);
+    shop.history.push({ ...newDayRecord(), revenue: 10_000_000, sold: new Map([["shir", 9]]) });
+    server.createSlot(token, shop);
+    const { app, session } = await openSlot();
+    // 12 % of 10,000,000 allows 1,200,000 in all; a backend that forgot the first sale would allow 1,428,000.
+    expect(settleUpsellOnline(session, 900_000, 0)).toBe(900_000);
+    expect(await flushSessionOps(session)).toBe(true);
+    expect(settleUpsellOnline(session, 5_000_000, 900_000)).toBe(300_000);
+    expect(settleUpsellOnline(session, 5_000_000, 1_200_000)).toBe(0);
+    const played = comparableStateText(session.state);
+    expect(await flushSessionOps(session)).toBe(true);
+    expect(settleBodies()).toEqual([[["up", 900_000]], [["up", 5_000_000], ["up", 5_000_000]]]);
+    expect(session.mismatchCount).toBe(0);
+    expect(comparableStateText(server.slotState(token))).toBe(played);
+    expect(server.slotState(token).history.at(-1)?.revenue).toBe(11_200_000);
+    await closeGame(app);
   });
 });
 

@@ -1,9 +1,10 @@
 // A stand-in for the game's backend, for tests only: no backend ships with the game. It answers
 // the endpoints a server slot needs on 127.0.0.1 and re-runs the game's own shared code on its
 // copy of each slot (the command registry with `commandRng`, the decision resolution with
-// `decisionRng`, the online day, the in-day settlements), bumping the slot's version with every
-// change and refusing a stale one with 409, so an honest session shows no mismatch. Switches
-// inject the faults the app must survive. Its request log never holds a token or a sign-in key.
+// `decisionRng`, the online day, the in-day settlements with the facts of its own last day),
+// bumping the slot's version with every change and refusing a stale one with 409, so an honest
+// session shows no mismatch. Switches inject the faults the app must survive. Its request log
+// never holds a token or a sign-in key.
 
 import http from "node:http";
 import type { AddressInfo } from "node:net";
@@ -17,9 +18,13 @@ import { NOT_AN_OFFERED_CHOICE } from "../../src/events/submit";
 import { applyCommand } from "../../src/app/commands/registry";
 import { commandRng, decisionRng } from "../../src/app/commands/seeds";
 import { playerCommandFromJson } from "../../src/app/commands/playerCommand";
-import { applySettleOp, onlineRules } from "../../src/app/online/rules";
+import { applySettleOp, NO_SETTLE_FACTS, onlineRules, settleFactsAfter, settleFactsOfDay, type SettleFacts } from "../../src/app/online/rules";
 import { settleOnlineDay } from "../../src/app/online/onlineDay";
+import { installDayPlayRules } from "../../src/screens/dayplay/dayPlayRules";
 import "../../src/app/commands/allCommands";
+
+// A backend always runs the real replay rules, whatever a test left in the shared table.
+installDayPlayRules();
 
 // ---------------------------------------------------------------- switches and log
 
@@ -57,6 +62,8 @@ interface ServerSlot {
   stateText: string;
   decision: Decision | undefined;
   safePointDay: number;
+  /** what the in-day settlements need of the last day this backend ran: its stolen goods, the amount upsold since */
+  settleFacts: SettleFacts;
 }
 
 interface Account {
@@ -134,7 +141,9 @@ export class StandInServer {
 
   /** Gives the account a slot holding the state (a fresh shop when none is given). */
   createSlot(accountToken: string, state: ShopState = newShopState(this.nextSeed, "بقالی آنلاین", "normal")): ServerSlot {
-    const slot: ServerSlot = { version: 1, stateText: writeJson(shopStateToJson(state)), decision: undefined, safePointDay: -1 };
+    const slot: ServerSlot = {
+      version: 1, stateText: writeJson(shopStateToJson(state)), decision: undefined, safePointDay: -1, settleFacts: NO_SETTLE_FACTS,
+    };
     this.account(accountToken).slot = slot;
     return slot;
   }
@@ -420,6 +429,7 @@ export class StandInServer {
     if (body.get("run") === true) {
       const outcome = settleOnlineDay(state, this.dayFacts);
       slot.decision = outcome.decision;
+      slot.settleFacts = settleFactsOfDay(outcome.stolenGoods);
       const extra = new Map<string, Json>();
       for (const k of ["cup", "walkDue", "cityFx", "mkt", "date"]) {
         const x = this.dayFacts.get(k);
@@ -441,7 +451,10 @@ export class StandInServer {
     const tamper = this.tamper;
     this.tamper = undefined;
     tamper?.(state);
-    for (const op of ops as Json[][]) applySettleOp(state, op);
+    // Nothing but the operation travels: the stolen goods and the amount upsold so far are this side's own.
+    let facts = slot.settleFacts;
+    for (const op of ops as Json[][]) facts = settleFactsAfter(facts, op, applySettleOp(state, op, facts));
+    slot.settleFacts = facts;
     return this.commit(a, slot, state, ops.map(() => ""));
   }
 

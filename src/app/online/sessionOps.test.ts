@@ -3,6 +3,7 @@ import type { Json } from "../../state/json";
 import { newShopState } from "../../state/newShop";
 import { shopStateToJson } from "../../state/saveFormat";
 import type { ShopState } from "../../state/shopState";
+import type { StockLot } from "../../state/records/stock";
 import { ApiClient } from "../api/apiClient";
 import { playerCommand, type CommandArgs } from "../commands/playerCommand";
 import "../commands/allCommands";
@@ -131,18 +132,23 @@ describe("the decision answer", () => {
 });
 
 describe("in-day settlements", () => {
-  it("apply the shared rule locally, queue its arguments and replay it", () => {
-    onlineRules.returnStolenGoods = (s) => void (s.cash += 5);
+  it("apply the shared rule locally with the day's facts, queue only the arguments and replay with the same facts", () => {
+    const stolen: [string, StockLot][] = [["milk", { quantity: 2, unitCost: 7, expiryDay: -1, site: "main" }]];
+    onlineRules.returnStolenGoods = (s, goods) => {
+      const back = goods.reduce((sum, [, lot]) => sum + lot.quantity * lot.unitCost, 0);
+      s.cash += back;
+      return back;
+    };
     onlineRules.applyQueueWalkouts = (s, people, money) => void (s.cash -= people * money);
-    onlineRules.upsellHesitantCustomer = (s, budget) => {
-      s.cash += budget / 2;
-      return budget / 2;
+    onlineRules.upsellHesitantCustomer = (s, budget, soFar) => {
+      s.cash += budget - soFar;
+      return budget - soFar;
     };
     const before = session.state.cash;
-    sessionCatchThief(session);
+    expect(sessionCatchThief(session, stolen)).toBe(14);
     settleWalkoutsOnline(session, 2, 10.7);
-    expect(settleUpsellOnline(session, 1000)).toBe(500);
-    expect(session.state.cash).toBe(before + 5 - 20 + 500);
+    expect(settleUpsellOnline(session, 1000, 300)).toBe(700);
+    expect(session.state.cash).toBe(before + 14 - 20 + 700);
     expect(session.queue.map((op) => (op.kind === "settle" ? op.args : []))).toEqual([["thief"], ["walk", 2, 10], ["up", 1000]]);
 
     const twin = newSession().state;
@@ -152,7 +158,7 @@ describe("in-day settlements", () => {
 
   it("take a replay of their own", () => {
     const replay = vi.fn((s: ShopState) => void (s.reputation = 1));
-    sessionCatchThief(session, replay);
+    expect(sessionCatchThief(session, [], replay)).toBe(0);
     expect(replay).toHaveBeenCalledWith(session.state);
     expect(session.state.reputation).toBe(1);
   });

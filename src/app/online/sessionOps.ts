@@ -13,7 +13,7 @@ import { applyCommand } from "../commands/registry";
 import { commandRng, decisionRng } from "../commands/seeds";
 import { argInt, argText } from "../commands/args";
 import { playerCommand, type PlayerCommand } from "../commands/playerCommand";
-import { applySettleOp, onlineRules } from "./rules";
+import { applySettleOp, NO_SETTLE_FACTS, onlineRules, type SettleFacts, type StolenGoods } from "./rules";
 import { reloadServerSlot, sendSessionOps } from "./transport";
 import type { OnlineGameSession, SessionOp } from "./session";
 
@@ -149,27 +149,36 @@ export function decideOnline(session: OnlineGameSession, decision: Decision, cho
 
 /**
  * Applies an in-day settlement to the session's copy with its replay and queues it. The replay
- * defaults to the shared rule the backend runs for the same argument list.
+ * defaults to the shared rule the backend runs for the same argument list and the same facts of
+ * the day; the facts stay on this side, the backend holds its own.
  */
-export function queueSettleOp(session: OnlineGameSession, args: readonly Json[], replay: (state: ShopState) => unknown = (s) => applySettleOp(s, args)): unknown {
+export function queueSettleOp(
+  session: OnlineGameSession, args: readonly Json[], facts: SettleFacts = NO_SETTLE_FACTS,
+  replay: (state: ShopState) => unknown = (s) => applySettleOp(s, args, facts),
+): unknown {
   const result = replay(session.state);
   enqueueSessionOp(session, { kind: "settle", args, replay });
   return result;
 }
 
-/** The day replay caught the thief: ["thief"]. */
-export function sessionCatchThief(session: OnlineGameSession, replay?: (state: ShopState) => unknown): void {
-  queueSettleOp(session, ["thief"], replay);
+/** The day replay caught the thief: ["thief"]; the day's stolen goods go back. Returns what that won back. */
+export function sessionCatchThief(session: OnlineGameSession, stolen: StolenGoods, replay?: (state: ShopState) => unknown): number {
+  const back = queueSettleOp(session, ["thief"], { stolenGoods: stolen, upsoldSoFar: 0 }, replay);
+  return typeof back === "number" ? back : 0;
 }
 
 /** Customers left the till queue during the replay: ["walk", people, money]. */
 export function settleWalkoutsOnline(session: OnlineGameSession, people: number, money: number, replay?: (state: ShopState) => unknown): void {
-  queueSettleOp(session, ["walk", Math.trunc(people) || 0, Math.trunc(money) || 0], replay);
+  queueSettleOp(session, ["walk", Math.trunc(people) || 0, Math.trunc(money) || 0], NO_SETTLE_FACTS, replay);
 }
 
-/** A sale to a hesitant customer within the budget: ["up", budget]; returns the amount sold. */
-export function settleUpsellOnline(session: OnlineGameSession, budget: number, replay?: (state: ShopState) => number): number {
-  const sold = queueSettleOp(session, ["up", Math.trunc(budget) || 0], replay);
+/**
+ * A sale to a hesitant customer within the budget: ["up", budget]. The amount already upsold
+ * today is not sent (the backend adds up its own sales), but the replay counts it as the rule
+ * did here. Returns the amount sold.
+ */
+export function settleUpsellOnline(session: OnlineGameSession, budget: number, soFar: number, replay?: (state: ShopState) => number): number {
+  const sold = queueSettleOp(session, ["up", Math.trunc(budget) || 0], { stolenGoods: [], upsoldSoFar: soFar }, replay);
   return typeof sold === "number" ? sold : 0;
 }
 

@@ -60,7 +60,7 @@ describe("sending the queue", () => {
     queuePrices(2);
     decideOnline(session, decision, "report");
     queuePrices(1, 3);
-    sessionCatchThief(session);
+    sessionCatchThief(session, []);
     expect(await flushSessionOps(session)).toBe(true);
     expect(sentBodies()).toEqual([
       { v: 1, cmds: [{ t: "price", a: { g: "nan", p: 1 } }, { t: "price", a: { g: "nan", p: 2 } }] },

@@ -38,7 +38,6 @@ import { achievementRewardWeight } from "../../progression/achievements";
 import { BackArrow, TopBar, TopBarIconButton } from "../hub/screenChrome";
 import { hubParts, type DayScreenProps } from "../hub/hubParts";
 import { afterDayMoment } from "./afterDay";
-import { setDayOnScreen } from "./dayOnScreen";
 import {
   achievementTitleOrId, ACHIEVEMENTS_NOTE, bottomButtonLabel, cashVersusProfitExplainer, cupOfTheDayLine, customerTiles, dayReportTitle,
   decisionPending, empireLine, mayLeaveDay, netWorthLine, OPENING_SHUTTERS, profitHeadline, reportLedgerLines, tillLine,
@@ -151,11 +150,7 @@ function DayPlayPage({ outcome, close, app, game }: { outcome: DayOutcome; close
   const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
   const frame = useMemo(() => new FrameSignal(), []);
   const shown = useRef(true);
-  const controller = useMemo(() => {
-    const c = new DayReplayController(outcome, replayHost(app), { animationsOn: !isTestEnvironment() });
-    setDayOnScreen({ day: outcome.dayRecord.day, stolenGoods: outcome.stolenGoods, upsoldSoFar: () => c.upsellTotal });
-    return c;
-  }, []);
+  const controller = useMemo(() => new DayReplayController(outcome, replayHost(app), { animationsOn: !isTestEnvironment() }), []);
   const finishing = useRef({ value: 0, started: false });
   const [answer, setAnswer] = useState<{ label: string; result: string } | undefined>(undefined);
   const answering = useRef(false);

@@ -2,7 +2,7 @@
 // into the table both sides of a server slot run.
 import { hubParts } from "../hub/hubParts";
 import { installReplayCast } from "../../scene/shop/replay/installReplay";
-import { installDayPlayRules } from "./dayOnScreen";
+import { installDayPlayRules } from "./dayPlayRules";
 import { DayPlayScreen } from "./DayPlayScreen";
 
 installReplayCast();

@@ -8,6 +8,8 @@ import { ApiClient } from "../../../app/api/apiClient";
 import { OnlineGameSession } from "../../../app/online/session";
 import { onlineRules, type OnlineRules } from "../../../app/online/rules";
 import type { DayRecord } from "../../../state/records/dayRecord";
+import type { StockLot } from "../../../state/records/stock";
+import { installDayPlayRules } from "../../../screens/dayplay/dayPlayRules";
 import type { ReplayCustomer, ReplayIncident } from "../replayTypes";
 import { DayReplayController, type ReplayHost } from "./replayController";
 import { buyer, handScript, testOutcome, testRecord, van } from "./testReplay";
@@ -28,6 +30,7 @@ interface Setup {
   record?: Partial<DayRecord>;
   session?: OnlineGameSession;
   light?: boolean;
+  stolen?: [string, StockLot][];
 }
 
 function harness(o: Setup): Harness {
@@ -52,7 +55,8 @@ function harness(o: Setup): Harness {
     lightDrawing: () => o.light ?? false,
   };
   const script = handScript(record, o.customers, o.incidents ?? []);
-  const controller = new DayReplayController(testOutcome(record), host, { animationsOn: true, script });
+  const outcome = { ...testOutcome(record), stolenGoods: o.stolen ?? [] };
+  const controller = new DayReplayController(outcome, host, { animationsOn: true, script });
   return { controller, shop, sounds, hints, elapsed: 0 };
 }
 
@@ -161,19 +165,20 @@ describe("the till queue without a cashier", () => {
   });
 });
 
-describe("online", () => {
-  function session(state: ShopState): OnlineGameSession {
-    const client = new ApiClient("https://backend.example/", { fetch: (async () => new Response("{}", { status: 503 })) as unknown as typeof fetch });
-    return new OnlineGameSession(client, new Map(), new Map<string, Json>([["v", 1], ["state", shopStateToJson(state)]]));
-  }
+/** A session whose backend never answers: the queue only fills. */
+function onlineSession(state: ShopState): OnlineGameSession {
+  const client = new ApiClient("https://backend.example/", { fetch: (async () => new Response("{}", { status: 503 })) as unknown as typeof fetch });
+  return new OnlineGameSession(client, new Map(), new Map<string, Json>([["v", 1], ["state", shopStateToJson(state)]]));
+}
 
+describe("online", () => {
   beforeEach(() => vi.useFakeTimers());
 
   it("reports the walk-out totals at once, one \"wp\" replacing the last, and \"walk\" at closing", () => {
     const base = emptyShop();
     base.mode = "iran";
     base.history.push(testRecord());
-    const s = session(base);
+    const s = onlineSession(base);
     const h = harness({ mode: "iran", session: s, customers: [buyer(0, 12, 100, 2), buyer(1, 14, 250, 3)] });
     const settled = () => s.queue.filter((op) => op.kind === "settle").map((op) => (op.kind === "settle" ? op.args : []));
     run(h, 17, 0.05);
@@ -191,12 +196,14 @@ describe("hesitant customers with a cashier", () => {
     const h = harness({ staff: ["cashier"], customers, record: { revenue, sold: new Map([["panir", 4]]) } });
     addLot(h.shop, "panir", 30);
     h.shop.prices.set("panir", 50_000);
-    onlineRules.upsellHesitantCustomer = (state, budget) => {
+    const calls: [number, number][] = [];
+    onlineRules.upsellHesitantCustomer = (state, budget, soFar) => {
+      calls.push([budget, soFar]);
       const rec = state.history[state.history.length - 1];
       rec.revenue += 50_000;
       return budget > 0 ? 50_000 : 0;
     };
-    return h;
+    return Object.assign(h, { calls });
   }
 
   it("offers one customer at a time from 7 s, 2.2 to 6 s ahead, for 2.4 real seconds, 5.5 s apart", () => {
@@ -218,6 +225,8 @@ describe("hesitant customers with a cashier", () => {
       if (h.controller.hesitant) h.controller.handleShopFloorTap();
     });
     expect(h.controller.upsellTotal).toBe(100_000);
+    // 60 % of the customer's 200,000, and each sale told what the day already sold
+    expect(h.calls).toEqual([[120_000, 0], [120_000, 50_000]]);
     expect(h.controller.upsellOver).toBe(true);
     expect(h.controller.shownLog.some((l) => l.startsWith("🛍️ امروز هرکی دودل بود"))).toBe(true);
     expect(h.controller.captions.map((c) => c.positive)).toEqual([true, true]);
@@ -247,6 +256,35 @@ describe("the thief", () => {
     expect(h.controller.shownLog[h.controller.shownLog.length - 1]).toBe("🚓 دزد رو گرفتی و تحویل پلیس دادی؛ دستش خالی بود.");
     expect(h.controller.captions[0]).toMatchObject({ personId: -1, text: "🚓 گرفتیش!", positive: true });
     expect(h.hints).toEqual(["tap:thief"]);
+  });
+
+  function catchIt(h: Harness): void {
+    run(h, 28.6, 0.05);
+    for (let i = 0; i < 7; i++) h.controller.handleShopFloorTap();
+  }
+
+  it("gives the outcome's stolen goods back offline and shows the rule's line", () => {
+    installDayPlayRules();
+    const h = harness({ customers: [], incidents: [thief], record: { spoiled: 50_000 }, stolen: [["panir", { quantity: 2, unitCost: 15_000, expiryDay: -1, site: "main" }]] });
+    catchIt(h);
+    expect(h.shop.lots.get("panir")?.map((l) => l.quantity)).toEqual([2]);
+    expect(h.shop.history[0].spoiled).toBe(20_000);
+    expect(h.controller.lastRecord).toBe(h.shop.history[0]);
+    expect(h.controller.shownLog[h.controller.shownLog.length - 1]).toBe(h.shop.history[0].notices[h.shop.history[0].notices.length - 1]);
+    expect(h.controller.shownLog[h.controller.shownLog.length - 1]).toContain("جنس برگشت رو قفسه");
+  });
+
+  it("online queues only [\"thief\"] and gives the same goods back on the session's copy", () => {
+    installDayPlayRules();
+    vi.useFakeTimers();
+    const base = emptyShop();
+    base.history.push(testRecord({ spoiled: 50_000 }));
+    const s = onlineSession(base);
+    const h = harness({ session: s, customers: [], incidents: [thief], stolen: [["panir", { quantity: 2, unitCost: 15_000, expiryDay: -1, site: "main" }]] });
+    catchIt(h);
+    expect(s.queue.map((op) => (op.kind === "settle" ? op.args : []))).toEqual([["thief"]]);
+    expect(s.state.lots.get("panir")?.map((l) => l.quantity)).toEqual([2]);
+    expect(s.state.history[0].spoiled).toBe(20_000);
   });
 });
 

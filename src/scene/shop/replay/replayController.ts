@@ -411,8 +411,8 @@ export class DayReplayController {
     if (!shop) return 0;
     const session = this.host.session();
     let amount: number;
-    if (session) amount = settleUpsellOnline(session, budget);
-    else amount = onlineRules.upsellHesitantCustomer(shop, budget);
+    if (session) amount = settleUpsellOnline(session, budget, this.upsellTotal);
+    else amount = onlineRules.upsellHesitantCustomer(shop, budget, this.upsellTotal);
     if (session || amount > 0) this.host.gameChanged();
     return amount;
   }
@@ -423,18 +423,18 @@ export class DayReplayController {
     if (this.thiefTaps < this.thiefTapsNeeded()) return;
     this.thiefCaughtAt = this.t;
     const shop = this.host.shop();
-    const before = lastRecordOf(shop)?.notices.length ?? 0;
+    let value = 0;
     if (shop) {
       const session = this.host.session();
-      if (session) sessionCatchThief(session);
-      else onlineRules.returnStolenGoods(shop);
+      const stolen = this.outcome.stolenGoods;
+      value = session ? sessionCatchThief(session, stolen) : onlineRules.returnStolenGoods(shop, stolen);
       this.host.gameChanged();
     }
     this.markHintOnce("tap:thief");
     this.lastRecord = lastRecordOf(this.host.shop());
-    // The rule that gives the goods back writes its own line; without one the thief had nothing.
+    // The rule that gives the goods back writes its own line; a thief who took nothing has none.
     const notices = this.lastRecord?.notices ?? [];
-    this.shownLog.push(notices.length > before ? notices[notices.length - 1] : THIEF_EMPTY_HANDED);
+    this.shownLog.push(value < 1 || notices.length === 0 ? THIEF_EMPTY_HANDED : notices[notices.length - 1]);
     this.captions.push({ personId: -1, text: "🚓 گرفتیش!", raisedAt: this.wallSeconds, positive: true });
     this.playReplaySound("success");
     this.host.haptic("heavy");
