@@ -1,5 +1,6 @@
-// The premises commands: equipment, warehouses, licences, production recipes, the level-up and
-// the online game's construction skips. Each points at the handler that lives with its rule.
+// The premises commands: equipment, warehouses, licences, production recipes, the level-up, the
+// online game's construction skips, and growing the shop by tiles, floors and side plots. Each
+// points at the handler that lives with its rule.
 
 import type { ShopState } from "../state/shopState";
 import type { CommandArgs } from "../app/commands/playerCommand";
@@ -16,6 +17,7 @@ import { setProductionRecipe } from "./production";
 import { levelUpShop } from "./levelUp";
 import { skipConstructionWithCoins, useBuildTimeTicket } from "./construction";
 import { packSize } from "./shared";
+import { buyAnnexLot, expandShop } from "./expansion";
 
 /** Skips and tickets need the device time, which only the online road sends. */
 export const ONLINE_ONLY = "فقط تو بازی آنلاین.";
@@ -39,6 +41,9 @@ registerCommands({
 
   license: (state, args) => issueLicence(state, argText(args, "id")),
   recipe: (state, args) => setProductionRecipe(state, argText(args, "u"), argText(args, "r")),
+
+  expand: (state, args) => expandShop(state, argText(args, "dept")),
+  buyLand: (state, args) => buyAnnexLot(state, argText(args, "side")),
 
   levelUp: (state, args) => levelUpShop(state, wholeMs(argOptNumber(args, "now"))),
   bldSkip: (state, args) => {

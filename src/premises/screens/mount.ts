@@ -6,6 +6,7 @@ import { hubParts } from "../../screens/hub/hubParts";
 import { LevelProgressCard } from "./LevelCards";
 import { ManagementHub } from "./ManagementHub";
 import { setPendingHubTab } from "./pendingHubTab";
+import "./tabsMount";
 
 hubParts.ManagementHub = ManagementHub;
 hubParts.setPendingBuildSection = setPendingHubTab;
