@@ -12,6 +12,7 @@ import { installDeviceDayKey } from "../progression/goldPrice";
 import * as slots from "./slots";
 import * as settings from "./settings";
 import { runCommand } from "./dispatch";
+import { installMarketQuotes, takeExchangeFromTestPage } from "../finance/marketQuotes";
 
 export let hostBridge: HostBridge | undefined;
 
@@ -39,6 +40,8 @@ export function bootApp(): AppState {
   const testing = underTest();
   startupHooks.registerLifecycle = (a) => registerLifecycle(a, testing);
   startupHooks.startAppTimer = (a) => startAppTimer(a, true, testing);
+  installMarketQuotes();
+  if (testing) takeExchangeFromTestPage(location.search);
   void loadAtStartup(app);
   // Browser tests drive the game through the same state the screens use.
   if (underTest()) Object.assign(globalThis, { __app: app, __game: { slots, settings, runCommand } });

@@ -45,3 +45,6 @@ export const MESSENGER_CHANNEL_LINKS: Readonly<Record<string, string>> = {
 
 /** The backend's base address. Online play needs an https address; empty means offline only. */
 export const BACKEND_BASE = buildSetting("VITE_BACKEND_BASE", "");
+
+/** The crypto exchange whose latest trades price the wallet and the live dollar; a proxy in front of it may stand here. */
+export const EXCHANGE_BASE = buildSetting("VITE_EXCHANGE_BASE", "https://api.wallex.ir");

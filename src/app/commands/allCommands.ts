@@ -7,3 +7,4 @@ import "../../staff/commands";
 import "../../finance/recoveryCommands";
 import "../../finance/bankCommands";
 import "../../progression/nameCommands";
+import "../../finance/cryptoCommands";
