@@ -5,5 +5,7 @@ import "../app/online/mount";
 import "../premises/screens/mount";
 import "../progression/screens/mount";
 import "../finance/screens/mount";
+import "../finance/screens/bankMount";
 import "./panels/mount";
 import "./dayplay/mount";
+import "../scene/shop/dashboardScene";
