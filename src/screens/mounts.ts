@@ -9,3 +9,4 @@ import "../finance/screens/bankMount";
 import "./panels/mount";
 import "./dayplay/mount";
 import "../scene/shop/dashboardScene";
+import "../staff/screens/mount";

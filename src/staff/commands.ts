@@ -1,13 +1,22 @@
 // The staff commands of the dispatcher: generic hire, training and firing; job adverts,
-// interviews and hiring candidates.
+// interviews and hiring candidates; the special people's advert, box and cards; the perk
+// commands; and the questions to the crew.
 
-import { argOptNumber, argText } from "../app/commands/args";
+import { argFlag, argInt, argOptNumber, argText } from "../app/commands/args";
 import type { CommandArgs } from "../app/commands/playerCommand";
 import { registerCommands } from "../app/commands/registry";
 import { dropJobAdvert, postJobAdvert, skipAdvertWait } from "./adverts";
+import { renewVipCard } from "./cardRenewal";
+import { askCrewMember } from "./crewCalls";
 import { fireEmployee } from "./employees";
+import { openHiringBox } from "./hiringBox";
 import { hireForRole } from "./hiring";
 import { askCandidate, hireCandidate } from "./interviews";
+import {
+  haggleWithSupplier, payDebtEarly, prebuyForOccasion, renewFacade, sellGiftCards, setAllNightBranches, setBaking, setBranchSpeciality,
+  setLateOpening, setLoyaltyDiscount, setShopWindow, startCampaign, startFlashSale, startLiveSale,
+} from "./perkCommands";
+import { postSpecialAdvert } from "./specialPeople";
 import { trainStaff } from "./training";
 
 /** The device time in whole milliseconds, or undefined when the caller sent none. */
@@ -31,4 +40,23 @@ registerCommands({
   },
   staffAsk: (state, args) => askCandidate(state, argText(args, "p"), argText(args, "q"), argNow(args)),
   staffHire: (state, args) => hireCandidate(state, argText(args, "p"), argNow(args)),
+  staffAdX: (state, args, ctx) => postSpecialAdvert(state, ctx.rng, argNow(args)),
+  crewBox: (state, _args, ctx) => openHiringBox(state, ctx.rng),
+  vipRenew: (state, args) => renewVipCard(state, argText(args, "p")),
+  crewAsk: (state, args) => askCrewMember(state, argText(args, "p"), argText(args, "t")),
+
+  crewLoyal: (state, args) => setLoyaltyDiscount(state, argInt(args, "pct", 0)),
+  crewLate: (state, args) => setLateOpening(state, argFlag(args, "on")),
+  crewGift: (state) => sellGiftCards(state),
+  crewFlash: (state, args) => startFlashSale(state, argText(args, "g")),
+  crewShow: (state, args) => setShopWindow(state, argText(args, "g")),
+  crewEarly: (state, args) => payDebtEarly(state, argInt(args, "i", -1)),
+  crewBake: (state, args) => setBaking(state, argFlag(args, "on")),
+  crewLive: (state, args) => startLiveSale(state, argText(args, "g")),
+  crewCampaign: (state, args) => startCampaign(state, argText(args, "cat")),
+  crewPrebuy: (state, args) => prebuyForOccasion(state, argText(args, "g"), argInt(args, "q", 0)),
+  crewFacade: (state) => renewFacade(state),
+  crewHaggle: (state, args) => haggleWithSupplier(state, argText(args, "sup")),
+  crewAllNight: (state, args) => setAllNightBranches(state, argFlag(args, "on")),
+  crewSpec: (state, args) => setBranchSpeciality(state, argText(args, "cat")),
 });

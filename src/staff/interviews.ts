@@ -3,16 +3,13 @@
 // others wait on the call-back list.
 
 import { toPersianDigits } from "../state/format";
-import { roundHalfAway } from "../state/num";
 import type { JobAdvert } from "../state/records/staff";
 import { cashBalance, setCash, type ShopState } from "../state/shopState";
-import { tuningValue } from "../state/tuning";
-import { netWorth } from "../sim/netWorth";
 import { addToCallBackList, findReadyAdvertEntry } from "./adverts";
-import { cardDays, vipRenewInCash } from "./crew";
-import { crewPerson, isSpecialPerson, personRole, type CrewPerson } from "./crewPeople";
+import { crewPerson, isSpecialPerson, personRole } from "./crewPeople";
 import { hasStaffRole, newEmployee } from "./employees";
 import { personHireFee } from "./hiring";
+import { giveSpecialCard } from "./specialPeople";
 import { isInterviewQuestionId } from "./interviewQuestions";
 
 export const CANDIDATE_NOT_HERE = "این آدم الان اینجا نیست.";
@@ -40,31 +37,6 @@ export function askCandidate(state: ShopState, personId: string, questionId: str
 
   advert.questionsAsked.set(personId, [...asked, questionId]);
   return undefined;
-}
-
-/**
- * A special person chosen from the "vip" advert or box: the card runs cardDays more days, from
- * today when it had run out. Nothing is paid here; the advert or the box was the price. Choosing
- * someone whose card the shop already had is remembered for the guide.
- */
-export function giveSpecialCard(state: ShopState, roleKey: string, advert: JobAdvert, person: CrewPerson): void {
-  const cards = state.crew.cardLastDays;
-  const hadCard = cards.has(person.id);
-  cards.set(person.id, Math.max(cards.get(person.id) ?? -1, state.day - 1) + cardDays());
-  addToCallBackList(state, advert.candidateIds.filter((id) => id !== person.id));
-  state.crew.callBackList = state.crew.callBackList.filter((id) => id !== person.id);
-  state.crew.adverts.delete(roleKey);
-  if (hadCard) state.guide.add("vipdup");
-}
-
-/**
- * What renewing a special person's card costs: a share of net worth in tomans (at least a
- * million) for those renewed in cash, else whole coins (at least one).
- */
-export function vipRenewPrice(state: ShopState, personId: string): number {
-  const x = tuningValue(`vip.${personId}.price`);
-  if (vipRenewInCash(personId)) return roundHalfAway(Math.max((netWorth(state) * x) / 100, 1_000_000));
-  return Math.max(roundHalfAway(x), 1);
 }
 
 /** The "staffHire" command. The two not taken go on the call-back list, in advert order. */

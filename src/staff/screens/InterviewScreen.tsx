@@ -98,7 +98,7 @@ export function InterviewScreen({ roleKey, close }: { roleKey: string; close: ()
             data-testid="turn-all-down"
             style={{ border: "none", background: "transparent", color: "#fff", fontFamily: "inherit", ...textStyle(13.5, 800), padding: "8px 10px", cursor: "pointer" }}
           >
-            هیچکدام
+            {"هیچ\u200cکدام"}
           </button>
         }
       />

@@ -11,7 +11,8 @@ import { crewPerson, isSpecialPerson, personRole, temperamentOfPerson, type Crew
 import { hasStaffRole } from "../employees";
 import { personHireFee } from "../hiring";
 import { INTERVIEW_QUESTIONS, type InterviewQuestion } from "../interviewQuestions";
-import { QUESTIONS_PER_CANDIDATE, questionsAskedOf, vipRenewPrice } from "../interviews";
+import { vipRenewPrice } from "../cardRenewal";
+import { QUESTIONS_PER_CANDIDATE, questionsAskedOf } from "../interviews";
 import { VIP_ROLE_ID, staffRole } from "../roles";
 import { formatTimeLeftMs } from "../timeLeft";
 import { roleDailyWage } from "../wages";
@@ -177,6 +178,6 @@ export function farewellLine(person: CrewPerson): string {
   return person.name + ": «" + person.farewell + "»";
 }
 
-export const TURN_DOWN_TITLE = "هیچکدام را نمی\u200cخواهی؟";
+export const TURN_DOWN_TITLE = "هیچ\u200cکدام را نمی\u200cخواهی؟";
 export const TURN_DOWN_TEXT =
   "به هر سه می\u200cگویی «خبرتون می\u200cکنیم» و آگهی بسته می\u200cشود. پول آگهی برنمی\u200cگردد؛ بعدش می\u200cتوانی آگهی تازه بدهی.";
