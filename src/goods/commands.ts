@@ -1,4 +1,5 @@
-// The goods commands the dispatcher routes here: buying from a supplier and pricing the shelves.
+// The goods commands the dispatcher routes here: buying from a supplier, pricing the shelves and
+// chasing a customer's debt.
 
 import type { ShopState } from "../state/shopState";
 import type { CommandArgs } from "../app/commands/playerCommand";
@@ -8,7 +9,9 @@ import { argFlag, argInt, argReal, argText } from "../app/commands/args";
 import { packSize } from "../premises/shared";
 import { placeSupplierOrder } from "./orders";
 import { autoPriceGoods, categoryFilter, clampZeroTo, setGoodPrice } from "./pricing";
+import { follow } from "./creditFollowUp";
 import "./buyingCommands";
+import "./dayDeals";
 
 /** A text argument that was sent, else none (a missing supplier or site takes its default). */
 function optionalText(args: CommandArgs, key: string): string | undefined {
@@ -36,4 +39,4 @@ export function autoPrice(state: ShopState, args: CommandArgs): string | undefin
   return undefined;
 }
 
-registerCommands({ order, price, autoPrice });
+registerCommands({ order, price, autoPrice, follow });

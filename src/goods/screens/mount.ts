@@ -1,8 +1,14 @@
-// Puts the order page and the price page into the main hub's tabs.
+// Puts the order page and the price page into the main hub's tabs, the wholesale tab into the
+// order page, and the credit log into the accounts book.
 
 import { hubParts } from "../../screens/hub/hubParts";
+import { accountsBookParts } from "../../finance/screens/AccountsBook";
+import { CreditLogPanel } from "./CreditLogPanel";
 import { PricingScreen } from "./PricingScreen";
-import { PurchasingScreen } from "./PurchasingScreen";
+import { PurchasingScreen, purchasingParts } from "./PurchasingScreen";
+import { WholesaleTab } from "./WholesaleTab";
 
 hubParts.PricingScreen = PricingScreen;
 hubParts.SupplierScreen = PurchasingScreen;
+purchasingParts.WholesaleTab = WholesaleTab;
+accountsBookParts.SettledCreditsPanel = CreditLogPanel;
