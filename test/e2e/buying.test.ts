@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
+import { openGame, startShop, ZWNJ } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,6 +17,7 @@ interface ShopLike {
   adviserFees: number;
   orders: { goodId: string; quantity: number }[];
   lots: Map<string, { quantity: number }[]>;
+  cash: number;
   prices: Map<string, number>;
   standingOrder: Map<string, number>;
   orderLog: unknown[];
@@ -23,18 +25,11 @@ interface ShopLike {
 
 interface GameWindow {
   __app: { loaded: boolean; currentGame?: ShopLike; notify: () => void };
-  __game: { slots: { startNewGame: (...a: unknown[]) => Promise<void> } };
 }
 
-const ZWNJ = "\u200c";
-
 async function newShopOnTab(page: Page, tab: string): Promise<void> {
-  await page.goto(`${inject("baseUrl")}?test=1`);
-  await expect.poll(() => page.evaluate(() => (globalThis as unknown as GameWindow).__app?.loaded === true), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(async () => {
-    const w = globalThis as unknown as GameWindow;
-    await w.__game.slots.startNewGame(w.__app, 0, "سوپر پونه", "normal", false, "پونه");
-  });
+  await openGame(page);
+  await startShop(page, { name: "سوپر پونه", ownerIsWoman: false });
   await page.getByRole("tab", { name: tab }).click();
 }
 
@@ -130,6 +125,13 @@ describe("the order page", () => {
     await setDay(page, 4);
     await page.getByTestId("order-yesterday").click();
     expect(await toastText(page)).toMatch(new RegExp("^" + "[۰-۹]+ قلم دوباره سفارش شد — "));
+    // Paying for the same basket twice runs the till deep into the overdraft, and the bank offers
+    // its rescue over the page at once; the player turns it down and goes on ordering.
+    expect(await game(page, (g) => g.cash)).toBeLessThan(0);
+    const offer = page.locator('[data-modal]', { hasText: "بانک یه راه نجات پیشنهاد می" + ZWNJ + "ده" });
+    await expect.poll(() => offer.isVisible(), { timeout: 10_000 }).toBe(true);
+    await offer.getByRole("button", { name: "نه، نمی" + ZWNJ + "خوام" }).click();
+    await expect.poll(() => page.locator("[data-modal]").count()).toBe(0);
 
     // From day 4 the supplier can be chosen; the sheet shows the chosen one's terms.
     await page.getByTestId("order-sup").click();

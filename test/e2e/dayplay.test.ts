@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
+import { BACK_TO_SHOP, DECISION_WAITS, openGame, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,7 +13,6 @@ afterAll(async () => {
 
 interface GameWindow {
   __app: { loaded: boolean; currentGame?: { day: number; history: unknown[] }; notify: () => void };
-  __game: { slots: { startNewGame: (...a: unknown[]) => Promise<void> } };
 }
 
 /** A new shop whose first day, with this seed, brings a supplier's offer to answer. */
@@ -23,30 +23,16 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(200);
 }
 
-/** The guide's prompts may open over the hub; they are closed as a player would. */
-async function closePrompts(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(200);
-  }
-}
-
 /**
  * The game under a fake clock (it fakes the animation frames too). "?test=show" hands the game
  * to the test but keeps the player's behaviour, so the replay really runs frame by frame.
  */
 async function newShop(page: Page): Promise<void> {
   await page.clock.install({ time: new Date("2025-03-21T08:00:00Z") });
-  await page.goto(`${inject("baseUrl")}?test=show`);
-  await expect.poll(() => page.evaluate(() => (globalThis as unknown as GameWindow).__app?.loaded === true), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(async (seed) => {
-    const w = globalThis as unknown as GameWindow;
-    await w.__game.slots.startNewGame(w.__app, 0, "سبز", "normal", true, "پونه", seed);
-  }, SEED_WITH_DECISION);
+  await openGame(page, "test=show");
+  await startShop(page, { seed: SEED_WITH_DECISION });
   await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
   await settled(page);
-  await closePrompts(page);
 }
 
 interface DayPlayProbe {
@@ -136,7 +122,7 @@ describe("the day-play screen", () => {
 
     // The day's decision waits: the bottom button leads to it, and back stays blocked.
     const bottom = page.getByTestId("day-bottom-button").getByRole("button");
-    expect(await bottom.textContent()).toBe("⬇️ یه تصمیم مونده؛ بزن تا ببینیش");
+    expect(await bottom.textContent()).toBe(DECISION_WAITS);
     await page.getByTestId("page-back").click();
     expect(await page.getByTestId("day-play").isVisible()).toBe(true);
     await bottom.click();
@@ -151,21 +137,19 @@ describe("the day-play screen", () => {
     await expect.poll(() => page.getByTestId("chosen-answer").isVisible()).toBe(true);
     expect(await page.getByTestId("chosen-answer").textContent()).toContain("انتخابت: «" + label + "»");
     expect(await page.getByTestId("day-decision").count()).toBe(0);
-    expect(await bottom.textContent()).toBe("برگرد به مغازه");
+    expect(await bottom.textContent()).toBe(BACK_TO_SHOP);
     await settled(page);
     await shot(page, "dayplay-07-answered");
 
     await bottom.click();
     await expect.poll(() => page.getByTestId("main-hub").isVisible()).toBe(true);
     await page.clock.resume();
-    await closePrompts(page);
     expect(await page.evaluate(() => (globalThis as unknown as GameWindow).__app.currentGame!.day)).toBe(1);
     expect(await page.getByText("سود دیروز").isVisible()).toBe(true);
     await settled(page);
     await shot(page, "dayplay-08-hub-after-day");
     const ledgerTab = page.getByRole("tab", { name: "دفتر" });
     expect(await ledgerTab.count()).toBe(1);
-    await closePrompts(page);
     await ledgerTab.click();
     await settled(page);
     await shot(page, "dayplay-09-hub-ledger-tab");

@@ -29,6 +29,18 @@ async function startScreen(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
+/**
+ * Whether the frame's text is set in Vazirmatn and the face was loaded. (document.fonts.check
+ * alone says yes for a family the page never declared.)
+ */
+function vazirmatnLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="frame"]');
+    const first = frame ? getComputedStyle(frame).fontFamily.split(",")[0].trim().replace(/"/g, "") : "";
+    return first === "Vazirmatn" && [...document.fonts].some((f) => f.family.replace(/"/g, "") === "Vazirmatn" && f.status === "loaded");
+  });
+}
+
 describe("app frame", () => {
   test("shows the splash, then the start screen, right to left at a phone's size", async () => {
     const page = await phonePage(browser);
@@ -53,6 +65,7 @@ describe("app frame", () => {
     expect(await frame.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([390, 844]);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--accent").trim())).toBe("#e0a02a");
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--text-scale").trim())).toBe("1.1");
+    expect(await vazirmatnLoaded(page)).toBe(true);
     await shot(page, "frame-start-bazaar-dark");
 
     await page.evaluate(() => {
@@ -145,7 +158,7 @@ describe("app frame", () => {
     await page.context().setOffline(true);
     await page.reload();
     await startScreen(page);
-    expect(await page.evaluate(() => document.fonts.check("16px Vazirmatn", "مغازه"))).toBe(true);
+    expect(await vazirmatnLoaded(page)).toBe(true);
     await shot(page, "frame-offline-reload");
     await page.context().close();
   });

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { newDayRecord } from "../../src/state/records/dayRecord";
 import { launch, phonePage, shot } from "./browser";
+import { FIXED_NOON, leaveDay, openGame, startShop, ZWNJ } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,8 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const ZWNJ = "\u200c";
 
 interface ShopLike {
   day: number;
@@ -35,7 +34,6 @@ interface ShopLike {
 interface GameWindow {
   __app: { loaded: boolean; currentGame?: ShopLike; notify: () => void };
   __game: {
-    slots: { startNewGame: (...a: unknown[]) => Promise<void> };
     runCommand: (app: unknown, kind: string, args?: object) => string | undefined;
   };
 }
@@ -46,11 +44,10 @@ interface GameWindow {
  * which still hands the game to the test.
  */
 async function newShop(page: Page, query = "test=1"): Promise<void> {
-  await page.goto(`${inject("baseUrl")}?${query}`);
-  await expect.poll(() => page.evaluate(() => (globalThis as unknown as GameWindow).__app?.loaded === true), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(async () => {
+  await openGame(page, query);
+  await startShop(page, { name: "سوپر پونه" });
+  await page.evaluate(() => {
     const w = globalThis as unknown as GameWindow;
-    await w.__game.slots.startNewGame(w.__app, 0, "سوپر پونه", "normal", true, "پونه");
     w.__app.currentGame!.day = 7;
     w.__app.notify();
   });
@@ -77,22 +74,12 @@ async function toastText(page: Page): Promise<string> {
   return (await toast.textContent()) ?? "";
 }
 
-/** The guide's prompts may open over the hub at any moment; the tests close them as a player would. */
-async function closePrompts(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(200);
-  }
-}
-
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(200);
 }
 
 async function openSpaceTab(page: Page): Promise<void> {
-  await closePrompts(page);
   await page.getByRole("tab", { name: "ساخت" }).click();
   await expect.poll(() => page.getByTestId("shop-card").isVisible()).toBe(true);
 }
@@ -175,6 +162,8 @@ describe("growing the shop", () => {
 
   test("a day queues the challenge with its weekly chest, the free spin and the calendar, in order, and claim pays them", async () => {
     const page = await phonePage(browser);
+    // The challenge, the spin and the calendar go by the date: the clock stands at noon of one day.
+    await page.clock.setFixedTime(FIXED_NOON);
     await newShop(page);
     // Six completed days in a row up to yesterday and an easy goal today: the seventh makes the chest.
     await page.evaluate(() => {
@@ -185,11 +174,9 @@ describe("growing the shop", () => {
       w.__app.currentGame!.dailyChallenge = { dateKey: key(now), kind: "served", target: 0, done: false, streak: 6, lastCompletedDate: key(yesterday) };
       w.__app.notify();
     });
-    await closePrompts(page);
     await page.getByText("باز کردن مغازه").click();
     await expect.poll(() => page.getByTestId("day-results").isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.getByRole("button", { name: "برگرد به مغازه", exact: true }).click();
-    await closePrompts(page);
+    await leaveDay(page);
 
     const lines = await game(page, (g) => g.rewards.filter((r) => !r.title.startsWith("🏆")).map((r) => [r.title, r.gold, r.itemCode ?? ""]));
     expect(lines).toEqual([
@@ -207,7 +194,6 @@ describe("growing the shop", () => {
     expect(await game(page, (g) => [g.gold, g.rewards.length, g.decor.keys.get("wheel")])).toEqual([before[0] + before[1], 0, 3]);
 
     // The calendar shows cell 1 taken today.
-    await closePrompts(page);
     await page.getByTestId("today-dashboard").getByText("ببین").first().click();
     await expect.poll(() => page.getByTestId("calendar-sheet").isVisible()).toBe(true);
     expect(await page.getByTestId("calendar-cell-1").getAttribute("data-look")).toBe("taken");
@@ -219,11 +205,9 @@ describe("growing the shop", () => {
     await expect.poll(() => page.getByTestId("calendar-sheet").count()).toBe(0);
 
     // A second day on the same date pays neither the spin nor the calendar again.
-    await closePrompts(page);
     await page.getByText("باز کردن مغازه").click();
     await expect.poll(() => page.getByTestId("day-results").isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.getByRole("button", { name: "برگرد به مغازه", exact: true }).click();
-    await closePrompts(page);
+    await leaveDay(page);
     expect(await game(page, (g) => g.rewards.filter((r) => !r.title.startsWith("🏆")).length)).toBe(0);
     await page.context().close();
   });

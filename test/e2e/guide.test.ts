@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
+import { openGame, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,19 +14,15 @@ afterAll(async () => {
 interface GameWindow {
   __app: { loaded: boolean; currentGame?: { day: number; guide: Set<string> } };
   __game: {
-    slots: { startNewGame: (...a: unknown[]) => Promise<void> };
     runCommand: (app: unknown, kind: string, args: object) => string | undefined;
   };
   __guide: { openAdviserChat: () => Promise<void> };
 }
 
+/** A new shop with the guide's teaching on, as a new player has it. */
 async function newShop(page: Page): Promise<void> {
-  await page.goto(`${inject("baseUrl")}?test=1&guide=1`);
-  await expect.poll(() => page.evaluate(() => (globalThis as unknown as GameWindow).__app?.loaded === true), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(async () => {
-    const w = globalThis as unknown as GameWindow;
-    await w.__game.slots.startNewGame(w.__app, 0, "بقالی نمونه", "normal", false, "رضا");
-  });
+  await openGame(page, "test=1&guide=1");
+  await startShop(page, { name: "بقالی نمونه", ownerIsWoman: false, ownerName: "رضا" });
 }
 
 const sheetTitle = (page: Page) => page.locator('[data-testid="guide-sheet-title"]');

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage } from "./browser";
+import { openGame, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,15 +14,10 @@ afterAll(async () => {
 interface GameWindow {
   __app: { loaded: boolean; currentGame?: { name: string }; slotStates: ({ name: string; ownerName: string } | undefined)[]; themeMode: string; textSize: number; difficultyChoiceOpen: boolean };
   __game: {
-    slots: { startNewGame: (...a: unknown[]) => Promise<void>; closeGame: (app: unknown) => Promise<void> };
+    slots: { closeGame: (app: unknown) => Promise<void> };
     settings: { setThemeMode: (app: unknown, m: string) => void; setTextSize: (app: unknown, n: number) => void; saveSettingsNow: (app: unknown) => Promise<void> };
     runCommand: (app: unknown, kind: string, args: object) => string | undefined;
   };
-}
-
-async function openLoaded(page: Page): Promise<void> {
-  await page.goto(`${inject("baseUrl")}?test=1`);
-  await expect.poll(() => page.evaluate(() => (globalThis as unknown as GameWindow).__app?.loaded === true), { timeout: 15_000 }).toBe(true);
 }
 
 /** Raw text of a stored file, straight from IndexedDB. */
@@ -60,30 +56,31 @@ function idbPut(page: Page, key: string, text: string): Promise<void> {
 describe("the device keeps the player's games and settings", () => {
   test("a new game survives a reload; a hand-edited slot reads as empty", async () => {
     const page = await phonePage(browser);
-    await openLoaded(page);
+    await openGame(page);
+    await startShop(page, { slot: 1, name: "سوپر پونه" });
     await page.evaluate(async () => {
       const w = globalThis as unknown as GameWindow;
-      await w.__game.slots.startNewGame(w.__app, 1, "سوپر پونه", "normal", true, "پونه");
       w.__game.runCommand(w.__app, "guide", { k: "tap:pay" });
       await w.__game.slots.closeGame(w.__app);
     });
     await page.reload();
-    await openLoaded(page);
+    await openGame(page);
     const names = await page.evaluate(() => (globalThis as unknown as GameWindow).__app.slotStates.map((s) => s?.name ?? null));
     expect(names).toEqual([null, "سوپر پونه", null]);
 
     const key = "docs/store/slot1.zsv";
     const text = await idbText(page, key);
     expect(text).toMatch(/,"_s":"[0-9a-f]{64}"}$/);
+    expect(text).toContain('"cash":20000000');
     await idbPut(page, key, text!.replace('"cash":20000000', '"cash":90000000'));
     await page.reload();
-    await openLoaded(page);
+    await openGame(page);
     expect(await page.evaluate(() => (globalThis as unknown as GameWindow).__app.slotStates[1] ?? null)).toBeNull();
   });
 
   test("settings survive a reload", async () => {
     const page = await phonePage(browser);
-    await openLoaded(page);
+    await openGame(page);
     await page.evaluate(async () => {
       const w = globalThis as unknown as GameWindow;
       w.__game.settings.setThemeMode(w.__app, "light");
@@ -91,7 +88,7 @@ describe("the device keeps the player's games and settings", () => {
       await w.__game.settings.saveSettingsNow(w.__app);
     });
     await page.reload();
-    await openLoaded(page);
+    await openGame(page);
     const got = await page.evaluate(() => {
       const a = (globalThis as unknown as GameWindow).__app;
       return [a.themeMode, a.textSize];

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
+import { leaveDay, openGame, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,12 +33,9 @@ interface GameWindow {
     loaded: boolean; currentGame?: Game; checkpointDay?: number; difficultyChoiceOpen: boolean; seenNotices: Set<string>;
     onlineGame?: unknown; notify(): void;
   };
-  __game: { slots: { startNewGame: (...a: unknown[]) => Promise<void> } };
   __ui: { h: (...a: unknown[]) => unknown; pushRoute: (build: () => unknown) => Promise<unknown> };
   __panels: { NoticesBadge: unknown; setNoticeSummary: (app: unknown, m: Map<string, unknown>) => void };
 }
-
-const base = () => inject("baseUrl") + "?test=1";
 
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -46,27 +44,20 @@ async function settled(page: Page): Promise<void> {
 
 /** A fresh shop in slot 0, opened in the hub. */
 async function newShop(page: Page): Promise<void> {
-  await page.goto(base());
-  await expect.poll(() => page.evaluate(() => (globalThis as unknown as GameWindow).__app?.loaded === true), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(async () => {
-    const w = globalThis as unknown as GameWindow;
-    await w.__game.slots.startNewGame(w.__app, 0, "سبز", "normal", true, "پونه");
-  });
+  await openGame(page);
+  await startShop(page);
   await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
-  await quiet(page);
   await settled(page);
 }
 
-/**
- * Waits until the hub's prompt pass has nothing more to say, closing whatever sheet it raised, so
- * that the next tap reaches the screen below.
- */
-async function quiet(page: Page): Promise<void> {
-  for (let i = 0; i < 12; i++) {
-    await page.waitForTimeout(500);
-    if ((await page.getByTestId("modal-barrier").count()) === 0) return;
-    await page.keyboard.press("Escape");
-  }
+/** The bank's one-time offer, which the hub's prompt pass raises by itself once the debt is deep. */
+const rescueOffer = (page: Page) => page.locator("[data-modal]", { hasText: "بانک یه راه نجات پیشنهاد می\u200cده" });
+
+/** Turns the bank's offer down as a player does, once it is up. */
+async function declineRescue(page: Page): Promise<void> {
+  await expect.poll(() => rescueOffer(page).isVisible(), { timeout: 10_000 }).toBe(true);
+  await rescueOffer(page).getByRole("button", { name: "نه، نمی\u200cخوام" }).click();
+  await expect.poll(() => page.locator("[data-modal]").count()).toBe(0);
 }
 
 /** Changes the open game in place and lets the screens rebuild. */
@@ -86,9 +77,7 @@ async function playDay(page: Page): Promise<void> {
   // A shop in the red is warned before it opens; the test opens all the same.
   if ((await shown())[1]) await page.getByRole("button", { name: "باشه، باز کن", exact: true }).click();
   await expect.poll(() => page.getByTestId("day-results").isVisible(), { timeout: 10_000 }).toBe(true);
-  await page.getByRole("button", { name: "برگرد به مغازه", exact: true }).click();
-  await expect.poll(() => page.getByTestId("day-results").count()).toBe(0);
-  await quiet(page);
+  await leaveDay(page);
 }
 
 describe("the road through trouble", () => {
@@ -96,12 +85,12 @@ describe("the road through trouble", () => {
     const page = await phonePage(browser);
     await newShop(page);
     await edit(page, 'g.day = 6; g.gold = 900; g.decor.bag.set("h_lamp", 1); g.decor.homePlaced.push({ itemId: "h_plant", x: 1, y: 1, skin: "" })');
-    await quiet(page);
     await playDay(page);
     await expect.poll(() => read(page, "app.checkpointDay"), { timeout: 10_000 }).toBe(7);
 
+    // Debt that deep brings the bank's offer; turned down, the next day is the third in the red, and the end.
     await edit(page, "g.cash = -9e12; g.elderHelpDay = g.day; g.bankruptcyCounter = 2");
-    await quiet(page);
+    await declineRescue(page);
     await playDay(page);
     await expect.poll(() => page.getByTestId("bankrupt").isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await read(page, "g.bankruptcyCounter")).toBe(3);
@@ -120,7 +109,6 @@ describe("the road through trouble", () => {
     expect(price).toBeGreaterThan(0);
     await page.getByTestId("safe-point-return").click();
     await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
-    await quiet(page);
     expect(await read(page, "[g.day, g.bankruptcyCounter, g.gold, g.decor.bag.get('h_lamp'), g.decor.bag.get('h_plant'), g.decor.homePlaced.length]")).toEqual([
       7, 0, 900 - price, 1, 1, 0,
     ]);
@@ -135,7 +123,6 @@ describe("the road through trouble", () => {
     await newShop(page);
     await edit(page, 'g.day = 20; g.gold = 333; g.cash = -9e12; g.loan = 5e9; g.decor.bag.set("h_lamp", 2); g.bankruptcyCounter = 3');
     await expect.poll(() => page.getByTestId("bankrupt").isVisible()).toBe(true);
-    await quiet(page);
     // Without a safe point the restart is the only way on.
     expect(await page.getByTestId("safe-point-card").count()).toBe(0);
     await settled(page);
@@ -163,13 +150,12 @@ describe("the road through trouble", () => {
     await newShop(page);
     // The hub's prompt pass brings the bank's offer up by itself, once.
     await edit(page, "g.cash = -15000000");
-    const offer = page.getByText("بانک یه راه نجات پیشنهاد می\u200cده");
+    const offer = rescueOffer(page);
     await expect.poll(() => offer.isVisible(), { timeout: 10_000 }).toBe(true);
     await settled(page);
     await shot(page, "recovery-06-rescue-offer");
-    await page.getByRole("button", { name: "نه، نمی\u200cخوام" }).click();
-    await quiet(page);
-    expect(await read(page, "['rescue:offer', 'rescue:no'].map((f) => g.guide.has(f))")).toEqual([true, true]);
+    await declineRescue(page);
+    await expect.poll(() => read(page, "['rescue:offer', 'rescue:no'].map((f) => g.guide.has(f))")).toEqual([true, true]);
 
     // Turned down, the offer stays on the dashboard, and the way out by restarting joins it.
     const row = page.getByText("وام نجات بانک");
@@ -182,7 +168,7 @@ describe("the road through trouble", () => {
     await page.getByRole("button", { name: "وام نجات رو می\u200cگیرم" }).click();
     await expect.poll(() => read(page, "[g.cash, g.rescueLoanDay]")).toEqual([0, 0]);
     await expect.poll(() => page.getByText("وام نجات بانک").count()).toBe(0);
-    await quiet(page);
+    await expect.poll(() => page.locator("[data-modal]").count()).toBe(0);
 
     await edit(
       page,
@@ -190,7 +176,6 @@ describe("the road through trouble", () => {
     );
     const bar = page.getByTestId("rewards-bar");
     await expect.poll(() => bar.isVisible()).toBe(true);
-    await quiet(page);
     expect(await bar.getByText("۳ تا جایزه آماده\u200cست").isVisible()).toBe(true);
     await settled(page);
     await shot(page, "recovery-08-rewards-bar");

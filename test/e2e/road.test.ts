@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
+import { FIXED_NOON, leaveDay, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,6 +33,8 @@ async function hub(page: Page): Promise<void> {
 describe("the road into the game", () => {
   test("splash, start screen, a new shop, one day, back to the slots, and a reload that keeps it all", async () => {
     const page = await phonePage(browser);
+    // The new-game dialog takes its seed from the clock; a clock that stands still gives every run the same shop.
+    await page.clock.setFixedTime(FIXED_NOON);
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
     await page.route("**/bank/base.json", async (route) => {
@@ -101,7 +104,7 @@ describe("the road into the game", () => {
     await shot(page, "road-08-day-results-end");
     expect(await page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { day: number } } }).__app.currentGame.day)).toBe(1);
 
-    await page.getByRole("button", { name: "برگرد به مغازه", exact: true }).click();
+    await leaveDay(page);
     await hub(page);
     expect(await page.getByRole("tab").count()).toBe(5);
     expect(await page.getByText("روز ۲", { exact: true }).isVisible()).toBe(true);
@@ -179,9 +182,9 @@ describe("the road into the game", () => {
     const page = await phonePage(browser);
     await page.goto(base());
     await startScreen(page);
-    await page.evaluate(async () => {
-      const w = globalThis as unknown as { __app: { currentGame: { cash: number }; notify(): void; themeMode: string }; __game: { slots: { startNewGame: (...a: unknown[]) => Promise<void> }; settings: { setThemeMode: (app: unknown, m: string) => void } } };
-      await w.__game.slots.startNewGame(w.__app, 2, "کم‌پول", "normal", false, "");
+    await startShop(page, { slot: 2, name: "کم‌پول", ownerIsWoman: false, ownerName: "" });
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __app: { currentGame: { cash: number }; notify(): void; themeMode: string }; __game: { settings: { setThemeMode: (app: unknown, m: string) => void } } };
       w.__game.settings.setThemeMode(w.__app, "light");
       w.__app.currentGame.cash = 0;
       w.__app.notify();

@@ -1,0 +1,69 @@
+// What the browser tests share to drive a game: opening the page, starting a shop with a known
+// seed, and leaving the day's screen the way a player does.
+
+import { expect, inject } from "vitest";
+import type { Page } from "playwright-core";
+
+export const ZWNJ = "\u200c";
+
+/**
+ * A new game's seed is the clock's milliseconds at its start, and the seed decides every day's
+ * draws. The tests hand one in, so each run plays the same days.
+ */
+export const SEED = 20_250_321;
+
+/**
+ * Noon of a fixed date, for tests whose road reads the wall clock (the new-game dialog's seed,
+ * the daily challenge, the calendar): the date never turns over while they run.
+ */
+export const FIXED_NOON = new Date(2025, 2, 21, 12, 0, 0);
+
+export const DECISION_WAITS = "⬇️ یه تصمیم مونده؛ بزن تا ببینیش";
+export const BACK_TO_SHOP = "برگرد به مغازه";
+
+/**
+ * Opens the game and waits for its background load. "test=1" keeps celebrations and the guide's
+ * teaching off; any "test" value hands the game to the test as window.__app and window.__game.
+ */
+export async function openGame(page: Page, query = "test=1"): Promise<void> {
+  await page.goto(`${inject("baseUrl")}?${query}`);
+  await expect.poll(() => page.evaluate(() => (globalThis as { __app?: { loaded?: boolean } }).__app?.loaded === true), { timeout: 15_000 }).toBe(true);
+}
+
+export interface NewShop {
+  slot?: number;
+  name?: string;
+  mode?: string;
+  ownerIsWoman?: boolean;
+  ownerName?: string;
+  seed?: number;
+}
+
+/** Starts a shop through the game's own new-game path, with a known seed. */
+export async function startShop(page: Page, shop: NewShop = {}): Promise<void> {
+  const args = { slot: 0, name: "سبز", mode: "normal", ownerIsWoman: true, ownerName: "پونه", seed: SEED, ...shop };
+  await page.evaluate(async (a) => {
+    const w = globalThis as unknown as { __app: unknown; __game: { slots: { startNewGame: (...v: unknown[]) => Promise<void> } } };
+    // The last argument is the start's clock reading, which the seed is taken from.
+    await w.__game.slots.startNewGame(w.__app, a.slot, a.name, a.mode, a.ownerIsWoman, a.ownerName, a.seed);
+  }, args);
+}
+
+/**
+ * Leaves the finished day's screen as a player does: a decision the day raised blocks the way
+ * out, so it is answered first (its first choice), then the bottom button goes back to the shop.
+ */
+export async function leaveDay(page: Page): Promise<void> {
+  const bar = page.getByTestId("day-bottom-button");
+  const bottom = bar.getByRole("button");
+  await expect.poll(() => bar.getAttribute("data-enabled"), { timeout: 10_000 }).toBe("1");
+  if ((await bottom.textContent()) === DECISION_WAITS) {
+    await bottom.click();
+    await expect.poll(() => page.getByTestId("day-decision").isVisible()).toBe(true);
+    await page.getByTestId("decision-choice").first().click();
+    await expect.poll(() => page.getByTestId("chosen-answer").isVisible()).toBe(true);
+  }
+  await expect.poll(() => bottom.textContent()).toBe(BACK_TO_SHOP);
+  await bottom.click();
+  await expect.poll(() => page.getByTestId("day-play").count(), { timeout: 10_000 }).toBe(0);
+}
