@@ -5,7 +5,7 @@ import { newDayRecord } from "../../state/records/dayRecord";
 import { setCash, setGold, type ShopState } from "../../state/shopState";
 import { currentBuyPrice } from "../../goods/suppliers";
 import { toPersianDigits } from "../../state/format";
-import { challengeCells, forecastShortfalls, goodsBelowCost, todayTaskRows, type TaskRow } from "./taskRows";
+import { challengeCells, forecastShortfalls, goodsBelowCost, rivalPriceText, todayTaskRows, type TaskRow } from "./taskRows";
 
 const facts = { nowMs: new Date(2026, 3, 1, 12).getTime(), pack: 1 };
 
@@ -92,6 +92,21 @@ describe("today's task rows", () => {
       x.level = level;
     });
     expect(row(s, "rival") !== undefined).toBe(shown);
+  });
+
+  it.each([
+    [1.14, "قیمتاش حدود ۱۴٪ بالای نرخ مصوبه."],
+    [1.004, "قیمتاش حدود ۰٪ بالای نرخ مصوبه."],
+    [0.99, "قیمتاش حدود ۱٪ زیر نرخ مصوبه."],
+    [0.96, "قیمتاش حدود ۴٪ زیر نرخ مصوبه."],
+  ])("a rival at a price level of %f reads «%s»", (level, text) => {
+    expect(rivalPriceText(level)).toBe(text);
+    const s = shop((x) => {
+      x.day = 5;
+      x.rival.priceLevel = level;
+      x.rival.saleUntilDay = 0;
+    });
+    expect(row(s, "rival")?.subtitle).toBe(text);
   });
 
   it("the «nostock_max» union goal fills its bar backwards", () => {

@@ -381,6 +381,16 @@ function occasionRow(state: ShopState): TaskRow | undefined {
   };
 }
 
+/**
+ * Where the rival's prices stand against the fixed rate. A rival undercutting a cheap shop drops
+ * below the rate, and "−۱٪ above" would read as nonsense, so that side says "below".
+ */
+export function rivalPriceText(priceLevel: number): string {
+  const gap = priceLevel - 1;
+  if (roundHalfAway(gap * 100) < 0) return "قیمتاش حدود " + fractionToPersianPercent(-gap) + " زیر نرخ مصوبه.";
+  return "قیمتاش حدود " + fractionToPersianPercent(gap) + " بالای نرخ مصوبه.";
+}
+
 function rivalRow(state: ShopState): TaskRow | undefined {
   if (state.day < 2 || state.level > 2) return undefined;
   const rival = state.rival;
@@ -390,9 +400,7 @@ function rivalRow(state: ShopState): TaskRow | undefined {
     emoji: "🏪",
     title: rival.name + " — روبه\u200cرو",
     subtitle:
-      rival.saleUntilDay < state.day
-        ? "قیمتاش حدود " + fractionToPersianPercent(rival.priceLevel - 1) + " بالای نرخ مصوبه."
-        : "حراج گذاشته! مشتری\u200cها اون\u200cطرف صف بستن.",
+      rival.saleUntilDay < state.day ? rivalPriceText(rival.priceLevel) : "حراج گذاشته! مشتری\u200cها اون\u200cطرف صف بستن.",
     accent: "muted",
     trailing: cheaper ? { kind: "tag", label: "تو ارزون\u200cتری", color: "good" } : { kind: "tag", label: "اون ارزون\u200cتره", color: "bad" },
   };
