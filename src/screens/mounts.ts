@@ -10,3 +10,4 @@ import "./panels/mount";
 import "./dayplay/mount";
 import "../scene/shop/dashboardScene";
 import "../staff/screens/mount";
+import "./phone/mount";

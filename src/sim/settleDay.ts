@@ -37,6 +37,8 @@ import { countCleanDays, runOffers, runStaffExperience, runUnionGoal } from "./s
 import { applyDayReputation, reputationReasonLines } from "./reputation";
 import { appendDayRecord, appendNoticesToLastRecord, buildDayRecord } from "./dayRecordBuild";
 import { runDecisionChain } from "../events/decisionChain";
+import { crewDailyCalls } from "../staff/crewCalls";
+import { prepareNightMessages } from "../events/phone/nightMessages";
 import { checkAchievements } from "../progression/achievements";
 import type { Decision } from "../events/decision";
 
@@ -277,8 +279,11 @@ function settleRivalRankings(_state: ShopState): void {}
 // The empire's transfer of excess cash abroad goes here; its line is added with appendNoticesToLastRecord.
 function moveExcessCashAbroad(_state: ShopState): void {}
 
-// Tonight's phone messages and the crew's calls go here.
-function nightMessagesAndCrewCalls(_state: ShopState, _ctx: DayContext): void {}
+// Tonight's phone messages first, then the crew's calls, which append to them.
+function nightMessagesAndCrewCalls(state: ShopState, ctx: DayContext): void {
+  prepareNightMessages(state, ctx.sold);
+  crewDailyCalls(state);
+}
 
 // The decision chain: the day's event, the story arcs, the empire, projects, then the daily visitor.
 function decisionChain(state: ShopState, ctx: DayContext, record: DayRecord): Decision | undefined {

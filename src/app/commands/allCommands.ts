@@ -4,6 +4,7 @@ import "./inline";
 import "../../premises/commands";
 import "../../goods/commands";
 import "../../staff/commands";
+import "../../events/commands";
 import "../../finance/recoveryCommands";
 import "../../finance/bankCommands";
 import "../../progression/nameCommands";

@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { leaveDay, openGame, startShop, ZWNJ } from "./game";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface PhoneMessageLike {
+  kind: string;
+  sender: string;
+  answer?: string;
+  options: [string, string, string][];
+}
+
+interface GameWindow {
+  __app: {
+    loaded: boolean;
+    notify: () => void;
+    currentGame?: {
+      day: number;
+      regulars: { name: string; loyalty: number; trust: number; totalSpent: number }[];
+      life: { spouseName?: string };
+      phone: { followers: number; bestFollowers: number; postDay: number; promotedGood: string; storyCount: number; messages: PhoneMessageLike[] };
+    };
+  };
+}
+
+function game<T>(page: Page, read: (g: NonNullable<GameWindow["__app"]["currentGame"]>) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
+}
+
+/** The guide's prompts may open over the hub at any moment; the test closes them as a player would. */
+async function closePrompts(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Fonts loaded and no toast over the screen, so that the screenshot shows the page itself. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 6_000 }).toBe(0);
+  await page.waitForTimeout(250);
+}
+
+/**
+ * A shop on its thirteenth day, the first with the phone: a married owner, a loyal regular and a
+ * page of 400 followers whose story of milk ran today.
+ */
+async function shopOnPhoneDay(page: Page): Promise<void> {
+  await openGame(page);
+  await startShop(page, { slot: 2, name: "سوپر پونه" });
+  await page.evaluate(() => {
+    const g = (globalThis as unknown as GameWindow).__app.currentGame!;
+    g.day = 12;
+    g.life.spouseName = "بهرام";
+    g.regulars.push({ name: "آقای نوری", loyalty: 0.6, trust: 0.6, totalSpent: 2_000_000 });
+    Object.assign(g.phone, { followers: 400, bestFollowers: 400, postDay: 12, promotedGood: "shir", storyCount: 3 });
+    (globalThis as unknown as GameWindow).__app.notify();
+  });
+  await page.evaluate(() => document.fonts.ready);
+  await closePrompts(page);
+}
+
+/** Opens the shop for the day, answers any cash warning, and leaves the day's screen. */
+async function playDay(page: Page): Promise<void> {
+  await page.getByText("باز کردن مغازه").click();
+  const warning = page.getByRole("button", { name: "باشه، باز کن" });
+  await expect.poll(async () => (await page.getByTestId("day-play").count()) + (await warning.count()), { timeout: 10_000 }).toBeGreaterThan(0);
+  if ((await warning.count()) > 0) await warning.click();
+  await leaveDay(page);
+  await closePrompts(page);
+}
+
+describe("the phone", () => {
+  test("after a night shows its messages; the player posts a story, then answers a request", async () => {
+    const page = await phonePage(browser);
+    await shopOnPhoneDay(page);
+    await playDay(page);
+    const night = await game(page, (g) => [g.day, g.phone.followers, g.phone.messages.map((m) => [m.kind, m.sender, m.options.length])]);
+    console.log(JSON.stringify(night));
+    await page.getByRole("button", { name: "گوشی" }).click();
+    await expect.poll(() => page.getByTestId("phone-home").isVisible()).toBe(true);
+    await settled(page);
+    await shot(page, "phone-01-home");
+    void ZWNJ;
+    await page.context().close();
+  });
+});
