@@ -251,7 +251,7 @@ describe("stock book commands", () => {
 
   it.each([
     ["subAuto", { f: "online", on: true }, "این مغازه نیست."],
-    ["subMarkupClear", { f: "", on: true }, "این مغازه نیست."],
+    ["subMarkupClear", { f: "" }, "این مغازه نیست."],
     ["subMarkup", { f: "left", id: "rose", m: 1 }, "نیست."],
     ["subTarget", { f: "left", id: "shoe", n: 3 }, "نیست."],
   ])("refuses %s for %o", (kind, args, sentence) => {

@@ -7,6 +7,7 @@ import { CreditLogPanel } from "./CreditLogPanel";
 import { PricingScreen } from "./PricingScreen";
 import { PurchasingScreen, purchasingParts } from "./PurchasingScreen";
 import { WholesaleTab } from "./WholesaleTab";
+import "./sideBusiness/mount";
 
 hubParts.PricingScreen = PricingScreen;
 hubParts.SupplierScreen = PurchasingScreen;

@@ -7,6 +7,7 @@ import { LevelProgressCard } from "./LevelCards";
 import { ManagementHub } from "./ManagementHub";
 import { setPendingHubTab } from "./pendingHubTab";
 import "./tabsMount";
+import "./sideLotsMount";
 
 hubParts.ManagementHub = ManagementHub;
 hubParts.setPendingBuildSection = setPendingHubTab;
