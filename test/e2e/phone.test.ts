@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { leaveDay, openGame, startShop, ZWNJ } from "./game";
+import { leaveDay, openGame, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -85,13 +85,36 @@ describe("the phone", () => {
     const page = await phonePage(browser);
     await shopOnPhoneDay(page);
     await playDay(page);
-    const night = await game(page, (g) => [g.day, g.phone.followers, g.phone.messages.map((m) => [m.kind, m.sender, m.options.length])]);
-    console.log(JSON.stringify(night));
+    // The night brought the regular's request to the phone, with its choices.
+    const night = await game(page, (g) => [g.day, g.phone.messages.filter((m) => m.options.length > 0).length]);
+    expect(night[0]).toBe(13);
+    expect(night[1]).toBeGreaterThan(0);
     await page.getByRole("button", { name: "گوشی" }).click();
     await expect.poll(() => page.getByTestId("phone-home").isVisible()).toBe(true);
     await settled(page);
     await shot(page, "phone-01-home");
-    void ZWNJ;
+
+    // A story of a good on the shelf goes up on the page.
+    await page.getByTestId("phone-app-gram").click();
+    await expect.poll(() => page.getByTestId("story-picker").isVisible()).toBe(true);
+    await settled(page);
+    await shot(page, "phone-02-story-picker");
+    await page.locator('[data-testid^="story-good-"]').first().click();
+    await expect.poll(() => page.getByTestId("story-posted").isVisible()).toBe(true);
+    expect(await game(page, (g) => [g.phone.postDay, g.phone.storyCount])).toEqual([13, 4]);
+    await settled(page);
+    await shot(page, "phone-03-story-posted");
+
+    // The request is answered with its first offered choice; the card then says what was done.
+    await page.getByTestId("phone-back").click();
+    await page.getByTestId("phone-app-msg").click();
+    await expect.poll(() => page.getByTestId("phone-messages").isVisible()).toBe(true);
+    expect(await page.getByTestId("answered-line").count()).toBe(0);
+    await page.locator('[data-testid^="answer-"][data-enabled="1"]').first().getByRole("button").click();
+    await expect.poll(() => page.getByTestId("answered-line").count()).toBe(1);
+    expect(await game(page, (g) => g.phone.messages.some((m) => m.answer !== undefined))).toBe(true);
+    await settled(page);
+    await shot(page, "phone-04-answered");
     await page.context().close();
   });
 });
