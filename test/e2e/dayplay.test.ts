@@ -50,6 +50,22 @@ async function runFor(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(150);
 }
 
+/**
+ * Stops the page's clock a moment from now. On a loaded machine the moment can pass before the
+ * pause reaches the page, which the clock refuses; then a later moment is tried.
+ */
+async function pauseClockSoon(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(new Date(now + 100 * attempt));
+      return;
+    } catch (error) {
+      if (attempt >= 5) throw error;
+    }
+  }
+}
+
 describe("the day-play screen", () => {
   test("plays the day with its clock and speeds, skips to the report and takes the day's answer", async () => {
     const page = await phonePage(browser);
@@ -58,8 +74,7 @@ describe("the day-play screen", () => {
     await page.getByText("باز کردن مغازه").click({ force: true });
     await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 10_000 }).toBe(true);
     // From here on the replay moves only when the test runs the clock.
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(new Date(now + 50));
+    await pauseClockSoon(page);
     await settled(page);
     expect(await page.getByTestId("day-play").getAttribute("data-finished")).toBe("0");
     const opening = await clockChip(page);
