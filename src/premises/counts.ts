@@ -3,6 +3,7 @@
 
 import type { ShopState } from "../state/shopState";
 import { powReal, roundHalfAway } from "../state/num";
+import { toPersianDigits } from "../state/format";
 import { currentShopTier } from "./tiers";
 
 export interface FloorUseKind {
@@ -46,6 +47,11 @@ const CHOOSABLE_BY_ID: ReadonlyMap<string, FloorUseKind> = new Map(
 /** The row of that id, or the general row for any other text. */
 export function floorUseKindById(id: string): FloorUseKind {
   return CHOOSABLE_BY_ID.get(id) ?? GENERAL_ROW;
+}
+
+/** The building's height as the player reads it: the ground floor counts. */
+export function floorCountLabel(extraFloors: number): string {
+  return toPersianDigits(String(extraFloors + 1)) + " طبقه";
 }
 
 /** Tiles counted as tiles, each extra floor as six. */

@@ -7,6 +7,7 @@ import type { PlacedDecor, ShelfCell } from "../state/records/decor";
 import { EXPANSION_KIND } from "../state/records/premises";
 import { clampInt, truncDiv } from "../state/num";
 import { unitNeedsRepair } from "./strength";
+import { floorUseKindById, GENERAL_FLOOR_USE } from "./counts";
 
 /** Units standing in the shop itself; units in a warehouse change nothing on the floor. */
 const MAIN_SITE = "main";
@@ -14,9 +15,6 @@ const MAIN_SITE = "main";
 export const PRODUCTION_KINDS = ["bakery", "kitchen", "butcher", "juice"] as const;
 /** The licences that put a display or cabinet on the floor, in the order they are tested. */
 export const FLOOR_LICENCES = ["gusht", "arayeshi", "daroo", "dokhan"] as const;
-/** Floor uses a player can choose; anything else is drawn as a general floor. */
-const KNOWN_FLOOR_USES: ReadonlySet<string> = new Set(["store", "cafe", "show", "park"]);
-const GENERAL_FLOOR = "gen";
 
 /** The side-plot texts used when that plot is not owned; never real plot kinds. */
 export const LEFT_LOT_FOR_SALE = "!sale";
@@ -196,8 +194,8 @@ export function buildShopSceneModel(state: ShopState, overrides: SceneModelOverr
   const tiles = state.extraFloors >= 1 ? 6 : state.extraTiles;
   const floorUses: string[] = [];
   for (let i = 0; i < state.extraFloors; i++) {
-    const id = i < state.floorUses.length ? state.floorUses[i] : GENERAL_FLOOR;
-    floorUses.push(KNOWN_FLOOR_USES.has(id) ? id : GENERAL_FLOOR);
+    // An unknown use is drawn as a general floor.
+    floorUses.push(floorUseKindById(i < state.floorUses.length ? state.floorUses[i] : GENERAL_FLOOR_USE).id);
   }
 
   return new ShopSceneModel({

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { run } from "../../../test/support/commands";
 import { emptyShop } from "../testShop";
-import { floorUseKindById } from "../counts";
+import { floorCountLabel, floorUseKindById } from "../counts";
 import { FLOOR_NEEDS_SUPERMARKET } from "../expansion";
-import { expansionCardView, floorCountLabel, floorUseSheetView, newFloorCelebration } from "./expansionCardModel";
+import { expansionCardView, floorUseSheetView, newFloorCelebration } from "./expansionCardModel";
 
 describe("the expansion card", () => {
   it("at five tiles shows the tile step; the sixth tile turns the card to the floor step", () => {

@@ -4,7 +4,7 @@
 import type { ShopState } from "../../state/shopState";
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
-import { FLOOR_USE_KINDS, GENERAL_FLOOR_USE, floorUsesList, type FloorUseKind } from "../counts";
+import { FLOOR_USE_KINDS, GENERAL_FLOOR_USE, floorCountLabel, floorUsesList, type FloorUseKind } from "../counts";
 import { expansionRefusal, nextExpansionPrice, nextFloorPrice, nextStepIsFloor, TILES_PER_FLOOR } from "../expansion";
 import { packQuantityText } from "../shared";
 import { currentShopTier } from "../tiers";
@@ -13,11 +13,6 @@ import { rentInflationFactor } from "./hubModel";
 const fa = (n: number): string => toPersianDigits(String(n));
 
 export const EXPANSION_TILE_DONE = "مغازه یه کاشی بزرگ\u200cتر شد 🧱";
-
-/** The building's height as the player reads it: the ground floor counts. */
-export function floorCountLabel(extraFloors: number): string {
-  return fa(extraFloors + 1) + " طبقه";
-}
 
 export interface GainChip {
   readonly emoji: string;

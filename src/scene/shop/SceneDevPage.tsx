@@ -1,6 +1,7 @@
 // The development page of the shop scene, at "#scene?tier=N": a made-up shop of that tier,
 // open, in the loop. "&light=1" draws it in the light mode, "&closed=1" closed, "&h=…" sets the
-// scene's height, and "&weather=rain&t=20" stills a replayed day of that weather at second t.
+// scene's height, "&weather=rain&t=20" stills a replayed day of that weather at second t, and
+// "&floors=2&uses=cafe,store" builds upper floors of those uses.
 // It also offers the benchmark a way to paint frames on demand.
 
 import { useEffect, useMemo, useState } from "react";
@@ -22,6 +23,10 @@ export interface SceneDevParams {
   weather: WeatherWord | undefined;
   /** its replay second */
   replaySeconds: number;
+  /** upper floors built on the shop */
+  floors: number;
+  /** their uses in the order built */
+  floorUses: string[];
 }
 
 /** A day without customers or incidents, only its weather: enough for the sky and the rain. */
@@ -47,6 +52,8 @@ export function sceneDevParams(hash: string): SceneDevParams {
     height: Math.min(2000, Math.max(60, num("h", 420))),
     weather: WEATHERS.find((w) => w === params.get("weather")),
     replaySeconds: Math.min(60, Math.max(0, num("t", 20))),
+    floors: Math.min(9, Math.max(0, Math.trunc(num("floors", 0)))),
+    floorUses: (params.get("uses") ?? "").split(",").filter((u) => u !== ""),
   };
 }
 
@@ -59,7 +66,13 @@ export function SceneDevPage() {
   }, []);
   const params = sceneDevParams(hash);
   switches.drawingMode = params.light ? 2 : 1;
-  const state = useMemo(() => sceneFixtureShop(params.tier), [params.tier]);
+  const usesKey = params.floorUses.join(",");
+  const state = useMemo(() => {
+    const shop = sceneFixtureShop(params.tier);
+    shop.extraFloors = params.floors;
+    shop.floorUses = usesKey === "" ? [] : usesKey.split(",");
+    return shop;
+  }, [params.tier, params.floors, usesKey]);
   const script = useMemo(() => (params.weather ? weatherOnlyScript(params.weather) : undefined), [params.weather]);
   return (
     <div data-testid="scene-dev" style={{ padding: "12px 0", background: "#101216", minHeight: "100%" }}>
@@ -68,7 +81,7 @@ export function SceneDevPage() {
         {params.light ? " · سبک" : ""}
       </div>
       <ShopSceneView
-        key={params.tier}
+        key={`${params.tier}/${params.floors}/${usesKey}`}
         state={state}
         height={params.height}
         closed={params.closed}
