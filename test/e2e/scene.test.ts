@@ -39,11 +39,13 @@ function probe(page: Page, x: number, y: number): Promise<string> {
 }
 
 describe("shop scene", () => {
-  test.each([0, 3])("tier %i draws the floor, walls, fixtures and sky, and records its layers once", async (tier) => {
+  // In the full drawing the far rows of the street rise over the sky; the sky itself is probed in
+  // the light drawing mode, which draws a plain street.
+  test.each([0, 3])("tier %i draws the shop in its street and records its layers once", async (tier) => {
     const page = await phonePage(browser);
     await openScene(page, `tier=${tier}`);
     await shot(page, `scene-tier${tier}`);
-    expect(await probe(page, 2, 2)).toBe("#6FB3E6");
+    expect(await probe(page, 2, 2)).not.toBe("#6FB3E6");
     const before = await perf(page);
     expect(before.buildingRecords).toBe(1);
     expect(before.fixturesRecords).toBe(1);
@@ -68,7 +70,7 @@ describe("shop scene", () => {
 
   test("a rainy replayed day shows the rain sky", async () => {
     const page = await phonePage(browser);
-    await page.goto(inject("baseUrl") + "#scene?tier=3&weather=rain&t=20");
+    await page.goto(inject("baseUrl") + "#scene?tier=3&weather=rain&t=20&light=1");
     await expect.poll(() => page.getByTestId("shop-scene").isVisible(), { timeout: 15_000 }).toBe(true);
     // A replay is painted when it is built, not in a loop.
     await expect.poll(() => page.evaluate(() => (window as unknown as { __scenePerf: Perf }).__scenePerf.frames), { timeout: 10_000 }).toBeGreaterThan(0);

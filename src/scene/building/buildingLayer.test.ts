@@ -10,8 +10,9 @@ describe("the building layer", () => {
     p.layerCache.lampPoints = [{ x: 3, y: 4 }];
     p.layerCache.litWindowsPath = new Path().rect(0, 0, 5, 5);
     recordBuildingLayer(p, { w: 390, h: 300 }, testProjection(30), "k");
-    expect(p.layerCache.lampPoints).toEqual([]);
-    expect(p.layerCache.litWindowsPath.commands).toEqual([]);
+    // The street collects its own lamps and windows again; the stale ones are gone.
+    expect(p.layerCache.lampPoints).not.toContainEqual({ x: 3, y: 4 });
+    expect(p.layerCache.litWindowsPath.commands).not.toContainEqual({ op: "rect", x: 0, y: 0, w: 5, h: 5 });
     const ops = p.layerCache.buildingPicture!.ops;
     const backWall = ops.findIndex((o) => o.op === "path" && o.paint.shader?.colors[0] === p.floorPlan.style.wallColourX);
     const firstTile = ops.findIndex((o) => o.op === "path" && o.paint.color === p.floorPlan.style.floorColourA);
