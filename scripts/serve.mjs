@@ -4,7 +4,8 @@ import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const dist = join(fileURLToPath(new URL("..", import.meta.url)), "dist");
+// GAME_DIST serves another build, so that builds made side by side do not overwrite each other.
+const dist = process.env.GAME_DIST ? normalize(process.env.GAME_DIST) : join(fileURLToPath(new URL("..", import.meta.url)), "dist");
 const types = {
   ".html": "text/html; charset=utf-8", ".js": "text/javascript; charset=utf-8", ".css": "text/css; charset=utf-8",
   ".json": "application/json; charset=utf-8", ".woff2": "font/woff2", ".woff": "font/woff", ".ttf": "font/ttf",
