@@ -114,6 +114,8 @@ describe("the night's decision chain", () => {
   it("asks the expansion offer before the visitor, and the visitor when nothing came before", () => {
     const big = bareShop({ day: 30, level: 5 });
     big.history = [dayRecord({ revenue: 5e7 }), dayRecord({ revenue: 5e7 }), dayRecord({ revenue: 5e7 })];
+    // The racket's arc is over, so that no story comes before the offer.
+    big.racket.stage = 5;
     // Find a night whose own expansion generator passes its gate.
     let d;
     for (let day = 30; day < 60 && d === undefined; day++) {

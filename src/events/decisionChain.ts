@@ -9,13 +9,13 @@ import { dailyEventDecision, type DayEventKind } from "./dailyEvent";
 import { rollDailyVisitor } from "./dailyVisitor";
 import type { Decision } from "./decision";
 import { expansionProjectOffer } from "./expansionOffer";
+import { rivalStoryEvent } from "./arcs/rivalStory";
+import { racketEvent } from "./arcs/racket";
+import { crimeFamilyEvent } from "./arcs/crimeFamilyArc";
+import { onlineRivalEvent } from "./onlineRivals";
 
 // The story arcs, the online rivals and the empire keep their places in the chain; until they
 // are built they have nothing to say and change nothing.
-const rivalStoryEvent = (_state: ShopState): Decision | undefined => undefined;
-const onlineRivalEvent = (_state: ShopState): Decision | undefined => undefined;
-const racketEvent = (_state: ShopState): Decision | undefined => undefined;
-const crimeFamilyEvent = (_state: ShopState): Decision | undefined => undefined;
 const empireWorldEvent = (_state: ShopState): Decision | undefined => undefined;
 
 /** Runs after the day counter has advanced, so "day" is already the day the decision belongs to. */

@@ -6,9 +6,13 @@ import type { SeededRandom } from "../state/rng";
 import type { ShopState } from "../state/shopState";
 import { resolveAdOrProject } from "./ads";
 import { resolveBigOrder } from "./bigOrders";
+import { resolveRivalStoryDecision } from "./arcs/rivalStoryResolver";
+import { resolveRacketDecision } from "./arcs/racketResolver";
+import { resolveCrimeFamilyDecision } from "./arcs/crimeFamilyResolver";
 import { resolveSupplier, resolveTheft } from "./dailyEvent";
 import type { Decision } from "./decision";
 import { resolveBribe, resolveFine } from "./inspectors";
+import { resolveOnlineRivalDecision } from "./onlineRivals";
 import { packSize } from "./shared";
 import { resolveStreetEvent } from "./streetEvents";
 import { resolveVisitorDecision } from "./visitors";
@@ -16,10 +20,6 @@ import { resolveVisitorDecision } from "./visitors";
 type Resolver = (state: ShopState, decision: Decision, choice: string, rng: SeededRandom, pack: number) => string | undefined;
 
 // The story arcs and the empire keep their places in the order; until they are built they own no id.
-const resolveRivalStoryDecision: Resolver = () => undefined;
-const resolveRacketDecision: Resolver = () => undefined;
-const resolveCrimeFamilyDecision: Resolver = () => undefined;
-const resolveOnlineRivalDecision: Resolver = () => undefined;
 const resolveEmpireDecision: Resolver = () => undefined;
 
 /** A quest that has left the game: answered, and nothing changes. */

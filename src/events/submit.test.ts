@@ -48,6 +48,8 @@ describe("submitDecision", () => {
 
   it("shows that it is done when the answer has no sentence of its own", () => {
     const { app } = offlineApp();
+    // The rival's third step has no branch for an answer it does not know.
+    app.currentGame!.rivalStory.stage = 2;
     const story = newDecision("story", "", "", "", [decisionChoice("ok", "", "")]);
     expect(submitDecision(app, story, "ok")).toBe(DONE);
   });

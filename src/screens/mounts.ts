@@ -11,3 +11,4 @@ import "./dayplay/mount";
 import "../scene/shop/dashboardScene";
 import "../staff/screens/mount";
 import "./phone/mount";
+import "./rivals/mount";

@@ -4,7 +4,7 @@ import type { ShopState } from "../state/shopState";
 import { emptyShop } from "../premises/testShop";
 import { inspectionStep } from "./inspection";
 import {
-  elderPaysFine, profitShareCut, racketCut, recentMeanTakings, revenueShareCut, roundTo10k, syncCrimeFamilyArc,
+  elderPaysFine, profitShareCut, racketCut, revenueShareCut, syncCrimeFamilyArc,
 } from "./storyCuts";
 import { pastRecord } from "./testFixtures";
 
@@ -219,25 +219,5 @@ describe("elderPaysFine", () => {
     const messages: string[] = [];
     expect(inspectionStep(state, "inspection", new SeededRandom(3), messages)).toBe(0);
     expect(messages[messages.length - 1].startsWith("🤝 حاج\u200cآقا معتمد با بازرس حرف زد؛ جریمهٔ ")).toBe(true);
-  });
-});
-
-describe("recentMeanTakings and roundTo10k", () => {
-  it.each<[string, [number, number, number][], number]>([
-    ["3,000,000 without history", [], 3_000_000],
-    ["never below 1,000,000", [[10, 0, 0]], 1_000_000],
-    ["takings less wholesale over the last five days", [[9e9, 0, 0], [2e6, 1e6, 1e6], [3e6, 0, 0], [3e6, 0, 0], [3e6, 0, 0], [4e6, 0, 1]], 2_999_999],
-  ])("%s", (_name, rows, mean) => {
-    const state = storyShop();
-    state.history = rows.map(([rev, cg, whs], d) => ({ ...pastRecord(d, rev), creditGiven: cg, wholesaleSales: whs }));
-    expect(recentMeanTakings(state)).toBe(mean);
-  });
-
-  it.each([
-    [12_345_000, 12_350_000],
-    [4_999, 10_000],
-    [-50_000, 10_000],
-  ])("rounds %d to %d", (x, y) => {
-    expect(roundTo10k(x)).toBe(y);
   });
 });

@@ -4,8 +4,10 @@
 // has a generator of its own with one draw, so settling the same day twice breaks the same
 // windows. Also the elder's word with the inspector, which may waive the day's fine.
 
+import { mafiaFamilyById } from "../events/arcs/crimeFamilies";
+import { recentMeanTakings, roundTo10k } from "../events/arcs/storyAmounts";
 import { formatTomanFull, toPersianDigits } from "../state/format";
-import { clampReal, roundHalfAway, roundToMultiple, truncDiv } from "../state/num";
+import { clampReal, roundHalfAway, roundToMultiple } from "../state/num";
 import type { CrimeFamilyState } from "../state/records/story";
 import { SeededRandom, seedFromParts } from "../state/rng";
 import type { ShopState } from "../state/shopState";
@@ -106,20 +108,6 @@ export function racketCut(state: ShopState, revenue: number, messages: string[])
   return sum;
 }
 
-/** The mean daily takings ("rev" + "cg" − "whs") of the last five records; 3,000,000 without any, never below 1,000,000. */
-export function recentMeanTakings(state: ShopState): number {
-  const last = state.history.slice(-5);
-  if (last.length === 0) return 3_000_000;
-  let sum = 0;
-  for (const r of last) sum += r.revenue + r.creditGiven - r.wholesaleSales;
-  return Math.max(1_000_000, truncDiv(sum, last.length));
-}
-
-/** The nearest 10,000, never below 10,000. */
-export function roundTo10k(amount: number): number {
-  return Math.max(10_000, roundToMultiple(amount, 10_000));
-}
-
 // ---------------------------------------------------------------- the crime families
 
 const HARASSMENT = { prime: 2_246_822_519, salt: 23_248 };
@@ -129,18 +117,9 @@ const FIRST_CRIME_GENERATION = 2;
 const SHARE_HORIZON_DAYS = 60;
 const HARASSMENT_HORIZON_DAYS = 40;
 
-/** Bosses of the five families in table order; an unknown id reads as the first family's. */
-const CRIME_FAMILY_BOSSES: readonly (readonly [string, string])[] = [
-  ["moretti", "دون ویتوریو مورتی"],
-  ["volkov", "سرگئی ولکوف"],
-  ["dragon", "خانم لین"],
-  ["takeda", "آقای تاکدا"],
-  ["santos", "رامون سانتوس"],
-];
-const BOSS_BY_FAMILY: ReadonlyMap<string, string> = new Map(CRIME_FAMILY_BOSSES);
-
+/** The boss of a family; an unknown id reads as the first family's. */
 export function crimeFamilyBossName(familyId: string): string {
-  return BOSS_BY_FAMILY.get(familyId) ?? CRIME_FAMILY_BOSSES[0][1];
+  return mafiaFamilyById(familyId).boss;
 }
 
 /**

@@ -80,6 +80,7 @@ function rowAction(app: AppState, state: ShopState, action: TaskAction | undefin
     case "openOnline":
       return () => void openOnlineStore(app, state, props.isShown);
     case "screen":
+      if (action.screen === "ranking") return () => openDashboardScreen("ranking", "رقبای شهر", "🏆");
       return action.screen === "annexLots"
         ? () => openDashboardScreen("annexLots", "مغازه\u200cهای بغلی", "🏗")
         : () => openDashboardScreen("calendar", "تقویم", "📅");

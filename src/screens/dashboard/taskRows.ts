@@ -35,7 +35,7 @@ export type TaskAction =
   | { readonly kind: "bank" }
   | { readonly kind: "section"; readonly key: string }
   | { readonly kind: "openOnline" }
-  | { readonly kind: "screen"; readonly screen: "annexLots" | "calendar" };
+  | { readonly kind: "screen"; readonly screen: "annexLots" | "calendar" | "ranking" };
 
 export type TaskTrailing =
   | { readonly kind: "tag"; readonly label: string; readonly color: RowAccent }
@@ -403,6 +403,8 @@ function rivalRow(state: ShopState): TaskRow | undefined {
       rival.saleUntilDay < state.day ? rivalPriceText(rival.priceLevel) : "حراج گذاشته! مشتری\u200cها اون\u200cطرف صف بستن.",
     accent: "muted",
     trailing: cheaper ? { kind: "tag", label: "تو ارزون\u200cتری", color: "good" } : { kind: "tag", label: "اون ارزون\u200cتره", color: "bad" },
+    // Once the rankings open, the bigger rivals' stories are one tap away from the one across the road.
+    ...(isFeatureUnlocked(state, "rank") ? { actionLabel: "ببین", action: { kind: "screen", screen: "ranking" } as const } : {}),
   };
 }
 

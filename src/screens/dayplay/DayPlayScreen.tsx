@@ -333,7 +333,7 @@ function DayPlayPage({ outcome, close, app, game }: { outcome: DayOutcome; close
             <div ref={decisionCard}>
               <Card testId="day-decision">
                 <div style={{ ...textStyle(15, 900, 1.5), marginBottom: 6 }}>{decision.emoji + " " + decision.title}</div>
-                <div style={{ ...textStyle(13, 400, 1.8), marginBottom: 10 }}>{decision.text}</div>
+                <div style={{ ...textStyle(13, 400, 1.8), marginBottom: 10, whiteSpace: "pre-line" }}>{decision.text}</div>
                 {decision.choices.map((c) => (
                   <button
                     key={c.key}

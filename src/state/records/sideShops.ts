@@ -28,6 +28,11 @@ export interface SubShopDayStats {
   soldByProduct: Map<string, number>;
 }
 
+/** Revenue less the goods sold, the goods spoiled and the running costs; restock spending is stock, not cost. */
+export function subShopDayProfit(d: SubShopDayStats): number {
+  return d.revenue - d.goodsCost - d.spoiledCost - d.runningCost;
+}
+
 export function newSubShopDayStats(): SubShopDayStats {
   return {
     day: 0, revenue: 0, goodsCost: 0, spoiledCost: 0, runningCost: 0, restockSpend: 0, unitsSold: 0,

@@ -10,7 +10,8 @@ import { fnv1aTextHash } from "../../../state/hash";
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../../state/format";
 import { clampInt, clampReal, roundHalfAway, truncDiv } from "../../../state/num";
 import type { AnnexLot } from "../../../state/records/premises";
-import { newOnlineShopState, type OnlineShopState, type ShopStockBook, type SubShopDayStats } from "../../../state/records/sideShops";
+import { newOnlineShopState, subShopDayProfit, type OnlineShopState, type ShopStockBook, type SubShopDayStats } from "../../../state/records/sideShops";
+import { onlineMeanDailyProfit } from "../../../events/businessValues";
 import type { PhoneOrder } from "../../../state/records/phone";
 import { cashBalance, type ShopState } from "../../../state/shopState";
 import { costFactor } from "../../../sim/dayCosts";
@@ -56,11 +57,6 @@ export function subShopFigures(state: ShopState, view: SubShopView): SubShopFigu
   return { summary: business.summary, book: business.book, upgradePrice, lot };
 }
 
-/** Revenue less the goods sold, the goods spoiled and the running costs; restock spending is stock, not cost. */
-export function dayProfit(d: SubShopDayStats): number {
-  return d.revenue - d.goodsCost - d.spoiledCost - d.runningCost;
-}
-
 // ---------------------------------------------------------------- overview: header, stock, level
 
 /** "⭐" as many times as the rating rounded, 1 to 5. */
@@ -102,7 +98,7 @@ export function yesterdayCells(book: ShopStockBook): StatCellView[] {
       { label: "دست\u200cخالی رفت", value: "—", tone: "ink" },
     ];
   }
-  const profit = dayProfit(last);
+  const profit = subShopDayProfit(last);
   return [
     { label: "فروش دیروز", value: formatMoneyShort(last.revenue), tone: "ink" },
     { label: "سود دیروز", value: formatMoneyShort(profit), tone: profit < 0 ? "bad" : "good" },
@@ -367,14 +363,7 @@ export function fillAllToTarget(
 
 // ---------------------------------------------------------------- the day book
 
-/** The mean profit of the last seven recorded days (all of them when fewer), truncated; 0 with none. */
-export function onlineMeanDailyProfit(book: ShopStockBook): number {
-  const last = book.days.slice(-7);
-  if (last.length === 0) return 0;
-  let sum = 0;
-  for (const d of last) sum += dayProfit(d);
-  return truncDiv(sum, last.length);
-}
+export { onlineMeanDailyProfit };
 
 export function weekCells(book: ShopStockBook): StatCellView[] {
   const last7 = book.days.slice(-7);
@@ -382,7 +371,7 @@ export function weekCells(book: ShopStockBook): StatCellView[] {
   let profit = 0;
   for (const d of last7) {
     revenue += d.revenue;
-    profit += dayProfit(d);
+    profit += subShopDayProfit(d);
   }
   return [
     { label: "فروش ۷ روز", value: formatMoneyShort(revenue), tone: "ink" },
@@ -404,7 +393,7 @@ export function soldByProductTexts(kind: string, day: SubShopDayStats): string[]
 }
 
 export function profitLine(day: SubShopDayStats): string {
-  const profit = dayProfit(day);
+  const profit = subShopDayProfit(day);
   return (
     "فروش " + formatTomanFull(day.revenue) + " " + MINUS + " بهای جنس " + formatTomanFull(day.goodsCost) + " " + MINUS + " خراب\u200cشده " +
     formatTomanFull(day.spoiledCost) + " " + MINUS + " هزینه\u200cها " + formatTomanFull(day.runningCost) + " = " +
@@ -423,7 +412,7 @@ export interface BookRowView {
 /** Every recorded day, newest first. */
 export function bookRows(book: ShopStockBook): BookRowView[] {
   return [...book.days].reverse().map((d) => {
-    const profit = dayProfit(d);
+    const profit = subShopDayProfit(d);
     return { day: fa(d.day + 1), revenue: formatMoneyShort(d.revenue), profit: formatMoneyShort(profit), loss: profit < 0, missed: fa(d.unitsMissed) };
   });
 }

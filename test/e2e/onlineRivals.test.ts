@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { BACK_TO_SHOP, DECISION_WAITS, openGame, startShop, ZWNJ } from "./game";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface OnlineStoreLike {
+  openedDay: number;
+  rating: number;
+  metRivals: Set<string>;
+  lastRivalEventDay: number;
+  effects: { kind: string; untilDay: number; factor: number; label: string }[];
+  stock: { days: object[] };
+}
+
+interface GameWindow {
+  __app: {
+    notify: () => void;
+    currentGame?: { day: number; level: number; levelDay: number; cash: number; onlineShop?: OnlineStoreLike };
+  };
+  __game: { runCommand: (app: unknown, kind: string, args: object) => string | undefined };
+}
+
+function game<T>(page: Page, read: (g: NonNullable<GameWindow["__app"]["currentGame"]>) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 6_000 }).toBe(0);
+  await page.waitForTimeout(250);
+}
+
+/** The guide's prompts may open over the hub at any moment; the test closes them as a player would. */
+async function closePrompts(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(200);
+  }
+}
+
+/**
+ * A supermarket whose online store opened ten days ago and has had a good week: 5 million a day
+ * of profit makes it worth about 600 million, within reach of the smallest online chain.
+ */
+async function supermarketWithOnlineStore(page: Page): Promise<void> {
+  await openGame(page);
+  await startShop(page, { name: "سوپر پونه" });
+  await page.evaluate(() => {
+    const w = globalThis as unknown as GameWindow;
+    const g = w.__app.currentGame!;
+    g.day = 40;
+    g.level = 2;
+    g.levelDay = 5;
+    g.cash = 5_000_000_000;
+    const refusal = w.__game.runCommand(w.__app, "openOnline", {});
+    if (refusal !== undefined) throw new Error(refusal);
+    const shop = g.onlineShop!;
+    shop.openedDay = 30;
+    for (let day = 33; day < 40; day++) {
+      shop.stock.days.push({
+        day, revenue: 12_000_000, goodsCost: 6_000_000, spoiledCost: 0, runningCost: 1_000_000, restockSpend: 6_000_000,
+        unitsSold: 40, unitsMissed: 0, soldByProduct: new Map(),
+      });
+    }
+    w.__app.notify();
+  });
+  await closePrompts(page);
+}
+
+describe("the online rivals", () => {
+  test("the taxi app's free shipping comes after a day, the player matches it and the store shows its cost", async () => {
+    const page = await phonePage(browser);
+    await supermarketWithOnlineStore(page);
+
+    await page.getByText("باز کردن مغازه").click();
+    const warning = page.getByRole("button", { name: "باشه، باز کن" });
+    await expect.poll(async () => (await page.getByTestId("day-play").count()) + (await warning.count()), { timeout: 10_000 }).toBeGreaterThan(0);
+    if ((await warning.count()) > 0) await warning.click();
+
+    const bar = page.getByTestId("day-bottom-button");
+    const bottom = bar.getByRole("button");
+    await expect.poll(() => bar.getAttribute("data-enabled"), { timeout: 15_000 }).toBe("1");
+    expect(await bottom.textContent()).toBe(DECISION_WAITS);
+    await bottom.click();
+    const card = page.getByTestId("day-decision");
+    await expect.poll(() => card.isVisible()).toBe(true);
+    expect(await card.textContent()).toContain("🛵 تپسوشاپ ارسال رایگان زد");
+    await card.scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, "onlineRivals-01-decision");
+
+    const choices = page.getByTestId("decision-choice");
+    expect(await choices.count()).toBe(2);
+    await choices.filter({ hasText: "ما هم رایگان می" + ZWNJ + "فرستیم" }).click();
+    const answer = page.getByTestId("chosen-answer");
+    await expect.poll(() => answer.isVisible()).toBe(true);
+    expect(await answer.textContent()).toContain("از فردا ارسال رایگان؛ کرایه از جیب خودت.");
+    await answer.scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, "onlineRivals-02-answered");
+
+    const store = await game(page, (g) => {
+      const s = g.onlineShop!;
+      return { day: g.day, met: [...s.metRivals], last: s.lastRivalEventDay, effects: s.effects.map((e) => [e.kind, e.untilDay, e.factor]) };
+    });
+    expect(store).toEqual({ day: 41, met: ["tapso"], last: 41, effects: [["comm", 51, 0.06]] });
+
+    expect(await bottom.textContent()).toBe(BACK_TO_SHOP);
+    await bottom.click();
+    await expect.poll(() => page.getByTestId("day-play").count(), { timeout: 10_000 }).toBe(0);
+    await closePrompts(page);
+
+    // The store's own page lists the free shipping among what acts on it now.
+    const row = page.getByTestId("today-dashboard").locator("div", { hasText: "فروشگاه اینترنتی" }).filter({ has: page.getByText("مدیریت", { exact: true }) }).last();
+    await row.getByText("مدیریت", { exact: true }).click();
+    const settings = page.getByTestId("online-settings");
+    await expect.poll(() => settings.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await settings.textContent()).toContain("• ارسال رایگان — تا ۱۱ روز دیگه");
+    await settings.getByText("⚡ اثرهای فعلی").scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, "onlineRivals-03-store-effects");
+    await page.context().close();
+  });
+});

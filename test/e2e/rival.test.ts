@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { BACK_TO_SHOP, DECISION_WAITS, openGame, startShop, ZWNJ } from "./game";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface GameWindow {
+  __app: {
+    loaded: boolean;
+    notify: () => void;
+    currentGame?: {
+      day: number;
+      chainsPassed: Set<string>;
+      rivalStory: { stage: number; lastStepDay: number; grudge: number; flags: Set<string> };
+    };
+  };
+}
+
+function game<T>(page: Page, read: (g: NonNullable<GameWindow["__app"]["currentGame"]>) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
+}
+
+async function closePrompts(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(200);
+  }
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 6_000 }).toBe(0);
+  await page.waitForTimeout(250);
+}
+
+/** A shop on its eleventh day, with the rankings open and the corner supermarket already passed. */
+async function shopPastTheFirstChain(page: Page): Promise<void> {
+  await openGame(page);
+  await startShop(page, { slot: 1, name: "سوپر پونه" });
+  await page.evaluate(() => {
+    const app = (globalThis as unknown as GameWindow).__app;
+    const g = app.currentGame!;
+    g.day = 10;
+    g.chainsPassed.add("mamad");
+    app.notify();
+  });
+  await closePrompts(page);
+}
+
+describe("the rival story line", () => {
+  test("brings Haj Mansour's message after the day, takes the answer and tells it on the rival screen", async () => {
+    const page = await phonePage(browser);
+    await shopPastTheFirstChain(page);
+
+    await page.getByText("باز کردن مغازه").click();
+    const warning = page.getByRole("button", { name: "باشه، باز کن" });
+    await expect.poll(async () => (await page.getByTestId("day-play").count()) + (await warning.count()), { timeout: 10_000 }).toBeGreaterThan(0);
+    if ((await warning.count()) > 0) await warning.click();
+
+    // The night's decision is the rival's first step, and it waits on the day-play screen.
+    const bar = page.getByTestId("day-bottom-button");
+    const bottom = bar.getByRole("button");
+    await expect.poll(() => bar.getAttribute("data-enabled"), { timeout: 10_000 }).toBe("1");
+    expect(await bottom.textContent()).toBe(DECISION_WAITS);
+    await bottom.click();
+    const card = page.getByTestId("day-decision");
+    await expect.poll(() => card.isVisible()).toBe(true);
+    await expect.poll(() => card.textContent()).toContain("پیغام از هایپر ستاره");
+    await settled(page);
+    await shot(page, "rival-01-message");
+
+    await page.getByTestId("decision-choice").filter({ hasText: `بگو من همینجا می${ZWNJ}مونم` }).click();
+    await expect.poll(() => page.getByTestId("chosen-answer").isVisible()).toBe(true);
+    expect(await page.getByTestId("day-play").textContent()).toContain("حاجی صبوره");
+    expect(await game(page, (g) => [g.rivalStory.stage, g.rivalStory.lastStepDay, g.rivalStory.grudge, [...g.rivalStory.flags]])).toEqual([1, 11, 1, ["proud"]]);
+    await settled(page);
+    await shot(page, "rival-02-answered");
+
+    await expect.poll(() => bottom.textContent()).toBe(BACK_TO_SHOP);
+    await bottom.click();
+    await expect.poll(() => page.getByTestId("day-play").count(), { timeout: 10_000 }).toBe(0);
+    await closePrompts(page);
+
+    // The rival row of the dashboard opens the rival screen with the story cards.
+    const row = page.getByRole("button").filter({ hasText: `سوپر ستاره — روبه${ZWNJ}رو` });
+    await row.scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, "rival-03-dashboard-row");
+    await row.click();
+    const screen = page.getByTestId("rival-screen");
+    await expect.poll(() => screen.isVisible()).toBe(true);
+    const story = page.getByTestId("rival-story-card");
+    expect(await story.textContent()).toContain("پروندهٔ حاج منصور سرداری، فصل ۱ از ۶");
+    expect(await story.textContent()).toContain(`فعلاً خبری نیست… ولی حاجی فراموش نمی${ZWNJ}کنه.`);
+    expect(await page.getByTestId("grudge-flame").count()).toBe(1);
+    expect(await page.getByTestId("racket-story-card").textContent()).toContain("محله آرومه… فعلاً");
+    await settled(page);
+    await shot(page, "rival-04-story-cards");
+
+    // Later in the line the file lists what the answers left behind, and the screen follows the state.
+    await page.evaluate(() => {
+      const app = (globalThis as unknown as GameWindow).__app;
+      const s = app.currentGame!.rivalStory as unknown as Record<string, unknown> & { flags: Set<string> };
+      Object.assign(s, { stage: 5, grudge: 4, profitShareHalfPercent: 15, shareUntil: app.currentGame!.day + 2, vandalUntil: app.currentGame!.day + 6 });
+      s.flags.add("partner").add("evidence").add("press");
+      app.notify();
+    });
+    await expect.poll(() => story.textContent()).toContain("فصل ۵ از ۶");
+    expect(await story.textContent()).toContain("هر روز ۳۰٪ سودت سهم اوناست (تا ۳ روز).");
+    expect(await page.getByTestId("grudge-flame").count()).toBe(4);
+    await settled(page);
+    await shot(page, "rival-05-later-file");
+    await page.context().close();
+  });
+});
