@@ -11,6 +11,7 @@ import { lotShelfLifeDays } from "../sim/stock";
 import { freeStoreSpace } from "../premises/storage";
 import { isStoreSiteSealed, storageSiteIds } from "../premises/sites";
 import { TIME_TICKET_MINUTES } from "../premises/construction";
+import { toPersianDigits } from "../state/format";
 
 export interface ClaimTotals {
   cash: number;
@@ -38,6 +39,23 @@ export function grantTimeTickets(state: ShopState, code: string): void {
   if (!(TIME_TICKET_MINUTES as readonly number[]).includes(minutes) || count <= 0) return;
   const key = String(minutes);
   state.timeTickets.set(key, Math.min((state.timeTickets.get(key) ?? 0) + count, MAX_TICKETS_PER_SIZE));
+}
+
+/** A speed code written canonically: "speed", one of the ticket sizes, and a count of 1 to 99. */
+export function isValidSpeedCode(code: string): boolean {
+  const parts = code.split(":");
+  if (parts.length !== 3 || parts[0] !== "speed") return false;
+  const canonical = (t: string) => /^(0|[1-9]\d*)$/.test(t);
+  if (!canonical(parts[1]) || !canonical(parts[2])) return false;
+  const count = Number(parts[2]);
+  return (TIME_TICKET_MINUTES as readonly number[]).includes(Number(parts[1])) && count >= 1 && count <= 99;
+}
+
+/** "⏩ " and the size: whole hours from 60 minutes up, else minutes. */
+export function timeTicketLabel(minutes: number): string {
+  return minutes > 59
+    ? "⏩ " + toPersianDigits(Math.trunc(minutes / 60)) + " ساعت"
+    : "⏩ " + toPersianDigits(minutes) + " دقیقه";
 }
 
 /**

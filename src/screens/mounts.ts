@@ -12,3 +12,4 @@ import "../scene/shop/dashboardScene";
 import "../staff/screens/mount";
 import "./phone/mount";
 import "./rivals/mount";
+import "../progression/screens/boxesMount";

@@ -9,3 +9,4 @@ import "../../finance/recoveryCommands";
 import "../../finance/bankCommands";
 import "../../progression/nameCommands";
 import "../../finance/cryptoCommands";
+import "../../progression/boxCommands";

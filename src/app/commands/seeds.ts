@@ -20,3 +20,14 @@ export function commandRng(state: ShopState, cmd: PlayerCommand): SeededRandom {
 export function decisionRng(state: ShopState, choiceKey: string): SeededRandom {
   return new SeededRandom(seedFromParts(state.seed, [state.day, 7307], fnv1aTextHash(choiceKey), 0xdec1));
 }
+
+/**
+ * The generator of one box open: seed XOR (earlier opens × 7919) XOR (the kind id's hash AND
+ * 0xffff) XOR (day × 31), then XOR 0xb0c5. Only the low 16 bits of the id's h × 31 + unit hash
+ * count, so 32-bit wrapping gives the same bits as 64-bit.
+ */
+export function lootBoxRng(state: ShopState, kindId: string, opens: number): SeededRandom {
+  let h = 0;
+  for (let i = 0; i < kindId.length; i++) h = (Math.imul(h, 31) + kindId.charCodeAt(i)) | 0;
+  return new SeededRandom(seedFromParts(state.seed, [opens, 7919], h & 0xffff, [state.day, 31], 0xb0c5));
+}

@@ -1,0 +1,104 @@
+// Small pieces the box screens share: the chest picture, the wheel's face with its pointer, the
+// slowly turning and the bobbing decorations, a clock of seconds for the shows, and the framed icon
+// of a decor item or prize (its emoji on a rarity-tinted disc).
+
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import type { DecorItem } from "../../state/catalog/decor";
+import { useAnimationFrame } from "../../ui/animation";
+import { css } from "../../ui/kitStyle";
+import { PaintBox } from "../../ui/paintBox";
+import { rarityColour } from "../../ui/rarity";
+import { isTestEnvironment } from "../../ui/testFlag";
+import { withOpacity, type Argb } from "../../ui/themes";
+import type { WheelLayout } from "../boxOdds";
+import { paintChestSprite, paintPrizeWheel, paintWheelPointer } from "./boxPainters";
+import type { ChestColors } from "./boxShow";
+import { easeInOut } from "../../ui/curves";
+
+/** Seconds since the component first showed, re-rendering every frame while `running`. */
+export function useShowClock(running = true): number {
+  const start = useRef<number | undefined>(undefined);
+  const [t, setT] = useState(0);
+  useAnimationFrame(() => {
+    const now = performance.now();
+    start.current ??= now;
+    setT((now - start.current) / 1000);
+  }, running);
+  return t;
+}
+
+export function ChestSprite({ colors, size, lid = 0, glow }: { colors: ChestColors; size: number; lid?: number; glow?: Argb }) {
+  return (
+    <PaintBox
+      width={size}
+      height={size}
+      repaintKey={[colors, lid, glow]}
+      paint={(c, w, h) => paintChestSprite(c, w, h, { colors, lid, glow })}
+    />
+  );
+}
+
+export function WheelPreview({ layout, size, angle = 0, highlight = -1, pulse = 0, kick = 0, pointer = 30 }: {
+  layout: WheelLayout; size: number; angle?: number; highlight?: number; pulse?: number; kick?: number; pointer?: number;
+}) {
+  const top = Math.round(pointer * 0.45);
+  return (
+    <div style={{ position: "relative", width: size, height: size + top }}>
+      <div style={{ position: "absolute", top, left: 0 }}>
+        <PaintBox
+          width={size}
+          height={size}
+          repaintKey={[layout, angle, highlight, pulse]}
+          paint={(c, w, h) => paintPrizeWheel(c, w, h, { layout, angle, highlight, pulse })}
+        />
+      </div>
+      <div style={{ position: "absolute", top: 0, left: (size - pointer) / 2 }}>
+        <PaintBox width={pointer} height={pointer * 1.35} repaintKey={kick} paint={(c, w, h) => paintWheelPointer(c, w, h, kick)} />
+      </div>
+    </div>
+  );
+}
+
+/** A wheel that turns once in 30 s; still under test so screenshots are settled. */
+export function IdleWheelPreview({ layout, size }: { layout: WheelLayout; size: number }) {
+  const t = useShowClock(!isTestEnvironment());
+  const value = (t % 30) / 30;
+  return <WheelPreview layout={layout} size={size} angle={value * 2 * Math.PI} />;
+}
+
+/** Bobs its child up by 5 px and back, 1.6 s each way. */
+export function FloatingChest({ children }: { children: ReactNode }) {
+  const t = useShowClock(!isTestEnvironment());
+  const phase = (t % 3.2) / 1.6;
+  const v = phase <= 1 ? phase : 2 - phase;
+  return <div style={{ transform: `translateY(${-5 * easeInOut(v)}px)` }}>{children}</div>;
+}
+
+/** The item's emoji framed on a disc of its rarity colour. */
+export function DecorIcon({ item, size }: { item: DecorItem; size: number }) {
+  const colour = rarityColour(item.rarity);
+  return (
+    <div
+      data-testid={"decor-icon-" + item.id}
+      style={{
+        width: size, height: size, borderRadius: size / 2, flex: "none", display: "flex", alignItems: "center", justifyContent: "center",
+        background: `radial-gradient(circle at 50% 40%, ${css(withOpacity(colour, 0.5))}, ${css(withOpacity(colour, 0.12))})`,
+        border: `2px solid ${css(withOpacity(colour, 0.85))}`, boxSizing: "border-box",
+      }}
+    >
+      <span style={{ fontSize: size * 0.55, lineHeight: 1 }}>{item.emoji}</span>
+    </div>
+  );
+}
+
+/** Whether the calling screen is still mounted, for flows that outlive a tap. */
+export function useIsShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return () => shown.current;
+}

@@ -1,0 +1,60 @@
+// The row of large tiles on today's panel that leads to the boxes and the wheel. Each tile says in
+// a line what waits there and wears a badge when something can be taken now.
+
+import type { ReactNode } from "react";
+import type { ShopState } from "../../state/shopState";
+import { openDashboardScreen } from "../../screens/dashboard/TodayDashboard";
+import { css, textStyle, verticalGradient } from "../../ui/kitStyle";
+import { blend, OPAQUE_BLACK, withOpacity, type Argb } from "../../ui/themes";
+import { BOXES_TITLE } from "./boxScreenModel";
+import { ChestSprite } from "./BoxViews";
+import { boxesTileView, wheelTileView, type HubTileView } from "./rewardsHubModel";
+
+const ORANGE: Argb = 0xffe8791e;
+const BLUE: Argb = 0xff2f6fd0;
+
+function RewardTile({ icon, title, color, view, testId }: { icon: ReactNode; title: string; color: Argb; view: HubTileView; testId: string }) {
+  const b = view.badge;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      className="kit-press"
+      onClick={() => openDashboardScreen("loot", BOXES_TITLE, "🎁")}
+      style={{
+        flex: 1, minWidth: 0, position: "relative", borderRadius: 16, padding: "10px 8px", cursor: "pointer", color: "#fff",
+        background: verticalGradient([blend(color, 0xffffffff, 0.15), blend(color, OPAQUE_BLACK, 0.3)]), display: "flex", alignItems: "center", gap: 8,
+      }}
+    >
+      <div style={{ flex: "none" }}>{icon}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={textStyle(14, 900)}>{title}</div>
+        <div style={{ ...textStyle(11, 600, 1.5), opacity: 0.9 }}>{view.subtitle}</div>
+      </div>
+      {b && (
+        <span
+          data-testid={testId + "-badge"}
+          style={{
+            position: "absolute", top: -6, left: -4, padding: "1px 8px", borderRadius: 10, background: css(b.color), ...textStyle(11, 900),
+            boxShadow: b.highlighted ? `0 0 10px ${css(withOpacity(b.color, 0.8))}` : undefined,
+          }}
+        >
+          {b.text}
+        </span>
+      )}
+    </div>
+  );
+}
+
+const PURPLE_CHEST = { body: 0xff8e36b8, dark: 0xff431460, light: 0xffffe9a8, accent: 0xffb27a10, highlight: 0xffff3b5c };
+
+export function RewardsHubRow({ state }: { state: ShopState }) {
+  const wheel = wheelTileView(state);
+  return (
+    <div data-testid="rewards-hub" style={{ display: "flex", gap: 10, padding: 8, borderRadius: 18, background: "rgba(0,0,0,0.12)" }}>
+      <RewardTile icon={<ChestSprite colors={PURPLE_CHEST} size={50} />} title={"صندوق\u200cها"} color={ORANGE} view={boxesTileView(state)} testId="hub-boxes" />
+      {wheel && <RewardTile icon={<span style={{ fontSize: 38 }}>🎡</span>} title="گردونه" color={BLUE} view={wheel} testId="hub-wheel" />}
+    </div>
+  );
+}
