@@ -199,7 +199,19 @@ export class ContextSceneCanvas implements SceneCanvas {
     ctx.textAlign = style.align ?? "center";
     ctx.textBaseline = style.baseline ?? "middle";
     ctx.direction = "rtl";
+    const shadow = style.shadow;
+    if (shadow) {
+      ctx.shadowColor = cssColour(shadow.color);
+      // A blur radius r is a Gaussian of sigma 0.57735 r + 0.5; a 2D context's shadowBlur is twice
+      // the sigma, in device pixels whatever the transform, so it is scaled by the transform.
+      const m = ctx.getTransform();
+      ctx.shadowBlur = shadow.blur > 0 ? 2 * (0.57735 * shadow.blur + 0.5) * Math.hypot(m.a, m.b) : 0;
+    }
     this.withPaint({ color: style.color, ...(style.blend ? { blend: style.blend } : {}) }, () => ctx.fillText(text, x, y));
+    if (shadow) {
+      ctx.shadowColor = "transparent";
+      ctx.shadowBlur = 0;
+    }
   }
 
   measureText(text: string, size: number, weight = 400): number {

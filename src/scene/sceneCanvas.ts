@@ -48,6 +48,8 @@ export interface SceneTextStyle {
   /** Where y lies across the line; "middle" when missing. */
   readonly baseline?: "top" | "middle" | "alphabetic" | "bottom";
   readonly blend?: BlendMode;
+  /** A glow behind the glyphs, with no offset; blur is the shadow's blur radius in pixels. */
+  readonly shadow?: { readonly color: Argb; readonly blur: number };
 }
 
 export interface Rect {

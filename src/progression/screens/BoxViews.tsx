@@ -14,6 +14,7 @@ import type { WheelLayout } from "../boxOdds";
 import { paintChestSprite, paintPrizeWheel, paintWheelPointer } from "./boxPainters";
 import type { ChestColors } from "./boxShow";
 import { easeInOut } from "../../ui/curves";
+import { DecorIcon as PaintedDecorIcon } from "../../scene/items/decor/DecorIcon";
 
 /** Seconds since the component first showed, re-rendering every frame while `running`. */
 export function useShowClock(running = true): number {
@@ -86,7 +87,7 @@ export function DecorIcon({ item, size }: { item: DecorItem; size: number }) {
         border: `2px solid ${css(withOpacity(colour, 0.85))}`, boxSizing: "border-box",
       }}
     >
-      <span style={{ fontSize: size * 0.55, lineHeight: 1 }}>{item.emoji}</span>
+      <PaintedDecorIcon item={item} size={size * 0.8} bare untagged />
     </div>
   );
 }

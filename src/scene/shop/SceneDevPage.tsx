@@ -1,10 +1,15 @@
 // The development page of the shop scene, at "#scene?tier=N": a made-up shop of that tier,
 // open, in the loop. "&light=1" draws it in the light mode, "&closed=1" closed, "&h=…" sets the
 // scene's height, "&weather=rain&t=20" stills a replayed day of that weather at second t, and
-// "&floors=2&uses=cafe,store" builds upper floors of those uses.
+// "&floors=2&uses=cafe,store" builds upper floors of those uses; "&decor=s_plant@1.2,s_tree@3.2"
+// places those decor items at those cells, and "&icons=1" (or a size, "&icons=120") shows every
+// item's icon below.
 // It also offers the benchmark a way to paint frames on demand.
 
 import { useEffect, useMemo, useState } from "react";
+import { BUILTIN_DECOR, TROPHY_CUPS } from "../../state/catalog/decor";
+import { newPlacedDecor, type PlacedDecor } from "../../state/records/decor";
+import { DecorIcon } from "../items/decor/DecorIcon";
 import { switches } from "../../app/settings";
 import { toPersianDigits } from "../../state/format";
 import { newDayRecord } from "../../state/records/dayRecord";
@@ -27,6 +32,16 @@ export interface SceneDevParams {
   floors: number;
   /** their uses in the order built */
   floorUses: string[];
+  /** decor placed in the shop, as "id@x.y" */
+  decor: string[];
+  /** side of every decor item's icon shown under the scene; 0 shows none */
+  icons: number;
+}
+
+/** "s_plant@1.2" → the item at cell (1, 2); anything malformed is left out. */
+export function placedFromParam(text: string): PlacedDecor | undefined {
+  const m = /^([a-z0-9_]+)@(\d+)\.(\d+)$/i.exec(text);
+  return m ? newPlacedDecor(m[1], Number(m[2]), Number(m[3])) : undefined;
 }
 
 /** A day without customers or incidents, only its weather: enough for the sky and the rain. */
@@ -54,6 +69,8 @@ export function sceneDevParams(hash: string): SceneDevParams {
     replaySeconds: Math.min(60, Math.max(0, num("t", 20))),
     floors: Math.min(9, Math.max(0, Math.trunc(num("floors", 0)))),
     floorUses: (params.get("uses") ?? "").split(",").filter((u) => u !== ""),
+    decor: (params.get("decor") ?? "").split(",").filter((d) => d !== ""),
+    icons: params.get("icons") === "1" ? 58 : Math.min(400, Math.max(0, num("icons", 0))),
   };
 }
 
@@ -67,12 +84,14 @@ export function SceneDevPage() {
   const params = sceneDevParams(hash);
   switches.drawingMode = params.light ? 2 : 1;
   const usesKey = params.floorUses.join(",");
+  const decorKey = params.decor.join(",");
   const state = useMemo(() => {
     const shop = sceneFixtureShop(params.tier);
     shop.extraFloors = params.floors;
     shop.floorUses = usesKey === "" ? [] : usesKey.split(",");
+    shop.decor.shopPlaced = decorKey.split(",").flatMap((d) => placedFromParam(d) ?? []);
     return shop;
-  }, [params.tier, params.floors, usesKey]);
+  }, [params.tier, params.floors, usesKey, decorKey]);
   const script = useMemo(() => (params.weather ? weatherOnlyScript(params.weather) : undefined), [params.weather]);
   return (
     <div data-testid="scene-dev" style={{ padding: "12px 0", background: "#101216", minHeight: "100%" }}>
@@ -81,7 +100,7 @@ export function SceneDevPage() {
         {params.light ? " · سبک" : ""}
       </div>
       <ShopSceneView
-        key={`${params.tier}/${params.floors}/${usesKey}`}
+        key={`${params.tier}/${params.floors}/${usesKey}/${decorKey}`}
         state={state}
         height={params.height}
         closed={params.closed}
@@ -89,6 +108,11 @@ export function SceneDevPage() {
         replaySeconds={script ? params.replaySeconds : undefined}
         animSeconds={script ? params.replaySeconds : undefined}
       />
+      {params.icons > 0 && (
+        <div data-testid="decor-icons" style={{ display: "flex", flexWrap: "wrap", gap: 6, padding: "10px 14px" }}>
+          {[...BUILTIN_DECOR, ...[0, 2, 3].flatMap((r) => TROPHY_CUPS.find((c) => c.rarity === r) ?? [])].map((item) => <DecorIcon key={item.id} item={item} size={params.icons} />)}
+        </div>
+      )}
     </div>
   );
 }
