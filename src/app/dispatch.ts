@@ -19,7 +19,7 @@ export function runCommand(app: AppState, kind: string, args: CommandArgs = {}, 
   return dispatchCommand(app, playerCommand(kind, args), out);
 }
 
-export function dispatchCommand(app: AppState, cmd: PlayerCommand, out?: unknown[]): string | undefined {
+export function dispatchCommand(app: AppState, cmd: PlayerCommand, out?: unknown[], layoutCheck = false): string | undefined {
   const game = app.currentGame;
   if (!game) return NO_GAME;
   applyMarketSnapshot(app);
@@ -27,10 +27,10 @@ export function dispatchCommand(app: AppState, cmd: PlayerCommand, out?: unknown
   let result: string | undefined;
   const online = app.onlineGame;
   if (online) {
-    result = online.runCommand(cmd.kind, cmd.args, out, { messages });
+    result = online.runCommand(cmd.kind, cmd.args, out, { messages, layoutCheck });
   } else {
     const levelBefore = game.level;
-    result = applyCommand(game, cmd, commandRng(game, cmd), out, { messages });
+    result = applyCommand(game, cmd, commandRng(game, cmd), out, { messages, layoutCheck });
     if (result === undefined) {
       if (COUNTED_KINDS.has(cmd.kind)) appHooks.logUsageEvent("cmd", { c: cmd.kind, l: game.level });
       if (cmd.kind === "levelUp" && game.level !== levelBefore) {
@@ -40,9 +40,9 @@ export function dispatchCommand(app: AppState, cmd: PlayerCommand, out?: unknown
     }
   }
   const state = app.onlineGame ? app.onlineGame.state : game;
-  appHooks.awardDecorLeagues(state);
+  const leagueMessages = appHooks.awardDecorLeagues(state);
   if (!online) void requestSave(app).catch(() => {});
-  app.toasts.push(...messages);
+  app.toasts.push(...messages, ...leagueMessages);
   app.notify();
   return result;
 }

@@ -5,8 +5,8 @@ import type { ShopState } from "../state/shopState";
 import type { AppState } from "./appState";
 
 export const appHooks = {
-  /** Decor leagues are awarded after every command (decor). */
-  awardDecorLeagues: (_state: ShopState): void => {},
+  /** Decor leagues are awarded after every command (decor); answers the league messages. */
+  awardDecorLeagues: (_state: ShopState): readonly string[] => [],
   /** The deal of the day is offered after a level-up, on opening a slot and on resume (progression). */
   checkDealOffers: (_app: AppState): void => {},
   /** Usage events (app). */

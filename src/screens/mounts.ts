@@ -13,3 +13,6 @@ import "../staff/screens/mount";
 import "./phone/mount";
 import "./rivals/mount";
 import "../progression/screens/boxesMount";
+import "../progression/screens/collectionMount";
+import "../decor/screens/lifeMount";
+import "../decor/screens/mount";

@@ -10,3 +10,7 @@ import "../../finance/bankCommands";
 import "../../progression/nameCommands";
 import "../../finance/cryptoCommands";
 import "../../progression/boxCommands";
+import "../../progression/albumCommands";
+import "../../decor/lifeCommands";
+import "../../decor/decorCommands";
+import "../../progression/exchangeCommands";

@@ -15,6 +15,8 @@ export interface CommandContext {
   out?: unknown[];
   /** Lines the player should see as toasts besides the handler's answer. */
   messages: string[];
+  /** Set by the layout editor: shop "place" and "move" are tried against the floor plan first. */
+  layoutCheck?: boolean;
 }
 
 /** A handler changes the state in place and returns a Persian refusal (or, for a few kinds, a result sentence), or nothing. */
@@ -47,10 +49,10 @@ export function applyCommand(
   cmd: PlayerCommand,
   rng: SeededRandom,
   out?: unknown[],
-  opts: { online?: boolean; messages?: string[] } = {},
+  opts: { online?: boolean; messages?: string[]; layoutCheck?: boolean } = {},
 ): string | undefined {
   const h = handlers.get(cmd.kind);
   if (!h) return UNKNOWN_COMMAND;
-  const r = h(state, cmd.args, { rng, online: opts.online ?? false, out, messages: opts.messages ?? [] });
+  const r = h(state, cmd.args, { rng, online: opts.online ?? false, out, messages: opts.messages ?? [], layoutCheck: opts.layoutCheck });
   return typeof r === "string" && r !== "" ? r : undefined;
 }

@@ -120,7 +120,7 @@ function commandOp(cmd: PlayerCommand): SessionOp {
  */
 export function runOnlineCommand(session: OnlineGameSession, cmd: PlayerCommand, out?: unknown[], extras: OnlineCommandExtras = {}): string | undefined {
   const sent = onlineCommand(session, cmd);
-  const result = applyCommand(session.state, sent, commandRng(session.state, sent), out, { online: true, messages: extras.messages });
+  const result = applyCommand(session.state, sent, commandRng(session.state, sent), out, { online: true, messages: extras.messages, layoutCheck: extras.layoutCheck });
   if (result !== undefined && extras.layoutCheck) return result;
   const key = commandCoalescingKey(sent);
   const last = session.queue[session.queue.length - 1];

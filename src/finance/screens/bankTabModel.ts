@@ -17,6 +17,7 @@ import { readTypedWholeNumber } from "../../goods/screens/typedNumbers";
 import { bankLoanLimit, loanInstalment, loanOutsidePlans, loanPlanMonthlyRate, loanRefusalReason, nextDueLoanPlan } from "../loans";
 import { earlyTaxAmount, isTaxPeriodSettled, profitTaxForPeriod, profitTaxRate, TAX_PERIOD_DAYS, taxDue } from "../tax";
 import { holdingBuyPrice, holdingSellPrice } from "../vault";
+import { EXCHANGE_OFFLINE_ONLY } from "../../progression/goldExchange";
 
 const fa = (n: number): string => toPersianDigits(String(n));
 
@@ -335,7 +336,7 @@ export interface GoldExchangeRates {
   readonly buyRate: (state: ShopState) => number;
 }
 
-export const EXCHANGE_OFFLINE_ONLY = "صرافی سکه فقط تو بازی آفلاین باز است.";
+export { EXCHANGE_OFFLINE_ONLY };
 
 /** The exchange's day: "fx:" and the device's local date as YYYYMMDD. */
 export function exchangeDayKey(date: Date): string {

@@ -5,9 +5,10 @@ import { decorItemById } from "../../state/catalog/decor";
 import type { ShopState } from "../../state/shopState";
 import { boxKindOf, installLiveBoxKinds, openBox, prizeItemForCode } from "../lootBoxes";
 import {
-  albumEntryView, albumLine, boxKindsOnSale, claimableAlbumSteps, oneMoreButton, openButtonLabel, opensInText, prizeSubtitle, saleBannerText,
+  albumEntryView, albumLine, boxKindsOnSale, oneMoreButton, openButtonLabel, opensInText, prizeSubtitle, saleBannerText,
   secondHandLine, sellLinkText, tenOpenLabel, tenPrizesView, upcomingBoxKinds,
 } from "./boxScreenModel";
+import { claimableAlbumSteps } from "../albums";
 import { boxesTileView, wheelTileView } from "./rewardsHubModel";
 
 const kind = (id: string): BoxKind => boxKindOf(id)!;

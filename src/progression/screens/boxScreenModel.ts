@@ -9,7 +9,8 @@ import { decorOwnedCount } from "../../state/queries";
 import type { ShopState } from "../../state/shopState";
 import { boxKindsWithItems } from "../dayHooks";
 import { keyDiscountOf } from "../boxOdds";
-import { allBoxKinds, boxDecorPool, boxGoldPrice, boxKeys, hasAlbum, isBoxOnSaleOn, openBoxesGoldCost, scrapValue } from "../lootBoxes";
+import { allBoxKinds, boxGoldPrice, boxKeys, hasAlbum, isBoxOnSaleOn, openBoxesGoldCost, scrapValue } from "../lootBoxes";
+import { albumProgress, claimableAlbumSteps } from "../albums";
 
 const fa = toPersianDigits;
 
@@ -103,27 +104,6 @@ export function keyBoughtText(kind: BoxKind): string {
 }
 
 // ---------------------------------------------------------------- album and second-hand entries
-
-/** Pool items already in the kind's album, and the pool's size. */
-export function albumProgress(state: ShopState, kind: BoxKind): { owned: number; size: number } {
-  const pool = boxDecorPool(kind);
-  const album = state.decor.albumItems.get(kind.id);
-  return { owned: album ? pool.filter((item) => album.has(item.id)).length : 0, size: pool.length };
-}
-
-const ALBUM_STEPS = [25, 50, 75, 100] as const;
-
-/** Album steps reached and not claimed yet, over every kind with items. */
-export function claimableAlbumSteps(state: ShopState): number {
-  let n = 0;
-  for (const kind of boxKindsWithItems()) {
-    const { owned, size } = albumProgress(state, kind);
-    for (const step of ALBUM_STEPS) {
-      if (size > 0 && owned * 100 >= size * step && !state.decor.albumStepsClaimed.has(kind.id + ":" + step)) n++;
-    }
-  }
-  return n;
-}
 
 export function albumEntryView(state: ShopState): { status: string; ready: boolean; fraction: number } {
   let owned = 0;

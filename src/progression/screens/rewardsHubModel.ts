@@ -5,7 +5,7 @@ import { toPersianDigits } from "../../state/format";
 import type { ShopState } from "../../state/shopState";
 import { keyDiscountOf } from "../boxOdds";
 import { allBoxKinds, boxKeys } from "../lootBoxes";
-import { claimableAlbumSteps } from "./boxScreenModel";
+import { claimableAlbumSteps } from "../albums";
 
 export const FREE_GREEN = 0xff34c759;
 export const OFFER_PINK = 0xffff3b5c;
