@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BUILTIN_DECOR, TROPHY_CUPS } from "../../state/catalog/decor";
 import { newPlacedDecor } from "../../state/records/decor";
 import { RecordingCanvas } from "../recordingCanvas";
 import type { IsoProjection } from "../shop/projection";
@@ -22,10 +23,9 @@ describe("drawPlacedDecor", () => {
     expect(leaf?.op === "circle" && Math.abs(leaf.cx - 280) < 0.6 * 20).toBe(true);
   });
 
-  it("keeps the plain box for a kind that has no painter yet", () => {
-    const ops = record("s_fountain");
-    expect(ops.length).toBeGreaterThan(0);
-    expect(ops.some((o) => o.op === "circle")).toBe(false);
+  it("draws every built-in item and trophy cup", () => {
+    const blank = [...BUILTIN_DECOR, ...TROPHY_CUPS].filter((item) => record(item.id).length === 0).map((item) => item.id);
+    expect(blank).toEqual([]);
   });
 
   it("draws nothing for an id the catalogue lacks", () => {

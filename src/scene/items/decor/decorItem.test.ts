@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { DecorArt } from "../../../state/catalog/decor";
 import { RecordingCanvas } from "../../recordingCanvas";
 import { decorContext, decorTextCache, shadeOpaque } from "./decorPrimitives";
 import { drawDecorItem, trophyMetal } from "./decorItem";
@@ -61,7 +62,7 @@ describe("decorFoliage", () => {
 
 describe("drawDecorItem", () => {
   it("draws nothing at all for a kind without a painter", () => {
-    expect(recordDecor(testDecorItem("fountain"))).toEqual([]);
+    expect(recordDecor(testDecorItem("sculpture" as DecorArt))).toEqual([]);
     expect(recordDecor(testDecorItem("vector"))).toEqual([]);
   });
 

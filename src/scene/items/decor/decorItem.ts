@@ -11,6 +11,14 @@ import {
   decorContext, drawDecorText, layoutDecorText, tileKey, type DecorContext, type ProjectFn,
 } from "./decorPrimitives";
 import { drawLedStrip, drawNeonSign } from "./lightSigns";
+import { drawAquarium, drawPiano } from "./aquariumPiano";
+import { drawChandelier, drawFireplace, drawStatue } from "./hearthStatueChandelier";
+import { drawVectorItem } from "./vectorDecor";
+import { drawFountain } from "./fountains";
+import { drawHaftsin, drawYalda } from "./festiveTables";
+import { drawFestLights, drawWreath } from "./wreathLights";
+import { drawDragon, drawMagicLamp, drawRobot } from "./showPieces";
+import { drawLuckyCat, drawPeacock, drawSongbirdOnStand } from "./luckyCatBirds";
 import { drawAirConditioner, drawBookcase, drawGameConsole, drawTelevision } from "./appliances";
 import { drawFloorLamp, drawPlant, drawTree } from "./plants";
 import { drawPersianRug, drawRedCarpet, drawRug } from "./rugs";
@@ -56,9 +64,10 @@ export function drawTrophy(c: DecorContext): void {
   drawDecorText(canvas, laid, { x: X(0), y: Y(1.0) });
 }
 
-/** The painter of every kind built so far, in the order the kinds are tried. */
+/** The painter of every kind, in the order the kinds are tried. */
 const KIND_PAINTERS: ReadonlyMap<DecorArt, DecorKindPainter> = new Map<DecorArt, DecorKindPainter>([
   ["trophy", drawTrophy],
+  ["vector", drawVectorItem],
   ["plant", drawPlant],
   ["tree", drawTree],
   ["chair", drawChair],
@@ -75,16 +84,34 @@ const KIND_PAINTERS: ReadonlyMap<DecorArt, DecorKindPainter> = new Map<DecorArt,
   ["tv", drawTelevision],
   ["ac", drawAirConditioner],
   ["console", drawGameConsole],
+  ["aquarium", drawAquarium],
+  ["piano", drawPiano],
+  ["fireplace", drawFireplace],
+  ["statue", drawStatue],
+  ["chandelier", drawChandelier],
   ["frame", drawEasel],
   ["bin", drawBin],
   ["drinkFridge", drawDrinkFridge],
   ["cakeCase", drawCakeCase],
   ["led", drawLedStrip],
   ["neon", drawNeonSign],
+  ["fountain", drawFountain],
+  ["goldFountain", drawFountain],
   ["coffee", drawCoffeeMachine],
+  ["luckyCat", drawLuckyCat],
+  ["canary", drawSongbirdOnStand],
+  ["parrot", drawSongbirdOnStand],
+  ["peacock", drawPeacock],
+  ["haftsin", drawHaftsin],
+  ["yalda", drawYalda],
+  ["wreath", drawWreath],
+  ["festLights", drawFestLights],
+  ["magicLamp", drawMagicLamp],
+  ["dragon", drawDragon],
+  ["robot", drawRobot],
 ]);
 
-/** The drawing kinds that have a painter; the others still stand as plain boxes in the scenes. */
+/** The drawing kinds that have a painter; any other stands as a plain box in the scenes. */
 export const DRAWN_DECOR_KINDS: readonly DecorArt[] = [...KIND_PAINTERS.keys()];
 
 export function hasDecorPainter(kind: DecorArt): boolean {

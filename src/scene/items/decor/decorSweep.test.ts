@@ -6,6 +6,15 @@ import { boundsOf, flatOps, opPoints, recordDecor, testDecorItem, testProject, T
 const FOOTPRINTS: readonly [number, number][] = [[1, 1], [2, 1], [2, 2]];
 const PHASES = [0, 0.25, 0.5, 0.999];
 
+// A data-driven item needs art to draw anything: one shape of every kind, each animation once.
+const SWEEP_ART = [
+  ["box", 0.2, 0.2, 0.8, 0.8, 0, 0.4, "#8C6A4A", "sway"], ["flat", 0.1, 0.1, 0.9, 0.9, "#80FFFFFF", "blink"],
+  ["cyl", 0.5, 0.5, 0.2, 0.4, 0.9, "#3A7BD5"], ["ball", 0.5, 0.5, 1.1, 0.2, "#E85A6A", "pulse"],
+  ["leaves", 0.5, 0.5, 1.4, 0.4, "#4A9150", "bob"], ["line", 0.2, 0.8, 0.4, 0.8, 0.2, 0.4, 0.05, "#FFFFFF"],
+  ["glow", 0.5, 0.5, 1.2, 0.5, "#66FFE08A"], ["poly", [0.2, 0.8, 0.9, 0.8, 0.8, 0.9, 0.5, 0.5, 1.3], "#E8B931"],
+  ["blob", 0.5, 0.5, 1, 0, -0.2, 0.4, 0.2, 0.1, "#2B2E34"], ["emoji", 0.5, 0.5, 1.6, 0.4, "⭐", "pulse"],
+];
+
 const cases = DRAWN_DECOR_KINDS.flatMap((kind) => FOOTPRINTS.map(([W, D]) => [kind, W, D] as const));
 
 function numbersOf(ops: readonly SceneOp[]): number[] {
@@ -28,7 +37,7 @@ function nearlyEqual(a: number, b: number): boolean {
 
 describe("every drawn decor kind on every footprint and phase", () => {
   it.each(cases)("%s on %i × %i", (kind, W, D) => {
-    const item = testDecorItem(kind, W, D);
+    const item = testDecorItem(kind, W, D, kind === "vector" ? { art: SWEEP_ART } : {});
     const gx = 3;
     const gy = 2;
     // Generous box: the footprint's projected corners, 2 tile heights aside, 4.5 above, 1.5 below.
