@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { newOnlineShopState, newShopStockBook, newSubShopDayStats, type ShopStockBook } from "../state/records/sideShops";
-import { onlineMeanDailyProfit, onlineShopValue } from "./businessValues";
+import { newEmpireState } from "../state/records/empire";
+import { newMarketSnapshot } from "../state/records/finance";
+import { netWorth } from "../sim/netWorth";
+import {
+  dollarRate, empireBusinessValue, empireValueToman, onlineMeanDailyProfit, onlineShopValue, totalBusinessValue,
+} from "./businessValues";
 import { bareShop } from "./testKit";
 
 function book(profits: number[]): ShopStockBook {
@@ -27,5 +32,34 @@ describe("the online shop's value", () => {
     expect(onlineShopValue(state)).toBe(2_500_000);
     state.onlineShop.stock.days = book([100_000]).days;
     expect(onlineShopValue(state)).toBe(2_500_000 + 12_000_000);
+  });
+});
+
+describe("the boards' values", () => {
+  it("without online shop, empire or market quote counts the net worth in person and at 100,000 a dollar", () => {
+    const state = bareShop({ cash: 250_000_000 });
+    expect(empireValueToman(state)).toBe(0);
+    expect(totalBusinessValue(state)).toBe(netWorth(state));
+    expect(empireBusinessValue(state)).toBe(netWorth(state) / 100_000);
+  });
+
+  it("leaves the online stock to the online board, and counts it once in dollars", () => {
+    const state = bareShop({ cash: 100_000_000 });
+    state.onlineShop = { ...newOnlineShopState(), stock: book([100_000]) };
+    state.onlineShop.stock.spending.set("a", 3_000_000);
+    expect(totalBusinessValue(state)).toBe(netWorth(state) - 3_000_000);
+    expect(empireBusinessValue(state)).toBe((netWorth(state) - 3_000_000 + onlineShopValue(state)) / 100_000);
+  });
+
+  it("counts the dollar account in full at today's rate and caps the empire's tomans", () => {
+    const state = bareShop();
+    state.inflation = 2;
+    state.market = { ...newMarketSnapshot(), gameDollarFactor: 1.5 };
+    state.empire = { ...newEmpireState(), dollars: 1_000, publicFloat: 0.3 };
+    expect(dollarRate(state)).toBe(300_000);
+    expect(empireValueToman(state)).toBe(300_000_000);
+    expect(empireBusinessValue(state)).toBe(netWorth(state) / 300_000 + 1_000);
+    state.empire.dollars = 1e15;
+    expect(empireValueToman(state)).toBe(4e18);
   });
 });

@@ -1,10 +1,11 @@
-// What the online shop is worth on the online board: its stock at cost plus 120 days of its
-// recent mean profit. Pure: computed on demand from the state, never stored, no draws.
+// What the player's business is worth on each rival board: the online shop (its stock at cost plus
+// 120 days of its recent mean profit), the shop in person, and the whole business in dollars.
+// Pure: computed on demand from the state, never stored, no draws.
 
-import { truncDiv } from "../state/num";
+import { roundHalfAway, truncDiv } from "../state/num";
 import { subShopDayProfit, type ShopStockBook } from "../state/records/sideShops";
 import type { ShopState } from "../state/shopState";
-import { onlineShelfValue } from "../sim/netWorth";
+import { netWorth, onlineShelfValue } from "../sim/netWorth";
 
 /** Days of mean profit a buyer would pay for the online shop. */
 const ONLINE_PROFIT_DAYS = 120;
@@ -24,4 +25,57 @@ export function onlineShopValue(state: ShopState): number {
   const shop = state.onlineShop;
   if (!shop) return 0;
   return onlineShelfValue(shop.stock) + ONLINE_PROFIT_DAYS * Math.max(0, onlineMeanDailyProfit(shop.stock));
+}
+
+// ---------------------------------------------------------------- the boards' values
+
+/** The ceiling every toman value keeps to, as cash does. */
+const TOMAN_VALUE_CAP = 4e18;
+
+/** Tomans per dollar today: inflation × 100,000 × the saved quote's game-dollar factor (1 without one). Never rounded. */
+export function dollarRate(state: ShopState): number {
+  return state.inflation * 100_000 * (state.market?.gameDollarFactor ?? 1);
+}
+
+/**
+ * The empire's stores, factories and profits as (toman part, dollar part). The empire's own
+ * valuation of its stores is not in the game yet, so they count as nothing here and only the
+ * dollar account and the float move the empire's side of the boards.
+ */
+function empireValueByCurrency(_state: ShopState): readonly [toman: number, dollars: number] {
+  return [0, 0];
+}
+
+/** Stakes in world giants, dollars. Their market price waits for the stock index, so they count as nothing yet. */
+export function foreignStakesValue(_state: ShopState): number {
+  return 0;
+}
+
+/** The dollar side of the player's wealth: the unsold share of the foreign stores, the dollar account and the giants' stakes. */
+export function empireDollarValue(state: ShopState): number {
+  const empire = state.empire;
+  if (!empire) return 0;
+  return (1 - empire.publicFloat) * empireValueByCurrency(state)[1] + empire.dollars + foreignStakesValue(state);
+}
+
+/** The empire's worth for the player in tomans, whole and capped. */
+export function empireValueToman(state: ShopState): number {
+  const empire = state.empire;
+  if (!empire) return 0;
+  const value = (1 - empire.publicFloat) * empireValueByCurrency(state)[0] + empireDollarValue(state) * dollarRate(state);
+  return roundHalfAway(Math.min(value, TOMAN_VALUE_CAP));
+}
+
+/** The in-person board's value: everything but the online stock, which the online board counts. */
+export function totalBusinessValue(state: ShopState): number {
+  const online = state.onlineShop ? onlineShelfValue(state.onlineShop.stock) : 0;
+  return netWorth(state) + empireValueToman(state) - online;
+}
+
+/** The world league's value in dollars (not rounded): the home side at today's rate plus the dollar side. */
+export function empireBusinessValue(state: ShopState): number {
+  const online = state.onlineShop ? onlineShelfValue(state.onlineShop.stock) : 0;
+  const empire = state.empire;
+  const tomans = netWorth(state) - online + onlineShopValue(state) + (empire ? (1 - empire.publicFloat) * empireValueByCurrency(state)[0] : 0);
+  return tomans / dollarRate(state) + empireDollarValue(state);
 }

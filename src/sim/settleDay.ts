@@ -41,6 +41,7 @@ import { crewDailyCalls } from "../staff/crewCalls";
 import { prepareNightMessages } from "../events/phone/nightMessages";
 import { checkAchievements } from "../progression/achievements";
 import type { Decision } from "../events/decision";
+import { settleRivalRankings } from "../events/rivalRankings";
 
 export type { Decision, DecisionChoice } from "../events/decision";
 
@@ -272,9 +273,6 @@ export function nightGenerator(state: ShopState): SeededRandom {
 function runEmpireDay(_state: ShopState, _messages: string[]): { profit: number; kept: number } {
   return { profit: 0, kept: 0 };
 }
-
-// The rival boards' rankings and their rewards go here.
-function settleRivalRankings(_state: ShopState): void {}
 
 // The empire's transfer of excess cash abroad goes here; its line is added with appendNoticesToLastRecord.
 function moveExcessCashAbroad(_state: ShopState): void {}
