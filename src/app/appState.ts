@@ -3,6 +3,7 @@
 
 import type { ShopState } from "../state/shopState";
 import type { CryptoQuotes } from "../state/records/finance";
+import type { DealOffer } from "../state/records/progression";
 import type { JsonMap } from "../state/json";
 import type { LocalStore } from "./store/localStore";
 
@@ -75,6 +76,8 @@ export class AppState {
   hubSection = "";
   /** Text of the daily challenge completed by the day just played. */
   challengeDoneText: string | undefined = undefined;
+  /** A deal just offered that the main hub still has to present. */
+  dealToShow: DealOffer | undefined = undefined;
   /** Set when a slot read back failed its signature or its plausibility check. */
   failedCheck = false;
 

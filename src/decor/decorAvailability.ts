@@ -4,7 +4,6 @@
 import { d2j, g2d, j2d } from "jalaali-js";
 import { decorOverridesById, type DecorItem } from "../state/catalog/decor";
 import type { DateInput } from "../state/calendar";
-import { ALBUM_REWARDS } from "../progression/albums";
 
 /** One release row of live content: an item-bank item on sale between two dates. */
 export interface LiveRelease {
@@ -26,8 +25,11 @@ export interface LiveRelease {
 /** The releases of the installed live content, in its order; live content replaces the list whole. */
 export const decorReleases: LiveRelease[] = [];
 
-/** The albums' grand prizes: never sold, whatever a release says. */
-export const ALBUM_PRIZE_IDS: ReadonlySet<string> = new Set(ALBUM_REWARDS.map((r) => r.grandPrize));
+/** The albums' grand prizes and the family treasury's pieces: never sold, whatever a release says. */
+export const RESERVED_DECOR_IDS: ReadonlySet<string> = new Set([
+  "b_grandclock_gold", "b_gramophone_gold", "b_korsi_royal", "b_podium_diamond",
+  "b_trophies_gold", "b_fishtank_gold", "b_piano2_gold", "b_jewelcase_gold",
+]);
 
 function localJdn(date: DateInput): number | undefined {
   const d = typeof date === "number" ? new Date(date) : date;
@@ -81,7 +83,7 @@ export function isDateInWindow(date: string, from: string, to: string, yearly: b
 
 /** The release that has an item-bank item on sale on that date, if any. */
 export function seasonalDecorOffer(itemId: string, date: string): LiveRelease | undefined {
-  if (ALBUM_PRIZE_IDS.has(itemId)) return undefined;
+  if (RESERVED_DECOR_IDS.has(itemId)) return undefined;
   return decorReleases.find((r) => r.id === itemId && r.kind !== "excl" && isDateInWindow(date, r.from, r.to, r.yearly));
 }
 

@@ -16,3 +16,4 @@ import "../progression/screens/boxesMount";
 import "../progression/screens/collectionMount";
 import "../decor/screens/lifeMount";
 import "../decor/screens/mount";
+import "../progression/screens/dealsMount";

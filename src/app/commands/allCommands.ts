@@ -14,3 +14,4 @@ import "../../progression/albumCommands";
 import "../../decor/lifeCommands";
 import "../../decor/decorCommands";
 import "../../progression/exchangeCommands";
+import "../../progression/dealCommands";

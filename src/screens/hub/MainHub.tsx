@@ -293,6 +293,7 @@ export function MainHub() {
         {step && tab !== 0 && <GuideStepStrip step={step} onTap={() => hubParts.goToGuideTarget?.(app, step, openTab)} />}
         {content}
         {hubParts.NoticesBubbleLayer && <hubParts.NoticesBubbleLayer />}
+        {hubParts.DealPopupHost && <hubParts.DealPopupHost />}
       </div>
       <Dock
         showOpen={tab === 0}

@@ -45,6 +45,8 @@ export const hubParts: {
   autoBackupNow?: (app: AppState) => void;
   /** Shows the next pending prompt, if any, after the hub is back on top (guide). */
   showNextCoachPrompt?: (app: AppState) => void;
+  /** Presents a freshly offered deal once while the hub is on top (deals). */
+  DealPopupHost?: ComponentType;
   /** Screens of the more menu, by name: "life". */
   screens: Partial<Record<string, ComponentType<{ readonly close: () => void }>>>;
 } = { screens: {} };
