@@ -25,6 +25,20 @@ export function underTest(): boolean {
   }
 }
 
+/**
+ * Whether a prompt that opens over the hub by itself should open: always for the player; under a
+ * browser test only when the test asks for it by name ("guide=1", "deals=1"), so that tests of
+ * other roads drive the hub without it.
+ */
+export function hubPromptWanted(name: string): boolean {
+  if (!underTest()) return true;
+  try {
+    return new URLSearchParams(location.search).get(name) === "1";
+  } catch {
+    return false;
+  }
+}
+
 export function bootApp(): AppState {
   // Daily counters (gold prices of repeatable actions) turn over at Tehran midnight.
   installDeviceDayKey();

@@ -44,7 +44,8 @@ function game<T>(page: Page, read: (g: ShopLike) => T): Promise<T> {
 /** A shop on its ninth day, ready for the next tier: three units, half-full shelves, the money and some coins. */
 async function shopReadyToGrow(page: Page): Promise<void> {
   await page.clock.install({ time: SUMMER_NOON });
-  await openGame(page);
+  // The deal's pop-up opens over the hub by itself; tests of other roads go without it.
+  await openGame(page, "test=1&deals=1");
   await startShop(page, { name: "سوپر پونه" });
   const refusals = await page.evaluate(() => {
     const w = globalThis as unknown as GameWindow;

@@ -23,7 +23,7 @@ interface OnlineStoreLike {
 interface GameWindow {
   __app: {
     notify: () => void;
-    currentGame?: { day: number; level: number; levelDay: number; cash: number; onlineShop?: OnlineStoreLike };
+    currentGame?: { day: number; level: number; levelDay: number; cash: number; rivalStory: { lastStepDay: number }; onlineShop?: OnlineStoreLike };
   };
   __game: { runCommand: (app: unknown, kind: string, args: object) => string | undefined };
 }
@@ -61,6 +61,8 @@ async function supermarketWithOnlineStore(page: Page): Promise<void> {
     g.level = 2;
     g.levelDay = 5;
     g.cash = 5_000_000_000;
+    // The rival's story line took its step today, so tonight's decision is this one's.
+    g.rivalStory.lastStepDay = g.day;
     const refusal = w.__game.runCommand(w.__app, "openOnline", {});
     if (refusal !== undefined) throw new Error(refusal);
     const shop = g.onlineShop!;

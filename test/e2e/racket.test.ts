@@ -19,6 +19,7 @@ interface RacketLike {
 
 interface ShopLike {
   day: number;
+  rivalStory: { lastStepDay: number };
   level: number;
   levelDay: number;
   cash: number;
@@ -60,6 +61,8 @@ async function miniMarketBeforeDay20(page: Page): Promise<void> {
     g.level = 1;
     g.levelDay = 5;
     g.cash = 200_000_000;
+    // The rival's story line took its step today, so tonight's decision is this one's.
+    g.rivalStory.lastStepDay = g.day;
     w.__app.notify();
   });
   await closePrompts(page);

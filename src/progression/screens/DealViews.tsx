@@ -3,6 +3,7 @@
 
 import { useEffect, useReducer, useRef } from "react";
 import { playSfx } from "../../app/audio";
+import { hubPromptWanted } from "../../app/boot";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
@@ -172,6 +173,8 @@ export function DealPopupHost() {
   useEffect(() => {
     if (!pending || !isTop) return;
     app.dealToShow = undefined;
+    // The dashboard's card keeps the deal when the pop-up stays shut.
+    if (!hubPromptWanted("deals")) return;
     afterFrame(() => {
       if (!isShown()) return;
       playSfx("sparkle");

@@ -4,7 +4,7 @@
 
 import { useEffect, useLayoutEffect, useRef } from "react";
 import type { AppState } from "../../app/appState";
-import { hostBridge, underTest } from "../../app/boot";
+import { hostBridge, hubPromptWanted, underTest } from "../../app/boot";
 import { goToGuideTarget, type GuideHub } from "../../app/guideTarget";
 import { saveSettingsNow } from "../../app/settings";
 import type { FeatureUnlock } from "../../state/catalog/features";
@@ -35,12 +35,7 @@ if (typeof window !== "undefined" && underTest()) Object.assign(window, { __guid
  * trouble still come); a test of the guide itself asks for it with "guide=1" in the address.
  */
 function teachingWanted(): boolean {
-  if (!underTest()) return true;
-  try {
-    return new URLSearchParams(window.location.search).get("guide") === "1";
-  } catch {
-    return false;
-  }
+  return hubPromptWanted("guide");
 }
 
 /** The hub now on screen, for the dashboard's current-step card. */
