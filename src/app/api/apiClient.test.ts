@@ -73,8 +73,10 @@ afterAll(async () => {
   await new Promise<void>((r) => server.close(() => r()));
 });
 
+// Loose enough for a loaded machine; the timeout cases use the tight client against replies that stall for longer.
 const client = (token?: string, b = base) =>
-  new ApiClient(b, { token, allowLoopbackHttp: true, timeouts: { openMs: 0, headMs: 200, bodyMs: 200, bytesMs: 200 } });
+  new ApiClient(b, { token, allowLoopbackHttp: true, timeouts: { openMs: 0, headMs: 5_000, bodyMs: 5_000, bytesMs: 5_000 } });
+const tightClient = () => new ApiClient(base, { allowLoopbackHttp: true, timeouts: { openMs: 0, headMs: 200, bodyMs: 200, bytesMs: 200 } });
 
 async function failure(p: Promise<unknown>): Promise<{ status: number; message: string; body: unknown }> {
   try {
@@ -133,7 +135,7 @@ describe("network faults", () => {
     ["/v1/cutBody", CONNECTION_BROKEN],
     ["/v1/moved", NOT_CONNECTED],
   ])("%s gives status 0 and its sentence", async (path, message) => {
-    expect(await failure(apiGet(client(), path))).toEqual({ status: 0, message, body: {} });
+    expect(await failure(apiGet(tightClient(), path))).toEqual({ status: 0, message, body: {} });
   });
 
   it("gives the connect sentence for a server that is not there", async () => {
