@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { newDayRecord } from "../../src/state/records/dayRecord";
 import { launch, phonePage, shot } from "./browser";
+import { closePrompts, settled } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,22 +48,6 @@ async function toastText(page: Page): Promise<string> {
   const toast = page.getByTestId("toast").last();
   await toast.waitFor();
   return (await toast.textContent()) ?? "";
-}
-
-/** The guide's prompts may open over the hub at any moment; the test closes them as a player would. */
-async function closePrompts(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(200);
-  }
-}
-
-/** Fonts loaded and no toast over the screen, so that the screenshot shows the page itself. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 6_000 }).toBe(0);
-  await page.waitForTimeout(250);
 }
 
 describe("the bank tab and the accounts book", () => {

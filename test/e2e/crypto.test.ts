@@ -3,6 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
+import { closePrompts, settled } from "./game";
 
 // A stand-in of the exchange on loopback. The page names it in its address ("exchange="), which
 // only a test page may do, so the built game fetches its quotes from here and never from the
@@ -63,20 +64,6 @@ async function toastText(page: Page): Promise<string> {
   const toast = page.getByTestId("toast").last();
   await toast.waitFor();
   return (await toast.textContent()) ?? "";
-}
-
-async function closePrompts(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(200);
-  }
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 6_000 }).toBe(0);
-  await page.waitForTimeout(250);
 }
 
 /** A supermarket on its tenth day, started while the stand-in's quotes are fresh. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop } from "./game";
+import { closePrompts, openGame, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -60,14 +60,6 @@ async function shopReadyToGrow(page: Page): Promise<void> {
   });
   expect(refusals).toEqual([null, null, null].map(() => undefined));
   await page.evaluate(() => document.fonts.ready);
-}
-
-async function closePrompts(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(200);
-  }
 }
 
 /** Levels up from the build tab as a player does; the fresh deal's pop-up follows. */

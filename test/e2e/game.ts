@@ -67,3 +67,19 @@ export async function leaveDay(page: Page): Promise<void> {
   await bottom.click();
   await expect.poll(() => page.getByTestId("day-play").count(), { timeout: 10_000 }).toBe(0);
 }
+
+/** Prompts may open over the hub at any moment; the test closes them as a player would. */
+export async function closePrompts(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Fonts loaded and no toast over the screen, so that a screenshot shows the page itself. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 6_000 }).toBe(0);
+  await page.waitForTimeout(250);
+}

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop } from "./game";
+import { closePrompts, openGame, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,15 +37,6 @@ function life(page: Page): Promise<LifeLike> {
     const l = (globalThis as unknown as GameWindow).__app.currentGame!.life;
     return { homeId: l.homeId, spouseName: l.spouseName, satisfaction: l.satisfaction, petIds: [...l.petIds], bankId: l.bankId, deposit: l.deposit };
   });
-}
-
-/** The guide's prompts may open over the hub at any moment; the test closes them as a player would. */
-async function closePrompts(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(200);
-  }
 }
 
 /** Fonts loaded and no toast over the screen, so that the screenshot shows the page itself. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { BACK_TO_SHOP, DECISION_WAITS, openGame, startShop, ZWNJ } from "./game";
+import { BACK_TO_SHOP, DECISION_WAITS, ZWNJ, closePrompts, openGame, settled, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,21 +30,6 @@ interface GameWindow {
 
 function game<T>(page: Page, read: (g: NonNullable<GameWindow["__app"]["currentGame"]>) => T): Promise<T> {
   return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 6_000 }).toBe(0);
-  await page.waitForTimeout(250);
-}
-
-/** The guide's prompts may open over the hub at any moment; the test closes them as a player would. */
-async function closePrompts(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(200);
-  }
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
+import { closePrompts } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,15 +71,6 @@ async function toastText(page: Page): Promise<string> {
   const toast = page.getByTestId("toast").last();
   await toast.waitFor();
   return (await toast.textContent()) ?? "";
-}
-
-/** The guide's prompts may open over the hub at any moment; the tests close them as a player would. */
-async function closePrompts(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(200);
-  }
 }
 
 /** Screens settle and the last toast has gone, so that a screenshot shows what it is taken for. */

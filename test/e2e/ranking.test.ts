@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop, ZWNJ } from "./game";
+import { ZWNJ, closePrompts, openGame, settled, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,20 +14,6 @@ afterAll(async () => {
 interface GameWindow {
   __app: { notify: () => void; currentGame?: { day: number; cash: number; chainsPassed: Set<string>; mode: string } };
   __game: { runCommand: (app: unknown, kind: string, args: Record<string, unknown>) => string | undefined };
-}
-
-async function closePrompts(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(200);
-  }
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 6_000 }).toBe(0);
-  await page.waitForTimeout(250);
 }
 
 /** A hard-mode shop on its forty-first day, worth three billion, with an online shop and the small chains passed. */

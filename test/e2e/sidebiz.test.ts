@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop } from "./game";
+import { openGame, settled, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,12 +20,6 @@ interface GameWindow {
 
 function game<T>(page: Page, read: (g: NonNullable<GameWindow["__app"]["currentGame"]>) => T): Promise<T> {
   return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 6_000 }).toBe(0);
-  await page.waitForTimeout(250);
 }
 
 /** A supermarket a week old with money to spend: the side lots are on sale. */
