@@ -1,0 +1,16 @@
+// Runs every speed figure of the game in turn: each `bench:*` script of package.json, in the
+// order they are listed. Prints what each prints; a failing one is reported and the rest still run.
+import { readFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+
+const scripts = Object.keys(JSON.parse(readFileSync("package.json", "utf8")).scripts ?? {}).filter((s) => s.startsWith("bench:"));
+let failed = 0;
+for (const name of scripts) {
+  console.log(`\n== ${name.slice("bench:".length)} ==`);
+  const run = spawnSync("npm", ["run", "--silent", name], { stdio: "inherit" });
+  if (run.status !== 0) {
+    failed++;
+    console.log(`(${name} failed with ${run.status})`);
+  }
+}
+process.exit(failed ? 1 : 0);
