@@ -7,7 +7,7 @@ import { loadAtStartup, startupHooks } from "./startup";
 import { registerLifecycle, startAppTimer } from "./lifecycle";
 import { browserBridge } from "./bridge/browserBridge";
 import type { HostBridge } from "./bridge/hostBridge";
-import "./commands/allCommands";
+import "./core/allCommands";
 import { installDeviceDayKey } from "../progression/goldPrice";
 import * as slots from "./slots";
 import * as settings from "./settings";

@@ -2,15 +2,15 @@ import { describe, expect, it } from "vitest";
 import { AppState } from "./appState";
 import { MemoryStore } from "./store/memoryStore";
 import { NO_GAME, runCommand } from "./dispatch";
-import { applyCommand, UNKNOWN_COMMAND } from "./commands/registry";
-import { commandRng, decisionRng } from "./commands/seeds";
-import { argFlag, argInt, argOptNumber, argReal, argText } from "./commands/args";
-import { playerCommand, playerCommandFromJson, playerCommandToJson } from "./commands/playerCommand";
+import { applyCommand, UNKNOWN_COMMAND } from "../state/commands/registry";
+import { commandRng, decisionRng } from "../state/commands/seeds";
+import { argFlag, argInt, argOptNumber, argReal, argText } from "../state/commands/args";
+import { playerCommand, playerCommandFromJson, playerCommandToJson } from "../state/commands/playerCommand";
 import { newShopState } from "../state/newShop";
 import { copyShopState, shopStateToJson } from "../state/saveFormat";
 import { canonicalJson, writeJson } from "../state/json";
 import { expectRefusal, freshShop } from "../../test/support/commands";
-import "./commands/allCommands";
+import "./core/allCommands";
 
 describe("the command entry", () => {
   it("refuses every command while no game is open", () => {

@@ -4,14 +4,11 @@
 
 import { AppState } from "./appState";
 import { appHooks } from "./hooks";
-import { applyCommand } from "./commands/registry";
-import { commandRng } from "./commands/seeds";
-import { playerCommand, type CommandArgs, type PlayerCommand } from "./commands/playerCommand";
+import { applyCommand, commandDeclaration } from "../state/commands/registry";
+import { commandRng } from "../state/commands/seeds";
+import { playerCommand, type CommandArgs, type PlayerCommand } from "../state/commands/playerCommand";
 import { applyMarketSnapshot } from "./quotes";
 import { requestSave } from "./slots";
-
-/** Kinds whose success is counted as a usage event. */
-const COUNTED_KINDS = new Set(["fxSell", "fxBuy", "fragBuy", "buyKey", "albumClaim", "albumBuy"]);
 
 export const NO_GAME = "بازی باز نیست.";
 
@@ -32,7 +29,7 @@ export function dispatchCommand(app: AppState, cmd: PlayerCommand, out?: unknown
     const levelBefore = game.level;
     result = applyCommand(game, cmd, commandRng(game, cmd), out, { messages, layoutCheck });
     if (result === undefined) {
-      if (COUNTED_KINDS.has(cmd.kind)) appHooks.logUsageEvent("cmd", { c: cmd.kind, l: game.level });
+      if (commandDeclaration(cmd.kind).counted) appHooks.logUsageEvent("cmd", { c: cmd.kind, l: game.level });
       if (cmd.kind === "levelUp" && game.level !== levelBefore) {
         appHooks.logUsageEvent("lvl", { c: "levelUp", l: game.level });
         appHooks.checkDealOffers(app);

@@ -7,7 +7,7 @@ import { runCommand } from "./dispatch";
 import { newShopState } from "../state/newShop";
 import { shopStateToJson } from "../state/saveFormat";
 import { writeJson } from "../state/json";
-import "./commands/allCommands";
+import "./core/allCommands";
 
 function appWith(store = new MemoryStore()): { app: AppState; store: MemoryStore } {
   const app = new AppState(store);

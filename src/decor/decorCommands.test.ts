@@ -5,9 +5,9 @@ import { prizeItemForCode } from "../progression/lootBoxes";
 import {
   colourSkinsById, decorItemById, decorOverridesById, loadBankDecorItems, TROPHY_CUPS, type DecorItem,
 } from "../state/catalog/decor";
-import { applyCommand } from "../app/commands/registry";
-import { commandRng } from "../app/commands/seeds";
-import { playerCommand } from "../app/commands/playerCommand";
+import { applyCommand } from "../state/commands/registry";
+import { commandRng } from "../state/commands/seeds";
+import { playerCommand } from "../state/commands/playerCommand";
 import { newDayRecord } from "../state/records/dayRecord";
 import { newPlacedDecor } from "../state/records/decor";
 import type { ShopState } from "../state/shopState";

@@ -4,9 +4,9 @@
 // the state as it was. The decor leagues are awarded after every command, whatever its kind.
 
 import { appHooks } from "../app/hooks";
-import { argInt, argOptNumber, argText } from "../app/commands/args";
-import { registerCommands, type CommandContext } from "../app/commands/registry";
-import type { CommandArgs } from "../app/commands/playerCommand";
+import { argInt, argOptNumber, argText } from "../state/commands/args";
+import { registerCommands, type CommandContext } from "../state/commands/registry";
+import type { CommandArgs } from "../state/commands/playerCommand";
 import { tryLayoutPlacement } from "../premises/floorPlanChecks";
 import { goldShortfallText } from "../progression/lootBoxes";
 import { isoDateKey } from "../state/calendar";

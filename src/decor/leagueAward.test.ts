@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppState } from "../app/appState";
 import { runCommand } from "../app/dispatch";
 import { MemoryStore } from "../app/store/memoryStore";
-import "../app/commands/allCommands";
+import "../app/core/allCommands";
 import { newPlacedDecor } from "../state/records/decor";
 import { newShopState } from "../state/newShop";
 

@@ -1,9 +1,9 @@
 // The owner's life commands: home, vehicle, family, pets, the personal bank and the rest day.
 // ("taught", the hub's once-a-day prompt marker, is an app command registered with the guide's.)
 
-import { registerCommands } from "../app/commands/registry";
-import { argInt, argText } from "../app/commands/args";
-import type { CommandArgs } from "../app/commands/playerCommand";
+import { registerCommands } from "../state/commands/registry";
+import { argInt, argText } from "../state/commands/args";
+import type { CommandArgs } from "../state/commands/playerCommand";
 import type { ShopState } from "../state/shopState";
 import {
   buyOrSellCar, buyPet, checkBabyAllowed, checkMarriageAllowed, checkRestAllowed, depositPersonalSavings, marryOwner,

@@ -1,8 +1,8 @@
 // The events commands of the dispatcher: the answers to tonight's phone messages and today's
 // story on the social page.
 
-import { argInt, argText } from "../app/commands/args";
-import { registerCommands } from "../app/commands/registry";
+import { argInt, argText } from "../state/commands/args";
+import { registerCommands } from "../state/commands/registry";
 import { replyToRequest } from "./phone/replies";
 import { postSocialPage } from "./phone/socialPage";
 import { packSize } from "./shared";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decisionRng } from "../app/commands/seeds";
+import { decisionRng } from "../state/commands/seeds";
 import { parseJson, writeJson, asMap } from "../state/json";
 import { decisionChoice, newDecision, paramInt, paramText, readDecision, writeDecision } from "./decision";
 import { bareShop } from "./testKit";

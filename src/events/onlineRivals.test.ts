@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decisionRng } from "../app/commands/seeds";
+import { decisionRng } from "../state/commands/seeds";
 import { domesticChainsById, domesticChainValue } from "../state/catalog/empire";
 import { formatMoneyShort, formatTomanFull } from "../state/format";
 import { asMap, parseJson } from "../state/json";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { decisionRng } from "../app/commands/seeds";
+import { decisionRng } from "../state/commands/seeds";
 import { newStaffMember } from "../state/records/staff";
 import { shopStateFromJson } from "../state/saveFormat";
 import { parseJson, asMap } from "../state/json";

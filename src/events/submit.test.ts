@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppState, type OnlineSessionHandle } from "../app/appState";
-import { decisionRng } from "../app/commands/seeds";
+import { decisionRng } from "../state/commands/seeds";
 import { NO_GAME } from "../app/dispatch";
 import { MemoryStore } from "../app/store/memoryStore";
 import { copyShopState } from "../state/saveFormat";

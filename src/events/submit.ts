@@ -3,7 +3,7 @@
 // it as a "decide" operation. Either way the decision counts as answered, refusal included.
 
 import type { AppState, OnlineSessionHandle } from "../app/appState";
-import { decisionRng } from "../app/commands/seeds";
+import { decisionRng } from "../state/commands/seeds";
 import { NO_GAME } from "../app/dispatch";
 import { requestSave } from "../app/slots";
 import { offersChoice, type Decision } from "./decision";

@@ -1,8 +1,8 @@
 // The bank's commands: loans, repayments and the early profit tax. Each points at the handler
 // that lives with its rule.
 
-import { registerCommands } from "../app/commands/registry";
-import { argInt } from "../app/commands/args";
+import { registerCommands } from "../state/commands/registry";
+import { argInt } from "../state/commands/args";
 import { repayLoan, takeBankLoan } from "./loans";
 import { payProfitTax } from "./tax";
 

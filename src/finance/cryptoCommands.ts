@@ -1,8 +1,8 @@
 // The crypto wallet's commands: buy with a toman budget, sell units, swap one coin for another
 // and move tether into the empire's dollar account.
 
-import { registerCommands } from "../app/commands/registry";
-import { argInt, argText } from "../app/commands/args";
+import { registerCommands } from "../state/commands/registry";
+import { argInt, argText } from "../state/commands/args";
 import { buyCrypto, moveTetherToEmpire, sellCrypto, swapCrypto } from "./cryptoWallet";
 
 registerCommands({

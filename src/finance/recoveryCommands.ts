@@ -3,10 +3,10 @@
 // commands answer a sentence on success too, which the screens show as a plain toast.
 
 import type { ShopState } from "../state/shopState";
-import type { CommandArgs } from "../app/commands/playerCommand";
-import type { CommandContext } from "../app/commands/registry";
-import { registerCommands } from "../app/commands/registry";
-import { argInt, argText } from "../app/commands/args";
+import type { CommandArgs } from "../state/commands/playerCommand";
+import type { CommandContext, CommandHandler } from "../state/commands/registry";
+import { registerCommands } from "../state/commands/registry";
+import { argInt, argText } from "../state/commands/args";
 import { packSize } from "../premises/shared";
 import { takeRescueLoan } from "./rescue";
 import { buyHolding, sellHolding } from "./vault";
@@ -53,4 +53,15 @@ export function holdClient(state: ShopState, args: CommandArgs): string {
   return toggleClientReserve(state, argInt(args, "i"));
 }
 
-registerCommands({ rescueLoan, buyAsset, sellAsset, sign, cancel, acceptClient, dropClient, holdClient });
+const sentence = (run: CommandHandler) => ({ run, answersWithSentence: true });
+
+registerCommands({
+  rescueLoan,
+  buyAsset: sentence(buyAsset),
+  sellAsset: sentence(sellAsset),
+  sign: sentence(sign),
+  cancel: sentence(cancel),
+  acceptClient: sentence(acceptClient),
+  dropClient: sentence(dropClient),
+  holdClient: sentence(holdClient),
+});

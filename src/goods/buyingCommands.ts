@@ -3,10 +3,10 @@
 // commands that report more than a sentence append their figures to the caller's results list.
 
 import type { ShopState } from "../state/shopState";
-import type { CommandArgs } from "../app/commands/playerCommand";
-import type { CommandContext } from "../app/commands/registry";
-import { registerCommands } from "../app/commands/registry";
-import { argInt, argText } from "../app/commands/args";
+import type { CommandArgs } from "../state/commands/playerCommand";
+import type { CommandContext } from "../state/commands/registry";
+import { registerCommands } from "../state/commands/registry";
+import { argInt, argText } from "../state/commands/args";
 import { packSize } from "../premises/shared";
 import { addAdvisorFee } from "../finance/advisor";
 import { setCreditPolicy } from "../finance/creditPolicy";
@@ -61,4 +61,12 @@ export function advisor(state: ShopState, args: CommandArgs): undefined {
   return undefined;
 }
 
-registerCommands({ rush, standing, repeatOrder, buyAll, claim, credit, advisor });
+registerCommands({
+  rush: { run: rush, answersWithSentence: true },
+  standing,
+  repeatOrder,
+  buyAll,
+  claim,
+  credit: { run: credit, coalesceKey: () => "credit" },
+  advisor,
+});

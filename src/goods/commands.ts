@@ -2,10 +2,10 @@
 // chasing a customer's debt.
 
 import type { ShopState } from "../state/shopState";
-import type { CommandArgs } from "../app/commands/playerCommand";
-import type { CommandContext } from "../app/commands/registry";
-import { registerCommands } from "../app/commands/registry";
-import { argFlag, argInt, argReal, argText } from "../app/commands/args";
+import type { CommandArgs } from "../state/commands/playerCommand";
+import type { CommandContext } from "../state/commands/registry";
+import { registerCommands } from "../state/commands/registry";
+import { argFlag, argInt, argReal, argText } from "../state/commands/args";
 import { packSize } from "../premises/shared";
 import { placeSupplierOrder } from "./orders";
 import { autoPriceGoods, categoryFilter, clampZeroTo, setGoodPrice } from "./pricing";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { expectRefusal, freshShop, run } from "../../test/support/commands";
-import { commandRng } from "../app/commands/seeds";
-import { playerCommand } from "../app/commands/playerCommand";
+import { commandRng } from "../state/commands/seeds";
+import { playerCommand } from "../state/commands/playerCommand";
 import { newCreditAccount, NEVER_FOLLOWED_UP, type CreditAccount } from "../state/records/finance";
 import { SeededRandom } from "../state/rng";
 import type { ShopState } from "../state/shopState";

@@ -3,9 +3,9 @@
 // that brings nothing helps, because the settlement counts a debt chased in the last days as more
 // likely to be repaid.
 
-import type { CommandArgs } from "../app/commands/playerCommand";
-import type { CommandContext } from "../app/commands/registry";
-import { argInt, argText } from "../app/commands/args";
+import type { CommandArgs } from "../state/commands/playerCommand";
+import type { CommandContext } from "../state/commands/registry";
+import { argInt, argText } from "../state/commands/args";
 import { formatTomanFull } from "../state/format";
 import { clampReal, roundHalfAway } from "../state/num";
 import type { SeededRandom } from "../state/rng";

@@ -2,9 +2,9 @@
 // end-of-day sale switch that the next settlement reads and then turns off.
 
 import type { ShopState } from "../state/shopState";
-import type { CommandArgs } from "../app/commands/playerCommand";
-import { registerCommands } from "../app/commands/registry";
-import { argFlag } from "../app/commands/args";
+import type { CommandArgs } from "../state/commands/playerCommand";
+import { registerCommands } from "../state/commands/registry";
+import { argFlag } from "../state/commands/args";
 import { clampReal } from "../state/num";
 import { toPersianDigits } from "../state/format";
 import { spendGoldForPerk } from "../premises/shared";
@@ -37,4 +37,8 @@ export function sale(state: ShopState, args: CommandArgs): undefined {
   return undefined;
 }
 
-registerCommands({ promote, sale });
+registerCommands({
+  promote: { run: promote, answersWithSentence: true },
+  // Only the switch's latest position matters to the backend.
+  sale: { run: sale, coalesceKey: () => "sale" },
+});

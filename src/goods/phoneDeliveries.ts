@@ -5,10 +5,10 @@
 
 import type { ShopState } from "../state/shopState";
 import { cashBalance, setCash } from "../state/shopState";
-import type { CommandArgs } from "../app/commands/playerCommand";
-import type { CommandContext } from "../app/commands/registry";
-import { registerCommands } from "../app/commands/registry";
-import { argInt } from "../app/commands/args";
+import type { CommandArgs } from "../state/commands/playerCommand";
+import type { CommandContext } from "../state/commands/registry";
+import { registerCommands } from "../state/commands/registry";
+import { argInt } from "../state/commands/args";
 import { isFeatureUnlocked } from "../state/catalog/features";
 import { goodsById } from "../state/catalog/goods";
 import { formatTomanFull, toPersianDigits } from "../state/format";

@@ -5,9 +5,9 @@
 
 import type { ShopState } from "../state/shopState";
 import { cashBalance, setCash } from "../state/shopState";
-import type { CommandArgs } from "../app/commands/playerCommand";
-import { registerCommands } from "../app/commands/registry";
-import { argFlag, argInt, argOptNumber, argText } from "../app/commands/args";
+import type { CommandArgs } from "../state/commands/playerCommand";
+import { registerCommands } from "../state/commands/registry";
+import { argFlag, argInt, argOptNumber, argText } from "../state/commands/args";
 import { annexKindById } from "../state/catalog/premises";
 import { annexGearItem, type ThemedShopFixture } from "../state/catalog/annexFixtures";
 import { ONLINE_KIND, sideShopProducts, type SideShopProduct } from "../state/catalog/sideProducts";
@@ -290,22 +290,32 @@ function onBusiness(run: (state: ShopState, business: SideBusiness, args: Comman
 registerCommands({
   openOnline: (state) => openOnlineShop(state),
   upOnline: (state) => upgradeOnlineShop(state),
-  onlineAds: (state, args) => setOnlineAdLevel(state, argInt(args, "n")),
-  onlineCourier: (state, args) => setOnlineCourier(state, argText(args, "c")),
+  // The switches and dials below send only their latest position to the backend.
+  onlineAds: { coalesceKey: () => "onlineAds", run: (state, args) => setOnlineAdLevel(state, argInt(args, "n")) },
+  onlineCourier: { coalesceKey: () => "onlineCourier", run: (state, args) => setOnlineCourier(state, argText(args, "c")) },
   buildAnnex: (state, args) => buildAnnex(state, argText(args, "side"), argText(args, "kind")),
   upAnnex: (state, args) => upgradeAnnex(state, argText(args, "side")),
   annexGear: (state, args) => upgradeAnnexGear(state, argText(args, "side"), argText(args, "g")),
   annexStaff: (state, args) => changeAnnexSellers(state, argText(args, "side"), argFlag(args, "on")),
 
   subBuy: onBusiness((state, b, args) => buySubShopStock(state, b, argText(args, "id"), argInt(args, "q"))),
-  subAuto: onBusiness((_state, b, args) => {
-    b.book.autoRestock = argFlag(args, "on");
-    return undefined;
-  }),
-  subMarkup: onBusiness((_state, b, args) => setSubShopMarkup(b, argText(args, "id"), argOptNumber(args, "m"))),
+  subAuto: {
+    coalesceKey: (args) => `sa:${argText(args, "f")}`,
+    run: onBusiness((_state, b, args) => {
+      b.book.autoRestock = argFlag(args, "on");
+      return undefined;
+    }),
+  },
+  subMarkup: {
+    coalesceKey: (args) => `sm:${argText(args, "f")}:${argText(args, "id")}`,
+    run: onBusiness((_state, b, args) => setSubShopMarkup(b, argText(args, "id"), argOptNumber(args, "m"))),
+  },
   subMarkupClear: onBusiness((_state, b) => {
     b.book.markups.clear();
     return undefined;
   }),
-  subTarget: onBusiness((_state, b, args) => setSubShopTarget(b, argText(args, "id"), argOptNumber(args, "n"))),
+  subTarget: {
+    coalesceKey: (args) => `st:${argText(args, "f")}:${argText(args, "id")}`,
+    run: onBusiness((_state, b, args) => setSubShopTarget(b, argText(args, "id"), argOptNumber(args, "n"))),
+  },
 });

@@ -3,10 +3,10 @@
 // points at the handler that lives with its rule.
 
 import type { ShopState } from "../state/shopState";
-import type { CommandArgs } from "../app/commands/playerCommand";
-import type { CommandContext } from "../app/commands/registry";
-import { registerCommands } from "../app/commands/registry";
-import { argInt, argOptNumber, argText } from "../app/commands/args";
+import type { CommandArgs } from "../state/commands/playerCommand";
+import type { CommandContext } from "../state/commands/registry";
+import { registerCommands } from "../state/commands/registry";
+import { argInt, argOptNumber, argText } from "../state/commands/args";
 import {
   bulkServiceOrUpgrade, buyEquipmentUnit, moveEquipmentUnit, repairEquipmentUnit, rushRepairUnit, sellEquipmentUnit,
   serviceEquipmentUnit, upgradeEquipmentUnit,
@@ -26,34 +26,34 @@ const wholeMs = (v: number | undefined): number | undefined => (v === undefined 
 
 registerCommands({
   buyUnit: (state: ShopState, args: CommandArgs) => buyEquipmentUnit(state, argText(args, "type"), argText(args, "site")),
-  upUnit: (state, args) => upgradeEquipmentUnit(state, argText(args, "u")),
-  moveUnit: (state, args) => moveEquipmentUnit(state, argText(args, "u"), argText(args, "site")),
-  sellUnit: (state, args) => sellEquipmentUnit(state, argText(args, "u")),
-  repair: (state, args) => repairEquipmentUnit(state, argText(args, "u")),
-  service: (state, args) => serviceEquipmentUnit(state, argText(args, "u")),
-  rushRepair: (state, args) => rushRepairUnit(state, argText(args, "u")),
-  bulkUnits: (state, args) => bulkServiceOrUpgrade(state, argText(args, "w")),
+  upUnit: { answersWithSentence: true, run: (state, args) => upgradeEquipmentUnit(state, argText(args, "u")) },
+  moveUnit: { answersWithSentence: true, run: (state, args) => moveEquipmentUnit(state, argText(args, "u"), argText(args, "site")) },
+  sellUnit: { answersWithSentence: true, run: (state, args) => sellEquipmentUnit(state, argText(args, "u")) },
+  repair: { answersWithSentence: true, run: (state, args) => repairEquipmentUnit(state, argText(args, "u")) },
+  service: { answersWithSentence: true, run: (state, args) => serviceEquipmentUnit(state, argText(args, "u")) },
+  rushRepair: { answersWithSentence: true, run: (state, args) => rushRepairUnit(state, argText(args, "u")) },
+  bulkUnits: { answersWithSentence: true, run: (state, args) => bulkServiceOrUpgrade(state, argText(args, "w")) },
 
-  rentWh: (state, args, ctx: CommandContext) => rentWarehouse(state, argText(args, "type"), packSize(ctx.online)),
-  prepay: (state, args) => prepayWarehouseRent(state, argText(args, "site"), argInt(args, "days")),
-  unseal: (state, args, ctx) => unsealWarehouse(state, argText(args, "site"), packSize(ctx.online)),
-  endLease: (state, args, ctx) => endWarehouseLease(state, argText(args, "site"), packSize(ctx.online)),
+  rentWh: { answersWithSentence: true, run: (state, args, ctx: CommandContext) => rentWarehouse(state, argText(args, "type"), packSize(ctx.online)) },
+  prepay: { answersWithSentence: true, run: (state, args) => prepayWarehouseRent(state, argText(args, "site"), argInt(args, "days")) },
+  unseal: { answersWithSentence: true, run: (state, args, ctx) => unsealWarehouse(state, argText(args, "site"), packSize(ctx.online)) },
+  endLease: { answersWithSentence: true, run: (state, args, ctx) => endWarehouseLease(state, argText(args, "site"), packSize(ctx.online)) },
 
-  license: (state, args) => issueLicence(state, argText(args, "id")),
-  recipe: (state, args) => setProductionRecipe(state, argText(args, "u"), argText(args, "r")),
+  license: { answersWithSentence: true, run: (state, args) => issueLicence(state, argText(args, "id")) },
+  recipe: { answersWithSentence: true, run: (state, args) => setProductionRecipe(state, argText(args, "u"), argText(args, "r")) },
 
   expand: (state, args) => expandShop(state, argText(args, "dept")),
   buyLand: (state, args) => buyAnnexLot(state, argText(args, "side")),
 
-  levelUp: (state, args) => levelUpShop(state, wholeMs(argOptNumber(args, "now"))),
-  bldSkip: (state, args) => {
+  levelUp: { stamped: "ms", run: (state, args) => levelUpShop(state, wholeMs(argOptNumber(args, "now"))) },
+  bldSkip: { stamped: "ms", screenSendsNow: true, run: (state, args) => {
     const now = wholeMs(argOptNumber(args, "now"));
     if (now === undefined) return ONLINE_ONLY;
     return skipConstructionWithCoins(state, argInt(args, "i", -1), now, wholeMs(argOptNumber(args, "ms")));
-  },
-  bldTicket: (state, args) => {
+  } },
+  bldTicket: { stamped: "ms", screenSendsNow: true, run: (state, args) => {
     const now = wholeMs(argOptNumber(args, "now"));
     if (now === undefined) return ONLINE_ONLY;
     return useBuildTimeTicket(state, argInt(args, "i", -1), argInt(args, "m"), now);
-  },
+  } },
 });

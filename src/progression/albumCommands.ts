@@ -1,12 +1,12 @@
 // The album commands: claiming a step's reward, filling a cell with stamps and choosing the
 // collector title shown.
 
-import { argInt, argText } from "../app/commands/args";
-import { registerCommands } from "../app/commands/registry";
+import { argInt, argText } from "../state/commands/args";
+import { registerCommands } from "../state/commands/registry";
 import { buyAlbumItem, chooseCollectorTitle, claimAlbumStep } from "./albums";
 
 registerCommands({
-  albumClaim: (state, args) => claimAlbumStep(state, argText(args, "box"), argInt(args, "step")),
-  albumBuy: (state, args) => buyAlbumItem(state, argText(args, "box"), argText(args, "id")),
+  albumClaim: { counted: true, run: (state, args) => claimAlbumStep(state, argText(args, "box"), argInt(args, "step")) },
+  albumBuy: { counted: true, run: (state, args) => buyAlbumItem(state, argText(args, "box"), argText(args, "id")) },
   albumTitle: (state, args) => chooseCollectorTitle(state, argText(args, "t")),
 });

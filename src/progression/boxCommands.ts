@@ -1,7 +1,7 @@
 // The box commands: an open (or a run of opens), buying a key, and scrapping decor from the bag.
 
-import { argText } from "../app/commands/args";
-import { registerCommands } from "../app/commands/registry";
+import { argText } from "../state/commands/args";
+import { registerCommands } from "../state/commands/registry";
 import { boxKindOf, buyBoxKey, isBoxOnSaleOn, offSaleText, openBox, openBoxes, scrapDecor } from "./lootBoxes";
 
 registerCommands({
@@ -19,6 +19,6 @@ registerCommands({
     ctx.out?.push(r.item ? r.item.id : "");
     return r.refusal;
   },
-  buyKey: (state, args) => buyBoxKey(state, argText(args, "box")),
+  buyKey: { counted: true, run: (state, args) => buyBoxKey(state, argText(args, "box")) },
   scrap: (state, args) => scrapDecor(state, argText(args, "id")),
 });

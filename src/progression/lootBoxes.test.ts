@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { expectRefusal, freshShop, run } from "../../test/support/commands";
-import { lootBoxRng } from "../app/commands/seeds";
+import { lootBoxRng } from "../state/commands/seeds";
 import { BUILTIN_BOX_KINDS, type BoxKind } from "../state/catalog/boxes";
 import { decorItemById, registerPrizeDecorItem } from "../state/catalog/decor";
 import { shopStateFromJson, shopStateToJson } from "../state/saveFormat";

@@ -5,7 +5,7 @@
 // one draw per open are fixed: the seed comes from the shop's seed, the kind, its earlier opens
 // and the game day, never from the command's own generator.
 
-import { lootBoxRng } from "../app/commands/seeds";
+import { lootBoxRng } from "../state/commands/seeds";
 import { grantDecorItem, grantTimeTickets, isValidSpeedCode, timeTicketLabel } from "../goods/claim";
 import { netWorth } from "../sim/netWorth";
 import { BUILTIN_BOX_KINDS, type BoxKind, type BoxPityPrize } from "../state/catalog/boxes";

@@ -1,7 +1,7 @@
 // The rename command of the shop. The owner's name has its own inline command in the app.
 
-import { registerCommands } from "../app/commands/registry";
-import { argText } from "../app/commands/args";
+import { registerCommands } from "../state/commands/registry";
+import { argText } from "../state/commands/args";
 import { renameShop } from "./shopName";
 
 registerCommands({

@@ -14,7 +14,7 @@ import { safePointPrice } from "./dayHooks";
 import {
   NO_SAFE_POINT, OFFLINE_ONLY, restartAfterBankruptcy, restartBeforeBankruptcy, returnToSafePoint, startOverAfterBankruptcy,
 } from "./restart";
-import "../app/commands/allCommands";
+import "../app/core/allCommands";
 
 const NOW = 1_760_000_000_000;
 const DAY = 86_400_000;

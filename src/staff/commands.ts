@@ -2,9 +2,9 @@
 // interviews and hiring candidates; the special people's advert, box and cards; the perk
 // commands; and the questions to the crew.
 
-import { argFlag, argInt, argOptNumber, argText } from "../app/commands/args";
-import type { CommandArgs } from "../app/commands/playerCommand";
-import { registerCommands } from "../app/commands/registry";
+import { argFlag, argInt, argOptNumber, argText } from "../state/commands/args";
+import type { CommandArgs } from "../state/commands/playerCommand";
+import { registerCommands } from "../state/commands/registry";
 import { dropJobAdvert, postJobAdvert, skipAdvertWait } from "./adverts";
 import { renewVipCard } from "./cardRenewal";
 import { askCrewMember } from "./crewCalls";
@@ -32,15 +32,15 @@ registerCommands({
     fireEmployee(state, argText(args, "role"));
     return undefined;
   },
-  staffAd: (state, args, ctx) => postJobAdvert(state, argText(args, "role"), ctx.rng, argNow(args)),
-  staffAdSkip: (state, args) => skipAdvertWait(state, argText(args, "role"), argNow(args)),
+  staffAd: { screenSendsNow: true, run: (state, args, ctx) => postJobAdvert(state, argText(args, "role"), ctx.rng, argNow(args)) },
+  staffAdSkip: { screenSendsNow: true, run: (state, args) => skipAdvertWait(state, argText(args, "role"), argNow(args)) },
   staffAdDrop: (state, args) => {
     dropJobAdvert(state, argText(args, "role"));
     return undefined;
   },
-  staffAsk: (state, args) => askCandidate(state, argText(args, "p"), argText(args, "q"), argNow(args)),
-  staffHire: (state, args) => hireCandidate(state, argText(args, "p"), argNow(args)),
-  staffAdX: (state, args, ctx) => postSpecialAdvert(state, ctx.rng, argNow(args)),
+  staffAsk: { screenSendsNow: true, run: (state, args) => askCandidate(state, argText(args, "p"), argText(args, "q"), argNow(args)) },
+  staffHire: { screenSendsNow: true, run: (state, args) => hireCandidate(state, argText(args, "p"), argNow(args)) },
+  staffAdX: { screenSendsNow: true, run: (state, args, ctx) => postSpecialAdvert(state, ctx.rng, argNow(args)) },
   crewBox: (state, _args, ctx) => openHiringBox(state, ctx.rng),
   vipRenew: (state, args) => renewVipCard(state, argText(args, "p")),
   crewAsk: (state, args) => askCrewMember(state, argText(args, "p"), argText(args, "t")),

@@ -15,13 +15,13 @@ import { shopStateFromJson, shopStateToJson } from "../../src/state/saveFormat";
 import type { ShopState } from "../../src/state/shopState";
 import { offersChoice, writeDecision, type Decision } from "../../src/events/decision";
 import { NOT_AN_OFFERED_CHOICE } from "../../src/events/submit";
-import { applyCommand } from "../../src/app/commands/registry";
-import { commandRng, decisionRng } from "../../src/app/commands/seeds";
-import { playerCommandFromJson } from "../../src/app/commands/playerCommand";
+import { applyCommand } from "../../src/state/commands/registry";
+import { commandRng, decisionRng } from "../../src/state/commands/seeds";
+import { playerCommandFromJson } from "../../src/state/commands/playerCommand";
 import { applySettleOp, NO_SETTLE_FACTS, onlineRules, settleFactsAfter, settleFactsOfDay, type SettleFacts } from "../../src/app/online/rules";
 import { settleOnlineDay } from "../../src/app/online/onlineDay";
 import { installDayPlayRules } from "../../src/screens/dayplay/dayPlayRules";
-import "../../src/app/commands/allCommands";
+import "../../src/app/core/allCommands";
 
 // A backend always runs the real replay rules, whatever a test left in the shared table.
 installDayPlayRules();

@@ -2,14 +2,14 @@
 // answers its sentence and leaves the state exactly as it was.
 
 import { expect } from "vitest";
-import { applyCommand } from "../../src/app/commands/registry";
-import { commandRng } from "../../src/app/commands/seeds";
-import { playerCommand, type CommandArgs } from "../../src/app/commands/playerCommand";
+import { applyCommand } from "../../src/state/commands/registry";
+import { commandRng } from "../../src/state/commands/seeds";
+import { playerCommand, type CommandArgs } from "../../src/state/commands/playerCommand";
 import { shopStateToJson } from "../../src/state/saveFormat";
 import { writeJson } from "../../src/state/json";
 import { newShopState } from "../../src/state/newShop";
 import type { ShopState } from "../../src/state/shopState";
-import "../../src/app/commands/allCommands";
+import "../../src/app/core/allCommands";
 
 /** A fresh normal-mode shop with a fixed seed. */
 export function freshShop(seed = 12345, name = "بقالی تست"): ShopState {

@@ -5,15 +5,19 @@ import { shopStateToJson } from "../../state/saveFormat";
 import type { ShopState } from "../../state/shopState";
 import type { StockLot } from "../../state/records/stock";
 import { ApiClient } from "../api/apiClient";
-import { playerCommand, type CommandArgs } from "../commands/playerCommand";
-import "../commands/allCommands";
+import { playerCommand, type CommandArgs } from "../../state/commands/playerCommand";
+import { commandCoalescingKey, registerCommand, seasonBuyArgs } from "../../state/commands/registry";
+import "../core/allCommands";
 import { onlineRules, type OnlineRules } from "./rules";
 import { NOT_AN_OFFERED_CHOICE } from "../../events/submit";
 import { OnlineGameSession } from "./session";
 import {
-  commandCoalescingKey, decideOnline, enqueueSessionOp, runOnlineCommand, sessionCatchThief, settleUpsellOnline,
+  decideOnline, enqueueSessionOp, runOnlineCommand, sessionCatchThief, settleUpsellOnline,
   settleWalkoutsOnline, settleWorkplaceOnline,
 } from "./sessionOps";
+
+// A kind declared as the season wallet's purchase will be: the online road sets its day and caps.
+registerCommand("swBuyProbe", () => undefined, { onlineArgs: seasonBuyArgs });
 
 const fetchCalls = vi.fn(async () => new Response("{}", { status: 503 }));
 
@@ -48,7 +52,6 @@ describe("online commands", () => {
     ["owner", { name: "رضا" }, "owner"],
     ["onlineAds", { n: 2 }, "onlineAds"],
     ["onlineCourier", { c: "own" }, "onlineCourier"],
-    ["branchMarkup", { i: 3, m: 0.2 }, "bm:3"],
     ["subAuto", { f: "left", on: true }, "sa:left"],
     ["subMarkup", { f: "left", id: "milk", m: 1 }, "sm:left:milk"],
     ["subTarget", { f: "right", id: "nan", n: 4 }, "st:right:nan"],
@@ -75,7 +78,7 @@ describe("online commands", () => {
     const args = { i: 0 };
     run("bldSkip", args);
     run("price", { g: "milk", p: 10 });
-    run("swBuy", { d: "forged", cap: 1e12, p: 1 });
+    run("swBuyProbe", { d: "forged", cap: 1e12, p: 1 });
     expect(args).toEqual({ i: 0 });
     const [skip, price, buy] = session.queue.map((op) => (op.kind === "cmd" ? op.cmd.args : {}));
     expect(skip).toEqual({ i: 0, now: 1_700_000_000_123 });

@@ -5,14 +5,12 @@
 
 import type { Json } from "../../state/json";
 import type { ShopState } from "../../state/shopState";
-import { realDayKey } from "../../state/calendar";
 import { offersChoice, type Decision } from "../../events/decision";
 import { NOT_AN_OFFERED_CHOICE } from "../../events/submit";
 import type { OnlineCommandExtras } from "../appState";
-import { applyCommand } from "../commands/registry";
-import { commandRng, decisionRng } from "../commands/seeds";
-import { argInt, argText } from "../commands/args";
-import { playerCommand, type PlayerCommand } from "../commands/playerCommand";
+import { applyCommand, commandCoalescingKey, commandDeclaration } from "../../state/commands/registry";
+import { commandRng, decisionRng } from "../../state/commands/seeds";
+import { playerCommand, type PlayerCommand } from "../../state/commands/playerCommand";
 import { applySettleOp, NO_SETTLE_FACTS, onlineRules, type SettleFacts, type StolenGoods } from "./rules";
 import { reloadServerSlot, sendSessionOps } from "./transport";
 import type { OnlineGameSession, SessionOp } from "./session";
@@ -61,46 +59,17 @@ export async function syncServerSlot(session: OnlineGameSession): Promise<boolea
 
 // ---------------------------------------------------------------- commands
 
-/** Kinds whose timed effects need the device time; offline they carry none, so no timed job starts offline. */
-const STAMPED_KINDS = new Set(["levelUp", "bldSkip", "bldTicket", "empOpen", "empFormat"]);
-
-/**
- * The key under which a newer setting replaces the last queued command: only the latest switch
- * position needs to reach the backend. None for commands that always go out.
- */
-export function commandCoalescingKey(cmd: PlayerCommand): string | undefined {
-  const a = cmd.args;
-  switch (cmd.kind) {
-    case "sale":
-    case "credit":
-    case "owner":
-    case "onlineAds":
-    case "onlineCourier":
-      return cmd.kind;
-    case "branchMarkup":
-      return `bm:${argInt(a, "i")}`;
-    case "subAuto":
-      return `sa:${argText(a, "f")}`;
-    case "subMarkup":
-      return `sm:${argText(a, "f")}:${argText(a, "id")}`;
-    case "subTarget":
-      return `st:${argText(a, "f")}:${argText(a, "id")}`;
-    default:
-      return undefined;
-  }
-}
-
-/** The command as it goes to the backend: the online road's own arguments set on a copy. */
+/** The command as it goes to the backend: the online road's own arguments, as the kind declares them, set on a copy. */
 function onlineCommand(session: OnlineGameSession, cmd: PlayerCommand): PlayerCommand {
+  const declared = commandDeclaration(cmd.kind);
+  if (!declared.stamped && !declared.onlineArgs) return cmd;
+  const now = session.now();
   const args: Record<string, unknown> = { ...cmd.args };
-  if (STAMPED_KINDS.has(cmd.kind)) args.now = session.now();
-  if (cmd.kind === "swPut") {
-    args.d = realDayKey(session.now());
-    args.cap = session.seasonPutCap;
-  } else if (cmd.kind === "swBuy") {
-    args.d = realDayKey(session.now());
-    args.cap = session.seasonBuyCap;
-    args.p = session.seasonBuyPrice;
+  if (declared.stamped === "ms") args.now = now;
+  else if (declared.stamped === "s") args.now = Math.trunc(now / 1000);
+  if (declared.onlineArgs) {
+    const facts = { now, seasonPutCap: session.seasonPutCap, seasonBuyCap: session.seasonBuyCap, seasonBuyPrice: session.seasonBuyPrice };
+    Object.assign(args, declared.onlineArgs(cmd.args, facts));
   }
   return playerCommand(cmd.kind, args);
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StandInServer } from "../../../test/server/standIn";
 import { ApiClient, CONNECTION_BROKEN } from "../api/apiClient";
-import { playerCommand } from "../commands/playerCommand";
+import { playerCommand } from "../../state/commands/playerCommand";
 import { comparableStateText } from "./envelope";
 import { fetchServerSlot } from "./attach";
 import type { OnlineGameSession } from "./session";

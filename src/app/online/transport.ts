@@ -3,7 +3,7 @@
 // stays on a state the backend rejected.
 
 import type { JsonMap } from "../../state/json";
-import { playerCommandToJson } from "../commands/playerCommand";
+import { playerCommandToJson } from "../../state/commands/playerCommand";
 import { ApiError, apiGet, apiPost, type ApiBody } from "../api/apiClient";
 import { adoptServerReply, applySlotEnvelope, malformedReply, readServerReply } from "./envelope";
 import type { OnlineGameSession, SessionOp } from "./session";

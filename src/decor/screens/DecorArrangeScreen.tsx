@@ -7,7 +7,7 @@ import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { playSfx } from "../../app/audio";
 import { dispatchCommand, runCommand } from "../../app/dispatch";
-import { playerCommand } from "../../app/commands/playerCommand";
+import { playerCommand } from "../../state/commands/playerCommand";
 import { homeDecorScore, shopDecorBonus, shopDecorScore } from "../../premises/decorBonus";
 import { firstBlockingDecor } from "../../premises/floorPlanChecks";
 import { DecorIcon } from "../../scene/items/decor/DecorIcon";

@@ -7,7 +7,7 @@ import { playSfx } from "../../app/audio";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
-import type { CommandArgs } from "../../app/commands/playerCommand";
+import type { CommandArgs } from "../../state/commands/playerCommand";
 import { HOUSES, PERSONAL_BANKS, PETS, VEHICLES, type House, type PersonalBank, type Vehicle } from "../../state/catalog/life";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";

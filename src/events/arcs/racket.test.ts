@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decisionRng } from "../../app/commands/seeds";
+import { decisionRng } from "../../state/commands/seeds";
 import { formatTomanFull } from "../../state/format";
 import type { RacketState } from "../../state/records/story";
 import { cashBalance, setCash, type ShopState } from "../../state/shopState";

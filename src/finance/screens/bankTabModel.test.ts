@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { freshShop, run } from "../../../test/support/commands";
 import { AppState } from "../../app/appState";
 import { MemoryStore } from "../../app/store/memoryStore";
-import { registerCommand } from "../../app/commands/registry";
+import { registerCommand } from "../../state/commands/registry";
 import { newDayRecord } from "../../state/records/dayRecord";
 import { newHoldingPricePoint } from "../../state/records/finance";
 import { setCash, setGold, type ShopState } from "../../state/shopState";

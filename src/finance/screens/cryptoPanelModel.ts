@@ -4,7 +4,7 @@
 // wallet's commands themselves use.
 
 import type { AppState } from "../../app/appState";
-import type { CommandArgs } from "../../app/commands/playerCommand";
+import type { CommandArgs } from "../../state/commands/playerCommand";
 import { isMarketSnapshotFresh } from "../../app/quotes";
 import { CRYPTO_COIN_KINDS, cryptoCoinById, type CryptoCoinKind } from "../../state/catalog/finance";
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";

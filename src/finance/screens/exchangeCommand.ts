@@ -5,7 +5,7 @@
 
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
-import type { CommandArgs } from "../../app/commands/playerCommand";
+import type { CommandArgs } from "../../state/commands/playerCommand";
 import { EXCHANGE_OFFLINE_ONLY, exchangeDayKey } from "./bankTabModel";
 
 /** Runs the command and appends the lines its handler left to `messages`. */

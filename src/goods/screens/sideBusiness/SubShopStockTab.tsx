@@ -5,7 +5,7 @@
 import { useApp } from "../../../app/AppContext";
 import type { AppState } from "../../../app/appState";
 import { dispatchCommand, runCommand } from "../../../app/dispatch";
-import { playerCommand } from "../../../app/commands/playerCommand";
+import { playerCommand } from "../../../state/commands/playerCommand";
 import type { SubShopView } from "../../../screens/hub/hubTabs";
 import { Toggle } from "../../../screens/hub/screenChrome";
 import { BigActionButton } from "../../../ui/buttons";

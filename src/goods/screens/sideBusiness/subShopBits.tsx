@@ -5,7 +5,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { AppState } from "../../../app/appState";
 import { dispatchCommand } from "../../../app/dispatch";
-import { playerCommand, type CommandArgs } from "../../../app/commands/playerCommand";
+import { playerCommand, type CommandArgs } from "../../../state/commands/playerCommand";
 import { css, textStyle, useKitTheme } from "../../../ui/kitStyle";
 import { LongPressHint } from "../../../ui/pills";
 import { ScaleDownToFit } from "../../../ui/scaleDown";

@@ -1,7 +1,7 @@
 // Commands of the app itself: the guide's flags, the owner's name. They touch only the
 // small parts of the state that the hub and the guide own.
 
-import type { ShopState } from "../../state/shopState";
+import type { ShopState } from "../shopState";
 import { argFlag, argText } from "./args";
 import { registerCommands } from "./registry";
 import type { CommandArgs } from "./playerCommand";
@@ -37,4 +37,4 @@ export function owner(state: ShopState, args: CommandArgs): string | undefined {
   return undefined;
 }
 
-registerCommands({ guide, taught, owner });
+registerCommands({ guide, taught, owner: { run: owner, coalesceKey: () => "owner" } });

@@ -1,9 +1,9 @@
 // The generators of player actions. The backend builds the same generators from the same
 // inputs, so these formulas are part of the game's arithmetic.
 
-import { fnv1aTextHash } from "../../state/hash";
-import { SeededRandom, seedFromParts } from "../../state/rng";
-import type { ShopState } from "../../state/shopState";
+import { fnv1aTextHash } from "../hash";
+import { SeededRandom, seedFromParts } from "../rng";
+import type { ShopState } from "../shopState";
 import { canonicalCommandText, type PlayerCommand } from "./playerCommand";
 
 /**

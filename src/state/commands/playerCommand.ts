@@ -1,7 +1,7 @@
 // One player action: a kind such as "hire" and a small map of arguments with short keys.
 // On the wire and in seeds it is {"t": kind, "a": args}, "a" left out when empty.
 
-import { canonicalJson, isMap, toPlain, type Json } from "../../state/json";
+import { canonicalJson, isMap, toPlain, type Json } from "../json";
 
 export type CommandArgs = Readonly<Record<string, unknown>>;
 
