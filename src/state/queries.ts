@@ -94,6 +94,23 @@ export function activeDealAt(state: ShopState, nowMs: number): DealOffer | undef
   return d && !d.used && nowMs < d.endsAtMs ? d : undefined;
 }
 
+/**
+ * The parts of a day's profit that the report and the week's ledger do not give a line of their
+ * own (sales, goods, running costs, fines, spoilage, credit and loans), each signed as it counts
+ * in `dayProfit`, so a report that lists these beside its own lines adds up to its headline.
+ */
+export const OTHER_PROFIT_PARTS: readonly { readonly label: string; readonly amount: (r: DayRecord) => number }[] = [
+  { label: "جایزه\u200cها (اتحادیه و ریش\u200cسفید)", amount: (r) => r.rewardCash },
+  { label: "شعبه\u200cها و کسب\u200cوکار جانبی", amount: (r) => r.branchResult },
+  { label: "سود و زیان دارایی\u200cها", amount: (r) => r.assetGains },
+  { label: "سود تولید", amount: (r) => r.productionMargin },
+  { label: "فروش وسایل در حراج اجباری", amount: (r) => r.unitSaleProceeds },
+  { label: "زیان حراج اجباری", amount: (r) => -r.forcedSaleLoss },
+  { label: "اجارهٔ عقب\u200cافتادهٔ انبار", amount: (r) => -r.rentArrearsAdded },
+  { label: "اجارهٔ پیش\u200cپرداخت\u200cشده", amount: (r) => -r.prepaidRentUsed },
+  { label: "دیرکرد بدهی پخش\u200cکننده", amount: (r) => -r.supplierLateFees },
+];
+
 /** A day's profit: every income less every cost of the record. */
 export function dayProfit(r: DayRecord): number {
   return (

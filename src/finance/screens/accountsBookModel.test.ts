@@ -35,6 +35,12 @@ describe("the week card", () => {
     expect(profitChartValues(state.history)).toBeUndefined();
   });
 
+  it("the week's lines add up to the week's profit, a waiting reward and the branches included", () => {
+    const week = days(7, (d) => ({ revenue: d * M, costOfGoods: M / 2, expenses: 100_000, rewardCash: d === 1 ? 6 * M : 0, branchResult: -3000, assetGains: 77 }));
+    const total = weekLedgerLines(week).reduce((s, l) => s + l.amount, 0);
+    expect(total).toBe(weekTotalLine(week).amount);
+  });
+
   it("two records show the ledger without the chart; three add the chart", () => {
     const two = days(2, () => ({ revenue: 1 * M }));
     expect(weekLedgerLines(two).length).toBeGreaterThan(0);
@@ -54,17 +60,17 @@ describe("the week card", () => {
     expect(rows[9].leading).toBe("۵۱");
   });
 
-  it("shows only the cost lines that happened, and the total counts what has no line", () => {
-    // A week whose only key without a line is "ag": the total differs from the lines by its sum.
+  it("shows only the lines that happened, and the total is their sum", () => {
     const history = [day(0, { revenue: 9 * M, creditGiven: 1 * M, costOfGoods: 6 * M, expenses: 1 * M, assetGains: 500_000 })];
     const lines = weekLedgerLines(history);
     expect(lines.map((l) => [l.label, l.amount])).toEqual([
       ["فروش کل (نقد و نسیه)", 10 * M],
       ["بهای کالای فروخته" + ZWNJ + "شده", -6 * M],
       ["اجاره، قبض و حقوق", -1 * M],
+      ["سود و زیان دارایی" + ZWNJ + "ها", 500_000],
     ]);
     const visible = lines.reduce((s, l) => s + l.amount, 0);
-    expect(weekTotalLine(history).amount).toBe(visible + 500_000);
+    expect(weekTotalLine(history).amount).toBe(visible);
   });
 
   it("fines, spoilage, burnt credit, late fees and loan costs each add their line once they happen", () => {

@@ -10,7 +10,7 @@ import { cashBalance } from "../../state/shopState";
 import { gameDayLabel } from "../../state/calendar";
 import { formatMoneyShort, formatTomanFull, fractionToPersianPercent, signedMoneyText, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
-import { dayProfit } from "../../state/queries";
+import { dayProfit, OTHER_PROFIT_PARTS } from "../../state/queries";
 import {
   annexStockValue, cryptoHoldingsValue, empireAssetsValue, goldAndDollarValue, homeAndCarValue, inTransitGoodsValue, netWorth,
   pendingRewardCash, prepaidRentValue, siteStockValue, stockOnHandValue, totalPayables, totalReceivables, totalRentArrears,
@@ -152,6 +152,10 @@ export function weekLedgerLines(history: readonly DayRecord[]): LedgerLineView[]
       label: "سود و جریمهٔ وام", amount: -loanCosts,
       note: "سودِ قسط\u200cهای وام قسطی و جریمهٔ قسط دیرکرده. اصلِ قسط در سود نمی\u200cآید — فقط بدهی\u200cات را کم می\u200cکند.",
     });
+  }
+  for (const part of OTHER_PROFIT_PARTS) {
+    const amount = sum(week, part.amount);
+    if (amount !== 0) lines.push({ label: part.label, amount, note: "" });
   }
   return lines;
 }

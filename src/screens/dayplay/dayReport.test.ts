@@ -30,6 +30,27 @@ describe("the profit-and-loss card", () => {
     expect(reportLedgerLines(day(fields)).map((l) => l.label)).toEqual(labels);
   });
 
+  // Every field the profit counts, each a different power of two, so a missing or doubled line shows.
+  const everything: Partial<DayRecord> = {
+    creditGiven: 1, branchResult: 2, rewardCash: 6_000_000, assetGains: -8, productionMargin: 16, unitSaleProceeds: 32,
+    creditLateFees: 64, fine: 128, spoiled: 256, creditBurned: 512, forcedSaleLoss: 1024, rentArrearsAdded: 2048,
+    prepaidRentUsed: 4096, supplierLateFees: 8192, loanCosts: 16384,
+  };
+
+  it.each<[string, Partial<DayRecord>]>([
+    ["a union goal's reward still waiting to be collected", { revenue: 2_500_000, costOfGoods: 300_000, expenses: 138_889, rewardCash: 6_000_000 }],
+    ["every part of the profit at once", everything],
+  ])("adds up to the headline for %s", (_name, fields) => {
+    const r = day(fields);
+    const total = reportLedgerLines(r).reduce((s, l) => s + l.amount, 0);
+    expect(total).toBe(profitHeadline(r).profit);
+  });
+
+  it("shows the waiting reward as a line of its own", () => {
+    const lines = reportLedgerLines(day({ rewardCash: 6_000_000 }));
+    expect(lines.at(-1)).toEqual({ label: "جایزه\u200cها (اتحادیه و ریش\u200cسفید)", amount: 6_000_000 });
+  });
+
   it("signs costs below zero and late fees above", () => {
     const lines = reportLedgerLines(day({ creditLateFees: 7, loanCosts: 9 }));
     expect(lines.map((l) => l.amount)).toEqual([900_000, -500_000, -150_000, 7, -9]);

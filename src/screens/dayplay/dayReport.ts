@@ -6,7 +6,7 @@
 import type { Json, JsonMap } from "../../state/json";
 import { gameDayLabel } from "../../state/calendar";
 import { formatMoneyShort, formatTomanFull, signedMoneyText, toPersianDigits } from "../../state/format";
-import { dayProfit } from "../../state/queries";
+import { dayProfit, OTHER_PROFIT_PARTS } from "../../state/queries";
 import type { DayRecord } from "../../state/records/dayRecord";
 import type { EmpireState } from "../../state/records/empire";
 import type { ShopState } from "../../state/shopState";
@@ -47,8 +47,9 @@ export interface ReportLedgerLine {
 }
 
 /**
- * The card's lines in their fixed order; the conditional ones only when they apply. The day's
- * profit also holds items the card does not list, so the lines need not add up to it.
+ * The card's lines in their fixed order; the conditional ones only when they apply. Whatever else
+ * the day's profit holds (a reward still waiting to be collected, the branches, the assets) gets
+ * a line of its own after them, so the lines always add up to the headline.
  */
 export function reportLedgerLines(r: DayRecord): ReportLedgerLine[] {
   const lines: ReportLedgerLine[] = [{ label: "فروش نقدی", amount: r.revenue }];
@@ -60,6 +61,10 @@ export function reportLedgerLines(r: DayRecord): ReportLedgerLine[] {
   if (r.creditBurned > 0) lines.push({ label: "طلب سوخته", amount: -r.creditBurned });
   if (r.creditLateFees > 0) lines.push({ label: "جریمهٔ دیرکرد نسیه (طلب)", amount: r.creditLateFees });
   if (r.loanCosts > 0) lines.push({ label: "سود و جریمهٔ قسط وام", amount: -r.loanCosts });
+  for (const part of OTHER_PROFIT_PARTS) {
+    const amount = part.amount(r);
+    if (amount !== 0) lines.push({ label: part.label, amount });
+  }
   return lines;
 }
 
