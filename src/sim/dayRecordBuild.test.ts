@@ -23,6 +23,17 @@ describe("the day record", () => {
     expect(r.notices).toEqual(["یک"]);
   });
 
+  it.each([
+    ["theft", 20],
+    ["blackout", 0],
+    ["none", 0],
+  ] as const)("keeps what a %s event took apart from the spoiled goods: %i", (kind, theftLoss) => {
+    const ctx = testDayContext(testShop());
+    Object.assign(ctx, { eventLoss: 20, expiredLoss: 5 });
+    ctx.event = { ...ctx.event, kind };
+    expect(buildDayRecord(ctx, { cashAfter: 0, netWorthAfter: 0 })).toMatchObject({ spoiled: 25, theftLoss });
+  });
+
   it("replaces the last record by a copy with the late notices at the end", () => {
     const state = testShop();
     const first = pastRecord(3, 100);

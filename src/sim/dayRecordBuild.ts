@@ -22,6 +22,7 @@ export function buildDayRecord(ctx: DayContext, close: DayRecordClose): DayRecor
   r.expenses = ctx.expenses;
   r.fine = ctx.fine;
   r.spoiled = ctx.eventLoss + ctx.expiredLoss;
+  r.theftLoss = ctx.event.kind === "theft" ? ctx.eventLoss : 0;
   r.creditGiven = ctx.wholesaleValue + ctx.creditSales;
   r.creditCollected = ctx.creditCollected;
   r.creditBurned = ctx.creditBurned;

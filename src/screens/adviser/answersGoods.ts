@@ -64,9 +64,13 @@ export function answerPrices(state: ShopState): string[] {
 }
 
 export function answerSpoilage(state: ShopState): string[] {
-  const spo = yesterday(state)?.spoiled ?? 0;
+  const r = yesterday(state);
+  const stolen = r?.theftLoss ?? 0;
+  const spo = (r?.spoiled ?? 0) - stolen;
+  const out = [spo >= 1 ? "دیروز " + money(spo) + " جنس خراب شد و دور ریختی." : "دیروز جنسی خراب نشد، خوبه."];
+  if (stolen >= 1) out.push("دیروز " + money(stolen) + " جنس هم دزدیده شد؛ جلوی دزدی رو دوربین مداربسته می\u200cگیره، نه یخچال.");
   return [
-    spo >= 1 ? "دیروز " + money(spo) + " جنس خراب شد و دور ریختی." : "دیروز جنسی خراب نشد، خوبه.",
+    ...out,
     "میوه و لبنیات و گوشت زود خراب می\u200cشن؛ ازشون به اندازهٔ فروش یکی دو روز بخر، نه بیشتر.",
     "یخچال بهتر از «ساخت\u200cوساز» کمک می\u200cکنه، انباردار هم خرابی رو ۳۰٪ کمتر می\u200cکنه.",
     "میدان تره\u200cبار هم جنس تازه\u200cتر می\u200cده که دیرتر خراب می\u200cشه.",

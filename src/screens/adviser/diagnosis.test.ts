@@ -57,6 +57,22 @@ describe("the findings", () => {
     expect(adviserDiagnosis(shopAfter({ spoiled: 1 })).map((i) => i.emoji)).toEqual(["🗑️"]);
   });
 
+  it.each<[string, Partial<DayRecord>, string[]]>([
+    ["a theft alone", { spoiled: 400_000, theftLoss: 400_000 }, ["🥷"]],
+    ["a theft beside spoiled goods", { spoiled: 700_000, theftLoss: 400_000 }, ["🥷", "🗑️"]],
+    ["spoiled goods alone", { spoiled: 400_000 }, ["🗑️"]],
+  ])("tells %s apart", (_name, fields, emojis) => {
+    const items = adviserDiagnosis(shopAfter(fields));
+    expect(items.map((i) => i.emoji)).toEqual(emojis);
+    const theft = items.find((i) => i.emoji === "🥷");
+    if (theft) {
+      expect(theft.finding).toBe("۴۰۰٬۰۰۰ ت جنس از قفسه\u200cها دزدیده شد.");
+      expect(theft.advice).toContain("دوربین");
+    }
+    const spoiled = items.find((i) => i.emoji === "🗑️");
+    if (spoiled) expect(spoiled.moneyAtStake).toBe((fields.spoiled ?? 0) - (fields.theftLoss ?? 0));
+  });
+
   it("keeps the table's order for equal amounts", () => {
     const items = adviserDiagnosis(shopAfter({ fine: 50_000, creditBurned: 50_000, spoiled: 50_000 }));
     expect(items.map((i) => i.emoji)).toEqual(["🗑️", "⚖️", "📒"]);

@@ -123,12 +123,23 @@ export function adviserDiagnosis(state: ShopState, max = 3): AdviceItem[] {
   }
   // Spoilage and interest share one threshold, a small share of the day's sales.
   const t = Math.max(rev, 1) * 0.03;
-  if (r.spoiled > t) {
+  // A theft is counted with the spoiled goods, but a fridge does nothing against it.
+  const stolen = r.theftLoss;
+  const spoiled = r.spoiled - stolen;
+  if (stolen > t) {
+    items.push({
+      emoji: "🥷",
+      finding: formatTomanFull(stolen) + " جنس از قفسه\u200cها دزدیده شد.",
+      advice: "دوربین مداربسته بگیر (ساخت ← تجهیزات)؛ بیمه هم بخشی از ضرر رو برمی\u200cگردونه.",
+      moneyAtStake: stolen,
+    });
+  }
+  if (spoiled > t) {
     items.push({
       emoji: "🗑️",
-      finding: formatTomanFull(r.spoiled) + " جنس خراب شد و دور ریختی.",
+      finding: formatTomanFull(spoiled) + " جنس خراب شد و دور ریختی.",
       advice: "از جنس\u200cهای زودخراب کمتر سفارش بده، یا یخچال بهتر بگیر.",
-      moneyAtStake: r.spoiled,
+      moneyAtStake: spoiled,
     });
   }
   const w = dailyInterestEstimate(state);

@@ -45,6 +45,20 @@ describe("lessons", () => {
     expect(nextGuideLesson(s)).toBeUndefined();
   });
 
+  it.each([
+    ["a theft", 500, 500, "l_theft"],
+    ["spoiled goods", 500, 0, "l_spoil"],
+    ["a theft and spoiled goods", 900, 500, "l_theft"],
+  ])("after %s the morning's lesson is %s", (_name, spoiled, theftLoss, id) => {
+    const s = freshShop();
+    s.day = 4;
+    s.guide.add("l_hint");
+    s.history.push({ ...newDayRecord(), spoiled, theftLoss });
+    expect(nextGuideLesson(s)?.id).toBe(id);
+    s.guide.add(id);
+    expect(nextGuideLesson(s)?.id).toBe(id === "l_theft" && spoiled > theftLoss ? "l_spoil" : undefined);
+  });
+
   it("finds the urgent cash lesson behind a calmer one when only urgent ones may show", () => {
     const s = freshShop();
     s.day = 3;

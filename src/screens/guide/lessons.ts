@@ -49,13 +49,23 @@ export const GUIDE_LESSONS: readonly GuideLesson[] = [
     isUrgent: false,
   },
   {
+    id: "l_theft",
+    emoji: "🥷",
+    title: "از قفسه\u200cها دزدی شد",
+    body:
+      "جنسی که دزد می\u200cبره خراب نشده، ولی پولش مثل جنس خراب از دستت رفته.\n\n" +
+      "**دوربین مداربسته** (ساخت ← تجهیزات) دزدی رو خیلی کم می\u200cکنه، بیمه هم بخشی از ضررش رو برمی\u200cگردونه. تو پخش روز هم اگه دزد رو دیدی، روش بزن تا جنس رو پس بگیری.",
+    isDue: (s) => s.history.length > 0 && yesterday(s).theftLoss >= 1,
+    isUrgent: false,
+  },
+  {
     id: "l_spoil",
     emoji: "🥀",
     title: "یه مقدار جنس ریختی دور",
     body:
       "هر محموله تاریخ خودشو داره و اول\u200cورودها اول فروخته می\u200cشن.\n\n" +
       "یخچال و سردخانه ماندگاری رو بالا می\u200cبرن، ولی راه ارزون\u200cترش اینه که از کالای زودفاسد **کمتر** سفارش بدی. انبارِ پر همیشه خوب نیست.",
-    isDue: (s) => s.history.length > 0 && yesterday(s).spoiled >= 1,
+    isDue: (s) => s.history.length > 0 && yesterday(s).spoiled - yesterday(s).theftLoss >= 1,
     isUrgent: false,
   },
   {

@@ -52,6 +52,8 @@ export interface DayRecord {
   occasion: string | undefined;
   /** The day's report lines, in order; never saved. */
   notices: string[];
+  /** What a theft took, already counted in `spoiled`; never saved, so 0 on a record read back. */
+  theftLoss: number;
   /** "sold": good id → units sold to customers */
   sold: Map<string, number>;
   /** "whs": value of wholesale deliveries */
@@ -108,6 +110,7 @@ export function newDayRecord(): DayRecord {
     weather: "",
     occasion: undefined,
     notices: [],
+    theftLoss: 0,
     sold: new Map(),
     wholesaleSales: 0,
     unitsMade: 0,
@@ -151,6 +154,7 @@ export function readDayRecord(m: JsonMap): DayRecord {
     weather: jStr(m, "w", ""),
     occasion: jOptStr(m, "o"),
     notices: [],
+    theftLoss: 0,
     sold: jNumMap(m, "sold", true),
     wholesaleSales: jInt(m, "whs", 0),
     unitsMade: jInt(m, "made", 0),
