@@ -118,6 +118,8 @@ describe("today's task rows", () => {
     expect(row(s, "union")?.progress).toBe(0);
     expect(row(s, "union")?.trailing).toEqual({ kind: "tag", label: "۷ روز", color: "accentDeep" });
     expect(row(s, "union")?.amounts).toEqual([{ amount: 1_000_000, kind: "reward" }]);
+    s.unionGoalProgress = 11;
+    expect(row(s, "union")).toBeUndefined();
   });
 
   it("names the next feature to open", () => {

@@ -255,6 +255,8 @@ function unionGoalRow(state: ShopState): TaskRow | undefined {
   const days = goal.deadlineDay - state.day + 1;
   const target = goal.target === 0 ? 1 : goal.target;
   const backwards = goal.kind === "nostock_max";
+  // A ceiling already passed cannot be met any more; the goal only waits for its deadline.
+  if (backwards && progress > goal.target) return undefined;
   const fraction = backwards ? 1 - progress / target : progress / target;
   const amounts: { amount: number; kind: MoneyKind }[] = [{ amount: goal.cashReward, kind: "reward" }];
   if (goal.goldReward > 0) amounts.push({ amount: goal.goldReward, kind: "gold" });
