@@ -12,6 +12,7 @@ import { answerLost, answerReputation, answerToday, answerWeek, goodsNamesList }
 import { answerOrder, answerPrices, answerRoles, answerStaff } from "./answersGoods";
 import { answerCash, answerGrow, answerLoan, answerTax, daysToTax } from "./answersMoney";
 import { adviserById } from "./advisers";
+import { adviserDiagnosis } from "./diagnosis";
 
 function record(fields: Partial<DayRecord>): DayRecord {
   return { ...newDayRecord(), ...fields };
@@ -207,6 +208,28 @@ describe("answers about goods and staff", () => {
     expect(lines).toHaveLength(3);
     expect(lines[0].startsWith("این\u200cها تموم شده ولی مردم می\u200cخرن: شیر، ")).toBe(true);
     expect(lines[2]).toBe("راحت\u200cترین راه: «سفارش» ← «خودکار».");
+  });
+
+  describe("the chat and the diagnosis card agree on the prices", () => {
+    const LOWER = /پایین بیار/;
+    it.each([
+      ["a 10 % markup", 1.1, false],
+      ["a 20 % markup", 1.2, false],
+      ["a 35 % markup", 1.35, true],
+    ])("with %s and customers who left for the price or the queue", (_name, factor, blamePrices) => {
+      const s = freshShop();
+      s.day = 1;
+      for (const g of GOODS) s.prices.set(g.id, Math.round(currentBuyPrice(s, g.id) * factor));
+      s.history.push({ ...newDayRecord(), revenue: 10_000_000, costOfGoods: 9_400_000, served: 200, lostToPriceOrQueue: 30 });
+      const chat = [...answerPrices(s), ...answerStaff(s)];
+      const card = adviserDiagnosis(s).flatMap((i) => [i.finding, i.advice]);
+      expect(chat.some((l) => LOWER.test(l))).toBe(blamePrices);
+      expect(card.some((l) => LOWER.test(l))).toBe(blamePrices);
+      // When the prices are fine, both send the player to the till instead.
+      const queue = (l: string) => /صف شلوغ بود|از شلوغی صف/.test(l);
+      expect(chat.some(queue)).toBe(!blamePrices);
+      expect(card.some(queue)).toBe(!blamePrices);
+    });
   });
 
   it("lets a shop without history and staff go alone", () => {

@@ -35,9 +35,18 @@ export function answerOrder(state: ShopState): string[] {
   return out;
 }
 
-export function answerPrices(state: ShopState): string[] {
+interface PriceLevel {
+  readonly average: number;
+  readonly atCost: GoodsItem[];
+  readonly overLine: GoodsItem[];
+  /** what every piece of price advice says: raise below 15 %, lower above 26 %, else leave them */
+  readonly verdict: "raise" | "lower" | "keep";
+}
+
+/** The average markup of the goods on sale; none when nothing has a buy price yet. */
+export function priceLevel(state: ShopState): PriceLevel | undefined {
   const goods = GOODS.filter((g) => g.requiredTier <= state.level && currentBuyPrice(state, g.id) > 0);
-  if (goods.length === 0) return [];
+  if (goods.length === 0) return undefined;
   const atCost: GoodsItem[] = [];
   const overLine: GoodsItem[] = [];
   let sum = 0;
@@ -48,15 +57,36 @@ export function answerPrices(state: ShopState): string[] {
     else if (markup > INSPECTOR_LINE) overLine.push(g);
   }
   const average = sum / goods.length;
+  return { average, atCost, overLine, verdict: average < 0.15 ? "raise" : average > 0.26 ? "lower" : "keep" };
+}
+
+/**
+ * Customers who left "for the price or the queue" are one figure. When the prices are not high
+ * by the one price rule, the queue drove them off, and no advice may tell the player to cut prices.
+ */
+export function walkoutsBlamedOnQueue(state: ShopState): boolean {
+  return priceLevel(state)?.verdict !== "lower";
+}
+
+export function answerPrices(state: ShopState): string[] {
+  const level = priceLevel(state);
+  if (!level) return [];
+  const { average, atCost, overLine, verdict } = level;
   const out = ["به\u200cطور میانگین " + fractionToPersianPercent(average) + " روی قیمت خرید می\u200cکشی."];
   if (atCost.length > 0) out.push(goodsNamesList(atCost) + " رو زیر قیمت خرید یا سربه\u200cسر می\u200cفروشی؛ هر کدوم بفروشی ضرر کردی.");
   if (overLine.length > 0) out.push(goodsNamesList(overLine) + " از ۲۸٪ گرون\u200cتره؛ تعزیرات جریمه می\u200cکنه و مشتری هم قهر می\u200cکنه.");
   const lp = yesterday(state)?.lostToPriceOrQueue ?? 0;
-  if (lp > 0) out.push("دیروز " + fa(lp) + " نفر گفتن گرونه و رفتن.");
+  if (lp > 0) {
+    out.push(
+      verdict === "lower"
+        ? "دیروز " + fa(lp) + " نفر گفتن گرونه و رفتن."
+        : "دیروز " + fa(lp) + " نفر نخریدن و رفتن؛ قیمت\u200cهات گرون نیست، صف شلوغ بوده.",
+    );
+  }
   out.push(
-    average < 0.15
+    verdict === "raise"
       ? "سودت کمه. تو «قیمت» دکمهٔ ۲۰٪ رو بزن؛ هم سود داره هم مشتری فرار نمی\u200cکنه."
-      : average > 0.26
+      : verdict === "lower"
         ? "یه کم پایین بیار؛ ۲۰٪ جای امنیه."
         : "قیمت\u200cهات جای خوبیه؛ دستش نزن.",
   );
@@ -84,6 +114,13 @@ export function answerStaff(state: ShopState): string[] {
     const cashier = state.staff.some((m) => m.role === "cashier");
     out.push(
       "دیروز " + fa(r.lostToMood) + " نفر از صف خسته شدن و رفتن. " +
+        (cashier ? "یه صندوقدار دیگه یا صندوق بهتر لازم داری." : "صندوقدار نداری؛ اولین کارمندت صندوقدار باشه."),
+    );
+  }
+  if (r && r.lostToPriceOrQueue > 0 && walkoutsBlamedOnQueue(state)) {
+    const cashier = state.staff.some((m) => m.role === "cashier");
+    out.push(
+      "دیروز " + fa(r.lostToPriceOrQueue) + " نفر از شلوغی صف نخریدن و رفتن. " +
         (cashier ? "یه صندوقدار دیگه یا صندوق بهتر لازم داری." : "صندوقدار نداری؛ اولین کارمندت صندوقدار باشه."),
     );
   }

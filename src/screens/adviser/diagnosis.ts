@@ -9,6 +9,7 @@ import { roundHalfAway } from "../../state/num";
 import { dayProfit, stockQty } from "../../state/queries";
 import type { DayRecord } from "../../state/records/dayRecord";
 import { cashBalance, type ShopState } from "../../state/shopState";
+import { walkoutsBlamedOnQueue } from "./answersGoods";
 
 export interface AdviceItem {
   readonly emoji: string;
@@ -74,12 +75,21 @@ export function adviserDiagnosis(state: ShopState, max = 3): AdviceItem[] {
     });
   }
   if (lp > 0) {
-    items.push({
-      emoji: "🏷️",
-      finding: fa(lp) + " مشتری گفتند گرونه و نخریدند.",
-      advice: "تو «قیمت» درصد سود رو کمی پایین بیار؛ ۲۰٪ جای امنیه.",
-      moneyAtStake: roundHalfAway(lp * ticket * 0.25),
-    });
+    items.push(
+      walkoutsBlamedOnQueue(state)
+        ? {
+          emoji: "⏳",
+          finding: fa(lp) + " مشتری نخریدند و رفتند؛ قیمت\u200cهات گرون نیست، صف شلوغ بود.",
+          advice: "صندوقدار بگیر یا صندوق رو ارتقا بده (ساخت ← کارکنان).",
+          moneyAtStake: roundHalfAway(lp * ticket * 0.25),
+        }
+        : {
+          emoji: "🏷️",
+          finding: fa(lp) + " مشتری گفتند گرونه و نخریدند.",
+          advice: "تو «قیمت» درصد سود رو کمی پایین بیار؛ ۲۰٪ جای امنیه.",
+          moneyAtStake: roundHalfAway(lp * ticket * 0.25),
+        },
+    );
   }
   if (lmd > 0) {
     items.push({
