@@ -6,6 +6,10 @@ import { roundHalfAway, truncDiv } from "../state/num";
 import { subShopDayProfit, type ShopStockBook } from "../state/records/sideShops";
 import type { ShopState } from "../state/shopState";
 import { netWorth, onlineShelfValue } from "../sim/netWorth";
+import { dollarRate } from "../empire/money";
+import { empireValueByCurrency, foreignStakesValue } from "../empire/values";
+
+export { dollarRate, empireValueByCurrency, foreignStakesValue };
 
 /** Days of mean profit a buyer would pay for the online shop. */
 const ONLINE_PROFIT_DAYS = 120;
@@ -31,25 +35,6 @@ export function onlineShopValue(state: ShopState): number {
 
 /** The ceiling every toman value keeps to, as cash does. */
 const TOMAN_VALUE_CAP = 4e18;
-
-/** Tomans per dollar today: inflation × 100,000 × the saved quote's game-dollar factor (1 without one). Never rounded. */
-export function dollarRate(state: ShopState): number {
-  return state.inflation * 100_000 * (state.market?.gameDollarFactor ?? 1);
-}
-
-/**
- * The empire's stores, factories and profits as (toman part, dollar part). The empire's own
- * valuation of its stores is not in the game yet, so they count as nothing here and only the
- * dollar account and the float move the empire's side of the boards.
- */
-function empireValueByCurrency(_state: ShopState): readonly [toman: number, dollars: number] {
-  return [0, 0];
-}
-
-/** Stakes in world giants, dollars. Their market price waits for the stock index, so they count as nothing yet. */
-export function foreignStakesValue(_state: ShopState): number {
-  return 0;
-}
 
 /** The dollar side of the player's wealth: the unsold share of the foreign stores, the dollar account and the giants' stakes. */
 export function empireDollarValue(state: ShopState): number {

@@ -1,13 +1,13 @@
 // Where the player stands among the city's rival chains (tomans) and the world's retail giants
 // (dollars). Each board is rebuilt from the state on every call; nothing is kept.
 
-import {
-  DOMESTIC_CHAINS, WORLD_GIANTS, domesticChainValue, domesticChainsById, worldGiantValue, worldGiantsById,
-  type DomesticChain, type WorldGiant,
-} from "../state/catalog/empire";
+import { DOMESTIC_CHAINS, WORLD_GIANTS, domesticChainsById, worldGiantsById, type DomesticChain, type WorldGiant } from "../state/catalog/empire";
+import { domesticChainValuation, foreignChainValuation } from "../empire/values";
 import { roundHalfAway } from "../state/num";
 import type { ShopState } from "../state/shopState";
 import { empireBusinessValue, onlineShopValue, totalBusinessValue } from "./businessValues";
+
+export { domesticChainValuation, foreignChainValuation };
 
 /** "shop": chains with shops in person (malls among them), "online": online chains, "all": every chain. */
 export type BoardKind = "shop" | "online" | "all";
@@ -30,14 +30,6 @@ export function chainBoardKind(chain: DomesticChain): "shop" | "online" {
 /** The chains still trading as themselves, in table order, of the kind ("all" keeps every one). */
 export function rivalsOfKind(state: ShopState, kind: BoardKind = "all"): DomesticChain[] {
   return DOMESTIC_CHAINS.filter((c) => !state.companiesGone.has(c.id) && (kind === "all" || chainBoardKind(c) === kind));
-}
-
-export function domesticChainValuation(state: ShopState, chain: DomesticChain): number {
-  return domesticChainValue(chain, state.day, state.inflation);
-}
-
-export function foreignChainValuation(state: ShopState, giant: WorldGiant): number {
-  return worldGiantValue(giant, state.day);
 }
 
 export function playerValueAll(state: ShopState): number {

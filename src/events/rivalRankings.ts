@@ -12,7 +12,7 @@ import { newRewardLine } from "../state/records/customers";
 import type { ShopState } from "../state/shopState";
 import { appendNoticesToLastRecord } from "../sim/dayRecordBuild";
 import { empireBusinessValue, onlineShopValue, totalBusinessValue } from "./businessValues";
-import { hasReachedWorldEra } from "./empireEra";
+import { hasReachedWorldEra } from "../empire/eras";
 import { chainBoardKind, domesticChainValuation, foreignChainValuation, rivalsOfKind } from "./rivalBoards";
 
 const RANK_INIT = "rank:init";

@@ -6,6 +6,7 @@ import { MemoryStore } from "../app/store/memoryStore";
 import { netWorth } from "../sim/netWorth";
 import { newShopState } from "../state/newShop";
 import { setCash, type ShopState } from "../state/shopState";
+import { newEmpireMarket, newEmpireState } from "../state/records/empire";
 import { albumWeekKey, homeBirdsGold, playDayWithRewards, safePointPrice, weeklyAlbumGifts, writeSafePoint } from "./dayHooks";
 
 function appWithGame(game: ShopState, slot = 1): { app: AppState; store: MemoryStore } {
@@ -153,6 +154,16 @@ describe("the safe point", () => {
     state.level = tier;
     state.inflation = inflation;
     expect(safePointPrice(withNetWorth(state, worth))).toBe(price);
+  });
+
+  it.each([
+    ["nine stores, still in the city's era", 9, 242],
+    ["ten stores, all of Iran", 10, 762],
+  ])("an empire of %s prices its era in", (_case, stores, price) => {
+    const state = newShopState(2, "قیمت");
+    state.empire = newEmpireState();
+    state.empire.markets.push({ ...newEmpireMarket("tehran"), stores });
+    expect(safePointPrice(withNetWorth(state, 20_000_000))).toBe(price);
   });
 });
 

@@ -13,7 +13,7 @@ import { applyMarketSnapshot } from "../app/quotes";
 import { saveSettingsNow } from "../app/settings";
 import { requestSave, saveSlotFile } from "../app/slots";
 import { settleDay, type DayOutcome } from "../sim/settleDay";
-import { empireStoreCount } from "../sim/figures";
+import { empireEra, empireStoreCount } from "../empire/eras";
 import { netWorth } from "../sim/netWorth";
 import { calendarDateKey } from "../state/calendar";
 import { BUILTIN_BOX_KINDS, type BoxKind } from "../state/catalog/boxes";
@@ -24,7 +24,6 @@ import { toPersianDigits } from "../state/format";
 import { mod } from "../state/num";
 import { newRewardLine, type RewardLine } from "../state/records/customers";
 import type { DayRecord } from "../state/records/dayRecord";
-import type { EmpireState } from "../state/records/empire";
 import type { DailyChallenge } from "../state/records/progression";
 import { asMap, parseJson, writeJson } from "../state/json";
 import { shopStateFromJson, shopStateToJson } from "../state/saveFormat";
@@ -50,8 +49,6 @@ export const dayHookSeams = {
   /** Brings the season pass to today's date, saving the game when it changed anything. */
   refreshPassForToday: (_app: AppState, _state: ShopState, _today: string): void => {},
   advancePassMissions: (_state: ShopState, _record: DayRecord, _today: string): void => {},
-  /** The empire's era 1..5 (empire). */
-  empireEra: (_empire: EmpireState): number => 1,
 };
 
 const daysPlayed = new WeakMap<AppState, number>();
@@ -155,7 +152,7 @@ export function safePointPrice(state: ShopState): number {
   const steps = Math.max(0, Math.trunc(realWorth / 10_000_000));
   let price = 60 + 50 * state.level + steps;
   const empire = state.empire;
-  if (empire) price += 20 * empireStoreCount(empire) + 500 * Math.max(0, dayHookSeams.empireEra(empire) - 1);
+  if (empire) price += 20 * empireStoreCount(empire) + 500 * Math.max(0, empireEra(empire) - 1);
   return Math.min(price, empire ? 10_000 : 3_000);
 }
 

@@ -2,7 +2,7 @@
 // computed in one place so that a screen's forecast is the number the rules use.
 
 import type { ShopState } from "../state/shopState";
-import type { EmpireState } from "../state/records/empire";
+import { empireStoreCount } from "../empire/eras";
 import { cashBalance } from "../state/shopState";
 import { shopTierValue } from "../state/catalog/tiers";
 import { dayProfit } from "../state/queries";
@@ -12,6 +12,7 @@ import { mod, roundHalfAway, truncDiv } from "../state/num";
 
 export { shopTierValue } from "../state/catalog/tiers";
 export { signedMoneyText } from "../state/format";
+export { empireStoreCount, empireStoresBuilding } from "../empire/eras";
 
 /**
  * How far below zero the shop's cash may go: half the tier's worth to the bank, times 1.5.
@@ -57,20 +58,6 @@ export function taxDueInfo(state: ShopState): TaxDueInfo {
 }
 
 // ---------------------------------------------------------------- the empire's auction
-
-/** Stores open over every market of the empire. */
-export function empireStoreCount(empire: EmpireState): number {
-  let n = 0;
-  for (const m of empire.markets) n += m.stores;
-  return n;
-}
-
-/** Stores still being built: the pending openings of every market. */
-export function empireStoresBuilding(empire: EmpireState): number {
-  let n = 0;
-  for (const m of empire.markets) for (const [count] of m.pending) n += count;
-  return n;
-}
 
 /** What the empire spends from: the season wallet while one is open, else the shop's cash. */
 export function empireCashBalance(state: ShopState): number {

@@ -1,7 +1,7 @@
 // Puts the rankings behind the dashboard's rival row and rank banner, and gives the dashboard and
 // the profile the player's place on the city board.
 
-import { empireEraLabel } from "../../events/empireEra";
+import { empireEraLabel } from "../../empire/eras";
 import { nextRivalAhead, playerRivalRank, rivalsOfKind } from "../../events/rivalBoards";
 import { dashboardParts } from "../dashboard/dashboardParts";
 import { RivalRankingScreen } from "./RivalRankingScreen";

@@ -1,7 +1,7 @@
 // What the rankings screen shows, worked out from the state on every rebuild: the tab labels,
 // each board's numbered rows with their pills, the notices and the online shop's card.
 
-import { hasReachedWorldEra } from "../../events/empireEra";
+import { hasReachedWorldEra } from "../../empire/eras";
 import { onlineShopValue } from "../../events/businessValues";
 import {
   nextRivalAhead, playerRivalRank, rivalBoard, worldLeagueBoard, worldLeagueRank, type BoardKind, type BoardRow,
