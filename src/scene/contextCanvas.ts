@@ -1,11 +1,10 @@
-// The scene canvas over a real 2D context, on screen or offscreen, and the offscreen surfaces
-// that the layer cache rasterises into. Only this module and the scene view touch the DOM.
+// The game's canvas over a real 2D context, on screen or offscreen, and the offscreen surfaces
+// that the scene's layer cache rasterises into. Only this module and the canvas hosts (the scene
+// view and the paint box) touch the DOM.
 
-import type { Path } from "../ui/painters/canvas";
 import { argbToCss } from "../ui/argb";
-import type { Gradient } from "../ui/painters/canvas";
 import {
-  sceneFont, type BlendMode, type FillRule, type Rect, type SceneCanvas, type SceneImage, type ScenePaint,
+  sceneFont, type BlendMode, type Gradient, type Path, type FillRule, type Rect, type SceneCanvas, type SceneImage, type ScenePaint,
   type ScenePictureLike, type SceneTextStyle,
 } from "./sceneCanvas";
 

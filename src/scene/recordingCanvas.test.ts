@@ -47,3 +47,29 @@ describe("recorded pictures", () => {
     expect(replayedOps(picture)).toEqual([]);
   });
 });
+
+describe("a recording read as flat calls", () => {
+  it("gives every shape as the path that draws it, under the transform and opacity in force", () => {
+    const r = new RecordingCanvas();
+    drawSome(r);
+    r.multiplyOpacity(0.5);
+    r.save();
+    r.scale(2, 2);
+    r.drawOval(0, 0, 4, 2, { color: 0xff112233 });
+    r.restore();
+    r.drawPicture(new RecordingCanvas().endRecording());
+    const calls = r.calls;
+    expect(calls.map((c) => c.kind)).toEqual(["clip", "fill", "fill", "stroke", "fill", "text", "fill"]);
+    const [clip, triangle, rect, line, , text, oval] = calls;
+    expect(clip.matrix).toEqual([1, 0, 0, 1, 3, 4]);
+    expect(triangle).toMatchObject({ kind: "fill", rule: "evenodd", paint: 0xff102030, blend: "multiply" });
+    expect(rect.kind === "fill" && rect.commands).toEqual([{ op: "rect", x: 1, y: 2, w: 3, h: 4 }]);
+    expect(rect.kind === "fill" && typeof rect.paint === "object" && rect.paint.kind).toBe("linear");
+    expect(line).toMatchObject({ kind: "stroke", stroke: { width: 2, cap: "round" }, commands: [{ op: "moveTo", x: 0, y: 0 }, { op: "lineTo", x: 5, y: 5 }] });
+    expect(text).toMatchObject({ kind: "text", text: "بقالی", paint: 0xff000000, style: { size: 12, weight: 900 } });
+    expect(text.kind === "text" && "color" in text.style).toBe(false);
+    // drawSome's restore took its translation away; the scale and the opacity came after it.
+    expect(oval).toMatchObject({ matrix: [2, 0, 0, 2, 0, 0], opacity: 0.5 });
+    expect(r.drawn).toHaveLength(5);
+  });
+});

@@ -6,10 +6,9 @@
 // Paths and gradients are kept by reference, not copied: a painter never changes a path after
 // drawing it, and the 2D-context canvas caches what it builds from them.
 
-import type { Path } from "../ui/painters/canvas";
 import {
-  approximateTextWidth, type FillRule, type Rect, type SceneCanvas, type SceneImage, type ScenePaint,
-  type ScenePictureLike, type SceneTextStyle,
+  approximateTextWidth, path, type FillRule, type Paint, type Path, type PathCommand, type Rect, type SceneCanvas,
+  type SceneImage, type ScenePaint, type ScenePictureLike, type SceneTextStyle, type StrokeOptions,
 } from "./sceneCanvas";
 
 export type SceneOp =
@@ -113,6 +112,16 @@ export class RecordingCanvas implements SceneCanvas {
     return this.ops;
   }
 
+  /** What was drawn so far as flat calls, each with the transform and opacity in force. */
+  get calls(): DrawnCall[] {
+    return traceOps(this.ops);
+  }
+
+  /** The fill and stroke calls only, in order. */
+  get drawn(): DrawnCall[] {
+    return this.calls.filter((c) => c.kind === "fill" || c.kind === "stroke");
+  }
+
   private push(o: SceneOp): void {
     if (!this.ended) this.ops.push(o);
   }
@@ -167,4 +176,131 @@ export function replayedOps(picture: ScenePictureLike): readonly SceneOp[] {
   const r = new RecordingCanvas();
   picture.playOn(r);
   return r.endRecording().ops;
+}
+
+// ---------------------------------------------------------------- reading a recording as flat calls
+
+/** A 2D affine transform [a, b, c, d, e, f]: x' = a·x + c·y + e, y' = b·x + d·y + f. */
+export type Matrix = readonly [number, number, number, number, number, number];
+
+export const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
+
+function multiply(m: Matrix, n: Matrix): Matrix {
+  return [
+    m[0] * n[0] + m[2] * n[1],
+    m[1] * n[0] + m[3] * n[1],
+    m[0] * n[2] + m[2] * n[3],
+    m[1] * n[2] + m[3] * n[3],
+    m[0] * n[4] + m[2] * n[5] + m[4],
+    m[1] * n[4] + m[3] * n[5] + m[5],
+  ];
+}
+
+export function applyMatrix(m: Matrix, x: number, y: number): [number, number] {
+  return [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]];
+}
+
+interface Placed {
+  readonly matrix: Matrix;
+  readonly opacity: number;
+}
+
+/** The text's own style, without the colour that a call carries as its paint. */
+export type TracedTextStyle = Omit<SceneTextStyle, "color">;
+
+/**
+ * One drawing call with its shape as path steps: rectangles, ovals and lines come out as the path
+ * that draws them, so a test reads a fill the same way whichever method drew it.
+ */
+export type DrawnCall =
+  | (Placed & { readonly kind: "fill"; readonly commands: readonly PathCommand[]; readonly paint: Paint; readonly rule: string })
+  | (Placed & { readonly kind: "stroke"; readonly commands: readonly PathCommand[]; readonly paint: Paint; readonly stroke: StrokeOptions })
+  | (Placed & { readonly kind: "clip"; readonly commands: readonly PathCommand[] })
+  | (Placed & { readonly kind: "text"; readonly text: string; readonly x: number; readonly y: number; readonly paint: Paint; readonly style: TracedTextStyle })
+  | (Placed & { readonly kind: "image"; readonly image: SceneImage; readonly src: Rect; readonly dst: Rect });
+
+/** Follows the ops' transforms, opacities and save/restore, and lists every call as drawn. */
+export function traceOps(ops: readonly SceneOp[]): DrawnCall[] {
+  const out: DrawnCall[] = [];
+  let matrix: Matrix = IDENTITY;
+  let opacity = 1;
+  const stack: Placed[] = [];
+  const shape = (commands: readonly PathCommand[], paint: ScenePaint, rule: FillRule = "nonzero"): DrawnCall => {
+    const colour: Paint = paint.shader ?? paint.color ?? 0xff000000;
+    const extra = { ...(paint.blend !== undefined ? { blend: paint.blend } : {}), ...(paint.blur !== undefined ? { blur: paint.blur } : {}) };
+    return paint.stroke
+      ? { kind: "stroke", commands, paint: colour, stroke: paint.stroke, matrix, opacity, ...extra }
+      : { kind: "fill", commands, paint: colour, rule, matrix, opacity, ...extra };
+  };
+  const walk = (list: readonly SceneOp[]): void => {
+    for (const o of list) {
+      switch (o.op) {
+        case "save": stack.push({ matrix, opacity }); break;
+        case "restore": {
+          const top = stack.pop();
+          if (top) ({ matrix, opacity } = top);
+          break;
+        }
+        case "translate": matrix = multiply(matrix, [1, 0, 0, 1, o.dx, o.dy]); break;
+        case "scale": matrix = multiply(matrix, [o.sx, 0, 0, o.sy, 0, 0]); break;
+        case "rotate": {
+          const c = Math.cos(o.angle);
+          const s = Math.sin(o.angle);
+          matrix = multiply(matrix, [c, s, -s, c, 0, 0]);
+          break;
+        }
+        case "opacity": opacity *= Math.min(1, Math.max(0, o.fraction)); break;
+        case "clipRect": out.push({ kind: "clip", commands: path().rect(o.x, o.y, o.w, o.h).commands, matrix, opacity }); break;
+        case "clipPath": out.push({ kind: "clip", commands: o.path.commands, matrix, opacity }); break;
+        case "path": out.push(shape(o.path.commands, o.paint, o.rule)); break;
+        case "rect": out.push(shape(path().rect(o.x, o.y, o.w, o.h).commands, o.paint)); break;
+        case "circle": out.push(shape(path().circle(o.cx, o.cy, o.r).commands, o.paint)); break;
+        case "oval": out.push(shape(path().oval(o.x, o.y, o.w, o.h).commands, o.paint)); break;
+        case "line":
+          out.push(shape(path().moveTo(o.x0, o.y0).lineTo(o.x1, o.y1).commands, o.paint.stroke ? o.paint : { ...o.paint, stroke: { width: 1 } }));
+          break;
+        case "text": {
+          const { color, ...style } = o.style;
+          out.push({ kind: "text", text: o.text, x: o.x, y: o.y, paint: color, style, matrix, opacity });
+          break;
+        }
+        case "image": out.push({ kind: "image", image: o.image, src: o.src, dst: o.dst, matrix, opacity }); break;
+        case "picture":
+          if (o.picture instanceof ScenePicture) walk(o.picture.ops);
+          break;
+        case "group": walk(o.ops); break;
+      }
+    }
+  };
+  walk(ops);
+  return out;
+}
+
+/** The end points a call visits (move, line and curve ends, rectangle corners), mapped by its matrix. */
+export function pathPoints(call: DrawnCall): [number, number][] {
+  if (call.kind === "text") return [applyMatrix(call.matrix, call.x, call.y)];
+  if (call.kind === "image") return [];
+  const out: [number, number][] = [];
+  for (const c of call.commands) {
+    switch (c.op) {
+      case "moveTo":
+      case "lineTo":
+      case "quadTo":
+      case "cubicTo":
+        out.push(applyMatrix(call.matrix, c.x, c.y));
+        break;
+      case "rect":
+      case "roundRect":
+        out.push(
+          applyMatrix(call.matrix, c.x, c.y),
+          applyMatrix(call.matrix, c.x + c.w, c.y),
+          applyMatrix(call.matrix, c.x + c.w, c.y + c.h),
+          applyMatrix(call.matrix, c.x, c.y + c.h),
+        );
+        break;
+      default:
+        break;
+    }
+  }
+  return out;
 }

@@ -8,7 +8,7 @@ import { useAnimationFrame } from "./animation";
 import { selectionClick } from "./haptics";
 import { ShopIcon } from "./icons";
 import { boxShadow, css, lineClamp, textShadowPair, textStyle, useKitTheme, verticalGradient } from "./kitStyle";
-import { PaintBox } from "./paintBox";
+import { PaintBox } from "../scene/paintBox";
 import { paintTapSparkle } from "./painters/effects";
 import { LongPressHint } from "./pills";
 import { ScaleDownToFit } from "./scaleDown";

@@ -7,7 +7,7 @@ import { Fragment, type CSSProperties, type ReactNode } from "react";
 import "./kit.css";
 import { boxShadow, css, diagonalGradient, horizontalGradient, lineClamp, textStyle, useKitTheme, verticalGradient } from "./kitStyle";
 import { Glyph } from "./glyphs";
-import { PaintBox } from "./paintBox";
+import { PaintBox } from "../scene/paintBox";
 import { paintCardSheen } from "./painters/cardSheen";
 import { paintPaletteBackdrop } from "./painters/paletteBackdrop";
 import { GOLD_LIGHT, GOLD_LINE, NAVY_GRADIENT, PALE_TEXT } from "./pills";

@@ -11,7 +11,7 @@ import { insertOverlayEntry, overlayAvailable, type OverlayEntry } from "./overl
 import {
   CELEBRATION_SKIP_MS, celebrationDurationMs, celebrationParticles, celebrationPose, shimmerGradientCss,
 } from "./overlayMotion";
-import { PaintBox } from "./paintBox";
+import { PaintBox } from "../scene/paintBox";
 import { paintCelebrationBurst, type CelebrationParticle } from "./painters/celebrationBurst";
 import { isTestEnvironment } from "./testFlag";
 

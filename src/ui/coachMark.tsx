@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { afterFrame } from "./animation";
 import { css, textStyle, useKitTheme } from "./kitStyle";
 import { insertOverlayEntry, type OverlayEntry } from "./overlay";
-import { PaintBox } from "./paintBox";
+import { PaintBox } from "../scene/paintBox";
 import { paintBubbleTail } from "./painters/icons";
 import { isTestEnvironment } from "./testFlag";
 import { currentPalette, withOpacity } from "./themes";

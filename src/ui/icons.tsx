@@ -1,7 +1,7 @@
 // Fixed-size painted icons: the gold coin, the flying coin and banknote of reward flights, the
 // shop front, the season pass ticket, the shop-tier building, and the two small chart pieces.
 
-import { PaintBox } from "./paintBox";
+import { PaintBox } from "../scene/paintBox";
 import { paintShopTierBadge, badgeTier } from "./painters/shopTierBadge";
 import { paintCoin, paintPassBadge, paintShopIcon } from "./painters/icons";
 import { paintProgressRing, paintSparkline } from "./painters/sparkline";

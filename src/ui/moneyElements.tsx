@@ -5,7 +5,7 @@
 import type { ReactNode } from "react";
 import "./kit.css";
 import { boxShadow, css, gradient, horizontalGradient, lineClamp, textStyle, useKitTheme, verticalGradient } from "./kitStyle";
-import { PaintBox } from "./paintBox";
+import { PaintBox } from "../scene/paintBox";
 import { paintProfitBars } from "./painters/profitBars";
 import { LongPressHint } from "./pills";
 import { ScaleDownToFit } from "./scaleDown";

@@ -11,7 +11,7 @@ import { CurrencyChip } from "./currencyChips";
 import { Glyph, type GlyphName } from "./glyphs";
 import { CoinIcon } from "./icons";
 import { css, lineClamp, textStyle } from "./kitStyle";
-import { PaintBox } from "./paintBox";
+import { PaintBox } from "../scene/paintBox";
 import { paintCashForecast } from "./painters/cashForecast";
 import { LongPressHint } from "./pills";
 import { ScaleDownToFit } from "./scaleDown";

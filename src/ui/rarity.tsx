@@ -7,7 +7,7 @@ import "./kit.css";
 import { BigActionButton } from "./buttons";
 import { GoldPriceLabel } from "./currencyChips";
 import { css, textStyle, verticalGradient } from "./kitStyle";
-import { PaintBox } from "./paintBox";
+import { PaintBox } from "../scene/paintBox";
 import { goodsIconPainters } from "./painters/goodsIcons";
 import { SpinningRays } from "./spinningRays";
 import { blend, WHITE, withOpacity, type Argb } from "./themes";

@@ -4,7 +4,7 @@
 
 import { useLayoutEffect, useRef, useState } from "react";
 import "./kit.css";
-import { PaintBox } from "./paintBox";
+import { PaintBox } from "../scene/paintBox";
 import { paintRaysBurst } from "./painters/effects";
 import { isTestEnvironment } from "./testFlag";
 import type { Argb } from "./themes";

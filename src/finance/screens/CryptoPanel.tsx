@@ -13,7 +13,7 @@ import { ThemedCard } from "../../ui/cards";
 import { Glyph } from "../../ui/glyphs";
 import { boxShadow, css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showBottomSheet } from "../../ui/modalHost";
-import { PaintBox } from "../../ui/paintBox";
+import { PaintBox } from "../../scene/paintBox";
 import { paintSparkline } from "../../ui/painters/sparkline";
 import { LongPressHint } from "../../ui/pills";
 import { withOpacity } from "../../ui/themes";

@@ -23,7 +23,7 @@ import { css, textStyle } from "../../ui/kitStyle";
 import { DialogSurface, showDialog } from "../../ui/modalHost";
 import { pushRoute } from "../../ui/navigator";
 import { elasticOut } from "../../ui/overlayMotion";
-import { PaintBox } from "../../ui/paintBox";
+import { PaintBox } from "../../scene/paintBox";
 import { paintChestBurst } from "../../ui/painters/effects";
 import { rarityColour, rarityName } from "../../ui/rarity";
 import { SpinningRays } from "../../ui/spinningRays";

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { DecorItem } from "../../state/catalog/decor";
 import { useAnimationFrame } from "../../ui/animation";
 import { css } from "../../ui/kitStyle";
-import { PaintBox } from "../../ui/paintBox";
+import { PaintBox } from "../../scene/paintBox";
 import { rarityColour } from "../../ui/rarity";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { withOpacity, type Argb } from "../../ui/themes";

@@ -10,6 +10,7 @@ import type { FloorPlan } from "../../premises/floorPlan";
 import { lightDrawing } from "../../app/settings";
 import { useAppTheme } from "../../ui/themeContext";
 import { isTestEnvironment } from "../../ui/testFlag";
+import { canvasFontEpoch, canvasFontsReady, whenCanvasFontsReady } from "../canvasFonts";
 import { browserSurfaces, browserTextMeasurer, ContextSceneCanvas } from "../contextCanvas";
 import { paintShopScene } from "./frame";
 import { layerCacheFor, releaseSceneLayers, returnLayerCache, type SceneLayerCache } from "./layerCache";
@@ -64,38 +65,6 @@ function subscribeTick(t: Tick): () => void {
       frameId = 0;
     }
   };
-}
-
-// ---------------------------------------------------------------- fonts
-
-// A layer recorded before the web fonts arrive keeps fallback glyphs until its key changes. So
-// the first paint waits for the fonts (at most 2.5 s), and fonts that arrive later bump an epoch
-// that makes every view record its layers again.
-let fontsReady = false;
-let fontEpoch = 0;
-let fontsWait: Promise<void> | undefined;
-
-function whenSceneFontsReady(): Promise<void> {
-  if (fontsWait) return fontsWait;
-  if (typeof document === "undefined" || !document.fonts) {
-    fontsReady = true;
-    fontsWait = Promise.resolve();
-    return fontsWait;
-  }
-  let timedOut = false;
-  const loaded = Promise.all(["700 16px Vazirmatn", "800 16px Vazirmatn", "900 16px Vazirmatn"].map((f) => document.fonts.load(f, "بقالی")))
-    .then(() => {
-      if (timedOut) fontEpoch += 1;
-    })
-    .catch(() => undefined);
-  const timeout = new Promise<void>((done) => setTimeout(() => {
-    timedOut = true;
-    done();
-  }, 2500));
-  fontsWait = Promise.race([loaded, timeout]).then(() => {
-    fontsReady = true;
-  });
-  return fontsWait;
 }
 
 // ---------------------------------------------------------------- the view
@@ -163,10 +132,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     const el = canvasRef.current;
     const cache = vs.cache;
     const current = vs.inputs;
-    if (!el || !cache || !current || vs.cssW <= 0 || vs.cssH <= 0 || !fontsReady) return;
-    if (vs.fontEpoch !== fontEpoch) {
+    if (!el || !cache || !current || vs.cssW <= 0 || vs.cssH <= 0 || !canvasFontsReady()) return;
+    if (vs.fontEpoch !== canvasFontEpoch()) {
       releaseSceneLayers(cache);
-      vs.fontEpoch = fontEpoch;
+      vs.fontEpoch = canvasFontEpoch();
       vs.dirty = true;
     }
     const env: SceneEnvironment = {
@@ -223,7 +192,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
 
   useEffect(() => {
     let live = true;
-    void whenSceneFontsReady().then(() => {
+    void whenCanvasFontsReady().then(() => {
       if (!live) return;
       vs.dirty = true;
       paintNow();

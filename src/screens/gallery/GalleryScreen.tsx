@@ -38,7 +38,7 @@ import {
 } from "../../ui/moneyElements";
 import { CashForecastPanel, MoneyChips, SyncStatusButton, GuideStepStrip } from "../../ui/moneyStrip";
 import { insertOverlayEntry } from "../../ui/overlay";
-import { PaintBox } from "../../ui/paintBox";
+import { PaintBox } from "../../scene/paintBox";
 import { paintChestBurst, paintRaysBurst, paintTapSparkle } from "../../ui/painters/effects";
 import { drawStar, paintBubbleTail } from "../../ui/painters/icons";
 import {

@@ -2,7 +2,7 @@
 // day at the left, with a zero line when the balance crosses it.
 
 import { withOpacity, type Argb } from "../argb";
-import { path, type PaintCanvas } from "./canvas";
+import { path, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
 
 export interface CashForecastInputs {
   readonly values: readonly number[];
@@ -27,16 +27,16 @@ export function forecastPoints(values: readonly number[], w: number, h: number):
   return values.map((v, i) => [n === 1 ? w : w - (i / (n - 1)) * w, h - ((v - lo) / (hi - lo)) * h]);
 }
 
-export function paintCashForecast(canvas: PaintCanvas, w: number, h: number, inputs: CashForecastInputs): void {
+export function paintCashForecast(canvas: SceneCanvas, w: number, h: number, inputs: CashForecastInputs): void {
   const { values } = inputs;
   if (values.length === 0) return;
   const { lo, hi } = forecastRange(values);
   if (lo < 0 && 0 < hi) {
     const y = h - ((0 - lo) / (hi - lo)) * h;
-    canvas.strokePath(path().moveTo(0, y).lineTo(w, y), withOpacity(inputs.bad, 0.6), { width: 1 });
+    canvas.drawPath(path().moveTo(0, y).lineTo(w, y), strokeWith(withOpacity(inputs.bad, 0.6), { width: 1 }));
   }
   const points = forecastPoints(values, w, h);
   const line = path().moveTo(points[0][0], points[0][1]);
   for (const [x, y] of points.slice(1)) line.lineTo(x, y);
-  canvas.strokePath(line, inputs.secondary, { width: 2.2, join: "round", cap: "round" });
+  canvas.drawPath(line, strokeWith(inputs.secondary, { width: 2.2, join: "round", cap: "round" }));
 }

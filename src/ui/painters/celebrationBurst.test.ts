@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { celebrationParticles } from "../overlayMotion";
 import { paintCelebrationBurst, particlePosition, type CelebrationParticle } from "./celebrationBurst";
-import { RecordingCanvas } from "./recordingCanvas";
+import { RecordingCanvas } from "../../scene/recordingCanvas";
 
 const W = 390;
 const H = 844;

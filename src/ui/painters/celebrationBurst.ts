@@ -4,7 +4,7 @@
 
 import { WHITE, withOpacity, type Argb } from "../argb";
 import { easeOut, easeOutBack } from "../curves";
-import { path, radialGradient, type PaintCanvas, type Paint } from "./canvas";
+import { fillPaint, path, radialGradient, type Paint, type SceneCanvas } from "../../scene/sceneCanvas";
 
 /** One flying piece. Kinds: 0 flipping square, 1 streamer, 2 spinning coin, 3 sparkle, 4 falling coin. */
 export interface CelebrationParticle {
@@ -45,7 +45,7 @@ export function burstFade(t: number): number {
 }
 
 /** A four-pointed star of eight vertices; vertex 0 points right. */
-export function drawSparkle(canvas: PaintCanvas, cx: number, cy: number, paint: Paint, radius: number): void {
+export function drawSparkle(canvas: SceneCanvas, cx: number, cy: number, paint: Paint, radius: number): void {
   const p = path();
   for (let k = 0; k < 8; k++) {
     const d = k % 2 === 0 ? radius : 0.32 * radius;
@@ -55,18 +55,18 @@ export function drawSparkle(canvas: PaintCanvas, cx: number, cy: number, paint: 
     if (k === 0) p.moveTo(x, y);
     else p.lineTo(x, y);
   }
-  canvas.fillPath(p.close(), paint);
+  canvas.drawPath(p.close(), fillPaint(paint));
 }
 
 /** A coin centred on the origin whose width follows its spin. */
-export function drawSpinningCoin(canvas: PaintCanvas, s: number, phase: number, alpha: number): void {
+export function drawSpinningCoin(canvas: SceneCanvas, s: number, phase: number, alpha: number): void {
   const hw = Math.abs(Math.cos(1.3 * phase)) * s + 1.5;
-  canvas.fillPath(path().oval(-hw, -s, 2 * hw, 2 * s), withOpacity(COIN_RIM, alpha));
+  canvas.drawPath(path().oval(-hw, -s, 2 * hw, 2 * s), fillPaint(withOpacity(COIN_RIM, alpha)));
   const inset = 0.18 * s;
-  canvas.fillPath(path().oval(-hw + inset, -s + inset, 2 * hw - 2 * inset, 2 * s - 2 * inset), withOpacity(COIN_FACE, alpha));
+  canvas.drawPath(path().oval(-hw + inset, -s + inset, 2 * hw - 2 * inset, 2 * s - 2 * inset), fillPaint(withOpacity(COIN_FACE, alpha)));
   const hx = -0.25 * hw;
   const hy = -0.3 * s;
-  canvas.fillPath(path().oval(hx - 0.25 * hw, hy - 0.25 * s, 0.5 * hw, 0.5 * s), withOpacity(WHITE, 0.55 * alpha));
+  canvas.drawPath(path().oval(hx - 0.25 * hw, hy - 0.25 * s, 0.5 * hw, 0.5 * s), fillPaint(withOpacity(WHITE, 0.55 * alpha)));
 }
 
 /** Where a piece is at progress t, or undefined when it is not drawn (not thrown yet, or fallen away). */
@@ -90,7 +90,7 @@ export function particlePosition(
   return { x, y, age: e };
 }
 
-export function paintCelebrationBurst(canvas: PaintCanvas, w: number, h: number, inputs: CelebrationBurstInputs): void {
+export function paintCelebrationBurst(canvas: SceneCanvas, w: number, h: number, inputs: CelebrationBurstInputs): void {
   const t = inputs.progress;
   const big = inputs.big;
   const c = burstCentre(w, h, big);
@@ -107,7 +107,7 @@ export function paintCelebrationBurst(canvas: PaintCanvas, w: number, h: number,
           .lineTo(c.x + w * A * Math.cos(b - 0.09), c.y + w * A * Math.sin(b - 0.09))
           .lineTo(c.x + w * A * Math.cos(b + 0.09), c.y + w * A * Math.sin(b + 0.09))
           .close();
-        canvas.fillPath(p, rays);
+        canvas.drawPath(p, fillPaint(rays));
       }
     }
   }
@@ -116,7 +116,7 @@ export function paintCelebrationBurst(canvas: PaintCanvas, w: number, h: number,
   const v = easeOut(Math.min(1, t / 0.25));
   if (v > 0) {
     const glow = radialGradient(c.x, c.y, R, [withOpacity(GLOW, 0.7 * u), withOpacity(GLOW, 0)], [0, 1]);
-    canvas.fillPath(path().circle(c.x, c.y, R * v), glow);
+    canvas.drawPath(path().circle(c.x, c.y, R * v), fillPaint(glow));
   }
 
   const twinkles = big ? 12 : 7;
@@ -145,12 +145,12 @@ export function paintCelebrationBurst(canvas: PaintCanvas, w: number, h: number,
       case 1: {
         const sw = 0.45 * p.size;
         const sh = 2.2 * p.size;
-        canvas.fillPath(path().roundRect(-sw / 2, -sh / 2, sw, sh, 2), colour);
+        canvas.drawPath(path().roundRect(-sw / 2, -sh / 2, sw, sh, 2), fillPaint(colour));
         break;
       }
       case 0: {
         const sh = p.size * 0.6 * Math.abs(Math.cos(1.7 * e * p.spin)) + 1;
-        canvas.fillPath(path().rect(-p.size / 2, -sh / 2, p.size, sh), colour);
+        canvas.drawPath(path().rect(-p.size / 2, -sh / 2, p.size, sh), fillPaint(colour));
         break;
       }
       default:

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { forecastPoints, forecastRange, paintCashForecast } from "./cashForecast";
 import { profitBarLayout } from "./profitBars";
-import { RecordingCanvas } from "./recordingCanvas";
+import { RecordingCanvas } from "../../scene/recordingCanvas";
 
 describe("profit bars", () => {
   it("rises gains from the zero line and hangs losses from it", () => {

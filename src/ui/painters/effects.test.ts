@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CHEST_BURST_PIECES, chestBurstPieces, paintChestBurst, paintRaysBurst, paintTapSparkle, rayTriangle } from "./effects";
-import { RecordingCanvas, pathPoints } from "./recordingCanvas";
+import { RecordingCanvas, pathPoints } from "../../scene/recordingCanvas";
 
 describe("ray burst", () => {
   it("turns the fan by a quarter for rotation 0.25 and looks the same after a full turn", () => {

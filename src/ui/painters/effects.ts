@@ -4,7 +4,7 @@
 import { WHITE, withOpacity, type Argb } from "../argb";
 import { easeOutCubic } from "../curves";
 import { effectRandom } from "../effectRandom";
-import { path, radialGradient, type PaintCanvas } from "./canvas";
+import { fillPaint, path, radialGradient, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
 import { drawStar, GOLD } from "./icons";
 
 export interface RaysBurstInputs {
@@ -27,7 +27,7 @@ export function rayTriangle(cx: number, cy: number, radius: number, rays: number
   ];
 }
 
-export function paintRaysBurst(canvas: PaintCanvas, w: number, h: number, inputs: RaysBurstInputs): void {
+export function paintRaysBurst(canvas: SceneCanvas, w: number, h: number, inputs: RaysBurstInputs): void {
   const cx = w / 2;
   const cy = h / 2;
   const R = 0.62 * Math.min(w, h);
@@ -36,10 +36,10 @@ export function paintRaysBurst(canvas: PaintCanvas, w: number, h: number, inputs
   const rayPaint = radialGradient(cx, cy, R, [withOpacity(c, g), withOpacity(c, 0.35 * g), withOpacity(c, 0)], [0, 0.5, 1]);
   for (let j = 0; j < inputs.rays; j++) {
     const [a, b, d] = rayTriangle(cx, cy, R, inputs.rays, inputs.rotation, j);
-    canvas.fillPath(path().moveTo(a[0], a[1]).lineTo(b[0], b[1]).lineTo(d[0], d[1]).close(), rayPaint);
+    canvas.drawPath(path().moveTo(a[0], a[1]).lineTo(b[0], b[1]).lineTo(d[0], d[1]).close(), fillPaint(rayPaint));
   }
   const glow = radialGradient(cx, cy, 0.55 * R, [withOpacity(c, Math.min(1, 1.2 * g)), withOpacity(c, 0)]);
-  canvas.fillPath(path().circle(cx, cy, 0.55 * R), glow);
+  canvas.drawPath(path().circle(cx, cy, 0.55 * R), fillPaint(glow));
 }
 
 export interface ChestBurstInputs {
@@ -82,7 +82,7 @@ export function chestBurstPieces(w: number, h: number, inputs: ChestBurstInputs)
   return out;
 }
 
-export function paintChestBurst(canvas: PaintCanvas, w: number, h: number, inputs: ChestBurstInputs): void {
+export function paintChestBurst(canvas: SceneCanvas, w: number, h: number, inputs: ChestBurstInputs): void {
   for (const piece of chestBurstPieces(w, h, inputs)) {
     if (piece.star) {
       drawStar(canvas, piece, piece.color, 1.4 * piece.size, 4, 0.38);
@@ -90,7 +90,7 @@ export function paintChestBurst(canvas: PaintCanvas, w: number, h: number, input
       canvas.save();
       canvas.translate(piece.x, piece.y);
       canvas.rotate(piece.turn);
-      canvas.fillPath(path().rect(-0.8 * piece.size, -0.4 * piece.size, 1.6 * piece.size, 0.8 * piece.size), piece.color);
+      canvas.drawPath(path().rect(-0.8 * piece.size, -0.4 * piece.size, 1.6 * piece.size, 0.8 * piece.size), fillPaint(piece.color));
       canvas.restore();
     }
   }
@@ -103,17 +103,17 @@ export interface TapSparkleInputs {
   readonly y: number;
 }
 
-export function paintTapSparkle(canvas: PaintCanvas, _w: number, _h: number, inputs: TapSparkleInputs): void {
+export function paintTapSparkle(canvas: SceneCanvas, _w: number, _h: number, inputs: TapSparkleInputs): void {
   const e = easeOutCubic(inputs.value);
   const f = Math.min(1, Math.max(0, 1 - inputs.value));
   if (f <= 0) return;
   const { x, y } = inputs;
-  canvas.strokePath(path().circle(x, y, 6 + 26 * e), withOpacity(WHITE, 0.55 * f), { width: 2.2 * f });
+  canvas.drawPath(path().circle(x, y, 6 + 26 * e), strokeWith(withOpacity(WHITE, 0.55 * f), { width: 2.2 * f }));
   for (let k = 0; k < 8; k++) {
     const angle = (k * Math.PI) / 4 + 0.3;
     const even = k % 2 === 0;
     const distance = even ? 8 + 30 * e : 8 + 22 * e;
     const radius = even ? 0.3 + 2.6 * f : 0.3 + 1.8 * f;
-    canvas.fillPath(path().circle(x + distance * Math.cos(angle), y + distance * Math.sin(angle), radius), withOpacity(WHITE, 0.9 * f));
+    canvas.drawPath(path().circle(x + distance * Math.cos(angle), y + distance * Math.sin(angle), radius), fillPaint(withOpacity(WHITE, 0.9 * f)));
   }
 }

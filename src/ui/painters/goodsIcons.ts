@@ -1,8 +1,8 @@
 // The goods' own vector icons, by goods id, each drawing in a 100 × 100 design space. The goods
 // painters register here; a good without an entry is shown by its emoji.
 
-import type { PaintCanvas } from "./canvas";
+import type { SceneCanvas } from "../../scene/sceneCanvas";
 
-export type GoodsIconPainter = (canvas: PaintCanvas) => void;
+export type GoodsIconPainter = (canvas: SceneCanvas) => void;
 
 export const goodsIconPainters = new Map<string, GoodsIconPainter>();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { drawStar, paintBubbleTail, paintCoin, paintPassBadge, perforationDashes, starPath } from "./icons";
-import { RecordingCanvas, pathPoints } from "./recordingCanvas";
+import { RecordingCanvas, pathPoints } from "../../scene/recordingCanvas";
 
 describe("drawStar", () => {
   it("gives a slim four-pointed star with a point straight up", () => {

@@ -2,7 +2,7 @@
 // recordings were taken: a change of canvas plumbing may not change a single stroke.
 
 import { describe, expect, it } from "vitest";
-import { RecordingCanvas } from "./recordingCanvas";
+import { RecordingCanvas } from "../../scene/recordingCanvas";
 import { celebrationParticles } from "../overlayMotion";
 import { paintCelebrationBurst } from "./celebrationBurst";
 import { paintCashForecast } from "./cashForecast";

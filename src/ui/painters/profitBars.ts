@@ -2,7 +2,7 @@
 // the last day (today's newest figure) stands out at full opacity.
 
 import { withOpacity, type Argb } from "../argb";
-import { path, type PaintCanvas } from "./canvas";
+import { fillPaint, path, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
 
 export interface ProfitBarInputs {
   readonly values: readonly number[];
@@ -52,12 +52,12 @@ export function profitBarLayout(values: readonly number[], w: number, h: number)
   return { zeroY, bars };
 }
 
-export function paintProfitBars(canvas: PaintCanvas, w: number, h: number, inputs: ProfitBarInputs): void {
+export function paintProfitBars(canvas: SceneCanvas, w: number, h: number, inputs: ProfitBarInputs): void {
   const layout = profitBarLayout(inputs.values, w, h);
   if (layout.bars.length === 0) return;
-  canvas.strokePath(path().moveTo(0, layout.zeroY).lineTo(w, layout.zeroY), withOpacity(inputs.zeroColor, 0.55), { width: 1 });
+  canvas.drawPath(path().moveTo(0, layout.zeroY).lineTo(w, layout.zeroY), strokeWith(withOpacity(inputs.zeroColor, 0.55), { width: 1 }));
   for (const bar of layout.bars) {
     const colour = bar.positive ? inputs.positive : inputs.negative;
-    canvas.fillPath(path().roundRect(bar.x, bar.y, bar.width, bar.height, bar.radius), withOpacity(colour, bar.opacity));
+    canvas.drawPath(path().roundRect(bar.x, bar.y, bar.width, bar.height, bar.radius), fillPaint(withOpacity(colour, bar.opacity)));
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordingCanvas } from "./recordingCanvas";
+import { RecordingCanvas } from "../../scene/recordingCanvas";
 import { badgeTier, paintShopTierBadge } from "./shopTierBadge";
 
 function draw(level: number, w: number, h = w): RecordingCanvas {

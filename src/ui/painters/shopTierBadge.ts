@@ -2,7 +2,7 @@
 // the corner shop with its awning (tier 0) to the shopping city with towers and a dome (tier 7).
 
 import { OPAQUE_BLACK, WHITE, withOpacity, type Argb } from "../argb";
-import { path, type PaintCanvas } from "./canvas";
+import { fillPaint, path, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
 
 const CHARCOAL: Argb = 0xff2b2f36;
 const WALL: Argb = 0xffe9eef2;
@@ -32,17 +32,17 @@ export function badgeTier(tier: number): number {
 }
 
 /** The grid's drawing primitives, in grid units. */
-function primitives(c: PaintCanvas) {
+function primitives(c: SceneCanvas) {
   const box = (x: number, y: number, w: number, h: number, radius: number) =>
     radius > 0 ? path().roundRect(x, y, w, h, radius) : path().rect(x, y, w, h);
-  const fill = (colour: Argb, x: number, y: number, w: number, h: number, radius = 0) => c.fillPath(box(x, y, w, h, radius), colour);
+  const fill = (colour: Argb, x: number, y: number, w: number, h: number, radius = 0) => c.drawPath(box(x, y, w, h, radius), fillPaint(colour));
   const outline = (x: number, y: number, w: number, h: number, radius = 0, width = 2.4) =>
-    c.strokePath(box(x, y, w, h, radius), CHARCOAL, { width });
+    c.drawPath(box(x, y, w, h, radius), strokeWith(CHARCOAL, { width }));
   return {
     fill,
     outline,
     shadow(x: number, w: number) {
-      c.fillPath(path().oval(x, 88, w, 8), withOpacity(OPAQUE_BLACK, 0.18));
+      c.drawPath(path().oval(x, 88, w, 8), fillPaint(withOpacity(OPAQUE_BLACK, 0.18)));
     },
     window(x: number, y: number, w: number, h: number) {
       fill(GLASS, x, y, w, h);
@@ -52,7 +52,7 @@ function primitives(c: PaintCanvas) {
         .lineTo(x + 0.75 * w, y)
         .lineTo(x + 0.35 * w, y + h)
         .close();
-      c.fillPath(glare, withOpacity(WHITE, 0.45));
+      c.drawPath(glare, fillPaint(withOpacity(WHITE, 0.45)));
       outline(x, y, w, h, 0, 1.6);
     },
     awning(colour: Argb, x: number, y: number, w: number, h: number) {
@@ -63,7 +63,7 @@ function primitives(c: PaintCanvas) {
       for (let k = 0; k < n; k++) {
         const cx = x + k * g + g / 2;
         const cy = y + h;
-        c.fillPath(path().moveTo(cx + g / 2, cy).arc(cx, cy, g / 2, 0, Math.PI).close(), k % 2 === 0 ? colour : WHITE);
+        c.drawPath(path().moveTo(cx + g / 2, cy).arc(cx, cy, g / 2, 0, Math.PI).close(), fillPaint(k % 2 === 0 ? colour : WHITE));
       }
       outline(x, y, w, h, 0, 1.8);
     },
@@ -71,19 +71,19 @@ function primitives(c: PaintCanvas) {
       const cx = x + d / 2;
       const cy = y + d / 2;
       const half = path().moveTo(x, cy).arc(cx, cy, d / 2, Math.PI, 2 * Math.PI).close();
-      c.fillPath(half, GLASS);
-      c.strokePath(half, CHARCOAL, { width: 2.4 });
+      c.drawPath(half, fillPaint(GLASS));
+      c.drawPath(half, strokeWith(CHARCOAL, { width: 2.4 }));
     },
     circle(colour: Argb, cx: number, cy: number, r: number) {
-      c.fillPath(path().circle(cx, cy, r), colour);
+      c.drawPath(path().circle(cx, cy, r), fillPaint(colour));
     },
     line(x0: number, y0: number, x1: number, y1: number, colour: Argb, width: number) {
-      c.strokePath(path().moveTo(x0, y0).lineTo(x1, y1), colour, { width });
+      c.drawPath(path().moveTo(x0, y0).lineTo(x1, y1), strokeWith(colour, { width }));
     },
     polygon(colour: Argb, points: readonly (readonly [number, number])[]) {
       const p = path().moveTo(points[0][0], points[0][1]);
       for (const [px, py] of points.slice(1)) p.lineTo(px, py);
-      c.fillPath(p.close(), colour);
+      c.drawPath(p.close(), fillPaint(colour));
     },
     canvas: c,
   };
@@ -187,7 +187,7 @@ function level5(k: Kit): void {
   k.fill(GOLD, 38, 34, 24, 6, 2);
   k.window(39, 46, 22, 16);
   k.fill(DOOR_BLUE, 42, 66, 16, 22);
-  k.canvas.fillPath(path().moveTo(42, 66).ellipse(50, 66, 8, 6, Math.PI, 2 * Math.PI).close(), DOOR_BLUE);
+  k.canvas.drawPath(path().moveTo(42, 66).ellipse(50, 66, 8, 6, Math.PI, 2 * Math.PI).close(), fillPaint(DOOR_BLUE));
   k.outline(42, 66, 16, 22, 0, 1.6);
 }
 
@@ -201,8 +201,8 @@ function level6(k: Kit): void {
   k.window(6, 58, 22, 30);
   k.window(72, 58, 22, 30);
   k.fill(DOOR_BLUE, 34, 62, 32, 26);
-  k.canvas.fillPath(path().moveTo(34, 62).arc(50, 62, 16, Math.PI, 2 * Math.PI).close(), GLASS);
-  k.canvas.strokePath(path().moveTo(34, 62).arc(50, 62, 16, Math.PI, 2 * Math.PI), GOLD, { width: 3 });
+  k.canvas.drawPath(path().moveTo(34, 62).arc(50, 62, 16, Math.PI, 2 * Math.PI).close(), fillPaint(GLASS));
+  k.canvas.drawPath(path().moveTo(34, 62).arc(50, 62, 16, Math.PI, 2 * Math.PI), strokeWith(GOLD, { width: 3 }));
   k.outline(34, 62, 32, 26, 0, 1.8);
   k.fill(CHARCOAL, 49, 62, 2, 26);
   k.fill(NAVY, 30, 14, 40, 10, 2);
@@ -237,7 +237,7 @@ function level7(k: Kit): void {
 const LEVELS = [level0, level1, level2, level3, level4, level5, level6];
 
 /** Scales by the width only: a short canvas keeps the proportions and may cut the bottom off. */
-export function paintShopTierBadge(canvas: PaintCanvas, w: number, _h: number, inputs: ShopTierBadgeInputs): void {
+export function paintShopTierBadge(canvas: SceneCanvas, w: number, _h: number, inputs: ShopTierBadgeInputs): void {
   const s = w / 100;
   canvas.save();
   canvas.scale(s, s);

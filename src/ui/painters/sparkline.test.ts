@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordingCanvas, pathPoints } from "./recordingCanvas";
+import { RecordingCanvas, pathPoints } from "../../scene/recordingCanvas";
 import { paintProgressRing, paintSparkline, sparklinePoints } from "./sparkline";
 
 describe("sparkline", () => {

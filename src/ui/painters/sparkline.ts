@@ -1,7 +1,7 @@
 // The price line of a coin's recent prices and the thin progress ring around the level medal.
 
 import { WHITE, withOpacity, type Argb } from "../argb";
-import { path, type PaintCanvas } from "./canvas";
+import { path, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
 
 export interface SparklineInputs {
   /** Oldest first; at least two (owners show the strip from three prices). */
@@ -23,12 +23,12 @@ export function sparklinePoints(values: readonly number[], w: number, h: number)
   return values.map((v, k) => [(w * k) / (n - 1), h * (1 - (v - lo) / range)]);
 }
 
-export function paintSparkline(canvas: PaintCanvas, w: number, h: number, inputs: SparklineInputs): void {
+export function paintSparkline(canvas: SceneCanvas, w: number, h: number, inputs: SparklineInputs): void {
   const points = sparklinePoints(inputs.values, w, h);
   if (points.length < 2) return;
   const p = path().moveTo(points[0][0], points[0][1]);
   for (const [x, y] of points.slice(1)) p.lineTo(x, y);
-  canvas.strokePath(p, inputs.color, { width: 2, join: "round", cap: "butt" });
+  canvas.drawPath(p, strokeWith(inputs.color, { width: 2, join: "round", cap: "butt" }));
 }
 
 export interface ProgressRingInputs {
@@ -40,15 +40,15 @@ export interface ProgressRingInputs {
 
 const RING_OPEN: Argb = 0xffffc94a;
 
-export function paintProgressRing(canvas: PaintCanvas, w: number, h: number, inputs: ProgressRingInputs): void {
+export function paintProgressRing(canvas: SceneCanvas, w: number, h: number, inputs: ProgressRingInputs): void {
   const cx = w / 2;
   const cy = h / 2;
   const rx = (w - 4) / 2;
   const ry = (h - 4) / 2;
   const track = path().moveTo(cx + rx, cy).ellipse(cx, cy, rx, ry, 0, 2 * Math.PI);
-  canvas.strokePath(track, withOpacity(WHITE, 0.18), { width: 3.2 });
+  canvas.drawPath(track, strokeWith(withOpacity(WHITE, 0.18), { width: 3.2 }));
   const sweep = Math.max(0, inputs.value) * 2 * Math.PI;
   const start = -Math.PI / 2;
   const arc = path().moveTo(cx + rx * Math.cos(start), cy + ry * Math.sin(start)).ellipse(cx, cy, rx, ry, start, start + sweep);
-  canvas.strokePath(arc, inputs.value >= 1 ? inputs.good : RING_OPEN, { width: 3.2, cap: "round" });
+  canvas.drawPath(arc, strokeWith(inputs.value >= 1 ? inputs.good : RING_OPEN, { width: 3.2, cap: "round" }));
 }

@@ -1,11 +1,9 @@
 // A decor item's icon in a rounded square: the same isometric art as the scenes, painted once per
 // item. A kind that has no painter yet shows the item's emoji instead of an empty floor.
 
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { DecorItem } from "../../../state/catalog/decor";
-import { ContextSceneCanvas } from "../../contextCanvas";
+import { PaintBox } from "../../paintBox";
 import { hasDecorPainter } from "./decorItem";
-import { decorTextCache } from "./decorPrimitives";
 import { paintDecorItemIcon } from "./decorIcon";
 
 export interface DecorIconProps {
@@ -18,45 +16,11 @@ export interface DecorIconProps {
   readonly untagged?: boolean;
 }
 
+// The isometric art has fine detail that a pixel ratio of 2 blurs on the sharpest phones.
 const MAX_DPR = 3;
 
-let fontsReady: Promise<unknown> | undefined;
-
-function whenFontsReady(): Promise<unknown> {
-  if (typeof document === "undefined" || !document.fonts) return Promise.resolve();
-  // Texts laid out before the font arrived were measured in a fallback font: lay them out anew.
-  fontsReady ??= document.fonts.load("900 16px Vazirmatn").catch(() => undefined).then(() => decorTextCache.clear());
-  return fontsReady;
-}
-
 export function DecorIcon({ item, size, bare = false, untagged = false }: DecorIconProps) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  const [fontTick, setFontTick] = useState(0);
   const drawn = hasDecorPainter(item.artKind);
-
-  useEffect(() => {
-    let live = true;
-    void whenFontsReady().then(() => live && setFontTick((n) => n + 1));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || !drawn || size <= 0) return;
-    const dpr = Math.min(MAX_DPR, Math.max(1, window.devicePixelRatio || 1));
-    const px = Math.round(size * dpr);
-    if (el.width !== px) el.width = px;
-    if (el.height !== px) el.height = px;
-    const ctx = el.getContext("2d");
-    if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, px, px);
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    paintDecorItemIcon(new ContextSceneCanvas(ctx), item, { w: size, h: size });
-  }, [item, size, drawn, fontTick]);
-
   return (
     <div
       data-testid={untagged ? undefined : "decor-icon-" + item.id}
@@ -67,7 +31,10 @@ export function DecorIcon({ item, size, bare = false, untagged = false }: DecorI
       }}
     >
       {drawn ? (
-        <canvas ref={ref} style={{ display: "block", width: size, height: size }} />
+        <PaintBox
+          width={size} height={size} maxPixelRatio={MAX_DPR} repaintKey={item}
+          paint={(canvas, w, h) => paintDecorItemIcon(canvas, item, { w, h })}
+        />
       ) : (
         <span style={{ fontSize: size * 0.55, lineHeight: 1 }}>{item.emoji}</span>
       )}

@@ -6,6 +6,7 @@
 import type { DecorItem } from "../../../state/catalog/decor";
 import { clampReal, roundHalfAway } from "../../../state/num";
 import { alphaOf, argb, blueOf, greenOf, opacityOf, redOf, withOpacity, WHITE } from "../../../ui/argb";
+import { textLayoutCache } from "../../canvasFonts";
 import { Path, radialGradient, type Argb, type SceneCanvas, type SceneImage, type ScenePaint } from "../../sceneCanvas";
 import type { CanvasPoint, ProjectFn } from "../../shop/projection";
 
@@ -42,8 +43,11 @@ export interface DecorText {
   readonly height: number;
 }
 
-/** Laid-out texts by key ("cup…@12.0", "neon@12.0", emoji glyphs); only the emoji shapes ever empty it. */
-export const decorTextCache = new Map<string, DecorText>();
+/**
+ * Laid-out texts by key ("cup…@12.0", "neon@12.0", emoji glyphs); the emoji shapes empty it when
+ * it grows, and the web font's arrival does, since widths measured before it are the fallback's.
+ */
+export const decorTextCache = textLayoutCache<string, DecorText>();
 /** Colours of vector art by their hex text. */
 export const artColourCache = new Map<string, Argb>();
 /** Decoded pictures of vector art by key, filled as item patches load. */
