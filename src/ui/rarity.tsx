@@ -45,7 +45,7 @@ export function TintedLabelPill({ text, color }: { text: string; color: Argb }) 
         background: css(withOpacity(color, 0.18)),
         border: `1px solid ${css(withOpacity(color, 0.6))}`,
         borderRadius: 20,
-        color: css(color),
+        color: `color-mix(in srgb, ${css(color)}, #000 var(--tint-shade, 0%))`,
         ...textStyle(12, 800),
         whiteSpace: "nowrap",
       }}
@@ -114,9 +114,10 @@ export function dealPills(item: DecorItem): { text: string; color: Argb }[] {
 }
 
 export function DealSheet({ deal, item, timeLeft, close, icon }: DealSheetProps) {
-  const muted = css(withOpacity(WHITE, 0.65));
+  // The sheet's ink follows the theme, light or dark.
+  const muted = "var(--ink-muted)";
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", padding: "8px 18px 14px", color: "#fff" }}>
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", padding: "8px 18px 14px" }}>
       <div style={{ display: "flex", justifyContent: "center" }}>
         <RarityShowcase item={item} size={130} icon={icon} />
       </div>
@@ -137,7 +138,7 @@ export function DealSheet({ deal, item, timeLeft, close, icon }: DealSheetProps)
           <TintedLabelPill text="٪۳۰ تخفیف" color={0xffff3b5c} />
         </span>
       </div>
-      <div style={{ marginTop: 4, textAlign: "center", color: css(0xffffa24a), ...textStyle(12, 800) }}>
+      <div style={{ marginTop: 4, textAlign: "center", color: "var(--warn)", ...textStyle(12, 800) }}>
         {"⏳ " + toPersianDigits(timeLeft(deal, Date.now())) + " مونده"}
       </div>
       <div style={{ marginTop: 12 }}>

@@ -294,6 +294,8 @@ export function themeCssVariables(t: AppTheme): [string, string][] {
     ["--soft-fill", c(P.softFill)],
     ["--ink", c(P.ink)],
     ["--ink-muted", c(P.inkMuted)],
+    // Tinted labels are drawn for dark cards; on light ones their text is shaded to stay readable.
+    ["--tint-shade", t.brightness === "light" ? "45%" : "0%"],
     ["--divider", c(P.divider)],
     ["--solid-card", c(t.solidCard)],
     ["--inverse", c(t.inverse)],

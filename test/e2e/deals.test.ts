@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, startShop } from "./game";
+import { closePrompts, lowestTextContrast, openGame, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -150,6 +150,31 @@ describe("the weekly deal", () => {
     expect(await card.textContent()).toContain("⏳ ۱ روز و ۱۲ ساعت مونده");
     await settled(page);
     await shot(page, "deals-04-card-later");
+    await page.close();
+  });
+
+  test.each(["light", "dark"])("in the %s theme the pop-up and the sheet are readable, «later» in view", async (mode) => {
+    const page = await phonePage(browser);
+    await shopReadyToGrow(page);
+    await page.evaluate((m) => {
+      const w = globalThis as unknown as { __app: unknown; __game: { settings: { setThemeMode: (app: unknown, m: string) => void } } };
+      w.__game.settings.setThemeMode(w.__app, m);
+    }, mode);
+    await levelUp(page);
+    await settled(page);
+    // The orange time line is the lowest on a light sheet (about 3); white on white would be 1.
+    expect(await lowestTextContrast(page, "[data-testid=deal-popup]")).toBeGreaterThan(2.5);
+    expect(await page.getByText("بعداً (رو صفحهٔ مغازه می\u200cمونه)").isVisible()).toBe(true);
+    const later = await page.getByText("بعداً (رو صفحهٔ مغازه می\u200cمونه)").boundingBox();
+    expect(later!.y + later!.height).toBeLessThanOrEqual(844);
+    await shot(page, `deals-05-popup-${mode}`);
+    await page.getByTestId("deal-popup").getByRole("button", { name: /^ببینم — / }).click();
+    await expect.poll(() => page.getByTestId("deal-sheet").isVisible()).toBe(true);
+    await settled(page);
+    expect(await lowestTextContrast(page, "[data-testid=deal-sheet]")).toBeGreaterThan(2.5);
+    const sheetLater = await page.getByTestId("deal-sheet").getByText("بعداً", { exact: true }).boundingBox();
+    expect(sheetLater!.y + sheetLater!.height).toBeLessThanOrEqual(844);
+    await shot(page, `deals-06-sheet-${mode}`);
     await page.close();
   });
 });

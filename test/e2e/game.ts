@@ -83,3 +83,45 @@ export async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId("toast").count(), { timeout: 6_000 }).toBe(0);
   await page.waitForTimeout(250);
 }
+
+/**
+ * The lowest contrast ratio (as the accessibility guidelines count it) between the text of the
+ * elements under `selector` and the nearest painted background behind each.
+ */
+export async function lowestTextContrast(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel) => {
+    // "rgb(r, g, b)" or, for mixed colours, "color(srgb r g b / a)" with channels from 0 to 1.
+    const rgb = (c: string): [number, number, number, number] => {
+      const m = c.match(/[\d.]+/g)!.map(Number);
+      const k = c.startsWith("color(") ? 255 : 1;
+      return [m[0] * k, m[1] * k, m[2] * k, m.length > 3 ? m[3] : 1];
+    };
+    const lum = ([r, g, b]: number[]) => {
+      const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+    };
+    // A gradient face (a big button, a pill) is its own backdrop, which a colour cannot tell.
+    const backdrop = (el: Element | null): number[] | undefined => {
+      for (let e = el; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.backgroundImage !== "none") return undefined;
+        const c = rgb(style.backgroundColor);
+        if (c[3] > 0.5) return c;
+      }
+      return [255, 255, 255];
+    };
+    let lowest = 21;
+    for (const root of document.querySelectorAll(sel)) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement!;
+        const behind = backdrop(el);
+        if (!n.textContent!.trim() || !behind) continue;
+        const a = lum(rgb(getComputedStyle(el).color));
+        const b = lum(behind);
+        lowest = Math.min(lowest, (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05));
+      }
+    }
+    return lowest;
+  }, selector);
+}

@@ -129,14 +129,14 @@ export function DealCard({ state }: { state: ShopState }) {
 function DealPopupSheet({ deal, close }: { deal: DealOffer; close: (open: boolean) => void }) {
   const item = dealDecorItem(deal);
   return (
-    <div data-testid="deal-popup" style={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", padding: "8px 18px 16px", color: "#fff" }}>
+    <div data-testid="deal-popup" style={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", padding: "8px 18px 16px" }}>
       {item ? <DecorIcon item={item} size={120} /> : <span style={{ fontSize: 52, lineHeight: 1.1 }}>{deal.emoji}</span>}
       <div style={{ height: 6 }} />
       <div style={textStyle(18, 900, 1.4)}>{deal.title}</div>
       <div style={{ height: 6 }} />
       <div style={textStyle(13, 400, 1.8)}>{deal.text}</div>
       <div style={{ height: 4 }} />
-      <div style={{ ...textStyle(12, 900, 1.5), color: css(0xffe8771f) }}>{"⏳ فقط " + toPersianDigits(dealTimeLeftText(deal, Date.now()))}</div>
+      <div style={{ ...textStyle(12, 900, 1.5), color: "var(--warn)" }}>{"⏳ فقط " + toPersianDigits(dealTimeLeftText(deal, Date.now()))}</div>
       <div style={{ height: 14 }} />
       <button
         type="button"
@@ -153,7 +153,7 @@ function DealPopupSheet({ deal, close }: { deal: DealOffer; close: (open: boolea
         type="button"
         className="kit-press"
         onClick={() => close(false)}
-        style={{ marginTop: 4, minHeight: 40, border: "none", background: "transparent", color: css(withOpacity(0xffffffff, 0.7)), font: "inherit", fontWeight: 700, cursor: "pointer" }}
+        style={{ marginTop: 4, minHeight: 40, border: "none", background: "transparent", color: "var(--ink-muted)", font: "inherit", fontWeight: 700, cursor: "pointer" }}
       >
         {"بعداً (رو صفحهٔ مغازه می\u200cمونه)"}
       </button>
