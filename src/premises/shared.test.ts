@@ -43,4 +43,15 @@ describe("neighbours' lookups", () => {
     expect(heritagePerkLevel(state, "fast")).toBe(3);
     expect(heritagePerkLevel(state, "nope")).toBe(0);
   });
+
+  it.each([
+    ["rep", 9, 3],
+    ["rep", -2, 0],
+    ["fame", 10, 10],
+    ["branch", undefined, 0],
+  ])("reads %s stored at %s as level %i", (id, stored, level) => {
+    const state = emptyShop();
+    if (stored !== undefined) state.heritage.perkLevels.set(id, stored);
+    expect(heritagePerkLevel(state, id)).toBe(level);
+  });
 });

@@ -3,6 +3,7 @@
 // that, once the owning modules land, the premises rules can import from there instead and this
 // file can go.
 
+import { heritagePerkById } from "../state/catalog/heritage";
 import type { ShopState } from "../state/shopState";
 import { clampInt } from "../state/num";
 import { toPersianDigits } from "../state/format";
@@ -61,14 +62,10 @@ export function pickDecorRewardCode(rarity: number, key: string): string {
 
 // ---------------------------------------------------------------- heritage
 
-/** Levels each heritage perk can reach; a stored level is read within them. */
-const HERITAGE_PERK_LEVELS: ReadonlyMap<string, number> = new Map([
-  ["fast", 3], ["cash", 5], ["disc", 8], ["rep", 3], ["branch", 6], ["gold", 3], ["eye", 3], ["fame", 10],
-]);
-
+/** The perk's level as every rule reads it: within the perk's levels, 0 for an id that names no perk. */
 export function heritagePerkLevel(state: ShopState, perkId: string): number {
-  const max = HERITAGE_PERK_LEVELS.get(perkId);
-  if (max === undefined) return 0;
+  const perk = heritagePerkById(perkId);
+  if (perk === undefined) return 0;
   const stored = state.heritage.perkLevels.get(perkId) ?? 0;
-  return clampInt(Math.trunc(stored) || 0, 0, max);
+  return clampInt(Math.trunc(stored) || 0, 0, perk.starCosts.length);
 }

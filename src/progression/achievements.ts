@@ -16,7 +16,7 @@ import { SUPPLIERS } from "../goods/suppliers";
 import { equipmentKindCount, freeFloorSpace, siteFloorSpace } from "../premises/equipment";
 import { storageSiteIds } from "../premises/sites";
 import { productionUnits } from "../premises/production";
-import { heritagePerkLevel } from "../premises/shared";
+import { maxBranches } from "../empire/branches";
 
 export { productionUnits };
 
@@ -52,11 +52,6 @@ const TEAM_ROLES = STAFF_ROLES.filter((r) => r.id !== "mentor").length;
 /** The two suppliers that only some shops meet do not count toward trying them all. */
 const TRIABLE_SUPPLIERS = SUPPLIERS.filter((s) => s.id !== "sahar" && s.id !== "shomal").length;
 
-/** Branch places: none below the supermarket, then two a tier plus the family's extra places. */
-export function maxBranches(state: ShopState): number {
-  if (state.level < 2) return 0;
-  return state.heritage.extraBranchPlaces + heritagePerkLevel(state, "branch") + 2 * state.level - 2;
-}
 
 const kindsInstalled = (units: readonly EquipmentUnit[]): number => new Set(units.map((u) => u.kind)).size;
 const validLicences = (state: ShopState): number => LICENCE_KINDS.filter((l) => hasValidLicence(state, l.id)).length;

@@ -20,3 +20,4 @@ import "../../progression/exchangeCommands";
 import "../../progression/dealCommands";
 import "../../decor/lifeCommands";
 import "../../decor/decorCommands";
+import "../../empire/commands";
