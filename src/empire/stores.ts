@@ -12,10 +12,11 @@ import {
   newEmpireMarket, newEmpireState, OPENING_WAITS_FOR_BUILD, type EmpireMarket, type EmpireState,
 } from "../state/records/empire";
 import type { BuildJob } from "../state/records/premises";
-import { pickRandom, type SeededRandom } from "../state/rng";
+import type { SeededRandom } from "../state/rng";
 import type { ShopState } from "../state/shopState";
 import { tuningInt, tuningValue } from "../state/tuning";
 import { startTimedBuildJob } from "../premises/construction";
+import { pickNameNotIn } from "../staff/names";
 import { MANAGER_NAMES } from "./branches";
 import {
   cityLockReason, countryEra, empireEra, empireStoreCount, empireStoresBuilding, findEmpireMarket, hasOpenOrPendingStore,
@@ -245,8 +246,7 @@ function pickMarketManagerName(state: ShopState, rng: SeededRandom): string {
   const inUse = new Set<string>();
   for (const m of state.empire?.markets ?? []) inUse.add(m.managerName);
   for (const b of state.branches) inUse.add(b.manager.name);
-  const free = MANAGER_NAMES.filter((name) => !inUse.has(name));
-  return pickRandom(rng, free.length > 0 ? free : MANAGER_NAMES);
+  return pickNameNotIn(inUse, MANAGER_NAMES, rng);
 }
 
 /**

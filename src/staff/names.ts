@@ -20,6 +20,11 @@ export function pickManagerName(state: ShopState, names: readonly string[], rng:
   const inUse = new Set<string>();
   for (const e of state.staff) inUse.add(e.name);
   for (const b of state.branches) inUse.add(b.manager.name);
+  return pickNameNotIn(inUse, names, rng);
+}
+
+/** One of the names not in use, uniformly; the whole list when every name is taken. */
+export function pickNameNotIn(inUse: ReadonlySet<string>, names: readonly string[], rng: SeededRandom): string {
   const free = names.filter((n) => !inUse.has(n));
   return pickRandom(rng, free.length > 0 ? free : names);
 }
