@@ -1,4 +1,4 @@
-// Branches and the empire's store commands on a server slot against the stand-in backend: the
+// Branches, the empire's store commands and a side shop's stock on a server slot against the stand-in backend: the
 // app's copy and the backend's state must stay equal through every kind, refusals included,
 // with timed building off and on, and through a server day of the empire.
 
@@ -82,6 +82,12 @@ const COMMANDS: readonly [string, Record<string, unknown>][] = [
   ["empDC", { r: "iraq" }],
   ["empLicense", { m: "turkey" }],
   ["empLicense", { m: "china" }],
+  ["buyLand", { side: "left" }],
+  ["buildAnnex", { side: "left", kind: "barber" }],
+  ["subBuy", { f: "left", id: "dye", q: 5 }],
+  ["subBuy", { f: "right", id: "dye", q: 5 }],
+  ["subAuto", { f: "left", on: false }],
+  ["subAuto", { f: "left", on: true }],
 ];
 
 describe("branches and empire stores on a server slot", () => {
@@ -100,12 +106,30 @@ describe("branches and empire stores on a server slot", () => {
     expect(state.branches).toHaveLength(1);
     expect(state.empire!.markets.map((m) => m.cityId)).toEqual(["tehran", "karaj", "qom", "isfahan", "arak", "tabriz", "iraq"]);
     expect(state.builds.some((j) => j.key === "new:tabriz")).toBe(timed);
+    expect(answers.slice(-6)).toEqual([undefined, undefined, undefined, "این مغازه نیست.", undefined, undefined]);
 
     server.dayFacts = new Map<string, Json>([["mkt", 1.08]]);
     await runServerDay(app);
     expect(session.mismatchCount).toBe(0);
     expect(session.state.empire!.marketIndexHistory).toEqual([1.08]);
     expect(comparableStateText(session.state)).toBe(comparableStateText(server.slotState(token)));
+    await closeGame(app);
+  });
+
+  it("opens the stores of a finished build job when the backend says so", async () => {
+    setTuningOverrides(new Map([["build.on", 1]]), undefined);
+    const { app, session } = await openSlot();
+    expect(runCommand(app, "empOpen", { m: "karaj", n: 4 })).toBeUndefined();
+    expect(runCommand(app, "empFormat", { m: "qom" })).toBeUndefined();
+    expect(await flushSessionOps(session)).toBe(true);
+    const seen = new Promise<void>((resolve) => app.subscribe(() => app.bannerLine && resolve()));
+    server.finishEmpireBuilds(token, Date.now() + 48 * 3_600_000);
+    await seen;
+    const markets = session.state.empire!.markets;
+    expect(markets.find((m) => m.cityId === "karaj")).toMatchObject({ stores: 5, pending: [] });
+    expect(markets.find((m) => m.cityId === "qom")).toMatchObject({ format: 1, stores: 1 });
+    expect(session.state.builds).toEqual([]);
+    expect(session.mismatchCount).toBe(0);
     await closeGame(app);
   });
 });

@@ -22,6 +22,8 @@ import { applySettleOp, NO_SETTLE_FACTS, onlineRules, settleFactsAfter, settleFa
 import { settleOnlineDay } from "../../src/app/online/onlineDay";
 import { installDayPlayRules } from "../../src/screens/dayplay/dayPlayRules";
 import "../../src/app/core/allCommands";
+import { applyFormatUpgrade, buildJobFormatCity, buildJobNewStoreCity } from "../../src/empire/stores";
+import { OPENING_WAITS_FOR_BUILD } from "../../src/state/records/empire";
 
 // A backend always runs the real replay rules, whatever a test left in the shared table.
 installDayPlayRules();
@@ -170,6 +172,28 @@ export class StandInServer {
     slot.version++;
     if (why !== undefined) a.why = why;
     this.wake(a);
+  }
+
+  /**
+   * Finishes the empire's timed build jobs that have ended by `nowMs`, as the backend does: a
+   * city's new stores waiting for their job open, and a format job does what an immediate
+   * upgrade does. The client hears of it through the inbox and reloads.
+   */
+  finishEmpireBuilds(accountToken: string, nowMs: number): void {
+    this.changeSlotElsewhere(accountToken, (state) => {
+      const empire = state.empire;
+      const done = state.builds.filter((j) => j.endsAt <= nowMs && (buildJobNewStoreCity(j) ?? buildJobFormatCity(j)) !== undefined);
+      for (const job of done) {
+        const market = empire?.markets.find((m) => m.cityId === (buildJobNewStoreCity(job) ?? buildJobFormatCity(job)));
+        if (market !== undefined && buildJobNewStoreCity(job) !== undefined) {
+          for (const [count] of market.pending.filter(([, day]) => day === OPENING_WAITS_FOR_BUILD)) market.stores += count;
+          market.pending = market.pending.filter(([, day]) => day !== OPENING_WAITS_FOR_BUILD);
+        } else if (market !== undefined) {
+          applyFormatUpgrade(state, market, job.target);
+        }
+      }
+      state.builds = state.builds.filter((j) => !done.includes(j));
+    }, "ساخت تمام شد.");
   }
 
   /** The decision the slot waits on, as the backend's own day would leave it. */
