@@ -220,7 +220,7 @@ export function openEmpireStores(state: ShopState, order: OpenStoresOrder, rng: 
     }
   }
   const needsManager = existing === undefined || existing.managerName === "";
-  let price = newStoresPrice(state, city, STORE_FORMATS[format], n);
+  let price = newStoresPrice(state, city, storeFormatOf(format), n);
   if (needsManager) price += marketManagerFee(state, city);
   const refusal = payFromMarketAccount(state, city, price);
   if (refusal !== undefined) return refusal;
