@@ -163,92 +163,111 @@ export function customerGroups(customers: number): CustomerGroups {
 
 // ---------------------------------------------------------------- C. the groups shop
 
-/** The day's fixed values and remembered lookups, built once before the first group. */
+/** Substitutes of one category: the offered goods with units left, by their index on the floor. */
+interface Substitutes {
+  slots: number[];
+  weights: number[];
+  total: number;
+}
+
+/**
+ * The day's fixed values, built once before the first group. Goods are known by their index in
+ * `offered` (catalogue order), and everything a pick reads of a good stands in an array by that
+ * index: the customer phase asks these many thousand times a day. Nothing in the phase changes
+ * stock except `sell`, nor prices, cost indexes or what is held back, so each value is the one a
+ * lookup at the moment of the pick would give.
+ */
 class SalesFloor {
   readonly offered: GoodsItem[] = [];
+  /** 0, 1, …: the candidates of a pick, so that a pick gives the good's index */
+  readonly slots: number[] = [];
   readonly weights: number[] = [];
   readonly total: number;
   readonly sums: number[] | undefined;
-  private readonly byCategory = new Map<Cat, GoodsItem[]>();
-  private readonly available = new Map<string, number>();
-  private readonly listPrices = new Map<string, number>();
-  private readonly substitutes = new Map<Cat, { goods: GoodsItem[]; weights: number[]; total: number }>();
-  /** goods sold today that still had units after their first sale */
-  readonly addOns: GoodsItem[] = [];
+  /** units a customer may still take */
+  readonly available: number[] = [];
+  /** units held back for production and wholesale clients */
+  readonly reserved: number[] = [];
+  readonly listPrice: number[] = [];
+  readonly shelfPrice: number[] = [];
+  /** the good's category as an index into `byCategory` */
+  private readonly categoryOf: number[] = [];
+  private readonly byCategory: number[][] = [];
+  private readonly substitutes: (Substitutes | undefined)[] = [];
+  /** units sold today so far and whether the good was sold today, as `ctx.sold` holds them */
+  private readonly soldUnits: number[] = [];
+  private readonly soldToday: boolean[] = [];
+  /** goods sold today that still had units after their first sale, by index */
+  readonly addOns: number[] = [];
 
   constructor(private readonly state: ShopState, private readonly ctx: DayContext) {
     const day = demandDayOf(state, ctx.occasion, ctx.rushGood);
+    const categories = new Map<Cat, number>();
     let total = 0.0;
     for (const good of GOODS) {
       if (!isGoodUnlocked(state, good)) continue;
+      const i = this.offered.length;
       this.offered.push(good);
+      this.slots.push(i);
       const w = goodDemandWeight(good, day);
       this.weights.push(w);
       total += w;
-      const list = this.byCategory.get(good.category);
-      if (list) list.push(good);
-      else this.byCategory.set(good.category, [good]);
+      let c = categories.get(good.category);
+      if (c === undefined) {
+        c = this.byCategory.length;
+        categories.set(good.category, c);
+        this.byCategory.push([]);
+        this.substitutes.push(undefined);
+      }
+      this.categoryOf.push(c);
+      this.byCategory[c].push(i);
+      const reserved = ctx.heldBack.get(good.id) ?? 0;
+      this.reserved.push(reserved);
+      this.available.push(Math.max(0, stockQty(state, good.id) - reserved));
+      const list = defaultPriceOf(state, good.id);
+      this.listPrice.push(list);
+      this.shelfPrice.push(state.prices.get(good.id) ?? list);
+      this.soldUnits.push(ctx.sold.get(good.id) ?? 0);
+      this.soldToday.push(ctx.sold.has(good.id));
     }
     this.total = total;
     this.sums = runningSums(this.weights);
   }
 
-  availableOf(good: GoodsItem): number {
-    let a = this.available.get(good.id);
-    if (a === undefined) {
-      a = Math.max(0, stockQty(this.state, good.id) - this.reservedOf(good));
-      this.available.set(good.id, a);
-    }
-    return a;
-  }
-
-  reservedOf(good: GoodsItem): number {
-    return this.ctx.heldBack.get(good.id) ?? 0;
-  }
-
-  listPriceOf(good: GoodsItem): number {
-    let p = this.listPrices.get(good.id);
-    if (p === undefined) {
-      p = defaultPriceOf(this.state, good.id);
-      this.listPrices.set(good.id, p);
-    }
-    return p;
-  }
-
-  shelfPriceOf(good: GoodsItem): number {
-    return this.state.prices.get(good.id) ?? this.listPriceOf(good);
-  }
-
-  substitutesOf(cat: Cat): { goods: GoodsItem[]; weights: number[]; total: number } {
-    let s = this.substitutes.get(cat);
+  substitutesOf(i: number): Substitutes {
+    const c = this.categoryOf[i];
+    let s = this.substitutes[c];
     if (s === undefined) {
-      s = { goods: [], weights: [], total: 0.0 };
-      for (const good of this.byCategory.get(cat) ?? []) {
-        if (this.availableOf(good) < 1) continue;
-        const w = baseDemandWeight(good);
-        s.goods.push(good);
+      s = { slots: [], weights: [], total: 0.0 };
+      for (const j of this.byCategory[c]) {
+        if (this.available[j] < 1) continue;
+        const w = baseDemandWeight(this.offered[j]);
+        s.slots.push(j);
         s.weights.push(w);
         s.total += w;
       }
-      this.substitutes.set(cat, s);
+      this.substitutes[c] = s;
     }
     return s;
   }
 
   /** Takes the units from stock and books the sale; the caller adds the money to the group and the day. */
-  sell(good: GoodsItem, quantity: number): void {
+  sell(i: number, quantity: number): void {
     const ctx = this.ctx;
+    const good = this.offered[i];
     ctx.costOfGoods += takeStockFifo(this.state, good.id, quantity);
-    const left = this.availableOf(good) - quantity;
-    this.available.set(good.id, left);
-    const firstSale = !ctx.sold.has(good.id);
-    ctx.sold.set(good.id, (ctx.sold.get(good.id) ?? 0) + quantity);
+    const left = this.available[i] - quantity;
+    this.available[i] = left;
+    const firstSale = !this.soldToday[i];
+    this.soldToday[i] = true;
+    this.soldUnits[i] += quantity;
+    ctx.sold.set(good.id, this.soldUnits[i]);
     if (left < 1) {
-      this.substitutes.delete(good.category);
-      const i = this.addOns.indexOf(good);
-      if (i >= 0) this.addOns.splice(i, 1);
+      this.substitutes[this.categoryOf[i]] = undefined;
+      const at = this.addOns.indexOf(i);
+      if (at >= 0) this.addOns.splice(at, 1);
     } else if (firstSale) {
-      this.addOns.push(good);
+      this.addOns.push(i);
     }
   }
 }
@@ -287,6 +306,19 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
   const feastBudget = ctx.occasion?.id === "nowruz" || ctx.occasion?.id === "yalda";
   const budgetFactor = modeOfShop(state).budgetFactor;
   const maxPicks = state.level === 0 ? 3 : state.level === 1 ? 4 : 5;
+  // Nothing in the phase changes these.
+  const regularChance = 0.28 * (1 + cityEffect(state, "regular")) * (1 + 0.04 * loyaltyDiscount);
+  const bigChance = state.level * 0.015 + 0.03;
+  const acceptanceToday = acceptance + cityEffect(state, "accept");
+  const extra = cityEffect(state, "extra");
+  const saleOn = state.saleOn;
+  const inflation = state.inflation;
+  const regulars = state.regulars;
+  const offered = floor.offered;
+  const available = floor.available;
+  // One group at a time: the same record serves each in turn.
+  const group: CustomerGroup = { size: 1, regular: undefined, budget: 0, spend: 0, bought: false };
+  const basket: number[] = [];
 
   for (let gi = 0; gi < groups.count; gi++) {
     const size = gi === groups.count - 1 ? groups.lastSize : groups.size;
@@ -303,49 +335,54 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
     }
 
     let regular: RegularCustomer | undefined;
-    if (state.regulars.length > 0) {
-      const chance = 0.28 * (1 + cityEffect(state, "regular")) * (1 + 0.04 * loyaltyDiscount);
-      if (rngChance(rng, chance)) regular = state.regulars[rngIntInRange(rng, 0, state.regulars.length - 1)];
+    if (regulars.length > 0) {
+      if (rngChance(rng, regularChance)) regular = regulars[rngIntInRange(rng, 0, regulars.length - 1)];
     }
     const loyalty = regular?.loyalty ?? 0;
     const s = rngUniform(rng, 0.72, 1.32);
     const b = rngUniform(rng, 0.5, 2.6);
-    const big = rngChance(rng, state.level * 0.015 + 0.03);
-    let one = budgetBase * b * state.inflation;
+    const big = rngChance(rng, bigChance);
+    let one = budgetBase * b * inflation;
     if (big) one = one * rngUniform(rng, 4, 14);
     if (feastBudget) one = one * 1.8;
-    const group: CustomerGroup = { size, regular, budget: one * budgetFactor * size, spend: 0, bought: false };
+    group.size = size;
+    group.regular = regular;
+    group.budget = one * budgetFactor * size;
+    group.spend = 0;
+    group.bought = false;
 
     const picks = rngIntInRange(rng, 1, maxPicks);
-    const basket: GoodsItem[] = [];
+    basket.length = 0;
     for (let p = 0; p < picks; p++) {
-      if (floor.offered.length === 0) break;
-      const good = pickByRunningSums(rng, floor.offered, floor.weights, floor.total, floor.sums);
-      if (!basket.includes(good)) basket.push(good);
+      if (offered.length === 0) break;
+      const i = pickByRunningSums(rng, floor.slots, floor.weights, floor.total, floor.sums);
+      if (!basket.includes(i)) basket.push(i);
     }
     const k = Math.max(basket.length, 1);
 
-    for (let good of basket) {
-      if (floor.availableOf(good) < 1) {
-        const subs = floor.substitutesOf(good.category);
-        if (subs.goods.length > 0 && rngChance(rng, 0.55)) good = pickWeightedWithTotal(rng, subs.goods, subs.weights, subs.total);
+    for (let bi = 0; bi < basket.length; bi++) {
+      let i = basket[bi];
+      if (available[i] < 1) {
+        const subs = floor.substitutesOf(i);
+        if (subs.slots.length > 0 && rngChance(rng, 0.55)) i = pickWeightedWithTotal(rng, subs.slots, subs.weights, subs.total);
       }
-      const available = floor.availableOf(good);
-      if (available < 1) {
-        if (floor.reservedOf(good) > 0 && stockQty(state, good.id) > 0) continue;
+      const good = offered[i];
+      const left = available[i];
+      if (left < 1) {
+        if (floor.reserved[i] > 0 && stockQty(state, good.id) > 0) continue;
         addReputationReason(ctx, "stock", (-0.22 / k) * size);
         ctx.lostToStockOut += size;
         continue;
       }
-      let price = floor.shelfPriceOf(good);
+      let price = floor.shelfPrice[i];
       if (good.id === flashGood) price = roundHalfAway(price * 0.7);
       if (regular !== undefined && loyaltyDiscount > 0) price = roundHalfAway((price * (100 - loyaltyDiscount)) / 100);
       if (price < 1) continue;
 
-      const r = price / floor.listPriceOf(good);
+      const r = price / floor.listPrice[i];
       let a = clampReal(2.15 - r * 1.35 * (s * (1 - loyalty * 0.25) * sensitivity), 0.02, 0.97);
-      a = a * (acceptance + cityEffect(state, "accept")) + loyalty * 0.14;
-      if (state.saleOn) a = a + 0.1;
+      a = a * acceptanceToday + loyalty * 0.14;
+      if (saleOn) a = a + 0.1;
       if (undercut) a = a * 0.88;
       a = clampReal(a, 0.02, 0.98);
       if (!rngChance(rng, a)) {
@@ -356,11 +393,11 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
 
       let base = rngIntInRange(rng, 0, good.demand > 0.6 ? 2 : 1);
       base += good.id === ctx.rushGood ? rngIntInRange(rng, 1, 3) + 1 : 1;
-      let quantity = Math.min(available, base * size);
+      let quantity = Math.min(left, base * size);
       if (group.budget < price * quantity) quantity = Math.floor(group.budget / price);
       if (quantity < 1) continue;
 
-      floor.sell(good, quantity);
+      floor.sell(i, quantity);
       addReputationReason(ctx, "price", ((r < 1.02 ? 0.14 : r > 1.15 ? -0.14 : 0.03) / k) * size);
       group.spend += price * quantity;
       ctx.cashSales += price * quantity;
@@ -373,7 +410,6 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
       ctx.addOnSales += sale.money;
       ctx.addOnBuyers += sale.quantity;
     }
-    const extra = cityEffect(state, "extra");
     if (group.bought && extra > 0 && floor.addOns.length > 0 && rngChance(rng, extra)) {
       sellExtraItem(floor, ctx, group, floor.addOns[rngIntInRange(rng, 0, floor.addOns.length - 1)]);
     }
@@ -396,11 +432,11 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
  * An add-on or extra item: the shelf price without any discount, at most one unit a customer,
  * only within the budget, which the item itself does not reduce.
  */
-function sellExtraItem(floor: SalesFloor, ctx: DayContext, group: CustomerGroup, good: GoodsItem): { quantity: number; money: number } {
-  const price = floor.shelfPriceOf(good);
-  const quantity = Math.min(floor.availableOf(good), group.size);
+function sellExtraItem(floor: SalesFloor, ctx: DayContext, group: CustomerGroup, i: number): { quantity: number; money: number } {
+  const price = floor.shelfPrice[i];
+  const quantity = Math.min(floor.available[i], group.size);
   if (price < 1 || quantity < 1 || group.budget < price * quantity) return { quantity: 0, money: 0 };
-  floor.sell(good, quantity);
+  floor.sell(i, quantity);
   group.spend += price * quantity;
   ctx.cashSales += price * quantity;
   return { quantity, money: price * quantity };
