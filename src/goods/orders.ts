@@ -10,7 +10,7 @@ import { licenceKindById } from "../state/catalog/premises";
 import { hasValidLicence } from "../state/queries";
 import { roundHalfAway } from "../state/num";
 import { CHEQUE_PAYEE, MAIN_SITE, type OrderLogEntry } from "../state/records/stock";
-import { freeStoreSpace, isStoreSiteOpen, lotShelfLifeDays } from "../sim/stock";
+import { freeStoreSpace, isStoreSiteOpen, lotShelfLifeDays, type CoolingCount } from "../sim/stock";
 import { storageSiteName } from "../premises/sites";
 import { packQuantityText } from "../premises/shared";
 import {
@@ -31,10 +31,11 @@ export function categoryName(cat: Cat): string {
 
 /**
  * Expiry day of a batch of the good shelved today: −1 for a good that keeps, else at least
- * tomorrow. The settlement passes the arriving batch's varied freshness; otherwise the supplier's own.
+ * tomorrow. The settlement passes the arriving batch's varied freshness (otherwise the supplier's
+ * own) and the cooling count it keeps up while it shelves the day's batches.
  */
-export function lotExpiryDay(state: ShopState, good: GoodsItem, s: Supplier, freshness?: number): number {
-  const life = lotShelfLifeDays(state, good);
+export function lotExpiryDay(state: ShopState, good: GoodsItem, s: Supplier, freshness?: number, cooling?: CoolingCount): number {
+  const life = lotShelfLifeDays(state, good, cooling);
   if (life < 0) return -1;
   return state.day + Math.max(1, roundHalfAway(life * (freshness ?? s.freshness)));
 }
@@ -42,7 +43,8 @@ export function lotExpiryDay(state: ShopState, good: GoodsItem, s: Supplier, fre
 /** Drops entries before today − 3, then logs this order. */
 export function logSupplierOrder(state: ShopState, goodId: string, supplierId: string, site: string, units: number): void {
   const oldest = state.day - ORDER_LOG_DAYS;
-  state.orderLog = state.orderLog.filter((e) => e.day >= oldest);
+  // Most orders find nothing to drop; the log is copied only when something goes.
+  if (state.orderLog.some((e) => e.day < oldest)) state.orderLog = state.orderLog.filter((e) => e.day >= oldest);
   const entry: OrderLogEntry = { day: state.day, goodId, supplierId, site, quantity: units };
   state.orderLog.push(entry);
 }

@@ -3,6 +3,7 @@
 // cached: a capacity changes the moment a unit breaks, a site is sealed or a floor is added.
 
 import type { ShopState } from "../state/shopState";
+import type { StockLot } from "../state/records/stock";
 import type { GoodsItem } from "../state/catalog/goods";
 import { goodsById } from "../state/catalog/goods";
 import { roundHalfAway } from "../state/num";
@@ -89,29 +90,70 @@ export interface CoolingCoverage {
 }
 
 export function coolingCoverage(state: ShopState): CoolingCoverage {
-  let perishable = 0;
-  for (const [goodId, lots] of state.lots) {
-    const good = goodsById(goodId);
-    if (!good || good.shelfLifeDays < 1) continue;
-    for (const lot of lots) perishable += lot.quantity;
+  return new CoolingCount(state).coverage();
+}
+
+/**
+ * The cooling coverage while batches are shelved one after another: the perishable units are
+ * counted once and then kept up as each batch comes in, instead of recounted over every lot.
+ * Whole units add up exactly in any order; a count that ever meets a fraction is taken afresh
+ * each time, as `coolingCoverage` takes it.
+ */
+export class CoolingCount {
+  private perishable = 0;
+  private whole = true;
+  private readonly fridge: number;
+  private readonly cold: number;
+
+  constructor(private readonly state: ShopState) {
+    this.count();
+    let fridge = 0.0;
+    let cold = 0.0;
+    for (const u of state.units) {
+      if (u.kind === "fridge") fridge += unitEffectiveStrength(state, u) * FRIDGE_COVER;
+      else if (u.kind === "cold") cold += unitEffectiveStrength(state, u) * COLD_ROOM_COVER;
+    }
+    this.fridge = fridge;
+    this.cold = cold;
   }
-  perishable = Math.max(perishable, 1);
-  let fridge = 0.0;
-  let cold = 0.0;
-  for (const u of state.units) {
-    if (u.kind === "fridge") fridge += unitEffectiveStrength(state, u) * FRIDGE_COVER;
-    else if (u.kind === "cold") cold += unitEffectiveStrength(state, u) * COLD_ROOM_COVER;
+
+  private count(): void {
+    let perishable = 0;
+    let whole = true;
+    for (const [goodId, lots] of this.state.lots) {
+      const good = goodsById(goodId);
+      if (!good || good.shelfLifeDays < 1) continue;
+      for (const lot of lots) {
+        perishable += lot.quantity;
+        if (!Number.isInteger(lot.quantity)) whole = false;
+      }
+    }
+    this.perishable = perishable;
+    this.whole = whole;
   }
-  return { fridge: Math.min(1, fridge / perishable), cold: Math.min(1, cold / perishable) };
+
+  /** A batch of the good was added to stock. */
+  shelved(good: GoodsItem | undefined, quantity: number): void {
+    if (!good || good.shelfLifeDays < 1) return;
+    if (!Number.isInteger(quantity)) this.whole = false;
+    this.perishable += quantity;
+  }
+
+  coverage(): CoolingCoverage {
+    if (!this.whole) this.count();
+    const perishable = Math.max(this.perishable, 1);
+    return { fridge: Math.min(1, this.fridge / perishable), cold: Math.min(1, this.cold / perishable) };
+  }
 }
 
 /**
  * Days a fresh batch of the good keeps, −1 for a good that keeps. The stock clerk's skill is the
- * staff rules' figure, passed in by the caller.
+ * staff rules' figure, passed in by the caller; so may be the cooling coverage, when the caller
+ * keeps it up over many batches.
  */
-export function lotShelfLifeDays(state: ShopState, good: GoodsItem, stockClerkSkill: number): number {
+export function lotShelfLifeDays(state: ShopState, good: GoodsItem, stockClerkSkill: number, cooling?: CoolingCount): number {
   if (good.shelfLifeDays === 0) return -1;
-  const cover = coolingCoverage(state);
+  const cover = cooling ? cooling.coverage() : coolingCoverage(state);
   const life = state.cityEffects.get("life") ?? 0;
   return roundHalfAway(
     good.shelfLifeDays * (1 + 0.85 * cover.fridge) * (1 + 1.15 * cover.cold) * (1 + 0.3 * stockClerkSkill) * (1 + life),
@@ -125,6 +167,13 @@ export function lotShelfLifeDays(state: ShopState, good: GoodsItem, stockClerkSk
 export function takeStockFifo(state: ShopState, goodId: string, quantity: number): number {
   const lots = state.lots.get(goodId);
   if (!lots) return 0;
+  const cost = takeFromLots(lots, quantity);
+  if (lots.length === 0) state.lots.delete(goodId);
+  return cost;
+}
+
+/** `takeStockFifo` on one good's batches that the caller holds; the caller drops an emptied list from the stock. */
+export function takeFromLots(lots: StockLot[], quantity: number): number {
   let cost = 0;
   let left = quantity;
   while (left > 0 && lots.length > 0) {
@@ -135,6 +184,5 @@ export function takeStockFifo(state: ShopState, goodId: string, quantity: number
     cost += m * lot.unitCost;
     left -= m;
   }
-  if (lots.length === 0) state.lots.delete(goodId);
   return cost;
 }

@@ -15,8 +15,10 @@ import { clampReal, roundHalfAway } from "../state/num";
 import { isGoodUnlocked, stockQty } from "../state/queries";
 import type { CreditAccount } from "../state/records/finance";
 import type { RegularCustomer } from "../state/records/customers";
+import type { StockLot } from "../state/records/stock";
 import {
-  pickByRunningSums, pickRandom, pickWeightedWithTotal, rngChance, rngIntInRange, rngUniform, runningSums, type SeededRandom,
+  pickByRunningSums, pickRandom, pickWeightedWithTotal, rngChance, rngIntInRange, rngUniform, runningSums, runningSumsIndex,
+  type RunningSumsIndex, type SeededRandom,
 } from "../state/rng";
 import type { ShopState } from "../state/shopState";
 import { equipmentKindStrength } from "../premises/strength";
@@ -29,8 +31,8 @@ import {
 } from "./demand";
 import { defaultPriceOf } from "./netWorth";
 import { staffRoleSkill } from "./skillFactors";
-import { takeStockFifo } from "./stock";
-import { addReputationReason, cityEffect, type DayContext } from "./dayContext";
+import { takeFromLots, takeStockFifo } from "./stock";
+import { addReputationReason, cityEffect, type DayContext, type ReputationReason } from "./dayContext";
 import { neighbourNames } from "../events/names";
 
 // ---------------------------------------------------------------- tables
@@ -184,6 +186,7 @@ class SalesFloor {
   readonly weights: number[] = [];
   readonly total: number;
   readonly sums: number[] | undefined;
+  readonly sumsIndex: RunningSumsIndex | undefined;
   /** units a customer may still take */
   readonly available: number[] = [];
   /** units held back for production and wholesale clients */
@@ -197,6 +200,12 @@ class SalesFloor {
   /** units sold today so far and whether the good was sold today, as `ctx.sold` holds them */
   private readonly soldUnits: number[] = [];
   private readonly soldToday: boolean[] = [];
+  /** goods first sold in the phase, in that order: `ctx.sold` learns them at its end */
+  private readonly firstSold: number[] = [];
+  /** the number of the group whose basket holds the good, so that a basket is a test of one value */
+  readonly inBasket: number[] = [];
+  /** the good's batches in stock; only `sell` takes from them during the phase */
+  private readonly lotsOf: (StockLot[] | undefined)[] = [];
   /** goods sold today that still had units after their first sale, by index */
   readonly addOns: number[] = [];
 
@@ -229,9 +238,12 @@ class SalesFloor {
       this.shelfPrice.push(state.prices.get(good.id) ?? list);
       this.soldUnits.push(ctx.sold.get(good.id) ?? 0);
       this.soldToday.push(ctx.sold.has(good.id));
+      this.inBasket.push(-1);
+      this.lotsOf.push(state.lots.get(good.id));
     }
     this.total = total;
     this.sums = runningSums(this.weights);
+    this.sumsIndex = this.sums === undefined ? undefined : runningSumsIndex(this.sums, total);
   }
 
   substitutesOf(i: number): Substitutes {
@@ -255,13 +267,24 @@ class SalesFloor {
   sell(i: number, quantity: number): void {
     const ctx = this.ctx;
     const good = this.offered[i];
-    ctx.costOfGoods += takeStockFifo(this.state, good.id, quantity);
+    const lots = this.lotsOf[i];
+    if (lots !== undefined) {
+      ctx.costOfGoods += takeFromLots(lots, quantity);
+      if (lots.length === 0) {
+        this.state.lots.delete(good.id);
+        this.lotsOf[i] = undefined;
+      }
+    } else {
+      ctx.costOfGoods += takeStockFifo(this.state, good.id, quantity);
+    }
     const left = this.available[i] - quantity;
     this.available[i] = left;
     const firstSale = !this.soldToday[i];
-    this.soldToday[i] = true;
+    if (firstSale) {
+      this.soldToday[i] = true;
+      this.firstSold.push(i);
+    }
     this.soldUnits[i] += quantity;
-    ctx.sold.set(good.id, this.soldUnits[i]);
     if (left < 1) {
       this.substitutes[this.categoryOf[i]] = undefined;
       const at = this.addOns.indexOf(i);
@@ -269,6 +292,65 @@ class SalesFloor {
     } else if (firstSale) {
       this.addOns.push(i);
     }
+  }
+
+  /** Writes the day's sales into `ctx.sold`: the totals, new goods in first-sale order, as one set per sale would have left it. */
+  bookSales(): void {
+    for (let i = 0; i < this.offered.length; i++) {
+      if (this.soldToday[i] && this.ctx.sold.has(this.offered[i].id)) this.ctx.sold.set(this.offered[i].id, this.soldUnits[i]);
+    }
+    for (const i of this.firstSold) this.ctx.sold.set(this.offered[i].id, this.soldUnits[i]);
+  }
+}
+
+/** The reasons the phase itself gives, by their index here. */
+const PHASE_REASONS: readonly ReputationReason[] = ["queue", "mood", "stock", "price"];
+const QUEUE = 0;
+const MOOD = 1;
+const STOCK = 2;
+const PRICE = 3;
+
+/**
+ * The phase's reputation reasons, summed here in the order they come and handed to the day's
+ * reasons before anything else adds to them (a credit) and at the end, so that the day's map
+ * holds the same sums, the same total and the same order of first occurrence as one
+ * `addReputationReason` per change would leave.
+ */
+class PhaseReasons {
+  private readonly sums: number[] = [];
+  private readonly seen: boolean[] = [];
+  /** in order of first occurrence: those the day had before the phase, then the new ones */
+  private readonly order: number[] = [];
+  private total: number;
+
+  constructor(private readonly ctx: DayContext) {
+    for (let r = 0; r < PHASE_REASONS.length; r++) {
+      const before = ctx.reasons.get(PHASE_REASONS[r]);
+      this.sums.push(before ?? 0);
+      this.seen.push(before !== undefined);
+      if (before !== undefined) this.order.push(r);
+    }
+    this.total = ctx.reasonTotal;
+  }
+
+  add(r: number, change: number): void {
+    if (!this.seen[r]) {
+      this.seen[r] = true;
+      this.order.push(r);
+    }
+    this.sums[r] += change;
+    this.total += change;
+  }
+
+  /** Into the day's reasons; call before others add to them, then `resume`. */
+  flush(): void {
+    for (const r of this.order) this.ctx.reasons.set(PHASE_REASONS[r], this.sums[r]);
+    this.ctx.reasonTotal = this.total;
+  }
+
+  /** Takes the total back after others added their changes. */
+  resume(): void {
+    this.total = this.ctx.reasonTotal;
   }
 }
 
@@ -316,20 +398,22 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
   const regulars = state.regulars;
   const offered = floor.offered;
   const available = floor.available;
+  const inBasket = floor.inBasket;
   // One group at a time: the same record serves each in turn.
   const group: CustomerGroup = { size: 1, regular: undefined, budget: 0, spend: 0, bought: false };
-  const basket: number[] = [];
+  const basket: number[] = new Array<number>(maxPicks).fill(0);
+  const reasons = new PhaseReasons(ctx);
 
   for (let gi = 0; gi < groups.count; gi++) {
     const size = gi === groups.count - 1 ? groups.lastSize : groups.size;
 
     if (rngChance(rng, walkOut)) {
-      addReputationReason(ctx, "queue", -0.05 * size);
+      reasons.add(QUEUE, -0.05 * size);
       ctx.lostToPriceOrQueue += size;
       continue;
     }
     if (mood.walkOut > 0 && rngChance(rng, mood.walkOut)) {
-      addReputationReason(ctx, "mood", -0.1 * size);
+      reasons.add(MOOD, -0.1 * size);
       ctx.lostToMood += size;
       continue;
     }
@@ -352,15 +436,18 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
     group.bought = false;
 
     const picks = rngIntInRange(rng, 1, maxPicks);
-    basket.length = 0;
+    let inThisBasket = 0;
     for (let p = 0; p < picks; p++) {
       if (offered.length === 0) break;
-      const i = pickByRunningSums(rng, floor.slots, floor.weights, floor.total, floor.sums);
-      if (!basket.includes(i)) basket.push(i);
+      const i = pickByRunningSums(rng, floor.slots, floor.weights, floor.total, floor.sums, floor.sumsIndex);
+      if (inBasket[i] !== gi) {
+        inBasket[i] = gi;
+        basket[inThisBasket++] = i;
+      }
     }
-    const k = Math.max(basket.length, 1);
+    const k = Math.max(inThisBasket, 1);
 
-    for (let bi = 0; bi < basket.length; bi++) {
+    for (let bi = 0; bi < inThisBasket; bi++) {
       let i = basket[bi];
       if (available[i] < 1) {
         const subs = floor.substitutesOf(i);
@@ -370,7 +457,7 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
       const left = available[i];
       if (left < 1) {
         if (floor.reserved[i] > 0 && stockQty(state, good.id) > 0) continue;
-        addReputationReason(ctx, "stock", (-0.22 / k) * size);
+        reasons.add(STOCK, (-0.22 / k) * size);
         ctx.lostToStockOut += size;
         continue;
       }
@@ -386,7 +473,7 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
       if (undercut) a = a * 0.88;
       a = clampReal(a, 0.02, 0.98);
       if (!rngChance(rng, a)) {
-        addReputationReason(ctx, "price", (-0.06 / k) * size);
+        reasons.add(PRICE, (-0.06 / k) * size);
         ctx.lostToPriceOrQueue += size;
         continue;
       }
@@ -398,7 +485,7 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
       if (quantity < 1) continue;
 
       floor.sell(i, quantity);
-      addReputationReason(ctx, "price", ((r < 1.02 ? 0.14 : r > 1.15 ? -0.14 : 0.03) / k) * size);
+      reasons.add(PRICE, ((r < 1.02 ? 0.14 : r > 1.15 ? -0.14 : 0.03) / k) * size);
       group.spend += price * quantity;
       ctx.cashSales += price * quantity;
       group.budget -= price * quantity;
@@ -415,7 +502,11 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
     }
 
     if (group.bought) {
-      if (size * 300_000 < group.spend) askForCredit(state, ctx, group, openCredit);
+      if (size * 300_000 < group.spend) {
+        reasons.flush();
+        askForCredit(state, ctx, group, openCredit);
+        reasons.resume();
+      }
       if (regular === undefined) {
         maybeNewRegular(state, ctx, group, regularNames);
       } else {
@@ -426,6 +517,8 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
       ctx.served += size;
     }
   }
+  reasons.flush();
+  floor.bookSales();
 }
 
 /**

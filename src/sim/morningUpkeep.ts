@@ -14,7 +14,7 @@ import { runEquipmentUpkeep } from "../premises/wear";
 import { chargeSiteRents, type SiteRentTotals } from "../premises/warehouses";
 import { licenceReminderLines } from "../premises/licences";
 import { packQuantityText } from "../premises/shared";
-import { freeStoreSpace } from "../premises/storage";
+import { CoolingCount, freeStoreSpace } from "../premises/storage";
 import { finishTrainingCourses } from "../staff/training";
 import { lotExpiryDay } from "../goods/orders";
 import { supplierById, type Supplier } from "../goods/suppliers";
@@ -108,14 +108,17 @@ export function stockArrivingOrders(state: ShopState, messages: string[], pack =
   const arriving = state.orders.filter((o) => o.arrivalDay <= state.day);
   if (arriving.length === 0) return;
   const suppliers = new Map<string, Supplier>();
+  // Each batch's shelf life sees the batches shelved before it.
+  const cooling = new CoolingCount(state);
   let units = 0;
   let weighted = 0.0;
   for (const order of arriving) {
     const supplier = supplierById(order.supplierId);
     const f = arrivalFreshness(supplier, order.goodId, order.arrivalDay);
     const good = goodsById(order.goodId);
-    const expiryDay = good ? lotExpiryDay(state, good, supplier, f) : -1;
+    const expiryDay = good ? lotExpiryDay(state, good, supplier, f, cooling) : -1;
     addLot(state, order.goodId, { quantity: order.quantity, unitCost: order.unitCost, expiryDay, site: order.site });
+    cooling.shelved(good, order.quantity);
     if (!suppliers.has(supplier.id)) suppliers.set(supplier.id, supplier);
     units += order.quantity;
     weighted += order.quantity * f;

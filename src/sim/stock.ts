@@ -4,7 +4,7 @@
 
 import type { ShopState } from "../state/shopState";
 import type { GoodsItem } from "../state/catalog/goods";
-import { lotShelfLifeDays as shelfLifeWithClerkSkill } from "../premises/storage";
+import { lotShelfLifeDays as shelfLifeWithClerkSkill, type CoolingCount } from "../premises/storage";
 import { staffRoleSkill } from "./skillFactors";
 
 export {
@@ -14,7 +14,9 @@ export {
   pendingOrderUnitsFor,
   freeStoreSpace,
   coolingCoverage,
+  CoolingCount,
   takeStockFifo,
+  takeFromLots,
   type CoolingCoverage,
 } from "../premises/storage";
 export { unitLevelMultiplier, unitTypeOf, unitEffectiveStrength } from "../premises/strength";
@@ -22,6 +24,6 @@ export { isStoreSiteOpen, isStoreSiteSealed, findStoreSite, warehouseKindOf, MAI
 export { floorUsesList, sumFloorUseBonus, mainStoreExtraCapacity, type FloorUseKind, type FloorUseFactor } from "../premises/counts";
 
 /** Days a newly bought lot of the good keeps, −1 for a good that keeps; today's stock clerk stretches it. */
-export function lotShelfLifeDays(state: ShopState, good: GoodsItem): number {
-  return shelfLifeWithClerkSkill(state, good, staffRoleSkill(state, "stock"));
+export function lotShelfLifeDays(state: ShopState, good: GoodsItem, cooling?: CoolingCount): number {
+  return shelfLifeWithClerkSkill(state, good, staffRoleSkill(state, "stock"), cooling);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   SeededRandom,
   pickByRunningSums,
+  runningSumsIndex,
   pickRandom,
   pickWeighted,
   pickWeightedWithTotal,
@@ -264,12 +265,15 @@ describe("weighted picks", () => {
     const sums = runningSums(weights);
     const sum = weights.reduce((t, w) => t + w, 0);
     for (const total of [sum, sum + 1]) {
-      const fast = new SeededRandom(77);
-      const slow = new SeededRandom(77);
-      for (let i = 0; i < 1000; i++) {
-        const picked = pickByRunningSums(fast, candidates, weights, total, sums);
-        expect(picked).toBe(pickWeightedWithTotal(slow, candidates, weights, total));
-        expect(fast.state).toBe(slow.state);
+      // without an index, with one as the day builds it, and with a coarse and a fine one
+      for (const index of [undefined, runningSumsIndex(sums!, total), runningSumsIndex(sums!, total, 1), runningSumsIndex(sums!, total, 997)]) {
+        const fast = new SeededRandom(77);
+        const slow = new SeededRandom(77);
+        for (let i = 0; i < 1000; i++) {
+          const picked = pickByRunningSums(fast, candidates, weights, total, sums, index);
+          expect(picked).toBe(pickWeightedWithTotal(slow, candidates, weights, total));
+          expect(fast.state).toBe(slow.state);
+        }
       }
     }
   });

@@ -151,9 +151,34 @@ export function runningSums(weights: readonly number[]): number[] | undefined {
 }
 
 /**
- * The same pick as `pickWeightedWithTotal`, found by bisection when one weight list serves many
- * picks in a row. Exactly one draw. Where the draw lies within total × 1e-9 of a boundary, or
- * there are no sums, the linear walk decides, so the two ways never disagree through rounding.
+ * Where a lower-bound search in running sums may start, by bucket of the scaled draw: every sum
+ * before `starts[b]` lies below every value that falls in bucket b. Scaling and flooring never
+ * reverse an order, so this holds to the bit, whatever the rounding.
+ */
+export interface RunningSumsIndex {
+  readonly scale: number;
+  readonly starts: Int32Array;
+}
+
+/** An index over the sums for draws in [0, total); none when the total is not a positive finite number or there are no sums. */
+export function runningSumsIndex(sums: readonly number[], total: number, buckets = 2 * sums.length): RunningSumsIndex | undefined {
+  if (sums.length === 0 || !(total > 0) || !Number.isFinite(total) || buckets < 1) return undefined;
+  const scale = buckets / total;
+  const starts = new Int32Array(buckets);
+  const top = sums.length - 1;
+  let i = 0;
+  for (let b = 0; b < buckets; b++) {
+    while (i < top && Math.floor(sums[i] * scale) < b) i++;
+    starts[b] = i;
+  }
+  return { scale, starts };
+}
+
+/**
+ * The same pick as `pickWeightedWithTotal`, found by bisection (or from an index of the sums)
+ * when one weight list serves many picks in a row. Exactly one draw. Where the draw lies within
+ * total × 1e-9 of a boundary, or there are no sums, the linear walk decides, so the two ways
+ * never disagree through rounding.
  */
 export function pickByRunningSums<T>(
   rng: SeededRandom,
@@ -161,15 +186,24 @@ export function pickByRunningSums<T>(
   weights: readonly number[],
   total: number,
   sums: readonly number[] | undefined,
+  index?: RunningSumsIndex,
 ): T {
   const a = rng.nextReal() * total;
   if (sums !== undefined && candidates.length > 0) {
+    const top = sums.length - 1;
     let lo = 0;
-    let hi = sums.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (sums[mid] < a) lo = mid + 1;
-      else hi = mid;
+    if (index !== undefined) {
+      // The first sum at or above the draw (or the last sum), as the bisection finds it.
+      const b = Math.floor(a * index.scale);
+      lo = index.starts[b < 0 ? 0 : b >= index.starts.length ? index.starts.length - 1 : b];
+      while (lo < top && sums[lo] < a) lo++;
+    } else {
+      let hi = top;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (sums[mid] < a) lo = mid + 1;
+        else hi = mid;
+      }
     }
     const epsilon = total * 1e-9;
     if (sums[lo] - a > epsilon && (lo === 0 || a - sums[lo - 1] > epsilon)) return candidates[lo];
