@@ -193,6 +193,8 @@ class SalesFloor {
   readonly reserved: number[] = [];
   readonly listPrice: number[] = [];
   readonly shelfPrice: number[] = [];
+  /** popularity alone, as a substitute is weighed */
+  private readonly baseWeight: number[] = [];
   /** the good's category as an index into `byCategory` */
   private readonly categoryOf: number[] = [];
   private readonly byCategory: number[][] = [];
@@ -239,6 +241,7 @@ class SalesFloor {
       this.soldUnits.push(ctx.sold.get(good.id) ?? 0);
       this.soldToday.push(ctx.sold.has(good.id));
       this.inBasket.push(-1);
+      this.baseWeight.push(baseDemandWeight(good));
       this.lotsOf.push(state.lots.get(good.id));
     }
     this.total = total;
@@ -253,7 +256,7 @@ class SalesFloor {
       s = { slots: [], weights: [], total: 0.0 };
       for (const j of this.byCategory[c]) {
         if (this.available[j] < 1) continue;
-        const w = baseDemandWeight(this.offered[j]);
+        const w = this.baseWeight[j];
         s.slots.push(j);
         s.weights.push(w);
         s.total += w;
@@ -304,17 +307,17 @@ class SalesFloor {
 }
 
 /** The reasons the phase itself gives, by their index here. */
-const PHASE_REASONS: readonly ReputationReason[] = ["queue", "mood", "stock", "price"];
+const PHASE_REASONS: readonly ReputationReason[] = ["queue", "mood", "stock", "price", "credit"];
 const QUEUE = 0;
 const MOOD = 1;
 const STOCK = 2;
 const PRICE = 3;
+const CREDIT = 4;
 
 /**
  * The phase's reputation reasons, summed here in the order they come and handed to the day's
- * reasons before anything else adds to them (a credit) and at the end, so that the day's map
- * holds the same sums, the same total and the same order of first occurrence as one
- * `addReputationReason` per change would leave.
+ * reasons at its end, so that the day's map holds the same sums, the same total and the same
+ * order of first occurrence as one `addReputationReason` per change would leave.
  */
 class PhaseReasons {
   private readonly sums: number[] = [];
@@ -342,15 +345,10 @@ class PhaseReasons {
     this.total += change;
   }
 
-  /** Into the day's reasons; call before others add to them, then `resume`. */
+  /** Into the day's reasons, once the phase is over. */
   flush(): void {
     for (const r of this.order) this.ctx.reasons.set(PHASE_REASONS[r], this.sums[r]);
     this.ctx.reasonTotal = this.total;
-  }
-
-  /** Takes the total back after others added their changes. */
-  resume(): void {
-    this.total = this.ctx.reasonTotal;
   }
 }
 
@@ -502,11 +500,7 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
     }
 
     if (group.bought) {
-      if (size * 300_000 < group.spend) {
-        reasons.flush();
-        askForCredit(state, ctx, group, openCredit);
-        reasons.resume();
-      }
+      if (size * 300_000 < group.spend) askForCredit(state, ctx, group, openCredit, reasons);
       if (regular === undefined) {
         maybeNewRegular(state, ctx, group, regularNames);
       } else {
@@ -536,7 +530,10 @@ function sellExtraItem(floor: SalesFloor, ctx: DayContext, group: CustomerGroup,
 }
 
 /** A buying group may ask for credit; the day and the policy decide whether it gets it. */
-export function askForCredit(state: ShopState, ctx: DayContext, group: CustomerGroup, openCredit: Map<string, CreditAccount>): void {
+export function askForCredit(
+  state: ShopState, ctx: DayContext, group: CustomerGroup, openCredit: Map<string, CreditAccount>, reasons?: PhaseReasons,
+): void {
+  const credit = (change: number): void => (reasons ? reasons.add(CREDIT, change) : addReputationReason(ctx, "credit", change));
   const rng = ctx.rng;
   const regular = group.regular;
   if (!rngChance(rng, regular !== undefined ? 0.16 : 0.05)) return;
@@ -556,11 +553,11 @@ export function askForCredit(state: ShopState, ctx: DayContext, group: CustomerG
         customer: name, amount: spend, dayGiven: state.day, dueDay: state.day + term, trust, paid: 0, lastFollowUpDay: -9999, lateFees: 0,
       });
     }
-    addReputationReason(ctx, "credit", 0.5 * group.size);
+    credit(0.5 * group.size);
     ctx.creditSales += spend;
     ctx.cashSales -= spend;
   } else if (regular !== undefined) {
-    addReputationReason(ctx, "credit", -0.4 * group.size);
+    credit(-0.4 * group.size);
     regular.loyalty = clampReal(regular.loyalty - 0.08 * group.size, 0, 1);
   }
 }
