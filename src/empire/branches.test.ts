@@ -138,6 +138,16 @@ describe("branch refusals change nothing", () => {
   });
 });
 
+describe("the order of the opening checks", () => {
+  it("names the tier before the capacity and the capacity before the price", () => {
+    const state = withBranches(shop(1, 0), {}, {});
+    expectRefusal(state, "branch", { d: "bazar" }, `اول باید مغازه${ZWNJ}ات سوپرمارکت شود.`);
+    state.level = 2;
+    expectRefusal(state, "branch", { d: "bazar" }, `ظرفیت شعبه پر است؛ مغازهٔ اصلی را بزرگ${ZWNJ}تر کن.`);
+    expectRefusal(state, "branch", { d: "" }, "این محله نیست.");
+  });
+});
+
 describe("running a branch", () => {
   it("buys gear level by level, runs a week of adverts and keeps the margin within 0..1", () => {
     const state = withBranches(shop(), {});

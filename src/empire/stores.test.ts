@@ -78,6 +78,20 @@ describe("opening stores", () => {
     expectRefusal(state, "empOpen", args, sentence);
   });
 
+  it("answers the first check that fails, in order: lock, ban, count, format, money", () => {
+    const state = empireShop(chain({ tehran: 10 }));
+    state.empire!.storeBanUntil = 20;
+    setTuningOverrides(new Map([["emp.pickFmt", 0]]), undefined);
+    state.cash = 0;
+    const args = { m: "karaj", n: 51, f: 2 };
+    expectRefusal(state, "empOpen", { ...args, m: "iraq" }, `خارج از ۴۰ فروشگاه در دست${ZWNJ}کم ۵ شهر ایران باز می${ZWNJ}شه.`);
+    expectRefusal(state, "empOpen", args, `🏚 بعد از ورشکستگی امپراتوری، تا ۱ روز دیگه فروشگاه تازه نمی${ZWNJ}شه زد.`);
+    state.empire!.storeBanUntil = 19;
+    expectRefusal(state, "empOpen", args, "یک تا پنجاه.");
+    expectRefusal(state, "empOpen", { ...args, n: 1 }, "انتخاب سطح شعبه فعلاً بسته است.");
+    expect(run(state, "empOpen", { ...args, n: 1, f: 0 })).toMatch(/ لازم داری\.$/);
+  });
+
   it("never refuses the format the city already has", () => {
     setTuningOverrides(new Map([["emp.pickFmt", 0]]), undefined);
     const state = empireShop(chain({ tehran: 10 }));
