@@ -4,6 +4,7 @@
 
 import type { ShopState } from "../state/shopState";
 import { goodsById, type Cat, type GoodsItem } from "../state/catalog/goods";
+import { brandLevelOf } from "../state/catalog/empire";
 import { clampInt, roundHalfAway } from "../state/num";
 import { heritagePerkLevel } from "../premises/shared";
 import { hasCrewPerk } from "../staff/crew";
@@ -183,15 +184,8 @@ export function ownFactoryCoversCategory(state: ShopState, category: Cat): boole
   return false;
 }
 
-/** Brand fame points from which each brand level starts. */
-export const BRAND_LEVEL_POINTS: readonly number[] = [0, 100, 400, 1500, 5000];
-
-/** The highest level whose threshold the points reach, 0..4. */
-export function brandLevel(points: number): number {
-  let level = 0;
-  for (let j = 0; j < BRAND_LEVEL_POINTS.length; j++) if (points >= BRAND_LEVEL_POINTS[j]) level = j;
-  return level;
-}
+/** The highest brand level whose points the total reaches, 0..4. */
+export const brandLevel = brandLevelOf;
 
 /** Cheap mode saves more than quality mode; fame adds a point per level. */
 export function ownBrandDiscount(state: ShopState): number {

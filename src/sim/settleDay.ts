@@ -42,6 +42,8 @@ import { prepareNightMessages } from "../events/phone/nightMessages";
 import { checkAchievements } from "../progression/achievements";
 import type { Decision } from "../events/decision";
 import { settleRivalRankings } from "../events/rivalRankings";
+import { runEmpireDay } from "../empire/dayRun";
+import { moveExcessCashAbroad } from "../empire/bourse";
 
 export type { Decision, DecisionChoice } from "../events/decision";
 
@@ -108,7 +110,7 @@ export function settleDay(state: ShopState): DayOutcome {
   appendDayRecord(state, buildDayRecord(ctx, close)); //             42
   const record = state.history[state.history.length - 1];
   settleRivalRankings(state); //                                     43
-  moveExcessCashAbroad(state); //                                    44
+  cashCeiling(state); //                                             44
   countDownInsuranceAndBoost(state); //                              45
   advanceDay(state); //                                              46
   appendNoticesToLastRecord(state, reopenRepairedUnits(state)); //   47
@@ -223,8 +225,8 @@ function branchesSideShopsAndEmpire(state: ShopState, ctx: DayContext): void {
   const empire = runEmpireDay(state, ctx.messages);
   ctx.sideShopProfit = sideShops.profit;
   ctx.sideShopCashFlow = sideShops.cashFlow;
-  ctx.empireKept = empire.kept;
-  ctx.branchResult = empire.profit + (branches?.profit ?? 0) + sideShops.profit;
+  ctx.empireKept = empire.correction;
+  ctx.branchResult = empire.result + (branches?.profit ?? 0) + sideShops.profit;
   if (branches !== undefined) {
     ctx.messages.push(
       "🏬 " + toPersianDigits(state.branches.length) + " شعبه: " + (ctx.branchResult < 0 ? "ضرر" : "سود") + " " +
@@ -240,6 +242,12 @@ function settleCash(state: ShopState, ctx: DayContext): void {
     cashBalance(state) + ctx.revenue + ctx.creditCollected + ctx.branchResult - ctx.expenses - ctx.fine + ctx.sideShopCashFlow -
       ctx.sideShopProfit - ctx.empireKept,
   );
+}
+
+/** Step 44: cash beyond the ceiling goes abroad; the line joins the record just stored. */
+function cashCeiling(state: ShopState): void {
+  const line = moveExcessCashAbroad(state);
+  if (line !== undefined) appendNoticesToLastRecord(state, [line]);
 }
 
 function payLoanInstalments(state: ShopState, ctx: DayContext): void {
@@ -268,14 +276,6 @@ export function nightGenerator(state: ShopState): SeededRandom {
 }
 
 // ---------------------------------------------------------------- subsystems not built yet (no change, no draw)
-
-// The empire's day goes here.
-function runEmpireDay(_state: ShopState, _messages: string[]): { profit: number; kept: number } {
-  return { profit: 0, kept: 0 };
-}
-
-// The empire's transfer of excess cash abroad goes here; its line is added with appendNoticesToLastRecord.
-function moveExcessCashAbroad(_state: ShopState): void {}
 
 // Tonight's phone messages first, then the crew's calls, which append to them.
 function nightMessagesAndCrewCalls(state: ShopState, ctx: DayContext): void {

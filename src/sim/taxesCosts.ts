@@ -27,6 +27,7 @@ import { holdingSellPrice } from "../finance/vault";
 import { elderRescueOffer } from "../finance/elder";
 import { profitTaxForPeriod, taxDue } from "../finance/tax";
 import { profitShareCut, racketCut, revenueShareCut } from "./storyCuts";
+import { liquidateEmpireStores } from "../empire/fireSale";
 
 // ---------------------------------------------------------------- A. profit tax (step 20)
 
@@ -303,11 +304,4 @@ export function settleBankruptcy(state: ShopState, ctx: DayContext): void {
     );
   }
   ctx.goalReward += grant;
-}
-
-// ---------------------------------------------------------------- steps of subsystems not built yet
-
-// The empire's stores: nothing until the empire rules are built.
-function liquidateEmpireStores(_state: ShopState, _shortfall: number, _messages: string[]): number {
-  return 0;
 }

@@ -21,3 +21,4 @@ import "../../progression/dealCommands";
 import "../../decor/lifeCommands";
 import "../../decor/decorCommands";
 import "../../empire/commands";
+import "../../empire/financeCommands";

@@ -322,3 +322,80 @@ export function worldGiantValue(giant: WorldGiant, day: number): number {
   const j = GIANT_INDEX.get(giant.id) ?? -1;
   return giant.baseValue * powReal(1 + giant.dailyGrowth, day) * (1 + 0.05 * Math.sin(0.23 * day + 1.3 * j));
 }
+
+// ---------------------------------------------------------------- industry
+
+export interface FactorySector {
+  readonly id: string;
+  readonly name: string;
+  readonly emoji: string;
+  readonly products: string;
+  /** the most of the Iranian stores' sales the sector's factory can supply */
+  readonly ownStoreShare: number;
+}
+
+/** In the order the day runs them. */
+export const FACTORY_SECTORS: readonly FactorySector[] = [
+  { id: "dairy", name: "لبنیات", emoji: "🥛", products: "شیر، ماست، پنیر", ownStoreShare: 0.14 },
+  { id: "bread", name: "نان و شیرینی", emoji: "🍞", products: "نان صنعتی، کیک، کلوچه", ownStoreShare: 0.1 },
+  { id: "drink", name: "نوشیدنی", emoji: "🧃", products: "آبمیوه، نوشابه، آب معدنی", ownStoreShare: 0.1 },
+  { id: "grain", name: "برنج و حبوبات", emoji: "🌾", products: "بسته\u200cبندی برنج، عدس، لوبیا", ownStoreShare: 0.1 },
+  { id: "clean", name: "شوینده و بهداشتی", emoji: "🧴", products: "مایع ظرفشویی، شامپو، دستمال", ownStoreShare: 0.1 },
+  { id: "snack", name: "تنقلات", emoji: "🍪", products: "چیپس، پفک، بیسکویت", ownStoreShare: 0.08 },
+  { id: "food", name: "کنسرو و غذای آماده", emoji: "🥫", products: "تن ماهی، رب، غذای آماده", ownStoreShare: 0.08 },
+];
+
+const FACTORY_SECTORS_BY_ID: ReadonlyMap<string, FactorySector> = new Map(FACTORY_SECTORS.map((s) => [s.id, s]));
+
+export function factorySectorById(id: string): FactorySector | undefined {
+  return FACTORY_SECTORS_BY_ID.get(id);
+}
+
+export interface BrandLevel {
+  /** brand points from which the level holds */
+  readonly points: number;
+  readonly name: string;
+}
+
+export const BRAND_LEVELS: readonly BrandLevel[] = [
+  { points: 0, name: "برند تازه" },
+  { points: 100, name: "برند محل" },
+  { points: 400, name: "برند شهر" },
+  { points: 1500, name: "برند کشور" },
+  { points: 5000, name: "برند افسانه\u200cای" },
+];
+
+/** The highest level whose points the total reaches, 0..4. */
+export function brandLevelOf(points: number): number {
+  let level = 0;
+  for (let j = 0; j < BRAND_LEVELS.length; j++) if (points >= BRAND_LEVELS[j].points) level = j;
+  return level;
+}
+
+export interface ImportGood {
+  readonly name: string;
+  readonly emoji: string;
+  /** the countries or continents a load can come from */
+  readonly origins: readonly string[];
+}
+
+/** Order matters: the week's offers draw rows by index. */
+export const IMPORT_GOODS: readonly ImportGood[] = [
+  { name: "برنج", emoji: "🍚", origins: ["india", "pakistan"] },
+  { name: "روغن خوراکی", emoji: "🫒", origins: ["turkey", "russia"] },
+  { name: "شکر", emoji: "🧂", origins: ["brazil", "india"] },
+  { name: "موز", emoji: "🍌", origins: ["asean", "oman"] },
+  { name: "چای", emoji: "🍵", origins: ["india", "china"] },
+  { name: "گوشت منجمد", emoji: "🥩", origins: ["brazil", "russia"] },
+  { name: "قهوه", emoji: "☕", origins: ["brazil", "asean"] },
+  { name: "شکلات", emoji: "🍫", origins: ["europe", "turkey"] },
+  { name: "پنیر خارجی", emoji: "🧀", origins: ["europe", "turkey"] },
+  { name: "ماکارونی", emoji: "🍝", origins: ["europe", "turkey"] },
+  { name: "لوازم آشپزخانه", emoji: "🍳", origins: ["china", "turkey"] },
+  { name: "نوشابهٔ خارجی", emoji: "🥤", origins: ["uae", "turkey"] },
+];
+
+/** The domestic chains whose shares trade on the home exchange. */
+export const LISTED_DOMESTIC_COMPANIES: ReadonlySet<string> = new Set([
+  "refagh", "janbo", "ofogh", "opal", "hadis", "kourosh", "pallad", "irana", "okalo", "digi", "techno", "snep",
+]);
