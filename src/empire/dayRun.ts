@@ -54,12 +54,28 @@ function keepLast(list: number[], value: number): void {
   if (list.length > HISTORY_DAYS) list.shift();
 }
 
-/** Runs once per settled day, before the day's cash is booked; without an empire it does nothing and draws nothing. */
-export function runEmpireDay(state: ShopState, lines: string[]): EmpireDayResult {
+/** How shoppers answer the markup: 0.9252 at the default 0.22, between 0.08 and 0.95. */
+export function markupResponse(markup: number): number {
+  return clampReal(1.95 - (markup + 1) / 1.25 * 1.05, 0.08, 0.95);
+}
+
+export function managerFactor(level: number): number {
+  return level * 0.11 + 0.62;
+}
+
+/** Sales are untouched up to half full and halved at full. */
+export function saturationFactor(saturation: number): number {
+  return saturation <= 0.5 ? 1 : 1 / ((saturation - 0.5) * 2 + 1);
+}
+
+/**
+ * Runs once per settled day, before the day's cash is booked; without an empire it does nothing
+ * and draws nothing. The generator is the empire's own for the day unless a test passes one.
+ */
+export function runEmpireDay(state: ShopState, lines: string[], rng = empireDayRng(state.seed, state.day)): EmpireDayResult {
   const empire = state.empire;
   if (!empire) return NOTHING;
   const today = state.day;
-  const rng = empireDayRng(state.seed, today);
   walkCurrencies(empire, rng);
   expireShocks(empire, today);
   maybeStartRecession(state, empire, rng, lines);
@@ -100,11 +116,10 @@ export function runEmpireDay(state: ShopState, lines: string[]): EmpireDayResult
     const costFactor = factors?.[1] ?? 1;
     let x = -(n * format.dailyRent * city.costLevel * b * rentMul * costFactor) - market.managerLevel * 300_000 * b * (n / 20 + 1);
     if (market.closedUntil < today) {
-      const response = clampReal(1.95 - (market.markup + 1) / 1.25 * 1.05, 0.08, 0.95);
-      const manager = market.managerLevel * 0.11 + 0.62;
+      const response = markupResponse(market.markup);
+      const manager = managerFactor(market.managerLevel);
       const currency = city.abroad ? empire.currencyFactors.get(city.id) ?? 1 : 1;
-      const y = marketSaturation(market);
-      const saturation = y <= 0.5 ? 1 : 1 / ((y - 0.5) * 2 + 1);
+      const saturation = saturationFactor(marketSaturation(market));
       let v = n * format.dailyRevenue * city.priceLevel * (response / 0.9264) * manager * saturation * currency * b;
       v = v * revMul * marketEffectFactor(empire, city, "demand", today);
       v = v * salesFactor * (rng.nextReal() * (1.1 - 0.9) + 0.9);

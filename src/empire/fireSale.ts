@@ -36,13 +36,13 @@ function distanceClass(market: EmpireMarket): number {
   return city.abroad ? 1 : 2;
 }
 
-/** Sells stores one at a time while `more` holds; returns (tomans raised, stores sold). */
-function sellStores(state: ShopState, order: readonly EmpireMarket[], more: () => boolean): [number, number] {
+/** Sells stores one at a time while `more` (of the sum so far) holds; returns (tomans raised, stores sold). */
+function sellStores(state: ShopState, order: readonly EmpireMarket[], more: (sum: number) => boolean): [number, number] {
   let sum = 0;
   let count = 0;
   for (const m of order) {
-    if (!more()) break;
-    while (m.stores >= 1 && more()) {
+    if (!more(sum)) break;
+    while (m.stores >= 1 && more(sum)) {
       m.stores -= 1;
       sum += storeFireSaleValue(state, m);
       count++;
@@ -55,9 +55,7 @@ function sellStores(state: ShopState, order: readonly EmpireMarket[], more: () =
 export function liquidateEmpireStores(state: ShopState, shortfall: number, lines: string[]): number {
   const empire = state.empire;
   if (!empire || shortfall <= 0 || empireStoreCount(empire) === 0) return 0;
-  let raised = 0;
-  const [sum, count] = sellStores(state, weakestFirst(empire.markets), () => raised < shortfall);
-  raised = sum;
+  const [sum, count] = sellStores(state, weakestFirst(empire.markets), (raised) => raised < shortfall);
   if (count === 0) return 0;
   creditEmpireCash(state, sum);
   lines.push("🏚 " + toPersianDigits(count) + " فروشگاه امپراتوری به نصف قیمت حراج شد (" + formatTomanFull(sum) + ").");
