@@ -11,6 +11,7 @@ import { decorOwnedCount } from "../state/queries";
 import { newRewardLine } from "../state/records/customers";
 import type { ShopState } from "../state/shopState";
 import { appendNoticesToLastRecord } from "../sim/dayRecordBuild";
+import { settleEmpireGoals } from "../empire/goals";
 import { empireBusinessValue, onlineShopValue, totalBusinessValue } from "./businessValues";
 import { hasReachedWorldEra } from "../empire/eras";
 import { chainBoardKind, domesticChainValuation, foreignChainValuation, rivalsOfKind } from "./rivalBoards";
@@ -30,7 +31,8 @@ function queue(state: ShopState, title: string, gold: number, itemCode: string |
   state.rewards.push({ ...newRewardLine(), title, gold, itemCode });
 }
 
-function keyName(tier: string): string {
+/** A key's name by its tier: "gold", "silver", and any other tier reads as the wooden key. */
+export function rewardKeyName(tier: string): string {
   if (tier === "gold") return "کلید طلایی";
   if (tier === "silver") return "کلید نقره\u200cای";
   return "کلید چوبی";
@@ -139,7 +141,7 @@ export function settleRivalRankings(state: ShopState): void {
     if (!before.has(chain.id)) {
       queue(state, "🏆 جلو زدن از " + chain.name, chainOvertakeGold(chain.overtakeReward, multiplier), undefined);
       queue(state, "🏆 کاپ " + chain.name, 0, "decor:" + cupDecorId(chain.id));
-      if (chain.key !== "") queue(state, "🗝️ " + keyName(chain.key) + " (" + chain.name + ")", 0, "key:" + chain.key);
+      if (chain.key !== "") queue(state, "🗝️ " + rewardKeyName(chain.key) + " (" + chain.name + ")", 0, "key:" + chain.key);
     }
     lines.push(chainBoardKind(chain) === "online"
       ? "🏆 فروشگاه اینترنتیت از «" + chain.name + "» جلو زد!"
@@ -162,6 +164,7 @@ export function settleRivalRankings(state: ShopState): void {
     lines.push("🌐 تو لیگ جهانی از «" + giant.name + "» جلو زدی! " + giant.owner + " باورش نمی\u200cشه.");
   }
 
+  lines.push(...settleEmpireGoals(state));
   const war = finishHyperStarWar(state);
   if (war !== undefined) lines.push(war);
   const online = finishOnlineGiantArc(state);
