@@ -13,10 +13,7 @@ import { rivalStoryEvent } from "./arcs/rivalStory";
 import { racketEvent } from "./arcs/racket";
 import { crimeFamilyEvent } from "./arcs/crimeFamilyArc";
 import { onlineRivalEvent } from "./onlineRivals";
-
-// The story arcs, the online rivals and the empire keep their places in the chain; until they
-// are built they have nothing to say and change nothing.
-const empireWorldEvent = (_state: ShopState): Decision | undefined => undefined;
+import { empireWorldEvent } from "./empireWorld";
 
 /** Runs after the day counter has advanced, so "day" is already the day the decision belongs to. */
 export function runDecisionChain(state: ShopState, event: DayEventKind, record: DayRecord, dayRng: SeededRandom): Decision | undefined {

@@ -13,14 +13,12 @@ import { resolveSupplier, resolveTheft } from "./dailyEvent";
 import type { Decision } from "./decision";
 import { resolveBribe, resolveFine } from "./inspectors";
 import { resolveOnlineRivalDecision } from "./onlineRivals";
+import { resolveEmpireDecision } from "./empireDecisions";
 import { packSize } from "./shared";
 import { resolveStreetEvent } from "./streetEvents";
 import { resolveVisitorDecision } from "./visitors";
 
 type Resolver = (state: ShopState, decision: Decision, choice: string, rng: SeededRandom, pack: number) => string | undefined;
-
-// The story arcs and the empire keep their places in the order; until they are built they own no id.
-const resolveEmpireDecision: Resolver = () => undefined;
 
 /** A quest that has left the game: answered, and nothing changes. */
 const resolveCustom: Resolver = (_state, decision) => (decision.id === "custom" ? "این کوئست دیگر در بازی نیست." : undefined);
@@ -44,7 +42,7 @@ const RESOLVERS: readonly Resolver[] = [
   resolveRacketDecision,
   resolveCrimeFamilyDecision,
   resolveOnlineRivalDecision,
-  resolveEmpireDecision,
+  (state, decision, choice, rng) => resolveEmpireDecision(state, decision, choice, rng),
   (state, decision, choice, rng) => resolveAdOrProject(state, decision, choice, rng),
   resolveCustom,
   resolveStreet,
