@@ -5,7 +5,7 @@
 // backend re-runs the same day, so the one generator is drawn in a fixed order: the currency
 // walk, the recession, then per market with sales the noise and the inspectors, then customs.
 
-import { EMPIRE_CITIES, STORE_FORMATS } from "../state/catalog/empire";
+import { EMPIRE_CITIES } from "../state/catalog/empire";
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../state/format";
 import { clampReal, roundHalfAway } from "../state/num";
 import { OPENING_WAITS_FOR_BUILD, type EmpireState } from "../state/records/empire";
@@ -14,7 +14,7 @@ import { cashBalance, type ShopState } from "../state/shopState";
 import { tuningInt, tuningValue } from "../state/tuning";
 import { dollarAmountText } from "../sim/figures";
 import { marketCity } from "./eras";
-import { empireOverheadShare, marketEffectFactor, marketSaturation, transportCostRate } from "./marketFigures";
+import { empireOverheadShare, marketEffectFactor, marketSaturation, storeFormatOf, transportCostRate } from "./marketFigures";
 import { settleBourseDay, settleDollarAccount } from "./bourse";
 import { liquidateEmpireStores } from "./fireSale";
 import { runFactoriesDay, settleImportArrivals } from "./industry";
@@ -89,7 +89,7 @@ export function runEmpireDay(state: ShopState, lines: string[], rng = empireDayR
   let dollars = 0;
   for (const market of empire.markets) {
     const city = marketCity(market);
-    const format = STORE_FORMATS[market.format];
+    const format = storeFormatOf(market.format);
     let opened = 0;
     if (market.pending.length > 0) {
       market.pending = market.pending.filter(([count, ready]) => {

@@ -3,12 +3,12 @@
 // down below the era it had, leaves the stock exchange and may not open stores for 30 days. The
 // player's own shop stays.
 
-import { STORE_FORMATS } from "../state/catalog/empire";
 import { formatTomanFull, toPersianDigits } from "../state/format";
 import { roundHalfAway } from "../state/num";
 import type { EmpireMarket, EmpireState } from "../state/records/empire";
 import type { ShopState } from "../state/shopState";
 import { empireEra, empireStoreCount, marketCity } from "./eras";
+import { storeFormatOf } from "./marketFigures";
 import { creditEmpireCash, dollarRate, empireStorePrice } from "./money";
 
 const Z = "\u200c";
@@ -20,7 +20,7 @@ const BAN_DAYS = 30;
 /** Tomans one store of the market brings at half price; dollars are sold at 97 % of the rate. */
 export function storeFireSaleValue(state: ShopState, market: EmpireMarket): number {
   const city = marketCity(market);
-  const p = roundHalfAway(empireStorePrice(state, city, STORE_FORMATS[market.format]) * 0.5);
+  const p = roundHalfAway(empireStorePrice(state, city, storeFormatOf(market.format)) * 0.5);
   return city.abroad ? roundHalfAway(p * dollarRate(state) * 0.97) : p;
 }
 

@@ -4,13 +4,11 @@
 
 import { describe, expect, it } from "vitest";
 import { parseJson } from "../state/json";
-import { newEmpireMarket } from "../state/records/empire";
 import { shopStateFromJson } from "../state/saveFormat";
 import { cashBalance, type ShopState } from "../state/shopState";
 import { settleDay } from "../sim/settleDay";
 import { run, stateText } from "../../test/support/commands";
-import { findEmpireMarket } from "./eras";
-import { chain, empireShop } from "./testKit";
+import { empireShop } from "./testKit";
 
 const GROWTH: readonly [city: string, stores: number, licence?: true][] = [
   ["tehran", 6], ["tehran", 6], ["karaj", 4], ["isfahan", 5], ["mashhad", 5], ["shiraz", 5], ["tabriz", 5], ["rasht", 4],
@@ -19,18 +17,14 @@ const GROWTH: readonly [city: string, stores: number, licence?: true][] = [
 
 /** What the player does on a day: a new round of stores every eight days, and the industry and stock moves once open. */
 function playerMoves(state: ShopState): void {
-  const empire = state.empire!;
+  if (state.empire === undefined) expect(run(state, "empHq", { m: "tehran" })).toBeUndefined();
   const round = state.day / 8 - 1;
   if (Number.isInteger(round) && round >= 0 && round < GROWTH.length) {
     const [cityId, count, licence] = GROWTH[round];
-    if (licence) empire.licensedCountries.add(cityId);
-    let market = findEmpireMarket(empire, cityId);
-    if (!market) {
-      market = { ...newEmpireMarket(cityId), managerName: "مینو" };
-      empire.markets.push(market);
-    }
-    market.pending.push([count, state.day + 5]);
+    if (licence) expect(run(state, "empLicense", { m: cityId })).toBeUndefined();
+    expect(run(state, "empOpen", { m: cityId, n: count })).toBeUndefined();
   }
+  if (state.day === 60) run(state, "empDC", { r: "center" });
   run(state, "facBuild", { id: state.day % 2 === 0 ? "dairy" : "snack" });
   run(state, "stockBuy", { id: "refagh", p: 0.01 });
   run(state, "impBuy", { i: state.day % 3 });
@@ -54,7 +48,7 @@ describe("a long run of a growing empire", () => {
   it("grows abroad without a throw and settles the same days again from a save", () => {
     // Enough cash never to go below zero: the overdraft warning's day is not saved, so a reloaded
     // shop may warn sooner than one that kept running.
-    const state = empireShop(chain({}), 1e14);
+    const state = empireShop(undefined, 1e14);
     state.day = 0;
     playDays(state, 70);
     const saved = stateText(state);

@@ -3,7 +3,7 @@
 // market shocks that the empire's day applies; some move money in either currency or sell
 // stakes. Every answer sets the day of the last empire decision, which spaces the next one out.
 
-import { domesticChainsById, empireCityById, STORE_FORMATS, worldGiantsById, type EmpireCity } from "../state/catalog/empire";
+import { domesticChainsById, empireCityById, worldGiantsById, type EmpireCity } from "../state/catalog/empire";
 import { clampReal, roundHalfAway, truncDiv } from "../state/num";
 import type { EmpireState, MarketShock } from "../state/records/empire";
 import { pickRandom, type SeededRandom } from "../state/rng";
@@ -12,6 +12,7 @@ import { formatMoneyShort, toPersianDigits } from "../state/format";
 import { dollarAmountText } from "../sim/figures";
 import { MANAGER_NAMES } from "../empire/branches";
 import { findEmpireMarket, marketCity } from "../empire/eras";
+import { storeFormatOf } from "../empire/marketFigures";
 import {
   creditMarketAccount, debitMarketAccount, dollarRate, empireStorePrice, inflateAmount, payDollars, payFromMarketAccount,
 } from "../empire/money";
@@ -149,7 +150,7 @@ export function resolveDomesticChainDecision(state: ShopState, empire: EmpireSta
         const target = iranMarketsBySize(empire).find((m) => m.cityId !== hq);
         if (!target) return "شهری برای فروش نبود.";
         const city = marketCity(target);
-        const p = roundHalfAway(empireStorePrice(state, city, STORE_FORMATS[target.format]) * 0.6);
+        const p = roundHalfAway(empireStorePrice(state, city, storeFormatOf(target.format)) * 0.6);
         const amount = 2 * target.stores * p;
         setCash(state, cashBalance(state) + amount);
         target.stores = 0;

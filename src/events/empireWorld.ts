@@ -5,7 +5,7 @@
 // generators of their own, seeded from the seed and the day.
 
 import {
-  domesticChainsById, empireCityById, STORE_FORMATS, WORLD_GIANTS, type DomesticChain, type WorldGiant,
+  domesticChainsById, empireCityById, WORLD_GIANTS, type DomesticChain, type WorldGiant,
 } from "../state/catalog/empire";
 import { formatMoneyShort, toPersianDigits } from "../state/format";
 import { roundHalfAway, truncDiv } from "../state/num";
@@ -14,6 +14,7 @@ import { pickRandom, SeededRandom, seedFromParts } from "../state/rng";
 import type { ShopState } from "../state/shopState";
 import { dollarAmountText, empireStoreCount } from "../sim/figures";
 import { empireEra, hasReachedWorldEra, marketCity } from "../empire/eras";
+import { storeFormatOf } from "../empire/marketFigures";
 import { dollarRate, empireStorePrice, inflateAmount, toMarketCurrency } from "../empire/money";
 import { domesticChainValuation, empireMeanDailyProfit, foreignChainValuation } from "../empire/values";
 import { empireBusinessValue, totalBusinessValue } from "./businessValues";
@@ -277,7 +278,7 @@ function cityEvent(state: ShopState, empire: EmpireState): Decision | undefined 
   const kinds: string[] = [...CITY_KINDS];
   if (empire.dollars > 0 && empire.sanctionsUntil < state.day) kinds.push("sanction");
   const kind = pickRandom(rng, kinds);
-  const price = empireStorePrice(state, city, STORE_FORMATS[market.format]);
+  const price = empireStorePrice(state, city, storeFormatOf(market.format));
   const M = (x: number): string => formatMarketMoney(city, x);
   const name = city.name;
   const manager = market.managerName;
