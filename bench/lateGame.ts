@@ -3,7 +3,7 @@
 // online shop, a crowd above the customer-group cap, sixty days of history) grown from a fresh
 // shop by playing it: every change a player could make goes through the command registry with
 // the command's own generator, and the days are settled as the game settles them. Only what no
-// command gives is set directly, each such line says so. The same seed always builds the same
+// command gives (money, reputation) is set directly, each such line says so. The same seed always builds the same
 // state, byte for byte.
 
 import "../src/app/core/allCommands";
@@ -16,7 +16,6 @@ import { GOODS } from "../src/state/catalog/goods";
 import { EQUIPMENT_KINDS, LICENCE_KINDS, ANNEX_KINDS } from "../src/state/catalog/premises";
 import { DISTRICTS } from "../src/state/catalog/empire";
 import { TOP_TIER, shopTierOf } from "../src/state/catalog/tiers";
-import { newBranch } from "../src/state/records/empire";
 import { isGoodUnlocked, stockQty } from "../src/state/queries";
 import { totalStockUnits, totalStorageCapacity } from "../src/premises/storage";
 import { unitsInTransit } from "../src/goods/orders";
@@ -118,18 +117,16 @@ function playDay(state: ShopState, fill: number, supplier?: string): void {
   settleDay(state);
 }
 
-/** Twelve branches across the districts. */
+/** Twelve branches across the districts, a third of them enlarged once and a third twice. */
 function openBranches(state: ShopState): void {
-  // Branches have no command yet: their records are set directly as an opened branch stands.
   for (let i = 0; state.branches.length < 12; i++) {
-    const district = DISTRICTS[i % DISTRICTS.length];
-    state.branches.push({
-      ...newBranch(),
-      id: "b" + String(state.branches.length + 1) + "_" + String(state.day),
-      districtId: district.id,
-      level: 1 + (i % 3),
-      openedDay: state.day,
-    });
+    if (i >= 12) throw new Error("the late-game builder could not open twelve branches");
+    keepCashAbove(state, 1_000_000_000_000);
+    const before = state.branches.length;
+    // A branch answers with a sentence either way; the count tells whether it opened.
+    const answer = play(state, "branch", { d: DISTRICTS[i % DISTRICTS.length].id });
+    if (state.branches.length === before) throw new Error(`the late-game builder's branch was refused: ${answer}`);
+    for (let up = 0; up < i % 3; up++) play(state, "branchUp", { i: state.branches.length - 1 });
   }
 }
 
