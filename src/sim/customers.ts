@@ -27,9 +27,9 @@ import { facadeFresh, hasCrewPerk } from "../staff/crew";
 import { closeCustomerCredit, creditOwed } from "../goods/customerCredit";
 import {
   adCampaignFactor, annexesFactor, baseDemandWeight, boostFactor, demandDayOf, expansionProjectsFactor, fameFactor,
-  floorsAndTilesFactor, goodDemandWeight, homeLifeFactor, isFriday, ownerMoodChances, phonePostFactor,
+  floorsAndTilesFactor, goodDemandWeightFrom, homeLifeFactor, isFriday, ownerMoodChances, phonePostFactor,
 } from "./demand";
-import { defaultPriceOf } from "./netWorth";
+import { listPriceFromBase } from "./netWorth";
 import { staffRoleSkill } from "./skillFactors";
 import { takeFromLots, takeStockFifo } from "./stock";
 import { addReputationReason, cityEffect, type DayContext, type ReputationReason } from "./dayContext";
@@ -62,6 +62,24 @@ export const MAX_REGULARS = 24;
 /** Above this many customers, customers come in groups so that a day simulates at most this many. */
 export const MAX_GROUPS = 6000;
 
+/** Per good of the catalogue, by its index there: its popularity weight and its category's index. */
+const CATALOGUE_BASE_WEIGHTS: readonly number[] = GOODS.map(baseDemandWeight);
+const CATALOGUE_CATEGORIES: readonly number[] = (() => {
+  const index = new Map<Cat, number>();
+  return GOODS.map((g) => {
+    let c = index.get(g.category);
+    if (c === undefined) index.set(g.category, (c = index.size));
+    return c;
+  });
+})();
+const CATEGORY_COUNT = new Set(GOODS.map((g) => g.category)).size;
+
+function lotsQuantity(lots: readonly StockLot[] | undefined): number {
+  let q = 0;
+  if (lots !== undefined) for (const lot of lots) q += lot.quantity;
+  return q;
+}
+
 // ---------------------------------------------------------------- neighbouring rules
 
 /**
@@ -69,15 +87,27 @@ export const MAX_GROUPS = 6000;
  * list price, summed in catalogue order; goods with a list price of 0 are skipped; 1 when none count.
  */
 export function weightedPriceRatio(state: ShopState): number {
-  let weighted = 0.0;
-  let total = 0.0;
+  const goods: GoodsItem[] = [];
+  const list: number[] = [];
+  const shelf: number[] = [];
   for (const good of GOODS) {
     if (!isGoodUnlocked(state, good)) continue;
-    const list = defaultPriceOf(state, good.id);
-    if (list === 0) continue;
-    const shelf = state.prices.get(good.id) ?? list;
-    weighted += good.demand * (shelf / list);
-    total += good.demand;
+    const p = listPriceFromBase(good, state.costIndex.get(good.id) ?? 1);
+    goods.push(good);
+    list.push(p);
+    shelf.push(state.prices.get(good.id) ?? p);
+  }
+  return priceRatioOf(goods, list, shelf);
+}
+
+/** The ratio over goods in catalogue order with their list and shelf prices. */
+function priceRatioOf(goods: readonly GoodsItem[], list: readonly number[], shelf: readonly number[]): number {
+  let weighted = 0.0;
+  let total = 0.0;
+  for (let i = 0; i < goods.length; i++) {
+    if (list[i] === 0) continue;
+    weighted += goods[i].demand * (shelf[i] / list[i]);
+    total += goods[i].demand;
   }
   return total > 0 ? weighted / total : 1.0;
 }
@@ -121,7 +151,7 @@ function rivalPriceToday(state: ShopState): number {
  * The day's customers, at least 1: one product in double precision taken left to right as the
  * backend takes it, then one noise draw. Also keeps the price ratio for the rival's move.
  */
-export function drawDayCustomers(state: ShopState, ctx: DayContext): number {
+export function drawDayCustomers(state: ShopState, ctx: DayContext, priceRatio: () => number = () => weightedPriceRatio(state)): number {
   const tier = shopTierOf(state.level);
   const near = nearRivalFactor(state);
   const rule = generationCustomerRule(state);
@@ -130,7 +160,7 @@ export function drawDayCustomers(state: ShopState, ctx: DayContext): number {
     shopDecorBonus(state) * fameFactor(state);
   v = v * 1.05 * annexesFactor(state) * floorsAndTilesFactor(state) * (equipmentKindStrength(state, "delivery") * 0.14 + 1) *
     (1 - (1 - ctx.weatherFactor) * (1 - equipmentKindStrength(state, "awning") * 0.5));
-  const ratio = weightedPriceRatio(state);
+  const ratio = priceRatio();
   ctx.priceRatioBefore = ratio;
   const appeal = clampReal(1.42 - ratio / rivalPriceToday(state) * 0.5, 0.5, 1.48);
   v = v * (ctx.occasion?.customerFactor ?? 1) * ((appeal - 0.92) * near + 0.92) * state.liveBoost * phonePostFactor(state) *
@@ -213,40 +243,47 @@ class SalesFloor {
 
   constructor(private readonly state: ShopState, private readonly ctx: DayContext) {
     const day = demandDayOf(state, ctx.occasion, ctx.rushGood);
-    const categories = new Map<Cat, number>();
+    const held = ctx.heldBack.size > 0 ? ctx.heldBack : undefined;
+    const soldBefore = ctx.sold.size > 0 ? ctx.sold : undefined;
+    for (let c = 0; c < CATEGORY_COUNT; c++) {
+      this.byCategory.push([]);
+      this.substitutes.push(undefined);
+    }
     let total = 0.0;
-    for (const good of GOODS) {
+    for (let g = 0; g < GOODS.length; g++) {
+      const good = GOODS[g];
       if (!isGoodUnlocked(state, good)) continue;
       const i = this.offered.length;
       this.offered.push(good);
       this.slots.push(i);
-      const w = goodDemandWeight(good, day);
+      const base = CATALOGUE_BASE_WEIGHTS[g];
+      const w = goodDemandWeightFrom(base, good, day);
       this.weights.push(w);
       total += w;
-      let c = categories.get(good.category);
-      if (c === undefined) {
-        c = this.byCategory.length;
-        categories.set(good.category, c);
-        this.byCategory.push([]);
-        this.substitutes.push(undefined);
-      }
+      this.baseWeight.push(base);
+      const c = CATALOGUE_CATEGORIES[g];
       this.categoryOf.push(c);
       this.byCategory[c].push(i);
-      const reserved = ctx.heldBack.get(good.id) ?? 0;
+      const reserved = held?.get(good.id) ?? 0;
       this.reserved.push(reserved);
-      this.available.push(Math.max(0, stockQty(state, good.id) - reserved));
-      const list = defaultPriceOf(state, good.id);
+      const lots = state.lots.get(good.id);
+      this.lotsOf.push(lots);
+      this.available.push(Math.max(0, lotsQuantity(lots) - reserved));
+      const list = listPriceFromBase(good, state.costIndex.get(good.id) ?? 1);
       this.listPrice.push(list);
       this.shelfPrice.push(state.prices.get(good.id) ?? list);
-      this.soldUnits.push(ctx.sold.get(good.id) ?? 0);
-      this.soldToday.push(ctx.sold.has(good.id));
+      this.soldUnits.push(soldBefore?.get(good.id) ?? 0);
+      this.soldToday.push(soldBefore?.has(good.id) ?? false);
       this.inBasket.push(-1);
-      this.baseWeight.push(baseDemandWeight(good));
-      this.lotsOf.push(state.lots.get(good.id));
     }
     this.total = total;
     this.sums = runningSums(this.weights);
     this.sumsIndex = this.sums === undefined ? undefined : runningSumsIndex(this.sums, total);
+  }
+
+  /** `weightedPriceRatio` of the state, from the prices already read. */
+  priceRatio(): number {
+    return priceRatioOf(this.offered, this.listPrice, this.shelfPrice);
   }
 
   substitutesOf(i: number): Substitutes {
@@ -365,10 +402,11 @@ export interface CustomerGroup {
 export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
   const rng = ctx.rng;
   const tier = shopTierOf(state.level);
-  const customers = drawDayCustomers(state, ctx);
+  // The floor reads the prices the crowd's count also weighs; it draws nothing.
+  const floor = new SalesFloor(state, ctx);
+  const customers = drawDayCustomers(state, ctx, () => floor.priceRatio());
   ctx.customers = customers;
   const groups = customerGroups(customers);
-  const floor = new SalesFloor(state, ctx);
 
   const crowding = clampReal(customers / (tier.baseCustomers * 1.6) - 0.6, 0, 1);
   const walkOut = (0.1 - 0.06 * equipmentKindStrength(state, "cashier")) * (1 - 0.25 * staffRoleSkill(state, "cashier")) * crowding;

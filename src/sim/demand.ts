@@ -167,7 +167,12 @@ export function baseDemandWeight(good: GoodsItem): number {
 
 /** The good's weight in a customer's choice; the factors multiply in this order. */
 export function goodDemandWeight(good: GoodsItem, day: DemandDay): number {
-  let w = baseDemandWeight(good);
+  return goodDemandWeightFrom(baseDemandWeight(good), good, day);
+}
+
+/** `goodDemandWeight` from the good's popularity weight, when the caller already has it. */
+export function goodDemandWeightFrom(base: number, good: GoodsItem, day: DemandDay): number {
+  let w = base;
   const occasionFactor = day.occasion?.demandFactors.get(good.id);
   if (occasionFactor !== undefined) w *= occasionFactor;
   if (good.id === day.rushGood) w *= 6;

@@ -49,10 +49,21 @@ export const GAME_DAY_ZERO_JDN = j2d(1405, 1, 1);
 const FIRST_JDN = j2d(-61, 1, 1);
 const LAST_JDN = j2d(3177, 12, jalaaliMonthLength(3177, 12));
 
+// The day's rules ask for the same few dates many times a day; the converter walks the leap
+// cycle each time, so the latest dates are kept (each caller gets its own copy).
+const RECENT_DATES = new Map<number, JalaliDate>();
+const RECENT_DATES_KEPT = 16;
+
 function jalaliOfJdn(jdn: number): JalaliDate {
   const clamped = Math.min(LAST_JDN, Math.max(FIRST_JDN, jdn));
-  const j = d2j(clamped);
-  return { jdn: clamped, year: j.jy, month: j.jm, day: j.jd };
+  let date = RECENT_DATES.get(clamped);
+  if (date === undefined) {
+    const j = d2j(clamped);
+    date = { jdn: clamped, year: j.jy, month: j.jm, day: j.jd };
+    if (RECENT_DATES.size >= RECENT_DATES_KEPT) RECENT_DATES.clear();
+    RECENT_DATES.set(clamped, date);
+  }
+  return { jdn: date.jdn, year: date.year, month: date.month, day: date.day };
 }
 
 /** The Jalali date of a game day. */
