@@ -102,6 +102,21 @@ describe("a day of the markets", () => {
   });
 });
 
+describe("the shareholders' cut", () => {
+  it("with a toman loss takes only the dollar part", () => {
+    const state = empireShop(markets(market("tehran", { stores: 5, closedUntil: 20 }), market("uae", { stores: 4 })));
+    state.empire!.publicFloat = 0.3;
+    const lines: string[] = [];
+    const r = runEmpireDay(state, lines);
+    const lp = state.empire!.markets[1].lastProfit;
+    const v = Math.round(lp * 0.3);
+    expect(r.result).toBe(state.empire!.markets[0].lastProfit);
+    expect(state.empire!.dollars).toBe(lp - v);
+    expect(state.empire!.dollarResults).toEqual([lp - v]);
+    expect(lines.find((l) => l.startsWith("📜"))).toMatch(/^📜 سهم سهامدارها \(۳۰٪\): ۰ و .* دلار$/);
+  });
+});
+
 describe("the season wallet", () => {
   /** A load due today that sells at half its cost of 10,000: the day's toman result is −5,000. */
   function losingDay(wallet: number, cash: number) {

@@ -5,7 +5,8 @@ import { expectRefusal, run } from "../../test/support/commands";
 import { dollarDebtCap, moveExcessCashAbroad, settleBourseDay, settleDollarAccount } from "./bourse";
 import { liquidateEmpireStores } from "./fireSale";
 import { HOW_MUCH, sharePurchasePrice } from "./shares";
-import { domesticCompanyValue } from "./values";
+import { domesticChainsById } from "../state/catalog/empire";
+import { domesticChainValuation, domesticCompanyValue } from "./values";
 import { chain, empireShop } from "./testKit";
 
 describe("the dollar account", () => {
@@ -53,6 +54,19 @@ describe("the dollar account", () => {
 });
 
 describe("the bourse day", () => {
+  it("pays 1.2e-4 of the stake's valuation a day, whatever the index", () => {
+    const state = empireShop(chain({ tehran: 12 }, { stakes: new Map([["refagh", 0.1]]) }));
+    state.day = 0;
+    state.inflation = 1;
+    const dividend = roundHalfAway(0.1 * domesticChainValuation(state, domesticChainsById.get("refagh")!) * 1.2e-4);
+    const [withMarks, marks] = settleBourseDay(state, []);
+    expect(withMarks - marks).toBe(dividend);
+    state.empire!.marketIndexHistory = [1.5];
+    const [again, change] = settleBourseDay(state, []);
+    expect(again - change).toBe(dividend);
+    expect(change).toBeGreaterThan(0);
+  });
+
   it("pays dividends on the valuation and marks the stake to the index", () => {
     const state = empireShop(chain({ tehran: 12 }, { stakes: new Map([["refagh", 0.1]]) }));
     const lines: string[] = [];
@@ -93,6 +107,13 @@ describe("fire sales and the empire's bankruptcy", () => {
     // era 2 sells down to 9 stores
     expect(e.markets[0].stores).toBe(bankrupt ? 9 : 29);
     if (bankrupt) expect(lines[1]).toMatch(/^🚨 امپراتوری ورشکست شد: از دوران ۲ به ۱ برگشتی، /);
+  });
+
+  it("an era-1 empire's bankruptcy sells nothing but still bans openings and delists", () => {
+    const state = empireShop(chain({ tehran: 5 }, { fireSaleDays: [15, 18], publicFloat: 0.1, listingDay: 3 }));
+    liquidateEmpireStores(state, 1, []);
+    expect(state.empire!.markets[0].stores).toBe(4);
+    expect(state.empire).toMatchObject({ storeBanUntil: 50, publicFloat: 0, listingDay: -1, fireSaleDays: [] });
   });
 
   it("sells abroad first when an era-3 empire goes bankrupt", () => {
