@@ -4,7 +4,9 @@ import { cashBalance, setCash } from "../state/shopState";
 import { expectRefusal, run } from "../../test/support/commands";
 import { dollarDebtCap, moveExcessCashAbroad, settleBourseDay, settleDollarAccount } from "./bourse";
 import { liquidateEmpireStores } from "./fireSale";
-import { HOW_MUCH, sharePurchasePrice } from "./shares";
+import { buybackCost, HOW_MUCH, sharePurchasePrice } from "./shares";
+import { formatTomanFull } from "../state/format";
+import { dollarAmountText } from "../sim/figures";
 import { domesticChainsById } from "../state/catalog/empire";
 import { domesticChainValuation, domesticCompanyValue } from "./values";
 import { chain, empireShop } from "./testKit";
@@ -207,5 +209,34 @@ describe("stakes and the player's listing", () => {
     expect(state.empire!.publicFloat).toBe(0);
     expect(state.empire!.listingDay).toBe(3);
     expectRefusal(state, "empBuyback", { f: 0.1 }, "سهمی دست مردم نیست.");
+  });
+});
+
+describe("the rest of the refusals, each leaving the state as it was", () => {
+  const era2 = () => empireShop(chain({ tehran: 25 }), 1e6);
+  it.each([
+    ["empIpo before all of Iran is open", () => empireShop(chain({ tehran: 9 })), "empIpo", { f: 0.1 }, "اول باید کل ایران باز بشه (دوران ۲)."],
+    ["empIpo below 30 Iranian stores", era2, "empIpo", { f: 0.1 }, "سازمان بورس دست\u200cکم ۳۰ فروشگاه تو ایران می\u200cخواد."],
+    ["stockBuy beyond the whole company", era2, "stockBuy", { id: "refagh", p: 1.01 }, "بیشتر از کل شرکت نمی\u200cشه."],
+    ["stockBuy without the tomans", era2, "stockBuy", { id: "refagh", p: 0.1 }, undefined],
+    ["facBuild without the tomans", () => empireShop(chain({ tehran: 5 }), 1e6), "facBuild", { id: "food" }, "۱۲٬۰۰۰٬۰۰۰٬۰۰۰ ت لازم داری."],
+    ["facMode without an empire", () => empireShop(), "facMode", { m: 1 }, "امپراتوری نداری."],
+    ["impBuy before the neighbours' era", era2, "impBuy", { i: 0 }, "واردات با اولین قدم بیرون از ایران (دوران ۳) باز می\u200cشه."],
+    ["empRepatriate into a full purse", () => empireShop(chain({ tehran: 5 }, { dollars: 10 }), 4e18), "empRepatriate", {}, "حساب تومانیت دیگه جا نداره!"],
+  ] as const)("%s", (_what, shop, kind, args, answer) => {
+    const state = shop();
+    if (state.empire) state.inflation = 1;
+    if (answer !== undefined) return expectRefusal(state, kind, args, answer);
+    const refusal = run(structuredClone(state), kind, args);
+    expect(refusal).toMatch(/ لازم داری\.$/);
+    expectRefusal(state, kind, args, refusal!);
+  });
+
+  it("empBuyback names the tomans, then the dollars it lacks", () => {
+    const state = empireShop(chain({ tehran: 30, uae: 50 }, { publicFloat: 0.2, tomanResults: [1e9], dollarResults: [1e6] }), 1);
+    const [tomans, dollars] = buybackCost(state, 0.2);
+    expectRefusal(state, "empBuyback", { f: 0.2 }, formatTomanFull(tomans) + " لازم داری.");
+    setCash(state, tomans);
+    expectRefusal(state, "empBuyback", { f: 0.2 }, dollarAmountText(dollars) + " هم لازم داری.");
   });
 });
