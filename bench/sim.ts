@@ -1,23 +1,32 @@
-// Speed of the day's settlement: a fresh corner shop's first day in a new process (cold code),
-// a fresh shop's ordinary days, and the days of a late-game shop. Not a test: it prints figures
-// for a person to compare with the goals.
-//   npx tsx bench/sim.ts            every figure
-//   npx tsx bench/sim.ts first-day  the first day alone, in this process (the full run asks a few new processes)
+// Speed of the day's settlement: a fresh corner shop's first day in a new process, a fresh
+// shop's ordinary days, and the days of a late-game shop. Not a test: it prints figures for a
+// person to compare with the goals.
+// Each row gives the median, p95 and max of single days; the machine's load is printed first,
+// since other work on a shared machine lands on some of the days.
+//   npx tsx bench/sim.ts                 every figure
+//   npx tsx bench/sim.ts first-day       the first day alone in this process, cold
+//   npx tsx bench/sim.ts first-day-warm  the same after the warm-up the app runs while idle
 
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { performance } from "node:perf_hooks";
 import { settleDay } from "../src/sim/settleDay";
+import { settlementWarmUp } from "../src/sim/warmUp";
+import { availableParallelism, loadavg } from "node:os";
 import { FRESH_SEED, freshShop, lateGameMorning, lateGameShop } from "./lateGame";
 
 function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-function line(what: string, times: number[], goal: string): void {
+const f = (v: number): string => v.toFixed(3).padStart(8);
+
+function line(what: string, times: readonly number[], goal: string): void {
   const s = [...times].sort((a, b) => a - b);
-  const f = (v: number): string => v.toFixed(3).padStart(8);
-  console.log(`${what.padEnd(30)}median ${f(quantile(s, 0.5))}  p95 ${f(quantile(s, 0.95))}  max ${f(s[s.length - 1])} ms   (${times.length} days; goal ${goal})`);
+  console.log(
+    `${what.padEnd(34)}median ${f(quantile(s, 0.5))}  p95 ${f(quantile(s, 0.95))}  max ${f(s[s.length - 1])} ms` +
+      `   (${times.length} days; goal ${goal})`,
+  );
 }
 
 function timed(run: () => void): number {
@@ -26,31 +35,52 @@ function timed(run: () => void): number {
   return performance.now() - t0;
 }
 
-if (process.argv[2] === "first-day") {
+const mode = process.argv[2];
+if (mode === "first-day" || mode === "first-day-warm") {
+  let warmUp = 0;
+  if (mode === "first-day-warm") {
+    const step = settlementWarmUp();
+    warmUp = timed(() => {
+      while (step()) {
+        /* one scratch day a step, as the app's idle callbacks run them */
+      }
+    });
+  }
   const state = freshShop();
-  console.log(timed(() => settleDay(state)).toFixed(3));
+  console.log(timed(() => settleDay(state)).toFixed(3) + " " + warmUp.toFixed(3));
   process.exit(0);
 }
 
-console.log("day settlement, ms per day");
+console.log(`day settlement, ms per day (machine load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores)`);
 
-// The first day of a new process, as a player's first tap on "open the shop" meets it.
+// The first day of a new process, as a player's first "open the shop" meets it: cold, and after
+// the warm-up the app runs in idle moments after start-up.
 const self = fileURLToPath(import.meta.url);
-const firstDays: number[] = [];
-for (let i = 0; i < 5; i++) {
-  const r = spawnSync(process.execPath, [...process.execArgv, self, "first-day"], { encoding: "utf8" });
-  const v = Number.parseFloat(r.stdout.trim());
-  if (Number.isFinite(v)) firstDays.push(v);
-  else console.log("first-day run failed: " + r.stderr.slice(0, 400));
+for (const [what, arg] of [["fresh shop, day 1, cold", "first-day"], ["fresh shop, day 1, after warm-up", "first-day-warm"]]) {
+  const days: number[] = [];
+  const warmUps: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    const r = spawnSync(process.execPath, [...process.execArgv, self, arg], { encoding: "utf8" });
+    const [day, warm] = r.stdout.trim().split(" ").map(Number.parseFloat);
+    if (Number.isFinite(day)) {
+      days.push(day);
+      warmUps.push(warm);
+    } else console.log("first-day run failed: " + r.stderr.slice(0, 400));
+  }
+  if (days.length > 0) line(what, days, "≤ 2 ms");
+  if (arg === "first-day-warm" && warmUps.length > 0) {
+    console.log(`${"  the warm-up itself, in idle time".padEnd(34)}median ${f(quantile([...warmUps].sort((a, b) => a - b), 0.5))} ms for all its days`);
+  }
 }
-if (firstDays.length > 0) line("fresh shop, day 1 (cold)", firstDays, "≤ 2 ms");
 
 // Ordinary days of fresh shops: thirty days each of twenty shops, the first day of each left out.
 const fresh: number[] = [];
 for (let shop = 0; shop < 20; shop++) {
   const state = freshShop(FRESH_SEED + shop);
   settleDay(state);
-  for (let d = 1; d < 30; d++) fresh.push(timed(() => settleDay(state)));
+  for (let d = 1; d < 30; d++) {
+    fresh.push(timed(() => settleDay(state)));
+  }
 }
 line("fresh tier-0 day", fresh, "≤ 0.2 ms");
 

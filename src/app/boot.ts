@@ -13,6 +13,7 @@ import * as slots from "./slots";
 import * as settings from "./settings";
 import { runCommand } from "./dispatch";
 import { installMarketQuotes, takeExchangeFromTestPage } from "../finance/marketQuotes";
+import { settlementWarmUp } from "../sim/warmUp";
 
 export let hostBridge: HostBridge | undefined;
 
@@ -39,6 +40,18 @@ export function hubPromptWanted(name: string): boolean {
   }
 }
 
+/** Runs the steps in idle moments after start-up, one step each, until the step says it is done. */
+function runWhenIdle(step: () => boolean): void {
+  const later = (run: () => void): void => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 4000 });
+    else setTimeout(run, 250);
+  };
+  const next = (): void => {
+    if (step()) later(next);
+  };
+  later(next);
+}
+
 export function bootApp(): AppState {
   // Daily counters (gold prices of repeatable actions) turn over at Tehran midnight.
   installDeviceDayKey();
@@ -57,6 +70,7 @@ export function bootApp(): AppState {
   installMarketQuotes();
   if (testing) takeExchangeFromTestPage(location.search);
   void loadAtStartup(app);
+  runWhenIdle(settlementWarmUp());
   // Browser tests drive the game through the same state the screens use.
   if (underTest()) Object.assign(globalThis, { __app: app, __game: { slots, settings, runCommand } });
   return app;

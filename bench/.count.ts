@@ -1,0 +1,13 @@
+import { readFileSync } from "node:fs";
+import { parseJson } from "../src/state/json";
+import { shopStateFromJson } from "../src/state/saveFormat";
+import { SeededRandom } from "../src/state/rng";
+import { newDayContext } from "../src/sim/dayContext";
+import { runCustomerPhase } from "../src/sim/customers";
+let draws = 0;
+const orig = SeededRandom.prototype.nextInt;
+SeededRandom.prototype.nextInt = function () { draws++; return orig.call(this); };
+const s = shopStateFromJson(parseJson(readFileSync("/tmp/simperf_late.json", "utf8")) as any);
+const ctx = newDayContext(s);
+runCustomerPhase(s, ctx);
+console.log("draws", draws, "customers", ctx.customers, "served", ctx.served, "sold goods", ctx.sold.size, "lostStock", ctx.lostToStockOut, "lostPQ", ctx.lostToPriceOrQueue);

@@ -1,0 +1,14 @@
+import { settleDay } from "../src/sim/settleDay";
+import { warmUpSettlement } from "../src/sim/warmUp";
+import { freshShop } from "./lateGame";
+const n = Number(process.argv[2] ?? 3);
+const w0 = performance.now();
+const scratch = (await import("../src/state/newShop")).newShopState(1, "");
+for (let d = 0; d < n; d++) settleDay(scratch);
+const w1 = performance.now();
+const s = freshShop();
+const t0 = performance.now();
+settleDay(s);
+const t1 = performance.now();
+console.log("warm", n, (w1 - w0).toFixed(1), "day1", (t1 - t0).toFixed(2));
+void warmUpSettlement;
