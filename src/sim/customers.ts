@@ -17,7 +17,7 @@ import type { CreditAccount } from "../state/records/finance";
 import type { RegularCustomer } from "../state/records/customers";
 import type { StockLot } from "../state/records/stock";
 import {
-  pickByRunningSums, pickRandom, pickWeightedWithTotal, rngChance, rngIntInRange, rngUniform, runningSums, runningSumsIndex,
+  pickByRunningSums, pickRandom, rngChance, rngIntInRange, rngUniform, runningSums, runningSumsIndex,
   type RunningSumsIndex, type SeededRandom,
 } from "../state/rng";
 import type { ShopState } from "../state/shopState";
@@ -200,6 +200,8 @@ interface Substitutes {
   slots: number[];
   weights: number[];
   total: number;
+  /** running sums of the weights, for picks that bisect instead of walking (the same pick) */
+  sums: number[] | undefined;
 }
 
 /**
@@ -278,7 +280,7 @@ class SalesFloor {
     }
     this.total = total;
     this.sums = runningSums(this.weights);
-    this.sumsIndex = this.sums === undefined ? undefined : runningSumsIndex(this.sums, total);
+    this.sumsIndex = this.sums === undefined ? undefined : runningSumsIndex(this.sums, total, 8 * this.sums.length);
   }
 
   /** `weightedPriceRatio` of the state, from the prices already read. */
@@ -290,7 +292,7 @@ class SalesFloor {
     const c = this.categoryOf[i];
     let s = this.substitutes[c];
     if (s === undefined) {
-      s = { slots: [], weights: [], total: 0.0 };
+      s = { slots: [], weights: [], total: 0.0, sums: undefined };
       for (const j of this.byCategory[c]) {
         if (this.available[j] < 1) continue;
         const w = this.baseWeight[j];
@@ -298,6 +300,7 @@ class SalesFloor {
         s.weights.push(w);
         s.total += w;
       }
+      s.sums = runningSums(s.weights);
       this.substitutes[c] = s;
     }
     return s;
@@ -487,7 +490,7 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
       let i = basket[bi];
       if (available[i] < 1) {
         const subs = floor.substitutesOf(i);
-        if (subs.slots.length > 0 && rngChance(rng, 0.55)) i = pickWeightedWithTotal(rng, subs.slots, subs.weights, subs.total);
+        if (subs.slots.length > 0 && rngChance(rng, 0.55)) i = pickByRunningSums(rng, subs.slots, subs.weights, subs.total, subs.sums);
       }
       const good = offered[i];
       const left = available[i];
