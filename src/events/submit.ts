@@ -34,6 +34,8 @@ export function submitDecision(app: AppState, decision: Decision, choice: string
     sentence = decide(session, decision, choice);
   } else {
     sentence = resolveDecision(game, decision, choice, decisionRng(game, choice));
+    // Answered: the day no longer waits when the slot is opened again.
+    game.pendingDay = undefined;
     void requestSave(app).catch(() => {});
   }
   app.notify();

@@ -7,6 +7,7 @@ import { netWorth } from "../sim/netWorth";
 import { newShopState } from "../state/newShop";
 import { setCash, type ShopState } from "../state/shopState";
 import { newEmpireMarket, newEmpireState } from "../state/records/empire";
+import { NOT_AN_OFFERED_CHOICE, submitDecision } from "../events/submit";
 import { albumWeekKey, homeBirdsGold, playDayWithRewards, safePointPrice, weeklyAlbumGifts, writeSafePoint } from "./dayHooks";
 
 function appWithGame(game: ShopState, slot = 1): { app: AppState; store: MemoryStore } {
@@ -31,6 +32,22 @@ function withNetWorth(state: ShopState, worth: number): ShopState {
 }
 
 describe("the offline day", () => {
+  it("saves a day's waiting decision with the slot, and drops it once the decision is answered", async () => {
+    const { app } = appWithGame(newShopState(4242, "بقالی آزمون"));
+    let outcome = playDayWithRewards(app, NOON(2026, 3, 21));
+    for (let i = 0; i < 40 && !outcome?.decision; i++) outcome = playDayWithRewards(app, NOON(2026, 3, 21));
+    const decision = outcome!.decision!;
+    await landed(app);
+    const saved = await readSlotState(app, 1);
+    expect(saved?.pendingDay?.decision.get("id")).toBe(decision.id);
+    expect(saved?.pendingDay?.notices).toEqual(outcome!.dayRecord.notices);
+
+    expect(submitDecision(app, decision, decision.choices[0].key)).not.toBe(NOT_AN_OFFERED_CHOICE);
+    expect(app.currentGame!.pendingDay).toBeUndefined();
+    await landed(app);
+    expect((await readSlotState(app, 1))?.pendingDay).toBeUndefined();
+  });
+
   it("settles one day, saves the slot and tells the screens", async () => {
     const { app, store } = appWithGame(newShopState(4242, "بقالی آزمون"));
     let notices = 0;

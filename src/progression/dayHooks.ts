@@ -30,6 +30,7 @@ import { shopStateFromJson, shopStateToJson } from "../state/saveFormat";
 import { cashBalance, type ShopState } from "../state/shopState";
 import * as daily from "./dailyChallenge";
 import { advanceLoginCalendar } from "./loginCalendar";
+import { pendingDayOf } from "../events/pendingDay";
 
 /** The neighbours' rules the day hooks call; each does nothing until its feature installs it. */
 export const dayHookSeams = {
@@ -76,6 +77,8 @@ export function playDayWithRewards(app: AppState, nowMs: number = Date.now()): D
 
   applyMarketSnapshot(app, nowMs);
   const outcome = settleDay(state);
+  // Saved with the day, so a page closed before the answer still finds the decision waiting.
+  state.pendingDay = pendingDayOf(outcome);
   daysPlayed.set(app, daysPlayedSinceOpen(app) + 1);
   app.challengeDoneText = undefined;
   const multiplier = modeOfShop(state).rewardMultiplier;

@@ -3,6 +3,7 @@
 // usable state. The writer leaves out what holds its default, and keys this version does not
 // know are carried through untouched, so a state read and written again is the same text.
 
+import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
   putUnless, writeJson, type Json, type JsonMap,
@@ -354,6 +355,7 @@ const CODECS: readonly KeyCodec[] = [
   optional("onl", "onlineShop", readOnlineShopState, writeOnlineShopState),
   records("br", "branches", readBranch, writeBranch),
   optional("emp", "empire", readEmpireState, writeEmpireState),
+  optional("pday", "pendingDay", readPendingDay, writePendingDay),
 ];
 
 // "_s" is the slot file's signature, never part of the state: keeping it would sign it twice.

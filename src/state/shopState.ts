@@ -2,6 +2,7 @@
 // src/state/saveFormat.ts reads and writes them. Money is whole tomans; day fields are game days
 // (−1, or the noted value, for "none").
 
+import type { PendingDay } from "./records/pendingDay";
 import type { Json, JsonMap } from "./json";
 import type { PurchaseOrder, StockLot, SupplierPayable, OrderLogEntry } from "./records/stock";
 import type {
@@ -134,6 +135,8 @@ export interface ShopState {
   creditLog: CreditRecord[];
   /** "deal": the one timed deal, or none */
   deal: DealOffer | undefined;
+  /** "pday": an offline day whose decision waits for its answer, or none */
+  pendingDay: PendingDay | undefined;
 
   // ---- stock, purchasing, customers
   /** "lots": good id → stock lots in arrival order */

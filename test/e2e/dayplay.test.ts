@@ -170,4 +170,54 @@ describe("the day-play screen", () => {
     await shot(page, "dayplay-09-hub-ledger-tab");
     await page.context().close();
   });
+
+  test("a page closed during the replay of a day with a decision finds the decision again when the slot is reopened", async () => {
+    const page = await phonePage(browser);
+    await newShop(page);
+    await page.getByText("باز کردن مغازه").click({ force: true });
+    await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 10_000 }).toBe(true);
+    await pauseClockSoon(page);
+    expect(await page.getByTestId("day-play").getAttribute("data-finished")).toBe("0");
+    // The day is saved as it settles, its decision with it: the page can go now.
+    const saved = () => page.evaluate(
+      () => new Promise<boolean>((resolve) => {
+        const open = indexedDB.open("zarvik");
+        open.onsuccess = () => {
+          const req = open.result.transaction("files").objectStore("files").get("docs/store/slot0.zsv");
+          req.onsuccess = () => resolve(typeof req.result === "string" && req.result.includes('"pday"'));
+        };
+      }),
+    );
+    await page.clock.runFor(500);
+    await expect.poll(saved, { timeout: 10_000 }).toBe(true);
+
+    await page.clock.resume();
+    await page.reload();
+    await openGame(page, "test=show");
+    await page.getByTestId("slot-0").click();
+    await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await page.getByTestId("day-play").getAttribute("data-finished")).toBe("1");
+    const bottom = page.getByTestId("day-bottom-button").getByRole("button");
+    expect(await bottom.textContent()).toBe(DECISION_WAITS);
+    await bottom.click();
+    await expect.poll(() => page.getByTestId("day-decision").isVisible()).toBe(true);
+    await settled(page);
+    await shot(page, "dayplay-10-decision-after-reload");
+    await page.getByTestId("decision-choice").first().click();
+    await expect.poll(() => page.getByTestId("chosen-answer").isVisible()).toBe(true);
+    await expect.poll(() => bottom.textContent()).toBe(BACK_TO_SHOP);
+    await bottom.click();
+    await expect.poll(() => page.getByTestId("day-play").count(), { timeout: 10_000 }).toBe(0);
+
+    // Answered, it is gone for good: the next opening of the slot goes straight to the hub.
+    await page.clock.runFor(500);
+    await expect.poll(saved, { timeout: 10_000 }).toBe(false);
+    await page.reload();
+    await openGame(page, "test=show");
+    await page.getByTestId("slot-0").click();
+    await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId("day-play").count()).toBe(0);
+    await page.close();
+  });
 });

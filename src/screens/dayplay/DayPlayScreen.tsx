@@ -129,12 +129,12 @@ function HeaderChip({ children, onClick, testId, hint }: { children: ReactNode; 
   );
 }
 
-export function DayPlayScreen({ outcome, close }: DayScreenProps) {
+export function DayPlayScreen({ outcome, close, resumed }: DayScreenProps) {
   const app = useApp();
   const game = openGame(app);
   // The hub only opens the day with a game open; a game closed under the screen leaves nothing to show.
   if (!game) return <NoGamePage close={close} />;
-  return <DayPlayPage outcome={outcome} close={close} app={app} game={game} />;
+  return <DayPlayPage outcome={outcome} close={close} app={app} game={game} resumed={resumed === true} />;
 }
 
 function NoGamePage({ close }: { close: () => void }) {
@@ -145,12 +145,12 @@ function NoGamePage({ close }: { close: () => void }) {
   );
 }
 
-function DayPlayPage({ outcome, close, app, game }: { outcome: DayOutcome; close: () => void; app: AppState; game: ShopState }) {
+function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutcome; close: () => void; app: AppState; game: ShopState; resumed: boolean }) {
   const theme = useKitTheme();
   const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
   const frame = useMemo(() => new FrameSignal(), []);
   const shown = useRef(true);
-  const controller = useMemo(() => new DayReplayController(outcome, replayHost(app), { animationsOn: !isTestEnvironment() }), []);
+  const controller = useMemo(() => new DayReplayController(outcome, replayHost(app), { animationsOn: !isTestEnvironment(), resumed }), []);
   const finishing = useRef({ value: 0, started: false });
   const [answer, setAnswer] = useState<{ label: string; result: string } | undefined>(undefined);
   const answering = useRef(false);

@@ -27,7 +27,7 @@ import { TodayDashboard } from "../dashboard/TodayDashboard";
 import { SettingsScreen } from "../settings/SettingsScreen";
 import { hubParts } from "./hubParts";
 import { clampHubTab, dashboardTabIndex, featureLockReason, mainHubTabs, requestHubSection, subShopView, type SubShopView } from "./hubTabs";
-import { newOpenShopHub, openShopForTheDay, type OpenShopHub, type OpenShopSteps } from "./openShop";
+import { newOpenShopHub, openShopForTheDay, reopenWaitingDay, type OpenShopHub, type OpenShopSteps } from "./openShop";
 import { BackArrow, SoonCard, SoonPage, TopBar, TopBarIconButton } from "./screenChrome";
 import { showShortfallWarning } from "./ShortfallDialog";
 
@@ -50,9 +50,9 @@ function browserSteps(app: AppState): OpenShopSteps {
     },
     playSfx,
     showErrorToast: (text) => showToast(text, { error: true }),
-    showDay: async (outcome) => {
+    showDay: async (outcome, resumed) => {
       const Screen = hubParts.DayPlayScreen;
-      if (Screen) await pushRoute((pop) => <Screen outcome={outcome} close={() => pop()} />, { name: "dayPlay" });
+      if (Screen) await pushRoute((pop) => <Screen outcome={outcome} close={() => pop()} resumed={resumed} />, { name: "dayPlay" });
     },
     afterDay: () => {
       hubParts.autoBackupNow?.(app);
@@ -198,7 +198,11 @@ export function MainHub() {
   }, [isTop]);
   useEffect(() => {
     afterFrame(() => {
-      if (shown.current) hubParts.showNextCoachPrompt?.(app);
+      if (!shown.current) return;
+      // A day left waiting for its answer comes first; its screen's way back runs the prompts.
+      void reopenWaitingDay(app, hub.current!, browserSteps(app)).then((reopened) => {
+        if (!reopened && shown.current) hubParts.showNextCoachPrompt?.(app);
+      });
     });
   }, [app]);
 

@@ -14,6 +14,8 @@ export interface DayScreenProps {
   readonly outcome: DayOutcome;
   /** Leaves the day's screen, back to the hub. */
   readonly close: () => void;
+  /** The day was settled before the page closed; its screen opens on the report and its decision. */
+  readonly resumed?: boolean;
 }
 
 export const hubParts: {

@@ -6,7 +6,8 @@ import { newShopState } from "../../state/newShop";
 import { setCash } from "../../state/shopState";
 import type { DayOutcome } from "../../sim/settleDay";
 import { cashShortfallForecast } from "./cashShortfall";
-import { newOpenShopHub, openShopForTheDay, type OpenShopSteps } from "./openShop";
+import { newOpenShopHub, openShopForTheDay, reopenWaitingDay, type OpenShopSteps } from "./openShop";
+import { decisionChoice, newDecision, writeDecision } from "../../events/decision";
 import { newDayRecord } from "../../state/records/dayRecord";
 
 /** A hub on screen with steps that record what they were asked to do; days "settle" by moving the day on. */
@@ -116,5 +117,44 @@ describe("opening the shop", () => {
     await run;
     expect(days(h.log)).toEqual([]);
     expect(h.hub.busy).toBe(false);
+  });
+});
+
+describe("a day left waiting for its decision", () => {
+  const waiting = (h: ReturnType<typeof harness>) => {
+    h.game.history.push({ ...newDayRecord(), day: 0 });
+    h.game.pendingDay = { decision: writeDecision(newDecision("theft", "🥷", "دزدی", "", [decisionChoice("a", "الف", "")])), notices: ["یک"], achievements: [] };
+  };
+
+  it("opens again on its report when the hub comes up, and the hub's prompts follow its screen", async () => {
+    const h = harness();
+    waiting(h);
+    const resumed: (boolean | undefined)[] = [];
+    const show = h.steps.showDay;
+    h.steps.showDay = (o, r) => {
+      resumed.push(r);
+      expect(o.decision?.id).toBe("theft");
+      expect(o.dayRecord.notices).toEqual(["یک"]);
+      return show(o, r);
+    };
+    const done = reopenWaitingDay(h.app, h.hub, h.steps);
+    await shownTimes(h.log, 1);
+    expect(resumed).toEqual([true]);
+    // While its screen is up, the open button runs no day.
+    await openShopForTheDay(h.app, h.hub, h.steps);
+    expect(days(h.log)).toEqual([]);
+    h.leave();
+    expect(await done).toBe(true);
+    expect(h.log.slice(-2)).toEqual(["rebuild", "after"]);
+  });
+
+  it.each([
+    ["nothing waits", false, false],
+    ["the slot is a server slot", true, true],
+  ])("opens nothing when %s", async (_name, wait, online) => {
+    const h = harness({ online });
+    if (wait) waiting(h);
+    expect(await reopenWaitingDay(h.app, h.hub, h.steps)).toBe(false);
+    expect(h.log).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import type { AppState } from "../../app/appState";
 import { ApiError } from "../../app/api/apiClient";
 import type { DayOutcome } from "../../sim/settleDay";
 import type { ShopState } from "../../state/shopState";
+import { resumedOutcome } from "../../events/pendingDay";
 import { cashShortfallForecast, upcomingCostsBreakdown, type CostLine, type ShortfallForecast } from "./cashShortfall";
 
 /** The hub's own part of the flow; it lives as long as the hub screen. */
@@ -34,8 +35,8 @@ export interface OpenShopSteps {
   runServerDay(app: AppState): Promise<DayOutcome>;
   playSfx(name: string): void;
   showErrorToast(text: string): void;
-  /** Shows the settled day and resolves when the player leaves it. */
-  showDay(outcome: DayOutcome): Promise<void>;
+  /** Shows the settled day and resolves when the player leaves it; `resumed` opens it on its report. */
+  showDay(outcome: DayOutcome, resumed?: boolean): Promise<void>;
   /** Back on the hub: the automatic backup and the prompts. */
   afterDay(): void;
 }
@@ -100,4 +101,26 @@ export async function openShopForTheDay(app: AppState, hub: OpenShopHub, steps: 
   if (!hub.isShown()) return;
   hub.rebuild();
   steps.afterDay();
+}
+
+/**
+ * An offline day whose decision was never answered (the page closed on its replay or report)
+ * opens again on its report when the hub comes up; true when it did.
+ */
+export async function reopenWaitingDay(app: AppState, hub: OpenShopHub, steps: OpenShopSteps): Promise<boolean> {
+  const state = app.currentGame;
+  if (!state || app.onlineGame || hub.busy || hub.dayOnScreen) return false;
+  const outcome = resumedOutcome(state);
+  if (!outcome) return false;
+  hub.dayOnScreen = true;
+  try {
+    await steps.showDay(outcome, true);
+  } finally {
+    hub.dayOnScreen = false;
+  }
+  if (hub.isShown()) {
+    hub.rebuild();
+    steps.afterDay();
+  }
+  return true;
 }

@@ -55,6 +55,11 @@ export interface ReplayOptions {
   readonly animationsOn: boolean;
   /** A script already built from the outcome (previews and tests); built here when missing. */
   readonly script?: DayReplayScript;
+  /**
+   * The day was replayed before the page closed: it shows finished, and nothing the replay
+   * settles (walk-outs) is applied a second time.
+   */
+  readonly resumed?: boolean;
 }
 
 export interface DayEventBanner {
@@ -155,7 +160,8 @@ export class DayReplayController {
     if (!shop) throw new Error("A day replay needs an open game.");
     this.script = options.script ?? buildDayReplayScript(outcome, shop);
     this.rules = replayRules(shop);
-    if (!options.animationsOn) {
+    if (options.resumed) this.walkoutsApplied = true;
+    if (!options.animationsOn || options.resumed) {
       this.t = 60;
       for (const text of replayLinesUntil(this.script, 60)) this.shownLog.push(text);
       this.revealedLines = this.script.ticker.length;
