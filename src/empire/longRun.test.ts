@@ -44,6 +44,9 @@ function playDays(state: ShopState, days: number): string[] {
   return records;
 }
 
+// 210 settled days: a second or so alone, many times that on a machine busy with other suites.
+const LONG_RUN_LIMIT_MS = 60_000;
+
 describe("a long run of a growing empire", () => {
   it("grows abroad without a throw and settles the same days again from a save", () => {
     // Enough cash never to go below zero: the overdraft warning's day is not saved, so a reloaded
@@ -62,5 +65,5 @@ describe("a long run of a growing empire", () => {
     expect(empire.dollarResults.length).toBe(7);
     expect(empire.factories.size).toBeGreaterThan(0);
     expect(empire.flags.has("goals:init")).toBe(true);
-  });
+  }, LONG_RUN_LIMIT_MS);
 });
