@@ -7,18 +7,25 @@ import { AppProvider } from "./app/AppContext";
 import { installAudio } from "./app/audio";
 import { bootApp, underTest } from "./app/boot";
 import { AppRoot } from "./screens/AppRoot";
-import "./screens/mounts";
+import { composeFeatures, loadAllParts } from "./screens/composition";
 import { showCelebration } from "./ui/celebration";
 import { showBottomSheet, showDialog } from "./ui/modalHost";
 import { popRoute, pushRoute } from "./ui/navigator";
 import { showToast } from "./ui/toast";
 
 installAudio();
+composeFeatures();
 const app = bootApp();
 
-// Browser tests open dialogs, routes and toasts through the same entry points as the screens.
+// Browser tests open dialogs, routes and toasts through the same entry points as the screens. They
+// get every feature's code at once (unless "lazy=1" asks to load it as a player does), so no test
+// step waits on a load; "__partsReady" tells when it is all there.
 if (underTest()) {
   Object.assign(globalThis, { __ui: { h: createElement, showDialog, showBottomSheet, pushRoute, popRoute, showToast, showCelebration } });
+  const lazyAsked = new URLSearchParams(location.search).get("lazy") === "1";
+  void Promise.all([lazyAsked ? undefined : loadAllParts(), import("./testEntry").then((m) => m.installTestEntry())]).then(() =>
+    Object.assign(globalThis, { __partsReady: true }),
+  );
 }
 
 createRoot(document.getElementById("root")!).render(

@@ -19,7 +19,7 @@ import { isTestEnvironment } from "../ui/testFlag";
 import { ThemeContext } from "../ui/themeContext";
 import { touchRefreshWindow } from "../ui/touchWindow";
 import { OnlineHome } from "./placeholders";
-import { MainHub } from "./hub/MainHub";
+import { MainHubHome } from "./composition";
 import { StartScreen } from "./start/StartScreen";
 
 // The development gallery of the kit, at #gallery; loaded only when asked for.
@@ -59,7 +59,7 @@ export function homeFactsOf(app: AppState, backendBase: string): HomeFacts {
 function homeElement(kind: HomeKind, backendBase: string): ReactNode {
   switch (kind) {
     case "splash": return <SplashScreen />;
-    case "hub": return <MainHub />;
+    case "hub": return <MainHubHome />;
     case "online": return <OnlineHome />;
     case "start": return <StartScreen backendBase={backendBase} />;
   }

@@ -1,17 +1,18 @@
-// The stand-in for the online home until its screen is built: it shows its title, so the root's
-// choice of home can be seen and tested.
+// The stand-in for the online home until its screen is built: it says so and leads back to the
+// start screen, so a player who tapped the online card is never left on a page without a way out.
 
-import { textPx } from "../ui/css";
-
-function Placeholder({ testId, title, line }: { testId: string; title: string; line: string }) {
-  return (
-    <div className="zk-placeholder" data-testid={testId}>
-      <div style={{ fontSize: textPx(26), fontWeight: 900 }}>{title}</div>
-      <div style={{ fontSize: textPx(13), color: "var(--ink-muted)" }}>{line}</div>
-    </div>
-  );
-}
+import { useApp } from "../app/AppContext";
+import { SoonPage } from "./hub/screenChrome";
 
 export function OnlineHome() {
-  return <Placeholder testId="online-home" title="بازی آنلاین" line="کاپ امروز با مغازه‌دارهای واقعی" />;
+  const app = useApp();
+  const back = () => {
+    app.onlineChosen = false;
+    app.notify();
+  };
+  return (
+    <div data-testid="online-home" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <SoonPage title="بازی آنلاین" emoji="🏆" close={back} />
+    </div>
+  );
 }

@@ -166,6 +166,8 @@ export function SyncStatusButton({ source }: { source: SyncSource }) {
         type="button"
         className="kit-press"
         aria-label={look.hint}
+        data-testid="sync-button"
+        data-tone={look.tone}
         onClick={() => void press()}
         style={{ width: 40, height: 40, border: "none", borderRadius: 20, background: "transparent", display: "inline-flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}
       >
@@ -202,6 +204,7 @@ export function GuideStepStrip({ step, onTap, overrideText }: GuideStepStripProp
       role="button"
       tabIndex={0}
       className="kit-press kit-ripple"
+      data-testid="guide-strip"
       onClick={onTap}
       style={{
         background: css(withOpacity(currentPalette.accent, 0.13)),

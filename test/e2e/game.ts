@@ -27,7 +27,9 @@ export const BACK_TO_SHOP = "برگرد به مغازه";
  */
 export async function openGame(page: Page, query = "test=1"): Promise<void> {
   await page.goto(`${inject("baseUrl")}?${query}`);
-  await expect.poll(() => page.evaluate(() => (globalThis as { __app?: { loaded?: boolean } }).__app?.loaded === true), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as { __app?: { loaded?: boolean } }).__app?.loaded === true && (globalThis as { __partsReady?: boolean }).__partsReady === true), { timeout: 15_000 })
+    .toBe(true);
 }
 
 export interface NewShop {

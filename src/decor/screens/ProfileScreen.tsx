@@ -20,6 +20,7 @@ import { OPAQUE_BLACK, WHITE, withOpacity } from "../../ui/themes";
 import { showOverlayToast } from "../../ui/toast";
 import { PageFrame } from "../../screens/hub/screenChrome";
 import { dashboardParts } from "../../screens/dashboard/dashboardParts";
+import { rivalStanding } from "../../screens/rivals/standing";
 import { completedDecorSets, decorLeagueTitle, homeDecorLeague, shopDecorLeague, type DecorLeagueStanding } from "../decorLeagues";
 import { HomePicture } from "./HomePicture";
 import { lifeParts } from "./lifeParts";
@@ -126,8 +127,8 @@ function leagueTile(state: ShopState, place: DecorWhere, standing: DecorLeagueSt
 
 function rankValue(state: ShopState): string {
   if (!isFeatureUnlocked(state, "rank")) return "—";
-  const standing = dashboardParts.rivalStanding?.(state);
-  return standing ? toPersianDigits(standing.rank) + " از " + toPersianDigits(standing.count) : "—";
+  const standing = rivalStanding(state);
+  return toPersianDigits(standing.rank) + " از " + toPersianDigits(standing.count);
 }
 
 function OutfitPicker({ app, state }: { app: AppState; state: ShopState }) {

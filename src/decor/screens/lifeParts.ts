@@ -3,6 +3,7 @@
 
 import type { ComponentType } from "react";
 import type { DecorWhere, Outfit } from "../../state/catalog/decor";
+import type { NotBuiltYet } from "../../ui/seam";
 
 export interface PlaceScreenProps {
   readonly place: DecorWhere;
@@ -19,5 +20,5 @@ export const lifeParts: {
   /** The preview and purchase sheet of an outfit. */
   showOutfitPreview?: (outfit: Outfit) => void;
   /** The generation badge beside the owner's name from the second generation on. */
-  GenerationBadge?: ComponentType<{ readonly generation: number; readonly size: number }>;
+  GenerationBadge?: NotBuiltYet<ComponentType<{ readonly generation: number; readonly size: number }>>;
 } = {};

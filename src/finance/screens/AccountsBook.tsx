@@ -31,6 +31,7 @@ import {
   weekPills, weekTotalLine, type CreditRowView,
 } from "./accountsBookModel";
 import { runCommandCollecting } from "./exchangeCommand";
+import type { NotBuiltYet } from "../../ui/seam";
 
 /**
  * Pieces of the book that other parts of the game draw: the settled-credits panel of the goods
@@ -38,8 +39,8 @@ import { runCommandCollecting } from "./exchangeCommand";
  */
 export const accountsBookParts: {
   SettledCreditsPanel?: ComponentType<{ readonly state: ShopState }>;
-  HeritageScreen?: ComponentType<{ readonly close: () => void }>;
-  heritageStarsForHandover?: (state: ShopState) => number;
+  HeritageScreen?: NotBuiltYet<ComponentType<{ readonly close: () => void }>>;
+  heritageStarsForHandover?: NotBuiltYet<(state: ShopState) => number>;
 } = {};
 
 const ORANGE = 0xffe8a63f;

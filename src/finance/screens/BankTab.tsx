@@ -3,6 +3,7 @@
 // the gold exchange. It keeps nothing of its own; every figure comes from the rules through
 // bankTabModel, and every change goes through a command whose answer is toasted.
 
+import { goldBuyableToday, goldBuyRate, goldSellableToday, goldSellRate } from "../../progression/goldExchange";
 import type { ComponentType, ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
@@ -28,14 +29,12 @@ import { runExchangeCommand } from "./exchangeCommand";
 import { openLoanSheet } from "./LoanSheet";
 
 /**
- * What the tab shows of features built elsewhere: the crypto wallet's price panel and coin cards,
- * and the gold exchange's rates and daily counters. A section whose pieces are not here yet is
- * left out rather than shown half-working.
+ * What the tab shows of the crypto wallet, whose screens load with the tab: its price panel and
+ * coin cards. A section whose pieces are not here yet is left out rather than shown half-working.
  */
 export const bankTabParts: {
   CryptoPricePanel?: ComponentType;
   CryptoCoinCard?: ComponentType<{ readonly coinId: string }>;
-  goldExchange?: GoldExchangeRates;
 } = {};
 
 /** The tab's sections in their fixed order. */
@@ -46,11 +45,11 @@ export function bankTabSections(app: AppState, state: ShopState): ReactNode[] {
     <VaultHeader key="vault" state={state} />,
     ...HOLDING_KINDS.map((h) => <HoldingCard key={"holding-" + h.id} state={state} id={h.id} />),
   ];
-  const { CryptoPricePanel, CryptoCoinCard, goldExchange } = bankTabParts;
+  const { CryptoPricePanel, CryptoCoinCard } = bankTabParts;
   if (isFeatureUnlocked(state, "crypto") && CryptoPricePanel && CryptoCoinCard) {
     sections.push(<CryptoSection key="crypto" state={state} Panel={CryptoPricePanel} CoinCard={CryptoCoinCard} />);
   }
-  if (goldExchange) sections.push(<CoinExchangeSection key="exchange" app={app} state={state} rates={goldExchange} />);
+  sections.push(<CoinExchangeSection key="exchange" app={app} state={state} rates={GOLD_EXCHANGE_RATES} />);
   return sections;
 }
 
@@ -245,6 +244,9 @@ function CryptoSection({ state, Panel, CoinCard }: { state: ShopState; Panel: Co
 }
 
 // ---------------------------------------------------------------- the gold exchange
+
+/** The coin exchange's rates and daily caps, as the exchange's own rules figure them. */
+const GOLD_EXCHANGE_RATES: GoldExchangeRates = { buyableToday: goldBuyableToday, sellableToday: goldSellableToday, buyRate: goldBuyRate, sellRate: goldSellRate };
 
 function CoinExchangeSection({ app, state, rates }: { app: AppState; state: ShopState; rates: GoldExchangeRates }) {
   const theme = useKitTheme();

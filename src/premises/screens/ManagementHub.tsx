@@ -15,13 +15,14 @@ import { HubHintCard, HubScreenContext, hubGame, type HubScreen } from "./hubKit
 import { BRANCH_TAB, HUB_TABS, hubTabChips, hubTabHint, shownHubTab, SPACE_TAB, tabForPendingKey } from "./hubModel";
 import { takePendingHubTab } from "./pendingHubTab";
 import { spaceTabSections } from "./SpaceTab";
+import type { NotBuiltYet } from "../../ui/seam";
 
 /** The tabs that other parts of the game draw; a tab left empty shows a "coming soon" card. */
 export const managementHubParts: {
   ProductionTab?: ComponentType;
   LicenceTab?: ComponentType;
   BankTab?: ComponentType;
-  BranchesView?: ComponentType;
+  BranchesView?: NotBuiltYet<ComponentType>;
 } = {};
 
 export function ManagementHub() {

@@ -1,17 +1,14 @@
 // Today's dashboard shows the shop itself at the top: the live scene, closed between days, that
 // the player can pinch to look closer.
 
-import { dashboardParts } from "../../screens/dashboard/dashboardParts";
 import type { ShopState } from "../../state/shopState";
 import { PinchZoomView } from "./PinchZoomView";
 import { ShopSceneView } from "./ShopSceneView";
 
-function DashboardShopScene({ state, height }: { readonly state: ShopState; readonly height: number }) {
+export function DashboardShopScene({ state, height }: { readonly state: ShopState; readonly height: number }) {
   return (
     <PinchZoomView maxScale={4}>
       <ShopSceneView state={state} height={height} />
     </PinchZoomView>
   );
 }
-
-dashboardParts.ShopSceneView = DashboardShopScene;

@@ -2,6 +2,7 @@
 // the next day. Every panel is worked out from the app state on each rebuild; changes go
 // through runCommand.
 
+import { setPendingHubTab } from "../../premises/screens/pendingHubTab";
 import { useMemo, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
@@ -17,7 +18,6 @@ import { SectionTitleBar, TagChip } from "../../ui/moneyElements";
 import { pushRoute } from "../../ui/navigator";
 import { showOverlayToast, showToast } from "../../ui/toast";
 import { ThemedButton } from "../../ui/buttons";
-import { hubParts } from "../hub/hubParts";
 import { dashboardTabIndex, requestHubSection } from "../hub/hubTabs";
 import { SoonPage } from "../hub/screenChrome";
 import { EmpireBanner, LockedEmpireBanner, RankProfileRow } from "./banners";
@@ -72,7 +72,7 @@ function rowAction(app: AppState, state: ShopState, action: TaskAction | undefin
       return () => props.openTab(dashboardTabIndex(action.tab));
     case "bank":
       return () => {
-        hubParts.setPendingBuildSection?.("bank");
+        setPendingHubTab("bank");
         props.openTab(3);
       };
     case "section":

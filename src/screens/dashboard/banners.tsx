@@ -10,7 +10,9 @@ import type { ShopState } from "../../state/shopState";
 import { boxShadow, css, gradient, lineClamp, textStyle } from "../../ui/kitStyle";
 import { ScaleDownToFit } from "../../ui/scaleDown";
 import { contrastTextColor, currentPalette, withOpacity, WHITE, type Argb } from "../../ui/themes";
-import { dashboardParts } from "./dashboardParts";
+import { decorLeagueTitle, homeDecorLeague } from "../../decor/decorLeagues";
+import { empireEraLabel } from "../../empire/eras";
+import { rivalStanding } from "../rivals/standing";
 
 export interface GradientBannerProps {
   readonly colors: readonly Argb[];
@@ -62,11 +64,11 @@ export function GradientBanner({ colors, emoji, textColor, title, description, s
 
 type Open = (name: string, title: string, emoji: string) => void;
 
-/** The rank and profile banners; left out until the rankings can name the player's place. */
+/** The rank and profile banners: the player's place on the city board and the home's decor league. */
 export function RankProfileRow({ state, open }: { state: ShopState; open: Open }) {
-  const standing = dashboardParts.rivalStanding?.(state);
-  const league = dashboardParts.decorLeague?.(state);
-  if (!standing || !league) return null;
+  const standing = rivalStanding(state);
+  const home = homeDecorLeague(state);
+  const league = { emoji: home.league.emoji, title: decorLeagueTitle(home) };
   const medal = ["🥇", "🥈", "🥉"][standing.rank - 1] ?? "🏆";
   const s = currentPalette.secondary;
   return (
@@ -119,7 +121,7 @@ function empireCityCount(empire: EmpireState): number {
 
 export function empireBannerTexts(empire: EmpireState | undefined): { title: string; description: string } {
   if (!empire) return { title: "امپراتوری", description: "شهر مرکزت رو انتخاب کن و شروع کن" };
-  const era = dashboardParts.empireEraLabel?.(empire);
+  const era = empireEraLabel(empire);
   const lastProfit = empire.tomanResults[empire.tomanResults.length - 1] ?? 0;
   const parts = [toPersianDigits(empireCityCount(empire)) + " شهر", "سود " + formatMoneyShort(lastProfit)];
   if (era) parts.unshift(era);

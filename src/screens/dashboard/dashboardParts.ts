@@ -1,21 +1,13 @@
-// Panels and figures of today's dashboard that other parts of the game draw: each is absent
-// (and its panel left out) until that part installs it here at start-up.
+// Panels of today's dashboard that other parts of the game draw, and the screens it pushes by
+// name. The composition fills them at start-up; one typed NotBuiltYet (and its panel) is left
+// out until its feature is built.
 
 import type { ComponentType } from "react";
-import type { EmpireState } from "../../state/records/empire";
 import type { ShopState } from "../../state/shopState";
+import type { NotBuiltYet } from "../../ui/seam";
 
 export interface ShopPanelProps {
   readonly state: ShopState;
-}
-
-export interface RivalStanding {
-  /** 1-based place on the "shop" board */
-  readonly rank: number;
-  /** rivals of kind "shop" plus the player */
-  readonly count: number;
-  /** the rival just above and the value gap; none when the player leads */
-  readonly ahead?: { readonly name: string; readonly gap: number };
 }
 
 export const dashboardParts: {
@@ -27,17 +19,11 @@ export const dashboardParts: {
   /** The rescue-loan, restart, low-income, ask-adviser and current-step panels. */
   RescueAndHelpPanels?: ComponentType<ShopPanelProps>;
   RewardsHub?: ComponentType<ShopPanelProps>;
-  NowCarousel?: ComponentType<ShopPanelProps>;
+  NowCarousel?: NotBuiltYet<ComponentType<ShopPanelProps>>;
   DealCard?: ComponentType<ShopPanelProps>;
-  WeeklyGiftCard?: ComponentType<ShopPanelProps>;
+  WeeklyGiftCard?: NotBuiltYet<ComponentType<ShopPanelProps>>;
   PhoneOrdersCard?: ComponentType<ShopPanelProps>;
-  ShopServicesRow?: ComponentType;
-  /** The player's place on the rival board (rankings). */
-  rivalStanding?: (state: ShopState) => RivalStanding;
-  /** The home's decor league: its emoji and title with the division (decor). */
-  decorLeague?: (state: ShopState) => { readonly emoji: string; readonly title: string };
-  /** The empire's era label (empire). */
-  empireEraLabel?: (empire: EmpireState) => string;
+  ShopServicesRow?: NotBuiltYet<ComponentType>;
   /** Screens the dashboard pushes, by name: "phone", "decor", "annexLots", "calendar", "liveEvents", "ranking", "profile", "globe", "empire". */
   screens: Partial<Record<string, ComponentType<{ readonly close: () => void }>>>;
 } = { screens: {} };

@@ -134,7 +134,7 @@ describe("today's task rows", () => {
       x.day = 3;
       x.orders.push({ goodId: "shir", supplierId: "", quantity: 5, unitCost: 1, arrivalDay: 4, site: "main" });
     });
-    expect(rowsOf(s).map((r) => r.key)).toEqual(["bankrupt", "runningLow", "deliveries", "occasion", "rival", "nextFeature"]);
+    expect(rowsOf(s).map((r) => r.key)).toEqual(["bankrupt", "calendar", "runningLow", "deliveries", "occasion", "rival", "nextFeature"]);
   });
 });
 

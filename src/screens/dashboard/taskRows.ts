@@ -19,9 +19,9 @@ import { clampInt, clampReal, mod, roundHalfAway, roundToMultiple } from "../../
 import { qtyOnOrder, stockQty } from "../../state/queries";
 import type { LoanPlan } from "../../state/records/finance";
 import type { DailyChallenge } from "../../state/records/progression";
-import type { RewardLine } from "../../state/records/customers";
 import { cashBalance, goldBalance, type ShopState } from "../../state/shopState";
 import { dayHookSeams } from "../../progression/dayHooks";
+import { calendarCellReward, rewardLineBadges } from "../../progression/loginCalendar";
 import type { Argb } from "../../ui/argb";
 import type { MoneyKind } from "../../ui/moneyElements";
 import { calendarDateKey } from "../../state/calendar";
@@ -73,9 +73,6 @@ export interface TaskRowFacts {
 
 /** What the rows read of features not built yet; each gives "nothing to show" until installed. */
 export const taskRowSeams = {
-  /** The login calendar's reward of a cell and its badge text (login calendar). */
-  calendarCellReward: undefined as ((cell: number, multiplier: number) => RewardLine) | undefined,
-  rewardLineBadges: undefined as ((line: RewardLine) => string) | undefined,
   /** The player's membership card tier 0..4; 0 without an online session (online). */
   playerMembershipTier: (): number => 0,
 };
@@ -194,17 +191,14 @@ function challengeRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefine
 }
 
 function calendarRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefined {
-  const reward = taskRowSeams.calendarCellReward;
-  const badges = taskRowSeams.rewardLineBadges;
-  if (!reward || !badges) return undefined;
   const claimed = state.loginDate === calendarDateKey(facts.nowMs);
   const cell = mod(state.loginCells, 28) + 1;
-  const line = reward(cell, modeOfShop(state).rewardMultiplier);
+  const line = calendarCellReward(cell, modeOfShop(state).rewardMultiplier);
   return {
     key: "calendar",
     emoji: "📅",
     title: claimed ? "تقویم: جایزهٔ امروز گرفته شد" : "تقویم: روز " + fa(cell) + " از " + fa(28),
-    subtitle: claimed ? "فردا خونهٔ " + fa(cell) + ": " + badges(line) : "یه روز بازی کن: " + badges(line),
+    subtitle: claimed ? "فردا خونهٔ " + fa(cell) + ": " + rewardLineBadges(line) : "یه روز بازی کن: " + rewardLineBadges(line),
     accent: claimed ? "good" : "secondary",
     actionLabel: "ببین",
     action: { kind: "screen", screen: "calendar" },

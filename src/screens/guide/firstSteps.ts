@@ -6,6 +6,7 @@ import { isFeatureUnlocked } from "../../state/catalog/features";
 import { toPersianDigits } from "../../state/format";
 import type { ShopState } from "../../state/shopState";
 import { tuningTextOverrides } from "../../state/tuning";
+import type { GuideStepView } from "../../ui/moneyStrip";
 
 export type GuideStepId = "price" | "order" | "open" | "report" | "build" | "staff" | "supplier";
 
@@ -182,4 +183,9 @@ export const guideCheerText = (s: GuideStep): string => overridden(s, "cheer", s
 /** "قدم N از M" in Persian digits. */
 export function guideStepCounter(step: GuideStep): string {
   return "قدم " + toPersianDigits(guideStepPosition(step)) + " از " + toPersianDigits(guideStepCount);
+}
+
+/** What the hub's guide strip shows of a step, with the live texts in place. */
+export function guideStepView(step: GuideStep): GuideStepView {
+  return { id: step.id, emoji: step.emoji, title: guideTitleText(step), cta: guideCtaText(step) };
 }

@@ -8,6 +8,7 @@ import { runCommand } from "../../app/dispatch";
 import { nextFinancePrompt, type FinancePrompt } from "../../finance/rescue";
 import type { FeatureUnlock } from "../../state/catalog/features";
 import type { ShopState } from "../../state/shopState";
+import type { MisfitDecor } from "../../decor/decorFit";
 import { completedGuideStep, currentGuideStep, mayOfferStepNow, stepHubTab, type GuideStep } from "./firstSteps";
 import { gateIntroDialog, lessonDialog, stepDoneDialog, stepOfferDialog, type GuideDialog } from "./guideDialog";
 import { GATE_TARGETS, gateHubTab, nextGateIntro, nextGuideLesson, taughtToday } from "./lessons";
@@ -29,13 +30,7 @@ export interface PromptHub {
   isOnTop(): boolean;
 }
 
-/** A decor item placed in the shop that the floor plan no longer has room for. */
-export interface MisfitDecor {
-  readonly id: string;
-  readonly name: string;
-  readonly x: number;
-  readonly y: number;
-}
+export type { MisfitDecor } from "../../decor/decorFit";
 
 /** What the scheduler does to the screen; the browser and the tests each give their own. */
 export interface PromptServices {

@@ -13,20 +13,16 @@ import { coachMarkShown, dismissCoachMark } from "../../ui/coachMark";
 import { modalCount } from "../../ui/modalHost";
 import { isTopRouteId, useRoute } from "../../ui/navigator";
 import { showOverlayToast } from "../../ui/toast";
-import { dashboardParts } from "../dashboard/dashboardParts";
-import { hubParts } from "../hub/hubParts";
-import { startScreenParts } from "../start/StartScreen";
-import { AdviserChatScreen, openAdviserChat } from "../adviser/AdviserChatScreen";
+import { setPendingHubTab } from "../../premises/screens/pendingHubTab";
+import { misfitShopDecor } from "../../decor/decorFit";
+import { openAdviserChat } from "../adviser/AdviserChatScreen";
 import type { GuideStep } from "./firstSteps";
 import { stepArrivalDialog } from "./guideDialog";
 import { guideParts } from "./guideParts";
-import { showGuideDialog, showGuideSheet } from "./guideSheet";
+import { showGuideSheet } from "./guideSheet";
 import { GATE_TARGETS } from "./lessons";
 import { showNextCoachPrompt, type PromptHub, type PromptServices } from "./promptScheduler";
 
-// The start screen's news and the dashboard's route word "advisor" use the guide's pieces.
-startScreenParts.showGuideDialog ??= (body, emoji, title) => showGuideDialog(body, undefined, emoji, title).then(() => undefined);
-dashboardParts.screens.advisor ??= AdviserChatScreen;
 // Browser tests open the chat the way the dashboard's ask-adviser row will.
 if (typeof window !== "undefined" && underTest()) Object.assign(window, { __guide: { openAdviserChat } });
 
@@ -41,9 +37,17 @@ function teachingWanted(): boolean {
 /** The hub now on screen, for the dashboard's current-step card. */
 let mountedHub: GuideHub | undefined;
 
+/** The hub's fresh chain of prompts after a day, while a hub is on screen. */
+let mountedAfterDay: (() => void) | undefined;
+
 /** Runs a step's call to action in the hub on screen; nothing without one. */
 export function goToStepInHub(step: GuideStep): void {
   if (mountedHub) void goToGuideTarget(mountedHub, step);
+}
+
+/** Back from a day: the hub on screen starts a fresh chain of up to two prompts. */
+export function showNextCoachPromptInHub(): void {
+  mountedAfterDay?.();
 }
 
 /** Reminders on or off; the ask is then never repeated. */
@@ -82,7 +86,7 @@ function browserServices(app: AppState, hub: GuideHub): PromptServices {
     openStoreReview,
     ...(make ? { makeBackupFile: () => make(app) } : {}),
     financePrompts: guideParts.financePrompts,
-    ...(guideParts.misfitShopDecor ? { misfitShopDecor: guideParts.misfitShopDecor } : {}),
+    misfitShopDecor,
   };
 }
 
@@ -104,7 +108,7 @@ export function useGuidePrompts(app: AppState, selectedTab: number, selectTab: (
       gameOpen: () => (app.onlineGame ? app.onlineGame.state : app.currentGame) !== undefined,
       isShown: () => shown.current,
       selectTab: (i) => select.current(i),
-      setPendingBuildSection: (s) => hubParts.setPendingBuildSection?.(s),
+      setPendingBuildSection: setPendingHubTab,
       showStepDialog: (step, text) => void showGuideSheet(stepArrivalDialog(step, text)),
     };
     const promptHub: PromptHub = {
@@ -134,11 +138,11 @@ export function useGuidePrompts(app: AppState, selectedTab: number, selectTab: (
       promptHub.promptCount = 0;
       start();
     };
-    hubParts.showNextCoachPrompt = afterDay;
+    mountedAfterDay = afterDay;
     return () => {
       shown.current = false;
       unsubscribe();
-      if (hubParts.showNextCoachPrompt === afterDay) hubParts.showNextCoachPrompt = undefined;
+      if (mountedAfterDay === afterDay) mountedAfterDay = undefined;
       if (mountedHub === guideHub) mountedHub = undefined;
       dismissCoachMark();
     };

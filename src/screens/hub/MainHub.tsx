@@ -22,7 +22,11 @@ import { pushRoute, useRoute } from "../../ui/navigator";
 import { coachTargetKey } from "../../ui/smallPieces";
 import { PaletteStyler, withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
-import { useGuidePrompts } from "../guide/useGuidePrompts";
+import { runServerDay } from "../../app/online/serverDay";
+import { OnlineGameSession } from "../../app/online/session";
+import { sessionSyncSource } from "./syncSource";
+import { currentGuideStep, guideStepView } from "../guide/firstSteps";
+import { goToStepInHub, showNextCoachPromptInHub, useGuidePrompts } from "../guide/useGuidePrompts";
 import { TodayDashboard } from "../dashboard/TodayDashboard";
 import { SettingsScreen } from "../settings/SettingsScreen";
 import { hubParts } from "./hubParts";
@@ -43,11 +47,7 @@ function browserSteps(app: AppState): OpenShopSteps {
     showShortfallWarning,
     afterFrame: () => new Promise<void>((resolve) => afterFrame(resolve)),
     playOfflineDay: (a) => playDayWithRewards(a),
-    runServerDay: (a) => {
-      const run = hubParts.runServerDay;
-      if (!run) return Promise.reject(new Error("no server day"));
-      return run(a);
-    },
+    runServerDay,
     playSfx,
     showErrorToast: (text) => showToast(text, { error: true }),
     showDay: async (outcome, resumed) => {
@@ -56,7 +56,7 @@ function browserSteps(app: AppState): OpenShopSteps {
     },
     afterDay: () => {
       hubParts.autoBackupNow?.(app);
-      hubParts.showNextCoachPrompt?.(app);
+      showNextCoachPromptInHub();
     },
   };
 }
@@ -201,7 +201,7 @@ export function MainHub() {
       if (!shown.current) return;
       // A day left waiting for its answer comes first; its screen's way back runs the prompts.
       void reopenWaitingDay(app, hub.current!, browserSteps(app)).then((reopened) => {
-        if (!reopened && shown.current) hubParts.showNextCoachPrompt?.(app);
+        if (!reopened && shown.current) showNextCoachPromptInHub();
       });
     });
   }, [app]);
@@ -254,8 +254,8 @@ export function MainHub() {
     if (theGame(app)) selectTab(dashboardTabIndex(i));
   };
   const content = hubTabContent(game, tab, tabs, openTab, () => shown.current);
-  const step = hubParts.currentGuideStep?.(game);
-  const sync = app.onlineGame ? hubParts.syncSource?.(app) : undefined;
+  const guideStep = currentGuideStep(game);
+  const sync = app.onlineGame instanceof OnlineGameSession ? sessionSyncSource(app.onlineGame) : undefined;
   const entries: MenuEntry[] = [];
   if (isFeatureUnlocked(game, "life")) {
     entries.push({
@@ -294,7 +294,7 @@ export function MainHub() {
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>
         {hubParts.ShopHealthStrip && <hubParts.ShopHealthStrip />}
         {hubParts.ShopSwitcher && <hubParts.ShopSwitcher />}
-        {step && tab !== 0 && <GuideStepStrip step={step} onTap={() => hubParts.goToGuideTarget?.(app, step, openTab)} />}
+        {guideStep && tab !== 0 && <GuideStepStrip step={guideStepView(guideStep)} onTap={() => goToStepInHub(guideStep)} />}
         {content}
         {hubParts.NoticesBubbleLayer && <hubParts.NoticesBubbleLayer />}
         {hubParts.DealPopupHost && <hubParts.DealPopupHost />}

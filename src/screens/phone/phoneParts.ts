@@ -5,6 +5,7 @@
 import type { ComponentType } from "react";
 import type { AppState } from "../../app/appState";
 import type { PhoneOrder } from "../../state/records/phone";
+import type { NotBuiltYet } from "../../ui/seam";
 
 export interface DeliveryMapProps {
   readonly orders: readonly PhoneOrder[];
@@ -13,7 +14,7 @@ export interface DeliveryMapProps {
 }
 
 export const phoneParts: {
-  DeliveryMapView?: ComponentType<DeliveryMapProps>;
+  DeliveryMapView?: NotBuiltYet<ComponentType<DeliveryMapProps>>;
   /** Pushes the online hub on its market-wall tab (social). */
-  openOnlineWall?: (app: AppState) => void;
+  openOnlineWall?: NotBuiltYet<(app: AppState) => void>;
 } = {};

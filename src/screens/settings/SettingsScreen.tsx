@@ -20,13 +20,14 @@ import { COLOR_THEMES, paletteOf, withOpacity, type ColorTheme } from "../../ui/
 import { showToast } from "../../ui/toast";
 import { PageFrame, Toggle } from "../hub/screenChrome";
 import { reminderSwitchOn, REFRESH_MODES, sceneQualityLine, SCENE_QUALITIES, TEXT_SIZE_LABELS } from "./settingsTexts";
+import type { NotBuiltYet } from "../../ui/seam";
 
 /** Parts of the settings screen that other parts of the game draw or keep, absent until installed. */
 export const settingsParts: {
   /** The automatic backup's state, making a backup, restoring and the recovery code (backup). */
-  BackupSection?: ComponentType;
+  BackupSection?: NotBuiltYet<ComponentType>;
   /** The consent to anonymous usage statistics, kept in the usage-event file (usage events). */
-  usageConsent?: { readonly get: () => boolean; readonly set: (on: boolean) => void };
+  usageConsent?: NotBuiltYet<{ readonly get: () => boolean; readonly set: (on: boolean) => void }>;
 } = {};
 
 function Segmented({ options, selected, onSelect, label }: { options: readonly { label: string; size?: number }[]; selected: number; onSelect: (i: number) => void; label: string }) {

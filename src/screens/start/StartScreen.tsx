@@ -29,15 +29,16 @@ import { SettingsScreen } from "../settings/SettingsScreen";
 import { newGameDefaults, startNewGameFlow } from "./newGame";
 import { askNewGameSetup } from "./NewGameDialog";
 import { APP_VERSION, filledSlotsText, shopSignTitle, slotDateText, WHATS_NEW_LINES, WHATS_NEW_TITLE, whatsNewStep } from "./startTexts";
+import type { NotBuiltYet } from "../../ui/seam";
 
 /** Pieces of the start screen that other parts of the game draw; each is left out until installed. */
 export const startScreenParts: {
-  AnnouncementBanner?: ComponentType;
+  AnnouncementBanner?: NotBuiltYet<ComponentType>;
   /** "بازیابی": restores the slots from a backup file (backup). */
-  BackupRestoreButton?: ComponentType<{ readonly outlined: boolean }>;
-  BackupCard?: ComponentType;
-  ChannelLinksRow?: ComponentType;
-  GenerationBadge?: ComponentType<{ readonly generation: number; readonly size: number }>;
+  BackupRestoreButton?: NotBuiltYet<ComponentType<{ readonly outlined: boolean }>>;
+  BackupCard?: NotBuiltYet<ComponentType>;
+  ChannelLinksRow?: NotBuiltYet<ComponentType>;
+  GenerationBadge?: NotBuiltYet<ComponentType<{ readonly generation: number; readonly size: number }>>;
   /** The guide's sheet; a plain one stands in for it until the guide is built. */
   showGuideDialog?: (body: string, emoji: string, title: string) => Promise<void>;
 } = {};

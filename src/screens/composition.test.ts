@@ -1,0 +1,98 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { accountsBookParts } from "../finance/screens/AccountsBook";
+import { bankTabParts } from "../finance/screens/BankTab";
+import { purchasingParts } from "../goods/screens/PurchasingScreen";
+import { managementHubParts } from "../premises/screens/ManagementHub";
+import { spaceTabParts } from "../premises/screens/SpaceTab";
+import { staffTabExtensions } from "../staff/screens/StaffTab";
+import { decorShopSeams } from "../decor/screens/DecorShopScreen";
+import { lifeParts } from "../decor/screens/lifeParts";
+import { sceneViewHooks } from "../scene/shop/ShopSceneView";
+import { appHooks } from "../app/hooks";
+import { onlineAppHooks } from "../app/online/attach";
+import { COMPOSED_PARTS, composeFeatures, loadAllParts } from "./composition";
+import { dashboardParts } from "./dashboard/dashboardParts";
+import { guideParts } from "./guide/guideParts";
+import { hubParts } from "./hub/hubParts";
+import { phoneParts } from "./phone/phoneParts";
+import { settingsParts } from "./settings/SettingsScreen";
+import { startScreenParts } from "./start/StartScreen";
+
+/**
+ * Every member of a place, marked: "filled" by the composition in the built game, or "later"
+ * when it is typed NotBuiltYet and stays empty on purpose. A member added to a place without a
+ * mark here fails the type check.
+ */
+type Needs<T> = { readonly [K in keyof T]-?: "filled" | "later" };
+
+const PLACES: readonly [string, object, Needs<object>][] = [
+  ["hubParts", hubParts, {
+    PricingScreen: "filled", SupplierScreen: "filled", ManagementHub: "filled", AccountsBook: "filled", BankruptScreen: "filled",
+    SubShopTabs: "filled", ShopHealthStrip: "later", ShopSwitcher: "later", NoticesBubbleLayer: "later", DayPlayScreen: "filled",
+    autoBackupNow: "later", DealPopupHost: "filled", screens: "filled",
+  } satisfies Needs<typeof hubParts>],
+  ["dashboardParts", dashboardParts, {
+    ShopSceneView: "filled", LevelProgressCard: "filled", RewardsBar: "filled", RescueAndHelpPanels: "filled", RewardsHub: "filled",
+    NowCarousel: "later", DealCard: "filled", WeeklyGiftCard: "later", PhoneOrdersCard: "filled", ShopServicesRow: "later", screens: "filled",
+  } satisfies Needs<typeof dashboardParts>],
+  ["guideParts", guideParts, { financePrompts: "filled", makeBackupFile: "later" } satisfies Needs<typeof guideParts>],
+  ["startScreenParts", startScreenParts, {
+    AnnouncementBanner: "later", BackupRestoreButton: "later", BackupCard: "later", ChannelLinksRow: "later", GenerationBadge: "later", showGuideDialog: "filled",
+  } satisfies Needs<typeof startScreenParts>],
+  ["settingsParts", settingsParts, { BackupSection: "later", usageConsent: "later" } satisfies Needs<typeof settingsParts>],
+  ["phoneParts", phoneParts, { DeliveryMapView: "later", openOnlineWall: "later" } satisfies Needs<typeof phoneParts>],
+  ["lifeParts", lifeParts, {
+    DecorShopScreen: "filled", DecorArrangeScreen: "filled", DecorLeagueScreen: "filled", showOutfitPreview: "filled", GenerationBadge: "later",
+  } satisfies Needs<typeof lifeParts>],
+  ["accountsBookParts", accountsBookParts, { SettledCreditsPanel: "filled", HeritageScreen: "later", heritageStarsForHandover: "later" } satisfies Needs<typeof accountsBookParts>],
+  ["bankTabParts", bankTabParts, { CryptoPricePanel: "filled", CryptoCoinCard: "filled" } satisfies Needs<typeof bankTabParts>],
+  ["spaceTabParts", spaceTabParts, { ExpansionCard: "filled", ConstructionCard: "filled" } satisfies Needs<typeof spaceTabParts>],
+  ["managementHubParts", managementHubParts, { ProductionTab: "filled", LicenceTab: "filled", BankTab: "filled", BranchesView: "later" } satisfies Needs<typeof managementHubParts>],
+  ["purchasingParts", purchasingParts, { WholesaleTab: "filled" } satisfies Needs<typeof purchasingParts>],
+  ["decorShopSeams", decorShopSeams, { openLeagueScreen: "filled" } satisfies Needs<typeof decorShopSeams>],
+  ["staffTabExtensions", staffTabExtensions, { specialPeoplePanel: "filled", perkCard: "filled" } satisfies Needs<typeof staffTabExtensions>],
+];
+
+/** The screens pushed by name; the empire's and the live events' are not built yet. */
+const HUB_SCREENS = ["life"];
+const DASHBOARD_SCREENS = ["calendar", "decor", "decorShop", "ranking", "phone", "loot", "album", "secondHand", "annexLots", "advisor", "profile", "life"];
+const DASHBOARD_SCREENS_LATER = ["liveEvents", "globe", "empire"];
+
+const castBuilderBefore = sceneViewHooks.buildReplayCast;
+const dealCheckBefore = appHooks.checkDealOffers;
+const noticesBefore = onlineAppHooks.refreshNoticeSummary;
+
+beforeAll(async () => {
+  composeFeatures();
+  await loadAllParts();
+});
+
+describe("the composition of the built game", () => {
+  it.each(PLACES)("fills every place of %s that is not left for later, and leaves the later ones empty", (_name, place, needs) => {
+    const filled = Object.entries(needs).filter(([, need]) => need === "filled").map(([key]) => key);
+    const later = Object.entries(needs).filter(([, need]) => need === "later").map(([key]) => key);
+    expect(filled.filter((key) => (place as Record<string, unknown>)[key] === undefined)).toEqual([]);
+    // A later place that something fills now belongs to the filled ones.
+    expect(later.filter((key) => (place as Record<string, unknown>)[key] !== undefined)).toEqual([]);
+  });
+
+  it("fills the screens the hub and the dashboard push by name", () => {
+    expect(HUB_SCREENS.filter((n) => hubParts.screens[n] === undefined)).toEqual([]);
+    expect(DASHBOARD_SCREENS.filter((n) => dashboardParts.screens[n] === undefined)).toEqual([]);
+    expect(DASHBOARD_SCREENS_LATER.filter((n) => dashboardParts.screens[n] !== undefined)).toEqual([]);
+    expect(Object.keys(dashboardParts.screens).sort()).toEqual([...DASHBOARD_SCREENS].sort());
+  });
+
+  it("fills the finance prompts, the replay's cast builder and the app's hooks it owns", () => {
+    expect(Object.keys(guideParts.financePrompts).sort()).toEqual(["elderHelp", "forcedSale", "rescueOffer"]);
+    // The day screen's code brings the replay engine into the scene.
+    expect(sceneViewHooks.buildReplayCast).not.toBe(castBuilderBefore);
+    expect(appHooks.checkDealOffers).not.toBe(dealCheckBefore);
+    expect(onlineAppHooks.refreshNoticeSummary).not.toBe(noticesBefore);
+  });
+
+  it("loads a component for every part it put in", async () => {
+    const loaded = await Promise.all(COMPOSED_PARTS.map((p) => p.load()));
+    expect(loaded.filter((c) => typeof c !== "function")).toEqual([]);
+  });
+});

@@ -1,0 +1,206 @@
+// Puts the game together at start-up: every feature's screens go into the places of the hub, the
+// dashboard and the other screens that show them, here and nowhere else. The screens themselves
+// never import the features they show, so each feature's code loads the first time the player
+// opens it, and the start screen only waits for what it draws itself.
+
+import type { ComponentType } from "react";
+import type { FinancePrompt } from "../finance/rescue";
+import { installDayPlayRules } from "./dayplay/dayPlayRules";
+import { lifeParts, type PlaceScreenProps } from "../decor/screens/lifeParts";
+import type { DecorWhere } from "../state/catalog/decor";
+import type { ShopState } from "../state/shopState";
+import { appHooks } from "../app/hooks";
+import { onlineAppHooks } from "../app/online/attach";
+import { lazyPart, type Loadable } from "../ui/lazyPart";
+import { popRoute, pushRoute } from "../ui/navigator";
+import { createElement } from "react";
+import { checkDealOffers } from "../progression/dealOffers";
+import { refreshNoticeSummary } from "./panels/notices";
+import type { CrewPerson } from "../staff/crewPeople";
+import { dashboardParts } from "./dashboard/dashboardParts";
+import { guideParts } from "./guide/guideParts";
+import { hubParts, type DayScreenProps } from "./hub/hubParts";
+import type { SubShopView } from "./hub/hubTabs";
+import { startScreenParts } from "./start/StartScreen";
+
+type Close = { readonly close: () => void };
+type OfState = { readonly state: ShopState };
+
+// ---------------------------------------------------------------- what the hub shows at first sight
+
+const ShopSceneView = lazyPart<{ readonly state: ShopState; readonly height: number }>(() => import("../scene/shop/dashboardScene").then((m) => m.DashboardShopScene));
+const LevelProgressCard = lazyPart<{ readonly state: ShopState; readonly onTap?: () => void }>(() => import("../premises/screens/LevelCards").then((m) => m.LevelProgressCard));
+const RewardsBar = lazyPart<OfState>(() => import("./panels/RewardsBar").then((m) => m.RewardsBar));
+const RescueAndHelpPanels = lazyPart<OfState>(() => import("./panels/RescuePanels").then((m) => m.RescueAndHelpPanels));
+const RewardsHub = lazyPart<OfState>(() => import("../progression/screens/RewardsHubRow").then((m) => m.RewardsHubRow));
+const DealCard = lazyPart<OfState>(() => import("../progression/screens/DealViews").then((m) => m.DealCard));
+const DealPopupHost = lazyPart<object>(() => import("../progression/screens/DealViews").then((m) => m.DealPopupHost));
+const PhoneOrdersCard = lazyPart<OfState>(() => import("./phone/PhoneOrdersPage").then((m) => m.DashboardPhoneOrdersCard));
+
+/** The dashboard's panels come with the hub, so that its first frame is whole. */
+const FIRST_SIGHT: readonly Loadable[] = [ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, DealPopupHost, PhoneOrdersCard];
+
+/** The home while a game is open: the main hub, loaded with what its first frame shows. */
+export const MainHubHome = lazyPart<object>(async () => {
+  const [hub] = await Promise.all([import("./hub/MainHub"), ...FIRST_SIGHT.map((p) => p.load())]);
+  return hub.MainHub;
+});
+
+// ---------------------------------------------------------------- screens opened later
+
+const screen = (loader: () => Promise<ComponentType<Close>>) => lazyPart<Close>(loader);
+const placeScreen = (loader: () => Promise<ComponentType<PlaceScreenProps>>) => lazyPart<PlaceScreenProps>(loader);
+const tab = (loader: () => Promise<ComponentType>) => lazyPart<object>(loader);
+const subShopTab = (loader: () => Promise<ComponentType<{ readonly view: SubShopView }>>) => lazyPart<{ readonly view: SubShopView }>(loader);
+
+const HomeLifeScreen = screen(() => import("../decor/screens/HomeLifeScreen").then((m) => m.HomeLifeScreen));
+const DecorLeagueScreen = lazyPart<PlaceScreenProps & { readonly openShop: (place: DecorWhere) => void }>(() =>
+  import("../decor/screens/DecorLeagueScreen").then((m) => m.DecorLeagueScreen),
+);
+
+function pushDecorShop(place: DecorWhere): void {
+  void pushRoute((pop) => createElement(DecorShopScreen, { place, close: () => pop() }), { name: "decorShop" });
+}
+
+function financePrompt(prompt: FinancePrompt): (state: ShopState) => Promise<void> {
+  return async (state) => (await import("../finance/screens/financePrompts")).financePromptFor(prompt)(state);
+}
+
+// Parts inside a feature's own screens go in as that screen's code arrives.
+
+const WholesaleTab = tab(() => import("../goods/screens/WholesaleTab").then((m) => m.WholesaleTab));
+const SettledCreditsPanel = lazyPart<OfState>(() => import("../goods/screens/CreditLogPanel").then((m) => m.CreditLogPanel));
+const ProductionTab = tab(() => import("../premises/screens/ProductionTab").then((m) => m.ProductionTab));
+const LicenceTab = tab(() => import("../premises/screens/LicenceTab").then((m) => m.LicenceTab));
+const ExpansionCard = lazyPart<OfState>(() => import("../premises/screens/ExpansionCard").then((m) => m.ExpansionCard));
+const ConstructionCard = lazyPart<{ readonly levelOnly: boolean }>(() => import("../premises/screens/ConstructionCard").then((m) => m.ConstructionCard));
+const SpecialPeoplePanel = tab(() => import("../staff/screens/SpecialPeoplePanel").then((m) => m.SpecialPeoplePanel));
+const PerkCard = lazyPart<{ readonly person: CrewPerson }>(() => import("../staff/screens/PerkCard").then((m) => m.PerkCard));
+const CryptoPricePanel = tab(() => import("../finance/screens/CryptoPanel").then((m) => m.CryptoPricePanel));
+const CryptoCoinCard = lazyPart<{ readonly coinId: string }>(() => import("../finance/screens/CryptoPanel").then((m) => m.CryptoCoinCard));
+
+const BankTab = tab(async () => {
+  const m = await import("../finance/screens/BankTab");
+  m.bankTabParts.CryptoPricePanel = CryptoPricePanel;
+  m.bankTabParts.CryptoCoinCard = CryptoCoinCard;
+  return m.BankTab;
+});
+
+async function loadDecorShop() {
+  const m = await import("../decor/screens/DecorShopScreen");
+  // The league screen leads back to the decor shop it came from, or to the other place's shop.
+  m.decorShopSeams.openLeagueScreen = (from) =>
+    void import("../decor/screens/DecorLeagueScreen").then((league) =>
+      league.openDecorLeagueScreen(from, (tabPlace) => {
+        popRoute();
+        if (tabPlace !== from) pushDecorShop(tabPlace);
+      }),
+    );
+  return m.DecorShopScreen;
+}
+
+const DecorShopScreen = placeScreen(loadDecorShop);
+const DecorArrangeScreen = placeScreen(() => import("../decor/screens/DecorArrangeScreen").then((m) => m.DecorArrangeScreen));
+
+/** Every part this composition puts in, so that tests and the warm-up can load them all. */
+export const COMPOSED_PARTS: Loadable[] = [
+  MainHubHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen, WholesaleTab, SettledCreditsPanel,
+  ProductionTab, LicenceTab, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
+];
+
+function part<T extends Loadable>(p: T): T {
+  COMPOSED_PARTS.push(p);
+  return p;
+}
+
+/** Fills every place that shows another feature's screens. main.tsx calls it once, before the first render. */
+export function composeFeatures(): void {
+  // The main hub's tabs and the screens it stands in for the shop.
+  hubParts.PricingScreen = part(tab(() => import("../goods/screens/PricingScreen").then((m) => m.PricingScreen)));
+  hubParts.SupplierScreen = part(
+    tab(async () => {
+      const m = await import("../goods/screens/PurchasingScreen");
+      m.purchasingParts.WholesaleTab = WholesaleTab;
+      return m.PurchasingScreen;
+    }),
+  );
+  hubParts.ManagementHub = part(
+    tab(async () => {
+      const [hub, space, staff] = await Promise.all([
+        import("../premises/screens/ManagementHub"), import("../premises/screens/SpaceTab"), import("../staff/screens/StaffTab"),
+      ]);
+      Object.assign(hub.managementHubParts, { ProductionTab, LicenceTab, BankTab });
+      Object.assign(space.spaceTabParts, { ExpansionCard, ConstructionCard });
+      staff.staffTabExtensions.specialPeoplePanel = () => createElement(SpecialPeoplePanel);
+      staff.staffTabExtensions.perkCard = (person) => createElement(PerkCard, { person });
+      return hub.ManagementHub;
+    }),
+  );
+  hubParts.AccountsBook = part(
+    tab(async () => {
+      const m = await import("../finance/screens/AccountsBook");
+      m.accountsBookParts.SettledCreditsPanel = SettledCreditsPanel;
+      return m.AccountsBook;
+    }),
+  );
+  hubParts.BankruptScreen = part(lazyPart<OfState>(() => import("../finance/screens/BankruptScreen").then((m) => m.BankruptScreen)));
+  hubParts.SubShopTabs = [
+    part(subShopTab(() => import("../goods/screens/sideBusiness/SubShopOverviewTab").then((m) => m.SubShopOverviewTab))),
+    part(subShopTab(() => import("../goods/screens/sideBusiness/SubShopMarkupTab").then((m) => m.SubShopMarkupTab))),
+    part(subShopTab(() => import("../goods/screens/sideBusiness/SubShopStockTab").then((m) => m.SubShopStockTab))),
+    part(subShopTab(() => import("../goods/screens/sideBusiness/SubShopStatsTab").then((m) => m.SubShopStatsTab))),
+  ];
+  // The day's replay needs the replay engine's cast builder in the scene before its first frame.
+  hubParts.DayPlayScreen = part(
+    lazyPart<DayScreenProps>(async () => {
+      const [day, replay] = await Promise.all([import("./dayplay/DayPlayScreen"), import("../scene/shop/replay/installReplay")]);
+      replay.installReplayCast();
+      return day.DayPlayScreen;
+    }),
+  );
+  hubParts.DealPopupHost = DealPopupHost;
+  hubParts.screens.life = HomeLifeScreen;
+
+  // Today's dashboard: its panels and the screens it pushes by name.
+  Object.assign(dashboardParts, { ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, PhoneOrdersCard });
+  Object.assign(dashboardParts.screens, {
+    calendar: part(screen(() => import("../progression/screens/CalendarSheet").then((m) => m.CalendarPage))),
+    decor: DecorArrangeScreen,
+    decorShop: DecorShopScreen,
+    ranking: part(screen(() => import("./rivals/RivalRankingScreen").then((m) => m.RivalRankingScreen))),
+    phone: part(screen(() => import("./phone/PhoneScreen").then((m) => m.PhoneScreen))),
+    loot: part(screen(() => import("../progression/screens/BoxesScreen").then((m) => m.BoxesScreen))),
+    album: part(screen(() => import("../progression/screens/AlbumScreen").then((m) => m.AlbumScreen))),
+    secondHand: part(screen(() => import("../progression/screens/SecondHandSheet").then((m) => m.SecondHandScreen))),
+    annexLots: part(screen(() => import("../premises/screens/SideLotsScreen").then((m) => m.SideLotsScreen))),
+    advisor: part(screen(() => import("./adviser/AdviserChatScreen").then((m) => m.AdviserChatScreen))),
+    profile: part(screen(() => import("../decor/screens/ProfileScreen").then((m) => m.ProfileScreen))),
+    // The route word "life" of banners and carousels opens the same screen as the hub's menu.
+    life: HomeLifeScreen,
+  });
+
+  // The owner's life, the profile and the decor screens lead to each other.
+  lifeParts.DecorShopScreen = DecorShopScreen;
+  lifeParts.DecorArrangeScreen = DecorArrangeScreen;
+  lifeParts.DecorLeagueScreen = ({ place, close }: PlaceScreenProps) => createElement(DecorLeagueScreen, { place, close, openShop: pushDecorShop });
+  lifeParts.showOutfitPreview = (outfit) => void import("../decor/screens/DecorBuySheet").then((m) => m.showDecorPreviewSheet({ kind: "outfit", outfit }));
+
+  // The prompt pass shows the road-through-trouble dialogs; the start screen's news uses the guide's sheet.
+  guideParts.financePrompts.elderHelp = financePrompt("elderHelp");
+  guideParts.financePrompts.rescueOffer = financePrompt("rescueOffer");
+  guideParts.financePrompts.forcedSale = financePrompt("forcedSale");
+  startScreenParts.showGuideDialog = async (body, emoji, title) => {
+    await (await import("./guide/guideSheet")).showGuideDialog(body, undefined, emoji, title);
+  };
+
+  // The online session refreshes the staff notices; the deal offers are checked on opening a slot.
+  onlineAppHooks.refreshNoticeSummary = (app, forced) => void refreshNoticeSummary(app, forced);
+  appHooks.checkDealOffers = (app) => checkDealOffers(app);
+  // The replay's in-day settlements go into the table both sides of a server slot run.
+  installDayPlayRules();
+}
+
+/** Loads every composed part's code; under browser tests it runs at start, so no test waits on a load. */
+export function loadAllParts(): Promise<unknown> {
+  return Promise.all(COMPOSED_PARTS.map((p) => p.load()));
+}

@@ -1,0 +1,22 @@
+// What browser tests reach beyond the screens: the notices badge with its summary, and a way into
+// a server slot of a backend the test runs on this machine. Loaded only under a test address.
+
+import type { AppState } from "./app/appState";
+import { ApiClient } from "./app/api/apiClient";
+import { attachOnlineSession, fetchServerSlot } from "./app/online/attach";
+import { NoticesBadge, openNoticesPanel } from "./screens/panels/NoticesBadge";
+import { setNoticeSummary } from "./screens/panels/notices";
+
+/** Opens the account's server slot of a loopback backend as the app's game. */
+async function openServerSlot(app: AppState, base: string, token: string): Promise<void> {
+  const session = await fetchServerSlot(new ApiClient(base, { token, allowLoopbackHttp: true }), new Map());
+  attachOnlineSession(app, session);
+  app.notify();
+}
+
+export function installTestEntry(): void {
+  Object.assign(globalThis, {
+    __panels: { NoticesBadge, openNoticesPanel, setNoticeSummary },
+    __online: { openServerSlot },
+  });
+}

@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { StandInServer } from "../server/standIn";
+import { launch, phonePage, shot } from "./browser";
+import { closePrompts, openGame, startShop } from "./game";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface GameWindow {
+  __app: unknown;
+  __game: { runCommand: (app: unknown, kind: string, args: object) => string | undefined };
+  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> };
+}
+
+const strip = (page: Page) => page.getByTestId("guide-strip");
+
+describe("under the hub's top bar", () => {
+  test("the guide strip shows the current step on the tab it points to, not on the shop tab, and its tap leads on", async () => {
+    const page = await phonePage(browser);
+    await openGame(page);
+    await startShop(page);
+    await closePrompts(page);
+    await page.getByTestId("main-hub").waitFor();
+    expect(await strip(page).count()).toBe(0);
+
+    // A new shop's first step is pricing, on the price tab.
+    await page.getByRole("tab", { name: "قیمت" }).click();
+    await strip(page).waitFor();
+    expect(await strip(page).textContent()).toContain("قیمت");
+    const bar = (await page.getByTestId("hub-back").boundingBox())!;
+    const box = (await strip(page).boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(box.width).toBeGreaterThan(380);
+    await shot(page, "hub-guide-strip-price");
+
+    // Priced: the next step is ordering, and the strip now names it on the order tab too.
+    await page.evaluate(() => {
+      const w = globalThis as unknown as GameWindow;
+      w.__game.runCommand(w.__app, "autoPrice", { m: 0.2 });
+    });
+    await page.getByRole("tab", { name: "سفارش" }).click();
+    await expect.poll(() => strip(page).textContent()).not.toContain("قیمت");
+    await shot(page, "hub-guide-strip-order");
+
+    // Not on the shop tab, whose dashboard has its own step card.
+    await page.getByRole("tab", { name: "مغازه" }).click();
+    await expect.poll(() => strip(page).count()).toBe(0);
+
+    // Its tap spotlights the control the step is about.
+    await page.getByRole("tab", { name: "سفارش" }).click();
+    await strip(page).click();
+    await page.getByTestId("coach-bubble").waitFor({ timeout: 5_000 });
+    await shot(page, "hub-guide-strip-spotlight");
+  });
+
+  test("a server slot shows the cloud button, which turns to sending after a change and back once pushed", async () => {
+    const server = await StandInServer.start();
+    try {
+      const token = server.createAccount();
+      server.createSlot(token);
+      const page = await phonePage(browser);
+      await openGame(page);
+      await page.evaluate(
+        ([base, t]) => {
+          const w = globalThis as unknown as GameWindow;
+          return w.__online.openServerSlot(w.__app, base!, t!);
+        },
+        [server.url, token],
+      );
+      await closePrompts(page);
+      const button = page.getByTestId("sync-button");
+      await button.waitFor();
+      expect(await button.getAttribute("data-tone")).toBe("good");
+      expect(await button.getAttribute("aria-label")).toBe("همه\u200cچیز روی سرور ذخیره شده.");
+      await shot(page, "hub-sync-sent");
+
+      await page.evaluate(() => {
+        const w = globalThis as unknown as GameWindow;
+        w.__game.runCommand(w.__app, "autoPrice", { m: 0.2 });
+      });
+      await expect.poll(() => button.getAttribute("data-tone")).toBe("warn");
+      await shot(page, "hub-sync-sending");
+      await button.click();
+      await expect.poll(() => page.getByText("ذخیره شد روی سرور.").count(), { timeout: 10_000 }).toBe(1);
+      expect(await button.getAttribute("data-tone")).toBe("good");
+      expect(server.slotState(token).prices.size).toBeGreaterThan(0);
+    } finally {
+      await server.close();
+    }
+  });
+});
