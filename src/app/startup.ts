@@ -6,6 +6,7 @@ import { asList, isMap, tryParseJson, type Json } from "../state/json";
 import { AppState } from "./appState";
 import { loadSettings } from "./settings";
 import { installBankItems } from "../live/itemBank";
+import { isAllowedBaseAddress } from "./api/apiClient";
 
 /** Seams filled by live content, quotes, usage events and the lifecycle code. */
 export const startupHooks = {
@@ -68,7 +69,11 @@ export async function loadAtStartup(app: AppState): Promise<void> {
   app.notify();
 }
 
-/** Whether the backend's address is https; every backend call is skipped otherwise. */
+/**
+ * Whether the backend's address is one the funnel will talk to; every backend call is skipped
+ * otherwise. The funnel's own check, so that online play is offered exactly when its requests can
+ * go out (any case of "https:", never an address carrying a user name or password).
+ */
 export function backendIsHttps(base: string): boolean {
-  return base.startsWith("https://");
+  return isAllowedBaseAddress(base);
 }

@@ -195,13 +195,26 @@ describe("where a request may go", () => {
     "/v1/x?cat=a/b&",
     "/v2/x",
     "/v1/%zz",
+    "/v1/card/a%2F..%2Fadmin/shop",
+    "/v1/card/a%2fb",
+    "/v1/card/a%5C..%5Cadmin",
+    "/v1/card/\ud800",
   ])("refuses %s", async (path) => {
     await expect(apiGet(client(), path)).rejects.toBeInstanceOf(ApiPathError);
   });
 
   it("encodes every segment and query value it is given", async () => {
-    const path = apiPath(["v1", "echo", "a/../b", 7], { cat: "لبنیات & co", p: 2, skip: undefined });
-    expect(path).toBe("/v1/echo/a%2F..%2Fb/7?cat=%D9%84%D8%A8%D9%86%DB%8C%D8%A7%D8%AA%20%26%20co&p=2");
+    const path = apiPath(["v1", "echo", "a b", 7], { cat: "لبنیات & co/x", p: 2, skip: undefined });
+    expect(path).toBe("/v1/echo/a%20b/7?cat=%D9%84%D8%A8%D9%86%DB%8C%D8%A7%D8%AA%20%26%20co%2Fx&p=2");
     expect(() => client().resolve(path)).not.toThrow();
+  });
+
+  it.each([
+    ["a slash inside a segment", ["v1", "card", "a/../admin"], undefined],
+    ["a backslash inside a segment", ["v1", "card", "a\\b"], undefined],
+    ["a lone surrogate in a segment", ["v1", "card", "\ud800"], undefined],
+    ["a lone surrogate in a query value", ["v1", "inbox"], { v: "\udc00" }],
+  ])("refuses to build a path with %s, with its own error", (_case, segments, query) => {
+    expect(() => apiPath(segments, query)).toThrow(ApiPathError);
   });
 });

@@ -139,6 +139,24 @@ function isEncodedComponent(s: string): boolean {
 }
 
 /**
+ * A path segment: encoded, and carrying no encoded slash or backslash. Servers and proxies that
+ * decode a path before routing would read "%2F" as a segment break, so data holding one could
+ * still reach another endpoint.
+ */
+function isEncodedSegment(s: string): boolean {
+  return isEncodedComponent(s) && !/%2f|%5c/i.test(s);
+}
+
+/** encodeURIComponent, failing with the funnel's own error where the text holds a lone surrogate. */
+function encodePart(text: string, whole: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    throw new ApiPathError(whole);
+  }
+}
+
+/**
  * The path must start with "v1/", every segment and every query key and value must be encoded, and
  * no segment may be empty, "." or "..": data from a player or a server can then never change which
  * endpoint a request reaches.
@@ -150,7 +168,7 @@ export function isEncodedRequestPath(relative: string): boolean {
   const segments = pathPart.split("/");
   if (segments[0] !== "v1" || segments.length < 2) return false;
   for (const seg of segments) {
-    if (seg === "" || seg === "." || seg === ".." || !isEncodedComponent(seg)) return false;
+    if (seg === "" || seg === "." || seg === ".." || !isEncodedSegment(seg)) return false;
   }
   if (query === undefined) return true;
   if (query === "") return false;
@@ -168,13 +186,20 @@ export type QueryValue = string | number | boolean | undefined;
 /**
  * Builds a request path from its segments and query values, each encoded: `apiPath(["v1", "card",
  * id, "shop"])`, `apiPath(["v1", "inbox"], { v: 3, wait: 20 })`. Values left undefined are left out.
+ * A segment holding "/" or "\\", or any part holding a lone surrogate, is refused with
+ * `ApiPathError`: it could never name one segment of the backend's.
  */
 export function apiPath(segments: readonly (string | number)[], query?: Readonly<Record<string, QueryValue>>): string {
-  let path = "/" + segments.map((s) => encodeURIComponent(String(s))).join("/");
+  const whole = segments.join("/");
+  let path = "/" + segments.map((s) => {
+    const part = encodePart(String(s), whole);
+    if (!isEncodedSegment(part)) throw new ApiPathError(whole);
+    return part;
+  }).join("/");
   if (query) {
     const pairs = Object.entries(query)
       .filter((e): e is [string, string | number | boolean] => e[1] !== undefined)
-      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+      .map(([k, v]) => `${encodePart(k, whole)}=${encodePart(String(v), whole)}`);
     if (pairs.length > 0) path += "?" + pairs.join("&");
   }
   return path;

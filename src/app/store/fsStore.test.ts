@@ -70,10 +70,38 @@ describe("FsStore", () => {
     expect(await filesUnder(base)).toEqual([path.join("documents", "store", "slot0.zsv")]);
   });
 
+  it("leaves one temporary file at most after crashes, and the next start removes it", async () => {
+    // A crash between the flush and the rename: nothing runs after it, not even the clean-up.
+    const crashes: FileSystem = {
+      ...fs,
+      rename: () => Promise.reject(new Error("killed")),
+      unlink: ((file: string) => (file.endsWith(".tmp") ? Promise.reject(new Error("killed")) : fs.unlink(file))) as typeof fs.unlink,
+    };
+    await new FsStore(base).write("documents", NAME, "old");
+    // A leftover of an older build, which gave every write a name of its own.
+    await fs.writeFile(path.join(base, "documents", "store", "slot0.zsv.4242-7.tmp"), "half");
+    const crashing = new FsStore(base, crashes);
+    for (const text of ["a", "b", "c"]) await expect(crashing.write("documents", NAME, text)).rejects.toThrow("killed");
+    // Three writes cut short leave one temporary file of their own, not three.
+    expect((await filesUnder(base)).sort()).toEqual(
+      ["slot0.zsv", "slot0.zsv.4242-7.tmp", "slot0.zsv.tmp"].map((f) => path.join("documents", "store", f)),
+    );
+    const restarted = new FsStore(base);
+    expect(await restarted.read("documents", NAME)).toBe("old");
+    expect(await filesUnder(base)).toEqual([path.join("documents", "store", "slot0.zsv")]);
+  });
+
   it("lands the newest of overlapping writes through the serial writer", async () => {
     const store = new FsStore(base);
     await Promise.all(["one", "two", "three"].map((text) => writeFileAtomically(store, "documents", NAME, text)));
     expect(await store.read("documents", NAME)).toBe("three");
+    expect(await filesUnder(base)).toHaveLength(1);
+  });
+
+  it("never lets two direct writes of one file share its temporary file", async () => {
+    const stores = [new FsStore(base), new FsStore(base)];
+    await Promise.all(["one", "two", "three", "four"].map((text, i) => stores[i % 2].write("documents", NAME, text)));
+    expect(await stores[0].read("documents", NAME)).toBe("four");
     expect(await filesUnder(base)).toHaveLength(1);
   });
 
