@@ -19,6 +19,9 @@ export function startServer(port = Number(process.env.PORT ?? 5173), host = "127
       let file = normalize(join(dist, path));
       if (file !== dist && !file.startsWith(dist + sep)) { res.writeHead(403).end(); return; }
       const info = await stat(file).catch(() => null);
+      // A missing file (a name with an extension) is a 404, never the page: the offline worker
+      // would otherwise keep the page's text under a data file's name.
+      if (!info && extname(path) !== "") { res.writeHead(404).end(); return; }
       if (!info || info.isDirectory()) file = join(info ? file : dist, "index.html");
       const body = await readFile(file);
       res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream", "cache-control": "no-cache" });

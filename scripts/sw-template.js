@@ -1,7 +1,9 @@
 // The offline worker. The build fills in the version and the list of built files (paths relative
-// to this script). It answers the game's own files from its cache and the page itself from the
-// network first, falling back to the cached page when offline; other requests (the backend, the
-// exchange feed) pass through untouched.
+// to this script). It answers the page and the game's own files from its one cache, so that the
+// page and every file it uses come from one version: a new version is used only once its worker
+// has cached all of it and no page of the old version is open any more (no skipWaiting), and a
+// failed install leaves the old worker serving the old page with its own files. Other requests
+// (the backend, the exchange feed) pass through untouched.
 
 const CACHE = "zarvik-__VERSION__";
 const FILES = __FILES__;
@@ -11,8 +13,8 @@ self.addEventListener("install", (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(FILES.map((f) => new Request(f, { cache: "reload" }))))
-      .then(() => self.skipWaiting()),
+      // addAll fails the install when any file fails or answers other than 2xx.
+      .then((cache) => cache.addAll(FILES.map((f) => new Request(f, { cache: "reload" })))),
   );
 });
 
@@ -42,10 +44,9 @@ self.addEventListener("fetch", (event) => {
   const rel = relativePath(url);
   if (rel === undefined) return;
   if (request.mode === "navigate") {
+    // The page of this worker's version; the network only when it is somehow not cached.
     event.respondWith(
-      fetch(request).catch(() =>
-        caches.open(CACHE).then((cache) => cache.match("index.html").then((page) => page || Response.error())),
-      ),
+      caches.open(CACHE).then((cache) => cache.match("index.html").then((page) => page || fetch(request))),
     );
     return;
   }
