@@ -1,10 +1,9 @@
-// Background encoder of slot texts: only the map comes in and only the finished text goes back.
-import { encodeSlotText } from "./slotFiles";
-import type { JsonMap } from "../state/json";
+// Background signer of slot texts: only the JSON text comes in and only the signed text goes back.
+import { appendSignatureAsync } from "./sign";
 
-self.onmessage = (e: MessageEvent<{ id: number; map: JsonMap }>) => {
+self.onmessage = async (e: MessageEvent<{ id: number; text: string }>) => {
   try {
-    (self as unknown as Worker).postMessage({ id: e.data.id, text: encodeSlotText(e.data.map) });
+    (self as unknown as Worker).postMessage({ id: e.data.id, text: await appendSignatureAsync(e.data.text) });
   } catch (err) {
     (self as unknown as Worker).postMessage({ id: e.data.id, error: String(err) });
   }

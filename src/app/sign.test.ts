@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { parseJson, writeJson, type JsonMap } from "../state/json";
 import {
   appendSignature,
+  appendSignatureAsync,
   deviceKeyFor,
   readSignedMap,
   signMap,
@@ -19,6 +20,27 @@ describe("signWithKey", () => {
     const key = new TextEncoder().encode("Jefe");
     expect(signWithKey(key, "what do ya want for nothing?")).toBe("5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843");
     expect(signText(SLOT)).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe("the WebCrypto signature", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const texts = [SLOT, "{}", '{"n":"\ud800 تنها"}', `{"big":"${"ک".repeat(100_000)}"}`];
+
+  it.each([
+    ["WebCrypto", undefined],
+    ["no WebCrypto", {}],
+    ["a WebCrypto that refuses", { subtle: { importKey: () => Promise.reject(new Error("no")), sign: () => Promise.reject(new Error("no")) } }],
+  ])("gives the same bytes as the JavaScript HMAC with %s", async (_case, crypto) => {
+    if (crypto) vi.stubGlobal("crypto", crypto);
+    for (const text of texts) expect(await appendSignatureAsync(text)).toBe(appendSignature(text));
+    const jefe = new TextEncoder().encode("Jefe");
+    expect(await appendSignatureAsync("{}", jefe)).toBe(appendSignature("{}", jefe));
+  });
+
+  it("refuses what is not an object's text", async () => {
+    await expect(appendSignatureAsync("[1]")).rejects.toThrow("only the text of a JSON object");
   });
 });
 

@@ -20,6 +20,42 @@ export function signWithKey(key: Uint8Array, text: string): string {
   return bytesToHex(hmac(sha256, key, utf8ToBytes(text)));
 }
 
+type Subtle = Pick<SubtleCrypto, "importKey" | "sign">;
+
+/** The platform's WebCrypto, when it has one; its HMAC runs natively, in the browser off the page's thread. */
+function subtleCrypto(): Subtle | undefined {
+  const c = (globalThis as { crypto?: { subtle?: Subtle } }).crypto;
+  return c?.subtle;
+}
+
+const importedKeys = new WeakMap<Uint8Array, Promise<CryptoKey>>();
+
+function hmacKey(subtle: Subtle, key: Uint8Array): Promise<CryptoKey> {
+  let k = importedKeys.get(key);
+  if (!k) {
+    k = subtle.importKey("raw", key as BufferSource, { name: "HMAC", hash: "SHA-256" }, false, ["sign"]);
+    importedKeys.set(key, k);
+  }
+  return k;
+}
+
+/**
+ * The same signature as `signWithKey`, byte for byte, by the platform's WebCrypto where there is
+ * one; the JavaScript HMAC otherwise, or when WebCrypto refuses.
+ */
+export async function signWithKeyAsync(key: Uint8Array, text: string): Promise<string> {
+  const subtle = subtleCrypto();
+  if (subtle) {
+    try {
+      const mac = await subtle.sign("HMAC", await hmacKey(subtle, key), utf8ToBytes(text) as BufferSource);
+      return bytesToHex(new Uint8Array(mac));
+    } catch {
+      importedKeys.delete(key);
+    }
+  }
+  return signWithKey(key, text);
+}
+
 /** The signature of the text under the program's key. */
 export function signText(text: string): string {
   return signWithKey(programSigningKey(), text);
@@ -43,11 +79,20 @@ export function signaturesMatch(expected: string, given: string): boolean {
 
 /** The JSON text of an object with its signature added as the last key. */
 export function appendSignature(jsonText: string, key: Uint8Array = programSigningKey()): string {
+  return withSignature(jsonText, signWithKey(key, jsonText));
+}
+
+/** `appendSignature`, the same text, signed by WebCrypto where the platform has it. */
+export async function appendSignatureAsync(jsonText: string, key: Uint8Array = programSigningKey()): Promise<string> {
+  return withSignature(jsonText, await signWithKeyAsync(key, jsonText));
+}
+
+function withSignature(jsonText: string, signature: string): string {
   if (!jsonText.endsWith("}")) throw new Error("only the text of a JSON object can be signed");
   const head = jsonText.slice(0, -1);
   // An empty object takes no comma before its only key.
   const join = head === "{" ? "" : ",";
-  return `${head}${join}${SIGNED_KEY_HEAD}${signWithKey(key, jsonText)}"}`;
+  return `${head}${join}${SIGNED_KEY_HEAD}${signature}"}`;
 }
 
 /**

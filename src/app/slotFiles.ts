@@ -1,10 +1,14 @@
-// Where the slot files lie and how a slot's text is made: the state's JSON map, encoded and
-// signed on a background worker when one can be started, else here.
-
+// Where the slot files lie and how a slot's text is made: the state's JSON text is taken at once
+// on this thread (fast: records that did not change keep their text from the last save), then
+// signed off this thread: on a background worker when one can be started, else by the
+// platform's WebCrypto, which hashes natively.
 import { writeJson, type JsonMap } from "../state/json";
-import { appendSignature } from "./sign";
+import { shopStateToText } from "../state/saveFormat";
+import type { ShopState } from "../state/shopState";
+import { appendSignature, appendSignatureAsync } from "./sign";
 
 export const DOCUMENTS = "documents" as const;
+
 /** The store folder inside the documents folder; the settings and slot files live in it. */
 export const STORE_FOLDER = "store/";
 
@@ -15,6 +19,7 @@ export function slotFileName(n: number): string {
 
 export const SETTINGS_FILE = `${STORE_FOLDER}settings.zsv`;
 
+/** The finished slot text of a save map, made here and at once. */
 export function encodeSlotText(map: JsonMap): string {
   return appendSignature(writeJson(map));
 }
@@ -50,17 +55,25 @@ function startWorker(): Worker | undefined {
   }
 }
 
-/** Encodes and signs off the UI thread; falls back to doing it here when the worker cannot help. */
-export async function encodeSlotOffThread(map: JsonMap): Promise<string> {
+/** Signs the slot's JSON text off this thread; falls back to WebCrypto here when the worker cannot help. */
+export async function signSlotTextOffThread(jsonText: string): Promise<string> {
   const w = startWorker();
-  if (!w) return encodeSlotText(map);
+  if (!w) return appendSignatureAsync(jsonText);
   try {
     return await new Promise<string>((resolve, reject) => {
       const id = nextId++;
       waiting.set(id, { resolve, reject });
-      w.postMessage({ id, map });
+      w.postMessage({ id, text: jsonText });
     });
   } catch {
-    return encodeSlotText(map);
+    return appendSignatureAsync(jsonText);
   }
+}
+
+/**
+ * The finished text of a slot file for the state as it is now. The state is read at once, so it
+ * may change as soon as this returns its promise; only the signing waits.
+ */
+export function encodeSlotOffThread(state: ShopState): Promise<string> {
+  return signSlotTextOffThread(shopStateToText(state));
 }

@@ -2,7 +2,7 @@
 // change, starting a new game and deleting a slot.
 
 import { isMap, tryParseJson, type JsonMap } from "../state/json";
-import { shopStateFromJson, shopStateToJson } from "../state/saveFormat";
+import { shopStateFromJson } from "../state/saveFormat";
 import { migrateLoadedState } from "../state/repair";
 import { newShopState } from "../state/newShop";
 import { isPlausibleSnapshot } from "../finance/plausibility";
@@ -19,8 +19,7 @@ import { safePointPrice } from "../progression/dayHooks";
 // ---------------------------------------------------------------- writing
 
 export async function saveSlotFile(app: AppState, n: number, state: ShopState): Promise<void> {
-  const map = shopStateToJson(state);
-  const text = await encodeSlotOffThread(map);
+  const text = await encodeSlotOffThread(state);
   await writeFileAtomically(app.localStore, DOCUMENTS, slotFileName(n), text);
 }
 

@@ -25,8 +25,6 @@ import { mod } from "../state/num";
 import { newRewardLine, type RewardLine } from "../state/records/customers";
 import type { DayRecord } from "../state/records/dayRecord";
 import type { DailyChallenge } from "../state/records/progression";
-import { asMap, parseJson, writeJson } from "../state/json";
-import { shopStateFromJson, shopStateToJson } from "../state/saveFormat";
 import { cashBalance, type ShopState } from "../state/shopState";
 import * as daily from "./dailyChallenge";
 import { advanceLoginCalendar } from "./loginCalendar";
@@ -134,7 +132,7 @@ export function playDayWithRewards(app: AppState, nowMs: number = Date.now()): D
 
 /**
  * Every seventh game day that ends in good standing, a full copy of the offline shop goes to the
- * slot's checkpoint file (slot + 10). The copy is taken now and written in the background; the
+ * slot's checkpoint file (slot + 10). The copy's text is taken now and written in the background; the
  * promise of that write is returned for whoever wants to wait, and a failed write keeps the
  * previous copy without a word.
  */
@@ -142,11 +140,11 @@ export function writeSafePoint(app: AppState): Promise<void> | undefined {
   const state = app.currentGame;
   if (!state || app.onlineGame || app.currentSlot < 0) return undefined;
   if (state.day % 7 !== 0 || state.bankruptcyCounter !== 0 || cashBalance(state) < 0 || netWorth(state) <= 0) return undefined;
-  // Through the text, so that the copy shares nothing with the live state while it is written.
-  const copy = shopStateFromJson(asMap(parseJson(writeJson(shopStateToJson(state)))));
+  // The copy is the state's slot text, taken now (the same bytes the slot itself gets for this
+  // day): nothing of the live state is shared while it is signed and written.
   app.checkpointDay = state.day;
-  app.checkpointCost = safePointPrice(copy);
-  return saveSlotFile(app, app.currentSlot + 10, copy).catch(() => {});
+  app.checkpointCost = safePointPrice(state);
+  return saveSlotFile(app, app.currentSlot + 10, state).catch(() => {});
 }
 
 /** The gold price of going back to a safe point: bigger and richer shops pay more, within a cap. */

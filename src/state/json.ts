@@ -7,6 +7,14 @@ export type JsonMap = Map<string, Json>;
 
 // ---------------------------------------------------------------- text
 
+/**
+ * A value whose JSON text is already known, written as it stands. Only the save's writer builds
+ * these (for records that did not change since the last save); readers never see one.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 /** Parses strict JSON text; objects become Maps in text order. Throws SyntaxError on bad text. */
 export function parseJson(text: string): Json {
   let i = 0;
@@ -129,50 +137,99 @@ export function tryParseJson(text: string): Json | undefined {
   }
 }
 
+
 /** Compact JSON text; Maps in insertion order. Plain objects are accepted too. Non-finite numbers write as null. */
 export function writeJson(v: unknown): string {
-  const parts: string[] = [];
-  write(v, parts, false);
-  return parts.join("");
+  return writeText(v, false);
 }
 
 /** JSON text with the keys of every map sorted, for comparing states and seeding from commands. */
 export function canonicalJson(v: unknown): string {
-  const parts: string[] = [];
-  write(v, parts, true);
-  return parts.join("");
+  return writeText(v, true);
 }
 
-function write(v: unknown, out: string[], sorted: boolean): void {
-  if (v === null || v === undefined) { out.push("null"); return; }
-  switch (typeof v) {
-    case "number": out.push(Number.isFinite(v) ? JSON.stringify(v) : "null"); return;
-    case "string": out.push(JSON.stringify(v)); return;
-    case "boolean": out.push(v ? "true" : "false"); return;
-    case "bigint": out.push(v.toString()); return;
+// Keys repeat across thousands of records; their quoted form is made once.
+const quotedKeys = new Map<string, string>();
+
+function quoteKey(k: string): string {
+  let q = quotedKeys.get(k);
+  if (q === undefined) {
+    q = JSON.stringify(k);
+    if (quotedKeys.size < 4096) quotedKeys.set(k, q);
   }
+  return q;
+}
+
+const byKey = ([a]: [string, unknown], [b]: [string, unknown]) => (a < b ? -1 : a > b ? 1 : 0);
+
+// One pass over the tree, appending to one text; nothing the writer calls can start another write.
+let out = "";
+let sortKeys = false;
+
+function writeText(v: unknown, sorted: boolean): string {
+  out = "";
+  sortKeys = sorted;
+  try {
+    put(v);
+    return out;
+  } finally {
+    out = "";
+  }
+}
+
+function putEntries(entries: [string, unknown][]): void {
+  if (sortKeys) entries.sort(byKey);
+  out += "{";
+  for (let k = 0; k < entries.length; k++) {
+    if (k > 0) out += ",";
+    out += quoteKey(entries[k][0]);
+    out += ":";
+    put(entries[k][1]);
+  }
+  out += "}";
+}
+
+function put(v: unknown): void {
+  switch (typeof v) {
+    case "string": out += JSON.stringify(v); return;
+    case "number": out += Number.isFinite(v) ? String(v) : "null"; return;
+    case "boolean": out += v ? "true" : "false"; return;
+    case "bigint": out += v.toString(); return;
+    case "undefined": out += "null"; return;
+  }
+  if (v === null) { out += "null"; return; }
   if (Array.isArray(v)) {
-    out.push("[");
-    v.forEach((x, k) => {
-      if (k > 0) out.push(",");
-      write(x === undefined ? null : x, out, sorted);
-    });
-    out.push("]");
+    out += "[";
+    for (let k = 0; k < v.length; k++) {
+      if (k > 0) out += ",";
+      put(v[k]);
+    }
+    out += "]";
     return;
   }
-  let entries: [string, unknown][];
-  if (v instanceof Map) entries = [...v.entries()].map(([k, x]) => [String(k), x]);
-  else if (v instanceof Set) { write([...v], out, sorted); return; }
-  else entries = Object.entries(v as object);
-  entries = entries.filter(([, x]) => x !== undefined);
-  if (sorted) entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  out.push("{");
-  entries.forEach(([k, x], idx) => {
-    if (idx > 0) out.push(",");
-    out.push(JSON.stringify(k), ":");
-    write(x, out, sorted);
-  });
-  out.push("}");
+  if (v instanceof Map) {
+    if (sortKeys) {
+      const entries: [string, unknown][] = [];
+      for (const [k, x] of v) if (x !== undefined) entries.push([String(k), x]);
+      putEntries(entries);
+      return;
+    }
+    out += "{";
+    let first = true;
+    for (const [k, x] of v) {
+      if (x === undefined) continue;
+      if (!first) out += ",";
+      first = false;
+      out += quoteKey(typeof k === "string" ? k : String(k));
+      out += ":";
+      put(x);
+    }
+    out += "}";
+    return;
+  }
+  if (v instanceof JsonText) { out += v.text; return; }
+  if (v instanceof Set) { put([...v]); return; }
+  putEntries(Object.entries(v as object).filter(([, x]) => x !== undefined));
 }
 
 /** Turns plain JS values (objects, arrays, Sets) into Json with Maps. */

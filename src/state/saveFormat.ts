@@ -25,7 +25,7 @@ import {
   newRivalShop, readRegularCustomer, readRewardLine, readRivalShop, readUnionGoal, writeRegularCustomer,
   writeRewardLine, writeRivalShop, writeUnionGoal,
 } from "./records/customers";
-import { readDayRecord, writeDayRecord } from "./records/dayRecord";
+import { dayRecordText, readDayRecord, writeDayRecord } from "./records/dayRecord";
 import { newCrewRecord, readCrewRecord, readStaffMember, writeCrewRecord, writeStaffMember } from "./records/staff";
 import {
   readAnnexLot, readBuildJob, readEquipmentUnit, readRentedSite, writeAnnexLot, writeBuildJob, writeEquipmentUnit,
@@ -292,7 +292,14 @@ const CODECS: readonly KeyCodec[] = [
   optional("goal", "unionGoal", readUnionGoal, writeUnionGoal),
   int("gp", "unionGoalProgress", 0),
   records("rw", "rewards", readRewardLine, writeRewardLine),
-  records("history", "history", readDayRecord, writeDayRecord),
+  custom(
+    "history",
+    (m, s) => { s.history = jRecords(m, "history", readDayRecord); },
+    // The cached texts are for the writer only; a map for reading always holds the records' maps.
+    (s, m) => {
+      if (s.history.length > 0) m.set("history", s.history.map((r) => (writingText ? (dayRecordText(r) as unknown as Json) : writeDayRecord(r))));
+    },
+  ),
 
   // staff
   records("staff", "staff", readStaffMember, writeStaffMember),
@@ -367,6 +374,9 @@ export const SAVE_KEY_ORDER: readonly string[] = CODECS.map((c) => c.key);
 
 // ---------------------------------------------------------------- reading and writing
 
+/** Set while the save's text is being made: day records then come as their cached texts. */
+let writingText = false;
+
 /** Deep copy of a JSON value, so that kept keys never share objects between states. */
 function cloneJson(v: Json): Json {
   if (v instanceof Map) {
@@ -412,6 +422,21 @@ export function shopStateToJson(state: ShopState): JsonMap {
   for (const codec of CODECS) codec.write(state, m);
   for (const [k, v] of state.extraKeys) if (!KNOWN_KEYS.has(k) && !m.has(k)) m.set(k, cloneJson(v));
   return m;
+}
+
+/**
+ * The save's JSON text: the text of `shopStateToJson`, byte for byte, made without encoding again
+ * the day records that did not change since the last save.
+ */
+export function shopStateToText(state: ShopState): string {
+  writingText = true;
+  let map: JsonMap;
+  try {
+    map = shopStateToJson(state);
+  } finally {
+    writingText = false;
+  }
+  return writeJson(map);
 }
 
 /**

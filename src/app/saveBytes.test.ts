@@ -1,0 +1,36 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { writeJson } from "../state/json";
+import { shopStateToJson, shopStateToText } from "../state/saveFormat";
+import type { ShopState } from "../state/shopState";
+import { recordedSaves } from "./saveBytes.scenario";
+import { encodeSlotOffThread, encodeSlotText } from "./slotFiles";
+
+const RECORDED: string[] = JSON.parse(readFileSync(new URL("./saveBytes.fixture.json", import.meta.url), "utf8"));
+
+describe("the save's bytes", () => {
+  it("are the recorded ones, day after day, through the fast save", async () => {
+    expect(await recordedSaves(encodeSlotOffThread)).toEqual(RECORDED);
+  });
+
+  it("follow a day record edited in place instead of keeping its old text", async () => {
+    let state: ShopState | undefined;
+    await recordedSaves((s) => {
+      state = s;
+      return "";
+    }, 3);
+    const s = state!;
+    const same = () => expect(shopStateToText(s)).toBe(writeJson(shopStateToJson(s)));
+    same();
+    const first = s.history[0];
+    first.revenue += 1;
+    same();
+    const [good] = [...s.history[1].sold.keys()];
+    s.history[1].sold.set(good, (s.history[1].sold.get(good) ?? 0) + 1);
+    same();
+    s.history[1].sold = new Map(s.history[1].sold);
+    s.history[2].occasion = "نوروز";
+    same();
+    expect(await encodeSlotOffThread(s)).toBe(encodeSlotText(shopStateToJson(s)));
+  });
+});
