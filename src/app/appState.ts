@@ -56,6 +56,8 @@ export class AppState {
   themeMode: ThemeMode = "dark";
   colorTheme = "bazaar";
   slotStates: (ShopState | undefined)[] = [undefined, undefined, undefined];
+  /** Slots whose file could not be read at the last look: shown with a retry, never offered for a new game. */
+  unreadableSlots: boolean[] = [false, false, false];
   loaded = false;
   backupTarget = "";
   backupTime = 0;

@@ -3,6 +3,8 @@
 
 import { AppState } from "./appState";
 import { IdbStore, askPersistentStorage } from "./store/idbStore";
+import { MirroredStore } from "./store/mirroredStore";
+import { OpfsStore } from "./store/opfsStore";
 import { loadAtStartup, startupHooks } from "./startup";
 import { registerLifecycle, startAppTimer } from "./lifecycle";
 import { browserBridge } from "./bridge/browserBridge";
@@ -55,7 +57,9 @@ function runWhenIdle(step: () => boolean): void {
 export function bootApp(): AppState {
   // Daily counters (gold prices of repeatable actions) turn over at Tehran midnight.
   installDeviceDayKey();
-  const app = new AppState(new IdbStore());
+  // Every file twice: in IndexedDB and, where the browser has one, in its origin-private file system.
+  const mirror = OpfsStore.available();
+  const app = new AppState(mirror ? new MirroredStore(new IdbStore(), mirror) : new IdbStore());
   hostBridge = browserBridge();
   void askPersistentStorage();
   try {

@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AppState } from "./appState";
 import { MemoryStore } from "./store/memoryStore";
 import { DOCUMENTS, slotFileName } from "./slotFiles";
-import { closeGame, deleteSlot, loadAllSlots, openSaveSlot, readSlotState, requestSave, saveSlotFile, startNewGame } from "./slots";
+import {
+  closeGame, deleteSlot, loadAllSlots, openSaveSlot, readSlotState, requestSave, retrySlotRead, saveSlotFile, startNewGame,
+} from "./slots";
 import { runCommand } from "./dispatch";
 import { newShopState } from "../state/newShop";
 import { shopStateToJson } from "../state/saveFormat";
@@ -48,6 +50,41 @@ describe("slot files", () => {
     expect(slots[1]).toBeUndefined();
     expect(slots[2]?.name).toBe("سوم");
     expect(store.files.get(path)).toBe(spoiled);
+  });
+
+  it("a slot whose read fails is unreadable, not empty: no new game replaces it until it reads or is deleted", async () => {
+    const { app, store } = appWith();
+    const old = newShopState(390, "بقالی قدیمی");
+    old.day = 390;
+    await saveSlotFile(app, 1, old);
+    await saveSlotFile(app, 2, newShopState(2, "سوم"));
+    const path = `${DOCUMENTS}/${slotFileName(1)}`;
+    const kept = store.files.get(path);
+    // The storage fails on this one file at start-up, as a browser's storage does now and then.
+    const read = store.read.bind(store);
+    let failing = true;
+    store.read = (folder, name) =>
+      failing && name === slotFileName(1) && store.files.has(path) ? Promise.reject(new Error("storage busy")) : read(folder, name);
+
+    app.slotStates = await loadAllSlots(app);
+    expect(app.slotStates.map((g) => g?.name)).toEqual([undefined, undefined, "سوم"]);
+    expect(app.unreadableSlots).toEqual([false, true, false]);
+    await expect(startNewGame(app, 1, "تازه", "normal", false, "")).rejects.toThrow("not free");
+    expect(store.files.get(path)).toBe(kept);
+    expect(app.currentGame).toBeUndefined();
+
+    expect(await retrySlotRead(app, 1)).toBe(false);
+    failing = false;
+    expect(await retrySlotRead(app, 1)).toBe(true);
+    expect([app.slotStates[1]?.day, app.unreadableSlots[1]]).toEqual([390, false]);
+
+    failing = true;
+    app.slotStates = await loadAllSlots(app);
+    await deleteSlot(app, 1);
+    expect(app.unreadableSlots[1]).toBe(false);
+    expect(store.files.has(path)).toBe(false);
+    await startNewGame(app, 1, "تازه", "normal", false, "");
+    expect(app.currentGame?.name).toBe("تازه");
   });
 
   it("a slot whose state is implausible still loads, with the failed-check flag raised", async () => {

@@ -103,10 +103,40 @@ export async function readSlotState(app: AppState, n: number): Promise<ShopState
   return text === undefined ? undefined : slotStateFromText(app, text);
 }
 
+/**
+ * The three slots, read in order. A slot whose file could not be read (the storage failed, which
+ * is not the same as a missing file) is marked unreadable: it holds a game that must not be
+ * taken for an empty slot and replaced.
+ */
 export async function loadAllSlots(app: AppState): Promise<(ShopState | undefined)[]> {
   const out: (ShopState | undefined)[] = [];
-  for (let n = 0; n < 3; n++) out.push(await readSlotState(app, n));
+  for (let n = 0; n < 3; n++) {
+    const found = await readSlotForList(app, n);
+    app.unreadableSlots[n] = found === UNREADABLE;
+    out.push(found === UNREADABLE ? undefined : found);
+  }
   return out;
+}
+
+const UNREADABLE = Symbol("unreadable");
+
+async function readSlotForList(app: AppState, n: number): Promise<ShopState | undefined | typeof UNREADABLE> {
+  let text: string | undefined;
+  try {
+    text = await app.localStore.read(DOCUMENTS, slotFileName(n));
+  } catch {
+    return UNREADABLE;
+  }
+  return text === undefined ? undefined : slotStateFromText(app, text);
+}
+
+/** Reads an unreadable slot again for the start screen's retry; true when it reads now. */
+export async function retrySlotRead(app: AppState, n: number): Promise<boolean> {
+  const found = await readSlotForList(app, n);
+  app.unreadableSlots[n] = found === UNREADABLE;
+  if (found !== UNREADABLE) app.slotStates[n] = found;
+  app.notify();
+  return found !== UNREADABLE;
 }
 
 // ---------------------------------------------------------------- slot actions
@@ -124,6 +154,8 @@ export async function startNewGame(
   app: AppState, slot: number, name: string, difficulty: string, woman: boolean, ownerName: string, nowMs = Date.now(),
   difficultyOffered = app.difficultyChoiceOpen,
 ): Promise<void> {
+  // A slot whose game could not be read still holds it: a new game there would replace it.
+  if (app.unreadableSlots[slot]) throw new Error(`slot ${slot} could not be read; it is not free for a new game`);
   await settleSaves(app);
   app.currentSlot = slot;
   const seed = nowMs & 0x7fffffff;
@@ -210,6 +242,7 @@ export async function deleteSlot(app: AppState, n: number): Promise<void> {
   const wasOpen = app.currentGame !== undefined && app.currentSlot === n && !app.onlineGame;
   if (wasOpen) await closeGame(app);
   await deleteSlotFile(app, n);
+  app.unreadableSlots[n] = false;
   app.slotStates = await loadAllSlots(app);
   app.notify();
 }

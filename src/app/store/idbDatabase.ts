@@ -35,7 +35,11 @@ export function openAppDatabase(): Promise<IDBDatabase> {
   return opening;
 }
 
-/** Runs one request in its own transaction and resolves once the transaction has committed. */
+/**
+ * Runs one request in its own transaction and resolves once the transaction has committed.
+ * Writes commit with strict durability: the browser reports them done only once they are flushed
+ * to the disk, so a save the game counts as written survives the browser being killed.
+ */
 export async function inTransaction<T>(
   store: ObjectStoreName,
   mode: IDBTransactionMode,
@@ -43,7 +47,7 @@ export async function inTransaction<T>(
 ): Promise<T> {
   const db = await openAppDatabase();
   return new Promise<T>((resolve, reject) => {
-    const tx = db.transaction(store, mode);
+    const tx = mode === "readwrite" ? db.transaction(store, mode, { durability: "strict" }) : db.transaction(store, mode);
     const request = makeRequest(tx.objectStore(store));
     tx.oncomplete = () => resolve(request.result);
     tx.onerror = () => reject(tx.error ?? request.error);

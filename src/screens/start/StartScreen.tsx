@@ -8,7 +8,8 @@ import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { hostBridge } from "../../app/boot";
 import { saveSettingsNow } from "../../app/settings";
-import { deleteSlot, openSaveSlot } from "../../app/slots";
+import { backendIsHttps } from "../../app/startup";
+import { deleteSlot, openSaveSlot, retrySlotRead } from "../../app/slots";
 import { netWorth } from "../../sim/netWorth";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import type { ShopState } from "../../state/shopState";
@@ -71,7 +72,7 @@ function NewsSheet({ body, emoji, title, close }: { body: string; emoji: string;
 
 /** A fresh install only records the version; a returning player reads the news once. */
 async function showWhatsNew(app: AppState): Promise<void> {
-  const step = whatsNewStep(app.whatsNewSeen, app.slotStates.some((s) => s !== undefined));
+  const step = whatsNewStep(app.whatsNewSeen, app.slotStates.some((s, n) => s !== undefined || app.unreadableSlots[n]));
   if (step === "nothing") return;
   app.whatsNewSeen = APP_VERSION;
   void saveSettingsNow(app).catch(() => {});
@@ -106,7 +107,7 @@ function TierBadgeBox({ tier }: { tier: number }) {
   );
 }
 
-function confirmDelete(game: ShopState): Promise<boolean | undefined> {
+function confirmDelete(game: ShopState | undefined): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => (
     <GameDialog
       title="پاک کردن بازی"
@@ -118,7 +119,7 @@ function confirmDelete(game: ShopState): Promise<boolean | undefined> {
       ]}
     >
       <div data-testid="delete-confirm" style={{ textAlign: "center" }}>
-        {"«" + game.name + "» برای همیشه پاک شه؟"}
+        {game ? "«" + game.name + "» برای همیشه پاک شه؟" : "این بازی که الان خونده نمی\u200cشه برای همیشه پاک شه؟"}
       </div>
     </GameDialog>
   ));
@@ -133,6 +134,47 @@ function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { cur
     busy.current = true;
     void run().finally(() => (busy.current = false));
   };
+  const deleteButton = (
+    <LongPressHint message="پاک کردن این بازی — برگشت نداره" look="tooltip">
+      <button
+        type="button"
+        aria-label="پاک کردن این بازی — برگشت نداره"
+        data-testid={`delete-${slot}`}
+        className="kit-press"
+        onClick={(e) => {
+          e.stopPropagation();
+          once(async () => {
+            if ((await confirmDelete(game)) === true) await deleteSlot(app, slot);
+          });
+        }}
+        style={{ width: 44, height: 44, border: "none", borderRadius: 22, background: "transparent", color: "inherit", cursor: "pointer", fontSize: 19 }}
+      >
+        🗑️
+      </button>
+    </LongPressHint>
+  );
+  if (!game && app.unreadableSlots[slot]) {
+    // The slot holds a game that could not be read just now: never offered for a new game.
+    return (
+      <div role="button" tabIndex={0} data-testid={`slot-${slot}`} data-unreadable="1" className="kit-press kit-ripple" style={{ borderRadius: 10, cursor: "pointer" }}
+        onClick={() => once(async () => {
+          if (!(await retrySlotRead(app, slot))) showToast("هنوز خونده نشد؛ کمی بعد دوباره بزن.", { error: true });
+        })}
+      >
+        <SectionHeader
+          leading={<EmojiTile emoji="⚠️" side={50} color={0xffb98a25} />}
+          title="این بازی الان خونده نشد"
+          subtitle="بازی سر جاشه؛ دوباره امتحانش کن."
+          trailing={
+            <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+              <GlossPill text="دوباره" color={0xff3f6fb0} />
+              {deleteButton}
+            </div>
+          }
+        />
+      </div>
+    );
+  }
   if (!game) {
     return (
       <div role="button" tabIndex={0} data-testid={`slot-${slot}`} className="kit-press kit-ripple" style={{ borderRadius: 10, cursor: "pointer" }}
@@ -161,25 +203,7 @@ function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { cur
         title={shopSignTitle(game.name, game.level)}
         subtitle={slotDateText(game.day)}
         chips={chips}
-        trailing={
-          <LongPressHint message="پاک کردن این بازی — برگشت نداره" look="tooltip">
-            <button
-              type="button"
-              aria-label="پاک کردن این بازی — برگشت نداره"
-              data-testid={`delete-${slot}`}
-              className="kit-press"
-              onClick={(e) => {
-                e.stopPropagation();
-                once(async () => {
-                  if ((await confirmDelete(game)) === true) await deleteSlot(app, slot);
-                });
-              }}
-              style={{ width: 40, height: 40, border: "none", borderRadius: 20, background: "transparent", color: "inherit", cursor: "pointer", fontSize: 19 }}
-            >
-              🗑️
-            </button>
-          </LongPressHint>
-        }
+        trailing={deleteButton}
       />
     </div>
   );
@@ -245,7 +269,7 @@ export function StartScreen({ backendBase = "" }: { backendBase?: string }) {
   const { isTop } = useRoute();
   const shown = useRef(true);
   const busy = useRef(false);
-  const online = backendBase.startsWith("https://");
+  const online = backendIsHttps(backendBase);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -265,6 +289,8 @@ export function StartScreen({ backendBase = "" }: { backendBase?: string }) {
 
   const slots = app.slotStates;
   const anyGame = slots.some((s) => s !== undefined);
+  // A game that could not be read is still there: it counts among the filled slots.
+  const filled = slots.map((s, n) => s ?? (app.unreadableSlots[n] ? true : undefined));
   const parts = startScreenParts;
   return (
     <div data-testid="start-screen" style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "var(--screen-bg)" }}>
@@ -328,7 +354,7 @@ export function StartScreen({ backendBase = "" }: { backendBase?: string }) {
             <div style={{ height: 14 }} />
           </>
         )}
-        <SectionCard title="مغازه‌های من" icon="🏬" trailing={<OnNavy><IconPill icon="💾" label={filledSlotsText(slots)} color={0xffe9be5a} /></OnNavy>} childInset="4px 6px">
+        <SectionCard title="مغازه‌های من" icon="🏬" trailing={<OnNavy><IconPill icon="💾" label={filledSlotsText(filled)} color={0xffe9be5a} /></OnNavy>} childInset="4px 6px">
           <DividedColumn>{[0, 1, 2].map((n) => <SlotRow key={n} app={app} slot={n} busy={busy} />)}</DividedColumn>
         </SectionCard>
         <div style={{ height: 12 }} />

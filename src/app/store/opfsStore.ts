@@ -1,0 +1,82 @@
+// The store in the browser's origin-private file system: the second copy of every file (the
+// first lives in IndexedDB). Folders are directories; a name's "/" parts are directories inside
+// them. A write goes through a writable stream, which the browser swaps in whole on close.
+
+import { checkFileName, type LocalStore, type StoreFolder } from "./localStore";
+
+type Directory = FileSystemDirectoryHandle;
+
+function isMissing(error: unknown): boolean {
+  return (error as { name?: string } | undefined)?.name === "NotFoundError";
+}
+
+export class OpfsStore implements LocalStore {
+  constructor(private readonly root: () => Promise<Directory>) {}
+
+  /** The store over the page's own origin-private file system, or none where the browser has none. */
+  static available(): OpfsStore | undefined {
+    const storage = typeof navigator === "undefined" ? undefined : navigator.storage;
+    if (typeof storage?.getDirectory !== "function") return undefined;
+    let root: Promise<Directory> | undefined;
+    return new OpfsStore(() => (root ??= storage.getDirectory().catch((e: unknown) => {
+      root = undefined;
+      throw e;
+    })));
+  }
+
+  private async place(folder: StoreFolder, name: string, create: boolean): Promise<{ dir: Directory; file: string }> {
+    checkFileName(name);
+    const parts = name.split("/");
+    const file = parts.pop()!;
+    let dir = await (await this.root()).getDirectoryHandle(folder, { create });
+    for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+    return { dir, file };
+  }
+
+  async read(folder: StoreFolder, name: string): Promise<string | undefined> {
+    try {
+      const { dir, file } = await this.place(folder, name, false);
+      return await (await (await dir.getFileHandle(file)).getFile()).text();
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
+  }
+
+  async write(folder: StoreFolder, name: string, text: string): Promise<void> {
+    const { dir, file } = await this.place(folder, name, true);
+    const writable = await (await dir.getFileHandle(file, { create: true })).createWritable();
+    try {
+      await writable.write(text);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async remove(folder: StoreFolder, name: string): Promise<void> {
+    try {
+      const { dir, file } = await this.place(folder, name, false);
+      await dir.removeEntry(file);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  }
+
+  async list(folder: StoreFolder): Promise<string[]> {
+    const names: string[] = [];
+    const walk = async (dir: Directory, prefix: string): Promise<void> => {
+      for await (const [entryName, entry] of (dir as unknown as AsyncIterable<[string, FileSystemHandle]>)) {
+        if (entry.kind === "directory") await walk(entry as Directory, `${prefix}${entryName}/`);
+        else names.push(prefix + entryName);
+      }
+    };
+    try {
+      await walk(await (await this.root()).getDirectoryHandle(folder), "");
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+    return names;
+  }
+}
