@@ -1,0 +1,103 @@
+// The browser killed while the game saves, as a phone kills it: the whole browser goes at once,
+// and once it even throws the game's database away on the way back up. Every slot is found again.
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, test } from "vitest";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { findChromium } from "./browser";
+import { openGame, startShop } from "./game";
+
+interface GameWindow {
+  __app: { slotStates: ({ name: string; day: number } | undefined)[]; unreadableSlots: boolean[] };
+  __game: {
+    slots: { openSaveSlot: (app: unknown, n: number) => Promise<boolean> };
+    runCommand: (app: unknown, kind: string, args: object) => string | undefined;
+  };
+}
+
+const profile = mkdtempSync(join(tmpdir(), "zarvik-crash-"));
+let running: { process: ChildProcess; browser: Browser } | undefined;
+
+/** Starts chromium on the one profile, in a process group of its own so that a kill takes all of it. */
+async function start(): Promise<Page> {
+  const child = spawn(
+    findChromium(),
+    [
+      "--headless=new", "--no-sandbox", `--user-data-dir=${profile}`, "--remote-debugging-port=0", "--disable-gpu", "--no-first-run",
+      "--disable-background-networking", "--disable-component-update", "--disable-sync", "about:blank",
+    ],
+    { detached: true, stdio: ["ignore", "ignore", "pipe"] },
+  );
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let seen = "";
+    child.stderr!.on("data", (chunk: Buffer) => {
+      seen += chunk.toString();
+      const m = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
+      if (m) resolve(m[1]);
+    });
+    child.once("exit", () => reject(new Error("chromium ended before it listened: " + seen)));
+  });
+  const browser = await chromium.connectOverCDP(endpoint);
+  running = { process: child, browser };
+  const context = browser.contexts()[0];
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  return page;
+}
+
+/** Kills the whole browser at once, with no chance to finish anything. */
+async function kill(): Promise<void> {
+  const r = running;
+  running = undefined;
+  if (!r) return;
+  const gone = new Promise((resolve) => r.process.once("exit", resolve));
+  process.kill(-r.process.pid!, "SIGKILL");
+  await gone;
+}
+
+/** What a damaged database does on the way back up: the browser deletes the game's whole IndexedDB. */
+function throwDatabaseAway(): void {
+  const dir = join(profile, "Default", "IndexedDB");
+  for (const entry of readdirSync(dir)) rmSync(join(dir, entry), { recursive: true, force: true });
+}
+
+afterAll(async () => {
+  await kill();
+  rmSync(profile, { recursive: true, force: true });
+});
+
+const NAMES = ["اول", "دوم", "سوم"];
+
+describe("saves on the phone", () => {
+  test("every slot is found after the browser is killed during saves, even when it throws the database away", async () => {
+    let page = await start();
+    await openGame(page);
+    for (const [slot, name] of NAMES.entries()) await startShop(page, { slot, name, seed: 1000 + slot });
+
+    for (let round = 0; round < 4; round++) {
+      const slot = round % 3;
+      await page.evaluate(async (n) => {
+        const w = globalThis as unknown as GameWindow;
+        await w.__game.slots.openSaveSlot(w.__app, n);
+        // A stream of commands, each asking for a save, until the browser is killed.
+        let on = false;
+        setInterval(() => {
+          on = !on;
+          w.__game.runCommand(w.__app, "sale", { on });
+        }, 3);
+      }, slot);
+      await page.waitForTimeout(150 + 170 * round);
+      await kill();
+      if (round === 1 || round === 3) throwDatabaseAway();
+      page = await start();
+      await openGame(page);
+      const found = await page.evaluate(() => {
+        const a = (globalThis as unknown as GameWindow).__app;
+        return { names: a.slotStates.map((s) => s?.name ?? null), unreadable: a.unreadableSlots };
+      });
+      expect(found, `round ${round}`).toEqual({ names: NAMES, unreadable: [false, false, false] });
+    }
+  });
+});
