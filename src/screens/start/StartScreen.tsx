@@ -163,7 +163,7 @@ function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { cur
       >
         <SectionHeader
           leading={<EmojiTile emoji="⚠️" side={50} color={0xffb98a25} />}
-          title="این بازی الان خونده نشد"
+          title="این بازی خونده نشد"
           subtitle="بازی سر جاشه؛ دوباره امتحانش کن."
           trailing={
             <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
