@@ -285,9 +285,24 @@ export function asList(v: Json | undefined): Json[] {
   return Array.isArray(v) ? v : [];
 }
 
+/** A number within ±READ_LIMIT; non-finite numbers and numbers beyond it are not numbers to a reader. */
 export function isNum(v: unknown): v is number {
-  return typeof v === "number" && Number.isFinite(v);
+  return typeof v === "number" && v <= READ_LIMIT && v >= -READ_LIMIT;
 }
+
+/**
+ * The largest magnitude a reader takes for a number. Nothing the game saves comes anywhere near
+ * it; beyond it a value can only come from a damaged or hostile save (1e308, or 1e999, which the
+ * parser reads as Infinity), and it is refused like any value that is not a number. Within it,
+ * a few figures multiplied together stay finite, so a day can never overflow to Infinity.
+ */
+export const READ_LIMIT = 1e100;
+
+/** Most units, days or things of one kind any count of the game can reach. */
+export const COUNT_LIMIT = 1_000_000_000;
+
+/** The highest unit price or cost in tomans a save may hold. */
+export const PRICE_LIMIT = 10_000_000_000_000;
 
 /** A whole number: numbers are truncated; anything else is the default. */
 export function jInt(m: JsonMap, key: string, def: number): number {
@@ -300,6 +315,21 @@ export function jInt(m: JsonMap, key: string, def: number): number {
 export function jReal(m: JsonMap, key: string, def: number): number {
   const v = m.get(key);
   return isNum(v) ? v : def;
+}
+
+/** A quantity or count: whole, a negative one reads as none, at most `max`. */
+export function jCount(m: JsonMap, key: string, def: number, max = COUNT_LIMIT): number {
+  const v = m.get(key);
+  return isNum(v) ? countOf(v, max) : def;
+}
+
+function countOf(v: number, max: number): number {
+  return v <= 0 ? 0 : v >= max ? max : Math.trunc(v);
+}
+
+/** A unit price or cost in whole tomans: a negative one reads as none, at most PRICE_LIMIT. */
+export function jPrice(m: JsonMap, key: string, def: number): number {
+  return jCount(m, key, def, PRICE_LIMIT);
 }
 
 export function jStr(m: JsonMap, key: string, def: string): string {
@@ -349,6 +379,13 @@ export function jRealList(m: JsonMap, key: string): number[] {
 export function jNumMap(m: JsonMap, key: string, whole = false): Map<string, number> {
   const out = new Map<string, number>();
   for (const [k, v] of jMap(m, key)) if (isNum(v)) out.set(k, whole ? Math.trunc(v) || 0 : v);
+  return out;
+}
+
+/** A map of text → quantity: whole, a negative one reads as none. */
+export function jCountMap(m: JsonMap, key: string): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const [k, v] of jMap(m, key)) if (isNum(v)) out.set(k, countOf(v, COUNT_LIMIT));
   return out;
 }
 

@@ -51,6 +51,12 @@ export const SAVE_FORMAT_VERSION = 2;
 
 const MAX_LEVEL = 7;
 const MAX_EXTRA_TILES = 6;
+/**
+ * Upper floors a save may hold. The floors' price grows ×1.9 a floor: from about 34 floors on (at
+ * the lowest tier that builds floors) the next one costs the whole cash limit, so 40 is beyond
+ * any shop the rules can grow, and every loop over the floors stays short.
+ */
+const MAX_EXTRA_FLOORS = 40;
 
 /** Day of the last overdraft warning whenever a state is created or read: long enough ago to warn again. */
 export const NO_OVERDRAFT_WARNING_DAY = -99;
@@ -320,7 +326,7 @@ const CODECS: readonly KeyCodec[] = [
   numberMap("spd", "timeTickets", true),
   int("rd", "repairsOrdered", 0),
   int("xt", "extraTiles", 0, { clamp: [0, MAX_EXTRA_TILES], keep: positive }),
-  int("xf", "extraFloors", 0, { keep: positive }),
+  int("xf", "extraFloors", 0, { clamp: [0, MAX_EXTRA_FLOORS], keep: positive }),
   custom(
     "xd",
     (m, s) => { s.floorUses = jList(m, "xd").map(floorUseText); },

@@ -3,7 +3,7 @@
 // gold-and-dollar price history.
 
 import { clampReal } from "../num";
-import { asList, isNum, jBool, jInt, jList, jMap, jReal, jStr, jsonMap, putIf, type JsonMap } from "../json";
+import { asList, isNum, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, putIf, type JsonMap } from "../json";
 import { CRYPTO_COIN_KINDS, holdingKindById, venueKindById } from "../catalog/finance";
 
 // ---------------------------------------------------------------- bank
@@ -79,9 +79,9 @@ export function readSupplyContract(m: JsonMap): SupplyContract {
   return {
     supplierId: jStr(m, "s", ""),
     goodId: jStr(m, "g", ""),
-    unitPrice: jInt(m, "u", 0),
-    unitsPerDay: jInt(m, "q", 0),
-    daysLeft: jInt(m, "l", 0),
+    unitPrice: jPrice(m, "u", 0),
+    unitsPerDay: jCount(m, "q", 0),
+    daysLeft: jCount(m, "l", 0),
     signedDay: jInt(m, "d", 0),
   };
 }

@@ -1,6 +1,7 @@
 // Stock batches, goods in transit, money owed to suppliers and the short order log.
 
-import { asList, isNum, jInt, jStr, jsonMap, type Json, type JsonMap } from "../json";
+import { asList, COUNT_LIMIT, isNum, jCount, jInt, jPrice, jStr, jsonMap, READ_LIMIT, type Json, type JsonMap } from "../json";
+import { clampInt } from "../num";
 
 /** Site id of the shop itself; every other site is a rented warehouse's id. */
 export const MAIN_SITE = "main";
@@ -22,8 +23,8 @@ export function newStockLot(): StockLot {
 
 export function readStockLot(m: JsonMap): StockLot {
   return {
-    quantity: jInt(m, "q", 0),
-    unitCost: jInt(m, "c", 0),
+    quantity: jCount(m, "q", 0),
+    unitCost: jPrice(m, "c", 0),
     expiryDay: jInt(m, "e", -1),
     site: jStr(m, "w", MAIN_SITE),
   };
@@ -80,8 +81,8 @@ export function readPurchaseOrder(m: JsonMap): PurchaseOrder {
   return {
     goodId: jStr(m, "g", ""),
     supplierId: jStr(m, "s", ""),
-    quantity: jInt(m, "q", 0),
-    unitCost: jInt(m, "u", 0),
+    quantity: jCount(m, "q", 0),
+    unitCost: jPrice(m, "u", 0),
     arrivalDay: jInt(m, "e", 0),
     site: jStr(m, "w", MAIN_SITE),
   };
@@ -115,7 +116,7 @@ export function newSupplierPayable(): SupplierPayable {
 }
 
 export function readSupplierPayable(m: JsonMap): SupplierPayable {
-  return { payee: jStr(m, "s", ""), amount: jInt(m, "a", 0), dueDay: jInt(m, "d", 0) };
+  return { payee: jStr(m, "s", ""), amount: jCount(m, "a", 0, READ_LIMIT), dueDay: jInt(m, "d", 0) };
 }
 
 export function writeSupplierPayable(p: SupplierPayable): JsonMap {
@@ -148,9 +149,12 @@ export function newOrderLogEntry(): OrderLogEntry {
 export function readOrderLogEntry(v: Json): OrderLogEntry | undefined {
   if (!Array.isArray(v)) return undefined;
   const a = asList(v);
-  const int = (i: number, def: number) => (isNum(a[i]) ? Math.trunc(a[i] as number) || 0 : def);
+  const int = (i: number, def: number, lo: number, hi: number) => (isNum(a[i]) ? clampInt(Math.trunc(a[i] as number), lo, hi) || 0 : def);
   const text = (i: number, def: string) => (typeof a[i] === "string" ? (a[i] as string) : def);
-  return { day: int(0, 0), goodId: text(1, ""), supplierId: text(2, ""), site: text(3, MAIN_SITE), quantity: int(4, 0) };
+  return {
+    day: int(0, 0, -READ_LIMIT, READ_LIMIT), goodId: text(1, ""), supplierId: text(2, ""), site: text(3, MAIN_SITE),
+    quantity: int(4, 0, 0, COUNT_LIMIT),
+  };
 }
 
 export function writeOrderLogEntry(e: OrderLogEntry): Json {
