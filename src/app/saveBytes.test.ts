@@ -13,7 +13,7 @@ describe("the save's bytes", () => {
     expect(await recordedSaves(encodeSlotOffThread)).toEqual(RECORDED);
   });
 
-  it("follow a day record edited in place instead of keeping its old text", async () => {
+  it("follow records edited in place instead of keeping their old text", async () => {
     let state: ShopState | undefined;
     await recordedSaves((s) => {
       state = s;
@@ -30,6 +30,15 @@ describe("the save's bytes", () => {
     same();
     s.history[1].sold = new Map(s.history[1].sold);
     s.history[2].occasion = "نوروز";
+    same();
+    const [lotGood, batches] = [...s.lots].find(([, l]) => l.length > 0)!;
+    batches[0].quantity -= 1;
+    same();
+    s.lots.set(lotGood, [...batches, { ...batches[0], quantity: 3 }]);
+    same();
+    s.orderLog[0].quantity += 1;
+    same();
+    s.orderLog.push({ ...s.orderLog[0] });
     same();
     expect(await encodeSlotOffThread(s)).toBe(encodeSlotText(shopStateToJson(s)));
   });

@@ -138,6 +138,35 @@ export function tryParseJson(text: string): Json | undefined {
 }
 
 
+// ---------------------------------------------------------------- cached texts for the save
+
+interface CachedText {
+  values: readonly unknown[];
+  text: JsonText;
+}
+
+const cachedTexts = new WeakMap<object, CachedText>();
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
+
+/**
+ * The JSON text of what `make` builds for `owner`, built and encoded again only when `values`
+ * (every value the text is made from) differ from the last time. The save writes all of a state
+ * after every command though most records did not change; records are replaced rather than
+ * edited, but the values are compared anyway, so an edit in place never saves stale text.
+ */
+export function cachedJsonText(owner: object, values: readonly unknown[], make: () => Json): JsonText {
+  const hit = cachedTexts.get(owner);
+  if (hit && sameValues(hit.values, values)) return hit.text;
+  const text = new JsonText(writeJson(make()));
+  cachedTexts.set(owner, { values, text });
+  return text;
+}
+
 /** Compact JSON text; Maps in insertion order. Plain objects are accepted too. Non-finite numbers write as null. */
 export function writeJson(v: unknown): string {
   return writeText(v, false);
@@ -148,16 +177,18 @@ export function canonicalJson(v: unknown): string {
   return writeText(v, true);
 }
 
-// Keys repeat across thousands of records; their quoted form is made once.
-const quotedKeys = new Map<string, string>();
+// Keys repeat across thousands of records: the text before each value ("key": and ,"key":) is
+// made once, so that a map entry adds two pieces to the text, not four.
+const keyTexts = new Map<string, [first: string, next: string]>();
 
-function quoteKey(k: string): string {
-  let q = quotedKeys.get(k);
-  if (q === undefined) {
-    q = JSON.stringify(k);
-    if (quotedKeys.size < 4096) quotedKeys.set(k, q);
+function keyText(k: string, first: boolean): string {
+  let t = keyTexts.get(k);
+  if (t === undefined) {
+    const q = JSON.stringify(k) + ":";
+    t = [q, "," + q];
+    if (keyTexts.size < 4096) keyTexts.set(k, t);
   }
-  return q;
+  return first ? t[0] : t[1];
 }
 
 const byKey = ([a]: [string, unknown], [b]: [string, unknown]) => (a < b ? -1 : a > b ? 1 : 0);
@@ -181,9 +212,7 @@ function putEntries(entries: [string, unknown][]): void {
   if (sortKeys) entries.sort(byKey);
   out += "{";
   for (let k = 0; k < entries.length; k++) {
-    if (k > 0) out += ",";
-    out += quoteKey(entries[k][0]);
-    out += ":";
+    out += keyText(entries[k][0], k === 0);
     put(entries[k][1]);
   }
   out += "}";
@@ -218,10 +247,8 @@ function put(v: unknown): void {
     let first = true;
     for (const [k, x] of v) {
       if (x === undefined) continue;
-      if (!first) out += ",";
+      out += keyText(typeof k === "string" ? k : String(k), first);
       first = false;
-      out += quoteKey(typeof k === "string" ? k : String(k));
-      out += ":";
       put(x);
     }
     out += "}";

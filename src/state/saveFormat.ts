@@ -12,7 +12,7 @@ import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
 import { repairLoadedState } from "./repair";
 import {
-  readOrderLogEntry, readLotMap, readPurchaseOrder, readSupplierPayable, writeLotMap, writeOrderLogEntry,
+  lotMapTexts, orderLogText, readOrderLogEntry, readLotMap, readPurchaseOrder, readSupplierPayable, writeLotMap, writeOrderLogEntry,
   writePurchaseOrder, writeSupplierPayable,
 } from "./records/stock";
 import {
@@ -277,7 +277,7 @@ const CODECS: readonly KeyCodec[] = [
   custom(
     "lots",
     (m, s) => { s.lots = readLotMap(m.get("lots")); },
-    (s, m) => { if (s.lots.size > 0) m.set("lots", writeLotMap(s.lots)); },
+    (s, m) => { if (s.lots.size > 0) m.set("lots", writingText ? (lotMapTexts(s.lots) as unknown as Json) : writeLotMap(s.lots)); },
   ),
   records("po", "orders", readPurchaseOrder, writePurchaseOrder),
   textSet("supUsed", "suppliersUsed"),
@@ -290,7 +290,9 @@ const CODECS: readonly KeyCodec[] = [
         if (e) s.orderLog.push(e);
       }
     },
-    (s, m) => { if (s.orderLog.length > 0) m.set("olg", s.orderLog.map(writeOrderLogEntry)); },
+    (s, m) => {
+      if (s.orderLog.length > 0) m.set("olg", writingText ? (orderLogText(s.orderLog) as unknown as Json) : s.orderLog.map(writeOrderLogEntry));
+    },
   ),
   numberMap("stn", "standingOrder", true),
   records("regulars", "regulars", readRegularCustomer, writeRegularCustomer),
@@ -380,7 +382,7 @@ export const SAVE_KEY_ORDER: readonly string[] = CODECS.map((c) => c.key);
 
 // ---------------------------------------------------------------- reading and writing
 
-/** Set while the save's text is being made: day records then come as their cached texts. */
+/** Set while the save's text is being made: day records, batches and the order log then come as their cached texts. */
 let writingText = false;
 
 /** Deep copy of a JSON value, so that kept keys never share objects between states. */

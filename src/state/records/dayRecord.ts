@@ -1,7 +1,7 @@
 // One settled day as the history keeps it. Money is whole tomans. The day's report lines live
 // only in memory: a record read back from a save has none.
 
-import { JsonText, jInt, jNumMap, jOptStr, jStr, jsonMap, writeJson, type JsonMap } from "../json";
+import { cachedJsonText, jInt, jNumMap, jOptStr, jStr, jsonMap, type JsonMap, type JsonText } from "../json";
 
 export interface DayRecord {
   /** "day": the settled day */
@@ -215,24 +215,11 @@ export function writeDayRecord(r: DayRecord): JsonMap {
   return m;
 }
 
-// ---------------------------------------------------------------- the save's cache of record texts
-// A save writes all sixty days of history after every command, though only the newest record
-// ever changes. Each record's text is kept beside the values it was made from; a record whose
-// values are still those is not encoded again. Records are replaced, not edited, when a day's
-// figures change, but the values are compared anyway, so an edit in place can never save stale text.
+// ---------------------------------------------------------------- the save's text of a record
 
-interface CachedText {
-  text: JsonText;
-  /** every saved value, in writing order, as the text was made from them */
-  values: (number | string | undefined)[];
-  sold: Map<string, number>;
-  soldValues: (string | number)[];
-}
-
-const recordTexts = new WeakMap<DayRecord, CachedText>();
-
-function savedValues(r: DayRecord): (number | string | undefined)[] {
-  return [
+/** Every value `writeDayRecord` writes, in order, the sold goods last. */
+function savedValues(r: DayRecord): unknown[] {
+  const out: unknown[] = [
     r.day, r.revenue, r.costOfGoods, r.expenses, r.fine, r.spoiled, r.creditGiven, r.creditCollected, r.creditBurned,
     r.branchResult, r.rewardCash, r.contractPaid, r.cashStart, r.cashAfter, r.netWorthStart, r.netWorthAfter,
     r.customers, r.served, r.lostToStockOut, r.lostToPriceOrQueue, r.lostToMood, r.weather, r.occasion,
@@ -240,30 +227,11 @@ function savedValues(r: DayRecord): (number | string | undefined)[] {
     r.supplierLateFees, r.productionMargin, r.forcedSaleLoss, r.unitSaleProceeds, r.creditLateFees,
     r.loanPrincipalPaid, r.loanCosts,
   ];
-}
-
-function soldValues(sold: Map<string, number>): (string | number)[] {
-  const out: (string | number)[] = [];
-  for (const [k, v] of sold) out.push(k, v);
+  for (const [k, v] of r.sold) out.push(k, v);
   return out;
-}
-
-function sameValues<T>(a: readonly T[], b: readonly T[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
-  return true;
 }
 
 /** The record's JSON text as `writeDayRecord` writes it, encoded once while its values stay the same. */
 export function dayRecordText(r: DayRecord): JsonText {
-  const values = savedValues(r);
-  const cached = recordTexts.get(r);
-  if (cached && sameValues(cached.values, values)) {
-    if (cached.sold === r.sold && r.sold.size * 2 === cached.soldValues.length && sameValues(cached.soldValues, soldValues(r.sold))) {
-      return cached.text;
-    }
-  }
-  const text = new JsonText(writeJson(writeDayRecord(r)));
-  recordTexts.set(r, { text, values, sold: r.sold, soldValues: soldValues(r.sold) });
-  return text;
+  return cachedJsonText(r, savedValues(r), () => writeDayRecord(r));
 }

@@ -1,6 +1,8 @@
 // Stock batches, goods in transit, money owed to suppliers and the short order log.
 
-import { asList, COUNT_LIMIT, isNum, jCount, jInt, jPrice, jStr, jsonMap, READ_LIMIT, type Json, type JsonMap } from "../json";
+import {
+  asList, cachedJsonText, COUNT_LIMIT, isNum, jCount, jInt, jPrice, jStr, jsonMap, READ_LIMIT, type Json, type JsonMap, type JsonText,
+} from "../json";
 import { clampInt } from "../num";
 
 /** Site id of the shop itself; every other site is a rented warehouse's id. */
@@ -56,6 +58,24 @@ export function writeLotMap(lots: Map<string, StockLot[]>): JsonMap {
   const m = jsonMap();
   for (const [good, list] of lots) m.set(good, list.map(writeStockLot));
   return m;
+}
+
+/** `writeLotMap` for the save's text: each good's batches as their text, encoded again only when a batch changed. */
+export function lotMapTexts(lots: Map<string, StockLot[]>): Map<string, JsonText> {
+  const m = new Map<string, JsonText>();
+  for (const [good, list] of lots) {
+    const values: unknown[] = [];
+    for (const lot of list) values.push(lot.quantity, lot.unitCost, lot.expiryDay, lot.site);
+    m.set(good, cachedJsonText(list, values, () => list.map(writeStockLot)));
+  }
+  return m;
+}
+
+/** The order log for the save's text, encoded again only when an entry changed. */
+export function orderLogText(log: OrderLogEntry[]): JsonText {
+  const values: unknown[] = [];
+  for (const e of log) values.push(e.day, e.goodId, e.supplierId, e.site, e.quantity);
+  return cachedJsonText(log, values, () => log.map(writeOrderLogEntry));
 }
 
 export interface PurchaseOrder {
