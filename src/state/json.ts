@@ -409,13 +409,6 @@ export function jNumMap(m: JsonMap, key: string, whole = false): Map<string, num
   return out;
 }
 
-/** A map of text → quantity: whole, a negative one reads as none. */
-export function jCountMap(m: JsonMap, key: string): Map<string, number> {
-  const out = new Map<string, number>();
-  for (const [k, v] of jMap(m, key)) if (isNum(v)) out.set(k, countOf(v, COUNT_LIMIT));
-  return out;
-}
-
 export function jStrMap(m: JsonMap, key: string): Map<string, string> {
   const out = new Map<string, string>();
   for (const [k, v] of jMap(m, key)) if (typeof v === "string") out.set(k, v);
