@@ -574,7 +574,6 @@ function sellExtraItem(floor: SalesFloor, ctx: DayContext, group: CustomerGroup,
 export function askForCredit(
   state: ShopState, ctx: DayContext, group: CustomerGroup, openCredit: Map<string, CreditAccount>, reasons?: PhaseReasons,
 ): void {
-  const credit = (change: number): void => (reasons ? reasons.add(CREDIT, change) : addReputationReason(ctx, "credit", change));
   const rng = ctx.rng;
   const regular = group.regular;
   if (!rngChance(rng, regular !== undefined ? 0.16 : 0.05)) return;
@@ -594,11 +593,13 @@ export function askForCredit(
         customer: name, amount: spend, dayGiven: state.day, dueDay: state.day + term, trust, paid: 0, lastFollowUpDay: -9999, lateFees: 0,
       });
     }
-    credit(0.5 * group.size);
+    if (reasons) reasons.add(CREDIT, 0.5 * group.size);
+    else addReputationReason(ctx, "credit", 0.5 * group.size);
     ctx.creditSales += spend;
     ctx.cashSales -= spend;
   } else if (regular !== undefined) {
-    credit(-0.4 * group.size);
+    if (reasons) reasons.add(CREDIT, -0.4 * group.size);
+    else addReputationReason(ctx, "credit", -0.4 * group.size);
     regular.loyalty = clampReal(regular.loyalty - 0.08 * group.size, 0, 1);
   }
 }

@@ -21,8 +21,7 @@ export function expireStock(state: ShopState, messages: string[], pack = 1): num
   let units = 0;
   const names: string[] = [];
   const hasGone = (expiryDay: number): boolean => expiryDay >= 0 && expiryDay <= today;
-  for (const goodId of [...state.lots.keys()]) {
-    const lots = state.lots.get(goodId) ?? [];
+  for (const [goodId, lots] of [...state.lots]) {
     let kept = 0;
     for (const lot of lots) {
       if (!hasGone(lot.expiryDay)) {
@@ -34,7 +33,7 @@ export function expireStock(state: ShopState, messages: string[], pack = 1): num
       const name = goodsById(goodId)?.name ?? goodId;
       if (!names.includes(name)) names.push(name);
     }
-    lots.length = kept;
+    if (kept !== lots.length) lots.length = kept;
     if (kept === 0) state.lots.delete(goodId);
   }
   if (loss > 0) {

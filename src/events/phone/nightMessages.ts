@@ -128,10 +128,10 @@ const isBigShop = (state: ShopState): boolean => state.level >= BIG_SHOP_TIER;
 const loyalRegulars = (state: ShopState) => state.regulars.filter((r) => r.loyalty > LOYAL_FOR_RESERVE);
 
 /** The kinds tonight's request is drawn from; an entry listed twice is twice as likely. */
-export function requestKinds(state: ShopState, record: DayRecord): RequestKind[] {
+export function requestKinds(state: ShopState, record: DayRecord, candidates?: readonly string[]): RequestKind[] {
   const big = isBigShop(state);
   const kinds: RequestKind[] = [];
-  if ((loyalRegulars(state).length > 0 || big) && reserveCandidates(state, record).length > 0) kinds.push("reserve", "reserve");
+  if ((loyalRegulars(state).length > 0 || big) && (candidates ?? reserveCandidates(state, record)).length > 0) kinds.push("reserve", "reserve");
   if (state.phone.followers >= SPONSOR_MIN_FOLLOWERS && state.phone.postDay !== state.day) kinds.push("sponsor", "sponsor");
   if (!big) kinds.push("charity");
   if (state.life.spouseName !== undefined) kinds.push("dinner");
@@ -140,11 +140,11 @@ export function requestKinds(state: ShopState, record: DayRecord): RequestKind[]
 
 function nightRequest(state: ShopState, record: DayRecord, rng: SeededRandom): PhoneMessage | undefined {
   if (!(rng.nextReal() < 0.6)) return undefined;
-  const kinds = requestKinds(state, record);
+  const candidates = reserveCandidates(state, record);
+  const kinds = requestKinds(state, record, candidates);
   if (kinds.length === 0) return undefined;
   const sales = recentMeanShopSales(state);
   const loyal = loyalRegulars(state);
-  const candidates = reserveCandidates(state, record);
   const big = isBigShop(state);
   const spouse = state.life.spouseName;
 
