@@ -2,10 +2,9 @@
 // big order, a distributor's cut-price lot, the neighbour's boy caught stealing, a bribe after an
 // inspection, or the fine notice. Also the answers to the supplier's lot and the theft.
 
-import { GOODS } from "../state/catalog/goods";
 import { formatTomanFull, fractionToPersianPercent, toPersianDigits } from "../state/format";
 import { clampInt, roundHalfAway, truncDiv } from "../state/num";
-import { isGoodUnlocked } from "../state/queries";
+import { unlockedGoods } from "../state/queries";
 import type { DayRecord } from "../state/records/dayRecord";
 import type { StockLot } from "../state/records/stock";
 import { pickRandom, rngIntInRange, type SeededRandom } from "../state/rng";
@@ -48,7 +47,7 @@ export function dailyEventDecision(state: ShopState, event: DayEventKind, record
 }
 
 function supplierOffer(state: ShopState, rng: SeededRandom): Decision | undefined {
-  const candidates = GOODS.filter((g) => isGoodUnlocked(state, g));
+  const candidates = unlockedGoods(state);
   if (candidates.length === 0) return undefined;
   const good = pickRandom(rng, candidates);
   const qty = rngIntInRange(rng, 80, 220);

@@ -4,7 +4,7 @@
 
 import { GOODS, goodsById, type GoodsItem } from "../state/catalog/goods";
 import { roundHalfAway, truncDiv } from "../state/num";
-import { isGoodUnlocked, stockQty } from "../state/queries";
+import { isGoodUnlocked, stockQty, unlockedGoods } from "../state/queries";
 import type { ShopState } from "../state/shopState";
 import { defaultPriceOf } from "../sim/netWorth";
 
@@ -55,14 +55,14 @@ export function hasStockForOrder(state: ShopState, goodId: string, n: number): b
 
 /** Goods in stock whose own shelf price is more than 12 % above the list price. */
 export function overpricedGoods(state: ShopState): GoodsItem[] {
-  return GOODS.filter(
-    (g) => isGoodUnlocked(state, g) && stockQty(state, g.id) > 0 && (state.prices.get(g.id) ?? 0) > 1.12 * defaultPriceOf(state, g.id),
+  return unlockedGoods(state).filter(
+    (g) => stockQty(state, g.id) > 0 && (state.prices.get(g.id) ?? 0) > 1.12 * defaultPriceOf(state, g.id),
   );
 }
 
 /** Goods in stock that can go bad, in catalogue order. */
 export function spoilableGoodsInStock(state: ShopState): GoodsItem[] {
-  return GOODS.filter((g) => isGoodUnlocked(state, g) && g.shelfLifeDays >= 1 && stockQty(state, g.id) >= 1);
+  return unlockedGoods(state).filter((g) => g.shelfLifeDays >= 1 && stockQty(state, g.id) >= 1);
 }
 
 /** Catalogue goods, in catalogue order, of which the shop can hand over n units. */

@@ -12,7 +12,7 @@ import { shopTierOf } from "../state/catalog/tiers";
 import { modeOfShop } from "../state/catalog/modes";
 import { formatTomanFull, toPersianDigits } from "../state/format";
 import { clampReal, roundHalfAway } from "../state/num";
-import { isGoodUnlocked, stockQty } from "../state/queries";
+import { stockQty, unlockedGoods } from "../state/queries";
 import type { CreditAccount } from "../state/records/finance";
 import type { RegularCustomer } from "../state/records/customers";
 import type { StockLot } from "../state/records/stock";
@@ -73,6 +73,7 @@ const CATALOGUE_CATEGORIES: readonly number[] = (() => {
   });
 })();
 const CATEGORY_COUNT = new Set(GOODS.map((g) => g.category)).size;
+const CATALOGUE_INDEX: ReadonlyMap<GoodsItem, number> = new Map(GOODS.map((g, i) => [g, i]));
 
 function lotsQuantity(lots: readonly StockLot[] | undefined): number {
   let q = 0;
@@ -87,29 +88,28 @@ function lotsQuantity(lots: readonly StockLot[] | undefined): number {
  * list price, summed in catalogue order; goods with a list price of 0 are skipped; 1 when none count.
  */
 export function weightedPriceRatio(state: ShopState): number {
-  const goods: GoodsItem[] = [];
-  const list: number[] = [];
-  const shelf: number[] = [];
-  for (const good of GOODS) {
-    if (!isGoodUnlocked(state, good)) continue;
-    const p = listPriceFromBase(good, state.costIndex.get(good.id) ?? 1);
-    goods.push(good);
-    list.push(p);
-    shelf.push(state.prices.get(good.id) ?? p);
+  const ratio = new PriceRatio();
+  for (const good of unlockedGoods(state)) {
+    const list = listPriceFromBase(good, state.costIndex.get(good.id) ?? 1);
+    ratio.add(good, list, state.prices.get(good.id) ?? list);
   }
-  return priceRatioOf(goods, list, shelf);
+  return ratio.value();
 }
 
-/** The ratio over goods in catalogue order with their list and shelf prices. */
-function priceRatioOf(goods: readonly GoodsItem[], list: readonly number[], shelf: readonly number[]): number {
-  let weighted = 0.0;
-  let total = 0.0;
-  for (let i = 0; i < goods.length; i++) {
-    if (list[i] === 0) continue;
-    weighted += goods[i].demand * (shelf[i] / list[i]);
-    total += goods[i].demand;
+/** The sums of `weightedPriceRatio`, fed the goods in catalogue order. */
+class PriceRatio {
+  private weighted = 0.0;
+  private total = 0.0;
+
+  add(good: GoodsItem, list: number, shelf: number): void {
+    if (list === 0) return;
+    this.weighted += good.demand * (shelf / list);
+    this.total += good.demand;
   }
-  return total > 0 ? weighted / total : 1.0;
+
+  value(): number {
+    return this.total > 0 ? this.weighted / this.total : 1.0;
+  }
 }
 
 /** What the generation's rule does to the customers: crowd, price sensitivity and the weight of the rival's sale. */
@@ -252,9 +252,8 @@ class SalesFloor {
       this.substitutes.push(undefined);
     }
     let total = 0.0;
-    for (let g = 0; g < GOODS.length; g++) {
-      const good = GOODS[g];
-      if (!isGoodUnlocked(state, good)) continue;
+    for (const good of unlockedGoods(state)) {
+      const g = CATALOGUE_INDEX.get(good)!;
       const i = this.offered.length;
       this.offered.push(good);
       this.slots.push(i);
@@ -285,7 +284,9 @@ class SalesFloor {
 
   /** `weightedPriceRatio` of the state, from the prices already read. */
   priceRatio(): number {
-    return priceRatioOf(this.offered, this.listPrice, this.shelfPrice);
+    const ratio = new PriceRatio();
+    for (let i = 0; i < this.offered.length; i++) ratio.add(this.offered[i], this.listPrice[i], this.shelfPrice[i]);
+    return ratio.value();
   }
 
   substitutesOf(i: number): Substitutes {

@@ -5,10 +5,14 @@ import { CountingRandom, ScriptedRandom, testDayContext, testShop } from "./test
 
 // The goods the shop's tier and licences open, set by each test; none unless a test opens some.
 const unlocked = vi.hoisted(() => new Set<string>());
-vi.mock("../state/queries", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../state/queries")>()),
-  isGoodUnlocked: (_state: unknown, good: { id: string }) => unlocked.has(good.id),
-}));
+vi.mock("../state/queries", async (importOriginal) => {
+  const { GOODS } = await import("../state/catalog/goods");
+  return {
+    ...(await importOriginal<typeof import("../state/queries")>()),
+    isGoodUnlocked: (_state: unknown, good: { id: string }) => unlocked.has(good.id),
+    unlockedGoods: () => GOODS.filter((g) => unlocked.has(g.id)),
+  };
+});
 
 beforeEach(() => unlocked.clear());
 

@@ -2,11 +2,11 @@
 // buffet …) offering to become wholesale clients, and distributors offering a good at a discount
 // for a number of days. Both draw from the day generator, in the order written here.
 
-import { GOODS, goodsById, type GoodsItem } from "../state/catalog/goods";
+import { goodsById, type GoodsItem } from "../state/catalog/goods";
 import { VENUE_KINDS, type VenueKind } from "../state/catalog/finance";
 import { shopTierOf } from "../state/catalog/tiers";
 import { powReal, roundHalfAway } from "../state/num";
-import { isGoodUnlocked } from "../state/queries";
+import { isGoodUnlocked, unlockedGoods } from "../state/queries";
 import type { DistributorOffer, VenueOffer } from "../state/records/finance";
 import { pickWeightedWithTotal, rngIntInRange, type SeededRandom } from "../state/rng";
 import type { ShopState } from "../state/shopState";
@@ -73,7 +73,7 @@ function offeringSuppliers(state: ShopState, good: GoodsItem): string[] {
  * the quantity. The same good may come up more than once.
  */
 export function refreshDistributorOffers(state: ShopState, rng: SeededRandom): void {
-  const candidates = GOODS.filter((g) => isGoodUnlocked(state, g) && g.category !== "tolidi");
+  const candidates = unlockedGoods(state).filter((g) => g.category !== "tolidi");
   if (candidates.length === 0) {
     state.distributorOffers = [];
     state.distributorOffersDay = state.day;

@@ -7,7 +7,7 @@ import type { ShopState } from "../state/shopState";
 import type { MarketSnapshot } from "../state/records/finance";
 import { GOODS, goodsEmojiPrefix, type GoodsItem } from "../state/catalog/goods";
 import { modeOfShop } from "../state/catalog/modes";
-import { isGoodUnlocked } from "../state/queries";
+import { unlockedGoods } from "../state/queries";
 import { clampReal, logReal, mod, roundHalfAway } from "../state/num";
 import { formatTomanFull, fractionToPersianPercent } from "../state/format";
 import { pickRandom, rngChance, rngUniform, type SeededRandom } from "../state/rng";
@@ -111,7 +111,7 @@ export function applyPriceShocks(state: ShopState, rng: SeededRandom, messages: 
   }
 
   if (rngChance(rng, SINGLE_JUMP_CHANCE)) {
-    const open = GOODS.filter((g) => isGoodUnlocked(state, g));
+    const open = unlockedGoods(state);
     // Every shop has open goods; an empty list would leave nothing to jump, so the day stays quiet.
     if (open.length > 0) {
       const good: GoodsItem = pickRandom(rng, open);

@@ -12,7 +12,7 @@ import { modeOfShop } from "../state/catalog/modes";
 import { shopTierOf } from "../state/catalog/tiers";
 import { formatTomanFull } from "../state/format";
 import { clampReal, roundHalfAway } from "../state/num";
-import { hasValidLicence, isGoodUnlocked, stockQty } from "../state/queries";
+import { hasValidLicence, stockQty, unlockedGoods } from "../state/queries";
 import type { StockLot } from "../state/records/stock";
 import { pickRandom, pickWeighted, rngChance, rngUniform, SeededRandom, seedFromParts } from "../state/rng";
 import type { ShopState } from "../state/shopState";
@@ -189,11 +189,14 @@ const ORDINARY_EVENT_CHANCE = 0.34;
 /** The ordinary kinds in index order; inspection's weight is worked out per day. */
 const ORDINARY_KINDS: readonly EventKind[] = EVENT_KINDS.slice(0, 11);
 
+/** The catalogue's staples, in catalogue order. */
+const STAPLES: readonly GoodsItem[] = GOODS.filter((g) => g.staple);
+
 /** Some staple the tier allows holds more than the inspector's hoarding limit. */
 function hasHoardedStaple(state: ShopState): boolean {
   const baseCustomers = shopTierOf(state.level).baseCustomers;
-  for (const good of GOODS) {
-    if (!good.staple || state.level < good.requiredTier) continue;
+  for (const good of STAPLES) {
+    if (state.level < good.requiredTier) continue;
     if (stockQty(state, good.id) > roundHalfAway(good.demand * baseCustomers * 2.2)) return true;
   }
   return false;
@@ -222,8 +225,8 @@ export function rollDailyEvent(state: ShopState, rng: SeededRandom): DailyEvent 
   const kind = pickWeighted(rng, ORDINARY_KINDS, weights);
   if (kind === "rivalSale") return rivalSaleEvent(state);
   if (kind !== "rush") return dailyEventOf(kind);
-  let candidates = GOODS.filter((g) => g.staple && isGoodUnlocked(state, g));
-  if (candidates.length === 0) candidates = GOODS.filter((g) => isGoodUnlocked(state, g));
+  let candidates = unlockedGoods(state).filter((g) => g.staple);
+  if (candidates.length === 0) candidates = [...unlockedGoods(state)];
   const good = pickWeighted(rng, candidates, candidates.map((g) => g.demand));
   // Staples open at the first tier without a licence, so this is never empty; a rush on nothing would be no event.
   return good === undefined ? noDailyEvent() : rushEvent(good);
@@ -235,6 +238,7 @@ const HAZARD_SALT = 0x4a2d;
 const HAZARD_CHANCE = 0.07;
 const HAZARD_KINDS: readonly EventKind[] = ["heatwave", "pipeBurst", "roadWork", "pests"];
 const SNACK_CATEGORIES: readonly Cat[] = ["kharbar", "tanaghol"];
+const SNACKS: readonly GoodsItem[] = GOODS.filter((g) => SNACK_CATEGORIES.includes(g.category));
 
 /** seed XOR (day × 40503) XOR 0x4a2d. */
 export function hazardGeneratorSeed(seed: number, day: number): number {
@@ -242,9 +246,7 @@ export function hazardGeneratorSeed(seed: number, day: number): number {
 }
 
 function hasSnackStock(state: ShopState): boolean {
-  for (const good of GOODS) {
-    if (SNACK_CATEGORIES.includes(good.category) && stockQty(state, good.id) >= 1) return true;
-  }
+  for (const good of SNACKS) if (stockQty(state, good.id) >= 1) return true;
   return false;
 }
 

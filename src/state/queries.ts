@@ -2,7 +2,7 @@
 // home and car, decor counts, the running deal, a day's profit.
 
 import type { ShopState } from "./shopState";
-import type { GoodsItem } from "./catalog/goods";
+import { GOODS, type GoodsItem } from "./catalog/goods";
 import { HOUSES, housesById, vehiclesById, petById, type House, type Pet, type Vehicle } from "./catalog/life";
 import { finishById, decorOverridesById, type DecorItem, type Finish } from "./catalog/decor";
 import { districtById, type District } from "./catalog/empire";
@@ -34,6 +34,28 @@ export function hasValidLicence(state: ShopState, licenceId: string): boolean {
 export function isGoodUnlocked(state: ShopState, good: GoodsItem): boolean {
   if (state.level < good.requiredTier) return false;
   return good.licence === "" || hasValidLicence(state, good.licence);
+}
+
+/** The licences some good needs, in a fixed order: a shop's valid ones make a bit mask. */
+const GOOD_LICENCES: readonly string[] = [...new Set(GOODS.map((g) => g.licence).filter((l) => l !== ""))];
+const UNLOCKED_GOODS = new Map<string, readonly GoodsItem[]>();
+
+/**
+ * The goods the shop may sell today in catalogue order, the same as filtering the catalogue by
+ * `isGoodUnlocked`. The list depends only on the tier and the valid licences, so each such
+ * list is made once and shared: callers read it and never change it.
+ */
+export function unlockedGoods(state: ShopState): readonly GoodsItem[] {
+  let mask = 0;
+  for (let i = 0; i < GOOD_LICENCES.length; i++) if (hasValidLicence(state, GOOD_LICENCES[i])) mask |= 1 << i;
+  const key = String(state.level) + ":" + String(mask);
+  let goods = UNLOCKED_GOODS.get(key);
+  if (goods === undefined) {
+    goods = GOODS.filter((g) => isGoodUnlocked(state, g));
+    if (UNLOCKED_GOODS.size >= 256) UNLOCKED_GOODS.clear();
+    UNLOCKED_GOODS.set(key, goods);
+  }
+  return goods;
 }
 
 export function currentHome(life: LifeState): House {
