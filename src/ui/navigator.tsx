@@ -108,11 +108,21 @@ interface RouteInfo {
 }
 
 const RouteContext = createContext<RouteInfo>({ id: 0, isTop: true });
+/** True inside a route an opaque route above hides; its own context, so a change re-renders only what asks. */
+const RouteHiddenContext = createContext(false);
 
 /** The route this element sits in, and whether it is on top; re-renders when the stack changes. */
 export function useRoute(): RouteInfo {
   useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
   return useContext(RouteContext);
+}
+
+/**
+ * Whether the route this element sits in is hidden under an opaque route. Unlike useRoute it
+ * re-renders only when that changes: a scene under the day's screen pauses through it.
+ */
+export function useRouteHidden(): boolean {
+  return useContext(RouteHiddenContext);
 }
 
 /** The home and the routes above it, each filling the frame. */
@@ -131,7 +141,9 @@ export function RouteStack({ home }: { home: ReactNode }) {
   return (
     <>
       <div className="zk-route" data-route="home" style={{ visibility: coveredBelow < stack.length ? "hidden" : undefined }} inert={topId !== 0}>
-        <RouteContext.Provider value={{ id: 0, isTop: topId === 0 }}>{home}</RouteContext.Provider>
+        <RouteHiddenContext.Provider value={coveredBelow < stack.length}>
+          <RouteContext.Provider value={{ id: 0, isTop: topId === 0 }}>{home}</RouteContext.Provider>
+        </RouteHiddenContext.Provider>
       </div>
       {stack.map((r, i) => (
         <div
@@ -141,7 +153,9 @@ export function RouteStack({ home }: { home: ReactNode }) {
           style={{ visibility: i < coveredBelow ? "hidden" : undefined }}
           inert={r.id !== topId}
         >
-          <RouteContext.Provider value={{ id: r.id, isTop: r.id === topId }}>{r.element}</RouteContext.Provider>
+          <RouteHiddenContext.Provider value={i < coveredBelow}>
+            <RouteContext.Provider value={{ id: r.id, isTop: r.id === topId }}>{r.element}</RouteContext.Provider>
+          </RouteHiddenContext.Provider>
         </div>
       ))}
     </>

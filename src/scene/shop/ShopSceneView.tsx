@@ -11,6 +11,7 @@ import { lightDrawing } from "../../app/settings";
 import { useAppTheme } from "../../ui/themeContext";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { canvasFontEpoch, canvasFontsReady, whenCanvasFontsReady } from "../canvasFonts";
+import { useRouteHidden } from "../../ui/navigator";
 import { browserSurfaces, browserTextMeasurer, ContextSceneCanvas } from "../contextCanvas";
 import { paintShopScene } from "./frame";
 import { layerCacheFor, releaseSceneLayers, returnLayerCache, type SceneLayerCache } from "./layerCache";
@@ -79,6 +80,8 @@ interface ViewState {
   dirty: boolean;
   /** the replay position 0..1, or none while the loop drives the time */
   replayTime: number | undefined;
+  /** the view's screen is covered by another */
+  hidden: boolean;
   fontEpoch: number;
   /** css size and backing-store size of the canvas */
   cssW: number;
@@ -90,8 +93,19 @@ interface ViewState {
 function newViewState(): ViewState {
   return {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
-    dirty: true, replayTime: undefined, fontEpoch: 0, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
+    dirty: true, replayTime: undefined, hidden: false, fontEpoch: 0, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
   };
+}
+
+/**
+ * Device pixels of a canvas side. The box's device-pixel size is exact where the browser knows
+ * it; under an emulated device scale it reports CSS pixels instead, and then the side follows
+ * the page's pixel ratio, so the canvas is as sharp as the screen the page is shown on.
+ */
+export function canvasPixels(css: number, devicePixels: number | undefined, dpr: number): number {
+  const scaled = Math.round(css * dpr);
+  if (devicePixels === undefined) return scaled;
+  return Math.abs(devicePixels - css * dpr) <= 1 ? devicePixels : Math.max(devicePixels, scaled);
 }
 
 /** ((now − t0) / 60 s) mod 1; in light mode in steps of 1/30 s, so every other frame is skipped. */
@@ -109,6 +123,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   const vs = vsRef.current;
   const script = props.replayScript;
   const light = lightDrawing();
+  // A scene under an opaque screen (the hub's under the day's) is not seen: it paints nothing
+  // until it shows again.
+  const hidden = useRouteHidden();
+  vs.hidden = hidden;
 
   // ---- the build
   let inputs = gatherSceneInputs(state, props, { dark: theme.brightness === "dark", light, replayCast: undefined });
@@ -132,14 +150,15 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     const el = canvasRef.current;
     const cache = vs.cache;
     const current = vs.inputs;
-    if (!el || !cache || !current || vs.cssW <= 0 || vs.cssH <= 0 || !canvasFontsReady()) return;
-    if (vs.fontEpoch !== canvasFontEpoch()) {
+    if (!el || !cache || !current || vs.cssW <= 0 || vs.cssH <= 0 || !canvasFontsReady() || vs.hidden) return;
+    if (vs.fontEpoch !== canvasFontEpoch() + scenePerf.layerEpoch) {
       releaseSceneLayers(cache);
-      vs.fontEpoch = canvasFontEpoch();
+      vs.fontEpoch = canvasFontEpoch() + scenePerf.layerEpoch;
       vs.dirty = true;
     }
     const env: SceneEnvironment = {
-      pixelRatio: (typeof window !== "undefined" && window.devicePixelRatio) || 1,
+      // the canvas's own ratio, so the layers' pixels are the canvas's pixels
+      pixelRatio: vs.pixelW / vs.cssW,
       surfaces: browserSurfaces,
       measureText: browserTextMeasurer,
       perf: scenePerf,
@@ -167,11 +186,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     const el = canvasRef.current;
     if (!el) return;
     const measure = (cssW: number, cssH: number, pixelW?: number, pixelH?: number) => {
-      const dpr = window.devicePixelRatio || 1;
       vs.cssW = cssW;
       vs.cssH = cssH;
-      vs.pixelW = pixelW ?? Math.round(cssW * dpr);
-      vs.pixelH = pixelH ?? Math.round(cssH * dpr);
+      vs.pixelW = canvasPixels(cssW, pixelW, window.devicePixelRatio || 1);
+      vs.pixelH = canvasPixels(cssH, pixelH, window.devicePixelRatio || 1);
       vs.dirty = true;
     };
     measure(el.clientWidth, el.clientHeight);
@@ -202,12 +220,18 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     };
   }, []);
 
-  // The living loop, or a paint per build during a replay and under test.
+  // The living loop, or a paint per build during a replay and under test. The loop's clock keeps
+  // its start while the view is hidden, so it shows the moment it would have shown anyway.
+  const t0Ref = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (script !== undefined || isTestEnvironment()) return;
-    const t0 = performance.now();
+    if (script !== undefined || isTestEnvironment()) {
+      t0Ref.current = undefined;
+      return;
+    }
+    if (hidden) return;
+    const t0 = (t0Ref.current ??= performance.now());
     return subscribeTick((now) => paintRef.current(sceneLoopValue(now - t0, lightDrawing())));
-  }, [script === undefined]);
+  }, [script === undefined, hidden]);
 
   useLayoutEffect(() => {
     if (paintsOnBuild) paintNow();

@@ -6,7 +6,7 @@
 import { linearGradient, type Argb, type SceneCanvas } from "../sceneCanvas";
 import { recordBuildingLayer } from "../building/buildingLayer";
 import { addStreetLife } from "../building/streetLife";
-import { buildingLayerKey, drawLayerImage, fixturesLayerKey, recordFixturesLayer, type PaintSize } from "./layerCache";
+import { buildingLayerKey, drawLayerImage, fixturesLayerKey, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, type PaintSize } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProjection } from "./projection";
 import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, skyColours } from "./sky";
@@ -51,8 +51,9 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
 
   const buildingKey = buildingLayerKey(painter, size);
   if (buildingKey !== cache.buildingKey) recordBuildingLayer(painter, size, projection, buildingKey);
-  const fixturesKey = fixturesLayerKey(buildingKey, painter.shelfFill);
+  const fixturesKey = fixturesLayerKey(buildingKey);
   if (fixturesKey !== cache.fixturesKey) recordFixturesLayer(painter, size, projection, fixturesKey);
+  else if (shelfGoodsKey(painter) !== cache.goodsKey) recordShelfGoods(painter, size);
 
   const sky = skyColours(painter);
   const f: SceneFrame = { painter, canvas, size, projection, sky, heads: new Map(), drawables: [], people: [] };

@@ -10,8 +10,8 @@ import { FakeImage, fakeSurfaces, testEnvironment, testPainter } from "./testPai
 
 const SIZE: PaintSize = { w: 390, h: 300 };
 
-function records(p: ShopScenePainter): [number, number] {
-  return [p.env.perf.buildingRecords, p.env.perf.fixturesRecords];
+function records(p: ShopScenePainter): [number, number, number] {
+  return [p.env.perf.buildingRecords, p.env.perf.fixturesRecords, p.env.perf.goodsRecords];
 }
 
 describe("which input records which layer again", () => {
@@ -20,17 +20,18 @@ describe("which input records which layer again", () => {
   addLot(state, "berenj_ir", 10);
   const base = testPainter(state);
 
-  it.each<[string, (p: ShopScenePainter) => ShopScenePainter, PaintSize, [number, number]]>([
-    ["nothing but the time", (p) => ({ ...p, time: 0.5 }), SIZE, [0, 0]],
-    ["a size change under half a pixel", (p) => p, { w: 390.4, h: 300.2 }, [0, 0]],
-    ["the shelf fill", (p) => ({ ...p, shelfFill: 0.5 }), SIZE, [0, 1]],
-    ["a size change of a pixel", (p) => p, { w: 391, h: 300 }, [1, 1]],
-    ["the dark theme", (p) => ({ ...p, dark: true }), SIZE, [1, 1]],
-    ["the light drawing mode", (p) => ({ ...p, light: true }), SIZE, [1, 1]],
-    ["the sign title", (p) => ({ ...p, signTitle: "بقالی تازه" }), SIZE, [1, 1]],
-    ["the number of goods colours", (p) => ({ ...p, shelfColours: [...p.shelfColours, 0xff000000] }), SIZE, [1, 1]],
-    ["the first goods colour", (p) => ({ ...p, shelfColours: [0xff123456, ...p.shelfColours.slice(1)] }), SIZE, [1, 1]],
-    ["a later goods colour", (p) => ({ ...p, shelfColours: [...p.shelfColours.slice(0, -1), 0xff123456] }), SIZE, [0, 0]],
+  it.each<[string, (p: ShopScenePainter) => ShopScenePainter, PaintSize, [number, number, number]]>([
+    ["nothing but the time", (p) => ({ ...p, time: 0.5 }), SIZE, [0, 0, 0]],
+    ["a size change under half a pixel", (p) => p, { w: 390.4, h: 300.2 }, [0, 0, 0]],
+    // only the goods on the shelves are recorded again
+    ["the shelf fill", (p) => ({ ...p, shelfFill: 0.5 }), SIZE, [0, 0, 1]],
+    ["a size change of a pixel", (p) => p, { w: 391, h: 300 }, [1, 1, 0]],
+    ["the dark theme", (p) => ({ ...p, dark: true }), SIZE, [1, 1, 0]],
+    ["the light drawing mode", (p) => ({ ...p, light: true }), SIZE, [1, 1, 0]],
+    ["the sign title", (p) => ({ ...p, signTitle: "بقالی تازه" }), SIZE, [1, 1, 0]],
+    ["the number of goods colours", (p) => ({ ...p, shelfColours: [...p.shelfColours, 0xff000000] }), SIZE, [1, 1, 0]],
+    ["the first goods colour", (p) => ({ ...p, shelfColours: [0xff123456, ...p.shelfColours.slice(1)] }), SIZE, [1, 1, 0]],
+    ["a later goods colour", (p) => ({ ...p, shelfColours: [...p.shelfColours.slice(0, -1), 0xff123456] }), SIZE, [0, 0, 0]],
     [
       "the scene model",
       (p) => {
@@ -39,22 +40,22 @@ describe("which input records which layer again", () => {
         return { ...testPainter(s), layerCache: p.layerCache, env: p.env };
       },
       SIZE,
-      [1, 1],
+      [1, 1, 0],
     ],
   ])("%s", (_, change, size, expected) => {
     const first: ShopScenePainter = { ...base, layerCache: newSceneLayerCache(), env: testEnvironment() };
     paintShopScene(first, new RecordingCanvas(), SIZE);
-    expect(records(first)).toEqual([1, 1]);
+    expect(records(first)).toEqual([1, 1, 0]);
     const next = change(first);
     paintShopScene(next, new RecordingCanvas(), size);
-    const [b, f] = records(next);
-    expect([b - 1, f - 1]).toEqual(expected);
+    const [b, f, g] = records(next);
+    expect([b - 1, f - 1, g]).toEqual(expected);
   });
 
   it("paints 60 unchanged frames without recording anything", () => {
     const p: ShopScenePainter = { ...base, layerCache: newSceneLayerCache(), env: testEnvironment() };
     for (let i = 0; i < 61; i++) paintShopScene({ ...p, time: i / 60 }, new RecordingCanvas(), SIZE);
-    expect(records(p)).toEqual([1, 1]);
+    expect(records(p)).toEqual([1, 1, 0]);
     expect(p.env.perf.frames).toBe(61);
   });
 });
@@ -150,6 +151,6 @@ describe("the pool of closed views' caches", () => {
     returnLayerCache(first.layerCache);
     const adopted = testPainter(state, { cache: layerCacheFor(first.sceneModel.key) });
     paintShopScene(adopted, new RecordingCanvas(), SIZE);
-    expect(records(adopted)).toEqual([0, 0]);
+    expect(records(adopted)).toEqual([0, 0, 0]);
   });
 });

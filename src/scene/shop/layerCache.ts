@@ -1,6 +1,7 @@
 // The two cached layers of a scene view: the building (street, walls, floor) and the fixtures
 // (everything on the floor), each recorded once per key as a picture and rasterised at the
-// device pixel ratio where the size allows. Frames replay the images; the pictures are the
+// device pixel ratio where the size allows. The goods on the shelves are parts of the fixtures
+// layer of their own, so a day whose shelves empty records only them again. Frames replay the images; the pictures are the
 // fallback. Caches of closed views wait in a pool of two, so a view opened again on the same
 // shop starts with its layers ready.
 
@@ -10,6 +11,7 @@ import { disposeBuildingLayer } from "../building/buildingLayer";
 import type { CanvasPoint, IsoProjection } from "./projection";
 import type { ShopScenePainter } from "./painter";
 import { recordFloorTile } from "./fixturesLayer";
+import { collectVaryingParts, type VaryingPart } from "./varyingParts";
 
 export interface DepthPicture {
   readonly depth: number;
@@ -19,6 +21,10 @@ export interface DepthPicture {
 export interface SceneLayerCache {
   /** fixturesLayerKey of the recorded fixtures layer; "" when none */
   fixturesKey: string;
+  /** shelfGoodsKey of the goods recorded into the fixtures layer's parts */
+  goodsKey: string;
+  /** the fixtures layer's goods, recorded again alone when only the fill moves */
+  goodsParts: VaryingPart[];
   buildingPicture: ScenePicture | undefined;
   buildingImage: SceneImage | undefined;
   /** all fixture pictures rasterised together */
@@ -38,6 +44,8 @@ export interface SceneLayerCache {
 export function newSceneLayerCache(): SceneLayerCache {
   return {
     fixturesKey: "",
+    goodsKey: "",
+    goodsParts: [],
     buildingPicture: undefined,
     buildingImage: undefined,
     fixturesImage: undefined,
@@ -74,9 +82,20 @@ export function buildingLayerKey(p: ShopScenePainter, size: PaintSize): string {
   ].join("|");
 }
 
-/** The building key and the shelf fill, so a new building always means new fixtures. */
-export function fixturesLayerKey(buildingKey: string, shelfFill: number): string {
-  return `${buildingKey}|${shelfFill}`;
+/**
+ * The building key, so a new building always means new fixtures. The shelf fill is not in it:
+ * the goods on the shelves are parts of the layer of their own (shelfGoodsKey).
+ */
+export function fixturesLayerKey(buildingKey: string): string {
+  return buildingKey;
+}
+
+/**
+ * What the goods on the shelves show: the fill, and the stocked colours as far as the building
+ * key tells them apart (their count and the first one), which a new building key re-records anyway.
+ */
+export function shelfGoodsKey(p: ShopScenePainter): string {
+  return `${p.shelfFill}|${p.shelfColours.length}|${colourKey(p.shelfColours)}`;
 }
 
 // ---------------------------------------------------------------- raster images
@@ -114,7 +133,10 @@ export function disposeFixtureLayer(cache: SceneLayerCache): void {
   cache.fixturesImage = undefined;
   for (const d of cache.depthPictures) d.picture.dispose();
   cache.depthPictures = [];
+  for (const part of cache.goodsParts) part.dispose();
+  cache.goodsParts = [];
   cache.fixturesKey = "";
+  cache.goodsKey = "";
 }
 
 /** Records every placed thing of the plan into one picture per depth, then rasterises them together. */
@@ -122,11 +144,14 @@ export function recordFixturesLayer(p: ShopScenePainter, size: PaintSize, projec
   const cache = p.layerCache;
   disposeFixtureLayer(cache);
   cache.fixturesKey = key;
+  cache.goodsKey = shelfGoodsKey(p);
+  const parts = cache.goodsParts;
   const recorders = new Map<number, RecordingCanvas>();
   const depthCanvas = (depth: number): SceneCanvas => {
     let r = recorders.get(depth);
     if (!r) {
       r = new RecordingCanvas(p.env.measureText);
+      collectVaryingParts(r, parts);
       recorders.set(depth, r);
     }
     return r;
@@ -141,12 +166,31 @@ export function recordFixturesLayer(p: ShopScenePainter, size: PaintSize, projec
   }
   p.env.perf.fixturesRecords += 1;
   p.env.perf.fixturesOps = ops;
+  rasterizeFixtures(p, size);
+}
+
+function rasterizeFixtures(p: ShopScenePainter, size: PaintSize): void {
+  const cache = p.layerCache;
+  cache.fixturesImage?.close();
+  cache.fixturesImage = undefined;
   if (cache.depthPictures.length > 0) {
     const pictures = cache.depthPictures;
     cache.fixturesImage = rasterizeLayer(p, size, (c) => {
       for (const d of pictures) c.drawPicture(d.picture);
     });
   }
+}
+
+/**
+ * The fill moved a step (or the colours changed within the same building): only the goods are
+ * recorded again, into their parts, and the fixtures image is made anew around them.
+ */
+export function recordShelfGoods(p: ShopScenePainter, size: PaintSize): void {
+  const cache = p.layerCache;
+  cache.goodsKey = shelfGoodsKey(p);
+  for (const part of cache.goodsParts) part.record(p);
+  p.env.perf.goodsRecords += 1;
+  rasterizeFixtures(p, size);
 }
 
 // ---------------------------------------------------------------- the pool of closed views

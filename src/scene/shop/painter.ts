@@ -24,6 +24,8 @@ export interface OwnerCaptionInfo {
 export interface ScenePerf {
   buildingRecords: number;
   fixturesRecords: number;
+  /** times only the shelves' goods were recorded again */
+  goodsRecords: number;
   rasterisations: number;
   frames: number;
   /** JS time of the last paintShopScene, ms */
@@ -31,10 +33,12 @@ export interface ScenePerf {
   /** ops recorded into the last building and fixtures layers */
   buildingOps: number;
   fixturesOps: number;
+  /** Bumping it makes every view drop its layers and record them again (the benchmark's cold frames). */
+  layerEpoch: number;
 }
 
 export function newScenePerf(): ScenePerf {
-  return { buildingRecords: 0, fixturesRecords: 0, rasterisations: 0, frames: 0, lastPaintMs: 0, buildingOps: 0, fixturesOps: 0 };
+  return { buildingRecords: 0, fixturesRecords: 0, goodsRecords: 0, rasterisations: 0, frames: 0, lastPaintMs: 0, buildingOps: 0, fixturesOps: 0, layerEpoch: 0 };
 }
 
 /** What the platform gives the painter: the pixel ratio, raster surfaces and text measuring. */

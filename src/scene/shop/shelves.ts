@@ -12,6 +12,7 @@ import { drawIsoBox, shadeColor } from "../building/isoBox";
 import { seedNoise } from "./drawing";
 import { frontQuad, type FixtureCellPainter } from "./fixtureCells";
 import type { ShopScenePainter } from "./painter";
+import { drawVarying } from "./varyingParts";
 import { polygonPath, projectIso, type IsoProjection } from "./projection";
 
 const BLACK = 0xff000000;
@@ -138,6 +139,17 @@ export function drawShelfProduct(
   part(x0 + 0.04 * w, x0 + 0.16 * w, 0.05, 0.68, withOpacity(WHITE, 0.22));
 }
 
+/** The goods standing on board j of the shelf at (x, y), by the painter's fill and colours. */
+function drawBoardGoods(p: ShopScenePainter, canvas: SceneCanvas, projection: IsoProjection, x: number, y: number, j: number, goods: number, t: number): void {
+  const palette = p.shelfColours;
+  for (const s of shelfSlots(x, y, p.shelfFill, palette.length)) {
+    if (s.board !== j) continue;
+    const colour = palette[s.colourIndex];
+    if (p.light) canvas.drawPath(frontQuad(projection, goods, s.x0, s.x1, t, t + s.height), { color: colour });
+    else drawShelfProduct(canvas, projection, colour, s.seed, s.x0, s.x1, goods, t, s.height);
+  }
+}
+
 export function drawShelfCell(p: ShopScenePainter, canvas: SceneCanvas, projection: IsoProjection, tile: FloorTile, x: number, y: number): void {
   const g = shelfGrade(p.sceneModel.tier, tile.level);
   const lit = shelfColour(g, true);
@@ -153,8 +165,6 @@ export function drawShelfCell(p: ShopScenePainter, canvas: SceneCanvas, projecti
   }
   drawIsoBox(p, canvas, projection, lit, shaded, shadeColor(shaded, 0.8), x, y + BODY_BACK, x + 1, front, 0, BODY_HEIGHT);
 
-  const palette = p.shelfColours;
-  const slots = shelfSlots(x, y, p.shelfFill, palette.length);
   const detailed = projection.tileWidth >= DETAILED_GOODS_TILE_WIDTH;
   for (let j = 0; j < BOARDS; j++) {
     const c = boardBottom(j);
@@ -168,12 +178,8 @@ export function drawShelfCell(p: ShopScenePainter, canvas: SceneCanvas, projecti
         canvas.drawPath(frontQuad(projection, goods, x + 0.09 + 0.24 * k, x + 0.21 + 0.24 * k, c + 0.01, c + 0.05), { color: tag });
       }
     }
-    for (const s of slots) {
-      if (s.board !== j) continue;
-      const colour = palette[s.colourIndex];
-      if (p.light) canvas.drawPath(frontQuad(projection, goods, s.x0, s.x1, t, t + s.height), { color: colour });
-      else drawShelfProduct(canvas, projection, colour, s.seed, s.x0, s.x1, goods, t, s.height);
-    }
+    // The goods follow the fill and the stocked colours; the layer keeps them as a part of their own.
+    drawVarying(p, canvas, (q, c) => drawBoardGoods(q, c, projection, x, y, j, goods, t));
   }
 
   if (full) {
