@@ -4,7 +4,8 @@
 
 import { Path } from "../sceneCanvas";
 import { RecordingCanvas } from "../recordingCanvas";
-import { rasterizeLayer, type PaintSize, type SceneLayerCache } from "../shop/layerCache";
+import { rasterizeLayer, wallGoodsKey, type PaintSize, type SceneLayerCache } from "../shop/layerCache";
+import { collectVaryingParts } from "../shop/varyingParts";
 import type { ShopScenePainter } from "../shop/painter";
 import type { IsoProjection } from "../shop/projection";
 import { drawBuildingExterior } from "./exterior";
@@ -16,7 +17,10 @@ export function disposeBuildingLayer(cache: SceneLayerCache): void {
   cache.buildingPicture = undefined;
   cache.buildingImage?.close();
   cache.buildingImage = undefined;
+  for (const part of cache.wallGoodsParts) part.dispose();
+  cache.wallGoodsParts = [];
   cache.buildingKey = "";
+  cache.wallGoodsKey = "";
 }
 
 export function recordBuildingLayer(p: ShopScenePainter, size: PaintSize, projection: IsoProjection, key: string): void {
@@ -26,7 +30,9 @@ export function recordBuildingLayer(p: ShopScenePainter, size: PaintSize, projec
   // The old layer's windows and lamps must never glow over the new one.
   cache.litWindowsPath = new Path();
   cache.lampPoints = [];
+  cache.wallGoodsKey = wallGoodsKey(p);
   const recorder = new RecordingCanvas(p.env.measureText);
+  collectVaryingParts(recorder, cache.wallGoodsParts);
   drawBuildingExterior(p, recorder, projection);
   drawBackWalls(p, recorder, projection);
   drawShopFloor(p, recorder, projection);
@@ -35,4 +41,15 @@ export function recordBuildingLayer(p: ShopScenePainter, size: PaintSize, projec
   p.env.perf.buildingRecords += 1;
   p.env.perf.buildingOps = picture.opCount;
   cache.buildingImage = rasterizeLayer(p, size, (c) => c.drawPicture(picture));
+}
+
+/** The stocked colours changed within the same building: the wall goods are recorded again and the image made anew. */
+export function recordWallGoods(p: ShopScenePainter, size: PaintSize): void {
+  const cache = p.layerCache;
+  cache.wallGoodsKey = wallGoodsKey(p);
+  for (const part of cache.wallGoodsParts) part.record(p);
+  p.env.perf.goodsRecords += 1;
+  const picture = cache.buildingPicture;
+  cache.buildingImage?.close();
+  cache.buildingImage = picture ? rasterizeLayer(p, size, (c) => c.drawPicture(picture)) : undefined;
 }

@@ -8,6 +8,7 @@ import { drawFitLabel, seedNoise as hashNoise } from "../shop/drawing";
 import type { ShopScenePainter } from "../shop/painter";
 import { polygonPath, projectIso, type CanvasPoint, type IsoProjection } from "../shop/projection";
 import { applyWallShear, type WallPicture } from "./wallPlane";
+import { drawVarying } from "../shop/varyingParts";
 
 const BLACK = 0xff000000;
 
@@ -31,8 +32,6 @@ export function drawFridgeWall(p: ShopScenePainter, canvas: SceneCanvas, project
   const s1 = Math.max(0.8, 0.035 * th);
   const s2 = Math.max(1.4, 0.07 * th);
   const s3 = Math.max(1.2, 0.06 * th);
-  const colours = p.shelfColours;
-  const n = colours.length;
   for (let j = 0; j < p.floorPlan.fridgeRows; j++) {
     const y0 = j + 0.08;
     const y1 = y0 + 0.9;
@@ -41,14 +40,19 @@ export function drawFridgeWall(p: ShopScenePainter, canvas: SceneCanvas, project
     const g1 = P(y1, 2.25);
     canvas.drawPath(glass, { shader: linearGradient(g0.x, g0.y, g1.x, g1.y, [0xffd8f1fa, 0xff6fafc7], [0, 1]) });
 
-    for (let l = 0; l < 3; l++) {
-      const zb = 0.32 + 0.66 * l;
-      for (let v = 0; v < 4; v++) {
-        const yv = y1 - 0.1 - 0.2 * v;
-        const color = n > 0 ? withOpacity(colours[(7 * j + 3 * l + v) % n], 0.9) : withOpacity(WHITE, 0.24);
-        canvas.drawPath(sideQuad(P, yv, yv - 0.13, zb, zb + 0.42), { color });
+    // The goods behind the glass follow the stocked colours; the layer keeps them as a part of their own.
+    drawVarying(p, canvas, (q, c) => {
+      const colours = q.shelfColours;
+      const n = colours.length;
+      for (let l = 0; l < 3; l++) {
+        const zb = 0.32 + 0.66 * l;
+        for (let v = 0; v < 4; v++) {
+          const yv = y1 - 0.1 - 0.2 * v;
+          const color = n > 0 ? withOpacity(colours[(7 * j + 3 * l + v) % n], 0.9) : withOpacity(WHITE, 0.24);
+          c.drawPath(sideQuad(P, yv, yv - 0.13, zb, zb + 0.42), { color });
+        }
       }
-    }
+    });
 
     if (!p.light) {
       for (let l = 0; l < 3; l++) {
@@ -76,19 +80,21 @@ export function drawFridgeWall(p: ShopScenePainter, canvas: SceneCanvas, project
 export function drawWallShelves(p: ShopScenePainter, canvas: SceneCanvas, projection: IsoProjection): void {
   const P = sidePoint(projection);
   const D = p.floorPlan.style.depth;
-  const colours = p.shelfColours;
-  const n = colours.length;
   for (let i = 0; i < 2; i++) {
     const zs = 1 + 0.75 * i;
     canvas.drawPath(sideQuad(P, D - 1.4, 0.4, zs, zs + 0.08), { color: p.floorPlan.style.trimColour });
-    for (let k = 0; k < 7; k++) {
-      const yk = D - 1.6 - (k * (D - 2.2)) / 7;
-      canvas.drawPath(sideQuad(P, yk, yk - 0.22, zs + 0.08, zs + 0.5), { color: n > 0 ? colours[(5 * i + k) % n] : withOpacity(BLACK, 0.12) });
-      if (!p.light && n > 0) {
-        canvas.drawPath(sideQuad(P, yk - 0.03, yk - 0.19, zs + 0.2, zs + 0.36), { color: withOpacity(WHITE, 0.75) });
-        canvas.drawPath(sideQuad(P, yk - 0.17, yk - 0.22, zs + 0.08, zs + 0.5), { color: withOpacity(BLACK, 0.18) });
+    drawVarying(p, canvas, (q, c) => {
+      const colours = q.shelfColours;
+      const n = colours.length;
+      for (let k = 0; k < 7; k++) {
+        const yk = D - 1.6 - (k * (D - 2.2)) / 7;
+        c.drawPath(sideQuad(P, yk, yk - 0.22, zs + 0.08, zs + 0.5), { color: n > 0 ? colours[(5 * i + k) % n] : withOpacity(BLACK, 0.12) });
+        if (!q.light && n > 0) {
+          c.drawPath(sideQuad(P, yk - 0.03, yk - 0.19, zs + 0.2, zs + 0.36), { color: withOpacity(WHITE, 0.75) });
+          c.drawPath(sideQuad(P, yk - 0.17, yk - 0.22, zs + 0.08, zs + 0.5), { color: withOpacity(BLACK, 0.18) });
+        }
       }
-    }
+    });
     if (!p.light) {
       const a = P(0.4, zs);
       const b = P(0.4, zs - 0.3);

@@ -4,9 +4,9 @@
 // the same frame record, and nothing but the layer cache and the geometry holder outlives it.
 
 import { linearGradient, type Argb, type SceneCanvas } from "../sceneCanvas";
-import { recordBuildingLayer } from "../building/buildingLayer";
+import { recordBuildingLayer, recordWallGoods } from "../building/buildingLayer";
 import { addStreetLife } from "../building/streetLife";
-import { buildingLayerKey, drawLayerImage, fixturesLayerKey, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, type PaintSize } from "./layerCache";
+import { buildingLayerKey, drawLayerImage, fixturesLayerKey, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProjection } from "./projection";
 import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, skyColours } from "./sky";
@@ -51,6 +51,7 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
 
   const buildingKey = buildingLayerKey(painter, size);
   if (buildingKey !== cache.buildingKey) recordBuildingLayer(painter, size, projection, buildingKey);
+  else if (wallGoodsKey(painter) !== cache.wallGoodsKey) recordWallGoods(painter, size);
   const fixturesKey = fixturesLayerKey(buildingKey);
   if (fixturesKey !== cache.fixturesKey) recordFixturesLayer(painter, size, projection, fixturesKey);
   else if (shelfGoodsKey(painter) !== cache.goodsKey) recordShelfGoods(painter, size);

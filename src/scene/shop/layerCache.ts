@@ -37,6 +37,10 @@ export interface SceneLayerCache {
   depthPictures: DepthPicture[];
   /** buildingLayerKey of the recorded building layer; "" when none */
   buildingKey: string;
+  /** wallGoodsKey of the goods recorded into the building layer's parts */
+  wallGoodsKey: string;
+  /** the goods on the side walls' fridges and shelves, recorded again alone when the colours change */
+  wallGoodsParts: VaryingPart[];
   /** device pixel ratio of the last rasterisation */
   pixelRatio: number;
 }
@@ -53,6 +57,8 @@ export function newSceneLayerCache(): SceneLayerCache {
     lampPoints: [],
     depthPictures: [],
     buildingKey: "",
+    wallGoodsKey: "",
+    wallGoodsParts: [],
     pixelRatio: 1.0,
   };
 }
@@ -69,17 +75,18 @@ function colourKey(colours: readonly number[]): number {
   return colours.length === 0 ? 0 : colours[0] >>> 0;
 }
 
-/** Everything the recorded building shows beyond the model: size, theme, title, wall goods, mode. */
+/**
+ * Everything the recorded building shows beyond the model: size, theme, title, mode. The goods
+ * on its walls are parts of their own (wallGoodsKey), so a change of stock within a day, or a
+ * settled day, leaves the building as recorded.
+ */
 export function buildingLayerKey(p: ShopScenePainter, size: PaintSize): string {
-  return [
-    p.sceneModel.key,
-    `${Math.round(size.w)}x${Math.round(size.h)}`,
-    String(p.dark),
-    p.signTitle,
-    String(p.shelfColours.length),
-    String(colourKey(p.shelfColours)),
-    String(p.light),
-  ].join("|");
+  return [p.sceneModel.key, `${Math.round(size.w)}x${Math.round(size.h)}`, String(p.dark), p.signTitle, String(p.light)].join("|");
+}
+
+/** What the goods on the side walls show: the stocked colours, told apart by their count and the first one. */
+export function wallGoodsKey(p: ShopScenePainter): string {
+  return `${p.shelfColours.length}|${colourKey(p.shelfColours)}`;
 }
 
 /**
@@ -90,12 +97,9 @@ export function fixturesLayerKey(buildingKey: string): string {
   return buildingKey;
 }
 
-/**
- * What the goods on the shelves show: the fill, and the stocked colours as far as the building
- * key tells them apart (their count and the first one), which a new building key re-records anyway.
- */
+/** What the goods on the shelves show: the fill, and the stocked colours as the wall goods tell them apart. */
 export function shelfGoodsKey(p: ShopScenePainter): string {
-  return `${p.shelfFill}|${p.shelfColours.length}|${colourKey(p.shelfColours)}`;
+  return `${p.shelfFill}|${wallGoodsKey(p)}`;
 }
 
 // ---------------------------------------------------------------- raster images
