@@ -247,6 +247,8 @@ export interface SceneSurface {
   readonly canvas: SceneCanvas;
   /** The drawing as an image; the surface is spent afterwards. */
   toImage(): SceneImage | undefined;
+  /** Carries out the drawing queued so far, so a layer drawn over several frames costs its time in each. */
+  flush?(): void;
 }
 
 export type SurfaceFactory = (pixelWidth: number, pixelHeight: number) => SceneSurface | undefined;
@@ -282,6 +284,7 @@ export const browserSurfaces: SurfaceFactory = (pw, ph) => {
         const bitmap = off.transferToImageBitmap();
         return new BitmapImage(bitmap, pw, ph);
       },
+      flush: () => void ctx.getImageData(0, 0, 1, 1),
     };
   }
   if (typeof document === "undefined") return undefined;

@@ -6,7 +6,7 @@
 import { linearGradient, type Argb, type SceneCanvas } from "../sceneCanvas";
 import { recordBuildingLayer, recordWallGoods } from "../building/buildingLayer";
 import { addStreetLife } from "../building/streetLife";
-import { buildingLayerKey, drawLayerImage, fixturesLayerKey, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
+import { buildingLayerKey, drawLayerImage, fixturesLayerKey, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProjection } from "./projection";
 import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, skyColours } from "./sky";
@@ -37,6 +37,9 @@ export interface SceneFrame {
   readonly drawables: SceneDrawable[];
   readonly people: ScenePerson[];
 }
+
+/** How long a replay's frame may spend making the goods of the fill that comes next. */
+const UPCOMING_GOODS_MS = 3;
 
 /** A box this small leaves no room for a tile; nothing sensible can be drawn in it. */
 const MIN_SCENE_SIDE = 8;
@@ -102,6 +105,7 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   if (painter.emptyShelves && !painter.closed) drawEmptyShelvesNotice(f);
   if (painter.shutter > 0) drawShutter(f);
   canvas.restore();
+  prepareUpcomingGoods(painter, size, UPCOMING_GOODS_MS);
 
   const perf = painter.env.perf;
   perf.frames += 1;

@@ -155,3 +155,53 @@ describe("the pool of closed views' caches", () => {
     expect(records(adopted)).toEqual([0, 0, 0]);
   });
 });
+
+describe("the goods of the next fill", () => {
+  /** The ops a recorded image was drawn with, the pictures in it played out, as the raster surface met them. */
+  function drawnOps(image: unknown): unknown[] {
+    const out: unknown[] = [];
+    const expand = (ops: readonly SceneOp[]) => {
+      for (const o of ops) {
+        if (o.op === "picture") expand((o.picture as { ops: readonly SceneOp[] }).ops);
+        else if (o.op === "group") expand(o.ops);
+        else out.push(o);
+      }
+    };
+    expand((image as FakeImage).drawn.recorded);
+    return out;
+  }
+
+  const state = emptyShop();
+  state.level = 3;
+  addLot(state, "shir", 40);
+  addLot(state, "berenj_ir", 10);
+
+  it("made ahead over frames, gives the fixtures image that recording the goods at once gives", () => {
+    const ahead = testPainter(state);
+    for (let i = 0; i < 5; i++) paintShopScene({ ...ahead, time: i / 60, shelfFill: 1, upcomingShelfFill: 0.5 }, new RecordingCanvas(), SIZE);
+    expect(ahead.layerCache.goodsJob?.key.startsWith("0.5|")).toBe(true);
+    paintShopScene({ ...ahead, shelfFill: 0.5, upcomingShelfFill: undefined }, new RecordingCanvas(), SIZE);
+    expect([ahead.layerCache.goodsJob, ahead.env.perf.fixturesRecords, ahead.env.perf.goodsRecords]).toEqual([undefined, 1, 1]);
+
+    const atOnce = testPainter(state);
+    paintShopScene({ ...atOnce, shelfFill: 1 }, new RecordingCanvas(), SIZE);
+    paintShopScene({ ...atOnce, shelfFill: 0.5 }, new RecordingCanvas(), SIZE);
+    const whole = testPainter(state);
+    paintShopScene({ ...whole, shelfFill: 0.5 }, new RecordingCanvas(), SIZE);
+
+    const made = drawnOps(ahead.layerCache.fixturesImage);
+    expect(made.length).toBeGreaterThan(100);
+    expect(made).toEqual(drawnOps(atOnce.layerCache.fixturesImage));
+    expect(made).toEqual(drawnOps(whole.layerCache.fixturesImage));
+  });
+
+  it("drops goods made ahead for a fill the replay does not show, and makes the shown one at once", () => {
+    const p = testPainter(state);
+    paintShopScene({ ...p, shelfFill: 1, upcomingShelfFill: 0.5 }, new RecordingCanvas(), SIZE);
+    paintShopScene({ ...p, shelfFill: 0.25 }, new RecordingCanvas(), SIZE);
+    expect(p.layerCache.goodsKey.startsWith("0.25|")).toBe(true);
+    const whole = testPainter(state);
+    paintShopScene({ ...whole, shelfFill: 0.25 }, new RecordingCanvas(), SIZE);
+    expect(drawnOps(p.layerCache.fixturesImage)).toEqual(drawnOps(whole.layerCache.fixturesImage));
+  });
+});

@@ -7,11 +7,13 @@
 
 import { Path, type SceneCanvas, type SceneImage } from "../sceneCanvas";
 import { RecordingCanvas, type ScenePicture } from "../recordingCanvas";
+import type { SceneSurface } from "../contextCanvas";
 import { disposeBuildingLayer } from "../building/buildingLayer";
 import type { CanvasPoint, IsoProjection } from "./projection";
 import type { ShopScenePainter } from "./painter";
 import { recordFloorTile } from "./fixturesLayer";
 import { collectVaryingParts, type VaryingPart } from "./varyingParts";
+import { carryFixtureBands, rasterizeBand, type FixtureBand } from "./people";
 
 export interface DepthPicture {
   readonly depth: number;
@@ -25,6 +27,10 @@ export interface SceneLayerCache {
   goodsKey: string;
   /** the fixtures layer's goods, recorded again alone when only the fill moves */
   goodsParts: VaryingPart[];
+  /** depths of the fixture pictures that hold goods, ascending */
+  goodsDepths: number[];
+  /** the goods of the fill the replay shows next, being made ahead a little every frame */
+  goodsJob: GoodsJob | undefined;
   buildingPicture: ScenePicture | undefined;
   buildingImage: SceneImage | undefined;
   /** all fixture pictures rasterised together */
@@ -50,6 +56,8 @@ export function newSceneLayerCache(): SceneLayerCache {
     fixturesKey: "",
     goodsKey: "",
     goodsParts: [],
+    goodsDepths: [],
+    goodsJob: undefined,
     buildingPicture: undefined,
     buildingImage: undefined,
     fixturesImage: undefined,
@@ -111,17 +119,23 @@ export const MAX_LAYER_PIXELS = 4096;
  * 4096 device pixels (the pictures are drawn instead) or there is no raster surface.
  */
 export function rasterizeLayer(p: ShopScenePainter, size: PaintSize, draw: (canvas: SceneCanvas) => void): SceneImage | undefined {
+  const surface = layerSurface(p, size);
+  if (!surface) return undefined;
+  p.layerCache.pixelRatio = p.env.pixelRatio;
+  draw(surface.canvas);
+  p.env.perf.rasterisations += 1;
+  return surface.toImage();
+}
+
+/** A surface of the layer's size at the device pixel ratio, scaled to logical pixels; none past the cap. */
+function layerSurface(p: ShopScenePainter, size: PaintSize): SceneSurface | undefined {
   const r = p.env.pixelRatio;
   const pw = Math.ceil(size.w * r);
   const ph = Math.ceil(size.h * r);
   if (!(pw > 0 && ph > 0) || pw > MAX_LAYER_PIXELS || ph > MAX_LAYER_PIXELS) return undefined;
   const surface = p.env.surfaces?.(pw, ph);
-  if (!surface) return undefined;
-  p.layerCache.pixelRatio = r;
-  surface.canvas.scale(r, r);
-  draw(surface.canvas);
-  p.env.perf.rasterisations += 1;
-  return surface.toImage();
+  surface?.canvas.scale(r, r);
+  return surface;
 }
 
 /** The stored image at logical size; one image pixel is one device pixel, so no filtering. */
@@ -139,6 +153,8 @@ export function disposeFixtureLayer(cache: SceneLayerCache): void {
   cache.depthPictures = [];
   for (const part of cache.goodsParts) part.dispose();
   cache.goodsParts = [];
+  cache.goodsDepths = [];
+  dropGoodsJob(cache);
   cache.fixturesKey = "";
   cache.goodsKey = "";
 }
@@ -167,6 +183,7 @@ export function recordFixturesLayer(p: ShopScenePainter, size: PaintSize, projec
     const picture = recorders.get(depth)!.endRecording();
     ops += picture.opCount;
     cache.depthPictures.push({ depth, picture });
+    if (picture.ops.some(holdsParts(new Set(parts)))) cache.goodsDepths.push(depth);
   }
   p.env.perf.fixturesRecords += 1;
   p.env.perf.fixturesOps = ops;
@@ -185,16 +202,166 @@ function rasterizeFixtures(p: ShopScenePainter, size: PaintSize): void {
   }
 }
 
+function holdsParts(parts: ReadonlySet<unknown>): (o: ScenePicture["ops"][number]) => boolean {
+  const holds = (o: ScenePicture["ops"][number]): boolean =>
+    (o.op === "picture" && parts.has(o.picture)) || (o.op === "group" && o.ops.some(holds));
+  return holds;
+}
+
+// ---------------------------------------------------------------- the goods of the next fill
+
+/**
+ * The goods of one fill, made in small steps: the parts recorded aside, then the fixtures image
+ * drawn depth by depth with them in place, then the bands of the depths that hold goods. Put in
+ * place, it gives the very image and bands that recording the goods at once would.
+ */
+export interface GoodsJob {
+  readonly key: string;
+  /** the painter of that fill */
+  readonly painter: ShopScenePainter;
+  readonly size: PaintSize;
+  readonly pictures: ScenePicture[];
+  surface: SceneSurface | undefined;
+  started: boolean;
+  nextDepth: number;
+  image: SceneImage | undefined;
+  readonly bands: Map<number, FixtureBand | null>;
+  nextBand: number;
+  /** a band could not be cut: the bands are cut again from the image when asked */
+  bandsFailed: boolean;
+  done: boolean;
+}
+
+const PARTS_PER_STEP = 24;
+
+function newGoodsJob(p: ShopScenePainter, size: PaintSize): GoodsJob {
+  return {
+    key: shelfGoodsKey(p), painter: p, size, pictures: [], surface: undefined, started: false, nextDepth: 0, image: undefined,
+    bands: new Map(), nextBand: 0, bandsFailed: false, done: false,
+  };
+}
+
+function dropGoodsJob(cache: SceneLayerCache): void {
+  const job = cache.goodsJob;
+  cache.goodsJob = undefined;
+  if (!job) return;
+  for (const picture of job.pictures) picture.dispose();
+  job.image?.close();
+  job.surface?.toImage()?.close();
+  for (const b of job.bands.values()) b?.image.close();
+}
+
+/** Runs the drawing with the job's goods in their parts' places, then puts the layer's own back. */
+function withJobGoods(cache: SceneLayerCache, job: GoodsJob, draw: () => void): void {
+  const parts = cache.goodsParts;
+  const own = parts.map((part, i) => part.exchange(job.pictures[i]));
+  try {
+    draw();
+  } finally {
+    parts.forEach((part, i) => part.exchange(own[i]));
+  }
+}
+
+/** One step of the job; false once it is done. */
+function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
+  if (job.done) return false;
+  const p = job.painter;
+  const parts = cache.goodsParts;
+  if (job.pictures.length < parts.length) {
+    const end = Math.min(parts.length, job.pictures.length + PARTS_PER_STEP);
+    for (let i = job.pictures.length; i < end; i++) job.pictures.push(parts[i].recordApart(p));
+    return true;
+  }
+  const pictures = cache.depthPictures;
+  if (!job.started) {
+    job.started = true;
+    job.surface = pictures.length > 0 ? layerSurface(p, job.size) : undefined;
+  }
+  if (job.surface && job.nextDepth < pictures.length) {
+    const surface = job.surface;
+    const d = pictures[job.nextDepth++];
+    withJobGoods(cache, job, () => surface.canvas.drawPicture(d.picture));
+    surface.flush?.();
+    if (job.nextDepth === pictures.length) {
+      job.image = surface.toImage();
+      job.surface = undefined;
+      p.env.perf.rasterisations += 1;
+    }
+    return true;
+  }
+  if (job.image && !job.bandsFailed && job.nextBand < cache.goodsDepths.length) {
+    const depth = cache.goodsDepths[job.nextBand++];
+    const d = pictures.find((x) => x.depth === depth);
+    let band: FixtureBand | null | undefined = null;
+    if (d) withJobGoods(cache, job, () => (band = rasterizeBand(p, job.size, depth, d.picture, p.env.pixelRatio)));
+    if (band === undefined) job.bandsFailed = true;
+    else job.bands.set(depth, band);
+    return true;
+  }
+  job.done = true;
+  return false;
+}
+
+/** Puts a finished job's goods, image and bands in place of the layer's. */
+function commitGoodsJob(cache: SceneLayerCache, job: GoodsJob): void {
+  cache.goodsJob = undefined;
+  cache.goodsParts.forEach((part, i) => part.exchange(job.pictures[i])?.dispose());
+  const old = cache.fixturesImage;
+  cache.fixturesImage = job.image;
+  if (job.image) cache.pixelRatio = job.painter.env.pixelRatio;
+  if (job.bandsFailed) carryFixtureBands(cache, undefined, undefined, new Map());
+  else carryFixtureBands(cache, old, job.image, job.bands);
+  old?.close();
+  cache.goodsKey = job.key;
+  job.painter.env.perf.goodsRecords += 1;
+}
+
+function sameRaster(a: ShopScenePainter, aSize: PaintSize, b: ShopScenePainter, bSize: PaintSize): boolean {
+  const r = a.env.pixelRatio;
+  return (
+    r === b.env.pixelRatio && Math.ceil(aSize.w * r) === Math.ceil(bSize.w * r) && Math.ceil(aSize.h * r) === Math.ceil(bSize.h * r) &&
+    aSize.w === bSize.w && aSize.h === bSize.h
+  );
+}
+
 /**
  * The fill moved a step (or the colours changed within the same building): only the goods are
- * recorded again, into their parts, and the fixtures image is made anew around them.
+ * recorded again, and the fixtures image made anew around them. When the goods of this fill were
+ * being made ahead, what is left of that is finished; otherwise all of it is done now.
  */
 export function recordShelfGoods(p: ShopScenePainter, size: PaintSize): void {
   const cache = p.layerCache;
-  cache.goodsKey = shelfGoodsKey(p);
-  for (const part of cache.goodsParts) part.record(p);
-  p.env.perf.goodsRecords += 1;
-  rasterizeFixtures(p, size);
+  let job = cache.goodsJob;
+  if (!job || job.key !== shelfGoodsKey(p) || !sameRaster(job.painter, job.size, p, size)) {
+    dropGoodsJob(cache);
+    job = newGoodsJob(p, size);
+  }
+  while (stepGoodsJob(cache, job)) {
+    /* the rest of it, now */
+  }
+  commitGoodsJob(cache, job);
+}
+
+/**
+ * During a replay, after the frame: the goods of the fill the replay shows next are made ahead
+ * for about this many milliseconds, so the frame that shows them has them ready.
+ */
+export function prepareUpcomingGoods(p: ShopScenePainter, size: PaintSize, budgetMs: number): void {
+  const cache = p.layerCache;
+  const upcoming = p.upcomingShelfFill;
+  if (upcoming === undefined || cache.fixturesKey === "" || typeof performance === "undefined") return;
+  const next: ShopScenePainter = { ...p, shelfFill: upcoming };
+  const key = shelfGoodsKey(next);
+  if (key === cache.goodsKey) return;
+  let job = cache.goodsJob;
+  if (!job || job.key !== key || !sameRaster(job.painter, job.size, next, size)) {
+    dropGoodsJob(cache);
+    job = cache.goodsJob = newGoodsJob(next, size);
+  }
+  const until = performance.now() + budgetMs;
+  while (performance.now() < until && stepGoodsJob(cache, job)) {
+    /* a step at a time while the frame has time */
+  }
 }
 
 // ---------------------------------------------------------------- the pool of closed views

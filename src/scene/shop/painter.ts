@@ -68,6 +68,8 @@ export interface ShopScenePainter {
   readonly shelfColours: readonly Argb[];
   /** 0..1 in steps of 1/24 */
   readonly shelfFill: number;
+  /** the fill the replay will show next, prepared ahead; none outside a replay or when it stays */
+  readonly upcomingShelfFill?: number;
   readonly customerCount: number;
   readonly signTitle: string;
   /** the light drawing mode */

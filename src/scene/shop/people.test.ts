@@ -131,13 +131,18 @@ describe("fixtures in front of a person", () => {
     }
   });
 
-  it("cuts the bands again for a new fixtures image and frees the old ones", () => {
+  it("cuts again only the bands of the depths with goods when the fill moves, and frees the ones it replaces", () => {
     const p = paintedShop();
     const first = fixtureBands(p, SIZE)!;
+    const withGoods = new Set(p.layerCache.goodsDepths);
+    expect(withGoods.size).toBeGreaterThan(0);
     const next = { ...p, shelfFill: p.shelfFill === 1 ? 0.5 : 1 };
     paintShopScene(next, new RecordingCanvas(), SIZE);
     const second = fixtureBands(next, SIZE)!;
-    expect(second).not.toBe(first);
-    expect(first.every((b) => b.image.closed)).toBe(true);
+    expect(second.map((b) => b.depth)).toEqual(first.map((b) => b.depth));
+    second.forEach((b, i) => {
+      const old = first[i];
+      expect([b === old, old.image.closed, b.image.closed]).toEqual(withGoods.has(b.depth) ? [false, true, false] : [true, false, false]);
+    });
   });
 });

@@ -260,33 +260,63 @@ export function fixtureBands(p: ShopScenePainter, size: PaintSize): readonly Fix
 }
 
 function rasterizeBands(p: ShopScenePainter, size: PaintSize, pictures: readonly DepthPicture[], r: number): FixtureBand[] | undefined {
-  const surfaces = p.env.surfaces;
-  if (!surfaces) return undefined;
+  if (!p.env.surfaces) return undefined;
   const out: FixtureBand[] = [];
   for (const { depth, picture } of pictures) {
-    const box = pictureBounds(picture.ops) ?? { x: 0, y: 0, w: size.w, h: size.h };
-    const px0 = Math.max(0, Math.floor(box.x * r));
-    const py0 = Math.max(0, Math.floor(box.y * r));
-    const px1 = Math.min(Math.ceil(size.w * r), Math.ceil((box.x + box.w) * r));
-    const py1 = Math.min(Math.ceil(size.h * r), Math.ceil((box.y + box.h) * r));
-    if (px1 <= px0 || py1 <= py0) continue;
-    const surface = surfaces(px1 - px0, py1 - py0);
+    const band = rasterizeBand(p, size, depth, picture, r);
     // Without a surface for every band the in-front redraw would miss fixtures: use the pictures.
-    if (!surface) {
+    if (band === undefined) {
       for (const b of out) b.image.close();
       return undefined;
     }
-    surface.canvas.scale(r, r);
-    surface.canvas.translate(-px0 / r, -py0 / r);
-    surface.canvas.drawPicture(picture);
-    const image = surface.toImage();
-    if (!image) {
-      for (const b of out) b.image.close();
-      return undefined;
-    }
-    out.push({ depth, bounds: { x: px0 / r, y: py0 / r, w: (px1 - px0) / r, h: (py1 - py0) / r }, image, ratio: r });
+    if (band !== null) out.push(band);
   }
   return out;
+}
+
+/** The band of one depth picture; null when it covers no pixel, none when no surface or image is to be had. */
+export function rasterizeBand(
+  p: ShopScenePainter, size: PaintSize, depth: number, picture: DepthPicture["picture"], r: number,
+): FixtureBand | null | undefined {
+  const surfaces = p.env.surfaces;
+  if (!surfaces) return undefined;
+  const box = pictureBounds(picture.ops) ?? { x: 0, y: 0, w: size.w, h: size.h };
+  const px0 = Math.max(0, Math.floor(box.x * r));
+  const py0 = Math.max(0, Math.floor(box.y * r));
+  const px1 = Math.min(Math.ceil(size.w * r), Math.ceil((box.x + box.w) * r));
+  const py1 = Math.min(Math.ceil(size.h * r), Math.ceil((box.y + box.h) * r));
+  if (px1 <= px0 || py1 <= py0) return null;
+  const surface = surfaces(px1 - px0, py1 - py0);
+  if (!surface) return undefined;
+  surface.canvas.scale(r, r);
+  surface.canvas.translate(-px0 / r, -py0 / r);
+  surface.canvas.drawPicture(picture);
+  const image = surface.toImage();
+  if (!image) return undefined;
+  return { depth, bounds: { x: px0 / r, y: py0 / r, w: (px1 - px0) / r, h: (py1 - py0) / r }, image, ratio: r };
+}
+
+/**
+ * A new fixtures image whose depth pictures differ from the old one's only at these depths:
+ * the old bands of the other depths go on serving it, and only these are replaced (null: the
+ * depth covers nothing now). Without bands cut for the old image, the new one is cut when asked.
+ */
+export function carryFixtureBands(cache: SceneLayerCache, oldImage: SceneImage | undefined, image: SceneImage | undefined, replaced: ReadonlyMap<number, FixtureBand | null>): void {
+  const known = bandSets.get(cache);
+  if (!known || !known.bands || known.source !== oldImage || !image) {
+    closeBands(known);
+    bandSets.delete(cache);
+    for (const b of replaced.values()) b?.image.close();
+    return;
+  }
+  const kept = known.bands.filter((b) => {
+    if (!replaced.has(b.depth)) return true;
+    b.image.close();
+    return false;
+  });
+  for (const b of replaced.values()) if (b) kept.push(b);
+  kept.sort((a, b) => a.depth - b.depth);
+  bandSets.set(cache, { source: image, bands: kept });
 }
 
 /** How far in front of a person fixtures can still cover it. */

@@ -103,22 +103,47 @@ function soldUnits(record: DayRecord): number {
  * the linear level by the van's end.
  */
 export function shelfFillLevel(state: ShopState, script: DayReplayScript | undefined, last: DayRecord | undefined, replaySeconds: number): number {
+  return shelfFillCurve(state, script, last)(replaySeconds);
+}
+
+/** The fill level as a function of the replay second, with what it needs of the state read once. */
+export function shelfFillCurve(state: ShopState, script: DayReplayScript | undefined, last: DayRecord | undefined): (replaySeconds: number) => number {
   const capacity = totalStorageCapacity(state);
-  if (capacity < 1) return 0;
-  let level = clampReal(totalStockUnits(state) / capacity, 0, 1);
-  if (script && last) {
-    const opening = clampReal(level + soldUnits(last) / capacity, 0, 1);
+  if (capacity < 1) return () => 0;
+  const now = clampReal(totalStockUnits(state) / capacity, 0, 1);
+  if (!(script && last)) {
+    const level = roundHalfAway(now * 24) / 24;
+    return () => level;
+  }
+  const opening = clampReal(now + soldUnits(last) / capacity, 0, 1);
+  const van = findReplayIncident(script, "van");
+  const arrive = vanUnloadedAt(script);
+  return (replaySeconds) => {
     const progress = clampReal(replaySeconds / 60, 0, 1);
-    level = opening - (opening - level) * progress;
-    const van = findReplayIncident(script, "van");
-    const arrive = vanUnloadedAt(script);
+    let level = opening - (opening - now) * progress;
     if (van && arrive !== undefined) {
       const low = Math.max(0.1, opening * 0.35);
       const refill = clampReal((replaySeconds - (arrive + 1.5)) / Math.max(0.5, van.end - (arrive + 1.5)), 0, 1);
       level = low + (level - low) * refill;
     }
+    return roundHalfAway(level * 24) / 24;
+  };
+}
+
+/** How far ahead the replay's next fill step is looked for, and in what steps (replay seconds). */
+const UPCOMING_FILL_STEP = 0.25;
+
+/**
+ * The next fill level the replay will show after this second, or none when it keeps this one
+ * to the end. The scene prepares the shelves of that level while it waits for it.
+ */
+export function upcomingShelfFill(curve: (replaySeconds: number) => number, replaySeconds: number): number | undefined {
+  const current = curve(replaySeconds);
+  for (let t = replaySeconds + UPCOMING_FILL_STEP; t <= 60 + UPCOMING_FILL_STEP / 2; t += UPCOMING_FILL_STEP) {
+    const next = curve(Math.min(60, t));
+    if (next !== current) return next;
   }
-  return roundHalfAway(level * 24) / 24;
+  return undefined;
 }
 
 /** 3 per tier + 3 + one per 18 served yesterday, within the plan's routes and at least 2 where there are that many. */
@@ -176,6 +201,7 @@ export function gatherSceneInputs(state: ShopState, args: SceneViewArgs, ctx: Sc
   const dayShown = script !== undefined && last !== undefined ? last.day : state.day;
   const vehicle = vehicleOf(state.life);
   const tapTarget = args.tapTarget;
+  const fill = shelfFillCurve(state, script, last);
   return {
     floorPlan,
     sceneModel,
@@ -184,7 +210,8 @@ export function gatherSceneInputs(state: ShopState, args: SceneViewArgs, ctx: Sc
     closed,
     shutter,
     shelfColours: shelfGoodsColours(state),
-    shelfFill: shelfFillLevel(state, script, last, replaySeconds),
+    shelfFill: fill(replaySeconds),
+    upcomingShelfFill: script === undefined ? undefined : upcomingShelfFill(fill, replaySeconds),
     customerCount,
     signTitle: shopSignTitle(state.name, state.level),
     light: ctx.light,

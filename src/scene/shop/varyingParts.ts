@@ -18,9 +18,21 @@ export class VaryingPart implements ScenePictureLike {
   /** Records the part with this painter's fill and colours, in place of the last recording. */
   record(p: ShopScenePainter): void {
     this.picture?.dispose();
+    this.picture = this.recordApart(p);
+  }
+
+  /** A recording of the part with this painter's fill and colours, kept aside (what the part would become). */
+  recordApart(p: ShopScenePainter): ScenePicture {
     const r = new RecordingCanvas(p.env.measureText);
     this.draw(p, r);
-    this.picture = r.endRecording();
+    return r.endRecording();
+  }
+
+  /** Puts this recording in place and hands back the one it replaces. */
+  exchange(picture: ScenePicture | undefined): ScenePicture | undefined {
+    const old = this.picture;
+    this.picture = picture;
+    return old;
   }
 
   get ops(): readonly SceneOp[] {
