@@ -1,9 +1,16 @@
-// Frame cost of the shop scene in chromium at a phone's size (390 × 844, DPR 2), with warm
-// layer caches, and the number of layer recordings over 60 unchanged frames (it must be 0);
-// then the frame cost during a busy day replay.
+// What the shop scene costs in chromium on a phone-sized page (390 × 844) with a true 2× canvas:
+// chromium runs at a device scale factor of 2, so the canvas has twice as many device pixels as
+// CSS pixels, and every frame is timed with its drawing flushed (a pixel read back from each of
+// the view's canvases after the paint), not only its JavaScript.
+//   1. a warm frame per tier, in the full and the light drawing mode;
+//   2. a frame that records its layers again over a warm one, per tier (cached over uncached);
+//   3. a busy day replayed at normal speed from start to end: the frame intervals' p50/p95/max;
+//   4. from the hub's open-shop tap to the replay's first frame on screen.
 // Not a test: it prints numbers for a person to compare. Run after `vite build`.
+// `node bench/scene.mjs 0,3,7` picks the tiers of 1 and 2; `--only=warm,ratio,replay,open` the parts.
 import { chromium } from "playwright-core";
 import { accessSync, constants, existsSync } from "node:fs";
+import { spawnSync } from "node:child_process";
 import { delimiter, join } from "node:path";
 import { startServer } from "../scripts/serve.mjs";
 
@@ -23,106 +30,216 @@ function findChromium() {
 }
 
 if (!existsSync("dist/index.html")) throw new Error("Build the game first (vite build).");
-const FRAMES = 60;
-const tiers = (process.argv[2] ?? "0,3,7").split(",").map(Number);
-const modes = [["full", ""], ["light", "&light=1"]];
+const args = process.argv.slice(2);
+const tiers = (args.find((a) => /^[\d,]+$/.test(a)) ?? "0,3,7").split(",").map(Number);
+const only = new Set((args.find((a) => a.startsWith("--only="))?.slice(7) ?? "warm,ratio,replay,open").split(","));
+const WARM_FRAMES = 90;
+const COLD_FRAMES = 7;
+const LATE_TIER = 7;
+
+const median = (xs) => quantile(xs, 0.5);
+function quantile(xs, q) {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+}
+const ms = (v) => (Number.isFinite(v) ? v.toFixed(2) : "–");
 
 const server = await startServer(0);
 const base = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ["--disable-gpu", "--no-first-run", "--force-device-scale-factor=2"],
+});
+const phone = () => browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "fa-IR" });
+
+// In the page: times n painted frames, each the scene's paint (JS) plus a pixel read back from
+// every canvas of the view, which makes the browser carry out the drawing queued on it. With
+// `cold`, each frame first drops the view's layers, so it records and rasterises them again.
+const sampleFrames = ({ n, cold }) =>
+  new Promise((done) => {
+    const perf = window.__scenePerf;
+    const canvases = [...document.querySelectorAll("[data-testid=shop-scene], [data-scene-layer]")].filter((c) => c instanceof HTMLCanvasElement);
+    const frames = [];
+    let lastFrame = perf.frames;
+    let waiting = false;
+    const step = () => {
+      if (perf.frames !== lastFrame && waiting) {
+        const t = performance.now();
+        for (const c of canvases) c.getContext("2d").getImageData(0, 0, 1, 1);
+        frames.push({ paint: perf.lastPaintMs, flush: performance.now() - t });
+        waiting = false;
+      }
+      lastFrame = perf.frames;
+      if (frames.length >= n) {
+        done({ frames, pixels: canvases.map((c) => `${c.width}×${c.height}`).join(" + ") });
+        return;
+      }
+      if (!waiting) {
+        if (cold) perf.layerEpoch += 1;
+        waiting = true;
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+
+async function scenePage(tier, light) {
+  const context = await phone();
+  const page = await context.newPage();
+  await page.goto(`${base}#scene?tier=${tier}&h=300${light ? "&light=1" : ""}`);
+  await page.waitForFunction(() => window.__scenePerf && window.__scenePerf.frames > 20, null, { timeout: 30_000 });
+  return { page, context };
+}
+
 let failed = false;
 try {
-  console.log(`shop scene, 390×844 at DPR 2, ${FRAMES} frames with warm caches`);
-  console.log("tier  mode   paint ms (mean / max)   frame interval ms   layer records   building ops   fixtures ops");
-  for (const tier of tiers) {
-    for (const [mode, query] of modes) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  if (only.has("warm") || only.has("ratio")) {
+    console.log(`shop scene, 390×300 CSS px on a 390×844 page at a true DPR 2, frames timed with their drawing flushed`);
+    console.log("tier  mode   canvas px            warm frame ms (p50 / p95)   paint JS   flush   uncached ms (p50)   cached/uncached   records in warm frames");
+    for (const tier of tiers) {
+      for (const light of [false, true]) {
+        const { page, context } = await scenePage(tier, light);
+        const before = await page.evaluate(() => window.__scenePerf.buildingRecords + window.__scenePerf.fixturesRecords);
+        const warm = await page.evaluate(sampleFrames, { n: WARM_FRAMES, cold: false });
+        const records = (await page.evaluate(() => window.__scenePerf.buildingRecords + window.__scenePerf.fixturesRecords)) - before;
+        if (records !== 0) failed = true;
+        const total = warm.frames.map((f) => f.paint + f.flush);
+        let cold = { frames: [] };
+        if (only.has("ratio")) cold = await page.evaluate(sampleFrames, { n: COLD_FRAMES, cold: true });
+        const coldTotal = cold.frames.map((f) => f.paint + f.flush);
+        const ratio = median(total) / median(coldTotal);
+        console.log(
+          `${String(tier).padEnd(6)}${(light ? "light" : "full").padEnd(7)}${warm.pixels.padEnd(21)}` +
+            `${`${ms(median(total))} / ${ms(quantile(total, 0.95))}`.padEnd(28)}${ms(median(warm.frames.map((f) => f.paint))).padEnd(11)}` +
+            `${ms(median(warm.frames.map((f) => f.flush))).padEnd(8)}${ms(median(coldTotal)).padEnd(20)}${(Number.isFinite(ratio) ? ratio.toFixed(3) : "–").padEnd(18)}${records}`,
+        );
+        await context.close();
+      }
+    }
+  }
+
+  if (only.has("replay")) {
+    // The whole late-game day at normal speed: the interval between animation frames is what a
+    // player sees; 16.7 ms is every frame on time at 60 Hz.
+    console.log("");
+    console.log(`busy day replay of a tier-${LATE_TIER} shop at normal speed, 300 CSS px high at DPR 2, from the start to the day's end`);
+    console.log("mode   frames   interval ms p50 / p95 / max   paint JS ms p95 / max   layer records   replay s");
+    for (const light of [false, true]) {
+      const context = await phone();
       const page = await context.newPage();
-      await page.goto(`${base}#scene?tier=${tier}${query}`);
-      await page.waitForFunction(() => window.__scenePerf && window.__scenePerf.frames > 20, null, { timeout: 20_000 });
+      await page.goto(`${base}#replay?tier=${LATE_TIER}&cashier=0&stock=1&mode=easy&van=1&h=300${light ? "&light=1" : ""}&start=wait`);
+      await page.waitForFunction(() => window.__replay && window.__replayStart && window.__scenePerf.frames > 0, null, { timeout: 30_000 });
+      await page.waitForTimeout(500);
       const r = await page.evaluate(
-        (n) =>
+        () =>
           new Promise((done) => {
             const perf = window.__scenePerf;
             const records0 = perf.buildingRecords + perf.fixturesRecords;
-            const paints = [];
             const stamps = [];
+            const paints = [];
             let lastFrame = perf.frames;
             const step = (now) => {
               stamps.push(now);
-              // The scene's ticker ran first in this frame; its paint time is fresh when it painted.
               if (perf.frames !== lastFrame) paints.push(perf.lastPaintMs);
               lastFrame = perf.frames;
-              if (stamps.length <= n) requestAnimationFrame(step);
+              const probe = window.__replay();
+              if (!probe.finished && stamps.length < 6000) requestAnimationFrame(step);
               else {
                 const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
-                done({
-                  paintMean: paints.reduce((a, b) => a + b, 0) / Math.max(1, paints.length),
-                  paintMax: Math.max(0, ...paints),
-                  interval: gaps.reduce((a, b) => a + b, 0) / gaps.length,
-                  records: perf.buildingRecords + perf.fixturesRecords - records0,
-                  buildingOps: perf.buildingOps,
-                  fixturesOps: perf.fixturesOps,
-                });
+                done({ gaps, paints, records: perf.buildingRecords + perf.fixturesRecords - records0, t: probe.t });
               }
             };
+            window.__replayStart();
             requestAnimationFrame(step);
           }),
-        FRAMES,
       );
-      if (r.records !== 0) failed = true;
       console.log(
-        `${String(tier).padEnd(6)}${mode.padEnd(7)}${`${r.paintMean.toFixed(2)} / ${r.paintMax.toFixed(2)}`.padEnd(24)}${r.interval.toFixed(1).padEnd(20)}${String(r.records).padEnd(16)}${String(r.buildingOps).padEnd(15)}${r.fixturesOps}`,
+        `${(light ? "light" : "full").padEnd(7)}${String(r.gaps.length).padEnd(9)}${`${ms(median(r.gaps))} / ${ms(quantile(r.gaps, 0.95))} / ${ms(Math.max(...r.gaps))}`.padEnd(30)}` +
+          `${`${ms(quantile(r.paints, 0.95))} / ${ms(Math.max(...r.paints))}`.padEnd(24)}${String(r.records).padEnd(16)}${r.t.toFixed(1)}`,
       );
       await context.close();
     }
   }
-
-  // A busy replay: the clock at four times the speed from 20 s on, when the buyers crowd the
-  // floor; the fixtures are recorded again whenever the shelves' fill level moves a step.
-  console.log("");
-  console.log(`day replay at ×4 from 20 s, ${FRAMES} frames`);
-  console.log("tier  mode   paint ms (mean / max)   frame interval ms   fixture records   replay s");
-  for (const tier of tiers) {
-    for (const [mode, query] of modes) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  if (only.has("open")) {
+    // The real game with the late-game shop loaded: the player sits on the hub a moment, taps
+    // the open-shop button, and the clock runs until the day's scene has its first frame on
+    // screen (its canvas painted, then the next animation frame). The day then plays to its end
+    // at normal speed on the day's screen, with the hub under it, as a player sees it.
+    console.log("");
+    const made = spawnSync("npx", ["tsx", "bench/lateSave.ts"], { encoding: "utf8", maxBuffer: 64 << 20 });
+    if (made.status !== 0) throw new Error("the late-game save was not built: " + made.stderr);
+    const slotText = made.stdout;
+    console.log("late-game shop in the game: open-shop tap → the day's replay on screen, then the day played at normal speed");
+    console.log("run   open → replay ms   scene paints per frame   day frames   interval ms p50 / p95 / max   layer records");
+    for (let run = 1; run <= 3; run++) {
+      const context = await phone();
       const page = await context.newPage();
-      await page.goto(`${base}#replay?tier=${tier}&cashier=0&mode=easy${query}`);
-      await page.waitForFunction(() => window.__replay && window.__scenePerf.frames > 5, null, { timeout: 20_000 });
-      await page.getByTestId("replay-speed").click();
-      await page.getByTestId("replay-speed").click();
-      await page.waitForFunction(() => window.__replay().t >= 20, null, { timeout: 60_000 });
-      const r = await page.evaluate(
-        (n) =>
+      page.on("crash", () => console.log("page crashed"));
+      page.on("pageerror", (e) => console.log("page error", e.message));
+      await page.goto(`${base}?test=bench`);
+      await page.waitForFunction(() => globalThis.__app?.loaded === true, null, { timeout: 30_000 });
+      await page.evaluate(async () => {
+        const w = globalThis;
+        await w.__game.slots.startNewGame(w.__app, 0, "سبز", "normal", true, "پونه", 20_250_321);
+      });
+      await page.evaluate((text) => {
+        const w = globalThis;
+        const state = w.__game.slots.slotStateFromText(w.__app, text);
+        if (!state) throw new Error("the late-game save did not load");
+        w.__app.currentGame = state;
+        w.__app.notify();
+      }, slotText);
+      await page.waitForTimeout(1500);
+      for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
+        await page.keyboard.press("Escape");
+        await page.waitForTimeout(200);
+      }
+      await page.waitForTimeout(1500);
+      // Times from the tap to the day's first frame on screen, then the day's frames to its end.
+      const measuring = page.evaluate(
+        () =>
           new Promise((done) => {
             const perf = window.__scenePerf;
-            const records0 = perf.fixturesRecords;
-            const t0 = window.__replay().t;
-            const paints = [];
+            let tapped;
+            let opened;
+            const records0 = perf.buildingRecords + perf.fixturesRecords + perf.goodsRecords;
             const stamps = [];
-            let lastFrame = perf.frames;
+            document.addEventListener("click", () => (tapped ??= performance.now()), { capture: true });
+            const painted = (c) => {
+              if (!(c instanceof HTMLCanvasElement) || c.width === 0) return false;
+              return c.getContext("2d").getImageData(c.width >> 1, 2, 1, 1).data[3] > 0;
+            };
+            let frames0 = 0;
             const step = (now) => {
-              stamps.push(now);
-              if (perf.frames !== lastFrame) paints.push(perf.lastPaintMs);
-              lastFrame = perf.frames;
-              if (stamps.length <= n) requestAnimationFrame(step);
+              const day = document.querySelector("[data-testid=replay-scene] [data-testid=shop-scene]");
+              if (tapped !== undefined && opened === undefined && day && painted(day)) {
+                opened = { at: now, ms: undefined };
+                requestAnimationFrame((next) => (opened.ms = next - tapped));
+              }
+              if (opened !== undefined) {
+                if (stamps.length === 0) frames0 = perf.frames;
+                stamps.push(now);
+              }
+              const finished = opened !== undefined && window.__dayPlay?.().finished === true;
+              if (!finished && stamps.length < 6000 && (opened !== undefined || performance.now() - (tapped ?? performance.now()) < 30_000)) requestAnimationFrame(step);
               else {
                 const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
-                done({
-                  paintMean: paints.reduce((a, b) => a + b, 0) / Math.max(1, paints.length),
-                  paintMax: Math.max(0, ...paints),
-                  interval: gaps.reduce((a, b) => a + b, 0) / gaps.length,
-                  records: perf.fixturesRecords - records0,
-                  span: `${t0.toFixed(1)}–${window.__replay().t.toFixed(1)}`,
-                });
+                done({ open: opened?.ms, gaps, paintsPerFrame: (perf.frames - frames0) / Math.max(1, stamps.length), records: perf.buildingRecords + perf.fixturesRecords + perf.goodsRecords - records0 });
               }
             };
             requestAnimationFrame(step);
           }),
-        FRAMES,
       );
+      if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/hub-${run}.png` });
+      await page.getByText("باز کردن مغازه").click({ force: true });
+      const warn = page.getByRole("button", { name: "باشه، باز کن", exact: true });
+      if (await warn.isVisible({ timeout: 1500 }).catch(() => false)) await warn.click();
+      const r = await measuring;
       console.log(
-        `${String(tier).padEnd(6)}${mode.padEnd(7)}${`${r.paintMean.toFixed(2)} / ${r.paintMax.toFixed(2)}`.padEnd(24)}${r.interval.toFixed(1).padEnd(20)}${String(r.records).padEnd(18)}${r.span}`,
+        `${String(run).padEnd(6)}${ms(r.open).padEnd(19)}${r.paintsPerFrame.toFixed(2).padEnd(25)}${String(r.gaps.length).padEnd(13)}` +
+          `${`${ms(median(r.gaps))} / ${ms(quantile(r.gaps, 0.95))} / ${ms(Math.max(...r.gaps))}`.padEnd(30)}${r.records}`,
       );
       await context.close();
     }
