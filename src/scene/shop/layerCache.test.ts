@@ -162,7 +162,7 @@ describe("the goods of the next fill", () => {
     const out: unknown[] = [];
     const expand = (ops: readonly SceneOp[]) => {
       for (const o of ops) {
-        if (o.op === "picture") expand((o.picture as { ops: readonly SceneOp[] }).ops);
+        if (o.op === "picture") expand((o.picture as unknown as { ops: readonly SceneOp[] }).ops);
         else if (o.op === "group") expand(o.ops);
         else out.push(o);
       }
