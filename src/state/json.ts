@@ -163,7 +163,8 @@ export function cachedJsonText(owner: object, values: readonly unknown[], make: 
   const hit = cachedTexts.get(owner);
   if (hit && sameValues(hit.values, values)) return hit.text;
   const text = new JsonText(writeJson(make()));
-  cachedTexts.set(owner, { values, text });
+  // The caller may reuse its list of values for the next record: the cache keeps its own copy.
+  cachedTexts.set(owner, { values: values.slice(), text });
   return text;
 }
 

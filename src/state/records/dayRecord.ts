@@ -217,17 +217,22 @@ export function writeDayRecord(r: DayRecord): JsonMap {
 
 // ---------------------------------------------------------------- the save's text of a record
 
+// One list reused for every record: a save compares sixty records after every command.
+const scratch: unknown[] = [];
+
 /** Every value `writeDayRecord` writes, in order, the sold goods last. */
 function savedValues(r: DayRecord): unknown[] {
-  const out: unknown[] = [
+  const out = scratch;
+  out.length = 0;
+  out.push(
     r.day, r.revenue, r.costOfGoods, r.expenses, r.fine, r.spoiled, r.creditGiven, r.creditCollected, r.creditBurned,
     r.branchResult, r.rewardCash, r.contractPaid, r.cashStart, r.cashAfter, r.netWorthStart, r.netWorthAfter,
     r.customers, r.served, r.lostToStockOut, r.lostToPriceOrQueue, r.lostToMood, r.weather, r.occasion,
     r.wholesaleSales, r.unitsMade, r.assetGains, r.rentArrearsAdded, r.prepaidRentUsed, r.payablesPaid,
     r.supplierLateFees, r.productionMargin, r.forcedSaleLoss, r.unitSaleProceeds, r.creditLateFees,
     r.loanPrincipalPaid, r.loanCosts,
-  ];
-  for (const [k, v] of r.sold) out.push(k, v);
+  );
+  r.sold.forEach((v, k) => out.push(k, v));
   return out;
 }
 

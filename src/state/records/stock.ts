@@ -63,11 +63,12 @@ export function writeLotMap(lots: Map<string, StockLot[]>): JsonMap {
 /** `writeLotMap` for the save's text: each good's batches as their text, encoded again only when a batch changed. */
 export function lotMapTexts(lots: Map<string, StockLot[]>): Map<string, JsonText> {
   const m = new Map<string, JsonText>();
-  for (const [good, list] of lots) {
-    const values: unknown[] = [];
+  const values: unknown[] = [];
+  lots.forEach((list, good) => {
+    values.length = 0;
     for (const lot of list) values.push(lot.quantity, lot.unitCost, lot.expiryDay, lot.site);
     m.set(good, cachedJsonText(list, values, () => list.map(writeStockLot)));
-  }
+  });
   return m;
 }
 
