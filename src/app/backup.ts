@@ -1,0 +1,196 @@
+// The backup file: a copy of the three offline slots outside the game, made once where the player
+// picks and rewritten after every played day. It is signed with a key of this device, so it comes
+// back only here; a phone that was reset gets its slots back with a recovery code from support.
+
+import { isMap, jList, jsonMap, tryParseJson, writeJson, type Json } from "../state/json";
+import { toPersianDigits } from "../state/format";
+import { ApiClient, ApiError, apiPost, NOT_CONNECTED } from "./api/apiClient";
+import type { AppState } from "./appState";
+import type { HostBridge } from "./bridge/hostBridge";
+import { BACKEND_BASE } from "./buildConfig";
+import { deviceIdOf } from "./deviceId";
+import { saveSettingsNow } from "./settings";
+import { DOCUMENTS, slotFileName } from "./slotFiles";
+import { loadAllSlots, loadSlotState, readSlotText, requestSave } from "./slots";
+import { appendSignature, deviceKeyFor, verifySignedText } from "./sign";
+import { writeFileAtomically } from "./store/serialWriter";
+import { backendIsHttps } from "./startup";
+
+export const BACKUP_FILE_NAME = "zarvik-backup.zrv";
+const BACKUP_VERSION = 3;
+const SLOT_COUNT = 3;
+
+/** Why a backup file is refused, in the order the checks run. */
+export type BackupReject = "notOurs" | "oldFormat" | "noDevice" | "otherDevice" | "tampered";
+
+export const BACKUP_REJECT_MESSAGES: Readonly<Record<BackupReject, string>> = {
+  notOurs: "این فایل پشتیبانِ زرویک نیست.",
+  oldFormat:
+    "این فایل با نسخهٔ قدیمی بازی ساخته شده و دیگه قبول نمی\u200cشه. اگه بازی\u200cات هنوز روی گوشیه، یه روز بازی کن تا فایل خودش تازه بشه.",
+  tampered: "این فایل دستکاری شده و قبول نمی\u200cشه.",
+  otherDevice:
+    "این پشتیبان مال این گوشی نیست یا دستکاری شده. هر پشتیبان فقط روی همون گوشی\u200cای برمی\u200cگرده که ساختتش. گوشیت ریست شده؟ فایل رو برای پشتیبانی بفرست و «کد بازیابی از پشتیبانی» رو بزن.",
+  noDevice: "شناسهٔ این گوشی خونده نشد؛ الان بازیابی نمی\u200cشه.",
+};
+
+export const NOTHING_RESTORED = "هیچ ذخیرهٔ سالمی تو این فایل نبود.";
+export const BACKUP_MADE = "پشتیبان ساخته شد. از این به بعد خودش به\u200cروز می\u200cشه.";
+export const NO_SERVER_IN_THIS_BUILD = "این نسخهٔ بازی به سرور وصل نمی\u200cشه.";
+const MAKE_A_NEW_BACKUP = "\n\nحالا «پشتیبان بازی ← بساز» رو بزن تا فایل تازه برای همین گوشی ساخته بشه.";
+
+/** The backup text: app, version, time and the three slot texts (null for an empty one), signed for the device. */
+export function makeBackupText(slotTexts: readonly (string | undefined)[], deviceId: string, nowMs: number): string {
+  const slots: Json[] = [];
+  for (let n = 0; n < SLOT_COUNT; n++) slots.push(slotTexts[n] ?? null);
+  const map = jsonMap([["app", "zarvik"], ["v", BACKUP_VERSION], ["at", Math.trunc(nowMs)], ["slots", slots]]);
+  return appendSignature(writeJson(map), deviceKeyFor(deviceId));
+}
+
+export interface BackupCheck {
+  readonly reject: BackupReject | undefined;
+  /** the slot texts in order, an entry that is not a text as none; empty on a refusal */
+  readonly slots: readonly (string | undefined)[];
+}
+
+/** Checks a backup text for this device, stopping at the first refusal. */
+export function checkBackupText(text: string, deviceId: string): BackupCheck {
+  const refuse = (reject: BackupReject): BackupCheck => ({ reject, slots: [] });
+  const map = tryParseJson(text);
+  if (!isMap(map) || map.get("app") !== "zarvik") return refuse("notOurs");
+  const v = map.get("v");
+  if (typeof v !== "number" || !Number.isInteger(v) || v <= 2) return refuse("oldFormat");
+  if (deviceId === "") return refuse("noDevice");
+  // The signature is checked over the file's own text, so large numbers inside the slot texts
+  // can never make a genuine backup look forged.
+  if (verifySignedText(text, deviceKeyFor(deviceId)) === undefined) return refuse("otherDevice");
+  const slots = map.get("slots");
+  if (!Array.isArray(slots)) return refuse("tampered");
+  return { reject: undefined, slots: jList(map, "slots").map((s) => (typeof s === "string" ? s : undefined)) };
+}
+
+/** Writes one slot text from a backup over slot file n when it is a genuine slot that loads; false leaves the file as it was. */
+export async function restoreOneSlot(app: AppState, n: number, text: string): Promise<boolean> {
+  const map = tryParseJson(text);
+  if (!isMap(map) || verifySignedText(text) === undefined) return false;
+  const copy = new Map(map);
+  copy.delete("_s");
+  if (loadSlotState(app, copy) === undefined) return false;
+  try {
+    await writeFileAtomically(app.localStore, DOCUMENTS, slotFileName(n), text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Puts the accepted slot texts on the phone (at most three; a slot the backup holds as none stays
+ * as it is), then reloads the slots and closes the open game. The open game is closed and its
+ * save awaited first, so a save in flight cannot land over a restored slot.
+ */
+export async function restoreSlotTexts(app: AppState, texts: readonly (string | undefined)[]): Promise<string> {
+  app.currentGame = undefined;
+  try {
+    await app.saveInProgress;
+  } catch {
+    /* a failed save leaves its file as it was; the restore writes over it */
+  }
+  let restored = 0;
+  let rejected = 0;
+  for (let n = 0; n < texts.length && n < SLOT_COUNT; n++) {
+    const text = texts[n];
+    if (text === undefined) continue;
+    if (await restoreOneSlot(app, n, text)) restored++;
+    else rejected++;
+  }
+  app.slotStates = await loadAllSlots(app);
+  app.currentGame = undefined;
+  app.notify();
+  if (restored === 0) return NOTHING_RESTORED;
+  let message = toPersianDigits(restored) + " بازی برگشت";
+  if (rejected > 0) message += "؛ " + toPersianDigits(rejected) + " تا خراب بود و رد شد";
+  return message + ".";
+}
+
+/** The restore from a file the player picks; none when the pick was cancelled. */
+export async function restoreFromBackup(app: AppState, bridge: HostBridge): Promise<string | undefined> {
+  const text = await bridge.backup.open();
+  if (text === undefined) return undefined;
+  const check = checkBackupText(text, await deviceIdOf(app.localStore));
+  if (check.reject) return BACKUP_REJECT_MESSAGES[check.reject];
+  return restoreSlotTexts(app, check.slots);
+}
+
+/** The slots support packed for a recovery code, fetched from the backend without a token. */
+export async function restoreFromRecoveryCode(app: AppState, code: string, client?: ApiClient): Promise<string> {
+  if (!client && !backendIsHttps(BACKEND_BASE)) return NO_SERVER_IN_THIS_BUILD;
+  try {
+    const reply = await apiPost(client ?? new ApiClient(BACKEND_BASE), "/v1/restore-pack", jsonMap([["code", code]]));
+    const slots = reply.get("slots");
+    const texts = Array.isArray(slots) ? slots.map((s) => (typeof s === "string" ? s : undefined)) : [];
+    return (await restoreSlotTexts(app, texts)) + MAKE_A_NEW_BACKUP;
+  } catch (error) {
+    return error instanceof ApiError ? error.message : NOT_CONNECTED;
+  }
+}
+
+/** The backup text of the slots as they are on the phone now; none without a device id. */
+export async function buildBackupText(app: AppState, nowMs = Date.now()): Promise<string | undefined> {
+  const id = await deviceIdOf(app.localStore);
+  if (id === "") return undefined;
+  const texts: (string | undefined)[] = [];
+  for (let n = 0; n < SLOT_COUNT; n++) texts.push(await readSlotText(app, n));
+  return makeBackupText(texts, id, nowMs);
+}
+
+async function saveOpenGame(app: AppState): Promise<void> {
+  try {
+    await requestSave(app);
+  } catch {
+    /* the backup takes the slot files as they are */
+  }
+}
+
+/** The first backup, or one in a new place: true when the file was made and the target kept. */
+export async function makeBackupFile(app: AppState, bridge: HostBridge, nowMs = Date.now()): Promise<boolean> {
+  await saveOpenGame(app);
+  const text = await buildBackupText(app, nowMs);
+  if (text === undefined) return false;
+  const target = await bridge.backup.create({ name: BACKUP_FILE_NAME, text });
+  if (target === undefined) return false;
+  app.backupTarget = target;
+  app.backupTime = nowMs;
+  await saveSettingsNow(app).catch(() => {});
+  app.notify();
+  return true;
+}
+
+/**
+ * After a played day: rewrites the file at its target. The day's save is awaited first, so the
+ * backup holds the day just played. A failed write turns the automatic backup off.
+ */
+export async function autoBackupNow(app: AppState, bridge: HostBridge, nowMs = Date.now()): Promise<void> {
+  if (app.backupTarget === "" || app.onlineGame) return;
+  await saveOpenGame(app);
+  const text = await buildBackupText(app, nowMs);
+  if (text === undefined) return;
+  if (await bridge.backup.write({ uri: app.backupTarget, text })) app.backupTime = nowMs;
+  else app.backupTarget = "";
+  await saveSettingsNow(app).catch(() => {});
+  app.notify();
+}
+
+function localDayNumber(ms: number): number {
+  const d = new Date(ms);
+  return Math.round(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 86_400_000);
+}
+
+/** "امروز ساعت ۹:۰۵", "دیروز ساعت …" or "۳ روز پیش": how old the last backup is. */
+export function backupAgeText(timeMs: number, nowMs = Date.now()): string {
+  const days = localDayNumber(nowMs) - localDayNumber(timeMs);
+  const d = new Date(timeMs);
+  const clock = toPersianDigits(String(d.getHours()) + ":" + String(d.getMinutes()).padStart(2, "0"));
+  if (days <= 0) return "امروز ساعت " + clock;
+  if (days === 1) return "دیروز ساعت " + clock;
+  return toPersianDigits(days) + " روز پیش";
+}
