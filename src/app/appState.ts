@@ -69,6 +69,8 @@ export class AppState {
   remindersOn = true;
   whatsNewSeen = 0;
   remindersAsked = false;
+  /** Offline days played since the app last came to the front; the "close" event reports it. */
+  daysPlayedSinceOpen = 0;
   saveInProgress: Promise<void> | undefined = undefined;
   dirty = false;
   checkpointDay: number | undefined = undefined;

@@ -50,11 +50,9 @@ export const dayHookSeams = {
   advancePassMissions: (_state: ShopState, _record: DayRecord, _today: string): void => {},
 };
 
-const daysPlayed = new WeakMap<AppState, number>();
-
 /** Offline days played since the app was opened. */
 export function daysPlayedSinceOpen(app: AppState): number {
-  return daysPlayed.get(app) ?? 0;
+  return app.daysPlayedSinceOpen;
 }
 
 function rewardLine(title: string, gold: number, itemCode?: string): RewardLine {
@@ -77,7 +75,7 @@ export function playDayWithRewards(app: AppState, nowMs: number = Date.now()): D
   const outcome = settleDay(state);
   // Saved with the day, so a page closed before the answer still finds the decision waiting.
   state.pendingDay = pendingDayOf(outcome);
-  daysPlayed.set(app, daysPlayedSinceOpen(app) + 1);
+  app.daysPlayedSinceOpen += 1;
   app.challengeDoneText = undefined;
   const multiplier = modeOfShop(state).rewardMultiplier;
 
