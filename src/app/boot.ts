@@ -6,7 +6,11 @@ import { IdbStore, askPersistentStorage } from "./store/idbStore";
 import { MirroredStore } from "./store/mirroredStore";
 import { OpfsStore } from "./store/opfsStore";
 import { loadAtStartup, startupHooks } from "./startup";
-import { registerLifecycle, startAppTimer } from "./lifecycle";
+import { lifecycleHooks, registerLifecycle, startAppTimer } from "./lifecycle";
+import { appHooks } from "./hooks";
+import { BACKEND_BASE } from "./buildConfig";
+import { remindOnPause } from "./reminders";
+import { setUpUsageEvents } from "./usage";
 import { browserBridge } from "./bridge/browserBridge";
 import type { HostBridge } from "./bridge/hostBridge";
 import "./core/allCommands";
@@ -54,6 +58,20 @@ function runWhenIdle(step: () => boolean): void {
   later(next);
 }
 
+/** Usage events and reminders: the app's own services around the lifecycle. */
+function installDeviceServices(testing: boolean): void {
+  const usage = setUpUsageEvents({ base: BACKEND_BASE, underTest: testing });
+  startupHooks.loadUsageQueue = (a) => usage.load(a.localStore);
+  startupHooks.logOpenEvent = (a) => usage.logOpen(a);
+  lifecycleHooks.logOpenEvent = (a) => usage.logOpen(a);
+  lifecycleHooks.logCloseEvent = (a) => usage.logClose(a);
+  appHooks.logUsageEvent = (name, fields) => usage.log(name, fields as Record<string, number | string | boolean>);
+  lifecycleHooks.scheduleReminders = (a) => {
+    if (hostBridge) void remindOnPause(a, hostBridge);
+  };
+  lifecycleHooks.cancelReminders = () => void hostBridge?.notify.cancel();
+}
+
 export function bootApp(): AppState {
   // Daily counters (gold prices of repeatable actions) turn over at Tehran midnight.
   installDeviceDayKey();
@@ -70,6 +88,7 @@ export function bootApp(): AppState {
   }
   const testing = underTest();
   startupHooks.registerLifecycle = (a) => registerLifecycle(a, testing);
+  installDeviceServices(testing);
   startupHooks.startAppTimer = (a) => startAppTimer(a, true, testing);
   installMarketQuotes();
   if (testing) takeExchangeFromTestPage(location.search);

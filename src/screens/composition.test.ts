@@ -29,17 +29,17 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   ["hubParts", hubParts, {
     PricingScreen: "filled", SupplierScreen: "filled", ManagementHub: "filled", AccountsBook: "filled", BankruptScreen: "filled",
     SubShopTabs: "filled", ShopHealthStrip: "later", ShopSwitcher: "later", NoticesBubbleLayer: "later", DayPlayScreen: "filled",
-    autoBackupNow: "later", DealPopupHost: "filled", screens: "filled",
+    autoBackupNow: "filled", DealPopupHost: "filled", screens: "filled",
   } satisfies Needs<typeof hubParts>],
   ["dashboardParts", dashboardParts, {
     ShopSceneView: "filled", LevelProgressCard: "filled", RewardsBar: "filled", RescueAndHelpPanels: "filled", RewardsHub: "filled",
     NowCarousel: "later", DealCard: "filled", WeeklyGiftCard: "later", PhoneOrdersCard: "filled", ShopServicesRow: "later", screens: "filled",
   } satisfies Needs<typeof dashboardParts>],
-  ["guideParts", guideParts, { financePrompts: "filled", makeBackupFile: "later" } satisfies Needs<typeof guideParts>],
+  ["guideParts", guideParts, { financePrompts: "filled", makeBackupFile: "filled" } satisfies Needs<typeof guideParts>],
   ["startScreenParts", startScreenParts, {
-    AnnouncementBanner: "later", BackupRestoreButton: "later", BackupCard: "later", ChannelLinksRow: "later", GenerationBadge: "later", showGuideDialog: "filled",
+    AnnouncementBanner: "later", BackupRestoreButton: "filled", BackupCard: "filled", ChannelLinksRow: "later", GenerationBadge: "later", showGuideDialog: "filled",
   } satisfies Needs<typeof startScreenParts>],
-  ["settingsParts", settingsParts, { BackupSection: "later", usageConsent: "later" } satisfies Needs<typeof settingsParts>],
+  ["settingsParts", settingsParts, { BackupSection: "filled", usageConsent: "filled" } satisfies Needs<typeof settingsParts>],
   ["phoneParts", phoneParts, { DeliveryMapView: "later", openOnlineWall: "later" } satisfies Needs<typeof phoneParts>],
   ["lifeParts", lifeParts, {
     DecorShopScreen: "filled", DecorArrangeScreen: "filled", DecorLeagueScreen: "filled", showOutfitPreview: "filled", GenerationBadge: "later",

@@ -22,6 +22,10 @@ import { guideParts } from "./guide/guideParts";
 import { hubParts, type DayScreenProps } from "./hub/hubParts";
 import type { SubShopView } from "./hub/hubTabs";
 import { startScreenParts } from "./start/StartScreen";
+import { settingsParts } from "./settings/SettingsScreen";
+import { autoBackupNow, makeBackupFile } from "../app/backup";
+import { hostBridge } from "../app/boot";
+import { usageEvents } from "../app/usage";
 
 type Close = { readonly close: () => void };
 type OfState = { readonly state: ShopState };
@@ -100,12 +104,16 @@ async function loadDecorShop() {
 }
 
 const DecorShopScreen = placeScreen(loadDecorShop);
+const BackupSection = tab(() => import("./settings/BackupViews").then((m) => m.BackupSection));
+const BackupBanner = tab(() => import("./settings/BackupViews").then((m) => m.BackupBanner));
+const BackupRestoreButton = lazyPart<{ readonly outlined: boolean }>(() => import("./settings/BackupViews").then((m) => m.BackupRestoreButton));
 const DecorArrangeScreen = placeScreen(() => import("../decor/screens/DecorArrangeScreen").then((m) => m.DecorArrangeScreen));
 
 /** Every part this composition puts in, so that tests and the warm-up can load them all. */
 export const COMPOSED_PARTS: Loadable[] = [
   MainHubHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen, WholesaleTab, SettledCreditsPanel,
   ProductionTab, LicenceTab, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
+  BackupSection, BackupBanner, BackupRestoreButton,
 ];
 
 function part<T extends Loadable>(p: T): T {
@@ -189,6 +197,21 @@ export function composeFeatures(): void {
   guideParts.financePrompts.elderHelp = financePrompt("elderHelp");
   guideParts.financePrompts.rescueOffer = financePrompt("rescueOffer");
   guideParts.financePrompts.forcedSale = financePrompt("forcedSale");
+  // The backup: its card in the settings, its word on the start screen, the rewrite after a day
+  // and the guide's offer to make one.
+  settingsParts.BackupSection = BackupSection;
+  startScreenParts.BackupCard = BackupBanner;
+  startScreenParts.BackupRestoreButton = BackupRestoreButton;
+  hubParts.autoBackupNow = (app) => {
+    if (hostBridge) void autoBackupNow(app, hostBridge);
+  };
+  guideParts.makeBackupFile = async (app) => (hostBridge ? makeBackupFile(app, hostBridge) : false);
+  // The consent lives in the usage file; a build that sends no statistics does not ask for it.
+  settingsParts.usageConsent = {
+    get: () => usageEvents.on,
+    set: (on) => void usageEvents.setEnabled(on),
+    available: () => usageEvents.possible,
+  };
   startScreenParts.showGuideDialog = async (body, emoji, title) => {
     await (await import("./guide/guideSheet")).showGuideDialog(body, undefined, emoji, title);
   };

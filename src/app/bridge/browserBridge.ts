@@ -179,8 +179,10 @@ async function createBackup(args: unknown): Promise<string | undefined> {
       return target;
     }
   }
+  // Without a file the game may write again (phones), the backup is a download the player keeps;
+  // its target cannot be rewritten, so the first automatic rewrite turns the backup off again.
   downloadText(name, text);
-  return undefined;
+  return `download:${Date.now()}`;
 }
 
 function downloadText(name: string, text: string): void {

@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef } from "react";
 import type { AppState } from "../../app/appState";
 import { hostBridge, hubPromptWanted, underTest } from "../../app/boot";
 import { goToGuideTarget, type GuideHub } from "../../app/guideTarget";
-import { saveSettingsNow } from "../../app/settings";
+import { setNotificationsEnabled as setReminders } from "../../app/reminders";
 import type { FeatureUnlock } from "../../state/catalog/features";
 import { afterFrame } from "../../ui/animation";
 import { coachMarkShown, dismissCoachMark } from "../../ui/coachMark";
@@ -52,11 +52,7 @@ export function showNextCoachPromptInHub(): void {
 
 /** Reminders on or off; the ask is then never repeated. */
 function setNotificationsEnabled(app: AppState, on: boolean): void {
-  app.remindersAsked = true;
-  app.remindersOn = on;
-  if (on) void hostBridge?.notify.ask().catch(() => {});
-  void saveSettingsNow(app).catch(() => {});
-  app.notify();
+  void setReminders(app, hostBridge, on);
 }
 
 async function openStoreReview(): Promise<boolean> {

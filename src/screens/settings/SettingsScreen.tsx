@@ -9,7 +9,7 @@ import { hostBridge } from "../../app/boot";
 import { COMMUNITY_CHANNEL_APP_LINK, COMMUNITY_CHANNEL_WEB_LINK } from "../../app/buildConfig";
 import { runCommand } from "../../app/dispatch";
 import {
-  saveSettingsNow, setDayReportSounds, setDrawingMode, setMusicEnabled, setPalette, setRefreshRateMode, setSoundEffectsEnabled,
+  setDayReportSounds, setDrawingMode, setMusicEnabled, setPalette, setRefreshRateMode, setSoundEffectsEnabled,
   setTextSize, setThemeMode, switches,
 } from "../../app/settings";
 import { DividedColumn, SectionCard, SectionHeader } from "../../ui/cards";
@@ -19,6 +19,7 @@ import { EmojiTile } from "../../ui/tiles";
 import { COLOR_THEMES, paletteOf, withOpacity, type ColorTheme } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
 import { PageFrame, Toggle } from "../hub/screenChrome";
+import { setNotificationsEnabled } from "../../app/reminders";
 import { reminderSwitchOn, REFRESH_MODES, sceneQualityLine, SCENE_QUALITIES, TEXT_SIZE_LABELS } from "./settingsTexts";
 import type { NotBuiltYet } from "../../ui/seam";
 
@@ -27,7 +28,7 @@ export const settingsParts: {
   /** The automatic backup's state, making a backup, restoring and the recovery code (backup). */
   BackupSection?: NotBuiltYet<ComponentType>;
   /** The consent to anonymous usage statistics, kept in the usage-event file (usage events). */
-  usageConsent?: NotBuiltYet<{ readonly get: () => boolean; readonly set: (on: boolean) => void }>;
+  usageConsent?: NotBuiltYet<{ readonly get: () => boolean; readonly set: (on: boolean) => void; readonly available: () => boolean }>;
 } = {};
 
 function Segmented({ options, selected, onSelect, label }: { options: readonly { label: string; size?: number }[]; selected: number; onSelect: (i: number) => void; label: string }) {
@@ -155,11 +156,15 @@ function SwitchRow({ emoji, colour, title, subtitle, hint, on, onChange, disable
 }
 
 function setReminders(app: AppState, on: boolean): void {
-  app.remindersAsked = true;
-  app.remindersOn = on;
-  if (on) void hostBridge?.notify.ask().catch(() => {});
-  void saveSettingsNow(app).catch(() => {});
-  app.notify();
+  void setNotificationsEnabled(app, hostBridge, on);
+}
+
+/**
+ * Whether this browser can show the reminders at all: without notifications, or with them
+ * refused in the browser's settings, the switch says so instead of promising.
+ */
+function remindersCanShow(): boolean {
+  return typeof Notification !== "undefined" && Notification.permission !== "denied";
 }
 
 function OwnerSection({ app }: { app: AppState }) {
@@ -252,12 +257,12 @@ export function SettingsScreen({ close }: { close: () => void }) {
             emoji="🔔"
             colour={0xffb98a25}
             title="یادآوری روزانه"
-            subtitle="روزی حداکثر یکی، حدود ۷ عصر"
+            subtitle={remindersCanShow() ? "روزی حداکثر یکی، حدود ۷ عصر" : "این مرورگر یادآوری نشون نمی‌ده؛ اجازهٔ اعلان رو تو تنظیمات مرورگر بده"}
             hint="روزی حداکثر یکی، حدود ساعت ۷ عصر — و فقط چیزهای واقعیِ مغازه‌ات: جایزهٔ برنداشته، چالش روزانه، جنسی که تموم شده. اگه سه روز نیای، یه بار دیگه و بعد دیگه هیچی."
             on={reminderSwitchOn(app.remindersOn, app.remindersAsked)}
             onChange={(on) => setReminders(app, on)}
           />,
-          ...(consent
+          ...(consent?.available()
             ? [
                 <SwitchRow
                   key="s"
