@@ -12,6 +12,7 @@ import { totalStockUnits, totalStorageCapacity } from "./storage";
 import { currentShopTier } from "./tiers";
 import { findLevelUpJob, levelUpBuildHours, startTimedBuildJob } from "./construction";
 import { heritagePerkLevel, pickDecorRewardCode } from "./shared";
+import { FAST_PERK_DAYS_FACTOR } from "../state/catalog/heritage";
 import { LEVEL_UP_JOB } from "../state/records/premises";
 
 const fa = (n: number): string => toPersianDigits(String(n));
@@ -28,8 +29,6 @@ const DAYS_AT_TIER = [7, 12, 18, 25, 35, 45, 60] as const;
 const UNITS_INSTALLED = [3, 6, 10, 14, 18, 24, 30] as const;
 const STOCK_FILL = [0.5, 0.55, 0.6, 0.6, 0.65, 0.65, 0.7] as const;
 const REPUTATION = [45, 55, 60, 65, 70, 75, 80] as const;
-/** The family's experience shortens the days a tier needs. */
-const FAST_PERK_DAYS_FACTOR = [1.0, 0.75, 0.5, 0.3] as const;
 
 export const LEVEL_UP_GIFT_TITLE = "🎁 هدیهٔ بزرگ شدن مغازه";
 

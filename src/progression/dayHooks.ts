@@ -29,6 +29,8 @@ import { cashBalance, type ShopState } from "../state/shopState";
 import * as daily from "./dailyChallenge";
 import { advanceLoginCalendar } from "./loginCalendar";
 import { pendingDayOf } from "../events/pendingDay";
+import { refreshPassForToday } from "./passRefresh";
+import { advancePassMissions } from "./seasonPass";
 
 /** The neighbours' rules the day hooks call; each does nothing until its feature installs it. */
 export const dayHookSeams = {
@@ -46,8 +48,8 @@ export const dayHookSeams = {
     advanceLoginCalendar(state, today, withTimeTicket);
   },
   /** Brings the season pass to today's date, saving the game when it changed anything. */
-  refreshPassForToday: (_app: AppState, _state: ShopState, _today: string): void => {},
-  advancePassMissions: (_state: ShopState, _record: DayRecord, _today: string): void => {},
+  refreshPassForToday: (app: AppState, state: ShopState, today: string): void => refreshPassForToday(app, state, today),
+  advancePassMissions: (state: ShopState, record: DayRecord, today: string): void => advancePassMissions(state, record, today),
 };
 
 /** Offline days played since the app was opened. */

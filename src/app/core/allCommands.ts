@@ -18,6 +18,8 @@ import "../../progression/boxCommands";
 import "../../progression/albumCommands";
 import "../../progression/exchangeCommands";
 import "../../progression/dealCommands";
+import "../../progression/heritageCommands";
+import "../../progression/passCommands";
 import "../../decor/lifeCommands";
 import "../../decor/decorCommands";
 import "../../empire/commands";

@@ -2,7 +2,8 @@
 // backend on the real one. Some of them belong to features built elsewhere (the day replay's
 // walk-outs, thief and upsell, the live calendar); each feature installs its function here at
 // start-up, and until it does the step leaves the state as it is. Both sides read the same
-// table, so they can never run different rules.
+// table, so they can never run different rules. The season pass is part of the game's own rules
+// and sits in the table from the start.
 
 import type { Json } from "../../state/json";
 import type { SeededRandom } from "../../state/rng";
@@ -11,6 +12,7 @@ import type { DayRecord } from "../../state/records/dayRecord";
 import type { StockLot } from "../../state/records/stock";
 import type { Decision } from "../../events/decision";
 import { resolveDecision } from "../../events/resolve";
+import { advancePassMissions } from "../../progression/seasonPass";
 
 export interface OnlineRules {
   /** The answer to a decision, with the generator of `decisionRng`; "" when no resolver owns the id. */
@@ -33,7 +35,7 @@ export const onlineRules: OnlineRules = {
   applyQueueWalkouts: () => {},
   upsellHesitantCustomer: () => 0,
   advanceLiveEvents: () => {},
-  advancePassMissions: () => {},
+  advancePassMissions,
   advanceLoginCalendar: () => {},
 };
 

@@ -21,6 +21,9 @@ import { creditFollowUpBlock, creditOwed, creditRepayChance } from "../../goods/
 import { equipmentUnitPrice } from "../../premises/equipment";
 import { ACHIEVEMENTS } from "../../progression/achievements";
 import { taxDue } from "../tax";
+import { businessValue, isHandoverReady } from "../../progression/heritage";
+
+export { businessValue, isHandoverReady };
 import { taxDaysLeft } from "./bankTabModel";
 
 const fa = (n: number): string => toPersianDigits(String(n));
@@ -381,19 +384,7 @@ export function achievementsView(state: ShopState): AchievementsView {
 
 // ---------------------------------------------------------------- the next generation
 
-/** A hand-over needs the shopping centre and a business worth this much. */
-const HANDOVER_TIER = 5;
-const HANDOVER_VALUE = 40_000_000_000;
 const NEXT_GENERATION_SHOWN_FROM_TIER = 4;
-
-/** The net worth without the owner's home and car. */
-export function businessValue(state: ShopState): number {
-  return netWorth(state) - homeAndCarValue(state);
-}
-
-export function isHandoverReady(state: ShopState): boolean {
-  return state.level >= HANDOVER_TIER && businessValue(state) >= HANDOVER_VALUE;
-}
 
 export function showsNextGeneration(state: ShopState): boolean {
   return state.level >= NEXT_GENERATION_SHOWN_FROM_TIER || state.generation > 1 || state.heritage.stars > 0;

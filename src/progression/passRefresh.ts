@@ -1,0 +1,14 @@
+// Bringing an offline game's season pass to today's date when a slot opens and after each
+// offline day; a server slot's pass moves only with the days the backend settles.
+
+import type { AppState } from "../app/appState";
+import { requestSave } from "../app/slots";
+import type { ShopState } from "../state/shopState";
+import { syncPassSeason } from "./seasonPass";
+
+/** Saves the game when the date started a new season record. */
+export function refreshPassForToday(app: AppState, state: ShopState, today: string): void {
+  if (app.currentGame !== state || app.onlineGame) return;
+  const before = state.seasonPass.seasonId;
+  if (syncPassSeason(state, today) && state.seasonPass.seasonId !== before) void requestSave(app).catch(() => {});
+}
