@@ -37,14 +37,14 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   } satisfies Needs<typeof dashboardParts>],
   ["guideParts", guideParts, { financePrompts: "filled", makeBackupFile: "filled" } satisfies Needs<typeof guideParts>],
   ["startScreenParts", startScreenParts, {
-    AnnouncementBanner: "later", BackupRestoreButton: "filled", BackupCard: "filled", ChannelLinksRow: "later", GenerationBadge: "later", showGuideDialog: "filled",
+    AnnouncementBanner: "later", BackupRestoreButton: "filled", BackupCard: "filled", ChannelLinksRow: "later", GenerationBadge: "filled", showGuideDialog: "filled",
   } satisfies Needs<typeof startScreenParts>],
   ["settingsParts", settingsParts, { BackupSection: "filled", usageConsent: "filled" } satisfies Needs<typeof settingsParts>],
   ["phoneParts", phoneParts, { DeliveryMapView: "later", openOnlineWall: "later" } satisfies Needs<typeof phoneParts>],
   ["lifeParts", lifeParts, {
-    DecorShopScreen: "filled", DecorArrangeScreen: "filled", DecorLeagueScreen: "filled", showOutfitPreview: "filled", GenerationBadge: "later",
+    DecorShopScreen: "filled", DecorArrangeScreen: "filled", DecorLeagueScreen: "filled", showOutfitPreview: "filled", GenerationBadge: "filled",
   } satisfies Needs<typeof lifeParts>],
-  ["accountsBookParts", accountsBookParts, { SettledCreditsPanel: "filled", HeritageScreen: "later", heritageStarsForHandover: "later" } satisfies Needs<typeof accountsBookParts>],
+  ["accountsBookParts", accountsBookParts, { SettledCreditsPanel: "filled", HeritageScreen: "filled", heritageStarsForHandover: "filled" } satisfies Needs<typeof accountsBookParts>],
   ["bankTabParts", bankTabParts, { CryptoPricePanel: "filled", CryptoCoinCard: "filled" } satisfies Needs<typeof bankTabParts>],
   ["spaceTabParts", spaceTabParts, { ExpansionCard: "filled", ConstructionCard: "filled" } satisfies Needs<typeof spaceTabParts>],
   ["managementHubParts", managementHubParts, { ProductionTab: "filled", LicenceTab: "filled", BankTab: "filled", BranchesView: "later" } satisfies Needs<typeof managementHubParts>],
@@ -55,7 +55,7 @@ const PLACES: readonly [string, object, Needs<object>][] = [
 
 /** The screens pushed by name; the empire's and the live events' are not built yet. */
 const HUB_SCREENS = ["life"];
-const DASHBOARD_SCREENS = ["calendar", "decor", "decorShop", "ranking", "phone", "loot", "album", "secondHand", "annexLots", "advisor", "profile", "life"];
+const DASHBOARD_SCREENS = ["calendar", "decor", "decorShop", "ranking", "phone", "loot", "album", "secondHand", "annexLots", "advisor", "profile", "life", "pass", "heritage"];
 const DASHBOARD_SCREENS_LATER = ["liveEvents", "globe", "empire"];
 
 const castBuilderBefore = sceneViewHooks.buildReplayCast;

@@ -15,6 +15,8 @@ import { lazyPart, type Loadable } from "../ui/lazyPart";
 import { popRoute, pushRoute } from "../ui/navigator";
 import { createElement } from "react";
 import { checkDealOffers } from "../progression/dealOffers";
+import { refreshPassForToday } from "../progression/passRefresh";
+import { slotOpenHooks } from "../app/slots";
 import { refreshNoticeSummary } from "./panels/notices";
 import type { CrewPerson } from "../staff/crewPeople";
 import { dashboardParts } from "./dashboard/dashboardParts";
@@ -107,6 +109,10 @@ const DecorShopScreen = placeScreen(loadDecorShop);
 const BackupSection = tab(() => import("./settings/BackupViews").then((m) => m.BackupSection));
 const BackupBanner = tab(() => import("./settings/BackupViews").then((m) => m.BackupBanner));
 const BackupRestoreButton = lazyPart<{ readonly outlined: boolean }>(() => import("./settings/BackupViews").then((m) => m.BackupRestoreButton));
+const HeritageScreen = screen(() => import("../progression/screens/HeritageScreen").then((m) => m.HeritageScreen));
+const GenerationBadge = lazyPart<{ readonly generation: number; readonly size: number }>(() =>
+  import("../progression/screens/GenerationBadge").then((m) => m.GenerationBadge),
+);
 const DecorArrangeScreen = placeScreen(() => import("../decor/screens/DecorArrangeScreen").then((m) => m.DecorArrangeScreen));
 
 /** Every part this composition puts in, so that tests and the warm-up can load them all. */
@@ -114,6 +120,7 @@ export const COMPOSED_PARTS: Loadable[] = [
   MainHubHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen, WholesaleTab, SettledCreditsPanel,
   ProductionTab, LicenceTab, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
   BackupSection, BackupBanner, BackupRestoreButton,
+  HeritageScreen, GenerationBadge,
 ];
 
 function part<T extends Loadable>(p: T): T {
@@ -146,8 +153,10 @@ export function composeFeatures(): void {
   );
   hubParts.AccountsBook = part(
     tab(async () => {
-      const m = await import("../finance/screens/AccountsBook");
+      const [m, heritage] = await Promise.all([import("../finance/screens/AccountsBook"), import("../progression/heritage")]);
       m.accountsBookParts.SettledCreditsPanel = SettledCreditsPanel;
+      m.accountsBookParts.HeritageScreen = HeritageScreen;
+      m.accountsBookParts.heritageStarsForHandover = heritage.heritageStarsForHandover;
       return m.AccountsBook;
     }),
   );
@@ -185,12 +194,17 @@ export function composeFeatures(): void {
     profile: part(screen(() => import("../decor/screens/ProfileScreen").then((m) => m.ProfileScreen))),
     // The route word "life" of banners and carousels opens the same screen as the hub's menu.
     life: HomeLifeScreen,
+    // The rewards row opens the pass; "heritage" is the route word of the accounts book's page.
+    pass: part(screen(() => import("../progression/screens/PassScreen").then((m) => m.PassScreen))),
+    heritage: HeritageScreen,
   });
 
   // The owner's life, the profile and the decor screens lead to each other.
   lifeParts.DecorShopScreen = DecorShopScreen;
   lifeParts.DecorArrangeScreen = DecorArrangeScreen;
   lifeParts.DecorLeagueScreen = ({ place, close }: PlaceScreenProps) => createElement(DecorLeagueScreen, { place, close, openShop: pushDecorShop });
+  lifeParts.GenerationBadge = GenerationBadge;
+  startScreenParts.GenerationBadge = GenerationBadge;
   lifeParts.showOutfitPreview = (outfit) => void import("../decor/screens/DecorBuySheet").then((m) => m.showDecorPreviewSheet({ kind: "outfit", outfit }));
 
   // The prompt pass shows the road-through-trouble dialogs; the start screen's news uses the guide's sheet.
@@ -219,6 +233,8 @@ export function composeFeatures(): void {
   // The online session refreshes the staff notices; the deal offers are checked on opening a slot.
   onlineAppHooks.refreshNoticeSummary = (app, forced) => void refreshNoticeSummary(app, forced);
   appHooks.checkDealOffers = (app) => checkDealOffers(app);
+  // Opening an offline slot brings its season pass to today's date.
+  slotOpenHooks.refreshPassForToday = refreshPassForToday;
   // The replay's in-day settlements go into the table both sides of a server slot run.
   installDayPlayRules();
 }

@@ -3,7 +3,6 @@
 
 import type { ComponentType } from "react";
 import type { DecorWhere, Outfit } from "../../state/catalog/decor";
-import type { NotBuiltYet } from "../../ui/seam";
 
 export interface PlaceScreenProps {
   readonly place: DecorWhere;
@@ -20,5 +19,5 @@ export const lifeParts: {
   /** The preview and purchase sheet of an outfit. */
   showOutfitPreview?: (outfit: Outfit) => void;
   /** The generation badge beside the owner's name from the second generation on. */
-  GenerationBadge?: NotBuiltYet<ComponentType<{ readonly generation: number; readonly size: number }>>;
+  GenerationBadge?: ComponentType<{ readonly generation: number; readonly size: number }>;
 } = {};

@@ -133,11 +133,14 @@ export function ownerCardTitleLine(state: ShopState): string | undefined {
   return parts.length === 0 ? undefined : parts.join("  ");
 }
 
+/** The monument's band from level 1 on: stone, bronze, silver, gold, diamond every five levels. */
+export function monumentBandText(level: number): string {
+  return level < 5 ? "🗿 تندیس سنگی" : level < 10 ? "🥉 تندیس برنزی" : level < 15 ? "🥈 تندیس نقره\u200cای" : level < 20 ? "🥇 تندیس طلایی" : "💎 تندیس الماس";
+}
+
 export function monumentChipText(level: number): string | undefined {
   if (level < 1) return undefined;
-  const band =
-    level < 5 ? "🗿 تندیس سنگی" : level < 10 ? "🥉 تندیس برنزی" : level < 15 ? "🥈 تندیس نقره\u200cای" : level < 20 ? "🥇 تندیس طلایی" : "💎 تندیس الماس";
-  return band + " · سطح " + toPersianDigits(level);
+  return monumentBandText(level) + " · سطح " + toPersianDigits(level);
 }
 
 export interface OutfitChip {

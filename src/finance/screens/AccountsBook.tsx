@@ -31,7 +31,6 @@ import {
   weekPills, weekTotalLine, type CreditRowView,
 } from "./accountsBookModel";
 import { runCommandCollecting } from "./exchangeCommand";
-import type { NotBuiltYet } from "../../ui/seam";
 
 /**
  * Pieces of the book that other parts of the game draw: the settled-credits panel of the goods
@@ -39,8 +38,8 @@ import type { NotBuiltYet } from "../../ui/seam";
  */
 export const accountsBookParts: {
   SettledCreditsPanel?: ComponentType<{ readonly state: ShopState }>;
-  HeritageScreen?: NotBuiltYet<ComponentType<{ readonly close: () => void }>>;
-  heritageStarsForHandover?: NotBuiltYet<(state: ShopState) => number>;
+  HeritageScreen?: ComponentType<{ readonly close: () => void }>;
+  heritageStarsForHandover?: (state: ShopState) => number;
 } = {};
 
 const ORANGE = 0xffe8a63f;

@@ -1,4 +1,4 @@
-// The row of large tiles on today's panel that leads to the boxes and the wheel. Each tile says in
+// The row of large tiles on today's panel that leads to the boxes, the wheel and the season pass. Each tile says in
 // a line what waits there and wears a badge when something can be taken now.
 
 import type { ReactNode } from "react";
@@ -9,11 +9,14 @@ import { blend, OPAQUE_BLACK, withOpacity, type Argb } from "../../ui/themes";
 import { BOXES_TITLE } from "./boxScreenModel";
 import { ChestSprite } from "./BoxViews";
 import { boxesTileView, wheelTileView, type HubTileView } from "./rewardsHubModel";
+import { passTileView, seasonColour, shownSeason } from "./passScreenModel";
+import { PassBadge } from "../../ui/icons";
+import { isoDateKey } from "../../state/calendar";
 
 const ORANGE: Argb = 0xffe8791e;
 const BLUE: Argb = 0xff2f6fd0;
 
-function RewardTile({ icon, title, color, view, testId }: { icon: ReactNode; title: string; color: Argb; view: HubTileView; testId: string }) {
+function RewardTile({ icon, title, color, view, testId, onTap }: { icon: ReactNode; title: string; color: Argb; view: HubTileView; testId: string; onTap: () => void }) {
   const b = view.badge;
   return (
     <div
@@ -21,7 +24,7 @@ function RewardTile({ icon, title, color, view, testId }: { icon: ReactNode; tit
       tabIndex={0}
       data-testid={testId}
       className="kit-press"
-      onClick={() => openDashboardScreen("loot", BOXES_TITLE, "🎁")}
+      onClick={onTap}
       style={{
         flex: 1, minWidth: 0, position: "relative", borderRadius: 16, padding: "10px 8px", cursor: "pointer", color: "#fff",
         background: verticalGradient([blend(color, 0xffffffff, 0.15), blend(color, OPAQUE_BLACK, 0.3)]), display: "flex", alignItems: "center", gap: 8,
@@ -30,7 +33,7 @@ function RewardTile({ icon, title, color, view, testId }: { icon: ReactNode; tit
       <div style={{ flex: "none" }}>{icon}</div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={textStyle(14, 900)}>{title}</div>
-        <div style={{ ...textStyle(11, 600, 1.5), opacity: 0.9 }}>{view.subtitle}</div>
+        <div style={{ ...textStyle(11, 600, 1.5), opacity: 0.9, whiteSpace: "pre-line" }}>{view.subtitle}</div>
       </div>
       {b && (
         <span
@@ -49,12 +52,21 @@ function RewardTile({ icon, title, color, view, testId }: { icon: ReactNode; tit
 
 const PURPLE_CHEST = { body: 0xff8e36b8, dark: 0xff431460, light: 0xffffe9a8, accent: 0xffb27a10, highlight: 0xffff3b5c };
 
+const openBoxes = () => openDashboardScreen("loot", BOXES_TITLE, "🎁");
+const openPass = () => openDashboardScreen("pass", "زرویک\u200cپس", "🎟️");
+
 export function RewardsHubRow({ state }: { state: ShopState }) {
   const wheel = wheelTileView(state);
+  const today = isoDateKey(new Date());
+  const pass = passTileView(state, today);
+  const passColour = seasonColour(shownSeason(state, today));
   return (
     <div data-testid="rewards-hub" style={{ display: "flex", gap: 10, padding: 8, borderRadius: 18, background: "rgba(0,0,0,0.12)" }}>
-      <RewardTile icon={<ChestSprite colors={PURPLE_CHEST} size={50} />} title={"صندوق\u200cها"} color={ORANGE} view={boxesTileView(state)} testId="hub-boxes" />
-      {wheel && <RewardTile icon={<span style={{ fontSize: 38 }}>🎡</span>} title="گردونه" color={BLUE} view={wheel} testId="hub-wheel" />}
+      <RewardTile icon={<ChestSprite colors={PURPLE_CHEST} size={50} />} title={"صندوق\u200cها"} color={ORANGE} view={boxesTileView(state)} testId="hub-boxes" onTap={openBoxes} />
+      {wheel && <RewardTile icon={<span style={{ fontSize: 38 }}>🎡</span>} title="گردونه" color={BLUE} view={wheel} testId="hub-wheel" onTap={openBoxes} />}
+      {pass && (
+        <RewardTile icon={<PassBadge color={passColour} />} title="پس پلاس" color={blend(passColour, OPAQUE_BLACK, 0.1)} view={pass} testId="hub-pass" onTap={openPass} />
+      )}
     </div>
   );
 }

@@ -39,7 +39,7 @@ export const startScreenParts: {
   BackupRestoreButton?: NotBuiltYet<ComponentType<{ readonly outlined: boolean }>>;
   BackupCard?: NotBuiltYet<ComponentType>;
   ChannelLinksRow?: NotBuiltYet<ComponentType>;
-  GenerationBadge?: NotBuiltYet<ComponentType<{ readonly generation: number; readonly size: number }>>;
+  GenerationBadge?: ComponentType<{ readonly generation: number; readonly size: number }>;
   /** The guide's sheet; a plain one stands in for it until the guide is built. */
   showGuideDialog?: (body: string, emoji: string, title: string) => Promise<void>;
 } = {};
