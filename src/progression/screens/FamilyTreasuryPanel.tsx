@@ -63,7 +63,7 @@ export function FamilyTreasuryPanel() {
                       ) : (
                         <ThemedButton
                           onClick={stars >= price ? () => send(app, "treasury", { id }, () => "🏛️ " + item.name + " رسید! تو کیف دکوره.") : undefined}
-                          style={{ minHeight: 44 }}
+                          style={{ width: "auto", minWidth: 84, minHeight: 44 }}
                         >
                           {"⭐ " + fa(price)}
                         </ThemedButton>
@@ -81,7 +81,7 @@ export function FamilyTreasuryPanel() {
                 trailing={
                   <ThemedButton
                     onClick={stars >= monumentPrice ? () => send(app, "monument", {}, () => "🗿 تندیس رفت سطح " + fa(level + 1) + "!") : undefined}
-                    style={{ minHeight: 44 }}
+                    style={{ width: "auto", minWidth: 84, minHeight: 44 }}
                   >
                     {"⭐ " + fa(monumentPrice)}
                   </ThemedButton>

@@ -103,7 +103,7 @@ function HeritagePerkTile({ app, state, perk }: { app: AppState; state: ShopStat
           view.full ? (
             <IconPill icon="✔" label="کامل" color={GREEN} />
           ) : (
-            <ThemedButton onClick={view.affordable ? buy : undefined} style={{ minWidth: 72, minHeight: 44 }}>
+            <ThemedButton onClick={view.affordable ? buy : undefined} style={{ width: "auto", minWidth: 72, minHeight: 44 }}>
               <span data-testid={"perk-buy-" + perk.id}>{"⭐ " + fa(view.price)}</span>
             </ThemedButton>
           )

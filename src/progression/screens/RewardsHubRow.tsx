@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import type { ShopState } from "../../state/shopState";
 import { openDashboardScreen } from "../../screens/dashboard/TodayDashboard";
-import { css, textStyle, verticalGradient } from "../../ui/kitStyle";
+import { css, lineClamp, textStyle, verticalGradient } from "../../ui/kitStyle";
 import { blend, OPAQUE_BLACK, withOpacity, type Argb } from "../../ui/themes";
 import { BOXES_TITLE } from "./boxScreenModel";
 import { ChestSprite } from "./BoxViews";
@@ -16,7 +16,18 @@ import { isoDateKey } from "../../state/calendar";
 const ORANGE: Argb = 0xffe8791e;
 const BLUE: Argb = 0xff2f6fd0;
 
-function RewardTile({ icon, title, color, view, testId, onTap }: { icon: ReactNode; title: string; color: Argb; view: HubTileView; testId: string; onTap: () => void }) {
+interface RewardTileProps {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly color: Argb;
+  readonly view: HubTileView;
+  readonly testId: string;
+  readonly onTap: () => void;
+  /** Three tiles to a row: the icon goes above the words. */
+  readonly stacked: boolean;
+}
+
+function RewardTile({ icon, title, color, view, testId, onTap, stacked }: RewardTileProps) {
   const b = view.badge;
   return (
     <div
@@ -27,13 +38,14 @@ function RewardTile({ icon, title, color, view, testId, onTap }: { icon: ReactNo
       onClick={onTap}
       style={{
         flex: 1, minWidth: 0, position: "relative", borderRadius: 16, padding: "10px 8px", cursor: "pointer", color: "#fff",
-        background: verticalGradient([blend(color, 0xffffffff, 0.15), blend(color, OPAQUE_BLACK, 0.3)]), display: "flex", alignItems: "center", gap: 8,
+        background: verticalGradient([blend(color, 0xffffffff, 0.15), blend(color, OPAQUE_BLACK, 0.3)]), display: "flex", alignItems: "center", gap: stacked ? 4 : 8,
+        flexDirection: stacked ? "column" : "row", textAlign: stacked ? "center" : undefined,
       }}
     >
       <div style={{ flex: "none" }}>{icon}</div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={textStyle(14, 900)}>{title}</div>
-        <div style={{ ...textStyle(11, 600, 1.5), opacity: 0.9, whiteSpace: "pre-line" }}>{view.subtitle}</div>
+        <div style={{ ...textStyle(stacked ? 10 : 11, 600, 1.5), opacity: 0.9, whiteSpace: "pre-line", ...(stacked ? lineClamp(5) : {}) }}>{view.subtitle}</div>
       </div>
       {b && (
         <span
@@ -60,12 +72,13 @@ export function RewardsHubRow({ state }: { state: ShopState }) {
   const today = isoDateKey(new Date());
   const pass = passTileView(state, today);
   const passColour = seasonColour(shownSeason(state, today));
+  const stacked = wheel !== undefined && pass !== undefined;
   return (
     <div data-testid="rewards-hub" style={{ display: "flex", gap: 10, padding: 8, borderRadius: 18, background: "rgba(0,0,0,0.12)" }}>
-      <RewardTile icon={<ChestSprite colors={PURPLE_CHEST} size={50} />} title={"صندوق\u200cها"} color={ORANGE} view={boxesTileView(state)} testId="hub-boxes" onTap={openBoxes} />
-      {wheel && <RewardTile icon={<span style={{ fontSize: 38 }}>🎡</span>} title="گردونه" color={BLUE} view={wheel} testId="hub-wheel" onTap={openBoxes} />}
+      <RewardTile icon={<ChestSprite colors={PURPLE_CHEST} size={50} />} title={"صندوق\u200cها"} color={ORANGE} view={boxesTileView(state)} testId="hub-boxes" onTap={openBoxes} stacked={stacked} />
+      {wheel && <RewardTile icon={<span style={{ fontSize: 38 }}>🎡</span>} title="گردونه" color={BLUE} view={wheel} testId="hub-wheel" onTap={openBoxes} stacked={stacked} />}
       {pass && (
-        <RewardTile icon={<PassBadge color={passColour} />} title="پس پلاس" color={blend(passColour, OPAQUE_BLACK, 0.1)} view={pass} testId="hub-pass" onTap={openPass} />
+        <RewardTile icon={<PassBadge color={passColour} />} title="پس پلاس" color={blend(passColour, OPAQUE_BLACK, 0.1)} view={pass} testId="hub-pass" onTap={openPass} stacked={stacked} />
       )}
     </div>
   );
