@@ -16,6 +16,8 @@ import { popRoute, pushRoute } from "../ui/navigator";
 import { createElement } from "react";
 import { checkDealOffers } from "../progression/dealOffers";
 import { refreshPassForToday } from "../progression/passRefresh";
+// The heritage rules come with the commands anyway; the book's star count is one of them.
+import { heritageStarsForHandover } from "../progression/heritage";
 import { slotOpenHooks } from "../app/slots";
 import { refreshNoticeSummary } from "./panels/notices";
 import type { CrewPerson } from "../staff/crewPeople";
@@ -153,10 +155,10 @@ export function composeFeatures(): void {
   );
   hubParts.AccountsBook = part(
     tab(async () => {
-      const [m, heritage] = await Promise.all([import("../finance/screens/AccountsBook"), import("../progression/heritage")]);
+      const m = await import("../finance/screens/AccountsBook");
       m.accountsBookParts.SettledCreditsPanel = SettledCreditsPanel;
       m.accountsBookParts.HeritageScreen = HeritageScreen;
-      m.accountsBookParts.heritageStarsForHandover = heritage.heritageStarsForHandover;
+      m.accountsBookParts.heritageStarsForHandover = heritageStarsForHandover;
       return m.AccountsBook;
     }),
   );
