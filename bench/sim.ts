@@ -1,8 +1,9 @@
 // Speed of the day's settlement: a fresh corner shop's first day in a new process, a fresh
 // shop's ordinary days, and the days of a late-game shop. Not a test: it prints figures for a
 // person to compare with the goals.
-// Each row gives the median, p95 and max of single days; the machine's load is printed first,
-// since other work on a shared machine lands on some of the days.
+// Each row gives the median, p95 and max of single days in wall time, and the median of the
+// process's CPU time per day: on a shared machine other work takes the processor from some days
+// (the load is printed first), which stretches wall time but not CPU time.
 //   npx tsx bench/sim.ts                 every figure
 //   npx tsx bench/sim.ts first-day       the first day alone in this process, cold
 //   npx tsx bench/sim.ts first-day-warm  the same after the warm-up the app runs while idle
@@ -21,10 +22,11 @@ function quantile(sorted: readonly number[], q: number): number {
 
 const f = (v: number): string => v.toFixed(3).padStart(8);
 
-function line(what: string, times: readonly number[], goal: string): void {
+function line(what: string, times: readonly number[], goal: string, cpu?: readonly number[]): void {
   const s = [...times].sort((a, b) => a - b);
+  const c = cpu ? `  cpu median ${f(quantile([...cpu].sort((a, b) => a - b), 0.5))}` : "";
   console.log(
-    `${what.padEnd(34)}median ${f(quantile(s, 0.5))}  p95 ${f(quantile(s, 0.95))}  max ${f(s[s.length - 1])} ms` +
+    `${what.padEnd(34)}median ${f(quantile(s, 0.5))}  p95 ${f(quantile(s, 0.95))}  max ${f(s[s.length - 1])}${c} ms` +
       `   (${times.length} days; goal ${goal})`,
   );
 }
@@ -33,6 +35,16 @@ function timed(run: () => void): number {
   const t0 = performance.now();
   run();
   return performance.now() - t0;
+}
+
+/** Wall time into `wall` and the process's CPU time into `cpu`, in ms. */
+function timedBoth(run: () => void, wall: number[], cpu: number[]): void {
+  const c0 = process.cpuUsage();
+  const t0 = performance.now();
+  run();
+  wall.push(performance.now() - t0);
+  const c = process.cpuUsage(c0);
+  cpu.push((c.user + c.system) / 1000);
 }
 
 const mode = process.argv[2];
@@ -75,14 +87,13 @@ for (const [what, arg] of [["fresh shop, day 1, cold", "first-day"], ["fresh sho
 
 // Ordinary days of fresh shops: thirty days each of twenty shops, the first day of each left out.
 const fresh: number[] = [];
+const freshCpu: number[] = [];
 for (let shop = 0; shop < 20; shop++) {
   const state = freshShop(FRESH_SEED + shop);
   settleDay(state);
-  for (let d = 1; d < 30; d++) {
-    fresh.push(timed(() => settleDay(state)));
-  }
+  for (let d = 1; d < 30; d++) timedBoth(() => settleDay(state), fresh, freshCpu);
 }
-line("fresh tier-0 day", fresh, "≤ 0.2 ms");
+line("fresh tier-0 day", fresh, "≤ 0.2 ms", freshCpu);
 
 // The late game: sixty days in a row from the built shop, each morning restocked as its player
 // does; only the settlement is timed.
@@ -90,8 +101,9 @@ const built = performance.now();
 const late = lateGameShop();
 console.log(`(late-game shop built in ${((performance.now() - built) / 1000).toFixed(1)} s, day ${late.day})`);
 const lateDays: number[] = [];
+const lateCpu: number[] = [];
 for (let d = 0; d < 60; d++) {
   lateGameMorning(late);
-  lateDays.push(timed(() => settleDay(late)));
+  timedBoth(() => settleDay(late), lateDays, lateCpu);
 }
-line("late-game day", lateDays, "≤ 2 ms");
+line("late-game day", lateDays, "≤ 2 ms", lateCpu);
