@@ -437,7 +437,8 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
   const inflation = state.inflation;
   const regulars = state.regulars;
   const offered = floor.offered;
-  const available = floor.available;
+  // The floor's tables, read into locals for the loop; the floor changes their contents, never the tables.
+  const { slots, weights, total, sums, sumsIndex, reserved, shelfPrice, listPrice, addOns, available } = floor;
   const inBasket = floor.inBasket;
   // One group at a time: the same record serves each in turn.
   const group: CustomerGroup = { size: 1, regular: undefined, budget: 0, spend: 0, bought: false };
@@ -479,7 +480,7 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
     let inThisBasket = 0;
     for (let p = 0; p < picks; p++) {
       if (offered.length === 0) break;
-      const i = pickByRunningSums(rng, floor.slots, floor.weights, floor.total, floor.sums, floor.sumsIndex);
+      const i = pickByRunningSums(rng, slots, weights, total, sums, sumsIndex);
       if (inBasket[i] !== gi) {
         inBasket[i] = gi;
         basket[inThisBasket++] = i;
@@ -496,17 +497,17 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
       const good = offered[i];
       const left = available[i];
       if (left < 1) {
-        if (floor.reserved[i] > 0 && stockQty(state, good.id) > 0) continue;
+        if (reserved[i] > 0 && stockQty(state, good.id) > 0) continue;
         reasons.add(STOCK, (-0.22 / k) * size);
         ctx.lostToStockOut += size;
         continue;
       }
-      let price = floor.shelfPrice[i];
+      let price = shelfPrice[i];
       if (good.id === flashGood) price = roundHalfAway(price * 0.7);
       if (regular !== undefined && loyaltyDiscount > 0) price = roundHalfAway((price * (100 - loyaltyDiscount)) / 100);
       if (price < 1) continue;
 
-      const r = price / floor.listPrice[i];
+      const r = price / listPrice[i];
       let a = clampReal(2.15 - r * 1.35 * (s * (1 - loyalty * 0.25) * sensitivity), 0.02, 0.97);
       a = a * acceptanceToday + loyalty * 0.14;
       if (saleOn) a = a + 0.1;
@@ -532,13 +533,13 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
       group.bought = true;
     }
 
-    if (group.bought && mood.extraItem > 0 && rngChance(rng, mood.extraItem) && floor.addOns.length > 0) {
-      const sale = sellExtraItem(floor, ctx, group, floor.addOns[rngIntInRange(rng, 0, floor.addOns.length - 1)]);
+    if (group.bought && mood.extraItem > 0 && rngChance(rng, mood.extraItem) && addOns.length > 0) {
+      const sale = sellExtraItem(floor, ctx, group, addOns[rngIntInRange(rng, 0, addOns.length - 1)]);
       ctx.addOnSales += sale.money;
       ctx.addOnBuyers += sale.quantity;
     }
-    if (group.bought && extra > 0 && floor.addOns.length > 0 && rngChance(rng, extra)) {
-      sellExtraItem(floor, ctx, group, floor.addOns[rngIntInRange(rng, 0, floor.addOns.length - 1)]);
+    if (group.bought && extra > 0 && addOns.length > 0 && rngChance(rng, extra)) {
+      sellExtraItem(floor, ctx, group, addOns[rngIntInRange(rng, 0, addOns.length - 1)]);
     }
 
     if (group.bought) {
