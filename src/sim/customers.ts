@@ -75,6 +75,36 @@ const CATALOGUE_CATEGORIES: readonly number[] = (() => {
 const CATEGORY_COUNT = new Set(GOODS.map((g) => g.category)).size;
 const CATALOGUE_INDEX: ReadonlyMap<GoodsItem, number> = new Map(GOODS.map((g, i) => [g, i]));
 
+/** What the floor knows of a list of goods before the day: positions, weights and categories. */
+interface FloorLayout {
+  readonly offered: readonly GoodsItem[];
+  readonly slots: readonly number[];
+  readonly baseWeight: readonly number[];
+  readonly categoryOf: readonly number[];
+  readonly byCategory: readonly (readonly number[])[];
+}
+
+/** One layout per shared list of unlocked goods (see `unlockedGoods`), made when first asked for. */
+const FLOOR_LAYOUTS = new WeakMap<readonly GoodsItem[], FloorLayout>();
+
+function floorLayoutOf(goods: readonly GoodsItem[]): FloorLayout {
+  let layout = FLOOR_LAYOUTS.get(goods);
+  if (layout === undefined) {
+    const byCategory: number[][] = Array.from({ length: CATEGORY_COUNT }, () => []);
+    const categoryOf: number[] = [];
+    const baseWeight: number[] = [];
+    goods.forEach((good, i) => {
+      const g = CATALOGUE_INDEX.get(good)!;
+      baseWeight.push(CATALOGUE_BASE_WEIGHTS[g]);
+      categoryOf.push(CATALOGUE_CATEGORIES[g]);
+      byCategory[CATALOGUE_CATEGORIES[g]].push(i);
+    });
+    layout = { offered: goods, slots: goods.map((_, i) => i), baseWeight, categoryOf, byCategory };
+    FLOOR_LAYOUTS.set(goods, layout);
+  }
+  return layout;
+}
+
 function lotsQuantity(lots: readonly StockLot[] | undefined): number {
   let q = 0;
   if (lots !== undefined) for (const lot of lots) q += lot.quantity;
@@ -212,13 +242,14 @@ interface Substitutes {
  * lookup at the moment of the pick would give.
  */
 class SalesFloor {
-  readonly offered: GoodsItem[] = [];
+  readonly offered: readonly GoodsItem[];
   /** 0, 1, …: the candidates of a pick, so that a pick gives the good's index */
-  readonly slots: number[] = [];
+  readonly slots: readonly number[];
   readonly weights: number[] = [];
   readonly total: number;
   readonly sums: number[] | undefined;
-  readonly sumsIndex: RunningSumsIndex | undefined;
+  /** only on a busy day: building it costs more than a few hundred bisections save */
+  sumsIndex: RunningSumsIndex | undefined;
   /** units a customer may still take */
   readonly available: number[] = [];
   /** units held back for production and wholesale clients */
@@ -226,10 +257,10 @@ class SalesFloor {
   readonly listPrice: number[] = [];
   readonly shelfPrice: number[] = [];
   /** popularity alone, as a substitute is weighed */
-  private readonly baseWeight: number[] = [];
+  private readonly baseWeight: readonly number[];
   /** the good's category as an index into `byCategory` */
-  private readonly categoryOf: number[] = [];
-  private readonly byCategory: number[][] = [];
+  private readonly categoryOf: readonly number[];
+  private readonly byCategory: readonly (readonly number[])[];
   private readonly substitutes: (Substitutes | undefined)[] = [];
   /** units sold today so far and whether the good was sold today, as `ctx.sold` holds them */
   private readonly soldUnits: number[] = [];
@@ -244,27 +275,22 @@ class SalesFloor {
   readonly addOns: number[] = [];
 
   constructor(private readonly state: ShopState, private readonly ctx: DayContext) {
+    const layout = floorLayoutOf(unlockedGoods(state));
+    this.offered = layout.offered;
+    this.slots = layout.slots;
+    this.baseWeight = layout.baseWeight;
+    this.categoryOf = layout.categoryOf;
+    this.byCategory = layout.byCategory;
     const day = demandDayOf(state, ctx.occasion, ctx.rushGood);
     const held = ctx.heldBack.size > 0 ? ctx.heldBack : undefined;
     const soldBefore = ctx.sold.size > 0 ? ctx.sold : undefined;
-    for (let c = 0; c < CATEGORY_COUNT; c++) {
-      this.byCategory.push([]);
-      this.substitutes.push(undefined);
-    }
+    for (let c = 0; c < CATEGORY_COUNT; c++) this.substitutes.push(undefined);
     let total = 0.0;
-    for (const good of unlockedGoods(state)) {
-      const g = CATALOGUE_INDEX.get(good)!;
-      const i = this.offered.length;
-      this.offered.push(good);
-      this.slots.push(i);
-      const base = CATALOGUE_BASE_WEIGHTS[g];
-      const w = goodDemandWeightFrom(base, good, day);
+    for (let i = 0; i < this.offered.length; i++) {
+      const good = this.offered[i];
+      const w = goodDemandWeightFrom(this.baseWeight[i], good, day);
       this.weights.push(w);
       total += w;
-      this.baseWeight.push(base);
-      const c = CATALOGUE_CATEGORIES[g];
-      this.categoryOf.push(c);
-      this.byCategory[c].push(i);
       const reserved = held?.get(good.id) ?? 0;
       this.reserved.push(reserved);
       const lots = state.lots.get(good.id);
@@ -279,7 +305,11 @@ class SalesFloor {
     }
     this.total = total;
     this.sums = runningSums(this.weights);
-    this.sumsIndex = this.sums === undefined ? undefined : runningSumsIndex(this.sums, total, 8 * this.sums.length);
+  }
+
+  /** Readies the faster pick for a day of this many groups; the picks are the same either way. */
+  expectGroups(groups: number): void {
+    if (this.sums !== undefined && groups > 4 * this.sums.length) this.sumsIndex = runningSumsIndex(this.sums, this.total, 8 * this.sums.length);
   }
 
   /** `weightedPriceRatio` of the state, from the prices already read. */
@@ -411,6 +441,7 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
   const customers = drawDayCustomers(state, ctx, () => floor.priceRatio());
   ctx.customers = customers;
   const groups = customerGroups(customers);
+  floor.expectGroups(groups.count);
 
   const crowding = clampReal(customers / (tier.baseCustomers * 1.6) - 0.6, 0, 1);
   const walkOut = (0.1 - 0.06 * equipmentKindStrength(state, "cashier")) * (1 - 0.25 * staffRoleSkill(state, "cashier")) * crowding;
