@@ -25,6 +25,8 @@ interface AchievementCheck {
   readonly state: ShopState;
   readonly day: DayRecord;
   readonly profit: number;
+  /** the shop's net worth, worked out once between two awards (an award queues a reward the worth counts) */
+  netWorth(): number;
 }
 
 export interface Achievement {
@@ -83,9 +85,9 @@ export const ACHIEVEMENTS: readonly Achievement[] = [
   a("m100", "روزی ۱۰۰ میلیون سود", MID, (c) => c.profit >= 100_000_000),
   a("m1b", "روزی یک میلیارد سود", BIG, (c) => c.profit >= 1_000_000_000),
   a("week50", "هفتهٔ ۵۰ میلیونی", MID, (c) => sumLast(c.state.history, 7) >= 50_000_000),
-  a("nw1b", "دارایی یک میلیارد", MID, (c) => netWorth(c.state) >= 1_000_000_000),
-  a("nw10b", "دارایی ده میلیارد", BIG, (c) => netWorth(c.state) >= 10_000_000_000),
-  a("nw100b", "دارایی صد میلیارد", BIG, (c) => netWorth(c.state) >= 100_000_000_000),
+  a("nw1b", "دارایی یک میلیارد", MID, (c) => c.netWorth() >= 1_000_000_000),
+  a("nw10b", "دارایی ده میلیارد", BIG, (c) => c.netWorth() >= 10_000_000_000),
+  a("nw100b", "دارایی صد میلیارد", BIG, (c) => c.netWorth() >= 100_000_000_000),
   a("level1", "سوپر محله شدی", SMALL, (c) => c.state.level >= 1),
   a("level2", "سوپرمارکت شدی", MID, (c) => c.state.level >= 2),
   a("level3", "هایپرمارکت شدی", MID, (c) => c.state.level >= 3),
@@ -171,11 +173,15 @@ export function awardAchievement(state: ShopState, id: string): boolean {
  * order, so that the lines of a day stand in the queue in that order. Returns the new ids.
  */
 export function checkAchievements(state: ShopState, day: DayRecord): string[] {
-  const check: AchievementCheck = { state, day, profit: dayProfit(day) };
+  let worth: number | undefined;
+  const check: AchievementCheck = { state, day, profit: dayProfit(day), netWorth: () => (worth ??= netWorth(state)) };
   const earned: string[] = [];
   for (const x of ACHIEVEMENTS) {
     if (state.achievements.has(x.id) || !x.holds(check)) continue;
-    if (awardAchievement(state, x.id)) earned.push(x.id);
+    if (awardAchievement(state, x.id)) {
+      earned.push(x.id);
+      worth = undefined;
+    }
   }
   return earned;
 }
