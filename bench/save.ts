@@ -1,11 +1,18 @@
 // The save's speed: the slot text of a fresh and of a late-game shop, encoded and signed as the
 // save loop does it (the text is taken on the page's thread, the signing runs off it), with the
 // page-thread part on its own. Medians over repeated saves, each after a command, as in play.
+// After a build (`vite build`) the same saves are timed in chromium too, through the game's own
+// save loop: the time its call holds the page's thread, and the time until the slot is written.
+import { existsSync } from "node:fs";
 import { performance } from "node:perf_hooks";
+import { chromium } from "playwright-core";
 import { freshShop, lateGameShop, play } from "./lateGame";
 import { shopStateToText } from "../src/state/saveFormat";
-import { signSlotTextOffThread } from "../src/app/slotFiles";
+import { encodeSlotOffThread, signSlotTextOffThread } from "../src/app/slotFiles";
 import type { ShopState } from "../src/state/shopState";
+import { findChromium } from "../test/e2e/browser";
+// @ts-expect-error plain ESM script without types
+import { startServer } from "../scripts/serve.mjs";
 
 const RUNS = 40;
 
@@ -37,5 +44,56 @@ async function measure(name: string, state: ShopState): Promise<void> {
   );
 }
 
-await measure("fresh", freshShop());
-await measure("late", lateGameShop());
+interface PageGame {
+  __app: { localStore: { write(f: string, n: string, t: string): Promise<void> } };
+  __game: { slots: { openSaveSlot(a: unknown, n: number): Promise<boolean>; requestSave(a: unknown): Promise<void> }; runCommand(a: unknown, k: string, x: object): unknown };
+}
+
+/** The game's save loop in chromium on a slot holding the state: page-thread and whole-save medians. */
+async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
+  const server = await startServer(0);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`http://127.0.0.1:${server.address().port}/?test=1`);
+    await page.waitForFunction(() => (globalThis as { __app?: { loaded?: boolean } }).__app?.loaded === true);
+    for (const [name, state] of shops) {
+      const text = await encodeSlotOffThread(state);
+      const figures = await page.evaluate(async ({ text, runs }) => {
+        const w = globalThis as unknown as PageGame;
+        await w.__app.localStore.write("documents", "store/slot0.zsv", text);
+        if (!(await w.__game.slots.openSaveSlot(w.__app, 0))) throw new Error("the slot did not open");
+        const page: number[] = [];
+        const whole: number[] = [];
+        for (let i = 0; i < runs + 5; i++) {
+          w.__game.runCommand(w.__app, "sale", { on: i % 2 === 0 });
+          // The command's own save has run; this one is timed from its call.
+          await w.__game.slots.requestSave(w.__app);
+          const t0 = performance.now();
+          const saved = w.__game.slots.requestSave(w.__app);
+          const t1 = performance.now();
+          await saved;
+          const t2 = performance.now();
+          if (i < 5) continue;
+          page.push(t1 - t0);
+          whole.push(t2 - t0);
+        }
+        return { page, whole };
+      }, { text, runs: RUNS });
+      console.log(
+        `save ${name} in chromium: written in ${median(figures.whole).toFixed(2)} ms median, ` +
+          `on the page's thread ${median(figures.page).toFixed(2)} ms (${RUNS} saves)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+const fresh = freshShop();
+const late = lateGameShop();
+await measure("fresh", fresh);
+await measure("late", late);
+if (existsSync("dist/index.html")) await measureInBrowser([["fresh", fresh], ["late", late]]);
+else console.log("(build the game to time the save in chromium too)");

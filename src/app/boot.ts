@@ -5,6 +5,7 @@ import { AppState } from "./appState";
 import { IdbStore, askPersistentStorage } from "./store/idbStore";
 import { MirroredStore } from "./store/mirroredStore";
 import { OpfsStore } from "./store/opfsStore";
+import { WriterThread } from "./store/writerThread";
 import { loadAtStartup, startupHooks } from "./startup";
 import { lifecycleHooks, registerLifecycle, startAppTimer } from "./lifecycle";
 import { appHooks } from "./hooks";
@@ -77,7 +78,8 @@ export function bootApp(): AppState {
   installDeviceDayKey();
   // Every file twice: in IndexedDB and, where the browser has one, in its origin-private file system.
   const mirror = OpfsStore.available();
-  const app = new AppState(mirror ? new MirroredStore(new IdbStore(), mirror) : new IdbStore());
+  const first = new IdbStore(WriterThread.shared());
+  const app = new AppState(mirror ? new MirroredStore(first, mirror) : first);
   hostBridge = browserBridge();
   void askPersistentStorage();
   try {

@@ -1,8 +1,10 @@
 // The store in the browser: every file is one record of IndexedDB under "docs/<name>" or
-// "support/<name>". One put is one transaction, so a write lands whole or not at all.
+// "support/<name>". One put is one transaction, so a write lands whole or not at all. Given a
+// writing worker, the puts run there.
 
 import { inTransaction } from "./idbDatabase";
 import { checkFileName, type LocalStore, type StoreFolder } from "./localStore";
+import { writeThrough, type WriterThread } from "./writerThread";
 
 const KEY_PREFIX: Record<StoreFolder, string> = { documents: "docs/", support: "support/" };
 
@@ -11,14 +13,22 @@ function keyOf(folder: StoreFolder, name: string): string {
   return KEY_PREFIX[folder] + name;
 }
 
+/** One record written in its own transaction; the writing worker runs this too. */
+export async function idbPut(folder: StoreFolder, name: string, text: string): Promise<void> {
+  await inTransaction("files", "readwrite", (files) => files.put(text, keyOf(folder, name)));
+}
+
 export class IdbStore implements LocalStore {
   async read(folder: StoreFolder, name: string): Promise<string | undefined> {
     const value = await inTransaction("files", "readonly", (files) => files.get(keyOf(folder, name)));
     return typeof value === "string" ? value : undefined;
   }
 
+  constructor(private readonly writer?: WriterThread) {}
+
   async write(folder: StoreFolder, name: string, text: string): Promise<void> {
-    await inTransaction("files", "readwrite", (files) => files.put(text, keyOf(folder, name)));
+    checkFileName(name);
+    await writeThrough(this.writer, { target: "idb", folder, name, text }, () => idbPut(folder, name, text));
   }
 
   async remove(folder: StoreFolder, name: string): Promise<void> {
