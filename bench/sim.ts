@@ -26,7 +26,7 @@ function line(what: string, times: readonly number[], goal: string, cpu?: readon
   const s = [...times].sort((a, b) => a - b);
   const c = cpu ? `  cpu median ${f(quantile([...cpu].sort((a, b) => a - b), 0.5))}` : "";
   console.log(
-    `${what.padEnd(34)}median ${f(quantile(s, 0.5))}  p95 ${f(quantile(s, 0.95))}  max ${f(s[s.length - 1])}${c} ms` +
+    `${what.padEnd(36)}median ${f(quantile(s, 0.5))}  p95 ${f(quantile(s, 0.95))}  max ${f(s[s.length - 1])}${c} ms` +
       `   (${times.length} days; goal ${goal})`,
   );
 }
@@ -81,7 +81,7 @@ for (const [what, arg] of [["fresh shop, day 1, cold", "first-day"], ["fresh sho
   }
   if (days.length > 0) line(what, days, "≤ 2 ms");
   if (arg === "first-day-warm" && warmUps.length > 0) {
-    console.log(`${"  the warm-up itself, in idle time".padEnd(34)}median ${f(quantile([...warmUps].sort((a, b) => a - b), 0.5))} ms for all its days`);
+    console.log(`${"  the warm-up itself, in idle time".padEnd(36)}median ${f(quantile([...warmUps].sort((a, b) => a - b), 0.5))} ms for all its days`);
   }
 }
 
