@@ -137,7 +137,7 @@ export function currentEmpireMission(state: ShopState): EmpireMission | undefine
 
 // ---------------------------------------------------------------- milestones
 
-type Measure = "stores" | "cities" | "days" | "countries" | "dailyProfit" | "worldValue" | "totalProfit";
+export type Measure = "stores" | "cities" | "days" | "countries" | "dailyProfit" | "worldValue" | "totalProfit";
 
 export interface EmpireMilestone {
   readonly id: string;
@@ -226,6 +226,23 @@ function milestonesDone(empire: EmpireState): Set<string> {
   return done;
 }
 
+/** Today's figure of each milestone measure; the business value is worked out once, when first asked. */
+export function milestoneMeasures(state: ShopState, empire: EmpireState): (m: Measure) => number {
+  const last = empire.tomanResults.length > 0 ? empire.tomanResults[empire.tomanResults.length - 1] : undefined;
+  let worldValue: number | undefined;
+  return (m) => {
+    switch (m) {
+      case "stores": return empireStoreCount(empire);
+      case "cities": return domesticMarketCount(empire);
+      case "days": return empire.foundingDay < 0 ? 0 : state.day - empire.foundingDay;
+      case "countries": return foreignMarketCount(empire);
+      case "dailyProfit": return last === undefined ? 0 : last / Math.max(state.inflation, 1);
+      case "worldValue": return (worldValue ??= empireBusinessValue(state));
+      case "totalProfit": return empire.totalProfitDayOne;
+    }
+  };
+}
+
 /** One check of every goal; returns the report lines and queues the rewards. */
 export function settleEmpireGoals(state: ShopState): string[] {
   const empire = state.empire;
@@ -263,18 +280,7 @@ export function settleEmpireGoals(state: ShopState): string[] {
   }
 
   const done = milestonesDone(empire);
-  let worldValue: number | undefined;
-  const measure = (m: Measure): number => {
-    switch (m) {
-      case "stores": return empireStoreCount(empire);
-      case "cities": return domesticMarketCount(empire);
-      case "days": return empire.foundingDay < 0 ? 0 : today - empire.foundingDay;
-      case "countries": return foreignMarketCount(empire);
-      case "dailyProfit": return last === undefined ? 0 : last / Math.max(state.inflation, 1);
-      case "worldValue": return (worldValue ??= empireBusinessValue(state));
-      case "totalProfit": return empire.totalProfitDayOne;
-    }
-  };
+  const measure = milestoneMeasures(state, empire);
   for (const milestone of empireMilestones()) {
     if (done.has(milestone.id) || measure(milestone.measure) < milestone.target) continue;
     empire.flags.add("m:" + milestone.id + "@" + today);

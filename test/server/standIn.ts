@@ -77,6 +77,8 @@ interface Account {
   /** a note for the next inbox reply */
   why: string | undefined;
   waiters: Set<() => void>;
+  /** the reply of GET "/v1/empire/open": the empire's guild, open cities, season and store cap */
+  empireOpen: JsonMap;
 }
 
 const MAX_REQUEST_BYTES = 1024 * 1024;
@@ -137,7 +139,7 @@ export class StandInServer {
   /** A signed-in account without a slot; returns its token. */
   createAccount(): string {
     const t = token();
-    this.accounts.set(t, { token: t, guestKey: "", nick: "", city: "", slot: undefined, why: undefined, waiters: new Set() });
+    this.accounts.set(t, { token: t, guestKey: "", nick: "", city: "", slot: undefined, why: undefined, waiters: new Set(), empireOpen: new Map() });
     return t;
   }
 
@@ -148,6 +150,11 @@ export class StandInServer {
     };
     this.account(accountToken).slot = slot;
     return slot;
+  }
+
+  /** Sets what GET "/v1/empire/open" answers the account ("guild", "markets", "season", "cap"; missing keys take the app's defaults). */
+  setEmpireOpen(accountToken: string, reply: JsonMap): void {
+    this.account(accountToken).empireOpen = reply;
   }
 
   slotVersion(accountToken: string): number {
@@ -348,6 +355,8 @@ export class StandInServer {
         return send(...this.settle(account, body));
       case "GET /v1/inbox":
         return send(200, await this.inbox(account, url.searchParams, res));
+      case "GET /v1/empire/open":
+        return send(200, account.empireOpen);
       case "GET /v1/busy": {
         const state = account.slot ? this.stateOf(account.slot) : undefined;
         return send(200, state ? new Map<string, Json>([["cash", state.cash], ["gold", state.gold]]) : new Map());

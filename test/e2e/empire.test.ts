@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { closePrompts, openGame, settled, startShop } from "./game";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Market { cityId: string; stores: number; pending: [number, number][]; managerName: string }
+interface GameWindow {
+  __app: {
+    notify: () => void;
+    currentGame?: {
+      day: number; level: number; levelDay: number; cash: number;
+      branches: { districtId: string }[];
+      empire?: { headquarters: string; dollars: number; markets: Market[] };
+    };
+  };
+  __game: { runCommand: (app: unknown, kind: string, args?: Record<string, unknown>) => string | undefined };
+}
+
+function game<T>(page: Page, read: (g: NonNullable<GameWindow["__app"]["currentGame"]>) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
+}
+
+/** A hypermarket a few weeks old with money to grow: branches and the empire are open. */
+async function hypermarket(page: Page): Promise<void> {
+  await openGame(page);
+  await startShop(page, { name: "هایپر پونه" });
+  await page.evaluate(() => {
+    const g = (globalThis as unknown as GameWindow).__app.currentGame!;
+    g.day = 40;
+    g.level = 3;
+    g.levelDay = 0;
+    g.cash = 2_000_000_000_000;
+    (globalThis as unknown as GameWindow).__app.notify();
+  });
+  await closePrompts(page);
+}
+
+describe("the empire's screens", () => {
+  test("a shop grows into an empire: a branch, the switcher, the headquarters, a city's stores, the dollars and the adviser", async () => {
+    const page = await phonePage(browser);
+    await hypermarket(page);
+
+    // The branches tab of the build hub opens a branch in the bazaar.
+    await page.getByRole("tab", { name: "ساخت" }).click();
+    await page.getByTestId("hub-tab-5").click();
+    await expect.poll(() => page.getByTestId("branches-page").isVisible()).toBe(true);
+    await settled(page);
+    await shot(page, "empire-01-branches");
+    await page.getByTestId("open-branch-bazar").getByRole("button").click();
+    await expect.poll(() => game(page, (g) => g.branches.map((b) => b.districtId))).toEqual(["bazar"]);
+    await expect.poll(() => page.getByTestId("branch-card-0").isVisible()).toBe(true);
+    await settled(page);
+    await shot(page, "empire-02-branch-opened");
+
+    // The switcher appears once a side business exists.
+    expect(await page.getByTestId("shop-switcher").count()).toBe(0);
+    expect(await page.evaluate(() => {
+      const w = globalThis as unknown as GameWindow;
+      return w.__game.runCommand(w.__app, "openOnline");
+    })).toBeUndefined();
+    await expect.poll(() => page.getByTestId("shop-switcher").isVisible()).toBe(true);
+    const chips = page.getByTestId("shop-switcher").getByRole("button");
+    expect(await chips.allTextContents()).toEqual(["🏪 هایپر پونه", "🌐 فروشگاه اینترنتی"]);
+    await settled(page);
+    await shot(page, "empire-03-switcher");
+
+    // The dashboard's empire banner opens the headquarters picker.
+    await page.getByRole("tab", { name: "مغازه" }).click();
+    await page.getByText("شهر مرکزت رو انتخاب کن و شروع کن").click();
+    await expect.poll(() => page.getByTestId("hq-picker").isVisible()).toBe(true);
+    await page.getByTestId("hq-isfahan").click();
+    expect(await page.getByTestId("hq-confirm").textContent()).toBe("مرکزم اصفهان");
+    await settled(page);
+    await shot(page, "empire-04-picker");
+    await page.getByTestId("hq-confirm").click();
+    await expect.poll(() => game(page, (g) => g.empire?.headquarters)).toBe("isfahan");
+    await expect.poll(() => page.getByTestId("empire-header").isVisible()).toBe(true);
+    expect(await page.getByTestId("era-goal").textContent()).toBe("🎯 ۱۰ فروشگاه دیگه تا باز شدن همهٔ شهرهای ایران");
+    expect(await page.getByTestId("empire-adviser").textContent()).toContain("اولین فروشگاه زنجیره\u200cای رو تو شهر مرکز بزن");
+    await settled(page);
+    await shot(page, "empire-05-hub");
+
+    // A tap on Isfahan's dot opens its sheet; ten stores go up there.
+    const map = page.getByTestId("iran-map");
+    await map.scrollIntoViewIfNeeded();
+    const box = (await map.boundingBox())!;
+    const x = ((51.67 - 31) / 39) * box.width;
+    const y = ((42.5 - 32.65) / 21) * box.height;
+    await settled(page);
+    await shot(page, "empire-06-map");
+    await page.mouse.click(box.x + x + 4, box.y + y - 3);
+    await expect.poll(() => page.getByTestId("city-sheet-isfahan").isVisible()).toBe(true);
+    await settled(page);
+    await shot(page, "empire-07-city-sheet");
+    await page.getByTestId("open-10").getByRole("button").click();
+    await expect.poll(() => game(page, (g) => g.empire?.markets.find((m) => m.cityId === "isfahan")?.pending[0]?.[0])).toBe(10);
+    await expect.poll(() => page.getByTestId("market-block").isVisible()).toBe(true);
+    await settled(page);
+    await shot(page, "empire-08-stores-building");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.getByTestId("city-sheet-isfahan").count()).toBe(0);
+
+    // The chain grows to the neighbours' era: the dollar account shows and buys dollars.
+    await page.evaluate(() => {
+      const w = globalThis as unknown as GameWindow;
+      const e = w.__app.currentGame!.empire!;
+      const isf = e.markets.find((m) => m.cityId === "isfahan")!;
+      isf.stores = 30;
+      isf.pending = [];
+      for (const id of ["tehran", "shiraz", "tabriz", "mashhad"]) e.markets.push({ ...isf, cityId: id, stores: 4, managerName: "مدیر" });
+      w.__app.notify();
+    });
+    await expect.poll(() => page.getByTestId("dollar-card").isVisible()).toBe(true);
+    expect(await page.getByTestId("era-goal").textContent()).toBe("🎯 برای دنیا: ۴۰۰ فروشگاه و فروشگاه در ۳ کشور همسایه (الان ۴۶ و ۰)");
+    await page.getByTestId("buy-dollars").click();
+    await page.getByText("۱۰٪ نقدت", { exact: false }).click();
+    await expect.poll(() => game(page, (g) => g.empire!.dollars)).toBeGreaterThan(0);
+    await page.getByTestId("dollar-card").scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, "empire-09-dollars");
+
+    // The adviser names the next goal.
+    await page.getByTestId("empire-adviser").scrollIntoViewIfNeeded();
+    expect(await page.getByTestId("adviser-next").textContent()).toMatch(/^بعدی: /);
+    await settled(page);
+    await shot(page, "empire-10-adviser");
+  });
+});
