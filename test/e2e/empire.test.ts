@@ -133,4 +133,24 @@ describe("the empire's screens", () => {
     await settled(page);
     await shot(page, "empire-10-adviser");
   });
+
+  test("the phone's orders card maps tonight's deliveries with a line per courier", async () => {
+    const page = await phonePage(browser);
+    await openGame(page);
+    await startShop(page, { name: "بقالی پونه" });
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __app: { notify: () => void; currentGame: { phoneOrders: unknown[] } } };
+      const order = (customer: string, street: string, distanceKm: number, delivered: boolean) => ({ customer, street, distanceKm, items: [["milk", 1]], tip: 0, delivered });
+      w.__app.currentGame.phoneOrders = [order("خانم صادقی", "کوچهٔ بغلی", 1.2, true), order("آقای نوری", "کنار پارک", 3.5, true), order("مینا", "ته کوچه", 0.6, false)];
+      w.__app.notify();
+    });
+    await closePrompts(page);
+    const map = page.getByTestId("delivery-map");
+    await expect.poll(() => map.isVisible()).toBe(true);
+    // One courier: 16 and 33 minutes; a still map shows minute 16, the second trip just leaving.
+    expect(await map.getByTestId("courier-line").allTextContents()).toEqual(["🛵 پیک داره می\u200cره پیش آقای نوری (کنار پارک) — ساعت ۱۹:۳۲ می\u200cرسه."]);
+    await map.scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, "empire-11-delivery-map");
+  });
 });
