@@ -28,7 +28,7 @@ type Needs<T> = { readonly [K in keyof T]-?: "filled" | "later" };
 const PLACES: readonly [string, object, Needs<object>][] = [
   ["hubParts", hubParts, {
     PricingScreen: "filled", SupplierScreen: "filled", ManagementHub: "filled", AccountsBook: "filled", BankruptScreen: "filled",
-    SubShopTabs: "filled", ShopHealthStrip: "later", ShopSwitcher: "later", NoticesBubbleLayer: "later", DayPlayScreen: "filled",
+    SubShopTabs: "filled", ShopHealthStrip: "later", ShopSwitcher: "filled", NoticesBubbleLayer: "later", DayPlayScreen: "filled",
     autoBackupNow: "filled", DealPopupHost: "filled", screens: "filled",
   } satisfies Needs<typeof hubParts>],
   ["dashboardParts", dashboardParts, {
@@ -40,27 +40,28 @@ const PLACES: readonly [string, object, Needs<object>][] = [
     AnnouncementBanner: "later", BackupRestoreButton: "filled", BackupCard: "filled", ChannelLinksRow: "later", GenerationBadge: "filled", showGuideDialog: "filled",
   } satisfies Needs<typeof startScreenParts>],
   ["settingsParts", settingsParts, { BackupSection: "filled", usageConsent: "filled" } satisfies Needs<typeof settingsParts>],
-  ["phoneParts", phoneParts, { DeliveryMapView: "later", openOnlineWall: "later" } satisfies Needs<typeof phoneParts>],
+  ["phoneParts", phoneParts, { DeliveryMapView: "filled", openOnlineWall: "later" } satisfies Needs<typeof phoneParts>],
   ["lifeParts", lifeParts, {
     DecorShopScreen: "filled", DecorArrangeScreen: "filled", DecorLeagueScreen: "filled", showOutfitPreview: "filled", GenerationBadge: "filled",
   } satisfies Needs<typeof lifeParts>],
   ["accountsBookParts", accountsBookParts, { SettledCreditsPanel: "filled", HeritageScreen: "filled", heritageStarsForHandover: "filled" } satisfies Needs<typeof accountsBookParts>],
   ["bankTabParts", bankTabParts, { CryptoPricePanel: "filled", CryptoCoinCard: "filled" } satisfies Needs<typeof bankTabParts>],
   ["spaceTabParts", spaceTabParts, { ExpansionCard: "filled", ConstructionCard: "filled" } satisfies Needs<typeof spaceTabParts>],
-  ["managementHubParts", managementHubParts, { ProductionTab: "filled", LicenceTab: "filled", BankTab: "filled", BranchesView: "later" } satisfies Needs<typeof managementHubParts>],
+  ["managementHubParts", managementHubParts, { ProductionTab: "filled", LicenceTab: "filled", BankTab: "filled", BranchesView: "filled" } satisfies Needs<typeof managementHubParts>],
   ["purchasingParts", purchasingParts, { WholesaleTab: "filled" } satisfies Needs<typeof purchasingParts>],
   ["decorShopSeams", decorShopSeams, { openLeagueScreen: "filled" } satisfies Needs<typeof decorShopSeams>],
   ["staffTabExtensions", staffTabExtensions, { specialPeoplePanel: "filled", perkCard: "filled" } satisfies Needs<typeof staffTabExtensions>],
 ];
 
-/** The screens pushed by name; the empire's and the live events' are not built yet. */
+/** The screens pushed by name; the globe's and the live events' are not built yet. */
 const HUB_SCREENS = ["life"];
-const DASHBOARD_SCREENS = ["calendar", "decor", "decorShop", "ranking", "phone", "loot", "album", "secondHand", "annexLots", "advisor", "profile", "life", "pass", "heritage"];
-const DASHBOARD_SCREENS_LATER = ["liveEvents", "globe", "empire"];
+const DASHBOARD_SCREENS = ["calendar", "decor", "decorShop", "ranking", "phone", "loot", "album", "secondHand", "annexLots", "advisor", "profile", "life", "pass", "heritage", "empire", "trophy"];
+const DASHBOARD_SCREENS_LATER = ["liveEvents", "globe"];
 
 const castBuilderBefore = sceneViewHooks.buildReplayCast;
 const dealCheckBefore = appHooks.checkDealOffers;
 const noticesBefore = onlineAppHooks.refreshNoticeSummary;
+const empireAccessBefore = onlineAppHooks.clearOnlineEmpireAccess;
 
 beforeAll(async () => {
   composeFeatures();
@@ -89,6 +90,7 @@ describe("the composition of the built game", () => {
     expect(sceneViewHooks.buildReplayCast).not.toBe(castBuilderBefore);
     expect(appHooks.checkDealOffers).not.toBe(dealCheckBefore);
     expect(onlineAppHooks.refreshNoticeSummary).not.toBe(noticesBefore);
+    expect(onlineAppHooks.clearOnlineEmpireAccess).not.toBe(empireAccessBefore);
   });
 
   it("loads a component for every part it put in", async () => {

@@ -30,6 +30,9 @@ import { settingsParts } from "./settings/SettingsScreen";
 import { autoBackupNow, makeBackupFile } from "../app/backup";
 import { hostBridge } from "../app/boot";
 import { usageEvents } from "../app/usage";
+import { clearOnlineEmpireAccess } from "../empire/screens/onlineAccess";
+import type { DeliveryMapProps } from "./phone/phoneParts";
+import { phoneParts } from "./phone/phoneParts";
 
 type Close = { readonly close: () => void };
 type OfState = { readonly state: ShopState };
@@ -44,9 +47,13 @@ const RewardsHub = lazyPart<OfState>(() => import("../progression/screens/Reward
 const DealCard = lazyPart<OfState>(() => import("../progression/screens/DealViews").then((m) => m.DealCard));
 const DealPopupHost = lazyPart<object>(() => import("../progression/screens/DealViews").then((m) => m.DealPopupHost));
 const PhoneOrdersCard = lazyPart<OfState>(() => import("./phone/PhoneOrdersPage").then((m) => m.DashboardPhoneOrdersCard));
+const DeliveryMapView = lazyPart<DeliveryMapProps>(() => import("../empire/screens/DeliveryMapView").then((m) => m.DeliveryMapView));
+const ShopSwitcher = lazyPart<object>(() => import("../empire/screens/ShopSwitcher").then((m) => m.ShopSwitcher));
 
-/** The dashboard's panels come with the hub, so that its first frame is whole. */
-const FIRST_SIGHT: readonly Loadable[] = [ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, DealPopupHost, PhoneOrdersCard];
+/** The dashboard's panels and the strip over the hub come with the hub, so that its first frame is whole. */
+const FIRST_SIGHT: readonly Loadable[] = [
+  ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, DealPopupHost, PhoneOrdersCard, DeliveryMapView, ShopSwitcher,
+];
 
 /** The home while a game is open: the main hub, loaded with what its first frame shows. */
 export const MainHubHome = lazyPart<object>(async () => {
@@ -81,6 +88,7 @@ const SettledCreditsPanel = lazyPart<OfState>(() => import("../goods/screens/Cre
 const ProductionTab = tab(() => import("../premises/screens/ProductionTab").then((m) => m.ProductionTab));
 const LicenceTab = tab(() => import("../premises/screens/LicenceTab").then((m) => m.LicenceTab));
 const ExpansionCard = lazyPart<OfState>(() => import("../premises/screens/ExpansionCard").then((m) => m.ExpansionCard));
+const BranchesView = tab(() => import("../empire/screens/BranchesPage").then((m) => m.BranchesPage));
 const ConstructionCard = lazyPart<{ readonly levelOnly: boolean }>(() => import("../premises/screens/ConstructionCard").then((m) => m.ConstructionCard));
 const SpecialPeoplePanel = tab(() => import("../staff/screens/SpecialPeoplePanel").then((m) => m.SpecialPeoplePanel));
 const PerkCard = lazyPart<{ readonly person: CrewPerson }>(() => import("../staff/screens/PerkCard").then((m) => m.PerkCard));
@@ -120,7 +128,7 @@ const DecorArrangeScreen = placeScreen(() => import("../decor/screens/DecorArran
 /** Every part this composition puts in, so that tests and the warm-up can load them all. */
 export const COMPOSED_PARTS: Loadable[] = [
   MainHubHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen, WholesaleTab, SettledCreditsPanel,
-  ProductionTab, LicenceTab, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
+  ProductionTab, LicenceTab, BranchesView, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
   BackupSection, BackupBanner, BackupRestoreButton,
   HeritageScreen, GenerationBadge,
 ];
@@ -146,7 +154,7 @@ export function composeFeatures(): void {
       const [hub, space, staff] = await Promise.all([
         import("../premises/screens/ManagementHub"), import("../premises/screens/SpaceTab"), import("../staff/screens/StaffTab"),
       ]);
-      Object.assign(hub.managementHubParts, { ProductionTab, LicenceTab, BankTab });
+      Object.assign(hub.managementHubParts, { ProductionTab, LicenceTab, BankTab, BranchesView });
       Object.assign(space.spaceTabParts, { ExpansionCard, ConstructionCard });
       staff.staffTabExtensions.specialPeoplePanel = () => createElement(SpecialPeoplePanel);
       staff.staffTabExtensions.perkCard = (person) => createElement(PerkCard, { person });
@@ -178,6 +186,8 @@ export function composeFeatures(): void {
     }),
   );
   hubParts.DealPopupHost = DealPopupHost;
+  hubParts.ShopSwitcher = ShopSwitcher;
+  phoneParts.DeliveryMapView = DeliveryMapView;
   hubParts.screens.life = HomeLifeScreen;
 
   // Today's dashboard: its panels and the screens it pushes by name.
@@ -194,6 +204,8 @@ export function composeFeatures(): void {
     annexLots: part(screen(() => import("../premises/screens/SideLotsScreen").then((m) => m.SideLotsScreen))),
     advisor: part(screen(() => import("./adviser/AdviserChatScreen").then((m) => m.AdviserChatScreen))),
     profile: part(screen(() => import("../decor/screens/ProfileScreen").then((m) => m.ProfileScreen))),
+    empire: part(screen(() => import("../empire/screens/EmpireHubScreen").then((m) => m.EmpireScreen))),
+    trophy: part(screen(() => import("../empire/screens/EmpireHubScreen").then((m) => m.TrophyHallScreen))),
     // The route word "life" of banners and carousels opens the same screen as the hub's menu.
     life: HomeLifeScreen,
     // The rewards row opens the pass; "heritage" is the route word of the accounts book's page.
@@ -234,6 +246,8 @@ export function composeFeatures(): void {
 
   // The online session refreshes the staff notices; the deal offers are checked on opening a slot.
   onlineAppHooks.refreshNoticeSummary = (app, forced) => void refreshNoticeSummary(app, forced);
+  // Leaving a server slot forgets the backend's limits on its empire.
+  onlineAppHooks.clearOnlineEmpireAccess = () => clearOnlineEmpireAccess();
   appHooks.checkDealOffers = (app) => checkDealOffers(app);
   // Opening an offline slot brings its season pass to today's date.
   slotOpenHooks.refreshPassForToday = refreshPassForToday;

@@ -2,7 +2,7 @@
 // the app's defaults, asked at most once a minute, dropped when the slot closes, and kept through
 // a failed request.
 
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { StandInServer } from "./standIn";
 import { ApiClient } from "../../src/app/api/apiClient";
 import { AppState } from "../../src/app/appState";
@@ -10,11 +10,14 @@ import { MemoryStore } from "../../src/app/store/memoryStore";
 import { closeGame } from "../../src/app/slots";
 import { attachOnlineSession, fetchServerSlot } from "../../src/app/online/attach";
 import { clearOnlineEmpireAccess, EMPIRE_OPEN_PATH, fetchOnlineEmpireAccess, onlineEmpireAccess } from "../../src/empire/screens/onlineAccess";
-import "../../src/empire/screens/mount";
+import { composeFeatures } from "../../src/screens/composition";
 import type { Json } from "../../src/state/json";
 
 let server: StandInServer;
 let token: string;
+
+// Closing the slot forgets the limits through the hook the composition fills.
+beforeAll(() => composeFeatures());
 
 beforeEach(async () => {
   server = await StandInServer.start();

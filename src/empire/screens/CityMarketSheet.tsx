@@ -32,7 +32,7 @@ import {
 import { runCommandWithToast } from "./commandToast";
 import { decimalText, formatMarketMoney, percentText } from "./empireTexts";
 import { onlineEmpireAccess } from "./onlineAccess";
-import { empireHubParts, PickChip, SaturationBar } from "./EmpireHubScreen";
+import { empireHubParts, PickChip, SaturationBar } from "./empireBits";
 
 const Z = "\u200c";
 const fa = toPersianDigits;

@@ -3,7 +3,7 @@
 // region) and the exchange and industry tabs once they open. Everything is rebuilt from the open
 // game on each change notice; the game changes only through commands.
 
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
@@ -13,8 +13,8 @@ import { empireValueToman } from "../../events/businessValues";
 import { PageFrame } from "../../screens/hub/screenChrome";
 import { FeatureHintCard } from "../../screens/guide/FeatureHintCard";
 import { PaintBox } from "../../scene/paintBox";
-import { dollarAmountText, empireCashBalance } from "../../sim/figures";
-import { EMPIRE_CITIES, type EmpireCity } from "../../state/catalog/empire";
+import { daysUntilEmpireAuction, dollarAmountText, empireCashBalance } from "../../sim/figures";
+import { EMPIRE_CITIES } from "../../state/catalog/empire";
 import { modeOfShop } from "../../state/catalog/modes";
 import { formatMoneyShort, formatMoneyToman, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
@@ -33,20 +33,19 @@ import { DarkStatTile, EmojiTile } from "../../ui/tiles";
 import { showToast } from "../../ui/toast";
 import { dollarRate } from "../money";
 import { distributionCentrePrice } from "../stores";
-import { daysUntilEmpireAuction } from "../../sim/figures";
 import { empireCityCount, empireEra, empireEraLabel, empireStoreCount, empireStoresBuilding, hasReachedWorldEra } from "../eras";
 import { currentEmpireMission, isBourseOpen, isIndustryOpen } from "../goals";
-import { shockPlaceName } from "../recession";
+import { regionName, shockPlaceName } from "../recession";
 import { CityMarketSheet } from "./CityMarketSheet";
+import { empireHubParts, PickChip, SaturationBar } from "./empireBits";
 import { runCommandWithToast } from "./commandToast";
 import {
-  cityGroups, cityRowModel, dangerBanner, distributionRegions, empireAtRisk, saturationColour, saturationHint,
+  cityGroups, cityRowModel, dangerBanner, distributionRegions, empireAtRisk,
   type CityRowModel,
 } from "./empireTexts";
 import { eraGoalText, nextEmpireStep, nextMilestones, reachedMilestones } from "./eraTexts";
 import { IRAN_MAP_ASPECT, IRAN_MAP_CITIES, DOT_HQ, DOT_LOCKED, DOT_OPEN, DOT_STORES, iranMapKey, iranMapTapCity, paintIranMap } from "./iranMap";
 import { fetchOnlineEmpireAccess, onlineEmpireAccess } from "./onlineAccess";
-import { regionName } from "../recession";
 
 const Z = "\u200c";
 const fa = toPersianDigits;
@@ -56,13 +55,6 @@ const GREEN: Argb = 0xff4cc088;
 const RED: Argb = 0xffe9736b;
 const DANGER: Argb = 0xffe9736b;
 
-/** Pages of the hub that other parts of the game draw (the exchange and industry tabs, the globe card). */
-export const empireHubParts: {
-  BourseTab?: ComponentType;
-  IndustryTab?: ComponentType;
-  GlobeCard?: ComponentType<{ readonly state: ShopState; readonly empire: EmpireState }>;
-  openWorldGlobe?: (app: AppState, focusCity?: string) => void;
-} = {};
 
 function gameOf(app: AppState): ShopState | undefined {
   return app.onlineGame ? app.onlineGame.state : app.currentGame;
@@ -171,27 +163,6 @@ function HeadquartersPicker({ app }: { app: AppState }) {
   );
 }
 
-export function PickChip({ label, on, onTap, testId, locked = false }: { label: string; on: boolean; onTap: () => void; testId?: string; locked?: boolean }) {
-  const theme = useKitTheme();
-  const p = theme.palette;
-  return (
-    <button
-      type="button"
-      className="kit-press"
-      data-testid={testId}
-      aria-pressed={on}
-      onClick={onTap}
-      style={{
-        minHeight: 44, padding: "6px 12px", borderRadius: 22, fontFamily: "inherit", cursor: "pointer",
-        border: `1.4px solid ${css(on ? p.accent : withOpacity(p.ink, 0.25))}`,
-        background: css(on ? withOpacity(p.accent, 0.22) : withOpacity(p.ink, 0.04)),
-        color: css(p.ink), ...textStyle(13, on ? 900 : 600, 1.4), opacity: locked ? 0.6 : 1,
-      }}
-    >
-      {locked ? "🔒 " + label : label}
-    </button>
-  );
-}
 
 // ---------------------------------------------------------------- markets tab
 
@@ -569,16 +540,6 @@ function CityRow({ row }: { row: CityRowModel }) {
   );
 }
 
-export function SaturationBar({ saturation }: { saturation: number }) {
-  const c = saturationColour(saturation);
-  return (
-    <LongPressHint message={saturationHint(saturation)}>
-      <div style={{ height: 5, borderRadius: 3, background: css(withOpacity(c, 0.15)), overflow: "hidden" }}>
-        <div style={{ width: `${Math.min(saturation, 1) * 100}%`, height: "100%", background: css(c) }} />
-      </div>
-    </LongPressHint>
-  );
-}
 
 function DistributionCard({ app, state, empire }: { app: AppState; state: ShopState; empire: EmpireState }) {
   const regions = distributionRegions(empire);
@@ -612,4 +573,3 @@ function DistributionCard({ app, state, empire }: { app: AppState; state: ShopSt
   );
 }
 
-export type { EmpireCity };

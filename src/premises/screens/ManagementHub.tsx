@@ -15,14 +15,13 @@ import { HubHintCard, HubScreenContext, hubGame, type HubScreen } from "./hubKit
 import { BRANCH_TAB, HUB_TABS, hubTabChips, hubTabHint, shownHubTab, SPACE_TAB, tabForPendingKey } from "./hubModel";
 import { takePendingHubTab } from "./pendingHubTab";
 import { spaceTabSections } from "./SpaceTab";
-import type { NotBuiltYet } from "../../ui/seam";
 
 /** The tabs that other parts of the game draw; a tab left empty shows a "coming soon" card. */
 export const managementHubParts: {
   ProductionTab?: ComponentType;
   LicenceTab?: ComponentType;
   BankTab?: ComponentType;
-  BranchesView?: NotBuiltYet<ComponentType>;
+  BranchesView?: ComponentType;
 } = {};
 
 export function ManagementHub() {

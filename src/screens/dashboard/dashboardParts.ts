@@ -24,6 +24,6 @@ export const dashboardParts: {
   WeeklyGiftCard?: NotBuiltYet<ComponentType<ShopPanelProps>>;
   PhoneOrdersCard?: ComponentType<ShopPanelProps>;
   ShopServicesRow?: NotBuiltYet<ComponentType>;
-  /** Screens the dashboard pushes, by name: "phone", "decor", "annexLots", "calendar", "liveEvents", "ranking", "profile", "globe", "empire". */
+  /** Screens the dashboard pushes, by name: "phone", "decor", "annexLots", "calendar", "liveEvents", "ranking", "profile", "globe", "empire", "trophy". */
   screens: Partial<Record<string, ComponentType<{ readonly close: () => void }>>>;
 } = { screens: {} };

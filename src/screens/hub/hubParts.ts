@@ -29,7 +29,7 @@ export const hubParts: {
   /** The fame, storage and price meters under the top bar (premises). */
   ShopHealthStrip?: NotBuiltYet<ComponentType>;
   /** The chips of the main shop and its side businesses (empire). */
-  ShopSwitcher?: NotBuiltYet<ComponentType>;
+  ShopSwitcher?: ComponentType;
   /** The online notices bubble over the hub's body (online). */
   NoticesBubbleLayer?: NotBuiltYet<ComponentType>;
   /** The day's replay; the interim results page stands in for it. */

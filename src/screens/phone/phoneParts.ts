@@ -14,7 +14,7 @@ export interface DeliveryMapProps {
 }
 
 export const phoneParts: {
-  DeliveryMapView?: NotBuiltYet<ComponentType<DeliveryMapProps>>;
+  DeliveryMapView?: ComponentType<DeliveryMapProps>;
   /** Pushes the online hub on its market-wall tab (social). */
   openOnlineWall?: NotBuiltYet<(app: AppState) => void>;
 } = {};
