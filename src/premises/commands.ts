@@ -6,7 +6,7 @@ import type { ShopState } from "../state/shopState";
 import type { CommandArgs } from "../state/commands/playerCommand";
 import type { CommandContext } from "../state/commands/registry";
 import { registerCommands } from "../state/commands/registry";
-import { argInt, argOptNumber, argText } from "../state/commands/args";
+import { argFlag, argInt, argOptNumber, argText } from "../state/commands/args";
 import {
   bulkServiceOrUpgrade, buyEquipmentUnit, moveEquipmentUnit, repairEquipmentUnit, rushRepairUnit, sellEquipmentUnit,
   serviceEquipmentUnit, upgradeEquipmentUnit,
@@ -18,6 +18,7 @@ import { levelUpShop } from "./levelUp";
 import { skipConstructionWithCoins, useBuildTimeTicket } from "./construction";
 import { packSize } from "./shared";
 import { buyAnnexLot, expandShop } from "./expansion";
+import { buyDoubleStorage, buyFestivalBoost, buyInsurance, buyPestPoison } from "./services";
 
 /** Skips and tickets need the device time, which only the online road sends. */
 export const ONLINE_ONLY = "فقط تو بازی آنلاین.";
@@ -25,6 +26,10 @@ export const ONLINE_ONLY = "فقط تو بازی آنلاین.";
 const wholeMs = (v: number | undefined): number | undefined => (v === undefined ? undefined : Math.trunc(v));
 
 registerCommands({
+  store2: (state, args) => buyDoubleStorage(state, argFlag(args, "key")),
+  boost: (state) => buyFestivalBoost(state),
+  poison: (state) => buyPestPoison(state),
+  insure: (state) => buyInsurance(state),
   buyUnit: (state: ShopState, args: CommandArgs) => buyEquipmentUnit(state, argText(args, "type"), argText(args, "site")),
   upUnit: { answersWithSentence: true, run: (state, args) => upgradeEquipmentUnit(state, argText(args, "u")) },
   moveUnit: { answersWithSentence: true, run: (state, args) => moveEquipmentUnit(state, argText(args, "u"), argText(args, "site")) },

@@ -19,17 +19,21 @@ export const COLD_ROOM_ROOM = 110;
 export const FRIDGE_COVER = 280;
 export const COLD_ROOM_COVER = 950;
 
-const DOUBLE_STORAGE_FLAG = "sx:";
+export const DOUBLE_STORAGE_FLAG = "sx:";
 
-/** The paid double storage runs through the day stored after "sx:" in the guide set. */
-export function doubleStorageActive(state: ShopState): boolean {
+/** The last day of the paid double storage, from the first "sx:" flag; −1 when none or unreadable. */
+export function doubleStorageEndDay(state: ShopState): number {
   for (const entry of state.guide) {
     if (!entry.startsWith(DOUBLE_STORAGE_FLAG)) continue;
     const rest = entry.slice(DOUBLE_STORAGE_FLAG.length);
-    const lastDay = /^-?\d+$/.test(rest) ? Number.parseInt(rest, 10) : 0;
-    return lastDay >= state.day;
+    return /^-?\d+$/.test(rest) ? Number.parseInt(rest, 10) : -1;
   }
-  return false;
+  return -1;
+}
+
+/** The paid double storage runs through the day stored after "sx:" in the guide set. */
+export function doubleStorageActive(state: ShopState): boolean {
+  return doubleStorageEndDay(state) >= state.day;
 }
 
 export function storeSiteCapacity(state: ShopState, siteId: string): number {

@@ -116,6 +116,7 @@ async function loadDecorShop() {
 }
 
 const DecorShopScreen = placeScreen(loadDecorShop);
+const ShopServicesRow = tab(() => import("../premises/screens/ShopServicesCard").then((m) => m.ShopServicesCard));
 const BackupSection = tab(() => import("./settings/BackupViews").then((m) => m.BackupSection));
 const BackupBanner = tab(() => import("./settings/BackupViews").then((m) => m.BackupBanner));
 const BackupRestoreButton = lazyPart<{ readonly outlined: boolean }>(() => import("./settings/BackupViews").then((m) => m.BackupRestoreButton));
@@ -129,7 +130,7 @@ const DecorArrangeScreen = placeScreen(() => import("../decor/screens/DecorArran
 export const COMPOSED_PARTS: Loadable[] = [
   MainHubHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen, WholesaleTab, SettledCreditsPanel,
   ProductionTab, LicenceTab, BranchesView, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
-  BackupSection, BackupBanner, BackupRestoreButton,
+  BackupSection, BackupBanner, BackupRestoreButton, ShopServicesRow,
   HeritageScreen, GenerationBadge,
 ];
 
@@ -191,7 +192,7 @@ export function composeFeatures(): void {
   hubParts.screens.life = HomeLifeScreen;
 
   // Today's dashboard: its panels and the screens it pushes by name.
-  Object.assign(dashboardParts, { ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, PhoneOrdersCard });
+  Object.assign(dashboardParts, { ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, PhoneOrdersCard, ShopServicesRow });
   Object.assign(dashboardParts.screens, {
     calendar: part(screen(() => import("../progression/screens/CalendarSheet").then((m) => m.CalendarPage))),
     decor: DecorArrangeScreen,
