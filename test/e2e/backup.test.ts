@@ -51,8 +51,15 @@ const backupFile = (page: Page) =>
 
 const slotNames = (page: Page) => page.evaluate(() => (globalThis as unknown as GameWindow).__app.slotStates.map((s) => (s ? `${s.name}:${s.day}` : null)));
 
-/** What a reinstalled game has lost: its slots, their safe points and the settings; this device's id stays. */
+/**
+ * What a reinstalled game has lost: its slots, their safe points and the settings, in both of the
+ * browser's stores; this device's id stays, and so does the backup file outside the game.
+ */
 async function loseTheGamesData(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry("documents", { recursive: true }).catch(() => {});
+  });
   await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {

@@ -210,7 +210,6 @@ describe("the day-play screen", () => {
     await expect.poll(() => page.getByTestId("day-play").count(), { timeout: 10_000 }).toBe(0);
 
     // Answered, it is gone for good: the next opening of the slot goes straight to the hub.
-    await page.clock.runFor(500);
     await expect.poll(saved, { timeout: 10_000 }).toBe(false);
     await page.reload();
     await openGame(page, "test=show");
