@@ -84,7 +84,8 @@ describe("damaged or hostile saves, as they were found", () => {
 
 describe("mutated copies of a late-game save", () => {
   it("read and play a day without a throw, a non-finite number, negative stock or a slow day, and keep their state", () => {
-    const result = runSaveCampaign(writeJson(shopStateToJson(lateGameShop())), 40, 11);
+    // A hostile save took seconds a day; half a second leaves room for a machine busy with other suites.
+    const result = runSaveCampaign(writeJson(shopStateToJson(lateGameShop())), 40, 11, 8, 500);
     expect(result.faults).toEqual([]);
   }, 120_000);
 });
