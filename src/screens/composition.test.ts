@@ -28,7 +28,7 @@ type Needs<T> = { readonly [K in keyof T]-?: "filled" | "later" };
 const PLACES: readonly [string, object, Needs<object>][] = [
   ["hubParts", hubParts, {
     PricingScreen: "filled", SupplierScreen: "filled", ManagementHub: "filled", AccountsBook: "filled", BankruptScreen: "filled",
-    SubShopTabs: "filled", ShopHealthStrip: "later", ShopSwitcher: "filled", NoticesBubbleLayer: "later", DayPlayScreen: "filled",
+    SubShopTabs: "filled", ShopHealthStrip: "filled", ShopSwitcher: "filled", NoticesBubbleLayer: "later", DayPlayScreen: "filled",
     autoBackupNow: "filled", DealPopupHost: "filled", screens: "filled",
   } satisfies Needs<typeof hubParts>],
   ["dashboardParts", dashboardParts, {

@@ -49,10 +49,11 @@ const DealPopupHost = lazyPart<object>(() => import("../progression/screens/Deal
 const PhoneOrdersCard = lazyPart<OfState>(() => import("./phone/PhoneOrdersPage").then((m) => m.DashboardPhoneOrdersCard));
 const DeliveryMapView = lazyPart<DeliveryMapProps>(() => import("../empire/screens/DeliveryMapView").then((m) => m.DeliveryMapView));
 const ShopSwitcher = lazyPart<object>(() => import("../empire/screens/ShopSwitcher").then((m) => m.ShopSwitcher));
+const ShopHealthStrip = lazyPart<object>(() => import("./hub/ShopHealthStrip").then((m) => m.ShopHealthStrip));
 
 /** The dashboard's panels and the strip over the hub come with the hub, so that its first frame is whole. */
 const FIRST_SIGHT: readonly Loadable[] = [
-  ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, DealPopupHost, PhoneOrdersCard, DeliveryMapView, ShopSwitcher,
+  ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, DealPopupHost, PhoneOrdersCard, DeliveryMapView, ShopSwitcher, ShopHealthStrip,
 ];
 
 /** The home while a game is open: the main hub, loaded with what its first frame shows. */
@@ -187,6 +188,7 @@ export function composeFeatures(): void {
     }),
   );
   hubParts.DealPopupHost = DealPopupHost;
+  hubParts.ShopHealthStrip = ShopHealthStrip;
   hubParts.ShopSwitcher = ShopSwitcher;
   phoneParts.DeliveryMapView = DeliveryMapView;
   hubParts.screens.life = HomeLifeScreen;

@@ -28,6 +28,13 @@ describe("the shop services on today's dashboard", () => {
       w.__app.notify();
     });
     await closePrompts(page);
+    // The hub's health strip reads fame, storage and prices at a glance.
+    const strip = page.getByTestId("shop-health-strip");
+    await expect.poll(() => strip.isVisible()).toBe(true);
+    expect(await page.getByTestId("health-fame").textContent()).toContain("شهرت");
+    expect(await page.getByTestId("health-prices").textContent()).toContain("قیمت\u200cهات");
+    await settled(page);
+    await shot(page, "services-00-health-strip");
     const poison = page.getByTestId("service-poison");
     await poison.scrollIntoViewIfNeeded();
     await poison.getByRole("button").click();
