@@ -72,6 +72,22 @@ describe("the empire's screens", () => {
     await settled(page);
     await shot(page, "empire-03-switcher");
 
+    // The online store's front page maps yesterday's sales as tonight's deliveries.
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __app: { notify: () => void; currentGame: { day: number; onlineShop: { stock: { days: unknown[] } } } } };
+      const g = w.__app.currentGame;
+      g.onlineShop.stock.days.push({ day: g.day - 1, revenue: 9_000_000, goodsCost: 6_000_000, spoiledCost: 0, runningCost: 1_000_000, restockSpend: 0, unitsSold: 14, unitsMissed: 0 });
+      w.__app.notify();
+    });
+    await chips.nth(1).click();
+    const deliveries = page.getByTestId("sub-deliveries");
+    await expect.poll(() => deliveries.isVisible()).toBe(true);
+    expect(await deliveries.getByTestId("courier-line").count()).toBeGreaterThan(0);
+    await deliveries.scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, "empire-03b-online-deliveries");
+    await chips.nth(0).click();
+
     // The dashboard's empire banner opens the headquarters picker.
     await page.getByRole("tab", { name: "مغازه" }).click();
     await page.getByText("شهر مرکزت رو انتخاب کن و شروع کن").click();

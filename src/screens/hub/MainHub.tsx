@@ -351,6 +351,7 @@ function SideBusinessHub({ app, view, selected, onSelect, hub }: { app: AppState
         }
         title={<MoneyStrip />}
       />
+      {hubParts.ShopSwitcher && <hubParts.ShopSwitcher />}
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{Tab ? <Tab view={view} /> : <SoonTab tab={tabs[selected]} />}</div>
       <Dock
         showOpen={selected === 0}

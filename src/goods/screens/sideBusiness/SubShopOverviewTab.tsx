@@ -3,6 +3,7 @@
 // and tonight's deliveries, and its level with the upgrade.
 
 import { useApp } from "../../../app/AppContext";
+import { phoneParts } from "../../../screens/phone/phoneParts";
 import { playSfx } from "../../../app/audio";
 import { runCommand } from "../../../app/dispatch";
 import type { SubShopView } from "../../../screens/hub/hubTabs";
@@ -16,8 +17,6 @@ import { css, textStyle, useKitTheme, verticalGradient } from "../../../ui/kitSt
 import { SlimProgressBar } from "../../../ui/moneyElements";
 import { LongPressHint } from "../../../ui/pills";
 import { WHITE, withOpacity, OPAQUE_BLACK, type Argb } from "../../../ui/themes";
-import { toPersianDigits } from "../../../state/format";
-import { deliveryMinutes } from "../../phoneDeliveries";
 import { currentShop } from "../screenBits";
 import { AnnexStaffGearPanel } from "./AnnexStaffGearPanel";
 import { OnlineStoreSettingsCard } from "./OnlineStoreSettingsCard";
@@ -121,35 +120,14 @@ function StockCard({ view, figures }: { view: SubShopView; figures: SubShopFigur
   );
 }
 
-/**
- * Tonight's online orders, each given to the courier with the least work so far, as the night
- * map hands them out.
- */
+/** Tonight's online orders on the neighbourhood map, with the store's couriers riding them out. */
 function DeliveriesCard({ shop, orders }: { shop: OnlineShopState; orders: readonly PhoneOrder[] }) {
-  const theme = useKitTheme();
-  const couriers = courierCount(shop);
-  const work = new Array<number>(couriers).fill(0);
-  const rows = orders.map((o) => {
-    let c = 0;
-    for (let i = 1; i < couriers; i++) if (work[i] < work[c]) c = i;
-    work[c] += deliveryMinutes(o);
-    return { courier: c + 1, order: o };
-  });
+  const DeliveryMap = phoneParts.DeliveryMapView;
   return (
     <ThemedCard inset={12}>
       <div data-testid="sub-deliveries" style={{ display: "flex", flexDirection: "column", gap: 6 }}>
         <div style={textStyle(13.5, 900, 1.6)}>{deliveriesTitle(shop)}</div>
-        <div style={{ display: "flex", flexDirection: "column", gap: 4, padding: 8, borderRadius: 12, background: css(withOpacity(0xff0e1626, 0.85)) }}>
-          {rows.map(({ courier, order }, i) => (
-            <div key={i} style={{ display: "flex", gap: 6, alignItems: "center", color: "#dfe7f5", ...textStyle(11.5, 600, 1.6) }}>
-              <span style={{ flex: "none" }}>📍</span>
-              <span style={{ flex: 1, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-                {order.customer + " — " + order.street}
-              </span>
-              <span style={{ flex: "none", color: css(theme.palette.accent) }}>{"🛵" + toPersianDigits(courier)}</span>
-            </div>
-          ))}
-        </div>
+        {DeliveryMap && <DeliveryMap orders={orders} couriers={courierCount(shop)} height={150} />}
       </div>
     </ThemedCard>
   );
