@@ -59,6 +59,15 @@ describe("the empire's screens", () => {
     await expect.poll(() => page.getByTestId("branch-card-0").isVisible()).toBe(true);
     await settled(page);
     await shot(page, "empire-02-branch-opened");
+    // Its detail sheet shows the branch as a small shop and sells it a shelf.
+    await page.getByTestId("branch-card-0").getByText("👀 ببین و تجهیز کن").click();
+    await expect.poll(() => page.getByTestId("branch-scene").isVisible()).toBe(true);
+    await page.getByTestId("branch-detail").getByRole("button", { name: "۱ میلیون" }).first().click();
+    await expect.poll(() => page.getByTestId("branch-detail").textContent()).toContain("قفسهٔ بیشتر (۱ از ۳)");
+    await settled(page);
+    await shot(page, "empire-02b-branch-detail");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.getByTestId("branch-detail").count()).toBe(0);
 
     // The switcher appears once a side business exists.
     expect(await page.getByTestId("shop-switcher").count()).toBe(0);

@@ -21,6 +21,9 @@ import { showBottomSheet } from "../../ui/modalHost";
 import { InfoRow, SectionTitleBar, TagChip } from "../../ui/moneyElements";
 import { showToast } from "../../ui/toast";
 import { branchGearLevel, branchGearPrice, branchOpenPrice, branchSaleValue, maxBranches } from "../branches";
+import { PinchZoomView } from "../../scene/shop/PinchZoomView";
+import { ShopSceneView } from "../../scene/shop/ShopSceneView";
+import { branchPreviewState } from "./branchPreview";
 import { branchCardModel, districtTags, gearMultiplierText, type Tone } from "./branchTexts";
 
 const fa = toPersianDigits;
@@ -211,7 +214,7 @@ export function openBranchDetail(index: number): Promise<unknown> {
   return showBottomSheet(() => <BranchDetailSheet index={index} />);
 }
 
-/** The branch's gear and advert. */
+/** The branch as a small living shop, its gear and its advert. */
 export function BranchDetailSheet({ index }: { index: number }) {
   const app = useApp();
   const state = gameOf(app);
@@ -224,6 +227,11 @@ export function BranchDetailSheet({ index }: { index: number }) {
   return (
     <div data-testid="branch-detail" style={{ display: "flex", flexDirection: "column", gap: 10, padding: "14px 16px 28px" }}>
       <div style={textStyle(16, 900, 1.6)}>{(district?.emoji ?? "") + " شعبهٔ " + (district?.name ?? "") + " — " + (SHOP_TIERS[branch.level]?.name ?? "")}</div>
+      <div data-testid="branch-scene" style={{ borderRadius: 14, overflow: "hidden" }}>
+        <PinchZoomView maxScale={4}>
+          <ShopSceneView state={branchPreviewState(branch)} height={210} closed={branch.repairUntil >= day} />
+        </PinchZoomView>
+      </div>
       <div style={textStyle(12.5, 700, 1.8)}>
         {"فروش با تجهیزات: " + gearMultiplierText(branch) + (advert ? " • 📣 تبلیغ تا " + fa(branch.advertUntil - day + 1) + " روز دیگه (+۲۵٪ مشتری)" : "")}
       </div>
