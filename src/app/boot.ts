@@ -12,6 +12,10 @@ import { appHooks } from "./hooks";
 import { BACKEND_BASE } from "./buildConfig";
 import { remindOnPause } from "./reminders";
 import { setUpUsageEvents } from "./usage";
+import { settingsHooks, switches } from "./settings";
+import { DisplayRate } from "../scene/display/displayRate";
+import { animationFrameTimings, startFrameRateProbe } from "../scene/display/frameRateProbe";
+import { touchWindowHooks, touchWindowOpen } from "../ui/touchWindow";
 import { browserBridge } from "./bridge/browserBridge";
 import type { HostBridge } from "./bridge/hostBridge";
 import "./core/allCommands";
@@ -71,7 +75,26 @@ function installDeviceServices(testing: boolean): void {
     if (hostBridge) void remindOnPause(a, hostBridge);
   };
   lifecycleHooks.cancelReminders = () => void hostBridge?.notify.cancel();
+
+  // The display's rate and the probe that lightens the scene on a slow phone.
+  const display = new DisplayRate(
+    { rate: (high) => void hostBridge?.display.rate(high), maker: async () => hostBridge?.display.maker() },
+    touchWindowOpen,
+    testing,
+  );
+  displayRate = display;
+  touchWindowHooks.updateDisplayRefreshRate = () => display.update();
+  touchWindowHooks.makerKeepsHighRate = () => display.makerKeepsHighRate;
+  settingsHooks.setFrameRateMode = (mode) => display.setMode(mode);
+  settingsHooks.startFrameRateProbe = (onLight) =>
+    startFrameRateProbe(animationFrameTimings, () => switches.autoLight, () => {
+      switches.autoLight = true;
+      onLight();
+    }, testing);
 }
+
+/** The display's refresh rate, once the app is booted; animations ask it for the high rate while they run. */
+export let displayRate: DisplayRate | undefined;
 
 export function bootApp(): AppState {
   // Daily counters (gold prices of repeatable actions) turn over at Tehran midnight.

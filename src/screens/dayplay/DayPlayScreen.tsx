@@ -6,6 +6,7 @@
 // changed in the game is in the app state at once, and closing the screen early still settles
 // the customers who walked out of the queue.
 
+import { displayRate } from "../../app/boot";
 import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
@@ -232,6 +233,12 @@ function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutco
   }, [controller]);
 
   const finished = controller.finished;
+  // While the day plays the display runs at its high rate; the report no longer needs it.
+  useEffect(() => {
+    if (finished) return;
+    displayRate?.request(true);
+    return () => displayRate?.request(false);
+  }, [finished]);
   const decision = outcome.decision;
   const pending = decisionPending(decision, answer !== undefined, controller.thiefCaughtAt !== undefined);
   const mayLeave = mayLeaveDay(finished, pending);
