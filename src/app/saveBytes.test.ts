@@ -4,6 +4,8 @@ import { writeJson } from "../state/json";
 import { shopStateToJson, shopStateToText } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import { recordedSaves } from "./saveBytes.scenario";
+import { lateGameMorning, lateGameShop } from "../../bench/lateGame";
+import { settleDay } from "../sim/settleDay";
 import { encodeSlotOffThread, encodeSlotText } from "./slotFiles";
 
 const RECORDED: string[] = JSON.parse(readFileSync(new URL("./saveBytes.fixture.json", import.meta.url), "utf8"));
@@ -12,6 +14,16 @@ describe("the save's bytes", () => {
   it("are the recorded ones, day after day, through the fast save", async () => {
     expect(await recordedSaves(encodeSlotOffThread)).toEqual(RECORDED);
   });
+
+  it("of a late-game shop are its save map's text, signed, morning and night (the map's text is held by the recorded run)", async () => {
+    const s = lateGameShop();
+    for (let d = 0; d < 4; d++) {
+      lateGameMorning(s);
+      expect(await encodeSlotOffThread(s)).toBe(encodeSlotText(shopStateToJson(s)));
+      settleDay(s);
+      expect(await encodeSlotOffThread(s)).toBe(encodeSlotText(shopStateToJson(s)));
+    }
+  }, 60_000);
 
   it("follow records edited in place instead of keeping their old text", async () => {
     let state: ShopState | undefined;
