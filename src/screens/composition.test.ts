@@ -33,7 +33,7 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   } satisfies Needs<typeof hubParts>],
   ["dashboardParts", dashboardParts, {
     ShopSceneView: "filled", LevelProgressCard: "filled", RewardsBar: "filled", RescueAndHelpPanels: "filled", RewardsHub: "filled",
-    NowCarousel: "later", DealCard: "filled", WeeklyGiftCard: "later", PhoneOrdersCard: "filled", ShopServicesRow: "filled", screens: "filled",
+    NowCarousel: "later", DealCard: "filled", WeeklyGiftCard: "filled", PhoneOrdersCard: "filled", ShopServicesRow: "filled", screens: "filled",
   } satisfies Needs<typeof dashboardParts>],
   ["guideParts", guideParts, { financePrompts: "filled", makeBackupFile: "filled" } satisfies Needs<typeof guideParts>],
   ["startScreenParts", startScreenParts, {

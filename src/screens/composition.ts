@@ -45,6 +45,7 @@ const RewardsBar = lazyPart<OfState>(() => import("./panels/RewardsBar").then((m
 const RescueAndHelpPanels = lazyPart<OfState>(() => import("./panels/RescuePanels").then((m) => m.RescueAndHelpPanels));
 const RewardsHub = lazyPart<OfState>(() => import("../progression/screens/RewardsHubRow").then((m) => m.RewardsHubRow));
 const DealCard = lazyPart<OfState>(() => import("../progression/screens/DealViews").then((m) => m.DealCard));
+const WeeklyGiftCard = lazyPart<OfState>(() => import("../progression/screens/WeeklyGiftCard").then((m) => m.WeeklyGiftCard));
 const DealPopupHost = lazyPart<object>(() => import("../progression/screens/DealViews").then((m) => m.DealPopupHost));
 const PhoneOrdersCard = lazyPart<OfState>(() => import("./phone/PhoneOrdersPage").then((m) => m.DashboardPhoneOrdersCard));
 const DeliveryMapView = lazyPart<DeliveryMapProps>(() => import("../empire/screens/DeliveryMapView").then((m) => m.DeliveryMapView));
@@ -53,7 +54,8 @@ const ShopHealthStrip = lazyPart<object>(() => import("./hub/ShopHealthStrip").t
 
 /** The dashboard's panels and the strip over the hub come with the hub, so that its first frame is whole. */
 const FIRST_SIGHT: readonly Loadable[] = [
-  ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, DealPopupHost, PhoneOrdersCard, DeliveryMapView, ShopSwitcher, ShopHealthStrip,
+  ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, WeeklyGiftCard, DealPopupHost, PhoneOrdersCard, DeliveryMapView,
+  ShopSwitcher, ShopHealthStrip,
 ];
 
 /** The home while a game is open: the main hub, loaded with what its first frame shows. */
@@ -194,7 +196,7 @@ export function composeFeatures(): void {
   hubParts.screens.life = HomeLifeScreen;
 
   // Today's dashboard: its panels and the screens it pushes by name.
-  Object.assign(dashboardParts, { ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, PhoneOrdersCard, ShopServicesRow });
+  Object.assign(dashboardParts, { ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, WeeklyGiftCard, PhoneOrdersCard, ShopServicesRow });
   Object.assign(dashboardParts.screens, {
     calendar: part(screen(() => import("../progression/screens/CalendarSheet").then((m) => m.CalendarPage))),
     decor: DecorArrangeScreen,

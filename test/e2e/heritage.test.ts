@@ -135,11 +135,20 @@ describe("heritage and generations", () => {
   });
 });
 
-describe("the season pass", () => {
-  test("shows its tabs; a mission advances over a day and the tier it opens is claimed", async () => {
+describe("the weekly gift and the season pass", () => {
+  test("the week's gift is taken; the pass shows its tabs; a mission advances over a day and the tier it opens is claimed", async () => {
     const page = await phonePage(browser);
     await newShop(page);
     await edit(page, "g.day = 20");
+
+    // The week's gift waits on the dashboard until it is taken.
+    const gift = page.getByTestId("weekly-gift");
+    await gift.scrollIntoViewIfNeeded();
+    await gift.click();
+    expect(await toastText(page)).toBe("🎁 رفت تو نوار جایزه؛ برش دار!");
+    expect(await read(page, "g.rewards.slice(-2).map((r) => [r.gold, r.itemCode ?? ''])")).toEqual([[3, ""], [0, "key:wood"]]);
+    await expect.poll(() => gift.count()).toBe(0);
+
     await playDay(page);
     expect(await read(page, "g.seasonPass.seasonId")).toBe("M1405-9");
 

@@ -21,7 +21,7 @@ export const dashboardParts: {
   RewardsHub?: ComponentType<ShopPanelProps>;
   NowCarousel?: NotBuiltYet<ComponentType<ShopPanelProps>>;
   DealCard?: ComponentType<ShopPanelProps>;
-  WeeklyGiftCard?: NotBuiltYet<ComponentType<ShopPanelProps>>;
+  WeeklyGiftCard?: ComponentType<ShopPanelProps>;
   PhoneOrdersCard?: ComponentType<ShopPanelProps>;
   ShopServicesRow?: NotBuiltYet<ComponentType>;
   /** Screens the dashboard pushes, by name: "phone", "decor", "annexLots", "calendar", "liveEvents", "ranking", "profile", "globe", "empire", "trophy". */
