@@ -13,8 +13,10 @@ import { isTestEnvironment } from "../../ui/testFlag";
 import { canvasFontEpoch, canvasFontsReady, whenCanvasFontsReady } from "../canvasFonts";
 import { useRouteHidden } from "../../ui/navigator";
 import { browserSurfaces, browserTextMeasurer, ContextSceneCanvas } from "../contextCanvas";
-import { paintShopScene } from "./frame";
-import { layerCacheFor, releaseSceneLayers, returnLayerCache, type SceneLayerCache } from "./layerCache";
+import { paintShopScene, prepareSceneLayers } from "./frame";
+import {
+  buildingLayerKey, layerCacheFor, releaseSceneLayers, returnLayerCache, shelfGoodsKey, type PaintSize, type SceneLayerCache,
+} from "./layerCache";
 import { newScenePerf, shouldRepaintScene, type SceneEnvironment, type ShopScenePainter } from "./painter";
 import type { DayReplayScript, ReplayCast } from "./replayTypes";
 import { gatherSceneInputs, type SceneInputs, type SceneViewArgs } from "./sceneInputs";
@@ -35,11 +37,90 @@ export interface SceneViewHandle {
   requestPaint(): void;
 }
 
+// ---------------------------------------------------------------- layers made ahead
+
+/**
+ * Layers recorded before the fonts arrived, or before the benchmark asked for cold frames, are
+ * of an older epoch: a view drops them (also those of a cache it adopted) and records anew.
+ */
+const cacheEpochs = new WeakMap<SceneLayerCache, number>();
+
+function layersEpoch(): number {
+  return canvasFontEpoch() + scenePerf.layerEpoch;
+}
+
+/** False (and the layers dropped) when the cache's layers are of an older epoch. */
+function cacheOfThisEpoch(cache: SceneLayerCache): boolean {
+  const epoch = layersEpoch();
+  const known = cacheEpochs.get(cache);
+  cacheEpochs.set(cache, epoch);
+  if (known === undefined || known === epoch) return true;
+  releaseSceneLayers(cache);
+  return false;
+}
+
+/** Where the day's scene was last shown; until then, the day's card: the page less its margins, 300 high. */
+let daySceneSize: PaintSize | undefined;
+const DAY_CARD_MARGINS = 24;
+const DAY_SCENE_HEIGHT = 300;
+let preparedFor = "";
+/** The cache being prepared; a view that opens on the same shop meanwhile takes it over. */
+let preparing: { cache: SceneLayerCache; modelKey: string } | undefined;
+
+/** A cache of this shop: the one being prepared ahead (its layers as far as they got), else one from the pool. */
+function takeLayerCache(modelKey: string): SceneLayerCache {
+  const ahead = preparing;
+  if (ahead && ahead.modelKey === modelKey) {
+    preparing = undefined;
+    return ahead.cache;
+  }
+  return layerCacheFor(modelKey);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1500 });
+  else setTimeout(run, 50);
+}
+
+/**
+ * While the hub shows the shop, the layers of the day's scene (another size, so none of the
+ * hub's own) are recorded ahead in idle time, a layer at a time, and left in the pool for the
+ * day's view to take: opening the shop then shows the day without recording them.
+ */
+function prepareDayLayers(p: ShopScenePainter): void {
+  const size = daySceneSize ?? { w: document.documentElement.clientWidth - DAY_CARD_MARGINS, h: DAY_SCENE_HEIGHT };
+  if (!(size.w > 0)) return;
+  const target = [buildingLayerKey(p, size), shelfGoodsKey(p), p.env.pixelRatio, layersEpoch()].join("|");
+  if (target === preparedFor) return;
+  preparedFor = target;
+  whenIdle(() => {
+    if (preparedFor !== target) return;
+    if (preparing) returnLayerCache(preparing.cache);
+    const job = { cache: layerCacheFor(p.sceneModel.key), modelKey: p.sceneModel.key };
+    preparing = job;
+    cacheOfThisEpoch(job.cache);
+    const step = prepareSceneLayers({ ...p, layerCache: job.cache, upcomingShelfFill: undefined }, size);
+    const run = () => {
+      // A view took the cache over, or another size or shop is wanted now.
+      if (preparing !== job) return;
+      if (preparedFor === target && step()) {
+        whenIdle(run);
+        return;
+      }
+      preparing = undefined;
+      returnLayerCache(job.cache);
+    };
+    run();
+  });
+}
+
 export interface ShopSceneViewProps extends SceneViewArgs {
   state: ShopState;
   /** logical pixels; the width fills the parent */
   height: number;
   handleRef?: { current: SceneViewHandle | null };
+  /** the hub's scene: records the day scene's layers ahead while it shows */
+  prepareDay?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -82,7 +163,6 @@ interface ViewState {
   replayTime: number | undefined;
   /** the view's screen is covered by another */
   hidden: boolean;
-  fontEpoch: number;
   /** css size and backing-store size of the canvas */
   cssW: number;
   cssH: number;
@@ -93,7 +173,7 @@ interface ViewState {
 function newViewState(): ViewState {
   return {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
-    dirty: true, replayTime: undefined, hidden: false, fontEpoch: 0, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
+    dirty: true, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
   };
 }
 
@@ -140,7 +220,6 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     vs.castPlan = inputs.floorPlan;
   }
   if (vs.replayCast !== undefined) inputs = { ...inputs, replayCast: vs.replayCast };
-  vs.cache ??= layerCacheFor(inputs.sceneModel.key);
   vs.inputs = inputs;
   vs.dirty = true;
   vs.replayTime = script === undefined ? undefined : (props.replaySeconds ?? 0) / 60;
@@ -148,14 +227,12 @@ export function ShopSceneView(props: ShopSceneViewProps) {
 
   const paint = (time: number) => {
     const el = canvasRef.current;
-    const cache = vs.cache;
     const current = vs.inputs;
+    // Taken at the first paint, not in a render that may be thrown away (a screen still loading).
+    if (current && !vs.cache) vs.cache = takeLayerCache(current.sceneModel.key);
+    const cache = vs.cache;
     if (!el || !cache || !current || vs.cssW <= 0 || vs.cssH <= 0 || !canvasFontsReady() || vs.hidden) return;
-    if (vs.fontEpoch !== canvasFontEpoch() + scenePerf.layerEpoch) {
-      releaseSceneLayers(cache);
-      vs.fontEpoch = canvasFontEpoch() + scenePerf.layerEpoch;
-      vs.dirty = true;
-    }
+    if (!cacheOfThisEpoch(cache)) vs.dirty = true;
     const env: SceneEnvironment = {
       // the canvas's own ratio, so the layers' pixels are the canvas's pixels
       pixelRatio: vs.pixelW / vs.cssW,
@@ -176,6 +253,8 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     ctx.setTransform(vs.pixelW / vs.cssW, 0, 0, vs.pixelH / vs.cssH, 0, 0);
     ctx.globalAlpha = 1;
     paintShopScene(painter, new ContextSceneCanvas(ctx), { w: vs.cssW, h: vs.cssH });
+    if (vs.replayTime !== undefined) daySceneSize = { w: vs.cssW, h: vs.cssH };
+    else if (props.prepareDay && !isTestEnvironment()) prepareDayLayers(painter);
   };
   const paintRef = useRef(paint);
   paintRef.current = paint;

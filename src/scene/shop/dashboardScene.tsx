@@ -8,7 +8,7 @@ import { ShopSceneView } from "./ShopSceneView";
 export function DashboardShopScene({ state, height }: { readonly state: ShopState; readonly height: number }) {
   return (
     <PinchZoomView maxScale={4}>
-      <ShopSceneView state={state} height={height} />
+      <ShopSceneView state={state} height={height} prepareDay />
     </PinchZoomView>
   );
 }

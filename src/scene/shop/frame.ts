@@ -11,7 +11,7 @@ import type { ShopScenePainter } from "./painter";
 import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProjection } from "./projection";
 import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, skyColours } from "./sky";
 import { drawEscalators } from "./escalators";
-import { personDepth, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, separateCrowd, type ScenePerson } from "./people";
+import { fixtureBands, personDepth, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, separateCrowd, type ScenePerson } from "./people";
 import { drawWallFixtures } from "./wallFixtures";
 import { drawCeilingLamps, drawSceneLighting } from "./lighting";
 import {
@@ -44,6 +44,39 @@ const UPCOMING_GOODS_MS = 3;
 /** A box this small leaves no room for a tile; nothing sensible can be drawn in it. */
 const MIN_SCENE_SIDE = 8;
 
+/** Brings the cached layers up to the painter's keys, one recording at a time (yielding between them). */
+export function* sceneLayerSteps(painter: ShopScenePainter, size: PaintSize, projection: IsoProjection): Generator<void, void> {
+  const cache = painter.layerCache;
+  const buildingKey = buildingLayerKey(painter, size);
+  if (buildingKey !== cache.buildingKey) {
+    recordBuildingLayer(painter, size, projection, buildingKey);
+    yield;
+  } else if (wallGoodsKey(painter) !== cache.wallGoodsKey) {
+    recordWallGoods(painter, size);
+    yield;
+  }
+  const fixturesKey = fixturesLayerKey(buildingKey);
+  if (fixturesKey !== cache.fixturesKey) recordFixturesLayer(painter, size, projection, fixturesKey);
+  else if (shelfGoodsKey(painter) !== cache.goodsKey) recordShelfGoods(painter, size);
+}
+
+/**
+ * Records a view's layers for another size ahead of its showing (the day's scene while the hub
+ * shows the shop), a step per call of the returned function; it answers false when all are done.
+ * A frame at that size then finds them as it would have recorded them itself.
+ */
+export function prepareSceneLayers(painter: ShopScenePainter, size: PaintSize): () => boolean {
+  const steps = sceneLayerSteps(painter, size, fitSceneProjection(size.w, size.h, painter.sceneModel, painter.floorPlan));
+  let bandsCut = false;
+  return () => {
+    if (!steps.next().done) return true;
+    if (bandsCut) return false;
+    bandsCut = true;
+    fixtureBands(painter, size);
+    return true;
+  };
+}
+
 export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, size: PaintSize): void {
   if (!(size.w > MIN_SCENE_SIDE && size.h > MIN_SCENE_SIDE)) return;
   const started = typeof performance !== "undefined" ? performance.now() : 0;
@@ -52,12 +85,9 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   canvas.clipRect(0, 0, size.w, size.h);
   const projection = fitSceneProjection(size.w, size.h, painter.sceneModel, painter.floorPlan);
 
-  const buildingKey = buildingLayerKey(painter, size);
-  if (buildingKey !== cache.buildingKey) recordBuildingLayer(painter, size, projection, buildingKey);
-  else if (wallGoodsKey(painter) !== cache.wallGoodsKey) recordWallGoods(painter, size);
-  const fixturesKey = fixturesLayerKey(buildingKey);
-  if (fixturesKey !== cache.fixturesKey) recordFixturesLayer(painter, size, projection, fixturesKey);
-  else if (shelfGoodsKey(painter) !== cache.goodsKey) recordShelfGoods(painter, size);
+  for (const _ of sceneLayerSteps(painter, size, projection)) {
+    /* all of them, before this frame */
+  }
 
   const sky = skyColours(painter);
   const f: SceneFrame = { painter, canvas, size, projection, sky, heads: new Map(), drawables: [], people: [] };
