@@ -127,4 +127,30 @@ describe("boxes", () => {
     await page.getByTestId("prize-ok").getByRole("button").click();
     await expect.poll(() => page.getByTestId("box-show").count()).toBe(0);
   });
+
+  test("a wood chest's card sells a key fragment for cash, two a day", async () => {
+    const own = await phonePage(browser);
+    await openGame(own);
+    await startShop(own, { slot: 2, name: "بقالی تکه" });
+    await own.evaluate(() => {
+      const app = (globalThis as unknown as { __app: { currentGame: ShopLike; notify: () => void } }).__app;
+      app.currentGame.day = 5;
+      app.notify();
+    });
+    await own.waitForTimeout(300);
+    for (let i = 0; i < 5 && (await own.locator("[data-modal]").count()) > 0; i++) await own.keyboard.press("Escape");
+    const tile = own.getByTestId("hub-boxes");
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    const line = own.getByTestId("box-fragment-wood");
+    await line.scrollIntoViewIfNeeded();
+    expect(await line.textContent()).toMatch(/^🗝 تکهٔ .+ ۰\/۱۰ · .+ \(امروز ۲ تا\)$/);
+    await line.click();
+    const toast = own.getByTestId("toast").last();
+    await toast.waitFor();
+    expect(await toast.textContent()).toBe("یک تکه گرفتی (۱ از ۱۰).");
+    await expect.poll(() => line.textContent()).toContain("(امروز ۱ تا)");
+    await own.screenshot({ path: "test-results/boxes-11-fragment-line.png" });
+    await own.close();
+  });
 });

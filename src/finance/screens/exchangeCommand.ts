@@ -24,9 +24,9 @@ export function runExchangeCommand(
   app: AppState,
   kind: string,
   args: CommandArgs,
-  options: { messages?: string[]; now?: Date } = {},
+  options: { messages?: string[]; now?: Date; out?: unknown[] } = {},
 ): string | undefined {
   if (app.onlineGame) return EXCHANGE_OFFLINE_ONLY;
   const stamped = { ...args, k: exchangeDayKey(options.now ?? new Date()) };
-  return options.messages ? runCommandCollecting(app, kind, stamped, options.messages) : runCommand(app, kind, stamped);
+  return options.messages ? runCommandCollecting(app, kind, stamped, options.messages) : runCommand(app, kind, stamped, options.out);
 }

@@ -25,9 +25,12 @@ import { boxOddsByRarity, buildWheelLayout, keyDiscountOf, keyDiscountRibbonText
 import { albumProgress } from "../albums";
 import {
   albumEntryView, BOXES_FOOTER, BOXES_TITLE, boxKindsOnSale, boxWindowLabel, buyKeyLineText, CHESTS_TITLE, isLimitedTime, keyBoughtText,
+  keyFragmentBoughtText, keyFragmentLineView, sellsKeyFragments,
   openButtonLabel, opensInText, saleBannerText, secondHandLine, tenOpenLabel, upcomingBoxKinds, type PriceLabel,
 } from "./boxScreenModel";
 import { showBoxContentsSheet } from "./BoxContentsSheet";
+import { exchangeDayKey } from "../../finance/screens/bankTabModel";
+import { runExchangeCommand } from "../../finance/screens/exchangeCommand";
 import { openOneBox, openTenBoxes, showRefusalSnackBar } from "./BoxOpening";
 import { chestColorsFor } from "./boxShow";
 import { ChestSprite, FloatingChest, IdleWheelPreview, useIsShown } from "./BoxViews";
@@ -210,6 +213,35 @@ function BuyKeyLine({ app, state, kind }: { app: AppState; state: ShopState; kin
   );
 }
 
+function KeyFragmentLine({ app, state, kind }: { app: AppState; state: ShopState; kind: BoxKind }) {
+  const view = keyFragmentLineView(state, kind, app.onlineGame !== undefined, exchangeDayKey(new Date()));
+  return (
+    <button
+      type="button"
+      data-testid={"box-fragment-" + kind.id}
+      disabled={!view.enabled}
+      onClick={() => {
+        const held = state.decor.keyFragments.get(kind.id) ?? 0;
+        const out: unknown[] = [];
+        const refusal = runExchangeCommand(app, "fragBuy", { box: kind.id }, { out });
+        if (refusal !== undefined) {
+          playSfx("error");
+          showOverlayToast(refusal, { error: true });
+          return;
+        }
+        playSfx("coin");
+        showOverlayToast(keyFragmentBoughtText(kind, held, out.includes(true)));
+      }}
+      style={{
+        minHeight: 44, background: "none", border: "none", color: "#FFD36B", opacity: view.enabled ? 1 : 0.5, cursor: view.enabled ? "pointer" : "default",
+        ...textStyle(12, 700), alignSelf: "center",
+      }}
+    >
+      {view.text}
+    </button>
+  );
+}
+
 function WheelBoxCard({ app, state, kind }: { app: AppState; state: ShopState; kind: BoxKind }) {
   const layout = buildWheelLayout(state, kind);
   const base = kind.color !== 0 ? kind.color : WHEEL_PURPLE;
@@ -280,6 +312,7 @@ function ChestBoxCard({ app, state, kind }: { app: AppState; state: ShopState; k
         </BigActionButton>
       </div>
       <BuyKeyLine app={app} state={state} kind={kind} />
+      {sellsKeyFragments(kind) && <KeyFragmentLine app={app} state={state} kind={kind} />}
     </Card>
   );
 }

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { freshShop } from "../../../test/support/commands";
-import { BUILTIN_BOX_KINDS, type BoxKind } from "../../state/catalog/boxes";
+import { freshShop, run } from "../../../test/support/commands";
+import { BUILTIN_BOX_KINDS, boxKindById, type BoxKind } from "../../state/catalog/boxes";
 import { decorItemById } from "../../state/catalog/decor";
 import type { ShopState } from "../../state/shopState";
 import { boxKindOf, installLiveBoxKinds, openBox, prizeItemForCode } from "../lootBoxes";
 import {
   albumEntryView, albumLine, boxKindsOnSale, oneMoreButton, openButtonLabel, opensInText, prizeSubtitle, saleBannerText,
-  secondHandLine, sellLinkText, tenOpenLabel, tenPrizesView, upcomingBoxKinds,
+  secondHandLine, sellLinkText, tenOpenLabel, tenPrizesView, upcomingBoxKinds, keyFragmentBoughtText, keyFragmentLineView, sellsKeyFragments,
 } from "./boxScreenModel";
 import { claimableAlbumSteps } from "../albums";
 import { boxesTileView, wheelTileView } from "./rewardsHubModel";
@@ -148,5 +148,36 @@ describe("the rewards row", () => {
     });
     expect(boxesTileView(s).badge?.text).toBe("📖");
     expect(wheelTileView(s)?.badge?.text).toBe("٪");
+  });
+});
+
+describe("the key fragment line of the wood and silver chests", () => {
+  const wood = boxKindById("wood")!;
+  const DAY = "fx:20260321";
+
+  it("is on the wood and silver chests only", () => {
+    expect(BUILTIN_BOX_KINDS.filter(sellsKeyFragments).map((k) => k.id)).toEqual(["wood", "silver"]);
+  });
+
+  it("counts the pieces and today's purchases, and buying one says what it made", () => {
+    const s = freshShop();
+    s.decor.keyFragments.set("wood", 3);
+    const view = keyFragmentLineView(s, wood, false, DAY);
+    expect(view.enabled).toBe(true);
+    expect(view.text).toMatch(new RegExp("^🗝 تکهٔ " + wood.keyName + " ۳/۱۰ · .+ ت \\(امروز ۲ تا\\)$"));
+    const out: unknown[] = [];
+    expect(run(s, "fragBuy", { box: "wood", k: DAY }, out)).toBeUndefined();
+    expect(keyFragmentBoughtText(wood, 3, out.includes(true))).toBe("یک تکه گرفتی (۴ از ۱۰).");
+    expect(keyFragmentLineView(s, wood, false, DAY).text).toContain("(امروز ۱ تا)");
+    expect(run(s, "fragBuy", { box: "wood", k: DAY })).toBeUndefined();
+    expect(keyFragmentLineView(s, wood, false, DAY)).toEqual({ text: "🗝 تکهٔ " + wood.keyName + " ۵/۱۰ · سقف امروز پر شد", enabled: false });
+  });
+
+  it("is shut on a server slot", () => {
+    expect(keyFragmentLineView(freshShop(), wood, true, DAY)).toEqual({ text: "🗝 تکهٔ " + wood.keyName + ": فقط تو بازی آفلاین", enabled: false });
+  });
+
+  it("names the whole key when the pieces make one", () => {
+    expect(keyFragmentBoughtText(wood, 9, true)).toBe("🗝 تکه\u200cها کامل شد: یک " + wood.keyName + " سالم گرفتی!");
   });
 });

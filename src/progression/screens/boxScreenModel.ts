@@ -3,7 +3,8 @@
 
 import type { BoxKind } from "../../state/catalog/boxes";
 import type { DecorItem } from "../../state/catalog/decor";
-import { formatMoneyShort, toPersianDigits } from "../../state/format";
+import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
+import { keyFragmentPrice, keyFragmentsBuyableToday, keyFragmentsPerKey } from "../goldExchange";
 import { roundHalfAway } from "../../state/num";
 import { decorOwnedCount } from "../../state/queries";
 import type { ShopState } from "../../state/shopState";
@@ -101,6 +102,29 @@ export function buyKeyLineText(state: ShopState, kind: BoxKind): string {
 
 export function keyBoughtText(kind: BoxKind): string {
   return kind.keyName + " خریدی؛ هر وقت خواستی بازش کن.";
+}
+
+/** The wood and silver chests sell key fragments; the others none. */
+export function sellsKeyFragments(kind: BoxKind): boolean {
+  return keyFragmentsPerKey(kind.id) > 0;
+}
+
+/** The fragment line of a chest card: what it says and whether it can be tapped today. */
+export function keyFragmentLineView(state: ShopState, kind: BoxKind, online: boolean, dayKey: string): { text: string; enabled: boolean } {
+  const head = "🗝 تکهٔ " + kind.keyName;
+  if (online) return { text: head + ": فقط تو بازی آفلاین", enabled: false };
+  const held = state.decor.keyFragments.get(kind.id) ?? 0;
+  const need = keyFragmentsPerKey(kind.id);
+  const left = keyFragmentsBuyableToday(state, dayKey, kind.id);
+  const count = head + " " + fa(held) + "/" + fa(need);
+  if (left < 1) return { text: count + " · سقف امروز پر شد", enabled: false };
+  return { text: count + " · " + formatTomanFull(keyFragmentPrice(state, kind.id)) + " (امروز " + fa(left) + " تا)", enabled: true };
+}
+
+/** What a bought fragment made: a whole key, or one more piece of it. */
+export function keyFragmentBoughtText(kind: BoxKind, heldBefore: number, madeKey: boolean): string {
+  if (madeKey) return "🗝 تکه\u200cها کامل شد: یک " + kind.keyName + " سالم گرفتی!";
+  return "یک تکه گرفتی (" + fa(heldBefore + 1) + " از " + fa(keyFragmentsPerKey(kind.id)) + ").";
 }
 
 // ---------------------------------------------------------------- album and second-hand entries
