@@ -143,7 +143,9 @@ describe("the weekly gift and the season pass", () => {
 
     // The week's gift waits on the dashboard until it is taken.
     const gift = page.getByTestId("weekly-gift");
-    await gift.scrollIntoViewIfNeeded();
+    await gift.evaluate((el) => el.scrollIntoView({ block: "center" }));
+    await settled(page);
+    await shot(page, "pass-00-weekly-gift");
     await gift.click();
     expect(await toastText(page)).toBe("🎁 رفت تو نوار جایزه؛ برش دار!");
     expect(await read(page, "g.rewards.slice(-2).map((r) => [r.gold, r.itemCode ?? ''])")).toEqual([[3, ""], [0, "key:wood"]]);
