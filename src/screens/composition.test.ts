@@ -10,6 +10,7 @@ import { lifeParts } from "../decor/screens/lifeParts";
 import { sceneViewHooks } from "../scene/shop/ShopSceneView";
 import { appHooks } from "../app/hooks";
 import { onlineAppHooks } from "../app/online/attach";
+import { empireHubParts } from "../empire/screens/empireHubParts";
 import { COMPOSED_PARTS, composeFeatures, loadAllParts } from "./composition";
 import { dashboardParts } from "./dashboard/dashboardParts";
 import { guideParts } from "./guide/guideParts";
@@ -48,6 +49,9 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   ["bankTabParts", bankTabParts, { CryptoPricePanel: "filled", CryptoCoinCard: "filled" } satisfies Needs<typeof bankTabParts>],
   ["spaceTabParts", spaceTabParts, { ExpansionCard: "filled", ConstructionCard: "filled" } satisfies Needs<typeof spaceTabParts>],
   ["managementHubParts", managementHubParts, { ProductionTab: "filled", LicenceTab: "filled", BankTab: "filled", BranchesView: "filled" } satisfies Needs<typeof managementHubParts>],
+  ["empireHubParts", empireHubParts, {
+    BourseTab: "later", IndustryTab: "later", GlobeCard: "later", openWorldGlobe: "later", SeasonEntryCard: "later", ConstructionCard: "filled",
+  } satisfies Needs<typeof empireHubParts>],
   ["purchasingParts", purchasingParts, { WholesaleTab: "filled" } satisfies Needs<typeof purchasingParts>],
   ["decorShopSeams", decorShopSeams, { openLeagueScreen: "filled" } satisfies Needs<typeof decorShopSeams>],
   ["staffTabExtensions", staffTabExtensions, { specialPeoplePanel: "filled", perkCard: "filled" } satisfies Needs<typeof staffTabExtensions>],

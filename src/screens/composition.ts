@@ -30,6 +30,7 @@ import { settingsParts } from "./settings/SettingsScreen";
 import { autoBackupNow, makeBackupFile } from "../app/backup";
 import { hostBridge } from "../app/boot";
 import { usageEvents } from "../app/usage";
+import { empireHubParts } from "../empire/screens/empireHubParts";
 import { clearOnlineEmpireAccess } from "../empire/screens/onlineAccess";
 import type { DeliveryMapProps } from "./phone/phoneParts";
 import { phoneParts } from "./phone/phoneParts";
@@ -192,6 +193,8 @@ export function composeFeatures(): void {
   hubParts.DealPopupHost = DealPopupHost;
   hubParts.ShopHealthStrip = ShopHealthStrip;
   hubParts.ShopSwitcher = ShopSwitcher;
+  // The empire's markets tab shows a server slot's timed store builds.
+  empireHubParts.ConstructionCard = ConstructionCard;
   phoneParts.DeliveryMapView = DeliveryMapView;
   hubParts.screens.life = HomeLifeScreen;
 

@@ -11,9 +11,9 @@ import { dollarAmountText } from "../../sim/figures";
 import { EMPIRE_CITIES, STORE_FORMATS, type EmpireCity } from "../../state/catalog/empire";
 import { toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
-import { OPENING_WAITS_FOR_BUILD, type EmpireMarket, type EmpireState } from "../../state/records/empire";
+import type { EmpireMarket, EmpireState } from "../../state/records/empire";
 import type { ShopState } from "../../state/shopState";
-import { tuningText, tuningValue } from "../../state/tuning";
+import { tuningText } from "../../state/tuning";
 import { playSfx } from "../../app/audio";
 import { withOpacity } from "../../ui/argb";
 import { ThemedButton } from "../../ui/buttons";
@@ -21,18 +21,20 @@ import { ThemedCard } from "../../ui/cards";
 import { GameDialog, GameDialogButton } from "../../ui/dialog";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showDialog } from "../../ui/modalHost";
+import { LongPressHint } from "../../ui/pills";
 import { showToast } from "../../ui/toast";
-import { cityLockReason, countryEra, empireEra, findEmpireMarket, pendingStoreCount } from "../eras";
-import { empireOverheadShare, formatChoices, marketSaturation, nextStoreFormat, transportCostRate } from "../marketFigures";
+import { countryEra, empireEra, pendingStoreCount } from "../eras";
+import { marketSaturation, nextStoreFormat } from "../marketFigures";
 import { empireStorePrice } from "../money";
 import {
-  countryLicencePrice, findFormatJob, formatUpgradePrice, marketManagerCoursePrice, marketManagerFee, newStoreBuildHours,
-  newStoresPrice, storesAfterFormatChange, timedBuildingOn,
+  countryLicencePrice, findFormatJob, formatUpgradePrice, marketManagerCoursePrice, marketManagerFee, newStoresPrice, storesAfterFormatChange,
 } from "../stores";
+import { cityFigureRows, citySheetFacts, markupLine, onlineNoteText, openingToast, pendingOpeningLines, upgradeHint } from "./citySheetTexts";
 import { runCommandWithToast } from "./commandToast";
-import { decimalText, formatMarketMoney, percentText } from "./empireTexts";
+import { formatMarketMoney } from "./empireTexts";
 import { onlineEmpireAccess } from "./onlineAccess";
-import { empireHubParts, PickChip, SaturationBar } from "./empireBits";
+import { PickChip, SaturationBar } from "./empireBits";
+import { empireHubParts } from "./empireHubParts";
 
 const Z = "\u200c";
 const fa = toPersianDigits;
@@ -42,32 +44,6 @@ const TEAL = 0xff3fb89c;
 
 function gameOf(app: AppState): ShopState | undefined {
   return app.onlineGame ? app.onlineGame.state : app.currentGame;
-}
-
-export interface SheetFacts {
-  readonly city: EmpireCity;
-  readonly market: EmpireMarket | undefined;
-  readonly lock: string | undefined;
-  readonly total: number;
-  readonly baseFormat: number;
-  readonly choices: ReturnType<typeof formatChoices>;
-  readonly chosenFormat: number;
-  readonly needsManager: boolean;
-  readonly buildHours: number;
-}
-
-/** What the sheet works from at one build; `picked` is the format chip the player chose, if any. */
-export function citySheetFacts(state: ShopState, empire: EmpireState, city: EmpireCity, online: boolean, picked: number | undefined): SheetFacts {
-  const market = findEmpireMarket(empire, city.id);
-  const total = market ? market.stores + pendingStoreCount(market) : 0;
-  const baseFormat = market ? market.format : 0;
-  const choices = total > 0 || tuningValue("emp.pickFmt") < 1 ? [] : formatChoices(state, city);
-  const chosenFormat = picked !== undefined && choices.some((c) => c.format === picked && c.lock === undefined) ? picked : baseFormat;
-  const buildHours = online && timedBuildingOn() ? newStoreBuildHours(chosenFormat) : 0;
-  return {
-    city, market, lock: cityLockReason(state, city, online ? onlineEmpireAccess() : undefined), total, baseFormat, choices, chosenFormat,
-    needsManager: !market || market.managerName === "", buildHours,
-  };
 }
 
 export function CityMarketSheet({ cityId, close }: { cityId: string; close: () => void }) {
@@ -80,25 +56,10 @@ export function CityMarketSheet({ cityId, close }: { cityId: string; close: () =
   const city = EMPIRE_CITIES.find((c) => c.id === cityId);
   if (!state || !empire || !city) return null;
   const online = app.onlineGame !== undefined;
-  const f = citySheetFacts(state, empire, city, online, picked);
+  const f = citySheetFacts(state, empire, city, online, picked, onlineEmpireAccess());
   const format = STORE_FORMATS[f.chosenFormat];
   const money = (v: number) => formatMarketMoney(city, v);
-  const rows: [string, string][] = [
-    [`جمعیت در دسترس`, decimalText(city.marketSize) + " میلیون"],
-    ["ثروت مردم", "×" + decimalText(city.priceLevel)],
-    ["اجاره", "×" + decimalText(city.costLevel)],
-    [`هزینهٔ حمل`, fa((transportCostRate(empire, city) * 100).toFixed(1)).replace(".", "٫") + "٪ فروش" + (empire.distributionCentres.has(city.region) ? " (با مرکز پخش)" : "")],
-    ["یک " + format.name + " تازه", money(newStoresPrice(state, city, format, 1))],
-  ];
-  if (f.buildHours > 0) rows.push(["زمان ساخت", formatTimeLeftMs(Math.round(f.buildHours * 3_600_000))]);
-  if (tuningValue("emp.priceStep") > 0) rows.push([`هر فروشگاهی که داری`, percentText(tuningValue("emp.priceStep"), 1) + ` گرون${Z}ترش می${Z}کنه`]);
-  const overhead = empireOverheadShare(empire);
-  if (overhead > 0) rows.push([`ادارهٔ مرکزی`, percentText(overhead, 1) + " فروش"]);
-  if (city.abroad) {
-    rows.push(["تعرفه", percentText(city.tariff * 0.5, 1) + " فروش"]);
-    rows.push(["نرخ ارز محلی", "×" + fa((empire.currencyFactors.get(city.id) ?? 1).toFixed(2)).replace(".", "٫")]);
-    rows.push(["پول", "دلار (حساب دلاری)"]);
-  }
+  const rows = cityFigureRows(state, empire, city, f);
   const isHq = city.id === empire.headquarters;
 
   const open = (n: number) => {
@@ -108,9 +69,7 @@ export function CityMarketSheet({ cityId, close }: { cityId: string; close: () =
     if (f.chosenFormat !== f.baseFormat) args.f = f.chosenFormat;
     const refusal = runCommand(app, "empOpen", args);
     if (refusal !== undefined) return showToast(refusal, { error: true });
-    showToast(f.buildHours > 0
-      ? fa(n) + " " + format.name + " در " + city.name + ` ساخته می${Z}شه؛ ` + formatTimeLeftMs(Math.round(f.buildHours * 3_600_000)) + " دیگه باز. زمانش بالای صفحهٔ امپراتوری است."
-      : fa(n) + " " + format.name + " در " + city.name + ` ساخته می${Z}شه؛ ` + fa(7) + " روز دیگه باز.");
+    showToast(openingToast(n, format.name, city.name, f.buildHours));
     if (firstAbroad && empireHubParts.openWorldGlobe) {
       close();
       empireHubParts.openWorldGlobe(app, city.id);
@@ -180,12 +139,7 @@ export function CityMarketSheet({ cityId, close }: { cityId: string; close: () =
 }
 
 function OnlineNote() {
-  const access = onlineEmpireAccess();
-  let text = `🛡️ آنلاین: بیرون از شهر مرکز، شعبه فقط تو شهرهای نزدیکی باز می${Z}شه که با فروشگاه${Z}هات باز کردی، یا جایی که صنفت نفوذ داره (نقشهٔ صنف${Z}ها).`;
-  if (access && access.cap >= 1 && access.cap <= 9999) text += " هر فصل حداکثر " + fa(access.cap) + " فروشگاه.";
-  text += " خارج فقط آفلاین.";
-  const note = tuningText("emp.note");
-  if (note !== "") text += "\n" + note;
+  const text = onlineNoteText(onlineEmpireAccess(), tuningText("emp.note"));
   return (
     <ThemedCard fill={withOpacity(TEAL, 0.12)} edge={withOpacity(TEAL, 0.4)} inset={10}>
       <div style={{ ...textStyle(12, 500, 1.8), whiteSpace: "pre-line" }}>{text}</div>
@@ -208,14 +162,7 @@ function MarketBlock({ app, state, city, market, total, isShown }: { app: AppSta
   const fm = STORE_FORMATS[market.format];
   const next = nextStoreFormat(market);
   const job = findFormatJob(state, city.id);
-  const pending = [...market.pending].sort((a, b) => a[1] - b[1]);
-  const lines: ReactNode[] = pending.map(([count, ready], i) => (
-    <div key={i} style={textStyle(12, 500, 1.8)}>
-      {ready === OPENING_WAITS_FOR_BUILD
-        ? "🏗 " + fa(count) + " " + fm.name + " در ساخت؛ زمانش بالای صفحهٔ امپراتوری است"
-        : "🏗 " + fa(count) + " " + fm.name + " در ساخت: " + fa(Math.max(1, ready - today)) + ` روز دیگه باز می${Z}شه`}
-    </div>
-  ));
+  const lines: ReactNode[] = pendingOpeningLines(market, today).map((line, i) => <div key={i} style={textStyle(12, 500, 1.8)}>{line}</div>);
   const merged = next ? storesAfterFormatChange(market, next) : 0;
   const upgrade = async () => {
     if (!next) return;
@@ -237,7 +184,6 @@ function MarketBlock({ app, state, city, market, total, isShown }: { app: AppSta
     const game = gameOf(app);
     showToast(game && findFormatJob(game, city.id) ? "🏗 ارتقا شروع شد؛ زمانش بالای صفحهٔ امپراتوری است." : "شدن " + next.name + "!");
   };
-  const mkPercent = roundHalfAway(market.markup * 100);
   return (
     <div data-testid="market-block" style={{ display: "flex", flexDirection: "column", gap: 6 }}>
       <div style={{ display: "flex", gap: 6 }}>
@@ -254,8 +200,10 @@ function MarketBlock({ app, state, city, market, total, isShown }: { app: AppSta
         {job ? (
           <span style={{ color: css(TEAL) }}>{"🏗 " + formatTimeLeftMs(Math.max(0, job.endsAt - Date.now())) + " مانده"}</span>
         ) : next ? (
-          <div style={{ width: 170 }} title={fa(total) + " " + fm.name + " یکی می\u200cشن تو " + fa(merged) + " " + next.name}>
-            <ThemedButton variant="outlined" onClick={() => void upgrade()}>{next.emoji + " " + formatMarketMoney(city, formatUpgradePrice(state, market))}</ThemedButton>
+          <div style={{ width: 170 }} data-testid="format-upgrade">
+            <LongPressHint message={upgradeHint(total, fm.name, merged, next.name)} look="tooltip">
+              <ThemedButton variant="outlined" onClick={() => void upgrade()}>{next.emoji + " " + formatMarketMoney(city, formatUpgradePrice(state, market))}</ThemedButton>
+            </LongPressHint>
           </div>
         ) : null}
       </div>
@@ -269,7 +217,7 @@ function MarketBlock({ app, state, city, market, total, isShown }: { app: AppSta
           </div>
         )}
       </div>
-      <div style={textStyle(12.5, 600, 1.8)}>{"سود روی قیمت: " + fa(mkPercent) + "٪ " + (market.markup > 0.3 ? "— بازرس\u200cها حساسن" : "")}</div>
+      <div style={textStyle(12.5, 600, 1.8)}>{markupLine(market.markup)}</div>
       <input
         type="range" min={0} max={0.6} step={0.02} value={market.markup} aria-label="سود روی قیمت"
         onChange={(e) => void runCommand(app, "empMarkup", { m: city.id, v: Number(e.target.value) })}

@@ -37,7 +37,8 @@ import { empireCityCount, empireEra, empireEraLabel, empireStoreCount, empireSto
 import { currentEmpireMission, isBourseOpen, isIndustryOpen } from "../goals";
 import { regionName, shockPlaceName } from "../recession";
 import { CityMarketSheet } from "./CityMarketSheet";
-import { empireHubParts, PickChip, SaturationBar } from "./empireBits";
+import { PickChip, SaturationBar } from "./empireBits";
+import { empireHubParts } from "./empireHubParts";
 import { runCommandWithToast } from "./commandToast";
 import {
   cityGroups, cityRowModel, dangerBanner, distributionRegions, empireAtRisk,
@@ -170,8 +171,11 @@ function MarketsTab({ app, state, empire }: { app: AppState; state: ShopState; e
   const days = daysUntilEmpireAuction(state);
   const Globe = empireHubParts.GlobeCard;
   const showDollars = empireEra(empire) >= 3 || empire.dollars !== 0;
+  const { SeasonEntryCard, ConstructionCard } = empireHubParts;
   return (
     <div data-testid="empire-markets" style={{ display: "flex", flexDirection: "column", gap: 10, padding: "10px 10px 60px" }}>
+      {app.onlineGame && SeasonEntryCard && <SeasonEntryCard />}
+      {app.onlineGame && ConstructionCard && <ConstructionCard levelOnly={false} />}
       {empireAtRisk(state, empire, days) && <DangerBannerCard state={state} empire={empire} days={days} />}
       <HeaderCard state={state} empire={empire} />
       <AdviserCard state={state} empire={empire} />

@@ -1,23 +1,10 @@
-// Small pieces the empire's hub and its city sheet share: the places other parts of the game
-// fill (the exchange and industry tabs, the globe), a choice chip and the saturation bar.
+// Small pieces the empire's hub and its city sheet share: a choice chip and the saturation bar.
 
-import type { ComponentType } from "react";
-import type { AppState } from "../../app/appState";
-import type { EmpireState } from "../../state/records/empire";
-import type { ShopState } from "../../state/shopState";
 import { withOpacity } from "../../ui/argb";
-import type { NotBuiltYet } from "../../ui/seam";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { LongPressHint } from "../../ui/pills";
 import { saturationColour, saturationHint } from "./empireTexts";
 
-/** Pages of the hub that other parts of the game draw (the exchange and industry tabs, the globe card). */
-export const empireHubParts: {
-  BourseTab?: NotBuiltYet<ComponentType>;
-  IndustryTab?: NotBuiltYet<ComponentType>;
-  GlobeCard?: NotBuiltYet<ComponentType<{ readonly state: ShopState; readonly empire: EmpireState }>>;
-  openWorldGlobe?: NotBuiltYet<(app: AppState, focusCity?: string) => void>;
-} = {};
 
 export function PickChip({ label, on, onTap, testId, locked = false }: { label: string; on: boolean; onTap: () => void; testId?: string; locked?: boolean }) {
   const theme = useKitTheme();
