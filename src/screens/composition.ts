@@ -120,6 +120,7 @@ async function loadDecorShop() {
 }
 
 const DecorShopScreen = placeScreen(loadDecorShop);
+const RivalRankingScreen = lazyPart<Close & { readonly initialTab?: number }>(() => import("./rivals/RivalRankingScreen").then((m) => m.RivalRankingScreen));
 const ShopServicesRow = tab(() => import("../premises/screens/ShopServicesCard").then((m) => m.ShopServicesCard));
 const BackupSection = tab(() => import("./settings/BackupViews").then((m) => m.BackupSection));
 const BackupBanner = tab(() => import("./settings/BackupViews").then((m) => m.BackupBanner));
@@ -195,6 +196,9 @@ export function composeFeatures(): void {
   hubParts.ShopSwitcher = ShopSwitcher;
   // The empire's markets tab shows a server slot's timed store builds.
   empireHubParts.ConstructionCard = ConstructionCard;
+  // The hub's world-league line opens the rankings on the league's tab.
+  empireHubParts.openWorldLeague = () =>
+    void pushRoute((pop) => createElement(RivalRankingScreen, { initialTab: 3, close: () => pop() }), { name: "ranking" });
   phoneParts.DeliveryMapView = DeliveryMapView;
   hubParts.screens.life = HomeLifeScreen;
 
@@ -204,7 +208,7 @@ export function composeFeatures(): void {
     calendar: part(screen(() => import("../progression/screens/CalendarSheet").then((m) => m.CalendarPage))),
     decor: DecorArrangeScreen,
     decorShop: DecorShopScreen,
-    ranking: part(screen(() => import("./rivals/RivalRankingScreen").then((m) => m.RivalRankingScreen))),
+    ranking: part(RivalRankingScreen),
     phone: part(screen(() => import("./phone/PhoneScreen").then((m) => m.PhoneScreen))),
     loot: part(screen(() => import("../progression/screens/BoxesScreen").then((m) => m.BoxesScreen))),
     album: part(screen(() => import("../progression/screens/AlbumScreen").then((m) => m.AlbumScreen))),

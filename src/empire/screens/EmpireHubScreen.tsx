@@ -238,7 +238,11 @@ function HeaderCard({ state, empire }: { state: ShopState; empire: EmpireState }
         </LongPressHint>
         {rival && <div style={{ ...textStyle(12, 600, 1.7), marginTop: 4 }}>{"🏆 رقیب بعدی «" + rival.rival.name + "»، " + formatMoneyShort(rival.gap) + " جلوتره"}</div>}
         {world && (
-          <div style={{ ...textStyle(12, 700, 1.7), marginTop: 4, color: css(AMBER) }}>
+          <div
+            role="button"
+            onClick={() => empireHubParts.openWorldLeague?.()}
+            style={{ ...textStyle(12, 700, 1.7), marginTop: 4, color: css(AMBER), cursor: "pointer", minHeight: 44, display: "flex", alignItems: "center" }}
+          >
             {"🌐 لیگ جهانی: رتبهٔ " + fa(worldLeagueRank(state)) +
               (giant ? "، «" + giant.rival.name + "» " + dollarAmountText(giant.gap) + " جلوتره" : " — اول دنیا!")}
           </div>

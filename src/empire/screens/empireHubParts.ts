@@ -15,6 +15,8 @@ export const empireHubParts: {
   openWorldGlobe?: NotBuiltYet<(app: AppState, focusCity?: string) => void>;
   /** The season's card at the top of a server slot's markets tab. */
   SeasonEntryCard?: NotBuiltYet<ComponentType>;
+  /** Opens the rankings on the world league's tab. */
+  openWorldLeague?: () => void;
   /** The running timed builds; the hub shows those of the stores, not the shop's level. */
   ConstructionCard?: ComponentType<{ readonly levelOnly: boolean }>;
 } = {};

@@ -2,6 +2,7 @@
 // Persian with Persian digits, section by section, with a switch for the colour theme and the
 // brightness. It reads the app state only for the theme.
 
+import { RulesPanel } from "../../ui/rulesPanel";
 import { useState, type MouseEvent, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import { setPalette, setThemeMode } from "../../app/settings";
@@ -146,6 +147,11 @@ function CardsSection() {
         <SectionCard title="انبار مرکزی" icon="📦" trailing={<TagChip label="۳ سایت" color={0xffe9be5a} />}>
           <div style={textStyle(13)}>۱۲۰ از ۲۰۰ جا پر است.</div>
         </SectionCard>
+      </Sample>
+      <Sample name="RulesPanel">
+        <ThemedCard>
+          <RulesPanel headline="هر فصل یه جدول تازه." lines={["امتیاز از فروش روزانه میاد.", "سه نفر اول جایزه می\u200cگیرن."]} />
+        </ThemedCard>
       </Sample>
       <Sample name="NavyPanelCard">
         <NavyPanelCard leading={<EmojiTile emoji="🏆" side={44} color={0xffb98a25} />} title="جام هفته" subtitle="تا جمعه ۳ روز مانده" borderColor={0xffb98a25}>
