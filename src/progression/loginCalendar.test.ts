@@ -17,11 +17,11 @@ function openDays(n: number, mode = "normal", withTicket = false) {
 
 describe("the calendar's cells", () => {
   it.each([
-    [1, "normal", "📅 تقویم: روز ۱", 0, "key:wheel"],
-    [2, "normal", "📅 تقویم: روز ۲", 0, "key:wood"],
-    [7, "iran", "📅 تقویم: روز ۷ — جایزهٔ هفته", 15, "key:silver"],
-    [28, "normal", "📅 تقویم: روز ۲۸ — جایزهٔ بزرگ", 10, "key:gold"],
-    [28, "iran", "📅 تقویم: روز ۲۸ — جایزهٔ بزرگ", 30, "key:gold"],
+    [1, "normal", "🗓️ تقویم: روز ۱", 0, "key:wheel"],
+    [2, "normal", "🗓️ تقویم: روز ۲", 0, "key:wood"],
+    [7, "iran", "🗓️ تقویم: روز ۷ — جایزهٔ هفته", 15, "key:silver"],
+    [28, "normal", "🗓️ تقویم: روز ۲۸ — جایزهٔ بزرگ", 10, "key:gold"],
+    [28, "iran", "🗓️ تقویم: روز ۲۸ — جایزهٔ بزرگ", 30, "key:gold"],
   ])("the %i-th opening on %s mode queues %s", (n, mode, title, gold, item) => {
     const { state, cells } = openDays(n, mode);
     expect(cells[n - 1]).toBe(n);
@@ -45,8 +45,8 @@ describe("the calendar's cells", () => {
   it("an online day adds the hour's ticket on cell 10 only", () => {
     const online = openDays(10, "normal", true).state;
     expect(online.rewards.slice(-2).map((r) => [r.title, r.itemCode])).toEqual([
-      ["📅 تقویم: روز ۱۰", "key:wood"],
-      ["📅 تقویم: روز ۱۰ — بلیت وقت", "speed:60:1"],
+      ["🗓️ تقویم: روز ۱۰", "key:wood"],
+      ["🗓️ تقویم: روز ۱۰ — بلیت وقت", "speed:60:1"],
     ]);
     expect(online.rewards).toHaveLength(12);
     expect(openDays(10).state.rewards).toHaveLength(10);

@@ -13,7 +13,7 @@ export const CALENDAR_CELLS = 28;
 const TIME_TICKET_CELLS: ReadonlySet<number> = new Set([3, 10, 17, 24]);
 export const CALENDAR_TIME_TICKET = "speed:60:1";
 
-const cellTitle = (cell: number): string => "📅 تقویم: روز " + toPersianDigits(cell);
+const cellTitle = (cell: number): string => "🗓️ تقویم: روز " + toPersianDigits(cell);
 
 function line(title: string, gold: number, itemCode: string): RewardLine {
   return { ...newRewardLine(), title, gold, itemCode };

@@ -25,6 +25,8 @@ export interface CrewPerson {
   readonly rarity: CrewRarity;
   /** first line in the interview */
   readonly greeting: string;
+  /** the first line to a woman owner */
+  readonly greetingToWoman: string;
   readonly cv: readonly [string, string, string];
   readonly perk: string;
   readonly temperament: string;
@@ -50,7 +52,7 @@ function person(
   const texts = CREW_PERSON_TEXTS[id] ?? NO_TEXTS;
   return {
     id, role, name, female, age, rarity,
-    greeting: texts.greeting, cv: texts.cv,
+    greeting: texts.greeting, greetingToWoman: texts.greetingToWoman ?? texts.greeting, cv: texts.cv,
     perk, temperament, revealingQuestion, wageFactor, feeFactor,
     answers: texts.answers, farewell: texts.farewell,
     colour: (0xff000000 + parseInt(rgb, 16)),

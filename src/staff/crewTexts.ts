@@ -7,6 +7,8 @@ import type { InterviewQuestionId } from "./interviewQuestions";
 
 export interface CrewPersonTexts {
   readonly greeting: string;
+  /** the greeting to a woman owner, where the greeting addresses the owner as a man */
+  readonly greetingToWoman?: string;
   readonly cv: readonly [string, string, string];
   readonly answers: Readonly<Record<InterviewQuestionId, string>>;
   readonly farewell: string;
@@ -200,6 +202,7 @@ export const CREW_PERSON_TEXTS: Readonly<Record<string, CrewPersonTexts>> = {
   },
   akbar: {
     greeting: "سلام آقا. بچهٔ همین محله\u200cهام؛ هر جای شهر بگی، آشنا دارم.",
+    greetingToWoman: "سلام خانم. بچهٔ همین محله\u200cهام؛ هر جای شهر بگی، آشنا دارم.",
     cv: ["۱۰ سال سرپرست سوپرهای محله", "عضو هیئت\u200cامنای مسجد محل", "آشنای صاحب\u200cملک\u200cهای محله"],
     answers: {
       left: "صاحب\u200cکارم مغازه\u200cها رو فروخت. منم موندم و محل.",

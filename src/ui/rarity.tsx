@@ -135,7 +135,7 @@ export function DealSheet({ deal, item, timeLeft, close, icon }: DealSheetProps)
           <GoldPriceLabel amount={deal.goldPrice} />
         </span>
         <span style={{ marginInlineStart: 8 }}>
-          <TintedLabelPill text="٪۳۰ تخفیف" color={0xffff3b5c} />
+          <TintedLabelPill text="۳۰٪ تخفیف" color={0xffff3b5c} />
         </span>
       </div>
       <div style={{ marginTop: 4, textAlign: "center", color: "var(--warn)", ...textStyle(12, 800) }}>

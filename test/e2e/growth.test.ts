@@ -184,7 +184,7 @@ describe("growing the shop", () => {
       ["🧰 صندوقچهٔ هفتگی (۷ روز پشت هم)", 10, ""],
       ["🎟️ بلیت گردونهٔ بازار", 0, "key:wheel"],
       ["🎡 چرخش مجانی امروز", 0, "key:wheel"],
-      ["📅 تقویم: روز ۱", 0, "key:wheel"],
+      ["🗓️ تقویم: روز ۱", 0, "key:wheel"],
     ]);
     await settled(page);
     await shot(page, "growth-05-dashboard-after-day");

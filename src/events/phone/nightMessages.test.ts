@@ -201,3 +201,28 @@ describe("the night's request", () => {
     expect(sponsorStoryFee(s, 1.3)).toBe(600_000);
   });
 });
+
+describe("the neighbourhood's collection", () => {
+  /** The first charity request over a month of nights where nothing else can be asked. */
+  function charityText(woman: boolean): string | undefined {
+    for (let D = 30; D < 90; D++) {
+      const s = night(D);
+      s.ownerIsWoman = woman;
+      s.regulars[0].loyalty = 0.25;
+      s.lots.clear();
+      s.phone.followers = 299;
+      s.life.spouseName = undefined;
+      prepare(s);
+      const m = s.phone.messages.find((x) => x.kind === "charity");
+      if (m) return m.text;
+    }
+    return undefined;
+  }
+
+  it.each([
+    [false, "سلام حاج آقا، برای "],
+    [true, "سلام حاج خانم، برای "],
+  ])("greets an owner who is a woman (%s) as the owner is", (woman, opening) => {
+    expect(charityText(woman)?.startsWith(opening)).toBe(true);
+  });
+});

@@ -174,7 +174,8 @@ function nightRequest(state: ShopState, record: DayRecord, rng: SeededRandom): P
     case "charity": {
       const amount = roundTo50k(sales * (0.01 + 0.015 * rng.nextReal()));
       const cause = pickRandom(rng, CHARITY_CAUSES);
-      const text = "سلام حاج آقا، برای " + cause + " کمک جمع می\u200cکنیم. هرچی از دستت بیاد خیره.";
+      // The neighbourhood greets the owner as the owner is, like everyone else in the game.
+      const text = "سلام " + (state.ownerIsWoman ? "حاج خانم" : "حاج آقا") + "، برای " + cause + " کمک جمع می\u200cکنیم. هرچی از دستت بیاد خیره.";
       return message("charity", "هیئت محله", "🤲", text, [
         ["ok", "کمک می\u200cکنم", formatTomanFull(amount) + " خرج؛ شهرت +۳"],
         ["no", "این دفعه نه", "هیچی"],

@@ -41,7 +41,7 @@ describe("the bank's loan rows", () => {
     state.day = 7;
     expect(run(state, "loan", { amount: 20 * M, months: 6 })).toBeUndefined();
     const view = loanSectionView(state);
-    expect(view.second).toMatchObject({ label: "قسط بعدی", value: "۳٫۷ میلیون", emoji: "📅", danger: false });
+    expect(view.second).toMatchObject({ label: "قسط بعدی", value: "۳٫۷ میلیون", emoji: "🗓️", danger: false });
     expect(view.second.help).toBe("سرِ روز ۷ اردیبهشت از پول نقدت کم می" + ZWNJ + "شود. اگر نقد کم باشد، جریمه می" + ZWNJ + "خوری و بدحساب می" + ZWNJ + "شوی.");
     expect(view.planLines).toEqual([{ late: false, text: "🧾 وام ۶ ماهه — قسط ۳٫۷ میلیون، ۰ از ۶ داده" + ZWNJ + "شده؛ مانده ۲۰ میلیون — بعدی ۷ اردیبهشت" }]);
     // 26 million at the corner shop, 20 of it taken: 6 million of room is still worth offering.

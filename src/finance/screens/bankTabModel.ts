@@ -70,7 +70,7 @@ export function loanSectionView(state: ShopState): LoanSectionView {
     ? {
         label: "قسط بعدی",
         value: formatMoneyShort(next.instalment),
-        emoji: "📅",
+        emoji: "🗓️",
         danger: next.late,
         help: next.late
           ? "این قسط عقب افتاده! تا پول نقد داشته باشی، هر روز کم می\u200cکنن."

@@ -118,7 +118,8 @@ export function BasketBar({ state, basket, supplierId, siteId, pack, stepText, s
           <LongPressHint message={tapStepHint(pack)}>
             <span style={{ ...textStyle(11.5, 900), color: muted, whiteSpace: "nowrap" }}>هر ضربه چند تا؟</span>
           </LongPressHint>
-          <div style={{ display: "flex", gap: 4 }}>
+          {/* The chips are narrower than a finger: the gap gives each its whole touch area. */}
+          <div style={{ display: "flex", gap: 24 }}>
             {tapStepChips(state.level).map((n) => (
               <ChoiceChip
                 key={n}

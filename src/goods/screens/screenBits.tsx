@@ -44,7 +44,7 @@ export function ChoiceChip({ label, selected, onTap, testId }: { label: string; 
   return (
     <button
       type="button"
-      className="kit-press"
+      className="kit-press kit-hit"
       aria-pressed={selected}
       data-testid={testId}
       onClick={onTap}
@@ -66,11 +66,16 @@ export function ChoiceChip({ label, selected, onTap, testId }: { label: string; 
   );
 }
 
-/** A row of chips that scrolls sideways. */
+/**
+ * A row of chips that scrolls sideways. The scroller reaches 5 px above and below the row and
+ * 4 px past its ends, padded back, so that it does not clip the chips' touch areas.
+ */
 export function ChipRow({ children, style, rowRef }: { children: ReactNode; style?: CSSProperties; rowRef?: Ref<HTMLDivElement> }) {
   return (
-    <div ref={rowRef} className="kit-scroll-x" style={{ display: "flex", gap: 6, padding: "2px 0", ...style }}>
-      {children}
+    <div style={style}>
+      <div ref={rowRef} className="kit-scroll-x" style={{ display: "flex", gap: 6, padding: "7px 4px", margin: "-5px -4px" }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -80,7 +85,7 @@ export function RoundButton({ sign, color, onTap, label, size = 30 }: { sign: st
   return (
     <button
       type="button"
-      className="kit-press"
+      className="kit-press kit-hit"
       aria-label={label}
       disabled={onTap === undefined}
       onClick={(e) => {

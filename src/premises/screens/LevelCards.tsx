@@ -146,6 +146,10 @@ export function TierStepRow({ fromTier, toTier, fromName, toName, ready }: { fro
 export function StatGainChip({ emoji, label, value }: { emoji: string; label: string; value: string }) {
   const theme = useKitTheme();
   const accent = theme.palette.accent;
+  // A signed value ("+۳۰٪") keeps its sign in front, left to right; a change from one value to
+  // the next reads right to left like every «old ← new» of the game, so that its arrow points
+  // from the old value to the new one.
+  const dir = value.includes("←") ? "rtl" : "ltr";
   return (
     <div
       style={{
@@ -161,7 +165,7 @@ export function StatGainChip({ emoji, label, value }: { emoji: string; label: st
       }}
     >
       <span style={{ fontSize: 18, lineHeight: 1.2 }}>{emoji}</span>
-      <span dir="ltr" style={{ ...textStyle(13, 900, 1.4), color: css(accent), whiteSpace: "nowrap", maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis" }}>
+      <span dir={dir} data-testid="stat-gain-value" style={{ ...textStyle(13, 900, 1.4), color: css(accent), whiteSpace: "nowrap", maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis" }}>
         {value}
       </span>
       <span style={{ ...textStyle(9.5, 600, 1.3), color: css(theme.palette.inkMuted) }}>{label}</span>

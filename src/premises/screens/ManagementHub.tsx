@@ -115,7 +115,13 @@ function TabStrip({ state, selected, onSelect }: { state: ShopState; selected: n
   const theme = useKitTheme();
   const c = theme.chip;
   return (
-    <div data-testid="hub-tab-strip" role="tablist" style={{ flex: "none", display: "flex", gap: 8, overflowX: "auto", padding: "10px 12px 2px", scrollbarWidth: "none" }}>
+    // The strip pads its bottom for the chips' touch areas, which it would clip, and takes the
+    // room back with a negative margin.
+    <div
+      data-testid="hub-tab-strip"
+      role="tablist"
+      style={{ flex: "none", display: "flex", gap: 8, overflowX: "auto", padding: "10px 12px 8px", marginBottom: -6, scrollbarWidth: "none" }}
+    >
       {hubTabChips(state).map((chip) => {
         const on = chip.index === selected;
         return (
@@ -125,7 +131,7 @@ function TabStrip({ state, selected, onSelect }: { state: ShopState; selected: n
             role="tab"
             aria-selected={on}
             data-testid={"hub-tab-" + chip.index}
-            className="kit-press"
+            className="kit-press kit-hit"
             onClick={() => onSelect(chip.index)}
             style={{
               flex: "none",

@@ -33,7 +33,7 @@ export function CalendarSheet({ shop, nowMs = Date.now() }: { shop?: ShopState; 
   const ink = theme.palette.ink;
   return (
     <div data-testid="calendar-sheet" style={{ display: "flex", flexDirection: "column", gap: 8, padding: "6px 12px 16px" }}>
-      <div style={{ textAlign: "center", ...textStyle(18, 900, 1.5) }}>📅 تقویم ورود</div>
+      <div style={{ textAlign: "center", ...textStyle(18, 900, 1.5) }}>🗓️ تقویم ورود</div>
       <div style={{ textAlign: "center", ...textStyle(12.5, 600, 1.7) }}>{view.status}</div>
       <div style={{ textAlign: "center", ...textStyle(11.5, 500, 1.7), color: css(theme.palette.inkMuted) }}>
         روزی که نیای از دست نمی‌ره؛ فقط خونهٔ بعدی دیرتر باز می‌شه.

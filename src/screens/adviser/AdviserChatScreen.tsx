@@ -34,7 +34,7 @@ function Chip({ label, onTap, disabled = false, selected = false, fill, testId, 
   return (
     <button
       type="button"
-      className="kit-press"
+      className="kit-press kit-hit"
       data-testid={testId}
       disabled={disabled}
       aria-pressed={selected}

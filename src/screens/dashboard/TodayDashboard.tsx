@@ -83,7 +83,7 @@ function rowAction(app: AppState, state: ShopState, action: TaskAction | undefin
       if (action.screen === "ranking") return () => openDashboardScreen("ranking", "رقبای شهر", "🏆");
       return action.screen === "annexLots"
         ? () => openDashboardScreen("annexLots", "مغازه\u200cهای بغلی", "🏗")
-        : () => openDashboardScreen("calendar", "تقویم", "📅");
+        : () => openDashboardScreen("calendar", "تقویم", "🗓️");
   }
 }
 

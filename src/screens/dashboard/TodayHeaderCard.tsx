@@ -72,7 +72,7 @@ function CornerButton({ label, icon, onClick, badge }: { label: string; icon: st
   return (
     <button
       type="button"
-      className="kit-press"
+      className="kit-press kit-hit"
       onClick={onClick}
       style={{
         position: "relative",

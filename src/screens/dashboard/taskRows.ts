@@ -196,7 +196,7 @@ function calendarRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefined
   const line = calendarCellReward(cell, modeOfShop(state).rewardMultiplier);
   return {
     key: "calendar",
-    emoji: "📅",
+    emoji: "🗓️",
     title: claimed ? "تقویم: جایزهٔ امروز گرفته شد" : "تقویم: روز " + fa(cell) + " از " + fa(28),
     subtitle: claimed ? "فردا خونهٔ " + fa(cell) + ": " + rewardLineBadges(line) : "یه روز بازی کن: " + rewardLineBadges(line),
     accent: claimed ? "good" : "secondary",

@@ -295,7 +295,7 @@ function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutco
         }
         title={
           <span style={{ ...textStyle(16.5, 900), textShadow: `0 1.5px 0 ${css(withOpacity(OPAQUE_BLACK, 0.6))}`, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-            {"📅 " + dayReportTitle(outcome.dayRecord)}
+            {"🗓️ " + dayReportTitle(outcome.dayRecord)}
           </span>
         }
         actions={

@@ -124,7 +124,7 @@ export function Toggle({ on, onChange, disabled = false, label }: { on: boolean;
       aria-checked={on}
       aria-label={label}
       disabled={disabled}
-      className="kit-press"
+      className="kit-press kit-hit"
       onClick={() => onChange(!on)}
       style={{
         position: "relative",

@@ -8,7 +8,9 @@ import { GameDialog, GameDialogButton } from "../../ui/dialog";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showDialog } from "../../ui/modalHost";
 import { currentPalette, withOpacity } from "../../ui/themes";
-import { newGameResult, OWNER_NAME_MAX, SHOP_NAME_MAX, type NewGameDialogInputs, type NewGameSetup } from "./newGame";
+import {
+  newGameResult, OWNER_NAME_MAX, SHOP_NAME_MAX, SHOP_NAME_MISSING, type NewGameDialogInputs, type NewGameSetup,
+} from "./newGame";
 
 /** The four modes in table order; "iran" is drawn in the warning colour. */
 export function DifficultyPicker({ selected, onChange }: { selected: string; onChange: (id: string) => void }) {
@@ -134,14 +136,25 @@ function NewGameDialog({ inputs, close }: { inputs: NewGameDialogInputs; close: 
   const [ownerName, setOwnerName] = useState(inputs.ownerName);
   const [woman, setWoman] = useState(inputs.ownerIsWoman);
   const [difficulty, setDifficulty] = useState(inputs.difficulty);
+  const [nameMissing, setNameMissing] = useState(false);
   const ownerField = useRef<HTMLInputElement>(null);
+  const shopField = useRef<HTMLInputElement>(null);
+  const start = () => {
+    const result = newGameResult(shopName, ownerName, woman, difficulty, inputs.showDifficulty);
+    if (result.shopName === "") {
+      setNameMissing(true);
+      shopField.current?.focus();
+      return;
+    }
+    close(result);
+  };
   const note = { ...textStyle(11, 400, 1.8), color: css(theme.scheme.outline), whiteSpace: "pre-line" as const };
   return (
     <GameDialog
       title="اسم مغازه‌ات چیه؟"
       actions={[
         <GameDialogButton key="cancel" label="بی‌خیال" onClick={() => close(undefined)} />,
-        <ThemedButton key="start" onClick={() => close(newGameResult(shopName, ownerName, woman, difficulty, inputs.showDifficulty))} style={{ minWidth: 96, minHeight: 42 }}>
+        <ThemedButton key="start" onClick={start} style={{ minWidth: 96, minHeight: 42 }}>
           شروع
         </ThemedButton>,
       ]}
@@ -149,14 +162,23 @@ function NewGameDialog({ inputs, close }: { inputs: NewGameDialogInputs; close: 
       <div data-testid="new-game-dialog" style={{ display: "flex", flexDirection: "column" }}>
         <Field
           testId="shop-name"
+          inputRef={shopField}
           value={shopName}
-          onChange={setShopName}
+          onChange={(v) => {
+            setShopName(v);
+            if (v.trim() !== "") setNameMissing(false);
+          }}
           placeholder="مثلاً سبز"
           maxLength={SHOP_NAME_MAX}
           autoFocus
           enterKeyHint="next"
           onEnter={() => ownerField.current?.focus()}
         />
+        {nameMissing && (
+          <div role="alert" data-testid="shop-name-missing" style={{ marginTop: 6, ...textStyle(12, 800, 1.6), color: css(currentPalette.bad) }}>
+            {SHOP_NAME_MISSING}
+          </div>
+        )}
         <div style={{ marginTop: 6, ...note }}>
           {"فقط اسمشو بنویس، نه نوع مغازه رو.\nروی تابلو می‌شینه، و «بقالی» یا «سوپرمارکت» بودنش رو خودِ بازی با بزرگ شدن مغازه عوض می‌کنه."}
         </div>

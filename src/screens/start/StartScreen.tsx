@@ -190,7 +190,7 @@ function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { cur
     );
   }
   const chips = [
-    <IconPill key="day" icon="📅" label={"روز " + toPersianDigits(game.day + 1)} color={0xff3f6fb0} />,
+    <IconPill key="day" icon="🗓️" label={"روز " + toPersianDigits(game.day + 1)} color={0xff3f6fb0} />,
     <IconPill key="worth" icon="👛" label={"دارایی " + formatMoneyShort(netWorth(game))} color={0xffe9be5a} />,
   ];
   if (Generation && game.generation >= 2) chips.push(<Generation key="gen" generation={game.generation} size={11} />);

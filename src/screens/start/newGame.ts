@@ -23,6 +23,9 @@ export interface NewGameDialogInputs {
 }
 
 export const SHOP_NAME_MAX = 44;
+
+/** What «شروع» says, and the dialog stays open, while the shop has no name. */
+export const SHOP_NAME_MISSING = "اول اسم مغازه رو بنویس؛ روی تابلو می\u200cشینه.";
 export const OWNER_NAME_MAX = 36;
 
 export function newGameDefaults(showDifficulty: boolean, overrides: Partial<NewGameDialogInputs> = {}): NewGameDialogInputs {

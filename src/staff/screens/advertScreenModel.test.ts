@@ -52,6 +52,16 @@ describe("the conversation", () => {
     expect(lines[4]).toEqual({ from: "candidate", text: person("nikzad").answers.rude, reveal: { good: true, badge: "👍 مشتری\u200cمدار" } });
   });
 
+  it.each([
+    [false, "سلام آقا."],
+    [true, "سلام خانم."],
+  ])("a candidate who greets the owner by title greets a woman owner (%s) as a woman", (woman, opening) => {
+    const state = freshShop();
+    state.ownerIsWoman = woman;
+    const lines = conversationLines(state, advert(["akbar"]), person("akbar"));
+    expect(lines[0].text.startsWith(opening)).toBe(true);
+  });
+
   it("runs out of question chips after three, for that candidate only", () => {
     const ad = advert(["reza", "samad"], [["reza", ["pay", "left", "weak"]], ["samad", ["left"]]]);
     expect(questionsLeft(ad, "reza")).toEqual([]);

@@ -97,7 +97,7 @@ export interface ConversationLine {
 /** The greeting, then each question asked in this advert and its answer, in asking order. */
 export function conversationLines(state: ShopState, advert: JobAdvert, person: CrewPerson): ConversationLine[] {
   const again = state.crew.callBackList.includes(person.id) ? "باز هم سلام! " : "";
-  const lines: ConversationLine[] = [{ from: "candidate", text: again + person.greeting }];
+  const lines: ConversationLine[] = [{ from: "candidate", text: again + (state.ownerIsWoman ? person.greetingToWoman : person.greeting) }];
   const temperament = temperamentOfPerson(person);
   for (const q of questionsAskedOf(advert, person.id)) {
     const question = INTERVIEW_QUESTIONS.find((row) => row.id === q);

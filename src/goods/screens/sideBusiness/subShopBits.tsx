@@ -81,7 +81,7 @@ export function SignButton({ sign, hint, onTap, testId, size = 32 }: { sign: str
     <LongPressHint message={hint} look="tooltip">
       <button
         type="button"
-        className="kit-press"
+        className="kit-press kit-hit"
         aria-label={hint}
         data-testid={testId}
         disabled={!enabled}

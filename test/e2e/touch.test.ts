@@ -1,0 +1,126 @@
+// Every small control of the first weeks takes a finger: a 44 × 44 px box around its centre
+// belongs to it, all the way to the box's corners, whatever it is drawn as.
+
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { closePrompts, openGame, settled, startShop } from "./game";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface GameWindow {
+  __app: { currentGame?: { day: number }; notify: () => void };
+  __guide: { openAdviserChat: () => Promise<void> };
+}
+
+/** A shop on its fifteenth day, when the build tab, the bank and the phone are open. */
+async function fortnightShop(page: Page): Promise<void> {
+  await openGame(page);
+  await startShop(page);
+  await page.evaluate(() => {
+    const w = globalThis as unknown as GameWindow;
+    w.__app.currentGame!.day = 14;
+    w.__app.notify();
+  });
+  await closePrompts(page);
+}
+
+interface TouchBox {
+  readonly drawn: { readonly w: number; readonly h: number };
+  /** the sample points of the 44 × 44 box (or the control, when larger) that another element takes */
+  readonly lost: readonly string[];
+}
+
+/** The drawn size of the control, and which points of its touch box a tap there would miss. */
+async function touchBox(control: Locator): Promise<TouchBox> {
+  await control.evaluate((el) => el.scrollIntoView({ block: "center", inline: "center" }));
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const w = Math.max(44, r.width);
+    const h = Math.max(44, r.height);
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const lost: string[] = [];
+    for (const fx of [-0.5, 0, 0.5]) {
+      for (const fy of [-0.5, 0, 0.5]) {
+        // A hair inside the box's edge, as a finger's edge lands.
+        const x = cx + fx * (w - 1);
+        const y = cy + fy * (h - 1);
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !el.contains(hit)) lost.push(`${Math.round(x - cx)},${Math.round(y - cy)}→${hit?.tagName ?? "-"}:${hit?.textContent?.trim().slice(0, 12) ?? ""}`);
+      }
+    }
+    return { drawn: { w: Math.round(r.width), h: Math.round(r.height) }, lost };
+  });
+}
+
+/** Checks each control's touch box, and that its drawn size stayed what the screen draws. */
+async function expectFingerSized(controls: Locator, drawn?: { w?: number; h?: number }): Promise<void> {
+  const n = await controls.count();
+  expect(n).toBeGreaterThan(0);
+  for (let i = 0; i < n; i++) {
+    const box = await touchBox(controls.nth(i));
+    const name = (await controls.nth(i).getAttribute("aria-label")) ?? (await controls.nth(i).textContent());
+    expect(box.lost, `control ${i} of ${n}, «${name}», ${box.drawn.w}×${box.drawn.h}`).toEqual([]);
+    if (drawn?.w !== undefined) expect(box.drawn.w).toBe(drawn.w);
+    if (drawn?.h !== undefined) expect(box.drawn.h).toBe(drawn.h);
+  }
+}
+
+describe("touch areas", () => {
+  test("the order page: the tile's − and +, the step chips and the category chips", async () => {
+    const page = await phonePage(browser);
+    await fortnightShop(page);
+    await page.getByRole("tab", { name: "سفارش" }).click();
+    await closePrompts(page);
+    const tile = page.getByTestId("tile-shir");
+    await expectFingerSized(tile.getByRole("button", { name: "کمتر" }), { w: 28, h: 28 });
+    await expectFingerSized(tile.getByRole("button", { name: "بیشتر" }), { w: 28, h: 28 });
+    await expectFingerSized(page.locator('[data-testid^="step-"]'), { h: 30 });
+    await expectFingerSized(page.locator('[data-testid^="cat-"]').filter({ visible: true }).first(), { h: 30 });
+    await expectFingerSized(page.getByTestId("cat-all"), { h: 30 });
+    await page.getByTestId("cat-labaniat").evaluate((el) => el.scrollIntoView({ block: "center" }));
+    await settled(page);
+    await shot(page, "touch-order");
+  });
+
+  test("the price page: the price − and + and the category chips", async () => {
+    const page = await phonePage(browser);
+    await fortnightShop(page);
+    await page.getByRole("tab", { name: "قیمت" }).click();
+    await closePrompts(page);
+    await expectFingerSized(page.getByRole("button", { name: /ارزون/ }).first(), { w: 30, h: 30 });
+    await expectFingerSized(page.getByRole("button", { name: /گرون/ }).first(), { w: 30, h: 30 });
+    await expectFingerSized(page.getByTestId("price-cat-all"), { h: 30 });
+    await expectFingerSized(page.getByTestId("price-cat-labaniat"), { h: 30 });
+    await settled(page);
+    await shot(page, "touch-price");
+  });
+
+  test("the build tab's sub-tabs, the scene's chips, the switch and the adviser's chips", async () => {
+    const page = await phonePage(browser);
+    await fortnightShop(page);
+    await expectFingerSized(page.getByRole("button", { name: /گوشی/ }).first(), { h: 28 });
+    await expectFingerSized(page.getByRole("button", { name: /دکور/ }).first(), { h: 28 });
+    await expectFingerSized(page.getByRole("switch").first(), { w: 50, h: 30 });
+
+    await page.getByRole("tab", { name: "ساخت" }).click();
+    await closePrompts(page);
+    await expectFingerSized(page.locator('[data-testid^="hub-tab-"][role="tab"]'), { h: 33 });
+    await settled(page);
+    await shot(page, "touch-build");
+
+    await page.evaluate(() => void (globalThis as unknown as GameWindow).__guide.openAdviserChat());
+    await page.getByTestId("adviser-chat").waitFor();
+    await expectFingerSized(page.locator('[data-testid="adviser-chat"] [data-testid^="adv-"][aria-pressed]'));
+    await expectFingerSized(page.locator('[data-testid^="advq-"]').first());
+    await settled(page);
+    await shot(page, "touch-adviser");
+  });
+});
