@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAudioForTests, type AudioPlatform } from "../app/audio";
 import { switches } from "../app/settings";
 import { OnceController } from "./animation";
-import { celebrationShowing, showCelebration } from "./celebration";
+import { afterCelebration, celebrationShowing, showCelebration } from "./celebration";
 import { attachOverlayHost, clearOverlay, overlayEntryCount } from "./overlay";
 import { celebrationDurationMs, celebrationParticles } from "./overlayMotion";
 import { overrideTestEnvironment } from "./testFlag";
@@ -56,6 +56,19 @@ describe("showCelebration", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(celebrationShowing()).toBe(true);
     expect(played).toEqual(["sfx/sparkle.wav", "sfx/fanfare.wav"]);
+  });
+
+  it("holds back what comes after it until it has ended", async () => {
+    let after = false;
+    await afterCelebration().then(() => (after = true));
+    expect(after).toBe(true);
+    after = false;
+    showCelebration("🏆", "سطح تازه!", { big: false });
+    void afterCelebration().then(() => (after = true));
+    await vi.advanceTimersByTimeAsync(3900);
+    expect(after).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(after).toBe(true);
   });
 
   it("shows nothing inside the automated test environment", () => {

@@ -26,6 +26,14 @@ export interface CelebrationOptions {
 }
 
 let currentCelebration: OverlayEntry | undefined;
+let celebrationGone: (() => void)[] = [];
+
+function celebrationEnded(): void {
+  currentCelebration = undefined;
+  const waiting = celebrationGone;
+  celebrationGone = [];
+  for (const go of waiting) go();
+}
 
 export function showCelebration(emoji: string, title: string, options: CelebrationOptions = {}): void {
   if (currentCelebration || isTestEnvironment()) return;
@@ -36,7 +44,7 @@ export function showCelebration(emoji: string, title: string, options: Celebrati
   heavyImpact();
   let entry: OverlayEntry | undefined;
   const done = () => {
-    if (currentCelebration === entry) currentCelebration = undefined;
+    if (currentCelebration === entry) celebrationEnded();
     if (entry?.mounted) entry.remove();
   };
   const controller = new OnceController(celebrationDurationMs(options.extra, big), done);
@@ -53,7 +61,7 @@ export function showCelebration(emoji: string, title: string, options: Celebrati
     ),
     () => {
       controller.dispose();
-      if (currentCelebration === entry) currentCelebration = undefined;
+      if (currentCelebration === entry) celebrationEnded();
     },
   );
   currentCelebration = entry;
@@ -62,6 +70,12 @@ export function showCelebration(emoji: string, title: string, options: Celebrati
 /** Whether a celebration is on screen. */
 export function celebrationShowing(): boolean {
   return currentCelebration !== undefined;
+}
+
+/** Resolves once no celebration is on screen: a sheet that follows one waits for it to finish. */
+export function afterCelebration(): Promise<void> {
+  if (currentCelebration === undefined) return Promise.resolve();
+  return new Promise((go) => celebrationGone.push(go));
 }
 
 // The particle lists depend only on the size, so they are made once per size.

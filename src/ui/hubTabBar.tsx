@@ -58,6 +58,9 @@ export function tabHasDivider(index: number, selected: number): boolean {
   return index >= 1 && index !== selected && index !== selected + 1;
 }
 
+/** Space between the tab row and the screen's left and right edges. */
+export const TAB_ROW_INSET = 4;
+
 /** The width shares of the tabs: 3 for the selected one, 2 for the others. */
 export function tabShares(count: number, selected: number): number[] {
   return Array.from({ length: count }, (_, i) => (i === selected ? 3 : 2));
@@ -75,7 +78,9 @@ export function HubTabBar({ tabs, selected, onSelect }: HubTabBarProps) {
   const shares = tabShares(tabs.length, selected);
   const row = (
     <div role="tablist" style={{ ...styler.tabStripDecoration(), paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
-      <div style={{ height: 68, display: "flex" }}>
+      {/* The row keeps clear of the screen's edges, so that an end tab's highlight shows its
+          border, its rounded corner and its glow instead of running off the screen. */}
+      <div style={{ height: 68, display: "flex", paddingInline: TAB_ROW_INSET }}>
         {tabs.map((tab, i) => (
           <div key={i} style={{ flex: `${shares[i]} 1 0`, minWidth: 0, transition: "flex-grow 220ms" }}>
             <HubTabButton tab={tab} styler={styler} selected={i === selected} divider={tabHasDivider(i, selected)} onTap={() => onSelect(i)} />

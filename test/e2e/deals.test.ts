@@ -97,7 +97,7 @@ describe("the weekly deal", () => {
     await popup.getByRole("button", { name: /^ببینم — / }).click();
     const sheet = page.getByTestId("deal-sheet");
     await expect.poll(() => sheet.isVisible()).toBe(true);
-    expect(await sheet.textContent()).toContain("٪۳۰ تخفیف");
+    expect(await sheet.textContent()).toContain("۳۰٪ تخفیف");
     await settled(page);
     await shot(page, "deals-02-sheet");
 

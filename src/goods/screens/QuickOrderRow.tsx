@@ -17,6 +17,7 @@ import { lastOrderDayEntries } from "../repeatOrder";
 import { supplierById } from "../suppliers";
 import {
   autoButtonHint, autoButtonLongLabel, autoSuggestBasket, boughtEverywhereToast, everywhereButtonHint, repeatedToast, yesterdayButtonHint,
+  longLabelLines,
   yesterdayButtonLongLabel,
 } from "./quickOrder";
 import { openSupplierPicker } from "./SupplierPickerSheet";
@@ -59,9 +60,11 @@ function SupplierChip({ supplierId, onTap }: { supplierId: string; onTap: () => 
   );
 }
 
-function QuickButton({ icon, color, short, long, compact, hint, onTap, testId }: {
-  icon: string; color: number; short: string; long: string; compact: boolean; hint: string; onTap: () => void; testId: string;
+function QuickButton({ icon, color, short, long, compact, shared, hint, onTap, testId }: {
+  icon: string; color: number; short: string; long: string; compact: boolean; shared: boolean; hint: string; onTap: () => void;
+  testId: string;
 }) {
+  const [head, detail] = shared ? longLabelLines(long) : [long, undefined];
   const face: ReactNode = compact ? (
     <span style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}>
       <span style={{ fontSize: 20, lineHeight: 1.1 }}>{icon}</span>
@@ -70,7 +73,12 @@ function QuickButton({ icon, color, short, long, compact, hint, onTap, testId }:
   ) : (
     <span style={{ display: "flex", alignItems: "center", gap: 6 }}>
       <span style={{ fontSize: 18 }}>{icon}</span>
-      <span style={textStyle(13, 900)}>{long}</span>
+      {/* Buttons that share the row leave a long label half of it: its head keeps its size on
+          one line and the rest goes under it, instead of the whole label shrinking unreadably. */}
+      <span data-testid="quick-label" style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <span style={textStyle(13, 900, 1.2)}>{head}</span>
+        {detail !== undefined && <span style={textStyle(10.5, 800, 1.2)}>{detail}</span>}
+      </span>
     </span>
   );
   return (
@@ -91,6 +99,7 @@ export function QuickOrderRow({ state, supplierId, siteId, pack, setSupplierId, 
   const free = freeBuyingAdvice(state);
   const yesterday = lastOrderDayEntries(state);
   const rentsSites = state.sites.length > 0;
+  const shared = rentsSites || yesterday.length > 0;
 
   const auto = () => {
     const r = autoSuggestBasket(state, supplierId, siteId);
@@ -120,14 +129,14 @@ export function QuickOrderRow({ state, supplierId, siteId, pack, setSupplierId, 
     <div style={{ display: "flex", gap: 6, alignItems: "center" }}>
       {choiceOpen && <SupplierChip supplierId={supplierId} onTap={() => openSupplierPicker(supplierId, setSupplierId)} />}
       <div ref={(el) => void (coachTargetKey("order").current = el)} style={choiceOpen ? { flex: "none" } : { flex: "1 1 0", minWidth: 0 }}>
-        <QuickButton icon="✨" color={PURPLE} short="خودکار" long={autoButtonLongLabel(free)} compact={choiceOpen} hint={autoButtonHint()} onTap={auto} testId="order-auto" />
+        <QuickButton icon="✨" color={PURPLE} short="خودکار" long={autoButtonLongLabel(free)} compact={choiceOpen} shared={shared} hint={autoButtonHint()} onTap={auto} testId="order-auto" />
       </div>
       {rentsSites && (
-        <QuickButton icon="🏬" color={GREEN} short={"همه\u200cجا"} long={"همه\u200cجا"} compact={choiceOpen} hint={everywhereButtonHint(supplier, free)} onTap={everywhere} testId="buy-all" />
+        <QuickButton icon="🏬" color={GREEN} short={"همه\u200cجا"} long={"همه\u200cجا"} compact={choiceOpen} shared={shared} hint={everywhereButtonHint(supplier, free)} onTap={everywhere} testId="buy-all" />
       )}
       {yesterday.length > 0 && (
         <QuickButton
-          icon="🔁" color={BLUE} short="دیروز" long={yesterdayButtonLongLabel(yesterday.length)} compact={choiceOpen}
+          icon="🔁" color={BLUE} short="دیروز" long={yesterdayButtonLongLabel(yesterday.length)} compact={choiceOpen} shared={shared}
           hint={yesterdayButtonHint(state, pack)} onTap={again} testId="order-yesterday"
         />
       )}

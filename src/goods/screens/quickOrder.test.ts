@@ -5,7 +5,7 @@ import { roundHalfAway } from "../../state/num";
 import type { ShopState } from "../../state/shopState";
 import { shortagePlan, NOTHING_SHORT } from "../buyAll";
 import { basketGrossCost } from "./basket";
-import { autoSuggestBasket, boughtEverywhereToast, repeatedToast } from "./quickOrder";
+import { autoButtonLongLabel, autoSuggestBasket, boughtEverywhereToast, longLabelLines, repeatedToast, yesterdayButtonLongLabel } from "./quickOrder";
 
 function stockEverything(s: ShopState): void {
   for (const [g, units] of shortagePlan(s).wanted) addLot(s, g, units);
@@ -57,5 +57,16 @@ describe("the quick actions' toasts", () => {
   it("counts a repeat's placed and refused orders", () => {
     expect(repeatedToast([3, 2, 900_000, "پول نقدت کافی نیست."])).toBe("۳ قلم دوباره سفارش شد — ۹۰۰٬۰۰۰ ت؛ ۲ قلم نشد: پول نقدت کافی نیست.");
     expect(repeatedToast([1, 0, 5_000, undefined])).toBe("۱ قلم دوباره سفارش شد — ۵٬۰۰۰ ت");
+  });
+});
+
+describe("a long label on a button that shares the row", () => {
+  it.each([
+    [autoButtonLongLabel(true), "پیشنهاد خودکار", "انبارِدارت انجامش می\u200cده"],
+    [autoButtonLongLabel(false), "پیشنهاد خودکار", "با ۲٪ کارمزد"],
+    [yesterdayButtonLongLabel(12), "تکرار دیروز", "۱۲ قلم"],
+    ["همه\u200cجا", "همه\u200cجا", undefined],
+  ])("%s keeps «%s» on its first line", (label, head, rest) => {
+    expect(longLabelLines(label)).toEqual([head, rest]);
   });
 });

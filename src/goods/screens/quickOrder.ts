@@ -22,6 +22,13 @@ export function autoButtonLongLabel(free: boolean): string {
   return free ? "پیشنهاد خودکار — انبارِدارت انجامش می\u200cده" : "پیشنهاد خودکار — با " + FEE_PERCENT + " کارمزد";
 }
 
+/** A long label as its head and the rest, split at its dash or its bullet; one part when it has neither. */
+export function longLabelLines(label: string): [string, string | undefined] {
+  const cut = label.match(/ [—•] /);
+  if (!cut || cut.index === undefined) return [label, undefined];
+  return [label.slice(0, cut.index), label.slice(cut.index + cut[0].length)];
+}
+
 export function yesterdayButtonLongLabel(entries: number): string {
   return "تکرار دیروز • " + toPersianDigits(entries) + " قلم";
 }

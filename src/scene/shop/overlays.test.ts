@@ -65,12 +65,40 @@ describe("the cast overlay", () => {
     expect(texts(said(32.7))).toEqual([]);
   });
 
-  it("stacks bubbles over one head 6 px apart and pins them at the top", () => {
+  it("stacks bubbles over one head 6 px apart and leaves out one that finds no room at the top", () => {
     const placed = [{ x: 100, y: 100, w: 60, h: 24 }];
     expect(stackBubble(placed, 100, 100, 60, 24)).toBe(100 - 24 - 6);
     expect(stackBubble([...placed, { x: 100, y: 70, w: 60, h: 24 }], 100, 100, 60, 24)).toBe(40);
-    expect(stackBubble([{ x: 100, y: 10, w: 60, h: 24 }], 100, 12, 60, 24)).toBe(4);
+    // A pile at the top edge would hide every line in it: the bubble waits instead.
+    expect(stackBubble([{ x: 100, y: 10, w: 60, h: 24 }], 100, 12, 60, 24)).toBeUndefined();
     expect(stackBubble([{ x: 100, y: 100, w: 60, h: 24 }], 162, 100, 60, 24)).toBe(100); // a 2 px gap clears
+    // Five bubbles over one head: the sixth climbs past all of them.
+    const column = [0, 1, 2, 3, 4].map((k) => ({ x: 100, y: 270 - 30 * k, w: 60, h: 24 }));
+    expect(stackBubble(column, 100, 270, 60, 24)).toBe(120);
+    expect(stackBubble(column, 100, 270, 60, 24, 130)).toBeUndefined();
+  });
+
+  const line = (speaker: number, text: string, tag?: string): ReplaySpeechLine => ({
+    speaker, start: 0, end: 60, style: 0, tag, clockOwner: undefined, text,
+  });
+  const textAt = (all: readonly SceneOp[], text: string) => all.find((o): o is Extract<SceneOp, { op: "text" }> => o.op === "text" && o.text === text);
+
+  it("keeps the paying customer's bubble out of the tap hint drawn over it", () => {
+    const head = { x: 200, y: 200 };
+    const f = frame({ time: 10 / 60, tapTarget: { kind: "pay", value: 3 }, replayCast: cast([], [line(3, "سلام")]) }, [[3, head]]);
+    drawReplayCastOverlay(f);
+    const hintTop = head.y - (0.9 * f.projection.tileHeight + 10) - 34;
+    expect(textAt(ops(f), "سلام")!.y).toBeLessThan(hintTop);
+  });
+
+  it("shows a name tag whole at the scene's top and start edges", () => {
+    const f = frame({ time: 10 / 60, replayCast: cast([], [line(1, "بفرمایید", "پونه · صاحب مغازه")]) }, [[1, { x: 6, y: 10 }]]);
+    drawReplayCastOverlay(f);
+    const tag = textAt(ops(f), "پونه · صاحب مغازه")!;
+    expect(tag.y - 8.5 / 2).toBeGreaterThanOrEqual(4);
+    const width = layoutText(new RecordingCanvas(), "پونه · صاحب مغازه", 8.5, 800).width;
+    // The tag's box starts 4 px before its text.
+    expect(tag.x - width / 2 - 4).toBeGreaterThanOrEqual(4);
   });
 
   it("lays a long line out in two lines without breaking a word joined by a non-joiner", () => {

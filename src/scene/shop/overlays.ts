@@ -186,20 +186,34 @@ function giveUpLines(p: ShopScenePainter): ReplaySpeechLine[] {
   return out;
 }
 
-/** A bubble placed over another is moved up, at most four times, and never above y = 4. */
-export function stackBubble(placed: readonly Rect[], L: number, T: number, bw: number, bh: number): number {
-  for (let move = 0; move < 4; move++) {
+/**
+ * A bubble placed over another (or over the tap hint) is moved up above it, and never above
+ * `minTop`. One that finds no free room there is left out this frame, rather than piled onto
+ * the others where none can be read; it shows once the crowd thins.
+ */
+export function stackBubble(placed: readonly Rect[], L: number, T: number, bw: number, bh: number, minTop = 4): number | undefined {
+  for (let move = 0; move <= placed.length; move++) {
     const hit = placed.find((r) => rectsOverlap(r, { x: L - 2, y: T - 2, w: bw + 4, h: bh + 4 }));
-    if (!hit) break;
-    T = Math.max(4, hit.y - bh - 6);
+    if (!hit) return T;
+    if (hit.y - bh - 6 < minTop) return undefined;
+    T = hit.y - bh - 6;
   }
-  return T;
+  return undefined;
+}
+
+/** Where the tap hint draws its button, kept clear of the view's edges. */
+function hintCentre(f: SceneFrame): CanvasPoint | undefined {
+  const H = hintPoint(f);
+  return H ? { x: clampReal(H.x, 26, f.size.w - 26), y: clampReal(H.y, 26, f.size.h - 40) } : undefined;
 }
 
 function drawSpeechBubbles(f: SceneFrame, lines: readonly ReplaySpeechLine[]): void {
   const { painter: p, canvas, size } = f;
   const maxWidth = Math.min(170, size.w - 20);
   const placed: Rect[] = [];
+  // The tap hint is drawn over the bubbles: the bubbles keep out of its square and its label.
+  const M = f.painter.tapTarget ? hintCentre(f) : undefined;
+  if (M) placed.push({ x: M.x - TAP_SQUARE / 2, y: M.y - TAP_SQUARE / 2, w: TAP_SQUARE, h: TAP_SQUARE + 2 });
   for (const line of lines) {
     const c = customerOverlayClock(p, line.clockOwner);
     if (c === undefined || c < line.start || c > line.end) continue;
@@ -211,7 +225,11 @@ function drawSpeechBubbles(f: SceneFrame, lines: readonly ReplaySpeechLine[]): v
     const bw = block.width + 14;
     const bh = block.height + 8;
     const L = size.w - bw - 4 < 4 ? 4 : clampReal(head.x - bw / 2, 4, size.w - bw - 4);
-    const T = stackBubble(placed, L, Math.max(4, head.y - bh - 8), bw, bh);
+    // A name tag sits on the bubble's top edge: the bubble keeps low enough for it to show whole.
+    const tag = line.tag !== undefined ? layoutText(canvas, line.tag, 8.5, 800) : undefined;
+    const minTop = tag ? 4 + tag.height + 2 : 4;
+    const T = stackBubble(placed, L, Math.max(minTop, head.y - bh - 8), bw, bh, minTop);
+    if (T === undefined) continue;
     placed.push({ x: L, y: T, w: bw, h: bh });
     rrect(canvas, L + 1, T + 2, bw, bh, 9, withOpacity(0xff000000, 0.22 * o));
     rrect(canvas, L, T, bw, bh, 9, withOpacity(bubble, o));
@@ -219,9 +237,9 @@ function drawSpeechBubbles(f: SceneFrame, lines: readonly ReplaySpeechLine[]): v
     const tail = new Path().moveTo(q - 4, T + bh - 1).lineTo(q + 4, T + bh - 1).lineTo(head.x, Math.min(head.y - 1, T + bh + 6)).close();
     canvas.drawPath(tail, { color: withOpacity(bubble, o) });
     drawTextBlock(canvas, block, L + 7, T + 4, withOpacity(ink, o));
-    if (line.tag !== undefined) {
-      const tag = layoutText(canvas, line.tag, 8.5, 800);
-      const left = L + bw - tag.width - 12;
+    if (tag) {
+      // At the bubble's start corner, but never past the scene's edges.
+      const left = clampReal(L + bw - tag.width - 12, 4, size.w - tag.width - 12);
       const top = T - tag.height - 1;
       rrect(canvas, left, top, tag.width + 8, tag.height + 2, 6, withOpacity(0xff2f6f73, o));
       drawTextBlock(canvas, tag, left + 4, top + 1, withOpacity(0xffffffff, o));
@@ -291,12 +309,11 @@ function progressArc(f: SceneFrame, M: CanvasPoint, fraction: number, width: num
 
 /** The hint of what to tap, kept clear of the view's edges; its 68 × 68 square is the hit area. */
 export function drawTapHint(f: SceneFrame): void {
-  const { painter: p, canvas, size } = f;
+  const { painter: p, canvas } = f;
   const target = p.tapTarget;
-  const H = hintPoint(f);
-  if (!target || !H) return;
+  const M = hintCentre(f);
+  if (!target || !M) return;
   const a = animationSeconds(p);
-  const M = { x: clampReal(H.x, 26, size.w - 26), y: clampReal(H.y, 26, size.h - 40) };
   const K = target.kind === "thief" ? HINT_COLOURS.thief : target.kind === "ask" ? HINT_COLOURS.ask : HINT_COLOURS.other;
 
   const q = (((1.4 * a) % 1) + 1) % 1;

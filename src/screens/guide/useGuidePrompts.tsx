@@ -9,6 +9,7 @@ import { goToGuideTarget, type GuideHub } from "../../app/guideTarget";
 import { setNotificationsEnabled as setReminders } from "../../app/reminders";
 import type { FeatureUnlock } from "../../state/catalog/features";
 import { afterFrame } from "../../ui/animation";
+import { afterCelebration } from "../../ui/celebration";
 import { coachMarkShown, dismissCoachMark } from "../../ui/coachMark";
 import { modalCount } from "../../ui/modalHost";
 import { isTopRouteId, useRoute } from "../../ui/navigator";
@@ -68,7 +69,8 @@ function browserServices(app: AppState, hub: GuideHub): PromptServices {
   return {
     now: () => Date.now(),
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-    showSheet: showGuideSheet,
+    // A sheet never opens under a celebration that is still playing; it comes after it.
+    showSheet: (dialog) => afterCelebration().then(() => showGuideSheet(dialog)),
     overlayToast: (text) => showOverlayToast(text),
     coachMarkShown,
     goToStep: (step) => void goToGuideTarget(hub, step),
