@@ -59,7 +59,7 @@ export function tabHasDivider(index: number, selected: number): boolean {
 }
 
 /** Space between the tab row and the screen's left and right edges. */
-export const TAB_ROW_INSET = 4;
+const TAB_ROW_INSET = 4;
 
 /** The width shares of the tabs: 3 for the selected one, 2 for the others. */
 export function tabShares(count: number, selected: number): number[] {

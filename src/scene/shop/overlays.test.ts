@@ -75,7 +75,9 @@ describe("the cast overlay", () => {
     // Five bubbles over one head: the sixth climbs past all of them.
     const column = [0, 1, 2, 3, 4].map((k) => ({ x: 100, y: 270 - 30 * k, w: 60, h: 24 }));
     expect(stackBubble(column, 100, 270, 60, 24)).toBe(120);
-    expect(stackBubble(column, 100, 270, 60, 24, 130)).toBeUndefined();
+    // Nine of them fill the scene to its top: the tenth waits.
+    const full = Array.from({ length: 9 }, (_, k) => ({ x: 100, y: 270 - 30 * k, w: 60, h: 24 }));
+    expect(stackBubble(full, 100, 270, 60, 24)).toBeUndefined();
   });
 
   const line = (speaker: number, text: string, tag?: string): ReplaySpeechLine => ({

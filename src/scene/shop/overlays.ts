@@ -188,14 +188,14 @@ function giveUpLines(p: ShopScenePainter): ReplaySpeechLine[] {
 
 /**
  * A bubble placed over another (or over the tap hint) is moved up above it, and never above
- * `minTop`. One that finds no free room there is left out this frame, rather than piled onto
- * the others where none can be read; it shows once the crowd thins.
+ * y = 4. One that finds no free room there is left out this frame, rather than piled onto the
+ * others where none can be read; it shows once the crowd thins.
  */
-export function stackBubble(placed: readonly Rect[], L: number, T: number, bw: number, bh: number, minTop = 4): number | undefined {
+export function stackBubble(placed: readonly Rect[], L: number, T: number, bw: number, bh: number): number | undefined {
   for (let move = 0; move <= placed.length; move++) {
     const hit = placed.find((r) => rectsOverlap(r, { x: L - 2, y: T - 2, w: bw + 4, h: bh + 4 }));
     if (!hit) return T;
-    if (hit.y - bh - 6 < minTop) return undefined;
+    if (hit.y - bh - 6 < 4) return undefined;
     T = hit.y - bh - 6;
   }
   return undefined;
@@ -225,12 +225,14 @@ function drawSpeechBubbles(f: SceneFrame, lines: readonly ReplaySpeechLine[]): v
     const bw = block.width + 14;
     const bh = block.height + 8;
     const L = size.w - bw - 4 < 4 ? 4 : clampReal(head.x - bw / 2, 4, size.w - bw - 4);
-    // A name tag sits on the bubble's top edge: the bubble keeps low enough for it to show whole.
+    // A name tag sits on the bubble's top edge: the two are placed as one box, so that the tag
+    // shows whole inside the scene and no other bubble covers it.
     const tag = line.tag !== undefined ? layoutText(canvas, line.tag, 8.5, 800) : undefined;
-    const minTop = tag ? 4 + tag.height + 2 : 4;
-    const T = stackBubble(placed, L, Math.max(minTop, head.y - bh - 8), bw, bh, minTop);
-    if (T === undefined) continue;
-    placed.push({ x: L, y: T, w: bw, h: bh });
+    const above = tag ? tag.height + 3 : 0;
+    const top = stackBubble(placed, L, Math.max(4, head.y - bh - 8 - above), bw, bh + above);
+    if (top === undefined) continue;
+    const T = top + above;
+    placed.push({ x: L, y: top, w: bw, h: bh + above });
     rrect(canvas, L + 1, T + 2, bw, bh, 9, withOpacity(0xff000000, 0.22 * o));
     rrect(canvas, L, T, bw, bh, 9, withOpacity(bubble, o));
     const q = clampReal(head.x, L + 8, L + bw - 8);
