@@ -23,7 +23,7 @@ import { installDeviceDayKey } from "../progression/goldPrice";
 import * as slots from "./slots";
 import * as settings from "./settings";
 import { runCommand } from "./dispatch";
-import { installMarketQuotes, takeExchangeFromTestPage } from "../finance/marketQuotes";
+import { installMarketQuotes, takeExchangeFromTestPage } from "./marketQuotes";
 import { settlementWarmUp } from "../sim/warmUp";
 
 export let hostBridge: HostBridge | undefined;

@@ -1,12 +1,13 @@
-// The entry of every player action. Offline: the handler runs on the open game with the
-// command's own generator, then the game is saved; online: the session runs it on its copy and
-// queues it for the server.
+// The entry of every player action. Offline: the game core runs the command on the open game with
+// the command's own generator and the steps after a command, then the game is saved; online: the
+// session runs it through the same core on its copy and queues it for the server.
 
 import { AppState } from "./appState";
-import { appHooks } from "./hooks";
-import { applyCommand, commandDeclaration } from "../state/commands/registry";
-import { commandRng } from "../state/commands/seeds";
+import { logUsageEvent } from "./usageEvents";
+import { commandDeclaration } from "../state/commands/registry";
 import { playerCommand, type CommandArgs, type PlayerCommand } from "../state/commands/playerCommand";
+import { commandUsageEvents, playCommand } from "./core/gameCore";
+import { presentDealOffer } from "./dealOffers";
 import { applyMarketSnapshot } from "./quotes";
 import { requestSave } from "./slots";
 
@@ -27,19 +28,13 @@ export function dispatchCommand(app: AppState, cmd: PlayerCommand, out?: unknown
     result = online.runCommand(cmd.kind, cmd.args, out, { messages, layoutCheck });
   } else {
     const levelBefore = game.level;
-    result = applyCommand(game, cmd, commandRng(game, cmd), out, { messages, layoutCheck });
-    if (result === undefined) {
-      if (commandDeclaration(cmd.kind).counted) appHooks.logUsageEvent("cmd", { c: cmd.kind, l: game.level });
-      if (cmd.kind === "levelUp" && game.level !== levelBefore) {
-        appHooks.logUsageEvent("lvl", { c: "levelUp", l: game.level });
-        appHooks.checkDealOffers(app);
-      }
-    }
+    const report = playCommand(game, cmd, "offline", { out, messages, layoutCheck, nowMs: Date.now() });
+    result = report.answer;
+    for (const [name, fields] of commandUsageEvents(cmd, commandDeclaration(cmd.kind).counted === true, levelBefore, game, result)) logUsageEvent(name, fields);
+    if (report.dealOffered) presentDealOffer(app);
+    void requestSave(app).catch(() => {});
   }
-  const state = app.onlineGame ? app.onlineGame.state : game;
-  const leagueMessages = appHooks.awardDecorLeagues(state);
-  if (!online) void requestSave(app).catch(() => {});
-  app.toasts.push(...messages, ...leagueMessages);
+  app.toasts.push(...messages);
   app.notify();
   return result;
 }

@@ -3,23 +3,22 @@ import { AppState } from "./appState";
 import { MemoryStore } from "./store/memoryStore";
 import { APP_TIMER_SECONDS, onAppLifecycle, startAppTimer } from "./lifecycle";
 import { startupHooks } from "./startup";
-import { appHooks } from "./hooks";
+import { checkDealOffers } from "./dealOffers";
+
+vi.mock("./dealOffers", () => ({ checkDealOffers: vi.fn() }));
 
 describe("the app going to the background and back", () => {
-  const saved = { refresh: startupHooks.refreshMarketQuotes, deals: appHooks.checkDealOffers };
+  const saved = { refresh: startupHooks.refreshMarketQuotes };
   let refreshes = 0;
-  let deals = 0;
   beforeEach(() => {
     vi.useFakeTimers();
     refreshes = 0;
-    deals = 0;
+    vi.mocked(checkDealOffers).mockClear();
     startupHooks.refreshMarketQuotes = () => void refreshes++;
-    appHooks.checkDealOffers = () => void deals++;
   });
   afterEach(() => {
     vi.useRealTimers();
     startupHooks.refreshMarketQuotes = saved.refresh;
-    appHooks.checkDealOffers = saved.deals;
   });
 
   it("the timer refreshes the quotes every five minutes in front and stops in the background", () => {
@@ -31,7 +30,7 @@ describe("the app going to the background and back", () => {
     vi.advanceTimersByTime(APP_TIMER_SECONDS * 1000 * 3);
     expect(refreshes).toBe(2);
     onAppLifecycle(app, "resume");
-    expect([refreshes, deals]).toEqual([3, 1]);
+    expect([refreshes, vi.mocked(checkDealOffers).mock.calls.length]).toEqual([3, 1]);
     vi.advanceTimersByTime(APP_TIMER_SECONDS * 1000);
     expect(refreshes).toBe(4);
   });

@@ -3,7 +3,7 @@
 // market quotes. Audio pauses and resumes through its own visibility listener.
 
 import type { AppState } from "./appState";
-import { appHooks } from "./hooks";
+import { checkDealOffers } from "./dealOffers";
 import { startupHooks } from "./startup";
 import { OnlineGameSession } from "./online/session";
 import { startInboxPoll, stopInboxPoll } from "./online/inbox";
@@ -37,7 +37,7 @@ export function onAppLifecycle(app: AppState, change: LifecycleChange, underTest
     lifecycleHooks.cancelReminders(app);
     const s = session(app);
     if (s) startInboxPoll(s);
-    appHooks.checkDealOffers(app);
+    checkDealOffers(app);
     startupHooks.refreshMarketQuotes(app);
     startAppTimer(app, true, underTest);
     lifecycleHooks.logOpenEvent(app);

@@ -8,13 +8,15 @@ import { newShopState } from "../state/newShop";
 import { isPlausibleSnapshot } from "../finance/plausibility";
 import type { ShopState } from "../state/shopState";
 import type { AppState } from "./appState";
-import { appHooks } from "./hooks";
+import { checkDealOffers } from "./dealOffers";
+import { applyMarketQuotes } from "./marketQuotes";
+import { logUsageEvent } from "./usageEvents";
 import { applyMarketSnapshot, isMarketSnapshotFresh } from "./quotes";
 import { verifySignedText } from "./sign";
 import { removeFileInTurn, writeFileAtomically } from "./store/serialWriter";
 import { DOCUMENTS, encodeSlotOffThread, slotFileName } from "./slotFiles";
 import { calendarDateKey } from "../state/calendar";
-import { safePointPrice } from "../progression/dayHooks";
+import { safePointPrice } from "../progression/dayGifts";
 
 // ---------------------------------------------------------------- writing
 
@@ -164,8 +166,8 @@ export async function startNewGame(
   game.ownerName = ownerName;
   game.ownerIsWoman = woman;
   app.currentGame = game;
-  if (isMarketSnapshotFresh(app, nowMs)) appHooks.applyMarketQuotes(game, app);
-  appHooks.logUsageEvent("new", { m: game.mode });
+  if (isMarketSnapshotFresh(app, nowMs) && app.marketQuotes) applyMarketQuotes(game, app.marketQuotes);
+  logUsageEvent("new", { m: game.mode });
   app.checkpointDay = undefined;
   void deleteSlotFile(app, slot + 10).catch(() => {});
   applyMarketSnapshot(app, nowMs);
@@ -195,7 +197,7 @@ export async function openSaveSlot(app: AppState, n: number, nowMs = Date.now())
   const today = calendarDateKey(nowMs);
   slotOpenHooks.applyLiveEventFactors(state, today);
   slotOpenHooks.refreshPassForToday(app, state, today);
-  appHooks.checkDealOffers(app);
+  checkDealOffers(app, nowMs);
   void refreshSafePointOffer(app);
   app.notify();
   return true;

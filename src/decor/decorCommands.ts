@@ -3,7 +3,6 @@
 // skin. Every check runs first on candidate lists and payment comes last, so a refusal leaves
 // the state as it was. The decor leagues are awarded after every command, whatever its kind.
 
-import { appHooks } from "../app/hooks";
 import { argInt, argOptNumber, argText } from "../state/commands/args";
 import { registerCommands, type CommandContext } from "../state/commands/registry";
 import type { CommandArgs } from "../state/commands/playerCommand";
@@ -17,7 +16,7 @@ import { newPlacedDecor, type PlacedDecor } from "../state/records/decor";
 import { withDecorPriceOverride } from "../state/queries";
 import { cashBalance, goldBalance, setCash, setGold, type ShopState } from "../state/shopState";
 import { applyReleasePrice, isDecorBuyableNow, seasonalDecorOffer } from "./decorAvailability";
-import { awardDecorLeagues, placedDecorOf } from "./decorLeagues";
+import { placedDecorOf } from "./decorLeagues";
 import { decorMoneyPrice, finishMoneyPrice, outfitMoneyPrice } from "./decorPrices";
 import { homePlacementCheck } from "./homePlacement";
 
@@ -222,6 +221,3 @@ registerCommands({
   signStyle: chooseSignStyle,
   skin: setDecorSkin,
 });
-
-// The leagues are checked after every command of every kind, refused ones included.
-appHooks.awardDecorLeagues = awardDecorLeagues;

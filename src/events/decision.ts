@@ -43,6 +43,9 @@ export function newDecision(
   return { id, emoji, title, text, choices, params: new Map(params) };
 }
 
+/** An answer the decision never offered (a gated or made-up key) is refused before it can act. */
+export const NOT_AN_OFFERED_CHOICE = "این جواب جزو گزینه\u200cها نبود.";
+
 /** True when the key is one of the choices the decision offered. */
 export function offersChoice(decision: Decision, key: string): boolean {
   return decision.choices.some((c) => c.key === key);

@@ -6,7 +6,7 @@ import { decorItemById, decorItemFromBankRecord, loadBankDecorItems } from "../s
 import { asList, asMap, parseJson } from "../state/json";
 import type { ShopState } from "../state/shopState";
 import { albumProgress, albumStampPrice, albumStepReached, earnedCollectorTitles } from "./albums";
-import { weeklyAlbumGifts } from "./dayHooks";
+import { weeklyAlbumGifts } from "./dayGifts";
 import { boxDecorPool, boxKindOf } from "./lootBoxes";
 
 const bank = asMap(parseJson(readFileSync(new URL("../../assets/bank/base.json", import.meta.url), "utf8")));

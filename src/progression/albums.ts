@@ -7,7 +7,7 @@ import type { BoxKind } from "../state/catalog/boxes";
 import { decorItemById, type DecorItem } from "../state/catalog/decor";
 import { clampInt } from "../state/num";
 import type { ShopState } from "../state/shopState";
-import { boxKindsWithItems } from "./dayHooks";
+import { boxKindsWithItems } from "./dayGifts";
 import { addBoxKeys, boxDecorPool, boxKindOf, hasAlbum } from "./lootBoxes";
 
 export const ALBUM_STEPS = [25, 50, 75, 100] as const;

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { expectRefusal, freshShop, run, stateText } from "../../test/support/commands";
 import { AppState, type OnlineSessionHandle } from "../app/appState";
-import { appHooks } from "../app/hooks";
 import { onAppLifecycle } from "../app/lifecycle";
 import { runCommand } from "../app/dispatch";
 import { openSaveSlot, readSlotState, saveSlotFile, settleSaves } from "../app/slots";
@@ -13,8 +12,8 @@ import { weekKey } from "../state/calendar";
 import { BUILTIN_DECOR, decorItemById, decorOverridesById, loadBankDecorItems, type DecorItem } from "../state/catalog/decor";
 import { newPlacedDecor } from "../state/records/decor";
 import type { ShopState } from "../state/shopState";
-import { playDayWithRewards } from "./dayHooks";
-import { checkDealOffers } from "./dealOffers";
+import { playDayWithRewards } from "../app/dayRoad";
+import { checkDealOffers } from "../app/dealOffers";
 import { DEAL_DURATION_MS, dealPriceOf, dealTimeLeftText, offerWeeklyDecorDeal } from "./deals";
 
 // 15 July 2025 is 24 Tir 1404: no seasonal item is on sale, so the coin-priced candidates are the
@@ -218,15 +217,15 @@ function readyToGrow(): ShopState {
 }
 
 describe("the app looks for a deal", () => {
-  const saved = { deals: appHooks.checkDealOffers, refresh: startupHooks.refreshMarketQuotes };
-  let clock = SUMMER;
+  const saved = { refresh: startupHooks.refreshMarketQuotes };
   beforeEach(() => {
-    clock = SUMMER;
-    appHooks.checkDealOffers = (app) => checkDealOffers(app, clock);
+    // The level-up and the return to the front look with the device clock.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(SUMMER);
     startupHooks.refreshMarketQuotes = () => {};
   });
   afterEach(() => {
-    appHooks.checkDealOffers = saved.deals;
+    vi.useRealTimers();
     startupHooks.refreshMarketQuotes = saved.refresh;
   });
 

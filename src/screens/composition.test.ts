@@ -8,7 +8,6 @@ import { staffTabExtensions } from "../staff/screens/StaffTab";
 import { decorShopSeams } from "../decor/screens/DecorShopScreen";
 import { lifeParts } from "../decor/screens/lifeParts";
 import { sceneViewHooks } from "../scene/shop/ShopSceneView";
-import { appHooks } from "../app/hooks";
 import { onlineAppHooks } from "../app/online/attach";
 import { empireHubParts } from "../empire/screens/empireHubParts";
 import { COMPOSED_PARTS, composeFeatures, loadAllParts } from "./composition";
@@ -63,7 +62,6 @@ const DASHBOARD_SCREENS = ["calendar", "decor", "decorShop", "ranking", "phone",
 const DASHBOARD_SCREENS_LATER = ["liveEvents", "globe"];
 
 const castBuilderBefore = sceneViewHooks.buildReplayCast;
-const dealCheckBefore = appHooks.checkDealOffers;
 const noticesBefore = onlineAppHooks.refreshNoticeSummary;
 const empireAccessBefore = onlineAppHooks.clearOnlineEmpireAccess;
 
@@ -92,7 +90,6 @@ describe("the composition of the built game", () => {
     expect(Object.keys(guideParts.financePrompts).sort()).toEqual(["elderHelp", "forcedSale", "rescueOffer"]);
     // The day screen's code brings the replay engine into the scene.
     expect(sceneViewHooks.buildReplayCast).not.toBe(castBuilderBefore);
-    expect(appHooks.checkDealOffers).not.toBe(dealCheckBefore);
     expect(onlineAppHooks.refreshNoticeSummary).not.toBe(noticesBefore);
     expect(onlineAppHooks.clearOnlineEmpireAccess).not.toBe(empireAccessBefore);
   });

@@ -5,17 +5,14 @@
 
 import type { ComponentType } from "react";
 import type { FinancePrompt } from "../finance/rescue";
-import { installDayPlayRules } from "./dayplay/dayPlayRules";
 import { lifeParts, type PlaceScreenProps } from "../decor/screens/lifeParts";
 import type { DecorWhere } from "../state/catalog/decor";
 import type { ShopState } from "../state/shopState";
-import { appHooks } from "../app/hooks";
 import { onlineAppHooks } from "../app/online/attach";
 import { lazyPart, type Loadable } from "../ui/lazyPart";
 import { popRoute, pushRoute } from "../ui/navigator";
 import { createElement } from "react";
-import { checkDealOffers } from "../progression/dealOffers";
-import { refreshPassForToday } from "../progression/passRefresh";
+import { refreshPassForToday } from "../app/passRefresh";
 // The heritage rules come with the commands anyway; the book's star count is one of them.
 import { heritageStarsForHandover } from "../progression/heritage";
 import { slotOpenHooks } from "../app/slots";
@@ -256,15 +253,12 @@ export function composeFeatures(): void {
     await (await import("./guide/guideSheet")).showGuideDialog(body, undefined, emoji, title);
   };
 
-  // The online session refreshes the staff notices; the deal offers are checked on opening a slot.
+  // The online session refreshes the staff notices.
   onlineAppHooks.refreshNoticeSummary = (app, forced) => void refreshNoticeSummary(app, forced);
   // Leaving a server slot forgets the backend's limits on its empire.
   onlineAppHooks.clearOnlineEmpireAccess = () => clearOnlineEmpireAccess();
-  appHooks.checkDealOffers = (app) => checkDealOffers(app);
   // Opening an offline slot brings its season pass to today's date.
   slotOpenHooks.refreshPassForToday = refreshPassForToday;
-  // The replay's in-day settlements go into the table both sides of a server slot run.
-  installDayPlayRules();
 }
 
 /** Loads every composed part's code; under browser tests it runs at start, so no test waits on a load. */

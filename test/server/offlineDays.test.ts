@@ -3,18 +3,17 @@
 // every day was recorded once; any change to the road that moves a byte shows here.
 
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppState } from "../../src/app/appState";
 import { runCommand } from "../../src/app/dispatch";
 import { settleSaves } from "../../src/app/slots";
 import { MemoryStore } from "../../src/app/store/memoryStore";
-import { playDayWithRewards } from "../../src/progression/dayHooks";
-import { submitDecision } from "../../src/events/submit";
+import { playDayWithRewards } from "../../src/app/dayRoad";
+import { submitDecision } from "../../src/app/submitDecision";
 import { fnv1aTextHash } from "../../src/state/hash";
 import { newShopState } from "../../src/state/newShop";
 import { stateText } from "../support/commands";
-import { onlineRules } from "../../src/app/online/rules";
-import { installDayPlayRules } from "../../src/screens/dayplay/dayPlayRules";
+import { settleCaughtThief, settleUpsell, settleWalkouts } from "../../src/app/core/gameCore";
 
 const FIXTURE = new URL("./fixtures/offlineDays.json", import.meta.url);
 const NOON = (d: number) => new Date(2026, 2, 21 + d, 12).getTime();
@@ -27,7 +26,6 @@ interface DayTrace {
 }
 
 async function playTier0Days(days: number): Promise<DayTrace[]> {
-  installDayPlayRules();
   const app = new AppState(new MemoryStore());
   app.currentGame = newShopState(20260321, "بقالی ضبط", "normal");
   app.currentSlot = 1;
@@ -41,12 +39,14 @@ async function playTier0Days(days: number): Promise<DayTrace[]> {
     say(runCommand(app, "price", { g: "panir", p: 50_000 + d * 1000 }));
     if (d === 1) say(runCommand(app, "hire", { role: "cashier" }));
     say(runCommand(app, "guide", { k: `tap:day${d}` }));
+    // The wall clock stands at the day's own time: every part of the day reads the same clock.
+    vi.setSystemTime(NOON(d));
     const outcome = playDayWithRewards(app, NOON(d));
     const game = app.currentGame!;
     if (outcome?.decision) say(submitDecision(app, outcome.decision, outcome.decision.choices[0].key));
-    onlineRules.applyQueueWalkouts(game, 1, 30_000);
-    onlineRules.returnStolenGoods(game, outcome?.stolenGoods ?? []);
-    say(String(onlineRules.upsellHesitantCustomer(game, 80_000, 0)));
+    settleWalkouts(game, 1, 30_000);
+    settleCaughtThief(game, outcome?.stolenGoods ?? []);
+    say(String(settleUpsell(game, 80_000, 0)));
     await settleSaves(app);
     const text = stateText(game);
     traces.push({ day: game.day, answers, hash: fnv1aTextHash(text), cash: game.cash });
@@ -55,7 +55,10 @@ async function playTier0Days(days: number): Promise<DayTrace[]> {
 }
 
 describe("the offline road of a tier-0 shop", () => {
+  afterEach(() => vi.useRealTimers());
+
   it("plays the recorded days byte for byte", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
     const traces = await playTier0Days(12);
     if (!existsSync(FIXTURE)) writeFileSync(FIXTURE, JSON.stringify(traces, null, 1) + "\n");
     expect(traces).toEqual(JSON.parse(readFileSync(FIXTURE, "utf8")));

@@ -10,14 +10,14 @@ import { runCommand } from "../../src/app/dispatch";
 import { closeGame } from "../../src/app/slots";
 import { attachOnlineSession, fetchServerSlot } from "../../src/app/online/attach";
 import { flushSessionOps, sessionCatchThief, settleUpsellOnline } from "../../src/app/online/sessionOps";
-import { submitDecision } from "../../src/events/submit";
+import { submitDecision } from "../../src/app/submitDecision";
 import { comparableStateText } from "../../src/app/online/envelope";
 import { runServerDay } from "../../src/app/online/serverDay";
 import { setCash, type ShopState } from "../../src/state/shopState";
 import { newShopState } from "../../src/state/newShop";
 import { newStaffMember } from "../../src/state/records/staff";
 import { newDayRecord } from "../../src/state/records/dayRecord";
-import { settleOnlineDay } from "../../src/app/online/onlineDay";
+import { settleServerDay } from "../../src/app/core/gameCore";
 import { DayReplayController, type ReplayHost } from "../../src/scene/shop/replay/replayController";
 import { upsellRoomLeft } from "../../src/scene/shop/replay/replayClock";
 import type { Json } from "../../src/state/json";
@@ -131,7 +131,7 @@ describe("a replayed day of a server slot", () => {
       const probe = newShopState(seed, "بقالی آنلاین", "normal");
       probe.staff.push({ ...newStaffMember(), role: "cashier", name: "سارا" });
       const shop = structuredClone(probe);
-      if (settleOnlineDay(probe, new Map()).stolenGoods.length > 0 && upsellRoomLeft(probe, 0)) return shop;
+      if (settleServerDay(probe, new Map()).stolenGoods.length > 0 && upsellRoomLeft(probe, 0)) return shop;
     }
     throw new Error("no seed gives a thief on the first day");
   }

@@ -1,7 +1,7 @@
 // A stand-in for the game's backend, for tests only: no backend ships with the game. It answers
 // the endpoints a server slot needs on 127.0.0.1 and re-runs the game's own shared code on its
-// copy of each slot (the command registry with `commandRng`, the decision resolution with
-// `decisionRng`, the online day, the in-day settlements with the facts of its own last day),
+// copy of each slot through the game core, as the app's online road does (commands, the decision
+// answer, the server day, the in-day settlements with the facts of its own last day),
 // bumping the slot's version with every change and refusing a stale one with 409, so an honest
 // session shows no mismatch. Switches inject the faults the app must survive. Its request log
 // never holds a token or a sign-in key.
@@ -13,20 +13,14 @@ import { isMap, isNum, parseJson, tryParseJson, writeJson, type Json, type JsonM
 import { newShopState } from "../../src/state/newShop";
 import { shopStateFromJson, shopStateToJson } from "../../src/state/saveFormat";
 import type { ShopState } from "../../src/state/shopState";
-import { offersChoice, writeDecision, type Decision } from "../../src/events/decision";
-import { NOT_AN_OFFERED_CHOICE } from "../../src/events/submit";
-import { applyCommand } from "../../src/state/commands/registry";
-import { commandRng, decisionRng } from "../../src/state/commands/seeds";
+import { NOT_AN_OFFERED_CHOICE, offersChoice, writeDecision, type Decision } from "../../src/events/decision";
 import { playerCommandFromJson } from "../../src/state/commands/playerCommand";
-import { applySettleOp, NO_SETTLE_FACTS, onlineRules, settleFactsAfter, settleFactsOfDay, type SettleFacts } from "../../src/app/online/rules";
-import { settleOnlineDay } from "../../src/app/online/onlineDay";
-import { installDayPlayRules } from "../../src/screens/dayplay/dayPlayRules";
+import {
+  answerDecision, applySettleOp, NO_SETTLE_FACTS, playCommand, settleFactsAfter, settleFactsOfDay, settleServerDay, type SettleFacts,
+} from "../../src/app/core/gameCore";
 import "../../src/app/core/allCommands";
 import { applyFormatUpgrade, buildJobFormatCity, buildJobNewStoreCity } from "../../src/empire/stores";
 import { OPENING_WAITS_FOR_BUILD } from "../../src/state/records/empire";
-
-// A backend always runs the real replay rules, whatever a test left in the shared table.
-installDayPlayRules();
 
 // ---------------------------------------------------------------- switches and log
 
@@ -446,7 +440,7 @@ export class StandInServer {
       for (const raw of cmds) {
         const cmd = playerCommandFromJson(raw);
         if (!cmd) return [400, new Map([["error", "دستور خراب است."]])];
-        results.push(applyCommand(state, cmd, commandRng(state, cmd), undefined, { online: true }) ?? "");
+        results.push(playCommand(state, cmd, "online").answer ?? "");
       }
       return this.commit(a, slot, state, results);
     }
@@ -456,11 +450,11 @@ export class StandInServer {
       const decision = slot.decision;
       if (!decision || !offersChoice(decision, key)) return [400, new Map([["error", NOT_AN_OFFERED_CHOICE]])];
       slot.decision = undefined;
-      return this.commit(a, slot, state, [onlineRules.resolveDecision(state, decision, key, decisionRng(state, key))]);
+      return this.commit(a, slot, state, [answerDecision(state, decision, key, "online")]);
     }
 
     if (body.get("run") === true) {
-      const outcome = settleOnlineDay(state, this.dayFacts);
+      const outcome = settleServerDay(state, this.dayFacts);
       slot.decision = outcome.decision;
       slot.settleFacts = settleFactsOfDay(outcome.stolenGoods);
       const extra = new Map<string, Json>();

@@ -6,10 +6,8 @@ import type { JsonMap } from "../../state/json";
 import type { AppState } from "../appState";
 import { apiGet, type ApiClient } from "../api/apiClient";
 import { closeGame } from "../slots";
-import { decisionRoads, ONLINE_ANSWERS_UNAVAILABLE } from "../../events/submit";
 import { startInboxPoll } from "./inbox";
 import { OnlineGameSession } from "./session";
-import { decideOnline, flushSessionOps } from "./sessionOps";
 import { SLOT_PATH } from "./transport";
 
 export const onlineAppHooks = {
@@ -28,15 +26,6 @@ export const onlineAppHooks = {
   refreshNoticeSummary: (_app: AppState, _forced: boolean): void => {},
   /** Forgets the online empire's access and the time it was last tried (empire). */
   clearOnlineEmpireAccess: (_app: AppState): void => {},
-};
-
-// The decision card's answer on a server slot: resolved on the copy and sent at once, without
-// the queue's pause.
-decisionRoads.decideOnline = (handle, decision, choice) => {
-  if (!(handle instanceof OnlineGameSession)) return ONLINE_ANSWERS_UNAVAILABLE;
-  const sentence = decideOnline(handle, decision, choice);
-  void flushSessionOps(handle);
-  return sentence;
 };
 
 /** A session for the signed-in account's slot, from GET "/v1/slots/0"; its live content is left for the caller to add. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { writeJson, type Json, type JsonMap } from "../../state/json";
 import { newShopState } from "../../state/newShop";
-import { newDayRecord } from "../../state/records/dayRecord";
+import { newDayRecord, type DayRecord } from "../../state/records/dayRecord";
 import { newEmpireState } from "../../state/records/empire";
 import { shopStateToJson } from "../../state/saveFormat";
 import type { ShopState } from "../../state/shopState";
@@ -9,14 +9,33 @@ import { ApiClient, NOT_CONNECTED } from "../api/apiClient";
 import { playerCommand } from "../../state/commands/playerCommand";
 import "../core/allCommands";
 import { comparableStateText } from "./envelope";
-import { settleOnlineDay } from "./onlineDay";
-import { onlineRules, type OnlineRules } from "./rules";
+import { optionalDaySteps, settleServerDay } from "../core/gameCore";
 import { runServerTurn } from "./serverDay";
 import { OnlineGameSession } from "./session";
 import { runOnlineCommand } from "./sessionOps";
 
 // What the settlement saw of the city's effects, so the test can tell them from what is kept.
-const seenBySettlement = vi.hoisted(() => ({ effects: [] as Map<string, number>[] }));
+const seenBySettlement = vi.hoisted(() => ({ effects: [] as Map<string, number>[], walkouts: [] as [number, number][], hooks: [] as string[] }));
+vi.mock("../../progression/seasonPass", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../progression/seasonPass")>();
+  return {
+    ...real,
+    advancePassMissions: (state: ShopState, record: DayRecord, date: string) => {
+      seenBySettlement.hooks.push(`pass ${date} ${state.loginCells}`);
+      real.advancePassMissions(state, record, date);
+    },
+  };
+});
+vi.mock("../../sim/replaySettlements", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../sim/replaySettlements")>();
+  return {
+    ...real,
+    applyQueueWalkouts: (state: ShopState, people: number, money: number) => {
+      seenBySettlement.walkouts.push([people, money]);
+      real.applyQueueWalkouts(state, people, money);
+    },
+  };
+});
 vi.mock("../../sim/settleDay", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../sim/settleDay")>();
   return {
@@ -28,10 +47,15 @@ vi.mock("../../sim/settleDay", async (importOriginal) => {
   };
 });
 
-const savedRules: OnlineRules = { ...onlineRules };
-afterEach(() => Object.assign(onlineRules, savedRules));
+const savedSteps = { ...optionalDaySteps };
+afterEach(() => {
+  for (const key of Object.keys(optionalDaySteps) as (keyof typeof optionalDaySteps)[]) delete optionalDaySteps[key];
+  Object.assign(optionalDaySteps, savedSteps);
+});
 beforeEach(() => {
   seenBySettlement.effects = [];
+  seenBySettlement.walkouts = [];
+  seenBySettlement.hooks = [];
 });
 
 const facts = (entries: [string, Json][]): JsonMap => new Map(entries);
@@ -44,11 +68,8 @@ describe("the facts of a server day", () => {
     [[1, "2"], undefined],
     ["2,3", undefined],
   ] as [Json, [number, number] | undefined][])("walkDue %j applies walk-outs %j", (walkDue, applied) => {
-    const walkouts = vi.fn();
-    onlineRules.applyQueueWalkouts = walkouts;
-    settleOnlineDay(newShopState(5, "بقالی", "normal"), facts([["walkDue", walkDue]]));
-    if (applied) expect(walkouts).toHaveBeenCalledWith(expect.anything(), ...applied);
-    else expect(walkouts).not.toHaveBeenCalled();
+    settleServerDay(newShopState(5, "بقالی", "normal"), facts([["walkDue", walkDue]]));
+    expect(seenBySettlement.walkouts).toEqual(applied ? [applied] : []);
   });
 
   it("lets the settlement see the city's effects added, then puts the shop's own map back", () => {
@@ -56,7 +77,7 @@ describe("the facts of a server day", () => {
     state.cityEffects = new Map([["demand", 0.5]]);
     const own = state.cityEffects;
     state.history = Array.from({ length: 60 }, () => newDayRecord());
-    settleOnlineDay(state, facts([["cityFx", new Map<string, Json>([["demand", 0.25], ["rent", 2], ["bad", "x"]])]]));
+    settleServerDay(state, facts([["cityFx", new Map<string, Json>([["demand", 0.25], ["rent", 2], ["bad", "x"]])]]));
     expect(seenBySettlement.effects).toEqual([new Map([["demand", 0.75], ["rent", 2]])]);
     expect(state.cityEffects).toBe(own);
     expect([...own]).toEqual([["demand", 0.5]]);
@@ -66,13 +87,12 @@ describe("the facts of a server day", () => {
   it("records the market index before the settlement and runs the calendar hooks with the date", () => {
     const state = newShopState(5, "بقالی", "normal");
     state.empire = newEmpireState();
-    const dates: string[] = [];
-    onlineRules.advanceLiveEvents = (_s, _r, d) => void dates.push(`live ${d}`);
-    onlineRules.advancePassMissions = (_s, _r, d) => void dates.push(`pass ${d}`);
-    onlineRules.advanceLoginCalendar = (_s, d, online) => void dates.push(`login ${d} ${online}`);
-    settleOnlineDay(state, facts([["mkt", 1.23456], ["date", "1405-02-01"]]));
+    // The live events and the pass see the login calendar still where it was: it comes last.
+    optionalDaySteps.advanceLiveEvents = (s, _r, d) => void seenBySettlement.hooks.push(`live ${d} ${s.loginCells}`);
+    settleServerDay(state, facts([["mkt", 1.23456], ["date", "1405-02-01"]]));
     expect(state.empire.marketIndexHistory).toEqual([1.2346]);
-    expect(dates).toEqual(["live 1405-02-01", "pass 1405-02-01", "login 1405-02-01 true"]);
+    expect(seenBySettlement.hooks).toEqual(["live 1405-02-01 0", "pass 1405-02-01 0"]);
+    expect([state.loginDate, state.loginCells]).toEqual(["1405-02-01", 1]);
   });
 });
 

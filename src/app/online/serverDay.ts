@@ -6,7 +6,7 @@ import type { DayOutcome } from "../../sim/settleDay";
 import type { AppState } from "../appState";
 import { ApiError, apiPost, networkFault } from "../api/apiClient";
 import { adoptServerReply, malformedReply, readServerReply } from "./envelope";
-import { settleOnlineDay } from "./onlineDay";
+import { settleServerDay } from "../core/gameCore";
 import { OnlineGameSession } from "./session";
 import { flushSessionOps } from "./sessionOps";
 import { countBusyCall, TURN_PATH } from "./transport";
@@ -33,7 +33,7 @@ export async function playServerDay(session: OnlineGameSession): Promise<DayOutc
   const server = readServerReply(reply);
   const cup = reply.get("cup");
   session.cupResult = isMap(cup) ? deepCopy(cup) : undefined;
-  const outcome = settleOnlineDay(session.state, reply);
+  const outcome = settleServerDay(session.state, reply);
   session.pendingDecision = undefined;
   adoptServerReply(session, server);
   return outcome;

@@ -8,8 +8,10 @@ import { ApiClient } from "../api/apiClient";
 import { playerCommand, type CommandArgs } from "../../state/commands/playerCommand";
 import { commandCoalescingKey, registerCommand, seasonBuyArgs } from "../../state/commands/registry";
 import "../core/allCommands";
-import { onlineRules, type OnlineRules } from "./rules";
-import { NOT_AN_OFFERED_CHOICE } from "../../events/submit";
+import { NOT_AN_OFFERED_CHOICE, decisionChoice, newDecision } from "../../events/decision";
+import { emptyShopState } from "../../state/saveFormat";
+import { newDayRecord } from "../../state/records/dayRecord";
+import { comparableStateText } from "./envelope";
 import { OnlineGameSession } from "./session";
 import {
   decideOnline, enqueueSessionOp, runOnlineCommand, sessionCatchThief, settleUpsellOnline,
@@ -29,7 +31,6 @@ function newSession(state: ShopState = newShopState(99, "بقالی", "normal"))
 }
 
 let session: OnlineGameSession;
-const savedRules: OnlineRules = { ...onlineRules };
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -38,7 +39,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Object.assign(onlineRules, savedRules);
   vi.useRealTimers();
 });
 
@@ -106,57 +106,53 @@ describe("online commands", () => {
 });
 
 describe("the decision answer", () => {
-  const decision = { id: "supplier", emoji: "", title: "", text: "", choices: [{ key: "yes", label: "", hint: "" }], params: new Map() };
+  const appeal = newDecision("fine", "⚖️", "برگهٔ جریمه", "", [decisionChoice("pay", "", ""), decisionChoice("appeal", "", "")], [["fine", 4_000_000]]);
 
   it("resolves on the copy, clears the pending decision and queues a decide that replays the same way", () => {
-    onlineRules.resolveDecision = (state, d, key, rng) => {
-      state.cash += rng.nextInt() % 100;
-      return `${d.id}/${key}`;
-    };
-    session.pendingDecision = decision;
+    session.pendingDecision = appeal;
     const twin = newSession().state;
-    expect(decideOnline(session, decision, "yes")).toBe("supplier/yes");
+    const sentence = decideOnline(session, appeal, "appeal");
+    expect(sentence).not.toBe("");
     expect(session.pendingDecision).toBeUndefined();
     const op = session.queue[0];
-    expect(op).toMatchObject({ kind: "decide", key: "yes" });
-    op.replay(twin);
-    expect(twin.cash).toBe(session.state.cash);
+    expect(op).toMatchObject({ kind: "decide", key: "appeal" });
+    expect(op.replay(twin)).toBe(sentence);
+    expect(comparableStateText(twin)).toBe(comparableStateText(session.state));
   });
 
   it("refuses a key the decision did not offer, changing nothing", () => {
-    const resolve = vi.fn(() => "");
-    onlineRules.resolveDecision = resolve;
-    session.pendingDecision = decision;
-    expect(decideOnline(session, decision, "bust")).toBe(NOT_AN_OFFERED_CHOICE);
-    expect(resolve).not.toHaveBeenCalled();
+    session.pendingDecision = appeal;
+    const before = comparableStateText(session.state);
+    expect(decideOnline(session, appeal, "bust")).toBe(NOT_AN_OFFERED_CHOICE);
+    expect(comparableStateText(session.state)).toBe(before);
     expect(session.queue).toEqual([]);
-    expect(session.pendingDecision).toBe(decision);
+    expect(session.pendingDecision).toBe(appeal);
   });
 });
 
 describe("in-day settlements", () => {
-  it("apply the shared rule locally with the day's facts, queue only the arguments and replay with the same facts", () => {
-    const stolen: [string, StockLot][] = [["milk", { quantity: 2, unitCost: 7, expiryDay: -1, site: "main" }]];
-    onlineRules.returnStolenGoods = (s, goods) => {
-      const back = goods.reduce((sum, [, lot]) => sum + lot.quantity * lot.unitCost, 0);
-      s.cash += back;
-      return back;
-    };
-    onlineRules.applyQueueWalkouts = (s, people, money) => void (s.cash -= people * money);
-    onlineRules.upsellHesitantCustomer = (s, budget, soFar) => {
-      s.cash += budget - soFar;
-      return budget - soFar;
-    };
-    const before = session.state.cash;
-    expect(sessionCatchThief(session, stolen)).toBe(14);
-    settleWalkoutsOnline(session, 2, 10.7);
-    expect(settleUpsellOnline(session, 1000, 300)).toBe(700);
-    expect(session.state.cash).toBe(before + 14 - 20 + 700);
-    expect(session.queue.map((op) => (op.kind === "settle" ? op.args : []))).toEqual([["thief"], ["walk", 2, 10], ["up", 1000]]);
+  /** A shop with a day behind it, milk on the shelf and money for walk-outs to lose. */
+  function dayShop(): ShopState {
+    const s = emptyShopState();
+    s.cash = 500_000;
+    s.prices.set("shir", 100_000);
+    s.lots.set("shir", [{ quantity: 50, unitCost: 1_000, expiryDay: -1, site: "main" }]);
+    s.history.push({ ...newDayRecord(), day: 4, revenue: 10_000_000, spoiled: 90_000, sold: new Map([["shir", 9]]) });
+    return s;
+  }
 
-    const twin = newSession().state;
+  it("apply the shared rule locally with the day's facts, queue only the arguments and replay with the same facts", () => {
+    const stolen: [string, StockLot][] = [["mast", { quantity: 3, unitCost: 20_000, expiryDay: 9, site: "main" }]];
+    session = newSession(dayShop());
+    expect(sessionCatchThief(session, stolen)).toBe(60_000);
+    settleWalkoutsOnline(session, 2, 100_000.7);
+    expect(settleUpsellOnline(session, 1_000_000, 300_000)).toBeGreaterThan(0);
+    expect(session.queue.map((op) => (op.kind === "settle" ? op.args : []))).toEqual([["thief"], ["walk", 2, 100_000], ["up", 1_000_000]]);
+
+    const twin = newSession(dayShop()).state;
     for (const op of session.queue) op.replay(twin);
-    expect(twin.cash).toBe(session.state.cash);
+    expect(comparableStateText(twin)).toBe(comparableStateText(session.state));
+    expect(twin.lots.get("mast")?.map((l) => l.quantity)).toEqual([3]);
   });
 
   it("take a replay of their own", () => {

@@ -5,13 +5,11 @@
 
 import type { Json } from "../../state/json";
 import type { ShopState } from "../../state/shopState";
-import { offersChoice, type Decision } from "../../events/decision";
-import { NOT_AN_OFFERED_CHOICE } from "../../events/submit";
+import { NOT_AN_OFFERED_CHOICE, offersChoice, type Decision } from "../../events/decision";
 import type { OnlineCommandExtras } from "../appState";
-import { applyCommand, commandCoalescingKey, commandDeclaration } from "../../state/commands/registry";
-import { commandRng, decisionRng } from "../../state/commands/seeds";
+import { commandCoalescingKey, commandDeclaration } from "../../state/commands/registry";
 import { playerCommand, type PlayerCommand } from "../../state/commands/playerCommand";
-import { applySettleOp, NO_SETTLE_FACTS, onlineRules, type SettleFacts, type StolenGoods } from "./rules";
+import { answerDecision, applySettleOp, NO_SETTLE_FACTS, playCommand, type SettleFacts, type StolenGoods } from "../core/gameCore";
 import { reloadServerSlot, sendSessionOps } from "./transport";
 import type { OnlineGameSession, SessionOp } from "./session";
 
@@ -78,7 +76,7 @@ function commandOp(cmd: PlayerCommand): SessionOp {
   return {
     kind: "cmd",
     cmd,
-    replay: (state: ShopState) => applyCommand(state, cmd, commandRng(state, cmd), undefined, { online: true }),
+    replay: (state: ShopState) => playCommand(state, cmd, "online").answer,
   };
 }
 
@@ -89,7 +87,7 @@ function commandOp(cmd: PlayerCommand): SessionOp {
  */
 export function runOnlineCommand(session: OnlineGameSession, cmd: PlayerCommand, out?: unknown[], extras: OnlineCommandExtras = {}): string | undefined {
   const sent = onlineCommand(session, cmd);
-  const result = applyCommand(session.state, sent, commandRng(session.state, sent), out, { online: true, messages: extras.messages, layoutCheck: extras.layoutCheck });
+  const result = playCommand(session.state, sent, "online", { out, messages: extras.messages, layoutCheck: extras.layoutCheck }).answer;
   if (result !== undefined && extras.layoutCheck) return result;
   const key = commandCoalescingKey(sent);
   const last = session.queue[session.queue.length - 1];
@@ -107,7 +105,7 @@ export function runOnlineCommand(session: OnlineGameSession, cmd: PlayerCommand,
  */
 export function decideOnline(session: OnlineGameSession, decision: Decision, choiceKey: string): string {
   if (!offersChoice(decision, choiceKey)) return NOT_AN_OFFERED_CHOICE;
-  const resolve = (state: ShopState) => onlineRules.resolveDecision(state, decision, choiceKey, decisionRng(state, choiceKey));
+  const resolve = (state: ShopState) => answerDecision(state, decision, choiceKey, "online");
   const result = resolve(session.state);
   session.pendingDecision = undefined;
   enqueueSessionOp(session, { kind: "decide", key: choiceKey, replay: resolve });

@@ -11,7 +11,7 @@ import { shopTierOf } from "../../state/catalog/tiers";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { currentHome } from "../../state/queries";
-import { boxKindsWithItems } from "../../progression/dayHooks";
+import { boxKindsWithItems } from "../../progression/dayGifts";
 import { outfitMoneyPrice } from "../decorPrices";
 import {
   checkBabyAllowed, checkMarriageAllowed, checkPetAllowed, lifeCostPreview, personalBankCap, weddingCost,

@@ -16,7 +16,7 @@ import { currentPalette, withOpacity, type Argb } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
 import { TopBar } from "../../screens/hub/screenChrome";
 import { askNewGameSetup } from "../../screens/start/NewGameDialog";
-import { returnToSafePoint, startOverAfterBankruptcy } from "../../progression/restart";
+import { returnToSafePoint, startOverAfterBankruptcy } from "../../app/restart";
 import { bankruptScreenModel } from "../bankruptcy";
 
 const SLATE: Argb = 0xff5b6b80;

@@ -18,7 +18,7 @@ import { paintSparkline } from "../../ui/painters/sparkline";
 import { LongPressHint } from "../../ui/pills";
 import { withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
-import { refreshMarketQuotes } from "../marketQuotes";
+import { refreshMarketQuotes } from "../../app/marketQuotes";
 import {
   LIVE_GREEN, MISSING_RED, PRICE_PANEL_HELP, REFRESH_TOOLTIP, SWAP_FEE_LINE,
   coinButtonCommand, coinButtonToast, coinCardView, coinIconLook, cryptoPricePanelView, swapDoneToast, swapSheetTitle, swapTargets,

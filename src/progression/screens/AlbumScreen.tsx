@@ -24,7 +24,7 @@ import {
   ALBUM_STEPS, albumProgress, albumStampPrice, albumStamps, earnedCollectorTitles, isAlbumStepClaimed, isAlbumStepReady, isInAlbum,
   type AlbumStep,
 } from "../albums";
-import { boxKindsWithItems } from "../dayHooks";
+import { boxKindsWithItems } from "../dayGifts";
 import {
   ALBUM_CELL_GAP, ALBUM_CLOSING_NOTE, ALBUM_SCREEN_TITLE, albumCountText, albumGrid, albumGridItems, albumStepRewardText, albumTabHasDot,
   albumTabLabel, cellPriceText, fillButtonText, fillDialogText, fillDialogTitle, filledToast, LATER, NO_TITLE_CHIP, ownedCellToast, stampHintText,

@@ -20,7 +20,7 @@ import { qtyOnOrder, stockQty } from "../../state/queries";
 import type { LoanPlan } from "../../state/records/finance";
 import type { DailyChallenge } from "../../state/records/progression";
 import { cashBalance, goldBalance, type ShopState } from "../../state/shopState";
-import { dayHookSeams } from "../../progression/dayHooks";
+import * as daily from "../../progression/dailyChallenge";
 import { calendarCellReward, rewardLineBadges } from "../../progression/loginCalendar";
 import type { Argb } from "../../ui/argb";
 import type { MoneyKind } from "../../ui/moneyElements";
@@ -159,10 +159,10 @@ function bankruptcyRow(state: ShopState): TaskRow | undefined {
 
 function challengeRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefined {
   if (!isFeatureUnlocked(state, "daily")) return undefined;
-  const c: DailyChallenge | undefined = dayHookSeams.todaysDailyChallenge(state, facts.nowMs);
+  const c: DailyChallenge | undefined = daily.todaysDailyChallenge(state, facts.nowMs);
   if (!c) return undefined;
   const mode = modeOfShop(state);
-  const next = dayHookSeams.dailyChallengeStreak(c);
+  const next = daily.dailyChallengeStreak(c);
   let subtitle: string;
   if (c.done) {
     const tomorrow = c.streak + 1;
@@ -177,7 +177,7 @@ function challengeRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefine
   return {
     key: "challenge",
     emoji: c.done ? "✅" : "🎯",
-    title: c.done ? "چالش امروز انجام شد" : "چالش امروز: " + dayHookSeams.dailyChallengeText(c),
+    title: c.done ? "چالش امروز انجام شد" : "چالش امروز: " + daily.dailyChallengeText(c),
     subtitle,
     hint:
       "هر روزِ تقویم (نه روز بازی) یه چالش تازه. هدفش از فروش چند روز آخر خودت درمیاد.\n\n" +
@@ -185,7 +185,7 @@ function challengeRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefine
       (mode.rewardMultiplier >= 2 ? " (تو «" + mode.name + "» ×" + fa(mode.rewardMultiplier) + ")" : "") +
       ".",
     accent: c.done ? "good" : "accent",
-    amounts: c.done ? undefined : [{ amount: dayHookSeams.dailyChallengeGold(c, state), kind: "gold" }],
+    amounts: c.done ? undefined : [{ amount: daily.dailyChallengeGold(c, state), kind: "gold" }],
     challenge: challengeCells(state, c.done, c.done ? c.streak : next),
   };
 }

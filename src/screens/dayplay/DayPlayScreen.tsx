@@ -15,7 +15,7 @@ import { runCommand } from "../../app/dispatch";
 import { OnlineGameSession } from "../../app/online/session";
 import { lightDrawing, switches } from "../../app/settings";
 import { requestSave } from "../../app/slots";
-import { submitDecision } from "../../events/submit";
+import { submitDecision } from "../../app/submitDecision";
 import type { DecisionChoice } from "../../events/decision";
 import type { DayOutcome } from "../../sim/settleDay";
 import type { ShopState } from "../../state/shopState";

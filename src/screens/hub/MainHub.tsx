@@ -9,7 +9,7 @@ import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
 import { closeGame } from "../../app/slots";
-import { playDayWithRewards } from "../../progression/dayHooks";
+import { playDayWithRewards } from "../../app/dayRoad";
 import { featureUnlockById, isFeatureUnlocked } from "../../state/catalog/features";
 import type { ShopState } from "../../state/shopState";
 import { afterFrame } from "../../ui/animation";

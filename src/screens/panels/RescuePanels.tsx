@@ -11,7 +11,7 @@ import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { LongPressHint } from "../../ui/pills";
 import { contrastTextColor, currentPalette, withOpacity, type Argb } from "../../ui/themes";
 import { bindFinancePromptApp, offerRescueLoan } from "../../finance/screens/financePrompts";
-import { restartBeforeBankruptcy } from "../../progression/restart";
+import { restartBeforeBankruptcy } from "../../app/restart";
 import { DashboardRow } from "../dashboard/DashboardRow";
 import { dashboardParts } from "../dashboard/dashboardParts";
 import { openDashboardScreen } from "../dashboard/TodayDashboard";

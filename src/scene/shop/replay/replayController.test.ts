@@ -6,10 +6,23 @@ import { shopStateToJson } from "../../../state/saveFormat";
 import { emptyShop, addLot } from "../../../premises/testShop";
 import { ApiClient } from "../../../app/api/apiClient";
 import { OnlineGameSession } from "../../../app/online/session";
-import { onlineRules, type OnlineRules } from "../../../app/online/rules";
 import type { DayRecord } from "../../../state/records/dayRecord";
 import type { StockLot } from "../../../state/records/stock";
-import { installDayPlayRules } from "../../../screens/dayplay/dayPlayRules";
+
+// The controller's timing is tested with stand-ins for the walk-out and upsell rules; a test that
+// sets none runs the real rule.
+const ruleStubs = vi.hoisted(() => ({
+  applyQueueWalkouts: undefined as ((state: ShopState, people: number, money: number) => void) | undefined,
+  upsellHesitantCustomer: undefined as ((state: ShopState, budget: number, soFar: number) => number) | undefined,
+}));
+vi.mock("../../../sim/replaySettlements", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../../sim/replaySettlements")>();
+  return { ...real, applyQueueWalkouts: (s: ShopState, p: number, m: number) => (ruleStubs.applyQueueWalkouts ?? real.applyQueueWalkouts)(s, p, m) };
+});
+vi.mock("../../../sim/upsell", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../../sim/upsell")>();
+  return { ...real, upsellHesitantCustomer: (s: ShopState, b: number, so: number) => (ruleStubs.upsellHesitantCustomer ?? real.upsellHesitantCustomer)(s, b, so) };
+});
 import type { ReplayCustomer, ReplayIncident } from "../replayTypes";
 import { DayReplayController, type ReplayHost } from "./replayController";
 import { buyer, handScript, testOutcome, testRecord, van } from "./testReplay";
@@ -81,9 +94,9 @@ function serveTimes(h: Harness, seconds: number, dt = 0.01): number[] {
   return out;
 }
 
-const savedRules: OnlineRules = { ...onlineRules };
 afterEach(() => {
-  Object.assign(onlineRules, savedRules);
+  ruleStubs.applyQueueWalkouts = undefined;
+  ruleStubs.upsellHesitantCustomer = undefined;
   vi.useRealTimers();
 });
 
@@ -139,7 +152,7 @@ describe("the till queue without a cashier", () => {
 
   it("at closing serves who still waits, applies the walk-outs once and shows their line", () => {
     const calls: [number, number][] = [];
-    onlineRules.applyQueueWalkouts = (state, people, money) => {
+    ruleStubs.applyQueueWalkouts = (state, people, money) => {
       calls.push([people, money]);
       const rec = state.history[state.history.length - 1];
       state.history[state.history.length - 1] = { ...rec, notices: [...rec.notices, "😤 رفتن."] };
@@ -157,7 +170,7 @@ describe("the till queue without a cashier", () => {
 
   it("applies the walk-outs of a replay left before closing time", () => {
     const calls: number[] = [];
-    onlineRules.applyQueueWalkouts = (_s, people) => void calls.push(people);
+    ruleStubs.applyQueueWalkouts = (_s, people) => void calls.push(people);
     const h = harness({ mode: "iran", customers: [buyer(0, 12, 100, 5)] });
     run(h, 20, 0.05);
     h.controller.dispose();
@@ -197,7 +210,7 @@ describe("hesitant customers with a cashier", () => {
     addLot(h.shop, "panir", 30);
     h.shop.prices.set("panir", 50_000);
     const calls: [number, number][] = [];
-    onlineRules.upsellHesitantCustomer = (state, budget, soFar) => {
+    ruleStubs.upsellHesitantCustomer = (state, budget, soFar) => {
       calls.push([budget, soFar]);
       const rec = state.history[state.history.length - 1];
       rec.revenue += 50_000;
@@ -264,7 +277,6 @@ describe("the thief", () => {
   }
 
   it("gives the outcome's stolen goods back offline and shows the rule's line", () => {
-    installDayPlayRules();
     const h = harness({ customers: [], incidents: [thief], record: { spoiled: 50_000 }, stolen: [["panir", { quantity: 2, unitCost: 15_000, expiryDay: -1, site: "main" }]] });
     catchIt(h);
     expect(h.shop.lots.get("panir")?.map((l) => l.quantity)).toEqual([2]);
@@ -275,7 +287,6 @@ describe("the thief", () => {
   });
 
   it("online queues only [\"thief\"] and gives the same goods back on the session's copy", () => {
-    installDayPlayRules();
     vi.useFakeTimers();
     const base = emptyShop();
     base.history.push(testRecord({ spoiled: 50_000 }));

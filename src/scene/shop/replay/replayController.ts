@@ -11,7 +11,7 @@ import type { DayOutcome } from "../../../sim/settleDay";
 import type { ShopState } from "../../../state/shopState";
 import type { DayRecord } from "../../../state/records/dayRecord";
 import type { OnlineGameSession } from "../../../app/online/session";
-import { onlineRules } from "../../../app/online/rules";
+import { settleCaughtThief, settleUpsell, settleWalkouts } from "../../../app/core/gameCore";
 import { sessionCatchThief, settleUpsellOnline, settleWalkoutsOnline, settleWorkplaceOnline } from "../../../app/online/sessionOps";
 import { dayProfit } from "../../../state/queries";
 import { formatMoneyShort, formatTomanFull } from "../../../state/format";
@@ -418,7 +418,7 @@ export class DayReplayController {
     const session = this.host.session();
     let amount: number;
     if (session) amount = settleUpsellOnline(session, budget, this.upsellTotal);
-    else amount = onlineRules.upsellHesitantCustomer(shop, budget, this.upsellTotal);
+    else amount = settleUpsell(shop, budget, this.upsellTotal);
     if (session || amount > 0) this.host.gameChanged();
     return amount;
   }
@@ -433,7 +433,7 @@ export class DayReplayController {
     if (shop) {
       const session = this.host.session();
       const stolen = this.outcome.stolenGoods;
-      value = session ? sessionCatchThief(session, stolen) : onlineRules.returnStolenGoods(shop, stolen);
+      value = session ? sessionCatchThief(session, stolen) : settleCaughtThief(shop, stolen);
       this.host.gameChanged();
     }
     this.markHintOnce("tap:thief");
@@ -499,7 +499,7 @@ export class DayReplayController {
     const before = lastRecordOf(shop)?.notices.length ?? 0;
     const session = this.host.session();
     if (session) settleWalkoutsOnline(session, people, money);
-    else onlineRules.applyQueueWalkouts(shop, people, money);
+    else settleWalkouts(shop, people, money);
     this.host.gameChanged();
     this.walkoutsApplied = true;
     this.lastRecord = lastRecordOf(this.host.shop());

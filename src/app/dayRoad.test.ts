@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { AppState } from "../app/appState";
-import { openSaveSlot, readSlotState, refreshSafePointOffer, saveSlotFile, settleSaves } from "../app/slots";
-import { DOCUMENTS, SETTINGS_FILE, slotFileName } from "../app/slotFiles";
-import { MemoryStore } from "../app/store/memoryStore";
+import { AppState } from "./appState";
+import { openSaveSlot, readSlotState, refreshSafePointOffer, saveSlotFile, settleSaves } from "./slots";
+import { DOCUMENTS, SETTINGS_FILE, slotFileName } from "./slotFiles";
+import { MemoryStore } from "./store/memoryStore";
 import { netWorth } from "../sim/netWorth";
 import { newShopState } from "../state/newShop";
 import { setCash, type ShopState } from "../state/shopState";
 import { newEmpireMarket, newEmpireState } from "../state/records/empire";
-import { NOT_AN_OFFERED_CHOICE, submitDecision } from "../events/submit";
-import { albumWeekKey, homeBirdsGold, playDayWithRewards, safePointPrice, weeklyAlbumGifts, writeSafePoint } from "./dayHooks";
+import { NOT_AN_OFFERED_CHOICE, submitDecision } from "./submitDecision";
+import { playDayWithRewards, writeSafePoint } from "./dayRoad";
+import { albumWeekKey, homeBirdsGold, safePointPrice, weeklyAlbumGifts } from "../progression/dayGifts";
 
 function appWithGame(game: ShopState, slot = 1): { app: AppState; store: MemoryStore } {
   const store = new MemoryStore();

@@ -3,16 +3,16 @@
 // today's record after the settlement, and the backend re-runs them on its own copy, so they are
 // rules like any other: no screen, no sound, the same arithmetic on both sides.
 
-import { goodsById } from "../../state/catalog/goods";
-import { toPersianDigits, formatTomanFull } from "../../state/format";
-import { clampReal, roundHalfAway } from "../../state/num";
-import type { StockLot } from "../../state/records/stock";
-import { setCash, type ShopState } from "../../state/shopState";
-import { currentBuyPrice } from "../../goods/suppliers";
-import { MAIN_SITE } from "../../premises/sites";
-import { netWorth } from "../../sim/netWorth";
-import { lotShelfLifeDays } from "../../sim/stock";
-import { copyDayReportWith } from "../../sim/upsell";
+import { goodsById } from "../state/catalog/goods";
+import { toPersianDigits, formatTomanFull } from "../state/format";
+import { clampReal, roundHalfAway } from "../state/num";
+import type { StockLot } from "../state/records/stock";
+import { setCash, type ShopState } from "../state/shopState";
+import { currentBuyPrice } from "../goods/suppliers";
+import { MAIN_SITE } from "../premises/sites";
+import { netWorth } from "./netWorth";
+import { lotShelfLifeDays } from "./stock";
+import { copyDayReportWith } from "./upsell";
 
 /** Catching the thief is good for the shop's name. */
 const CAUGHT_THIEF_REPUTATION = 1.5;

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { AppState, type MarketQuotes } from "../app/appState";
-import { MemoryStore } from "../app/store/memoryStore";
-import { DOCUMENTS, SETTINGS_FILE } from "../app/slotFiles";
-import { readSettingsFile } from "../app/settings";
-import { startNewGame } from "../app/slots";
+import { AppState, type MarketQuotes } from "./appState";
+import { MemoryStore } from "./store/memoryStore";
+import { DOCUMENTS, SETTINGS_FILE } from "./slotFiles";
+import { readSettingsFile } from "./settings";
+import { startNewGame } from "./slots";
 import { roundHalfAway } from "../state/num";
 import { gameDollarRate } from "../sim/prices";
 import { freshShop } from "../../test/support/commands";

@@ -1,16 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Json } from "../../state/json";
-import { onlineRules, applySettleOp, settleFactsAfter, settleFactsOfDay, type SettleFacts } from "../../app/online/rules";
+import { applySettleOp, settleFactsAfter, settleFactsOfDay, type SettleFacts } from "./gameCore";
 import { emptyShopState } from "../../state/saveFormat";
 import { newDayRecord } from "../../state/records/dayRecord";
 import type { StockLot } from "../../state/records/stock";
 import type { ShopState } from "../../state/shopState";
-import { installDayPlayRules } from "./dayPlayRules";
-
-const saved = { ...onlineRules };
-afterEach(() => {
-  Object.assign(onlineRules, saved);
-});
 
 function shop(): ShopState {
   const s = emptyShopState();
@@ -31,16 +25,14 @@ function settleAll(s: ShopState, facts: SettleFacts, ops: Json[][]): unknown[] {
   });
 }
 
-describe("the replay's rules in the shared table", () => {
+describe("the replay's in-day settlements in the game core", () => {
   it("give the day's stolen goods back once, from the facts of the day", () => {
-    installDayPlayRules();
     const s = shop();
     expect(settleAll(s, settleFactsOfDay(stolen), [["thief"], ["thief"]])).toEqual([60_000, 0]);
     expect([s.lots.get("mast")?.map((l) => l.quantity), s.history[0].spoiled]).toEqual([[3], 30_000]);
   });
 
   it("count the day's earlier upsells against its allowance", () => {
-    installDayPlayRules();
     const s = shop();
     // 12 % of 10,000,000 allows 1,200,000: 900,000 leaves 300,000 however the revenue grew.
     expect(settleAll(s, settleFactsOfDay([]), [["up", 900_000], ["up", 5_000_000], ["up", 5_000_000]])).toEqual([900_000, 300_000, 0]);
@@ -48,12 +40,10 @@ describe("the replay's rules in the shared table", () => {
   });
 
   it("start from what the facts say was upsold already", () => {
-    installDayPlayRules();
     expect(applySettleOp(shop(), ["up", 5_000_000], { stolenGoods: [], upsoldSoFar: 1_200_000 })).toBe(0);
   });
 
   it("take the walk-outs as they are reported", () => {
-    installDayPlayRules();
     const s = shop();
     s.cash = 500_000;
     applySettleOp(s, ["walk", 2, 100_000], settleFactsOfDay([]));

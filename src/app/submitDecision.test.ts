@@ -1,14 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { AppState, type OnlineSessionHandle } from "../app/appState";
+import { describe, expect, it } from "vitest";
+import { AppState, type OnlineSessionHandle } from "./appState";
 import { decisionRng } from "../state/commands/seeds";
-import { NO_GAME } from "../app/dispatch";
-import { MemoryStore } from "../app/store/memoryStore";
+import { NO_GAME } from "./dispatch";
+import { MemoryStore } from "./store/memoryStore";
 import { copyShopState } from "../state/saveFormat";
 import { cashBalance } from "../state/shopState";
-import { decisionChoice, newDecision } from "./decision";
-import { resolveDecision } from "./resolve";
-import { decisionRoads, DONE, NOT_AN_OFFERED_CHOICE, ONLINE_ANSWERS_UNAVAILABLE, submitDecision } from "./submit";
-import { bareShop, saveText } from "./testKit";
+import { decisionChoice, newDecision } from "../events/decision";
+import { resolveDecision } from "../events/resolve";
+import { DONE, NOT_AN_OFFERED_CHOICE, ONLINE_ANSWERS_UNAVAILABLE, submitDecision } from "./submitDecision";
+import { bareShop, saveText } from "../events/testKit";
 
 const appeal = newDecision("fine", "⚖️", "برگهٔ جریمه", "", [decisionChoice("pay", "", ""), decisionChoice("appeal", "", "")], [["fine", 4_000_000]]);
 
@@ -18,10 +18,6 @@ function offlineApp() {
   app.currentGame = bareShop({ cash: 0 });
   return { app, store };
 }
-
-afterEach(() => {
-  decisionRoads.decideOnline = undefined;
-});
 
 describe("submitDecision", () => {
   it("resolves offline with the answer's own generator, saves and notifies", async () => {
@@ -59,18 +55,12 @@ describe("submitDecision", () => {
     expect(submitDecision(app, appeal, "pay")).toBe(NO_GAME);
   });
 
-  it("hands a server slot's answer to the online road, and refuses while none is installed", () => {
+  it("refuses a server slot that no online session holds, changing nothing", () => {
     const { app } = offlineApp();
-    const session = { state: app.currentGame! } as unknown as OnlineSessionHandle;
-    app.onlineGame = session;
+    app.onlineGame = { state: app.currentGame! } as unknown as OnlineSessionHandle;
+    const before = saveText(app.currentGame!);
     expect(submitDecision(app, appeal, "pay")).toBe(ONLINE_ANSWERS_UNAVAILABLE);
-    const calls: string[] = [];
-    decisionRoads.decideOnline = (s, d, key) => {
-      calls.push(d.id + ":" + key + ":" + String(s === session));
-      return "";
-    };
-    expect(submitDecision(app, appeal, "pay")).toBe(DONE);
-    expect(calls).toEqual(["fine:pay:true"]);
+    expect(saveText(app.currentGame!)).toBe(before);
     expect(app.saveInProgress).toBeUndefined();
   });
 });

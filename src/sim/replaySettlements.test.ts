@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { emptyShopState } from "../../state/saveFormat";
-import { newDayRecord, type DayRecord } from "../../state/records/dayRecord";
-import type { StockLot } from "../../state/records/stock";
-import type { ShopState } from "../../state/shopState";
-import { currentBuyPrice } from "../../goods/suppliers";
-import { netWorth } from "../../sim/netWorth";
+import { emptyShopState } from "../state/saveFormat";
+import { newDayRecord, type DayRecord } from "../state/records/dayRecord";
+import type { StockLot } from "../state/records/stock";
+import type { ShopState } from "../state/shopState";
+import { currentBuyPrice } from "../goods/suppliers";
+import { netWorth } from "./netWorth";
 import { applyQueueWalkouts, returnStolenGoods } from "./replaySettlements";
 
 function shopWithDay(record: Partial<DayRecord>): ShopState {

@@ -1,10 +1,11 @@
-// Bringing an offline game's season pass to today's date when a slot opens and after each
-// offline day; a server slot's pass moves only with the days the backend settles.
+// Bringing an offline game's season pass to today's date when a slot opens (after each offline
+// day the game core does it itself); a server slot's pass moves only with the days the backend
+// settles.
 
-import type { AppState } from "../app/appState";
-import { requestSave } from "../app/slots";
+import type { AppState } from "./appState";
+import { requestSave } from "./slots";
 import type { ShopState } from "../state/shopState";
-import { syncPassSeason } from "./seasonPass";
+import { syncPassSeason } from "../progression/seasonPass";
 
 /** Saves the game when the date started a new season record. */
 export function refreshPassForToday(app: AppState, state: ShopState, today: string): void {

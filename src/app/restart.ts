@@ -3,16 +3,16 @@
 // choosing. Either way the coins and the other keepsakes come along. The server slot has its own
 // restore on the backend, so both stay offline.
 
-import type { AppState } from "../app/appState";
-import { appHooks } from "../app/hooks";
-import { applyMarketSnapshot } from "../app/quotes";
-import { saveSettingsNow } from "../app/settings";
-import { readSlotState, requestSave, startNewGame } from "../app/slots";
+import type { AppState } from "./appState";
+import { logUsageEvent } from "./usageEvents";
+import { applyMarketSnapshot } from "./quotes";
+import { saveSettingsNow } from "./settings";
+import { readSlotState, requestSave, startNewGame } from "./slots";
 import { toPersianDigits } from "../state/format";
 import { goldBalance, setGold, type ShopState } from "../state/shopState";
 import { isBankruptForGood } from "../finance/bankruptcy";
 import { carryKeepsakes, safePointCooldownDays, safePointCooldownText, stampSafePoint } from "../finance/safePoints";
-import { safePointPrice } from "./dayHooks";
+import { safePointPrice } from "../progression/dayGifts";
 
 export const OFFLINE_ONLY = "فقط تو بازی آفلاین.";
 export const NO_SAFE_POINT = "نقطهٔ امنی نیست.";
@@ -66,7 +66,7 @@ export async function returnToSafePoint(app: AppState, nowMs = Date.now()): Prom
   // The copy is now the game itself, so it is no longer a point to go back to.
   app.checkpointDay = undefined;
   applyMarketSnapshot(app, nowMs);
-  appHooks.logUsageEvent("restore", { d: game.day, to: copy.day });
+  logUsageEvent("restore", { d: game.day, to: copy.day });
   try {
     await requestSave(app);
   } finally {
@@ -93,7 +93,7 @@ export async function restartAfterBankruptcy(app: AppState, choice: RestartChoic
     await saveSettingsNow(app).catch(() => {});
   }
   await startFreshKeepingKeepsakes(app, old, choice, nowMs);
-  appHooks.logUsageEvent("broke", { d: old.day, l: old.level });
+  logUsageEvent("broke", { d: old.day, l: old.level });
   return true;
 }
 

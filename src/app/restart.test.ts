@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppState } from "../app/appState";
-import { appHooks } from "../app/hooks";
-import { MemoryStore } from "../app/store/memoryStore";
-import { readSlotState, saveSlotFile } from "../app/slots";
+import { AppState } from "./appState";
+import { usageEventSink } from "./usageEvents";
+import { MemoryStore } from "./store/memoryStore";
+import { readSlotState, saveSlotFile } from "./slots";
 import { BUILTIN_DECOR } from "../state/catalog/decor";
 import { writeJson } from "../state/json";
 import { newShopState } from "../state/newShop";
@@ -10,11 +10,11 @@ import { newPlacedDecor } from "../state/records/decor";
 import { shopStateToJson } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import { stampSafePoint } from "../finance/safePoints";
-import { safePointPrice } from "./dayHooks";
+import { safePointPrice } from "../progression/dayGifts";
 import {
   NO_SAFE_POINT, OFFLINE_ONLY, restartAfterBankruptcy, restartBeforeBankruptcy, returnToSafePoint, startOverAfterBankruptcy,
 } from "./restart";
-import "../app/core/allCommands";
+import "./core/allCommands";
 
 const NOW = 1_760_000_000_000;
 const DAY = 86_400_000;
@@ -40,9 +40,8 @@ function checkpoint(day = 21, seed = SEED): ShopState {
 }
 
 const usage: [string, Record<string, unknown>][] = [];
-const logUsage = appHooks.logUsageEvent;
 afterEach(() => {
-  appHooks.logUsageEvent = logUsage;
+  usageEventSink.send = undefined;
   usage.length = 0;
 });
 
@@ -52,7 +51,7 @@ async function appWith(game: ShopState, copy?: ShopState, slot = 1): Promise<{ a
   app.currentSlot = slot;
   app.currentGame = game;
   if (copy) await saveSlotFile(app, slot + 10, copy);
-  appHooks.logUsageEvent = (name, fields) => void usage.push([name, fields]);
+  usageEventSink.send = (name, fields) => void usage.push([name, { ...fields }]);
   return { app, store };
 }
 

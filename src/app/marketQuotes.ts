@@ -4,13 +4,12 @@
 // reply is capped while it streams and parsed strictly, and anything odd simply leaves the app
 // with the quotes it had.
 
-import type { AppState, MarketQuotes } from "../app/appState";
-import { isAllowedBaseAddress } from "../app/api/apiClient";
-import { EXCHANGE_BASE } from "../app/buildConfig";
-import { appHooks } from "../app/hooks";
-import { applyMarketSnapshot, quotesInBounds } from "../app/quotes";
-import { saveSettingsNow } from "../app/settings";
-import { startupHooks } from "../app/startup";
+import type { AppState, MarketQuotes } from "./appState";
+import { isAllowedBaseAddress } from "./api/apiClient";
+import { EXCHANGE_BASE } from "./buildConfig";
+import { applyMarketSnapshot, quotesInBounds } from "./quotes";
+import { saveSettingsNow } from "./settings";
+import { startupHooks } from "./startup";
 import { isMap, tryParseJson } from "../state/json";
 import { clampReal } from "../state/num";
 import type { CryptoQuotes } from "../state/records/finance";
@@ -244,13 +243,10 @@ export function applyMarketQuotes(state: ShopState, quotes: CryptoQuotes): void 
 
 // ---------------------------------------------------------------- wiring
 
-/** Puts the feed into the start-up load, the app timer and the new-game road. */
+/** Puts the feed into the start-up load and the app timer. */
 export function installMarketQuotes(): void {
   startupHooks.refreshMarketQuotes = (app) => {
     void refreshMarketQuotes(app).catch(() => {});
-  };
-  appHooks.applyMarketQuotes = (state, app) => {
-    if (app.marketQuotes) applyMarketQuotes(state, app.marketQuotes);
   };
 }
 

@@ -1,0 +1,328 @@
+// The game core: every way the game state changes, in one place. A player's command and the
+// steps after it, the answer to the day's decision, the replay's in-day settlements and the day
+// with its hooks. The offline road, the online session (on its copy and in the replays it queues)
+// and the stand-in backend all call these functions, so they run the same steps in the same
+// order; a step that only one road runs says so here, once, and nowhere else.
+//
+// Pure: no DOM, no storage, no wall clock. The time a step needs comes in as an argument.
+
+import { isMap, isNum, type Json, type JsonMap } from "../../state/json";
+import type { ShopState } from "../../state/shopState";
+import type { DayRecord } from "../../state/records/dayRecord";
+import type { StockLot } from "../../state/records/stock";
+import { newRewardLine, type RewardLine } from "../../state/records/customers";
+import type { DailyChallenge } from "../../state/records/progression";
+import { calendarDateKey, weekKey } from "../../state/calendar";
+import { isFeatureUnlocked } from "../../state/catalog/features";
+import { modeOfShop } from "../../state/catalog/modes";
+import { toPersianDigits } from "../../state/format";
+import { applyCommand } from "../../state/commands/registry";
+import { commandRng, decisionRng } from "../../state/commands/seeds";
+import type { PlayerCommand } from "../../state/commands/playerCommand";
+import { settleDay, type DayOutcome } from "../../sim/settleDay";
+import { recordMarketIndex } from "../../sim/marketIndex";
+import { applyQueueWalkouts, returnStolenGoods } from "../../sim/replaySettlements";
+import { upsellHesitantCustomer } from "../../sim/upsell";
+import { NOT_AN_OFFERED_CHOICE, offersChoice, type Decision } from "../../events/decision";
+import { resolveDecision } from "../../events/resolve";
+import { pendingDayOf } from "../../events/pendingDay";
+import { awardDecorLeagues } from "../../decor/decorLeagues";
+import * as daily from "../../progression/dailyChallenge";
+import { albumWeekKey, dateKeyHash, homeBirdsGold, weeklyAlbumGifts } from "../../progression/dayGifts";
+import { advanceLoginCalendar } from "../../progression/loginCalendar";
+import { offerWeeklyDecorDeal } from "../../progression/deals";
+import { advancePassMissions, syncPassSeason } from "../../progression/seasonPass";
+
+/** The two roads a change can take: the open offline game, or a server slot (the app's copy and the backend's truth). */
+export type Road = "offline" | "online";
+
+// ---------------------------------------------------------------- commands and the steps after them
+
+/** A usage event for the app's log: its name and fields. */
+export type UsageEvent = readonly [name: string, fields: Readonly<Record<string, unknown>>];
+
+export interface CommandRun {
+  /** results the handler appends for its caller */
+  readonly out?: unknown[];
+  /** lines for the player besides the answer; the steps after the command add theirs */
+  readonly messages?: string[];
+  /** the layout editor's floor-plan check of "place" and "move" */
+  readonly layoutCheck?: boolean;
+  /** the device time in Unix ms, for the steps after the command that go by the calendar */
+  readonly nowMs?: number;
+}
+
+export interface CommandReport {
+  /** the handler's answer: nothing, a refusal, or for some kinds a sentence telling what was done */
+  readonly answer: string | undefined;
+  /** the level-up brought the week's decor deal */
+  readonly dealOffered: boolean;
+}
+
+interface AfterCommandStep {
+  readonly name: string;
+  readonly roads: readonly Road[];
+  run(state: ShopState, cmd: PlayerCommand, facts: { answer: string | undefined; levelBefore: number; nowMs: number }, messages: string[]): boolean;
+}
+
+/**
+ * What runs after every command, in this order. The backend checks neither the decor leagues nor
+ * the deals, so both are offline-only: on a server slot's copy they would award what the truth
+ * never holds.
+ */
+const AFTER_COMMAND_STEPS: readonly AfterCommandStep[] = [
+  {
+    // A level-up is one of the moments the week's deal is looked for.
+    name: "dealAfterLevelUp",
+    roads: ["offline"],
+    run: (state, cmd, facts) =>
+      cmd.kind === "levelUp" && facts.answer === undefined && state.level !== facts.levelBefore && offerWeeklyDecorDeal(state, weekKey(facts.nowMs), facts.nowMs),
+  },
+  {
+    // Checked after every command of every kind, refused ones included.
+    name: "decorLeagues",
+    roads: ["offline"],
+    run: (state, _cmd, _facts, messages) => {
+      messages.push(...awardDecorLeagues(state));
+      return false;
+    },
+  },
+];
+
+/** Runs one command with its own generator on the road's state, then the steps after a command that the road runs. */
+export function playCommand(state: ShopState, cmd: PlayerCommand, road: Road, run: CommandRun = {}): CommandReport {
+  const messages = run.messages ?? [];
+  const levelBefore = state.level;
+  const answer = applyCommand(state, cmd, commandRng(state, cmd), run.out, { online: road === "online", messages, layoutCheck: run.layoutCheck });
+  let dealOffered = false;
+  const facts = { answer, levelBefore, nowMs: run.nowMs ?? 0 };
+  for (const step of AFTER_COMMAND_STEPS) {
+    if (step.roads.includes(road) && step.run(state, cmd, facts, messages)) dealOffered = true;
+  }
+  return { answer, dealOffered };
+}
+
+/** The usage events a command's success leaves, as its kind declares them and as a level-up adds. */
+export function commandUsageEvents(cmd: PlayerCommand, counted: boolean, levelBefore: number, state: ShopState, answer: string | undefined): UsageEvent[] {
+  if (answer !== undefined) return [];
+  const events: UsageEvent[] = [];
+  if (counted) events.push(["cmd", { c: cmd.kind, l: state.level }]);
+  if (cmd.kind === "levelUp" && state.level !== levelBefore) events.push(["lvl", { c: "levelUp", l: state.level }]);
+  return events;
+}
+
+// ---------------------------------------------------------------- the decision
+
+/**
+ * Answers the day's decision with the decision's own generator. A key the decision did not offer
+ * is refused before anything runs. Returns the answer's sentence ("" when no resolver owns the
+ * decision).
+ */
+export function answerDecision(state: ShopState, decision: Decision, choiceKey: string, road: Road): string {
+  if (!offersChoice(decision, choiceKey)) return NOT_AN_OFFERED_CHOICE;
+  const sentence = resolveDecision(state, decision, choiceKey, decisionRng(state, choiceKey), road === "online");
+  // Answered: an offline day no longer waits when the slot is opened again. A server slot's
+  // waiting decision is the backend's to keep.
+  if (road === "offline") state.pendingDay = undefined;
+  return sentence;
+}
+
+// ---------------------------------------------------------------- in-day settlements
+
+/** The names of the in-day settlements; the first element of a settle operation's argument list. */
+export type SettleName = "thief" | "walk" | "up" | "wp";
+
+/** The goods a thief took, as the day's outcome lists them. */
+export type StolenGoods = readonly (readonly [string, StockLot])[];
+
+/**
+ * What the in-day settlements of a day need beyond the state and the operation's arguments. Both
+ * sides hold these facts without sending them: the stolen goods come with each side's own
+ * settlement of the day, and the amount upsold is the sum of the day's "up" results so far.
+ */
+export interface SettleFacts {
+  /** the day's stolen goods; "thief" gives them back */
+  readonly stolenGoods: StolenGoods;
+  /** tomans already sold to hesitant customers today; "up" counts them against the allowance */
+  readonly upsoldSoFar: number;
+}
+
+export const NO_SETTLE_FACTS: SettleFacts = { stolenGoods: [], upsoldSoFar: 0 };
+
+/** The facts of a freshly settled day: its stolen goods, nothing upsold yet. */
+export function settleFactsOfDay(stolenGoods: StolenGoods): SettleFacts {
+  return { stolenGoods, upsoldSoFar: 0 };
+}
+
+/** The caught thief's goods go back to the shelves; returns what that won back of the day's loss. */
+export function settleCaughtThief(state: ShopState, stolen: StolenGoods): number {
+  return returnStolenGoods(state, stolen);
+}
+
+/** Customers who left the till queue: their goods go back, their money and some reputation are lost. */
+export function settleWalkouts(state: ShopState, people: number, money: number): void {
+  applyQueueWalkouts(state, people, money);
+}
+
+/** A sale to a hesitant customer within the budget and what is left of the day's allowance; returns the amount sold. */
+export function settleUpsell(state: ShopState, budget: number, soFar: number): number {
+  return upsellHesitantCustomer(state, budget, soFar);
+}
+
+const whole = (v: Json | undefined): number => (typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) || 0 : 0);
+
+/**
+ * Applies one in-day settlement by its argument list and the day's facts, on either road and on
+ * the backend alike. "wp" only reports the workplace's progress and changes nothing. Returns what
+ * the rule returns (the amount won back for "thief", sold for "up").
+ */
+export function applySettleOp(state: ShopState, args: readonly Json[], facts: SettleFacts): unknown {
+  switch (args[0]) {
+    case "thief":
+      return settleCaughtThief(state, facts.stolenGoods);
+    case "walk":
+      return settleWalkouts(state, whole(args[1]), whole(args[2]));
+    case "up":
+      return settleUpsell(state, whole(args[1]), facts.upsoldSoFar);
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The day's facts after a settlement: a sale adds to the amount upsold, and the stolen goods go
+ * back once, so a second "thief" of the same day finds nothing to return.
+ */
+export function settleFactsAfter(facts: SettleFacts, args: readonly Json[], result: unknown): SettleFacts {
+  if (args[0] === "up" && typeof result === "number" && result > 0) return { ...facts, upsoldSoFar: facts.upsoldSoFar + result };
+  if (args[0] === "thief") return { ...facts, stolenGoods: [] };
+  return facts;
+}
+
+// ---------------------------------------------------------------- the day and its hooks
+
+/**
+ * Day steps whose features are not built yet. Each is optional on purpose: until its feature
+ * lands the step leaves the state as it is, on every road alike.
+ */
+export const optionalDaySteps: {
+  /** Live events: the running events' progress for the day. */
+  advanceLiveEvents?: (state: ShopState, record: DayRecord, dateKey: string) => void;
+} = {};
+
+/** What an offline day leaves for the app besides the outcome. */
+export interface OfflineDayReport {
+  readonly outcome: DayOutcome;
+  /** the line of today's challenge when this day met it */
+  readonly challengeDoneText: string | undefined;
+  /** the week's decor deal was offered */
+  readonly dealOffered: boolean;
+}
+
+function rewardLine(title: string, gold: number, itemCode?: string): RewardLine {
+  return { ...newRewardLine(), title, gold, itemCode };
+}
+
+/** Pays today's challenge when the settled day met it; returns its line for the app. */
+function payDailyChallenge(state: ShopState, challenge: DailyChallenge, record: DayRecord): string | undefined {
+  if (challenge.done || !daily.dailyChallengeOpen(challenge) || !daily.dailyChallengeMet(challenge, record)) return undefined;
+  const gold = daily.dailyChallengeGold(challenge, state);
+  const streak = daily.dailyChallengeStreak(challenge);
+  challenge.streak = streak;
+  challenge.done = true;
+  challenge.lastCompletedDate = challenge.dateKey;
+  const inARow = " روز پشت هم)";
+  state.rewards.push(rewardLine("🎯 چالش امروز" + (streak >= 2 ? " (" + toPersianDigits(streak) + inARow : ""), gold));
+  if (streak % 7 === 0) {
+    state.rewards.push(rewardLine("🧰 صندوقچهٔ هفتگی (" + toPersianDigits(streak) + inARow, 10 * modeOfShop(state).rewardMultiplier));
+    state.rewards.push(rewardLine("🎟️ بلیت گردونهٔ بازار", 0, "key:wheel"));
+  }
+  return daily.dailyChallengeText(challenge);
+}
+
+/** The birds at home, the free spin and the album gifts: the date's small gifts, each paid once per calendar date or week. */
+function payDateGifts(state: ShopState, today: string, nowMs: number): void {
+  if (today > state.petGoldDate) {
+    const gold = homeBirdsGold(state, (state.seed ^ dateKeyHash(today)) >>> 0);
+    if (gold > 0) {
+      state.petGoldDate = today;
+      state.rewards.push(rewardLine("🦜 سکهٔ امروزِ پرنده\u200cها", gold));
+    }
+  }
+  if (isFeatureUnlocked(state, "build") && today > state.spinDate) {
+    state.spinDate = today;
+    state.rewards.push(rewardLine("🎡 چرخش مجانی امروز", 0, "key:wheel"));
+  }
+  const albums = weeklyAlbumGifts(state, albumWeekKey(nowMs));
+  for (let i = 0; i < albums; i++) state.rewards.push(rewardLine("🎡 هدیهٔ هفتگی آلبوم", 0, "key:wheel"));
+}
+
+/**
+ * The offline day: today's challenge is taken with the clock before the settlement, then the
+ * settlement, then the hooks in their fixed order (challenge, birds, free spin, album gifts, live
+ * events, login calendar without time tickets, season pass, deals). The real-time hooks go by the
+ * device's calendar date, not by the game day, so playing many game days on one date pays each
+ * of them once. No hook pays directly: each queues reward lines that the player claims.
+ */
+export function playOfflineDay(state: ShopState, nowMs: number): OfflineDayReport {
+  const challenge = isFeatureUnlocked(state, "daily") ? daily.todaysDailyChallenge(state, nowMs) : undefined;
+  if (challenge) state.dailyChallenge = challenge;
+
+  const outcome = settleDay(state);
+  // Saved with the day, so a page closed before the answer still finds the decision waiting.
+  state.pendingDay = pendingDayOf(outcome);
+  const challengeDoneText = challenge ? payDailyChallenge(state, challenge, outcome.dayRecord) : undefined;
+
+  const today = calendarDateKey(nowMs);
+  payDateGifts(state, today, nowMs);
+  optionalDaySteps.advanceLiveEvents?.(state, outcome.dayRecord, today);
+  advanceLoginCalendar(state, today, false);
+  // The pass is brought to today's season first, then the day counts for its missions.
+  syncPassSeason(state, today);
+  advancePassMissions(state, outcome.dayRecord, today);
+  // Deals are offline-only: a server slot never gets one.
+  const dealOffered = offerWeeklyDecorDeal(state, weekKey(nowMs), nowMs);
+  return { outcome, challengeDoneText, dealOffered };
+}
+
+/** Day records a server slot keeps. */
+export const ONLINE_HISTORY_LENGTH = 60;
+
+/**
+ * The day of a server slot as both sides settle it. The backend decides the day's outside facts
+ * ("walkDue": walk-outs it counted, "cityFx": the city's effects, "mkt": the market index,
+ * "date": its date key) and sends them with its reply; the app settles the same day on its copy
+ * for the report and the replay. The city's effects count for this settlement only: the state
+ * keeps its own map afterwards. With a date, the calendar hooks run in the server day's order:
+ * live events, pass missions, then the login calendar with its time tickets.
+ */
+export function settleServerDay(state: ShopState, facts: JsonMap): DayOutcome {
+  const walkDue = facts.get("walkDue");
+  if (Array.isArray(walkDue) && walkDue.length === 2 && isNum(walkDue[0]) && isNum(walkDue[1])) {
+    settleWalkouts(state, Math.trunc(walkDue[0]) || 0, Math.trunc(walkDue[1]) || 0);
+  }
+
+  const ownEffects = state.cityEffects;
+  const cityFx = facts.get("cityFx");
+  if (isMap(cityFx) && cityFx.size > 0) {
+    const merged = new Map(ownEffects);
+    for (const [key, value] of cityFx) if (isNum(value)) merged.set(key, (merged.get(key) ?? 0) + value);
+    state.cityEffects = merged;
+  }
+
+  const index = facts.get("mkt");
+  if (isNum(index)) recordMarketIndex(state, index);
+
+  const outcome = settleDay(state);
+
+  const date = facts.get("date");
+  if (typeof date === "string") {
+    optionalDaySteps.advanceLiveEvents?.(state, outcome.dayRecord, date);
+    advancePassMissions(state, outcome.dayRecord, date);
+    advanceLoginCalendar(state, date, true);
+  }
+
+  state.cityEffects = ownEffects;
+  if (state.history.length > ONLINE_HISTORY_LENGTH) state.history.splice(0, state.history.length - ONLINE_HISTORY_LENGTH);
+  return outcome;
+}
