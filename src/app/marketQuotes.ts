@@ -7,12 +7,12 @@
 import type { AppState, MarketQuotes } from "./appState";
 import { isAllowedBaseAddress } from "./api/apiClient";
 import { EXCHANGE_BASE } from "./buildConfig";
-import { applyMarketSnapshot, quotesInBounds } from "./quotes";
+import { applyMarketSnapshot } from "./quotes";
 import { saveSettingsNow } from "./settings";
 import { startupHooks } from "./startup";
 import { isMap, tryParseJson } from "../state/json";
 import { clampReal } from "../state/num";
-import type { CryptoQuotes } from "../state/records/finance";
+import { quotesInBounds, type CryptoQuotes } from "../state/records/finance";
 import type { ShopState } from "../state/shopState";
 import { GAME_DOLLAR_AT_START } from "../sim/prices";
 

@@ -3,6 +3,7 @@
 
 import type { ShopState } from "../state/shopState";
 import type { AppState, MarketQuotes } from "./appState";
+import { quotesInBounds } from "../state/records/finance";
 
 const FRESH_MS = 30 * 60 * 1000;
 
@@ -25,11 +26,6 @@ export function applyMarketSnapshot(app: AppState, nowMs = Date.now()): void {
   const q = app.marketQuotes;
   game.quotes = q ? { u: q.u, b: q.b, e: q.e, s: q.s } : undefined;
   game.quotesFresh = isQuoteFresh(q, nowMs);
-}
-
-/** Quotes pass only within these bounds, wherever they are accepted. */
-export function quotesInBounds(q: { u: number; b: number; e: number; s: number }): boolean {
-  return q.u > 1000 && q.u < 1_000_000_000 && q.b > 1 && q.e > 0.1 && q.s > 0 && q.s < 1;
 }
 
 /** The settings file's "mkt": none unless an object whose prices pass the bounds. */

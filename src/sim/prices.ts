@@ -11,7 +11,7 @@ import { unlockedGoods } from "../state/queries";
 import { clampReal, logReal, mod, roundHalfAway } from "../state/num";
 import { formatTomanFull, fractionToPersianPercent } from "../state/format";
 import { pickRandom, rngChance, rngUniform, type SeededRandom } from "../state/rng";
-import { quotesInBounds } from "../app/quotes";
+import { quotesInBounds } from "../state/records/finance";
 
 /** Tomans of one game dollar at inflation 1 and market factor 1. */
 export const GAME_DOLLAR_AT_START = 100_000;

@@ -10,7 +10,7 @@ import { css, textStyle } from "../../ui/kitStyle";
 import { showBottomSheet } from "../../ui/modalHost";
 import { rarityColour, rarityName } from "../../ui/rarity";
 import { withOpacity } from "../../ui/themes";
-import { boxPrizeOdds, formatOddsPercent, prizeDisplayName } from "../boxOdds";
+import { boxPrizeOdds, formatOddsPercent, prizeDisplayName } from "./boxOdds";
 import { boxDecorPool } from "../lootBoxes";
 import { DecorIcon } from "./BoxViews";
 

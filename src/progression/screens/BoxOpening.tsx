@@ -29,7 +29,7 @@ import { rarityColour, rarityName } from "../../ui/rarity";
 import { SpinningRays } from "../../ui/spinningRays";
 import { showToast } from "../../ui/toast";
 import { blend, withOpacity } from "../../ui/themes";
-import { buildWheelLayout, prizeDisplayName, type WheelLayout } from "../boxOdds";
+import { buildWheelLayout, prizeDisplayName, type WheelLayout } from "./boxOdds";
 import { albumLine, oneMoreButton, prizeSubtitle, sellLinkText, tenPrizesView, type OneMoreButton } from "./boxScreenModel";
 import {
   chestColorsFor, chestOpenTap, chestShake, chestTick, chestTilt, newChestOpening, newPrizeWheel, pointerKick, startWheelSpin,

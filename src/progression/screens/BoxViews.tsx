@@ -10,7 +10,7 @@ import { PaintBox } from "../../scene/paintBox";
 import { rarityColour } from "../../ui/rarity";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { withOpacity, type Argb } from "../../ui/themes";
-import type { WheelLayout } from "../boxOdds";
+import type { WheelLayout } from "./boxOdds";
 import { paintChestSprite, paintPrizeWheel, paintWheelPointer } from "./boxPainters";
 import type { ChestColors } from "./boxShow";
 import { easeInOut } from "../../ui/curves";

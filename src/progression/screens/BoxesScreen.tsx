@@ -21,7 +21,7 @@ import { RarityOddsBar, rarityColour } from "../../ui/rarity";
 import { SpinningRays } from "../../ui/spinningRays";
 import { showOverlayToast } from "../../ui/toast";
 import { blend, OPAQUE_BLACK, withOpacity, type Argb } from "../../ui/themes";
-import { boxOddsByRarity, buildWheelLayout, keyDiscountOf, keyDiscountRibbonText, oddsSummary, pityLines } from "../boxOdds";
+import { boxOddsByRarity, buildWheelLayout, keyDiscountOf, keyDiscountRibbonText, oddsSummary, pityLines } from "./boxOdds";
 import { albumProgress } from "../albums";
 import {
   albumEntryView, BOXES_FOOTER, BOXES_TITLE, boxKindsOnSale, boxWindowLabel, buyKeyLineText, CHESTS_TITLE, isLimitedTime, keyBoughtText,

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { freshShop } from "../../test/support/commands";
-import { BUILTIN_BOX_KINDS, type BoxKind } from "../state/catalog/boxes";
-import { decorItemById, type DecorItem } from "../state/catalog/decor";
-import type { ShopState } from "../state/shopState";
+import { freshShop } from "../../../test/support/commands";
+import { BUILTIN_BOX_KINDS, type BoxKind } from "../../state/catalog/boxes";
+import { decorItemById, type DecorItem } from "../../state/catalog/decor";
+import type { ShopState } from "../../state/shopState";
 import {
   boxOddsByRarity, buildWheelLayout, formatOddsPercent, keyDiscountOf, nextGuaranteedPrize, oddsSummary, pityLines, wheelLayoutOf,
   wheelOrder,
 } from "./boxOdds";
-import { boxKindOf, installLiveBoxKinds } from "./lootBoxes";
+import { boxKindOf, installLiveBoxKinds } from "../lootBoxes";
 
 const kind = (id: string): BoxKind => boxKindOf(id)!;
 

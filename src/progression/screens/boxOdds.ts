@@ -2,17 +2,17 @@
 // the key discount, the prize wheel's face and the names prizes are shown by. All of it is read
 // from the same draw list the open uses, so the card never promises what the draw cannot give.
 
-import type { BoxKind } from "../state/catalog/boxes";
-import type { DecorItem } from "../state/catalog/decor";
-import { formatTomanFull, toPersianDigits } from "../state/format";
-import { clampInt, mod, roundHalfAway } from "../state/num";
-import type { ShopState } from "../state/shopState";
-import type { Argb } from "../ui/argb";
-import { rarityName } from "../ui/rarity";
+import type { BoxKind } from "../../state/catalog/boxes";
+import type { DecorItem } from "../../state/catalog/decor";
+import { formatTomanFull, toPersianDigits } from "../../state/format";
+import { clampInt, mod, roundHalfAway } from "../../state/num";
+import type { ShopState } from "../../state/shopState";
+import type { Argb } from "../../ui/argb";
+import { rarityName } from "../../ui/rarity";
 import {
   boxBasePrice, boxCandidates, boxGoldPrice, boxOpens, boxPityRemaining, isFirstBoxOpen, pityPrizeItem, richPrizeAmount,
   richPrizePercent, type BoxCandidate,
-} from "./lootBoxes";
+} from "../lootBoxes";
 
 export const clampRarity = (r: number): number => clampInt(Math.trunc(r), 0, 3);
 

@@ -3,7 +3,7 @@
 
 import { fillPaint, path, radialGradient, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
 import { blend, OPAQUE_BLACK, WHITE, withOpacity, type Argb } from "../../ui/argb";
-import type { WheelLayout } from "../boxOdds";
+import type { WheelLayout } from "./boxOdds";
 import type { ChestColors } from "./boxShow";
 
 export interface ChestSpriteInputs {

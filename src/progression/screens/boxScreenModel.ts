@@ -9,7 +9,7 @@ import { roundHalfAway } from "../../state/num";
 import { decorOwnedCount } from "../../state/queries";
 import type { ShopState } from "../../state/shopState";
 import { boxKindsWithItems } from "../dayGifts";
-import { keyDiscountOf } from "../boxOdds";
+import { keyDiscountOf } from "./boxOdds";
 import { allBoxKinds, boxGoldPrice, boxKeys, hasAlbum, isBoxOnSaleOn, openBoxesGoldCost, scrapValue } from "../lootBoxes";
 import { albumProgress, claimableAlbumSteps } from "../albums";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decorItemById, type DecorItem } from "../../state/catalog/decor";
-import { wheelLayoutOf } from "../boxOdds";
+import { wheelLayoutOf } from "./boxOdds";
 import {
   chestColorsFor, chestOpenTap, chestTick, landedSegment, newChestOpening, newPrizeWheel, startWheelSpin, wheelResultIndex, wheelTick,
   type ShowCue,

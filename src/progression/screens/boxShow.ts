@@ -6,7 +6,7 @@ import { mod, roundHalfAway } from "../../state/num";
 import { wheelSegmentAt, wheelSegmentStart, wheelTickDue } from "../../ui/screenLifecycle";
 import type { Argb } from "../../ui/argb";
 import type { DecorItem } from "../../state/catalog/decor";
-import type { WheelLayout } from "../boxOdds";
+import type { WheelLayout } from "./boxOdds";
 
 /** What a step asks the view to play. */
 export type ShowCue =

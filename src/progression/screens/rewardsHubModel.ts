@@ -3,7 +3,7 @@
 
 import { toPersianDigits } from "../../state/format";
 import type { ShopState } from "../../state/shopState";
-import { keyDiscountOf } from "../boxOdds";
+import { keyDiscountOf } from "./boxOdds";
 import { allBoxKinds, boxKeys } from "../lootBoxes";
 import { claimableAlbumSteps } from "../albums";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { guideStepById } from "../screens/guide/firstSteps";
-import { coachMarkShown, dismissCoachMark } from "../ui/coachMark";
-import { attachOverlayHost, clearOverlay } from "../ui/overlay";
-import { coachTargetKey } from "../ui/smallPieces";
+import { guideStepById } from "./firstSteps";
+import { coachMarkShown, dismissCoachMark } from "../../ui/coachMark";
+import { attachOverlayHost, clearOverlay } from "../../ui/overlay";
+import { coachTargetKey } from "../../ui/smallPieces";
 import { findCoachTargetRect, goToGuideTarget, type GuideHub } from "./guideTarget";
 
 function fakeHub() {

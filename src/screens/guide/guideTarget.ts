@@ -1,9 +1,9 @@
 // Takes the player to the place a guide step is about: the hub's tab, the build tab's section,
 // and then either the step's explanation or a spotlight on the control the step is about.
 
-import { guideArriveText, guideAskText, guideSpotText, stepHubTab, type GuideStep } from "../screens/guide/firstSteps";
-import { showCoachMarkOverlay, dismissCoachMark, type CoachRect } from "../ui/coachMark";
-import { coachTargetKey } from "../ui/smallPieces";
+import { guideArriveText, guideAskText, guideSpotText, stepHubTab, type GuideStep } from "./firstSteps";
+import { showCoachMarkOverlay, dismissCoachMark, type CoachRect } from "../../ui/coachMark";
+import { coachTargetKey } from "../../ui/smallPieces";
 
 /** What the guide needs of the main hub while it is shown. */
 export interface GuideHub {

@@ -5,7 +5,7 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import type { AppState } from "../../app/appState";
 import { hostBridge, hubPromptWanted, underTest } from "../../app/boot";
-import { goToGuideTarget, type GuideHub } from "../../app/guideTarget";
+import { goToGuideTarget, type GuideHub } from "./guideTarget";
 import { setNotificationsEnabled as setReminders } from "../../app/reminders";
 import type { FeatureUnlock } from "../../state/catalog/features";
 import { afterFrame } from "../../ui/animation";

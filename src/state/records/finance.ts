@@ -486,3 +486,8 @@ export function writeHoldingPricePoint(p: HoldingPricePoint): JsonMap {
     ["usd", p.usd],
   ]);
 }
+
+/** Quotes pass only within these bounds, wherever they are accepted. */
+export function quotesInBounds(q: { u: number; b: number; e: number; s: number }): boolean {
+  return q.u > 1000 && q.u < 1_000_000_000 && q.b > 1 && q.e > 0.1 && q.s > 0 && q.s < 1;
+}
