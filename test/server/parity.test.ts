@@ -56,6 +56,12 @@ const REPRESENTATIVE_ARGS: Record<string, CommandArgs> = {
   buyDecor: { id: "h_royal" }, place: { w: "home", id: "h_royal", x: 1, y: 1 }, move: { w: "home", id: "h_royal", x: 2, y: 2 },
   pickUp: { w: "home", id: "h_royal", x: 2, y: 2 }, theme: { w: "home", id: "" }, outfit: { id: "" }, signStyle: { id: "" },
   skin: { w: "home", i: 0, id: "" },
+  branch: { d: "north" }, branchGear: { i: 0, g: "till" }, branchAd: { i: 0 }, branchUp: { i: 0 }, sellBranch: { i: 0 },
+  branchTrain: { i: 0 }, branchRepair: { i: 0 }, branchRush: { i: 0 }, branchMarkup: { i: 0, m: 0.2 },
+  empHq: { m: "tehran" }, empOpen: { m: "tehran", n: 1 }, empClose: { m: "tehran", n: 1 }, empFormat: { m: "tehran" },
+  empTrain: { m: "tehran" }, empMarkup: { m: "tehran", v: 0.2 }, empDC: { r: "center" }, empLicense: { m: "dubai" },
+  empSendOut: { v: 1_000_000 }, empRepatriate: {}, stockBuy: { id: "x", p: 0.01 }, stockSell: { id: "x", p: 0.01 },
+  empIpo: { f: 0.1 }, empBuyback: { f: 0.05 }, facBuild: { id: "dairy" }, facMode: { m: 1 }, facBrand: { name: "برند" }, impBuy: { i: 0, x: 1 },
 };
 
 /** A shop with money, gold and a few tiers behind it, so most kinds get past their first checks. */
