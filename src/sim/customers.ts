@@ -175,7 +175,7 @@ function rivalPriceToday(state: ShopState): number {
   return state.rival.priceLevel * (rivalSaleRunning(state) ? 0.82 : 1);
 }
 
-// ---------------------------------------------------------------- A. customers of the day
+// ---------------------------------------------------------------- customers of the day
 
 /**
  * The day's customers, at least 1: one product in double precision taken left to right as the
@@ -207,7 +207,7 @@ export function drawDayCustomers(state: ShopState, ctx: DayContext, priceRatio: 
   return Math.max(roundHalfAway(v), 1);
 }
 
-// ---------------------------------------------------------------- B. groups
+// ---------------------------------------------------------------- groups
 
 export interface CustomerGroups {
   size: number;
@@ -223,7 +223,7 @@ export function customerGroups(customers: number): CustomerGroups {
   return { size, count, lastSize: customers - size * (count - 1) };
 }
 
-// ---------------------------------------------------------------- C. the groups shop
+// ---------------------------------------------------------------- the groups shop
 
 /** Substitutes of one category: the offered goods with units left, by their index on the floor. */
 interface Substitutes {
@@ -432,7 +432,7 @@ export interface CustomerGroup {
   bought: boolean;
 }
 
-/** Step 15: every group of the day, in order; fills the day's counters, sold map and reasons. */
+/** Every group of the day, in order; fills the day's counters, sold map and reasons. */
 export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
   const rng = ctx.rng;
   const tier = shopTierOf(state.level);
@@ -650,9 +650,9 @@ export function maybeNewRegular(state: ShopState, ctx: DayContext, group: Custom
   ctx.messages.push("🤝 " + name + " از امروز مشتری ثابت شد.");
 }
 
-// ---------------------------------------------------------------- D. the customers' lines
+// ---------------------------------------------------------------- the customers' lines
 
-/** Step 17: the mood and add-on lines, then at most one quote drawn from the gossip generator. */
+/** The mood and add-on lines, then at most one quote drawn from the gossip generator. */
 export function appendCustomerLines(ctx: DayContext, gossip: SeededRandom): void {
   if (ctx.lostToMood > 0) {
     ctx.messages.push("😠 بی‌حوصله بودی؛ " + toPersianDigits(ctx.lostToMood) + " نفر از برخوردت دلخور شدن و بی‌خرید رفتن.");
@@ -671,12 +671,12 @@ export function appendCustomerLines(ctx: DayContext, gossip: SeededRandom): void
   }
 }
 
-// ---------------------------------------------------------------- E. credit collection
+// ---------------------------------------------------------------- credit collection
 
 const BURN_AFTER_DAYS = 46;
 const CALL_WINDOW_DAYS = 3;
 
-/** Step 23: each due account may pay today; one 46 days overdue that does not is written off. */
+/** Each due account may pay today; one 46 days overdue that does not is written off. */
 export function collectCustomerCredit(state: ShopState, ctx: DayContext): void {
   const today = state.day;
   const multiplier = 1 + 0.35 * staffRoleSkill(state, "accountant") + cityEffect(state, "trust");
@@ -702,9 +702,9 @@ export function collectCustomerCredit(state: ShopState, ctx: DayContext): void {
   }
 }
 
-// ---------------------------------------------------------------- F. the rival's price level
+// ---------------------------------------------------------------- the rival's price level
 
-/** Step 28: the rival undercuts a clearly cheaper shop and otherwise creeps up toward 1.48. */
+/** The rival undercuts a clearly cheaper shop and otherwise creeps up toward 1.48. */
 export function moveRivalPriceLevel(state: ShopState, priceRatioBefore: number): void {
   const r = state.rival.priceLevel;
   state.rival.priceLevel = priceRatioBefore < r - 0.04 ? Math.max(0.96, r - 0.022) : Math.min(1.48, r + 0.01);

@@ -52,14 +52,14 @@ export interface DayContext {
   /** Units a theft took, one pair per lot touched. */
   stolen: [string, StockLot][];
 
-  // values taken before the day (step 4)
+  // values taken before the day
   startNetWorth: number;
   startHomeAndCar: number;
   startDeposit: number;
   startCash: number;
   startReputation: number;
 
-  // weather, occasion and the event (steps 13 and 14)
+  // weather, occasion and the event
   weatherName: string;
   weatherFactor: number;
   occasion: DayOccasion | undefined;
@@ -69,7 +69,7 @@ export interface DayContext {
   eventExtraCost: number;
   rushGood: string;
 
-  // customers and sales (step 15)
+  // customers and sales
   customers: number;
   /** `weightedPriceRatio` before the customers came; the rival's move reads it after the day */
   priceRatioBefore: number;
@@ -83,7 +83,7 @@ export interface DayContext {
   lostToStockOut: number;
   lostToMood: number;
 
-  // morning upkeep (steps 7, 8), production (10), wholesale (11)
+  // morning upkeep (contracts, rent), production, wholesale
   contractPaid: number;
   prepaidRentUsed: number;
   rentArrearsAdded: number;

@@ -7,13 +7,13 @@ import type { DayContext } from "./dayContext";
 
 export const HISTORY_LIMIT = 60;
 
-/** Values the record takes that are not day totals: cash and net worth after step 38. */
+/** Values the record takes that are not day totals: cash and net worth once the bankruptcy counter has moved. */
 export interface DayRecordClose {
   cashAfter: number;
   netWorthAfter: number;
 }
 
-/** Step 42: a new record from the day's totals; the notices are the day's messages so far. */
+/** A new record from the day's totals; the notices are the day's messages so far. */
 export function buildDayRecord(ctx: DayContext, close: DayRecordClose): DayRecord {
   const r = newDayRecord();
   r.day = ctx.day;

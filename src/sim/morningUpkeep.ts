@@ -23,12 +23,12 @@ import { arrivalFreshness } from "./wholesale";
 
 export type { SiteRentTotals };
 
-/** Step 5: repairs that ended, then wear and breakdowns (one or two draws per working unit of a kind that wears). */
+/** Repairs that ended, then wear and breakdowns (one or two draws per working unit of a kind that wears). */
 export function equipmentWearAndRepairs(state: ShopState, rng: SeededRandom, messages: string[]): void {
   runEquipmentUpkeep(state, rng, staffRoleSkill(state, "fanni"), messages);
 }
 
-/** Step 6: every course whose last day has passed ends a level higher. */
+/** Every course whose last day has passed ends a level higher. */
 export function staffBackFromTraining(state: ShopState, messages: string[]): void {
   messages.push(...finishTrainingCourses(state));
 }
@@ -44,7 +44,7 @@ function goodName(goodId: string): string {
 }
 
 /**
- * Step 7: each contract delivers its day's units, paid from cash at once. A contract the cash
+ * Each contract delivers its day's units, paid from cash at once. A contract the cash
  * cannot pay ends; one the shop has no room for waits a day. Returns the contract purchases.
  */
 export function deliverSupplyContracts(state: ShopState, messages: string[], pack = 1): number {
@@ -84,7 +84,7 @@ export function deliverSupplyContracts(state: ShopState, messages: string[], pac
 }
 
 /**
- * Step 8: each rented site's day of rent: a sealed site runs up 35 % of it, a prepaid day is used,
+ * Each rented site's day of rent: a sealed site runs up 35 % of it, a prepaid day is used,
  * else the rent is due today or, without the cash, goes to arrears at 110 % and the third day
  * late seals the site.
  */
@@ -92,7 +92,7 @@ export function chargeRentedSites(state: ShopState, messages: string[], pack = 1
   return chargeSiteRents(state, messages, pack);
 }
 
-/** Step 9: a week's warning before a licence ends, and the line on the day it does. */
+/** A week's warning before a licence ends, and the line on the day it does. */
 export function licenceReminders(state: ShopState, messages: string[]): void {
   licenceReminderLines(state, messages);
 }
@@ -101,7 +101,7 @@ const FRESH_MEAN = 1.06;
 const STALE_MEAN = 0.94;
 
 /**
- * Step 12: the orders due today or earlier are shelved at their sites, each batch with its own
+ * The orders due today or earlier are shelved at their sites, each batch with its own
  * freshness, in order. The neighbours notice how fresh the day's goods are.
  */
 export function stockArrivingOrders(state: ShopState, messages: string[], pack = 1): void {

@@ -144,7 +144,7 @@ export function walkCryptoPricesWith(state: ShopState, rng: SeededRandom): void 
 }
 
 /**
- * Step 26 as one call: the price shock, the real-dollar step, the gold and dollar walk with both
+ * The day's prices and markets as one call: the price shock, the real-dollar step, the gold and dollar walk with both
  * moves, the game dollar's override of the dollar, then the crypto walk. Returns the move the
  * gold and dollar walk was given.
  */

@@ -7,7 +7,7 @@ import { toPersianDigits } from "../state/format";
 import type { ShopState } from "../state/shopState";
 import { cityEffect, type DayContext, type ReputationReason } from "./dayContext";
 
-/** Step 39: applies the customers' change and the pull toward 50. */
+/** Applies the customers' change and the pull toward 50. */
 export function applyDayReputation(state: ShopState, ctx: DayContext): void {
   const total = ctx.reasonTotal;
   const multiplier = total > 0 ? 1 + cityEffect(state, "rep") : 1;
@@ -43,7 +43,7 @@ const THRESHOLDS: readonly { at: number; up: string; down: string }[] = [
 ];
 
 /**
- * The lines of step 41, from the reputation before any step of the day and the value now:
+ * The day's reputation lines, from the reputation before any step of the day and the value now:
  * empty when both round to the same whole number.
  */
 export function reputationReasonLines(reasons: ReadonlyMap<ReputationReason, number>, start: number, now: number): string[] {

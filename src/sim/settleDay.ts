@@ -65,61 +65,60 @@ export interface DayOutcome {
 
 /** Settles the state's current day in place. Never refuses; every shortfall is settled inside. */
 export function settleDay(state: ShopState): DayOutcome {
-  clearTonightsOrders(state); //                                      1
-  const ctx = newDayContext(state); //                                2
-  state.guide.add("opened"); //                                       3
-  takeStartValues(state, ctx); //                                     4
-  equipmentWearAndRepairs(state, ctx.rng, ctx.messages); //           5 (day generator)
-  staffBackFromTraining(state, ctx.messages); //                      6
-  ctx.contractPaid = deliverSupplyContracts(state, ctx.messages); //  7
-  rentedSitesRent(state, ctx); //                                     8
-  licenceReminders(state, ctx.messages); //                           9
-  productionRun(state, ctx); //                                      10
-  wholesaleDeliveries(state, ctx); //                                11
-  stockArrivingOrders(state, ctx.messages); //                       12
-  weatherAndOccasion(state, ctx); //                                 13 (day generator)
-  dayEvent(state, ctx); //                                           14 (day generator)
-  customersAndSales(state, ctx); //                                  15 (day generator)
-  homeBakingSales(state, ctx); //                                    16
-  customerLines(state, ctx); //                                      17 (gossip generator)
-  ctx.fine = inspectionStep(state, ctx.event.kind, ctx.rng, ctx.messages); // 18 (day generator)
-  lowerInspectionCooldown(state); //                                 19
-  runProfitTax(state, ctx); //                                       20
-  ctx.revenue = ctx.bakingRevenue + ctx.cashSales; //                21
-  settleDayCosts(state, ctx); //                                     22
-  collectCustomerCredit(state, ctx); //                              23 (day generator)
-  settleExpiredGoods(state, ctx); //                                 24
-  takeMarketValues(state, ctx); //                                   25
-  settlePricesAndMarkets(state, ctx.rng, ctx.messages); //           26 (day generator)
-  assetGainsAndLines(state, ctx); //                                 27
-  moveRivalPriceLevel(state, ctx.priceRatioBefore); //               28
-  runStaffExperience(state, ctx); //                                 29
-  runUnionGoal(state, ctx); //                                       30 (day generator)
-  runOffers(state, ctx); //                                          31 (day generator)
-  countCleanDays(state, ctx); //                                     32
-  branchesSideShopsAndEmpire(state, ctx); //                         33 (day generator)
-  settleCash(state, ctx); //                                         34
-  settleAfterCash(state, ctx); //                                    35
-  payLoanInstalments(state, ctx); //                                 36
-  overdraftOrForcedSale(state, ctx); //                              37
-  settleBankruptcy(state, ctx); //                                   38
+  clearTonightsOrders(state);
+  const ctx = newDayContext(state);
+  state.guide.add("opened");
+  takeStartValues(state, ctx);
+  equipmentWearAndRepairs(state, ctx.rng, ctx.messages); // draws from the day generator
+  staffBackFromTraining(state, ctx.messages);
+  ctx.contractPaid = deliverSupplyContracts(state, ctx.messages);
+  rentedSitesRent(state, ctx);
+  licenceReminders(state, ctx.messages);
+  productionRun(state, ctx);
+  wholesaleDeliveries(state, ctx);
+  stockArrivingOrders(state, ctx.messages);
+  weatherAndOccasion(state, ctx); // draws from the day generator
+  dayEvent(state, ctx); // draws from the day generator
+  customersAndSales(state, ctx); // draws from the day generator
+  homeBakingSales(state, ctx);
+  customerLines(state, ctx); // draws from the gossip generator
+  ctx.fine = inspectionStep(state, ctx.event.kind, ctx.rng, ctx.messages); // draws from the day generator
+  lowerInspectionCooldown(state);
+  runProfitTax(state, ctx);
+  ctx.revenue = ctx.bakingRevenue + ctx.cashSales;
+  settleDayCosts(state, ctx);
+  collectCustomerCredit(state, ctx); // draws from the day generator
+  settleExpiredGoods(state, ctx);
+  takeMarketValues(state, ctx);
+  settlePricesAndMarkets(state, ctx.rng, ctx.messages); // draws from the day generator
+  assetGainsAndLines(state, ctx);
+  moveRivalPriceLevel(state, ctx.priceRatioBefore);
+  runStaffExperience(state, ctx);
+  runUnionGoal(state, ctx); // draws from the day generator
+  runOffers(state, ctx); // draws from the day generator
+  countCleanDays(state, ctx);
+  branchesSideShopsAndEmpire(state, ctx); // draws from the day generator
+  settleCash(state, ctx);
+  settleAfterCash(state, ctx);
+  payLoanInstalments(state, ctx);
+  overdraftOrForcedSale(state, ctx);
+  settleBankruptcy(state, ctx);
   const close = { cashAfter: cashBalance(state), netWorthAfter: netWorth(state) };
-  applyDayReputation(state, ctx); //                                 39
-  moveStaffMorale(state); //                                         40
-  ctx.messages.push(...reputationReasonLines(ctx.reasons, ctx.startReputation, state.reputation)); // 41
-  appendDayRecord(state, buildDayRecord(ctx, close)); //             42
+  applyDayReputation(state, ctx);
+  moveStaffMorale(state);
+  ctx.messages.push(...reputationReasonLines(ctx.reasons, ctx.startReputation, state.reputation));
+  appendDayRecord(state, buildDayRecord(ctx, close));
   const record = state.history[state.history.length - 1];
-  settleRivalRankings(state); //                                     43
-  cashCeiling(state); //                                             44
-  countDownInsuranceAndBoost(state); //                              45
-  advanceDay(state); //                                              46
-  appendNoticesToLastRecord(state, reopenRepairedUnits(state)); //   47
-  state.phoneOrders = nightPhoneOrders(state, nightGenerator(state)); // 48 (night generator)
-  nightMessagesAndCrewCalls(state, ctx); //                          49
-  const achievements = checkAchievements(state, record); //          50
-  const decision = decisionChain(state, ctx, record); //             51 (day generator)
+  settleRivalRankings(state);
+  cashCeiling(state);
+  countDownInsuranceAndBoost(state);
+  advanceDay(state);
+  appendNoticesToLastRecord(state, reopenRepairedUnits(state));
+  state.phoneOrders = nightPhoneOrders(state, nightGenerator(state)); // draws from the night generator
+  nightMessagesAndCrewCalls(state, ctx);
+  const achievements = checkAchievements(state, record);
+  const decision = decisionChain(state, ctx, record); // draws from the day generator
   return {
-    //                                                                52
     dayRecord: state.history[state.history.length - 1],
     decision,
     achievements,
@@ -235,7 +234,7 @@ function branchesSideShopsAndEmpire(state: ShopState, ctx: DayContext): void {
   }
 }
 
-/** Step 34, the one large cash change of the day. */
+/** The one large cash change of the day. */
 function settleCash(state: ShopState, ctx: DayContext): void {
   setCash(
     state,
@@ -244,7 +243,7 @@ function settleCash(state: ShopState, ctx: DayContext): void {
   );
 }
 
-/** Step 44: cash beyond the ceiling goes abroad; the line joins the record just stored. */
+/** Cash beyond the ceiling goes abroad; the line joins the record just stored. */
 function cashCeiling(state: ShopState): void {
   const line = moveExcessCashAbroad(state);
   if (line !== undefined) appendNoticesToLastRecord(state, [line]);

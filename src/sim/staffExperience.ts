@@ -1,4 +1,4 @@
-// Steps 29 to 32 of the day: staff experience, the shopkeepers' union goal, the distributors'
+// The steps of the day between the markets and the branches: staff experience, the shopkeepers' union goal, the distributors'
 // and venues' offers, and the clean-days streak.
 
 import { formatTomanFull, toPersianDigits } from "../state/format";
@@ -8,7 +8,7 @@ import type { DayContext } from "./dayContext";
 import { newUnionGoal } from "./unionGoal";
 import { offerVenueClient, refreshDistributorOffers } from "./offers";
 
-/** Step 29: everyone not in training gains served ÷ 150 + 1 and may rise one level. */
+/** Everyone not in training gains served ÷ 150 + 1 and may rise one level. */
 export function runStaffExperience(state: ShopState, ctx: DayContext): void {
   ctx.messages.push(...gainStaffExperience(state, ctx.served));
 }
@@ -39,7 +39,7 @@ export function goalProgressOfDay(kind: string, ctx: DayContext): number {
 }
 
 /**
- * Step 30: a goal is drawn when there is none, and counts today too; then it pays out or expires,
+ * A goal is drawn when there is none, and counts today too; then it pays out or expires,
  * and the next one is drawn the same day.
  */
 export function runUnionGoal(state: ShopState, ctx: DayContext): void {
@@ -69,7 +69,7 @@ const DISTRIBUTOR_OFFER_GAP_DAYS = 4;
 const VENUE_OFFER_GAP_DAYS = 8;
 const MAX_CLIENTS = 4;
 
-/** Step 31: distributors every five days, a venue every nine while there is room for a client, then stale venue offers go. */
+/** Distributors every five days, a venue every nine while there is room for a client, then stale venue offers go. */
 export function runOffers(state: ShopState, ctx: DayContext): void {
   if (state.day - state.distributorOffersDay > DISTRIBUTOR_OFFER_GAP_DAYS) refreshDistributorOffers(state, ctx.rng);
   if (state.day - state.clientOffersDay > VENUE_OFFER_GAP_DAYS && state.clients.length < MAX_CLIENTS && state.level > 0) {
@@ -78,7 +78,7 @@ export function runOffers(state: ShopState, ctx: DayContext): void {
   state.clientOffers = state.clientOffers.filter((o) => o.validUntil >= state.day);
 }
 
-/** Step 32: the streak of days without a fine. */
+/** The streak of days without a fine. */
 export function countCleanDays(state: ShopState, ctx: DayContext): void {
   state.cleanDays = ctx.fine === 0 ? state.cleanDays + 1 : 0;
 }

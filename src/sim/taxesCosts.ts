@@ -29,13 +29,13 @@ import { profitTaxForPeriod, taxDue } from "../finance/tax";
 import { profitShareCut, racketCut, revenueShareCut } from "./storyCuts";
 import { liquidateEmpireStores } from "../empire/fireSale";
 
-// ---------------------------------------------------------------- A. profit tax (step 20)
+// ---------------------------------------------------------------- profit tax
 
 const TAX_PERIOD_DAYS = 30;
 
 export { profitTaxForPeriod, taxDue, taxPeriodEndDay } from "../finance/tax";
 
-/** Step 20: the tax on a tax day (what is charged goes into the expenses), then the early warning. */
+/** The tax on a tax day (what is charged goes into the expenses), then the early warning. */
 export function runProfitTax(state: ShopState, ctx: DayContext): void {
   const day = state.day;
   ctx.taxDue = day >= 1 && mod(day, TAX_PERIOD_DAYS) === 0 ? profitTaxForPeriod(state) : 0;
@@ -51,9 +51,9 @@ export function runProfitTax(state: ShopState, ctx: DayContext): void {
   }
 }
 
-// ---------------------------------------------------------------- B. cuts, costs, expenses (step 22)
+// ---------------------------------------------------------------- cuts, costs, expenses
 
-/** Step 22: the cuts, the owner's living, deposit interest, riders and the campaign, then the expenses total and its lines. */
+/** The cuts, the owner's living, deposit interest, riders and the campaign, then the expenses total and its lines. */
 export function settleDayCosts(state: ShopState, ctx: DayContext): void {
   const revenue = ctx.revenue;
   const profitShare = profitShareCut(state, revenue - ctx.costOfGoods, ctx.messages);
@@ -91,9 +91,9 @@ export function settleDayCosts(state: ShopState, ctx: DayContext): void {
   if (ctx.creditLateFees > 0) ctx.messages.push("⏰ جریمهٔ دیرکرد نسیه\u200cها: " + formatTomanFull(ctx.creditLateFees) + " روی طلب\u200cها اومد.");
 }
 
-// ---------------------------------------------------------------- C. expired goods (step 24)
+// ---------------------------------------------------------------- expired goods
 
-/** Step 24: the expired loss, of which the backend's end-of-day sale may win a share back as revenue. */
+/** The expired loss, of which the backend's end-of-day sale may win a share back as revenue. */
 export function settleExpiredGoods(state: ShopState, ctx: DayContext): void {
   let loss = expireStock(state, ctx.messages);
   const share = cityEffect(state, "sale");
@@ -107,7 +107,7 @@ export function settleExpiredGoods(state: ShopState, ctx: DayContext): void {
   ctx.expiredLoss = loss;
 }
 
-// ---------------------------------------------------------------- D. after the cash (step 35)
+// ---------------------------------------------------------------- after the cash
 
 const GIFT_CARD_SHARE = 0.15;
 const CHEQUE_LATE_FEE = 0.1;
@@ -116,7 +116,7 @@ const LATE_PAYABLE_GRACE_DAYS = 3;
 /** Payee of the tax instalments the accountant's perk splits off. */
 export const TAX_INSTALMENT_PAYEE = "taxq";
 
-/** Step 35: gift cards redeemed, the tax split, then the supplier payables. */
+/** Gift cards redeemed, the tax split, then the supplier payables. */
 export function settleAfterCash(state: ShopState, ctx: DayContext): void {
   const crew = state.crew;
   if (crew.giftCardMoney > 0) {
@@ -178,7 +178,7 @@ function settlePayables(state: ShopState, ctx: DayContext): void {
   state.noLateDays = ctx.payableLateFees < 1 ? state.noLateDays + 1 : 0;
 }
 
-// ---------------------------------------------------------------- E. overdraft and forced sale (step 37)
+// ---------------------------------------------------------------- overdraft and forced sale
 
 /** Daily overdraft interest, shown in the warning. */
 export const OVERDRAFT_DAILY_RATE = 0.004;
@@ -194,7 +194,7 @@ function dailyRatePercentText(rate: number): string {
   return toPersianDigits(String(truncDiv(tenths, 10))) + "\u066b" + toPersianDigits(String(mod(tenths, 10))) + "\u066a";
 }
 
-/** Step 37: while cash is below zero, a warning at most once a week; beyond the limit, the forced sale. */
+/** While cash is below zero, a warning at most once a week; beyond the limit, the forced sale. */
 export function overdraftOrForcedSale(state: ShopState, ctx: DayContext): void {
   if (cashBalance(state) >= 0) return;
   const limit = overdraftLimit(state);
@@ -283,11 +283,11 @@ function walletHoldsCoins(state: ShopState): boolean {
   return false;
 }
 
-// ---------------------------------------------------------------- F. bankruptcy counter (step 38)
+// ---------------------------------------------------------------- bankruptcy counter
 
 const BANKRUPTCY_DAYS = 3;
 
-/** Step 38: the elder's rescue, then the bankruptcy day counter; the grant counts with the day's rewards. */
+/** The elder's rescue, then the bankruptcy day counter; the grant counts with the day's rewards. */
 export function settleBankruptcy(state: ShopState, ctx: DayContext): void {
   const grant = elderRescueOffer(state, ctx.messages, ctx.breached);
   const limit = overdraftLimit(state);
