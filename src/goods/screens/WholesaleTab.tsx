@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
+import { sendAndToast } from "../../premises/screens/hubKit";
 import { packSize } from "../../events/shared";
 import type { GoodsItem } from "../../state/catalog/goods";
 import { ThemedCard } from "../../ui/cards";
@@ -166,7 +167,7 @@ function ClientCard({ app, view, isShown }: { app: AppState; view: ClientCardVie
       </GameDialog>
     ));
     if (yes !== true || !isShown()) return;
-    showToast(runCommand(app, "dropClient", { i: view.index }) ?? "", { error: true });
+    sendAndToast(app, "dropClient", { i: view.index });
   };
   return (
     <ThemedCard inset={14} fill={view.short ? withOpacity(red, 0.08) : undefined} edge={view.short ? withOpacity(red, 0.55) : undefined}>

@@ -5,6 +5,7 @@
 import { createContext, useContext, type ReactNode } from "react";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
+import { answersWithSentence } from "../../state/commands/registry";
 import type { ShopState } from "../../state/shopState";
 import { BigActionButton } from "../../ui/buttons";
 import { ThemedCard } from "../../ui/cards";
@@ -60,9 +61,12 @@ export function hubGame(app: AppState): ShopState | undefined {
   return app.onlineGame ? app.onlineGame.state : app.currentGame;
 }
 
-/** Sends a command whose answer is a sentence either way, and toasts it in the normal style. */
+/**
+ * Sends a command and toasts its answer in the style its kind declares: a kind that answers a
+ * success with a sentence in the normal style, any other kind's answer as a refusal.
+ */
 export function sendAndToast(app: AppState, kind: string, args: Record<string, unknown> = {}): void {
-  showToast(runCommand(app, kind, args) ?? "");
+  showToast(runCommand(app, kind, args) ?? "", answersWithSentence(kind) ? {} : { error: true });
 }
 
 /** Sends a command that answers only when it refuses; a refusal is an error toast. Returns whether it went through. */
