@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { expectRefusal, run } from "../../test/support/commands";
 import { emptyShop } from "../premises/testShop";
 import { prizeItemForCode } from "../progression/lootBoxes";
@@ -12,7 +12,6 @@ import { newDayRecord } from "../state/records/dayRecord";
 import { newPlacedDecor } from "../state/records/decor";
 import type { ShopState } from "../state/shopState";
 import { decorReleases } from "./decorAvailability";
-import { decorClock } from "./decorCommands";
 import { decorMoneyPrice } from "./decorPrices";
 
 // 25 March 2025 is 5 Farvardin: inside the Nowruz windows, outside autumn's and Yalda's.
@@ -28,10 +27,6 @@ function withBag(state: ShopState, ...ids: string[]): ShopState {
   for (const id of ids) state.decor.bag.set(id, (state.decor.bag.get(id) ?? 0) + 1);
   return state;
 }
-
-beforeEach(() => {
-  decorClock.now = () => NOWRUZ;
-});
 
 afterEach(() => {
   decorOverridesById.clear();
@@ -49,39 +44,39 @@ describe("buyDecor", () => {
     ["a box-only item", "s_dragon", "این فقط از جعبهٔ شانس درمیاد."],
     ["an item out of its season", "h_yalda", "فصلش گذشته؛ سال دیگه برمی\u200cگرده."],
   ])("refuses %s", (_name, id, sentence) => {
-    expectRefusal(shop(), "buyDecor", { id }, sentence);
+    expectRefusal(shop(), "buyDecor", { now: NOWRUZ, id }, sentence);
   });
 
   it("refuses prize pseudo-items, exclusive gifts and a rival's cup", () => {
     const prize = prizeItemForCode("gold:50", 0)!;
-    expectRefusal(shop(), "buyDecor", { id: prize.id }, "نه.");
+    expectRefusal(shop(), "buyDecor", { now: NOWRUZ, id: prize.id }, "نه.");
     loadBankDecorItems([bankItem("gift", { exclusive: true })]);
-    expectRefusal(shop(), "buyDecor", { id: "gift" }, "این دکور انحصاریه؛ فقط هدیهٔ خودِ زرویکه.");
-    expectRefusal(shop(), "buyDecor", { id: TROPHY_CUPS[0].id }, "این کاپ فقط با جلو زدن از همون رقیب به دست میاد.");
+    expectRefusal(shop(), "buyDecor", { now: NOWRUZ, id: "gift" }, "این دکور انحصاریه؛ فقط هدیهٔ خودِ زرویکه.");
+    expectRefusal(shop(), "buyDecor", { now: NOWRUZ, id: TROPHY_CUPS[0].id }, "این کاپ فقط با جلو زدن از همون رقیب به دست میاد.");
   });
 
   it("sells a bank item only while a release runs, at the release's price", () => {
     loadBankDecorItems([bankItem("b_lamp")]);
-    expectRefusal(shop(), "buyDecor", { id: "b_lamp" }, "این آیتم الان تو فروشگاه نیست.");
+    expectRefusal(shop(), "buyDecor", { now: NOWRUZ, id: "b_lamp" }, "این آیتم الان تو فروشگاه نیست.");
     decorReleases.push({ id: "b_lamp", kind: "", from: "2025-03-01", to: "2025-03-31", yearly: false, gold: 7, price: 0 });
     const state = shop(0, 10);
-    expect(run(state, "buyDecor", { id: "b_lamp" })).toBeUndefined();
+    expect(run(state, "buyDecor", { now: NOWRUZ, id: "b_lamp" })).toBeUndefined();
     expect([state.gold, state.decor.bag.get("b_lamp")]).toEqual([3, 1]);
   });
 
   it("refuses an item switched off by live content, and sells at an override's coins", () => {
     decorOverridesById.set("s_bin", { off: true, gold: 0, price: 0 });
-    expectRefusal(shop(), "buyDecor", { id: "s_bin" }, "این آیتم الان تو فروشگاه نیست.");
+    expectRefusal(shop(), "buyDecor", { now: NOWRUZ, id: "s_bin" }, "این آیتم الان تو فروشگاه نیست.");
     decorOverridesById.set("s_bin", { off: false, gold: 4, price: 0 });
     const state = shop(1_000_000, 4);
-    expect(run(state, "buyDecor", { id: "s_bin" })).toBeUndefined();
+    expect(run(state, "buyDecor", { now: NOWRUZ, id: "s_bin" })).toBeUndefined();
     expect([state.gold, state.cash]).toEqual([0, 1_000_000]);
   });
 
   it("charges coins to the last coin and names the missing ones", () => {
-    expectRefusal(shop(0, 59), "buyDecor", { id: "h_canary" }, "1 سکهٔ دیگه لازم داری.");
+    expectRefusal(shop(0, 59), "buyDecor", { now: NOWRUZ, id: "h_canary" }, "1 سکهٔ دیگه لازم داری.");
     const state = shop(0, 60);
-    expect(run(state, "buyDecor", { id: "h_canary" })).toBeUndefined();
+    expect(run(state, "buyDecor", { now: NOWRUZ, id: "h_canary" })).toBeUndefined();
     expect(state.gold).toBe(0);
     expect(state.decor.bag.get("h_canary")).toBe(1);
   });
@@ -89,8 +84,8 @@ describe("buyDecor", () => {
   it("charges money at the offline price: inflation × tier factor × 2 × 0.9, to ten thousand", () => {
     // s_bin: 400,000 × 2 × 0.9 = 720,000.
     const state = shop(720_000);
-    expectRefusal(shop(719_999), "buyDecor", { id: "s_bin" }, "پولت نمی\u200cرسه.");
-    expect(run(state, "buyDecor", { id: "s_bin" })).toBeUndefined();
+    expectRefusal(shop(719_999), "buyDecor", { now: NOWRUZ, id: "s_bin" }, "پولت نمی\u200cرسه.");
+    expect(run(state, "buyDecor", { now: NOWRUZ, id: "s_bin" })).toBeUndefined();
     expect(state.cash).toBe(0);
   });
 });
@@ -235,6 +230,6 @@ describe("an album's grand prize", () => {
     const id = "b_grandclock_gold";
     loadBankDecorItems([{ ...decorItemById("h_plant")!, id, bank: true }]);
     decorReleases.push({ id, kind: "", from: "2025-01-01", to: "", yearly: false, gold: 5, price: 0 });
-    expectRefusal(shop(0, 50), "buyDecor", { id }, "این آیتم الان تو فروشگاه نیست.");
+    expectRefusal(shop(0, 50), "buyDecor", { now: NOWRUZ, id }, "این آیتم الان تو فروشگاه نیست.");
   });
 });

@@ -27,8 +27,6 @@ export const CASH_SHORT = "پولت نمی\u200cرسه.";
 export const OFF_SALE = "این آیتم الان تو فروشگاه نیست.";
 export const OUT_OF_SEASON = "فصلش گذشته؛ سال دیگه برمی\u200cگرده.";
 
-/** The device clock that live releases and seasonal windows are read against; tests pin it. */
-export const decorClock = { now: (): number => Date.now() };
 
 function placeOf(args: CommandArgs): DecorWhere {
   return args.w === "shop" ? "shop" : "home";
@@ -78,11 +76,16 @@ export function decorOnSale(item: DecorItem, now: number): DecorItem | string {
   return item.bank ? offered : withDecorPriceOverride(offered);
 }
 
+/**
+ * "buyDecor" {id, now}: live releases and seasonal windows are read against the device time the
+ * screen sends (and the online road stamps), never against a clock of the handler's own, so the
+ * backend's re-run reads the same date.
+ */
 export function buyDecor(state: ShopState, args: CommandArgs, ctx: CommandContext): string | undefined {
   const id = argText(args, "id");
   const item = decorItemById(id);
   if (!item) return NO_SUCH;
-  const offered = decorOnSale(item, decorClock.now());
+  const offered = decorOnSale(item, Math.trunc(argOptNumber(args, "now") ?? 0));
   if (typeof offered === "string") return offered;
   const refusal = pay(state, offered.gold, decorMoneyPrice(state, offered, ctx.online));
   if (refusal !== undefined) return refusal;
@@ -212,7 +215,7 @@ export function setDecorSkin(state: ShopState, args: CommandArgs): string | unde
 }
 
 registerCommands({
-  buyDecor,
+  buyDecor: { run: buyDecor, screenSendsNow: true, stamped: "ms" },
   place: placeDecor,
   move: moveDecor,
   pickUp: pickUpDecor,

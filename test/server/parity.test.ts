@@ -53,7 +53,7 @@ const REPRESENTATIVE_ARGS: Record<string, CommandArgs> = {
   fxBuy: { k: "x", n: 1 }, fxSell: { k: "x", n: 1 }, fragBuy: { k: "x", box: "wood" }, dealBuy: { now: NOW },
   moveHome: { id: "h1" }, buyCar: { id: "c1" }, marry: {}, baby: {}, petBuy: { id: "cat" }, petFree: { id: "cat" },
   bankOpen: { id: "b1" }, bankPut: { n: 1_000_000 }, bankTake: { n: 1_000 }, rest: {},
-  buyDecor: { id: "h_royal" }, place: { w: "home", id: "h_royal", x: 1, y: 1 }, move: { w: "home", id: "h_royal", x: 2, y: 2 },
+  buyDecor: { id: "h_royal", now: NOW }, place: { w: "home", id: "h_royal", x: 1, y: 1 }, move: { w: "home", id: "h_royal", x: 2, y: 2 },
   pickUp: { w: "home", id: "h_royal", x: 2, y: 2 }, theme: { w: "home", id: "" }, outfit: { id: "" }, signStyle: { id: "" },
   skin: { w: "home", i: 0, id: "" },
   branch: { d: "north" }, branchGear: { i: 0, g: "till" }, branchAd: { i: 0 }, branchUp: { i: 0 }, sellBranch: { i: 0 },

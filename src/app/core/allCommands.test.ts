@@ -20,10 +20,11 @@ describe("the command index", () => {
   }, 120_000);
 
   it("declares the screen's own time on exactly the kinds whose screens send it", () => {
-    const sources = import.meta.glob(["/src/**/*.tsx", "!/src/**/*.test.tsx"], { eager: true, query: "?raw", import: "default" }) as Record<string, string>;
+    const sources = import.meta.glob(["/src/**/screens/**/*.{ts,tsx}", "/src/**/*.tsx", "!/src/**/*.test.{ts,tsx}"], { eager: true, query: "?raw", import: "default" }) as Record<string, string>;
     const sent = new Set<string>();
     for (const text of Object.values(sources)) {
       for (const m of text.matchAll(/runCommand\(\s*\w+,\s*"(\w+)",\s*\{[^}]*\bnow\b[^}]*\}/g)) sent.add(m[1]);
+      for (const m of text.matchAll(/kind:\s*"(\w+)",\s*args:\s*\{[^}]*\bnow\b[^}]*\}/g)) sent.add(m[1]);
     }
     const declared = registeredCommandKinds().filter((kind) => commandDeclaration(kind).screenSendsNow);
     expect([...sent].sort()).toEqual(declared.sort());

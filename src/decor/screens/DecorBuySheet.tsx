@@ -69,7 +69,7 @@ export function DecorBuySheet({ thing, viewOnly, close }: { thing: PreviewThing;
   const goldButton = preview.coinPriced && !preview.owned;
 
   const buy = () => {
-    const cmd = buyCommandOf(thing);
+    const cmd = buyCommandOf(thing, Date.now());
     const refusal = runCommand(app, cmd.kind, cmd.args);
     if (refusal !== undefined) {
       showOverlayToast(refusal);

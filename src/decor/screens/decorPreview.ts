@@ -124,9 +124,9 @@ export function buyButtonLabel(p: DecorPreview, moneyText: (amount: number) => s
   return "بخر · " + moneyText(p.moneyPrice);
 }
 
-/** The command that buys (or, for an owned finish or outfit, puts on) the thing. */
-export function buyCommandOf(thing: PreviewThing): { kind: string; args: Record<string, string> } {
-  if (thing.kind === "item") return { kind: "buyDecor", args: { id: thing.item.id } };
+/** The command that buys (or, for an owned finish or outfit, puts on) the thing; a decor item's sale is read at the device time. */
+export function buyCommandOf(thing: PreviewThing, nowMs: number): { kind: string; args: Record<string, string | number> } {
+  if (thing.kind === "item") return { kind: "buyDecor", args: { id: thing.item.id, now: nowMs } };
   if (thing.kind === "finish") return { kind: "theme", args: { w: thing.finish.place, id: thing.finish.id } };
   return { kind: "outfit", args: { id: thing.outfit.id } };
 }
