@@ -8,7 +8,7 @@ import { OpfsStore } from "./store/opfsStore";
 import { WriterThread } from "./store/writerThread";
 import { loadAtStartup, startupHooks } from "./startup";
 import { lifecycleHooks, registerLifecycle, startAppTimer } from "./lifecycle";
-import { appHooks } from "./hooks";
+import { usageEventSink } from "./usageEvents";
 import { BACKEND_BASE } from "./buildConfig";
 import { remindOnPause } from "./reminders";
 import { setUpUsageEvents } from "./usage";
@@ -70,7 +70,7 @@ function installDeviceServices(testing: boolean): void {
   startupHooks.logOpenEvent = (a) => usage.logOpen(a);
   lifecycleHooks.logOpenEvent = (a) => usage.logOpen(a);
   lifecycleHooks.logCloseEvent = (a) => usage.logClose(a);
-  appHooks.logUsageEvent = (name, fields) => usage.log(name, fields as Record<string, number | string | boolean>);
+  usageEventSink.send = (name, fields) => usage.log(name, fields as Record<string, number | string | boolean>);
   lifecycleHooks.scheduleReminders = (a) => {
     if (hostBridge) void remindOnPause(a, hostBridge);
   };
