@@ -62,6 +62,8 @@ const REPRESENTATIVE_ARGS: Record<string, CommandArgs> = {
   empTrain: { m: "tehran" }, empMarkup: { m: "tehran", v: 0.2 }, empDC: { r: "center" }, empLicense: { m: "dubai" },
   empSendOut: { v: 1_000_000 }, empRepatriate: {}, stockBuy: { id: "x", p: 0.01 }, stockSell: { id: "x", p: 0.01 },
   empIpo: { f: 0.1 }, empBuyback: { f: 0.05 }, facBuild: { id: "dairy" }, facMode: { m: 1 }, facBrand: { name: "برند" }, impBuy: { i: 0, x: 1 },
+  perk: { p: "fast" }, prestige: { r: "" }, starKey: { box: "wood", k: "x" }, monument: {}, treasury: { id: "x" }, proWeekly: { k: "x" },
+  passClaim: {}, passGold: { d: "2026-03-21" }, passShop: { d: "2026-03-21", id: "x" }, passReroll: { d: "2026-03-21", i: 0 },
 };
 
 /** A shop with money, gold and a few tiers behind it, so most kinds get past their first checks. */
