@@ -63,6 +63,7 @@ const REPRESENTATIVE_ARGS: Record<string, CommandArgs> = {
   empSendOut: { v: 1_000_000 }, empRepatriate: {}, stockBuy: { id: "x", p: 0.01 }, stockSell: { id: "x", p: 0.01 },
   empIpo: { f: 0.1 }, empBuyback: { f: 0.05 }, facBuild: { id: "dairy" }, facMode: { m: 1 }, facBrand: { name: "برند" }, impBuy: { i: 0, x: 1 },
   perk: { p: "fast" }, prestige: { r: "" }, starKey: { box: "wood", k: "x" }, monument: {}, treasury: { id: "x" }, proWeekly: { k: "x" },
+  store2: {}, boost: {}, poison: {}, insure: {},
   passClaim: {}, passGold: { d: "2026-03-21" }, passShop: { d: "2026-03-21", id: "x" }, passReroll: { d: "2026-03-21", i: 0 },
 };
 
