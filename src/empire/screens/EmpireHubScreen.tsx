@@ -15,9 +15,7 @@ import { FeatureHintCard } from "../../screens/guide/FeatureHintCard";
 import { PaintBox } from "../../scene/paintBox";
 import { daysUntilEmpireAuction, dollarAmountText, empireCashBalance } from "../../sim/figures";
 import { EMPIRE_CITIES } from "../../state/catalog/empire";
-import { modeOfShop } from "../../state/catalog/modes";
-import { formatMoneyShort, formatMoneyToman, toPersianDigits } from "../../state/format";
-import { roundHalfAway } from "../../state/num";
+import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import type { EmpireState } from "../../state/records/empire";
 import type { ShopState } from "../../state/shopState";
 import { OPAQUE_BLACK, withOpacity, type Argb } from "../../ui/argb";
@@ -31,17 +29,16 @@ import { pushRoute } from "../../ui/navigator";
 import { ChipSelector, IconPill, LongPressHint, ProgressStrip } from "../../ui/pills";
 import { DarkStatTile, EmojiTile } from "../../ui/tiles";
 import { showToast } from "../../ui/toast";
-import { dollarRate } from "../money";
 import { distributionCentrePrice } from "../stores";
 import { empireCityCount, empireEra, empireEraLabel, empireStoreCount, empireStoresBuilding, hasReachedWorldEra } from "../eras";
-import { currentEmpireMission, isBourseOpen, isIndustryOpen } from "../goals";
+import { currentEmpireMission } from "../goals";
 import { regionName, shockPlaceName } from "../recession";
 import { CityMarketSheet } from "./CityMarketSheet";
 import { PickChip, SaturationBar } from "./empireBits";
 import { empireHubParts } from "./empireHubParts";
 import { runCommandWithToast } from "./commandToast";
 import {
-  cityGroups, cityRowModel, dangerBanner, distributionRegions, empireAtRisk,
+  cityGroups, cityRowModel, empireHubTabs, rewardCoins, dangerBanner, distributionRegions, DOLLAR_BALANCE_HINT, dollarCardModel, empireAtRisk, STALE_QUOTES_HINT, STALE_QUOTES_TEXT,
   type CityRowModel,
 } from "./empireTexts";
 import { eraGoalText, nextEmpireStep, nextMilestones, reachedMilestones } from "./eraTexts";
@@ -64,19 +61,6 @@ function gameOf(app: AppState): ShopState | undefined {
 /** Opens a city's or country's sheet over the screen; resolves when it closes. */
 export function openCitySheet(cityId: string): Promise<unknown> {
   return showBottomSheet((close) => <CityMarketSheet cityId={cityId} close={() => close()} />);
-}
-
-interface HubTab {
-  readonly key: string;
-  readonly label: string;
-}
-
-/** The hub's tabs in order: the markets always, the exchange and industry once they open. */
-export function empireHubTabs(state: ShopState, empire: EmpireState): HubTab[] {
-  const tabs: HubTab[] = [{ key: "map", label: "🗺 بازارها" }];
-  if (isBourseOpen(empire)) tabs.push({ key: "bourse", label: "📈 بورس" });
-  if (isIndustryOpen(state)) tabs.push({ key: "industry", label: "🏭 صنعت" });
-  return tabs.map((t) => (t.key === "map" || state.guide.has("intro:emp_" + t.key) ? t : { ...t, label: t.label + " ✨" }));
 }
 
 let switchTab: ((key: string) => void) | undefined;
@@ -270,7 +254,6 @@ function AdviserCard({ state, empire }: { state: ShopState; empire: EmpireState 
   const step = nextEmpireStep(state);
   if (!mission && !step) return null;
   const done = mission ? mission.done(state, empire) : false;
-  const multiplier = modeOfShop(state).rewardMultiplier;
   return (
     <div data-testid="empire-adviser">
       <SectionCard title={"مهندس نیلوفر کاوه، مشاورت"} icon="🎧" childInset={12}>
@@ -294,7 +277,7 @@ function AdviserCard({ state, empire }: { state: ShopState; empire: EmpireState 
         </div>
         {mission && !done && (
           <div style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 8 }}>
-            <AmountChip amount={mission.coins * multiplier} kind="gold" compact />
+            <AmountChip amount={rewardCoins(state, mission.coins)} kind="gold" compact />
             {mission.key && <span>{"  + 🗝️"}</span>}
             <span style={{ flex: 1 }} />
             <div style={{ width: 110 }}>
@@ -319,7 +302,6 @@ function AdviserCard({ state, empire }: { state: ShopState; empire: EmpireState 
 
 function NextGoalsCard({ state, empire }: { state: ShopState; empire: EmpireState }) {
   const rows = nextMilestones(state).slice(0, 4);
-  const multiplier = modeOfShop(state).rewardMultiplier;
   const reached = reachedMilestones(empire).length;
   return (
     <div data-testid="empire-goals">
@@ -346,7 +328,7 @@ function NextGoalsCard({ state, empire }: { state: ShopState; empire: EmpireStat
               leading={<EmojiTile emoji={milestone.emoji} side={40} color={GOLD} />}
               title={milestone.title}
               below={<ProgressStrip fraction={Math.min(Math.max(measure / milestone.target, 0), 1)} color={0xff3e8e5a} />}
-              trailing={<AmountChip amount={milestone.coins * multiplier} kind="gold" compact />}
+              trailing={<AmountChip amount={rewardCoins(state, milestone.coins)} kind="gold" compact />}
             />
           ))}
         </DividedColumn>
@@ -387,62 +369,50 @@ export function TrophyHallScreen({ close }: { readonly close: () => void }) {
 function DollarAccountCard({ app, state, empire }: { app: AppState; state: ShopState; empire: EmpireState }) {
   const theme = useKitTheme();
   const muted = theme.palette.inkMuted;
-  const sanctions = empire.sanctionsUntil >= state.day;
-  // The share offered is of the money the purchase draws on: the season wallet while one is open.
-  const cash = empireCashBalance(state);
   const [menu, setMenu] = useState(false);
-  const staleQuotes = !app.onlineGame && !isMarketSnapshotFresh(app);
+  const m = dollarCardModel(state, empire, !app.onlineGame && !isMarketSnapshotFresh(app));
   return (
     <div data-testid="dollar-card">
       <SectionCard title={"حساب دلاری"} icon="👛">
-        <LongPressHint
-          message={"همهٔ کار خارج دلاریه: خرید فروشگاه، مجوز و سودشون. دلار تورم نداره ولی نرخش با تورم ایران بالا می\u200cره. کم بیاری، کسری خودش با " +
-            fa(2) + "٪ کارمزد از تومانت دلار می\u200cشه."}
-        >
-          <div style={textStyle(17, 900, 1.6)}>{"موجودی دلار: " + dollarAmountText(empire.dollars)}</div>
+        <LongPressHint message={DOLLAR_BALANCE_HINT}>
+          <div style={textStyle(17, 900, 1.6)}>{m.balance}</div>
         </LongPressHint>
-        <div style={{ ...textStyle(12, 500, 1.8), color: css(muted) }}>
-          {"هر دلار " + formatMoneyToman(roundHalfAway(dollarRate(state)), "تومن") + "، " +
-            (sanctions ? "تحریم: " + fa(empire.sanctionsUntil - state.day + 1) + " روز دیگه باز می\u200cشه" : "آوردنش " + fa(3) + "٪ کارمزد داره")}
-        </div>
-        {staleQuotes && (
-          <LongPressHint message={"دلار به قیمت واقعی بازار ایران وصله. بی\u200cاینترنت (یا با فیلترشکن روشن) قیمت زنده نمی\u200cرسه و دلار ثابت می\u200cمونه تا دوباره وصل بشی."}>
-            <div style={{ ...textStyle(12, 700, 1.8), color: css(DANGER) }}>{"قیمت زنده قطعه؛ دلار فعلاً ثابته"}</div>
+        <div style={{ ...textStyle(12, 500, 1.8), color: css(muted) }}>{m.rateLine}</div>
+        {m.staleQuotes && (
+          <LongPressHint message={STALE_QUOTES_HINT}>
+            <div style={{ ...textStyle(12, 700, 1.8), color: css(DANGER) }}>{STALE_QUOTES_TEXT}</div>
           </LongPressHint>
         )}
         <div style={{ display: "flex", gap: 8, marginTop: 8 }}>
           <div style={{ flex: 1 }}>
             <ThemedButton
               variant="outlined"
-              onClick={!sanctions && empire.dollars >= 1 ? () => runCommandWithToast(app, "empRepatriate", {}, "پول رسید ایران.") : undefined}
+              onClick={m.canRepatriate ? () => runCommandWithToast(app, "empRepatriate", {}, "پول رسید ایران.") : undefined}
             >
               بیارش ایران
             </ThemedButton>
           </div>
           <div style={{ flex: 1, position: "relative" }}>
             <LongPressHint message="تومن رو دلار کن و بفرست بیرون" look="tooltip">
-              <ThemedButton variant="outlined" onClick={cash >= 1 ? () => setMenu(!menu) : undefined}>
+              <ThemedButton variant="outlined" onClick={m.canBuy ? () => setMenu(!menu) : undefined}>
                 <span data-testid="buy-dollars">دلار بخر</span>
               </ThemedButton>
             </LongPressHint>
             {menu && (
               <div style={{ position: "absolute", insetInlineEnd: 0, top: "100%", zIndex: 5, marginTop: 4, borderRadius: 12, overflow: "hidden", background: css(theme.solidCard), boxShadow: `0 4px 14px ${css(withOpacity(OPAQUE_BLACK, 0.4))}` }}>
-                {[0.1, 0.25, 0.5].map((f) => {
-                  const v = Math.floor(cash * f);
-                  return (
-                    <button
-                      key={f}
-                      type="button"
-                      onClick={() => {
-                        setMenu(false);
-                        runCommandWithToast(app, "empSendOut", { v: Math.floor(empireCashBalance(state) * f) }, "دلار خریدی و رفت بیرون.");
-                      }}
-                      style={{ display: "block", width: "100%", minHeight: 44, padding: "6px 14px", border: "none", background: "transparent", color: css(theme.palette.ink), fontFamily: "inherit", textAlign: "start", cursor: "pointer", ...textStyle(12.5, 700) }}
-                    >
-                      {fa(roundHalfAway(f * 100)) + "٪ نقدت (" + formatMoneyShort(v) + ")"}
-                    </button>
-                  );
-                })}
+                {m.purchases.map((p) => (
+                  <button
+                    key={p.fraction}
+                    type="button"
+                    onClick={() => {
+                      setMenu(false);
+                      runCommandWithToast(app, "empSendOut", { v: Math.floor(empireCashBalance(state) * p.fraction) }, "دلار خریدی و رفت بیرون.");
+                    }}
+                    style={{ display: "block", width: "100%", minHeight: 44, padding: "6px 14px", border: "none", background: "transparent", color: css(theme.palette.ink), fontFamily: "inherit", textAlign: "start", cursor: "pointer", ...textStyle(12.5, 700) }}
+                  >
+                    {p.label}
+                  </button>
+                ))}
               </div>
             )}
           </div>

@@ -3,8 +3,8 @@ import { EMPIRE_CITIES } from "../../state/catalog/empire";
 import { OPENING_WAITS_FOR_BUILD } from "../../state/records/empire";
 import { chain, empireShop, market } from "../testKit";
 import {
-  cityGroups, cityRowModel, dangerBanner, decimalText, distributionRegions, empireAtRisk, formatMarketMoney, pendingOpeningText, percentText,
-  saturationColour, saturationHint,
+  cityGroups, cityRowModel, dangerBanner, decimalText, distributionRegions, dollarCardModel, empireAtRisk, empireHubTabs, formatMarketMoney,
+  pendingOpeningText, percentText, rewardCoins, saturationColour, saturationHint,
 } from "./empireTexts";
 
 const city = (id: string) => EMPIRE_CITIES.find((c) => c.id === id)!;
@@ -84,5 +84,50 @@ describe("city rows", () => {
 
   it("says how full a market is", () => {
     expect(saturationHint(1.4)).toMatch(/^بازار ۱۴۰٪ پره/);
+  });
+});
+
+describe("hub tabs and rewards", () => {
+  it("shows only the markets before the exchange opens, and marks a new tab until its intro is read", () => {
+    const small = empireShop(chain({ tehran: 3 }));
+    expect(empireHubTabs(small, small.empire!).map((t) => t.key)).toEqual(["map"]);
+    const grown = empireShop(chain({ tehran: 12 }));
+    const tabs = empireHubTabs(grown, grown.empire!);
+    expect(tabs[0].label).toBe("🗺 بازارها");
+    expect(tabs.find((t) => t.key === "bourse")?.label).toBe("📈 بورس ✨");
+    grown.guide.add("intro:emp_bourse");
+    expect(empireHubTabs(grown, grown.empire!).find((t) => t.key === "bourse")?.label).toBe("📈 بورس");
+  });
+
+  it("doubles a reward on the hard mode", () => {
+    const state = empireShop();
+    state.mode = "hard";
+    expect(rewardCoins(state, 8)).toBe(16);
+  });
+});
+
+describe("dollar account card", () => {
+  it("keeps the way home shut without dollars and under sanctions, which still run on their last day", () => {
+    const state = empireShop(chain({ tehran: 3 }, { dollars: 0 }));
+    expect(dollarCardModel(state, state.empire!, false).canRepatriate).toBe(false);
+    state.empire!.dollars = -50;
+    expect(dollarCardModel(state, state.empire!, false).canRepatriate).toBe(false);
+    state.empire!.dollars = 500;
+    state.empire!.sanctionsUntil = state.day;
+    const m = dollarCardModel(state, state.empire!, false);
+    expect([m.canRepatriate, m.rateLine.endsWith("تحریم: ۱ روز دیگه باز می\u200cشه")]).toEqual([false, true]);
+    state.day++;
+    expect(dollarCardModel(state, state.empire!, false).canRepatriate).toBe(true);
+  });
+
+  it("prices the dollar at the inflation index × 100,000 without a saved quote and offers shares of the cash", () => {
+    const state = empireShop(chain({ tehran: 3 }), 9);
+    state.market = undefined;
+    state.inflation = 1.5;
+    const m = dollarCardModel(state, state.empire!, true);
+    expect(m.rateLine).toBe("هر دلار ۱۵۰ هزار تومن، آوردنش ۳٪ کارمزد داره");
+    expect(m.purchases.map((p) => p.v)).toEqual([0, 2, 4]);
+    expect(m.canBuy).toBe(true);
+    expect(dollarCardModel(empireShop(chain({}), 0), chain({}), false).canBuy).toBe(false);
   });
 });

@@ -2,14 +2,17 @@
 // market money in the market's currency, the danger banner, the city rows and the pending text.
 
 import { EMPIRE_CITIES, STORE_FORMATS, type EmpireCity } from "../../state/catalog/empire";
-import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
+import { formatMoneyShort, formatMoneyToman, formatTomanFull, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { OPENING_WAITS_FOR_BUILD, type EmpireMarket, type EmpireState } from "../../state/records/empire";
 import type { ShopState } from "../../state/shopState";
-import { daysUntilEmpireAuction, dollarAmountText, taxDueInfo } from "../../sim/figures";
+import { daysUntilEmpireAuction, dollarAmountText, empireCashBalance, taxDueInfo } from "../../sim/figures";
+import { dollarRate } from "../money";
 import { dollarDebtCap } from "../bourse";
 import { cityLockReason, findEmpireMarket, pendingStoreCount, type OnlineEmpireAccess } from "../eras";
 import { marketSaturation } from "../marketFigures";
+import { isBourseOpen, isIndustryOpen } from "../goals";
+import { modeOfShop } from "../../state/catalog/modes";
 import { regionName } from "../recession";
 
 const Z = "\u200c";
@@ -163,4 +166,59 @@ export function distributionRegions(empire: EmpireState): string[] {
     if (region !== undefined && !regions.includes(region)) regions.push(region);
   }
   return regions;
+}
+
+// ---------------------------------------------------------------- dollar account
+
+export const DOLLAR_BALANCE_HINT = `همهٔ کار خارج دلاریه: خرید فروشگاه، مجوز و سودشون. دلار تورم نداره ولی نرخش با تورم ایران بالا می${Z}ره. کم بیاری، کسری خودش با ` +
+  fa(2) + `٪ کارمزد از تومانت دلار می${Z}شه.`;
+export const STALE_QUOTES_TEXT = "قیمت زنده قطعه؛ دلار فعلاً ثابته";
+export const STALE_QUOTES_HINT = `دلار به قیمت واقعی بازار ایران وصله. بی${Z}اینترنت (یا با فیلترشکن روشن) قیمت زنده نمی${Z}رسه و دلار ثابت می${Z}مونه تا دوباره وصل بشی.`;
+
+export interface DollarCardModel {
+  readonly balance: string;
+  readonly rateLine: string;
+  readonly staleQuotes: boolean;
+  readonly canRepatriate: boolean;
+  readonly canBuy: boolean;
+  /** the purchase menu: shares of the money the purchase draws on (the season wallet while one is open) */
+  readonly purchases: readonly { readonly fraction: number; readonly label: string; readonly v: number }[];
+}
+
+/** `staleQuotes`: offline without a fresh copy of the market quotes. */
+export function dollarCardModel(state: ShopState, empire: EmpireState, staleQuotes: boolean): DollarCardModel {
+  const sanctions = empire.sanctionsUntil >= state.day;
+  const cash = empireCashBalance(state);
+  return {
+    balance: "موجودی دلار: " + dollarAmountText(empire.dollars),
+    rateLine: "هر دلار " + formatMoneyToman(roundHalfAway(dollarRate(state)), "تومن") + "، " +
+      (sanctions ? "تحریم: " + fa(empire.sanctionsUntil - state.day + 1) + ` روز دیگه باز می${Z}شه` : "آوردنش " + fa(3) + "٪ کارمزد داره"),
+    staleQuotes,
+    canRepatriate: !sanctions && empire.dollars >= 1,
+    canBuy: cash >= 1,
+    purchases: [0.1, 0.25, 0.5].map((fraction) => {
+      const v = Math.floor(cash * fraction);
+      return { fraction, v, label: fa(roundHalfAway(fraction * 100)) + "٪ نقدت (" + formatMoneyShort(v) + ")" };
+    }),
+  };
+}
+
+// ---------------------------------------------------------------- tabs and rewards
+
+export interface HubTab {
+  readonly key: string;
+  readonly label: string;
+}
+
+/** The hub's tabs in order: the markets always, the exchange and industry once they open. */
+export function empireHubTabs(state: ShopState, empire: EmpireState): HubTab[] {
+  const tabs: HubTab[] = [{ key: "map", label: "🗺 بازارها" }];
+  if (isBourseOpen(empire)) tabs.push({ key: "bourse", label: "📈 بورس" });
+  if (isIndustryOpen(state)) tabs.push({ key: "industry", label: "🏭 صنعت" });
+  return tabs.map((t) => (t.key === "map" || state.guide.has("intro:emp_" + t.key) ? t : { ...t, label: t.label + " ✨" }));
+}
+
+/** Coins as the slot's difficulty pays them. */
+export function rewardCoins(state: ShopState, coins: number): number {
+  return coins * modeOfShop(state).rewardMultiplier;
 }
