@@ -77,9 +77,10 @@ function takeLayerCache(modelKey: string): SceneLayerCache {
   return layerCacheFor(modelKey);
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1500 });
-  else setTimeout(run, 50);
+/** Runs with the milliseconds the page can spare now. */
+function whenIdle(run: (spareMs: number) => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback((d) => run(Math.max(2, d.timeRemaining())), { timeout: 1500 });
+  else setTimeout(() => run(6), 50);
 }
 
 /**
@@ -100,17 +101,17 @@ function prepareDayLayers(p: ShopScenePainter): void {
     preparing = job;
     cacheOfThisEpoch(job.cache);
     const step = prepareSceneLayers({ ...p, layerCache: job.cache, upcomingShelfFill: undefined }, size);
-    const run = () => {
+    const run = (spareMs: number) => {
       // A view took the cache over, or another size or shop is wanted now.
       if (preparing !== job) return;
-      if (preparedFor === target && step()) {
+      if (preparedFor === target && step(spareMs)) {
         whenIdle(run);
         return;
       }
       preparing = undefined;
       returnLayerCache(job.cache);
     };
-    run();
+    run(6);
   });
 }
 

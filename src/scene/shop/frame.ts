@@ -6,7 +6,7 @@
 import { linearGradient, type Argb, type SceneCanvas } from "../sceneCanvas";
 import { recordBuildingLayer, recordWallGoods } from "../building/buildingLayer";
 import { addStreetLife } from "../building/streetLife";
-import { buildingLayerKey, drawLayerImage, fixturesLayerKey, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
+import { advanceShelfGoods, buildingLayerKey, drawLayerImage, fixturesLayerKey, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProjection } from "./projection";
 import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, skyColours } from "./sky";
@@ -44,17 +44,12 @@ const UPCOMING_GOODS_MS = 3;
 /** A box this small leaves no room for a tile; nothing sensible can be drawn in it. */
 const MIN_SCENE_SIDE = 8;
 
-/** Brings the cached layers up to the painter's keys, one recording at a time (yielding between them). */
-export function* sceneLayerSteps(painter: ShopScenePainter, size: PaintSize, projection: IsoProjection): Generator<void, void> {
+/** Brings the cached layers up to the painter's keys, recording only what changed. */
+function updateSceneLayers(painter: ShopScenePainter, size: PaintSize, projection: IsoProjection): void {
   const cache = painter.layerCache;
   const buildingKey = buildingLayerKey(painter, size);
-  if (buildingKey !== cache.buildingKey) {
-    recordBuildingLayer(painter, size, projection, buildingKey);
-    yield;
-  } else if (wallGoodsKey(painter) !== cache.wallGoodsKey) {
-    recordWallGoods(painter, size);
-    yield;
-  }
+  if (buildingKey !== cache.buildingKey) recordBuildingLayer(painter, size, projection, buildingKey);
+  else if (wallGoodsKey(painter) !== cache.wallGoodsKey) recordWallGoods(painter, size);
   const fixturesKey = fixturesLayerKey(buildingKey);
   if (fixturesKey !== cache.fixturesKey) recordFixturesLayer(painter, size, projection, fixturesKey);
   else if (shelfGoodsKey(painter) !== cache.goodsKey) recordShelfGoods(painter, size);
@@ -62,18 +57,39 @@ export function* sceneLayerSteps(painter: ShopScenePainter, size: PaintSize, pro
 
 /**
  * Records a view's layers for another size ahead of its showing (the day's scene while the hub
- * shows the shop), a step per call of the returned function; it answers false when all are done.
- * A frame at that size then finds them as it would have recorded them itself.
+ * shows the shop), a step per call of the returned function, the goods a few milliseconds at a
+ * time; it answers false when all are done. A frame at that size then finds them as it would
+ * have recorded them itself.
  */
-export function prepareSceneLayers(painter: ShopScenePainter, size: PaintSize): () => boolean {
-  const steps = sceneLayerSteps(painter, size, fitSceneProjection(size.w, size.h, painter.sceneModel, painter.floorPlan));
-  let bandsCut = false;
-  return () => {
-    if (!steps.next().done) return true;
-    if (bandsCut) return false;
-    bandsCut = true;
-    fixtureBands(painter, size);
-    return true;
+export function prepareSceneLayers(painter: ShopScenePainter, size: PaintSize): (budgetMs: number) => boolean {
+  const projection = fitSceneProjection(size.w, size.h, painter.sceneModel, painter.floorPlan);
+  const cache = painter.layerCache;
+  let stage = 0;
+  return (budgetMs) => {
+    switch (stage) {
+      case 0: {
+        stage = 1;
+        const buildingKey = buildingLayerKey(painter, size);
+        if (buildingKey !== cache.buildingKey) recordBuildingLayer(painter, size, projection, buildingKey);
+        else if (wallGoodsKey(painter) !== cache.wallGoodsKey) recordWallGoods(painter, size);
+        return true;
+      }
+      case 1: {
+        stage = 2;
+        const fixturesKey = fixturesLayerKey(buildingLayerKey(painter, size));
+        if (fixturesKey !== cache.fixturesKey) recordFixturesLayer(painter, size, projection, fixturesKey);
+        return true;
+      }
+      case 2:
+        if (advanceShelfGoods(painter, size, budgetMs)) stage = 3;
+        return true;
+      case 3:
+        stage = 4;
+        fixtureBands(painter, size);
+        return true;
+      default:
+        return false;
+    }
   };
 }
 
@@ -85,9 +101,7 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   canvas.clipRect(0, 0, size.w, size.h);
   const projection = fitSceneProjection(size.w, size.h, painter.sceneModel, painter.floorPlan);
 
-  for (const _ of sceneLayerSteps(painter, size, projection)) {
-    /* all of them, before this frame */
-  }
+  updateSceneLayers(painter, size, projection);
 
   const sky = skyColours(painter);
   const f: SceneFrame = { painter, canvas, size, projection, sky, heads: new Map(), drawables: [], people: [] };

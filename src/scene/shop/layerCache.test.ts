@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { addLot, emptyShop } from "../../premises/testShop";
 import { RecordingCanvas, type SceneOp } from "../recordingCanvas";
-import { paintShopScene } from "./frame";
+import { paintShopScene, prepareSceneLayers } from "./frame";
 import {
   drawLayerImage, layerCacheFor, newSceneLayerCache, rasterizeLayer, returnLayerCache, sceneLayerPool, type PaintSize,
 } from "./layerCache";
@@ -156,21 +156,21 @@ describe("the pool of closed views' caches", () => {
   });
 });
 
-describe("the goods of the next fill", () => {
-  /** The ops a recorded image was drawn with, the pictures in it played out, as the raster surface met them. */
-  function drawnOps(image: unknown): unknown[] {
-    const out: unknown[] = [];
-    const expand = (ops: readonly SceneOp[]) => {
-      for (const o of ops) {
-        if (o.op === "picture") expand((o.picture as unknown as { ops: readonly SceneOp[] }).ops);
-        else if (o.op === "group") expand(o.ops);
-        else out.push(o);
-      }
-    };
-    expand((image as FakeImage).drawn.recorded);
-    return out;
-  }
+/** The ops a recorded image was drawn with, the pictures in it played out, as the raster surface met them. */
+function drawnOps(image: unknown): unknown[] {
+  const out: unknown[] = [];
+  const expand = (ops: readonly SceneOp[]) => {
+    for (const o of ops) {
+      if (o.op === "picture") expand((o.picture as unknown as { ops: readonly SceneOp[] }).ops);
+      else if (o.op === "group") expand(o.ops);
+      else out.push(o);
+    }
+  };
+  expand((image as FakeImage).drawn.recorded);
+  return out;
+}
 
+describe("the goods of the next fill", () => {
   const state = emptyShop();
   state.level = 3;
   addLot(state, "shir", 40);
@@ -203,5 +203,32 @@ describe("the goods of the next fill", () => {
     const whole = testPainter(state);
     paintShopScene({ ...whole, shelfFill: 0.25 }, new RecordingCanvas(), SIZE);
     expect(drawnOps(p.layerCache.fixturesImage)).toEqual(drawnOps(whole.layerCache.fixturesImage));
+  });
+});
+
+describe("layers made ahead for another size", () => {
+  it("leave nothing to record for a frame of that size, which draws what a fresh cache draws", () => {
+    const state = emptyShop();
+    state.level = 3;
+    addLot(state, "shir", 40);
+    const day: PaintSize = { w: 366, h: 300 };
+    const ahead = testPainter(state);
+    const step = prepareSceneLayers(ahead, day);
+    let steps = 0;
+    while (step(0.01)) steps += 1;
+    expect(steps).toBeGreaterThanOrEqual(4);
+    const made = records(ahead);
+    const shown = new RecordingCanvas();
+    paintShopScene({ ...ahead, time: 0.3 }, shown, day);
+    expect(records(ahead)).toEqual(made);
+
+    const fresh = testPainter(state);
+    const direct = new RecordingCanvas();
+    paintShopScene({ ...fresh, time: 0.3 }, direct, day);
+    const images = (c: RecordingCanvas) => c.endRecording().ops.filter((o) => o.op === "image").map((o) => (o as Extract<SceneOp, { op: "image" }>).image);
+    const [a, b] = [images(shown), images(direct)];
+    expect(a.length).toBe(b.length);
+    expect(a.length).toBeGreaterThan(1);
+    a.forEach((img, i) => expect(drawnOps(img)).toEqual(drawnOps(b[i])));
   });
 });

@@ -343,6 +343,27 @@ export function recordShelfGoods(p: ShopScenePainter, size: PaintSize): void {
 }
 
 /**
+ * The goods of the painter's own fill made for about this many milliseconds; true once they are
+ * in place (at once when they already were).
+ */
+export function advanceShelfGoods(p: ShopScenePainter, size: PaintSize, budgetMs: number): boolean {
+  const cache = p.layerCache;
+  const key = shelfGoodsKey(p);
+  if (key === cache.goodsKey || cache.fixturesKey === "") return true;
+  let job = cache.goodsJob;
+  if (!job || job.key !== key || !sameRaster(job.painter, job.size, p, size)) {
+    dropGoodsJob(cache);
+    job = cache.goodsJob = newGoodsJob(p, size);
+  }
+  const until = performance.now() + budgetMs;
+  while (stepGoodsJob(cache, job)) {
+    if (performance.now() >= until) return false;
+  }
+  commitGoodsJob(cache, job);
+  return true;
+}
+
+/**
  * During a replay, after the frame: the goods of the fill the replay shows next are made ahead
  * for about this many milliseconds, so the frame that shows them has them ready.
  */
