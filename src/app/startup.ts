@@ -6,6 +6,7 @@ import { asList, isMap, tryParseJson, type Json } from "../state/json";
 import { AppState } from "./appState";
 import { loadSettings } from "./settings";
 import { installBankItems } from "../live/itemBank";
+import { installBuiltInLiveDocument } from "../live/liveContent";
 import { isAllowedBaseAddress } from "./api/apiClient";
 
 /** Seams filled by live content, quotes, usage events and the lifecycle code. */
@@ -18,7 +19,9 @@ export const startupHooks = {
   installBankItems: (items: Json[]): void => {
     installBankItems(items);
   },
-  installBuiltInLiveContent: (_doc: Json | undefined): void => {},
+  installBuiltInLiveContent: (doc: Json | undefined): void => {
+    installBuiltInLiveDocument(doc);
+  },
   registerLifecycle: (_app: AppState): void => {},
   refreshMarketQuotes: (_app: AppState): void => {},
   startAppTimer: (_app: AppState): void => {},

@@ -13,6 +13,8 @@ import { lazyPart, type Loadable } from "../ui/lazyPart";
 import { popRoute, pushRoute } from "../ui/navigator";
 import { createElement } from "react";
 import { refreshPassForToday } from "../app/passRefresh";
+import { applyLiveEventEffects } from "../live/liveEvents";
+import { builtInLiveContent, installLiveBoxesAndColours, isLiveContent } from "../live/liveContent";
 // The heritage rules come with the commands anyway; the book's star count is one of them.
 import { heritageStarsForHandover } from "../progression/heritage";
 import { slotOpenHooks } from "../app/slots";
@@ -259,6 +261,13 @@ export function composeFeatures(): void {
   onlineAppHooks.clearOnlineEmpireAccess = () => clearOnlineEmpireAccess();
   // Opening an offline slot brings its season pass to today's date.
   slotOpenHooks.refreshPassForToday = refreshPassForToday;
+  // Live content: an opened slot takes today's event effects; a server slot brings its own
+  // document, and leaving it puts the built-in one back.
+  slotOpenHooks.applyLiveEventFactors = applyLiveEventEffects;
+  onlineAppHooks.installLiveContent = (content) => {
+    if (isLiveContent(content)) installLiveBoxesAndColours(content);
+  };
+  onlineAppHooks.installBuiltInLiveContent = () => installLiveBoxesAndColours(builtInLiveContent());
 }
 
 /** Loads every composed part's code; under browser tests it runs at start, so no test waits on a load. */

@@ -24,3 +24,4 @@ import "../../decor/lifeCommands";
 import "../../decor/decorCommands";
 import "../../empire/commands";
 import "../../empire/financeCommands";
+import "../../live/liveCommands";

@@ -32,6 +32,7 @@ import { albumWeekKey, dateKeyHash, homeBirdsGold, weeklyAlbumGifts } from "../.
 import { advanceLoginCalendar } from "../../progression/loginCalendar";
 import { offerWeeklyDecorDeal } from "../../progression/deals";
 import { advancePassMissions, syncPassSeason } from "../../progression/seasonPass";
+import { advanceLiveEvents } from "../../live/liveEvents";
 
 /** The two roads a change can take: the open offline game, or a server slot (the app's copy and the backend's truth). */
 export type Road = "offline" | "online";
@@ -202,13 +203,13 @@ export function settleFactsAfter(facts: SettleFacts, args: readonly Json[], resu
 // ---------------------------------------------------------------- the day and its hooks
 
 /**
- * Day steps whose features are not built yet. Each is optional on purpose: until its feature
- * lands the step leaves the state as it is, on every road alike.
+ * Day steps that belong to features of their own. Each is optional: a step left out leaves the
+ * state as it is, on every road alike.
  */
 export const optionalDaySteps: {
-  /** Live events: the running events' progress for the day. */
+  /** Live events: the running events' progress for the day and their effects. */
   advanceLiveEvents?: (state: ShopState, record: DayRecord, dateKey: string) => void;
-} = {};
+} = { advanceLiveEvents };
 
 /** What an offline day leaves for the app besides the outcome. */
 export interface OfflineDayReport {
