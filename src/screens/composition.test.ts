@@ -33,11 +33,11 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   } satisfies Needs<typeof hubParts>],
   ["dashboardParts", dashboardParts, {
     ShopSceneView: "filled", LevelProgressCard: "filled", RewardsBar: "filled", RescueAndHelpPanels: "filled", RewardsHub: "filled",
-    NowCarousel: "later", DealCard: "filled", WeeklyGiftCard: "filled", PhoneOrdersCard: "filled", ShopServicesRow: "filled", screens: "filled",
+    NowCarousel: "filled", DealCard: "filled", WeeklyGiftCard: "filled", PhoneOrdersCard: "filled", ShopServicesRow: "filled", screens: "filled",
   } satisfies Needs<typeof dashboardParts>],
   ["guideParts", guideParts, { financePrompts: "filled", makeBackupFile: "filled" } satisfies Needs<typeof guideParts>],
   ["startScreenParts", startScreenParts, {
-    AnnouncementBanner: "later", BackupRestoreButton: "filled", BackupCard: "filled", ChannelLinksRow: "later", GenerationBadge: "filled", showGuideDialog: "filled",
+    AnnouncementBanner: "filled", BackupRestoreButton: "filled", BackupCard: "filled", ChannelLinksRow: "filled", GenerationBadge: "filled", showGuideDialog: "filled",
   } satisfies Needs<typeof startScreenParts>],
   ["settingsParts", settingsParts, { BackupSection: "filled", usageConsent: "filled" } satisfies Needs<typeof settingsParts>],
   ["phoneParts", phoneParts, { DeliveryMapView: "filled", openOnlineWall: "later" } satisfies Needs<typeof phoneParts>],
@@ -56,10 +56,10 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   ["staffTabExtensions", staffTabExtensions, { specialPeoplePanel: "filled", perkCard: "filled" } satisfies Needs<typeof staffTabExtensions>],
 ];
 
-/** The screens pushed by name; the globe's and the live events' are not built yet. */
+/** The screens pushed by name; the globe's is not built yet. */
 const HUB_SCREENS = ["life"];
-const DASHBOARD_SCREENS = ["calendar", "decor", "decorShop", "ranking", "phone", "loot", "album", "secondHand", "annexLots", "advisor", "profile", "life", "pass", "heritage", "empire", "trophy"];
-const DASHBOARD_SCREENS_LATER = ["liveEvents", "globe"];
+const DASHBOARD_SCREENS = ["calendar", "decor", "decorShop", "ranking", "phone", "loot", "album", "secondHand", "annexLots", "advisor", "profile", "life", "pass", "heritage", "empire", "trophy", "liveEvents"];
+const DASHBOARD_SCREENS_LATER = ["globe"];
 
 const castBuilderBefore = sceneViewHooks.buildReplayCast;
 const noticesBefore = onlineAppHooks.refreshNoticeSummary;

@@ -50,12 +50,13 @@ const DealPopupHost = lazyPart<object>(() => import("../progression/screens/Deal
 const PhoneOrdersCard = lazyPart<OfState>(() => import("./phone/PhoneOrdersPage").then((m) => m.DashboardPhoneOrdersCard));
 const DeliveryMapView = lazyPart<DeliveryMapProps>(() => import("../empire/screens/DeliveryMapView").then((m) => m.DeliveryMapView));
 const ShopSwitcher = lazyPart<object>(() => import("../empire/screens/ShopSwitcher").then((m) => m.ShopSwitcher));
+const NowCarousel = lazyPart<OfState>(() => import("../live/screens/NowCarousel").then((m) => m.NowCarousel));
 const ShopHealthStrip = lazyPart<object>(() => import("./hub/ShopHealthStrip").then((m) => m.ShopHealthStrip));
 
 /** The dashboard's panels and the strip over the hub come with the hub, so that its first frame is whole. */
 const FIRST_SIGHT: readonly Loadable[] = [
   ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, WeeklyGiftCard, DealPopupHost, PhoneOrdersCard, DeliveryMapView,
-  ShopSwitcher, ShopHealthStrip,
+  ShopSwitcher, ShopHealthStrip, NowCarousel,
 ];
 
 /** The home while a game is open: the main hub, loaded with what its first frame shows. */
@@ -202,7 +203,7 @@ export function composeFeatures(): void {
   hubParts.screens.life = HomeLifeScreen;
 
   // Today's dashboard: its panels and the screens it pushes by name.
-  Object.assign(dashboardParts, { ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, WeeklyGiftCard, PhoneOrdersCard, ShopServicesRow });
+  Object.assign(dashboardParts, { ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, NowCarousel, DealCard, WeeklyGiftCard, PhoneOrdersCard, ShopServicesRow });
   Object.assign(dashboardParts.screens, {
     calendar: part(screen(() => import("../progression/screens/CalendarSheet").then((m) => m.CalendarPage))),
     decor: DecorArrangeScreen,
@@ -222,6 +223,7 @@ export function composeFeatures(): void {
     // The rewards row opens the pass; "heritage" is the route word of the accounts book's page.
     pass: part(screen(() => import("../progression/screens/PassScreen").then((m) => m.PassScreen))),
     heritage: HeritageScreen,
+    liveEvents: part(screen(() => import("../live/screens/LiveEventsScreen").then((m) => m.LiveEventsScreen))),
   });
 
   // The owner's life, the profile and the decor screens lead to each other.
@@ -240,6 +242,8 @@ export function composeFeatures(): void {
   // and the guide's offer to make one.
   settingsParts.BackupSection = BackupSection;
   startScreenParts.BackupCard = BackupBanner;
+  startScreenParts.AnnouncementBanner = part(tab(() => import("../live/screens/NewsViews").then((m) => m.AnnouncementBanner)));
+  startScreenParts.ChannelLinksRow = part(tab(() => import("../live/screens/NewsViews").then((m) => m.ChannelNewsCard)));
   startScreenParts.BackupRestoreButton = BackupRestoreButton;
   hubParts.autoBackupNow = (app) => {
     if (hostBridge) void autoBackupNow(app, hostBridge);

@@ -285,6 +285,8 @@ export type ApiBody = JsonMap | Readonly<Record<string, unknown>>;
 export interface ApiRequestOptions {
   /** A tighter size cap for replies that carry outside documents. */
   maxBytes?: number;
+  /** Sends no account token (public pictures that any page may show). */
+  withoutToken?: boolean;
 }
 
 interface Exchange {
@@ -387,7 +389,7 @@ export async function apiGetBytes(client: ApiClient, path: string, options: ApiR
   if (client.baseRefused) throw networkFault(NOT_SECURE);
   const url = client.resolve(path);
   const headers: Record<string, string> = {};
-  const token = client.token;
+  const token = options.withoutToken ? undefined : client.token;
   if (token !== undefined && token !== "") headers.authorization = `Bearer ${token}`;
   const t = client.timeouts;
   const { response, bytes } = await exchange(

@@ -24,7 +24,7 @@ import { blend, OPAQUE_BLACK, withOpacity, type Argb } from "../../ui/themes";
 import { boxOddsByRarity, buildWheelLayout, keyDiscountOf, keyDiscountRibbonText, oddsSummary, pityLines } from "./boxOdds";
 import { albumProgress } from "../albums";
 import {
-  albumEntryView, BOXES_FOOTER, BOXES_TITLE, boxKindsOnSale, boxWindowLabel, buyKeyLineText, CHESTS_TITLE, isLimitedTime, keyBoughtText,
+  albumEntryView, BOXES_FOOTER, BOXES_TITLE, boxKindsOnSale, buyKeyLineText, CHESTS_TITLE, isLimitedTime, keyBoughtText,
   keyFragmentBoughtText, keyFragmentLineView, sellsKeyFragments,
   openButtonLabel, opensInText, saleBannerText, secondHandLine, tenOpenLabel, upcomingBoxKinds, type PriceLabel,
 } from "./boxScreenModel";
@@ -35,6 +35,8 @@ import { openOneBox, openTenBoxes, showRefusalSnackBar } from "./BoxOpening";
 import { chestColorsFor } from "./boxShow";
 import { ChestSprite, FloatingChest, IdleWheelPreview, useIsShown } from "./BoxViews";
 import { boxDecorPool } from "../lootBoxes";
+import { BoxKindCard } from "../../live/screens/BoxBadge";
+import { liveDateRangeLabel } from "../../live/screens/liveScreenModel";
 
 const PURPLE = "rgb(44, 20, 88)";
 const DEEP_PURPLE = "rgb(22, 12, 46)";
@@ -117,17 +119,12 @@ function UpcomingEventTile({ kind }: { kind: BoxKind }) {
         <span style={{ fontSize: 30 }}>{kind.emoji}</span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={textStyle(14, 900)}>{"به\u200cزودی: " + kind.name}</div>
-          <div style={{ ...textStyle(12, 500, 1.6), opacity: 0.75 }}>{opensInText(kind.from, Date.now()) + " باز می\u200cشه · " + boxWindowLabel(kind)}</div>
+          <div style={{ ...textStyle(12, 500, 1.6), opacity: 0.75 }}>{opensInText(kind.from, Date.now()) + " باز می\u200cشه · " + liveDateRangeLabel(kind)}</div>
         </div>
         <span style={{ fontSize: 20 }}>🔒</span>
       </div>
     </Card>
   );
-}
-
-function LimitedBadge({ kind }: { kind: BoxKind }) {
-  if (!isLimitedTime(kind)) return null;
-  return <span style={{ alignSelf: "flex-start", padding: "2px 10px", borderRadius: 10, background: css(withOpacity(LIMITED_GOLD, 0.2)), color: css(LIMITED_GOLD), ...textStyle(11.5, 800) }}>{"⏳ " + boxWindowLabel(kind)}</span>;
 }
 
 function DiscountRibbon({ state, kind }: { state: ShopState; kind: BoxKind }) {
@@ -254,7 +251,7 @@ function WheelBoxCard({ app, state, kind }: { app: AppState; state: ShopState; k
       glow={`0 0 ${limited ? 32 : 24}px ${css(withOpacity(base, limited ? 0.55 : 0.33))}`}
       background={`linear-gradient(to bottom, ${css(base)}, ${css(blend(base, OPAQUE_BLACK, 0.5))}, ${css(blend(base, OPAQUE_BLACK, 0.75))})`}
     >
-      <LimitedBadge kind={kind} />
+      <BoxKindCard kind={kind} />
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0, ...textStyle(17, 900) }}>{kind.emoji + " " + kind.name}</div>
         <DiscountRibbon state={state} kind={kind} />
@@ -288,7 +285,7 @@ function ChestBoxCard({ app, state, kind }: { app: AppState; state: ShopState; k
       border={limited ? `3px solid ${css(LIMITED_GOLD)}` : `1.5px solid ${css(withOpacity(colors.light, 0.45))}`}
       glow={`0 0 ${limited ? 28 : 18}px ${css(withOpacity(glowColour, limited ? 0.5 : 0.16))}`}
     >
-      <LimitedBadge kind={kind} />
+      <BoxKindCard kind={kind} />
       <div style={{ display: "flex", gap: 10, alignItems: "flex-start" }}>
         <div style={{ position: "relative", width: c + 8, height: c + 8, flex: "none", display: "flex", alignItems: "center", justifyContent: "center" }}>
           <SpinningRays color={glowColour} intensity={0.32} rays={12} periodMs={16000} />

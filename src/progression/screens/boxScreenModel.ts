@@ -58,13 +58,6 @@ export function opensInText(from: string, nowMs: number): string {
   return fa(h) + " ساعت دیگه";
 }
 
-/** The window as Persian dates, "from … to …". */
-export function boxWindowLabel(kind: BoxKind): string {
-  if (kind.from !== "" && kind.to !== "") return fa(kind.from) + " تا " + fa(kind.to);
-  if (kind.from !== "") return "از " + fa(kind.from);
-  return kind.to !== "" ? "تا " + fa(kind.to) : "";
-}
-
 export function isLimitedTime(kind: BoxKind): boolean {
   return kind.from !== "" || kind.to !== "";
 }

@@ -1,0 +1,175 @@
+// The dashboard's "what is happening now" carousel: one swipeable row of the server's spots, the
+// running live events, the timed boxes, the open gift offers and an ending pass season. Cards are
+// rebuilt from the state at every rebuild; each leads to its screen through its route word.
+
+import { useEffect, useRef, useState } from "react";
+import { useApp } from "../../app/AppContext";
+import type { AppState } from "../../app/appState";
+import { apiGetBytes, type ApiClient } from "../../app/api/apiClient";
+import { isOpenableLink } from "../../app/bridge/hostBridge";
+import { hostBridge } from "../../app/boot";
+import { OnlineGameSession } from "../../app/online/session";
+import { openDashboardScreen } from "../../screens/dashboard/TodayDashboard";
+import { calendarDateKey } from "../../state/calendar";
+import { toPersianDigits } from "../../state/format";
+import type { ShopState } from "../../state/shopState";
+import { withOpacity, type Argb } from "../../ui/argb";
+import { css, textStyle } from "../../ui/kitStyle";
+import { buildNowCards, nowCardDaysTag, ROUTE_WORDS, type NowCard } from "./liveScreenModel";
+
+const fa = toPersianDigits;
+const ADVANCE_MS = 6000;
+
+/** The dashboard screen each route word opens; a word without one opens the "soon" page. */
+const ROUTE_SCREENS: Readonly<Record<string, string>> = {
+  live: "liveEvents", loot: "loot", pass: "pass", decor: "decorShop", advisor: "advisor", phone: "phone", empire: "empire",
+  rank: "ranking", trophy: "trophy", album: "album", heritage: "heritage", life: "life", profile: "profile", globe: "globe",
+};
+
+/**
+ * Opens the screen a route word names as a new page; an unknown word (or "url", or a word that
+ * needs a server slot while none is open) opens nothing. Returns whether a page opened.
+ */
+export function routeBannerWord(word: string, client: ApiClient | undefined, title: string, emoji: string): boolean {
+  const needsSlot = ROUTE_WORDS.get(word);
+  if (needsSlot === undefined || (needsSlot && client === undefined)) return false;
+  openDashboardScreen(ROUTE_SCREENS[word] ?? "soon:" + word, title, emoji);
+  return true;
+}
+
+/** The same hue and saturation at lightness 0.16. */
+function deepOf(c: Argb): string {
+  const r = ((c >>> 16) & 255) / 255;
+  const g = ((c >>> 8) & 255) / 255;
+  const b = (c & 255) / 255;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  const d = max - min;
+  const s = d === 0 ? 0 : d / (1 - Math.abs(2 * l - 1));
+  let h = 0;
+  if (d !== 0) h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return `hsl(${Math.round(h * 60 + 360) % 360}, ${Math.round(s * 100)}%, 16%)`;
+}
+
+function useSpotPicture(card: NowCard, client: ApiClient | undefined): string | undefined {
+  const [src, setSrc] = useState<string | undefined>(undefined);
+  const path = card.imageVersion > 0 && card.spotId !== "" ? "v1/spot/" + encodeURIComponent(card.spotId) + "/img?v=" + card.imageVersion : "";
+  useEffect(() => {
+    if (!client || path === "") return;
+    let live = true;
+    let url: string | undefined;
+    void apiGetBytes(client, path, { withoutToken: true, maxBytes: 2 * 1024 * 1024 })
+      .then((bytes) => {
+        if (!live) return;
+        url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+        setSrc(url);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+      setSrc(undefined);
+    };
+  }, [client, path]);
+  return src;
+}
+
+function clientOf(app: AppState): ApiClient | undefined {
+  return app.onlineGame instanceof OnlineGameSession ? app.onlineGame.client : undefined;
+}
+
+function openCard(app: AppState, card: NowCard): void {
+  if (card.route === "url") {
+    if (isOpenableLink(card.url)) void hostBridge?.link.open({ url: card.url });
+    return;
+  }
+  routeBannerWord(card.route, clientOf(app), card.title, card.emoji);
+}
+
+export function NowCardView({ card, client, onTap }: { card: NowCard; client: ApiClient | undefined; onTap: () => void }) {
+  const picture = useSpotPicture(card, client);
+  const deep = deepOf(card.colour);
+  const tag = nowCardDaysTag(card.daysLeft);
+  return (
+    <div role="button" tabIndex={0} data-testid={"now-card-" + card.id} onClick={onTap} className="kit-press" style={{
+      height: 92, borderRadius: 16, overflow: "hidden", cursor: "pointer", boxSizing: "border-box",
+      ...(picture ? {} : {
+        background: `linear-gradient(to left, ${css(withOpacity(card.colour, 0.55))}, ${deep})`,
+        border: `1.5px solid ${css(withOpacity(card.colour, 0.9))}`, boxShadow: `0 3px 10px ${css(withOpacity(card.colour, 0.28))}`,
+      }),
+    }}>
+      {picture ? <img src={picture} alt={card.title} style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: 16 }} /> : (
+        <div style={{ display: "flex", alignItems: "center", gap: 10, height: "100%", padding: "0 12px" }}>
+          <span style={{ width: 54, height: 54, flex: "none", display: "grid", placeItems: "center", fontSize: 30, borderRadius: 14, background: "rgba(0,0,0,0.28)", border: "1px solid rgba(255,255,255,0.18)" }}>{card.emoji}</span>
+          <div style={{ flex: 1, minWidth: 0, color: "#fff" }}>
+            <div style={{ ...textStyle(15, 900), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{card.title}</div>
+            {card.text !== "" && <div style={{ ...textStyle(11.5, 600, 1.5), opacity: 0.86, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{card.text}</div>}
+          </div>
+          <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6, flex: "none" }}>
+            {tag && <span data-testid="now-days" style={{ padding: "2px 8px", borderRadius: 8, background: "rgba(0,0,0,0.35)", color: "#fff", ...textStyle(10.5, 800) }}>{tag}</span>}
+            <span style={{ padding: "5px 14px", borderRadius: 12, background: "#fff", color: deep, ...textStyle(12, 900) }}>برو</span>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function NowCarousel({ state }: { state: ShopState }) {
+  const app = useApp();
+  const cards = buildNowCards(state, calendarDateKey(Date.now()), app.onlineGame !== undefined, app.carouselSpots);
+  const [index, setIndex] = useState(0);
+  const row = useRef<HTMLDivElement>(null);
+  const count = cards.length;
+  const shown = index < count ? index : 0;
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      const el = row.current;
+      if (!el || el.clientWidth === 0) return;
+      setIndex((i) => {
+        const next = (i + 1) % count;
+        const page = el.children[next] as HTMLElement | undefined;
+        page?.scrollIntoView({ behavior: "smooth", block: "nearest", inline: "start" });
+        return next;
+      });
+    }, ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  if (count === 0) return null;
+  const onScroll = () => {
+    const el = row.current;
+    if (!el || el.children.length === 0) return;
+    const width = (el.children[0] as HTMLElement).offsetWidth + 8;
+    const i = Math.min(count - 1, Math.max(0, Math.round(Math.abs(el.scrollLeft) / width)));
+    if (i !== shown) setIndex(i);
+  };
+  return (
+    <div data-testid="now-carousel" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+        <span style={textStyle(14, 900)}>🔥 الان چه خبره</span>
+        {count >= 2 && <span data-testid="now-position" style={{ ...textStyle(11, 700), color: "var(--ink-muted)" }}>{fa(shown + 1) + " از " + fa(count)}</span>}
+      </div>
+      <div ref={row} onScroll={onScroll} style={{ display: "flex", gap: 8, overflowX: "auto", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}>
+        {cards.map((c) => (
+          <div key={c.id} style={{ flex: "0 0 92%", scrollSnapAlign: "start" }}>
+            <NowCardView card={c} client={clientOf(app)} onTap={() => openCard(app, c)} />
+          </div>
+        ))}
+      </div>
+      {count >= 2 && (
+        <div style={{ display: "flex", justifyContent: "center", gap: 5 }}>
+          {cards.map((c, i) => (
+            <span key={c.id} style={{
+              width: i === shown ? 16 : 6, height: 6, borderRadius: 3, transition: "all 200ms",
+              background: i === shown ? css(c.colour) : "color-mix(in srgb, var(--border) 35%, transparent)",
+            }} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
