@@ -116,7 +116,8 @@ function LiveOfferCard({ app, state, offer, isShown }: { app: AppState; state: S
   const gift = [offer.give > 0 ? fa(offer.give) + " سکه" : "", offer.item !== "" ? liveStageRewardText(0, offer.item) : ""].filter((x) => x !== "" && x !== "—");
   const label = taken ? "گرفتی ✅" : offer.gold < 1 ? "🎁 بگیر، رایگانه" : "🪙 " + fa(offer.gold) + " سکه";
   const take = () => {
-    const refusal = runCommand(app, "liveOffer", { id: offer.id, d: calendarDateKey(Date.now()) });
+    const day = calendarDateKey(Date.now());
+    const refusal = runCommand(app, "liveOffer", { id: offer.id, d: day });
     if (refusal !== undefined) return showToast(refusal, { error: true, isShown });
     showCelebration(offer.emoji, offer.title, { big: false, isShown });
     showToast("رفت تو نوار جایزه؛ از تب مغازه بگیرش.", { isShown });
