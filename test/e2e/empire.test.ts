@@ -2,6 +2,14 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
 import { closePrompts, openGame, settled, startShop } from "./game";
+import { StandInServer } from "../server/standIn";
+import { chain, empireShop } from "../../src/empire/testKit";
+import type { Json } from "../../src/state/json";
+
+interface OnlineWindow {
+  __app: unknown;
+  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> };
+}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -177,5 +185,44 @@ describe("the empire's screens", () => {
     await map.scrollIntoViewIfNeeded();
     await settled(page);
     await shot(page, "empire-11-delivery-map");
+  });
+});
+
+describe("the empire on a server slot", () => {
+  test("the hub asks the backend which cities are open and the sheets follow its answer", async () => {
+    const server = await StandInServer.start();
+    try {
+      const token = server.createAccount();
+      const state = empireShop(chain({ tehran: 12 }));
+      state.empire!.markets[0].managerName = "هوشنگ";
+      server.createSlot(token, state);
+      server.setEmpireOpen(token, new Map<string, Json>([["markets", ["karaj"]], ["cap", 20], ["season", 2]]));
+      const page = await phonePage(browser);
+      await openGame(page);
+      await page.evaluate(
+        ([base, t]) => (globalThis as unknown as OnlineWindow).__online.openServerSlot((globalThis as unknown as OnlineWindow).__app, base!, t!),
+        [server.url, token],
+      );
+      await closePrompts(page);
+      await page.getByText("امپراتوری: ۱۲ فروشگاه").click();
+      await expect.poll(() => page.getByTestId("empire-header").isVisible()).toBe(true);
+      await expect.poll(() => server.log.filter((e) => e.path === "/v1/empire/open").length).toBe(1);
+      await expect.poll(() => page.getByTestId("city-row-qom").textContent()).toContain("قم هنوز باز نیست.");
+      expect(await page.getByTestId("city-row-karaj").textContent()).toContain("جمعیت ۱٫۹ میلیون");
+      expect(await page.getByTestId("city-row-iraq").textContent()).toContain("آنلاین، شعبه فقط تو ایران");
+      await page.getByTestId("city-row-karaj").click();
+      const sheet = page.getByTestId("city-sheet-karaj");
+      await expect.poll(() => sheet.isVisible()).toBe(true);
+      expect(await sheet.textContent()).toContain("هر فصل حداکثر ۲۰ فروشگاه.");
+      await settled(page);
+      await shot(page, "empire-12-online-sheet");
+      // Redrawing within the minute asks nothing more.
+      await page.keyboard.press("Escape");
+      await page.getByTestId("city-row-qom").click();
+      await page.keyboard.press("Escape");
+      expect(server.log.filter((e) => e.path === "/v1/empire/open").length).toBe(1);
+    } finally {
+      await server.close();
+    }
   });
 });
