@@ -8,7 +8,8 @@ import { BigActionButton } from "./buttons";
 import { GoldPriceLabel } from "./currencyChips";
 import { css, textStyle, verticalGradient } from "./kitStyle";
 import { PaintBox } from "../scene/paintBox";
-import { goodsIconPainters } from "./painters/goodsIcons";
+import { splitGoodsNames } from "./goodsInText";
+import { goodsIconPainters, paintGoodsIcon } from "./painters/goodsIcons";
 import { SpinningRays } from "./spinningRays";
 import { blend, WHITE, withOpacity, type Argb } from "./themes";
 import { roundHalfAway } from "../state/num";
@@ -181,9 +182,29 @@ export function RarityOddsBar({ shares }: { shares: readonly number[] }) {
   );
 }
 
+/** A line of text with each drawn good's icon set in front of its name (such lines carry no emoji for it). */
+export function GoodsTextLine({ text, size }: { text: string; size: number }) {
+  return (
+    <>
+      {splitGoodsNames(text).map((p, i) =>
+        "good" in p ? (
+          <span key={i} style={{ whiteSpace: "nowrap" }}>
+            <span style={{ display: "inline-block", verticalAlign: "middle", margin: "0 1px" }}>
+              <GoodsIconView good={p.good} size={size} />
+            </span>
+            {p.text}
+          </span>
+        ) : (
+          <span key={i}>{p.text}</span>
+        ),
+      )}
+    </>
+  );
+}
+
 /** A good's vector picture in a box 1.15 × the size, or its emoji at 0.95 × the size when it has none. */
 export function GoodsIconView({ good, size }: { good: Pick<GoodsItem, "id" | "emoji">; size: number }) {
-  const painter = goodsIconPainters.get(good.id);
+  const painter = goodsIconPainters().get(good.id);
   if (!painter) {
     return <span style={{ fontSize: 0.95 * size, lineHeight: 1, display: "inline-block" }}>{good.emoji}</span>;
   }
@@ -192,11 +213,8 @@ export function GoodsIconView({ good, size }: { good: Pick<GoodsItem, "id" | "em
     <PaintBox
       width={box}
       height={box}
-      paint={(c, w) => {
-        c.scale(w / 100, w / 100);
-        painter(c);
-      }}
-      repaintKey={good.id + ":" + box}
+      paint={(c, w, h) => paintGoodsIcon(c, painter, w, h)}
+      repaintKey={painter}
       style={{ flex: "none" }}
     />
   );

@@ -37,6 +37,7 @@ import { currentPalette, OPAQUE_BLACK, withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
 import { achievementRewardWeight } from "../../progression/achievements";
 import { BackArrow, TopBar, TopBarIconButton } from "../hub/screenChrome";
+import { GoodsTextLine } from "../../ui/rarity";
 import { hubParts, type DayScreenProps } from "../hub/hubParts";
 import { afterDayMoment } from "./afterDay";
 import {
@@ -481,7 +482,7 @@ function DayReport({ app, game, outcome, record, log }: { app: AppState; game: S
         {log.length === 0 && <div style={{ ...textStyle(12.5, 400, 1.8), color: muted }}>{OPENING_SHUTTERS}</div>}
         {log.map((line, i) => (
           <div key={i} style={textStyle(12.5, i === log.length - 1 ? 800 : 400, 1.8)}>
-            {line}
+            <GoodsTextLine text={line} size={15} />
           </div>
         ))}
       </Card>

@@ -54,7 +54,7 @@ import {
   ProgressStrip,
   StatChipRow,
 } from "../../ui/pills";
-import { DealSheet, GoodsIconView, RarityOddsBar, RarityShowcase, RARITIES, TintedLabelPill } from "../../ui/rarity";
+import { DealSheet, GoodsIconView, GoodsTextLine, RarityOddsBar, RarityShowcase, RARITIES, TintedLabelPill } from "../../ui/rarity";
 import { ScaleDownToFit } from "../../ui/scaleDown";
 import { useAppTheme } from "../../ui/themeContext";
 import { COLOR_THEMES, currentPalette, type Argb } from "../../ui/themes";
@@ -68,7 +68,8 @@ import {
   RetryPanel,
 } from "../../ui/tiles";
 import { BUILTIN_DECOR } from "../../state/catalog/decor";
-import { goodsById } from "../../state/catalog/goods";
+import { GOODS } from "../../state/catalog/goods";
+import { goodsIconPainters } from "../../ui/painters/goodsIcons";
 import { PERSONAL_BANKS } from "../../state/catalog/life";
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
 import { newDealOffer } from "../../state/records/progression";
@@ -502,7 +503,6 @@ function DialogSection() {
 function RaritySection() {
   const bird = BUILTIN_DECOR.find((d) => d.dailyGold && d.gold > 0) ?? BUILTIN_DECOR[0];
   const deal = { ...newDealOffer(), kind: "decor", itemId: bird.id, goldPrice: Math.trunc((bird.gold * 7) / 10) };
-  const doogh = goodsById("doogh");
   return (
     <Section id="rarity" title="کمیابی، ویترین، پیشنهاد ویژه و آیکون‌ها">
       <Sample name="rarity و TintedLabelPill">
@@ -525,8 +525,19 @@ function RaritySection() {
         <div style={{ height: 6 }} />
         <RarityOddsBar shares={[0.4, 0.3, 0.2, 0.1]} />
       </Sample>
-      <Sample name="GoodsIconView">
-        <Row>{doogh && <GoodsIconView good={doogh} size={32} />}</Row>
+      <Sample name="GoodsIconView (۱۰۱ نقاشی در اندازهٔ ۴۰، و نان بربری با ایموجی)">
+        <div data-testid="goods-icons" style={{ display: "flex", flexWrap: "wrap", gap: 4, alignItems: "center" }}>
+          {GOODS.filter((g) => goodsIconPainters().has(g.id) || g.id === "nan_barbari").map((g) => (
+            <span key={g.id} title={g.name} style={{ display: "inline-flex" }}>
+              <GoodsIconView good={g} size={40} />
+            </span>
+          ))}
+        </div>
+      </Sample>
+      <Sample name="GoodsTextLine">
+        <div style={textStyle(12.5, 400, 1.8)}>
+          <GoodsTextLine text="دیروز تمام شد: پنیر (۰)، شیر کاکائو (۰)، 🥖 نان بربری (۰)" size={15} />
+        </div>
       </Sample>
       <Sample name="CoinIcon، ShopIcon، PassBadge، FlyingCashIcon">
         <Row gap={12}>
