@@ -5,24 +5,12 @@ import { goodsById } from "../state/catalog/goods";
 import { formatTomanFull, toPersianDigits } from "../state/format";
 import { clampReal, roundHalfAway } from "../state/num";
 import { newCreditAccount } from "../state/records/finance";
-import { tuningInt } from "../state/tuning";
 import type { ShopState } from "../state/shopState";
 import { dailyActionCount, gameDayKey } from "../premises/shared";
 
 export { hasStaffRole } from "../staff/employees";
 
-/** The most units a pack may stand for. */
-const MAX_PACK = 100;
-
-/**
- * Units per pack the player reads: the live "eco.pack" on a server-verified slot (1..100),
- * 1 offline or when the value is 0 or below. Only texts use it; params keep plain units.
- */
-export function packSize(online: boolean): number {
-  if (!online) return 1;
-  const n = tuningInt("eco.pack");
-  return n > 0 ? Math.min(n, MAX_PACK) : 1;
-}
+export { packSize } from "../premises/shared";
 
 /** A quantity as the player reads it: units × pack, in Persian digits. */
 export function packQuantityText(quantity: number, pack = 1): string {

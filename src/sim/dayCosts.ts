@@ -26,10 +26,10 @@ export const costFactor = runningCostFactor;
 
 const UTILITIES_PER_TIER = 150_000;
 const UTILITIES_BASE = 100_000;
-/** 0.12 % a day on the plain bank loan. */
-const PLAIN_LOAN_DAILY_RATE = 0.0012;
+/** 0.12 % a day on the plain bank loan, the part no instalment plan covers. */
+export const PLAIN_LOAN_DAILY_RATE = 0.0012;
 /** 0.4 % a day on the overdraft. */
-const OVERDRAFT_DAILY_RATE = 0.004;
+export const OVERDRAFT_DAILY_RATE = 0.004;
 
 /** Today's running costs: premises, utilities, wages, late opening, adviser fees and interest. */
 export function dailyRunningCosts(state: ShopState): number {

@@ -14,6 +14,7 @@ import { equipmentUnitPrice } from "../premises/equipment";
 import { currentBuyPrice } from "../goods/suppliers";
 import { assetPrice, netWorth } from "./netWorth";
 import { overdraftLimit } from "./figures";
+import { OVERDRAFT_DAILY_RATE } from "./dayCosts";
 import { hasCrewPerk } from "../staff/crew";
 import { takeStockFifo } from "./stock";
 import { cityEffect, type DayContext } from "./dayContext";
@@ -180,8 +181,6 @@ function settlePayables(state: ShopState, ctx: DayContext): void {
 
 // ---------------------------------------------------------------- overdraft and forced sale
 
-/** Daily overdraft interest, shown in the warning. */
-export const OVERDRAFT_DAILY_RATE = 0.004;
 /** The warning repeats at most once in 7 days. */
 const WARNING_GAP_DAYS = 6;
 const GOODS_SALE_SHARE = 0.6;

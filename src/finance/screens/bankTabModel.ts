@@ -3,6 +3,7 @@
 // exchange's counters and the amount dialog's chips and reading. The screens only lay these out,
 // so every figure here is the one the finance rules themselves use.
 
+import { PLAIN_LOAN_DAILY_RATE } from "../../sim/dayCosts";
 import type { ShopState } from "../../state/shopState";
 import { cashBalance, goldBalance } from "../../state/shopState";
 import { holdingKindById } from "../../state/catalog/finance";
@@ -28,8 +29,6 @@ export function percentWithOneDecimal(x: number): string {
 
 // ---------------------------------------------------------------- the bank
 
-/** The unplanned loan's daily interest, as the settlement charges it. */
-const UNPLANNED_DAILY_INTEREST = 0.0012;
 /** Below this much room the bank has nothing worth offering. */
 const SMALLEST_LOAN_ROOM = 999_999;
 
@@ -78,7 +77,7 @@ export function loanSectionView(state: ShopState): LoanSectionView {
       }
     : {
         label: "بهرهٔ روزانه",
-        value: formatMoneyShort(roundHalfAway(unplanned * UNPLANNED_DAILY_INTEREST)),
+        value: formatMoneyShort(roundHalfAway(unplanned * PLAIN_LOAN_DAILY_RATE)),
         emoji: "📉",
         danger: false,
         help: "وام بی\u200cقسط روزی ۰٫۱۲٪ بهره دارد.",

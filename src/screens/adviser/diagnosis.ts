@@ -2,6 +2,7 @@
 // with the advice that fixes it. It reads yesterday's record, the recent history, the stock, the
 // cash and the bank debt, and changes nothing.
 
+import { OVERDRAFT_DAILY_RATE, PLAIN_LOAN_DAILY_RATE } from "../../sim/dayCosts";
 import { loanOutsidePlans } from "../../sim/loans";
 import { GOODS } from "../../state/catalog/goods";
 import { formatTomanFull, fractionToPersianPercent, toPersianDigits } from "../../state/format";
@@ -48,7 +49,7 @@ function goodsSoldOutRecently(state: ShopState): number {
 export function dailyInterestEstimate(state: ShopState): number {
   const cash = cashBalance(state);
   const last = state.history[state.history.length - 1];
-  return (cash < 0 ? roundHalfAway(-cash * 0.004) : 0) + roundHalfAway(loanOutsidePlans(state) * 0.0012) + (last?.loanCosts ?? 0);
+  return (cash < 0 ? roundHalfAway(-cash * OVERDRAFT_DAILY_RATE) : 0) + roundHalfAway(loanOutsidePlans(state) * PLAIN_LOAN_DAILY_RATE) + (last?.loanCosts ?? 0);
 }
 
 const fa = (n: number) => toPersianDigits(n);

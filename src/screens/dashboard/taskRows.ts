@@ -3,6 +3,7 @@
 // businesses, the goods, money and the day's context. The rows only describe; the dashboard
 // turns their actions into taps, and the only commands they lead to are "rush" and "openOnline".
 
+import { onlineShopOpenCost } from "../../goods/sideBusinessCommands";
 import { currentBuyPrice } from "../../goods/suppliers";
 import { unitsInTransit } from "../../goods/orders";
 import { escalatedActionPrice, packQuantityText } from "../../premises/shared";
@@ -15,7 +16,7 @@ import { modeOfShop } from "../../state/catalog/modes";
 import { annexKindById } from "../../state/catalog/premises";
 import { shopTierOf } from "../../state/catalog/tiers";
 import { formatMoneyShort, fractionToPersianPercent, toPersianDigits } from "../../state/format";
-import { clampInt, clampReal, mod, roundHalfAway, roundToMultiple } from "../../state/num";
+import { clampInt, clampReal, mod, roundHalfAway } from "../../state/num";
 import { qtyOnOrder, stockQty } from "../../state/queries";
 import type { LoanPlan } from "../../state/records/finance";
 import type { DailyChallenge } from "../../state/records/progression";
@@ -107,10 +108,7 @@ export function unionGoalValueText(kind: string, n: number): string {
   return kind === "creditpaid" || kind === "profit" ? formatMoneyShort(n) : fa(n);
 }
 
-/** The price of opening the online store: 400,000,000 at today's prices, to the nearest 100,000. */
-export function onlineShopOpenCost(state: ShopState): number {
-  return roundToMultiple(state.inflation * 400_000_000, 100_000);
-}
+export { onlineShopOpenCost };
 
 /** The instalment plan due first; the earlier plan on a tie. */
 export function nextDueLoanPlan(state: ShopState): LoanPlan | undefined {
