@@ -30,7 +30,7 @@ import { ChipSelector, IconPill, LongPressHint, ProgressStrip } from "../../ui/p
 import { DarkStatTile, EmojiTile } from "../../ui/tiles";
 import { showToast } from "../../ui/toast";
 import { distributionCentrePrice } from "../stores";
-import { empireCityCount, empireEra, empireEraLabel, empireStoreCount, empireStoresBuilding, hasReachedWorldEra } from "../eras";
+import { empireEra, empireEraLabel, hasReachedWorldEra } from "../eras";
 import { currentEmpireMission } from "../goals";
 import { regionName, shockPlaceName } from "../recession";
 import { CityMarketSheet } from "./CityMarketSheet";
@@ -38,7 +38,7 @@ import { PickChip, SaturationBar } from "./empireBits";
 import { empireHubParts } from "./empireHubParts";
 import { runCommandWithToast } from "./commandToast";
 import {
-  cityGroups, cityRowModel, empireHubTabs, rewardCoins, dangerBanner, distributionRegions, DOLLAR_BALANCE_HINT, dollarCardModel, empireAtRisk, STALE_QUOTES_HINT, STALE_QUOTES_TEXT,
+  cityGroups, cityRowModel, empireHubTabs, headerStats, rewardCoins, dangerBanner, distributionRegions, DOLLAR_BALANCE_HINT, dollarCardModel, empireAtRisk, STALE_QUOTES_HINT, STALE_QUOTES_TEXT,
   type CityRowModel,
 } from "./empireTexts";
 import { eraGoalText, nextEmpireStep, nextMilestones, reachedMilestones } from "./eraTexts";
@@ -190,9 +190,6 @@ function DangerBannerCard({ state, empire, days }: { state: ShopState; empire: E
 
 function HeaderCard({ state, empire }: { state: ShopState; empire: EmpireState }) {
   const goal = eraGoalText(empire);
-  const building = empireStoresBuilding(empire);
-  const last = empire.tomanResults[empire.tomanResults.length - 1] ?? 0;
-  const lastAbroad = empire.dollarResults[empire.dollarResults.length - 1];
   const hq = EMPIRE_CITIES.find((c) => c.id === empire.headquarters);
   const rival = nextRivalAhead(state, "shop");
   const world = hasReachedWorldEra(state);
@@ -207,12 +204,7 @@ function HeaderCard({ state, empire }: { state: ShopState; empire: EmpireState }
       >
         {goal !== undefined && <div data-testid="era-goal" style={{ ...textStyle(12.5, 800, 1.7), color: css(AMBER), marginTop: 8 }}>{"🎯 " + goal}</div>}
         <div style={{ display: "flex", gap: 6, marginTop: 8 }}>
-          <DarkStatTile icon="🏪" iconColor={0xffe9be5a} caption="فروشگاه" value={fa(empireStoreCount(empire)) + (building >= 1 ? " (+" + fa(building) + ")" : "")} />
-          <DarkStatTile icon="🏙" iconColor={0xff7fb2f0} caption="شهر و کشور" value={fa(empireCityCount(empire))} />
-          <DarkStatTile icon={last < 0 ? "↘" : "↗"} iconColor={last < 0 ? 0xffe57373 : 0xff6fd08c} caption="سود دیروز" value={formatMoneyShort(last)} />
-          {lastAbroad !== undefined && (
-            <DarkStatTile icon="💵" iconColor={lastAbroad < 0 ? 0xffe57373 : 0xff6fd08c} caption="سود خارج" value={dollarAmountText(lastAbroad)} />
-          )}
+          {headerStats(empire).map((t) => <DarkStatTile key={t.caption} icon={t.icon} iconColor={t.colour} caption={t.caption} value={t.value} />)}
         </div>
         <LongPressHint
           message={"ارزش امپراتوری: ارزش فروشگاه\u200cها و کارخونه\u200cها + " + fa(1500) +

@@ -4,7 +4,7 @@ import { OPENING_WAITS_FOR_BUILD } from "../../state/records/empire";
 import { chain, empireShop, market } from "../testKit";
 import {
   cityGroups, cityRowModel, dangerBanner, decimalText, distributionRegions, dollarCardModel, empireAtRisk, empireHubTabs, formatMarketMoney,
-  pendingOpeningText, percentText, rewardCoins, saturationColour, saturationHint,
+  headerStats, pendingOpeningText, percentText, rewardCoins, saturationColour, saturationHint,
 } from "./empireTexts";
 
 const city = (id: string) => EMPIRE_CITIES.find((c) => c.id === id)!;
@@ -129,5 +129,16 @@ describe("dollar account card", () => {
     expect(m.purchases.map((p) => p.v)).toEqual([0, 2, 4]);
     expect(m.canBuy).toBe(true);
     expect(dollarCardModel(empireShop(chain({}), 0), chain({}), false).canBuy).toBe(false);
+  });
+});
+
+describe("header tiles", () => {
+  it("counts stores being built, colours a loss red and adds the profit abroad only once there is one", () => {
+    const empire = chain({ tehran: 12, karaj: 3 }, { tomanResults: [5e8, -2e8] });
+    empire.markets.push(market("qom", { pending: [[4, 30]] }));
+    const stats = headerStats(empire);
+    expect(stats.map((s) => s.value)).toEqual(["۱۵ (+۴)", "۳", headerStats(chain({}, { tomanResults: [-2e8] }))[2].value]);
+    expect([stats[2].icon, stats[2].colour]).toEqual(["↘", 0xffe57373]);
+    expect(headerStats(chain({}, { dollarResults: [120] })).map((s) => s.caption)).toEqual(["فروشگاه", "شهر و کشور", "سود دیروز", "سود خارج"]);
   });
 });

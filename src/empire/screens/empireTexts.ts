@@ -9,7 +9,7 @@ import type { ShopState } from "../../state/shopState";
 import { daysUntilEmpireAuction, dollarAmountText, empireCashBalance, taxDueInfo } from "../../sim/figures";
 import { dollarRate } from "../money";
 import { dollarDebtCap } from "../bourse";
-import { cityLockReason, findEmpireMarket, pendingStoreCount, type OnlineEmpireAccess } from "../eras";
+import { cityLockReason, empireCityCount, empireStoreCount, empireStoresBuilding, findEmpireMarket, pendingStoreCount, type OnlineEmpireAccess } from "../eras";
 import { marketSaturation } from "../marketFigures";
 import { isBourseOpen, isIndustryOpen } from "../goals";
 import { modeOfShop } from "../../state/catalog/modes";
@@ -221,4 +221,28 @@ export function empireHubTabs(state: ShopState, empire: EmpireState): HubTab[] {
 /** Coins as the slot's difficulty pays them. */
 export function rewardCoins(state: ShopState, coins: number): number {
   return coins * modeOfShop(state).rewardMultiplier;
+}
+
+// ---------------------------------------------------------------- header
+
+export interface HeaderStat {
+  readonly icon: string;
+  readonly colour: number;
+  readonly caption: string;
+  readonly value: string;
+}
+
+/** The header's tiles: stores (with those being built), cities, yesterday's profit and, once there is one, the profit abroad. */
+export function headerStats(empire: EmpireState): HeaderStat[] {
+  const building = empireStoresBuilding(empire);
+  const last = empire.tomanResults[empire.tomanResults.length - 1] ?? 0;
+  const abroad = empire.dollarResults[empire.dollarResults.length - 1];
+  const tone = (v: number) => (v < 0 ? 0xffe57373 : 0xff6fd08c);
+  const stats: HeaderStat[] = [
+    { icon: "🏪", colour: 0xffe9be5a, caption: "فروشگاه", value: fa(empireStoreCount(empire)) + (building >= 1 ? " (+" + fa(building) + ")" : "") },
+    { icon: "🏙", colour: 0xff7fb2f0, caption: "شهر و کشور", value: fa(empireCityCount(empire)) },
+    { icon: last < 0 ? "↘" : "↗", colour: tone(last), caption: "سود دیروز", value: formatMoneyShort(last) },
+  ];
+  if (abroad !== undefined) stats.push({ icon: "💵", colour: tone(abroad), caption: "سود خارج", value: dollarAmountText(abroad) });
+  return stats;
 }
