@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { closePrompts, openGame, settled, startShop } from "./game";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Market { cityId: string; stores: number; pending: unknown[] }
+interface GameWindow {
+  __app: {
+    notify: () => void;
+    currentGame?: {
+      day: number; level: number; levelDay: number; cash: number;
+      empire?: { markets: Market[]; stakes: Map<string, number>; publicFloat: number; factories: Map<string, number>; brandName: string; imports: unknown[] };
+    };
+  };
+  __game: { runCommand: (app: unknown, kind: string, args?: Record<string, unknown>) => string | undefined };
+}
+
+function empire<T>(page: Page, read: (e: NonNullable<NonNullable<GameWindow["__app"]["currentGame"]>["empire"]>) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame.empire)`) as Promise<T>;
+}
+
+/** A chain of forty stores in Tehran and a few in four other cities, rich enough to trade. */
+async function chainOfStores(page: Page): Promise<void> {
+  await openGame(page);
+  await startShop(page, { name: "هایپر پونه" });
+  await page.evaluate(() => {
+    const g = (globalThis as unknown as GameWindow).__app.currentGame!;
+    g.day = 40;
+    g.level = 5;
+    g.levelDay = 0;
+    g.cash = 900_000_000_000_000;
+    (globalThis as unknown as GameWindow).__app.notify();
+  });
+  await closePrompts(page);
+  await page.getByText("شهر مرکزت رو انتخاب کن و شروع کن").click();
+  await page.getByTestId("hq-confirm").click();
+  await expect.poll(() => page.getByTestId("empire-header").isVisible()).toBe(true);
+  await page.evaluate(() => {
+    const w = globalThis as unknown as GameWindow;
+    w.__game.runCommand(w.__app, "empOpen", { m: "tehran", n: 1 });
+    const e = w.__app.currentGame!.empire!;
+    const hq = e.markets[0];
+    hq.stores = 40;
+    hq.pending = [];
+    for (const id of ["shiraz", "tabriz", "mashhad", "isfahan"]) e.markets.push({ ...hq, cityId: id, stores: 5 });
+    w.__app.notify();
+  });
+}
+
+describe("the exchange tab", () => {
+  test("buys and sells a rival's shares, lists the company and buys some of it back", async () => {
+    const page = await phonePage(browser);
+    await chainOfStores(page);
+    await page.getByTestId("empire-tabs").getByText("📈 بورس", { exact: false }).click();
+    await expect.poll(() => page.getByTestId("bourse-tab").isVisible()).toBe(true);
+    // Five cities of Iran are the neighbours' era: the world exchange is open too.
+    expect(await page.getByTestId("company-walmax").count()).toBe(1);
+    await settled(page);
+    await shot(page, "exchange-01-tab");
+
+    // A company row opens its sheet; five per cent are bought, then a tenth of a per cent sold.
+    await page.getByTestId("company-refagh").click();
+    const sheet = page.getByTestId("trade-sheet");
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    expect(await sheet.getByTestId("trade-stake").textContent()).toBe("سهم تو: ۰٫۰۰٪");
+    await sheet.getByTestId("buy-2").getByRole("button").click();
+    await expect.poll(() => empire(page, (e) => e.stakes.get("refagh"))).toBe(0.05);
+    await expect.poll(() => sheet.getByTestId("trade-stake").textContent()).toMatch(/^سهم تو: ۵٫۰۰٪ — /);
+    await settled(page);
+    await shot(page, "exchange-02-bought");
+    await sheet.getByTestId("sell-0").getByRole("button").click();
+    await expect.poll(() => empire(page, (e) => Math.round(e.stakes.get("refagh")! * 1000))).toBe(49);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await page.getByTestId("stake-refagh").textContent()).toBe("۴٫۹٪");
+
+    // The own company: a tenth goes public, then five per cent come back.
+    const own = page.getByTestId("own-company");
+    await own.getByTestId("ipo-10").getByRole("button").click();
+    await expect.poll(() => empire(page, (e) => e.publicFloat)).toBe(0.1);
+    await expect.poll(() => own.getByTestId("own-float").isVisible()).toBe(true);
+    expect(await own.textContent()).toContain("، بورسی");
+    await settled(page);
+    await shot(page, "exchange-03-listed");
+    await own.getByTestId("buyback-5").getByRole("button").click();
+    await expect.poll(() => empire(page, (e) => Math.round(e.publicFloat * 100))).toBe(5);
+    await settled(page);
+    await shot(page, "exchange-04-bought-back");
+  });
+});
