@@ -173,7 +173,7 @@ function buildMilestones(): EmpireMilestone[] {
     add({ id: "sm" + n, emoji: "🏬", title: money(n) + " فروشگاه", measure: "stores", target: n, coins: 2 }));
   [45, 90, 135, 180, 225, 270, 315, 365, 450, 540, 630, 730, 850, 1000, 1200, 1460, 1825].forEach((n) =>
     add({
-      id: "dy" + n, emoji: "📅", title: toPersianDigits(n) + " روز امپراتوری", measure: "days", target: n, coins: n < 365 ? 2 : 4,
+      id: "dy" + n, emoji: "🗓️", title: toPersianDigits(n) + " روز امپراتوری", measure: "days", target: n, coins: n < 365 ? 2 : 4,
       key: n % 365 === 0 ? "key:silver" : undefined,
     }));
   [1, 3, 6, 10, 14, 18, 22].forEach((n, i) =>

@@ -305,7 +305,7 @@ export interface MissionKindRow {
 }
 
 export const PASS_MISSION_TABLE: readonly MissionKindRow[] = [
-  { kind: "days", label: "روز بازی کن", emoji: "📅", daily: 3, weekly: 15 },
+  { kind: "days", label: "روز بازی کن", emoji: "🗓️", daily: 3, weekly: 15 },
   { kind: "profit", label: "روز با سود", emoji: "📈", daily: 2, weekly: 10 },
   { kind: "clean", label: "روز بی\u200cجریمه", emoji: "🧾", daily: 2, weekly: 10 },
   { kind: "servedX", label: "برابرِ مشتریِ یک روزت راه بنداز", emoji: "🙂", daily: 2, weekly: 8 },

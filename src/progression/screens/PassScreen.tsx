@@ -259,7 +259,7 @@ function MissionsTab({ app, state, season }: { app: AppState; state: ShopState; 
     <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
       {pass.dailyMissions.length > 0 && (
         <>
-          <div style={textStyle(14, 900, 1.6)}>{"📅 امروز · هرکدوم " + fa(DAILY_MISSION_XP) + " امتیاز و " + fa(DAILY_MISSION_STARS) + " ⭐"}</div>
+          <div style={textStyle(14, 900, 1.6)}>{"🗓️ امروز · هرکدوم " + fa(DAILY_MISSION_XP) + " امتیاز و " + fa(DAILY_MISSION_STARS) + " ⭐"}</div>
           {pass.dailyMissions.map((m, i) => (
             <PassMissionRow key={i} app={app} mission={m} index={missionDone(m) ? undefined : i} />
           ))}
