@@ -233,3 +233,47 @@ describe("an album's grand prize", () => {
     expectRefusal(shop(0, 50), "buyDecor", { now: NOWRUZ, id }, "این آیتم الان تو فروشگاه نیست.");
   });
 });
+
+describe("the shelves command", () => {
+  const cells = (state: ShopState) => state.decor.shelfLayout;
+
+  it.each([
+    ["a one-number cell", [[3]]],
+    ["a three-number cell", [[1, 1], [3, 4, 5]]],
+    ["a cell that is not a list", [7]],
+    ["a cell of texts", [["1", "2"]]],
+    ["more than sixty cells", Array.from({ length: 61 }, (_, i) => [i % 10, 1 + (i % 4)])],
+  ])("refuses %s and keeps the old layout", (_name, at) => {
+    const state = shop();
+    state.level = 2;
+    run(state, "shelves", { at: [[2, 1], [4, 1]] });
+    expectRefusal(state, "shelves", { at }, "نه.");
+    expect(cells(state)).toEqual([[2, 1], [4, 1]]);
+  });
+
+  it("saves whole cells clamped onto 0..40 for the current level", () => {
+    const state = shop();
+    state.level = 3;
+    expect(run(state, "shelves", { at: [[99, -4], [2.7, 1.2]] })).toBeUndefined();
+    expect(cells(state)).toEqual([[40, 0], [2, 1]]);
+    expect(state.decor.shelfLayoutTier).toBe(3);
+  });
+
+  it("accepts sixty cells", () => {
+    const state = shop();
+    expect(run(state, "shelves", { at: Array.from({ length: 60 }, () => [1, 1]) })).toBeUndefined();
+    expect(cells(state)).toHaveLength(60);
+  });
+
+  it.each([
+    ["an empty list", { at: [] }],
+    ["no list at all", {}],
+    ["a list argument that is not a list", { at: "x" }],
+  ])("goes back to the automatic layout with %s", (_name, args) => {
+    const state = shop();
+    run(state, "shelves", { at: [[2, 1]] });
+    expect(run(state, "shelves", args)).toBeUndefined();
+    expect(cells(state)).toEqual([]);
+    expect(state.decor.shelfLayoutTier).toBe(-1);
+  });
+});

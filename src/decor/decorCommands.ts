@@ -3,7 +3,7 @@
 // skin. Every check runs first on candidate lists and payment comes last, so a refusal leaves
 // the state as it was. The decor leagues are awarded after every command, whatever its kind.
 
-import { argInt, argOptNumber, argText } from "../state/commands/args";
+import { argInt, argList, argOptNumber, argText } from "../state/commands/args";
 import { registerCommands, type CommandContext } from "../state/commands/registry";
 import type { CommandArgs } from "../state/commands/playerCommand";
 import { tryLayoutPlacement } from "../premises/floorPlanChecks";
@@ -12,7 +12,7 @@ import { isoDateKey } from "../state/calendar";
 import {
   colourSkinsById, decorItemById, decorOverridesById, finishById, outfitById, signStyleById, CUP_ID_PREFIX, type DecorItem, type DecorWhere,
 } from "../state/catalog/decor";
-import { newPlacedDecor, type PlacedDecor } from "../state/records/decor";
+import { newPlacedDecor, type PlacedDecor, type ShelfCell } from "../state/records/decor";
 import { withDecorPriceOverride } from "../state/queries";
 import { cashBalance, goldBalance, setCash, setGold, type ShopState } from "../state/shopState";
 import { applyReleasePrice, isDecorBuyableNow, seasonalDecorOffer } from "./decorAvailability";
@@ -214,8 +214,34 @@ export function setDecorSkin(state: ShopState, args: CommandArgs): string | unde
   return undefined;
 }
 
+/** More custom shelves than this are never saved. */
+export const MAX_CUSTOM_SHELVES = 60;
+const SHELF_COORD_MAX = 40;
+
+/**
+ * Saves the shop's own shelf layout for the current level; an empty list goes back to the
+ * automatic one. Every cell must be a pair of numbers (a cell that is not refuses the whole
+ * list, so a half-read layout is never saved), each coordinate clamped onto the largest floor.
+ */
+export function saveShelfLayout(state: ShopState, args: CommandArgs): string | undefined {
+  const at = argList(args, "at");
+  if (at.length > MAX_CUSTOM_SHELVES) return "نه.";
+  const cells: ShelfCell[] = [];
+  for (const c of at) {
+    if (!Array.isArray(c) || c.length !== 2) return "نه.";
+    const [x, y] = c as unknown[];
+    if (typeof x !== "number" || typeof y !== "number" || !Number.isFinite(x) || !Number.isFinite(y)) return "نه.";
+    const clamp = (v: number) => Math.min(SHELF_COORD_MAX, Math.max(0, Math.trunc(v) || 0));
+    cells.push([clamp(x), clamp(y)]);
+  }
+  state.decor.shelfLayout = cells;
+  state.decor.shelfLayoutTier = cells.length === 0 ? -1 : state.level;
+  return undefined;
+}
+
 registerCommands({
   buyDecor: { run: buyDecor, screenSendsNow: true, stamped: "ms" },
+  shelves: saveShelfLayout,
   place: placeDecor,
   move: moveDecor,
   pickUp: pickUpDecor,

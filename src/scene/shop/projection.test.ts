@@ -6,7 +6,7 @@ import { buildShopSceneModel } from "../../premises/sceneModel";
 import { buildFloorPlan } from "../../premises/floorPlan";
 import { RecordingCanvas } from "../recordingCanvas";
 import { drawFitLabel, fitLabelSize } from "./drawing";
-import { fitSceneProjection, interiorOutline, projectIso, rectsOverlap, wallHeight } from "./projection";
+import { cellAtTap, fitSceneProjection, interiorOutline, newSceneGeometry, projectIso, rectsOverlap, storeSceneGeometry, wallHeight } from "./projection";
 import { blackoutActive, dayClockMinutes, duskFactor, nightFactor, sceneClockMinutes } from "./sceneClock";
 import { testPainter } from "./testPainter";
 import type { DayReplayScript } from "./replayTypes";
@@ -145,5 +145,37 @@ describe("the scene clock", () => {
   ] as const)("a blackout %s: %s", (_, sec, hasBlackout, generator, runs) => {
     const p = testPainter(emptyShop(), { args: { replayScript: script(hasBlackout ? [22.8, 31.2] : undefined, generator) }, time: sec / 60 });
     expect(blackoutActive(p)).toBe(runs);
+  });
+});
+
+describe("cellAtTap", () => {
+  const p = { tileWidth: 40, tileHeight: 20, originX: 200, originY: 50 };
+  const geometry = newSceneGeometry();
+  storeSceneGeometry(geometry, 6, 5, p);
+
+  it.each([
+    [0, 0], [5, 4], [2, 3], [5, 0], [0, 4],
+  ])("gives back the cell whose middle was painted at (%d, %d)", (x, y) => {
+    const c = projectIso(p, x + 0.5, y + 0.5);
+    expect(cellAtTap(geometry, c.x, c.y)).toEqual({ x, y });
+  });
+
+  it("takes a point near a cell's corner into that cell, not the one past it", () => {
+    const c = projectIso(p, 3.02, 1.98);
+    expect(cellAtTap(geometry, c.x, c.y)).toEqual({ x: 3, y: 1 });
+  });
+
+  it.each([
+    ["left of the back corner", -0.2, 0.5],
+    ["behind the back wall", 0.5, -0.1],
+    ["past the right edge", 6, 0.5],
+    ["past the front", 0.5, 5.01],
+  ])("gives no cell %s", (_name, gx, gy) => {
+    const c = projectIso(p, gx, gy);
+    expect(cellAtTap(geometry, c.x, c.y)).toBeUndefined();
+  });
+
+  it("gives no cell before the first paint", () => {
+    expect(cellAtTap(newSceneGeometry(), 200, 50)).toBeUndefined();
   });
 });

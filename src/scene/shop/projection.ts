@@ -123,3 +123,17 @@ export function storeSceneGeometry(holder: SceneGeometry, W: number, D: number, 
   holder.gridWidth = W;
   holder.gridDepth = D;
 }
+
+/**
+ * The floor cell under a point of the scene, by inverting the projection with the geometry of
+ * the last paint; none before the first paint and off the grid.
+ */
+export function cellAtTap(g: SceneGeometry, px: number, py: number): GridCell | undefined {
+  if (g.tileWidth === 0) return undefined;
+  const a = (px - g.originX) / (g.tileWidth / 2);
+  const b = (py - g.originY) / (g.tileHeight / 2);
+  const gx = (a + b) / 2;
+  const gy = (b - a) / 2;
+  if (gx < 0 || gy < 0 || gx >= g.gridWidth || gy >= g.gridDepth) return undefined;
+  return { x: Math.floor(gx), y: Math.floor(gy) };
+}
