@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop } from "./game";
+import { openGame, startShop, tapFloorCell } from "./game";
 
 let browser: Browser;
 let page: Page;
@@ -79,6 +79,8 @@ describe("decor", () => {
     await page.getByTestId("decor-shop").getByTestId("page-back").click();
     await expect.poll(() => page.getByTestId("decor-arrange").isVisible()).toBe(true);
     await page.getByTestId("decor-bag-s_tree").click();
+    await settled();
+    await tapFloorCell(page, 4, 1);
     await expect.poll(() => game((g) => g.decor.shopPlaced.map((p) => p.itemId))).toEqual(["s_tree"]);
     expect(await game((g) => g.decor.bag.has("s_tree"))).toBe(false);
     expect(await page.getByTestId("decor-arrange-status").textContent()).toBe("جذابیت مغازه: +۴ — مشتری ۲٪ بیشتر");

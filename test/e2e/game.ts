@@ -127,3 +127,15 @@ export async function lowestTextContrast(page: Page, selector: string): Promise<
     return lowest;
   }, selector);
 }
+
+/** Taps the middle of a floor cell of the layout editor's scene, through the geometry of its last paint. */
+export async function tapFloorCell(page: Page, x: number, y: number): Promise<void> {
+  const box = await page.getByTestId("decor-scene").boundingBox();
+  const g = (await page.evaluate(() => (globalThis as { __floorGeometry?: unknown }).__floorGeometry)) as
+    | { tileWidth: number; tileHeight: number; originX: number; originY: number }
+    | undefined;
+  if (!box || !g || g.tileWidth === 0) throw new Error("the layout editor's scene is not painted");
+  const gx = x + 0.5;
+  const gy = y + 0.5;
+  await page.mouse.click(box.x + g.originX + ((gx - gy) * g.tileWidth) / 2, box.y + g.originY + ((gx + gy) * g.tileHeight) / 2);
+}

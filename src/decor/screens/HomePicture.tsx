@@ -4,6 +4,7 @@
 
 import type { ShopState } from "../../state/shopState";
 import { decorItemById } from "../../state/catalog/decor";
+import type { PlacedDecor } from "../../state/records/decor";
 import { chosenFinish, homeGridSize, ownedPets, vehicleOf } from "../../state/queries";
 import { css, textStyle } from "../../ui/kitStyle";
 import { blend, OPAQUE_BLACK, WHITE, withOpacity } from "../../ui/themes";
@@ -22,7 +23,14 @@ export function householdEmojis(state: ShopState): string[] {
   return out;
 }
 
-export function HomePicture({ state, height }: { state: ShopState; height: number }) {
+/** While the home is arranged: the grid takes taps, the chosen entry is outlined and a refused placement stays as a red ghost. */
+export interface HomeEditing {
+  readonly selected: PlacedDecor | undefined;
+  readonly ghost: PlacedDecor | undefined;
+  readonly onCell: (x: number, y: number) => void;
+}
+
+export function HomePicture({ state, height, editing }: { state: ShopState; height: number; editing?: HomeEditing }) {
   const side = homeGridSize(state);
   const cell = Math.max(12, Math.floor((height - WALL_STRIP - 14) / side));
   const finish = chosenFinish(state, "home");
@@ -34,11 +42,22 @@ export function HomePicture({ state, height }: { state: ShopState; height: numbe
   for (let y = 0; y < side; y++) {
     for (let x = 0; x < side; x++) {
       tiles.push(
-        <div key={x + ":" + y} style={{ gridColumn: x + 1, gridRow: y + 1, background: css((x + y) % 2 === 0 ? floorA : floorB) }} />,
+        <div
+          key={x + ":" + y}
+          data-testid={editing ? `home-cell-${x}-${y}` : undefined}
+          onClick={editing ? () => editing.onCell(x, y) : undefined}
+          style={{
+            gridColumn: x + 1, gridRow: y + 1, background: css((x + y) % 2 === 0 ? floorA : floorB),
+            ...(editing ? { cursor: "pointer", boxShadow: `inset 0 0 0 0.5px ${css(withOpacity(WHITE, 0.35))}` } : {}),
+          }}
+        />,
       );
     }
   }
-  const items = state.decor.homePlaced.flatMap((p, i) => {
+  const shown = editing?.ghost ? [...state.decor.homePlaced, editing.ghost] : state.decor.homePlaced;
+  const items = shown.flatMap((p, i) => {
+    const isGhost = p === editing?.ghost;
+    const isSelected = p === editing?.selected;
     const item = decorItemById(p.itemId);
     if (!item || p.x < 0 || p.y < 0 || p.x >= side || p.y >= side) return [];
     const w = Math.min(item.width, side - p.x);
@@ -56,8 +75,12 @@ export function HomePicture({ state, height }: { state: ShopState; height: numbe
           fontFamily: EMOJI_FONT,
           fontSize: Math.round(cell * Math.min(w, d) * 0.7),
           lineHeight: 1,
-          background: item.blocks ? undefined : css(withOpacity(WHITE, 0.12)),
-          zIndex: item.blocks ? 2 : 1,
+          background: isGhost ? css(withOpacity(0xffe9736b, 0.5)) : item.blocks ? undefined : css(withOpacity(WHITE, 0.12)),
+          zIndex: isGhost ? 3 : item.blocks ? 2 : 1,
+          // The grid under the items takes the taps while the home is arranged.
+          ...(editing ? { pointerEvents: "none" as const } : {}),
+          ...(isSelected ? { outline: "2.5px solid #FFD166", outlineOffset: -2 } : {}),
+          ...(isGhost ? { opacity: 0.75 } : {}),
         }}
       >
         {item.emoji}

@@ -1,5 +1,5 @@
 // The four notices over the shop: the "closed" board hanging above the door, the decor placing
-// grid with the hovered cell, the chosen item and the item being placed, the empty-shelves note,
+// grid with the hovered cell, the chosen shelf, the chosen item and the item being placed, the empty-shelves note,
 // and the roll-down shutter that comes over everything. Scene texts are laid out at text scale 1.
 
 import { withOpacity } from "../../ui/argb";
@@ -48,6 +48,11 @@ export function drawDecorPlacementOverlay(f: SceneFrame): void {
   for (let y = 0; y < D; y++) for (let x = 0; x < W; x++) canvas.drawPath(cellOutline(p, x, y, 0.02), grid);
   const hovered = painter.hoveredCell;
   if (hovered) canvas.drawPath(cellOutline(p, hovered.x, hovered.y, 0.03), { color: HIGHLIGHT, stroke: { width: 3 } });
+  const shelf = painter.selectedShelf;
+  if (shelf) {
+    canvas.drawPath(cellOutline(p, shelf.x, shelf.y, 0.03), { color: withOpacity(HIGHLIGHT, 0.35) });
+    canvas.drawPath(cellOutline(p, shelf.x, shelf.y, 0.03), { color: HIGHLIGHT, stroke: { width: 3 } });
+  }
   if (painter.selectedDecor) outlineDecorFootprint(canvas, p, painter.selectedDecor, { color: HIGHLIGHT, stroke: { width: 2.5 } });
   const ghost = painter.ghostDecor;
   if (ghost) {

@@ -1,7 +1,8 @@
 // A decor item's icon in a rounded square: the same isometric art as the scenes, painted once per
 // item. A kind that has no painter yet shows the item's emoji instead of an empty floor.
 
-import type { DecorItem } from "../../../state/catalog/decor";
+import type { ColourSkin, DecorItem } from "../../../state/catalog/decor";
+import { ColourMatrixCanvas } from "../../colourMatrixCanvas";
 import { PaintBox } from "../../paintBox";
 import { hasDecorPainter } from "./decorItem";
 import { paintDecorItemIcon } from "./decorIcon";
@@ -14,12 +15,14 @@ export interface DecorIconProps {
   readonly bare?: boolean;
   /** leave out the test id, for an icon set inside a frame that carries it */
   readonly untagged?: boolean;
+  /** drawn in this skin's colours */
+  readonly skin?: ColourSkin;
 }
 
 // The isometric art has fine detail that a pixel ratio of 2 blurs on the sharpest phones.
 const MAX_DPR = 3;
 
-export function DecorIcon({ item, size, bare = false, untagged = false }: DecorIconProps) {
+export function DecorIcon({ item, size, bare = false, untagged = false, skin }: DecorIconProps) {
   const drawn = hasDecorPainter(item.artKind);
   return (
     <div
@@ -32,8 +35,8 @@ export function DecorIcon({ item, size, bare = false, untagged = false }: DecorI
     >
       {drawn ? (
         <PaintBox
-          width={size} height={size} maxPixelRatio={MAX_DPR} repaintKey={item}
-          paint={(canvas, w, h) => paintDecorItemIcon(canvas, item, { w, h })}
+          width={size} height={size} maxPixelRatio={MAX_DPR} repaintKey={skin ? item.id + "/" + skin.id : item}
+          paint={(canvas, w, h) => paintDecorItemIcon(skin ? new ColourMatrixCanvas(canvas, skin.matrix) : canvas, item, { w, h })}
         />
       ) : (
         <span style={{ fontSize: size * 0.55, lineHeight: 1 }}>{item.emoji}</span>
