@@ -55,7 +55,7 @@ const REPRESENTATIVE_ARGS: Record<string, CommandArgs> = {
   bankOpen: { id: "b1" }, bankPut: { n: 1_000_000 }, bankTake: { n: 1_000 }, rest: {},
   buyDecor: { id: "h_royal", now: NOW }, place: { w: "home", id: "h_royal", x: 1, y: 1 }, move: { w: "home", id: "h_royal", x: 2, y: 2 },
   pickUp: { w: "home", id: "h_royal", x: 2, y: 2 }, theme: { w: "home", id: "" }, outfit: { id: "" }, signStyle: { id: "" },
-  skin: { w: "home", i: 0, id: "" },
+  skin: { w: "home", i: 0, id: "" }, shelves: { at: [[3, 2]] },
   branch: { d: "north" }, branchGear: { i: 0, g: "till" }, branchAd: { i: 0 }, branchUp: { i: 0 }, sellBranch: { i: 0 },
   branchTrain: { i: 0 }, branchRepair: { i: 0 }, branchRush: { i: 0 }, branchMarkup: { i: 0, m: 0.2 },
   empHq: { m: "tehran" }, empOpen: { m: "tehran", n: 1 }, empClose: { m: "tehran", n: 1 }, empFormat: { m: "tehran" },
