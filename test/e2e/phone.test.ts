@@ -83,7 +83,7 @@ describe("the phone", () => {
     await expect.poll(() => page.getByTestId("story-picker").isVisible()).toBe(true);
     await settled(page);
     await shot(page, "phone-02-story-picker");
-    await page.locator('[data-testid^="story-good-"]').first().click();
+    await page.locator('[data-testid^="goods-pick-"]').first().click();
     await expect.poll(() => page.getByTestId("story-posted").isVisible()).toBe(true);
     expect(await game(page, (g) => [g.phone.postDay, g.phone.storyCount])).toEqual([13, 4]);
     await settled(page);

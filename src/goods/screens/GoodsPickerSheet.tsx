@@ -35,7 +35,7 @@ export function GoodsPickerSheet({ state, goodIds, onPick, pack = 1, columns = 3
       {model.emptyLine !== undefined && <div style={{ textAlign: "center", ...textStyle(12.5, 500, 1.7), color: css(theme.scheme.outline) }}>{model.emptyLine}</div>}
       <div style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 8 }}>
         {model.shown.map((g) => (
-          <div key={g.id} role="button" onClick={() => onPick(g)} style={{ cursor: "pointer", aspectRatio: "0.95" }}>
+          <div key={g.id} role="button" data-testid={"goods-pick-" + g.id} onClick={() => onPick(g)} style={{ cursor: "pointer", aspectRatio: "0.95" }}>
             <ThemedCard inset={8} style={{ height: "100%", boxSizing: "border-box" }}>
               <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4, textAlign: "center" }}>
                 <GoodsIconView good={g} size={34} />

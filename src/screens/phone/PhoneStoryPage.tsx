@@ -1,7 +1,6 @@
 // The phone's social page: the page's counts, last night's result, and today's story, either
 // still to pick from the shelf or already up as a mock post.
 
-import { useState } from "react";
 import { playSfx } from "../../app/audio";
 import { runCommand } from "../../app/dispatch";
 import type { AppState } from "../../app/appState";
@@ -9,11 +8,12 @@ import { packSize } from "../../events/shared";
 import type { GoodsItem } from "../../state/catalog/goods";
 import type { ShopState } from "../../state/shopState";
 import { lightImpact } from "../../ui/haptics";
-import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
+import { css, textStyle } from "../../ui/kitStyle";
 import { GoodsIconView } from "../../ui/rarity";
 import { showOverlayToast } from "../../ui/toast";
 import { PhoneCard, PhoneColumn, useShown, usePhoneColours, type PhoneAppProps } from "./phoneKit";
-import { EMPTY_SHELVES, storyPageModel, storyPickerModel } from "./storyModel";
+import { EMPTY_SHELVES, storyPageModel } from "./storyModel";
+import { GoodsPickerSheet } from "../../goods/screens/GoodsPickerSheet";
 
 /** Posts today's story of the good: the coin sound on success, the refusal as a toast. */
 export function postStoryForGood(app: AppState, isShown: () => boolean, good: GoodsItem): void {
@@ -87,56 +87,11 @@ export function PhoneStoryPage({ app, shop }: PhoneAppProps) {
   );
 }
 
-/** The story's goods picker: tiles of the goods on the shelf, the first dozen until expanded, with a search for long lists. */
+/** The story's goods picker: the shop's one goods picker inside the phone's card. */
 export function StoryGoodsPicker({ shop, goodIds, pack, onPick }: { shop: ShopState; goodIds: readonly string[]; pack: number; onPick: (good: GoodsItem) => void }) {
-  const theme = useKitTheme();
-  const [search, setSearch] = useState("");
-  const [showAll, setShowAll] = useState(false);
-  const m = storyPickerModel(shop, goodIds, search, showAll, pack);
   return (
     <PhoneCard testId="story-picker">
-      {m.searchable && (
-        <input
-          type="search"
-          value={search}
-          placeholder="کالا رو پیدا کن…"
-          onChange={(e) => setSearch(e.target.value)}
-          style={{
-            width: "100%", boxSizing: "border-box", marginBottom: 10, padding: "8px 12px", borderRadius: 12, border: "none",
-            background: css(theme.textField.fill), color: "inherit", font: "inherit", ...textStyle(13, 500, 1.5),
-          }}
-        />
-      )}
-      <div style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 8 }}>
-        {m.tiles.map((t) => (
-          <button
-            key={t.good.id}
-            type="button"
-            className="kit-press"
-            data-testid={"story-good-" + t.good.id}
-            onClick={() => onPick(t.good)}
-            style={{
-              display: "flex", flexDirection: "column", alignItems: "center", gap: 3, padding: "8px 2px", borderRadius: 12,
-              border: `1px solid ${css(theme.palette.border)}`, background: css(theme.palette.softFill), color: "inherit", cursor: "pointer", font: "inherit",
-            }}
-          >
-            <GoodsIconView good={t.good} size={34} />
-            <span style={{ ...textStyle(11, 700, 1.3), textAlign: "center" }}>{t.good.name}</span>
-            <span style={{ ...textStyle(10, 500, 1.2), color: css(theme.palette.inkMuted) }}>{t.stockText}</span>
-          </button>
-        ))}
-      </div>
-      {m.notFound && <div style={{ textAlign: "center", padding: 10, ...textStyle(12.5, 500, 1.6) }}>{m.notFound}</div>}
-      {m.showAllLabel && (
-        <button
-          type="button"
-          className="kit-press"
-          onClick={() => setShowAll(true)}
-          style={{ marginTop: 10, width: "100%", padding: 8, border: "none", background: "transparent", color: css(theme.palette.secondary), cursor: "pointer", font: "inherit", ...textStyle(13, 800) }}
-        >
-          {m.showAllLabel}
-        </button>
-      )}
+      <GoodsPickerSheet state={shop} goodIds={goodIds} pack={pack} onPick={onPick} />
     </PhoneCard>
   );
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it, test } from "vitest";
-import { GOODS } from "../../state/catalog/goods";
 import { newShopState } from "../../state/newShop";
 import type { ShopState } from "../../state/shopState";
-import { storyPageModel, storyPickerModel, storyResultLine, storyTrafficPercent } from "./storyModel";
+import { storyPageModel, storyResultLine, storyTrafficPercent } from "./storyModel";
 
 const Z = "\u200c";
 
@@ -52,26 +51,3 @@ describe("the story page", () => {
   });
 });
 
-describe("the goods picker", () => {
-  const ids = (n: number) => GOODS.slice(0, n).map((g) => g.id);
-  const s = shop();
-  for (const g of GOODS) s.lots.set(g.id, [{ quantity: 3, unitCost: 1, expiryDay: -1, site: "main" }]);
-
-  it("shows a dozen of a long list, with a search and a button for all", () => {
-    const m = storyPickerModel(s, ids(30), "", false);
-    expect([m.tiles.length, m.searchable, m.showAllLabel]).toEqual([12, true, "همهٔ کالاها (۳۰)"]);
-    expect(m.tiles[0].stockText).toBe("۳ تا");
-    expect(storyPickerModel(s, ids(30), "", true).tiles.length).toBe(30);
-  });
-
-  it("lets a list of 13 to 25 goods be seen whole, though without a search", () => {
-    const m = storyPickerModel(s, ids(14), "", false);
-    expect([m.tiles.length, m.searchable, m.showAllLabel]).toEqual([12, false, "همهٔ کالاها (۱۴)"]);
-    expect(storyPickerModel(s, ids(12), "", false).showAllLabel).toBeUndefined();
-  });
-
-  it("finds goods by name and says when nothing matches", () => {
-    expect(storyPickerModel(s, ids(30), "ماست", false).tiles.map((t) => t.good.id)).toContain("mast");
-    expect(storyPickerModel(s, ids(30), "خاویار", false).notFound).toBe("«خاویار» رو قفسه نیست.");
-  });
-});

@@ -4,7 +4,6 @@
 import { goodsById, type GoodsItem } from "../../state/catalog/goods";
 import { groupThousands, toPersianDigits } from "../../state/format";
 import { roundHalfAway, truncDiv } from "../../state/num";
-import { stockQty } from "../../state/queries";
 import type { ShopState } from "../../state/shopState";
 import { inStockGoodsByYesterdaySales } from "./phoneApps";
 
@@ -80,41 +79,3 @@ export function storyPageModel(state: ShopState): StoryPageModel {
 
 export const EMPTY_SHELVES = `قفسه${Z}ها خالیه؛ اول جنس بخر.`;
 
-// ---------------------------------------------------------------- the goods picker
-
-/** Goods shown before the player expands the picker. */
-export const PICKER_FIRST = 12;
-/** From this many goods on, the picker offers a search. */
-const PICKER_SEARCH_FROM = 26;
-
-export interface PickerTile {
-  readonly good: GoodsItem;
-  /** the stock as the player reads it, "۱۲ تا" */
-  readonly stockText: string;
-}
-
-export interface PickerModel {
-  readonly tiles: readonly PickerTile[];
-  readonly searchable: boolean;
-  /** the show-all button's label; none once everything shows */
-  readonly showAllLabel: string | undefined;
-  /** the line under an empty search */
-  readonly notFound: string | undefined;
-}
-
-/** The picker's tiles for the list, a search text and whether all are shown. */
-export function storyPickerModel(state: ShopState, goodIds: readonly string[], search: string, showAll: boolean, pack = 1): PickerModel {
-  const goods = goodIds.map((id) => goodsById(id)).filter((g): g is GoodsItem => g !== undefined);
-  const searchable = goods.length >= PICKER_SEARCH_FROM;
-  const q = searchable ? search.trim() : "";
-  const matching = q === "" ? goods : goods.filter((g) => g.name.includes(q));
-  const limited = q === "" && !showAll;
-  const shown = limited ? matching.slice(0, PICKER_FIRST) : matching;
-  return {
-    tiles: shown.map((good) => ({ good, stockText: toPersianDigits(stockQty(state, good.id) * pack) + " تا" })),
-    searchable,
-    // Offered whenever goods are hidden, so that a list of 13 to 25 goods can be seen whole too.
-    showAllLabel: limited && matching.length > PICKER_FIRST ? "همهٔ کالاها (" + toPersianDigits(goods.length) + ")" : undefined,
-    notFound: q !== "" && matching.length === 0 ? "«" + q + "» رو قفسه نیست." : undefined,
-  };
-}
