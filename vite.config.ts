@@ -28,10 +28,11 @@ function offlineWorker(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
-      const files = listFiles(outDir)
-        .map((f) => relative(outDir, f).split(sep).join("/"))
-        .filter((f) => f !== "sw.js")
-        .sort();
+      const built = listFiles(outDir).map((f) => relative(outDir, f).split(sep).join("/"));
+      const names = new Set(built);
+      // A WAV with its Opus beside it is only the fallback of a browser without Opus: it is
+      // fetched when asked for, not kept ahead for every player.
+      const files = built.filter((f) => f !== "sw.js" && !(f.endsWith(".wav") && names.has(f.slice(0, -4) + ".opus"))).sort();
       const hash = createHash("sha256");
       for (const f of files) hash.update(f).update(readFileSync(join(outDir, f)));
       const version = hash.digest("hex").slice(0, 16);

@@ -1,10 +1,14 @@
 // Synthesises the game's sound effects and its three looping music tracks as 16-bit mono WAV
 // files at 22050 Hz: assets/sfx/<name>.wav and assets/music/<track>.wav. Everything is made
 // here from sine and triangle tones, envelopes and filtered noise, with a seeded noise source,
-// so running it again writes the same files.
+// so running it again writes the same files. Each WAV is then encoded to Ogg Opus beside it
+// (sfx/<name>.opus, music/<track>.opus), which the game loads; the WAV stays as the fallback for
+// a browser that cannot decode Opus. The encoder is Debian's opus-tools (opusenc), given a fixed
+// stream serial so that its output is the same on every run too.
 //
-//   node scripts/make-sounds.mjs
+//   apt-get install opus-tools && node scripts/make-sounds.mjs
 
+import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -157,6 +161,17 @@ function save(folder, name, data) {
   const file = join(ROOT, folder, name + ".wav");
   writeFileSync(file, wav(data));
   console.log(`${folder}/${name}.wav  ${(data.length / RATE).toFixed(2)} s`);
+  encodeOpus(file, folder === "music" ? 40 : 32);
+}
+
+/** Ogg Opus beside the WAV, at a bitrate in kbit/s; mono tones and noise need little. */
+function encodeOpus(file, kbits) {
+  const out = file.replace(/\.wav$/, ".opus");
+  const r = spawnSync("opusenc", ["--quiet", "--bitrate", String(kbits), "--comp", "10", "--serial", "1", "--discard-comments", file, out], { stdio: "inherit" });
+  if (r.error || r.status !== 0) {
+    console.error("opusenc failed (install Debian's opus-tools): " + out + " was not written");
+    process.exitCode = 1;
+  }
 }
 
 // Equal-tempered note frequencies, with "k" for a koron (a quarter tone, about 50 cents flat).

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   fadeMusicVolume, fadeStepCount, pauseAudio, playSfx, playSoundEffectFile, requestMusicTrack, resetAudioForTests,
-  resumeAudio, setMusicSwitch, audioIsOff, type AudioPlatform,
+  resumeAudio, setMusicSwitch, audioIsOff, startAudio, compressedAsset, type AudioPlatform,
 } from "./audio";
 import { switches } from "./settings";
 
@@ -13,6 +13,10 @@ interface FakeAudio extends AudioPlatform {
   failNextEffect: boolean;
   lastVolume: number;
   holdPreload: () => () => void;
+  /** assets preloaded, in order */
+  preloaded: string[];
+  /** effect and music players made */
+  madePlayers: number;
 }
 
 function fakeAudio(): FakeAudio {
@@ -23,15 +27,19 @@ function fakeAudio(): FakeAudio {
     music: [],
     failNextEffect: false,
     lastVolume: -1,
+    preloaded: [],
+    madePlayers: 0,
     holdPreload() {
       let release = () => {};
       gate = new Promise<void>((r) => (release = r));
       return release;
     },
-    preload: async () => {
+    preload: async (asset) => {
+      fake.preloaded.push(asset);
       await gate;
     },
     createEffectPlayer() {
+      fake.madePlayers++;
       const id = players++;
       let volume = 0;
       return {
@@ -47,6 +55,7 @@ function fakeAudio(): FakeAudio {
       };
     },
     createMusicPlayer() {
+      fake.madePlayers++;
       return {
         play: async (asset) => void fake.music.push("play " + asset),
         stop: () => void fake.music.push("stop"),
@@ -103,6 +112,32 @@ afterEach(() => {
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("before the player's first gesture", () => {
+  it("nothing of the audio starts; the first gesture loads the effects once and plays the track asked for meanwhile", async () => {
+    resetAudioForTests(audio, false);
+    playSfx("coin");
+    await playSoundEffectFile("tap");
+    requestMusicTrack("home");
+    await settle();
+    expect([audio.preloaded.length, audio.madePlayers, audio.effects, audio.music]).toEqual([0, 0, [], []]);
+
+    startAudio();
+    startAudio();
+    await settle();
+    await settle();
+    expect(audio.preloaded).toContain("sfx/coin.wav");
+    expect(new Set(audio.preloaded).size).toBe(audio.preloaded.length);
+    expect(audio.music[0]).toBe("stop");
+    expect(audio.music).toContain("play music/home.wav");
+    await playSoundEffectFile("tap");
+    expect(audio.effects).toEqual(["p0:sfx/tap.wav@0.700"]);
+  });
+
+  it("names the compressed file beside each WAV", () => {
+    expect([compressedAsset("sfx/coin.wav"), compressedAsset("music/home.wav"), compressedAsset("bank/base.json")]).toEqual(["sfx/coin.opus", "music/home.opus", "bank/base.json"]);
+  });
+});
 
 describe("sound effects", () => {
   it("stay silent while the effects switch is off", async () => {

@@ -4,8 +4,11 @@
 // action. Audio never reports a failure to the player: the first failing effect switches all
 // audio off for the rest of the run; a failing music change only forgets the current track.
 //
-// The browser refuses to start audio before the player's first gesture. That refusal is not a
-// failure: the audio context waits, suspended, and is resumed on the first pointer-down.
+// Nothing of the audio starts before the player's first tap or key: the browser would not let it
+// sound anyway, and making the audio context and decoding every effect would slow the first
+// screen. The first gesture makes the context, loads the effects and starts the track the
+// screens asked for meanwhile. The files are Ogg Opus, with the WAV beside each as the fallback
+// for a browser that cannot decode it.
 
 import { soundAsset, SOUNDS, type Snd } from "../state/catalog/sounds";
 import { settingsHooks, switches } from "./settings";
@@ -41,6 +44,8 @@ const MUSIC_VOLUME = 0.35;
 const FADE_STEP_MS = 40;
 
 let platform: AudioPlatform | undefined;
+/** The player's first gesture came: audio may start. */
+let started = false;
 let audioOff = false;
 let inBackground = false;
 let pool: EffectPlayer[] = [];
@@ -79,6 +84,7 @@ export function ensureSoundEffects(): Promise<void> {
 
 /** Plays "sfx/<name>.wav" on the next player of the pool at factor × 0.7 (0..1). */
 export async function playSoundEffectFile(name: string, factor = 1): Promise<void> {
+  if (!started) return;
   try {
     if (!effectsReady) await ensureSoundEffects();
     if (audioOff || !effectsReady || pool.length === 0) return;
@@ -166,7 +172,7 @@ export function fadeMusicVolume(target: number, durationMs: number): Promise<voi
 
 /** Switches to the wanted track when music may play and it is not the one playing. */
 export async function playMusicTrack(): Promise<void> {
-  if (!switches.music || inBackground || audioOff || wantedTrack === undefined || currentTrack === wantedTrack) return;
+  if (!started || !switches.music || inBackground || audioOff || wantedTrack === undefined || currentTrack === wantedTrack) return;
   const player = musicPlayer();
   if (!player) return;
   try {
@@ -258,18 +264,29 @@ export function installAudio(p: AudioPlatform = webAudioPlatform()): void {
   settingsHooks.playSfx = playSfx;
   settingsHooks.setMusicSwitch = setMusicSwitch;
   if (typeof window !== "undefined") {
-    const unlock = () => p.unlock?.();
+    const unlock = () => {
+      p.unlock?.();
+      startAudio();
+    };
     window.addEventListener("pointerdown", unlock, { capture: true, passive: true });
     window.addEventListener("keydown", unlock, { capture: true, passive: true });
     document.addEventListener("visibilitychange", () => (document.visibilityState === "hidden" ? pauseAudio() : resumeAudio()));
   }
+}
+
+/** The player's first gesture: loads the effects and plays the wanted track; later calls do nothing. */
+export function startAudio(): void {
+  if (started) return;
+  started = true;
   void ensureSoundEffects();
+  void runAudioSerially(playMusicTrack);
 }
 
 /** Forgets every audio state; for tests, which install their own platform afterwards. */
-export function resetAudioForTests(p: AudioPlatform | undefined): void {
+export function resetAudioForTests(p: AudioPlatform | undefined, gestureCame = true): void {
   stopFade();
   platform = p;
+  started = gestureCame;
   audioOff = false;
   inBackground = false;
   pool = [];
@@ -287,6 +304,20 @@ export function resetAudioForTests(p: AudioPlatform | undefined): void {
 
 type AudioContextClass = typeof AudioContext;
 
+/** The Ogg Opus file made beside each WAV of the game's sounds. */
+export function compressedAsset(asset: string): string {
+  return asset.endsWith(".wav") ? asset.slice(0, -4) + ".opus" : asset;
+}
+
+/** Whether this browser says it can play Ogg Opus; a file it then fails to decode still falls back to the WAV. */
+function canDecodeOpus(): boolean {
+  try {
+    return typeof Audio !== "undefined" && new Audio().canPlayType('audio/ogg; codecs="opus"') !== "";
+  } catch {
+    return false;
+  }
+}
+
 /** The browser's platform: one AudioContext, decoded buffers kept per file, gain nodes as players. */
 export function webAudioPlatform(): AudioPlatform {
   let ctx: AudioContext | undefined;
@@ -303,15 +334,17 @@ export function webAudioPlatform(): AudioPlatform {
     return ctx;
   };
 
+  const decode = async (file: string): Promise<AudioBuffer> => {
+    const r = await fetch(file);
+    if (!r.ok) throw new Error("missing " + file);
+    return context().decodeAudioData(await r.arrayBuffer());
+  };
+  const opus = canDecodeOpus();
   const load = (asset: string): Promise<AudioBuffer> => {
     let b = buffers.get(asset);
     if (!b) {
-      b = fetch(asset)
-        .then((r) => {
-          if (!r.ok) throw new Error("missing " + asset);
-          return r.arrayBuffer();
-        })
-        .then((bytes) => context().decodeAudioData(bytes));
+      const compressed = compressedAsset(asset);
+      b = opus && compressed !== asset ? decode(compressed).catch(() => decode(asset)) : decode(asset);
       buffers.set(asset, b);
       b.catch(() => buffers.delete(asset));
     }

@@ -1,4 +1,5 @@
-// The short sound effects. Screens ask for one by name; the player loads "sfx/<name>.wav".
+// The short sound effects. Screens ask for one by name; the player loads "sfx/<name>.opus", or the
+// WAV of the same name where the browser cannot decode Opus.
 
 export const SOUNDS = [
   "tap", "page", "coin", "open", "profit", "loss", "success", "alert",
