@@ -7,7 +7,8 @@ import { AppProvider } from "./app/AppContext";
 import { installAudio } from "./app/audio";
 import { bootApp, underTest } from "./app/boot";
 import { AppRoot } from "./screens/AppRoot";
-import { composeFeatures, loadAllParts } from "./screens/composition";
+import { composeFeatures, loadAllParts, MainHubHome } from "./screens/composition";
+import { loadGameRules } from "./app/gameRules";
 import { showCelebration } from "./ui/celebration";
 import { showBottomSheet, showDialog } from "./ui/modalHost";
 import { popRoute, pushRoute } from "./ui/navigator";
@@ -27,6 +28,15 @@ if (underTest()) {
     Object.assign(globalThis, { __partsReady: true }),
   );
 }
+
+// Once the start screen is up, the rules and the hub load in the background, so that opening a
+// shop seldom waits for them.
+const warmUp = () => {
+  if (!app.loaded) return;
+  unsubscribe();
+  requestAnimationFrame(() => setTimeout(() => void Promise.all([loadGameRules(), MainHubHome.load()]).catch(() => {}), 0));
+};
+const unsubscribe = app.subscribe(warmUp);
 
 createRoot(document.getElementById("root")!).render(
   <AppProvider app={app}>

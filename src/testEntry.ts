@@ -3,12 +3,14 @@
 
 import type { AppState } from "./app/appState";
 import { ApiClient } from "./app/api/apiClient";
+import { loadGameRules } from "./app/gameRules";
 import { attachOnlineSession, fetchServerSlot } from "./app/online/attach";
 import { NoticesBadge, openNoticesPanel } from "./screens/panels/NoticesBadge";
 import { setNoticeSummary } from "./screens/panels/notices";
 
 /** Opens the account's server slot of a loopback backend as the app's game. */
 async function openServerSlot(app: AppState, base: string, token: string): Promise<void> {
+  await loadGameRules();
   const session = await fetchServerSlot(new ApiClient(base, { token, allowLoopbackHttp: true }), new Map());
   attachOnlineSession(app, session);
   app.notify();

@@ -18,7 +18,6 @@ import { animationFrameTimings, startFrameRateProbe } from "../scene/display/fra
 import { touchWindowHooks, touchWindowOpen } from "../ui/touchWindow";
 import { browserBridge } from "./bridge/browserBridge";
 import type { HostBridge } from "./bridge/hostBridge";
-import "./core/allCommands";
 import { installDeviceDayKey } from "../progression/goldPrice";
 import * as slots from "./slots";
 import * as settings from "./settings";

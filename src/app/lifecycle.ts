@@ -5,8 +5,7 @@
 import type { AppState } from "./appState";
 import { checkDealOffers } from "./dealOffers";
 import { startupHooks } from "./startup";
-import { OnlineGameSession } from "./online/session";
-import { startInboxPoll, stopInboxPoll } from "./online/inbox";
+import type { OnlineGameSession } from "./online/session";
 
 export type LifecycleChange = "resume" | "pause";
 
@@ -28,15 +27,21 @@ export function startAppTimer(app: AppState, run: boolean, underTest = false): v
   if (run && !underTest) app.appTimer = setInterval(() => startupHooks.refreshMarketQuotes(app), APP_TIMER_SECONDS * 1000);
 }
 
-function session(app: AppState): OnlineGameSession | undefined {
-  return app.onlineGame instanceof OnlineGameSession ? app.onlineGame : undefined;
+/**
+ * Runs a step on the open server slot's session, if there is one. The session's code is loaded
+ * only once a server slot was opened, so it is looked up then, not at start-up.
+ */
+function withSession(app: AppState, step: (session: OnlineGameSession, inbox: typeof import("./online/inbox")) => void): void {
+  if (!app.onlineGame) return;
+  void Promise.all([import("./online/session"), import("./online/inbox")]).then(([{ OnlineGameSession }, inbox]) => {
+    if (app.onlineGame instanceof OnlineGameSession) step(app.onlineGame, inbox);
+  });
 }
 
 export function onAppLifecycle(app: AppState, change: LifecycleChange, underTest = false): void {
   if (change === "resume") {
     lifecycleHooks.cancelReminders(app);
-    const s = session(app);
-    if (s) startInboxPoll(s);
+    withSession(app, (s, inbox) => inbox.startInboxPoll(s));
     checkDealOffers(app);
     startupHooks.refreshMarketQuotes(app);
     startAppTimer(app, true, underTest);
@@ -44,8 +49,7 @@ export function onAppLifecycle(app: AppState, change: LifecycleChange, underTest
   } else {
     lifecycleHooks.logCloseEvent(app);
     startAppTimer(app, false);
-    const s = session(app);
-    if (s) stopInboxPoll(s);
+    withSession(app, (s, inbox) => inbox.stopInboxPoll(s));
     lifecycleHooks.scheduleReminders(app);
   }
 }

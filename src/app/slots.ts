@@ -17,6 +17,7 @@ import { removeFileInTurn, writeFileAtomically } from "./store/serialWriter";
 import { DOCUMENTS, encodeSlotOffThread, slotFileName } from "./slotFiles";
 import { calendarDateKey } from "../state/calendar";
 import { safePointPrice } from "../progression/dayGifts";
+import { loadGameRules } from "./gameRules";
 
 // ---------------------------------------------------------------- writing
 
@@ -158,7 +159,7 @@ export async function startNewGame(
 ): Promise<void> {
   // A slot whose game could not be read still holds it: a new game there would replace it.
   if (app.unreadableSlots[slot]) throw new Error(`slot ${slot} could not be read; it is not free for a new game`);
-  await settleSaves(app);
+  await Promise.all([settleSaves(app), loadGameRules()]);
   app.currentSlot = slot;
   const seed = nowMs & 0x7fffffff;
   const mode = difficultyOffered ? difficulty : "normal";
@@ -188,7 +189,7 @@ export const slotOpenHooks = {
 
 /** Makes slot n the open game; false when the slot is empty or unreadable. */
 export async function openSaveSlot(app: AppState, n: number, nowMs = Date.now()): Promise<boolean> {
-  await settleSaves(app);
+  await Promise.all([settleSaves(app), loadGameRules()]);
   const state = await readSlotState(app, n);
   if (!state) return false;
   app.currentSlot = n;

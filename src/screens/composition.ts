@@ -9,6 +9,7 @@ import { lifeParts, type PlaceScreenProps } from "../decor/screens/lifeParts";
 import type { DecorWhere } from "../state/catalog/decor";
 import type { ShopState } from "../state/shopState";
 import { onlineAppHooks } from "../app/online/attach";
+import { loadGameRules } from "../app/gameRules";
 import { lazyPart, type Loadable } from "../ui/lazyPart";
 import { popRoute, pushRoute } from "../ui/navigator";
 import { createElement } from "react";
@@ -59,9 +60,9 @@ const FIRST_SIGHT: readonly Loadable[] = [
   ShopSwitcher, ShopHealthStrip, NowCarousel,
 ];
 
-/** The home while a game is open: the main hub, loaded with what its first frame shows. */
+/** The home while a game is open: the main hub, loaded with what its first frame shows and the game's rules. */
 export const MainHubHome = lazyPart<object>(async () => {
-  const [hub] = await Promise.all([import("./hub/MainHub"), ...FIRST_SIGHT.map((p) => p.load())]);
+  const [hub] = await Promise.all([import("./hub/MainHub"), loadGameRules(), ...FIRST_SIGHT.map((p) => p.load())]);
   return hub.MainHub;
 });
 

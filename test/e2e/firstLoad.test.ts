@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { closePrompts, openGame, startShop } from "./game";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the first load", () => {
+  test("the start screen comes without the features' code and without sound; each tab's code comes when it is first opened", async () => {
+    const page = await phonePage(browser);
+    const fetched: string[] = [];
+    page.on("request", (r) => fetched.push(new URL(r.url()).pathname.split("/").pop() ?? ""));
+    // "lazy=1": the test does not fetch every feature ahead, as it does for other tests.
+    await openGame(page, "test=1&lazy=1");
+    await page.getByTestId("start-screen").waitFor();
+    const atStart = [...fetched];
+    // The hub itself may already be on its way: it loads in the background once the start screen shows.
+    expect(atStart.filter((f) => /^(PricingScreen|PurchasingScreen|DayPlayScreen|AccountsBook|PhoneScreen)-/.test(f))).toEqual([]);
+    expect(atStart.filter((f) => /\.(wav|opus)$/.test(f))).toEqual([]);
+    expect(atStart.filter((f) => f === "icon.png")).toEqual([]);
+
+    await startShop(page);
+    await closePrompts(page);
+    await page.getByTestId("main-hub").waitFor();
+    const pricingBefore = fetched.filter((f) => f.startsWith("PricingScreen-")).length;
+    await page.getByRole("tab", { name: "قیمت" }).click();
+    await page.getByTestId("guide-strip").waitFor();
+    await expect.poll(() => page.getByText("قیمت\u200cگذاری سریع").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(fetched.filter((f) => f.startsWith("PricingScreen-")).length).toBeGreaterThan(pricingBefore);
+    await shot(page, "first-load-price-tab");
+  });
+});
