@@ -5,10 +5,9 @@ import "./screens/base.css";
 import "./ui/frame.css";
 import { AppProvider } from "./app/AppContext";
 import { installAudio } from "./app/audio";
-import { bootApp, underTest } from "./app/boot";
+import { bootApp, underTest, whenStartScreenShows } from "./app/boot";
 import { AppRoot } from "./screens/AppRoot";
 import { composeFeatures, loadAllParts, MainHubHome } from "./screens/composition";
-import { loadGameRules } from "./app/gameRules";
 import { showCelebration } from "./ui/celebration";
 import { showBottomSheet, showDialog } from "./ui/modalHost";
 import { popRoute, pushRoute } from "./ui/navigator";
@@ -29,14 +28,8 @@ if (underTest()) {
   );
 }
 
-// Once the start screen is up, the rules and the hub load in the background, so that opening a
-// shop seldom waits for them.
-const warmUp = () => {
-  if (!app.loaded) return;
-  unsubscribe();
-  requestAnimationFrame(() => setTimeout(() => void Promise.all([loadGameRules(), MainHubHome.load()]).catch(() => {}), 0));
-};
-const unsubscribe = app.subscribe(warmUp);
+// Once the start screen is up, the hub loads in the background, so that opening a shop seldom waits for it.
+whenStartScreenShows(app, () => void MainHubHome.load().catch(() => {}));
 
 createRoot(document.getElementById("root")!).render(
   <AppProvider app={app}>

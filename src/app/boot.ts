@@ -23,7 +23,7 @@ import * as slots from "./slots";
 import * as settings from "./settings";
 import { runCommand } from "./dispatch";
 import { installMarketQuotes, takeExchangeFromTestPage } from "./marketQuotes";
-import { settlementWarmUp } from "../sim/warmUp";
+import { loadGameRules } from "./gameRules";
 
 export let hostBridge: HostBridge | undefined;
 
@@ -95,6 +95,23 @@ function installDeviceServices(testing: boolean): void {
 /** The display's refresh rate, once the app is booted; animations ask it for the high rate while they run. */
 export let displayRate: DisplayRate | undefined;
 
+/**
+ * Runs once the background load is done, after the frame that shows the first screen: what the
+ * start screen does not need loads then, while the player looks at it.
+ */
+export function whenStartScreenShows(app: AppState, run: () => void): void {
+  const go = () => (typeof requestAnimationFrame === "function" ? requestAnimationFrame(() => setTimeout(run, 0)) : setTimeout(run, 0));
+  if (app.loaded) {
+    go();
+    return;
+  }
+  const unsubscribe = app.subscribe(() => {
+    if (!app.loaded) return;
+    unsubscribe();
+    go();
+  });
+}
+
 export function bootApp(): AppState {
   // Daily counters (gold prices of repeatable actions) turn over at Tehran midnight.
   installDeviceDayKey();
@@ -117,7 +134,11 @@ export function bootApp(): AppState {
   installMarketQuotes();
   if (testing) takeExchangeFromTestPage(location.search);
   void loadAtStartup(app);
-  runWhenIdle(settlementWarmUp());
+  // The rules load behind the start screen; the warm-up settles its scratch days once they are in.
+  whenStartScreenShows(app, () => {
+    void loadGameRules().catch(() => {});
+    void import("../sim/warmUp").then((m) => runWhenIdle(m.settlementWarmUp())).catch(() => {});
+  });
   // Browser tests drive the game through the same state the screens use.
   if (underTest()) Object.assign(globalThis, { __app: app, __game: { slots, settings, runCommand } });
   return app;
