@@ -42,7 +42,7 @@ async function oneLoad(browser, base) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  await page.goto(base + "?nosw=1");
+  await page.goto(base);
   await page.waitForFunction(() => window.__startShownAt !== undefined, null, { timeout: 30_000 });
   await page.waitForTimeout(300);
   const seen = await page.evaluate(() => {

@@ -38,9 +38,8 @@ createRoot(document.getElementById("root")!).render(
 );
 
 // The service worker keeps the built game for playing offline. Not in development, and not
-// for browser tests (?test=1) or runs that ask to go without it (?nosw=1).
+// for browser tests (?test=1) or runs that ask to go without it (?nosw=1). It is registered once
+// the start screen shows, so that its copying of every file never holds up the first screen.
 if (import.meta.env.PROD && "serviceWorker" in navigator && !underTest() && !new URLSearchParams(location.search).has("nosw")) {
-  window.addEventListener("load", () => {
-    void navigator.serviceWorker.register("./sw.js").catch(() => {});
-  });
+  whenStartScreenShows(app, () => void navigator.serviceWorker.register("./sw.js").catch(() => {}));
 }
