@@ -60,9 +60,18 @@ const FIRST_SIGHT: readonly Loadable[] = [
   ShopSwitcher, ShopHealthStrip, NowCarousel,
 ];
 
+// The day's replay needs the replay engine's cast builder in the scene before its first frame.
+const DayPlayScreen = lazyPart<DayScreenProps>(async () => {
+  const [day, replay] = await Promise.all([import("./dayplay/DayPlayScreen"), import("../scene/shop/replay/installReplay")]);
+  replay.installReplayCast();
+  return day.DayPlayScreen;
+});
+
 /** The home while a game is open: the main hub, loaded with what its first frame shows and the game's rules. */
 export const MainHubHome = lazyPart<object>(async () => {
   const [hub] = await Promise.all([import("./hub/MainHub"), loadGameRules(), ...FIRST_SIGHT.map((p) => p.load())]);
+  // The day's screen is what the hub's big button opens; it comes in behind the hub.
+  void DayPlayScreen.load().catch(() => {});
   return hub.MainHub;
 });
 
@@ -185,14 +194,7 @@ export function composeFeatures(): void {
     part(subShopTab(() => import("../goods/screens/sideBusiness/SubShopStockTab").then((m) => m.SubShopStockTab))),
     part(subShopTab(() => import("../goods/screens/sideBusiness/SubShopStatsTab").then((m) => m.SubShopStatsTab))),
   ];
-  // The day's replay needs the replay engine's cast builder in the scene before its first frame.
-  hubParts.DayPlayScreen = part(
-    lazyPart<DayScreenProps>(async () => {
-      const [day, replay] = await Promise.all([import("./dayplay/DayPlayScreen"), import("../scene/shop/replay/installReplay")]);
-      replay.installReplayCast();
-      return day.DayPlayScreen;
-    }),
-  );
+  hubParts.DayPlayScreen = part(DayPlayScreen);
   hubParts.DealPopupHost = DealPopupHost;
   hubParts.ShopHealthStrip = ShopHealthStrip;
   hubParts.ShopSwitcher = ShopSwitcher;

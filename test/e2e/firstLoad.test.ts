@@ -20,8 +20,8 @@ describe("the first load", () => {
     await openGame(page, "test=1&lazy=1");
     await page.getByTestId("start-screen").waitFor();
     const atStart = [...fetched];
-    // The hub itself may already be on its way: it loads in the background once the start screen shows.
-    expect(atStart.filter((f) => /^(PricingScreen|PurchasingScreen|DayPlayScreen|AccountsBook|PhoneScreen)-/.test(f))).toEqual([]);
+    // The hub and its day screen may already be on their way: they load behind the start screen.
+    expect(atStart.filter((f) => /^(PricingScreen|PurchasingScreen|AccountsBook|PhoneScreen|BoxesScreen)-/.test(f))).toEqual([]);
     expect(atStart.filter((f) => /\.(wav|opus)$/.test(f))).toEqual([]);
     expect(atStart.filter((f) => f === "icon.png")).toEqual([]);
 
