@@ -10,6 +10,12 @@ import { lifeParts } from "../decor/screens/lifeParts";
 import { sceneViewHooks } from "../scene/shop/ShopSceneView";
 import { onlineAppHooks } from "../app/online/attach";
 import { empireHubParts } from "../empire/screens/empireHubParts";
+import { installAudio, type AudioPlatform } from "../app/audio";
+import { lifecycleHooks } from "../app/lifecycle";
+import { settingsHooks } from "../app/settings";
+import { slotOpenHooks } from "../app/slots";
+import { startupHooks } from "../app/startup";
+import { installMarketQuotes } from "../finance/marketQuotes";
 import { COMPOSED_PARTS, composeFeatures, loadAllParts } from "./composition";
 import { dashboardParts } from "./dashboard/dashboardParts";
 import { guideParts } from "./guide/guideParts";
@@ -61,11 +67,44 @@ const HUB_SCREENS = ["life"];
 const DASHBOARD_SCREENS = ["calendar", "decor", "decorShop", "ranking", "phone", "loot", "album", "secondHand", "annexLots", "advisor", "profile", "life", "pass", "heritage", "empire", "trophy", "liveEvents"];
 const DASHBOARD_SCREENS_LATER = ["globe"];
 
+/**
+ * The app's own hooks, which keep a do-nothing default: "start-up" ones are filled by the audio,
+ * the quotes feed or the composition before the first screen, "boot" ones by bootApp (which
+ * needs the browser's store, so it is not run here), "own" ones keep a default that does the
+ * work, and "later" ones stay at their default until their feature (reminders, usage events,
+ * live content, the season pass, the online empire) is built.
+ */
+type HookNeed = "start-up" | "boot" | "own" | "later";
+type HookNeeds<T> = { readonly [K in keyof T]-?: HookNeed };
+
+const APP_HOOKS: readonly [string, object, HookNeeds<object>][] = [
+  ["settingsHooks", settingsHooks, { playSfx: "start-up", setMusicSwitch: "start-up", setFrameRateMode: "later", startFrameRateProbe: "later" } satisfies HookNeeds<typeof settingsHooks>],
+  ["startupHooks", startupHooks, {
+    fetchAsset: "own", installBankItems: "own", installBuiltInLiveContent: "later", registerLifecycle: "boot", refreshMarketQuotes: "start-up",
+    startAppTimer: "boot", loadUsageQueue: "later", logOpenEvent: "later",
+  } satisfies HookNeeds<typeof startupHooks>],
+  ["lifecycleHooks", lifecycleHooks, { cancelReminders: "later", scheduleReminders: "later", logOpenEvent: "later", logCloseEvent: "later" } satisfies HookNeeds<typeof lifecycleHooks>],
+  ["slotOpenHooks", slotOpenHooks, { applyLiveEventFactors: "later", refreshPassForToday: "later" } satisfies HookNeeds<typeof slotOpenHooks>],
+  ["onlineAppHooks", onlineAppHooks, {
+    installLiveContent: "later", installBuiltInLiveContent: "later", setOfflinePlay: "later", onLiveVersionChanged: "own",
+    refreshNoticeSummary: "start-up", clearOnlineEmpireAccess: "later",
+  } satisfies HookNeeds<typeof onlineAppHooks>],
+];
+const appHookDefaults = new Map(APP_HOOKS.map(([name, hooks]) => [name, { ...hooks } as Record<string, unknown>]));
+const silentAudio: AudioPlatform = {
+  preload: async () => {},
+  createEffectPlayer: () => ({ stop() {}, setVolume() {}, play: async () => {} }),
+  createMusicPlayer: () => ({ play: async () => {}, stop() {}, pause() {}, resume() {}, setVolume() {} }),
+};
+
 const castBuilderBefore = sceneViewHooks.buildReplayCast;
 const noticesBefore = onlineAppHooks.refreshNoticeSummary;
 const empireAccessBefore = onlineAppHooks.clearOnlineEmpireAccess;
 
 beforeAll(async () => {
+  // What main.tsx does before the first render, less the boot.
+  installAudio(silentAudio);
+  installMarketQuotes();
   composeFeatures();
   await loadAllParts();
 });
@@ -92,6 +131,14 @@ describe("the composition of the built game", () => {
     expect(sceneViewHooks.buildReplayCast).not.toBe(castBuilderBefore);
     expect(onlineAppHooks.refreshNoticeSummary).not.toBe(noticesBefore);
     expect(onlineAppHooks.clearOnlineEmpireAccess).not.toBe(empireAccessBefore);
+  });
+
+  it.each(APP_HOOKS)("fills the %s that start-up fills and leaves the later ones at their defaults", (name, hooks, needs) => {
+    const before = appHookDefaults.get(name)!;
+    const now = hooks as Record<string, unknown>;
+    const keys = (need: HookNeed) => Object.entries(needs).filter(([, n]) => n === need).map(([k]) => k);
+    expect(keys("start-up").filter((k) => now[k] === before[k])).toEqual([]);
+    expect([...keys("later"), ...keys("own")].filter((k) => now[k] !== before[k])).toEqual([]);
   });
 
   it("loads a component for every part it put in", async () => {
