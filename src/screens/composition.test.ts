@@ -71,8 +71,8 @@ const DASHBOARD_SCREENS_LATER = ["globe"];
  * The app's own hooks, which keep a do-nothing default: "start-up" ones are filled by the audio,
  * the quotes feed or the composition before the first screen, "boot" ones by bootApp (which
  * needs the browser's store, so it is not run here), "own" ones keep a default that does the
- * work, and "later" ones stay at their default until their feature (reminders, usage events,
- * live content, the season pass, the online empire) is built.
+ * work, and "later" ones stay at their default until their feature (live content, the season
+ * pass, the online empire, the display's frame rate) is built.
  */
 type HookNeed = "start-up" | "boot" | "own" | "later";
 type HookNeeds<T> = { readonly [K in keyof T]-?: HookNeed };
@@ -81,9 +81,9 @@ const APP_HOOKS: readonly [string, object, HookNeeds<object>][] = [
   ["settingsHooks", settingsHooks, { playSfx: "start-up", setMusicSwitch: "start-up", setFrameRateMode: "later", startFrameRateProbe: "later" } satisfies HookNeeds<typeof settingsHooks>],
   ["startupHooks", startupHooks, {
     fetchAsset: "own", installBankItems: "own", installBuiltInLiveContent: "later", registerLifecycle: "boot", refreshMarketQuotes: "start-up",
-    startAppTimer: "boot", loadUsageQueue: "later", logOpenEvent: "later",
+    startAppTimer: "boot", loadUsageQueue: "boot", logOpenEvent: "boot",
   } satisfies HookNeeds<typeof startupHooks>],
-  ["lifecycleHooks", lifecycleHooks, { cancelReminders: "later", scheduleReminders: "later", logOpenEvent: "later", logCloseEvent: "later" } satisfies HookNeeds<typeof lifecycleHooks>],
+  ["lifecycleHooks", lifecycleHooks, { cancelReminders: "boot", scheduleReminders: "boot", logOpenEvent: "boot", logCloseEvent: "boot" } satisfies HookNeeds<typeof lifecycleHooks>],
   ["slotOpenHooks", slotOpenHooks, { applyLiveEventFactors: "later", refreshPassForToday: "later" } satisfies HookNeeds<typeof slotOpenHooks>],
   ["onlineAppHooks", onlineAppHooks, {
     installLiveContent: "later", installBuiltInLiveContent: "later", setOfflinePlay: "later", onLiveVersionChanged: "own",
