@@ -16,6 +16,8 @@ import { settingsHooks } from "../app/settings";
 import { slotOpenHooks } from "../app/slots";
 import { startupHooks } from "../app/startup";
 import { installMarketQuotes } from "../finance/marketQuotes";
+import { touchWindowHooks } from "../ui/touchWindow";
+import { taskRowSeams } from "./dashboard/taskRows";
 import { COMPOSED_PARTS, composeFeatures, loadAllParts } from "./composition";
 import { dashboardParts } from "./dashboard/dashboardParts";
 import { guideParts } from "./guide/guideParts";
@@ -89,6 +91,8 @@ const APP_HOOKS: readonly [string, object, HookNeeds<object>][] = [
     installLiveContent: "later", installBuiltInLiveContent: "later", setOfflinePlay: "later", onLiveVersionChanged: "own",
     refreshNoticeSummary: "start-up", clearOnlineEmpireAccess: "later",
   } satisfies HookNeeds<typeof onlineAppHooks>],
+  ["touchWindowHooks", touchWindowHooks, { updateDisplayRefreshRate: "later", makerKeepsHighRate: "later" } satisfies HookNeeds<typeof touchWindowHooks>],
+  ["taskRowSeams", taskRowSeams, { playerMembershipTier: "later" } satisfies HookNeeds<typeof taskRowSeams>],
 ];
 const appHookDefaults = new Map(APP_HOOKS.map(([name, hooks]) => [name, { ...hooks } as Record<string, unknown>]));
 const silentAudio: AudioPlatform = {
