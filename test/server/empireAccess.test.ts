@@ -10,14 +10,17 @@ import { MemoryStore } from "../../src/app/store/memoryStore";
 import { closeGame } from "../../src/app/slots";
 import { attachOnlineSession, fetchServerSlot } from "../../src/app/online/attach";
 import { clearOnlineEmpireAccess, EMPIRE_OPEN_PATH, fetchOnlineEmpireAccess, onlineEmpireAccess } from "../../src/empire/screens/onlineAccess";
-import { composeFeatures } from "../../src/screens/composition";
+import { composeFeatures, MainHubHome } from "../../src/screens/composition";
 import type { Json } from "../../src/state/json";
 
 let server: StandInServer;
 let token: string;
 
-// Closing the slot forgets the limits through the hook the composition fills.
-beforeAll(() => composeFeatures());
+// Closing the slot forgets the limits through the hook the composition fills as the hub's code comes in.
+beforeAll(async () => {
+  composeFeatures();
+  await MainHubHome.load();
+});
 
 beforeEach(async () => {
   server = await StandInServer.start();
