@@ -73,14 +73,14 @@ const DASHBOARD_SCREENS_LATER = ["globe"];
  * The app's own hooks, which keep a do-nothing default: "start-up" ones are filled by the audio,
  * the quotes feed or the composition before the first screen, "boot" ones by bootApp (which
  * needs the browser's store, so it is not run here), "own" ones keep a default that does the
- * work, and "later" ones stay at their default until their feature (live content, the display's
- * frame rate, the online membership) is built.
+ * work, and "later" ones stay at their default until their feature (live content, the online
+ * membership) is built.
  */
 type HookNeed = "start-up" | "boot" | "own" | "later";
 type HookNeeds<T> = { readonly [K in keyof T]-?: HookNeed };
 
 const APP_HOOKS: readonly [string, object, HookNeeds<object>][] = [
-  ["settingsHooks", settingsHooks, { playSfx: "start-up", setMusicSwitch: "start-up", setFrameRateMode: "later", startFrameRateProbe: "later" } satisfies HookNeeds<typeof settingsHooks>],
+  ["settingsHooks", settingsHooks, { playSfx: "start-up", setMusicSwitch: "start-up", setFrameRateMode: "boot", startFrameRateProbe: "boot" } satisfies HookNeeds<typeof settingsHooks>],
   ["startupHooks", startupHooks, {
     fetchAsset: "own", installBankItems: "own", installBuiltInLiveContent: "later", registerLifecycle: "boot", refreshMarketQuotes: "start-up",
     startAppTimer: "boot", loadUsageQueue: "boot", logOpenEvent: "boot",
@@ -91,7 +91,7 @@ const APP_HOOKS: readonly [string, object, HookNeeds<object>][] = [
     installLiveContent: "later", installBuiltInLiveContent: "later", setOfflinePlay: "later", onLiveVersionChanged: "own",
     refreshNoticeSummary: "start-up", clearOnlineEmpireAccess: "start-up",
   } satisfies HookNeeds<typeof onlineAppHooks>],
-  ["touchWindowHooks", touchWindowHooks, { updateDisplayRefreshRate: "later", makerKeepsHighRate: "later" } satisfies HookNeeds<typeof touchWindowHooks>],
+  ["touchWindowHooks", touchWindowHooks, { updateDisplayRefreshRate: "boot", makerKeepsHighRate: "boot" } satisfies HookNeeds<typeof touchWindowHooks>],
   ["taskRowSeams", taskRowSeams, { playerMembershipTier: "later" } satisfies HookNeeds<typeof taskRowSeams>],
 ];
 const appHookDefaults = new Map(APP_HOOKS.map(([name, hooks]) => [name, { ...hooks } as Record<string, unknown>]));
