@@ -15,7 +15,7 @@ import { lifecycleHooks } from "../app/lifecycle";
 import { settingsHooks } from "../app/settings";
 import { slotOpenHooks } from "../app/slots";
 import { startupHooks } from "../app/startup";
-import { installMarketQuotes } from "../finance/marketQuotes";
+import { installMarketQuotes } from "../app/marketQuotes";
 import { touchWindowHooks } from "../ui/touchWindow";
 import { taskRowSeams } from "./dashboard/taskRows";
 import { COMPOSED_PARTS, composeFeatures, loadAllParts } from "./composition";
