@@ -73,8 +73,8 @@ const DASHBOARD_SCREENS_LATER = ["globe"];
  * The app's own hooks, which keep a do-nothing default: "start-up" ones are filled by the audio,
  * the quotes feed or the composition before the first screen, "boot" ones by bootApp (which
  * needs the browser's store, so it is not run here), "own" ones keep a default that does the
- * work, and "later" ones stay at their default until their feature (live content, the online
- * membership) is built.
+ * work, and "later" ones stay at their default until their feature (the offline-play flag, the
+ * start-up's built-in live content, the online membership) is built.
  */
 type HookNeed = "start-up" | "boot" | "own" | "later";
 type HookNeeds<T> = { readonly [K in keyof T]-?: HookNeed };
@@ -86,9 +86,9 @@ const APP_HOOKS: readonly [string, object, HookNeeds<object>][] = [
     startAppTimer: "boot", loadUsageQueue: "boot", logOpenEvent: "boot",
   } satisfies HookNeeds<typeof startupHooks>],
   ["lifecycleHooks", lifecycleHooks, { cancelReminders: "boot", scheduleReminders: "boot", logOpenEvent: "boot", logCloseEvent: "boot" } satisfies HookNeeds<typeof lifecycleHooks>],
-  ["slotOpenHooks", slotOpenHooks, { applyLiveEventFactors: "later", refreshPassForToday: "start-up" } satisfies HookNeeds<typeof slotOpenHooks>],
+  ["slotOpenHooks", slotOpenHooks, { applyLiveEventFactors: "start-up", refreshPassForToday: "start-up" } satisfies HookNeeds<typeof slotOpenHooks>],
   ["onlineAppHooks", onlineAppHooks, {
-    installLiveContent: "later", installBuiltInLiveContent: "later", setOfflinePlay: "later", onLiveVersionChanged: "own",
+    installLiveContent: "start-up", installBuiltInLiveContent: "start-up", setOfflinePlay: "later", onLiveVersionChanged: "own",
     refreshNoticeSummary: "start-up", clearOnlineEmpireAccess: "start-up",
   } satisfies HookNeeds<typeof onlineAppHooks>],
   ["touchWindowHooks", touchWindowHooks, { updateDisplayRefreshRate: "boot", makerKeepsHighRate: "boot" } satisfies HookNeeds<typeof touchWindowHooks>],
