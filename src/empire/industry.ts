@@ -29,6 +29,11 @@ function capacity(level: number): number {
   return level >= 1 ? 300_000_000 * powReal(3, level - 1) : 0;
 }
 
+/** What a factory of the level makes in a day, tomans of today's prices; 0 when not built. */
+export function factoryDailyCapacity(state: ShopState, level: number): number {
+  return capacity(level) * state.inflation;
+}
+
 export function brandName(state: ShopState): string {
   const name = state.empire?.brandName ?? "";
   return name !== "" ? name : state.name;
@@ -55,7 +60,7 @@ export function runFactoriesDay(state: ShopState, lines: string[], iranRevenue: 
   for (const sector of FACTORY_SECTORS) {
     const n = empire.factories.get(sector.id) ?? 0;
     if (n <= 0 || state.day < (empire.factoryReadyDays.get(sector.id) ?? -1)) continue;
-    const v = 300_000_000 * powReal(3, n - 1) * state.inflation;
+    const v = factoryDailyCapacity(state, n);
     const o = Math.min(v, iranRevenue * sector.ownStoreShare);
     count++;
     output += v;

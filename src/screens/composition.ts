@@ -103,6 +103,7 @@ const ProductionTab = tab(() => import("../premises/screens/ProductionTab").then
 const LicenceTab = tab(() => import("../premises/screens/LicenceTab").then((m) => m.LicenceTab));
 const ExpansionCard = lazyPart<OfState>(() => import("../premises/screens/ExpansionCard").then((m) => m.ExpansionCard));
 const BourseTab = tab(() => import("../empire/screens/BourseTab").then((m) => m.BourseTab));
+const IndustryTab = tab(() => import("../empire/screens/IndustryTab").then((m) => m.IndustryTab));
 const BranchesView = tab(() => import("../empire/screens/BranchesPage").then((m) => m.BranchesPage));
 const ConstructionCard = lazyPart<{ readonly levelOnly: boolean }>(() => import("../premises/screens/ConstructionCard").then((m) => m.ConstructionCard));
 const SpecialPeoplePanel = tab(() => import("../staff/screens/SpecialPeoplePanel").then((m) => m.SpecialPeoplePanel));
@@ -145,7 +146,7 @@ const DecorArrangeScreen = placeScreen(() => import("../decor/screens/DecorArran
 /** Every part this composition puts in, so that tests and the warm-up can load them all. */
 export const COMPOSED_PARTS: Loadable[] = [
   MainHubHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen, WholesaleTab, SettledCreditsPanel,
-  ProductionTab, LicenceTab, BourseTab, BranchesView, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
+  ProductionTab, LicenceTab, BourseTab, IndustryTab, BranchesView, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
   BackupSection, BackupBanner, BackupRestoreButton, ShopServicesRow,
   HeritageScreen, GenerationBadge,
 ];
@@ -201,6 +202,7 @@ export function composeFeatures(): void {
   // The empire's markets tab shows a server slot's timed store builds.
   empireHubParts.ConstructionCard = ConstructionCard;
   empireHubParts.BourseTab = BourseTab;
+  empireHubParts.IndustryTab = IndustryTab;
   // The hub's world-league line opens the rankings on the league's tab.
   empireHubParts.openWorldLeague = () =>
     void pushRoute((pop) => createElement(RivalRankingScreen, { initialTab: 3, close: () => pop() }), { name: "ranking" });

@@ -17,7 +17,7 @@ interface GameWindow {
     notify: () => void;
     currentGame?: {
       day: number; level: number; levelDay: number; cash: number;
-      empire?: { markets: Market[]; stakes: Map<string, number>; publicFloat: number; factories: Map<string, number>; brandName: string; imports: unknown[] };
+      empire?: { markets: Market[]; tomanResults: number[]; stakes: Map<string, number>; publicFloat: number; factories: Map<string, number>; brandName: string; imports: unknown[] };
     };
   };
   __game: { runCommand: (app: unknown, kind: string, args?: Record<string, unknown>) => string | undefined };
@@ -94,5 +94,44 @@ describe("the exchange tab", () => {
     await expect.poll(() => empire(page, (e) => Math.round(e.publicFloat * 100))).toBe(5);
     await settled(page);
     await shot(page, "exchange-04-bought-back");
+  });
+
+  test("builds a factory, names the brand and takes an import offer", async () => {
+    const page = await phonePage(browser);
+    await chainOfStores(page);
+    await page.evaluate(() => {
+      const w = globalThis as unknown as GameWindow;
+      w.__app.currentGame!.empire!.tomanResults = [2_000_000_000, 2_000_000_000];
+      w.__app.notify();
+    });
+    await page.getByTestId("empire-tabs").getByText("🏭 صنعت", { exact: false }).click();
+    await expect.poll(() => page.getByTestId("industry-tab").isVisible()).toBe(true);
+    await settled(page);
+    await shot(page, "industry-01-tab");
+
+    const dairy = page.getByTestId("factory-dairy");
+    await dairy.getByRole("button").click();
+    await expect.poll(() => empire(page, (e) => e.factories.get("dairy"))).toBe(1);
+    await expect.poll(() => dairy.textContent()).toContain("۲۰ روز دیگه آماده");
+    expect(await dairy.getByRole("button").isDisabled()).toBe(true);
+
+    await page.getByTestId("brand-rename").getByRole("button").click();
+    await page.getByTestId("brand-name").fill("لبنیات سپید");
+    await page.getByTestId("brand-ok").getByRole("button").click();
+    await expect.poll(() => empire(page, (e) => e.brandName)).toBe("لبنیات سپید");
+    expect(await page.getByTestId("brand-name-shown").textContent()).toBe("لبنیات سپید");
+    await page.getByTestId("brand-mode-1").click();
+    await settled(page);
+    await shot(page, "industry-02-factory-and-brand");
+
+    const offer = page.getByTestId("import-1");
+    await offer.scrollIntoViewIfNeeded();
+    await offer.getByTestId("import-1-x2").getByRole("button").click();
+    await expect.poll(() => empire(page, (e) => e.imports.length)).toBe(1);
+    await expect.poll(() => offer.getByTestId("import-bought").isVisible()).toBe(true);
+    expect(await page.getByTestId("imports-on-the-way").textContent()).toMatch(/^در راه:/);
+    await page.getByTestId("imports-card").scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, "industry-03-import");
   });
 });
