@@ -6,7 +6,7 @@ import { useRef } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
-import { HubHintCard } from "../../premises/screens/hubKit";
+import { HubHintCard, hubGame } from "../../premises/screens/hubKit";
 import { PaintBox } from "../../scene/paintBox";
 import type { ShopState } from "../../state/shopState";
 import { ThemedButton } from "../../ui/buttons";
@@ -31,14 +31,10 @@ const RED = 0xffe9736b;
 const CROWN_GOLD = 0xffe9be5a;
 const LOGO_BLUE = 0xff41598a;
 
-function gameOf(app: AppState): ShopState | undefined {
-  return app.onlineGame ? app.onlineGame.state : app.currentGame;
-}
-
 export function BourseTab() {
   const app = useApp();
   const theme = useKitTheme();
-  const state = gameOf(app);
+  const state = hubGame(app);
   if (!state?.empire) return null;
   const world = hasReachedWorldEra(state);
   return (
@@ -124,7 +120,7 @@ export function openShareTradeSheet(id: string): Promise<unknown> {
 export function ShareTradeSheet({ id }: { id: string }) {
   const app = useApp();
   const theme = useKitTheme();
-  const state = gameOf(app);
+  const state = hubGame(app);
   // Whether the company was already the player's when the sheet was last drawn: the purchase that
   // crosses into a takeover is the one that celebrates.
   const wasOwned = useRef(false);
@@ -136,7 +132,7 @@ export function ShareTradeSheet({ id }: { id: string }) {
     const before = wasOwned.current;
     const refusal = runCommand(app, "stockBuy", { id, p: step.fraction });
     if (refusal !== undefined) return showToast(refusal, { error: true });
-    const now = gameOf(app);
+    const now = hubGame(app);
     if (!before && now !== undefined && isSubsidiary(now, id)) showCelebration("👑", m.name + " مال تو شد!");
     else showToast("خریدی.");
   };

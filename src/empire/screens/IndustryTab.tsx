@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { TextField } from "../../goods/screens/screenBits";
-import { HubHintCard } from "../../premises/screens/hubKit";
+import { HubHintCard, hubGame } from "../../premises/screens/hubKit";
 import type { ShopState } from "../../state/shopState";
 import { withOpacity } from "../../ui/argb";
 import { ThemedButton } from "../../ui/buttons";
@@ -32,14 +32,10 @@ const BUILT = 0xff3e8e5a;
 const SEA = 0xff2e8a8a;
 const OFFICE_GOLD = 0xffe9be5a;
 
-function gameOf(app: AppState): ShopState | undefined {
-  return app.onlineGame ? app.onlineGame.state : app.currentGame;
-}
-
 export function IndustryTab() {
   const app = useApp();
   const theme = useKitTheme();
-  const state = gameOf(app);
+  const state = hubGame(app);
   if (!state?.empire) return null;
   const factories = factoriesCard(state);
   return (
