@@ -10,7 +10,6 @@ import { loadAtStartup, startupHooks } from "./startup";
 import { lifecycleHooks, registerLifecycle, startAppTimer } from "./lifecycle";
 import { usageEventSink } from "./usageEvents";
 import { BACKEND_BASE } from "./buildConfig";
-import { remindOnPause } from "./reminders";
 import { setUpUsageEvents } from "./usage";
 import { settingsHooks, switches } from "./settings";
 import { DisplayRate } from "../scene/display/displayRate";
@@ -70,8 +69,10 @@ function installDeviceServices(testing: boolean): void {
   lifecycleHooks.logOpenEvent = (a) => usage.logOpen(a);
   lifecycleHooks.logCloseEvent = (a) => usage.logClose(a);
   usageEventSink.send = (name, fields) => usage.log(name, fields as Record<string, number | string | boolean>);
+  // The reminders read the shop's rules; they load the first time the game goes to the background.
   lifecycleHooks.scheduleReminders = (a) => {
-    if (hostBridge) void remindOnPause(a, hostBridge);
+    const bridge = hostBridge;
+    if (bridge) void import("./reminders").then((m) => m.remindOnPause(a, bridge));
   };
   lifecycleHooks.cancelReminders = () => void hostBridge?.notify.cancel();
 

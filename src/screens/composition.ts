@@ -27,7 +27,6 @@ import { hubParts, type DayScreenProps } from "./hub/hubParts";
 import type { SubShopView } from "./hub/hubTabs";
 import { startScreenParts } from "./start/StartScreen";
 import { settingsParts } from "./settings/SettingsScreen";
-import { autoBackupNow, makeBackupFile } from "../app/backup";
 import { hostBridge } from "../app/boot";
 import { usageEvents } from "../app/usage";
 import { empireHubParts } from "../empire/screens/empireHubParts";
@@ -253,9 +252,13 @@ export function composeFeatures(): void {
   startScreenParts.ChannelLinksRow = part(tab(() => import("../live/screens/NewsViews").then((m) => m.ChannelNewsCard)));
   startScreenParts.BackupRestoreButton = BackupRestoreButton;
   hubParts.autoBackupNow = (app) => {
-    if (hostBridge) void autoBackupNow(app, hostBridge);
+    const bridge = hostBridge;
+    if (bridge) void import("../app/backup").then((m) => m.autoBackupNow(app, bridge));
   };
-  guideParts.makeBackupFile = async (app) => (hostBridge ? makeBackupFile(app, hostBridge) : false);
+  guideParts.makeBackupFile = async (app) => {
+    const bridge = hostBridge;
+    return bridge ? (await import("../app/backup")).makeBackupFile(app, bridge) : false;
+  };
   // The consent lives in the usage file; a build that sends no statistics does not ask for it.
   settingsParts.usageConsent = {
     get: () => usageEvents.on,
