@@ -25,15 +25,30 @@ import { OPENING_WAITS_FOR_BUILD } from "../../src/state/records/empire";
 // ---------------------------------------------------------------- switches and log
 
 /**
+ * Before the request has any effect:
  * drop: the socket is destroyed without a reply (the app sees a network fault, status 0);
  * html500: a 500 whose body is not JSON; unauthorized: 401; conflict: 409;
- * badUtf8: a 200 whose body is not valid UTF-8.
- * Every fault answers before the request has any effect.
+ * badUtf8: a 200 whose body is not valid UTF-8;
+ * gateway: a proxy's 502, 503 or 504 page (`status`, 502 when left out).
+ * After the request took effect, in place of its reply:
+ * dropAfter: the socket is destroyed; cut: the head and half the body, then the socket is
+ * destroyed; late: the reply waits `lateMs` first (set it past the client's limit);
+ * gatewayAfter: a proxy's page, as when the proxy gave up waiting for the backend.
  */
-export type FaultKind = "drop" | "html500" | "unauthorized" | "conflict" | "badUtf8";
+export type FaultKind = "drop" | "html500" | "unauthorized" | "conflict" | "badUtf8" | "gateway" | "dropAfter" | "cut" | "late" | "gatewayAfter";
 
-export interface FaultRule {
+const AFTER_KINDS: ReadonlySet<FaultKind> = new Set(["dropAfter", "cut", "late", "gatewayAfter"]);
+
+/** What a fault does, without the rule's matching. */
+export interface FaultAction {
   kind: FaultKind;
+  /** gateway and gatewayAfter: 502, 503 or 504 */
+  status?: number;
+  /** late: how long the reply waits */
+  lateMs?: number;
+}
+
+export interface FaultRule extends FaultAction {
   method?: "GET" | "POST";
   /** the exact path without the query; every path when left out */
   path?: string;
@@ -48,6 +63,8 @@ export interface LoggedRequest {
   /** path and query; tokens travel only in headers, which are not logged */
   path: string;
   status: number;
+  /** a fault that struck after the request took effect */
+  fault?: FaultKind;
   /** the request body, left out for sign-in calls */
   body?: string;
 }
@@ -91,6 +108,10 @@ export class StandInServer {
   url = "";
   readonly log: LoggedRequest[] = [];
   faults: FaultRule[] = [];
+  /** Asked for every request no rule hit: a fault to inject, or none. The randomized campaign sets it. */
+  pickFault: ((method: string, path: string) => FaultAction | undefined) | undefined = undefined;
+  /** Every change of a slot in the order it was applied: each command's and each settlement's JSON text, and "run" for a day. */
+  readonly applied: string[] = [];
   /** every reply waits this long first */
   delayMs = 0;
   /** The day's outside facts for the next online days ("walkDue", "cityFx", "mkt", "date", "cup"); sent with the day's reply. */
@@ -204,6 +225,11 @@ export class StandInServer {
     slot.decision = decision;
   }
 
+  /** The decision the slot waits on. */
+  slotDecision(accountToken: string): Decision | undefined {
+    return this.account(accountToken).slot?.decision;
+  }
+
   /** A note the next inbox reply carries. */
   notice(accountToken: string, why: string): void {
     const a = this.account(accountToken);
@@ -239,6 +265,38 @@ export class StandInServer {
     }
     const bytes = Buffer.from(writeJson(body), "utf8");
     res.writeHead(status, { "content-type": "application/json; charset=utf-8", "content-length": bytes.length }).end(bytes);
+  }
+
+  private gatewayPage(res: http.ServerResponse, entry: LoggedRequest, status: number): void {
+    entry.status = status;
+    res.writeHead(status, { "content-type": "text/html" }).end(`<html><body>${status} Gateway</body></html>`);
+  }
+
+  /** The request took effect; the reply it earned is lost, cut or late on its way back. */
+  private faultAfter(req: http.IncomingMessage, res: http.ServerResponse, entry: LoggedRequest, fault: FaultAction, status: number, body: Json | undefined): void {
+    entry.fault = fault.kind;
+    switch (fault.kind) {
+      case "dropAfter":
+        req.socket.destroy();
+        return;
+      case "gatewayAfter":
+        return this.gatewayPage(res, entry, fault.status ?? 504);
+      case "cut": {
+        const bytes = Buffer.from(writeJson(body ?? new Map()), "utf8");
+        res.writeHead(status, { "content-type": "application/json; charset=utf-8", "content-length": bytes.length });
+        res.write(bytes.subarray(0, Math.max(1, bytes.length >> 1)), () => req.socket.destroy());
+        return;
+      }
+      case "late": {
+        const timer = setTimeout(() => {
+          if (!res.destroyed) this.reply(res, status, body);
+        }, fault.lateMs ?? 30_000);
+        res.once("close", () => clearTimeout(timer));
+        return;
+      }
+      default:
+        this.reply(res, status, body);
+    }
   }
 
   private matchFault(method: string, path: string): FaultRule | undefined {
@@ -282,13 +340,16 @@ export class StandInServer {
 
     if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
 
+    const fault = this.matchFault(method, path) ?? this.pickFault?.(method, path);
+    const after = fault !== undefined && AFTER_KINDS.has(fault.kind) ? fault : undefined;
+
     const send = (status: number, body?: Json) => {
       entry.status = status;
+      if (after) return this.faultAfter(req, res, entry, after, status, body);
       this.reply(res, status, body);
     };
 
-    const fault = this.matchFault(method, path);
-    if (fault) {
+    if (fault && !after) {
       switch (fault.kind) {
         case "drop":
           entry.status = 0;
@@ -298,6 +359,8 @@ export class StandInServer {
           entry.status = 500;
           res.writeHead(500, { "content-type": "text/html" }).end("<html><body>Internal Server Error</body></html>");
           return;
+        case "gateway":
+          return this.gatewayPage(res, entry, fault.status ?? 502);
         case "unauthorized":
           return send(401, new Map([["error", SIGN_IN_FIRST]]));
         case "conflict":
@@ -442,6 +505,7 @@ export class StandInServer {
         if (!cmd) return [400, new Map([["error", "دستور خراب است."]])];
         results.push(playCommand(state, cmd, "online").answer ?? "");
       }
+      this.applied.push(...cmds.map((raw) => writeJson(raw)));
       return this.commit(a, slot, state, results);
     }
 
@@ -450,6 +514,7 @@ export class StandInServer {
       const decision = slot.decision;
       if (!decision || !offersChoice(decision, key)) return [400, new Map([["error", NOT_AN_OFFERED_CHOICE]])];
       slot.decision = undefined;
+      this.applied.push(writeJson(["decide", key]));
       return this.commit(a, slot, state, [answerDecision(state, decision, key, "online")]);
     }
 
@@ -457,6 +522,7 @@ export class StandInServer {
       const outcome = settleServerDay(state, this.dayFacts);
       slot.decision = outcome.decision;
       slot.settleFacts = settleFactsOfDay(outcome.stolenGoods);
+      this.applied.push("run");
       const extra = new Map<string, Json>();
       for (const k of ["cup", "walkDue", "cityFx", "mkt", "date"]) {
         const x = this.dayFacts.get(k);
@@ -482,6 +548,7 @@ export class StandInServer {
     let facts = slot.settleFacts;
     for (const op of ops as Json[][]) facts = settleFactsAfter(facts, op, applySettleOp(state, op, facts));
     slot.settleFacts = facts;
+    this.applied.push(...ops.map((op) => writeJson(op)));
     return this.commit(a, slot, state, ops.map(() => ""));
   }
 

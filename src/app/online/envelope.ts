@@ -43,6 +43,7 @@ export function applySlotEnvelope(session: OnlineGameSession, envelope: JsonMap)
   }
   session.version = Math.trunc(v);
   session.state = state;
+  session.serverBase = structuredClone(stateMap);
   const decision = envelope.get("decision");
   session.pendingDecision = isMap(decision) ? readDecision(decision) : undefined;
   const cpDay = envelope.get("cpDay");
@@ -55,6 +56,8 @@ export function applySlotEnvelope(session: OnlineGameSession, envelope: JsonMap)
 export interface ServerReply {
   version: number;
   state: ShopState;
+  /** the state as it came, kept apart from the state the app plays on */
+  stateMap: JsonMap;
   results: readonly Json[];
 }
 
@@ -70,7 +73,7 @@ export function readServerReply(reply: JsonMap): ServerReply {
     throw malformedReply();
   }
   const results = reply.get("results");
-  return { version: Math.trunc(v), state, results: Array.isArray(results) ? results : [] };
+  return { version: Math.trunc(v), state, stateMap: structuredClone(stateMap), results: Array.isArray(results) ? results : [] };
 }
 
 // Guide entries of the day replay's own prompts, which the app sets locally and the backend may not.
@@ -100,6 +103,7 @@ export function comparableStateText(state: ShopState): string {
  */
 export function adoptServerReply(session: OnlineGameSession, reply: ServerReply): void {
   session.version = reply.version;
+  session.serverBase = reply.stateMap;
   if (session.queue.length === 0 && comparableStateText(session.state) !== comparableStateText(reply.state)) {
     session.mismatchCount++;
     const first = reply.results.find((r): r is string => typeof r === "string" && r !== "");

@@ -18,6 +18,17 @@ export type SessionOp =
   | { kind: "decide"; key: string; replay: (state: ShopState) => unknown }
   | { kind: "settle"; args: readonly Json[]; replay: (state: ShopState) => unknown };
 
+/** A batch whose reply was lost: the version it carried, how many operations at the queue's front, and the backend's state it went out on. */
+export interface UnsureBatch {
+  version: number;
+  count: number;
+  base: JsonMap | undefined;
+}
+
+/** After a network fault the queue is sent again after this long, doubling up to the longest wait. */
+export const RETRY_FIRST_MS = 2000;
+export const RETRY_LONGEST_MS = 60_000;
+
 /** What the app asks to hear from the session; set when the slot is attached, cleared when it is left. */
 export interface SessionCallbacks {
   changed?: () => void;
@@ -47,6 +58,15 @@ export class OnlineGameSession implements OnlineSessionHandle {
   runningSend: Promise<boolean> | undefined = undefined;
   /** Set when a reload failed: the next send reloads first. */
   reloadMark = false;
+  /** The slot's state as the backend last sent it, at `version`: what a batch whose reply was lost is checked against. */
+  serverBase: JsonMap | undefined = undefined;
+  /** The front of the queue went out with this version and its reply never came: the backend may hold it already. */
+  unsure: UnsureBatch | undefined = undefined;
+  /** The day went out with this version, on this day of the shop, and its reply never came. */
+  dayUnsure: { version: number; day: number } | undefined = undefined;
+  /** The next retry after a network fault, and how long the one after it waits. */
+  retryTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  retryDelayMs = RETRY_FIRST_MS;
   lastError: ApiError | undefined = undefined;
   mismatchCount = 0;
   /** the "cup" map of the last server day, for the day report */
@@ -86,6 +106,8 @@ export class OnlineGameSession implements OnlineSessionHandle {
     stopInboxPoll(this);
     if (this.flushTimer !== undefined) clearTimeout(this.flushTimer);
     this.flushTimer = undefined;
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
     this.callbacks = {};
     const detach = this.detach;
     this.detach = undefined;

@@ -10,13 +10,22 @@ import type { OnlineCommandExtras } from "../appState";
 import { commandCoalescingKey, commandDeclaration } from "../../state/commands/registry";
 import { playerCommand, type PlayerCommand } from "../../state/commands/playerCommand";
 import { answerDecision, applySettleOp, NO_SETTLE_FACTS, playCommand, type SettleFacts, type StolenGoods } from "../core/gameCore";
-import { reloadServerSlot, sendSessionOps } from "./transport";
-import type { OnlineGameSession, SessionOp } from "./session";
+import { isNetworkFault, reloadServerSlot, sendSessionOps } from "./transport";
+import { RETRY_FIRST_MS, RETRY_LONGEST_MS, type OnlineGameSession, type SessionOp } from "./session";
 
 /** The queue waits this long after the last change before it goes out. */
 export const FLUSH_DELAY_MS = 1500;
 
 // ---------------------------------------------------------------- the queue
+
+/**
+ * Operations at the queue's front that went out once and lost their reply. They stay exactly as
+ * sent, so that the reloaded slot can tell whether the backend applied them: a later change never
+ * replaces or removes one.
+ */
+function unsureCount(session: OnlineGameSession): number {
+  return session.unsure?.count ?? 0;
+}
 
 /** Appends an operation, restarts the flush timer and tells the app. */
 export function enqueueSessionOp(session: OnlineGameSession, op: SessionOp): void {
@@ -37,9 +46,14 @@ export function flushSessionOps(session: OnlineGameSession): Promise<boolean> {
   if (session.flushTimer !== undefined) clearTimeout(session.flushTimer);
   session.flushTimer = undefined;
   if (session.runningSend) return session.runningSend;
+  if (session.retryTimer !== undefined) clearTimeout(session.retryTimer);
+  session.retryTimer = undefined;
   const send = (async () => {
     try {
-      return await sendSessionOps(session);
+      const sent = await sendSessionOps(session);
+      if (sent) session.retryDelayMs = RETRY_FIRST_MS;
+      else if (session.lastError !== undefined && isNetworkFault(session.lastError)) scheduleRetry(session);
+      return sent;
     } finally {
       session.runningSend = undefined;
       session.callbacks.changed?.();
@@ -47,6 +61,19 @@ export function flushSessionOps(session: OnlineGameSession): Promise<boolean> {
   })();
   session.runningSend = send;
   return send;
+}
+
+/**
+ * After a network fault the queue goes again by itself, each wait twice the last up to a minute,
+ * so work made offline reaches the backend once the network is back without the player doing more.
+ */
+function scheduleRetry(session: OnlineGameSession): void {
+  const wait = session.retryDelayMs;
+  session.retryDelayMs = Math.min(wait * 2, RETRY_LONGEST_MS);
+  session.retryTimer = setTimeout(() => {
+    session.retryTimer = undefined;
+    void flushSessionOps(session);
+  }, wait);
 }
 
 /** Sends the queue, then loads the slot again; the reload's result. */
@@ -91,7 +118,8 @@ export function runOnlineCommand(session: OnlineGameSession, cmd: PlayerCommand,
   if (result !== undefined && extras.layoutCheck) return result;
   const key = commandCoalescingKey(sent);
   const last = session.queue[session.queue.length - 1];
-  if (key !== undefined && last?.kind === "cmd" && commandCoalescingKey(last.cmd) === key) session.queue.pop();
+  const mayReplace = session.queue.length > unsureCount(session);
+  if (mayReplace && key !== undefined && last?.kind === "cmd" && commandCoalescingKey(last.cmd) === key) session.queue.pop();
   enqueueSessionOp(session, commandOp(sent));
   return result;
 }
@@ -154,6 +182,7 @@ export function settleUpsellOnline(session: OnlineGameSession, budget: number, s
  * goes first; nothing changes on the local copy.
  */
 export function settleWorkplaceOnline(session: OnlineGameSession, people: number, money: number): void {
-  session.queue = session.queue.filter((op) => !(op.kind === "settle" && op.args[0] === "wp"));
+  const sent = unsureCount(session);
+  session.queue = session.queue.filter((op, i) => i < sent || !(op.kind === "settle" && op.args[0] === "wp"));
   enqueueSessionOp(session, { kind: "settle", args: ["wp", Math.trunc(people) || 0, Math.trunc(money) || 0], replay: () => undefined });
 }

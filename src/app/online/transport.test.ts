@@ -135,3 +135,76 @@ describe("faults while sending", () => {
     expect(inStep()).toBe(true);
   });
 });
+
+describe("a reply lost or spoiled on its way", () => {
+  /** A session whose client gives up on a reply after a second, so that a late reply is a fault. */
+  async function impatientSession(): Promise<void> {
+    session = await fetchServerSlot(new ApiClient(server.url, { token, allowLoopbackHttp: true, timeouts: { openMs: 400, headMs: 600, bodyMs: 1000 } }), new Map());
+    session.callbacks = { message: (t) => notes.push(t) };
+  }
+  const appliedPrices = () => server.applied.map((t) => (JSON.parse(t) as { a: { p: number } }).a.p);
+
+  it.each([
+    ["dropAfter"], ["cut"], ["late"], ["gatewayAfter", 502], ["gatewayAfter", 503], ["gatewayAfter", 504],
+    ["drop"], ["gateway", 502], ["gateway", 503], ["gateway", 504],
+  ] as const)("after %s %s every command is applied once, in order, with no banner", async (kind, status?: number) => {
+    await impatientSession();
+    server.faults = [{ kind, status, lateMs: 1500, path: "/v1/slots/0/turn", times: 1 }];
+    queuePrices(3);
+    expect(await flushSessionOps(session)).toBe(false);
+    expect(session.lastError).toBeDefined();
+    expect(session.queue).toHaveLength(3);
+    queuePrices(2, 4);
+    expect(session.state.prices.get("nan")).toBe(5);
+
+    expect(await flushSessionOps(session)).toBe(true);
+    expect(appliedPrices()).toEqual(countUp(5));
+    expect(notes).toEqual([]);
+    expect(session.mismatchCount).toBe(0);
+    expect(session.version).toBe(server.slotVersion(token));
+    expect(inStep()).toBe(true);
+  });
+
+  it("keeps a sent command as it went out when a later one of the same key comes", async () => {
+    server.faults = [{ kind: "dropAfter", path: "/v1/slots/0/turn", times: 1 }];
+    runOnlineCommand(session, playerCommand("sale", { on: true }));
+    expect(await flushSessionOps(session)).toBe(false);
+    runOnlineCommand(session, playerCommand("sale", { on: false }));
+    runOnlineCommand(session, playerCommand("sale", { on: true }));
+    expect(await flushSessionOps(session)).toBe(true);
+    expect(server.applied.map((t) => JSON.parse(t).a.on)).toEqual([true, true]);
+    expect(notes).toEqual([]);
+    expect(inStep()).toBe(true);
+  });
+
+  it("drops the queue and says so only when the shop really changed elsewhere meanwhile", async () => {
+    server.faults = [{ kind: "dropAfter", path: "/v1/slots/0/turn", times: 1 }];
+    queuePrices(3);
+    expect(await flushSessionOps(session)).toBe(false);
+    server.changeSlotElsewhere(token, (s) => (s.cash = 777));
+    queuePrices(1, 4);
+    expect(await flushSessionOps(session)).toBe(false);
+    expect(notes).toEqual([SLOT_CHANGED_ELSEWHERE]);
+    expect(session.queue).toEqual([]);
+    expect(session.unsure).toBeUndefined();
+    expect(session.state.cash).toBe(777);
+    expect(appliedPrices()).toEqual(countUp(3));
+    expect(inStep()).toBe(true);
+  });
+
+  it("tells from the reload first thing when the reload after the refusal failed too", async () => {
+    server.faults = [
+      { kind: "dropAfter", path: "/v1/slots/0/turn", times: 1 },
+      { kind: "drop", method: "GET", path: "/v1/slots/0", times: 1 },
+    ];
+    queuePrices(2);
+    expect(await flushSessionOps(session)).toBe(false);
+    expect(await flushSessionOps(session)).toBe(false);
+    expect(session.reloadMark).toBe(true);
+    queuePrices(1, 3);
+    expect(await flushSessionOps(session)).toBe(true);
+    expect(appliedPrices()).toEqual(countUp(3));
+    expect(notes).toEqual([]);
+    expect(inStep()).toBe(true);
+  });
+});

@@ -1,11 +1,14 @@
 // Carrying a server slot's queue to the backend and the backend's state back. Network faults never
-// lose an operation; a refusal of the backend always ends in a reload, so the local copy never
-// stays on a state the backend rejected.
+// lose an operation, nor apply one twice: a batch whose reply was lost goes again unchanged, and
+// when the backend turns it away as stale the reloaded slot tells whether it had been applied. A
+// refusal of the backend always ends in a reload, so the local copy never stays on a state the
+// backend rejected.
 
 import type { JsonMap } from "../../state/json";
 import { playerCommandToJson } from "../../state/commands/playerCommand";
 import { ApiError, apiGet, apiPost, type ApiBody } from "../api/apiClient";
-import { adoptServerReply, applySlotEnvelope, malformedReply, readServerReply } from "./envelope";
+import { shopStateFromJson } from "../../state/saveFormat";
+import { adoptServerReply, applySlotEnvelope, comparableStateText, malformedReply, readServerReply } from "./envelope";
 import type { OnlineGameSession, SessionOp } from "./session";
 
 /** At most this many operations go in one request. */
@@ -47,31 +50,58 @@ export function batchRequest(batch: readonly SessionOp[], version: number): { pa
 }
 
 /**
+ * Whether a failure is a fault on the way rather than the backend's answer: no reply at all
+ * (status 0), or a gateway in front of the backend that could not reach it or gave up waiting.
+ * Either way the backend may or may not have applied the request.
+ */
+export function isNetworkFault(error: ApiError): boolean {
+  return error.status === 0 || error.status === 502 || error.status === 503 || error.status === 504;
+}
+
+/**
+ * The next batch: after a lost reply exactly the operations that went out then, so that a retry
+ * carries the same version and the same batch and the backend either applies it once or refuses
+ * it as stale.
+ */
+function nextBatch(session: OnlineGameSession): SessionOp[] {
+  return session.unsure ? session.queue.splice(0, session.unsure.count) : takeBatch(session.queue);
+}
+
+/**
  * Sends the whole queue in order; true when it was emptied. Called only through
  * `flushSessionOps`, which keeps one send at a time. Never raises.
  */
 export async function sendSessionOps(session: OnlineGameSession): Promise<boolean> {
   if (session.reloadMark && !(await reloadServerSlot(session))) return false;
   while (session.queue.length > 0) {
-    const batch = takeBatch(session.queue);
+    const batch = nextBatch(session);
     session.inFlight = batch;
+    const sentVersion = session.version;
     try {
-      const { path, body } = batchRequest(batch, session.version);
+      const { path, body } = batchRequest(batch, sentVersion);
       const reply = readServerReply(await apiPost(session.client, path, body));
       session.inFlight = [];
+      session.unsure = undefined;
       session.lastError = undefined;
       adoptServerReply(session, reply);
     } catch (e) {
       const error = asApiError(e);
       session.lastError = error;
-      if (error.status === 0) {
-        // The backend may not have seen them: they go first next time. Had it seen them, the
-        // version they carry makes it refuse them, and the refusal reloads.
-        session.queue.unshift(...session.inFlight);
-        session.inFlight = [];
+      // Back in front in their order whatever happened; what follows decides whether they stay.
+      session.queue.unshift(...session.inFlight);
+      session.inFlight = [];
+      if (isNetworkFault(error)) {
+        // The backend may or may not have applied them: they go again, alone and with the same
+        // version. Had it applied them, it refuses the copy as stale and the reload tells.
+        session.unsure ??= { version: sentVersion, count: batch.length, base: session.serverBase };
         return false;
       }
-      session.inFlight = [];
+      if (error.status === 409 && session.unsure) {
+        const loaded = await loadSlot(session);
+        if (loaded === "applied") continue;
+        if (loaded !== "untouched") return false;
+      }
+      session.unsure = undefined;
       session.queue = [];
       await reloadServerSlot(session, error.status === 409 ? SLOT_CHANGED_ELSEWHERE : error.message);
       return false;
@@ -81,24 +111,54 @@ export async function sendSessionOps(session: OnlineGameSession): Promise<boolea
 }
 
 /**
+ * After a lost reply, tells from the loaded slot whether the backend applied the batch: one
+ * version on from the one it carried, and the state the batch makes of the state it went out on.
+ * Applied, it leaves the queue; untouched (the same version), it stays to go again; anything else
+ * means the shop changed elsewhere, and nothing queued can be trusted on the new state.
+ */
+function settleUnsureBatch(session: OnlineGameSession): "applied" | "untouched" | "elsewhere" {
+  const unsure = session.unsure;
+  if (!unsure) return "untouched";
+  session.unsure = undefined;
+  if (session.version === unsure.version) return "untouched";
+  if (session.version === unsure.version + 1 && unsure.base !== undefined) {
+    const expected = shopStateFromJson(structuredClone(unsure.base));
+    for (const op of session.queue.slice(0, unsure.count)) op.replay(expected);
+    if (comparableStateText(expected) === comparableStateText(session.state)) {
+      session.queue.splice(0, unsure.count);
+      return "applied";
+    }
+  }
+  session.queue = [];
+  return "elsewhere";
+}
+
+/**
  * Loads the whole slot again. What is still queued is replayed on the loaded state, so unsent
- * changes stay visible and the next reply compares like with like. On failure the old copy stays,
- * the reload mark is set and the next send starts with another reload.
+ * changes stay visible and the next reply compares like with like; a batch whose reply was lost
+ * is first told applied or not, so it is neither replayed twice nor lost. On failure the old copy
+ * stays, the reload mark is set and the next send starts with another reload.
  */
 export async function reloadServerSlot(session: OnlineGameSession, note?: string): Promise<boolean> {
+  return (await loadSlot(session, note)) !== "failed";
+}
+
+async function loadSlot(session: OnlineGameSession, note?: string): Promise<"failed" | ReturnType<typeof settleUnsureBatch>> {
   try {
     const envelope: JsonMap = await apiGet(session.client, SLOT_PATH);
     applySlotEnvelope(session, envelope);
   } catch (e) {
     session.lastError = asApiError(e);
     session.reloadMark = true;
-    return false;
+    return "failed";
   }
+  const settled = settleUnsureBatch(session);
+  if (settled === "elsewhere") note ??= SLOT_CHANGED_ELSEWHERE;
   for (const op of session.queue) op.replay(session.state);
   session.reloadMark = false;
   if (note !== undefined && note !== "") session.callbacks.message?.(note);
   session.callbacks.changed?.();
-  return true;
+  return settled;
 }
 
 /** Runs one call that changes the slot on the server outside the queue, with the busy count raised meanwhile. */
