@@ -2,7 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StandInServer } from "./standIn";
-import { ApiClient } from "../../src/app/api/apiClient";
+import { ApiClient, CONNECTION_BROKEN } from "../../src/app/api/apiClient";
 import { AppState } from "../../src/app/appState";
 import { MemoryStore } from "../../src/app/store/memoryStore";
 import { runCommand } from "../../src/app/dispatch";
@@ -10,7 +10,9 @@ import { closeGame } from "../../src/app/slots";
 import { attachOnlineSession, fetchServerSlot } from "../../src/app/online/attach";
 import { flushSessionOps } from "../../src/app/online/sessionOps";
 import { comparableStateText } from "../../src/app/online/envelope";
-import { runServerDay } from "../../src/app/online/serverDay";
+import { SLOT_CHANGED_ELSEWHERE } from "../../src/app/online/transport";
+import { DAY_ALREADY_RUN, runServerDay } from "../../src/app/online/serverDay";
+import type { FaultRule } from "./standIn";
 import { newShopState } from "../../src/state/newShop";
 import { newPlacedDecor } from "../../src/state/records/decor";
 import type { Json } from "../../src/state/json";
@@ -70,6 +72,45 @@ describe("the server-verified road", () => {
     expect(await flushSessionOps(session)).toBe(true);
     expect(answer).not.toBe("این کار هنوز در بازی نیست.");
     expect(session.mismatchCount).toBe(0);
+    await closeGame(app);
+  });
+});
+
+describe("a server day whose reply was lost", () => {
+  // The price command's batch goes first; the day's request is the second turn.
+  const lostDay: FaultRule = { kind: "dropAfter", method: "POST", path: "/v1/slots/0/turn", skip: 1, times: 1 };
+  const lostReload: FaultRule = { kind: "drop", method: "GET", path: "/v1/slots/0", times: 1 };
+
+  it.each([
+    ["the reload right after it", [lostDay], [DAY_ALREADY_RUN]],
+    ["the next tap, when that reload failed too", [lostDay, lostReload], [CONNECTION_BROKEN, DAY_ALREADY_RUN]],
+  ] as const)("shows the server's day and its waiting decision from %s, and runs no second day", async (_, faults, errors) => {
+    server.createSlot(token);
+    const { app, session } = await openSlot();
+    const day = session.state.day;
+    runCommand(app, "price", { g: "shir", p: 30_000 });
+    server.faults = [...faults];
+    for (const error of errors) await expect(runServerDay(app)).rejects.toThrow(error);
+    expect(server.applied.filter((t) => t === "run")).toHaveLength(1);
+    expect(session.state.day).toBe(day + 1);
+    expect(app.currentGame).toBe(session.state);
+    expect(session.pendingDecision?.id).toBe(server.slotDecision(token)?.id);
+    expect(comparableStateText(session.state)).toBe(comparableStateText(server.slotState(token)));
+
+    await runServerDay(app);
+    expect(server.applied.filter((t) => t === "run")).toHaveLength(2);
+    expect(session.mismatchCount).toBe(0);
+    await closeGame(app);
+  });
+
+  it("reloads with the banner when the day is refused as stale", async () => {
+    server.createSlot(token);
+    const { app, session } = await openSlot();
+    server.changeSlotElsewhere(token, (s) => (s.cash = 4321));
+    await expect(runServerDay(app)).rejects.toMatchObject({ status: 409 });
+    expect(app.bannerLine).toBe(SLOT_CHANGED_ELSEWHERE);
+    expect(session.state.cash).toBe(4321);
+    expect(session.version).toBe(server.slotVersion(token));
     await closeGame(app);
   });
 });
