@@ -24,6 +24,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   if (session.flushTimer !== undefined) clearTimeout(session.flushTimer);
+  if (session.retryTimer !== undefined) clearTimeout(session.retryTimer);
   await server.close();
 });
 

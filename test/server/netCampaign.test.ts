@@ -1,0 +1,14 @@
+// The randomized network campaign at a size that keeps the suite quick; `npm run campaign:net`
+// runs it larger and prints its figures.
+
+import { describe, expect, it } from "vitest";
+import { runNetCampaign } from "../support/netCampaign";
+
+describe("the server slot under random network faults", () => {
+  it.each([[11], [29]])("applies every operation once, in order, and ends in step (seed %i)", async (seed) => {
+    const r = await runNetCampaign({ operations: 120, seed, faultRate: 0.25, dayEvery: 40 });
+    expect([...r.faults.values()].reduce((a, b) => a + b, 0)).toBeGreaterThan(5);
+    expect({ lost: r.lost, doubled: r.doubled, outOfOrder: r.outOfOrder, inStep: r.inStep, mismatches: r.mismatches, notes: r.notes })
+      .toEqual({ lost: 0, doubled: 0, outOfOrder: false, inStep: true, mismatches: 0, notes: [] });
+  }, 60_000);
+});
