@@ -14,7 +14,7 @@ import { newDayRecord } from "../../state/records/dayRecord";
 import { comparableStateText } from "./envelope";
 import { OnlineGameSession } from "./session";
 import {
-  decideOnline, enqueueSessionOp, runOnlineCommand, sessionCatchThief, settleUpsellOnline,
+  decideOnline, enqueueSessionOp, flushSessionOps, runOnlineCommand, sessionCatchThief, settleUpsellOnline,
   settleWalkoutsOnline, settleWorkplaceOnline,
 } from "./sessionOps";
 
@@ -102,6 +102,29 @@ describe("online commands", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(fetchCalls).toHaveBeenCalled();
     expect(String((fetchCalls.mock.calls[0] as unknown[])[0])).toBe("https://backend.example/v1/slots/0/turn");
+  });
+
+  it("keeps the queue in order after a gateway error and tries again after 2, 4 and 8 s", async () => {
+    run("price", { g: "milk", p: 10 });
+    run("price", { g: "nan", p: 20 });
+    expect(await flushSessionOps(session)).toBe(false);
+    expect(session.lastError?.status).toBe(503);
+    const calls = [fetchCalls.mock.calls.length];
+    for (const wait of [2000, 4000, 8000]) {
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(fetchCalls.mock.calls.length).toBe(calls[calls.length - 1]);
+      await vi.advanceTimersByTimeAsync(1);
+      calls.push(fetchCalls.mock.calls.length);
+    }
+    expect(calls).toEqual([1, 2, 3, 4]);
+    expect(queuedKinds()).toEqual(["price", "price"]);
+    expect(session.queue.map((op) => (op.kind === "cmd" ? op.cmd.args.p : 0))).toEqual([10, 20]);
+    const bodies = fetchCalls.mock.calls.map((c) => {
+      const body = ((c as unknown[])[1] as RequestInit).body;
+      return typeof body === "string" ? body : new TextDecoder().decode(body as Uint8Array);
+    });
+    expect(new Set(bodies).size).toBe(1);
+    if (session.retryTimer !== undefined) clearTimeout(session.retryTimer);
   });
 });
 
