@@ -4,7 +4,7 @@
 import { PaintBox } from "../scene/paintBox";
 import { paintShopTierBadge, badgeTier } from "./painters/shopTierBadge";
 import { paintCoin, paintPassBadge, paintShopIcon } from "./painters/icons";
-import { paintProgressRing, paintSparkline } from "./painters/sparkline";
+import { paintPriceSparkline, paintProgressRing, paintSparkline } from "./painters/sparkline";
 import { currentPalette, type Argb } from "./themes";
 
 export function CoinIcon({ size }: { size: number }) {
@@ -50,6 +50,15 @@ export function ShopTierBadge({ tier, side }: { tier: number; side: number }) {
       style={{ flex: "none" }}
     />
   );
+}
+
+const PRICE_UP: Argb = 0xff4cc088;
+const PRICE_DOWN: Argb = 0xffe9736b;
+
+/** A price card's recent prices, green when the last is not below the first, else red; drawn from three prices. */
+export function PriceSparkline({ values, height = 30 }: { values: readonly number[]; height?: number }) {
+  const color = values.length > 0 && values[values.length - 1] >= values[0] ? PRICE_UP : PRICE_DOWN;
+  return <PaintBox height={height} paint={(c, w, h) => paintPriceSparkline(c, w, h, { values, color })} repaintKey={values.join(",") + ":" + color} style={{ width: "100%", height }} />;
 }
 
 /** A coin's recent prices across its box, in good when the last price is at least the first, else bad. */

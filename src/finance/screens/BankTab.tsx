@@ -14,7 +14,7 @@ import { formatMoneyShort } from "../../state/format";
 import { cashBalance, type ShopState } from "../../state/shopState";
 import { cryptoHoldingsValue, goldAndDollarValue } from "../../sim/netWorth";
 import { ThemedCard } from "../../ui/cards";
-import { Sparkline } from "../../ui/icons";
+import { PriceSparkline } from "../../ui/icons";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { InfoRow, SectionTitleBar, TagChip } from "../../ui/moneyElements";
 import { withOpacity, type Argb } from "../../ui/themes";
@@ -202,7 +202,7 @@ function HoldingCard({ state, id }: { state: ShopState; id: string }) {
               <div style={textStyle(11.5, 700, 1.7)}>{view.heldLine}</div>
             </div>
           </div>
-          {view.sparkline && <Sparkline values={view.sparkline} height={30} />}
+          {view.sparkline && <PriceSparkline values={view.sparkline} />}
           <ButtonRow>
             <Cell>
               <HubActionButton label={view.buyLabel} hint={HOLDING_BUY_HINT} testId={"buy-one-" + id} onTap={view.canBuy ? () => sendAndToast(hub.app, "buyAsset", { id, n: 1 }) : undefined} />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { forecastPoints, forecastRange, paintCashForecast } from "./cashForecast";
+import { paintPriceSparkline, paintTrendLineRtl, priceSparklinePoints, trendLineRtlPoints } from "./sparkline";
 import { profitBarLayout } from "./profitBars";
 import { RecordingCanvas } from "../../scene/recordingCanvas";
 
@@ -42,5 +43,26 @@ describe("cash forecast", () => {
     const above = new RecordingCanvas();
     paintCashForecast(above, 300, 70, { values: [500, 800], bad: 0xffe9736b, secondary: 0xff3fb89c });
     expect(above.calls).toHaveLength(1);
+  });
+});
+
+describe("price sparkline and right-to-left trend line", () => {
+  it("keeps 1.5 px free above and below and draws nothing for two prices", () => {
+    expect(priceSparklinePoints([5, 9], 100, 30)).toEqual([]);
+    expect(priceSparklinePoints([7, 7, 7], 100, 30)).toEqual([[0, 28.5], [50, 28.5], [100, 28.5]]);
+    const points = priceSparklinePoints([10, 20, 15], 100, 30);
+    expect(points.map((p) => p[1])).toEqual([28.5, 1.5, 15]);
+    const canvas = new RecordingCanvas();
+    paintPriceSparkline(canvas, 100, 30, { values: [5, 9], color: 0xff4cc088 });
+    expect(canvas.calls).toHaveLength(0);
+  });
+
+  it("runs a history from the right edge, lays equal values on the bottom edge and gives one value no line", () => {
+    expect(trendLineRtlPoints([1, 3, 2], 200, 34).map((p) => p[0])).toEqual([200, 100, 0]);
+    expect(trendLineRtlPoints([0.4, 0.4], 200, 34).map((p) => p[1])).toEqual([34, 34]);
+    expect(trendLineRtlPoints([0.4], 200, 34)).toEqual([]);
+    const canvas = new RecordingCanvas();
+    paintTrendLineRtl(canvas, 200, 34, { values: [0.4], color: 0xffe9736b });
+    expect(canvas.calls).toHaveLength(0);
   });
 });

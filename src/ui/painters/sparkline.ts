@@ -1,4 +1,5 @@
-// The price line of a coin's recent prices and the thin progress ring around the level medal.
+// The price lines (a coin's recent prices, a good's price card, a market's history read right to
+// left) and the thin progress ring around the level medal.
 
 import { WHITE, withOpacity, type Argb } from "../argb";
 import { path, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
@@ -24,11 +25,46 @@ export function sparklinePoints(values: readonly number[], w: number, h: number)
 }
 
 export function paintSparkline(canvas: SceneCanvas, w: number, h: number, inputs: SparklineInputs): void {
-  const points = sparklinePoints(inputs.values, w, h);
+  strokePolyline(canvas, sparklinePoints(inputs.values, w, h), strokeWith(inputs.color, { width: 2, join: "round", cap: "butt" }));
+}
+
+/**
+ * A good's recent prices, oldest at the left, over the whole box with 1.5 px kept free above and
+ * below for the stroke; fewer than three prices draw nothing.
+ */
+export function priceSparklinePoints(values: readonly number[], w: number, h: number): [number, number][] {
+  const n = values.length;
+  if (n < 3) return [];
+  const lo = Math.min(...values);
+  const span = Math.max(Math.max(...values) - lo, 1);
+  return values.map((v, j) => [(w * j) / (n - 1), h - ((v - lo) / span) * (h - 3) - 1.5]);
+}
+
+export function paintPriceSparkline(canvas: SceneCanvas, w: number, h: number, inputs: SparklineInputs): void {
+  strokePolyline(canvas, priceSparklinePoints(inputs.values, w, h), strokeWith(inputs.color, { width: 1.8, join: "round", cap: "round" }));
+}
+
+/**
+ * A history that reads right to left: the first value at the right edge, the lowest on the bottom
+ * edge. A single value has no line to draw.
+ */
+export function trendLineRtlPoints(values: readonly number[], w: number, h: number): [number, number][] {
+  const n = values.length;
+  if (n < 2) return [];
+  const lo = Math.min(...values);
+  const span = Math.max(Math.max(...values) - lo, 0.000001);
+  return values.map((v, j) => [w - (j / (n - 1)) * w, h - ((v - lo) / span) * h]);
+}
+
+export function paintTrendLineRtl(canvas: SceneCanvas, w: number, h: number, inputs: SparklineInputs): void {
+  strokePolyline(canvas, trendLineRtlPoints(inputs.values, w, h), strokeWith(inputs.color, { width: 1.6 }));
+}
+
+function strokePolyline(canvas: SceneCanvas, points: readonly [number, number][], paint: ReturnType<typeof strokeWith>): void {
   if (points.length < 2) return;
   const p = path().moveTo(points[0][0], points[0][1]);
-  for (const [x, y] of points.slice(1)) p.lineTo(x, y);
-  canvas.drawPath(p, strokeWith(inputs.color, { width: 2, join: "round", cap: "butt" }));
+  for (let j = 1; j < points.length; j++) p.lineTo(points[j][0], points[j][1]);
+  canvas.drawPath(p, paint);
 }
 
 export interface ProgressRingInputs {
