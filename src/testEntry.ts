@@ -4,14 +4,18 @@
 import type { AppState } from "./app/appState";
 import { ApiClient } from "./app/api/apiClient";
 import { loadGameRules } from "./app/gameRules";
-import { attachOnlineSession, fetchServerSlot } from "./app/online/attach";
+import { attachOnlineSession, fetchLiveAndSlot } from "./app/online/attach";
+import { applyConfigDocument, LIVE_DOC_CAP_BYTES } from "./app/liveConfig";
+import { apiGet } from "./app/api/apiClient";
 import { NoticesBadge, openNoticesPanel } from "./screens/panels/NoticesBadge";
 import { setNoticeSummary } from "./screens/panels/notices";
 
-/** Opens the account's server slot of a loopback backend as the app's game. */
+/** Opens the account's server slot of a loopback backend as the app's game, as the sign-in does: config, slot, live content. */
 async function openServerSlot(app: AppState, base: string, token: string): Promise<void> {
   await loadGameRules();
-  const session = await fetchServerSlot(new ApiClient(base, { token, allowLoopbackHttp: true }), new Map());
+  const client = new ApiClient(base, { token, allowLoopbackHttp: true });
+  await applyConfigDocument(app, client, await apiGet(client, "v1/config", { maxBytes: LIVE_DOC_CAP_BYTES })).catch(() => false);
+  const session = await fetchLiveAndSlot(client, new Map());
   attachOnlineSession(app, session);
   app.notify();
 }

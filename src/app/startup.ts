@@ -6,8 +6,9 @@ import { asList, isMap, tryParseJson, type Json } from "../state/json";
 import { AppState } from "./appState";
 import { loadSettings } from "./settings";
 import { installBankItems } from "../live/itemBank";
-import { installBuiltInLiveDocument } from "../live/liveContent";
 import { isAllowedBaseAddress } from "./api/apiClient";
+import { refreshPatches } from "./patchStore";
+import type { LocalStore } from "./store/localStore";
 
 /** Seams filled by live content, quotes, usage events and the lifecycle code. */
 export const startupHooks = {
@@ -19,8 +20,9 @@ export const startupHooks = {
   installBankItems: (items: Json[]): void => {
     installBankItems(items);
   },
+  // The reader comes with the box and season rules, which the start screen does not need.
   installBuiltInLiveContent: (doc: Json | undefined): void => {
-    installBuiltInLiveDocument(doc);
+    void import("../live/liveContent").then((m) => m.installBuiltInLiveDocument(doc));
   },
   registerLifecycle: (_app: AppState): void => {},
   refreshMarketQuotes: (_app: AppState): void => {},
@@ -32,7 +34,8 @@ export const startupHooks = {
 /** The built-in item list: "items" of the bank asset when it is a list; unchanged otherwise. */
 export let builtInBankItems: Json[] = [];
 
-export async function loadItemBank(): Promise<void> {
+/** The built-in items, then those of every stored patch that still verifies. */
+export async function loadItemBank(store?: LocalStore): Promise<void> {
   try {
     const text = await startupHooks.fetchAsset("bank/base.json");
     const doc = text === undefined ? undefined : tryParseJson(text);
@@ -40,7 +43,8 @@ export async function loadItemBank(): Promise<void> {
   } catch {
     /* the bank stays as it was */
   }
-  startupHooks.installBankItems(builtInBankItems);
+  const patchItems = store ? await refreshPatches(store) : [];
+  startupHooks.installBankItems([...builtInBankItems, ...patchItems]);
 }
 
 export async function loadBuiltInLiveContent(): Promise<void> {
@@ -57,7 +61,7 @@ export async function loadBuiltInLiveContent(): Promise<void> {
 
 export async function loadAtStartup(app: AppState): Promise<void> {
   startupHooks.registerLifecycle(app);
-  await loadItemBank();
+  await loadItemBank(app.localStore);
   void loadBuiltInLiveContent();
   try {
     await loadSettings(app);

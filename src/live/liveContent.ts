@@ -15,7 +15,7 @@ import { BUILTIN_BOX_KINDS } from "../state/catalog/boxes";
 import { decorCatalogue, decorOverridesById, type DecorItem, type DecorOverride } from "../state/catalog/decor";
 import { BUILTIN_SKIN_IDS, colourSkinsById, type ColourSkin } from "../state/catalog/skins";
 import { clampInt, clampReal } from "../state/num";
-import { isMap, jsonMap, type Json, type JsonMap } from "../state/json";
+import { isMap, jsonMap, jsonTextForm, parseJson, type Json, type JsonMap } from "../state/json";
 
 export type { LiveRelease } from "../decor/decorAvailability";
 
@@ -169,14 +169,6 @@ function withTextId(v: Json, idKey = "id"): JsonMap | undefined {
 function datePart(m: JsonMap, key: string): string {
   const v = text(m, key, "");
   return liveDatePattern.test(v) ? v : "";
-}
-
-/** The text form of a JSON value, as seasons and news hold it. */
-export function jsonTextForm(v: Json | undefined): string {
-  if (v === undefined || v === null) return "";
-  if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "boolean") return String(v);
-  return JSON.stringify(v);
 }
 
 // ---------------------------------------------------------------- record readers
@@ -456,19 +448,13 @@ export function parseLiveContent(doc: Json): LiveContent {
 
 /** A document's JSON text read strictly: anything unreadable raises. */
 export function parseLiveContentText(textOfDoc: string): LiveContent {
-  let decoded: unknown;
+  let decoded: Json;
   try {
-    decoded = JSON.parse(textOfDoc);
+    decoded = parseJson(textOfDoc);
   } catch {
     throw new LiveContentError("live content: not JSON");
   }
-  return parseLiveContent(jsonOf(decoded));
-}
-
-function jsonOf(v: unknown): Json {
-  if (Array.isArray(v)) return v.map(jsonOf);
-  if (v !== null && typeof v === "object") return new Map(Object.entries(v).map(([k, x]) => [k, jsonOf(x)]));
-  return v as Json;
+  return parseLiveContent(decoded);
 }
 
 // ---------------------------------------------------------------- writers

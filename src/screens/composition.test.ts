@@ -74,7 +74,7 @@ const DASHBOARD_SCREENS_LATER = ["globe"];
  * the quotes feed or the composition before the first screen, "boot" ones by bootApp (which
  * needs the browser's store, so it is not run here), "own" ones keep a default that does the
  * work, and "later" ones stay at their default until their feature (the offline-play flag, the
- * start-up's built-in live content, the online membership) is built.
+ * online membership) is built.
  */
 type HookNeed = "start-up" | "boot" | "own" | "later";
 type HookNeeds<T> = { readonly [K in keyof T]-?: HookNeed };
@@ -82,13 +82,13 @@ type HookNeeds<T> = { readonly [K in keyof T]-?: HookNeed };
 const APP_HOOKS: readonly [string, object, HookNeeds<object>][] = [
   ["settingsHooks", settingsHooks, { playSfx: "start-up", setMusicSwitch: "start-up", setFrameRateMode: "boot", startFrameRateProbe: "boot" } satisfies HookNeeds<typeof settingsHooks>],
   ["startupHooks", startupHooks, {
-    fetchAsset: "own", installBankItems: "own", installBuiltInLiveContent: "later", registerLifecycle: "boot", refreshMarketQuotes: "start-up",
+    fetchAsset: "own", installBankItems: "own", installBuiltInLiveContent: "own", registerLifecycle: "boot", refreshMarketQuotes: "start-up",
     startAppTimer: "boot", loadUsageQueue: "boot", logOpenEvent: "boot",
   } satisfies HookNeeds<typeof startupHooks>],
   ["lifecycleHooks", lifecycleHooks, { cancelReminders: "boot", scheduleReminders: "boot", logOpenEvent: "boot", logCloseEvent: "boot" } satisfies HookNeeds<typeof lifecycleHooks>],
   ["slotOpenHooks", slotOpenHooks, { applyLiveEventFactors: "start-up", refreshPassForToday: "start-up" } satisfies HookNeeds<typeof slotOpenHooks>],
   ["onlineAppHooks", onlineAppHooks, {
-    installLiveContent: "start-up", installBuiltInLiveContent: "start-up", setOfflinePlay: "later", onLiveVersionChanged: "own",
+    installLiveContent: "start-up", fetchLiveContent: "start-up", installBuiltInLiveContent: "start-up", setOfflinePlay: "later", onLiveVersionChanged: "start-up",
     refreshNoticeSummary: "start-up", clearOnlineEmpireAccess: "start-up",
   } satisfies HookNeeds<typeof onlineAppHooks>],
   ["touchWindowHooks", touchWindowHooks, { updateDisplayRefreshRate: "boot", makerKeepsHighRate: "boot" } satisfies HookNeeds<typeof touchWindowHooks>],

@@ -14,8 +14,6 @@ import { lazyPart, type Loadable } from "../ui/lazyPart";
 import { popRoute, pushRoute } from "../ui/navigator";
 import { createElement } from "react";
 import { refreshPassForToday } from "../app/passRefresh";
-import { applyLiveEventEffects } from "../live/liveEvents";
-import { builtInLiveContent, installLiveBoxesAndColours, isLiveContent } from "../live/liveContent";
 // The heritage rules come with the commands anyway; the book's star count is one of them.
 import { heritageStarsForHandover } from "../progression/heritage";
 import { slotOpenHooks } from "../app/slots";
@@ -276,12 +274,17 @@ export function composeFeatures(): void {
   // Opening an offline slot brings its season pass to today's date.
   slotOpenHooks.refreshPassForToday = refreshPassForToday;
   // Live content: an opened slot takes today's event effects; a server slot brings its own
-  // document, and leaving it puts the built-in one back.
-  slotOpenHooks.applyLiveEventFactors = applyLiveEventEffects;
-  onlineAppHooks.installLiveContent = (content) => {
-    if (isLiveContent(content)) installLiveBoxesAndColours(content);
-  };
-  onlineAppHooks.installBuiltInLiveContent = () => installLiveBoxesAndColours(builtInLiveContent());
+  // document, and leaving it puts the built-in one back. Their code comes with the game's rules.
+  const liveContent = () => import("../live/liveContent");
+  const liveConfig = () => import("../app/liveConfig");
+  slotOpenHooks.applyLiveEventFactors = (state, dateKey) => void import("../live/liveEvents").then((m) => m.applyLiveEventEffects(state, dateKey));
+  onlineAppHooks.installLiveContent = (content) =>
+    void liveContent().then((m) => {
+      if (m.isLiveContent(content)) m.installLiveBoxesAndColours(content);
+    });
+  onlineAppHooks.installBuiltInLiveContent = () => void liveContent().then((m) => m.installLiveBoxesAndColours(m.builtInLiveContent()));
+  onlineAppHooks.fetchLiveContent = async (client) => (await liveConfig()).fetchLiveContent(client);
+  onlineAppHooks.onLiveVersionChanged = async (app, session, lv, rev) => (await liveConfig()).onLiveVersionChanged(app, session, lv, rev);
 }
 
 /** Loads every composed part's code; under browser tests it runs at start, so no test waits on a load. */

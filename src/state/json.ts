@@ -300,6 +300,14 @@ export function toPlain(v: Json | undefined): unknown {
 
 export const EMPTY_MAP: JsonMap = new Map();
 
+/** The text form of a value from outside: a text as it stands, a number or flag as its decimal text, nothing as "". */
+export function jsonTextForm(v: Json | undefined): string {
+  if (v === undefined || v === null) return "";
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return writeJson(v);
+}
+
 export function isMap(v: unknown): v is JsonMap {
   return v instanceof Map;
 }

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
 import { closePrompts, leaveDay, openGame, settled, startShop } from "./game";
+import { StandInServer } from "../server/standIn";
+import { toJson, type JsonMap } from "../../src/state/json";
 
 let browser: Browser;
 let page: Page;
@@ -85,5 +87,61 @@ describe("built-in live content offline", () => {
     expect(await badge.getAttribute("data-urgent")).toBe("0");
     await settled(page);
     await shot(page, "live-4-box-badge");
+  });
+});
+
+describe("live content from the backend", () => {
+  const serverEvent = (id: string, title: string) => ({ id, title, emoji: "🛰️", from: "2000-01-01", to: "2999-12-31", color: 4282300320, tiers: [{ t: 1, g: 5 }] });
+  const cardIds = () => page.locator("[data-testid^='now-card-']").evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")));
+
+  test("a new live version through the inbox changes the carousel and raises the notice; bad documents are ignored", async () => {
+    const server = await StandInServer.start();
+    try {
+      const token = server.createAccount();
+      server.createSlot(token);
+      server.liveDocument = toJson({ events: [serverEvent("srv1", "ایونت سرور")] }) as JsonMap;
+      const online = await phonePage(browser);
+      page = online;
+      await openGame(page);
+      await page.evaluate(([base, t]) => {
+        const w = globalThis as unknown as { __app: unknown; __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> } };
+        return w.__online.openServerSlot(w.__app, base!, t!);
+      }, [server.url, token]);
+      await closePrompts(page);
+      const carousel = page.getByTestId("now-carousel");
+      await carousel.waitFor();
+      await carousel.scrollIntoViewIfNeeded();
+      await expect.poll(cardIds).toEqual(["now-card-ev:srv1"]);
+
+      server.publishLive(toJson({ events: [serverEvent("srv2", "ایونت تازهٔ سرور"), serverEvent("srv3", "یکی دیگه")] }) as JsonMap);
+      await expect.poll(cardIds, { timeout: 10_000 }).toEqual(["now-card-ev:srv2", "now-card-ev:srv3"]);
+      await expect.poll(() => page.getByTestId("toast").textContent()).toContain("⚡ محتوای تازه رسید!");
+      server.publishConfig(toJson({ news: { id: "n1", emoji: "📣", text: "خبر تازه از سرور" }, spots: [{ id: "sp1", title: "پیشنهاد سرور", go: "loot", emoji: "🎁" }] }) as JsonMap);
+      await expect.poll(cardIds, { timeout: 10_000 }).toEqual(["now-card-sp:sp1", "now-card-ev:srv2", "now-card-ev:srv3"]);
+      await expect.poll(() => page.getByTestId("toast").textContent()).toContain("خبر تازه از سرور");
+      await carousel.scrollIntoViewIfNeeded();
+      await settled(page);
+      await shot(page, "live-5-server-carousel");
+
+      for (const bad of ["{\"events\": [", "{\"events\": {}}", JSON.stringify({ events: [], pad: "x".repeat(300 * 1024) })]) {
+        const asked = server.log.filter((e) => e.path === "/v1/live").length;
+        server.publishLive(bad);
+        await expect.poll(() => server.log.filter((e) => e.path === "/v1/live").length, { timeout: 10_000 }).toBeGreaterThan(asked);
+        expect(await cardIds()).toEqual(["now-card-sp:sp1", "now-card-ev:srv2", "now-card-ev:srv3"]);
+      }
+      // A patch whose content does not hash to its listed value is stored nowhere.
+      server.patches.set("p1", JSON.stringify({ items: [{ id: "b_server_lamp", name: "چراغ", emoji: "💡", place: "home", rarity: 1, price: 2000000 }] }));
+      server.publishConfig(toJson({ patches: [{ name: "p1", sha: "0".repeat(64) }] }) as JsonMap);
+      await expect.poll(() => server.log.filter((e) => e.path === "/v1/patch/p1").length, { timeout: 10_000 }).toBe(1);
+      // The game keeps running: a command still goes through on the server slot.
+      const refusal = await page.evaluate(() => {
+        const w = globalThis as unknown as { __app: unknown; __game: { runCommand: (app: unknown, kind: string, args: object) => string | undefined } };
+        return w.__game.runCommand(w.__app, "autoPrice", { m: 0.2 });
+      });
+      expect(refusal).toBeUndefined();
+      expect(await page.getByTestId("main-hub").isVisible()).toBe(true);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -120,6 +120,16 @@ export class StandInServer {
   tamper: ((state: ShopState) => void) | undefined = undefined;
   liveVersion = 1;
   configRevision = 1;
+  /** The live content GET "/v1/live" serves; its "version" is always the current live version. */
+  liveDocument: JsonMap = new Map<string, Json>([["events", []]]);
+  /** Raw text served instead of the document: a malformed or oversized one. */
+  liveReplyText: string | undefined = undefined;
+  /** The config document's keys besides "rev": "patches", "update", "spots", "news", "tune". */
+  configDocument: JsonMap = new Map();
+  /** Patch replies by name, served by GET "/v1/patch/{name}". */
+  readonly patches = new Map<string, string>();
+  /** PNG bytes of the carousel spots' pictures by spot id, served without a token. */
+  readonly spotPictures = new Map<string, Buffer>();
   /** seed of the next slot created through POST "/v1/slots/0" */
   nextSeed = 424242;
 
@@ -235,6 +245,24 @@ export class StandInServer {
     const a = this.account(accountToken);
     a.why = why;
     this.wake(a);
+  }
+
+  /** A new live content version: every long-poll hears of it. A text is served as it stands. */
+  publishLive(doc: JsonMap | string): void {
+    this.liveVersion++;
+    if (typeof doc === "string") this.liveReplyText = doc;
+    else {
+      this.liveReplyText = undefined;
+      this.liveDocument = doc;
+    }
+    for (const a of this.accounts.values()) this.wake(a);
+  }
+
+  /** A new config revision with these keys: every long-poll hears of it. */
+  publishConfig(doc: JsonMap): void {
+    this.configRevision++;
+    this.configDocument = doc;
+    for (const a of this.accounts.values()) this.wake(a);
   }
 
   private account(t: string): Account {
@@ -381,6 +409,15 @@ export class StandInServer {
 
     if (method === "POST" && path === "/v1/auth/guest") return send(...this.guestSignIn(body));
 
+    const picture = /^\/v1\/spot\/([^/]+)\/img$/.exec(path);
+    if (method === "GET" && picture) {
+      const bytes = this.spotPictures.get(decodeURIComponent(picture[1]));
+      entry.status = bytes ? 200 : 404;
+      if (!bytes) return void res.writeHead(404).end();
+      res.writeHead(200, { "content-type": "image/png", "content-length": bytes.length }).end(bytes);
+      return;
+    }
+
     const auth = req.headers.authorization;
     const account = typeof auth === "string" && auth.startsWith("Bearer ") ? this.accounts.get(auth.slice(7)) : undefined;
     if (!account) return send(401, new Map([["error", SIGN_IN_FIRST]]));
@@ -396,10 +433,16 @@ export class StandInServer {
       case "GET /v1/config":
         return send(200, new Map<string, Json>([
           ["login", new Map<string, Json>([["sms", false], ["mail", false], ["recovery", true]])],
+          ...this.configDocument,
           ["rev", this.configRevision],
         ]));
-      case "GET /v1/live":
-        return send(200, new Map<string, Json>([["v", this.liveVersion]]));
+      case "GET /v1/live": {
+        entry.status = 200;
+        const text = this.liveReplyText ?? writeJson(new Map<string, Json>([...this.liveDocument, ["version", this.liveVersion]]));
+        const bytes = Buffer.from(text, "utf8");
+        res.writeHead(200, { "content-type": "application/json; charset=utf-8", "content-length": bytes.length }).end(bytes);
+        return;
+      }
       case "GET /v1/slots":
         return send(200, account.slot ? [new Map<string, Json>([["slot", 0], ["name", this.stateOf(account.slot).name]])] : []);
       case "GET /v1/slots/0":
@@ -418,8 +461,17 @@ export class StandInServer {
         const state = account.slot ? this.stateOf(account.slot) : undefined;
         return send(200, state ? new Map<string, Json>([["cash", state.cash], ["gold", state.gold]]) : new Map());
       }
-      default:
+      default: {
+        const patch = /^\/v1\/patch\/([a-z0-9_-]{1,40})$/.exec(path);
+        const reply = method === "GET" && patch ? this.patches.get(patch[1]) : undefined;
+        if (reply !== undefined) {
+          entry.status = 200;
+          const bytes = Buffer.from(reply, "utf8");
+          res.writeHead(200, { "content-type": "application/json; charset=utf-8", "content-length": bytes.length }).end(bytes);
+          return;
+        }
         return send(404, new Map([["error", "این آدرس نیست."]]));
+      }
     }
   }
 

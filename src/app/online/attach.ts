@@ -13,6 +13,10 @@ import { SLOT_PATH } from "./transport";
 export const onlineAppHooks = {
   /** Installs the session's live content while the slot is open (live content). */
   installLiveContent: (_content: unknown): void => {},
+  /** GET "/v1/live" read strictly; raises on a document that cannot be read (live content). */
+  fetchLiveContent: async (_client: ApiClient): Promise<{ readonly version: number }> => {
+    throw new Error("no live content reader");
+  },
   /** Puts the built-in live content back when the slot is left (live content). */
   installBuiltInLiveContent: (): void => {},
   /** The process-wide flag that offline-only features test. */
@@ -32,6 +36,24 @@ export const onlineAppHooks = {
 export async function fetchServerSlot(client: ApiClient, account: JsonMap): Promise<OnlineGameSession> {
   const envelope = await apiGet(client, SLOT_PATH);
   return new OnlineGameSession(client, account, envelope);
+}
+
+/**
+ * The signed-in account's slot with the server's live content: a live document that cannot be
+ * read leaves the session without one (live version -1), and the slot still opens.
+ */
+export async function fetchLiveAndSlot(client: ApiClient, account: JsonMap): Promise<OnlineGameSession> {
+  onlineAppHooks.setOfflinePlay(false);
+  const session = await fetchServerSlot(client, account);
+  try {
+    const content = await onlineAppHooks.fetchLiveContent(client);
+    session.liveContent = content;
+    session.liveVersion = content.version;
+  } catch {
+    session.liveContent = undefined;
+    session.liveVersion = -1;
+  }
+  return session;
 }
 
 /** Makes the server slot the app's current game and starts following the backend. */

@@ -97,7 +97,12 @@ describe("the inbox long-poll", () => {
     session.callbacks = {
       message: (t) => messages.push(t),
       notices: (f) => notices.push(f),
-      liveVersion: async (lv, rev) => void versions.push([lv, rev]),
+      // As the app's refresh does after success.
+      liveVersion: async (lv, rev) => {
+        versions.push([lv, rev]);
+        session.liveVersion = lv;
+        session.configRevision = rev;
+      },
     };
     script = [{ v: 2, why: "یه نامه داری.", lv: 4, rev: 9 }, { v: 2 }];
     startInboxPoll(session);

@@ -49,8 +49,12 @@ export async function inboxLongPoll(session: OnlineGameSession, generation: numb
       const rev = reply.get("rev");
       if (isNum(lv) && isNum(rev) && (lv !== session.liveVersion || rev !== session.configRevision)) {
         const callback = session.callbacks.liveVersion;
-        if (callback) await callback(lv, rev);
-        else {
+        if (callback) {
+          await callback(lv, rev);
+          // A refresh that failed leaves the versions behind, and the next reply reports them at
+          // once: wait a while before asking again rather than hammer the backend.
+          if (current() && (lv !== session.liveVersion || rev !== session.configRevision)) await sleep(VERSION_WAIT_MS);
+        } else {
           session.liveVersion = lv;
           session.configRevision = rev;
         }

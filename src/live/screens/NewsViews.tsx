@@ -5,10 +5,10 @@
 import { useEffect, useRef } from "react";
 import { useApp } from "../../app/AppContext";
 import { hostBridge } from "../../app/boot";
-import { currentNews, dismissNewsBanner } from "../../app/liveConfig";
+import { currentNews, dismissNewsBanner } from "../../app/news";
 import { textStyle } from "../../ui/kitStyle";
 import { showOverlayToast } from "../../ui/toast";
-import { jsonTextForm } from "../liveContent";
+import { jsonTextForm } from "../../state/json";
 
 /** The channel's handle in both messengers, for a player whose messenger would not open. */
 export const CHANNEL_HANDLE = "@zarvikgame";

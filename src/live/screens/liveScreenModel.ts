@@ -7,10 +7,10 @@ import { dayLabelOfDateText } from "../../progression/screens/passScreenModel";
 import { isBoxOnSaleOn } from "../../progression/lootBoxes";
 import type { BoxKind } from "../../state/catalog/boxes";
 import { toPersianDigits } from "../../state/format";
-import { isMap, type Json, type JsonMap } from "../../state/json";
+import { isMap, jsonTextForm, type Json, type JsonMap } from "../../state/json";
 import { roundHalfAway } from "../../state/num";
 import type { ShopState } from "../../state/shopState";
-import { boxHasDateWindow, installedLiveContent, jsonTextForm, type LiveEvent } from "../liveContent";
+import { boxHasDateWindow, installedLiveContent, type LiveEvent } from "../liveContent";
 import { activeLiveEvents, activeLiveOffers } from "../liveEvents";
 
 const fa = toPersianDigits;
