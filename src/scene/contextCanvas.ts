@@ -32,7 +32,9 @@ function buildGradient(ctx: Context2D, g: Gradient): CanvasGradient {
   const out =
     g.kind === "linear"
       ? ctx.createLinearGradient(g.x0, g.y0, g.x1, g.y1)
-      : ctx.createRadialGradient(g.cx, g.cy, 0, g.cx, g.cy, Math.max(0, g.r));
+      : g.kind === "sweep"
+        ? ctx.createConicGradient(g.start, g.cx, g.cy)
+        : ctx.createRadialGradient(g.cx, g.cy, 0, g.cx, g.cy, Math.max(0, g.r));
   g.colors.forEach((c, i) => out.addColorStop(Math.min(1, Math.max(0, g.stops[i] ?? 0)), cssColour(c)));
   return out;
 }

@@ -123,7 +123,17 @@ export interface RadialGradient {
   readonly stops: readonly number[];
 }
 
-export type Gradient = LinearGradient | RadialGradient;
+/** Colours swept clockwise around a centre, from the start angle once round the circle. */
+export interface SweepGradient {
+  readonly kind: "sweep";
+  readonly cx: number; readonly cy: number;
+  /** radians, clockwise from the positive x axis */
+  readonly start: number;
+  readonly colors: readonly Argb[];
+  readonly stops: readonly number[];
+}
+
+export type Gradient = LinearGradient | RadialGradient | SweepGradient;
 
 /** Evenly spread offsets when none are given. */
 function offsets(colors: readonly Argb[], stops: readonly number[] | undefined): readonly number[] {
@@ -137,6 +147,10 @@ export function linearGradient(x0: number, y0: number, x1: number, y1: number, c
 
 export function radialGradient(cx: number, cy: number, r: number, colors: readonly Argb[], stops?: readonly number[]): RadialGradient {
   return { kind: "radial", cx, cy, r, colors, stops: offsets(colors, stops) };
+}
+
+export function sweepGradient(cx: number, cy: number, colors: readonly Argb[], start = 0, stops?: readonly number[]): SweepGradient {
+  return { kind: "sweep", cx, cy, start, colors, stops: offsets(colors, stops) };
 }
 
 /** A flat colour or a gradient: what a fill or a stroke is painted with. */

@@ -2,6 +2,7 @@
 // the invitation to the game's channels with its scrolling line of fixed news. Backend texts are
 // shown as plain text.
 
+import { NewsTicker } from "../../ui/loopingDecor";
 import { useEffect, useRef } from "react";
 import { useApp } from "../../app/AppContext";
 import { hostBridge } from "../../app/boot";
@@ -69,11 +70,10 @@ export function ChannelNewsCard() {
     }}>
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <span style={{ padding: "2px 8px", borderRadius: 8, background: "#E53935", color: "#fff", ...textStyle(11.5, 800) }}>خبر</span>
-        <div style={{ flex: 1, height: 24, overflow: "hidden", position: "relative" }}>
-          <div className="news-ticker" style={{ whiteSpace: "pre", ...textStyle(12, 600, 2), position: "absolute", animation: "news-ticker 40s linear infinite" }}>{line}</div>
+        <div style={{ flex: 1, height: 24, display: "flex", minWidth: 0 }}>
+          <NewsTicker text={line} />
         </div>
       </div>
-      <style>{"@keyframes news-ticker { from { transform: translateX(-100%); } to { transform: translateX(100%); } } @media (prefers-reduced-motion: reduce) { .news-ticker { animation: none !important; } }"}</style>
       <div style={{ display: "flex", gap: 8 }}>
         <ChannelButton label="تلگرام" serviceKey="telegram" icon="✈️" colour="#2AABEE" isShown={isShown} />
         <ChannelButton label="بله" serviceKey="bale" icon="💬" colour="#00A884" isShown={isShown} />

@@ -250,6 +250,7 @@ export function PrizeWheel({ kind, layout, prize, close }: { kind: BoxKind; layo
               layout={layout}
               size={d}
               pointer={44}
+              pointerHeight={60}
               angle={wheelAngle(s)}
               highlight={s.landed ? s.resultIndex : -1}
               pulse={s.landed ? (Math.sin(12 * t) + 1) / 2 : 0}

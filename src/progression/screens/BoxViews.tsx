@@ -11,7 +11,8 @@ import { rarityColour } from "../../ui/rarity";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { withOpacity, type Argb } from "../../ui/themes";
 import type { WheelLayout } from "./boxOdds";
-import { paintChestSprite, paintPrizeWheel, paintWheelPointer } from "./boxPainters";
+import { paintChestSprite } from "./boxPainters";
+import { paintPrizeWheel, paintWheelPointer } from "../../ui/painters/prizeWheel";
 import type { ChestColors } from "./boxShow";
 import { easeInOut } from "../../ui/curves";
 import { DecorIcon as PaintedDecorIcon } from "../../scene/items/decor/DecorIcon";
@@ -39,32 +40,37 @@ export function ChestSprite({ colors, size, lid = 0, glow }: { colors: ChestColo
   );
 }
 
-export function WheelPreview({ layout, size, angle = 0, highlight = -1, pulse = 0, kick = 0, pointer = 30 }: {
-  layout: WheelLayout; size: number; angle?: number; highlight?: number; pulse?: number; kick?: number; pointer?: number;
+export function WheelPreview({ layout, size, angle = 0, highlight = -1, pulse = 0, kick = 0, pointer = 30, pointerHeight = 40, bulbPhase }: {
+  layout: WheelLayout; size: number; angle?: number; highlight?: number; pulse?: number; kick?: number; pointer?: number; pointerHeight?: number;
+  /** the bulbs blink with it; all lit when absent */
+  bulbPhase?: number;
 }) {
-  const top = Math.round(pointer * 0.45);
+  // the face starts 14 px under a 40 px pointer's top, 20 px under a 60 px one
+  const top = Math.round(pointerHeight * 0.34);
   return (
     <div style={{ position: "relative", width: size, height: size + top }}>
       <div style={{ position: "absolute", top, left: 0 }}>
         <PaintBox
           width={size}
           height={size}
-          repaintKey={[layout, angle, highlight, pulse]}
-          paint={(c, w, h) => paintPrizeWheel(c, w, h, { layout, angle, highlight, pulse })}
+          repaintKey={[layout, angle, highlight, pulse, bulbPhase === undefined ? -1 : Math.floor(2 * bulbPhase)]}
+          paint={(c, w, h) =>
+            paintPrizeWheel(c, w, h, { segments: layout.styles, weights: layout.shares, rotation: angle, bulbPhase, highlighted: highlight, highlight: pulse, showGlyphs: true })
+          }
         />
       </div>
       <div style={{ position: "absolute", top: 0, left: (size - pointer) / 2 }}>
-        <PaintBox width={pointer} height={pointer * 1.35} repaintKey={kick} paint={(c, w, h) => paintWheelPointer(c, w, h, kick)} />
+        <PaintBox width={pointer} height={pointerHeight} repaintKey={kick} paint={(c, w, h) => paintWheelPointer(c, w, h, kick)} />
       </div>
     </div>
   );
 }
 
-/** A wheel that turns once in 30 s; still under test so screenshots are settled. */
+/** A wheel that turns once in 30 s with its bulbs blinking; still under test so screenshots are settled. */
 export function IdleWheelPreview({ layout, size }: { layout: WheelLayout; size: number }) {
   const t = useShowClock(!isTestEnvironment());
   const value = (t % 30) / 30;
-  return <WheelPreview layout={layout} size={size} angle={value * 2 * Math.PI} />;
+  return <WheelPreview layout={layout} size={size} angle={value * 2 * Math.PI} bulbPhase={t} />;
 }
 
 /** Bobs its child up by 5 px and back, 1.6 s each way. */

@@ -1,6 +1,7 @@
 // The row of large tiles on today's panel that leads to the boxes, the wheel and the season pass. Each tile says in
 // a line what waits there and wears a badge when something can be taken now.
 
+import { WheelIcon } from "../../ui/loopingDecor";
 import type { ReactNode } from "react";
 import type { ShopState } from "../../state/shopState";
 import { openDashboardScreen } from "../../screens/dashboard/TodayDashboard";
@@ -76,7 +77,7 @@ export function RewardsHubRow({ state }: { state: ShopState }) {
   return (
     <div data-testid="rewards-hub" style={{ display: "flex", gap: 10, padding: 8, borderRadius: 18, background: "rgba(0,0,0,0.12)" }}>
       <RewardTile icon={<ChestSprite colors={PURPLE_CHEST} size={50} />} title={"صندوق\u200cها"} color={ORANGE} view={boxesTileView(state)} testId="hub-boxes" onTap={openBoxes} stacked={stacked} />
-      {wheel && <RewardTile icon={<span style={{ fontSize: 38 }}>🎡</span>} title="گردونه" color={BLUE} view={wheel} testId="hub-wheel" onTap={openBoxes} stacked={stacked} />}
+      {wheel && <RewardTile icon={<WheelIcon size={48} spin />} title="گردونه" color={BLUE} view={wheel} testId="hub-wheel" onTap={openBoxes} stacked={stacked} />}
       {pass && (
         <RewardTile icon={<PassBadge color={passColour} />} title="پس پلاس" color={blend(passColour, OPAQUE_BLACK, 0.1)} view={pass} testId="hub-pass" onTap={openPass} stacked={stacked} />
       )}

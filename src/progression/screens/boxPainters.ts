@@ -1,94 +1,104 @@
-// The box screens' pictures: a chest with its lid shut or opening, the prize wheel's face with a
-// segment per entry, and the wheel's pointer.
+// The treasure chest of the box screens, in its kind's colours, shut or with the lid springing open
+// and light pouring out.
 
-import { fillPaint, path, radialGradient, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
+import { fillPaint, linearGradient, path, radialGradient, strokeWith, type Path, type SceneCanvas, type ScenePaint } from "../../scene/sceneCanvas";
 import { blend, OPAQUE_BLACK, WHITE, withOpacity, type Argb } from "../../ui/argb";
-import type { WheelLayout } from "./boxOdds";
+import { easeOutBack } from "../../ui/curves";
 import type { ChestColors } from "./boxShow";
+
+// ---------------------------------------------------------------- chest
+
+const CHEST_OUTLINE: Argb = 0xff1b0f08;
+const DEFAULT_GLOW: Argb = 0xffffd27a;
 
 export interface ChestSpriteInputs {
   readonly colors: ChestColors;
   /** 0 shut … 1 wide open */
   readonly lid: number;
-  /** a glow around the chest, none when absent */
+  /** the light inside the open chest; the gem's colour, or a warm gold, when absent */
   readonly glow?: Argb;
 }
 
-export function paintChestSprite(canvas: SceneCanvas, w: number, h: number, inputs: ChestSpriteInputs): void {
-  const c = inputs.colors;
-  const s = Math.min(w, h);
-  const x0 = (w - s) / 2;
-  const y0 = (h - s) / 2;
-  const bodyTop = y0 + 0.46 * s;
-  const bodyH = 0.4 * s;
-  const left = x0 + 0.1 * s;
-  const width = 0.8 * s;
-  if (inputs.glow !== undefined) {
-    canvas.drawPath(path().circle(w / 2, h / 2, 0.5 * s), fillPaint(radialGradient(w / 2, h / 2, 0.5 * s, [withOpacity(inputs.glow, 0.55), withOpacity(inputs.glow, 0)])));
+/** The rectangle (left, top)-(right, bottom) whose top corners are rounded by rx × ry and bottom ones by q. */
+export function domedLidPath(l: number, t: number, r: number, b: number, rx: number, ry: number, q: number): Path {
+  return path()
+    .moveTo(l, t + ry)
+    .ellipse(l + rx, t + ry, rx, ry, Math.PI, 1.5 * Math.PI)
+    .lineTo(r - rx, t)
+    .ellipse(r - rx, t + ry, rx, ry, 1.5 * Math.PI, 2 * Math.PI)
+    .lineTo(r, b - q)
+    .arc(r - q, b - q, q, 0, Math.PI / 2)
+    .lineTo(l + q, b)
+    .arc(l + q, b - q, q, Math.PI / 2, Math.PI)
+    .close();
+}
+
+/** How far the lid has sprung for an opening of 0..1: eased out past 1 and back. */
+export const lidSpring = (open: number): number => easeOutBack(Math.min(1, Math.max(0, open)));
+
+export function paintChestSprite(canvas: SceneCanvas, W: number, H: number, inputs: ChestSpriteInputs): void {
+  const { colors: c, glow } = inputs;
+  const open = inputs.lid;
+  const outline = strokeWith(withOpacity(CHEST_OUTLINE, 0.75), { width: 0.022 * W, join: "round" });
+  // a metal band: trim at its top edge to dark trim at its bottom edge
+  const band = (t: number, b: number): ScenePaint => fillPaint(linearGradient(0, t * H, 0, b * H, [c.light, c.accent]));
+  const fillBand = (l: number, t: number, r: number, b: number) => canvas.drawRect(l * W, t * H, (r - l) * W, (b - t) * H, band(t, b));
+
+  canvas.drawOval(0.14 * W, 0.86 * H, 0.72 * W, 0.11 * H, fillPaint(withOpacity(OPAQUE_BLACK, 0.35)));
+  const body = path().roundRect(0.12 * W, 0.47 * H, 0.76 * W, 0.43 * H, 0.05 * W);
+  canvas.drawPath(body, fillPaint(linearGradient(0, 0.47 * H, 0, 0.9 * H, [c.body, c.dark])));
+  for (const y of [0.62, 0.76]) canvas.drawLine(0.14 * W, y * H, 0.86 * W, y * H, strokeWith(withOpacity(c.dark, 0.55), { width: 0.012 * W }));
+
+  if (open > 0) {
+    const colour = glow ?? c.highlight ?? DEFAULT_GLOW;
+    const [ml, mt, mr, mb] = [0.15 * W, 0.4 * H, 0.85 * W, 0.56 * H];
+    canvas.drawOval(ml, mt, mr - ml, mb - mt, fillPaint(blend(c.dark, OPAQUE_BLACK, 0.4)));
+    const grow = 0.06 * W * open;
+    const spread = 0.1 * W;
+    const radius = 0.5 * Math.min(mr - ml + 2 * spread, mb - mt + 2 * spread);
+    const light = radialGradient((ml + mr) / 2, (mt + mb) / 2, radius, [withOpacity(WHITE, 0.95 * open), withOpacity(colour, 0.7 * open), withOpacity(colour, 0)]);
+    canvas.drawOval(ml - grow, mt - grow, mr - ml + 2 * grow, mb - mt + 2 * grow, fillPaint(light));
   }
-  // shadow, body, bands and plates
-  canvas.drawPath(path().oval(left, bodyTop + bodyH - 0.04 * s, width, 0.1 * s), fillPaint(withOpacity(OPAQUE_BLACK, 0.3)));
-  canvas.drawPath(path().roundRect(left, bodyTop, width, bodyH, 0.05 * s), fillPaint(c.body));
-  canvas.drawPath(path().rect(left, bodyTop + bodyH * 0.72, width, bodyH * 0.28), fillPaint(withOpacity(c.dark, 0.45)));
-  for (const bx of [0.12, 0.78]) canvas.drawPath(path().rect(left + width * bx, bodyTop, width * 0.1, bodyH), fillPaint(c.accent));
-  canvas.drawPath(path().roundRect(left, bodyTop, width, bodyH, 0.05 * s), strokeWith(c.dark, { width: 0.025 * s }));
-  // the lid swings up and back about its hinge
+
+  for (const x of [0.2, 0.74]) fillBand(x, 0.47, x + 0.06, 0.9);
+  fillBand(0.12, 0.84, 0.88, 0.9);
+  canvas.drawPath(body, outline);
+
   canvas.save();
-  canvas.translate(left, bodyTop);
-  canvas.rotate(-1.1 * inputs.lid);
-  const lidH = 0.26 * s;
-  const lid = path().moveTo(0, 0).lineTo(0, -lidH * 0.55).quadTo(width / 2, -lidH * 1.35, width, -lidH * 0.55).lineTo(width, 0).close();
-  canvas.drawPath(lid, fillPaint(blend(c.body, WHITE, 0.08)));
-  for (const bx of [0.12, 0.78]) canvas.drawPath(path().rect(width * bx, -lidH * 0.95, width * 0.1, lidH * 0.95), fillPaint(c.accent));
-  canvas.drawPath(lid, strokeWith(c.dark, { width: 0.025 * s }));
-  canvas.restore();
-  // the lock
-  const lockX = left + width / 2;
-  canvas.drawPath(path().roundRect(lockX - 0.06 * s, bodyTop - 0.04 * s, 0.12 * s, 0.14 * s, 0.02 * s), fillPaint(c.light));
-  canvas.drawPath(path().circle(lockX, bodyTop + 0.03 * s, 0.018 * s), fillPaint(c.dark));
-  if (c.highlight !== undefined) canvas.drawPath(path().circle(lockX, bodyTop - 0.09 * s, 0.025 * s), fillPaint(c.highlight));
-}
-
-export interface PrizeWheelInputs {
-  readonly layout: WheelLayout;
-  /** the face's turn in radians, clockwise */
-  readonly angle: number;
-  /** a segment lit by the pulse, −1 for none */
-  readonly highlight: number;
-  readonly pulse: number;
-}
-
-/** Segment i starts at its running share of the turn; the pointer stands at the top. */
-export function paintPrizeWheel(canvas: SceneCanvas, w: number, h: number, inputs: PrizeWheelInputs): void {
-  const { layout } = inputs;
-  const r = Math.min(w, h) / 2 - 4;
-  const cx = w / 2;
-  const cy = h / 2;
-  canvas.drawPath(path().circle(cx, cy, r + 4), fillPaint(0xff3a1f0a));
-  let start = 0;
-  layout.shares.forEach((share, i) => {
-    const a0 = -Math.PI / 2 + 2 * Math.PI * start + inputs.angle;
-    const a1 = a0 + 2 * Math.PI * share;
-    const lit = i === inputs.highlight ? blend(layout.styles[i].color, WHITE, 0.45 * inputs.pulse) : layout.styles[i].color;
-    canvas.drawPath(path().moveTo(cx, cy).arc(cx, cy, r, a0, a1).close(), fillPaint(lit));
-    canvas.drawPath(path().moveTo(cx, cy).lineTo(cx + r * Math.cos(a0), cy + r * Math.sin(a0)), strokeWith(withOpacity(WHITE, 0.5), { width: 1.2 }));
-    const mid = (a0 + a1) / 2;
-    const size = Math.max(9, Math.min(0.16 * r, 2 * Math.PI * share * r * 0.55));
-    canvas.drawText(layout.styles[i].label, cx + 0.7 * r * Math.cos(mid), cy + 0.7 * r * Math.sin(mid), { size, color: WHITE });
-    start += share;
-  });
-  canvas.drawPath(path().circle(cx, cy, r), strokeWith(0xffffd36b, { width: 3 }));
-  canvas.drawPath(path().circle(cx, cy, 0.12 * r), fillPaint(0xffffd36b));
-}
-
-/** The pointer at the top of the wheel, leaning with a tick's kick. */
-export function paintWheelPointer(canvas: SceneCanvas, w: number, h: number, kick: number): void {
+  if (open > 0) {
+    const s = lidSpring(open);
+    canvas.translate(0, -0.3 * H * s);
+    canvas.translate(0.12 * W, 0.5 * H);
+    canvas.rotate(-0.38 * s);
+    canvas.translate(-0.12 * W, -0.5 * H);
+  }
+  const lid = domedLidPath(0.1 * W, 0.2 * H, 0.9 * W, 0.52 * H, 0.2 * W, 0.16 * H, 0.03 * W);
+  canvas.drawPath(lid, fillPaint(linearGradient(0, 0.2 * H, 0, 0.52 * H, [blend(c.body, WHITE, 0.18), c.body])));
+  for (const x of [0.2, 0.74]) {
+    canvas.save();
+    canvas.clipPath(lid);
+    fillBand(x, 0.2, x + 0.06, 0.52);
+    canvas.restore();
+  }
+  fillBand(0.1, 0.46, 0.9, 0.52);
   canvas.save();
-  canvas.translate(w / 2, h * 0.2);
-  canvas.rotate(-0.35 * kick);
-  const p = path().moveTo(-w * 0.42, -h * 0.15).lineTo(w * 0.42, -h * 0.15).lineTo(0, h * 0.78).close();
-  canvas.drawPath(p, fillPaint(0xffff3b5c));
-  canvas.drawPath(p, strokeWith(WHITE, { width: 2 }));
-  canvas.drawPath(path().circle(0, 0, w * 0.14), fillPaint(WHITE));
+  canvas.clipPath(lid);
+  canvas.drawOval(0.2 * W, 0.22 * H, 0.42 * W, 0.1 * H, fillPaint(withOpacity(WHITE, 0.28)));
   canvas.restore();
+  canvas.drawPath(lid, outline);
+  if (c.highlight !== undefined) {
+    const gem = path().moveTo(0.5 * W, 0.245 * H).lineTo(0.56 * W, 0.31 * H).lineTo(0.5 * W, 0.375 * H).lineTo(0.44 * W, 0.31 * H).close();
+    canvas.drawPath(gem, fillPaint(c.highlight));
+    canvas.drawPath(path().moveTo(0.5 * W, 0.245 * H).lineTo(0.56 * W, 0.31 * H).lineTo(0.5 * W, 0.31 * H).close(), fillPaint(withOpacity(WHITE, 0.55)));
+    canvas.drawPath(gem, strokeWith(withOpacity(CHEST_OUTLINE, 0.75), { width: 0.014 * W, join: "round" }));
+  }
+  canvas.restore();
+
+  if (open < 0.5) {
+    const plate = path().roundRect(0.42 * W, 0.44 * H, 0.16 * W, 0.18 * H, 0.03 * W);
+    canvas.drawPath(plate, band(0.44, 0.62));
+    canvas.drawPath(plate, strokeWith(withOpacity(CHEST_OUTLINE, 0.75), { width: 0.016 * W, join: "round" }));
+    canvas.drawCircle(0.5 * W, 0.51 * H, 0.022 * W, fillPaint(CHEST_OUTLINE));
+    canvas.drawRect(0.493 * W, 0.51 * H, 0.014 * W, 0.065 * H, fillPaint(CHEST_OUTLINE));
+  }
 }

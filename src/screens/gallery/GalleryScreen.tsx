@@ -69,6 +69,9 @@ import {
 } from "../../ui/tiles";
 import { BUILTIN_DECOR } from "../../state/catalog/decor";
 import { GOODS } from "../../state/catalog/goods";
+import { ChestSprite, WheelPreview } from "../../progression/screens/BoxViews";
+import { chestColorsFor } from "../../progression/screens/boxShow";
+import { NewsTicker, WheelIcon } from "../../ui/loopingDecor";
 import { goodsIconPainters } from "../../ui/painters/goodsIcons";
 import { PERSONAL_BANKS } from "../../state/catalog/life";
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
@@ -637,6 +640,15 @@ function Painted({ w, h, paint, label }: { w: number; h: number; paint: Paramete
   );
 }
 
+const GALLERY_WHEEL = {
+  items: [],
+  styles: [
+    { color: 0xff9e9e9e, label: "🪴" }, { color: 0xff4caf50, label: "🖼️" }, { color: 0xff2196f3, label: "🛋️" },
+    { color: 0xff9c27b0, label: "🏺" }, { color: 0xff757575, label: "🕰️" }, { color: 0xffff9800, label: "👑" },
+  ],
+  shares: [0.3, 0.2, 0.18, 0.12, 0.15, 0.05],
+};
+
 function PaintersSection() {
   const accent: Argb = currentPalette.accent;
   return (
@@ -677,6 +689,29 @@ function PaintersSection() {
           <Painted w={90} h={50} label="جرقه" paint={(c, w, h) => paintTapSparkle(c, w, h, { value: 0.25, x: 45, y: 25 })} />
           <Painted w={26} h={13} label="دم" paint={(c, w, h) => paintBubbleTail(c, w, h, { fill: 0xff2a2419, edge: 0x8ce0a02a, pointingDown: true })} />
         </Row>
+      </Sample>
+      <Sample name="ChestSprite (بسته، نیمه‌باز، باز)" dark>
+        <div data-testid="gallery-chests" style={{ display: "flex", flexDirection: "column", gap: 6 }}>
+          {["wood", "silver", "gold"].map((kind) => (
+            <Row key={kind} gap={6}>
+              {[0, 0.45, 1].map((open) => (
+                <ChestSprite key={open} colors={chestColorsFor(kind)} size={96} lid={open} />
+              ))}
+            </Row>
+          ))}
+        </div>
+      </Sample>
+      <Sample name="PrizeWheelPainter، WheelPointerPainter، WheelIcon" dark>
+        <div data-testid="gallery-wheel" style={{ display: "flex", alignItems: "center", gap: 12, flexWrap: "wrap" }}>
+          <WheelPreview layout={GALLERY_WHEEL} size={170} pointer={44} pointerHeight={60} angle={0.4} highlight={2} pulse={0.8} bulbPhase={0.6} />
+          <WheelIcon size={48} spin />
+          <WheelIcon size={32} spin={false} />
+        </div>
+      </Sample>
+      <Sample name="NewsTicker">
+        <div style={{ height: 26, display: "flex" }}>
+          <NewsTicker text={"خبر اول: بازار امروز شلوغه      •      خبر دوم: قیمت شکر پایین اومد"} />
+        </div>
       </Sample>
     </Section>
   );

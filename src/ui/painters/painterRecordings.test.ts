@@ -13,14 +13,14 @@ import { paintPaletteBackdrop } from "./paletteBackdrop";
 import { paintProfitBars } from "./profitBars";
 import { paintShopTierBadge } from "./shopTierBadge";
 import { paintProgressRing, paintSparkline } from "./sparkline";
-import { paintChestSprite, paintPrizeWheel, paintWheelPointer } from "../../progression/screens/boxPainters";
+import { paintChestSprite } from "../../progression/screens/boxPainters";
+import { paintPrizeWheel, paintWheelPointer } from "./prizeWheel";
 import { paintCrewPortrait } from "../../staff/screens/CrewPortrait";
 
 type Sample = (c: RecordingCanvas) => void;
 
 const chest = { body: 0xff8a5a2b, dark: 0xff4a2c10, light: 0xffd9a86a, accent: 0xffffc94a, highlight: 0xffffffff };
 const wheel = {
-  items: [],
   styles: [{ color: 0xff7a4cd9, label: "۱" }, { color: 0xff2e9e5b, label: "گلدان" }, { color: 0xffe53935, label: "🎁" }],
   shares: [0.5, 0.3, 0.2],
 };
@@ -42,7 +42,8 @@ const SAMPLES: Record<string, Sample> = {
   tapSparkle: (c) => paintTapSparkle(c, 200, 60, { value: 0.3, x: 50, y: 30 }),
   celebrationBurst: (c) => paintCelebrationBurst(c, 390, 844, { progress: 0.45, particles: celebrationParticles(10), big: true }),
   chestSprite: (c) => paintChestSprite(c, 120, 120, { colors: chest, lid: 0.6, glow: 0xffffc94a }),
-  prizeWheel: (c) => paintPrizeWheel(c, 240, 240, { layout: wheel, angle: 0.3, highlight: 1, pulse: 0.5 }),
+  prizeWheel: (c) =>
+    paintPrizeWheel(c, 240, 240, { segments: wheel.styles, weights: wheel.shares, rotation: 0.3, bulbPhase: 0.6, highlighted: 1, highlight: 0.5, showGlyphs: true }),
   wheelPointer: (c) => paintWheelPointer(c, 30, 40, 0.4),
   crewPortrait: (c) => paintCrewPortrait(c, 64, { female: true, age: 52, colour: 0xff3366aa }, true),
 };
