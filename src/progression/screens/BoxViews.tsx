@@ -47,16 +47,19 @@ export function WheelPreview({ layout, size, angle = 0, highlight = -1, pulse = 
 }) {
   // the face starts 14 px under a 40 px pointer's top, 20 px under a 60 px one
   const top = Math.round(pointerHeight * 0.34);
+  const margin = Math.ceil(0.03 * size);
   return (
     <div style={{ position: "relative", width: size, height: size + top }}>
-      <div style={{ position: "absolute", top, left: 0 }}>
+      {/* the bulbs' halos reach past the rim: the canvas has a margin for them */}
+      <div style={{ position: "absolute", top: top - margin, left: -margin }}>
         <PaintBox
-          width={size}
-          height={size}
+          width={size + 2 * margin}
+          height={size + 2 * margin}
           repaintKey={[layout, angle, highlight, pulse, bulbPhase === undefined ? -1 : Math.floor(2 * bulbPhase)]}
-          paint={(c, w, h) =>
-            paintPrizeWheel(c, w, h, { segments: layout.styles, weights: layout.shares, rotation: angle, bulbPhase, highlighted: highlight, highlight: pulse, showGlyphs: true })
-          }
+          paint={(c) => {
+            c.translate(margin, margin);
+            paintPrizeWheel(c, size, size, { segments: layout.styles, weights: layout.shares, rotation: angle, bulbPhase, highlighted: highlight, highlight: pulse, showGlyphs: true });
+          }}
         />
       </div>
       <div style={{ position: "absolute", top: 0, left: (size - pointer) / 2 }}>
