@@ -68,7 +68,7 @@ describe("the config document", () => {
   });
 
   it("stores a patch whose content hashes to its sha, never one that does not, and never fetches a held one again", async () => {
-    const items: Json[] = [toJson({ id: "b_patch_lamp", name: "چراغ وصله", emoji: "💡", place: "home", rarity: 1, price: 2_000_000 })];
+    const items: Json[] = [toJson({ id: "b_patch_lamp", name: "چراغ وصله", emoji: "💡", kind: "home", tier: 1, score: 3, price: 2_000_000, art: [["ball", 0.5, 0.5, 0.5, 0.3, "#FFD700"]] })];
     server.patches.set("good", writeJson(new Map([["items", items]])));
     server.patches.set("bad", writeJson(new Map([["items", items]])));
     const sha = await patchHash(items, new Map());
