@@ -4,7 +4,7 @@
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StandInServer } from "./standIn";
-import { ApiClient, apiGet } from "../../src/app/api/apiClient";
+import { ApiClient, apiGet, apiGetBytes } from "../../src/app/api/apiClient";
 import { AppState } from "../../src/app/appState";
 import { MemoryStore } from "../../src/app/store/memoryStore";
 import { attachOnlineSession, fetchLiveAndSlot, onlineAppHooks } from "../../src/app/online/attach";
@@ -81,6 +81,14 @@ describe("the config document", () => {
     expect(fetched()).toEqual(["/v1/patch/good", "/v1/patch/bad"]);
     expect(await applyConfigDocument(app, client(), doc({ patches }))).toBe(false);
     expect(fetched()).toEqual(["/v1/patch/good", "/v1/patch/bad", "/v1/patch/bad"]);
+  });
+});
+
+describe("spot pictures", () => {
+  it("come without the account's token, at the base address joined with one slash", async () => {
+    server.spotPictures.set("sp1", Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    expect([...(await apiGetBytes(client(), "v1/spot/sp1/img?v=3", { withoutToken: true }))]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(server.log.at(-1)).toMatchObject({ path: "/v1/spot/sp1/img?v=3", status: 200, withToken: false });
   });
 });
 

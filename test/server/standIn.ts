@@ -67,6 +67,8 @@ export interface LoggedRequest {
   fault?: FaultKind;
   /** the request body, left out for sign-in calls */
   body?: string;
+  /** whether the request carried an account token (the token itself is not logged) */
+  withToken?: boolean;
 }
 
 interface ServerSlot {
@@ -362,7 +364,7 @@ export class StandInServer {
     const url = new URL(req.url ?? "/", "http://127.0.0.1");
     const path = url.pathname;
     const bodyText = await this.readBody(req);
-    const entry: LoggedRequest = { method, path: path + url.search, status: 0 };
+    const entry: LoggedRequest = { method, path: path + url.search, status: 0, withToken: typeof req.headers.authorization === "string" };
     if (method === "POST" && !path.startsWith("/v1/auth/") && bodyText !== undefined) entry.body = bodyText;
     this.log.push(entry);
 
