@@ -84,6 +84,10 @@ interface ServerSlot {
 interface Account {
   token: string;
   guestKey: string;
+  /** the bound recovery code, canonical (12 characters, upper case); "" when none */
+  recoveryCode: string;
+  /** the unread count GET "/v1/mail" answers */
+  mailUnread: number;
   nick: string;
   city: string;
   slot: ServerSlot | undefined;
@@ -98,6 +102,13 @@ const MAX_REQUEST_BYTES = 1024 * 1024;
 const MAX_HOLD_MS = 20_000;
 const STALE = "این نسخه از مغازه کهنه است.";
 const SIGN_IN_FIRST = "اول وارد حسابت شو.";
+
+const RECOVERY_CODE = /^[0-9ABCDEFGHJKMNPQRSTVWXYZ]{12}$/;
+
+/** A typed recovery code as the backend keeps it: upper case, without the group dashes and spaces. */
+function canonicalCode(typed: string): string {
+  return typed.toUpperCase().replace(/[-\s]/g, "");
+}
 
 function token(): string {
   return randomBytes(24).toString("base64url");
@@ -134,6 +145,10 @@ export class StandInServer {
   readonly spotPictures = new Map<string, Buffer>();
   /** seed of the next slot created through POST "/v1/slots/0" */
   nextSeed = 424242;
+  /** the sign-in choices GET "/v1/config" offers */
+  loginOptions: JsonMap = new Map<string, Json>([["sms", false], ["mail", false], ["recovery", true]]);
+  /** GET "/v1/mail" answers 404, as a backend with mail off does */
+  mailOff = false;
 
   private readonly server: http.Server;
   private readonly accounts = new Map<string, Account>();
@@ -166,7 +181,7 @@ export class StandInServer {
   /** A signed-in account without a slot; returns its token. */
   createAccount(): string {
     const t = token();
-    this.accounts.set(t, { token: t, guestKey: "", nick: "", city: "", slot: undefined, why: undefined, waiters: new Set(), empireOpen: new Map() });
+    this.accounts.set(t, { token: t, guestKey: "", recoveryCode: "", mailUnread: 0, nick: "", city: "", slot: undefined, why: undefined, waiters: new Set(), empireOpen: new Map() });
     return t;
   }
 
@@ -177,6 +192,25 @@ export class StandInServer {
     };
     this.account(accountToken).slot = slot;
     return slot;
+  }
+
+  /** Binds a recovery code to the account, as POST "/v1/auth/recovery" does. */
+  bindRecoveryCode(accountToken: string, code: string): void {
+    this.account(accountToken).recoveryCode = canonicalCode(code);
+  }
+
+  /** The account signed in with this guest key, if any: its token. */
+  tokenOfGuestKey(key: string): string | undefined {
+    return [...this.accounts.values()].find((a) => a.guestKey === key)?.token;
+  }
+
+  /** Sets what GET "/v1/mail" answers the account. */
+  setMailUnread(accountToken: string, unread: number): void {
+    this.account(accountToken).mailUnread = unread;
+  }
+
+  accountCity(accountToken: string): string {
+    return this.account(accountToken).city;
   }
 
   /** Sets what GET "/v1/empire/open" answers the account ("guild", "markets", "season", "cap"; missing keys take the app's defaults). */
@@ -410,6 +444,9 @@ export class StandInServer {
     const body: JsonMap = isMap(parsed) ? parsed : new Map();
 
     if (method === "POST" && path === "/v1/auth/guest") return send(...this.guestSignIn(body));
+    if (method === "POST" && path === "/v1/auth/restore") return send(...this.restoreSignIn(body));
+    // The config is the same for everyone and is read before sign-in too.
+    if (method === "GET" && path === "/v1/config") return send(200, this.config());
 
     const picture = /^\/v1\/spot\/([^/]+)\/img$/.exec(path);
     if (method === "GET" && picture) {
@@ -432,12 +469,14 @@ export class StandInServer {
         if (typeof body.get("nick") === "string") account.nick = body.get("nick") as string;
         if (typeof body.get("city") === "string") account.city = body.get("city") as string;
         return send(200, this.accountMap(account));
-      case "GET /v1/config":
-        return send(200, new Map<string, Json>([
-          ["login", new Map<string, Json>([["sms", false], ["mail", false], ["recovery", true]])],
-          ...this.configDocument,
-          ["rev", this.configRevision],
-        ]));
+      case "POST /v1/auth/recovery": {
+        const code = body.get("code");
+        if (typeof code !== "string" || !RECOVERY_CODE.test(canonicalCode(code))) return send(400, new Map([["error", "کد بازیابی درست نیست."]]));
+        account.recoveryCode = canonicalCode(code);
+        return send(200, new Map());
+      }
+      case "GET /v1/mail":
+        return this.mailOff ? send(404, new Map([["error", "این آدرس نیست."]])) : send(200, new Map([["unread", account.mailUnread]]));
       case "GET /v1/live": {
         entry.status = 200;
         const text = this.liveReplyText ?? writeJson(new Map<string, Json>([...this.liveDocument, ["version", this.liveVersion]]));
@@ -489,6 +528,18 @@ export class StandInServer {
       account.guestKey = key;
     }
     return [200, new Map([["token", account.token]])];
+  }
+
+  private config(): JsonMap {
+    return new Map<string, Json>([["login", this.loginOptions], ...this.configDocument, ["rev", this.configRevision]]);
+  }
+
+  private restoreSignIn(body: JsonMap): [number, Json] {
+    const typed = body.get("code");
+    const code = typeof typed === "string" ? canonicalCode(typed) : "";
+    const account = code === "" ? undefined : [...this.accounts.values()].find((a) => a.recoveryCode === code);
+    if (!account) return [400, new Map([["error", "این کد بازیابی پیدا نشد."]])];
+    return [200, new Map([["code", code], ["token", account.token]])];
   }
 
   private accountMap(a: Account): JsonMap {

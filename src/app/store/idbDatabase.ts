@@ -2,11 +2,14 @@
 // database creates any store it lacks, so a store added later needs only a higher version.
 
 const DATABASE_NAME = "zarvik";
-const DATABASE_VERSION = 1;
+const DATABASE_VERSION = 2;
 
-/** "files": the texts of the local store. "handles": the backup file handles of the browser. */
-export type ObjectStoreName = "files" | "handles";
-const OBJECT_STORES: readonly ObjectStoreName[] = ["files", "handles"];
+/**
+ * "files": the texts of the local store. "handles": the backup file handles of the browser.
+ * "keys": the game's own non-extractable crypto keys (the key that seals the account's secrets).
+ */
+export type ObjectStoreName = "files" | "handles" | "keys";
+const OBJECT_STORES: readonly ObjectStoreName[] = ["files", "handles", "keys"];
 
 let opening: Promise<IDBDatabase> | undefined;
 
