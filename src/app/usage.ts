@@ -16,7 +16,7 @@ export const USAGE_QUEUE_CAP = 400;
 /** Events one upload carries at most. */
 export const USAGE_BATCH = 200;
 const STORE_WORD = "myket";
-const APP_VERSION_NUMBER = 109;
+export const APP_VERSION_NUMBER = 109;
 const CONNECT_MS = 6_000;
 const REPLY_MS = 10_000;
 const LONGEST_VISIT_S = 21_600;

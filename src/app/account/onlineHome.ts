@@ -10,13 +10,12 @@ import { ApiClient, ApiError, apiGet, apiPost, type ApiClientOptions } from "../
 import type { LocalStore } from "../store/localStore";
 import { attachOnlineSession, fetchLiveAndSlot } from "../online/attach";
 import { applyConfigDocument } from "../liveConfig";
+import { APP_VERSION_NUMBER } from "../usage";
 import { flushSessionOps } from "../online/sessionOps";
 import { OnlineGameSession } from "../online/session";
 import { clearSignIn, guestKeyFor, readAccountRecord, setRecoveryCode, writeAccountRecord, defaultAccountRecord, type AccountRecord } from "./accountRecord";
 import type { SecretBox } from "./secretBox";
 
-/** This app's build number; a config asking for a higher one turns the online home into the update notice. */
-export const APP_BUILD = 109;
 
 export type OnlineHomePhase = "loading" | "login" | "city" | "create" | "home" | "offline";
 
@@ -188,7 +187,7 @@ export async function reloadOnlineHome(page: OnlineHomePage): Promise<void> {
       // A refusal here is not the account's fault, and a config of the wrong shape is ignored as every outside document is.
       if (error instanceof ApiError && (error.status === 401 || error.status === 0)) throw error;
     }
-    if (page.app.updateMin > APP_BUILD) {
+    if (page.app.updateMin > APP_VERSION_NUMBER) {
       page.updateRequired = true;
       page.offlineText = updateRequiredText(page.app.updateText);
       return page.setPhase("offline");
