@@ -8,6 +8,8 @@ import { attachOnlineSession, fetchLiveAndSlot } from "./app/online/attach";
 import { applyConfigDocument, LIVE_DOC_CAP_BYTES } from "./app/liveConfig";
 import { apiGet } from "./app/api/apiClient";
 import { NoticesBadge, openNoticesPanel } from "./screens/panels/NoticesBadge";
+import { ACCOUNT_FILE, ACCOUNT_FOLDER, defaultAccountRecord, readAccountRecord, writeAccountRecord } from "./app/account/accountRecord";
+import { browserSecretBox } from "./app/account/secretBox";
 import { setNoticeSummary } from "./screens/panels/notices";
 
 /** Opens the account's server slot of a loopback backend as the app's game, as the sign-in does: config, slot, live content. */
@@ -20,9 +22,21 @@ async function openServerSlot(app: AppState, base: string, token: string): Promi
   app.notify();
 }
 
+/** The account file as this browser keeps it: written and read back through the sealing key in IndexedDB. */
+const account = {
+  write: (app: AppState, token: string, guestKey: string) =>
+    writeAccountRecord(app.localStore, browserSecretBox(), { ...defaultAccountRecord(), token, guestKey }),
+  read: async (app: AppState) => {
+    const r = await readAccountRecord(app.localStore, browserSecretBox());
+    return { token: r.token, guestKey: r.guestKey };
+  },
+  fileText: (app: AppState) => app.localStore.read(ACCOUNT_FOLDER, ACCOUNT_FILE),
+};
+
 export function installTestEntry(): void {
   Object.assign(globalThis, {
     __panels: { NoticesBadge, openNoticesPanel, setNoticeSummary },
     __online: { openServerSlot },
+    __account: account,
   });
 }
