@@ -57,7 +57,7 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   ["spaceTabParts", spaceTabParts, { ExpansionCard: "filled", ConstructionCard: "filled" } satisfies Needs<typeof spaceTabParts>],
   ["managementHubParts", managementHubParts, { ProductionTab: "filled", LicenceTab: "filled", BankTab: "filled", BranchesView: "filled" } satisfies Needs<typeof managementHubParts>],
   ["empireHubParts", empireHubParts, {
-    BourseTab: "filled", IndustryTab: "filled", GlobeCard: "later", openWorldGlobe: "later", SeasonEntryCard: "later", openWorldLeague: "filled", ConstructionCard: "filled",
+    BourseTab: "filled", IndustryTab: "filled", GlobeCard: "filled", openWorldGlobe: "filled", SeasonEntryCard: "later", openWorldLeague: "filled", ConstructionCard: "filled",
   } satisfies Needs<typeof empireHubParts>],
   ["purchasingParts", purchasingParts, { WholesaleTab: "filled" } satisfies Needs<typeof purchasingParts>],
   ["decorShopSeams", decorShopSeams, { openLeagueScreen: "filled" } satisfies Needs<typeof decorShopSeams>],

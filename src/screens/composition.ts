@@ -8,6 +8,7 @@ import type { FinancePrompt } from "../finance/rescue";
 import { lifeParts, type PlaceScreenProps } from "../decor/screens/lifeParts";
 import type { DecorWhere } from "../state/catalog/decor";
 import type { ShopState } from "../state/shopState";
+import type { EmpireState } from "../state/records/empire";
 import { onlineAppHooks } from "../app/online/attach";
 import { loadGameRules } from "../app/gameRules";
 import { lazyPart, type Loadable } from "../ui/lazyPart";
@@ -101,6 +102,7 @@ const LicenceTab = tab(() => import("../premises/screens/LicenceTab").then((m) =
 const ExpansionCard = lazyPart<OfState>(() => import("../premises/screens/ExpansionCard").then((m) => m.ExpansionCard));
 const BourseTab = tab(() => import("../empire/screens/BourseTab").then((m) => m.BourseTab));
 const IndustryTab = tab(() => import("../empire/screens/IndustryTab").then((m) => m.IndustryTab));
+const GlobeCard = lazyPart<{ readonly state: ShopState; readonly empire: EmpireState }>(() => import("../empire/screens/WorldGlobe").then((m) => m.GlobeCard));
 const BranchesView = tab(() => import("../empire/screens/BranchesPage").then((m) => m.BranchesPage));
 const ConstructionCard = lazyPart<{ readonly levelOnly: boolean }>(() => import("../premises/screens/ConstructionCard").then((m) => m.ConstructionCard));
 const SpecialPeoplePanel = tab(() => import("../staff/screens/SpecialPeoplePanel").then((m) => m.SpecialPeoplePanel));
@@ -143,7 +145,7 @@ const DecorArrangeScreen = placeScreen(() => import("../decor/screens/DecorArran
 /** Every part this composition puts in, so that tests and the warm-up can load them all. */
 export const COMPOSED_PARTS: Loadable[] = [
   MainHubHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen, WholesaleTab, SettledCreditsPanel,
-  ProductionTab, LicenceTab, BourseTab, IndustryTab, BranchesView, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
+  ProductionTab, LicenceTab, BourseTab, IndustryTab, GlobeCard, BranchesView, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
   BackupSection, BackupBanner, BackupRestoreButton, ShopServicesRow,
   HeritageScreen, GenerationBadge,
 ];
@@ -200,6 +202,8 @@ export function composeFeatures(): void {
   empireHubParts.ConstructionCard = ConstructionCard;
   empireHubParts.BourseTab = BourseTab;
   empireHubParts.IndustryTab = IndustryTab;
+  empireHubParts.GlobeCard = GlobeCard;
+  empireHubParts.openWorldGlobe = (app, focusCity) => void import("../empire/screens/WorldGlobe").then((m) => m.openWorldGlobe(app, focusCity));
   // The hub's world-league line opens the rankings on the league's tab.
   empireHubParts.openWorldLeague = () =>
     void pushRoute((pop) => createElement(RivalRankingScreen, { initialTab: 3, close: () => pop() }), { name: "ranking" });

@@ -134,4 +134,41 @@ describe("the exchange tab", () => {
     await settled(page);
     await shot(page, "industry-03-import");
   });
+
+  test("the globe turns under a drag, shows the markets and opens a market's sheet", async () => {
+    const page = await phonePage(browser);
+    await chainOfStores(page);
+    await page.evaluate(() => {
+      const w = globalThis as unknown as GameWindow;
+      const e = w.__app.currentGame!.empire!;
+      for (const id of ["iraq", "turkey", "uae"]) e.markets.push({ ...e.markets[0], cityId: id, stores: 3 });
+      w.__app.notify();
+    });
+    const card = page.getByTestId("globe-card");
+    await card.scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, "globe-01-card");
+    await card.getByTestId("globe-preview").click();
+    const view = page.getByTestId("globe-view");
+    await expect.poll(() => view.isVisible()).toBe(true);
+    await settled(page);
+    await shot(page, "globe-02-screen");
+
+    // Tehran sits under the camera's centre line, 8° north of the middle.
+    const box = (await view.boundingBox())!;
+    const r = 0.4 * Math.min(box.width, box.height);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - Math.sin((8 * Math.PI) / 180) * r);
+    await expect.poll(() => page.getByTestId("city-sheet-tehran").isVisible()).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.getByTestId("city-sheet-tehran").count()).toBe(0);
+
+    const before = Number(await view.getAttribute("data-lon"));
+    await page.mouse.move(box.x + 300, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 290, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => Number(await view.getAttribute("data-lon"))).toBeGreaterThan(before + 20);
+    await settled(page);
+    await shot(page, "globe-03-turned");
+  });
 });
