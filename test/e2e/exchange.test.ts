@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
 import { closePrompts, openGame, settled, startShop } from "./game";
+import { globeFrame, latLonToVec3, projectGlobePoint } from "../../src/empire/screens/worldGlobe";
+import { initialGlobeCamera } from "../../src/empire/screens/WorldGlobe";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -162,6 +164,17 @@ describe("the exchange tab", () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => page.getByTestId("city-sheet-tehran").count()).toBe(0);
 
+    // Carrefour's flag in Paris opens the giant's sheet: the flag's foot is where the tap lands.
+    const f = globeFrame(initialGlobeCamera({ headquarters: "tehran" } as never, true), r, box.width, box.height);
+    const [px, py, depth] = projectGlobePoint(f, latLonToVec3(2.35, 48.86));
+    await page.mouse.click(box.x + px, box.y + py - (12 + 2.2) * (0.5 + 0.5 * depth) + 6);
+    await expect.poll(() => page.getByTestId("giant-sheet-carre").isVisible()).toBe(true);
+    expect(await page.getByTestId("giant-status").textContent()).toMatch(/ازت جلوتره/);
+    await settled(page);
+    await shot(page, "globe-03-giant-sheet");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.getByTestId("giant-sheet-carre").count()).toBe(0);
+
     const before = Number(await view.getAttribute("data-lon"));
     await page.mouse.move(box.x + 300, box.y + 300);
     await page.mouse.down();
@@ -169,6 +182,6 @@ describe("the exchange tab", () => {
     await page.mouse.up();
     await expect.poll(async () => Number(await view.getAttribute("data-lon"))).toBeGreaterThan(before + 20);
     await settled(page);
-    await shot(page, "globe-03-turned");
+    await shot(page, "globe-04-turned");
   });
 });

@@ -15,6 +15,9 @@ import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { pushRoute } from "../../ui/navigator";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { openCitySheet } from "./EmpireHubScreen";
+import { showBottomSheet } from "../../ui/modalHost";
+import { EmojiTile } from "../../ui/tiles";
+import { giantSheetModel } from "./giantSheet";
 import { globeTapHit, paintWorldGlobe, type GlobeCamera, type GlobeHit } from "./worldGlobe";
 
 const Z = "\u200c";
@@ -135,10 +138,41 @@ export function WorldGlobeScreen({ focusCity, close }: { readonly focusCity?: st
   return (
     <PageFrame title="🌍 امپراتوری روی دنیا" onBack={close} bodyStyle={{ padding: 0, background: "#03050d" }}>
       {state && (
-        <GlobeView state={state} interactive height={640} focusCity={focusCity} onHit={(hit) => void openCitySheet(hit.id)} />
+        <GlobeView state={state} interactive height={640} focusCity={focusCity} onHit={(hit) => void (hit.giant ? showGiantSheet(hit.id) : openCitySheet(hit.id))} />
       )}
     </PageFrame>
   );
+}
+
+function GiantSheet({ state, id }: { state: ShopState; id: string }) {
+  const theme = useKitTheme();
+  // The facts are those of the moment the sheet opened.
+  const [m] = useState(() => giantSheetModel(state, id));
+  if (!m) return null;
+  return (
+    <div data-testid={"giant-sheet-" + id} style={{ display: "flex", flexDirection: "column", padding: "0 20px 28px" }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 10, paddingTop: 12 }}>
+        <EmojiTile emoji={m.emoji} side={44} color={0xff41598a} />
+        <div style={textStyle(17, 900, 1.5)}>{m.name}</div>
+      </div>
+      <div style={{ height: 4 }} />
+      <div style={{ ...textStyle(12, 500, 1.8), color: css(theme.palette.inkMuted) }}>{m.about}</div>
+      <div style={{ height: 12 }} />
+      <div style={textStyle(13.5, 800, 1.8)}>{m.valueLine}</div>
+      <div style={{ height: 6 }} />
+      <div data-testid="giant-status" style={{ ...textStyle(13, 700, 1.8), color: m.won ? css(0xff4cc088) : undefined }}>{m.status}</div>
+    </div>
+  );
+}
+
+function GiantSheetHost({ id }: { id: string }) {
+  const app = useApp();
+  const state = hubGame(app);
+  return state ? <GiantSheet state={state} id={id} /> : null;
+}
+
+export function showGiantSheet(id: string): Promise<unknown> {
+  return showBottomSheet(() => <GiantSheetHost id={id} />);
 }
 
 export function openWorldGlobe(_app: AppState, focusCity?: string): void {

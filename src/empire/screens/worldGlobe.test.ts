@@ -84,7 +84,10 @@ describe("globe layers", () => {
     const hits = paintWorldGlobe(new RecordingCanvas(), 390, 400, {
       state, camera: { lon: 48, lat: 30, zoom: 1 }, time: 0, radiusBase: 160, interactive: true, animate: false,
     });
-    expect(hits.map((h) => h.id).sort()).toEqual(["iraq", "tehran"]);
+    expect(hits.filter((h) => !h.giant).map((h) => h.id).sort()).toEqual(["iraq", "tehran"]);
+    // Facing the Gulf, the giant of the Emirates flies its flag; the American ones are behind the globe.
+    expect(hits.filter((h) => h.giant).map((h) => h.id)).toContain("lulu");
+    expect(hits.some((h) => h.id === "walmax")).toBe(false);
     const tehran = hits.find((h) => h.id === "tehran")!;
     expect(globeTapHit(hits, tehran.x + 5, tehran.y - 5)?.id).toBe("tehran");
     expect(globeTapHit(hits, tehran.x + 100, tehran.y)).toBeUndefined();
@@ -94,11 +97,12 @@ describe("globe layers", () => {
 describe("globe labels", () => {
   it("draws a high-priority label over a lower one queued first, and lets boxes that only touch both stand", () => {
     const width = () => 20;
+    const height = () => 10;
     const placed = placeGlobeLabels([
       { priority: 0, text: "a", x: 100, y: 100 },
       { priority: 1000, text: "b", x: 105, y: 102 },
       { priority: 0, text: "c", x: 128, y: 102 },
-    ], width, 10);
+    ], width, height);
     expect(placed.map((l) => l.text)).toEqual(["b", "c"]);
   });
 });

@@ -3,7 +3,7 @@
 // (sky with stars, atmosphere, ocean, land dots, rim shading) with the empire's markets on top.
 
 import { path, radialGradient, fillPaint, shaderPaint, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
-import { EMPIRE_CITIES } from "../../state/catalog/empire";
+import { EMPIRE_CITIES, WORLD_GIANTS } from "../../state/catalog/empire";
 import type { ShopState } from "../../state/shopState";
 import { TRANSPARENT, WHITE, withOpacity, type Argb } from "../../ui/argb";
 import { hasOpenOrPendingStore } from "../eras";
@@ -314,6 +314,7 @@ export function globeArc(a: Vec3, b: Vec3, steps: number, lift: number): Vec3[] 
 
 export interface GlobeHit {
   readonly id: string;
+  readonly giant?: boolean;
   readonly x: number;
   readonly y: number;
 }
@@ -321,6 +322,8 @@ export interface GlobeHit {
 export interface GlobeLabel {
   readonly priority: number;
   readonly text: string;
+  readonly color?: Argb;
+  readonly size?: number;
   /** the bottom centre of the text */
   readonly x: number;
   readonly y: number;
@@ -330,12 +333,12 @@ export interface GlobeLabel {
  * The labels that get drawn: higher priority first, each skipped when its box (padded by 1.5)
  * overlaps one already placed; boxes that only touch do not overlap.
  */
-export function placeGlobeLabels(labels: readonly GlobeLabel[], width: (text: string) => number, height: number): GlobeLabel[] {
+export function placeGlobeLabels(labels: readonly GlobeLabel[], width: (l: GlobeLabel) => number, height: (l: GlobeLabel) => number): GlobeLabel[] {
   const placed: [number, number, number, number][] = [];
   const out: GlobeLabel[] = [];
   for (const l of [...labels].sort((a, b) => b.priority - a.priority)) {
-    const w = width(l.text);
-    const box: [number, number, number, number] = [l.x - w / 2 - 1.5, l.y - height - 1.5, l.x + w / 2 + 1.5, l.y + 1.5];
+    const w = width(l);
+    const box: [number, number, number, number] = [l.x - w / 2 - 1.5, l.y - height(l) - 1.5, l.x + w / 2 + 1.5, l.y + 1.5];
     if (placed.some((b) => box[0] < b[2] && b[0] < box[2] && box[1] < b[3] && b[1] < box[3])) continue;
     placed.push(box);
     out.push(l);
@@ -344,14 +347,13 @@ export function placeGlobeLabels(labels: readonly GlobeLabel[], width: (text: st
 }
 
 /** The empire's markets as gold pillars, routes from the headquarters to markets abroad, and the tappable points. */
-function paintEmpire(canvas: SceneCanvas, f: GlobeFrame, inputs: GlobeInputs, hits: GlobeHit[]): void {
+function paintEmpire(canvas: SceneCanvas, f: GlobeFrame, inputs: GlobeInputs, hits: GlobeHit[], labels: GlobeLabel[]): void {
   const empire = inputs.state.empire;
   const hqId = empire?.headquarters ?? "tehran";
   const hq = EMPIRE_CITIES.find((c) => c.id === hqId);
   if (!hq) return;
   const home = latLonToVec3(hq.longitude, hq.latitude);
   const markets = (empire?.markets ?? []).filter(hasOpenOrPendingStore);
-  const labels: GlobeLabel[] = [];
   for (const m of markets) {
     const city = EMPIRE_CITIES.find((c) => c.id === m.cityId);
     if (!city || !city.abroad) continue;
@@ -381,13 +383,41 @@ function paintEmpire(canvas: SceneCanvas, f: GlobeFrame, inputs: GlobeInputs, hi
     canvas.drawLine(x, y, tx, ty, strokeWith(GOLD, { width: 3, cap: "round" }));
     canvas.drawCircle(tx, ty, 2.6, fillPaint(0xffffe6a0));
     hits.push({ id: city.id, x, y });
-    if (inputs.interactive) labels.push({ priority: m.stores, text: city.name, x, y: ty - 4 });
-  }
-  for (const l of placeGlobeLabels(labels, (t) => canvas.measureText(t, 11, 700), 14)) {
-    canvas.drawText(l.text, l.x, l.y, { size: 11, weight: 700, color: WHITE, align: "center", baseline: "bottom", shadow: { color: withOpacity(0xff000000, 0.8), blur: 3 } });
+    if (inputs.interactive) labels.push({ priority: 100 + m.stores, text: city.name, x, y: ty - 4, color: WHITE, size: 11 });
   }
   const [hx, hy, hd] = projectGlobePoint(f, home);
   if (hd > 0.02) paintPulseRings(canvas, hx, hy, 2.4, inputs.time, inputs.animate);
+}
+
+/** Where each world giant has its headquarters, (longitude, latitude). */
+export const GIANT_HEADQUARTERS: ReadonlyMap<string, readonly [number, number]> = new Map([
+  ["lulu", [54.4, 24.5]], ["carre", [2.35, 48.86]], ["tesko", [-0.6, 51.8]], ["aldo", [7.0, 51.45]], ["seven", [139.2, 36.2]],
+  ["alibak", [120.2, 30.3]], ["costmo", [-117.2, 32.7]], ["walmax", [-94.2, 36.4]], ["amazar", [-122.3, 47.6]],
+]);
+
+/** The giants as flags at their headquarters: gold once taken over, grey once passed, red while ahead. */
+function paintGiants(canvas: SceneCanvas, f: GlobeFrame, inputs: GlobeInputs, hits: GlobeHit[], labels: GlobeLabel[]): void {
+  const { state } = inputs;
+  WORLD_GIANTS.forEach((g, i) => {
+    const hq = GIANT_HEADQUARTERS.get(g.id);
+    if (!hq) return;
+    const [px, py, depth] = projectGlobePoint(f, latLonToVec3(hq[0], hq[1]));
+    if (depth <= 0.04) return;
+    const taken = state.companiesGone.has(g.id);
+    const passed = !taken && state.chainsPassed.has(g.id);
+    const colour: Argb = taken ? GOLD : passed ? 0xff9aa4b2 : 0xffff5d6c;
+    canvas.drawCircle(px, py, 2.2, fillPaint(withOpacity(colour, 0.7)));
+    const tx = px;
+    const ty = py - (12 + 2.2 * i) * (0.5 + 0.5 * depth);
+    canvas.drawLine(px, py, tx, ty, strokeWith(withOpacity(colour, 0.9), { width: 1.6 }));
+    const s = inputs.animate ? 1.2 * Math.sin(3 * inputs.time + g.baseValue) : 0;
+    canvas.drawPath(path().moveTo(tx, ty).quadTo(tx + 5, ty + 1 + s, tx + 11, ty + 3.5).quadTo(tx + 5, ty + 6 - s, tx, ty + 7).close(), fillPaint(colour));
+    hits.push({ id: g.id, giant: true, x: tx, y: ty + 6 });
+    if (inputs.interactive && depth > 0.15) {
+      const text = (taken ? "👑 " : passed ? "✔ " : "") + g.name;
+      labels.push({ priority: 50 + i, text, x: tx, y: ty - 2, color: colour === 0xffff5d6c ? 0xffffb3ba : colour, size: 9.5 });
+    }
+  });
 }
 
 /** Paints the globe and returns the tappable points drawn. */
@@ -400,7 +430,13 @@ export function paintWorldGlobe(canvas: SceneCanvas, w: number, h: number, input
   paintAtmosphereAndOcean(canvas, f);
   paintLand(canvas, w, h, f);
   paintShading(canvas, f);
-  paintEmpire(canvas, f, inputs, hits);
+  const labels: GlobeLabel[] = [];
+  paintGiants(canvas, f, inputs, hits, labels);
+  paintEmpire(canvas, f, inputs, hits, labels);
+  const size = (l: GlobeLabel) => l.size ?? 11;
+  for (const l of placeGlobeLabels(labels, (l) => canvas.measureText(l.text, size(l), 700), (l) => size(l) * 1.3)) {
+    canvas.drawText(l.text, l.x, l.y, { size: size(l), weight: 700, color: l.color ?? WHITE, align: "center", baseline: "bottom", shadow: { color: withOpacity(0xff000000, 0.8), blur: 3 } });
+  }
   canvas.restore();
   return hits;
 }
