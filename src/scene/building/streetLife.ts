@@ -5,6 +5,7 @@
 // gives one picture. Free movement runs on the animation clock; the van belongs to the replayed
 // day and runs on the replay position, so it stands still whenever the replay pauses.
 
+import { addHolidayProps } from "./holidayProps";
 import { clampReal, mod, truncDiv } from "../../state/num";
 import { characterSceneOf } from "../shop/characterPainter";
 import { seedNoise as sceneNoise } from "../shop/drawing";
@@ -285,6 +286,8 @@ function addStreetExtras(s: StreetFrame): void {
       drawables.push({ depth: at.x + at.y + 0.25, draw: () => drawPigeon(canvas, projection, at.flying, i, at.x, at.y, at.z, T) });
     }
   }
+
+  addHolidayProps({ occasion: f.painter.occasion, light, W, D, doorX: s.doorX, T: s.R, night: scene.night }, canvas, projection, drawables);
 
   if (!light) {
     const x = courierX(T, W);
