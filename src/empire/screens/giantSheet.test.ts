@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { worldGiantsById } from "../../state/catalog/empire";
+import { toPersianDigits } from "../../state/format";
 import { chain, empireShop } from "../testKit";
 import { giantSheetModel } from "./giantSheet";
 
@@ -11,7 +13,8 @@ describe("giant sheet", () => {
   it("promises the reward of the slot's difficulty, and prefers the takeover to the pass", () => {
     const state = empireShop(chain({ tehran: 40, shiraz: 5, tabriz: 5, mashhad: 5, isfahan: 5 }), 1000);
     state.mode = "hard";
-    expect(giantSheetModel(state, "walmax")!.status).toMatch(/ازت جلوتره\. جایزهٔ رد کردنش: .* سکه \+ کلید طلایی\.$/);
+    const coins = toPersianDigits(worldGiantsById.get("walmax")!.overtakeReward * 2);
+    expect(giantSheetModel(state, "walmax")!.status.endsWith(" ازت جلوتره. جایزهٔ رد کردنش: " + coins + " سکه + کلید طلایی.")).toBe(true);
     state.chainsPassed.add("walmax");
     state.companiesGone.add("walmax");
     expect(giantSheetModel(state, "walmax")).toMatchObject({ status: "👑 تصاحبش کردی؛ حالا مال توئه.", won: true });
