@@ -114,4 +114,39 @@ describe("the shop's layout editor", () => {
     await page.getByTestId("decor-shelves-auto").click();
     await expect.poll(() => game((g) => g.decor.shelfLayout)).toEqual([]);
   });
+
+  test("the home's editor: no shelf mode, the sofa over the rug picked first, a refused spot's ghost", async () => {
+    await page.evaluate(() => {
+      const app = (globalThis as unknown as { __app: { currentGame: ShopLike & { life: { homeId: string }; decor: { homePlaced: Placed[] } }; notify: () => void } }).__app;
+      const g = app.currentGame;
+      g.day = 20;
+      g.life.homeId = "suite";
+      g.decor.homePlaced.push({ itemId: "h_rug", x: 1, y: 1, skin: "" }, { itemId: "h_sofa", x: 1, y: 1, skin: "" });
+      g.decor.bag.set("h_plant", 1);
+      app.notify();
+    });
+    await page.getByTestId("decor-arrange").getByTestId("page-back").click();
+    await closePrompts(page);
+    await page.getByTestId("hub-more").click();
+    await page.getByRole("menuitem", { name: /زندگی/ }).click();
+    await expect.poll(() => page.getByTestId("life-screen").isVisible()).toBe(true);
+    await page.getByRole("button", { name: /چیدمان خونه/ }).click();
+    await expect.poll(() => page.getByTestId("decor-arrange").isVisible()).toBe(true);
+    expect(await page.getByTestId("decor-mode-shelves").count()).toBe(0);
+    expect(await page.getByTestId("decor-arrange-status").textContent()).toMatch(/^راحتی چیده‌ها: \+/);
+
+    await page.getByTestId("home-cell-2-1").click();
+    await expect.poll(() => page.getByTestId("decor-selected").textContent()).toContain("«مبل راحتی» انتخاب شد");
+    await page.getByTestId("home-cell-1-2").click();
+    await expect.poll(() => page.getByTestId("decor-selected").textContent()).toContain("«فرش ماشینی» انتخاب شد");
+
+    await page.getByTestId("decor-bag-h_plant").click();
+    await page.getByTestId("home-cell-1-1").click();
+    expect(await toast()).toBe("جاش پره.");
+    await shot(page, "editor-8-home-ghost");
+    await page.getByTestId("home-cell-0-3").click();
+    await expect.poll(() => game((g) => (g as unknown as { decor: { homePlaced: Placed[] } }).decor.homePlaced.some((p) => p.itemId === "h_plant" && p.x === 0 && p.y === 3))).toBe(true);
+    expect(await page.getByTestId("decor-bag-h_plant").count()).toBe(0);
+    await sceneShot("editor-9-home-placed");
+  });
 });
