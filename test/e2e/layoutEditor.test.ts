@@ -148,5 +148,12 @@ describe("the shop's layout editor", () => {
     await expect.poll(() => game((g) => (g as unknown as { decor: { homePlaced: Placed[] } }).decor.homePlaced.some((p) => p.itemId === "h_plant" && p.x === 0 && p.y === 3))).toBe(true);
     expect(await page.getByTestId("decor-bag-h_plant").count()).toBe(0);
     await sceneShot("editor-9-home-placed");
+
+    // The sofa in the owned rose skin: the home shows it in the skin's colours.
+    await page.getByTestId("home-cell-1-1").click();
+    await page.getByTestId("decor-colour").click();
+    await page.getByTestId("decor-skin-rose").click();
+    await expect.poll(() => game((g) => (g as unknown as { decor: { homePlaced: Placed[] } }).decor.homePlaced.find((p) => p.itemId === "h_sofa")?.skin)).toBe("rose");
+    await sceneShot("editor-10-home-rose");
   });
 });

@@ -3,7 +3,7 @@
 // It draws a fixed frame from the state; nothing in it runs a clock.
 
 import type { ShopState } from "../../state/shopState";
-import { decorItemById } from "../../state/catalog/decor";
+import { colourSkinsById, decorItemById, type ColourSkin } from "../../state/catalog/decor";
 import type { PlacedDecor } from "../../state/records/decor";
 import { chosenFinish, homeGridSize, ownedPets, vehicleOf } from "../../state/queries";
 import { css, textStyle } from "../../ui/kitStyle";
@@ -29,6 +29,13 @@ export interface HomeEditing {
   readonly ghost: PlacedDecor | undefined;
   readonly onCell: (x: number, y: number) => void;
 }
+
+/** The skin's matrix as the filter of an SVG: the same numbers, with the offsets on 0..1. */
+function skinFilterValues(skin: ColourSkin): string {
+  return skin.matrix.map((v, i) => (i % 5 === 4 ? v / 255 : v)).join(" ");
+}
+
+const skinFilterId = (skin: ColourSkin) => "home-skin-" + skin.id;
 
 export function HomePicture({ state, height, editing }: { state: ShopState; height: number; editing?: HomeEditing }) {
   const side = homeGridSize(state);
@@ -59,6 +66,7 @@ export function HomePicture({ state, height, editing }: { state: ShopState; heig
     const isGhost = p === editing?.ghost;
     const isSelected = p === editing?.selected;
     const item = decorItemById(p.itemId);
+    const skin = p.skin === "" ? undefined : colourSkinsById.get(p.skin);
     if (!item || p.x < 0 || p.y < 0 || p.x >= side || p.y >= side) return [];
     const w = Math.min(item.width, side - p.x);
     const d = Math.min(item.depth, side - p.y);
@@ -81,11 +89,16 @@ export function HomePicture({ state, height, editing }: { state: ShopState; heig
           ...(editing ? { pointerEvents: "none" as const } : {}),
           ...(isSelected ? { outline: "2.5px solid #FFD166", outlineOffset: -2 } : {}),
           ...(isGhost ? { opacity: 0.75 } : {}),
+          ...(skin ? { filter: `url(#${skinFilterId(skin)})` } : {}),
         }}
       >
         {item.emoji}
       </div>,
     ];
+  });
+  const skins = [...new Set(state.decor.homePlaced.map((p) => p.skin))].flatMap((id) => {
+    const skin = id === "" ? undefined : colourSkinsById.get(id);
+    return skin ? [skin] : [];
   });
   return (
     <div
@@ -99,6 +112,17 @@ export function HomePicture({ state, height, editing }: { state: ShopState; heig
         overflow: "hidden",
       }}
     >
+      {skins.length > 0 && (
+        <svg width={0} height={0} style={{ position: "absolute" }} aria-hidden>
+          <defs>
+            {skins.map((skin) => (
+              <filter key={skin.id} id={skinFilterId(skin)} colorInterpolationFilters="sRGB">
+                <feColorMatrix type="matrix" values={skinFilterValues(skin)} />
+              </filter>
+            ))}
+          </defs>
+        </svg>
+      )}
       <div
         style={{
           alignSelf: "stretch",
