@@ -66,9 +66,10 @@ export class FsStore implements LocalStore {
 
   async write(folder: StoreFolder, name: string, text: string): Promise<void> {
     const target = this.pathOf(folder, name);
-    await this.sweep();
+    // The write takes its turn at once, so writes of one file land in the order they were made,
+    // whichever store makes them; the first-use sweep runs inside the turn.
     const before = writesByPath.get(target) ?? Promise.resolve();
-    const done = before.then(() => this.writeNow(target, text));
+    const done = before.then(() => this.sweep()).then(() => this.writeNow(target, text));
     const settled = done.catch(() => undefined);
     writesByPath.set(target, settled);
     void settled.then(() => {
