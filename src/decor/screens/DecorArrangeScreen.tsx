@@ -173,7 +173,7 @@ export function DecorArrangeScreen({ close, place = "shop" }: { close: () => voi
   const shop = place === "shop";
   const shelfMode = shop && ed.shelfMode;
   const bag = bagEntriesOf(state, place);
-  const blocking = shop && !shelfMode ? firstBlockingDecor(state) : undefined;
+  const blocking = shop ? firstBlockingDecor(state) : undefined;
   const openShop = () => void pushRoute((pop) => <DecorShopScreen place={place} close={() => pop()} />, { name: "decorShop" });
 
   const setMode = (toShelves: boolean) => change({ shelfMode: toShelves, selectedShelf: undefined, selectedBagItem: undefined, selectedPlaced: undefined, ghost: undefined, moving: false });
