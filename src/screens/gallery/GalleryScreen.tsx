@@ -72,6 +72,7 @@ import { GOODS } from "../../state/catalog/goods";
 import { ChestSprite, WheelPreview } from "../../progression/screens/BoxViews";
 import { chestColorsFor } from "../../progression/screens/boxShow";
 import { NewsTicker, WheelIcon } from "../../ui/loopingDecor";
+import { drawAnnexStorefront } from "../../goods/screens/sideBusiness/annexStorefront";
 import { goodsIconPainters } from "../../ui/painters/goodsIcons";
 import { PERSONAL_BANKS } from "../../state/catalog/life";
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
@@ -649,6 +650,9 @@ const GALLERY_WHEEL = {
   shares: [0.3, 0.2, 0.18, 0.12, 0.15, 0.05],
 };
 
+const GALLERY_GOLD_LOT = { side: "left", kind: "gold", level: 2, sellers: 1, fixtures: new Map([["vitrine", 2], ["safe", 1], ["scale", 1], ["light", 1]]) };
+const GALLERY_FRUIT_LOT = { side: "right", kind: "fruit", level: 1, sellers: 0, fixtures: new Map([["crate", 2], ["fridge", 1], ["juicer", 1]]) };
+
 function PaintersSection() {
   const accent: Argb = currentPalette.accent;
   return (
@@ -706,6 +710,15 @@ function PaintersSection() {
           <WheelPreview layout={GALLERY_WHEEL} size={170} pointer={44} pointerHeight={60} angle={0.4} highlight={2} pulse={0.8} bulbPhase={0.6} />
           <WheelIcon size={48} spin />
           <WheelIcon size={32} spin={false} />
+        </div>
+      </Sample>
+      <Sample name="AnnexStorefrontPainter (طلا، میوه)">
+        <div data-testid="gallery-storefront" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+          {[GALLERY_GOLD_LOT, GALLERY_FRUIT_LOT].map((lot) => (
+            <div key={lot.kind} style={{ height: 200, borderRadius: 14, overflow: "hidden" }}>
+              <PaintBox paint={(c, w, h) => drawAnnexStorefront(c, w, h, lot)} repaintKey={lot.kind} />
+            </div>
+          ))}
         </div>
       </Sample>
       <Sample name="NewsTicker">

@@ -1,20 +1,18 @@
 // A themed side shop's picture, its sellers and its gear: hire or let go of a seller, buy the
 // next unit of a fixture. Each command answers with a toast.
 
+import { PaintBox } from "../../../scene/paintBox";
+import { drawAnnexStorefront } from "./annexStorefront";
 import { useApp } from "../../../app/AppContext";
 import type { AppState } from "../../../app/appState";
 import { runCommand } from "../../../app/dispatch";
-import { annexKindById } from "../../../state/catalog/premises";
-import { themedShopFixtureKinds } from "../../../state/catalog/annexFixtures";
 import type { AnnexLot } from "../../../state/records/premises";
 import { ThemedCard } from "../../../ui/cards";
-import { css, textStyle, useKitTheme, verticalGradient } from "../../../ui/kitStyle";
-import { blend, OPAQUE_BLACK, WHITE, withOpacity } from "../../../ui/themes";
+import { css, textStyle, useKitTheme } from "../../../ui/kitStyle";
 import { showToast } from "../../../ui/toast";
 import { currentShop } from "../screenBits";
-import { AwningStrip } from "./AwningStrip";
 import { MutedText, PROFIT_GREEN, SignButton, SmallOutlinedButton } from "./subShopBits";
-import { annexColour, gearInstalledText, gearRows, sellerLine, sellerNote } from "./subShopModel";
+import { gearInstalledText, gearRows, sellerLine, sellerNote } from "./subShopModel";
 import { MAX_ANNEX_SELLERS } from "../../sideBusinessCommands";
 
 const SELLER_LEFT = "یه فروشنده رفت.";
@@ -27,36 +25,15 @@ function sendWithToast(app: AppState, kind: string, args: Record<string, unknown
   else showToast(success);
 }
 
-/** The shop's front: its colour fading toward white above the window, the awning, the sign and what stands inside. */
+/** The themed shop's storefront, drawn on a 200 px panel with rounded corners. */
 export function AnnexPreview({ lot }: { lot: AnnexLot }) {
-  const colour = annexColour(lot);
-  const kind = annexKindById(lot.kind);
-  const owned = themedShopFixtureKinds(lot).flatMap((f) => Array.from({ length: lot.fixtures.get(f.id) ?? 0 }, () => f.emoji));
+  const fixturesKey = [...lot.fixtures].map(([id, n]) => id + n).join(",");
   return (
-    <div
-      data-testid="annex-preview"
-      style={{ position: "relative", height: 200, borderRadius: 14, overflow: "hidden", background: css(blend(colour, OPAQUE_BLACK, 0.35)) }}
-    >
-      <div style={{ position: "absolute", insetInline: 0, top: 0, height: "62%", background: verticalGradient([blend(colour, WHITE, 0.55), blend(colour, WHITE, 0.3)]) }} />
-      <div style={{ position: "absolute", insetInline: 0, top: 14 }}>
-        <AwningStrip colour={colour} height={30} />
-      </div>
-      <div
-        style={{
-          position: "absolute", insetInline: "18%", top: 52, padding: "4px 10px", borderRadius: 8, textAlign: "center",
-          background: css(withOpacity(OPAQUE_BLACK, 0.55)), color: "#fff", ...textStyle(14, 900, 1.5),
-        }}
-      >
-        {(kind?.emoji ?? "") + " " + (kind?.signLabel ?? "")}
-      </div>
-      <div
-        style={{
-          position: "absolute", insetInline: 16, bottom: 14, height: 62, borderRadius: 10, display: "flex", alignItems: "center", justifyContent: "center",
-          gap: 8, background: css(withOpacity(WHITE, 0.18)), border: `2px solid ${css(withOpacity(WHITE, 0.45))}`, fontSize: 24,
-        }}
-      >
-        {owned.length > 0 ? owned.join(" ") : <span style={{ fontSize: 30 }}>{kind?.emoji}</span>}
-      </div>
+    <div data-testid="annex-preview" style={{ position: "relative", height: 200, borderRadius: 14, overflow: "hidden" }}>
+      <PaintBox
+        repaintKey={[lot.side, lot.kind, lot.level, lot.sellers, fixturesKey].join(":")}
+        paint={(c, w, h) => drawAnnexStorefront(c, w, h, lot)}
+      />
     </div>
   );
 }
