@@ -30,13 +30,23 @@ export function useShowClock(running = true): number {
 }
 
 export function ChestSprite({ colors, size, lid = 0, glow }: { colors: ChestColors; size: number; lid?: number; glow?: Argb }) {
+  // the opening lid springs up past the chest's square: the canvas reaches above and beside it
+  const above = lid > 0 ? Math.ceil(0.5 * size) : 0;
+  const side = lid > 0 ? Math.ceil(0.1 * size) : 0;
   return (
-    <PaintBox
-      width={size}
-      height={size}
-      repaintKey={[colors, lid, glow]}
-      paint={(c, w, h) => paintChestSprite(c, w, h, { colors, lid, glow })}
-    />
+    <div style={{ position: "relative", width: size, height: size }}>
+      <div style={{ position: "absolute", left: -side, top: -above }}>
+        <PaintBox
+          width={size + 2 * side}
+          height={size + above}
+          repaintKey={[colors, lid, glow]}
+          paint={(c) => {
+            c.translate(side, above);
+            paintChestSprite(c, size, size, { colors, lid, glow });
+          }}
+        />
+      </div>
+    </div>
   );
 }
 

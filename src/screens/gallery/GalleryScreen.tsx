@@ -695,7 +695,7 @@ function PaintersSection() {
         </Row>
       </Sample>
       <Sample name="ChestSprite (بسته، نیمه‌باز، باز)" dark>
-        <div data-testid="gallery-chests" style={{ display: "flex", flexDirection: "column", gap: 6 }}>
+        <div data-testid="gallery-chests" style={{ display: "flex", flexDirection: "column", gap: 56, paddingTop: 52 }}>
           {["wood", "silver", "gold"].map((kind) => (
             <Row key={kind} gap={6}>
               {[0, 0.45, 1].map((open) => (
