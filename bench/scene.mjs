@@ -9,25 +9,10 @@
 // Not a test: it prints numbers for a person to compare. Run after `vite build`.
 // `node bench/scene.mjs 0,3,7` picks the tiers of 1 and 2; `--only=warm,ratio,replay,open` the parts.
 import { chromium } from "playwright-core";
-import { accessSync, constants, existsSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { spawnSync } from "node:child_process";
-import { delimiter, join } from "node:path";
 import { startServer } from "../scripts/serve.mjs";
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        /* not here */
-      }
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
-}
+import { findChromium } from "./chromium.mjs";
 
 if (!existsSync("dist/index.html")) throw new Error("Build the game first (vite build).");
 const args = process.argv.slice(2);
