@@ -81,7 +81,7 @@ interface ServerSlot {
   settleFacts: SettleFacts;
 }
 
-interface Account {
+export interface Account {
   token: string;
   guestKey: string;
   /** the bound recovery code, canonical (12 characters, upper case); "" when none */
@@ -96,6 +96,42 @@ interface Account {
   waiters: Set<() => void>;
   /** the reply of GET "/v1/empire/open": the empire's guild, open cities, season and store cap */
   empireOpen: JsonMap;
+  /** each feature's own fixture store for this account, by the feature's name */
+  stores: Map<string, unknown>;
+}
+
+/** What a feature's endpoints get of one signed-in request. */
+export interface FeatureRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: JsonMap;
+  account: Account;
+  server: StandInServer;
+}
+
+/**
+ * A feature's endpoints, kept in a module of their own beside this one: answers the request with a
+ * status and a body, or leaves it (undefined) to the next feature. Features see only signed-in
+ * requests, after the fault switches had their say.
+ */
+export type FeatureRoutes = (request: FeatureRequest) => [number, Json] | undefined | Promise<[number, Json] | undefined>;
+
+const featureRoutes: FeatureRoutes[] = [];
+
+/** Adds a feature's endpoints to every stand-in. */
+export function addFeatureRoutes(routes: FeatureRoutes): void {
+  if (!featureRoutes.includes(routes)) featureRoutes.push(routes);
+}
+
+/** The account's store of one feature, made by `make` the first time it is asked for. */
+export function featureStore<T>(account: Account, name: string, make: () => T): T {
+  let store = account.stores.get(name) as T | undefined;
+  if (store === undefined) {
+    store = make();
+    account.stores.set(name, store);
+  }
+  return store;
 }
 
 const MAX_REQUEST_BYTES = 1024 * 1024;
@@ -181,7 +217,7 @@ export class StandInServer {
   /** A signed-in account without a slot; returns its token. */
   createAccount(): string {
     const t = token();
-    this.accounts.set(t, { token: t, guestKey: "", recoveryCode: "", mailUnread: 0, nick: "", city: "", slot: undefined, why: undefined, waiters: new Set(), empireOpen: new Map() });
+    this.accounts.set(t, { token: t, guestKey: "", recoveryCode: "", mailUnread: 0, nick: "", city: "", slot: undefined, why: undefined, waiters: new Set(), empireOpen: new Map(), stores: new Map() });
     return t;
   }
 
@@ -301,7 +337,8 @@ export class StandInServer {
     for (const a of this.accounts.values()) this.wake(a);
   }
 
-  private account(t: string): Account {
+  /** The account behind a token, for tests that fill or read a feature's store. */
+  account(t: string): Account {
     const a = this.accounts.get(t);
     if (!a) throw new Error("no such account");
     return a;
@@ -503,6 +540,10 @@ export class StandInServer {
         return send(200, state ? new Map<string, Json>([["cash", state.cash], ["gold", state.gold]]) : new Map());
       }
       default: {
+        for (const routes of featureRoutes) {
+          const answer = await routes({ method, path, query: url.searchParams, body, account, server: this });
+          if (answer !== undefined) return send(...answer);
+        }
         const patch = /^\/v1\/patch\/([a-z0-9_-]{1,40})$/.exec(path);
         const reply = method === "GET" && patch ? this.patches.get(patch[1]) : undefined;
         if (reply !== undefined) {
