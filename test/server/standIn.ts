@@ -21,6 +21,9 @@ import {
 import "../../src/app/core/allCommands";
 import { applyFormatUpgrade, buildJobFormatCity, buildJobNewStoreCity } from "../../src/empire/stores";
 import { OPENING_WAITS_FOR_BUILD } from "../../src/state/records/empire";
+import { featureRoutes } from "./featureRoutes";
+// Every feature's endpoints, each module adding its own.
+import "./features/index";
 
 // ---------------------------------------------------------------- switches and log
 
@@ -100,39 +103,6 @@ export interface Account {
   stores: Map<string, unknown>;
 }
 
-/** What a feature's endpoints get of one signed-in request. */
-export interface FeatureRequest {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: JsonMap;
-  account: Account;
-  server: StandInServer;
-}
-
-/**
- * A feature's endpoints, kept in a module of their own beside this one: answers the request with a
- * status and a body, or leaves it (undefined) to the next feature. Features see only signed-in
- * requests, after the fault switches had their say.
- */
-export type FeatureRoutes = (request: FeatureRequest) => [number, Json] | undefined | Promise<[number, Json] | undefined>;
-
-const featureRoutes: FeatureRoutes[] = [];
-
-/** Adds a feature's endpoints to every stand-in. */
-export function addFeatureRoutes(routes: FeatureRoutes): void {
-  if (!featureRoutes.includes(routes)) featureRoutes.push(routes);
-}
-
-/** The account's store of one feature, made by `make` the first time it is asked for. */
-export function featureStore<T>(account: Account, name: string, make: () => T): T {
-  let store = account.stores.get(name) as T | undefined;
-  if (store === undefined) {
-    store = make();
-    account.stores.set(name, store);
-  }
-  return store;
-}
 
 const MAX_REQUEST_BYTES = 1024 * 1024;
 const MAX_HOLD_MS = 20_000;

@@ -1,0 +1,40 @@
+// The stand-in's seam for features: each online feature keeps its endpoints in a module of its own
+// under features/, adds them here when imported, and keeps what it needs of an account in the
+// account's store under its own name.
+
+import type { Json, JsonMap } from "../../src/state/json";
+import type { Account, StandInServer } from "./standIn";
+
+/** What a feature's endpoints get of one signed-in request. */
+export interface FeatureRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: JsonMap;
+  account: Account;
+  server: StandInServer;
+}
+
+/**
+ * A feature's endpoints, kept in a module of their own beside this one: answers the request with a
+ * status and a body, or leaves it (undefined) to the next feature. Features see only signed-in
+ * requests, after the fault switches had their say.
+ */
+export type FeatureRoutes = (request: FeatureRequest) => [number, Json] | undefined | Promise<[number, Json] | undefined>;
+
+export const featureRoutes: FeatureRoutes[] = [];
+
+/** Adds a feature's endpoints to every stand-in. */
+export function addFeatureRoutes(routes: FeatureRoutes): void {
+  if (!featureRoutes.includes(routes)) featureRoutes.push(routes);
+}
+
+/** The account's store of one feature, made by `make` the first time it is asked for. */
+export function featureStore<T>(account: Account, name: string, make: () => T): T {
+  let store = account.stores.get(name) as T | undefined;
+  if (store === undefined) {
+    store = make();
+    account.stores.set(name, store);
+  }
+  return store;
+}
