@@ -1,4 +1,4 @@
-// What browser tests reach beyond the screens: the notices badge with its summary, and a way into
+// What browser tests reach beyond the screens: the command entry, the notices badge with its summary, and a way into
 // a server slot of a backend the test runs on this machine. Loaded only under a test address.
 
 import type { AppState } from "./app/appState";
@@ -11,6 +11,7 @@ import { NoticesBadge, openNoticesPanel } from "./screens/panels/NoticesBadge";
 import { ACCOUNT_FILE, ACCOUNT_FOLDER, defaultAccountRecord, readAccountRecord, writeAccountRecord } from "./app/account/accountRecord";
 import { browserSecretBox } from "./app/account/secretBox";
 import { setNoticeSummary } from "./screens/panels/notices";
+import { runCommand } from "./app/dispatch";
 
 /** Opens the account's server slot of a loopback backend as the app's game, as the sign-in does: config, slot, live content. */
 async function openServerSlot(app: AppState, base: string, token: string): Promise<void> {
@@ -34,6 +35,8 @@ const account = {
 };
 
 export function installTestEntry(): void {
+  // The command entry comes with the rules, which the start screen does not load.
+  Object.assign((globalThis as { __game?: object }).__game ?? {}, { runCommand });
   Object.assign(globalThis, {
     __panels: { NoticesBadge, openNoticesPanel, setNoticeSummary },
     __online: { openServerSlot },

@@ -6,6 +6,7 @@ import type { CryptoQuotes } from "../state/records/finance";
 import type { DealOffer } from "../state/records/progression";
 import type { JsonMap } from "../state/json";
 import type { LocalStore } from "./store/localStore";
+import type { ApiClient } from "./api/apiClient";
 
 /** What the command entry may pass along on the online road. */
 export interface OnlineCommandExtras {
@@ -21,6 +22,8 @@ export interface OnlineSessionHandle {
   /** Runs a command on the session's copy and queues it for the server. */
   runCommand(kind: string, args: Readonly<Record<string, unknown>>, out?: unknown[], extras?: OnlineCommandExtras): string | undefined;
   close(): Promise<void>;
+  /** The session's backend client; absent on stand-ins that talk to no backend. */
+  readonly client?: ApiClient;
 }
 
 /** Market quotes as the app keeps them: the quote and when it was fetched (Unix ms). */

@@ -20,7 +20,6 @@ import type { HostBridge } from "./bridge/hostBridge";
 import { installDeviceDayKey } from "../progression/goldPrice";
 import * as slots from "./slots";
 import * as settings from "./settings";
-import { runCommand } from "./dispatch";
 import { installMarketQuotes, takeExchangeFromTestPage } from "./marketQuotes";
 import { loadGameRules } from "./gameRules";
 
@@ -141,6 +140,6 @@ export function bootApp(): AppState {
     void import("../sim/warmUp").then((m) => runWhenIdle(m.settlementWarmUp())).catch(() => {});
   });
   // Browser tests drive the game through the same state the screens use.
-  if (underTest()) Object.assign(globalThis, { __app: app, __game: { slots, settings, runCommand } });
+  if (underTest()) Object.assign(globalThis, { __app: app, __game: { slots, settings } });
   return app;
 }

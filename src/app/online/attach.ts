@@ -9,28 +9,9 @@ import { closeGame } from "../slots";
 import { startInboxPoll } from "./inbox";
 import { OnlineGameSession } from "./session";
 import { SLOT_PATH } from "./transport";
+import { onlineAppHooks } from "./onlineHooks";
 
-export const onlineAppHooks = {
-  /** Installs the session's live content while the slot is open (live content). */
-  installLiveContent: (_content: unknown): void => {},
-  /** GET "/v1/live" read strictly; raises on a document that cannot be read (live content). */
-  fetchLiveContent: async (_client: ApiClient): Promise<{ readonly version: number }> => {
-    throw new Error("no live content reader");
-  },
-  /** Puts the built-in live content back when the slot is left (live content). */
-  installBuiltInLiveContent: (): void => {},
-  /** The process-wide flag that offline-only features test. */
-  setOfflinePlay: (_offline: boolean): void => {},
-  /** Fetches the config and the live content the long-poll announced; never raises (live content). */
-  onLiveVersionChanged: async (_app: AppState, session: OnlineGameSession, liveVersion: number, configRevision: number): Promise<void> => {
-    session.liveVersion = liveVersion;
-    session.configRevision = configRevision;
-  },
-  /** GET "/v1/staff" into the app's notice badges, at most once a minute unless forced (main screens). */
-  refreshNoticeSummary: (_app: AppState, _forced: boolean): void => {},
-  /** Forgets the online empire's access and the time it was last tried (empire). */
-  clearOnlineEmpireAccess: (_app: AppState): void => {},
-};
+export { onlineAppHooks };
 
 /** A session for the signed-in account's slot, from GET "/v1/slots/0"; its live content is left for the caller to add. */
 export async function fetchServerSlot(client: ApiClient, account: JsonMap): Promise<OnlineGameSession> {

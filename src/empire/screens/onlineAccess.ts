@@ -5,7 +5,6 @@
 import { apiGet } from "../../app/api/apiClient";
 import type { AppState } from "../../app/appState";
 import { isNum, type Json, type JsonMap } from "../../state/json";
-import { OnlineGameSession } from "../../app/online/session";
 import type { OnlineEmpireAccess } from "../eras";
 
 export const EMPIRE_OPEN_PATH = "/v1/empire/open";
@@ -40,10 +39,11 @@ export function readOnlineEmpireAccess(reply: JsonMap): OnlineEmpireAccess {
 /** Refreshes the record in the background while a server slot is open; never raises. */
 export function fetchOnlineEmpireAccess(app: AppState, nowMs = Date.now()): Promise<void> {
   const session = app.onlineGame;
-  if (!(session instanceof OnlineGameSession)) return Promise.resolve();
+  const client = session?.client;
+  if (!client) return Promise.resolve();
   if (lastAttemptMs !== undefined && Math.trunc((nowMs - lastAttemptMs) / 1000) < MIN_GAP_S) return Promise.resolve();
   lastAttemptMs = nowMs;
-  return apiGet(session.client, EMPIRE_OPEN_PATH).then(
+  return apiGet(client, EMPIRE_OPEN_PATH).then(
     (reply) => {
       if (app.onlineGame !== session) return;
       record = readOnlineEmpireAccess(reply);

@@ -28,7 +28,7 @@ import { sessionSyncSource } from "./syncSource";
 import { currentGuideStep, guideStepView } from "../guide/firstSteps";
 import { goToStepInHub, showNextCoachPromptInHub, useGuidePrompts } from "../guide/useGuidePrompts";
 import { TodayDashboard } from "../dashboard/TodayDashboard";
-import { SettingsScreen } from "../settings/SettingsScreen";
+import { openSettings } from "../settings/openSettings";
 import { hubParts } from "./hubParts";
 import { clampHubTab, dashboardTabIndex, featureLockReason, mainHubTabs, requestHubSection, subShopView, type SubShopView } from "./hubTabs";
 import { newOpenShopHub, openShopForTheDay, reopenWaitingDay, type OpenShopHub, type OpenShopSteps } from "./openShop";
@@ -271,7 +271,7 @@ export function MainHub() {
       },
     });
   }
-  entries.push({ icon: "⚙️", title: "تنظیمات", subtitle: "صدا، پوسته، روانی بازی", run: () => void pushRoute((pop) => <SettingsScreen close={() => pop()} />, { name: "settings" }) });
+  entries.push({ icon: "⚙️", title: "تنظیمات", subtitle: "صدا، پوسته، روانی بازی", run: openSettings });
   if (app.onlineGame) entries.push({ icon: "👤", title: "حساب و خدمات آنلاین", subtitle: "رتبه\u200cبندی، پشتیبانی، نقطهٔ امن", run: () => void closeGame(app) });
 
   return (

@@ -4,7 +4,6 @@
 
 import type { AppState } from "../../app/appState";
 import { apiGet } from "../../app/api/apiClient";
-import { OnlineGameSession } from "../../app/online/session";
 import { saveSettingsNow } from "../../app/settings";
 import { toPersianDigits } from "../../state/format";
 import { isNum, type Json, type JsonMap } from "../../state/json";
@@ -46,8 +45,8 @@ export type StaffFetch = (app: AppState) => Promise<JsonMap | undefined>;
 
 /** The summary from the open session's own client. */
 const fetchFromSession: StaffFetch = async (app) => {
-  const session = app.onlineGame;
-  return session instanceof OnlineGameSession ? apiGet(session.client, STAFF_PATH) : undefined;
+  const client = app.onlineGame?.client;
+  return client ? apiGet(client, STAFF_PATH) : undefined;
 };
 
 /**

@@ -2,7 +2,7 @@
 // scene quality, the backup, the reminder and statistics, the sounds and the colour theme. Every
 // change is applied at once and written to the settings file; there is no save button.
 
-import { useEffect, useRef, type ComponentType, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { hostBridge } from "../../app/boot";
@@ -21,15 +21,10 @@ import { showToast } from "../../ui/toast";
 import { PageFrame, Toggle } from "../hub/screenChrome";
 import { setNotificationsEnabled } from "../../app/reminders";
 import { reminderSwitchOn, REFRESH_MODES, sceneQualityLine, SCENE_QUALITIES, TEXT_SIZE_LABELS } from "./settingsTexts";
-import type { NotBuiltYet } from "../../ui/seam";
 
-/** Parts of the settings screen that other parts of the game draw or keep, absent until installed. */
-export const settingsParts: {
-  /** The automatic backup's state, making a backup, restoring and the recovery code (backup). */
-  BackupSection?: NotBuiltYet<ComponentType>;
-  /** The consent to anonymous usage statistics, kept in the usage-event file (usage events). */
-  usageConsent?: NotBuiltYet<{ readonly get: () => boolean; readonly set: (on: boolean) => void; readonly available: () => boolean }>;
-} = {};
+import { settingsParts } from "./settingsParts";
+
+export { settingsParts };
 
 function Segmented({ options, selected, onSelect, label }: { options: readonly { label: string; size?: number }[]; selected: number; onSelect: (i: number) => void; label: string }) {
   const theme = useKitTheme();

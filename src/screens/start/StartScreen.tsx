@@ -20,13 +20,13 @@ import { GameDialog, GameDialogButton } from "../../ui/dialog";
 import { ShopTierBadge } from "../../ui/icons";
 import { boxShadow, css, textStyle, useKitTheme, verticalGradient } from "../../ui/kitStyle";
 import { showBottomSheet, showDialog } from "../../ui/modalHost";
-import { pushRoute, useRoute } from "../../ui/navigator";
+import { useRoute } from "../../ui/navigator";
 import { GlossPill, IconPill, LongPressHint, NAVY_BOTTOM } from "../../ui/pills";
 import { ThemeContext } from "../../ui/themeContext";
 import { EmojiTile } from "../../ui/tiles";
 import { currentPalette, OPAQUE_BLACK, withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
-import { SettingsScreen } from "../settings/SettingsScreen";
+import { openSettings } from "../settings/openSettings";
 import { newGameDefaults, startNewGameFlow } from "./newGame";
 import { askNewGameSetup } from "./NewGameDialog";
 import { APP_VERSION, filledSlotsText, shopSignTitle, slotDateText, WHATS_NEW_LINES, WHATS_NEW_TITLE, whatsNewStep } from "./startTexts";
@@ -363,7 +363,7 @@ export function StartScreen({ backendBase = "" }: { backendBase?: string }) {
         <div style={{ height: 18 }} />
         <LongPressHint message="پوسته و رنگ‌بندی بازی">
           <div>
-            <ThemedButton variant="outlined" onClick={() => void pushRoute((pop) => <SettingsScreen close={() => pop()} />, { name: "settings" })} style={{ minHeight: 54, borderRadius: 16 }}>
+            <ThemedButton variant="outlined" onClick={openSettings} style={{ minHeight: 54, borderRadius: 16 }}>
               <span style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
                 <span aria-hidden="true">⚙️</span>
                 تنظیمات
