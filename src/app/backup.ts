@@ -7,14 +7,13 @@ import { toPersianDigits } from "../state/format";
 import { ApiClient, ApiError, apiPost, NOT_CONNECTED } from "./api/apiClient";
 import type { AppState } from "./appState";
 import type { HostBridge } from "./bridge/hostBridge";
-import { BACKEND_BASE } from "./buildConfig";
 import { deviceIdOf } from "./deviceId";
 import { saveSettingsNow } from "./settings";
 import { DOCUMENTS, slotFileName } from "./slotFiles";
 import { loadAllSlots, loadSlotState, readSlotText, requestSave } from "./slots";
 import { appendSignature, deviceKeyFor, verifySignedText } from "./sign";
 import { writeFileAtomically } from "./store/serialWriter";
-import { backendIsHttps } from "./startup";
+import { backendClient, backendOffered } from "./online/backend";
 
 export const BACKUP_FILE_NAME = "zarvik-backup.zrv";
 const BACKUP_VERSION = 3;
@@ -123,9 +122,9 @@ export async function restoreFromBackup(app: AppState, bridge: HostBridge): Prom
 
 /** The slots support packed for a recovery code, fetched from the backend without a token. */
 export async function restoreFromRecoveryCode(app: AppState, code: string, client?: ApiClient): Promise<string> {
-  if (!client && !backendIsHttps(BACKEND_BASE)) return NO_SERVER_IN_THIS_BUILD;
+  if (!client && !backendOffered()) return NO_SERVER_IN_THIS_BUILD;
   try {
-    const reply = await apiPost(client ?? new ApiClient(BACKEND_BASE), "/v1/restore-pack", jsonMap([["code", code]]));
+    const reply = await apiPost(client ?? backendClient(), "/v1/restore-pack", jsonMap([["code", code]]));
     const slots = reply.get("slots");
     const texts = Array.isArray(slots) ? slots.map((s) => (typeof s === "string" ? s : undefined)) : [];
     return (await restoreSlotTexts(app, texts)) + MAKE_A_NEW_BACKUP;

@@ -21,6 +21,7 @@ import { installDeviceDayKey } from "../progression/goldPrice";
 import * as slots from "./slots";
 import * as settings from "./settings";
 import { installMarketQuotes, takeExchangeFromTestPage } from "./marketQuotes";
+import { takeBackendFromTestPage } from "./online/backend";
 import { loadGameRules } from "./gameRules";
 
 export let hostBridge: HostBridge | undefined;
@@ -132,7 +133,12 @@ export function bootApp(): AppState {
   installDeviceServices(testing);
   startupHooks.startAppTimer = (a) => startAppTimer(a, true, testing);
   installMarketQuotes();
-  if (testing) takeExchangeFromTestPage(location.search);
+  if (testing) {
+    takeExchangeFromTestPage(location.search);
+    // A browser test names its stand-in backend on loopback ("backend=http://127.0.0.1:PORT/");
+    // without it a test page has no backend and plays offline, as a build without one does.
+    takeBackendFromTestPage(location.search);
+  }
   void loadAtStartup(app);
   // The rules load behind the start screen; the warm-up settles its scratch days once they are in.
   whenStartScreenShows(app, () => {

@@ -5,7 +5,7 @@
 // with the quotes it had.
 
 import type { AppState, MarketQuotes } from "./appState";
-import { isAllowedBaseAddress } from "./api/apiClient";
+import { isAllowedBaseAddress, isLoopbackAddress } from "./api/apiClient";
 import { EXCHANGE_BASE } from "./buildConfig";
 import { applyMarketSnapshot } from "./quotes";
 import { saveSettingsNow } from "./settings";
@@ -250,21 +250,13 @@ export function installMarketQuotes(): void {
   };
 }
 
-const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
-
 /**
  * A browser test names a loopback stand-in of the exchange in the page address ("exchange=");
  * without one a test page never reaches the network. Nothing else can be named this way.
  */
 export function takeExchangeFromTestPage(search: string): void {
   const named = new URLSearchParams(search).get("exchange");
-  let loopback = false;
-  try {
-    loopback = named !== null && LOOPBACK_HOSTS.has(new URL(named).hostname) && isAllowedBaseAddress(named, true);
-  } catch {
-    loopback = false;
-  }
-  if (loopback && named !== null) {
+  if (named !== null && isLoopbackAddress(named) && isAllowedBaseAddress(named, true)) {
     exchangeFeed.base = named;
     exchangeFeed.allowLoopbackHttp = true;
     exchangeFeed.headless = false;

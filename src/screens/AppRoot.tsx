@@ -5,8 +5,7 @@
 import { lazy, Suspense, useLayoutEffect, useState, type ReactNode } from "react";
 import { useApp } from "../app/AppContext";
 import type { AppState } from "../app/appState";
-import { backendIsHttps } from "../app/startup";
-import { BACKEND_BASE } from "../app/buildConfig";
+import { backendOffered, backendSetting, type BackendSetting } from "../app/online/backend";
 import {
   appThemeFor, argbToCss, setCurrentPaletteColours, textScaleFor, themeCssVariables, withOpacity, type AppTheme,
 } from "../ui/themes";
@@ -40,28 +39,28 @@ export interface HomeFacts {
   loaded: boolean;
   gameOpen: boolean;
   onlineChosen: boolean;
-  /** The backend's base address; the online home needs https. */
-  backendBase: string;
+  /** The run's backend; the online home needs one the token may travel to (https, or the tests' loopback setting). */
+  backend: BackendSetting;
 }
 
 /** The home, in this order: still loading, a game open, the online area over https, else the start screen. */
 export function chooseHome(f: HomeFacts): HomeKind {
   if (!f.loaded) return "splash";
   if (f.gameOpen) return "hub";
-  if (f.onlineChosen && backendIsHttps(f.backendBase)) return "online";
+  if (f.onlineChosen && backendOffered(f.backend)) return "online";
   return "start";
 }
 
-export function homeFactsOf(app: AppState, backendBase: string): HomeFacts {
-  return { loaded: app.loaded, gameOpen: app.currentGame !== undefined, onlineChosen: app.onlineChosen, backendBase };
+export function homeFactsOf(app: AppState, backend: BackendSetting): HomeFacts {
+  return { loaded: app.loaded, gameOpen: app.currentGame !== undefined, onlineChosen: app.onlineChosen, backend };
 }
 
-function homeElement(kind: HomeKind, backendBase: string): ReactNode {
+function homeElement(kind: HomeKind, backend: BackendSetting): ReactNode {
   switch (kind) {
     case "splash": return <SplashScreen />;
     case "hub": return <MainHubHome />;
     case "online": return <OnlineHome />;
-    case "start": return <StartScreen backendBase={backendBase} />;
+    case "start": return <StartScreen online={backendOffered(backend)} />;
   }
 }
 
@@ -86,24 +85,24 @@ function applyToDocument(theme: AppTheme, textScale: number): void {
 }
 
 export interface AppRootProps {
-  /** The backend's base address, read on every rebuild (the online setting). */
-  backendBase?: () => string;
+  /** The run's backend, read on every rebuild. */
+  backend?: () => BackendSetting;
 }
 
-export function AppRoot({ backendBase = () => BACKEND_BASE }: AppRootProps) {
+export function AppRoot({ backend: readBackend = () => backendSetting }: AppRootProps) {
   const app = useApp();
   const theme = appThemeFor(app.themeMode, app.colorTheme);
   const [deviceScale] = useState(deviceTextScale);
   const textScale = textScaleFor(deviceScale, app.textSize);
-  const base = backendBase();
-  const home = chooseHome(homeFactsOf(app, base));
+  const backend = readBackend();
+  const home = chooseHome(homeFactsOf(app, backend));
 
   useLayoutEffect(() => applyToDocument(theme, textScale), [theme, textScale]);
 
   return (
     <ThemeContext.Provider value={theme}>
       <AppFrame theme={theme}>
-        <RouteStack home={<div className="zk-home" data-home={home}>{home !== "splash" && galleryAsked() ? <Suspense fallback={null}><GalleryScreen /></Suspense> : home !== "splash" && sceneAsked() ? <Suspense fallback={null}><SceneDevPage /></Suspense> : home !== "splash" && replayAsked() ? <Suspense fallback={null}><ReplayDevPage /></Suspense> : homeElement(home, base)}</div>} />
+        <RouteStack home={<div className="zk-home" data-home={home}>{home !== "splash" && galleryAsked() ? <Suspense fallback={null}><GalleryScreen /></Suspense> : home !== "splash" && sceneAsked() ? <Suspense fallback={null}><SceneDevPage /></Suspense> : home !== "splash" && replayAsked() ? <Suspense fallback={null}><ReplayDevPage /></Suspense> : homeElement(home, backend)}</div>} />
       </AppFrame>
     </ThemeContext.Provider>
   );

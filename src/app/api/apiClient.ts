@@ -82,6 +82,15 @@ export interface ApiClientOptions {
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
+/** Whether the address is one on this machine (a stand-in of a test); false for text that is no address. */
+export function isLoopbackAddress(address: string): boolean {
+  try {
+    return LOOPBACK_HOSTS.has(new URL(address).hostname);
+  } catch {
+    return false;
+  }
+}
+
 /** Whether the base address may carry the token: https, or http on loopback when the test setting allows it. */
 export function isAllowedBaseAddress(base: string, allowLoopbackHttp = false): boolean {
   let url: URL;

@@ -8,7 +8,6 @@ import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { hostBridge } from "../../app/boot";
 import { saveSettingsNow } from "../../app/settings";
-import { backendIsHttps } from "../../app/startup";
 import { deleteSlot, openSaveSlot, retrySlotRead } from "../../app/slots";
 import { netWorth } from "../../sim/netWorth";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
@@ -264,12 +263,12 @@ function UpdateCard({ app, isShown }: { app: AppState; isShown: () => boolean })
   );
 }
 
-export function StartScreen({ backendBase = "" }: { backendBase?: string }) {
+/** `online`: the run has a backend, so the online card shows. */
+export function StartScreen({ online = false }: { online?: boolean }) {
   const app = useApp();
   const { isTop } = useRoute();
   const shown = useRef(true);
   const busy = useRef(false);
-  const online = backendIsHttps(backendBase);
   useEffect(() => {
     shown.current = true;
     return () => {

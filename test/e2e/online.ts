@@ -1,0 +1,33 @@
+// What the browser tests of online play share: a stand-in backend on this machine and the game
+// opened against it. The game reaches a backend named in its page address ("backend=") only under
+// the test marker and only on loopback; without that setting a test page has no backend, plays
+// offline and shows no online card, exactly as a build without a backend.
+
+import type { Page } from "playwright-core";
+import { StandInServer } from "../server/standIn";
+import { openGame } from "./game";
+
+export { StandInServer };
+
+/** A stand-in backend for one test file; close it in afterAll. */
+export function startStandIn(): Promise<StandInServer> {
+  return StandInServer.start();
+}
+
+/** The page query that points the game at the stand-in, added to the test's own query. */
+export function backendQuery(server: StandInServer, query = "test=1"): string {
+  return `${query}&backend=${encodeURIComponent(server.url)}`;
+}
+
+/** Opens the game with the stand-in as its backend and waits for the background load, as `openGame` does. */
+export function openGameOnline(page: Page, server: StandInServer, query = "test=1"): Promise<void> {
+  return openGame(page, backendQuery(server, query));
+}
+
+/** The online road's numbers a test checks: the server slot's mismatch count, its version and its queued operations. */
+export function onlineSessionFacts(page: Page): Promise<{ open: boolean; mismatches: number; version: number; queued: number }> {
+  return page.evaluate(() => {
+    const s = (globalThis as unknown as { __app: { onlineGame?: { mismatchCount?: number; version?: number; queue?: unknown[] } } }).__app.onlineGame;
+    return { open: s !== undefined, mismatches: s?.mismatchCount ?? 0, version: s?.version ?? 0, queued: s?.queue?.length ?? 0 };
+  });
+}
