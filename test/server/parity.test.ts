@@ -66,6 +66,7 @@ const REPRESENTATIVE_ARGS: Record<string, CommandArgs> = {
   store2: {}, boost: {}, poison: {}, insure: {},
   passClaim: {}, passGold: { d: "2026-03-21" }, passShop: { d: "2026-03-21", id: "x" }, passReroll: { d: "2026-03-21", i: 0 },
   liveOffer: { id: "x", d: "2026-03-21" }, liveClaim: { e: "x" },
+  swPut: { v: 1_000_000 }, swBuy: { n: 1 },
 };
 
 /** A shop with money, gold and a few tiers behind it, so most kinds get past their first checks. */

@@ -25,3 +25,4 @@ import "../../decor/decorCommands";
 import "../../empire/commands";
 import "../../empire/financeCommands";
 import "../../live/liveCommands";
+import "../../compete/commands";
