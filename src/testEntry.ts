@@ -12,6 +12,10 @@ import { ACCOUNT_FILE, ACCOUNT_FOLDER, defaultAccountRecord, readAccountRecord, 
 import { browserSecretBox } from "./app/account/secretBox";
 import { setNoticeSummary } from "./screens/panels/notices";
 import { runCommand } from "./app/dispatch";
+import { openSessionPage } from "./screens/online/frame/openOnlinePage";
+import { OnlineGameSession } from "./app/online/session";
+import { SoonPage } from "./screens/hub/screenChrome";
+import { createElement } from "react";
 
 /** Opens the account's server slot of a loopback backend as the app's game, as the sign-in does: config, slot, live content. */
 async function openServerSlot(app: AppState, base: string, token: string): Promise<void> {
@@ -21,6 +25,13 @@ async function openServerSlot(app: AppState, base: string, token: string): Promi
   const session = await fetchLiveAndSlot(client, new Map());
   attachOnlineSession(app, session);
   app.notify();
+}
+
+/** A page not built yet, opened in the online page frame over the open server slot. */
+function openSoonPageInFrame(app: AppState, title: string, emoji: string): void {
+  const session = app.onlineGame;
+  if (!(session instanceof OnlineGameSession)) throw new Error("no server slot is open");
+  void openSessionPage(session, (frame) => createElement(SoonPage, { title, emoji, close: frame.close }));
 }
 
 /** The account file as this browser keeps it: written and read back through the sealing key in IndexedDB. */
@@ -39,7 +50,7 @@ export function installTestEntry(): void {
   Object.assign((globalThis as { __game?: object }).__game ?? {}, { runCommand });
   Object.assign(globalThis, {
     __panels: { NoticesBadge, openNoticesPanel, setNoticeSummary },
-    __online: { openServerSlot },
+    __online: { openServerSlot, openSoonPageInFrame },
     __account: account,
   });
 }

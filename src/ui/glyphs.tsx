@@ -19,7 +19,10 @@ export type GlyphName =
   | "inventory"
   | "sell"
   | "police"
-  | "payments";
+  | "payments"
+  | "fuel"
+  | "foundation"
+  | "coin";
 
 const PATHS: Record<GlyphName, string> = {
   add: "M12 5v14M5 12h14",
@@ -36,6 +39,9 @@ const PATHS: Record<GlyphName, string> = {
   sell: "M3.5 12.5V4.5h8l9 9-8 8zM8 8.5h.01",
   police: "M12 3l7 3v5c0 4.5-3 8.3-7 10-4-1.7-7-5.5-7-10V6zM12 9l1 2 2.2.3-1.6 1.5.4 2.2-2-1-2 1 .4-2.2-1.6-1.5L11 11z",
   payments: "M3 7h15v10H3zM6 4h15v10M10.5 12a.01.01 0 1 0 0-.02",
+  fuel: "M5 20V5.5A1.5 1.5 0 0 1 6.5 4h6A1.5 1.5 0 0 1 14 5.5V20M3.5 20h12M5 10h9M14 8.5l3.2 2.2v6.3a1.5 1.5 0 0 0 3 0V8l-2.7-2.7",
+  foundation: "M4 20h16M6 20V10l6-5 6 5v10M9.5 20v-5h5v5M4 10.5L12 4l8 6.5",
+  coin: "M12 3.5a8.5 8.5 0 1 1 0 17 8.5 8.5 0 0 1 0-17zM12 7.5v9M9.8 9.5h3.4a1.5 1.5 0 0 1 0 3h-2.4a1.5 1.5 0 0 0 0 3h3.4",
 };
 
 const FILLED: ReadonlySet<GlyphName> = new Set(["star"]);

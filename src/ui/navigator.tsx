@@ -12,12 +12,15 @@ export interface RouteOptions {
   name?: string;
   /** An opaque route hides the ones below it; false for see-through pages. Default true. */
   opaque?: boolean;
+  /** False for a route that brings its own entrance motion (the online page frame). Default true. */
+  animated?: boolean;
 }
 
 interface RouteRecord {
   readonly id: number;
   readonly name: string | undefined;
   readonly opaque: boolean;
+  readonly animated: boolean;
   readonly element: ReactNode;
   readonly finish: (result: unknown) => void;
 }
@@ -50,7 +53,7 @@ export function pushRoute<T = undefined>(build: (pop: (result?: T) => void) => R
       resolve(result as T | undefined);
     };
     const element = build((result?: T) => finish(result));
-    routes = [...routes, { id, name: options.name, opaque: options.opaque ?? true, element, finish }];
+    routes = [...routes, { id, name: options.name, opaque: options.opaque ?? true, animated: options.animated ?? true, element, finish }];
     unregisterBack = pushBackEntry(() => finish(undefined));
     changed();
   });
@@ -128,32 +131,33 @@ export function useRouteHidden(): boolean {
 /** The home and the routes above it, each filling the frame. */
 export function RouteStack({ home }: { home: ReactNode }) {
   const stack = useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
-  // A route is hidden when an opaque route lies anywhere above it.
-  let coveredBelow = stack.length;
+  // A route is hidden when an opaque route lies anywhere above it; with none, nothing is hidden.
+  let topOpaque = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
     if (stack[i].opaque) {
-      coveredBelow = i;
+      topOpaque = i;
       break;
     }
   }
+  const homeHidden = topOpaque >= 0;
   const animate = !isTestEnvironment();
   const topId = stack.length === 0 ? 0 : stack[stack.length - 1].id;
   return (
     <>
-      <div className="zk-route" data-route="home" style={{ visibility: coveredBelow < stack.length ? "hidden" : undefined }} inert={topId !== 0}>
-        <RouteHiddenContext.Provider value={coveredBelow < stack.length}>
+      <div className="zk-route" data-route="home" style={{ visibility: homeHidden ? "hidden" : undefined }} inert={topId !== 0}>
+        <RouteHiddenContext.Provider value={homeHidden}>
           <RouteContext.Provider value={{ id: 0, isTop: topId === 0 }}>{home}</RouteContext.Provider>
         </RouteHiddenContext.Provider>
       </div>
       {stack.map((r, i) => (
         <div
           key={r.id}
-          className={"zk-route" + (animate ? " zk-route-enter" : "") + (r.opaque ? " zk-route-opaque" : "")}
+          className={"zk-route" + (animate && r.animated ? " zk-route-enter" : "") + (r.opaque ? " zk-route-opaque" : "")}
           data-route={r.name ?? "route"}
-          style={{ visibility: i < coveredBelow ? "hidden" : undefined }}
+          style={{ visibility: i < topOpaque ? "hidden" : undefined }}
           inert={r.id !== topId}
         >
-          <RouteHiddenContext.Provider value={i < coveredBelow}>
+          <RouteHiddenContext.Provider value={i < topOpaque}>
             <RouteContext.Provider value={{ id: r.id, isTop: r.id === topId }}>{r.element}</RouteContext.Provider>
           </RouteHiddenContext.Provider>
         </div>

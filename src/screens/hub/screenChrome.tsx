@@ -1,7 +1,7 @@
 // The chrome the hub's pages share: the dark top bar with its back arrow, a page that sits under
 // it, and the short "coming soon" card of the sections not open in this version yet.
 
-import type { CSSProperties, ReactNode } from "react";
+import { createContext, useContext, type CSSProperties, type ReactNode } from "react";
 import { useKitTheme, css, textStyle } from "../../ui/kitStyle";
 import { ThemedCard } from "../../ui/cards";
 import { LongPressHint } from "../../ui/pills";
@@ -66,23 +66,45 @@ export function TopBar({ leading, title, actions, height = 56 }: { leading?: Rea
   );
 }
 
+/**
+ * How a page shown inside another frame (the online page frame) draws its bar: the frame's own
+ * close button in place of the back arrow, on a see-through bar of the frame's height, with no
+ * room for the system's top inset, which lies outside the frame.
+ */
+export interface FramedPageChrome {
+  readonly backButton: (onBack: () => void) => ReactNode;
+  readonly barHeight: number;
+}
+
+export const FramedPageContext = createContext<FramedPageChrome | undefined>(undefined);
+
 /** A pushed page: the top bar with the back arrow and the title, and the page's own content. */
 export function PageFrame({ title, onBack, children, bodyStyle }: { title: string; onBack: () => void; children: ReactNode; bodyStyle?: CSSProperties }) {
+  const framed = useContext(FramedPageContext);
+  const titleText = (
+    <span style={{ ...textStyle(17.5, 900), textShadow: `0 1.5px 0 ${css(withOpacity(OPAQUE_BLACK, 0.6))}`, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+      {title}
+    </span>
+  );
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "var(--screen-bg)" }}>
-      <TopBar
-        leading={
-          <TopBarIconButton label="برگرد" onClick={onBack} testId="page-back">
-            <BackArrow />
-          </TopBarIconButton>
-        }
-        title={
-          <span style={{ ...textStyle(17.5, 900), textShadow: `0 1.5px 0 ${css(withOpacity(OPAQUE_BLACK, 0.6))}`, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-            {title}
-          </span>
-        }
-        actions={<span style={{ width: 44, flex: "none" }} />}
-      />
+      {framed ? (
+        <div style={{ flex: "none", height: framed.barHeight, display: "flex", alignItems: "center", gap: 2, padding: "0 8px", boxSizing: "border-box", color: "inherit" }}>
+          <span style={{ width: 44, flex: "none", display: "flex", justifyContent: "center" }}>{framed.backButton(onBack)}</span>
+          <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>{titleText}</div>
+          <span style={{ width: 44, flex: "none" }} />
+        </div>
+      ) : (
+        <TopBar
+          leading={
+            <TopBarIconButton label="برگرد" onClick={onBack} testId="page-back">
+              <BackArrow />
+            </TopBarIconButton>
+          }
+          title={titleText}
+          actions={<span style={{ width: 44, flex: "none" }} />}
+        />
+      )}
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", ...bodyStyle }}>{children}</div>
     </div>
   );
