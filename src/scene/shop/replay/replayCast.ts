@@ -34,6 +34,27 @@ const NEIGHBOURS: readonly (readonly [number, number])[] = [[1, 0], [-1, 0], [0,
  * be a fixture's cell. When b cannot be reached the route is the straight step [a, b].
  */
 export function floorRoute(plan: FloorPlan, a: GridCell, b: GridCell): GridCell[] {
+  // A busy day walks its hundreds of customers over the same few routes (door, shelf stops,
+  // tills), so each plan keeps the routes it has searched; a plan never changes once built.
+  let known = routesByPlan.get(plan);
+  if (known === undefined) routesByPlan.set(plan, (known = new Map()));
+  const cells = plan.style.width * plan.style.depth;
+  const key = (a.x + a.y * plan.style.width) * cells + b.x + b.y * plan.style.width;
+  let route = known.get(key);
+  if (route === undefined || !sameEnds(route, a, b)) known.set(key, (route = searchFloorRoute(plan, a, b)));
+  return route.map((c) => ({ x: c.x, y: c.y }));
+}
+
+const routesByPlan = new WeakMap<FloorPlan, Map<number, readonly GridCell[]>>();
+
+/** Guards the cache against cells outside the room, whose keys could meet another pair's. */
+function sameEnds(route: readonly GridCell[], a: GridCell, b: GridCell): boolean {
+  const first = route[0];
+  const last = route[route.length - 1];
+  return first.x === a.x && first.y === a.y && last.x === b.x && last.y === b.y;
+}
+
+function searchFloorRoute(plan: FloorPlan, a: GridCell, b: GridCell): GridCell[] {
   const W = plan.style.width;
   const D = plan.style.depth;
   const target = floorCellIndex(plan, b.x, b.y);
