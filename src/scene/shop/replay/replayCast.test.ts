@@ -31,6 +31,17 @@ describe("floorRoute", () => {
     expect(cells(floorRoute(wall, { x: 0, y: 0 }, { x: 1, y: 0 }))).toEqual(["0,0", "1,0"]);
     expect(cells(floorRoute(wall, { x: 0, y: 0 }, { x: 3, y: 3 }))).toEqual(["0,0", "3,3"]);
   });
+
+  it("answers a route asked again with the same cells, untouched by what a caller did to the first answer", () => {
+    const first = floorRoute(open, { x: 0, y: 0 }, { x: 2, y: 1 });
+    const cellsOfFirst = cells(first);
+    first.reverse();
+    first[0].x = 99;
+    expect(cells(floorRoute(open, { x: 0, y: 0 }, { x: 2, y: 1 }))).toEqual(cellsOfFirst);
+    // the same cells in another plan are searched afresh
+    const wall: FloorPlan = { ...plan, occupied: new Set([1]) };
+    expect(cells(floorRoute(wall, { x: 0, y: 0 }, { x: 2, y: 1 }))).toEqual(["0,0", "0,1", "1,1", "2,1"]);
+  });
 });
 
 describe("the cast", () => {
