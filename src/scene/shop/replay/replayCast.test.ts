@@ -36,7 +36,7 @@ describe("floorRoute", () => {
     const first = floorRoute(open, { x: 0, y: 0 }, { x: 2, y: 1 });
     const cellsOfFirst = cells(first);
     first.reverse();
-    first[0].x = 99;
+    (first[0] as { x: number }).x = 99;
     expect(cells(floorRoute(open, { x: 0, y: 0 }, { x: 2, y: 1 }))).toEqual(cellsOfFirst);
     // the same cells in another plan are searched afresh
     const wall: FloorPlan = { ...plan, occupied: new Set([1]) };
