@@ -56,7 +56,7 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${server.address().port}/?test=1`);
-    await page.waitForFunction(() => (globalThis as { __app?: { loaded?: boolean } }).__app?.loaded === true);
+    await page.waitForFunction(() => (globalThis as { __partsReady?: boolean }).__partsReady === true);
     for (const [name, state] of shops) {
       const text = await encodeSlotOffThread(state);
       const figures = await page.evaluate(async ({ text, runs }) => {
