@@ -14,6 +14,11 @@ export function toPersianDigits(text: string | number): string {
   return String(text).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + d.charCodeAt(0) - 48));
 }
 
+/** Persian digits U+06F0..U+06F9 as ASCII digits; every other character stays. */
+export function toLatinDigits(text: string): string {
+  return text.replace(/[\u06f0-\u06f9]/g, (d) => String.fromCharCode(48 + d.charCodeAt(0) - 0x06f0));
+}
+
 /** Decimal digits of a whole number, exact even beyond 2^53 (String() would switch to "1e+21"). */
 function wholeDigits(n: number): string {
   return BigInt(n).toString();
