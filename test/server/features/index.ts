@@ -1,3 +1,3 @@
 // The online features' stand-in endpoints: one import per feature module.
 
-export {};
+import "./season";

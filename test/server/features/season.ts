@@ -1,0 +1,134 @@
+// The stand-in's season: one scripted season document built around the slot's own wallet, the
+// season story with the tones the player sent, and the helper that opens a wallet the way only
+// the backend can (a change of the slot outside the turn queue, announced through the inbox).
+
+import { addFeatureRoutes, featureStore, type FeatureRequest } from "../featureRoutes";
+import type { Account, StandInServer } from "../standIn";
+import { toJson, type Json, type JsonMap } from "../../../src/state/json";
+import { newEmpireState } from "../../../src/state/records/empire";
+
+/** A short story in the script the game reads: two weekly acts, a decision in each. */
+export const SCRIPTED_STORY = [
+  "+ negar = نگار | 2F8F83",
+  "+ bahman = بهمن | B03A2E",
+  "== w1 | غریبه‌ای در بازار",
+  "@ بازار تهران، صبح زود",
+  "راوی: یک فروشگاه زنجیره‌ای تازه کنار بازار باز شده.",
+  "negar[نگران]: {اسم}، مشتری‌های ما دارند آن طرف می‌روند!",
+  "? 1",
+  "* kaseb: با مشتری‌ها حرف می‌زنم؛ محل ما را می‌شناسد.",
+  "  negar: همین است! مردم محل را فراموش نمی‌کنند.",
+  "* moamele: (می‌روی ببینی قیمت‌هایشان چند است)",
+  "  راوی: قیمت‌ها ده درصد پایین‌تر است.",
+  "* jangi: تابلویشان را پایین می‌کشیم.",
+  "  bahman: این بازار جای دو نفر نیست.",
+  "~ w1.1=jangi | negar: مواظب باش، بهمن آدم کینه‌ای است.",
+  "bahman: هفتهٔ بعد می‌بینمت.",
+  "== w2 | جنگ قیمت",
+  "@ انبار",
+  "bahman: قیمت شیر را نصف کردم.",
+  "? 1",
+  "* kaseb: کیفیت را نگه می‌دارم.",
+  "* jangi: من هم نصف می‌کنم.",
+  "negar: تا آخر فصل راه درازی است.",
+].join("\n");
+
+export interface SeasonFixture {
+  season: JsonMap;
+  me: JsonMap;
+  shop: { id: string; n: string; got: number; m: number; g: number }[];
+  story: { text: string; season: Json; name: string; week: number; perks: JsonMap };
+  /** decision id → tone, as the player sent them */
+  tones: Map<string, string>;
+}
+
+function makeFixture(): SeasonFixture {
+  const end = new Date(Date.now() + 50 * 3_600_000).toISOString();
+  return {
+    season: toJson({ name: "فصل پاییز", running: true, end, intro: "شهرها را بگیر و بازار را نگه دار.", title: "سلطان بازار" }) as JsonMap,
+    me: toJson({ cap: 50_000_000, buyCap: 2_000_000_000, buyPrice: 25, rank: 7, score: 1_250, passPct: 50, pass: false }) as JsonMap,
+    shop: [
+      { id: "frame", n: "قاب طلایی", got: 0, m: 1, g: 40 },
+      { id: "banner", n: "پرچم فصل", got: 2, m: 2, g: 15 },
+    ],
+    story: {
+      text: SCRIPTED_STORY,
+      season: 12,
+      name: "قصهٔ بازار",
+      week: 2,
+      perks: toJson({ kaseb: { hit: 0.9, cut: 1.1, cap: 0 }, moamele: { hit: 1, cut: 0.8, cap: -1 }, jangi: { hit: 1.2, cut: 1, cap: 2 } }) as JsonMap,
+    },
+    tones: new Map(),
+  };
+}
+
+export function seasonFixture(account: Account): SeasonFixture {
+  return featureStore(account, "season", makeFixture);
+}
+
+/** Opens the account's season wallet as the backend does: outside the queue, with a new slot version. */
+export function openSeasonWallet(server: StandInServer, token: string, amount = 0): void {
+  server.changeSlotElsewhere(token, (state) => {
+    state.empire ??= newEmpireState();
+    state.empire.seasonWallet = amount;
+  }, "کیف فصل باز شد.");
+}
+
+function seasonDocument(r: FeatureRequest): JsonMap {
+  const f = seasonFixture(r.account);
+  const empire = r.account.slot ? r.server.slotState(r.account.token).empire : undefined;
+  const me = new Map(f.me);
+  me.set("sw", empire?.seasonWallet ?? null);
+  me.set("putToday", empire?.seasonWalletMovedIn ?? 0);
+  me.set("buyToday", empire?.seasonWalletBought ?? 0);
+  return new Map<string, Json>([
+    ["season", f.season],
+    ["me", me],
+    ["league", toJson({ name: "لیگ نقره" })],
+    ["stars", 3],
+    ["myTitle", toJson({ t: "کاسب نمونه", name: "فصل تابستان" })],
+    ["shop", toJson(f.shop)],
+    ["paper", []],
+    ["players", []],
+    ["guilds", []],
+    ["hall", []],
+    ["projects", []],
+    ["built", []],
+    ["claims", []],
+    ["cities", toJson([{ id: "tehran", name: "تهران" }])],
+  ]);
+}
+
+function seasonAction(r: FeatureRequest, action: string): [number, Json] {
+  const f = seasonFixture(r.account);
+  if (action === "buy") {
+    const item = f.shop.find((i) => i.id === r.body.get("id"));
+    if (item === undefined) return [400, new Map([["error", "این جنس در فروشگاه فصل نیست."]])];
+    if (item.got >= item.m) return [400, new Map([["error", "سهم این فصل را گرفته‌ای."]])];
+    item.got++;
+    return [200, seasonDocument(r)];
+  }
+  return [404, new Map([["error", "این کار در فصل نیست."]])];
+}
+
+addFeatureRoutes((r) => {
+  if (r.method === "GET" && r.path === "/v1/season") return [200, seasonDocument(r)];
+  if (r.method === "GET" && r.path === "/v1/season/story") {
+    const f = seasonFixture(r.account);
+    return [200, new Map<string, Json>([
+      ["text", f.story.text], ["tones", new Map(f.tones)], ["season", f.story.season], ["name", f.story.name],
+      ["week", f.story.week], ["perks", f.story.perks],
+    ])];
+  }
+  if (r.method === "POST" && r.path === "/v1/season/tone") {
+    const id = r.body.get("id");
+    const sign = r.body.get("sign");
+    if (typeof id !== "string" || typeof sign !== "string") return [400, new Map([["error", "تصمیم نامعلوم است."]])];
+    const tones = seasonFixture(r.account).tones;
+    if (!tones.has(id)) tones.set(id, sign);
+    return [200, new Map([["ok", true]])];
+  }
+  const action = /^\/v1\/season\/([a-zA-Z]+)$/.exec(r.path);
+  if (r.method === "POST" && action) return seasonAction(r, action[1]!);
+  return undefined;
+});
