@@ -57,7 +57,7 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   ["spaceTabParts", spaceTabParts, { ExpansionCard: "filled", ConstructionCard: "filled" } satisfies Needs<typeof spaceTabParts>],
   ["managementHubParts", managementHubParts, { ProductionTab: "filled", LicenceTab: "filled", BankTab: "filled", BranchesView: "filled" } satisfies Needs<typeof managementHubParts>],
   ["empireHubParts", empireHubParts, {
-    BourseTab: "filled", IndustryTab: "filled", GlobeCard: "filled", openWorldGlobe: "filled", SeasonEntryCard: "later", openWorldLeague: "filled", ConstructionCard: "filled",
+    BourseTab: "filled", IndustryTab: "filled", GlobeCard: "filled", openWorldGlobe: "filled", SeasonEntryCard: "filled", openWorldLeague: "filled", ConstructionCard: "filled",
   } satisfies Needs<typeof empireHubParts>],
   ["purchasingParts", purchasingParts, { WholesaleTab: "filled" } satisfies Needs<typeof purchasingParts>],
   ["decorShopSeams", decorShopSeams, { openLeagueScreen: "filled" } satisfies Needs<typeof decorShopSeams>],
@@ -66,7 +66,7 @@ const PLACES: readonly [string, object, Needs<object>][] = [
 
 /** The screens pushed by name; the globe's is not built yet. */
 const HUB_SCREENS = ["life"];
-const DASHBOARD_SCREENS = ["calendar", "decor", "decorShop", "ranking", "phone", "loot", "album", "secondHand", "annexLots", "advisor", "profile", "life", "pass", "heritage", "empire", "trophy", "liveEvents"];
+const DASHBOARD_SCREENS = ["calendar", "decor", "decorShop", "ranking", "phone", "loot", "album", "secondHand", "annexLots", "advisor", "profile", "life", "pass", "heritage", "empire", "trophy", "liveEvents", "season"];
 const DASHBOARD_SCREENS_LATER = ["globe"];
 
 /**

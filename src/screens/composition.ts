@@ -203,6 +203,8 @@ export function composeFeatures(): void {
   empireHubParts.BourseTab = BourseTab;
   empireHubParts.IndustryTab = IndustryTab;
   empireHubParts.GlobeCard = GlobeCard;
+  // The season: its card on a server slot's empire hub and its route word.
+  empireHubParts.SeasonEntryCard = part(tab(() => import("../compete/screens/SeasonEntry").then((m) => m.SeasonEntryCard)));
   empireHubParts.openWorldGlobe = (app, focusCity) => void import("../empire/screens/WorldGlobe").then((m) => m.openWorldGlobe(app, focusCity));
   // The hub's world-league line opens the rankings on the league's tab.
   empireHubParts.openWorldLeague = () =>
@@ -232,6 +234,7 @@ export function composeFeatures(): void {
     pass: part(screen(() => import("../progression/screens/PassScreen").then((m) => m.PassScreen))),
     heritage: HeritageScreen,
     liveEvents: part(screen(() => import("../live/screens/LiveEventsScreen").then((m) => m.LiveEventsScreen))),
+    season: part(screen(() => import("../compete/screens/SeasonEntry").then((m) => m.SeasonRouteScreen))),
   });
 
   // The owner's life, the profile and the decor screens lead to each other.

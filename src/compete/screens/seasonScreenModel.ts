@@ -1,0 +1,191 @@
+// The season screen's work apart from its drawing: loading the season document (and telling the
+// online session the wallet's caps), posting one season action at a time, the two wallet top-ups,
+// and the process-wide copy of the document that the hub's carousel reads.
+
+import { apiGet, apiPost, ApiError, type ApiClient } from "../../app/api/apiClient";
+import type { AppState } from "../../app/appState";
+import { runCommand } from "../../app/dispatch";
+import { OnlineGameSession } from "../../app/online/session";
+import { flushSessionOps, syncServerSlot } from "../../app/online/sessionOps";
+import { formatTomanFull, toPersianDigits } from "../../state/format";
+import { isMap, isNum, type Json, type JsonMap } from "../../state/json";
+import { cashBalance, goldBalance } from "../../state/shopState";
+import { WALLET_PACK_TOMANS } from "../season/wallet";
+import type { SeasonAmountUnit } from "../season/seasonTexts";
+
+const Z = "\u200c";
+export const SEASON_PATH = "/v1/season";
+export const NOTHING_TO_SPEND = "پولی برای این کار نداری.";
+
+export interface SeasonScreenHooks {
+  isShown(): boolean;
+  rebuild(): void;
+  /** A toast of the season pages: the coin sound for a plain one, the error sound for an error. */
+  toast(text: string, error?: boolean): void;
+  playCoin(): void;
+  /** The amount dialog itself; resolves with the chosen amount, or nothing on a cancel. */
+  showAmountDialog(title: string, text: string, max: number, unit: SeasonAmountUnit): Promise<number | undefined>;
+}
+
+const whole = (v: Json | undefined): number => (isNum(v) ? Math.trunc(v) || 0 : 0);
+const mapOf = (v: Json | undefined): JsonMap => (isMap(v) ? v : new Map());
+
+function onlineSession(app: AppState): OnlineGameSession | undefined {
+  return app.onlineGame instanceof OnlineGameSession ? app.onlineGame : undefined;
+}
+
+/** The caps the wallet commands need, as the document gives them; "cap" only when the document has one. */
+export function applySeasonCaps(session: OnlineGameSession, doc: JsonMap): void {
+  const me = mapOf(doc.get("me"));
+  const cap = me.get("cap");
+  if (isNum(cap)) session.seasonPutCap = Math.trunc(cap) || 0;
+  session.seasonBuyCap = whole(me.get("buyCap"));
+  session.seasonBuyPrice = whole(me.get("buyPrice"));
+}
+
+export class SeasonScreenModel {
+  data: JsonMap | undefined = undefined;
+  error: unknown = undefined;
+  busy = false;
+
+  constructor(
+    readonly client: ApiClient,
+    private readonly app: AppState,
+    private readonly hooks: SeasonScreenHooks,
+  ) {}
+
+  get me(): JsonMap {
+    return mapOf(this.data?.get("me"));
+  }
+
+  async load(): Promise<void> {
+    try {
+      const doc = await apiGet(this.client, SEASON_PATH);
+      if (!this.hooks.isShown()) return;
+      const session = onlineSession(this.app);
+      if (session !== undefined) applySeasonCaps(session, doc);
+      this.data = doc;
+      this.error = undefined;
+      this.hooks.rebuild();
+    } catch (e) {
+      this.error = e;
+      if (this.hooks.isShown()) this.hooks.rebuild();
+    }
+  }
+
+  /** Posts one action; while it runs every action button is off, so a double tap posts once. */
+  async runAction(action: string, body: JsonMap, successText: string): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.hooks.rebuild();
+    try {
+      const reply = await apiPost(this.client, SEASON_PATH + "/" + action, body);
+      if (this.hooks.isShown()) {
+        this.data = reply;
+        this.hooks.rebuild();
+      }
+      this.hooks.playCoin();
+      if (this.hooks.isShown()) this.hooks.toast(successText);
+      const session = onlineSession(this.app);
+      if (this.hooks.isShown() && session !== undefined) void syncServerSlot(session).catch(() => false);
+    } catch (e) {
+      if (this.hooks.isShown()) this.hooks.toast(e instanceof ApiError || e instanceof Error ? e.message : String(e), true);
+    } finally {
+      if (this.hooks.isShown()) {
+        this.busy = false;
+        this.hooks.rebuild();
+      }
+    }
+  }
+
+  /** The amount dialog: nothing to spend is a refusal toast; else the chosen amount, or nothing. */
+  async askAmount(title: string, text: string, max: number, unit: SeasonAmountUnit = "toman"): Promise<number | undefined> {
+    if (max < 1) {
+      this.hooks.toast(NOTHING_TO_SPEND, true);
+      return undefined;
+    }
+    return this.hooks.showAmountDialog(title, text, max, unit);
+  }
+
+  private async afterTopUp(): Promise<void> {
+    const session = onlineSession(this.app);
+    if (session !== undefined) await flushSessionOps(session).catch(() => false);
+    await this.load();
+  }
+
+  async putCashIntoWallet(): Promise<void> {
+    const me = this.me;
+    const game = this.app.currentGame;
+    const max = game === undefined ? 0 : Math.min(whole(me.get("cap")) - whole(me.get("putToday")), cashBalance(game));
+    const amount = await this.askAmount(
+      "💼 ریختن پول به کیف فصل",
+      `از پول نقد مغازه${Z}ات به کیف فصل. برگشت ندارد؛ امپراتوری این فصل فقط با کیف می${Z}چرخد.`,
+      max,
+    );
+    if (amount === undefined || amount <= 0 || !this.hooks.isShown()) return;
+    const refusal = runCommand(this.app, "swPut", { v: amount });
+    if (refusal !== undefined) {
+      this.hooks.toast(refusal, true);
+      return;
+    }
+    this.hooks.playCoin();
+    this.hooks.toast("💼 " + formatTomanFull(amount) + " رفت به کیف فصل.");
+    await this.afterTopUp();
+  }
+
+  async buyWalletPacks(): Promise<void> {
+    const me = this.me;
+    const game = this.app.currentGame;
+    const price = whole(me.get("buyPrice"));
+    if (game === undefined || price < 1) return;
+    const packsLeft = Math.trunc((whole(me.get("buyCap")) - whole(me.get("buyToday"))) / WALLET_PACK_TOMANS);
+    if (packsLeft < 1) {
+      this.hooks.toast("سقف امروزِ سکه پر شده؛ فردا دوباره.", true);
+      return;
+    }
+    const gold = goldBalance(game);
+    const affordable = Math.trunc(gold / price);
+    if (affordable < 1) {
+      this.hooks.toast("هر بسته " + toPersianDigits(price) + " سکه است و تو " + toPersianDigits(gold) + " سکه داری.", true);
+      return;
+    }
+    const count = await this.askAmount(
+      "🪙 پر کردن کیف با سکه",
+      "هر بسته " + formatTomanFull(WALLET_PACK_TOMANS) + ` به کیف فصلت می${Z}آورد و ` + toPersianDigits(price) + " سکه است. امروز تا " +
+        toPersianDigits(packsLeft) + ` بسته می${Z}شود گرفت. چند بسته؟`,
+      Math.min(packsLeft, affordable),
+      "pack",
+    );
+    if (count === undefined || count <= 0 || !this.hooks.isShown()) return;
+    const refusal = runCommand(this.app, "swBuy", { n: count });
+    if (refusal !== undefined) {
+      this.hooks.toast(refusal, true);
+      return;
+    }
+    this.hooks.playCoin();
+    this.hooks.toast("🪙 " + formatTomanFull(count * WALLET_PACK_TOMANS) + " به کیف فصل آمد.");
+    await this.afterTopUp();
+  }
+}
+
+// ---------------------------------------------------------------- the copy other screens read
+
+const CACHE_GAP_MS = 5 * 60_000;
+
+export const seasonCache: {
+  doc: JsonMap | undefined;
+  stamp: number;
+  readonly listeners: Set<() => void>;
+} = { doc: undefined, stamp: new Date(2000, 0, 1).getTime(), listeners: new Set() };
+
+/** Refreshes the shared copy when it is 5 minutes old; the stamp moves first, so a failure waits too. */
+export async function refreshSeasonCache(client: ApiClient, nowMs: number = Date.now()): Promise<void> {
+  if (Math.trunc((nowMs - seasonCache.stamp) / 60_000) < CACHE_GAP_MS / 60_000) return;
+  seasonCache.stamp = nowMs;
+  try {
+    seasonCache.doc = await apiGet(client, SEASON_PATH);
+    for (const listener of [...seasonCache.listeners]) listener();
+  } catch {
+    // readers keep the previous copy
+  }
+}
