@@ -7,7 +7,9 @@ import type { AppState } from "../../app/appState";
 import { OnlineGameSession } from "../../app/online/session";
 import { ThemedCard } from "../../ui/cards";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
-import { pushRoute } from "../../ui/navigator";
+import { goldBalance } from "../../state/shopState";
+import { OnlinePageFrame } from "../../screens/online/frame/OnlinePageFrame";
+import { openSessionPage } from "../../screens/online/frame/openOnlinePage";
 import { SeasonScreen, seasonEntrySubtitle } from "./SeasonScreen";
 
 function sessionOf(app: AppState): OnlineGameSession | undefined {
@@ -17,7 +19,7 @@ function sessionOf(app: AppState): OnlineGameSession | undefined {
 export function openSeasonScreen(app: AppState): void {
   const session = sessionOf(app);
   if (session === undefined) return;
-  void pushRoute((pop) => <SeasonScreen client={session.client} close={() => pop()} />, { name: "season" });
+  void openSessionPage(session, (frame) => <SeasonScreen client={frame.client} close={frame.close} />);
 }
 
 export function SeasonEntryCard() {
@@ -54,5 +56,15 @@ export function SeasonRouteScreen({ close }: { close: () => void }) {
   useEffect(() => {
     if (session === undefined) close();
   }, [session, close]);
-  return session === undefined ? null : <SeasonScreen client={session.client} close={close} />;
+  if (session === undefined) return null;
+  return (
+    <OnlinePageFrame
+      client={session.client}
+      session={session}
+      cash={session.state.cash}
+      gold={goldBalance(session.state)}
+      onClose={close}
+      page={<SeasonScreen client={session.client} close={close} />}
+    />
+  );
 }

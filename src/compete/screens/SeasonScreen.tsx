@@ -14,7 +14,7 @@ import { ThemedCard } from "../../ui/cards";
 import { GameDialog, GameDialogButton } from "../../ui/dialog";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showDialog } from "../../ui/modalHost";
-import { pushRoute } from "../../ui/navigator";
+import { pushBackEntry } from "../../ui/backStack";
 import { ChipSelector } from "../../ui/pills";
 import { showToast } from "../../ui/toast";
 import { TextField } from "../../goods/screens/screenBits";
@@ -49,6 +49,7 @@ export function SeasonScreen({ client, close }: { client: ApiClient; close: () =
   const app = useApp();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [tab, setTab] = useState<string>("season");
+  const [storyOpen, setStoryOpen] = useState(false);
   const shown = useRef(true);
   const model = useRef<SeasonScreenModel>(undefined);
   model.current ??= new SeasonScreenModel(client, app, {
@@ -67,6 +68,10 @@ export function SeasonScreen({ client, close }: { client: ApiClient; close: () =
     };
   }, [m]);
 
+  // The story opens in the same frame, over the season's tabs, which keep their document.
+  useEffect(() => (storyOpen ? pushBackEntry(() => setStoryOpen(false)) : undefined), [storyOpen]);
+  if (storyOpen) return <SeasonStoryScreen client={client} close={() => setStoryOpen(false)} />;
+
   return (
     <SeasonPage icon="🏆" title="فصل" close={close}>
       <div data-testid="season-tabs" style={{ padding: "8px 10px 0", flex: "none" }}>
@@ -78,7 +83,7 @@ export function SeasonScreen({ client, close }: { client: ApiClient; close: () =
         <LoadSpinner />
       ) : (
         <SeasonTabList onRefresh={() => m.load()} testId={"season-tab-" + tab}>
-          {tab === "season" ? <SeasonMainPage model={m} /> : <SoonCard emoji={SEASON_TABS.find((t) => t.key === tab)!.label.split(" ")[0]!} title={SEASON_TABS.find((t) => t.key === tab)!.label} />}
+          {tab === "season" ? <SeasonMainPage model={m} openStory={() => setStoryOpen(true)} /> : <SoonCard emoji={SEASON_TABS.find((t) => t.key === tab)!.label.split(" ")[0]!} title={SEASON_TABS.find((t) => t.key === tab)!.label} />}
         </SeasonTabList>
       )}
     </SeasonPage>
@@ -128,7 +133,7 @@ export function SeasonAmountDialog({ title, text: body, max, unit, close }: {
 
 // ---------------------------------------------------------------- the season's own page
 
-export function SeasonMainPage({ model }: { model: SeasonScreenModel }) {
+export function SeasonMainPage({ model, openStory }: { model: SeasonScreenModel; openStory: () => void }) {
   const app = useApp();
   const theme = useKitTheme();
   const doc = model.data!;
@@ -167,7 +172,7 @@ export function SeasonMainPage({ model }: { model: SeasonScreenModel }) {
         icon="📖"
         title="قصهٔ فصل"
         line={`این فصل چه کسی آمده بازار را بگیرد؟ هر هفته یک پردهٔ تازه.`}
-        onTap={() => void pushRoute((pop) => <SeasonStoryScreen client={model.client} close={() => pop()} />, { name: "seasonStory" })}
+        onTap={openStory}
       />,
     );
     if (me !== undefined) items.push(<StandingCard key="me" model={model} me={me} running={running} cash={app.currentGame ? cashBalance(app.currentGame) : 0} />);

@@ -2,28 +2,19 @@
 // and the list every tab lays its elements in, which can always be pulled down to reload.
 
 import { useRef, useState, type ReactNode } from "react";
-import { BackArrow, TopBar, TopBarIconButton } from "../../screens/hub/screenChrome";
+import { PageFrame } from "../../screens/hub/screenChrome";
 import { ThemedButton } from "../../ui/buttons";
 import { IconTitle } from "../../ui/pills";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 
 export const LOAD_FAILED = "باز نشد. اینترنت را ببین.";
 
-/** A season page: the bar with the back arrow and the icon title, then the body filling the rest. */
+/** A season page: the page's bar (the frame's close button inside the online frame) with the icon title, then the body. */
 export function SeasonPage({ icon, title, close, children }: { icon: ReactNode; title: string; close: () => void; children: ReactNode }) {
   return (
-    <div dir="rtl" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "var(--screen-bg)" }}>
-      <TopBar
-        leading={
-          <TopBarIconButton label="برگرد" onClick={close} testId="page-back">
-            <BackArrow />
-          </TopBarIconButton>
-        }
-        title={<span style={{ ...textStyle(17, 900), color: "#fff" }}><IconTitle icon={icon} title={title} /></span>}
-        actions={<span style={{ width: 44, flex: "none" }} />}
-      />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</div>
-    </div>
+    <PageFrame title={<IconTitle icon={icon} title={title} />} onBack={close} bodyStyle={{ display: "flex", flexDirection: "column", overflowY: "hidden" }}>
+      <div dir="rtl" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</div>
+    </PageFrame>
   );
 }
 

@@ -79,7 +79,7 @@ export interface FramedPageChrome {
 export const FramedPageContext = createContext<FramedPageChrome | undefined>(undefined);
 
 /** A pushed page: the top bar with the back arrow and the title, and the page's own content. */
-export function PageFrame({ title, onBack, children, bodyStyle }: { title: string; onBack: () => void; children: ReactNode; bodyStyle?: CSSProperties }) {
+export function PageFrame({ title, onBack, children, bodyStyle }: { title: ReactNode; onBack: () => void; children: ReactNode; bodyStyle?: CSSProperties }) {
   const framed = useContext(FramedPageContext);
   const titleText = (
     <span style={{ ...textStyle(17.5, 900), textShadow: `0 1.5px 0 ${css(withOpacity(OPAQUE_BLACK, 0.6))}`, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>

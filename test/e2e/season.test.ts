@@ -1,0 +1,151 @@
+// The season on a server slot, played as a player would at 390×844: the backend opens the wallet,
+// the season screen shows its tabs, cash and a pack go into the wallet, the story opens on its
+// first unseen act, an answer sends its tone, the branch shows on reopening, seen marks survive a
+// reload, and a failed load offers "دوباره".
+
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { closePrompts, openGame, settled } from "./game";
+import { StandInServer } from "../server/standIn";
+import { openSeasonWallet, seasonFixture } from "../server/features/season";
+import { chain, empireShop } from "../../src/empire/testKit";
+
+interface OnlineWindow {
+  __app: unknown;
+  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> };
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openSlot(page: Page, server: StandInServer, token: string): Promise<void> {
+  await openGame(page);
+  await page.evaluate(
+    ([base, t]) => (globalThis as unknown as OnlineWindow).__online.openServerSlot((globalThis as unknown as OnlineWindow).__app, base!, t!),
+    [server.url, token],
+  );
+  await closePrompts(page);
+}
+
+async function openSeason(page: Page): Promise<void> {
+  await page.getByText("امپراتوری: ۳ فروشگاه").click();
+  await page.getByTestId("season-entry").click();
+  await expect.poll(() => page.getByTestId("season-standing").isVisible()).toBe(true);
+}
+
+/** Taps "بعدی" until the answers of the decision show. */
+async function readToDecision(page: Page, decision: string): Promise<void> {
+  for (let i = 0; i < 10 && (await page.getByTestId(`story:opt:${decision}:kaseb`).count()) === 0; i++) await page.getByTestId("story:next").click();
+}
+
+describe("the season on a server slot", () => {
+  test("tabs, wallet top-ups, the story's first act, its tone, the branch on reopening and seen marks after a reload", async () => {
+    const server = await StandInServer.start();
+    try {
+      const token = server.createAccount();
+      const shop = empireShop(chain({ tehran: 3 }), 200_000_000);
+      shop.gold = 100;
+      server.createSlot(token, shop);
+      const page = await phonePage(browser);
+      await openSlot(page, server, token);
+      await page.getByText("امپراتوری: ۳ فروشگاه").click();
+      await expect.poll(() => page.getByTestId("season-entry").textContent()).toContain("جدول فصل");
+      // Only the backend opens a wallet; the slot reloads when the inbox tells of it.
+      openSeasonWallet(server, token, 0);
+      await expect.poll(() => page.getByTestId("season-entry").textContent(), { timeout: 30_000 }).toContain("💼 کیف فصل: ۰");
+      await page.getByTestId("season-entry").click();
+      await expect.poll(() => page.getByTestId("season-standing").isVisible()).toBe(true);
+      expect(await page.getByTestId("season-tabs").textContent()).toBe("🏆 فصل📰 روزنامه📊 جدول🏙 شهرها🏗 پروژه‌ها🏛 تاریخ بازار");
+      await settled(page);
+      await shot(page, "season-01-page");
+
+      await page.getByTestId("season-put").getByRole("button").click();
+      await page.getByTestId("season-amount-field").fill("۳۰٬۰۰۰٬۰۰۰");
+      await settled(page);
+      await shot(page, "season-02-amount");
+      await page.getByRole("button", { name: "باشه" }).click();
+      await expect.poll(() => page.getByTestId("season-wallet").textContent()).toBe("💼 کیف فصل: ۳۰٬۰۰۰٬۰۰۰ ت");
+      await page.getByTestId("season-buy").getByRole("button").click();
+      await page.getByRole("button", { name: "٪۵۰ (۱)" }).click();
+      await expect.poll(() => page.getByTestId("season-wallet").textContent()).toBe("💼 کیف فصل: ۱٬۰۳۰٬۰۰۰٬۰۰۰ ت");
+      expect(server.slotState(token).empire!.seasonWallet).toBe(1_030_000_000);
+      expect(server.slotState(token).gold).toBe(75);
+
+      // The story opens by itself on its first act.
+      await page.getByTestId("season:story").click();
+      await expect.poll(() => page.getByTestId("story:text:0").textContent()).toBe("یک فروشگاه زنجیره‌ای تازه کنار بازار باز شده.");
+      expect(await page.getByTestId("story-place").textContent()).toBe("بازار تهران، صبح زود");
+      await page.getByTestId("story:next").click();
+      await settled(page);
+      await shot(page, "season-03-story-line");
+      await readToDecision(page, "w1.1");
+      await settled(page);
+      await shot(page, "season-04-story-answers");
+      await page.getByTestId("story:opt:w1.1:jangi").click();
+      await expect.poll(() => seasonFixture(server.account(token)).tones.get("w1.1")).toBe("jangi");
+      await expect.poll(() => page.getByTestId("story:text:2").textContent()).toBe("تابلویشان را پایین می‌کشیم.");
+      await page.getByTestId("story:skip").click();
+      await expect.poll(() => page.getByTestId("act:w1").textContent()).toContain("دیده‌ای؛ دوباره ببین");
+      expect(await page.getByTestId("act:w2").textContent()).toContain("تازه");
+      expect(await page.getByTestId("story:path").textContent()).toContain("راه تو: جنگی");
+      await settled(page);
+      await shot(page, "season-05-story-list");
+
+      // Reopened, the decision shows the chosen branch instead of the answers.
+      await page.getByTestId("act:w1").click();
+      await page.getByTestId("story:next").click();
+      expect(await page.getByTestId("story:opt:w1.1:kaseb").count()).toBe(0);
+      await page.getByTestId("story:next").click();
+      expect(await page.getByTestId("story:text:2").textContent()).toBe("تابلویشان را پایین می‌کشیم.");
+      await page.getByTestId("story:skip").click();
+
+      // After a reload the seen act stays seen, and the next unseen one opens by itself.
+      await page.reload();
+      await openSlot(page, server, token);
+      await openSeason(page);
+      await page.getByTestId("season:story").click();
+      await expect.poll(() => page.getByTestId("story:text:0").textContent()).toBe("قیمت شیر را نصف کردم.");
+      await page.getByTestId("story:opt:w2.1:kaseb").click();
+      await page.getByTestId("story:skip").click();
+      await expect.poll(() => page.getByTestId("act:w2").textContent()).toContain("دیده‌ای");
+      expect(await page.getByTestId("act:w1").textContent()).toContain("دیده‌ای");
+      expect(seasonFixture(server.account(token)).tones).toEqual(new Map([["w1.1", "jangi"], ["w2.1", "kaseb"]]));
+    } finally {
+      await server.close();
+    }
+  });
+
+  test("a failed load shows its message and \"دوباره\" loads again", async () => {
+    const server = await StandInServer.start();
+    try {
+      const token = server.createAccount();
+      server.createSlot(token, empireShop(chain({ tehran: 3 })));
+      openSeasonWallet(server, token, 5_000_000);
+      const page = await phonePage(browser);
+      await openSlot(page, server, token);
+      server.faults.push({ kind: "html500", method: "GET", path: "/v1/season", times: 1 });
+      await page.getByText("امپراتوری: ۳ فروشگاه").click();
+      await page.getByTestId("season-entry").click();
+      await expect.poll(() => page.getByTestId("load-error").textContent()).toContain("باز نشد. اینترنت را ببین.");
+      await settled(page);
+      await shot(page, "season-06-error");
+      await page.getByTestId("load-retry").getByRole("button").click();
+      await expect.poll(() => page.getByTestId("season-wallet").textContent()).toBe("💼 کیف فصل: ۵٬۰۰۰٬۰۰۰ ت");
+      server.faults.push({ kind: "html500", method: "GET", path: "/v1/season/story", times: 1 });
+      await page.getByTestId("season:story").click();
+      await expect.poll(() => page.getByTestId("load-error").isVisible()).toBe(true);
+      await page.getByTestId("load-retry").getByRole("button").click();
+      // The retry loads the list and opens nothing by itself.
+      await expect.poll(() => page.getByTestId("act:w1").isVisible()).toBe(true);
+      expect(await page.getByTestId("story-viewer").count()).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+});
