@@ -12,10 +12,11 @@ import { ACCOUNT_FILE, ACCOUNT_FOLDER, defaultAccountRecord, readAccountRecord, 
 import { browserSecretBox } from "./app/account/secretBox";
 import { setNoticeSummary } from "./screens/panels/notices";
 import { runCommand } from "./app/dispatch";
-import { openSessionPage } from "./screens/online/frame/openOnlinePage";
 import { OnlineGameSession } from "./app/online/session";
-import { SoonPage } from "./screens/hub/screenChrome";
-import { createElement } from "react";
+import { createElement, useEffect, useState } from "react";
+import { loadMailSummary, OnlineHomePage } from "./app/account/onlineHome";
+import { OnlineHomeView } from "./screens/online/home/OnlineHomeView";
+import { pushRoute } from "./ui/navigator";
 
 /** Opens the account's server slot of a loopback backend as the app's game, as the sign-in does: config, slot, live content. */
 async function openServerSlot(app: AppState, base: string, token: string): Promise<void> {
@@ -27,11 +28,37 @@ async function openServerSlot(app: AppState, base: string, token: string): Promi
   app.notify();
 }
 
-/** A page not built yet, opened in the online page frame over the open server slot. */
-function openSoonPageInFrame(app: AppState, title: string, emoji: string): void {
+/**
+ * The online home of the open server slot, pushed over the hub as the road's last stage shows
+ * it: the home page, its menu and the navigation bar.
+ */
+function openOnlineHomeOverSlot(app: AppState, base: string): void {
   const session = app.onlineGame;
   if (!(session instanceof OnlineGameSession)) throw new Error("no server slot is open");
-  void openSessionPage(session, (frame) => createElement(SoonPage, { title, emoji, close: frame.close }));
+  let redraw = () => {};
+  const ui = {
+    refresh: () => redraw(),
+    errorToast: () => {},
+    askConfirm: async () => false,
+    showTextPrompt: async () => undefined,
+    askPhoneNumber: async () => undefined,
+    askLoginCode: async () => undefined,
+  };
+  const home = new OnlineHomePage({ app, store: app.localStore, box: browserSecretBox(), baseAddress: base, clientOptions: { allowLoopbackHttp: true }, ui });
+  home.client = session.client;
+  home.session = session;
+  home.me = session.account;
+  home.phase = "home";
+  function Home() {
+    const [, setTick] = useState(0);
+    useEffect(() => {
+      redraw = () => setTick((n) => n + 1);
+      void loadMailSummary(home);
+      return () => void (home.shown = false);
+    }, []);
+    return createElement(OnlineHomeView, { home });
+  }
+  void pushRoute(() => createElement(Home), { name: "online-home" });
 }
 
 /** The account file as this browser keeps it: written and read back through the sealing key in IndexedDB. */
@@ -50,7 +77,7 @@ export function installTestEntry(): void {
   Object.assign((globalThis as { __game?: object }).__game ?? {}, { runCommand });
   Object.assign(globalThis, {
     __panels: { NoticesBadge, openNoticesPanel, setNoticeSummary },
-    __online: { openServerSlot, openSoonPageInFrame },
+    __online: { openServerSlot, openOnlineHomeOverSlot },
     __account: account,
   });
 }

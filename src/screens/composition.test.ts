@@ -25,6 +25,7 @@ import { hubParts } from "./hub/hubParts";
 import { phoneParts } from "./phone/phoneParts";
 import { settingsParts } from "./settings/SettingsScreen";
 import { startScreenParts } from "./start/StartScreen";
+import { onlineParts } from "./online/home/onlineParts";
 
 /**
  * Every member of a place, marked: "filled" by the composition in the built game, or "later"
@@ -36,19 +37,19 @@ type Needs<T> = { readonly [K in keyof T]-?: "filled" | "later" };
 const PLACES: readonly [string, object, Needs<object>][] = [
   ["hubParts", hubParts, {
     PricingScreen: "filled", SupplierScreen: "filled", ManagementHub: "filled", AccountsBook: "filled", BankruptScreen: "filled",
-    SubShopTabs: "filled", ShopHealthStrip: "filled", ShopSwitcher: "filled", NoticesBubbleLayer: "later", DayPlayScreen: "filled",
+    SubShopTabs: "filled", ShopHealthStrip: "filled", ShopSwitcher: "filled", NoticesBubbleLayer: "filled", DayPlayScreen: "filled",
     autoBackupNow: "filled", DealPopupHost: "filled", screens: "filled",
   } satisfies Needs<typeof hubParts>],
   ["dashboardParts", dashboardParts, {
     ShopSceneView: "filled", LevelProgressCard: "filled", RewardsBar: "filled", RescueAndHelpPanels: "filled", RewardsHub: "filled",
-    NowCarousel: "filled", DealCard: "filled", WeeklyGiftCard: "filled", PhoneOrdersCard: "filled", ShopServicesRow: "filled", screens: "filled",
+    NowCarousel: "filled", DealCard: "filled", WeeklyGiftCard: "filled", PhoneOrdersCard: "filled", ShopServicesRow: "filled", OnlineShortcutBar: "filled", screens: "filled",
   } satisfies Needs<typeof dashboardParts>],
   ["guideParts", guideParts, { financePrompts: "filled", makeBackupFile: "filled" } satisfies Needs<typeof guideParts>],
   ["startScreenParts", startScreenParts, {
     AnnouncementBanner: "filled", BackupRestoreButton: "filled", BackupCard: "filled", ChannelLinksRow: "filled", GenerationBadge: "filled", showGuideDialog: "filled",
   } satisfies Needs<typeof startScreenParts>],
   ["settingsParts", settingsParts, { BackupSection: "filled", usageConsent: "filled" } satisfies Needs<typeof settingsParts>],
-  ["phoneParts", phoneParts, { DeliveryMapView: "filled", openOnlineWall: "later" } satisfies Needs<typeof phoneParts>],
+  ["phoneParts", phoneParts, { DeliveryMapView: "filled", openOnlineWall: "filled" } satisfies Needs<typeof phoneParts>],
   ["lifeParts", lifeParts, {
     DecorShopScreen: "filled", DecorArrangeScreen: "filled", DecorLeagueScreen: "filled", showOutfitPreview: "filled", GenerationBadge: "filled",
   } satisfies Needs<typeof lifeParts>],
@@ -59,6 +60,10 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   ["empireHubParts", empireHubParts, {
     BourseTab: "filled", IndustryTab: "filled", GlobeCard: "filled", openWorldGlobe: "filled", SeasonEntryCard: "filled", openWorldLeague: "filled", ConstructionCard: "filled",
   } satisfies Needs<typeof empireHubParts>],
+  ["onlineParts", onlineParts, {
+    RankingsHub: "later", GuildHomeScreen: "later", PlayerMarketScreen: "later", ChatScreen: "later", MailboxScreen: "later", MarketWallScreen: "later",
+    AccountPage: "later", ServerNoticeBanner: "later", OnlineDecisionCard: "later",
+  } satisfies Needs<typeof onlineParts>],
   ["purchasingParts", purchasingParts, { WholesaleTab: "filled" } satisfies Needs<typeof purchasingParts>],
   ["decorShopSeams", decorShopSeams, { openLeagueScreen: "filled" } satisfies Needs<typeof decorShopSeams>],
   ["staffTabExtensions", staffTabExtensions, { specialPeoplePanel: "filled", perkCard: "filled" } satisfies Needs<typeof staffTabExtensions>],

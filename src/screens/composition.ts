@@ -274,6 +274,15 @@ export function composeFeatures(): void {
     await (await import("./guide/guideSheet")).showGuideDialog(body, undefined, emoji, title);
   };
 
+  // The online side: the notices bell over the hub, the shortcuts over the dashboard's scene, the
+  // phone's way to the market wall.
+  hubParts.NoticesBubbleLayer = part(lazyPart<object>(() => import("./online/home/FloatingNoticesBubble").then((m) => m.FloatingNoticesBubble)));
+  dashboardParts.OnlineShortcutBar = part(lazyPart<object>(() => import("./online/home/OnlineShortcuts").then((m) => m.OnlineShortcutBar)));
+  phoneParts.openOnlineWall = (app) => {
+    const client = app.onlineGame?.client;
+    if (client) void import("./online/home/OnlineHub").then((m) => m.openOnlineHub(client, 5));
+  };
+
   // The online session refreshes the staff notices.
   onlineAppHooks.refreshNoticeSummary = (app, forced) => void refreshNoticeSummary(app, forced);
   // Leaving a server slot forgets the backend's limits on its empire.

@@ -22,7 +22,17 @@ export type GlyphName =
   | "payments"
   | "fuel"
   | "foundation"
-  | "coin";
+  | "coin"
+  | "trophy"
+  | "group"
+  | "gavel"
+  | "chat"
+  | "mail"
+  | "feed"
+  | "storefront"
+  | "house"
+  | "person"
+  | "wallet";
 
 const PATHS: Record<GlyphName, string> = {
   add: "M12 5v14M5 12h14",
@@ -41,6 +51,16 @@ const PATHS: Record<GlyphName, string> = {
   payments: "M3 7h15v10H3zM6 4h15v10M10.5 12a.01.01 0 1 0 0-.02",
   fuel: "M5 20V5.5A1.5 1.5 0 0 1 6.5 4h6A1.5 1.5 0 0 1 14 5.5V20M3.5 20h12M5 10h9M14 8.5l3.2 2.2v6.3a1.5 1.5 0 0 0 3 0V8l-2.7-2.7",
   foundation: "M4 20h16M6 20V10l6-5 6 5v10M9.5 20v-5h5v5M4 10.5L12 4l8 6.5",
+  trophy: "M8 4h8v5a4 4 0 0 1-8 0zM8 5.5H5a3 3 0 0 0 3.2 4.4M16 5.5h3a3 3 0 0 1-3.2 4.4M12 13v4M8.5 20.5h7M9.5 17h5v3.5h-5z",
+  group: "M9 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM3.5 19.5a5.5 5.5 0 0 1 11 0M15.5 5.2a3 3 0 0 1 0 5.6M17 14.2a5.5 5.5 0 0 1 3.5 5.3",
+  gavel: "M14.5 3.5l6 6M10.5 7.5l6 6M12.5 5.5l-4 4M18.5 11.5l-4 4M10.5 11.5L4 18a1.4 1.4 0 0 0 2 2l6.5-6.5M13 21h8",
+  chat: "M3.5 5h12v8.5h-7l-3.5 3v-3H3.5zM15.5 8.5h5V17h-1.5v3l-3.5-3H10v-3.5",
+  mail: "M3.5 6h17v12h-17zM3.5 6.5l8.5 6.5 8.5-6.5",
+  feed: "M5 3.5h14v17H5zM8 7.5h8M8 11.5h8M8 15.5h5",
+  storefront: "M4 9.5L5.5 4h13L20 9.5M4.5 10.5V20h15v-9.5M4 9.5a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0 2.7 2.7 0 0 0 5.3 0M10 20v-5h4v5",
+  house: "M3.5 11.5L12 4l8.5 7.5M6 9.5V20h12V9.5M10 20v-6h4v6",
+  person: "M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4.5 20.5a7.5 7.5 0 0 1 15 0",
+  wallet: "M3.5 7.5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-16zM3.5 7.5L15 4v3.5M15.5 12h5v4h-5z",
   coin: "M12 3.5a8.5 8.5 0 1 1 0 17 8.5 8.5 0 0 1 0-17zM12 7.5v9M9.8 9.5h3.4a1.5 1.5 0 0 1 0 3h-2.4a1.5 1.5 0 0 0 0 3h3.4",
 };
 

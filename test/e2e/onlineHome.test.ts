@@ -3,13 +3,15 @@ import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
 import { closePrompts, openGame, settled } from "./game";
 import { StandInServer } from "../server/standIn";
+import { onlineHomeFixture } from "../server/features/onlineHome";
 import { newShopState } from "../../src/state/newShop";
+import type { Json } from "../../src/state/json";
 
 interface OnlineWindow {
   __app: unknown;
   __online: {
     openServerSlot: (app: unknown, base: string, token: string) => Promise<void>;
-    openSoonPageInFrame: (app: unknown, title: string, emoji: string) => void;
+    openOnlineHomeOverSlot: (app: unknown, base: string) => void;
   };
 }
 
@@ -20,6 +22,15 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** An account with a server shop of known money. */
+function accountWithShop(server: StandInServer): string {
+  const token = server.createAccount();
+  const state = newShopState(424242, "بقالی آنلاین", "normal");
+  state.cash = 2_450_000;
+  server.createSlot(token, state);
+  return token;
+}
 
 /** A phone signed in to the stand-in with its server slot open on the hub. */
 async function signedInPhone(server: StandInServer, token: string): Promise<Page> {
@@ -33,24 +44,35 @@ async function signedInPhone(server: StandInServer, token: string): Promise<Page
   return page;
 }
 
-describe("the online page frame", () => {
-  test("shows the wallet the backend answers, follows it, and closes by its button and by the veil", async () => {
+async function openHome(page: Page, server: StandInServer): Promise<void> {
+  await page.evaluate((base) => (globalThis as unknown as OnlineWindow).__online.openOnlineHomeOverSlot((globalThis as unknown as OnlineWindow).__app, base), server.url);
+  await expect.poll(() => page.getByTestId("online-home-page").isVisible()).toBe(true);
+}
+
+describe("the online home and its page frame", () => {
+  test("a menu item opens its page in the frame with the backend's wallet, which follows a change; the close button and the veil close it", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
-      const state = newShopState(424242, "بقالی آنلاین", "normal");
-      state.cash = 2_450_000;
-      server.createSlot(token, state);
+      const token = accountWithShop(server);
+      server.setMailUnread(token, 0);
       const page = await signedInPhone(server, token);
-      const open = () => page.evaluate(() => (globalThis as unknown as OnlineWindow).__online.openSoonPageInFrame((globalThis as unknown as OnlineWindow).__app, "کاپ روزانه", "🏆"));
-      await open();
+      await openHome(page, server);
+      const home = page.getByTestId("online-home-page");
+      expect(await home.textContent()).toContain("بقالی آنلاین • روز ۱");
+      // With no unread mail the mailbox item reads plainly.
+      await expect.poll(() => home.getByText("صندوق نامه").isVisible()).toBe(true);
+      await settled(page);
+      await shot(page, "online-home-01-home");
+
+      await home.getByText("کاپ روزانه").click();
       const frame = page.getByTestId("online-frame");
       await expect.poll(() => frame.isVisible()).toBe(true);
-      expect(await frame.getByTestId("soon-card").isVisible()).toBe(true);
+      expect(await frame.getByTestId("soon-card").textContent()).toContain("کاپ روزانه");
       await expect.poll(() => page.getByTestId("wallet-cash").textContent()).toBe("۲٫۵ میلیون");
+      expect(await page.getByTestId("wallet-gold").textContent()).toBe("۱۵");
       expect(await page.getByTestId("wallet-fuel").count()).toBe(0);
       await settled(page);
-      await shot(page, "online-frame-01-soon");
+      await shot(page, "online-home-02-frame");
 
       // Money that changes on the backend shows at the next poll.
       server.changeSlotElsewhere(token, (s) => (s.cash = 3_100_000));
@@ -60,13 +82,77 @@ describe("the online page frame", () => {
       await expect.poll(() => frame.count()).toBe(0);
 
       // A tap on the veil below the panel closes it; one on the panel or a wallet chip does not.
-      await open();
+      await home.getByText("حراجی").click();
       await expect.poll(() => frame.isVisible()).toBe(true);
+      expect(await frame.getByTestId("soon-card").textContent()).toContain("حراجی");
       await page.getByTestId("wallet-gold").click();
       await page.getByTestId("soon-card").click();
       expect(await frame.count()).toBe(1);
       await page.mouse.click(195, 838);
       await expect.poll(() => frame.count()).toBe(0);
+
+      // The navigation bar: "صنف" opens the guild in the frame and leaves "خانه" selected; "من" shows the account page.
+      await page.getByTestId("online-nav-2").click();
+      await expect.poll(() => frame.isVisible()).toBe(true);
+      expect(await page.getByTestId("online-nav-1").getAttribute("aria-selected")).toBe("true");
+      await page.getByTestId("frame-close").click();
+      await expect.poll(() => frame.count()).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test("the dashboard's shortcuts carry the backend's counts and open the hub, whose tabs not built show soon; the notices bell floats over the hub", async () => {
+    const server = await StandInServer.start();
+    try {
+      const token = accountWithShop(server);
+      server.setMailUnread(token, 12);
+      const fixture = onlineHomeFixture(server, token);
+      fixture.cupEndsIn = 2 * 3600 + 600;
+      fixture.supportUnread = 1;
+      fixture.staff = new Map<string, Json>([["mail", 2], ["mailTitle", "هدیهٔ شب یلدا"]]);
+      const page = await signedInPhone(server, token);
+
+      const shortcuts = page.getByTestId("online-shortcuts");
+      await expect.poll(() => shortcuts.isVisible()).toBe(true);
+      await expect.poll(() => page.getByTestId("online-shortcut-4-badge").textContent()).toBe("۱۲");
+      expect(await page.getByTestId("online-shortcut-0").textContent()).toContain("۲ ساعت");
+      const bell = page.getByTestId("notices-bubble");
+      await expect.poll(() => bell.isVisible()).toBe(true);
+      expect(await page.getByTestId("notices-count").textContent()).toBe("۲");
+      await settled(page);
+      await shot(page, "online-home-03-shortcuts");
+
+      // The bell drags and glides to the nearer side.
+      const box = (await bell.boundingBox())!;
+      await page.mouse.move(box.x + 26, box.y + 26);
+      await page.mouse.down();
+      await page.mouse.move(box.x - 200, box.y - 100, { steps: 6 });
+      await page.mouse.up();
+      await expect.poll(async () => (await bell.boundingBox())!.x).toBe(8);
+      expect(await page.getByTestId("notices-panel").count()).toBe(0);
+
+      await page.getByTestId("online-shortcut-3").click();
+      const hub = page.getByTestId("online-hub");
+      await expect.poll(() => hub.isVisible()).toBe(true);
+      expect(await page.getByTestId("hub-page-3").textContent()).toContain("کافه گپ");
+      // The hub's count stops at "+۹"; the cup tab shows the time left.
+      expect(await page.getByTestId("hub-tab-badge-4").textContent()).toBe("+۹");
+      expect(await page.getByTestId("hub-tab-0").textContent()).toContain("۲ ساعت");
+      await page.getByTestId("hub-tab-4").click();
+      await expect.poll(() => page.getByTestId("hub-page-4").textContent()).toContain("صندوق نامه");
+      await settled(page);
+      await shot(page, "online-home-04-hub");
+      const mailAsked = server.log.filter((e) => e.path === "/v1/mail").length;
+      await page.getByTestId("hub-page-4").getByTestId("page-back").click();
+      await expect.poll(() => hub.count()).toBe(0);
+      // Closing the hub refreshes the badges.
+      await expect.poll(() => server.log.filter((e) => e.path === "/v1/mail").length).toBeGreaterThan(mailAsked);
+
+      // The support reply puts a dot on "من".
+      await openHome(page, server);
+      await expect.poll(() => page.getByTestId("online-nav-dot").isVisible()).toBe(true);
+      await expect.poll(() => page.getByTestId("online-home-page").getByText("نامهٔ تازه داری").isVisible()).toBe(true);
     } finally {
       await server.close();
     }

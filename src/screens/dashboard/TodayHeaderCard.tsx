@@ -182,6 +182,11 @@ export function TodayHeaderCard({ state, yesterday, online, openTab, openScreen 
     >
       <div style={{ position: "relative", height: sceneHeight }}>
         {Scene ? <Scene state={state} height={sceneHeight} /> : <SceneStandIn state={state} height={sceneHeight} />}
+        {online && dashboardParts.OnlineShortcutBar && (
+          <div style={{ position: "absolute", top: 42, insetInline: 8 }}>
+            <dashboardParts.OnlineShortcutBar />
+          </div>
+        )}
         <div style={{ position: "absolute", top: 8, insetInline: 8, display: "flex", alignItems: "flex-start", gap: 6 }}>
           <ScenePill strong>{"روز " + toPersianDigits(state.day + 1)}</ScenePill>
           <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "flex-start" }}>

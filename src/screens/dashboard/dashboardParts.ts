@@ -24,6 +24,8 @@ export const dashboardParts: {
   WeeklyGiftCard?: ComponentType<ShopPanelProps>;
   PhoneOrdersCard?: ComponentType<ShopPanelProps>;
   ShopServicesRow?: NotBuiltYet<ComponentType>;
+  /** The online hub's six shortcuts over the scene while a server slot is open (online). */
+  OnlineShortcutBar?: ComponentType;
   /** Screens the dashboard pushes, by name: "phone", "decor", "annexLots", "calendar", "liveEvents", "ranking", "profile", "globe", "empire", "trophy". */
   screens: Partial<Record<string, ComponentType<{ readonly close: () => void }>>>;
 } = { screens: {} };

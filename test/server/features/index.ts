@@ -1,3 +1,4 @@
 // The online features' stand-in endpoints: one import per feature module.
 
 import "./season";
+import "./onlineHome";
