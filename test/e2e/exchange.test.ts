@@ -2,8 +2,11 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
 import { closePrompts, openGame, settled, startShop } from "./game";
-import { globeFrame, latLonToVec3, projectGlobePoint } from "../../src/empire/screens/worldGlobe";
-import { initialGlobeCamera } from "../../src/empire/screens/WorldGlobe";
+import { globeFrame, latLonToVec3, pillarHeight, projectGlobePoint } from "../../src/empire/screens/worldGlobe";
+import { empireCityById } from "../../src/state/catalog/empire";
+import { newGlobeViewState } from "../../src/empire/screens/globeMotion";
+
+const TEHRAN = empireCityById("tehran")!;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -156,17 +159,18 @@ describe("the exchange tab", () => {
     await settled(page);
     await shot(page, "globe-02-screen");
 
-    // Tehran sits under the camera's centre line, 8° north of the middle.
+    // Tehran sits under the camera's centre line, 8° north of the middle; its pillar's middle is its tap point.
     const box = (await view.boundingBox())!;
     const r = 0.4 * Math.min(box.width, box.height);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - Math.sin((8 * Math.PI) / 180) * r);
+    const start = globeFrame(newGlobeViewState({ empire: { headquarters: "tehran" } as never }, true).camera, r, box.width, box.height);
+    const [tx, ty, td] = projectGlobePoint(start, latLonToVec3(TEHRAN.longitude, TEHRAN.latitude));
+    await page.mouse.click(box.x + tx, box.y + ty - (r * pillarHeight(TEHRAN, 40, true) * (0.55 + 0.45 * td)) / 2);
     await expect.poll(() => page.getByTestId("city-sheet-tehran").isVisible()).toBe(true);
     await page.keyboard.press("Escape");
     await expect.poll(() => page.getByTestId("city-sheet-tehran").count()).toBe(0);
 
     // Carrefour's flag in Paris opens the giant's sheet: the flag's foot is where the tap lands.
-    const f = globeFrame(initialGlobeCamera({ headquarters: "tehran" } as never, true), r, box.width, box.height);
-    const [px, py, depth] = projectGlobePoint(f, latLonToVec3(2.35, 48.86));
+    const [px, py, depth] = projectGlobePoint(start, latLonToVec3(2.35, 48.86));
     await page.mouse.click(box.x + px, box.y + py - (12 + 2.2) * (0.5 + 0.5 * depth) + 6);
     await expect.poll(() => page.getByTestId("giant-sheet-carre").isVisible()).toBe(true);
     expect(await page.getByTestId("giant-status").textContent()).toMatch(/ازت جلوتره/);

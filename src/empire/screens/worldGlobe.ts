@@ -1,12 +1,17 @@
 // The dotted Earth of the empire's globe: unit vectors for places, the orthographic projection of
 // the camera, the coarse coastlines that decide which grid points are land, and the base layers
-// (sky with stars, atmosphere, ocean, land dots, rim shading) with the empire's markets on top.
+// (sky with stars, atmosphere, ocean, land dots lit around the markets, rim shading), then the
+// world's giants, the running market shocks, the routes and imports, and the cities and pillars.
 
-import { path, radialGradient, fillPaint, shaderPaint, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
-import { EMPIRE_CITIES, WORLD_GIANTS } from "../../state/catalog/empire";
+import { fillPaint, linearGradient, path, polygon, radialGradient, shaderPaint, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
+import { EMPIRE_CITIES, WORLD_GIANTS, empireCityById, type EmpireCity, type WorldGiant } from "../../state/catalog/empire";
+import { formatMoneyShort, toPersianDigits } from "../../state/format";
+import { roundHalfAway } from "../../state/num";
+import type { EmpireState, MarketShock } from "../../state/records/empire";
 import type { ShopState } from "../../state/shopState";
 import { TRANSPARENT, WHITE, withOpacity, type Argb } from "../../ui/argb";
-import { hasOpenOrPendingStore } from "../eras";
+import { cityLockReason, hasReachedWorldEra, pendingStoreCount, shockAppliesToCity } from "../eras";
+import { foreignChainValuation } from "../values";
 
 export interface Vec3 {
   readonly x: number;
@@ -205,9 +210,13 @@ export function globeLandDots(): readonly Vec3[] {
 
 // ---------------------------------------------------------------- painting
 
-const LAND_TEAL: Argb = 0xff63d9b6;
+const LAND_COLOURS: readonly Argb[] = [0xff63d9b6, 0xffffc456, 0xffffe6a0];
 const GOLD: Argb = 0xffffc456;
+const LIGHT_GOLD: Argb = 0xffffe6a0;
+const SKY_BLUE: Argb = 0xff5bd8ff;
 const GLOW_BLUE: Argb = 0xff4fa8ff;
+const FLAG_RED: Argb = 0xffff5d6c;
+const GOOD_GREEN: Argb = 0xff59e39a;
 
 export interface GlobeInputs {
   readonly state: ShopState;
@@ -219,6 +228,11 @@ export interface GlobeInputs {
   readonly interactive: boolean;
   /** whether time-driven motion runs (the stars twinkle regardless) */
   readonly animate: boolean;
+  /** one byte per land dot: 0 plain, 1 lit by a market, 2 in a market's bright core; all plain when missing */
+  readonly lights?: Uint8Array;
+  /** the city the camera was sent to, with the seconds since its pulse began (−1 none, negative while flying) */
+  readonly focusCity?: string;
+  readonly focusAge?: number;
 }
 
 /** A tiny fixed-seed generator: the stars keep their places from frame to frame. */
@@ -255,25 +269,35 @@ function paintAtmosphereAndOcean(canvas: SceneCanvas, f: GlobeFrame): void {
   canvas.drawCircle(f.cx, f.cy, f.r, shaderPaint(radialGradient(f.cx - 0.35 * f.r, f.cy - 0.4 * f.r, 1.5 * f.r, [0xff1f5e96, 0xff0d2a55, 0xff040e24], [0, 0.55, 1])));
 }
 
-/** Visible land dots by depth band (0 near the rim, 2 facing the camera), culled at depth 0.02 and 4 px off the canvas. */
-export function visibleLandDots(f: GlobeFrame, w: number, h: number, dots: readonly Vec3[] = globeLandDots()): [number, number][][] {
-  const bands: [number, number][][] = [[], [], []];
-  for (const v of dots) {
-    const [x, y, depth] = projectGlobePoint(f, v);
-    if (depth <= 0.02 || x < -4 || x > w + 4 || y < -4 || y > h + 4) continue;
-    bands[depth < 0.3 ? 0 : depth < 0.65 ? 1 : 2].push([x, y]);
+/**
+ * Visible land dots in nine batches, light category × 3 + depth band (0 near the rim, 2 facing
+ * the camera), culled at depth 0.02 and 4 px off the canvas.
+ */
+export function visibleLandDots(f: GlobeFrame, w: number, h: number, dots: readonly Vec3[] = globeLandDots(), lights?: Uint8Array): [number, number][][] {
+  const batches: [number, number][][] = [[], [], [], [], [], [], [], [], []];
+  for (let i = 0; i < dots.length; i++) {
+    const v = dots[i];
+    const e = v.x * f.cosL + v.y * f.sinL;
+    const depth = v.z * f.sinP + e * f.cosP;
+    if (depth <= 0.02) continue;
+    const x = f.cx + (v.y * f.cosL - v.x * f.sinL) * f.r;
+    const y = f.cy - (v.z * f.cosP - e * f.sinP) * f.r;
+    if (x < -4 || x > w + 4 || y < -4 || y > h + 4) continue;
+    batches[(lights?.[i] ?? 0) * 3 + (depth < 0.3 ? 0 : depth < 0.65 ? 1 : 2)].push([x, y]);
   }
-  return bands;
+  return batches;
 }
 
-function paintLand(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame): void {
+function paintLand(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, lights: Uint8Array | undefined): void {
   const s = Math.min(7, Math.max(1.6, 0.019 * f.r));
   const opacities = [0.3, 0.62, 0.95];
-  visibleLandDots(f, w, h).forEach((points, band) => {
+  visibleLandDots(f, w, h, globeLandDots(), lights).forEach((points, batch) => {
     if (points.length === 0) return;
+    const category = Math.trunc(batch / 3);
+    const size = category === 0 ? s : 1.15 * s;
     const p = path();
-    for (const [x, y] of points) p.circle(x, y, s / 2);
-    canvas.drawPath(p, fillPaint(withOpacity(LAND_TEAL, opacities[band] * 0.85)));
+    for (const [x, y] of points) p.circle(x, y, size / 2);
+    canvas.drawPath(p, fillPaint(withOpacity(LAND_COLOURS[category], opacities[batch % 3] * (category === 0 ? 0.85 : 1))));
   });
 }
 
@@ -288,29 +312,80 @@ function paintShading(canvas: SceneCanvas, f: GlobeFrame): void {
 export function paintPulseRings(canvas: SceneCanvas, x: number, y: number, period: number, time: number, animate: boolean): void {
   if (!animate) return;
   for (let k = 0; k < 2; k++) {
-    const t = time / period + k / 2;
-    const m = t - Math.floor(t);
+    const m = fract(time / period + k / 2);
     canvas.drawCircle(x, y, 4 + 22 * m, strokeWith(withOpacity(GOLD, 0.7 * (1 - m)), { width: 1.6 * (1 - m) }));
   }
 }
 
+const fract = (v: number) => v - Math.floor(v);
+
+// ---------------------------------------------------------------- arcs
+
 /**
- * A great-circle arc from a to b lifted above the surface by `lift` at its middle; points of a
- * zero-length or antipodal pair fall back to straight blending, so no step divides by zero.
+ * 41 points of a great-circle arc from a to b with their fractions, lifted at the middle by a
+ * share of the globe radius that grows with the arc's length. Ends that coincide or are opposite
+ * have no plane to turn in: every base point is then the start, and the arc is a short spike.
  */
-export function globeArc(a: Vec3, b: Vec3, steps: number, lift: number): Vec3[] {
-  const dot = Math.min(1, Math.max(-1, a.x * b.x + a.y * b.y + a.z * b.z));
-  const omega = Math.acos(dot);
-  const sin = Math.sin(omega);
-  const out: Vec3[] = [];
-  for (let i = 0; i <= steps; i++) {
-    const t = steps === 0 ? 0 : i / steps;
-    const p = sin < 1e-6 ? addVec3(scaleVec3(a, 1 - t), scaleVec3(b, t)) : addVec3(scaleVec3(a, Math.sin((1 - t) * omega) / sin), scaleVec3(b, Math.sin(t * omega) / sin));
-    const len = Math.hypot(p.x, p.y, p.z) || 1;
-    out.push(scaleVec3(p, (1 + lift * Math.sin(Math.PI * t)) / len));
+export function globeArcPoints(a: Vec3, b: Vec3): [point: Vec3, d: number][] {
+  const omega = Math.acos(Math.min(1, Math.max(-1, a.x * b.x + a.y * b.y + a.z * b.z)));
+  const s = Math.sin(omega);
+  const lift = 0.02 + (0.22 * omega) / Math.PI;
+  const out: [Vec3, number][] = [];
+  for (let i = 0; i <= 40; i++) {
+    const d = i / 40;
+    const base = s < 0.000001 ? a : addVec3(scaleVec3(a, Math.sin((1 - d) * omega) / s), scaleVec3(b, Math.sin(d * omega) / s));
+    out.push([scaleVec3(base, 1 + lift * Math.sin(Math.PI * d)), d]);
   }
   return out;
 }
+
+/** In front of the globe, or lifted far enough to show beside its disc. */
+export function isArcPointVisible(f: GlobeFrame, p: Vec3, depth: number): boolean {
+  if (depth >= 0) return true;
+  if (p.x * p.x + p.y * p.y + p.z * p.z <= 1) return false;
+  const sx = p.y * f.cosL - p.x * f.sinL;
+  const sy = p.z * f.cosP - (p.x * f.cosL + p.y * f.sinL) * f.sinP;
+  return sx * sx + sy * sy > 1;
+}
+
+/** An arc faint at its start and strong at its end, with an arrowhead and two running sparks. */
+export function paintGlobeArc(canvas: SceneCanvas, f: GlobeFrame, from: Vec3, to: Vec3, colour: Argb, phase: number, inputs: GlobeInputs, width = 1.4): void {
+  const pts = globeArcPoints(from, to).map(([p]) => {
+    const [x, y, depth] = projectGlobePoint(f, p);
+    return { x, y, depth, visible: isArcPointVisible(f, p, depth) };
+  });
+  for (let i = 0; i < 40; i++) {
+    const a = pts[i];
+    const b = pts[i + 1];
+    if (a.depth < -0.04 || b.depth < -0.04 || !a.visible || !b.visible) continue;
+    canvas.drawLine(a.x, a.y, b.x, b.y, strokeWith(withOpacity(colour, 0.25 + (0.35 * i) / 40), { width, cap: "round" }));
+  }
+  const p38 = pts[38];
+  const p40 = pts[40];
+  const vx = p40.x - p38.x;
+  const vy = p40.y - p38.y;
+  const len = Math.hypot(vx, vy);
+  if (p38.depth > 0 && p40.depth > 0 && p38.visible && p40.visible && len > 0.5) {
+    const nx = vx / len;
+    const ny = vy / len;
+    const bx = p40.x - 7 * nx;
+    const by = p40.y - 7 * ny;
+    canvas.drawPath(polygon([[p40.x, p40.y], [bx - 3.5 * ny, by + 3.5 * nx], [bx + 3.5 * ny, by - 3.5 * nx]]), fillPaint(withOpacity(colour, 0.9)));
+  }
+  if (!inputs.animate) return;
+  for (let k = 0; k < 2; k++) {
+    const m = fract(0.35 * inputs.time + phase + k / 2);
+    for (let j = 0; j < 4; j++) {
+      const c = m - 0.025 * j;
+      if (c < 0) continue;
+      const p = pts[Math.min(40, Math.max(0, Math.floor(40 * c)))];
+      if (p.depth < -0.04 || !p.visible) continue;
+      canvas.drawCircle(p.x, p.y, 2.4 - 0.45 * j, fillPaint(withOpacity(WHITE, 0.95 - 0.22 * j)));
+    }
+  }
+}
+
+// ---------------------------------------------------------------- labels
 
 export interface GlobeHit {
   readonly id: string;
@@ -319,26 +394,50 @@ export interface GlobeHit {
   readonly y: number;
 }
 
+/** A text laid out once for a colour and size. */
+export interface GlobeLabelText {
+  readonly text: string;
+  readonly color: Argb;
+  readonly size: number;
+  readonly w: number;
+  readonly h: number;
+}
+
 export interface GlobeLabel {
   readonly priority: number;
-  readonly text: string;
-  readonly color?: Argb;
-  readonly size?: number;
+  readonly text: GlobeLabelText;
   /** the bottom centre of the text */
   readonly x: number;
   readonly y: number;
+}
+
+const labelCache = new Map<string, GlobeLabelText>();
+
+/** Laid-out label texts are shared by every globe for the process's life; past 400 the cache starts over. */
+export function globeLabelText(canvas: SceneCanvas, text: string, color: Argb, size: number): GlobeLabelText {
+  const key = text + "\u0000" + size + "\u0000" + color;
+  const hit = labelCache.get(key);
+  if (hit) return hit;
+  if (labelCache.size > 400) labelCache.clear();
+  const laid = { text, color, size, w: canvas.measureText(text, size, 700), h: size * 1.3 };
+  labelCache.set(key, laid);
+  return laid;
+}
+
+export function globeLabelCacheSize(): number {
+  return labelCache.size;
 }
 
 /**
  * The labels that get drawn: higher priority first, each skipped when its box (padded by 1.5)
  * overlaps one already placed; boxes that only touch do not overlap.
  */
-export function placeGlobeLabels(labels: readonly GlobeLabel[], width: (l: GlobeLabel) => number, height: (l: GlobeLabel) => number): GlobeLabel[] {
+export function placeGlobeLabels(labels: readonly GlobeLabel[]): GlobeLabel[] {
   const placed: [number, number, number, number][] = [];
   const out: GlobeLabel[] = [];
   for (const l of [...labels].sort((a, b) => b.priority - a.priority)) {
-    const w = width(l);
-    const box: [number, number, number, number] = [l.x - w / 2 - 1.5, l.y - height(l) - 1.5, l.x + w / 2 + 1.5, l.y + 1.5];
+    const { w, h } = l.text;
+    const box: [number, number, number, number] = [l.x - w / 2 - 1.5, l.y - h - 1.5, l.x + w / 2 + 1.5, l.y + 1.5];
     if (placed.some((b) => box[0] < b[2] && b[0] < box[2] && box[1] < b[3] && b[1] < box[3])) continue;
     placed.push(box);
     out.push(l);
@@ -346,48 +445,22 @@ export function placeGlobeLabels(labels: readonly GlobeLabel[], width: (l: Globe
   return out;
 }
 
-/** The empire's markets as gold pillars, routes from the headquarters to markets abroad, and the tappable points. */
-function paintEmpire(canvas: SceneCanvas, f: GlobeFrame, inputs: GlobeInputs, hits: GlobeHit[], labels: GlobeLabel[]): void {
-  const empire = inputs.state.empire;
-  const hqId = empire?.headquarters ?? "tehran";
-  const hq = EMPIRE_CITIES.find((c) => c.id === hqId);
-  if (!hq) return;
-  const home = latLonToVec3(hq.longitude, hq.latitude);
-  const markets = (empire?.markets ?? []).filter(hasOpenOrPendingStore);
-  for (const m of markets) {
-    const city = EMPIRE_CITIES.find((c) => c.id === m.cityId);
-    if (!city || !city.abroad) continue;
-    const arc = globeArc(home, latLonToVec3(city.longitude, city.latitude), 24, 0.12);
-    const p = path();
-    let open = false;
-    for (const v of arc) {
-      const [x, y, depth] = projectGlobePoint(f, v);
-      if (depth <= 0) {
-        open = false;
-        continue;
-      }
-      if (open) p.lineTo(x, y);
-      else p.moveTo(x, y);
-      open = true;
-    }
-    canvas.drawPath(p, strokeWith(withOpacity(GOLD, 0.8), { width: 1.6, cap: "round" }));
-  }
-  for (const m of markets) {
-    const city = EMPIRE_CITIES.find((c) => c.id === m.cityId);
-    if (!city) continue;
-    const base = latLonToVec3(city.longitude, city.latitude);
-    const [x, y, depth] = projectGlobePoint(f, base);
-    if (depth <= 0.02) continue;
-    const height = Math.min(40, 6 + 3 * Math.sqrt(m.stores)) * (f.r / 150);
-    const [tx, ty] = projectGlobePoint(f, scaleVec3(base, 1 + height / f.r));
-    canvas.drawLine(x, y, tx, ty, strokeWith(GOLD, { width: 3, cap: "round" }));
-    canvas.drawCircle(tx, ty, 2.6, fillPaint(0xffffe6a0));
-    hits.push({ id: city.id, x, y });
-    if (inputs.interactive) labels.push({ priority: 100 + m.stores, text: city.name, x, y: ty - 4, color: WHITE, size: 11 });
-  }
-  const [hx, hy, hd] = projectGlobePoint(f, home);
-  if (hd > 0.02) paintPulseRings(canvas, hx, hy, 2.4, inputs.time, inputs.animate);
+// ---------------------------------------------------------------- overlays
+
+/** One paint's shared facts for the overlay steps. */
+interface Overlay {
+  readonly canvas: SceneCanvas;
+  readonly f: GlobeFrame;
+  readonly inputs: GlobeInputs;
+  readonly hits: GlobeHit[];
+  readonly labels: GlobeLabel[];
 }
+
+function queueLabel(o: Overlay, text: string, x: number, y: number, color: Argb, size: number, priority = 0): void {
+  o.labels.push({ priority, text: globeLabelText(o.canvas, text, color, size), x, y });
+}
+
+const cityVec = (c: EmpireCity) => latLonToVec3(c.longitude, c.latitude);
 
 /** Where each world giant has its headquarters, (longitude, latitude). */
 export const GIANT_HEADQUARTERS: ReadonlyMap<string, readonly [number, number]> = new Map([
@@ -395,9 +468,16 @@ export const GIANT_HEADQUARTERS: ReadonlyMap<string, readonly [number, number]> 
   ["alibak", [120.2, 30.3]], ["costmo", [-117.2, 32.7]], ["walmax", [-94.2, 36.4]], ["amazar", [-122.3, 47.6]],
 ]);
 
+/** A giant's value as its label reads it: whole dollars in the long words, not the toman ones. */
+export function giantValueText(state: ShopState, giant: WorldGiant): string {
+  return formatMoneyShort(roundHalfAway(foreignChainValuation(state, giant)), false) + " دلار";
+}
+
 /** The giants as flags at their headquarters: gold once taken over, grey once passed, red while ahead. */
-function paintGiants(canvas: SceneCanvas, f: GlobeFrame, inputs: GlobeInputs, hits: GlobeHit[], labels: GlobeLabel[]): void {
+function paintGlobeGiants(o: Overlay): void {
+  const { canvas, f, inputs } = o;
   const { state } = inputs;
+  const worldOpen = hasReachedWorldEra(state);
   WORLD_GIANTS.forEach((g, i) => {
     const hq = GIANT_HEADQUARTERS.get(g.id);
     if (!hq) return;
@@ -405,52 +485,186 @@ function paintGiants(canvas: SceneCanvas, f: GlobeFrame, inputs: GlobeInputs, hi
     if (depth <= 0.04) return;
     const taken = state.companiesGone.has(g.id);
     const passed = !taken && state.chainsPassed.has(g.id);
-    const colour: Argb = taken ? GOLD : passed ? 0xff9aa4b2 : 0xffff5d6c;
+    const colour: Argb = taken ? GOLD : passed ? 0xff9aa4b2 : FLAG_RED;
     canvas.drawCircle(px, py, 2.2, fillPaint(withOpacity(colour, 0.7)));
     const tx = px;
     const ty = py - (12 + 2.2 * i) * (0.5 + 0.5 * depth);
     canvas.drawLine(px, py, tx, ty, strokeWith(withOpacity(colour, 0.9), { width: 1.6 }));
     const s = inputs.animate ? 1.2 * Math.sin(3 * inputs.time + g.baseValue) : 0;
     canvas.drawPath(path().moveTo(tx, ty).quadTo(tx + 5, ty + 1 + s, tx + 11, ty + 3.5).quadTo(tx + 5, ty + 6 - s, tx, ty + 7).close(), fillPaint(colour));
-    hits.push({ id: g.id, giant: true, x: tx, y: ty + 6 });
-    if (inputs.interactive && depth > 0.15) {
-      const text = (taken ? "👑 " : passed ? "✔ " : "") + g.name;
-      labels.push({ priority: 50 + i, text, x: tx, y: ty - 2, color: colour === 0xffff5d6c ? 0xffffb3ba : colour, size: 9.5 });
-    }
+    o.hits.push({ id: g.id, giant: true, x: tx, y: ty + 6 });
+    if (!inputs.interactive || depth <= 0.15) return;
+    queueLabel(o, (taken ? "👑 " : passed ? "✔ " : "") + g.name, tx, ty - 2, colour === FLAG_RED ? 0xffffb3ba : colour, 9.5, 50 + i);
+    if (worldOpen && !taken && inputs.camera.zoom > 1.4) queueLabel(o, giantValueText(state, g), px, py + 14, withOpacity(WHITE, 0.7), 8.5, 5);
   });
+}
+
+/** Before the empire: the player's one shop in Tehran. */
+function paintHomeShopMarker(o: Overlay): void {
+  const tehran = empireCityById("tehran");
+  if (!tehran) return;
+  const [x, y, depth] = projectGlobePoint(o.f, cityVec(tehran));
+  if (depth <= 0) return;
+  paintPulseRings(o.canvas, x, y, 2.2, o.inputs.time, o.inputs.animate);
+  o.canvas.drawCircle(x, y, 4.5, fillPaint(GOLD));
+  if (o.inputs.interactive) queueLabel(o, "مغازهٔ تو", x, y - 8, WHITE, 11);
+}
+
+/** Whether a running shock helps the player: a better margin, cheaper logistics, anything else above 1. */
+export function isShockFavourable(shock: MarketShock): boolean {
+  if (shock.kind === "margin") return shock.value > 0;
+  if (shock.kind === "logi") return shock.value < 1;
+  return shock.value >= 1;
+}
+
+/** Running shocks ring the markets they touch (the headquarters when none), with arcs from the giants they name. */
+function paintGlobeShocks(o: Overlay, empire: EmpireState, home: EmpireCity): void {
+  const { canvas, f, inputs } = o;
+  const homeVec = cityVec(home);
+  let g = 0;
+  for (const shock of empire.shocks) {
+    if (shock.untilDay < inputs.state.day) continue;
+    const colour = isShockFavourable(shock) ? GOOD_GREEN : FLAG_RED;
+    const places: EmpireCity[] = [];
+    for (const m of empire.markets) {
+      const city = empireCityById(m.cityId);
+      if (city && m.stores + pendingStoreCount(m) > 0 && shockAppliesToCity(shock, city)) places.push(city);
+    }
+    if (shock.target === "" || places.length === 0) places.push(home);
+    for (const city of places) {
+      const [x, y, depth] = projectGlobePoint(f, cityVec(city));
+      if (depth <= 0.05) continue;
+      const G = inputs.animate ? fract(0.6 * inputs.time + 0.17 * g) : 0.4;
+      canvas.drawCircle(x, y, 8 + 26 * G, strokeWith(withOpacity(colour, 0.85 * (1 - G)), { width: 2.2 * (1 - G) }));
+      canvas.drawCircle(x, y, 9, fillPaint(withOpacity(colour, 0.16)));
+    }
+    for (const giant of WORLD_GIANTS) {
+      const hq = GIANT_HEADQUARTERS.get(giant.id);
+      if (hq && shock.label.includes(giant.name)) paintGlobeArc(canvas, f, latLonToVec3(hq[0], hq[1]), homeVec, colour, 0.21 * g, inputs, 1.4);
+    }
+    g++;
+  }
+}
+
+/** Gold arcs from the headquarters to markets with open stores, blue to those still building, blue back from import origins. */
+function paintGlobeRoutes(o: Overlay, empire: EmpireState, home: EmpireCity): void {
+  const { canvas, f, inputs } = o;
+  const homeVec = cityVec(home);
+  let c = 0;
+  for (const m of empire.markets) {
+    const city = empireCityById(m.cityId);
+    if (!city || city.id === home.id || m.stores + pendingStoreCount(m) === 0 || (!city.abroad && inputs.camera.zoom < 2)) continue;
+    paintGlobeArc(canvas, f, homeVec, cityVec(city), m.stores > 0 ? GOLD : withOpacity(SKY_BLUE, 0.8), 0.27 * c, inputs, city.abroad ? 1.6 : 1.0);
+    c++;
+  }
+  for (const shipment of empire.imports) {
+    const origin = empireCityById(shipment.originId);
+    if (!origin) continue;
+    paintGlobeArc(canvas, f, cityVec(origin), homeVec, SKY_BLUE, 0.31 * c, inputs, 1.3);
+    c++;
+  }
+}
+
+const cityClassFactor = (c: EmpireCity) => (c.continent ? 1.5 : c.far ? 1.25 : c.abroad ? 1.0 : 0.65);
+
+/** The height of a market's pillar as a share of the radius, before the depth foreshortens it. */
+export function pillarHeight(city: EmpireCity, stores: number, headquarters: boolean): number {
+  return Math.min(0.42, (0.05 + 0.02 * Math.sqrt(Math.max(stores, 1))) * cityClassFactor(city)) + (headquarters ? 0.08 : 0);
+}
+
+interface Pillar {
+  readonly depth: number;
+  readonly city: EmpireCity;
+  readonly x: number;
+  readonly y: number;
+  readonly stores: number;
+  readonly pending: number;
+}
+
+/** Every city as a dot (locked ones faint), and the empire's markets as pillars of light, farther first. */
+function paintGlobeCities(o: Overlay, empire: EmpireState): void {
+  const { canvas, f, inputs } = o;
+  const { state } = inputs;
+  const pillars: Pillar[] = [];
+  for (const city of EMPIRE_CITIES) {
+    const [x, y, depth] = projectGlobePoint(f, cityVec(city));
+    if (depth <= 0.03) continue;
+    const m = empire.markets.find((mk) => mk.cityId === city.id);
+    const stores = m?.stores ?? 0;
+    const pending = m ? pendingStoreCount(m) : 0;
+    const hq = city.id === empire.headquarters;
+    if (stores + pending > 0 || hq) {
+      pillars.push({ depth, city, x, y, stores, pending });
+      continue;
+    }
+    if (!city.abroad && inputs.camera.zoom < 2.2) continue;
+    const locked = cityLockReason(state, city) !== undefined;
+    if (locked) canvas.drawCircle(x, y, 1.6, fillPaint(withOpacity(WHITE, 0.3)));
+    else {
+      canvas.drawCircle(x, y, 2.6, fillPaint(withOpacity(WHITE, 0.85)));
+      canvas.drawCircle(x, y, 5, strokeWith(withOpacity(WHITE, 0.35), { width: 1 }));
+    }
+    o.hits.push({ id: city.id, x, y });
+    if (inputs.interactive && !locked && depth > 0.3) queueLabel(o, city.name, x, y - 6, withOpacity(WHITE, 0.7), 8.5, 1);
+  }
+  pillars.sort((a, b) => a.depth - b.depth);
+  for (const p of pillars) {
+    const hq = p.city.id === empire.headquarters;
+    const top = p.y - f.r * pillarHeight(p.city, p.stores, hq) * (0.55 + 0.45 * p.depth);
+    const colour: Argb = p.stores > 0 ? (hq ? LIGHT_GOLD : GOLD) : SKY_BLUE;
+    const shimmer = inputs.animate ? 0.85 + 0.15 * Math.sin(2.4 * inputs.time + p.city.latitude) : 1;
+    canvas.drawLine(p.x, p.y, p.x, top, strokeWith(linearGradient(p.x, p.y, p.x, top, [withOpacity(colour, 0.28 * shimmer), withOpacity(colour, 0)]), { width: hq ? 11 : 7, cap: "round" }));
+    canvas.drawLine(p.x, p.y, p.x, top, strokeWith(linearGradient(p.x, p.y, p.x, top, [withOpacity(WHITE, 0.95), withOpacity(colour, 0.15)]), { width: hq ? 3.4 : 2.2, cap: "round" }));
+    const b = hq ? 14 : 9;
+    const bh = b * (0.35 + 0.4 * p.depth);
+    canvas.drawOval(p.x - b / 2, p.y - bh / 2, b, bh, fillPaint(withOpacity(colour, 0.55)));
+    canvas.drawCircle(p.x, top, hq ? 3 : 2, fillPaint(withOpacity(WHITE, 0.9)));
+    if (hq) paintPulseRings(canvas, p.x, p.y, 2.4, inputs.time, inputs.animate);
+    o.hits.push({ id: p.city.id, x: p.x, y: (p.y + top) / 2 });
+    if (!inputs.interactive || p.depth <= 0.15) continue;
+    if (hq) queueLabel(o, "👑 " + p.city.name, p.x, top - 3, LIGHT_GOLD, 11.5, 1000);
+    else if (p.city.abroad || inputs.camera.zoom > 2.2) queueLabel(o, p.city.name + " " + toPersianDigits(p.stores + p.pending), p.x, top - 3, WHITE, 9.5, 100 + p.stores);
+  }
+}
+
+/** Three rings spreading from the city the camera flew to, once the flight has landed. */
+function paintFocusRings(o: Overlay): void {
+  const age = o.inputs.focusAge ?? -1;
+  const city = o.inputs.focusCity ? empireCityById(o.inputs.focusCity) : undefined;
+  if (!city || age < 0 || age >= 2.5) return;
+  const [x, y, depth] = projectGlobePoint(o.f, cityVec(city));
+  if (depth <= 0) return;
+  for (let k = 0; k < 3; k++) {
+    const a = Math.min(1, Math.max(0, (age - 0.25 * k) / 1.6));
+    if (a <= 0 || a >= 1) continue;
+    o.canvas.drawCircle(x, y, 6 + 70 * a, strokeWith(withOpacity(LIGHT_GOLD, 1 - a), { width: 3 * (1 - a) }));
+  }
 }
 
 /** Paints the globe and returns the tappable points drawn. */
 export function paintWorldGlobe(canvas: SceneCanvas, w: number, h: number, inputs: GlobeInputs): GlobeHit[] {
-  const hits: GlobeHit[] = [];
   const f = globeFrame(inputs.camera, inputs.radiusBase, w, h);
+  const o: Overlay = { canvas, f, inputs, hits: [], labels: [] };
   canvas.save();
   canvas.clipRect(0, 0, w, h);
   paintSky(canvas, w, h, f, inputs);
   paintAtmosphereAndOcean(canvas, f);
-  paintLand(canvas, w, h, f);
+  paintLand(canvas, w, h, f, inputs.lights);
   paintShading(canvas, f);
-  const labels: GlobeLabel[] = [];
-  paintGiants(canvas, f, inputs, hits, labels);
-  paintEmpire(canvas, f, inputs, hits, labels);
-  const size = (l: GlobeLabel) => l.size ?? 11;
-  for (const l of placeGlobeLabels(labels, (l) => canvas.measureText(l.text, size(l), 700), (l) => size(l) * 1.3)) {
-    canvas.drawText(l.text, l.x, l.y, { size: size(l), weight: 700, color: l.color ?? WHITE, align: "center", baseline: "bottom", shadow: { color: withOpacity(0xff000000, 0.8), blur: 3 } });
+  paintGlobeGiants(o);
+  const empire = inputs.state.empire;
+  const home = empire ? empireCityById(empire.headquarters) : undefined;
+  if (!empire || !home) paintHomeShopMarker(o);
+  else {
+    paintGlobeShocks(o, empire, home);
+    paintGlobeRoutes(o, empire, home);
+    paintGlobeCities(o, empire);
+  }
+  paintFocusRings(o);
+  const shadow = { color: withOpacity(0xff000000, 0.8), blur: 3 };
+  for (const l of placeGlobeLabels(o.labels)) {
+    canvas.drawText(l.text.text, l.x, l.y, { size: l.text.size, weight: 700, color: l.text.color, align: "center", baseline: "bottom", shadow });
   }
   canvas.restore();
-  return hits;
-}
-
-/** The nearest drawn point within 24 px of a tap. */
-export function globeTapHit(hits: readonly GlobeHit[], x: number, y: number): GlobeHit | undefined {
-  let best: GlobeHit | undefined;
-  let bestD = 24 * 24;
-  for (const h of hits) {
-    const d = (h.x - x) ** 2 + (h.y - y) ** 2;
-    if (d <= bestD) {
-      best = h;
-      bestD = d;
-    }
-  }
-  return best;
+  return o.hits;
 }

@@ -102,6 +102,29 @@ export function toContent(z: ZoomState, p: ZoomPoint): ZoomPoint {
 
 // ---------------------------------------------------------------- the gesture
 
+/** The centre of the fingers down; the origin with none. */
+export function pointersFocal(points: Iterable<ZoomPoint>): ZoomPoint {
+  let x = 0;
+  let y = 0;
+  let n = 0;
+  for (const p of points) {
+    x += p.x;
+    y += p.y;
+    n++;
+  }
+  return n === 0 ? { x: 0, y: 0 } : { x: x / n, y: y / n };
+}
+
+/** The fingers' mean distance from their centre: a pinch's scale is this over its value at the start. */
+export function pointersSpan(points: Iterable<ZoomPoint>): number {
+  const list = [...points];
+  if (list.length === 0) return 0;
+  const f = pointersFocal(list);
+  let sum = 0;
+  for (const p of list) sum += Math.hypot(p.x - f.x, p.y - f.y);
+  return sum / list.length;
+}
+
 /**
  * The pointers of one scale gesture. Two fingers take the gesture at once (a pinch wins over the
  * page's scrolling); one finger only once it has moved more than 8 px over an enlarged scene, so
@@ -128,21 +151,11 @@ export class ZoomGesture {
   }
 
   private focal(): ZoomPoint {
-    let x = 0;
-    let y = 0;
-    for (const p of this.at.values()) {
-      x += p.x;
-      y += p.y;
-    }
-    const n = Math.max(this.at.size, 1);
-    return { x: x / n, y: y / n };
+    return pointersFocal(this.at.values());
   }
 
   private span(): number {
-    const f = this.focal();
-    let sum = 0;
-    for (const p of this.at.values()) sum += Math.hypot(p.x - f.x, p.y - f.y);
-    return this.at.size === 0 ? 0 : sum / this.at.size;
+    return pointersSpan(this.at.values());
   }
 
   /** Ends a running gesture and starts one over the fingers now down. Returns whether to redraw. */
