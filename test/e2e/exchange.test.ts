@@ -187,5 +187,37 @@ describe("the exchange tab", () => {
     await expect.poll(async () => Number(await view.getAttribute("data-lon"))).toBeGreaterThan(before + 20);
     await settled(page);
     await shot(page, "globe-04-turned");
+
+    // Two fingers spread apart zoom the globe in; the page's own pointer events stand in for a touch screen.
+    await page.evaluate(({ x, y }) => {
+      const el = document.querySelector("[data-testid=globe-view]")!;
+      const fire = (type: string, pointerId: number, cx: number) =>
+        el.dispatchEvent(new PointerEvent(type, { pointerId, clientX: cx, clientY: y, bubbles: true, pointerType: "touch", isPrimary: pointerId === 1 }));
+      fire("pointerdown", 1, x - 40);
+      fire("pointerdown", 2, x + 40);
+      for (let i = 1; i <= 6; i++) {
+        fire("pointermove", 1, x - 40 - 12 * i);
+        fire("pointermove", 2, x + 40 + 12 * i);
+      }
+      fire("pointerup", 2, x + 112);
+      fire("pointerup", 1, x - 112);
+    }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await expect.poll(async () => Number(await view.getAttribute("data-zoom"))).toBeGreaterThan(2);
+    await settled(page);
+    await shot(page, "globe-05-pinched");
+
+    // A running shock shows in the news strip; the guide replaces the era strip.
+    await page.evaluate(() => {
+      const w = globalThis as unknown as GameWindow;
+      const g = w.__app.currentGame!;
+      (g.empire as unknown as { shocks: unknown[] }).shocks.push({ target: "@ir", kind: "demand", untilDay: g.day + 4, value: 0.7, label: "رکود بازار" });
+      w.__app.notify();
+    });
+    await expect.poll(() => page.getByTestId("globe-news").textContent()).toContain("رکود بازار (ایران) — ۵ روز");
+    await page.getByTestId("globe-guide-button").click();
+    await expect.poll(() => page.getByTestId("globe-guide").isVisible()).toBe(true);
+    expect(await page.getByTestId("globe-era-strip").count()).toBe(0);
+    await settled(page);
+    await shot(page, "globe-06-guide-news");
   });
 });

@@ -78,7 +78,7 @@ export const MAP_GUIDE: readonly (readonly [GuideSymbol, string])[] = [
   [{ kind: "dot", w: 6, h: 6, color: 0xffffffff }, "بازار باز، هنوز فروشگاه نداری"],
   [{ kind: "dot", w: 5, h: 5, color: 0x61ffffff }, "قفل — دوران بعد"],
   [{ kind: "ring", w: 14, h: 14, color: 0xff59e39a }, "حلقهٔ سبز/قرمز: رویدادی که الان به نفع/ضررته"],
-  [{ kind: "text", text: "◀", size: 13, color: 0xffff5d6c }, `غول${Z}های دنیا (ردشده خاکستری، تصاحب${Z}شده طلایی)`],
+  [{ kind: "text", text: "◀\uFE0E", size: 13, color: 0xffff5d6c }, `غول${Z}های دنیا (ردشده خاکستری، تصاحب${Z}شده طلایی)`],
 ];
 
 export const MAP_GUIDE_HINT = "بکش تا بچرخه · با دو انگشت بزرگ کن · روی هر نقطه بزن";
