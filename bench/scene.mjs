@@ -5,9 +5,10 @@
 //   1. a warm frame per tier, in the full and the light drawing mode;
 //   2. a frame that records its layers again over a warm one, per tier (cached over uncached);
 //   3. a busy day replayed at normal speed from start to end: the frame intervals' p50/p95/max;
-//   4. from the hub's open-shop tap to the replay's first frame on screen.
+//   4. from the hub's open-shop tap to the replay's first frame on screen;
+//   5. a warm frame of the full-screen world globe of a world-spanning empire, beside the shop's.
 // Not a test: it prints numbers for a person to compare. Run after `vite build`.
-// `node bench/scene.mjs 0,3,7` picks the tiers of 1 and 2; `--only=warm,ratio,replay,open` the parts.
+// `node bench/scene.mjs 0,3,7` picks the tiers of 1 and 2; `--only=warm,ratio,replay,open,globe` the parts.
 import { chromium } from "playwright-core";
 import { existsSync } from "node:fs";
 import { spawnSync } from "node:child_process";
@@ -17,7 +18,7 @@ import { findChromium } from "./chromium.mjs";
 if (!existsSync("dist/index.html")) throw new Error("Build the game first (vite build).");
 const args = process.argv.slice(2);
 const tiers = (args.find((a) => /^[\d,]+$/.test(a)) ?? "0,3,7").split(",").map(Number);
-const only = new Set((args.find((a) => a.startsWith("--only="))?.slice(7) ?? "warm,ratio,replay,open").split(","));
+const only = new Set((args.find((a) => a.startsWith("--only="))?.slice(7) ?? "warm,ratio,replay,open,globe").split(","));
 const WARM_FRAMES = 90;
 const COLD_FRAMES = 7;
 const LATE_TIER = 7;
@@ -103,6 +104,24 @@ try {
         await context.close();
       }
     }
+  }
+
+  if (only.has("globe")) {
+    // The globe repaints everything every frame (it turns, its sparks run): no layers to cache.
+    const context = await phone();
+    const page = await context.newPage();
+    await page.goto(`${base}#scene?globe=1&h=844`);
+    await page.waitForFunction(() => window.__scenePerf && window.__scenePerf.frames > 20, null, { timeout: 30_000 });
+    const warm = await page.evaluate(sampleFrames, { n: WARM_FRAMES, cold: false });
+    const total = warm.frames.map((f) => f.paint + f.flush);
+    console.log("");
+    console.log("world globe, full screen 390×844 CSS px at a true DPR 2, turning, a world-spanning empire with routes, imports and shocks");
+    console.log("canvas px            warm frame ms (p50 / p95)   paint JS   flush");
+    console.log(
+      `${warm.pixels.padEnd(21)}${`${ms(median(total))} / ${ms(quantile(total, 0.95))}`.padEnd(28)}` +
+        `${ms(median(warm.frames.map((f) => f.paint))).padEnd(11)}${ms(median(warm.frames.map((f) => f.flush)))}`,
+    );
+    await context.close();
   }
 
   if (only.has("replay")) {

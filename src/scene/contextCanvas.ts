@@ -224,9 +224,10 @@ export class ContextSceneCanvas implements SceneCanvas {
     if (image.closed) return;
     const ctx = this.ctx;
     const before = ctx.imageSmoothingEnabled;
-    ctx.imageSmoothingEnabled = smooth;
+    // Painters that stamp thousands of small images a frame pay for every switch of the flag.
+    if (before !== smooth) ctx.imageSmoothingEnabled = smooth;
     ctx.drawImage(image.source as CanvasImageSource, src.x, src.y, src.w, src.h, dst.x, dst.y, dst.w, dst.h);
-    ctx.imageSmoothingEnabled = before;
+    if (before !== smooth) ctx.imageSmoothingEnabled = before;
   }
 
   drawPicture(picture: ScenePictureLike, visible?: Rect): void {

@@ -2,10 +2,11 @@
 // the full screen, where the player drags, pinches and flings the globe and taps a market or a
 // giant's flag; glass panels over it carry the title, the figures, the news and the eras.
 
-import { useRef, useState, type CSSProperties, type MutableRefObject, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type MutableRefObject, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { hubGame } from "../../premises/screens/hubKit";
+import { browserSurfaces } from "../../scene/contextCanvas";
 import { PaintBox } from "../../scene/paintBox";
 import { BackArrow } from "../../screens/hub/screenChrome";
 import type { EmpireState } from "../../state/records/empire";
@@ -25,6 +26,7 @@ import {
   type GlobeViewState,
 } from "./globeMotion";
 import { ERA_STEPS, eraStripModel, globeNewsLines, globeScreenTitle, globeStats, MAP_GUIDE, MAP_GUIDE_HINT, type GuideSymbol } from "./globeScreenModel";
+import { GlobeRaster } from "./globeRaster";
 import { paintWorldGlobe, type GlobeHit } from "./worldGlobe";
 
 const Z = "\u200c";
@@ -57,6 +59,8 @@ function GlobeView({ state, interactive, height, focusCity, onTap, onHit, viewRe
   const drag = useRef<{ x: number; travelled: number } | undefined>(undefined);
   const last = useRef<number | undefined>(undefined);
   const [tick, setTick] = useState(0);
+  const [raster] = useState(() => new GlobeRaster(browserSurfaces, Math.min(2, Math.max(1, window.devicePixelRatio || 1))));
+  useEffect(() => () => raster.dispose(), [raster]);
   // Without a ticker the view shows a gesture's change at once.
   const rebuild = () => !animate && setTick((t) => t + 1);
   useAnimationFrame(() => {
@@ -131,7 +135,7 @@ function GlobeView({ state, interactive, height, focusCity, onTap, onHit, viewRe
           box.current = { w, h };
           v.hits = paintWorldGlobe(c, w, h, {
             state, camera: v.camera, time: v.time, radiusBase: radiusBaseOf(interactive, w, h), interactive, animate,
-            lights: globeLights(v, state), focusCity, focusAge: globeFocusAge(v),
+            lights: globeLights(v, state), focusCity, focusAge: globeFocusAge(v), raster,
           });
         }}
         style={{ width: "100%", height: height ?? "100%" }}

@@ -3,7 +3,7 @@
 // (sky with stars, atmosphere, ocean, land dots lit around the markets, rim shading), then the
 // world's giants, the running market shocks, the routes and imports, and the cities and pillars.
 
-import { fillPaint, linearGradient, path, polygon, radialGradient, shaderPaint, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
+import { fillPaint, linearGradient, path, polygon, radialGradient, rect, shaderPaint, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
 import { EMPIRE_CITIES, WORLD_GIANTS, empireCityById, type EmpireCity, type WorldGiant } from "../../state/catalog/empire";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
@@ -12,6 +12,7 @@ import type { ShopState } from "../../state/shopState";
 import { TRANSPARENT, WHITE, withOpacity, type Argb } from "../../ui/argb";
 import { cityLockReason, hasReachedWorldEra, pendingStoreCount, shockAppliesToCity } from "../eras";
 import { foreignChainValuation } from "../values";
+import type { GlobeRaster } from "./globeRaster";
 
 export interface Vec3 {
   readonly x: number;
@@ -233,6 +234,8 @@ export interface GlobeInputs {
   /** the city the camera was sent to, with the seconds since its pulse began (−1 none, negative while flying) */
   readonly focusCity?: string;
   readonly focusAge?: number;
+  /** where the layers that only change with the radius are kept as bitmaps; drawn afresh without one */
+  readonly raster?: GlobeRaster;
 }
 
 /** A tiny fixed-seed generator: the stars keep their places from frame to frame. */
@@ -244,8 +247,9 @@ function starRandom(seed: number): () => number {
   };
 }
 
-function paintSky(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, inputs: GlobeInputs): void {
-  canvas.drawRect(0, 0, w, h, shaderPaint(radialGradient(f.cx, f.cy, 0.75 * Math.max(w, h), [0xff13234a, 0xff070b1c, 0xff03050d], [0, 0.55, 1])));
+function paintSky(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, inputs: GlobeInputs, raster: GlobeRaster | undefined): void {
+  const sky = (c: SceneCanvas) => c.drawRect(0, 0, w, h, shaderPaint(radialGradient(w / 2, h / 2, 0.75 * Math.max(w, h), [0xff13234a, 0xff070b1c, 0xff03050d], [0, 0.55, 1])));
+  if (!raster?.blit(canvas, "sky", 0, 0, w, h, sky)) sky(canvas);
   const next = starRandom(7);
   const count = inputs.interactive ? 140 : 60;
   for (let j = 0; j < count; j++) {
@@ -263,10 +267,15 @@ export function glowGradientStops(): { colors: Argb[]; stops: number[] } {
   };
 }
 
-function paintAtmosphereAndOcean(canvas: SceneCanvas, f: GlobeFrame): void {
-  const glow = glowGradientStops();
-  canvas.drawCircle(f.cx, f.cy, 1.22 * f.r, shaderPaint(radialGradient(f.cx, f.cy, 1.22 * f.r, glow.colors, glow.stops)));
-  canvas.drawCircle(f.cx, f.cy, f.r, shaderPaint(radialGradient(f.cx - 0.35 * f.r, f.cy - 0.4 * f.r, 1.5 * f.r, [0xff1f5e96, 0xff0d2a55, 0xff040e24], [0, 0.55, 1])));
+function paintAtmosphereAndOcean(canvas: SceneCanvas, f: GlobeFrame, raster: GlobeRaster | undefined): void {
+  const r = f.r;
+  const draw = (c: SceneCanvas, cx: number, cy: number) => {
+    const glow = glowGradientStops();
+    c.drawCircle(cx, cy, 1.22 * r, shaderPaint(radialGradient(cx, cy, 1.22 * r, glow.colors, glow.stops)));
+    c.drawCircle(cx, cy, r, shaderPaint(radialGradient(cx - 0.35 * r, cy - 0.4 * r, 1.5 * r, [0xff1f5e96, 0xff0d2a55, 0xff040e24], [0, 0.55, 1])));
+  };
+  const b = Math.ceil(2.44 * r + 2);
+  if (!raster?.blit(canvas, "ocean", f.cx - b / 2, f.cy - b / 2, b, b, (c) => draw(c, b / 2, b / 2))) draw(canvas, f.cx, f.cy);
 }
 
 /**
@@ -288,24 +297,39 @@ export function visibleLandDots(f: GlobeFrame, w: number, h: number, dots: reado
   return batches;
 }
 
-function paintLand(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, lights: Uint8Array | undefined): void {
+function paintLand(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, lights: Uint8Array | undefined, raster: GlobeRaster | undefined): void {
   const s = Math.min(7, Math.max(1.6, 0.019 * f.r));
   const opacities = [0.3, 0.62, 0.95];
   visibleLandDots(f, w, h, globeLandDots(), lights).forEach((points, batch) => {
     if (points.length === 0) return;
     const category = Math.trunc(batch / 3);
     const size = category === 0 ? s : 1.15 * s;
+    const colour = withOpacity(LAND_COLOURS[category], opacities[batch % 3] * (category === 0 ? 0.85 : 1));
+    // A dot rasterised once and stamped is much cheaper than thousands of round shapes a frame.
+    const side = Math.ceil(size + 2);
+    const stamp = raster?.image("dot" + batch, side, side, (c) => c.drawCircle(side / 2, side / 2, size / 2, fillPaint(colour)));
+    if (stamp) {
+      const src = rect(0, 0, stamp.width, stamp.height);
+      for (const [x, y] of points) canvas.drawImageRect(stamp, src, rect(x - side / 2, y - side / 2, side, side));
+      return;
+    }
+    // Zero-length strokes with round caps are round dots, cheaper to build and fill than arcs.
     const p = path();
-    for (const [x, y] of points) p.circle(x, y, size / 2);
-    canvas.drawPath(p, fillPaint(withOpacity(LAND_COLOURS[category], opacities[batch % 3] * (category === 0 ? 0.85 : 1))));
+    for (const [x, y] of points) p.moveTo(x, y).lineTo(x, y);
+    canvas.drawPath(p, strokeWith(colour, { width: size, cap: "round" }));
   });
 }
 
-function paintShading(canvas: SceneCanvas, f: GlobeFrame): void {
-  canvas.drawCircle(f.cx, f.cy, f.r, shaderPaint(radialGradient(f.cx, f.cy, f.r, [TRANSPARENT, TRANSPARENT, withOpacity(0xff020814, 0.533)], [0, 0.78, 1])));
-  const hx = f.cx - 0.38 * f.r;
-  const hy = f.cy - 0.42 * f.r;
-  canvas.drawCircle(hx, hy, 0.5 * f.r, shaderPaint(radialGradient(hx, hy, 0.5 * f.r, [withOpacity(WHITE, 0.133), withOpacity(WHITE, 0)])));
+function paintShading(canvas: SceneCanvas, f: GlobeFrame, raster: GlobeRaster | undefined): void {
+  const r = f.r;
+  const draw = (c: SceneCanvas, cx: number, cy: number) => {
+    c.drawCircle(cx, cy, r, shaderPaint(radialGradient(cx, cy, r, [TRANSPARENT, TRANSPARENT, withOpacity(0xff020814, 0.533)], [0, 0.78, 1])));
+    const hx = cx - 0.38 * r;
+    const hy = cy - 0.42 * r;
+    c.drawCircle(hx, hy, 0.5 * r, shaderPaint(radialGradient(hx, hy, 0.5 * r, [withOpacity(WHITE, 0.133), withOpacity(WHITE, 0)])));
+  };
+  const b = Math.ceil(2 * r + 2);
+  if (!raster?.blit(canvas, "shade", f.cx - b / 2, f.cy - b / 2, b, b, (c) => draw(c, b / 2, b / 2))) draw(canvas, f.cx, f.cy);
 }
 
 /** Two rings growing from the point over the period; nothing while motion is off. */
@@ -647,10 +671,11 @@ export function paintWorldGlobe(canvas: SceneCanvas, w: number, h: number, input
   const o: Overlay = { canvas, f, inputs, hits: [], labels: [] };
   canvas.save();
   canvas.clipRect(0, 0, w, h);
-  paintSky(canvas, w, h, f, inputs);
-  paintAtmosphereAndOcean(canvas, f);
-  paintLand(canvas, w, h, f, inputs.lights);
-  paintShading(canvas, f);
+  const raster = inputs.raster?.steady(f.r, w, h) ? inputs.raster : undefined;
+  paintSky(canvas, w, h, f, inputs, raster);
+  paintAtmosphereAndOcean(canvas, f, raster);
+  paintLand(canvas, w, h, f, inputs.lights, raster);
+  paintShading(canvas, f, raster);
   paintGlobeGiants(o);
   const empire = inputs.state.empire;
   const home = empire ? empireCityById(empire.headquarters) : undefined;

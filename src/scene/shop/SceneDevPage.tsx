@@ -3,7 +3,7 @@
 // scene's height, "&weather=rain&t=20" stills a replayed day of that weather at second t, and
 // "&floors=2&uses=cafe,store" builds upper floors of those uses; "&decor=s_plant@1.2,s_tree@3.2"
 // places those decor items at those cells, and "&icons=1" (or a size, "&icons=120") shows every
-// item's icon below.
+// item's icon below; "&globe=1" shows the full-screen globe of a world-spanning empire instead.
 // It also offers the benchmark a way to paint frames on demand.
 
 import { useEffect, useMemo, useState } from "react";
@@ -15,7 +15,8 @@ import { toPersianDigits } from "../../state/format";
 import { newDayRecord } from "../../state/records/dayRecord";
 import { sceneFixtureShop } from "./devFixtures";
 import type { DayReplayScript, WeatherWord } from "./replayTypes";
-import { ShopSceneView } from "./ShopSceneView";
+import { scenePerf, ShopSceneView } from "./ShopSceneView";
+import { GlobeDevView } from "../../empire/screens/GlobeDevView";
 
 const WEATHERS: readonly WeatherWord[] = ["sun", "cloud", "rain", "snow", "dust"];
 
@@ -36,6 +37,8 @@ export interface SceneDevParams {
   decor: string[];
   /** side of every decor item's icon shown under the scene; 0 shows none */
   icons: number;
+  /** the world globe in place of the shop */
+  globe: boolean;
 }
 
 /** "s_plant@1.2" → the item at cell (1, 2); anything malformed is left out. */
@@ -71,6 +74,7 @@ export function sceneDevParams(hash: string): SceneDevParams {
     floorUses: (params.get("uses") ?? "").split(",").filter((u) => u !== ""),
     decor: (params.get("decor") ?? "").split(",").filter((d) => d !== ""),
     icons: params.get("icons") === "1" ? 58 : Math.min(400, Math.max(0, num("icons", 0))),
+    globe: params.get("globe") === "1",
   };
 }
 
@@ -93,6 +97,7 @@ export function SceneDevPage() {
     return shop;
   }, [params.tier, params.floors, usesKey, decorKey]);
   const script = useMemo(() => (params.weather ? weatherOnlyScript(params.weather) : undefined), [params.weather]);
+  if (params.globe) return <GlobeDevView height={params.height} perf={scenePerf} />;
   return (
     <div data-testid="scene-dev" style={{ padding: "12px 0", background: "#101216", minHeight: "100%" }}>
       <div style={{ color: "#e8e8e8", fontWeight: 700, padding: "0 14px 10px" }}>

@@ -1,0 +1,67 @@
+// The full-screen globe of a world-spanning empire on the scene's development page
+// ("#scene?globe=1"): markets on every continent, routes, imports and running shocks, turning by
+// itself frame after frame, each frame's paint timed into the scene's counters for the benchmark.
+
+import { useEffect, useMemo, useRef } from "react";
+import { browserSurfaces, ContextSceneCanvas } from "../../scene/contextCanvas";
+import type { ScenePerf } from "../../scene/shop/painter";
+import { newImportShipment, newMarketShock } from "../../state/records/empire";
+import { chain, empireShop } from "../testKit";
+import { GlobeRaster } from "./globeRaster";
+import { globeFocusAge, globeLights, newGlobeViewState, tickGlobe } from "./globeMotion";
+import { paintWorldGlobe } from "./worldGlobe";
+
+const WORLD_CHAIN: Record<string, number> = {
+  tehran: 220, isfahan: 60, shiraz: 50, tabriz: 45, mashhad: 55, iraq: 30, turkey: 40, uae: 25, qatar: 8, russia: 30, india: 35,
+  china: 40, europe: 60, usa: 45, japan: 12, brazil: 10,
+};
+
+function worldShop() {
+  const e = chain(WORLD_CHAIN, { headquarters: "tehran" });
+  e.markets.push({ ...e.markets[0], cityId: "canada", stores: 0, pending: [[3, 60]] });
+  e.shocks = [
+    { ...newMarketShock(), target: "@ir", kind: "demand", untilDay: 60, value: 0.8, label: "رکود بازار" },
+    { ...newMarketShock(), target: "europe", kind: "demand", untilDay: 60, value: 1.3, label: "کارفورا کنار کشید" },
+  ];
+  e.imports = ["china", "turkey", "europe"].map((o) => ({ ...newImportShipment(), originId: o, arrivalDay: 50 }));
+  return empireShop(e);
+}
+
+export function GlobeDevView({ height, perf }: { readonly height: number; readonly perf: ScenePerf }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const state = useMemo(worldShop, []);
+  useEffect(() => {
+    const el = ref.current;
+    const ctx = el?.getContext("2d");
+    if (!el || !ctx) return;
+    const dpr = Math.min(2, window.devicePixelRatio || 1);
+    const w = el.clientWidth;
+    el.width = Math.round(w * dpr);
+    el.height = Math.round(height * dpr);
+    const view = newGlobeViewState(state, true);
+    const raster = new GlobeRaster(browserSurfaces, dpr);
+    view.idle = 99;
+    let last = performance.now();
+    let id = 0;
+    const frame = () => {
+      const now = performance.now();
+      tickGlobe(view, (now - last) / 1000, true);
+      last = now;
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      const t0 = performance.now();
+      view.hits = paintWorldGlobe(new ContextSceneCanvas(ctx), w, height, {
+        state, camera: view.camera, time: view.time, radiusBase: 0.4 * Math.min(w, height), interactive: true, animate: true,
+        lights: globeLights(view, state), focusAge: globeFocusAge(view), raster,
+      });
+      perf.lastPaintMs = performance.now() - t0;
+      perf.frames += 1;
+      id = requestAnimationFrame(frame);
+    };
+    id = requestAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(id);
+      raster.dispose();
+    };
+  }, [height, perf, state]);
+  return <canvas ref={ref} data-scene-layer="globe" data-testid="globe-dev" style={{ display: "block", width: "100%", height }} />;
+}
