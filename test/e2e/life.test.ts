@@ -110,7 +110,19 @@ describe("the owner's life", () => {
     await expect.poll(() => page.evaluate(() => (globalThis as unknown as GameWindow).__app.currentGame!.life.deposit)).toBe(Math.round(cash / 2));
     await page.getByTestId("bank-account").scrollIntoViewIfNeeded();
     await settled(page);
-    await shot(page, "life-03-bank");
+    await shot(page, "life-04-bank");
+
+    // The car list shows each vehicle's side view, the owned one marked.
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __app: { notify: () => void; currentGame: { life: { carId?: string } } } };
+      w.__app.currentGame.life.carId = "suv";
+      w.__app.notify();
+    });
+    await page.getByTestId("car-row-suv").scrollIntoViewIfNeeded();
+    await expect.poll(() => page.getByTestId("car-picture-moto").isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId("car-row-suv").getByText("داری").isVisible()).toBe(true);
+    await settled(page);
+    await shot(page, "life-03-cars");
 
     // The profile from the app bar.
     await page.getByTestId("life-profile").click();
@@ -118,10 +130,10 @@ describe("the owner's life", () => {
     await expect.poll(() => page.getByTestId("profile-name").textContent()).toBe("پونه");
     await expect.poll(() => page.getByTestId("outfit-apron").getAttribute("aria-pressed")).toBe("true");
     await settled(page);
-    await shot(page, "life-04-profile");
+    await shot(page, "life-05-profile");
     await page.getByTestId("profile-shop-picture").scrollIntoViewIfNeeded();
     await settled(page);
-    await shot(page, "life-05-profile-pictures");
+    await shot(page, "life-06-profile-pictures");
 
     // The profile leads on to the decor shop.
     await page.getByRole("button", { name: /فروشگاه دکور/ }).click();

@@ -2,13 +2,14 @@
 // day, moving home, the home's decor, the vehicle, the family, the pets and the personal bank.
 // It reads the open game on every rebuild and changes it only through the life commands.
 
+import { CarPicture } from "../../ui/carPicture";
 import type { ReactNode } from "react";
 import { playSfx } from "../../app/audio";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
 import type { CommandArgs } from "../../state/commands/playerCommand";
-import { HOUSES, PERSONAL_BANKS, PETS, VEHICLES, type House, type PersonalBank, type Vehicle } from "../../state/catalog/life";
+import { HOUSES, PERSONAL_BANKS, PETS, VEHICLES, type House, type PersonalBank } from "../../state/catalog/life";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { currentHome, vehicleOf } from "../../state/queries";
@@ -23,7 +24,7 @@ import { BankCardView } from "../../ui/moneyElements";
 import { pushRoute } from "../../ui/navigator";
 import { IconPill, LongPressHint } from "../../ui/pills";
 import { EmojiTile } from "../../ui/tiles";
-import { blend, OPAQUE_BLACK, WHITE, withOpacity } from "../../ui/themes";
+import { OPAQUE_BLACK, WHITE, withOpacity } from "../../ui/themes";
 import { showOverlayToast } from "../../ui/toast";
 import { BackArrow, TopBar, TopBarIconButton } from "../../screens/hub/screenChrome";
 import {
@@ -201,30 +202,6 @@ function HomeDecorCard({ state }: { state: ShopState }) {
 }
 
 // ---------------------------------------------------------------- vehicle
-
-/** The vehicle on its body colour: a small plate the width of a car. */
-function CarPicture({ vehicle, width }: { vehicle: Vehicle; width: number }) {
-  const body = vehicle.colour >>> 0;
-  return (
-    <div
-      style={{
-        width,
-        height: Math.round(width * 0.68),
-        borderRadius: 10,
-        background: `linear-gradient(${css(blend(body, WHITE, 0.25))}, ${css(blend(body, OPAQUE_BLACK, 0.3))})`,
-        border: `1.4px solid ${css(blend(body, OPAQUE_BLACK, 0.45))}`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        fontFamily: EMOJI_FONT,
-        fontSize: Math.round(width * 0.42),
-        lineHeight: 1,
-      }}
-    >
-      {vehicle.emoji}
-    </div>
-  );
-}
 
 function VehiclesCard({ app, state }: { app: AppState; state: ShopState }) {
   const owned = vehicleOf(state.life);

@@ -2,6 +2,7 @@
 // decor as emoji, under a wall strip holding the family, the pets and the vehicle at the door.
 // It draws a fixed frame from the state; nothing in it runs a clock.
 
+import { CarPicture } from "../../ui/carPicture";
 import type { ShopState } from "../../state/shopState";
 import { colourSkinsById, decorItemById, type ColourSkin } from "../../state/catalog/decor";
 import type { PlacedDecor } from "../../state/records/decor";
@@ -143,8 +144,8 @@ export function HomePicture({ state, height, editing }: { state: ShopState; heig
           ))}
         </span>
         {car && (
-          <span style={{ marginInlineStart: "auto", fontFamily: EMOJI_FONT, fontSize: 28, lineHeight: 1.2 }} title={car.name}>
-            {car.emoji}
+          <span style={{ marginInlineStart: "auto", display: "flex" }} title={car.name}>
+            <CarPicture vehicle={car} width={64} />
           </span>
         )}
       </div>
