@@ -9,7 +9,8 @@ const draw = (vehicle: { id: string; colour: number; motorbike: boolean }, box =
   drawVehicleSide(c, box, vehicle);
   return c.recorded as SceneOp[];
 };
-const firstPath = (ops: SceneOp[]) => ops.find((o) => o.op === "path" && o.paint.shader?.kind === "linear");
+type PathOp = Extract<SceneOp, { op: "path" }>;
+const firstPath = (ops: SceneOp[]) => ops.find((o): o is PathOp => o.op === "path" && o.paint.shader?.kind === "linear")!;
 
 describe("vehicle side views", () => {
   it("has a shape for every car of the catalogue and none for the motorbike", () => {
@@ -19,10 +20,8 @@ describe("vehicle side views", () => {
   it("draws an id without a shape with the sedan's outline in its own colour", () => {
     const sedan = draw({ id: "sedan", colour: 0xff112233, motorbike: false });
     const odd = draw({ id: "hovercraft", colour: 0xff445566, motorbike: false });
-    const body = (ops: SceneOp[]) => firstPath(ops);
-    expect(body(odd)!.op === "path" && body(odd)!.path.commands).toEqual(body(sedan)!.op === "path" && body(sedan)!.path.commands);
-    const gradient = body(odd)!.op === "path" ? body(odd)!.paint.shader : undefined;
-    expect(gradient?.colors[1]).toBe(0xff445566);
+    expect(firstPath(odd).path.commands).toEqual(firstPath(sedan).path.commands);
+    expect(firstPath(odd).paint.shader?.colors[1]).toBe(0xff445566);
   });
 
   it("hands a motorbike to its own drawing whatever its id, at most 1.9 heights wide and centred", () => {
