@@ -22,6 +22,7 @@ import "../../src/app/core/allCommands";
 import { applyFormatUpgrade, buildJobFormatCity, buildJobNewStoreCity } from "../../src/empire/stores";
 import { OPENING_WAITS_FOR_BUILD } from "../../src/state/records/empire";
 import { featureRoutes } from "./featureRoutes";
+import { BOUND_GUEST_LABEL } from "../../src/app/account/accountRecord";
 // Every feature's endpoints, each module adding its own.
 import "./features/index";
 
@@ -532,7 +533,8 @@ export class StandInServer {
   private guestSignIn(body: JsonMap): [number, Json] {
     const key = body.get("key");
     if (typeof key !== "string" || key.length < 16) return [400, new Map([["error", "کلید ورود درست نیست."]])];
-    let account = [...this.accounts.values()].find((a) => a.guestKey === key);
+    // Once a recovery code is bound, the phone's quick-start key is the bound label with that code.
+    let account = [...this.accounts.values()].find((a) => a.guestKey === key || (a.recoveryCode !== "" && key === BOUND_GUEST_LABEL + a.recoveryCode));
     if (!account) {
       const t = this.createAccount();
       account = this.account(t);

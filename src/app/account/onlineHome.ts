@@ -33,6 +33,10 @@ export interface TextPromptOptions {
   button: string;
   maxLength?: number;
   keyboard?: "text" | "email" | "number";
+  /** the text the field starts with */
+  initialText?: string;
+  /** right-to-left entry, for Persian names */
+  rtl?: boolean;
 }
 
 /** The dialogs and notices the page shows; the screens fill them, the tests script them. */

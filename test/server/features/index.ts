@@ -1,4 +1,5 @@
 // The online features' stand-in endpoints: one import per feature module.
 
+import "./account";
 import "./season";
 import "./onlineHome";
