@@ -11,7 +11,7 @@ import { ScaleDownToFit } from "./scaleDown";
 import { blend, OPAQUE_BLACK, WHITE, withOpacity, type Argb } from "./themes";
 import { toPersianDigits } from "../state/format";
 
-const EMOJI_FONT = '"Noto Color Emoji", "Segoe UI Emoji", sans-serif';
+export const EMOJI_FONT = '"Noto Color Emoji", "Segoe UI Emoji", sans-serif';
 
 export interface EmojiTileProps {
   readonly emoji: string;

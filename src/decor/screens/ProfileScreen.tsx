@@ -11,7 +11,7 @@ import type { DecorWhere } from "../../state/catalog/decor";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import type { ShopState } from "../../state/shopState";
 import { netWorth } from "../../sim/netWorth";
-import { membershipCardTier, playerMembershipTier } from "../../goods/screens/pricingRows";
+import { membershipCardTier, playerMembershipTier } from "../../progression/membership";
 import { ThemedButton } from "../../ui/buttons";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { TagChip } from "../../ui/moneyElements";

@@ -15,9 +15,10 @@ import { GoodsIconView } from "../../ui/rarity";
 import { coachTargetKey } from "../../ui/smallPieces";
 import { showToast } from "../../ui/toast";
 import { withOpacity } from "../../ui/themes";
+import { playerMembershipTier } from "../../progression/membership";
 import {
   CHEAPER_TOOLTIP, customApplyLabel, customFieldText, customMarginFromTyped, CUSTOM_MARGIN_MISSING, customPricedToast, DEARER_TOOLTIP,
-  playerMembershipTier, pricedGoods, pricingRowModel, QUICK_MARGINS, QUICK_MARGIN_TOOLTIPS, quickMarginLabel, quickMarginTone,
+  pricedGoods, pricingRowModel, QUICK_MARGINS, QUICK_MARGIN_TOOLTIPS, quickMarginLabel, quickMarginTone,
   quickPricedToast, quickPricingNote, quickPricingScope, quickPricingTitle, STAPLE_TAG, STAPLE_TOOLTIP,
 } from "./pricingRows";
 import { ChipRow, ChoiceChip, currentShop, RoundButton, TextField, toneColour } from "./screenBits";

@@ -12,34 +12,10 @@ import { currentBuyPrice } from "../suppliers";
 import { readTypedWholeNumber } from "./typedNumbers";
 import { unitPriceForPack, unitPriceForPackText } from "./goodsTile";
 import type { Tone } from "./supplierTexts";
+import { membershipCardTier } from "../../progression/membership";
 
 /** Above the approved price by more than this, the inspector takes notice. */
 export const INSPECTOR_MARGIN = 0.28;
-
-export interface MembershipCard {
-  readonly tier: number;
-  readonly name: string;
-  readonly emoji: string;
-  /** opaque RGB, none for the newcomer */
-  readonly colour: number | undefined;
-}
-
-export const MEMBERSHIP_CARDS: readonly MembershipCard[] = [
-  { tier: 0, name: "تازه\u200cوارد", emoji: "", colour: undefined },
-  { tier: 1, name: "کارت برنزی", emoji: "🥉", colour: 0xb87333 },
-  { tier: 2, name: "کارت نقره\u200cای", emoji: "🥈", colour: 0x7a8ca3 },
-  { tier: 3, name: "کارت الماسی", emoji: "💎", colour: 0x2e9bd6 },
-  { tier: 4, name: "کارت طلایی", emoji: "👑", colour: 0xe0a21b },
-];
-
-export function membershipCardTier(tier: number): MembershipCard {
-  return MEMBERSHIP_CARDS[Math.min(4, Math.max(0, Math.trunc(tier) || 0))];
-}
-
-/** The gold card while an online game is open; offline every player is a newcomer. */
-export function playerMembershipTier(online: boolean): number {
-  return online ? 4 : 0;
-}
 
 export function categoryChipLabel(cat: Cat): string {
   const row = CATEGORIES.find((c) => c.id === cat)!;
