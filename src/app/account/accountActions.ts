@@ -11,7 +11,7 @@ import { apiGet, apiPost } from "../api/apiClient";
 import { leaveServerSlot } from "../online/attach";
 import { checkpointServerSlot, restartServerSlot, restoreServerSlot } from "../online/slotActions";
 import { formatRecoveryCode, newRecoveryCode, setRecoveryCode, clearSignIn } from "./accountRecord";
-import { onlineHomeHooks, restorePendingCode, runEmailCodeFlow, runPhoneCodeFlow, runWithBusyMark, type OnlineHomePage } from "./onlineHome";
+import { applyLoginOptions, onlineHomeHooks, restorePendingCode, runEmailCodeFlow, runPhoneCodeFlow, runWithBusyMark, type OnlineHomePage } from "./onlineHome";
 import type { OnlineGameSession } from "../online/session";
 
 /** What the invite sheet shows, read from GET "/v1/invite". */
@@ -250,4 +250,31 @@ export async function openStorePage(page: OnlineHomePage, ui: AccountPageUi): Pr
 /** Whether the safe-point return is on offer: a safe point is set. */
 export function hasSafePoint(slot: OnlineGameSession | undefined): boolean {
   return slot !== undefined && slot.safePointDay >= 0;
+}
+
+// ---------------------------------------------------------------- the page's loads
+
+/** The config as the account page reads it: which ways of linking the backend offers. A failure keeps what the page had. */
+export async function loadAccountConfig(page: OnlineHomePage): Promise<void> {
+  try {
+    applyLoginOptions(page, await apiGet(page.api(), "/v1/config"));
+  } catch {
+    return;
+  }
+  if (page.shown) page.deps.ui.refresh();
+}
+
+/** The account's details again, after an action elsewhere changed them; a failure keeps the old ones. */
+export async function reloadAccountDetails(page: OnlineHomePage): Promise<void> {
+  let me: JsonMap;
+  try {
+    me = await apiGet(page.api(), "/v1/me");
+  } catch {
+    return;
+  }
+  page.me = me;
+  page.record.user = me;
+  if (page.session) page.session.account = me;
+  await page.save();
+  if (page.shown) page.deps.ui.refresh();
 }

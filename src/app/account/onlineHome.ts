@@ -138,7 +138,8 @@ export async function restorePendingCode(page: OnlineHomePage): Promise<void> {
   }
 }
 
-function applyLoginOptions(page: OnlineHomePage, config: JsonMap): void {
+/** The sign-in choices of a config reply; a reply without them leaves the page's. */
+export function applyLoginOptions(page: OnlineHomePage, config: JsonMap): void {
   const login = config.get("login");
   if (!isMap(login)) return;
   page.loginOptions = { phone: login.get("sms") !== false, email: login.get("mail") !== false, recovery: login.get("recovery") === true };

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "../../../app/api/apiClient";
+import type { Json } from "../../../state/json";
 import { hslColour } from "../../../scene/shop/characterPainter";
 import { membershipPerkLines, MEMBERSHIP_FOOTER } from "../../../progression/membership";
 import { vipNameTagLook, GOLD_TAG_TEXT } from "./vipNameTag";
@@ -47,7 +48,7 @@ describe("the letter avatar", () => {
   it("reads the player map with its defaults and asks for a photo only when there is one or it is the player's own awaiting one", () => {
     const bare = avatarPlayer(undefined);
     expect(bare).toEqual({ nick: "", id: 0, hasPhoto: false });
-    expect(avatarPlayer(new Map([["nick", "سارا"], ["id", 12.7], ["ph", 1]]))).toEqual({ nick: "سارا", id: 12, hasPhoto: false });
+    expect(avatarPlayer(new Map<string, Json>([["nick", "سارا"], ["id", 12.7], ["ph", 1]]))).toEqual({ nick: "سارا", id: 12, hasPhoto: false });
     expect(avatarWantsPhoto(bare, false)).toBe(false);
     expect(avatarWantsPhoto(bare, true)).toBe(true);
     expect(avatarWantsPhoto(avatarPlayer(new Map([["ph", true]])), false)).toBe(true);
