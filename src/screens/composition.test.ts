@@ -26,6 +26,7 @@ import { phoneParts } from "./phone/phoneParts";
 import { settingsParts } from "./settings/SettingsScreen";
 import { startScreenParts } from "./start/StartScreen";
 import { onlineParts } from "./online/home/onlineParts";
+import { accountScreenParts } from "./online/account/accountParts";
 
 /**
  * Every member of a place, marked: "filled" by the composition in the built game, or "later"
@@ -48,6 +49,7 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   ["startScreenParts", startScreenParts, {
     AnnouncementBanner: "filled", BackupRestoreButton: "filled", BackupCard: "filled", ChannelLinksRow: "filled", GenerationBadge: "filled", showGuideDialog: "filled",
   } satisfies Needs<typeof startScreenParts>],
+  ["accountScreenParts", accountScreenParts, { GenerationBadge: "filled", openSupportChat: "later", openStoreDetails: "filled" } satisfies Needs<typeof accountScreenParts>],
   ["settingsParts", settingsParts, { BackupSection: "filled", usageConsent: "filled" } satisfies Needs<typeof settingsParts>],
   ["phoneParts", phoneParts, { DeliveryMapView: "filled", openOnlineWall: "filled" } satisfies Needs<typeof phoneParts>],
   ["lifeParts", lifeParts, {

@@ -32,6 +32,7 @@ import { empireHubParts } from "../empire/screens/empireHubParts";
 import { clearOnlineEmpireAccess } from "../empire/screens/onlineAccess";
 import type { DeliveryMapProps } from "./phone/phoneParts";
 import { phoneParts } from "./phone/phoneParts";
+import { accountScreenParts } from "./online/account/accountParts";
 
 type Close = { readonly close: () => void };
 type OfState = { readonly state: ShopState };
@@ -282,6 +283,10 @@ export function composeFeatures(): void {
     const client = app.onlineGame?.client;
     if (client) void import("./online/home/OnlineHub").then((m) => m.openOnlineHub(client, 5));
   };
+
+  // The account page: the hand-over count beside the name, and the store's page of the game.
+  accountScreenParts.GenerationBadge = GenerationBadge;
+  accountScreenParts.openStoreDetails = async (storeKey) => (await hostBridge?.store.details(storeKey)) ?? false;
 
   // The online session refreshes the staff notices.
   onlineAppHooks.refreshNoticeSummary = (app, forced) => void refreshNoticeSummary(app, forced);

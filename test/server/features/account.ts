@@ -1,6 +1,5 @@
 // The account page's endpoints on the stand-in: the safe point and its return, starting the slot
-// again, linking an e-mail or a mobile number, the invitations, the gift codes and the support
-// badge. Codes (gift, invite, sign-in) are compared here and never written to the request log,
+// again, linking an e-mail or a mobile number, the invitations and the gift codes. Codes (gift, invite, sign-in) are compared here and never written to the request log,
 // which leaves out every "/v1/auth/" body anyway.
 
 import type { Json, JsonMap } from "../../../src/state/json";
@@ -32,7 +31,6 @@ export interface AccountFixture {
   invite: { counted: number; waiting: number; gold: number; goldPer: number; goldNew: number; levelPct: number };
   /** gift codes this account already redeemed */
   redeemed: Set<string>;
-  supportUnread: number;
 }
 
 /** The gift codes every account may redeem once, each with the coins it gives. */
@@ -49,7 +47,7 @@ function makeFixture(): AccountFixture {
   const code = letters[n % 22] + letters[Math.trunc(n / 22) % 22] + letters[(n * 7) % 22] + String(200 + (n % 800));
   const fixture: AccountFixture = {
     safePointText: undefined, restartCost: 0, email: "", phone: "", codeSentTo: new Set(), inviteCode: code, enteredInvite: "",
-    invite: { counted: 0, waiting: 0, gold: 0, goldPer: 20, goldNew: 10, levelPct: 5 }, redeemed: new Set(), supportUnread: 0,
+    invite: { counted: 0, waiting: 0, gold: 0, goldPer: 20, goldNew: 10, levelPct: 5 }, redeemed: new Set(),
   };
   byInviteCode.set(code, fixture);
   return fixture;
@@ -198,8 +196,6 @@ addFeatureRoutes((request) => {
       return enterInvite(f, body);
     case "POST /v1/promo":
       return redeemGift(f, body);
-    case "GET /v1/support":
-      return request.query.get("peek") === "1" ? [200, new Map([["unread", f.supportUnread]])] : undefined;
   }
   return undefined;
 });

@@ -26,14 +26,15 @@ import { GOLD_LIGHT, PALE_TEXT } from "../../../ui/pills";
 import { MembershipCard } from "./MembershipCard";
 import { showInviteSheet, showRecoveryCodeSheet } from "./accountSheets";
 import { accountScreenParts } from "./accountParts";
+import { openOnlinePage } from "../frame/openOnlinePage";
+import { SoonPage } from "../../hub/screenChrome";
 
-export const SOON_TEXT = "به\u200cزودی!";
-
-function openSoon(page: OnlineHomePage, title: string): Promise<void> {
-  const open = accountScreenParts.openSoonPage;
-  if (open) return open(title, page.api());
-  showToast(SOON_TEXT, { sound: false });
-  return Promise.resolve();
+/** What is not built yet opens the "soon" page inside the online page frame. */
+function openSoon(page: OnlineHomePage, title: string, emoji: string): Promise<void> {
+  const state = page.session?.state;
+  return openOnlinePage((frame) => <SoonPage title={title} emoji={emoji} close={frame.close} />, {
+    client: page.api(), cash: state?.cash ?? 0, gold: state ? goldBalance(state) : 0, session: page.session,
+  });
 }
 
 /** The account actions' notices and sheets as the screens show them. */
@@ -47,7 +48,7 @@ export function accountPageUi(page: OnlineHomePage): AccountPageUi {
     overlayToast: (text) => showOverlayToast(text, { isShown }),
     showInviteSheet,
     showRecoveryCodeSheet,
-    openSupportPage: (footer) => accountScreenParts.openSupportChat?.(page.api(), footer) ?? openSoon(page, "پشتیبانی"),
+    openSupportPage: (footer) => accountScreenParts.openSupportChat?.(page.api(), footer) ?? openSoon(page, "پشتیبانی", "💬"),
     openStoreDetails: async () => (await accountScreenParts.openStoreDetails?.("myket")) ?? false,
   };
 }
@@ -71,7 +72,7 @@ export function accountTiles(page: OnlineHomePage, ui: AccountPageUi, run: (acti
     tile("🎟️", "کد هدیه", () => run(() => redeemGiftCode(page, ui))),
     tile("🏆", "کاپ روزانه", () => {
       playSfx("open");
-      run(() => openSoon(page, "کاپ روزانه"));
+      run(() => openSoon(page, "کاپ روزانه", "🏆"));
     }),
     tile("💬", "پشتیبانی", () => run(() => openSupportPage(page, ui))),
   ];
@@ -130,7 +131,8 @@ function RichestShopsEntry({ onOpen }: { onOpen: () => void }) {
   );
 }
 
-export function AccountScreen({ page }: { page: OnlineHomePage }) {
+/** The online home's "me" page. */
+export function AccountScreen({ home: page }: { home: OnlineHomePage }) {
   useApp();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -147,7 +149,7 @@ export function AccountScreen({ page }: { page: OnlineHomePage }) {
       <SectionCard title="حساب و خدمات" icon={<Emoji e="👤" />}>
         <MenuTileGroup tiles={accountTiles(page, ui, run)} />
       </SectionCard>
-      <RichestShopsEntry onOpen={() => void openSoon(page, "تالار افتخار")} />
+      <RichestShopsEntry onOpen={() => void openSoon(page, "تالار افتخار", "🏛️")} />
     </div>
   );
 }

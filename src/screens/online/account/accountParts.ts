@@ -8,8 +8,6 @@ import type { NotBuiltYet } from "../../../ui/seam";
 export const accountScreenParts: {
   /** the hand-over count beside the player's name */
   GenerationBadge?: ComponentType<{ readonly generation: number; readonly size: number }>;
-  /** the page of what comes later (the richest shops, the daily cup, support until they are built); settles when it closes */
-  openSoonPage?: NotBuiltYet<(title: string, client: ApiClient) => Promise<void>>;
   /** the support chat with its meta line; settles when it closes */
   openSupportChat?: NotBuiltYet<(client: ApiClient, footer: string) => Promise<void>>;
   /** the store's page of the game: yes only when it opened */
