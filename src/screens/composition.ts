@@ -33,6 +33,8 @@ import { clearOnlineEmpireAccess } from "../empire/screens/onlineAccess";
 import type { DeliveryMapProps } from "./phone/phoneParts";
 import { phoneParts } from "./phone/phoneParts";
 import { accountScreenParts } from "./online/account/accountParts";
+import { onlineParts } from "./online/home/onlineParts";
+import type { OnlineHomePage } from "../app/account/onlineHome";
 
 type Close = { readonly close: () => void };
 type OfState = { readonly state: ShopState };
@@ -284,7 +286,9 @@ export function composeFeatures(): void {
     if (client) void import("./online/home/OnlineHub").then((m) => m.openOnlineHub(client, 5));
   };
 
-  // The account page: the hand-over count beside the name, and the store's page of the game.
+  // The account page: the online home's "me" page, the hand-over count beside the name, and the
+  // store's page of the game.
+  onlineParts.AccountPage = part(lazyPart<{ readonly home: OnlineHomePage }>(() => import("./online/account/AccountScreen").then((m) => m.AccountScreen)));
   accountScreenParts.GenerationBadge = GenerationBadge;
   accountScreenParts.openStoreDetails = async (storeKey) => (await hostBridge?.store.details(storeKey)) ?? false;
 

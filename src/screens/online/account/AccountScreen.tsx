@@ -26,7 +26,9 @@ import { GOLD_LIGHT, PALE_TEXT } from "../../../ui/pills";
 import { MembershipCard } from "./MembershipCard";
 import { showInviteSheet, showRecoveryCodeSheet } from "./accountSheets";
 import { accountScreenParts } from "./accountParts";
-import { openOnlinePage } from "../frame/openOnlinePage";
+import { openOnlinePage, openSessionPage } from "../frame/openOnlinePage";
+import { CUP_TAB, onlineTabPage } from "../home/onlinePages";
+import { supportBadgeOf } from "../home/OnlineHomeView";
 import { SoonPage } from "../../hub/screenChrome";
 
 /** What is not built yet opens the "soon" page inside the online page frame. */
@@ -72,9 +74,9 @@ export function accountTiles(page: OnlineHomePage, ui: AccountPageUi, run: (acti
     tile("🎟️", "کد هدیه", () => run(() => redeemGiftCode(page, ui))),
     tile("🏆", "کاپ روزانه", () => {
       playSfx("open");
-      run(() => openSoon(page, "کاپ روزانه", "🏆"));
+      run(() => (slot ? openSessionPage(slot, (frame) => onlineTabPage(CUP_TAB, slot.client, frame.close)) : openSoon(page, "کاپ روزانه", "🏆")));
     }),
-    tile("💬", "پشتیبانی", () => run(() => openSupportPage(page, ui))),
+    { ...tile("💬", "پشتیبانی", () => run(() => openSupportPage(page, ui))), badgeCount: Math.max(0, supportBadgeOf(page)) },
   ];
   if (page.loginOptions.email && typeof me.get("email") !== "string") tiles.push(tile("📧", "وصل کردن ایمیل", () => run(() => linkEmail(page, ui))));
   if (page.loginOptions.phone && typeof me.get("phone") !== "string") tiles.push(tile("📱", "وصل کردن شماره", () => run(() => linkPhone(page, ui))));
@@ -143,7 +145,7 @@ export function AccountScreen({ home: page }: { home: OnlineHomePage }) {
   // Each action ends with the page drawn again: the shop's name, the safe point or the account may have changed.
   const run = (action: () => Promise<void>) => void action().catch(() => {}).finally(redraw);
   return (
-    <div data-testid="account-page" style={{ display: "flex", flexDirection: "column", gap: 14, padding: "8px 12px 20px" }}>
+    <div data-testid="account-page" style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column", gap: 14, padding: "8px 12px 20px" }}>
       <Header page={page} />
       <MembershipCard loginDays={jInt(page.me, "lcn", 0)} guildJobs={jInt(page.me, "gjb", 0)} />
       <SectionCard title="حساب و خدمات" icon={<Emoji e="👤" />}>
