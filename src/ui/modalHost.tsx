@@ -4,6 +4,7 @@
 
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { pushBackEntry } from "./backStack";
+import { topRouteId } from "./navigator";
 import { isTestEnvironment } from "./testFlag";
 
 export interface ModalOptions {
@@ -15,12 +16,29 @@ export interface ModalOptions {
 
 type Kind = "dialog" | "sheet";
 
+/** The look a route gives the dialogs and sheets opened while it is on top: a wrapper (a theme) and CSS variables for the surfaces. */
+export interface ModalScope {
+  readonly wrap: (element: ReactNode) => ReactNode;
+  readonly style?: CSSProperties;
+}
+
+const scopes = new Map<number, ModalScope>();
+
+/** Gives the route's dialogs and sheets its look while it is on top (the online page frame's dark theme); returns its removal. */
+export function setRouteModalScope(routeId: number, scope: ModalScope): () => void {
+  scopes.set(routeId, scope);
+  return () => {
+    if (scopes.get(routeId) === scope) scopes.delete(routeId);
+  };
+}
+
 interface ModalRecord {
   readonly id: number;
   readonly kind: Kind;
   readonly element: ReactNode;
   readonly dismissible: boolean;
   readonly barrierColor: string;
+  readonly scope: ModalScope | undefined;
   readonly close: (result: unknown) => void;
 }
 
@@ -49,7 +67,7 @@ function open<T>(kind: Kind, build: (close: (result?: T) => void) => ReactNode, 
       resolve(result as T | undefined);
     };
     const element = build((result?: T) => close(result));
-    modals = [...modals, { id, kind, element, dismissible, barrierColor: options.barrierColor ?? "rgba(0, 0, 0, 0.54)", close }];
+    modals = [...modals, { id, kind, element, dismissible, barrierColor: options.barrierColor ?? "rgba(0, 0, 0, 0.54)", scope: scopes.get(topRouteId()), close }];
     // A modal that is not dismissible still takes the back gesture, and ignores it every time.
     const onBack = () => {
       if (dismissible) close(undefined);
@@ -127,7 +145,7 @@ function SheetSurface({ record }: { record: ModalRecord }) {
       <div className="zk-sheet-grip" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
         <div className="zk-sheet-handle" />
       </div>
-      <div className="zk-sheet-body">{record.element}</div>
+      <div className="zk-sheet-body">{record.scope ? record.scope.wrap(record.element) : record.element}</div>
     </div>
   );
 }
@@ -146,7 +164,7 @@ export function ModalHost() {
   return (
     <>
       {stack.map((m, i) => (
-        <div key={m.id} className="zk-modal-layer" inert={i !== stack.length - 1} data-modal={m.kind}>
+        <div key={m.id} className="zk-modal-layer" inert={i !== stack.length - 1} data-modal={m.kind} style={m.scope?.style}>
           <div
             className={"zk-barrier" + (animate ? " zk-fade-in" : "")}
             data-testid="modal-barrier"
@@ -154,7 +172,7 @@ export function ModalHost() {
             onClick={() => m.dismissible && m.close(undefined)}
           />
           {m.kind === "dialog" ? (
-            <div className={"zk-dialog-place" + (animate ? " zk-dialog-enter" : "")}>{m.element}</div>
+            <div className={"zk-dialog-place" + (animate ? " zk-dialog-enter" : "")}>{m.scope ? m.scope.wrap(m.element) : m.element}</div>
           ) : (
             <SheetSurface record={m} />
           )}

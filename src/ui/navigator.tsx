@@ -82,6 +82,11 @@ export function topRouteName(): string | undefined {
   return routes[routes.length - 1]?.name;
 }
 
+/** The id of the top route, 0 for the home. */
+export function topRouteId(): number {
+  return routes[routes.length - 1]?.id ?? 0;
+}
+
 /** Whether the route with this id (0: the home) is the top one. */
 export function isTopRouteId(id: number): boolean {
   const top = routes[routes.length - 1];

@@ -308,6 +308,7 @@ export function themeCssVariables(t: AppTheme): [string, string][] {
     ["--sheet-edge", c(t.bottomSheet.edge)],
     ["--sheet-handle", c(t.bottomSheet.handle)],
     ["--dialog-edge", c(t.dialog.edge)],
+    ["--dialog-radius", `${t.dialog.radius}px`],
     ["--tab-indicator", c(t.tabs.indicator)],
     ["--tab-divider", c(t.tabs.divider)],
     ["--tab-unselected", c(t.tabs.unselected)],

@@ -78,6 +78,13 @@ describe("the online home and its page frame", () => {
       server.changeSlotElsewhere(token, (s) => (s.cash = 3_100_000));
       await expect.poll(() => page.getByTestId("wallet-cash").textContent(), { timeout: 10_000 }).toBe("۳٫۱ میلیون");
 
+      // A sheet opened over the frame wears the frame's navy theme.
+      await page.evaluate(() => void (globalThis as unknown as { __panels: { openNoticesPanel: (app: unknown) => Promise<void> } }).__panels.openNoticesPanel((globalThis as unknown as OnlineWindow).__app));
+      await expect.poll(() => page.locator(".zk-sheet").count()).toBe(1);
+      expect(await page.locator(".zk-sheet").evaluate((e) => getComputedStyle(e).backgroundColor)).toBe("rgb(26, 39, 69)");
+      await page.keyboard.press("Escape");
+      await expect.poll(() => page.locator(".zk-sheet").count()).toBe(0);
+
       await page.getByTestId("frame-close").click();
       await expect.poll(() => frame.count()).toBe(0);
 

@@ -11,6 +11,8 @@ import { formatMoneyShort, toPersianDigits } from "../../../state/format";
 import { Glyph, type GlyphName } from "../../../ui/glyphs";
 import { boxShadow, css, gradient, textStyle, useKitTheme, verticalGradient } from "../../../ui/kitStyle";
 import { ScaleDownToFit } from "../../../ui/scaleDown";
+import { setRouteModalScope } from "../../../ui/modalHost";
+import { useRoute } from "../../../ui/navigator";
 import { ThemeContext } from "../../../ui/themeContext";
 import { themeCssVariables, withOpacity, WHITE, type Argb } from "../../../ui/themes";
 import { FramedPageContext, type FramedPageChrome } from "../../hub/screenChrome";
@@ -182,6 +184,12 @@ export function OnlinePageFrame({ client, cash, gold, page, session, onClose, le
   const wallet = useFrameWallet(client, cash, gold);
   const api = useMemo<OnlineFrameApi>(() => ({ client, session, close: onClose }), [client, session, onClose]);
   const chrome = useMemo<FramedPageChrome>(() => ({ backButton: (onBack) => <FrameCloseButton onClick={onBack} />, barHeight: FRAME_BAR_HEIGHT }), []);
+  // Dialogs and sheets the page opens wear the frame's theme too.
+  const route = useRoute();
+  useEffect(
+    () => setRouteModalScope(route.id, { wrap: (element) => <ThemeContext.Provider value={theme}>{element}</ThemeContext.Provider>, style: { ...variables, color: css(FRAME_TEXT) } }),
+    [route.id, theme, variables],
+  );
   return (
     <div className={"online-frame" + (leaving ? " online-frame-leave" : animate ? " online-frame-enter" : "")} data-testid="online-frame">
       <div className="online-frame-veil" data-testid="online-frame-veil" onClick={onClose} />
