@@ -64,7 +64,7 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   } satisfies Needs<typeof empireHubParts>],
   ["onlineParts", onlineParts, {
     RankingsHub: "later", GuildHomeScreen: "later", PlayerMarketScreen: "later", ChatScreen: "later", MailboxScreen: "later", MarketWallScreen: "later",
-    AccountPage: "filled", ServerNoticeBanner: "later", OnlineDecisionCard: "later",
+    AccountPage: "filled", ServerNoticeBanner: "filled", OnlineDecisionCard: "later",
   } satisfies Needs<typeof onlineParts>],
   ["purchasingParts", purchasingParts, { WholesaleTab: "filled" } satisfies Needs<typeof purchasingParts>],
   ["decorShopSeams", decorShopSeams, { openLeagueScreen: "filled" } satisfies Needs<typeof decorShopSeams>],

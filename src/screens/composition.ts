@@ -257,6 +257,8 @@ export function composeFeatures(): void {
   settingsParts.BackupSection = BackupSection;
   startScreenParts.BackupCard = BackupBanner;
   startScreenParts.AnnouncementBanner = part(tab(() => import("../live/screens/NewsViews").then((m) => m.AnnouncementBanner)));
+  // The same announcement stands at the top of the online home.
+  onlineParts.ServerNoticeBanner = startScreenParts.AnnouncementBanner;
   startScreenParts.ChannelLinksRow = part(tab(() => import("../live/screens/NewsViews").then((m) => m.ChannelNewsCard)));
   startScreenParts.BackupRestoreButton = BackupRestoreButton;
   hubParts.autoBackupNow = (app) => {
