@@ -15,6 +15,7 @@ import type { GridCell } from "../../premises/floorPlan";
 import { homeDecorScore, shopDecorBonus, shopDecorScore } from "../../premises/decorBonus";
 import { currentShelfCells, firstBlockingDecor, tryMoveShelf } from "../../premises/floorPlanChecks";
 import { DecorIcon } from "../../scene/items/decor/DecorIcon";
+import { HomeSceneView } from "../../scene/home/HomeSceneView";
 import { PinchZoomView } from "../../scene/shop/PinchZoomView";
 import { cellAtTap, newSceneGeometry } from "../../scene/shop/projection";
 import { ShopSceneView } from "../../scene/shop/ShopSceneView";
@@ -32,7 +33,6 @@ import { withOpacity } from "../../ui/themes";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { decorRarityColour } from "./decorShopModel";
 import { DecorShopScreen } from "./DecorShopScreen";
-import { HomePicture } from "./HomePicture";
 import { bagCardCaption, placedAtCell, skinChoices } from "./layoutEditorModel";
 import { showNewLeagueNotice } from "./leagueNotice";
 
@@ -288,14 +288,14 @@ export function DecorArrangeScreen({ close, place = "shop" }: { close: () => voi
           </div>
         )}
         <div style={{ height: SCENE_HEIGHT, flex: "none", borderRadius: 14, overflow: "hidden", border: `1px solid ${css(withOpacity(theme.palette.divider, 0.4))}` }}>
-          {shop ? (
-            <div
-              onPointerDown={() => {
-                gestureTaken.current = false;
-              }}
-            >
-              <PinchZoomView maxScale={3.5} onTakeOver={() => (gestureTaken.current = true)}>
-                <div data-testid="decor-scene" onClick={onSceneTap} style={{ cursor: "pointer" }}>
+          <div
+            onPointerDown={() => {
+              gestureTaken.current = false;
+            }}
+          >
+            <PinchZoomView maxScale={3.5} onTakeOver={() => (gestureTaken.current = true)}>
+              <div data-testid="decor-scene" onClick={onSceneTap} style={{ cursor: "pointer" }}>
+                {shop ? (
                   <ShopSceneView
                     state={state}
                     height={SCENE_HEIGHT}
@@ -306,12 +306,13 @@ export function DecorArrangeScreen({ close, place = "shop" }: { close: () => voi
                     selectedShelf={shelfMode ? ed.selectedShelf : undefined}
                     geometry={geometry}
                   />
-                </div>
-              </PinchZoomView>
-            </div>
-          ) : (
-            <HomePicture state={state} height={SCENE_HEIGHT} editing={{ selected: picked, ghost: ed.ghost, onCell: (x, y) => tapCell({ x, y }) }} />
-          )}
+                ) : (
+                  // A ghost is a refused spot, so its footprint always shows red.
+                  <HomeSceneView state={state} height={SCENE_HEIGHT} grid movedItem={picked} preview={ed.ghost} previewValid={false} geometry={geometry} />
+                )}
+              </div>
+            </PinchZoomView>
+          </div>
         </div>
         {picked && !shelfMode && (
           <div data-testid="decor-selected" style={{ display: "flex", flexDirection: "column", gap: 8 }}>

@@ -6,11 +6,10 @@ import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { playSfx } from "../../app/audio";
 import { runCommand } from "../../app/dispatch";
+import { HomeSceneView } from "../../scene/home/HomeSceneView";
 import { PinchZoomView } from "../../scene/shop/PinchZoomView";
 import { ShopSceneView } from "../../scene/shop/ShopSceneView";
-import { decorItemById } from "../../state/catalog/decor";
 import { formatMoneyShort } from "../../state/format";
-import { homeGridSize } from "../../state/queries";
 import type { ShopState } from "../../state/shopState";
 import { ThemedButton } from "../../ui/buttons";
 import { ThemedCard } from "../../ui/cards";
@@ -19,7 +18,6 @@ import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showBottomSheet } from "../../ui/modalHost";
 import { showOverlayToast } from "../../ui/toast";
 import { withOpacity } from "../../ui/themes";
-import type { PlacedDecor } from "../../state/records/decor";
 import {
   buildDecorPreview, buyButtonLabel, buyCommandOf, previewItemLine, previewLeagueLine, previewScoreLine, type PreviewThing,
 } from "./decorPreview";
@@ -28,33 +26,6 @@ import { showNewLeagueNotice } from "./leagueNotice";
 
 function shopOf(app: AppState): ShopState | undefined {
   return app.onlineGame ? app.onlineGame.state : app.currentGame;
-}
-
-/** The home as a plain grid of the placed items' emoji, until the home's own painter is in. */
-function HomeGridView({ state, highlight }: { state: ShopState; highlight: PlacedDecor | undefined }) {
-  const n = homeGridSize(state);
-  const cell = 100 / n;
-  return (
-    <div style={{ position: "relative", height: "100%", aspectRatio: "1", margin: "0 auto", background: "#3a302a", borderRadius: 8 }}>
-      {state.decor.homePlaced.map((p, i) => {
-        const item = decorItemById(p.itemId);
-        if (!item) return null;
-        const lit = p === highlight;
-        return (
-          <div
-            key={i}
-            style={{
-              position: "absolute", left: p.x * cell + "%", top: p.y * cell + "%", width: item.width * cell + "%", height: item.depth * cell + "%",
-              display: "flex", alignItems: "center", justifyContent: "center", fontSize: 26, boxSizing: "border-box",
-              border: lit ? "2px solid #F2B630" : "1px solid rgba(255,255,255,0.12)", borderRadius: 6,
-            }}
-          >
-            {item.emoji}
-          </div>
-        );
-      })}
-    </div>
-  );
 }
 
 export function DecorBuySheet({ thing, viewOnly, close }: { thing: PreviewThing; viewOnly: boolean; close: () => void }) {
@@ -91,13 +62,13 @@ export function DecorBuySheet({ thing, viewOnly, close }: { thing: PreviewThing;
         <span style={{ padding: "2px 10px", borderRadius: 10, background: css(rarity), color: "#1a1a1a", ...textStyle(12, 800) }}>{preview.rarityName}</span>
       </div>
       <div style={{ height: 250, borderRadius: 14, overflow: "hidden", background: preview.place === "home" ? "#2B2420" : undefined }}>
-        {preview.place === "home" ? (
-          <HomeGridView state={preview.copy} highlight={preview.highlight} />
-        ) : (
-          <PinchZoomView maxScale={4}>
+        <PinchZoomView maxScale={4}>
+          {preview.place === "home" ? (
+            <HomeSceneView state={preview.copy} height={250} movedItem={preview.highlight} />
+          ) : (
             <ShopSceneView state={preview.copy} height={250} selectedDecor={preview.highlight} />
-          </PinchZoomView>
-        )}
+          )}
+        </PinchZoomView>
       </div>
       {preview.noRoom && (
         <div data-testid="decor-no-room" style={{ ...textStyle(13, 700, 1.7), color: css(p.warn) }}>

@@ -15,6 +15,7 @@ import { roundHalfAway } from "../../state/num";
 import { currentHome, vehicleOf } from "../../state/queries";
 import { cashBalance, type ShopState } from "../../state/shopState";
 import { homeDecorScore } from "../../premises/decorBonus";
+import { HomeSceneView } from "../../scene/home/HomeSceneView";
 import { ownerDisplayName } from "../../scene/shop/sceneInputs";
 import { ThemedButton } from "../../ui/buttons";
 import { DividedColumn, SectionCard, SectionHeader } from "../../ui/cards";
@@ -32,7 +33,6 @@ import {
   isRentedHome, lifeIndex, lifeSatisfaction, personalBankCap, personalBankOf, personalBankOpeningFee, resaleValue,
   spouseDailyCostShown,
 } from "../lifeRules";
-import { HomePicture } from "./HomePicture";
 import { lifeParts } from "./lifeParts";
 import { openHomeDecorShop, openPlaceScreen } from "./lifeNavigation";
 import {
@@ -97,7 +97,7 @@ function HeaderCard({ app, state }: { app: AppState; state: ShopState }) {
     " همین الان، ولی امروز مغازه ظهر باز می\u200cشه و نصف مشتری\u200cها رو از دست می\u200cدی.\n\nهر " + toPersianDigits("7") + " روز یه بار.";
   return (
     <div data-testid="life-header" style={{ borderRadius: 16, overflow: "hidden", background: css(0xff1b2336), color: "#fff" }}>
-      <HomePicture state={state} height={250} />
+      <HomeSceneView state={state} height={250} />
       <div style={{ padding: "10px 12px 12px", display: "flex", flexDirection: "column", gap: 8 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <span style={{ flex: 1, minWidth: 0, ...textStyle(15, 900), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{currentHome(life).name}</span>

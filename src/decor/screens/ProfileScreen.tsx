@@ -22,7 +22,7 @@ import { PageFrame } from "../../screens/hub/screenChrome";
 import { dashboardParts } from "../../screens/dashboard/dashboardParts";
 import { rivalStanding } from "../../screens/rivals/standing";
 import { completedDecorSets, decorLeagueTitle, homeDecorLeague, shopDecorLeague, type DecorLeagueStanding } from "../decorLeagues";
-import { HomePicture } from "./HomePicture";
+import { HomeSceneView } from "../../scene/home/HomeSceneView";
 import { lifeParts } from "./lifeParts";
 import { openHomeDecorShop, openPlaceScreen } from "./lifeNavigation";
 import {
@@ -215,7 +215,7 @@ export function ProfileScreen({ close }: { close: () => void }) {
           <OutfitPicker app={app} state={state} />
           <Heading text="🏠 خونه" />
           <Picture>
-            <HomePicture state={state} height={220} />
+            <HomeSceneView state={state} height={220} />
           </Picture>
           <Heading text="🏪 مغازه" />
           <Picture testId="profile-shop-picture">{Shop ? <Shop state={state} height={220} /> : <div style={{ height: 220 }} />}</Picture>

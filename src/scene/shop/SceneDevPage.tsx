@@ -4,6 +4,9 @@
 // "&floors=2&uses=cafe,store" builds upper floors of those uses; "&decor=s_plant@1.2,s_tree@3.2"
 // places those decor items at those cells, and "&icons=1" (or a size, "&icons=120") shows every
 // item's icon below; "&globe=1" shows the full-screen globe of a world-spanning empire instead.
+// "&occasion=nowruz" dresses the shop for that occasion whatever the day.
+// "#scene?home=villa" shows the animated home instead: "&spouse=1&kids=2&pets=fish,cat&car=suv"
+// fill it, "&decor=…" then places home items, "&finish=…" paints it, "&edit=1" shows the grid.
 // It also offers the benchmark a way to paint frames on demand.
 
 import { useEffect, useMemo, useState } from "react";
@@ -17,6 +20,7 @@ import { sceneFixtureShop } from "./devFixtures";
 import type { DayReplayScript, WeatherWord } from "./replayTypes";
 import { scenePerf, ShopSceneView } from "./ShopSceneView";
 import { GlobeDevView } from "../../empire/screens/GlobeDevView";
+import { HomeSceneView } from "../home/HomeSceneView";
 
 const WEATHERS: readonly WeatherWord[] = ["sun", "cloud", "rain", "snow", "dust"];
 
@@ -39,6 +43,16 @@ export interface SceneDevParams {
   icons: number;
   /** the world globe in place of the shop */
   globe: boolean;
+  /** the occasion dressed for; none for the day's own */
+  occasion: string | undefined;
+  /** the home shown instead of the shop, by id; none for the shop */
+  home: string | undefined;
+  spouse: boolean;
+  children: number;
+  pets: string[];
+  car: string | undefined;
+  finish: string;
+  edit: boolean;
 }
 
 /** "s_plant@1.2" → the item at cell (1, 2); anything malformed is left out. */
@@ -75,6 +89,14 @@ export function sceneDevParams(hash: string): SceneDevParams {
     decor: (params.get("decor") ?? "").split(",").filter((d) => d !== ""),
     icons: params.get("icons") === "1" ? 58 : Math.min(400, Math.max(0, num("icons", 0))),
     globe: params.get("globe") === "1",
+    occasion: params.get("occasion") ?? undefined,
+    home: params.get("home") ?? undefined,
+    spouse: params.get("spouse") === "1",
+    children: Math.min(5, Math.max(0, Math.trunc(num("kids", 0)))),
+    pets: (params.get("pets") ?? "").split(",").filter((p) => p !== ""),
+    car: params.get("car") ?? undefined,
+    finish: params.get("finish") ?? "",
+    edit: params.get("edit") === "1",
   };
 }
 
@@ -98,6 +120,7 @@ export function SceneDevPage() {
   }, [params.tier, params.floors, usesKey, decorKey]);
   const script = useMemo(() => (params.weather ? weatherOnlyScript(params.weather) : undefined), [params.weather]);
   if (params.globe) return <GlobeDevView height={params.height} perf={scenePerf} />;
+  if (params.home !== undefined) return <HomeDevScene params={params} />;
   return (
     <div data-testid="scene-dev" style={{ padding: "12px 0", background: "#101216", minHeight: "100%" }}>
       <div style={{ color: "#e8e8e8", fontWeight: 700, padding: "0 14px 10px" }}>
@@ -112,6 +135,7 @@ export function SceneDevPage() {
         replayScript={script}
         replaySeconds={script ? params.replaySeconds : undefined}
         animSeconds={script ? params.replaySeconds : undefined}
+        occasion={params.occasion}
       />
       {params.icons > 0 && (
         <div data-testid="decor-icons" style={{ display: "flex", flexWrap: "wrap", gap: 6, padding: "10px 14px" }}>
@@ -121,4 +145,27 @@ export function SceneDevPage() {
     </div>
   );
 }
+/** The made-up shop moved into the chosen home, with the household and the decor asked for. */
+function HomeDevScene({ params }: { params: SceneDevParams }) {
+  const key = JSON.stringify(params);
+  const state = useMemo(() => {
+    const shop = sceneFixtureShop(params.tier);
+    const life = shop.life;
+    life.homeId = params.home ?? "parents";
+    life.spouseName = params.spouse ? "مریم" : undefined;
+    life.childrenNames = Array.from({ length: params.children }, (_, i) => "بچه " + (i + 1));
+    life.petIds = params.pets;
+    life.carId = params.car;
+    shop.decor.homeFinish = params.finish;
+    shop.decor.homePlaced = params.decor.flatMap((d) => placedFromParam(d) ?? []);
+    return shop;
+  }, [key]);
+  return (
+    <div data-testid="scene-dev" style={{ padding: "12px 0", background: "#101216", minHeight: "100%" }}>
+      <div style={{ color: "#e8e8e8", fontWeight: 700, padding: "0 14px 10px" }}>خونه · {params.home}</div>
+      <HomeSceneView state={state} height={params.height} grid={params.edit} />
+    </div>
+  );
+}
+
 export default SceneDevPage;

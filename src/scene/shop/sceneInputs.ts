@@ -174,6 +174,8 @@ export interface SceneViewArgs {
   geometry?: SceneGeometry;
   hoveredCell?: GridCell;
   selectedShelf?: GridCell;
+  /** the occasion dressed for instead of the day's own (the development page's) */
+  occasion?: string;
 }
 
 /** A painter without its time, cache and environment: what one build gathers. */
@@ -233,7 +235,7 @@ export function gatherSceneInputs(state: ShopState, args: SceneViewArgs, ctx: Sc
     selectedShelf: args.selectedShelf,
     geometry: args.geometry,
     hoveredCell: args.hoveredCell,
-    occasion: occasionOfDay(dayShown)?.id ?? "",
+    occasion: args.occasion ?? occasionOfDay(dayShown)?.id ?? "",
     carColour: vehicle?.colour,
     carIsMotorbike: vehicle?.motorbike ?? false,
   };
