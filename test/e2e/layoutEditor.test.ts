@@ -135,22 +135,22 @@ describe("the shop's layout editor", () => {
     expect(await page.getByTestId("decor-mode-shelves").count()).toBe(0);
     expect(await page.getByTestId("decor-arrange-status").textContent()).toMatch(/^راحتی چیده‌ها: \+/);
 
-    await page.getByTestId("home-cell-2-1").click();
+    await tapFloorCell(page, 2, 1);
     await expect.poll(() => page.getByTestId("decor-selected").textContent()).toContain("«مبل راحتی» انتخاب شد");
-    await page.getByTestId("home-cell-1-2").click();
+    await tapFloorCell(page, 1, 2);
     await expect.poll(() => page.getByTestId("decor-selected").textContent()).toContain("«فرش ماشینی» انتخاب شد");
 
     await page.getByTestId("decor-bag-h_plant").click();
-    await page.getByTestId("home-cell-1-1").click();
+    await tapFloorCell(page, 1, 1);
     expect(await toast()).toBe("جاش پره.");
     await shot(page, "editor-8-home-ghost");
-    await page.getByTestId("home-cell-0-3").click();
+    await tapFloorCell(page, 0, 3);
     await expect.poll(() => game((g) => (g as unknown as { decor: { homePlaced: Placed[] } }).decor.homePlaced.some((p) => p.itemId === "h_plant" && p.x === 0 && p.y === 3))).toBe(true);
     expect(await page.getByTestId("decor-bag-h_plant").count()).toBe(0);
     await sceneShot("editor-9-home-placed");
 
     // The sofa in the owned rose skin: the home shows it in the skin's colours.
-    await page.getByTestId("home-cell-1-1").click();
+    await tapFloorCell(page, 1, 1);
     await page.getByTestId("decor-colour").click();
     await page.getByTestId("decor-skin-rose").click();
     await expect.poll(() => game((g) => (g as unknown as { decor: { homePlaced: Placed[] } }).decor.homePlaced.find((p) => p.itemId === "h_sofa")?.skin)).toBe("rose");

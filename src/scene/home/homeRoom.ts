@@ -76,9 +76,17 @@ export function roomWindow(N: number): { G: number; J: number; L: number; M: num
   return { G, J, L, M: (G + L) / 2 };
 }
 
-/** The largest room of N tiles a side that fits the canvas, its back corner toward the top. */
+/** The room's height in tile heights above its floor's depth: the walls and the wall tops' thickness. */
+const ROOM_RISE = 2.34;
+
+/**
+ * The largest room of N tiles a side that fits the canvas, centred: at most 92 % of the width
+ * across, and its whole height (the floor's N tile heights, the walls and their tops) within
+ * 96 % of the canvas's, so a wide, short canvas never cuts off the wall tops or the floor's
+ * front corner.
+ */
 export function fitRoom(W: number, H: number, N: number): IsoProjection {
-  const tileWidth = Math.min((W * 0.92) / N, ((H * 0.78) / (N * 0.5 + 2.4)) * 2);
+  const tileWidth = Math.min((W * 0.92) / N, (2 * 0.96 * H) / (N + ROOM_RISE));
   const tileHeight = tileWidth / 2;
   return { tileWidth, tileHeight, originX: W / 2, originY: H / 2 - (N * tileHeight) / 2 + 1.2 * tileHeight };
 }

@@ -74,7 +74,14 @@ import { chestColorsFor } from "../../progression/screens/boxShow";
 import { NewsTicker, WheelIcon } from "../../ui/loopingDecor";
 import { drawAnnexStorefront } from "../../goods/screens/sideBusiness/annexStorefront";
 import { goodsIconPainters } from "../../ui/painters/goodsIcons";
-import { PERSONAL_BANKS } from "../../state/catalog/life";
+import { PERSONAL_BANKS, PETS, VEHICLES } from "../../state/catalog/life";
+import { newShopState } from "../../state/newShop";
+import { newPlacedDecor } from "../../state/records/decor";
+import type { ShopState } from "../../state/shopState";
+import { HomeSceneView } from "../../scene/home/HomeSceneView";
+import { drawFamilyMember, drawHomePet, PET_GX, type RoomFrame } from "../../scene/home/homeFigures";
+import { drawVehicleSide } from "../../scene/items/vehicles/vehicleSide";
+import type { SceneCanvas } from "../../scene/sceneCanvas";
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
 import { newDealOffer } from "../../state/records/progression";
 
@@ -653,6 +660,26 @@ const GALLERY_WHEEL = {
 const GALLERY_GOLD_LOT = { side: "left", kind: "gold", level: 2, sellers: 1, fixtures: new Map([["vitrine", 2], ["safe", 1], ["scale", 1], ["light", 1]]) };
 const GALLERY_FRUIT_LOT = { side: "right", kind: "fruit", level: 1, sellers: 0, fixtures: new Map([["crate", 2], ["fridge", 1], ["juicer", 1]]) };
 
+/** A made-up household in the flat, with a few things placed, a car at the door and a bird, a cat and a dog. */
+function galleryHome(): ShopState {
+  const s = newShopState(777, "بقالی گالری");
+  s.life.homeId = "flat";
+  s.life.spouseName = "مریم";
+  s.life.childrenNames = ["سارا", "علی"];
+  s.life.petIds = ["parrot", "cat", "dog"];
+  s.life.carId = "suv";
+  s.decor.homePlaced = [newPlacedDecor("h_rug", 1, 1), newPlacedDecor("h_sofa", 1, 1), newPlacedDecor("h_plant", 6, 0), newPlacedDecor("h_chand", 3, 3)];
+  return s;
+}
+
+/** A figure or a pet on a flat floor strip, standing at the box's bottom middle. */
+function paintFigure(c: SceneCanvas, w: number, h: number, draw: (c: SceneCanvas, frame: RoomFrame) => void): void {
+  const tileH = h / 2.6;
+  draw(c, { project: (gx, _gy, z = 0) => ({ x: w / 2 + (gx - PET_GX) * tileH, y: h - 6 - z * tileH }), tileH, t: 0 });
+}
+
+const GALLERY_HOME = galleryHome();
+
 function PaintersSection() {
   const accent: Argb = currentPalette.accent;
   return (
@@ -718,6 +745,28 @@ function PaintersSection() {
             <div key={lot.kind} style={{ height: 200, borderRadius: 14, overflow: "hidden" }}>
               <PaintBox paint={(c, w, h) => drawAnnexStorefront(c, w, h, lot)} repaintKey={lot.kind} />
             </div>
+          ))}
+        </div>
+      </Sample>
+      <Sample name="HomeRoomPainter (آپارتمان ۱۲۰ متری)" dark>
+        <div data-testid="gallery-home" style={{ borderRadius: 14, overflow: "hidden", background: "#2B2420" }}>
+          <HomeSceneView state={GALLERY_HOME} height={250} />
+        </div>
+      </Sample>
+      <Sample name="drawFamilyMember، drawHomePet">
+        <Row gap={4}>
+          {[[0xff7a4660, 1], [0xffc98a3c, 0.62], [0xff4a78ad, 0.62]].map(([colour, scale], i) => (
+            <Painted key={"p" + i} w={44} h={90} label={scale === 1 ? "همسر" : "بچه"} paint={(c, w, h) => paintFigure(c, w, h, (cv, f) => drawFamilyMember(cv, { ...f, tileH: f.tileH * 0.7 }, PET_GX, 2, colour, scale))} />
+          ))}
+          {PETS.map((pet) => (
+            <Painted key={pet.id} w={52} h={70} label={pet.name} paint={(c, w, h) => paintFigure(c, w, h, (cv, f) => drawHomePet(cv, f, pet.id, 2))} />
+          ))}
+        </Row>
+      </Sample>
+      <Sample name="drawVehicleSide، drawMotorbike">
+        <div data-testid="gallery-vehicles" style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+          {VEHICLES.map((v) => (
+            <Painted key={v.id} w={110} h={51} label={v.name} paint={(c, w, h) => drawVehicleSide(c, { left: 0, top: 0, right: w, bottom: 0.9 * h }, v)} />
           ))}
         </div>
       </Sample>

@@ -98,6 +98,20 @@ function boundsOf(points: readonly CanvasPoint[]): { l: number; t: number; w: nu
   return { l, t, w: Math.max(...xs) - l, h: Math.max(...ys) - t };
 }
 
+/**
+ * The x of the upright door seams: behind the front door (the first pillar on a clad body, else
+ * the window's rear edge), at the last pillar and before the mirror, in that order. Two that
+ * coincide (within rounding) make one seam.
+ */
+export function doorSeamXs(s: VehicleShape): number[] {
+  const s0 = (s.cladding ? s.pillarXs[0] : s.windowOutline[0].x) + 0.01;
+  const lastPillar = s.pillarXs[s.pillarXs.length - 1];
+  const s2 = s.windowOutline[s.windowOutline.length - 1].x + 0.015;
+  const out: number[] = [];
+  for (const x of [s0, lastPillar, s2]) if (!out.some((y) => Math.abs(y - x) < 1e-9)) out.push(x);
+  return out;
+}
+
 /** The rim of one wheel of tyre radius r. */
 export function drawWheelRim(canvas: SceneCanvas, centre: CanvasPoint, rimStyle: RimStyle, r: number): void {
   const { x, y } = centre;
@@ -231,16 +245,14 @@ export function drawVehicleSide(canvas: SceneCanvas, box: VehicleBox, vehicle: S
   // Door seams: each distinct x once, in the order s0, last pillar, s2; then the sill seam.
   const seam = withOpacity(deep, 0.7);
   const seamWidth = Math.max(0.8, 0.012 * H);
-  const s0 = (s.cladding ? s.pillarXs[0] : win[0].x) + 0.01;
-  const lastPillar = s.pillarXs[s.pillarXs.length - 1];
-  const s2 = e.x + 0.015;
-  const seams: number[] = [];
-  for (const x of [s0, lastPillar, s2]) if (!seams.includes(x)) seams.push(x);
+  const seams = doorSeamXs(s);
   for (const x of seams) line(x, b + 0.01, x, rocker, seam, seamWidth);
+  const s0 = (s.cladding ? s.pillarXs[0] : win[0].x) + 0.01;
+  const s2 = e.x + 0.015;
   line(s0, rocker, s2, rocker, seam, seamWidth);
 
   const handle = s.chromeParts || s.luxTrim ? HANDLE_CHROME : deep;
-  for (const x of [lastPillar - 0.07, s2 - 0.07]) {
+  for (const x of [s.pillarXs[s.pillarXs.length - 1] - 0.07, s2 - 0.07]) {
     const c = P(x, b + 0.105);
     canvas.drawPath(path().roundRect(c.x - 0.02 * W, c.y - 0.014 * H, 0.04 * W, 0.028 * H, 0.014 * H), { color: handle });
   }
