@@ -6,9 +6,10 @@
 //   2. a frame that records its layers again over a warm one, per tier (cached over uncached);
 //   3. a busy day replayed at normal speed from start to end: the frame intervals' p50/p95/max;
 //   4. from the hub's open-shop tap to the replay's first frame on screen;
-//   5. a warm frame of the full-screen world globe of a world-spanning empire, beside the shop's.
+//   5. a warm frame of the full-screen world globe of a world-spanning empire, beside the shop's;
+//   6. the animated home, which paints a whole new room every frame: each home's frame.
 // Not a test: it prints numbers for a person to compare. Run after `vite build`.
-// `node bench/scene.mjs 0,3,7` picks the tiers of 1 and 2; `--only=warm,ratio,replay,open,globe` the parts.
+// `node bench/scene.mjs 0,3,7` picks the tiers of 1 and 2; `--only=warm,ratio,replay,open,globe,home` the parts.
 import { chromium } from "playwright-core";
 import { existsSync } from "node:fs";
 import { spawnSync } from "node:child_process";
@@ -18,7 +19,7 @@ import { findChromium } from "./chromium.mjs";
 if (!existsSync("dist/index.html")) throw new Error("Build the game first (vite build).");
 const args = process.argv.slice(2);
 const tiers = (args.find((a) => /^[\d,]+$/.test(a)) ?? "0,3,7").split(",").map(Number);
-const only = new Set((args.find((a) => a.startsWith("--only="))?.slice(7) ?? "warm,ratio,replay,open,globe").split(","));
+const only = new Set((args.find((a) => a.startsWith("--only="))?.slice(7) ?? "warm,ratio,replay,open,globe,home").split(","));
 const WARM_FRAMES = 90;
 const COLD_FRAMES = 7;
 const LATE_TIER = 7;
@@ -244,6 +245,47 @@ try {
       console.log(
         `${String(run).padEnd(6)}${ms(r.open).padEnd(19)}${r.paintsPerFrame.toFixed(2).padEnd(25)}${String(r.gaps.length).padEnd(13)}` +
           `${`${ms(median(r.gaps))} / ${ms(quantile(r.gaps, 0.95))} / ${ms(Math.max(...r.gaps))}`.padEnd(30)}${r.records}`,
+      );
+      await context.close();
+    }
+  }
+  if (only.has("home")) {
+    // Each home with the whole household (spouse, three children, three pets), the car at the
+    // window and a few items placed, 250 CSS px high as on the life screen.
+    console.log("");
+    console.log("animated home, 390×250 CSS px at a true DPR 2, frames timed with their drawing flushed");
+    console.log("home       canvas px    frame ms (p50 / p95)   paint JS   flush");
+    const household = "spouse=1&kids=3&pets=fish,cat,dog&car=suv&decor=h_rug@0.1,h_sofa@0.1,h_plant@3.0,h_tv@1.3&h=250";
+    for (const home of ["parents", "apt", "villa"]) {
+      const context = await phone();
+      const page = await context.newPage();
+      await page.goto(`${base}#scene?home=${home}&${household}`);
+      await page.waitForFunction(() => window.__homePerf && window.__homePerf.frames > 20, null, { timeout: 30_000 });
+      const r = await page.evaluate(
+        (n) =>
+          new Promise((done) => {
+            const perf = window.__homePerf;
+            const canvas = document.querySelector("[data-testid=home-scene] canvas");
+            const frames = [];
+            let last = perf.frames;
+            const step = () => {
+              if (perf.frames !== last) {
+                const t = performance.now();
+                canvas.getContext("2d").getImageData(0, 0, 1, 1);
+                frames.push({ paint: perf.lastPaintMs, flush: performance.now() - t });
+                last = perf.frames;
+              }
+              if (frames.length >= n) done({ frames, pixels: `${canvas.width}×${canvas.height}` });
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+        WARM_FRAMES,
+      );
+      const total = r.frames.map((f) => f.paint + f.flush);
+      console.log(
+        `${home.padEnd(11)}${r.pixels.padEnd(13)}${`${ms(median(total))} / ${ms(quantile(total, 0.95))}`.padEnd(23)}` +
+          `${ms(median(r.frames.map((f) => f.paint))).padEnd(11)}${ms(median(r.frames.map((f) => f.flush)))}`,
       );
       await context.close();
     }

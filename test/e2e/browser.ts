@@ -21,12 +21,14 @@ export function findChromium(): string {
   throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+/**
+ * The browser for the tests. With `trueScale`, chromium itself runs at that device scale factor,
+ * so canvases get their real pixel density (an emulated ratio leaves some of them at 1×).
+ */
+export async function launch(trueScale?: number): Promise<Browser> {
+  const args = ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
+  if (trueScale !== undefined) args.push(`--force-device-scale-factor=${trueScale}`);
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
 /** A portrait phone page, 390×844 at twice the density. */

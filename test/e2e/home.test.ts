@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { fitRoom } from "../../src/scene/home/homeRoom";
+import { launch, phonePage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch(2);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const HEIGHT = 300;
+
+async function openHome(page: Page, query: string): Promise<void> {
+  await page.goto(inject("baseUrl") + "?test=1#scene?h=" + HEIGHT + "&" + query);
+  await expect.poll(() => page.getByTestId("home-scene").isVisible(), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __homePerf: { frames: number } }).__homePerf.frames), { timeout: 10_000 }).toBeGreaterThan(0);
+}
+
+/** The canvas's colour at a css point of the home, as #RRGGBB, and its device pixels per css pixel. */
+function probe(page: Page, x: number, y: number): Promise<{ colour: string; ratio: number }> {
+  return page.locator("[data-testid=home-scene] canvas").evaluate((el, [px, py]) => {
+    const c = el as HTMLCanvasElement;
+    const k = c.width / c.clientWidth;
+    const d = c.getContext("2d")!.getImageData(Math.floor(px * k), Math.floor(py * k), 1, 1).data;
+    return { colour: "#" + [d[0], d[1], d[2]].map((v) => v.toString(16).padStart(2, "0")).join("").toUpperCase(), ratio: k };
+  }, [x, y] as [number, number]);
+}
+
+/** Where a point of the room lies on the canvas, by the same fit as the painter's. */
+async function roomPoint(page: Page, N: number, gx: number, gy: number, z: number): Promise<[number, number]> {
+  const width = await page.locator("[data-testid=home-scene] canvas").evaluate((el) => (el as HTMLCanvasElement).clientWidth);
+  const p = fitRoom(width, HEIGHT, N);
+  return [p.originX + ((gx - gy) * p.tileWidth) / 2, p.originY + ((gx + gy) * p.tileHeight) / 2 - z * p.tileHeight];
+}
+
+describe("the animated home", () => {
+  test.each([
+    ["parents", "kids=1&pets=fish&car=moto", 4, false],
+    ["apt", "spouse=1&kids=3&pets=dog,parrot,bird&car=sedan&decor=h_rug@0.2,h_sofa@1.0", 6, true],
+    ["villa", "spouse=1&kids=2&pets=dog,cat&car=lux&finish=t_wood&edit=1", 8, true],
+    ["suite", "pets=dog&car=pride", 5, false],
+  ])("the %s with %s is drawn at the true pixel density, the spouse on the back reserved cell", async (home, household, N, spouse) => {
+    const page = await phonePage(browser);
+    await openHome(page, `home=${home}&${household}`);
+    await page.getByTestId("home-scene").screenshot({ path: `test-results/home-${home}.png` });
+    const h = Math.trunc(N / 2);
+    // The spouse's dress, half a person's height above the floor.
+    const [sx, sy] = await roomPoint(page, N, h + 0.5, h + 0.5, 0);
+    const tileH = fitRoom(await page.locator("[data-testid=home-scene] canvas").evaluate((el) => (el as HTMLCanvasElement).clientWidth), HEIGHT, N).tileHeight;
+    const dress = await probe(page, sx, sy - 0.9 * 1.25 * tileH);
+    expect(dress.ratio).toBe(2);
+    expect(dress.colour === "#7A4660").toBe(spouse);
+    // The first pet stands by the left wall at its front end: the dog's coat.
+    if (household.includes("pets=dog")) {
+      const [dx, dy] = await roomPoint(page, N, 0.55, N - 1, 0);
+      expect((await probe(page, dx, dy - 0.46 * tileH)).colour).toBe("#9A6B42");
+    }
+    await page.close();
+  });
+
+  test("the shop scene's page dresses the shop for the occasion asked", async () => {
+    const page = await phonePage(browser);
+    await page.goto(inject("baseUrl") + "#scene?tier=3&occasion=nowruz");
+    await expect.poll(() => page.getByTestId("shop-scene").isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.evaluate(() => document.fonts.ready);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __scenePerf: { frames: number } }).__scenePerf.frames), { timeout: 10_000 }).toBeGreaterThan(5);
+    await page.getByTestId("shop-scene").screenshot({ path: "test-results/scene-shop-nowruz.png" });
+    await page.close();
+  });
+});
