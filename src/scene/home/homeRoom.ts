@@ -13,7 +13,7 @@ import { blend, OPAQUE_BLACK, WHITE, withOpacity } from "../../ui/argb";
 import { linearGradient, strokePaint, type Argb, type SceneCanvas } from "../sceneCanvas";
 import { drawPlacedDecor } from "../building/placedDecor";
 import { shadeOpaque } from "../items/decor/decorPrimitives";
-import { drawVehicleSide } from "../items/vehicles/vehicleSide";
+import { drawVehicleSide } from "../../ui/painters/vehicleSide";
 import { polygonPath, storeSceneGeometry, type CanvasPoint, type IsoProjection, type ProjectFn, type SceneGeometry } from "../shop/projection";
 import { drawFamilyMember, drawHomePet, PET_GX, type RoomFrame } from "./homeFigures";
 

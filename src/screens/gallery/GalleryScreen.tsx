@@ -80,7 +80,7 @@ import { newPlacedDecor } from "../../state/records/decor";
 import type { ShopState } from "../../state/shopState";
 import { HomeSceneView } from "../../scene/home/HomeSceneView";
 import { drawFamilyMember, drawHomePet, PET_GX, type RoomFrame } from "../../scene/home/homeFigures";
-import { drawVehicleSide } from "../../scene/items/vehicles/vehicleSide";
+import { carPictureHeight, paintCarPicture } from "../../ui/painters/vehicleSide";
 import type { SceneCanvas } from "../../scene/sceneCanvas";
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
 import { newDealOffer } from "../../state/records/progression";
@@ -766,7 +766,7 @@ function PaintersSection() {
       <Sample name="drawVehicleSide، drawMotorbike">
         <div data-testid="gallery-vehicles" style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
           {VEHICLES.map((v) => (
-            <Painted key={v.id} w={110} h={51} label={v.name} paint={(c, w, h) => drawVehicleSide(c, { left: 0, top: 0, right: w, bottom: 0.9 * h }, v)} />
+            <Painted key={v.id} w={110} h={carPictureHeight(110)} label={v.name} paint={(c, w, h) => paintCarPicture(c, w, h, v)} />
           ))}
         </div>
       </Sample>
