@@ -64,6 +64,17 @@ describe("the season on a server slot", () => {
       expect(await page.getByTestId("season-tabs").textContent()).toBe("🏆 فصل📰 روزنامه📊 جدول🏙 شهرها🏗 پروژه‌ها🏛 تاریخ بازار");
       await settled(page);
       await shot(page, "season-01-page");
+      await page.getByTestId("gvote:b").getByRole("button").click();
+      await expect.poll(() => page.getByTestId("gvote-box-b").textContent()).toContain("رأی تو");
+      expect(await page.getByTestId("gvote:a").count()).toBe(0);
+      for (const [tab, name] of [["📰 روزنامه", "paper"], ["📊 جدول", "league"], ["🏛 تاریخ بازار", "hall"]]) {
+        await page.getByTestId("season-tabs").getByRole("button", { name: tab }).click();
+        await settled(page);
+        await shot(page, "season-01-" + name);
+        if (name === "league") expect(await page.getByTestId("league-players").textContent()).toContain("رضا 🌟۲");
+      }
+      expect(await page.getByTestId("hall-0").textContent()).toContain("حریف: «هایپر» (بهمن). بازار زمینش زد.");
+      await page.getByTestId("season-tabs").getByRole("button", { name: "🏆 فصل" }).click();
 
       await page.getByTestId("season-put").getByRole("button").click();
       await page.getByTestId("season-amount-field").fill("۳۰٬۰۰۰٬۰۰۰");

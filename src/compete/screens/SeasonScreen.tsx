@@ -23,6 +23,7 @@ import { readSeasonAmount, seasonAmountPresets, seasonCountdownText, type Season
 import { WALLET_PACK_TOMANS } from "../season/wallet";
 import { SeasonScreenModel } from "./seasonScreenModel";
 import { SeasonStoryScreen } from "./SeasonStoryScreen";
+import { GuildLawVoteCard, HallPage, LeagueTablePage, NewspaperTab } from "./SeasonTabPages";
 import { ChevronTile, LoadErrorPanel, LoadSpinner, SeasonPage, SeasonTabList } from "./seasonKit";
 
 const Z = "\u200c";
@@ -83,11 +84,29 @@ export function SeasonScreen({ client, close }: { client: ApiClient; close: () =
         <LoadSpinner />
       ) : (
         <SeasonTabList onRefresh={() => m.load()} testId={"season-tab-" + tab}>
-          {tab === "season" ? <SeasonMainPage model={m} openStory={() => setStoryOpen(true)} /> : <SoonCard emoji={SEASON_TABS.find((t) => t.key === tab)!.label.split(" ")[0]!} title={SEASON_TABS.find((t) => t.key === tab)!.label} />}
+          <SeasonTab tab={tab} model={m} openStory={() => setStoryOpen(true)} />
         </SeasonTabList>
       )}
     </SeasonPage>
   );
+}
+
+function SeasonTab({ tab, model, openStory }: { tab: string; model: SeasonScreenModel; openStory: () => void }) {
+  const doc = model.data!;
+  switch (tab) {
+    case "season":
+      return <SeasonMainPage model={model} openStory={openStory} />;
+    case "paper":
+      return <NewspaperTab doc={doc} />;
+    case "league":
+      return <LeagueTablePage doc={doc} />;
+    case "hall":
+      return <HallPage doc={doc} />;
+    default: {
+      const label = SEASON_TABS.find((t) => t.key === tab)!.label;
+      return <SoonCard emoji={label.split(" ")[0]!} title={label} />;
+    }
+  }
 }
 
 // ---------------------------------------------------------------- the amount dialog
@@ -175,6 +194,12 @@ export function SeasonMainPage({ model, openStory }: { model: SeasonScreenModel;
         onTap={openStory}
       />,
     );
+    const vote = mapOrUndefined(doc.get("gvote"));
+    if (vote !== undefined) {
+      items.push(
+        <GuildLawVoteCard key="gvote" vote={vote} busy={model.busy} onVote={(pick) => void model.runAction("gvote", new Map([["pick", pick]]), "رأیت ثبت شد.")} />,
+      );
+    }
     if (me !== undefined) items.push(<StandingCard key="me" model={model} me={me} running={running} cash={app.currentGame ? cashBalance(app.currentGame) : 0} />);
   }
 

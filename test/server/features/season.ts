@@ -40,6 +40,8 @@ export interface SeasonFixture {
   story: { text: string; season: Json; name: string; week: number; perks: JsonMap };
   /** decision id → tone, as the player sent them */
   tones: Map<string, string>;
+  /** the guild's law vote of the week */
+  gvote: JsonMap;
 }
 
 function makeFixture(): SeasonFixture {
@@ -59,6 +61,10 @@ function makeFixture(): SeasonFixture {
       perks: toJson({ kaseb: { hit: 0.9, cut: 1.1, cap: 0 }, moamele: { hit: 1, cut: 0.8, cap: -1 }, jangi: { hit: 1.2, cut: 1, cap: 2 } }) as JsonMap,
     },
     tones: new Map(),
+    gvote: toJson({
+      q: "این هفته صنف با تخفیف چه کند؟", a: "تخفیف آزاد", b: "قیمت یکسان",
+      pa: { hit: 0.9, cut: 1.1 }, pb: { cap: 1 }, na: 2, nb: 1, rule: "a", mine: null,
+    }) as JsonMap,
   };
 }
 
@@ -84,14 +90,25 @@ function seasonDocument(r: FeatureRequest): JsonMap {
   return new Map<string, Json>([
     ["season", f.season],
     ["me", me],
-    ["league", toJson({ name: "لیگ نقره" })],
+    ["league", toJson({ name: "بازار", all: [{ name: "محله", n: 40 }, { name: "بازار", n: 12 }, { name: "شهر", n: 5 }], pct: 75 })],
+    ["gvote", f.gvote],
     ["stars", 3],
     ["myTitle", toJson({ t: "کاسب نمونه", name: "فصل تابستان" })],
     ["shop", toJson(f.shop)],
-    ["paper", []],
-    ["players", []],
-    ["guilds", []],
-    ["hall", []],
+    ["paper", toJson([{
+      week: 1,
+      items: [
+        { h: "بهمن قیمت شیر را نصف کرد", t: "زنجیرهٔ تازه در هفتهٔ اول سه شهر را گرفت." },
+        { h: "کاسب‌های تهران ایستادند", t: "صنف نان بیشترین تابلو را پایین کشید." },
+      ],
+      quote: "این بازار جای دو نفر نیست.", who: "بهمن",
+    }])],
+    ["players", toJson([{ rank: 1, nick: "رضا", st: 2, score: 4_210 }, { rank: 2, nick: "مینا", score: 3_980 }, { rank: 7, nick: "تو", score: 1_250 }])],
+    ["guilds", toJson([{ rank: 1, name: "صنف نان", score: 12_400 }])],
+    ["hall", toJson([{
+      name: "فصل تابستان", title: "سلطان بازار", top: [{ nick: "سارا" }, { nick: "رضا" }],
+      rival: { brand: "هایپر", name: "بهمن" }, ending: "a", hitter: { nick: "مینا", n: 14 }, guild: "صنف نان",
+    }])],
     ["projects", []],
     ["built", []],
     ["claims", []],
@@ -106,6 +123,15 @@ function seasonAction(r: FeatureRequest, action: string): [number, Json] {
     if (item === undefined) return [400, new Map([["error", "این جنس در فروشگاه فصل نیست."]])];
     if (item.got >= item.m) return [400, new Map([["error", "سهم این فصل را گرفته‌ای."]])];
     item.got++;
+    return [200, seasonDocument(r)];
+  }
+  if (action === "gvote") {
+    const pick = r.body.get("pick");
+    if (pick !== "a" && pick !== "b") return [400, new Map([["error", "این گزینه نیست."]])];
+    if (f.gvote.get("mine") !== null) return [400, new Map([["error", "این هفته رأی داده‌ای."]])];
+    f.gvote.set("mine", pick);
+    const key = "n" + pick;
+    f.gvote.set(key, ((f.gvote.get(key) as number) ?? 0) + 1);
     return [200, seasonDocument(r)];
   }
   return [404, new Map([["error", "این کار در فصل نیست."]])];

@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { parseJson, type JsonMap } from "../../state/json";
+import { championLines, lawFooterText, lawVotesText, leagueParagraph, playerLabel, rivalEndingLines } from "./seasonPageTexts";
+
+const Z = "\u200c";
+const map = (text: string) => parseJson(text) as JsonMap;
+
+describe("the league table's texts", () => {
+  const rules = `هر کس فقط با هم${Z}سطح${Z}های خودش رقابت می${Z}کند و هر لیگ جایزهٔ خودش را دارد. لیگت تا آخر همین فصل عوض نمی${Z}شود، حتی اگر مغازه${Z}ات را بزرگ کنی.\n`;
+  it.each([
+    ['{"name":"محله","all":[{"name":"محله","n":12},{"name":"شهر","n":3}],"pct":75}', rules + `محله: ۱۲ نفر · شهر: ۳ نفر\nسکهٔ جایزه${Z}های این لیگ ۷۵٪ لیگ «شهر» است.`],
+    ['{"all":[{"name":"شهر","n":3}],"pct":100}', rules + "شهر: ۳ نفر"],
+    ['{"all":[]}', rules],
+  ])("%s", (league, text) => {
+    expect(leagueParagraph(map(league))).toBe(text);
+  });
+
+  it("adds heritage stars to a player's name only when there are some", () => {
+    expect([playerLabel(map('{"nick":"رضا","st":2}')), playerLabel(map('{"nick":"مینا","st":0}')), playerLabel(map("{}"))]).toEqual(["رضا 🌟۲", "مینا", ""]);
+  });
+});
+
+describe("the hall's lines", () => {
+  it.each([
+    ['{"rival":{"brand":"هایپر","name":"بهمن"},"ending":"a","hitter":{"nick":"رضا","n":14},"guild":"صنف نان"}', [
+      "حریف: «هایپر» (بهمن). بازار زمینش زد.", "بیشترین ضربه به او: رضا با ۱۴ تابلو.", "صنف اول: صنف نان.",
+    ]],
+    ['{"rival":{"name":"بهمن"},"ending":"b"}', ["حریف: بهمن. ماند."]],
+    ['{"rival":{"brand":"","name":"بهمن"},"ending":"c"}', ["حریف: بهمن."]],
+    ['{"guild":""}', []],
+  ])("%s", (season, lines) => {
+    expect(rivalEndingLines(map(season))).toEqual(lines);
+  });
+
+  it("crowns the first champion with the title and numbers the others", () => {
+    expect(championLines(map('{"title":"سلطان","top":[{"nick":"رضا"},{"nick":"مینا"},{"nick":"سارا"}]}'))).toEqual(["👑  رضا — سلطان", "۲  مینا", "۳  سارا"]);
+    expect(championLines(map("{}"))).toEqual([]);
+  });
+});
+
+describe("the law vote's texts", () => {
+  it("rounds the votes and quotes the law in force", () => {
+    const vote = map('{"a":"تخفیف آزاد","b":"قیمت یکسان","na":2.6,"rule":"b"}');
+    expect([lawVotesText(vote, "a"), lawVotesText(vote, "b")]).toEqual(["۳ رأی", "۰ رأی"]);
+    expect(lawFooterText(vote)).toBe(`قانون صنف تا آخر این هفته: «قیمت یکسان». اگر رأی${Z}ها برگردد، قانون هم برمی${Z}گردد.`);
+    expect(lawFooterText(map('{"rule":null}'))).toBe(`هنوز هیچ${Z}کدام جلو نیست. هر کدام جلو بیفتد، تا آخر همین هفته قانون همهٔ اعضاست. رأی رئیس دو تا حساب می${Z}شود.`);
+  });
+});

@@ -1,0 +1,79 @@
+// The texts of the season's league table, hall of champions and guild vote, read off the season
+// document with the defaults its missing keys take.
+
+import { toPersianDigits } from "../../state/format";
+import { isMap, isNum, type Json, type JsonMap } from "../../state/json";
+import { roundHalfAway } from "../../state/num";
+
+const Z = "\u200c";
+
+const str = (m: JsonMap | undefined, key: string): string => {
+  const v = m?.get(key);
+  return typeof v === "string" ? v : "";
+};
+
+/** The muted paragraph under the league's header: how leagues work, every league's size, the prize share. */
+export function leagueParagraph(league: JsonMap): string {
+  const all = league.get("all");
+  const sizes = (Array.isArray(all) ? all : []).map((e) => {
+    const m = isMap(e) ? e : undefined;
+    return str(m, "name") + ": " + toPersianDigits(isNum(m?.get("n")) ? (m!.get("n") as number) : 0) + " نفر";
+  });
+  const pct = league.get("pct");
+  const share = isNum(pct) ? pct : 100;
+  return (
+    `هر کس فقط با هم${Z}سطح${Z}های خودش رقابت می${Z}کند و هر لیگ جایزهٔ خودش را دارد. لیگت تا آخر همین فصل عوض نمی${Z}شود، حتی اگر مغازه${Z}ات را بزرگ کنی.\n` +
+    sizes.join(" · ") +
+    (share < 100 ? `\nسکهٔ جایزه${Z}های این لیگ ` + toPersianDigits(share) + "٪ لیگ «شهر» است." : "")
+  );
+}
+
+/** A player's label in the table: the nickname, and the heritage stars when there are any. */
+export function playerLabel(player: JsonMap): string {
+  const st = player.get("st");
+  return str(player, "nick") + (isNum(st) && st > 0 ? " 🌟" + toPersianDigits(st) : "");
+}
+
+/** What is told of a finished season's rival, its hardest hitter and its first guild. */
+export function rivalEndingLines(season: JsonMap): string[] {
+  const lines: string[] = [];
+  const rival = season.get("rival");
+  if (isMap(rival)) {
+    const brand = str(rival, "brand");
+    const label = brand !== "" ? "«" + brand + "» (" + str(rival, "name") + ")" : str(rival, "name");
+    const ending = season.get("ending");
+    lines.push("حریف: " + label + (ending === "a" ? ". بازار زمینش زد." : ending === "b" ? ". ماند." : "."));
+  }
+  const hitter = season.get("hitter");
+  if (isMap(hitter)) lines.push("بیشترین ضربه به او: " + str(hitter, "nick") + " با " + toPersianDigits(isNum(hitter.get("n")) ? (hitter.get("n") as number) : 0) + " تابلو.");
+  const guild = season.get("guild");
+  if (typeof guild === "string" && guild !== "") lines.push("صنف اول: " + guild + ".");
+  return lines;
+}
+
+/** The champions' lines: the crown for the first, the place for the others, the title after the first. */
+export function championLines(season: JsonMap): string[] {
+  const top = season.get("top");
+  return (Array.isArray(top) ? top : []).map((e, i) => {
+    const nick = str(isMap(e) ? e : undefined, "nick");
+    return (i === 0 ? "👑" : toPersianDigits(i + 1)) + "  " + nick + (i === 0 ? " — " + str(season, "title") : "");
+  });
+}
+
+/** A law's votes as shown: rounded, in Persian digits, with the word. */
+export function lawVotesText(vote: JsonMap, key: "a" | "b"): string {
+  const n = vote.get("n" + key);
+  return toPersianDigits(roundHalfAway(isNum(n) ? n : 0)) + " رأی";
+}
+
+export function lawFooterText(vote: JsonMap): string {
+  const rule = vote.get("rule");
+  if (rule !== "a" && rule !== "b") {
+    return `هنوز هیچ${Z}کدام جلو نیست. هر کدام جلو بیفتد، تا آخر همین هفته قانون همهٔ اعضاست. رأی رئیس دو تا حساب می${Z}شود.`;
+  }
+  return "قانون صنف تا آخر این هفته: «" + str(vote, rule) + `». اگر رأی${Z}ها برگردد، قانون هم برمی${Z}گردد.`;
+}
+
+export function listOfMaps(v: Json | undefined): JsonMap[] {
+  return (Array.isArray(v) ? v : []).filter(isMap);
+}
