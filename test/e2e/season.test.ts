@@ -88,6 +88,16 @@ describe("the season on a server slot", () => {
       expect(server.slotState(token).empire!.seasonWallet).toBe(1_030_000_000);
       expect(server.slotState(token).gold).toBe(75);
 
+      // A city project takes wallet money; the backend pays it and the slot follows.
+      await page.getByTestId("season-tabs").getByRole("button", { name: "🏗 پروژه‌ها" }).click();
+      await page.getByTestId("project-put-0").getByRole("button").click();
+      await page.getByRole("button", { name: "٪۵۰ (۵۱۵ میلیون)" }).click();
+      await expect.poll(() => page.getByTestId("project-0").textContent()).toContain("سهم تو: ۵۱۵٬۰۰۰٬۰۰۰ ت (نفر ۳)");
+      await settled(page);
+      await shot(page, "season-02-projects");
+      await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { empire: { seasonWallet: number } } } }).__app.currentGame.empire.seasonWallet)).toBe(515_000_000);
+      await page.getByTestId("season-tabs").getByRole("button", { name: "🏆 فصل" }).click();
+
       // The story opens by itself on its first act.
       await page.getByTestId("season:story").click();
       await expect.poll(() => page.getByTestId("story:text:0").textContent()).toBe("یک فروشگاه زنجیره‌ای تازه کنار بازار باز شده.");

@@ -23,6 +23,7 @@ import { readSeasonAmount, seasonAmountPresets, seasonCountdownText, type Season
 import { WALLET_PACK_TOMANS } from "../season/wallet";
 import { SeasonScreenModel } from "./seasonScreenModel";
 import { SeasonStoryScreen } from "./SeasonStoryScreen";
+import { SeasonProjectsPage } from "./SeasonProjectsPage";
 import { GuildLawVoteCard, HallPage, LeagueTablePage, NewspaperTab } from "./SeasonTabPages";
 import { ChevronTile, LoadErrorPanel, LoadSpinner, SeasonPage, SeasonTabList } from "./seasonKit";
 
@@ -102,6 +103,8 @@ function SeasonTab({ tab, model, openStory }: { tab: string; model: SeasonScreen
       return <LeagueTablePage doc={doc} />;
     case "hall":
       return <HallPage doc={doc} />;
+    case "projects":
+      return <SeasonProjectsPage model={model} />;
     default: {
       const label = SEASON_TABS.find((t) => t.key === tab)!.label;
       return <SoonCard emoji={label.split(" ")[0]!} title={label} />;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { parseJson, type JsonMap } from "../../state/json";
-import { championLines, lawFooterText, lawVotesText, leagueParagraph, playerLabel, rivalEndingLines } from "./seasonPageTexts";
+import {
+  championLines, goldenPatronLine, lawFooterText, lawVotesText, leagueParagraph, playerLabel, projectGuildLine, projectProgress, rivalEndingLines,
+} from "./seasonPageTexts";
 
 const Z = "\u200c";
 const map = (text: string) => parseJson(text) as JsonMap;
@@ -44,5 +46,33 @@ describe("the law vote's texts", () => {
     expect([lawVotesText(vote, "a"), lawVotesText(vote, "b")]).toEqual(["۳ رأی", "۰ رأی"]);
     expect(lawFooterText(vote)).toBe(`قانون صنف تا آخر این هفته: «قیمت یکسان». اگر رأی${Z}ها برگردد، قانون هم برمی${Z}گردد.`);
     expect(lawFooterText(map('{"rule":null}'))).toBe(`هنوز هیچ${Z}کدام جلو نیست. هر کدام جلو بیفتد، تا آخر همین هفته قانون همهٔ اعضاست. رأی رئیس دو تا حساب می${Z}شود.`);
+  });
+});
+
+describe("a city project's lines", () => {
+  it.each([
+    ['{"total":5,"goal":0}', 1],
+    ['{"total":30,"goal":20}', 1],
+    ['{"total":5,"goal":20}', 0.25],
+  ])("%s fills %s of the bar", (project, fraction) => {
+    expect(projectProgress(map(project))).toBe(fraction);
+  });
+
+  it.each([
+    ['{"guilds":[{"v":5}]}', `صنف نداری؛ پولت جایزهٔ خودت را می${Z}آورد ولی برای هیچ صنفی حساب نمی${Z}شود.`],
+    ['{"guilds":[{"v":5}],"myGuild":{"v":5,"rank":1}}', `صنف تو جلوست. تا آخر مهلت هر صنفی می${Z}تواند جلو بزند.`],
+    ['{"guilds":[{"v":5000000}],"myGuild":{"v":0,"rank":0}}', "صنف تو هنوز چیزی نریخته؛ برای اول شدن ۵٬۰۰۰٬۰۰۱ ت دیگر لازم است."],
+    ['{"guilds":[{"v":5000000}],"myGuild":{"v":2000000,"rank":3}}', "صنف تو نفر ۳؛ برای اول شدن ۳٬۰۰۰٬۰۰۱ ت دیگر لازم است."],
+  ])("the guild line of %s", (project, line) => {
+    expect(projectGuildLine(map(project))).toBe(line);
+  });
+
+  it.each([
+    ['{"patronMin":100}', "👑 حامی طلایی هنوز ندارد؛ با ۱۰۰ سکه اولین باش."],
+    ['{"patron":{"me":true},"myGold":120}', `👑 حامی طلایی تویی (۱۲۰ سکه). تا آخر مهلت هر کسی می${Z}تواند جلو بزند.`],
+    ['{"patron":{"nick":"سارا","st":2,"gold":150},"myGold":20}', "👑 حامی طلایی: سارا 🌟۲ با ۱۵۰ سکه · تو ۲۰"],
+    ['{"patron":{"nick":"سارا","gold":150}}', "👑 حامی طلایی: سارا با ۱۵۰ سکه"],
+  ])("the patron line of %s", (project, line) => {
+    expect(goldenPatronLine(map(project))).toBe(line);
   });
 });

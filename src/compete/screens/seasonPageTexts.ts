@@ -1,7 +1,7 @@
 // The texts of the season's league table, hall of champions and guild vote, read off the season
 // document with the defaults its missing keys take.
 
-import { toPersianDigits } from "../../state/format";
+import { formatTomanFull, groupThousands, toPersianDigits } from "../../state/format";
 import { isMap, isNum, type Json, type JsonMap } from "../../state/json";
 import { roundHalfAway } from "../../state/num";
 
@@ -28,10 +28,14 @@ export function leagueParagraph(league: JsonMap): string {
   );
 }
 
+/** " 🌟3" after a nick for heritage stars above zero; nothing otherwise. */
+export function starCountSuffix(v: Json | undefined): string {
+  return isNum(v) && v > 0 ? " 🌟" + toPersianDigits(Math.trunc(v)) : "";
+}
+
 /** A player's label in the table: the nickname, and the heritage stars when there are any. */
 export function playerLabel(player: JsonMap): string {
-  const st = player.get("st");
-  return str(player, "nick") + (isNum(st) && st > 0 ? " 🌟" + toPersianDigits(st) : "");
+  return str(player, "nick") + starCountSuffix(player.get("st"));
 }
 
 /** What is told of a finished season's rival, its hardest hitter and its first guild. */
@@ -76,4 +80,39 @@ export function lawFooterText(vote: JsonMap): string {
 
 export function listOfMaps(v: Json | undefined): JsonMap[] {
   return (Array.isArray(v) ? v : []).filter(isMap);
+}
+
+// ---------------------------------------------------------------- city projects
+
+const whole = (v: Json | undefined): number => (isNum(v) ? Math.trunc(v) || 0 : 0);
+export const tomanText = (v: Json | undefined): string => toPersianDigits(groupThousands(whole(v))) + " ت";
+
+/** The project's bar: gathered over goal (a goal of 0 counts as 1), within 0 … 1. */
+export function projectProgress(project: JsonMap): number {
+  const goal = whole(project.get("goal"));
+  return Math.min(Math.max(whole(project.get("total")) / (goal === 0 ? 1 : goal), 0), 1);
+}
+
+/** Where the player's guild stands in the project's race. */
+export function projectGuildLine(project: JsonMap): string {
+  const mine = project.get("myGuild");
+  if (!isMap(mine)) return `صنف نداری؛ پولت جایزهٔ خودت را می${Z}آورد ولی برای هیچ صنفی حساب نمی${Z}شود.`;
+  const rank = whole(mine.get("rank"));
+  if (rank === 1) return `صنف تو جلوست. تا آخر مهلت هر صنفی می${Z}تواند جلو بزند.`;
+  const leader = listOfMaps(project.get("guilds"))[0];
+  const gap = whole(leader?.get("v")) - whole(mine.get("v")) + 1;
+  return "صنف تو " + (rank < 1 ? "هنوز چیزی نریخته" : "نفر " + toPersianDigits(rank)) + "؛ برای اول شدن " + formatTomanFull(gap) + " دیگر لازم است.";
+}
+
+export function goldenPatronLine(project: JsonMap): string {
+  const patron = project.get("patron");
+  if (!isMap(patron)) return "👑 حامی طلایی هنوز ندارد؛ با " + toPersianDigits(whole(project.get("patronMin"))) + " سکه اولین باش.";
+  const myGold = whole(project.get("myGold"));
+  if (patron.get("me") === true) return "👑 حامی طلایی تویی (" + toPersianDigits(myGold) + ` سکه). تا آخر مهلت هر کسی می${Z}تواند جلو بزند.`;
+  return "👑 حامی طلایی: " + str(patron, "nick") + starCountSuffix(patron.get("st")) + " با " + toPersianDigits(whole(patron.get("gold"))) + " سکه" +
+    (myGold >= 1 ? " · تو " + toPersianDigits(myGold) : "");
+}
+
+export function builtPatronLine(patron: JsonMap): string {
+  return "👑 حامی طلایی: " + str(patron, "nick") + starCountSuffix(patron.get("st")) + " (" + toPersianDigits(whole(patron.get("gold"))) + " سکه)";
 }

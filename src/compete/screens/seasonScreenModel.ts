@@ -98,6 +98,10 @@ export class SeasonScreenModel {
     }
   }
 
+  toast(text: string, error = false): void {
+    this.hooks.toast(text, error);
+  }
+
   /** The amount dialog: nothing to spend is a refusal toast; else the chosen amount, or nothing. */
   async askAmount(title: string, text: string, max: number, unit: SeasonAmountUnit = "toman"): Promise<number | undefined> {
     if (max < 1) {
@@ -166,6 +170,33 @@ export class SeasonScreenModel {
     this.hooks.toast("🪙 " + formatTomanFull(count * WALLET_PACK_TOMANS) + " به کیف فصل آمد.");
     await this.afterTopUp();
   }
+}
+
+/** Money from the season wallet into a city project. */
+export async function putMoneyIntoProject(model: SeasonScreenModel, project: JsonMap): Promise<void> {
+  const amount = await model.askAmount("🏗 پول ریختن در پروژه", `از کیف فصلت. اگر پروژه به هدف نرسد، بخشی${Z}اش برمی${Z}گردد.`, whole(model.me.get("sw")));
+  if (amount === undefined || amount <= 0) return;
+  await model.runAction("projPut", new Map<string, Json>([["id", project.get("id") ?? null], ["v", amount]]), "🏗 " + formatTomanFull(amount) + " ریختی.");
+}
+
+/** Coins into a city project at its toman rate; the biggest giver becomes its golden patron. */
+export async function putGoldIntoProject(model: SeasonScreenModel, project: JsonMap, coins: number): Promise<void> {
+  const rate = whole(project.get("goldRate"));
+  if (coins < 1) {
+    model.toast("سکه نداری.", true);
+    return;
+  }
+  const star = project.get("patronStar");
+  const name = project.get("name");
+  const n = await model.askAmount(
+    "🪙 سکه برای " + (typeof name === "string" ? name : ""),
+    "هر سکه " + formatTomanFull(rate) + ` به پروژه و به سهم صنفت اضافه می${Z}کند. سقف ندارد. کسی که بیشترین سکه را بریزد «حامی طلایی» می${Z}شود: اسمش روی پروژه می${Z}ماند` +
+      (isNum(star) && star > 0 ? " و " + toPersianDigits(star) + ` ستارهٔ میراث می${Z}گیرد` : "") + ". چند سکه؟",
+    coins,
+    "coin",
+  );
+  if (n === undefined || n <= 0) return;
+  await model.runAction("projGold", new Map<string, Json>([["id", project.get("id") ?? null], ["n", n]]), "🪙 " + toPersianDigits(n) + " سکه ریختی (" + formatTomanFull(rate * n) + ").");
 }
 
 // ---------------------------------------------------------------- the copy other screens read

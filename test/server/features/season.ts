@@ -42,6 +42,7 @@ export interface SeasonFixture {
   tones: Map<string, string>;
   /** the guild's law vote of the week */
   gvote: JsonMap;
+  projects: JsonMap[];
 }
 
 function makeFixture(): SeasonFixture {
@@ -65,6 +66,13 @@ function makeFixture(): SeasonFixture {
       q: "این هفته صنف با تخفیف چه کند؟", a: "تخفیف آزاد", b: "قیمت یکسان",
       pa: { hit: 0.9, cut: 1.1 }, pb: { cap: 1 }, na: 2, nb: 1, rule: "a", mine: null,
     }) as JsonMap,
+    projects: [toJson({
+      id: "p1", name: "بازارچهٔ سرپوشیده", city: "تهران", note: "سقف بازار قدیم دوباره ساخته می‌شود.", total: 3_000_000_000, goal: 10_000_000_000,
+      end: new Date(Date.now() + 90 * 60_000).toISOString(), mine: 0, rank: 0, slots: 10,
+      guilds: [{ id: 1, name: "صنف نان", v: 2_000_000_000 }, { id: 2, name: "صنف پارچه", v: 1_000_000_000 }],
+      myGuild: { id: 2, v: 1_000_000_000, rank: 2 }, goldRate: 100_000_000, myGold: 0, patronMin: 100, patronStar: 1,
+      patron: { me: false, nick: "سارا", st: 2, gold: 150 },
+    }) as JsonMap],
   };
 }
 
@@ -109,7 +117,7 @@ function seasonDocument(r: FeatureRequest): JsonMap {
       name: "فصل تابستان", title: "سلطان بازار", top: [{ nick: "سارا" }, { nick: "رضا" }],
       rival: { brand: "هایپر", name: "بهمن" }, ending: "a", hitter: { nick: "مینا", n: 14 }, guild: "صنف نان",
     }])],
-    ["projects", []],
+    ["projects", f.projects],
     ["built", []],
     ["claims", []],
     ["cities", toJson([{ id: "tehran", name: "تهران" }])],
@@ -123,6 +131,20 @@ function seasonAction(r: FeatureRequest, action: string): [number, Json] {
     if (item === undefined) return [400, new Map([["error", "این جنس در فروشگاه فصل نیست."]])];
     if (item.got >= item.m) return [400, new Map([["error", "سهم این فصل را گرفته‌ای."]])];
     item.got++;
+    return [200, seasonDocument(r)];
+  }
+  if (action === "projPut") {
+    const project = f.projects.find((p) => p.get("id") === r.body.get("id"));
+    const v = r.body.get("v");
+    const wallet = r.server.slotState(r.account.token).empire?.seasonWallet ?? 0;
+    if (project === undefined || typeof v !== "number" || v < 1) return [400, new Map([["error", "این پروژه نیست."]])];
+    if (v > wallet) return [400, new Map([["error", "کیف فصلت این‌قدر پول ندارد."]])];
+    // The backend pays projects from the wallet itself: a change of the slot outside the queue.
+    r.server.changeSlotElsewhere(r.account.token, (state) => {
+      state.empire!.seasonWallet = wallet - v;
+    });
+    for (const key of ["total", "mine"]) project.set(key, (project.get(key) as number) + v);
+    project.set("rank", 3);
     return [200, seasonDocument(r)];
   }
   if (action === "gvote") {
