@@ -96,6 +96,20 @@ describe("the season on a server slot", () => {
       await settled(page);
       await shot(page, "season-02-projects");
       await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { empire: { seasonWallet: number } } } }).__app.currentGame.empire.seasonWallet)).toBe(515_000_000);
+
+      // A shop claim takes wallet money behind the player's side; a city's sheet lays a new claim.
+      await page.getByTestId("season-tabs").getByRole("button", { name: "🏙 شهرها" }).click();
+      await page.getByTestId("claim-put-0").getByRole("button").click();
+      await page.getByRole("button", { name: "٪۵۰ (۳۰ میلیون)" }).click();
+      await expect.poll(() => page.getByTestId("claim-0").textContent()).toContain("سهم تو ۳۰٬۰۰۰٬۰۰۰ ت");
+      await page.getByTestId("city-0").click();
+      await settled(page);
+      await shot(page, "season-02-city-sheet");
+      await page.getByTestId("city-claim-1").getByRole("button").click();
+      await page.getByRole("button", { name: "⚔️ شروع کن" }).click();
+      await expect.poll(() => page.getByTestId("claim-1").textContent()).toContain("تهران: فروشگاه سارا");
+      await settled(page);
+      await shot(page, "season-02-cities");
       await page.getByTestId("season-tabs").getByRole("button", { name: "🏆 فصل" }).click();
 
       // The story opens by itself on its first act.

@@ -18,12 +18,12 @@ import { pushBackEntry } from "../../ui/backStack";
 import { ChipSelector } from "../../ui/pills";
 import { showToast } from "../../ui/toast";
 import { TextField } from "../../goods/screens/screenBits";
-import { SoonCard } from "../../screens/hub/screenChrome";
 import { readSeasonAmount, seasonAmountPresets, seasonCountdownText, type SeasonAmountUnit } from "../season/seasonTexts";
 import { WALLET_PACK_TOMANS } from "../season/wallet";
 import { SeasonScreenModel } from "./seasonScreenModel";
 import { SeasonStoryScreen } from "./SeasonStoryScreen";
 import { SeasonProjectsPage } from "./SeasonProjectsPage";
+import { SeasonCitiesPage } from "./SeasonCitiesPage";
 import { GuildLawVoteCard, HallPage, LeagueTablePage, NewspaperTab } from "./SeasonTabPages";
 import { ChevronTile, LoadErrorPanel, LoadSpinner, SeasonPage, SeasonTabList } from "./seasonKit";
 
@@ -105,10 +105,8 @@ function SeasonTab({ tab, model, openStory }: { tab: string; model: SeasonScreen
       return <HallPage doc={doc} />;
     case "projects":
       return <SeasonProjectsPage model={model} />;
-    default: {
-      const label = SEASON_TABS.find((t) => t.key === tab)!.label;
-      return <SoonCard emoji={label.split(" ")[0]!} title={label} />;
-    }
+    default:
+      return <SeasonCitiesPage model={model} />;
   }
 }
 

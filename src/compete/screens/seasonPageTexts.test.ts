@@ -3,6 +3,7 @@ import { parseJson, type JsonMap } from "../../state/json";
 import {
   championLines, goldenPatronLine, lawFooterText, lawVotesText, leagueParagraph, playerLabel, projectGuildLine, projectProgress, rivalEndingLines,
 } from "./seasonPageTexts";
+import { claimPutMax } from "./seasonScreenModel";
 
 const Z = "\u200c";
 const map = (text: string) => parseJson(text) as JsonMap;
@@ -74,5 +75,15 @@ describe("a city project's lines", () => {
     ['{"patron":{"nick":"سارا","gold":150}}', "👑 حامی طلایی: سارا با ۱۵۰ سکه"],
   ])("the patron line of %s", (project, line) => {
     expect(goldenPatronLine(map(project))).toBe(line);
+  });
+});
+
+describe("money behind a shop claim", () => {
+  it.each([
+    [10_000_000, 4_000_000, 9_000_000, 6_000_000],
+    [10_000_000, 4_000_000, 2_000_000, 2_000_000],
+    [10_000_000, 10_000_000, 9_000_000, 0],
+  ])("cap %d, put in %d, wallet %d: at most %d", (cap, mine, wallet, max) => {
+    expect(claimPutMax(new Map([["cap", cap], ["mine", mine]]), wallet)).toBe(max);
   });
 });

@@ -98,6 +98,10 @@ export class SeasonScreenModel {
     }
   }
 
+  isShown(): boolean {
+    return this.hooks.isShown();
+  }
+
   toast(text: string, error = false): void {
     this.hooks.toast(text, error);
   }
@@ -197,6 +201,18 @@ export async function putGoldIntoProject(model: SeasonScreenModel, project: Json
   );
   if (n === undefined || n <= 0) return;
   await model.runAction("projGold", new Map<string, Json>([["id", project.get("id") ?? null], ["n", n]]), "🪙 " + toPersianDigits(n) + " سکه ریختی (" + formatTomanFull(rate * n) + ").");
+}
+
+/** The most the player may put behind a claim: what is left of the per-player cap, or the wallet when that is smaller. */
+export function claimPutMax(claim: JsonMap, wallet: number): number {
+  const room = whole(claim.get("cap")) - whole(claim.get("mine"));
+  return room < wallet ? room : wallet;
+}
+
+export async function putMoneyIntoClaim(model: SeasonScreenModel, claim: JsonMap): Promise<void> {
+  const amount = await model.askAmount("⚔️ پول گذاشتن", `از کیف فصلت. این پول خرج می${Z}شود و برنمی${Z}گردد.`, claimPutMax(claim, whole(model.me.get("sw"))));
+  if (amount === undefined || amount <= 0) return;
+  await model.runAction("claimPut", new Map<string, Json>([["id", claim.get("id") ?? null], ["v", amount]]), "⚔️ " + formatTomanFull(amount) + " گذاشتی.");
 }
 
 // ---------------------------------------------------------------- the copy other screens read

@@ -4,7 +4,7 @@
 
 import { addFeatureRoutes, featureStore, type FeatureRequest } from "../featureRoutes";
 import type { Account, StandInServer } from "../standIn";
-import { toJson, type Json, type JsonMap } from "../../../src/state/json";
+import { isNum, toJson, type Json, type JsonMap } from "../../../src/state/json";
 import { newEmpireState } from "../../../src/state/records/empire";
 
 /** A short story in the script the game reads: two weekly acts, a decision in each. */
@@ -43,6 +43,7 @@ export interface SeasonFixture {
   /** the guild's law vote of the week */
   gvote: JsonMap;
   projects: JsonMap[];
+  claims: JsonMap[];
 }
 
 function makeFixture(): SeasonFixture {
@@ -72,6 +73,10 @@ function makeFixture(): SeasonFixture {
       guilds: [{ id: 1, name: "صنف نان", v: 2_000_000_000 }, { id: 2, name: "صنف پارچه", v: 1_000_000_000 }],
       myGuild: { id: 2, v: 1_000_000_000, rank: 2 }, goldRate: 100_000_000, myGold: 0, patronMin: 100, patronStar: 1,
       patron: { me: false, nick: "سارا", st: 2, gold: 150 },
+    }) as JsonMap],
+    claims: [toJson({
+      id: "c1", city: "کرج", owner: "مینا", atk: "صنف پارچه", def: "صنف نان", atkSum: 40_000_000, defSum: 25_000_000,
+      end: new Date(Date.now() + 20 * 3_600_000).toISOString(), mine: 0, cap: 60_000_000, side: "atk",
     }) as JsonMap],
   };
 }
@@ -119,8 +124,13 @@ function seasonDocument(r: FeatureRequest): JsonMap {
     }])],
     ["projects", f.projects],
     ["built", []],
-    ["claims", []],
-    ["cities", toJson([{ id: "tehran", name: "تهران" }])],
+    ["cities", toJson([
+      { id: "tehran", emoji: "🕌", name: "تهران", top: "رضا", used: 310, cap: 400, w: 3, owners: [{ id: 41, nick: "مینا", n: 4 }, { id: 42, nick: "سارا", n: 2 }] },
+      { id: "karaj", name: "کرج", used: 60, cap: 200, w: 1.5, owners: [] },
+    ])],
+    ["claims", f.claims],
+    ["slotsOn", true],
+    ["claimOn", true],
   ]);
 }
 
@@ -145,6 +155,26 @@ function seasonAction(r: FeatureRequest, action: string): [number, Json] {
     });
     for (const key of ["total", "mine"]) project.set(key, (project.get(key) as number) + v);
     project.set("rank", 3);
+    return [200, seasonDocument(r)];
+  }
+  if (action === "claim") {
+    if (!isNum(r.body.get("target")) || typeof r.body.get("m") !== "string") return [400, new Map([["error", "این فروشگاه نیست."]])];
+    f.claims.push(toJson({
+      id: "c" + (f.claims.length + 1), city: "تهران", owner: "سارا", atk: "صنف پارچه", def: "صنف نان", atkSum: 0, defSum: 0,
+      end: new Date(Date.now() + 24 * 3_600_000).toISOString(), mine: 0, cap: 60_000_000, side: "atk",
+    }) as JsonMap);
+    return [200, seasonDocument(r)];
+  }
+  if (action === "claimPut") {
+    const claim = f.claims.find((c) => c.get("id") === r.body.get("id"));
+    const v = r.body.get("v");
+    const wallet = r.server.slotState(r.account.token).empire?.seasonWallet ?? 0;
+    if (claim === undefined || !isNum(v) || v < 1 || v > wallet) return [400, new Map([["error", "این پول را نمی‌شود گذاشت."]])];
+    r.server.changeSlotElsewhere(r.account.token, (state) => {
+      state.empire!.seasonWallet = wallet - v;
+    });
+    claim.set("mine", (claim.get("mine") as number) + v);
+    claim.set("atkSum", (claim.get("atkSum") as number) + v);
     return [200, seasonDocument(r)];
   }
   if (action === "gvote") {
