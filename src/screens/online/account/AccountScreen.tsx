@@ -145,13 +145,15 @@ export function AccountScreen({ home: page }: { home: OnlineHomePage }) {
   // Each action ends with the page drawn again: the shop's name, the safe point or the account may have changed.
   const run = (action: () => Promise<void>) => void action().catch(() => {}).finally(redraw);
   return (
-    <div data-testid="account-page" style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column", gap: 14, padding: "8px 12px 20px" }}>
-      <Header page={page} />
-      <MembershipCard loginDays={jInt(page.me, "lcn", 0)} guildJobs={jInt(page.me, "gjb", 0)} />
-      <SectionCard title="حساب و خدمات" icon={<Emoji e="👤" />}>
-        <MenuTileGroup tiles={accountTiles(page, ui, run)} />
-      </SectionCard>
-      <RichestShopsEntry onOpen={() => void openSoon(page, "تالار افتخار", "🏛️")} />
+    <div data-testid="account-page" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <div style={{ display: "flex", flexDirection: "column", gap: 14, padding: "8px 12px 20px" }}>
+        <Header page={page} />
+        <MembershipCard loginDays={jInt(page.me, "lcn", 0)} guildJobs={jInt(page.me, "gjb", 0)} />
+        <SectionCard title="حساب و خدمات" icon={<Emoji e="👤" />}>
+          <MenuTileGroup tiles={accountTiles(page, ui, run)} />
+        </SectionCard>
+        <RichestShopsEntry onOpen={() => void openSoon(page, "تالار افتخار", "🏛️")} />
+      </div>
     </div>
   );
 }

@@ -23,11 +23,12 @@ async function copyText(text: string): Promise<boolean> {
   }
 }
 
+/** The sheet's buttons, one under the other so that no label wraps. */
 function SheetButtons({ children }: { children: ReactNode }) {
-  return <div style={{ display: "flex", gap: 10, marginTop: 14, flexWrap: "wrap" }}>{children}</div>;
+  return <div style={{ display: "flex", flexDirection: "column", gap: 10, marginTop: 14 }}>{children}</div>;
 }
 
-const BUTTON = { flex: "1 1 0", minHeight: 46, minWidth: 0 } as const;
+const BUTTON = { minHeight: 46 } as const;
 
 export function showRecoveryCodeSheet(groupedCode: string): Promise<void> {
   return showBottomSheet<void>((close) => (
@@ -85,15 +86,16 @@ function InviteSheet({ values, shareText, close }: { values: InviteValues; share
       <div data-testid="invite-code" dir="ltr" style={{ margin: "6px 0 10px", textAlign: "center", fontFamily: "ui-monospace, monospace", fontSize: 26, fontWeight: 800, color: css(GOLD_LIGHT) }}>
         {values.code}
       </div>
-      <div style={textStyle(13, 800, 1.8)}>
-        {"دوست\u200cهایی که حساب شدن: " + toPersianDigits(values.counted) + " · تو راه: " + toPersianDigits(values.waiting)}
+      <div data-testid="invite-counts" style={textStyle(13, 800, 1.8)}>
+        <div>{"دوست\u200cهایی که حساب شدن: " + toPersianDigits(values.counted)}</div>
+        <div>{"تو راهن: " + toPersianDigits(values.waiting)}</div>
       </div>
       {inviteBonusLines(values).map((line) => (
         <div key={line} style={textStyle(12, 500, 1.8)}>
           {"• " + line}
         </div>
       ))}
-      {rewards.length > 0 && <div style={{ marginTop: 6, ...textStyle(12.5, 900, 1.8) }}>جایزه\u200cهای ویژه</div>}
+      {rewards.length > 0 && <div style={{ marginTop: 6, ...textStyle(12.5, 900, 1.8) }}>{"جایزه\u200cهای ویژه"}</div>}
       {rewards.map((line) => (
         <div key={line} style={textStyle(12, 500, 1.8)}>
           {"🎁 " + line}
