@@ -34,6 +34,7 @@ import type { DeliveryMapProps } from "./phone/phoneParts";
 import { phoneParts } from "./phone/phoneParts";
 import { accountScreenParts } from "./online/account/accountParts";
 import { onlineParts } from "./online/home/onlineParts";
+import { ONLINE_HUB_ROUTE_WORDS } from "./online/home/onlineHubTabs";
 import type { OnlineHomePage } from "../app/account/onlineHome";
 
 type Close = { readonly close: () => void };
@@ -283,6 +284,10 @@ export function composeFeatures(): void {
   // phone's way to the market wall.
   hubParts.NoticesBubbleLayer = part(lazyPart<object>(() => import("./online/home/FloatingNoticesBubble").then((m) => m.FloatingNoticesBubble)));
   dashboardParts.OnlineShortcutBar = part(lazyPart<object>(() => import("./online/home/OnlineShortcuts").then((m) => m.OnlineShortcutBar)));
+  // The route words of banners and cards open the online hub on their tab.
+  ONLINE_HUB_ROUTE_WORDS.forEach((word, tab) => {
+    dashboardParts.screens[word] = part(screen(() => import("./online/home/OnlineHub").then((m) => m.hubRouteScreens[tab])));
+  });
   phoneParts.openOnlineWall = (app) => {
     const client = app.onlineGame?.client;
     if (client) void import("./online/home/OnlineHub").then((m) => m.openOnlineHub(client, 5));

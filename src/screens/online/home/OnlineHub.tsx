@@ -6,6 +6,7 @@
 
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ApiClient } from "../../../app/api/apiClient";
+import { useApp } from "../../../app/AppContext";
 import { playSfx } from "../../../app/audio";
 import { Glyph } from "../../../ui/glyphs";
 import { boxShadow, css, lineClamp, textStyle, verticalGradient } from "../../../ui/kitStyle";
@@ -125,6 +126,18 @@ export function OnlineHub({ client, startTab, close }: OnlineHubProps) {
     </div>
   );
 }
+
+/** The hub on a tab as a route word of banners and cards opens it: with the open server slot's client, or straight back without one. */
+function HubRouteScreen({ tab, close }: { tab: number; close: () => void }) {
+  const client = useApp().onlineGame?.client;
+  useEffect(() => {
+    if (!client) close();
+  }, [client, close]);
+  return client ? <OnlineHub client={client} startTab={tab} close={close} /> : null;
+}
+
+/** The six tabs' route-word screens, in tab order. */
+export const hubRouteScreens = onlineHubTabs.map((_, tab) => ({ close }: { close: () => void }) => <HubRouteScreen tab={tab} close={close} />);
 
 /** Pushes the hub as a plain page on a tab; settles when it closes. */
 export async function openOnlineHub(client: ApiClient, startTab: number): Promise<void> {
