@@ -4,7 +4,7 @@
 // refresh runs), show a retry panel when it failed and a spinner before the first answer, and run
 // one action at a time, each a POST whose reply replaces the whole content.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { apiGet, apiPost, type ApiBody, type ApiClient } from "../../../app/api/apiClient";
 import { playSfx } from "../../../app/audio";
 import { formatTomanFull, toPersianDigits } from "../../../state/format";
@@ -90,59 +90,79 @@ export interface OnlineScreen extends OnlineScreenState {
   readonly act: (action: OnlineAction) => Promise<boolean>;
 }
 
+export type RootLoad = string | ((client: ApiClient) => Promise<JsonMap>);
+
+/** The screen's state and its two operations, apart from React: the hook below shows it. */
+export class OnlineScreenModel {
+  state: OnlineScreenState = { data: undefined, error: undefined, busy: false };
+  readonly mounted = { current: true };
+  /** the screen redraws */
+  onChange: () => void = () => {};
+  private readonly client: ApiClient;
+  loadRoot: RootLoad;
+
+  constructor(client: ApiClient, loadRoot: RootLoad) {
+    this.client = client;
+    this.loadRoot = loadRoot;
+  }
+
+  private set(change: Partial<OnlineScreenState>): void {
+    if (!this.mounted.current) return;
+    this.state = { ...this.state, ...change };
+    this.onChange();
+  }
+
+  /** The GET of the feature's root; the old content stays while it runs, a failure is kept for the retry panel. */
+  readonly load = async (): Promise<void> => {
+    const r = this.loadRoot;
+    try {
+      const reply = typeof r === "string" ? await apiGet(this.client, r) : await r(this.client);
+      this.set({ data: reply, error: undefined });
+    } catch (error) {
+      this.set({ error });
+    }
+  };
+
+  /** One action at a time: the POST, its reply as the whole content, the sound and the toast; a failure only sounds and toasts. */
+  readonly act = async (action: OnlineAction): Promise<boolean> => {
+    if (this.state.busy) return false;
+    // The mark holds on a closed screen too, until the answer comes.
+    this.state = { ...this.state, busy: true };
+    if (this.mounted.current) this.onChange();
+    try {
+      const reply = await apiPost(this.client, action.path, action.body);
+      this.set({ data: reply });
+      playSfx(action.sound ?? "coin");
+      toastIfMounted(this.mounted, typeof action.success === "function" ? action.success(reply) : action.success);
+      return true;
+    } catch (error) {
+      playSfx("error");
+      toastIfMounted(this.mounted, error instanceof Error ? error.message : String(error));
+      return false;
+    } finally {
+      this.state = { ...this.state, busy: false };
+      if (this.mounted.current) this.onChange();
+    }
+  };
+}
+
 /**
  * The screen's state and its two operations. `loadRoot` is the GET of the feature's root (with its
  * query); it runs once when the screen is first shown.
  */
-export function useOnlineScreen(client: ApiClient, loadRoot: string | ((client: ApiClient) => Promise<JsonMap>)): OnlineScreen {
-  const [state, setState] = useState<OnlineScreenState>({ data: undefined, error: undefined, busy: false });
-  const mounted = useRef(true);
-  const busy = useRef(false);
-  const root = useRef(loadRoot);
-  root.current = loadRoot;
-
-  const load = useCallback(async () => {
-    const r = root.current;
-    try {
-      const reply = typeof r === "string" ? await apiGet(client, r) : await r(client);
-      if (mounted.current) setState((s) => ({ ...s, data: reply, error: undefined }));
-    } catch (error) {
-      if (mounted.current) setState((s) => ({ ...s, error }));
-    }
-  }, [client]);
-
-  const act = useCallback(
-    async (action: OnlineAction) => {
-      if (busy.current) return false;
-      busy.current = true;
-      setState((s) => ({ ...s, busy: true }));
-      try {
-        const reply = await apiPost(client, action.path, action.body);
-        if (mounted.current) setState((s) => ({ ...s, data: reply }));
-        playSfx(action.sound ?? "coin");
-        toastIfMounted(mounted, typeof action.success === "function" ? action.success(reply) : action.success);
-        return true;
-      } catch (error) {
-        playSfx("error");
-        toastIfMounted(mounted, error instanceof Error ? error.message : String(error));
-        return false;
-      } finally {
-        busy.current = false;
-        if (mounted.current) setState((s) => ({ ...s, busy: false }));
-      }
-    },
-    [client],
-  );
-
+export function useOnlineScreen(client: ApiClient, loadRoot: RootLoad): OnlineScreen {
+  const [model] = useState(() => new OnlineScreenModel(client, loadRoot));
+  model.loadRoot = loadRoot;
+  const [state, setState] = useState(model.state);
   useEffect(() => {
-    mounted.current = true;
-    void load();
+    model.mounted.current = true;
+    model.onChange = () => setState(model.state);
+    void model.load();
     return () => {
-      mounted.current = false;
+      model.mounted.current = false;
     };
-  }, [load]);
-
-  return { ...state, mounted, load, act };
+  }, [model]);
+  return { ...state, mounted: model.mounted, load: model.load, act: model.act };
 }
 
 /** The body of an online screen: the retry panel, the spinner, or the content of the last reply. */
@@ -161,5 +181,49 @@ export function OnlineScreenBody({ screen, children }: { screen: OnlineScreen; c
       </div>
     );
   }
-  return <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{children(screen.data)}</div>;
+  return <PullToRefresh onRefresh={screen.load}>{children(screen.data)}</PullToRefresh>;
+}
+
+/** How far a pull from the list's top edge must go before it refreshes. */
+const PULL_TRIGGER_PX = 40;
+
+/** A scrolling list that a pull down from its top edge refreshes; the spinner shows until the refresh ends. */
+export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  const list = useRef<HTMLDivElement>(null);
+  const from = useRef<number | undefined>(undefined);
+  const [pull, setPull] = useState(0);
+  const [running, setRunning] = useState(false);
+  const end = () => {
+    from.current = undefined;
+    if (pull >= PULL_TRIGGER_PX && !running) {
+      setRunning(true);
+      void onRefresh().finally(() => setRunning(false));
+    }
+    setPull(0);
+  };
+  const shown = running ? PULL_TRIGGER_PX : pull;
+  return (
+    <div
+      ref={list}
+      data-testid="online-list"
+      style={{ flex: 1, minHeight: 0, overflowY: "auto", position: "relative" }}
+      onTouchStart={(e) => {
+        from.current = (list.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : undefined;
+      }}
+      onTouchMove={(e) => {
+        if (from.current === undefined) return;
+        const dy = e.touches[0].clientY - from.current;
+        setPull(dy > 0 ? Math.min(dy / 2, PULL_TRIGGER_PX * 1.6) : 0);
+      }}
+      onTouchEnd={end}
+      onTouchCancel={end}
+    >
+      {shown > 0 && (
+        <div aria-hidden="true" style={{ height: shown, display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
+          <span className={running ? "kit-spinner" : undefined} style={{ width: 22, height: 22, boxSizing: "border-box", borderRadius: "50%", border: "2.5px solid currentColor", borderTopColor: "transparent", opacity: Math.min(1, shown / PULL_TRIGGER_PX) }} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
 }
