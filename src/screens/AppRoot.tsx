@@ -17,8 +17,7 @@ import { OverlayLayer } from "../ui/overlay";
 import { isTestEnvironment } from "../ui/testFlag";
 import { ThemeContext } from "../ui/themeContext";
 import { touchRefreshWindow } from "../ui/touchWindow";
-import { OnlineHome } from "./placeholders";
-import { MainHubHome } from "./composition";
+import { MainHubHome, OnlineAreaHome } from "./composition";
 import { StartScreen } from "./start/StartScreen";
 
 // The development gallery of the kit, at #gallery; loaded only when asked for.
@@ -59,7 +58,7 @@ function homeElement(kind: HomeKind, backend: BackendSetting): ReactNode {
   switch (kind) {
     case "splash": return <SplashScreen />;
     case "hub": return <MainHubHome />;
-    case "online": return <OnlineHome />;
+    case "online": return <OnlineAreaHome />;
     case "start": return <StartScreen online={backendOffered(backend)} />;
   }
 }

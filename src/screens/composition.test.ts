@@ -27,6 +27,7 @@ import { settingsParts } from "./settings/SettingsScreen";
 import { startScreenParts } from "./start/StartScreen";
 import { onlineParts } from "./online/home/onlineParts";
 import { accountScreenParts } from "./online/account/accountParts";
+import { onlineRoadParts } from "./online/road/roadParts";
 
 /**
  * Every member of a place, marked: "filled" by the composition in the built game, or "later"
@@ -68,6 +69,7 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   } satisfies Needs<typeof onlineParts>],
   ["purchasingParts", purchasingParts, { WholesaleTab: "filled" } satisfies Needs<typeof purchasingParts>],
   ["decorShopSeams", decorShopSeams, { openLeagueScreen: "filled" } satisfies Needs<typeof decorShopSeams>],
+  ["onlineRoadParts", onlineRoadParts, { HomePage: "later" } satisfies Needs<typeof onlineRoadParts>],
   ["staffTabExtensions", staffTabExtensions, { specialPeoplePanel: "filled", perkCard: "filled" } satisfies Needs<typeof staffTabExtensions>],
 ];
 

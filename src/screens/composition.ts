@@ -77,6 +77,9 @@ export const MainHubHome = lazyPart<object>(async () => {
   return hub.MainHub;
 });
 
+/** The home while online play is chosen and no game is open: the road from sign-in to the server shop. */
+export const OnlineAreaHome = lazyPart<object>(() => import("./online/road/OnlineArea").then((m) => m.OnlineArea));
+
 // ---------------------------------------------------------------- screens opened later
 
 const screen = (loader: () => Promise<ComponentType<Close>>) => lazyPart<Close>(loader);
@@ -148,7 +151,7 @@ const DecorArrangeScreen = placeScreen(() => import("../decor/screens/DecorArran
 
 /** Every part this composition puts in, so that tests and the warm-up can load them all. */
 export const COMPOSED_PARTS: Loadable[] = [
-  MainHubHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen, WholesaleTab, SettledCreditsPanel,
+  MainHubHome, OnlineAreaHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen, WholesaleTab, SettledCreditsPanel,
   ProductionTab, LicenceTab, BourseTab, IndustryTab, GlobeCard, BranchesView, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
   BackupSection, BackupBanner, BackupRestoreButton, ShopServicesRow,
   HeritageScreen, GenerationBadge,

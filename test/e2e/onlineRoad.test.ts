@@ -1,10 +1,13 @@
-// The road into online play at 390×844 against the stand-in backend.
+// The road into online play at 390×844 against the stand-in backend: the online card, the quick
+// start, the city and the start form, a day on the server shop with no mismatch, a lost
+// connection and its recovery, and the panel shown while the backend is down.
 
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { launch, phonePage } from "./browser";
-import { openGame } from "./game";
-import { openGameOnline, startStandIn, type StandInServer } from "./online";
+import type { Browser, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { closePrompts, leaveDay, openGame, settled } from "./game";
+import { onlineSessionFacts, openGameOnline, startStandIn, type StandInServer } from "./online";
+import { NOT_CONNECTED } from "../../src/app/api/apiClient";
 
 let browser: Browser;
 let server: StandInServer;
@@ -19,6 +22,11 @@ afterAll(async () => {
 
 const ONLINE_CARD = "با بقیه رقابت کن";
 
+const phase = (page: Page) => page.getByTestId("online-area").getAttribute("data-phase");
+/** The toast on screen now, "" when none: a toast lives only a moment. */
+const toastText = (page: Page) => page.evaluate(() => document.querySelector("[data-testid=toast]")?.textContent ?? "");
+const home = (page: Page) => page.locator(".zk-home").getAttribute("data-home");
+
 describe("the online card", () => {
   test("shows only when the page names a stand-in backend", async () => {
     const offline = await phonePage(browser);
@@ -32,4 +40,96 @@ describe("the online card", () => {
     await expect.poll(() => online.getByText(ONLINE_CARD).isVisible()).toBe(true);
     await online.context().close();
   });
+});
+
+describe("the road into online play", () => {
+  test("a new player signs in as a guest, sets up the server shop, plays a day on it, and survives a lost connection", async () => {
+    const page = await phonePage(browser);
+    await openGameOnline(page, server);
+    await page.getByTestId("online-card").click();
+    await expect.poll(() => phase(page)).toBe("login");
+    await settled(page);
+    await shot(page, "online-road-01-intro");
+
+    await page.getByTestId("quick-start").click();
+    await expect.poll(() => phase(page)).toBe("city");
+    await expect.poll(() => page.getByTestId("city-chip-tehran").isVisible()).toBe(true);
+    // The city step refuses to go on without a city.
+    await page.getByTestId("city-save").getByRole("button").click();
+    await expect.poll(() => toastText(page)).toBe("اول شهرت رو انتخاب کن.");
+    await page.getByTestId("nick-name").fill("ممد");
+    await page.getByTestId("city-chip-isfahan").click();
+    await settled(page);
+    await shot(page, "online-road-02-city");
+    await page.getByTestId("city-save").getByRole("button").click();
+    await expect.poll(() => phase(page)).toBe("create");
+    expect(await page.getByTestId("online-owner-name").inputValue()).toBe("ممد");
+
+    await page.getByTestId("online-shop-name").fill("بقالی ممد");
+    await settled(page);
+    await shot(page, "online-road-03-start-form");
+    await page.getByTestId("online-create").getByRole("button").click();
+    // The server shop opens as the current game: the hub of a server slot.
+    await expect.poll(() => home(page), { timeout: 15_000 }).toBe("hub");
+    await expect.poll(() => onlineSessionFacts(page).then((f) => f.open)).toBe(true);
+    const created = server.log.filter((r) => r.method === "POST" && r.path === "/v1/slots/0");
+    expect(created).toHaveLength(1);
+    expect(JSON.parse(created[0].body!)).toEqual({ name: "بقالی ممد", owner: "ممد", female: false });
+    await closePrompts(page);
+    await settled(page);
+    await shot(page, "online-road-04-hub");
+
+    // A day on the server shop.
+    const before = await onlineSessionFacts(page);
+    await page.getByText("باز کردن مغازه").click({ force: true });
+    await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 15_000 }).toBe(true);
+    await leaveDay(page);
+    await expect.poll(() => onlineSessionFacts(page).then((f) => f.queued), { timeout: 10_000 }).toBe(0);
+    const after = await onlineSessionFacts(page);
+    expect(after.mismatches).toBe(0);
+    expect(after.version).toBeGreaterThan(before.version);
+    expect(server.log.some((r) => r.path === "/v1/slots/0/turn" && r.body?.includes('"run":true') && r.status === 200)).toBe(true);
+
+    // The connection is lost as the next day goes out: the network's message, the shop unchanged; once it is back the day goes through.
+    await closePrompts(page);
+    const day = await page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { day: number } } }).__app.currentGame.day);
+    await expect.poll(() => onlineSessionFacts(page).then((f) => f.queued), { timeout: 10_000 }).toBe(0);
+    server.faults = [{ kind: "drop" }];
+    await page.getByText("باز کردن مغازه").click({ force: true });
+    // A browser tells a dropped connection only as a failed fetch: the message of a connection that could not be made.
+    await expect.poll(() => toastText(page), { timeout: 15_000 }).toBe(NOT_CONNECTED);
+    await shot(page, "online-road-05-connection-lost");
+    expect(await page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { day: number } } }).__app.currentGame.day)).toBe(day);
+    server.faults = [];
+    await expect.poll(() => page.getByTestId("toast").count(), { timeout: 8_000 }).toBe(0);
+    await page.getByText("باز کردن مغازه").click({ force: true });
+    await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 15_000 }).toBe(true);
+    await leaveDay(page);
+    expect((await onlineSessionFacts(page)).mismatches).toBe(0);
+
+    // Back to the menu: the online home holds the prepared shop; its back button leads to the start screen.
+    await page.getByTestId("hub-back").click();
+    await expect.poll(() => home(page)).toBe("online");
+    await expect.poll(() => phase(page)).toBe("home");
+    await settled(page);
+    await shot(page, "online-road-06-home");
+    await page.getByTestId("online-enter-shop").getByRole("button").click();
+    await expect.poll(() => home(page)).toBe("hub");
+    await page.getByTestId("hub-back").click();
+    await expect.poll(() => phase(page)).toBe("home");
+    await page.getByTestId("online-back").click();
+    await expect.poll(() => home(page)).toBe("start");
+
+    // With the backend down, the online card leads to the panel that says so; once it is back, a retry goes on.
+    server.faults = [{ kind: "drop" }];
+    await page.getByTestId("online-card").click();
+    await expect.poll(() => phase(page), { timeout: 15_000 }).toBe("offline");
+    expect(await page.getByTestId("online-offline-text").textContent()).toBe(NOT_CONNECTED);
+    await settled(page);
+    await shot(page, "online-road-07-offline");
+    server.faults = [];
+    await page.getByTestId("online-retry").getByRole("button").click();
+    await expect.poll(() => home(page), { timeout: 15_000 }).toBe("hub");
+    await page.context().close();
+  }, 180_000);
 });

@@ -10,10 +10,13 @@ import { CONNECTION_BROKEN } from "../../src/app/api/apiClient";
 import { aesGcmBox, newSealingKey } from "../../src/app/account/secretBox";
 import { ACCOUNT_FILE, BOUND_GUEST_LABEL, readAccountRecord, writeAccountRecord, defaultAccountRecord } from "../../src/app/account/accountRecord";
 import {
-  createServerShop, loadMailSummary, loadOnlineHome, OnlineHomePage, restoreByRecoveryCode, restorePendingCode, saveOnlineProfile,
+  createServerShop, loadMailSummary, loadOnlineHome, setPreparedOnlineGame, OnlineHomePage, restoreByRecoveryCode, restorePendingCode, saveOnlineProfile,
   startQuickAccount, updateRequiredText, RESTORE_ASK_TITLE, type OnlineHomeUi, type TextPromptOptions,
 } from "../../src/app/account/onlineHome";
 import { closeGame } from "../../src/app/slots";
+import { enterPreparedSlot } from "../../src/app/online/road";
+import { fetchLiveAndSlot } from "../../src/app/online/attach";
+import { newShopState } from "../../src/state/newShop";
 
 let server: StandInServer;
 
@@ -36,6 +39,8 @@ async function makePage(store = new MemoryStore(), key?: CryptoKey) {
   const sealing = key ?? (await newSealingKey());
   const box = aesGcmBox(async () => sealing);
   const app = new AppState(store);
+  // The player tapped the online card: the area is shown, so a prepared slot opens.
+  app.onlineChosen = true;
   const script: Script = { confirms: [], prompts: [], toasts: [], asked: [] };
   const ui: OnlineHomeUi = {
     refresh: () => {},
@@ -232,4 +237,52 @@ describe("the reload", () => {
   async function saveProfileDirect(token: string): Promise<void> {
     await fetch(`${server.url}v1/me`, { method: "POST", headers: { authorization: `Bearer ${token}` }, body: JSON.stringify({ nick: "x", city: "tehran" }) });
   }
+});
+
+describe("the prepared server slot", () => {
+  async function readyAccount() {
+    const token = server.createAccount();
+    server.createSlot(token);
+    await fetch(`${server.url}v1/me`, { method: "POST", headers: { authorization: `Bearer ${token}` }, body: JSON.stringify({ nick: "x", city: "tehran" }) });
+    const made = await makePage();
+    await writeAccountRecord(made.store, made.box, { ...defaultAccountRecord(), token });
+    return made;
+  }
+
+  it("opens as the game only while the online area is shown and no game is open", async () => {
+    const cases: [string, (app: AppState) => void, boolean][] = [
+      ["area shown", () => {}, true],
+      ["the player left the area meanwhile", (app) => void (app.onlineChosen = false), false],
+      ["an offline game opened meanwhile", (app) => void (app.currentGame = newShopState(1, "آفلاین", "normal")), false],
+    ];
+    for (const [name, meanwhile, opens] of cases) {
+      const { page, app } = await readyAccount();
+      page.record = await readAccountRecord(page.deps.store, page.deps.box);
+      const session = await fetchLiveAndSlot(page.api(), new Map());
+      setPreparedOnlineGame(app, session);
+      meanwhile(app);
+      await afterMicrotasks();
+      expect(app.onlineGame !== undefined, name).toBe(opens);
+      expect(app.preparedSlot, name).toBe(session);
+      if (opens) await closeGame(app);
+    }
+  });
+
+  it("comes back from the hub to the home without fetching the slot again, and enters it again", async () => {
+    const { page, app } = await readyAccount();
+    await loadOnlineHome(page);
+    await afterMicrotasks();
+    const session = app.onlineGame;
+    expect(session).toBe(page.session);
+    await closeGame(app);
+    const slotReads = server.log.filter((r) => r.path === "/v1/slots/0").length;
+    await loadOnlineHome(page);
+    expect(page.phase).toBe("home");
+    expect(server.log.filter((r) => r.path === "/v1/slots/0").length).toBe(slotReads);
+    expect(enterPreparedSlot(app)).toBe(true);
+    expect(app.onlineGame).toBe(session);
+    // A second tap while the shop is open does nothing.
+    expect(enterPreparedSlot(app)).toBe(false);
+    await closeGame(app);
+  });
 });

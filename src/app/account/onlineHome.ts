@@ -109,11 +109,16 @@ export class OnlineHomePage {
   }
 }
 
-/** Prepares the server slot: it opens as the current game at once while nothing else is attached. */
-export function setPreparedOnlineGame(app: AppState, session: OnlineGameSession): void {
+/**
+ * Prepares the server slot: in the next microtask it opens as the current game, while it is still
+ * the prepared one, no slot is attached and the online area is shown (a player who left the area
+ * meanwhile stays where they went).
+ */
+export function setPreparedOnlineGame(app: AppState, session: OnlineGameSession | undefined): void {
   app.preparedSlot = session;
+  if (session === undefined) return;
   queueMicrotask(() => {
-    if (app.preparedSlot === session && app.onlineGame === undefined) attachOnlineSession(app, session);
+    if (app.preparedSlot === session && app.onlineGame === undefined && app.currentGame === undefined && app.onlineChosen) attachOnlineSession(app, session);
   });
 }
 
@@ -186,25 +191,7 @@ export async function reloadOnlineHome(page: OnlineHomePage): Promise<void> {
     await page.save();
     const city = me.get("city");
     if (typeof city !== "string" || city === "") return page.setPhase("city");
-    try {
-      await applyConfigDocument(page.app, client, await apiGet(client, "/v1/config"));
-    } catch (error) {
-      // A refusal here is not the account's fault, and a config of the wrong shape is ignored as every outside document is.
-      if (error instanceof ApiError && (error.status === 401 || error.status === 0)) throw error;
-    }
-    if (page.app.updateMin > APP_VERSION_NUMBER) {
-      page.updateRequired = true;
-      page.offlineText = updateRequiredText(page.app.updateText);
-      return page.setPhase("offline");
-    }
-    const slots = await apiGet(client, "/v1/slots");
-    const list = slots.get("list");
-    if (!Array.isArray(list) || list.length === 0) return page.setPhase("create");
-    const session = await fetchLiveAndSlot(client, me);
-    page.session = session;
-    setPreparedOnlineGame(page.app, session);
-    page.setPhase("home");
-    await loadBadges(page);
+    await startOnlinePlay(page);
   } catch (error) {
     if (!(error instanceof ApiError)) throw error;
     if (error.status === 401) {
@@ -218,6 +205,36 @@ export async function reloadOnlineHome(page: OnlineHomePage): Promise<void> {
     page.offlineText = error.message;
     page.setPhase("offline");
   }
+}
+
+/**
+ * The account is ready and has a city: the config (its update notice stops the road), then the
+ * server shop, which is prepared and opens as the current game, or the start form when there is
+ * none yet. Raises the backend's errors for the reload to sort out.
+ */
+export async function startOnlinePlay(page: OnlineHomePage): Promise<void> {
+  const client = page.api();
+  try {
+    await applyConfigDocument(page.app, client, await apiGet(client, "/v1/config"));
+  } catch (error) {
+    // A refusal here is not the account's fault, and a config of the wrong shape is ignored as every outside document is.
+    if (error instanceof ApiError && (error.status === 401 || error.status === 0)) throw error;
+  }
+  if (page.app.updateMin > APP_VERSION_NUMBER) {
+    page.updateRequired = true;
+    page.offlineText = updateRequiredText(page.app.updateText);
+    return page.setPhase("offline");
+  }
+  page.updateRequired = false;
+  const slots = await apiGet(client, "/v1/slots");
+  const list = slots.get("list");
+  if (!Array.isArray(list) || list.length === 0) return page.setPhase("create");
+  const session = await fetchLiveAndSlot(client, page.me);
+  if (!page.shown) return;
+  page.session = session;
+  setPreparedOnlineGame(page.app, session);
+  page.setPhase("home");
+  await loadBadges(page);
 }
 
 /** Forgets the prepared slot and loads again. */

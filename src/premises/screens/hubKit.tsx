@@ -136,12 +136,12 @@ export function CostLabelRow({ label, amount }: { label: string; amount: number 
 }
 
 /** Asks before something that cannot be undone; true only when the confirm button was pressed. */
-export async function askConfirm(title: string, body: string, confirmLabel: string): Promise<boolean> {
+export async function askConfirm(title: string, body: string, confirmLabel: string, cancelLabel = "بیخیال"): Promise<boolean> {
   const yes = await showDialog<boolean>((close) => (
     <GameDialog
       title={<span style={textStyle(15, 900)}>{title}</span>}
       actions={[
-        <GameDialogButton key="no" label="بیخیال" onClick={() => close(false)} />,
+        <GameDialogButton key="no" label={cancelLabel} onClick={() => close(false)} />,
         <GameDialogButton key="yes" label={<ConfirmLabel text={confirmLabel} />} onClick={() => close(true)} />,
       ]}
     >

@@ -17,6 +17,7 @@ import { lightDrawing, switches } from "../../app/settings";
 import { requestSave } from "../../app/slots";
 import { submitDecision } from "../../app/submitDecision";
 import type { DecisionChoice } from "../../events/decision";
+import { DecisionChoices } from "./DecisionChoices";
 import type { DayOutcome } from "../../sim/settleDay";
 import type { ShopState } from "../../state/shopState";
 import { DayReplayController, type ReplayHost } from "../../scene/shop/replay/replayController";
@@ -340,26 +341,7 @@ function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutco
           {finished && pending && decision && (
             <div ref={decisionCard}>
               <Card testId="day-decision">
-                <div style={{ ...textStyle(15, 900, 1.5), marginBottom: 6 }}>{decision.emoji + " " + decision.title}</div>
-                <div style={{ ...textStyle(13, 400, 1.8), marginBottom: 10, whiteSpace: "pre-line" }}>{decision.text}</div>
-                {decision.choices.map((c) => (
-                  <button
-                    key={c.key}
-                    type="button"
-                    className="kit-press"
-                    data-testid="decision-choice"
-                    onClick={() => choose(c)}
-                    style={{
-                      display: "flex", flexDirection: "column", alignItems: "flex-start", width: "100%", minHeight: 56, padding: "10px 16px",
-                      marginBottom: 8, borderRadius: 14, cursor: "pointer", textAlign: "start", font: "inherit",
-                      color: css(theme.palette.ink), background: css(withOpacity(currentPalette.accent, 0.1)),
-                      border: `1.5px solid ${css(withOpacity(currentPalette.accent, 0.55))}`,
-                    }}
-                  >
-                    <span style={textStyle(13.5, 900, 1.5)}>{c.label}</span>
-                    {c.hint !== "" && <span style={{ ...textStyle(11, 400, 1.5), color: muted }}>{c.hint}</span>}
-                  </button>
-                ))}
+                <DecisionChoices decision={decision} onChoose={choose} />
               </Card>
             </div>
           )}

@@ -54,9 +54,21 @@ export function DifficultyPicker({ selected, onChange }: { selected: string; onC
   );
 }
 
-function Field({ value, onChange, label, placeholder, maxLength, autoFocus, onEnter, enterKeyHint, inputRef, testId }: {
-  value: string; onChange: (v: string) => void; label?: string; placeholder: string; maxLength: number; autoFocus?: boolean;
-  onEnter?: () => void; enterKeyHint: "next" | "done"; inputRef?: RefObject<HTMLInputElement | null>; testId: string;
+/** How a field's keyboard opens: plain text, an e-mail address, digits, or a phone number. */
+export type FieldKeyboard = "text" | "email" | "number" | "phone";
+
+const KEYBOARDS: Record<FieldKeyboard, { type: string; inputMode: "text" | "email" | "numeric" | "tel" }> = {
+  text: { type: "text", inputMode: "text" },
+  email: { type: "email", inputMode: "email" },
+  number: { type: "text", inputMode: "numeric" },
+  phone: { type: "tel", inputMode: "tel" },
+};
+
+/** The kit's one-line text field with an optional label above it; `rtl` false for codes, numbers and addresses. */
+export function Field({ value, onChange, label, placeholder, maxLength, autoFocus, onEnter, enterKeyHint, inputRef, testId, keyboard = "text", rtl = true }: {
+  value: string; onChange: (v: string) => void; label?: string; placeholder: string; maxLength?: number; autoFocus?: boolean;
+  onEnter?: () => void; enterKeyHint: "next" | "done" | "send"; inputRef?: RefObject<HTMLInputElement | null>; testId: string;
+  keyboard?: FieldKeyboard; rtl?: boolean;
 }) {
   const theme = useKitTheme();
   const f = theme.textField;
@@ -71,6 +83,9 @@ function Field({ value, onChange, label, placeholder, maxLength, autoFocus, onEn
         placeholder={placeholder}
         maxLength={maxLength}
         autoFocus={autoFocus}
+        type={KEYBOARDS[keyboard].type}
+        inputMode={KEYBOARDS[keyboard].inputMode}
+        autoComplete="off"
         enterKeyHint={enterKeyHint}
         onKeyDown={(e) => {
           if (e.key === "Enter") {
@@ -87,7 +102,8 @@ function Field({ value, onChange, label, placeholder, maxLength, autoFocus, onEn
           background: css(f.fill),
           color: css(theme.palette.ink),
           ...textStyle(15, 700),
-          direction: "rtl",
+          direction: rtl ? "rtl" : "ltr",
+          textAlign: rtl ? "right" : "left",
           width: "100%",
           boxSizing: "border-box",
         }}
@@ -96,7 +112,8 @@ function Field({ value, onChange, label, placeholder, maxLength, autoFocus, onEn
   );
 }
 
-function Gender({ woman, onChange }: { woman: boolean; onChange: (woman: boolean) => void }) {
+/** The owner's «آقا» / «خانم» choice. */
+export function Gender({ woman, onChange }: { woman: boolean; onChange: (woman: boolean) => void }) {
   const theme = useKitTheme();
   const seg = theme.segmented;
   return (

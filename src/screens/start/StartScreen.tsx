@@ -7,6 +7,7 @@ import { playSfx, requestMusicTrack } from "../../app/audio";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { hostBridge } from "../../app/boot";
+import { setOnlineAreaOpen } from "../../app/online/area";
 import { saveSettingsNow } from "../../app/settings";
 import { deleteSlot, openSaveSlot, retrySlotRead } from "../../app/slots";
 import { netWorth } from "../../sim/netWorth";
@@ -329,10 +330,10 @@ export function StartScreen({ online = false }: { online?: boolean }) {
                 tabIndex={0}
                 className="kit-press"
                 style={{ borderRadius: 16, cursor: "pointer" }}
+                data-testid="online-card"
                 onClick={() => {
                   playSfx("page");
-                  app.onlineChosen = true;
-                  app.notify();
+                  setOnlineAreaOpen(app, true);
                 }}
               >
                 <NavyPanelCard

@@ -3,3 +3,4 @@
 import "./account";
 import "./season";
 import "./onlineHome";
+import "./cities";
