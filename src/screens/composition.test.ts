@@ -65,11 +65,11 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   } satisfies Needs<typeof empireHubParts>],
   ["onlineParts", onlineParts, {
     RankingsHub: "later", GuildHomeScreen: "later", PlayerMarketScreen: "later", ChatScreen: "later", MailboxScreen: "later", MarketWallScreen: "later",
-    AccountPage: "filled", ServerNoticeBanner: "filled", OnlineDecisionCard: "later",
+    AccountPage: "filled", ServerNoticeBanner: "filled", OnlineDecisionCard: "filled",
   } satisfies Needs<typeof onlineParts>],
   ["purchasingParts", purchasingParts, { WholesaleTab: "filled" } satisfies Needs<typeof purchasingParts>],
   ["decorShopSeams", decorShopSeams, { openLeagueScreen: "filled" } satisfies Needs<typeof decorShopSeams>],
-  ["onlineRoadParts", onlineRoadParts, { HomePage: "later" } satisfies Needs<typeof onlineRoadParts>],
+  ["onlineRoadParts", onlineRoadParts, { HomePage: "filled" } satisfies Needs<typeof onlineRoadParts>],
   ["staffTabExtensions", staffTabExtensions, { specialPeoplePanel: "filled", perkCard: "filled" } satisfies Needs<typeof staffTabExtensions>],
 ];
 

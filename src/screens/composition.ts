@@ -33,6 +33,7 @@ import { clearOnlineEmpireAccess } from "../empire/screens/onlineAccess";
 import type { DeliveryMapProps } from "./phone/phoneParts";
 import { phoneParts } from "./phone/phoneParts";
 import { accountScreenParts } from "./online/account/accountParts";
+import { onlineRoadParts } from "./online/road/roadParts";
 import { onlineParts } from "./online/home/onlineParts";
 import { ONLINE_HUB_ROUTE_WORDS } from "./online/home/onlineHubTabs";
 import type { OnlineHomePage } from "../app/account/onlineHome";
@@ -291,6 +292,9 @@ export function composeFeatures(): void {
   ONLINE_HUB_ROUTE_WORDS.forEach((word, tab) => {
     dashboardParts.screens[word] = part(screen(() => import("./online/home/OnlineHub").then((m) => m.hubRouteScreens[tab])));
   });
+  // The road's last stage is the online home; the home answers the shop's waiting decision with the road's card.
+  onlineRoadParts.HomePage = part(lazyPart<{ readonly home: OnlineHomePage }>(() => import("./online/home/OnlineHomeView").then((m) => m.OnlineHomeView)));
+  onlineParts.OnlineDecisionCard = part(lazyPart<{ readonly home: OnlineHomePage }>(() => import("./online/road/OnlineDecisionCard").then((m) => m.OnlineDecisionCard)));
   phoneParts.openOnlineWall = (app) => {
     const client = app.onlineGame?.client;
     if (client) void import("./online/home/OnlineHub").then((m) => m.openOnlineHub(client, 5));

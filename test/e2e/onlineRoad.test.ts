@@ -113,7 +113,8 @@ describe("the road into online play", () => {
     await expect.poll(() => phase(page)).toBe("home");
     await settled(page);
     await shot(page, "online-road-06-home");
-    await page.getByTestId("online-enter-shop").getByRole("button").click();
+    await expect.poll(() => page.getByTestId("online-nav").isVisible()).toBe(true);
+    await page.getByTestId("online-nav-0").click();
     await expect.poll(() => home(page)).toBe("hub");
     await page.getByTestId("hub-back").click();
     await expect.poll(() => phase(page)).toBe("home");

@@ -32,7 +32,7 @@ function stageBody(page: OnlineHomePage): ReactNode {
       return buildOnlineShopStartForm(page);
     case "home": {
       const Home = onlineRoadParts.HomePage;
-      return Home ? <Home page={page} /> : <PlainOnlineHome page={page} />;
+      return Home ? <Home home={page} /> : <PlainOnlineHome page={page} />;
     }
   }
 }
@@ -87,7 +87,7 @@ export function OnlineArea() {
       />
       <div
         aria-busy={page.busy}
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column", pointerEvents: page.busy ? "none" : undefined, paddingBottom: "env(safe-area-inset-bottom, 0px)" }}
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column", pointerEvents: page.busy ? "none" : undefined }}
       >
         {stageBody(page)}
       </div>

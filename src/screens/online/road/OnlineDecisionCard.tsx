@@ -11,6 +11,11 @@ import { currentPalette, withOpacity } from "../../../ui/themes";
 import { showToast } from "../../../ui/toast";
 import { DecisionChoices } from "../../dayplay/DecisionChoices";
 
+/** The card of the home's prepared shop, for the home page. */
+export function OnlineDecisionCard({ home }: { home: OnlineHomePage }) {
+  return <>{buildOnlineDecisionCard(home, home.session)}</>;
+}
+
 /** The card, or nothing while the session has no decision waiting. */
 export function buildOnlineDecisionCard(page: OnlineHomePage, session: OnlineGameSession | undefined): ReactNode {
   const decision = session?.pendingDecision;

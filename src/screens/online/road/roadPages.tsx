@@ -29,7 +29,7 @@ import { buildOnlineDecisionCard } from "./OnlineDecisionCard";
 export const NICK_MAX = 24;
 export const CITY_MISSING = "اول شهرت رو انتخاب کن.";
 
-const column = { display: "flex", flexDirection: "column" as const, gap: 12, padding: "16px 14px 24px" };
+const column = { display: "flex", flexDirection: "column" as const, gap: 12, padding: "16px 14px calc(24px + env(safe-area-inset-bottom, 0px))" };
 
 function Note({ children }: { children: ReactNode }) {
   const theme = useKitTheme();

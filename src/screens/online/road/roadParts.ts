@@ -7,5 +7,5 @@ import type { NotBuiltYet } from "../../../ui/seam";
 
 export const onlineRoadParts: {
   /** The online home's page in its last stage (profile, menu, navigation); a plain way into the shop stands in until it is built. */
-  HomePage?: NotBuiltYet<ComponentType<{ readonly page: OnlineHomePage }>>;
+  HomePage?: NotBuiltYet<ComponentType<{ readonly home: OnlineHomePage }>>;
 } = {};
