@@ -75,6 +75,10 @@ describe("the season on a server slot", () => {
       }
       expect(await page.getByTestId("hall-0").textContent()).toContain("حریف: «هایپر» (بهمن). بازار زمینش زد.");
       await page.getByTestId("season-tabs").getByRole("button", { name: "🏆 فصل" }).click();
+      await page.getByTestId("rival-billboards").scrollIntoViewIfNeeded();
+      await settled(page);
+      await shot(page, "season-01-rival");
+      await page.getByTestId("rival-street").screenshot({ path: "test-results/season-01-street.png" });
 
       await page.getByTestId("season-put").getByRole("button").click();
       await page.getByTestId("season-amount-field").fill("۳۰٬۰۰۰٬۰۰۰");
@@ -88,14 +92,20 @@ describe("the season on a server slot", () => {
       expect(server.slotState(token).empire!.seasonWallet).toBe(1_030_000_000);
       expect(server.slotState(token).gold).toBe(75);
 
+      // A billboard of the rival comes down, paid from the wallet.
+      await page.getByTestId("rival:hit:karaj").getByRole("button").click();
+      await expect.poll(() => page.getByTestId("rival-billboards").textContent()).toContain("تا حالا ۱ تابلوش");
+      expect(await page.getByTestId("rival-status").textContent()).toBe("همه با هم باید سهمش را تا آخر هفتهٔ ۳ زیر ۲۵٪ بیاوریم.");
+      await expect.poll(() => server.slotState(token).empire!.seasonWallet).toBe(1_010_000_000);
+
       // A city project takes wallet money; the backend pays it and the slot follows.
       await page.getByTestId("season-tabs").getByRole("button", { name: "🏗 پروژه‌ها" }).click();
       await page.getByTestId("project-put-0").getByRole("button").click();
-      await page.getByRole("button", { name: "٪۵۰ (۵۱۵ میلیون)" }).click();
-      await expect.poll(() => page.getByTestId("project-0").textContent()).toContain("سهم تو: ۵۱۵٬۰۰۰٬۰۰۰ ت (نفر ۳)");
+      await page.getByRole("button", { name: "٪۵۰ (۵۰۵ میلیون)" }).click();
+      await expect.poll(() => page.getByTestId("project-0").textContent()).toContain("سهم تو: ۵۰۵٬۰۰۰٬۰۰۰ ت (نفر ۳)");
       await settled(page);
       await shot(page, "season-02-projects");
-      await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { empire: { seasonWallet: number } } } }).__app.currentGame.empire.seasonWallet)).toBe(515_000_000);
+      await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { empire: { seasonWallet: number } } } }).__app.currentGame.empire.seasonWallet)).toBe(505_000_000);
 
       // A shop claim takes wallet money behind the player's side; a city's sheet lays a new claim.
       await page.getByTestId("season-tabs").getByRole("button", { name: "🏙 شهرها" }).click();

@@ -24,6 +24,7 @@ import { SeasonScreenModel } from "./seasonScreenModel";
 import { SeasonStoryScreen } from "./SeasonStoryScreen";
 import { SeasonProjectsPage } from "./SeasonProjectsPage";
 import { SeasonCitiesPage } from "./SeasonCitiesPage";
+import { SeasonRivalSection } from "./SeasonRivalSection";
 import { GuildLawVoteCard, HallPage, LeagueTablePage, NewspaperTab } from "./SeasonTabPages";
 import { ChevronTile, LoadErrorPanel, LoadSpinner, SeasonPage, SeasonTabList } from "./seasonKit";
 
@@ -199,6 +200,19 @@ export function SeasonMainPage({ model, openStory }: { model: SeasonScreenModel;
     if (vote !== undefined) {
       items.push(
         <GuildLawVoteCard key="gvote" vote={vote} busy={model.busy} onVote={(pick) => void model.runAction("gvote", new Map([["pick", pick]]), "رأیت ثبت شد.")} />,
+      );
+    }
+    const rival = mapOrUndefined(doc.get("rival"));
+    if (rival !== undefined) {
+      const cities = (Array.isArray(doc.get("cities")) ? (doc.get("cities") as Json[]) : []).filter(isMap);
+      items.push(
+        <SeasonRivalSection
+          key="rival"
+          rival={rival}
+          cities={cities}
+          busy={model.busy}
+          onHit={(id, name) => void model.runAction("hit", new Map<string, Json>([["m", id], ["n", 1]]), "یک تابلوش در " + name + " پایین آمد.")}
+        />,
       );
     }
     if (me !== undefined) items.push(<StandingCard key="me" model={model} me={me} running={running} cash={app.currentGame ? cashBalance(app.currentGame) : 0} />);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { parseJson, type JsonMap } from "../../state/json";
 import {
-  championLines, goldenPatronLine, lawFooterText, lawVotesText, leagueParagraph, playerLabel, projectGuildLine, projectProgress, rivalEndingLines,
+  championLines, goldenPatronLine, lawFooterText, lawVotesText, leagueParagraph, playerLabel, projectGuildLine, projectProgress, rivalCities,
+  rivalEndingLines, rivalPercentText, rivalShutterState, rivalStatusLine, shutterCaption,
 } from "./seasonPageTexts";
 import { claimPutMax } from "./seasonScreenModel";
 
@@ -85,5 +86,25 @@ describe("money behind a shop claim", () => {
     [10_000_000, 10_000_000, 9_000_000, 0],
   ])("cap %d, put in %d, wallet %d: at most %d", (cap, mine, wallet, max) => {
     expect(claimPutMax(new Map([["cap", cap], ["mine", mine]]), wallet)).toBe(max);
+  });
+});
+
+describe("the season rival", () => {
+  const Zr = Z;
+  it.each([
+    ['{"share":0.2,"line":0.25}', `سهمش زیر خط است. تا آخر هفتهٔ ۳ همین${Zr}جا نگهش داریم، زمین می${Zr}خورد.`, 0, `مغازه${Zr}های محل بازند.`],
+    ['{"share":0.25,"line":0.25}', "همه با هم باید سهمش را تا آخر هفتهٔ ۳ زیر ۲۵٪ بیاوریم.", 0.5, `مغازه${Zr}های محل نیمه${Zr}بازند.`],
+    ['{"share":0.1,"line":0.25,"ending":"b"}', `نتوانستیم. این هفته قوی${Zr}تر است؛ هر شهری که نگه داری می${Zr}ارزد.`, 1, `مغازه${Zr}های محل کرکره را کشیده${Zr}اند.`],
+    ['{"share":0.5,"line":0.25,"ending":"a"}', "زمینش زدیم. پولش قطع شده؛ پایین کشیدن هر تابلو نصف قیمت است.", 0, `مغازه${Zr}های محل بازند.`],
+  ])("%s", (rival, status, shutter, caption) => {
+    const r = map(rival);
+    expect([rivalStatusLine(r), rivalShutterState(r), shutterCaption(rivalShutterState(r))]).toEqual([status, shutter, caption]);
+  });
+
+  it("lists the cities where the rival has stores, strongest first, ids compared as text", () => {
+    const rival = map('{"cities":{"1":{"p":3,"share":0.2},"karaj":{"p":2,"share":0.5},"qom":{"p":0,"share":0.9}}}');
+    const cities = [map('{"id":1,"name":"تهران"}'), map('{"id":"karaj","name":"کرج"}'), map('{"id":"qom","name":"قم"}'), map('{"id":"rasht","name":"رشت"}')];
+    expect(rivalCities(rival, cities).map((c) => c.name)).toEqual(["کرج", "تهران"]);
+    expect([rivalPercentText(1.4), rivalPercentText(-0.2), rivalPercentText(0.125)]).toEqual(["۱۴۰٪", "-۲۰٪", "۱۳٪"]);
   });
 });

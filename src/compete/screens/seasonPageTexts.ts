@@ -116,3 +116,56 @@ export function goldenPatronLine(project: JsonMap): string {
 export function builtPatronLine(patron: JsonMap): string {
   return "👑 حامی طلایی: " + str(patron, "nick") + starCountSuffix(patron.get("st")) + " (" + toPersianDigits(whole(patron.get("gold"))) + " سکه)";
 }
+
+// ---------------------------------------------------------------- the season rival
+
+const real = (v: Json | undefined, def = 0): number => (isNum(v) ? v : def);
+
+export function rivalPercentText(x: number): string {
+  return toPersianDigits(roundHalfAway(x * 100)) + "٪";
+}
+
+export function rivalStatusLine(rival: JsonMap): string {
+  const ending = rival.get("ending");
+  if (ending === "a") return `زمینش زدیم. پولش قطع شده؛ پایین کشیدن هر تابلو نصف قیمت است.`;
+  if (ending === "b") return `نتوانستیم. این هفته قوی${Z}تر است؛ هر شهری که نگه داری می${Z}ارزد.`;
+  const share = real(rival.get("share"));
+  const line = real(rival.get("line"));
+  if (share < line) return `سهمش زیر خط است. تا آخر هفتهٔ ۳ همین${Z}جا نگهش داریم، زمین می${Z}خورد.`;
+  return "همه با هم باید سهمش را تا آخر هفتهٔ ۳ زیر " + rivalPercentText(line) + " بیاوریم.";
+}
+
+/** How far the neighbours' shutters are down: all the way when the rival held, up when it fell or sits under the line. */
+export function rivalShutterState(rival: JsonMap): number {
+  const ending = rival.get("ending");
+  if (ending === "b") return 1;
+  if (ending === "a" || real(rival.get("share")) < real(rival.get("line"))) return 0;
+  return 0.5;
+}
+
+export function shutterCaption(shutter: number): string {
+  if (shutter >= 1) return `مغازه${Z}های محل کرکره را کشیده${Z}اند.`;
+  if (shutter > 0) return `مغازه${Z}های محل نیمه${Z}بازند.`;
+  return `مغازه${Z}های محل بازند.`;
+}
+
+export interface RivalCity {
+  readonly id: string;
+  readonly name: string;
+  readonly stores: number;
+  readonly share: number;
+}
+
+/** The season's cities where the rival has stores, its strongest market first. */
+export function rivalCities(rival: JsonMap, cities: readonly JsonMap[]): RivalCity[] {
+  const per = rival.get("cities");
+  const found: RivalCity[] = [];
+  for (const city of cities) {
+    const raw = city.get("id");
+    const id = typeof raw === "string" ? raw : raw === undefined || raw === null ? "" : String(raw);
+    const entry = isMap(per) ? per.get(id) : undefined;
+    if (!isMap(entry) || real(entry.get("p")) <= 0) continue;
+    found.push({ id, name: str(city, "name"), stores: real(entry.get("p")), share: real(entry.get("share")) });
+  }
+  return found.sort((a, b) => b.share - a.share);
+}

@@ -44,6 +44,7 @@ export interface SeasonFixture {
   gvote: JsonMap;
   projects: JsonMap[];
   claims: JsonMap[];
+  rival: JsonMap;
 }
 
 function makeFixture(): SeasonFixture {
@@ -78,6 +79,11 @@ function makeFixture(): SeasonFixture {
       id: "c1", city: "کرج", owner: "مینا", atk: "صنف پارچه", def: "صنف نان", atkSum: 40_000_000, defSum: 25_000_000,
       end: new Date(Date.now() + 20 * 3_600_000).toISOString(), mine: 0, cap: 60_000_000, side: "atk",
     }) as JsonMap],
+    rival: toJson({
+      name: "بهمن", brand: "هایپر بهمن", share: 0.31, line: 0.25, week: 2, ending: null, cost: 20_000_000, left: 3, mine: 0,
+      cities: { tehran: { p: 5, share: 0.35 }, karaj: { p: 2, share: 0.42 } }, path: "kaseb", perk: { hit: 0.9, cut: 1.1 },
+      top: [{ nick: "مینا", n: 14, user: 41 }, { nick: "تو", n: 0, user: 0 }], guilds: [{ name: "صنف نان", n: 30 }],
+    }) as JsonMap,
   };
 }
 
@@ -105,6 +111,7 @@ function seasonDocument(r: FeatureRequest): JsonMap {
     ["me", me],
     ["league", toJson({ name: "بازار", all: [{ name: "محله", n: 40 }, { name: "بازار", n: 12 }, { name: "شهر", n: 5 }], pct: 75 })],
     ["gvote", f.gvote],
+    ["rival", f.rival],
     ["stars", 3],
     ["myTitle", toJson({ t: "کاسب نمونه", name: "فصل تابستان" })],
     ["shop", toJson(f.shop)],
@@ -175,6 +182,20 @@ function seasonAction(r: FeatureRequest, action: string): [number, Json] {
     });
     claim.set("mine", (claim.get("mine") as number) + v);
     claim.set("atkSum", (claim.get("atkSum") as number) + v);
+    return [200, seasonDocument(r)];
+  }
+  if (action === "hit") {
+    const cost = f.rival.get("cost") as number;
+    const left = f.rival.get("left") as number;
+    const wallet = r.server.slotState(r.account.token).empire?.seasonWallet ?? 0;
+    if (left < 1) return [400, new Map([["error", "امروز دیگر تابلویی نمانده."]])];
+    if (wallet < cost) return [400, new Map([["error", "کیف فصلت این‌قدر پول ندارد."]])];
+    r.server.changeSlotElsewhere(r.account.token, (state) => {
+      state.empire!.seasonWallet = wallet - cost;
+    });
+    f.rival.set("left", left - 1);
+    f.rival.set("mine", (f.rival.get("mine") as number) + 1);
+    f.rival.set("share", Math.round(((f.rival.get("share") as number) - 0.01) * 100) / 100);
     return [200, seasonDocument(r)];
   }
   if (action === "gvote") {
