@@ -4,6 +4,7 @@
 import { createElement, type ReactNode } from "react";
 import type { ApiClient } from "../../../app/api/apiClient";
 import { SoonPage } from "../../hub/screenChrome";
+import { CupMusic } from "./cupTab";
 import { onlineHubTabs } from "./onlineHubTabs";
 import { onlineParts, type OnlinePageProps } from "./onlineParts";
 
@@ -25,7 +26,7 @@ export function onlineTabPage(tab: number, client: ApiClient, close: () => void,
   const p = onlineParts;
   switch (tab) {
     case CUP_TAB:
-      return p.RankingsHub ? createElement(p.RankingsHub, props) : soon(tab, close);
+      return p.RankingsHub ? createElement(CupMusic, null, createElement(p.RankingsHub, props)) : soon(tab, close);
     case GUILD_TAB:
       return p.GuildHomeScreen ? createElement(p.GuildHomeScreen, props) : soon(tab, close);
     case MARKET_TAB:
