@@ -20,7 +20,8 @@ import type { OnlineGameSession } from "../../../app/online/session";
 import { goldBalance } from "../../../state/shopState";
 import { pushRoute } from "../../../ui/navigator";
 import { isTestEnvironment } from "../../../ui/testFlag";
-import { useState } from "react";
+import { useEffect, useState } from "react";
+import { pushBackEntry } from "../../../ui/backStack";
 import { OnlinePageFrame, type OnlineFrameApi } from "./OnlinePageFrame";
 
 export const ONLINE_PAGE_ROUTE = "online-page";
@@ -44,6 +45,8 @@ function FrameRoute({ content, wallet, pop }: { content: OnlinePageContent; wall
     setLeaving(true);
     setTimeout(pop, LEAVE_MS);
   });
+  // The back gesture leaves the frame with its motion too: its entry sits above the route's own.
+  useEffect(() => pushBackEntry(() => close()), [close]);
   const api: OnlineFrameApi = { client: wallet.client, session: wallet.session, close };
   const page = typeof content === "function" ? content(api) : content;
   return (
