@@ -98,6 +98,13 @@ describe("the online home and its page frame", () => {
       await page.mouse.click(195, 838);
       await expect.poll(() => frame.count()).toBe(0);
 
+      // The back gesture closes it as well, and leaves the home.
+      await home.getByText("کافه گپ").click();
+      await expect.poll(() => frame.isVisible()).toBe(true);
+      await page.goBack();
+      await expect.poll(() => frame.count()).toBe(0);
+      expect(await home.isVisible()).toBe(true);
+
       // The navigation bar: "صنف" opens the guild in the frame and leaves "خانه" selected; "من" shows the account page.
       await page.getByTestId("online-nav-2").click();
       await expect.poll(() => frame.isVisible()).toBe(true);
