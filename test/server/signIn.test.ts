@@ -17,6 +17,7 @@ import { closeGame } from "../../src/app/slots";
 import { enterPreparedSlot } from "../../src/app/online/road";
 import { fetchLiveAndSlot } from "../../src/app/online/attach";
 import { newShopState } from "../../src/state/newShop";
+import { sendMail } from "./features/chatmail";
 
 let server: StandInServer;
 
@@ -226,7 +227,7 @@ describe("the reload", () => {
   it("reads the mail badge, and −1 when mail is off", async () => {
     const { page, token, store, box } = await signedInPage();
     page.record = await readAccountRecord(store, box);
-    server.setMailUnread(token, 3);
+    for (const title of ["یک", "دو", "سه"]) sendMail(server, token, { title });
     await loadMailSummary(page);
     expect(page.mailUnread).toBe(3);
     server.mailOff = true;

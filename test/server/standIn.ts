@@ -90,8 +90,6 @@ export interface Account {
   guestKey: string;
   /** the bound recovery code, canonical (12 characters, upper case); "" when none */
   recoveryCode: string;
-  /** the unread count GET "/v1/mail" answers */
-  mailUnread: number;
   nick: string;
   city: string;
   slot: ServerSlot | undefined;
@@ -154,7 +152,7 @@ export class StandInServer {
   nextSeed = 424242;
   /** the sign-in choices GET "/v1/config" offers */
   loginOptions: JsonMap = new Map<string, Json>([["sms", false], ["mail", false], ["recovery", true]]);
-  /** GET "/v1/mail" answers 404, as a backend with mail off does */
+  /** the mail endpoints answer 404, as a backend with mail off does */
   mailOff = false;
 
   private readonly server: http.Server;
@@ -188,7 +186,7 @@ export class StandInServer {
   /** A signed-in account without a slot; returns its token. */
   createAccount(): string {
     const t = token();
-    this.accounts.set(t, { token: t, guestKey: "", recoveryCode: "", mailUnread: 0, nick: "", city: "", slot: undefined, why: undefined, waiters: new Set(), empireOpen: new Map(), stores: new Map() });
+    this.accounts.set(t, { token: t, guestKey: "", recoveryCode: "", nick: "", city: "", slot: undefined, why: undefined, waiters: new Set(), empireOpen: new Map(), stores: new Map() });
     return t;
   }
 
@@ -209,11 +207,6 @@ export class StandInServer {
   /** The account signed in with this guest key, if any: its token. */
   tokenOfGuestKey(key: string): string | undefined {
     return [...this.accounts.values()].find((a) => a.guestKey === key)?.token;
-  }
-
-  /** Sets what GET "/v1/mail" answers the account. */
-  setMailUnread(accountToken: string, unread: number): void {
-    this.account(accountToken).mailUnread = unread;
   }
 
   accountCity(accountToken: string): string {
@@ -483,8 +476,6 @@ export class StandInServer {
         account.recoveryCode = canonicalCode(code);
         return send(200, new Map());
       }
-      case "GET /v1/mail":
-        return this.mailOff ? send(404, new Map([["error", "این آدرس نیست."]])) : send(200, new Map([["unread", account.mailUnread]]));
       case "GET /v1/live": {
         entry.status = 200;
         const text = this.liveReplyText ?? writeJson(new Map<string, Json>([...this.liveDocument, ["version", this.liveVersion]]));

@@ -4,3 +4,4 @@ import "./account";
 import "./season";
 import "./onlineHome";
 import "./cities";
+import "./chatmail";
