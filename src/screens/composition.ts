@@ -37,6 +37,8 @@ import { onlineRoadParts } from "./online/road/roadParts";
 import { onlineParts } from "./online/home/onlineParts";
 import { ONLINE_HUB_ROUTE_WORDS } from "./online/home/onlineHubTabs";
 import type { OnlineHomePage } from "../app/account/onlineHome";
+import type { ChatScreenProps } from "../social/screens/ChatScreen";
+import type { MailboxScreenProps } from "../social/screens/MailboxScreen";
 
 type Close = { readonly close: () => void };
 type OfState = { readonly state: ShopState };
@@ -150,12 +152,16 @@ const GenerationBadge = lazyPart<{ readonly generation: number; readonly size: n
 );
 const DecorArrangeScreen = placeScreen(() => import("../decor/screens/DecorArrangeScreen").then((m) => m.DecorArrangeScreen));
 
+// The chat rooms and the mailbox of the online game.
+const ChatScreen = lazyPart<ChatScreenProps>(() => import("../social/screens/ChatScreen").then((m) => m.ChatScreen));
+const MailboxScreen = lazyPart<MailboxScreenProps>(() => import("../social/screens/MailboxScreen").then((m) => m.MailboxScreen));
+
 /** Every part this composition puts in, so that tests and the warm-up can load them all. */
 export const COMPOSED_PARTS: Loadable[] = [
   MainHubHome, OnlineAreaHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen, WholesaleTab, SettledCreditsPanel,
   ProductionTab, LicenceTab, BourseTab, IndustryTab, GlobeCard, BranchesView, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
   BackupSection, BackupBanner, BackupRestoreButton, ShopServicesRow,
-  HeritageScreen, GenerationBadge,
+  HeritageScreen, GenerationBadge, ChatScreen, MailboxScreen,
 ];
 
 function part<T extends Loadable>(p: T): T {
@@ -305,6 +311,9 @@ export function composeFeatures(): void {
   onlineParts.AccountPage = part(lazyPart<{ readonly home: OnlineHomePage }>(() => import("./online/account/AccountScreen").then((m) => m.AccountScreen)));
   accountScreenParts.GenerationBadge = GenerationBadge;
   accountScreenParts.openStoreDetails = async (storeKey) => (await hostBridge?.store.details(storeKey)) ?? false;
+  // The online home's menu and the hub's tabs open the chat cafe and the mailbox.
+  onlineParts.ChatScreen = ChatScreen;
+  onlineParts.MailboxScreen = MailboxScreen;
 
   // The online session refreshes the staff notices.
   onlineAppHooks.refreshNoticeSummary = (app, forced) => void refreshNoticeSummary(app, forced);

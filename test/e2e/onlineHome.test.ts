@@ -4,6 +4,7 @@ import { launch, phonePage, shot } from "./browser";
 import { closePrompts, openGame, settled } from "./game";
 import { StandInServer } from "../server/standIn";
 import { onlineHomeFixture } from "../server/features/onlineHome";
+import { sendMail } from "../server/features/chatmail";
 import { newShopState } from "../../src/state/newShop";
 import type { Json } from "../../src/state/json";
 
@@ -54,7 +55,6 @@ describe("the online home and its page frame", () => {
     const server = await StandInServer.start();
     try {
       const token = accountWithShop(server);
-      server.setMailUnread(token, 0);
       const page = await signedInPhone(server, token);
       await openHome(page, server);
       const home = page.getByTestId("online-home-page");
@@ -120,7 +120,7 @@ describe("the online home and its page frame", () => {
     const server = await StandInServer.start();
     try {
       const token = accountWithShop(server);
-      server.setMailUnread(token, 12);
+      for (let i = 1; i <= 12; i++) sendMail(server, token, { title: "نامهٔ " + i });
       const fixture = onlineHomeFixture(server, token);
       fixture.cupEndsIn = 2 * 3600 + 600;
       fixture.supportUnread = 1;
@@ -163,10 +163,10 @@ describe("the online home and its page frame", () => {
       // Closing the hub refreshes the badges.
       await expect.poll(() => server.log.filter((e) => e.path === "/v1/mail").length).toBeGreaterThan(mailAsked);
 
-      // The support reply puts a dot on "من".
+      // The support reply puts a dot on "من"; the mailbox, opened in the hub, left no mail unread.
       await openHome(page, server);
       await expect.poll(() => page.getByTestId("online-nav-dot").isVisible()).toBe(true);
-      await expect.poll(() => page.getByTestId("online-home-page").getByText("نامهٔ تازه داری").isVisible()).toBe(true);
+      await expect.poll(() => page.getByTestId("online-home-page").getByText("صندوق نامه").isVisible()).toBe(true);
     } finally {
       await server.close();
     }

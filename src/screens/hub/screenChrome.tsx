@@ -79,7 +79,15 @@ export interface FramedPageChrome {
 export const FramedPageContext = createContext<FramedPageChrome | undefined>(undefined);
 
 /** A pushed page: the top bar with the back arrow and the title, and the page's own content. */
-export function PageFrame({ title, onBack, children, bodyStyle }: { title: ReactNode; onBack: () => void; children: ReactNode; bodyStyle?: CSSProperties }) {
+export function PageFrame({ title, onBack, children, bodyStyle, action }: {
+  /** a text, or a title element of its own (an icon and a text) */
+  title: ReactNode;
+  onBack: () => void;
+  children: ReactNode;
+  bodyStyle?: CSSProperties;
+  /** one button at the bar's end, in place of the empty space that balances the back button */
+  action?: ReactNode;
+}) {
   const framed = useContext(FramedPageContext);
   const titleText = (
     <span style={{ ...textStyle(17.5, 900), textShadow: `0 1.5px 0 ${css(withOpacity(OPAQUE_BLACK, 0.6))}`, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
@@ -92,7 +100,7 @@ export function PageFrame({ title, onBack, children, bodyStyle }: { title: React
         <div style={{ flex: "none", height: framed.barHeight, display: "flex", alignItems: "center", gap: 2, padding: "0 8px", boxSizing: "border-box", color: "inherit" }}>
           <span style={{ width: 44, flex: "none", display: "flex", justifyContent: "center" }}>{framed.backButton(onBack)}</span>
           <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>{titleText}</div>
-          <span style={{ width: 44, flex: "none" }} />
+          {action ?? <span style={{ width: 44, flex: "none" }} />}
         </div>
       ) : (
         <TopBar
@@ -102,7 +110,7 @@ export function PageFrame({ title, onBack, children, bodyStyle }: { title: React
             </TopBarIconButton>
           }
           title={titleText}
-          actions={<span style={{ width: 44, flex: "none" }} />}
+          actions={action ?? <span style={{ width: 44, flex: "none" }} />}
         />
       )}
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", ...bodyStyle }}>{children}</div>

@@ -2,6 +2,7 @@
 // and special auctions, as the backend sums them up. The app keeps the last summary, asks again
 // at most once a minute, and remembers which messages and auctions the player has already seen.
 
+import { tryParseDateTime } from "../../social/socialMarks";
 import type { AppState } from "../../app/appState";
 import { apiGet } from "../../app/api/apiClient";
 import { saveSettingsNow } from "../../app/settings";
@@ -172,13 +173,9 @@ export function noticeBadgeLabel(count: number): string {
   return "از طرف زرویک" + (count >= 1 ? "، " + toPersianDigits(count) + " چیز تازه" : "");
 }
 
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?$/;
-
 /** Unix ms of a date-time text, none when it is not one. */
 export function parseNoticeTime(text: string): number | undefined {
-  if (!DATE_TIME.test(text)) return undefined;
-  const t = Date.parse(text.replace(" ", "T"));
-  return Number.isFinite(t) ? t : undefined;
+  return tryParseDateTime(text)?.getTime();
 }
 
 export type NoticeTarget = "chat" | "support" | "mail" | "auctions";

@@ -1,0 +1,141 @@
+// The chat cafe and the mailbox of a server slot against the stand-in, at a phone's size: a post
+// in the city's room beside another player's, and a gift mail claimed into the shop's reward bar.
+
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { closePrompts, openGame, settled } from "./game";
+import { StandInServer } from "../server/standIn";
+import { mailsOf, postChatAs, postStaffMessage, sendMail } from "../server/features/chatmail";
+
+interface OnlineWindow {
+  __app: unknown;
+  __online: {
+    openServerSlot: (app: unknown, base: string, token: string) => Promise<void>;
+    openOnlineHomeOverSlot: (app: unknown, base: string) => void;
+  };
+}
+
+let browser: Browser;
+let server: StandInServer;
+beforeAll(async () => {
+  browser = await launch();
+  server = await StandInServer.start();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+function player(nick: string, city: string): string {
+  const token = server.createAccount();
+  const a = server.account(token);
+  a.nick = nick;
+  a.city = city;
+  return token;
+}
+
+async function openSlot(page: Page, token: string): Promise<void> {
+  await openGame(page);
+  await page.evaluate(
+    ([base, t]) => (globalThis as unknown as OnlineWindow).__online.openServerSlot((globalThis as unknown as OnlineWindow).__app, base!, t!),
+    [server.url, token],
+  );
+  await closePrompts(page);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.evaluate((base) => (globalThis as unknown as OnlineWindow).__online.openOnlineHomeOverSlot((globalThis as unknown as OnlineWindow).__app, base), server.url);
+  await expect.poll(() => page.getByTestId("online-home-page").isVisible()).toBe(true);
+}
+
+describe("chat and mail of a server slot", () => {
+  test("a post in the city's room shows beside another player's, and a claimed gift reaches the shop's reward bar", async () => {
+    const token = player("سارا", "tehran");
+    const other = player("رضا 🍉", "tehran");
+    server.createSlot(token);
+    postChatAs(server, other, "c", "کسی می‌دونه قیمت برنج فردا بالا میره؟");
+    postStaffMessage(server, "c:tehran", "جشنواره‌ی آخر هفته شروع شد!");
+    // The mailbox: a gift of 5 coins and a wood key, and a plain mail.
+    sendMail(server, token, { title: "خوش اومدی به بازار آنلاین", body: "اینجا خبرها و هدیه‌ها می‌رسه.\nموفق باشی!", at: "2026-03-05T10:00:00" });
+    const gift = sendMail(server, token, { title: "هدیهٔ نوروز", gift: { gold: 5, item: "key:wood" } });
+    const page = await phonePage(browser);
+    await openSlot(page, token);
+    await openHome(page);
+    const home = page.getByTestId("online-home-page");
+    const mailItem = home.getByRole("button", { name: /نامهٔ تازه داری/ });
+    await expect.poll(() => mailItem.textContent()).toContain("2");
+
+    await home.getByText("کافه گپ").click();
+    const room = page.getByTestId("chat-room-c");
+    await expect.poll(() => room.getByTestId("chat-message").count(), { timeout: 10_000 }).toBe(1);
+    expect(await room.getByTestId("chat-message").textContent()).toContain("رضا 🍉");
+    expect(await room.getByTestId("chat-staff").textContent()).toContain("جشنواره‌ی آخر هفته شروع شد!");
+    // Markup from another player is text, never markup.
+    postChatAs(server, other, "c", "<b>سلام</b> <img src=x onerror=alert(1)>");
+    await page.getByTestId("chat-text").fill("  سلام، من تازه اومدم  ");
+    await page.getByTestId("chat-send").click();
+    await expect.poll(() => room.getByTestId("chat-message").count(), { timeout: 10_000 }).toBe(3);
+    const texts = await room.getByTestId("chat-message").allTextContents();
+    expect(texts[1]).toContain("<b>سلام</b> <img src=x onerror=alert(1)>");
+    expect(texts[2]).toContain("سلام، من تازه اومدم");
+    expect(await room.locator("img, b").count()).toBe(0);
+    expect(await page.getByTestId("chat-text").inputValue()).toBe("");
+    // The other player's answer comes with a later poll.
+    postChatAs(server, other, "c", "خوش اومدی سارا! 🌹");
+    await expect.poll(() => room.getByTestId("chat-message").count(), { timeout: 10_000 }).toBe(4);
+    await settled(page);
+    await shot(page, "chatmail-01-city-room");
+    // A phrase chip posts its index.
+    await page.getByTestId("chat-phrase-1").click();
+    await expect.poll(() => server.log.some((e) => e.path === "/v1/chat/send" && e.body === JSON.stringify({ kind: "c", preset: 1 }))).toBe(true);
+    await page.getByTestId("chat-tab-w").click();
+    await expect.poll(() => page.getByTestId("chat-room-w").isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId("chat-room-w").textContent()).toContain("هنوز پیامی نیست. اولین نفر باش!");
+    await page.getByTestId("frame-close").click();
+    await expect.poll(() => page.getByTestId("online-frame").count()).toBe(0);
+
+    // The mailbox opens from the home's item with its unread count.
+    const rewardsBefore = server.slotState(token).rewards.length;
+    await settled(page);
+    await shot(page, "chatmail-02a-home-mail-badge");
+    await mailItem.click();
+    const list = page.getByTestId("mail-list");
+    await expect.poll(() => list.getByTestId("mail-unread-dot").count(), { timeout: 10_000 }).toBe(2);
+    expect(await page.getByTestId(`mail-${gift}`).getByTestId("mail-gift").textContent()).toBe("🎁 ۵ سکه + 🗝️ کلید چوبی");
+    // Opening the box marks both read on the backend: the unread count falls to nothing.
+    await expect.poll(() => mailsOf(server, token).filter((m) => !m.read).length).toBe(0);
+    await settled(page);
+    await shot(page, "chatmail-02-mailbox");
+    await page.getByTestId(`mail-claim-${gift}`).getByRole("button").click();
+    await expect.poll(() => page.getByTestId(`mail-${gift}`).textContent()).toContain("گرفتی ✅");
+    await expect.poll(() => page.getByTestId("toast").textContent()).toContain("هدیه تو نوار جایزهٔ مغازه");
+    await shot(page, "chatmail-03-claimed");
+    expect(server.slotState(token).rewards.length).toBe(rewardsBefore + 1);
+    // Back on the home, the mail item has no unread count any more.
+    await page.getByTestId("page-back").click();
+    await expect.poll(() => home.getByRole("button", { name: "صندوق نامه" }).isVisible()).toBe(true);
+    expect(await home.getByRole("button", { name: /نامهٔ تازه داری/ }).count()).toBe(0);
+    await settled(page);
+    await shot(page, "chatmail-03b-home-read");
+    // The phone's back leaves the home for the shop.
+    await page.evaluate(() => (globalThis as unknown as { __ui: { popRoute: () => void } }).__ui.popRoute());
+    await expect.poll(() => home.count()).toBe(0);
+
+    // The shop hears of the new slot through the inbox: the gift waits in the reward bar.
+    await expect.poll(() => page.getByTestId("rewards-bar").textContent(), { timeout: 30_000 }).toContain("📬 هدیهٔ نوروز");
+    expect(await page.getByTestId("rewards-bar").isVisible()).toBe(true);
+    // The dashboard's mail tile lost its count when the mailbox closed.
+    await expect.poll(() => page.getByTestId("online-shortcut-4-badge").count()).toBe(0);
+    await page.getByTestId("rewards-bar").scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, "chatmail-04-reward-bar");
+
+    // Opened again, the mails are read and the gift stays taken.
+    await openHome(page);
+    await home.getByRole("button", { name: "صندوق نامه" }).click();
+    await expect.poll(() => page.getByTestId(`mail-${gift}`).textContent(), { timeout: 10_000 }).toContain("گرفتی ✅");
+    expect(await page.getByTestId("mail-unread-dot").count()).toBe(0);
+    await page.context().close();
+  });
+});
