@@ -10,7 +10,7 @@ import { ThemedCard } from "../../ui/cards";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { TagChip } from "../../ui/moneyElements";
 import { pushRoute } from "../../ui/navigator";
-import { PullToRefresh } from "../../ui/pullToRefresh";
+import { PullToRefresh } from "../../screens/online/frame/onlineScreen";
 import { withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
 import { describeRewardBundle, Mailbox, MAILBOX_EMPTY_TEXT, mailGiftReward, type Mail } from "../mailbox";
