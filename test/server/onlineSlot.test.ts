@@ -81,6 +81,23 @@ describe("a server slot against the stand-in backend", () => {
     await closeGame(app);
   });
 
+  it("runs the date's hooks on the backend's own date when the day's facts name none, on both sides alike", async () => {
+    const { app, session } = await openSlot();
+    let date = "2026-03-21";
+    server.dayDate = () => date;
+    await runServerDay(app);
+    expect([session.state.loginDate, session.state.loginCells]).toEqual(["2026-03-21", 1]);
+    // A second day on the same date leaves the calendar; the next date moves it on.
+    await runServerDay(app);
+    expect(session.state.loginCells).toBe(1);
+    date = "2026-03-22";
+    await runServerDay(app);
+    expect([session.state.loginDate, session.state.loginCells]).toEqual(["2026-03-22", 2]);
+    expect(session.mismatchCount).toBe(0);
+    expect(sameAsServer(session)).toBe(true);
+    await closeGame(app);
+  });
+
   it("shows the backend's first result when the two states part", async () => {
     const { app, session } = await openSlot();
     server.tamper = (state) => setCash(state, 0);

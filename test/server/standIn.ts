@@ -11,6 +11,7 @@ import type { AddressInfo } from "node:net";
 import { randomBytes } from "node:crypto";
 import { isMap, isNum, parseJson, tryParseJson, writeJson, type Json, type JsonMap } from "../../src/state/json";
 import { newShopState } from "../../src/state/newShop";
+import { realDayKey } from "../../src/state/calendar";
 import { shopStateFromJson, shopStateToJson } from "../../src/state/saveFormat";
 import type { ShopState } from "../../src/state/shopState";
 import { NOT_AN_OFFERED_CHOICE, offersChoice, writeDecision, type Decision } from "../../src/events/decision";
@@ -134,6 +135,12 @@ export class StandInServer {
   delayMs = 0;
   /** The day's outside facts for the next online days ("walkDue", "cityFx", "mkt", "date", "cup"); sent with the day's reply. */
   dayFacts: JsonMap = new Map();
+  /**
+   * The date a day runs on when the day's facts name none: the backend's own calendar date (Tehran
+   * time by its clock), sent with every day as a real backend does, so the date's hooks (live
+   * events, pass missions, the login calendar) run on both sides.
+   */
+  dayDate: () => string = () => realDayKey();
   /** Runs once on the slot's state before the next turn or settle: a change the app cannot know about. */
   tamper: ((state: ShopState) => void) | undefined = undefined;
   liveVersion = 1;
@@ -628,13 +635,14 @@ export class StandInServer {
     }
 
     if (body.get("run") === true) {
-      const outcome = settleServerDay(state, this.dayFacts);
+      const facts: JsonMap = this.dayFacts.has("date") ? this.dayFacts : new Map([...this.dayFacts, ["date", this.dayDate()]]);
+      const outcome = settleServerDay(state, facts);
       slot.decision = outcome.decision;
       slot.settleFacts = settleFactsOfDay(outcome.stolenGoods);
       this.applied.push("run");
       const extra = new Map<string, Json>();
       for (const k of ["cup", "walkDue", "cityFx", "mkt", "date"]) {
-        const x = this.dayFacts.get(k);
+        const x = facts.get(k);
         if (x !== undefined) extra.set(k, x);
       }
       return this.commit(a, slot, state, [], extra);
