@@ -11,7 +11,7 @@ import { apiGet, apiPost } from "../api/apiClient";
 import { leaveServerSlot } from "../online/attach";
 import { checkpointServerSlot, restartServerSlot, restoreServerSlot } from "../online/slotActions";
 import { formatRecoveryCode, newRecoveryCode, setRecoveryCode, clearSignIn } from "./accountRecord";
-import { applyLoginOptions, onlineHomeHooks, restorePendingCode, runEmailCodeFlow, runPhoneCodeFlow, runWithBusyMark, type OnlineHomePage } from "./onlineHome";
+import { applyLoginOptions, restorePendingCode, runEmailCodeFlow, runPhoneCodeFlow, runWithBusyMark, type OnlineHomePage } from "./onlineHome";
 import type { OnlineGameSession } from "../online/session";
 
 /** What the invite sheet shows, read from GET "/v1/invite". */
@@ -39,7 +39,7 @@ export interface AccountPageUi {
   /** yes when the player chose to enter a friend's code */
   showInviteSheet(values: InviteValues, shareText: string): Promise<boolean>;
   showRecoveryCodeSheet(groupedCode: string): Promise<void>;
-  /** the support chat with its meta line; settles when it closes */
+  /** the support chat with its meta line; settles when it has closed and the support and mail badges are loaded again */
   openSupportPage(footer: string): Promise<void>;
   /** the store channel's "details" for the game's page; yes only when it opened */
   openStoreDetails(): Promise<boolean>;
@@ -239,7 +239,6 @@ export async function redeemGiftCode(page: OnlineHomePage, ui: AccountPageUi): P
 
 export async function openSupportPage(page: OnlineHomePage, ui: AccountPageUi): Promise<void> {
   await ui.openSupportPage(supportFooterText(page.session));
-  await onlineHomeHooks.fetchSupportUnread(page).catch(() => {});
 }
 
 export async function openStorePage(page: OnlineHomePage, ui: AccountPageUi): Promise<void> {

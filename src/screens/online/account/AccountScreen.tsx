@@ -28,7 +28,7 @@ import { showInviteSheet, showRecoveryCodeSheet } from "./accountSheets";
 import { accountScreenParts } from "./accountParts";
 import { openOnlinePage, openSessionPage } from "../frame/openOnlinePage";
 import { CUP_TAB, onlineTabPage } from "../home/onlinePages";
-import { supportBadgeOf } from "../home/OnlineHomeView";
+import { fetchSupportUnread, supportBadgeOf } from "../home/OnlineHomeView";
 import { SoonPage } from "../../hub/screenChrome";
 
 /** What is not built yet opens the "soon" page inside the online page frame. */
@@ -50,7 +50,10 @@ export function accountPageUi(page: OnlineHomePage): AccountPageUi {
     overlayToast: (text) => showOverlayToast(text, { isShown }),
     showInviteSheet,
     showRecoveryCodeSheet,
-    openSupportPage: (footer) => accountScreenParts.openSupportChat?.(page.api(), footer) ?? openSoon(page, "پشتیبانی", "💬"),
+    openSupportPage: async (footer) => {
+      await (accountScreenParts.openSupportChat?.(page.api(), footer) ?? openSoon(page, "پشتیبانی", "💬"));
+      await fetchSupportUnread(page).catch(() => {});
+    },
     openStoreDetails: async () => (await accountScreenParts.openStoreDetails?.("myket")) ?? false,
   };
 }
