@@ -12,6 +12,7 @@ import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import type { ShopState } from "../../state/shopState";
 import { netWorth } from "../../sim/netWorth";
 import { membershipCardTier, playerMembershipTier } from "../../progression/membership";
+import { VipNameTag } from "../../screens/online/kit/VipNameTag";
 import { ThemedButton } from "../../ui/buttons";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { TagChip } from "../../ui/moneyElements";
@@ -93,8 +94,8 @@ function OwnerCard({ app, state }: { app: AppState; state: ShopState }) {
       </div>
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
-          <span data-testid="profile-name" style={{ ...textStyle(20, 900, 1.5), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}>
-            {ownerCardName(state)}
+          <span data-testid="profile-name" style={{ minWidth: 0 }}>
+            <VipNameTag name={ownerCardName(state)} tier={tier} style={textStyle(20, 900, 1.5)} />
           </span>
           {state.generation > 1 &&
             (Generation ? <Generation generation={state.generation} size={14} /> : <TagChip label={"نسل " + toPersianDigits(state.generation)} color={WARN_AMBER} />)}

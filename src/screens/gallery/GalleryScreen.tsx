@@ -76,6 +76,10 @@ import { drawAnnexStorefront } from "../../goods/screens/sideBusiness/annexStore
 import { goodsIconPainters } from "../../ui/painters/goodsIcons";
 import { PERSONAL_BANKS, PETS, VEHICLES } from "../../state/catalog/life";
 import { newShopState } from "../../state/newShop";
+import type { Json } from "../../state/json";
+import { VipNameTag } from "../online/kit/VipNameTag";
+import { LetterAvatar, PlayerShopCard } from "../online/kit/PlayerPictures";
+import { DecorRarityTile } from "../online/kit/DecorRarityTile";
 import { newPlacedDecor } from "../../state/records/decor";
 import type { ShopState } from "../../state/shopState";
 import { HomeSceneView } from "../../scene/home/HomeSceneView";
@@ -348,6 +352,33 @@ function TilesSection() {
       </Sample>
       <Sample name="RetryPanel">
         <RetryPanel onRetry={() => {}} />
+      </Sample>
+      <Sample name="VipNameTag" dark>
+        <div style={{ display: "flex", flexWrap: "wrap", gap: 8, alignItems: "center", color: "#fff" }}>
+          {[0, 1, 2, 3, 4, 5].map((tier) => (
+            <VipNameTag key={tier} name={"رضا " + toPersianDigits(tier)} tier={tier} style={textStyle(14, 900, 1.5)} />
+          ))}
+        </div>
+        <div style={{ width: 150, marginTop: 8, color: "#fff" }}>
+          <VipNameTag name="بقالی بزرگ و همیشه باز سر کوچهٔ بهار نارنج" tier={4} style={textStyle(13, 800, 1.5)} />
+        </div>
+      </Sample>
+      <Sample name="LetterAvatar و PlayerShopCard" dark>
+        <Row>
+          <LetterAvatar nick="سارا" id={12} size={30} />
+          <LetterAvatar nick="ممد" id={-7} size={38} />
+          <LetterAvatar nick="" id={3} size={84} />
+        </Row>
+        <div style={{ marginTop: 8 }}>
+          <PlayerShopCard summary={new Map<string, Json>([["lvl", 2], ["day", 41], ["decor", 12], ["gen", 3]])} />
+        </div>
+      </Sample>
+      <Sample name="DecorRarityTile">
+        <Row>
+          {BUILTIN_DECOR.slice(0, 4).map((item, i) => (
+            <DecorRarityTile key={item.id} item={{ ...item, rarity: i }} selected={i === 1} size={56} />
+          ))}
+        </Row>
       </Sample>
     </Section>
   );
