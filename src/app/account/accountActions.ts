@@ -241,7 +241,8 @@ export async function openSupportPage(page: OnlineHomePage, ui: AccountPageUi): 
   await ui.openSupportPage(supportFooterText(page.session));
 }
 
-export async function openStorePage(page: OnlineHomePage, ui: AccountPageUi): Promise<void> {
+/** The update notice's button: the game's page in the store, or a word on how to update when it does not open. */
+export async function openStorePage(page: OnlineHomePage, ui: Pick<AccountPageUi, "openStoreDetails" | "overlayToast">): Promise<void> {
   const opened = await ui.openStoreDetails().catch(() => false);
   if (!opened && page.shown) ui.overlayToast(STORE_FAILED);
 }

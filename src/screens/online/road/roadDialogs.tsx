@@ -66,7 +66,10 @@ export function promptForText(spec: PromptSpec): Promise<string | undefined> {
 
 /** The sign-in's text prompt: left to right unless asked, as codes and addresses are typed. */
 export function showTextPrompt(options: TextPromptOptions): Promise<string | undefined> {
-  return promptForText({ title: options.title, hint: options.hint, button: options.button, maxLength: options.maxLength, keyboard: options.keyboard ?? "text" });
+  return promptForText({
+    title: options.title, hint: options.hint, button: options.button, maxLength: options.maxLength, keyboard: options.keyboard ?? "text",
+    rtl: options.rtl, initial: options.initialText,
+  });
 }
 
 /** The mobile number of the phone sign-in. */

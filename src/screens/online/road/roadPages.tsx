@@ -19,7 +19,8 @@ import { css, textStyle, useKitTheme } from "../../../ui/kitStyle";
 import { GOLD_LINE, IconPill, PALE_TEXT } from "../../../ui/pills";
 import { currentPalette, withOpacity } from "../../../ui/themes";
 import { EmojiTile } from "../../../ui/tiles";
-import { showToast } from "../../../ui/toast";
+import { showOverlayToast, showToast } from "../../../ui/toast";
+import { openStorePage } from "../../../app/account/accountActions";
 import { PickChip } from "../../../empire/screens/empireBits";
 import { Field, Gender } from "../../start/NewGameDialog";
 import { OWNER_NAME_MAX, SHOP_NAME_MAX, SHOP_NAME_MISSING } from "../../start/newGame";
@@ -211,10 +212,11 @@ export function buildOnlineShopStartForm(page: OnlineHomePage): ReactNode {
 
 // ---------------------------------------------------------------- offline
 
-async function openStorePage(): Promise<void> {
-  const opened = (await hostBridge?.store.details("myket").catch(() => false)) ?? false;
-  if (!opened) showToast("مایکت باز نشد؛ خودت از مایکت آپدیت کن.", { error: true });
-}
+/** The store's page of the game through the store channel; the account actions say what to do when it does not open. */
+const storeUi = {
+  openStoreDetails: async () => (await hostBridge?.store.details("myket")) ?? false,
+  overlayToast: (text: string) => showOverlayToast(text),
+};
 
 /** Online play cannot go on: the backend's message (or the update notice), a retry, and the way back to offline play. */
 export function buildOfflineFallbackPanel(page: OnlineHomePage): ReactNode {
@@ -235,7 +237,7 @@ export function buildOfflineFallbackPanel(page: OnlineHomePage): ReactNode {
         </div>
       </ThemedCard>
       {update ? (
-        <WayButton testId="online-update" emoji="⬆️" label="آپدیت کن" filled onTap={() => void openStorePage()} />
+        <WayButton testId="online-update" emoji="⬆️" label="آپدیت کن" filled onTap={() => void openStorePage(page, storeUi)} />
       ) : (
         <WayButton testId="online-retry" emoji="🔄" label="دوباره" filled onTap={() => void refreshOnlineHome(page).catch(() => {})} />
       )}

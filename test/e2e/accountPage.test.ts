@@ -1,0 +1,122 @@
+// The online home's account page at 390×844 against the stand-in: the shop's new name shows, the
+// recovery code is shown once, a log out and a sign-in with that code bring the same account and
+// the same shop back, and a refused gift code says why.
+
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { closePrompts, settled } from "./game";
+import { openGameOnline, startStandIn, type StandInServer } from "./online";
+
+let browser: Browser;
+let server: StandInServer;
+beforeAll(async () => {
+  browser = await launch();
+  server = await startStandIn();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const phase = (page: Page) => page.getByTestId("online-area").getAttribute("data-phase");
+const home = (page: Page) => page.locator(".zk-home").getAttribute("data-home");
+const toastText = (page: Page) => page.evaluate(() => document.querySelector("[data-testid=toast]")?.textContent ?? "");
+/** A tile by its label; its name also holds the tile's emoji. */
+const tile = (page: Page, label: string) => page.getByTestId("account-page").getByRole("button", { name: new RegExp(`(^|\\s)${label}$`) });
+
+interface SlotWindow {
+  __app: { onlineGame?: { state: { name: string }; client: { token?: string } } };
+}
+const openSlot = (page: Page) =>
+  page.evaluate(() => {
+    const s = (globalThis as unknown as SlotWindow).__app.onlineGame;
+    return s ? { name: s.state.name, token: s.client.token ?? "" } : undefined;
+  });
+
+/** A new player through the quick start, the city and the start form, back on the online home; the slot as it opened. */
+async function newPlayerOnHome(page: Page): Promise<{ name: string; token: string } | undefined> {
+  await openGameOnline(page, server);
+  await page.getByTestId("online-card").click();
+  await expect.poll(() => phase(page)).toBe("login");
+  await page.getByTestId("quick-start").click();
+  await expect.poll(() => phase(page)).toBe("city");
+  await page.getByTestId("nick-name").fill("ممد");
+  await page.getByTestId("city-chip-isfahan").click();
+  await page.getByTestId("city-save").getByRole("button").click();
+  await expect.poll(() => phase(page)).toBe("create");
+  await page.getByTestId("online-shop-name").fill("بقالی ممد");
+  await page.getByTestId("online-create").getByRole("button").click();
+  await expect.poll(() => home(page), { timeout: 15_000 }).toBe("hub");
+  await closePrompts(page);
+  const opened = await openSlot(page);
+  await page.getByTestId("hub-back").click();
+  await expect.poll(() => phase(page)).toBe("home");
+  return opened;
+}
+
+async function answerPrompt(page: Page, text: string, button: string): Promise<void> {
+  const field = page.getByTestId("text-prompt-field");
+  await field.waitFor();
+  await field.fill(text);
+  await page.getByRole("button", { name: button }).click();
+}
+
+describe("the account page", () => {
+  test("renames the shop, shows the recovery code once, logs out and signs back in with it; a wrong gift code says why", async () => {
+    const page = await phonePage(browser);
+    const signedIn = await newPlayerOnHome(page);
+    expect(signedIn?.name).toBe("بقالی ممد");
+    await page.getByTestId("online-nav-3").click();
+    await expect.poll(() => page.getByTestId("account-page").isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId("account-header").textContent()).toContain("بقالی ممد");
+    await settled(page);
+    await shot(page, "account-01-page");
+
+    // The first rename is free; the new name shows in the header and reaches the backend.
+    await tile(page, "اسم مغازه").click();
+    await expect.poll(() => page.getByTestId("text-prompt-field").inputValue()).toBe("بقالی ممد");
+    await settled(page);
+    await shot(page, "account-02-rename");
+    await answerPrompt(page, "سوپر ستاره", "عوضش کن");
+    await expect.poll(() => toastText(page)).toBe("اسم مغازه شد «سوپر ستاره». 👌");
+    await expect.poll(() => page.getByTestId("account-header").textContent()).toContain("سوپر ستاره");
+
+    // The recovery code: shown in its sheet, and nowhere once the sheet is closed.
+    await tile(page, "کد بازیابی").click();
+    const sheet = page.getByTestId("recovery-sheet");
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    const code = (await page.getByTestId("recovery-code").textContent()) ?? "";
+    expect(code).toMatch(/^[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}$/);
+    await settled(page);
+    await shot(page, "account-03-recovery-code");
+    await page.getByRole("button", { name: "نوشتمش" }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await page.locator("body").textContent()).not.toContain(code);
+    await expect.poll(() => tile(page, "کد بازیابی تازه").count()).toBe(1);
+    expect(JSON.stringify(server.log)).not.toContain(code.replace(/-/g, ""));
+
+    // A gift code the backend does not know: its reason as an error toast.
+    await tile(page, "کد هدیه").click();
+    await answerPrompt(page, "NOPE99", "ثبت کن");
+    await expect.poll(() => toastText(page)).toBe("این کد هدیه درست نیست یا تموم شده.");
+    await shot(page, "account-04-gift-refused");
+
+    // Log out, then back in with the code: the same account and the same shop.
+    await expect.poll(() => page.getByTestId("toast").count(), { timeout: 8_000 }).toBe(0);
+    await tile(page, "خروج از حساب").click();
+    await page.getByRole("button", { name: "آره" }).click();
+    await expect.poll(() => phase(page)).toBe("login");
+    expect(await openSlot(page)).toBeUndefined();
+    await settled(page);
+    await shot(page, "account-05-logged-out");
+    await page.getByTestId("recovery-sign-in").click();
+    await answerPrompt(page, code.toLowerCase(), "برگرد به مغازه‌ام");
+    await expect.poll(() => home(page), { timeout: 15_000 }).toBe("hub");
+    const back = await openSlot(page);
+    expect(back).toEqual({ name: "سوپر ستاره", token: signedIn!.token });
+    await closePrompts(page);
+    await settled(page);
+    await shot(page, "account-06-back-in");
+  });
+});
