@@ -39,6 +39,22 @@ async function openSeason(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId("season-standing").isVisible()).toBe(true);
 }
 
+/** Drags a finger down over the element from near its top, as a pull to refresh. */
+async function pull(page: Page, testId: string, distance: number): Promise<void> {
+  await page.getByTestId(testId).evaluate((el, d) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+    const send = (type: string, y: number) => {
+      const t = touch(y);
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === "touchend" ? [] : [t], changedTouches: [t] }));
+    };
+    send("touchstart", box.top + 20);
+    for (let i = 1; i <= 6; i++) send("touchmove", box.top + 20 + (d * i) / 6);
+    send("touchend", box.top + 20 + d);
+  }, distance);
+}
+
 /** Taps "بعدی" until the answers of the decision show. */
 async function readToDecision(page: Page, decision: string): Promise<void> {
   for (let i = 0; i < 10 && (await page.getByTestId(`story:opt:${decision}:kaseb`).count()) === 0; i++) await page.getByTestId("story:next").click();
@@ -182,6 +198,11 @@ describe("the season on a server slot", () => {
       await shot(page, "season-06-error");
       await page.getByTestId("load-retry").getByRole("button").click();
       await expect.poll(() => page.getByTestId("season-wallet").textContent()).toBe("💼 کیف فصل: ۵٬۰۰۰٬۰۰۰ ت");
+      // A pull from the top of the list loads the season again.
+      const loads = () => server.log.filter((e) => e.path === "/v1/season").length;
+      const before = loads();
+      await pull(page, "season-tab-season", 120);
+      await expect.poll(loads).toBe(before + 1);
       server.faults.push({ kind: "html500", method: "GET", path: "/v1/season/story", times: 1 });
       await page.getByTestId("season:story").click();
       await expect.poll(() => page.getByTestId("load-error").isVisible()).toBe(true);

@@ -51,6 +51,8 @@ export function SeasonTabList({ onRefresh, children, testId }: { onRefresh: () =
   const theme = useKitTheme();
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
+  // The distance lives in a ref as well: the finger can lift before the last move was drawn.
+  const pulled = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   return (
@@ -62,13 +64,16 @@ export function SeasonTabList({ onRefresh, children, testId }: { onRefresh: () =
         start.current = (box.current?.scrollTop ?? 0) <= 0 ? e.touches[0]!.clientY : undefined;
       }}
       onTouchMove={(e) => {
-        if (start.current !== undefined) setPull(Math.max(0, Math.min(e.touches[0]!.clientY - start.current, 110)));
+        if (start.current === undefined) return;
+        pulled.current = Math.max(0, Math.min(e.touches[0]!.clientY - start.current, 110));
+        setPull(pulled.current);
       }}
       onTouchEnd={() => {
-        const pulled = pull >= PULL_TO_REFRESH_PX;
+        const far = pulled.current >= PULL_TO_REFRESH_PX;
         start.current = undefined;
+        pulled.current = 0;
         setPull(0);
-        if (pulled && !refreshing) {
+        if (far && !refreshing) {
           setRefreshing(true);
           void onRefresh().finally(() => setRefreshing(false));
         }
