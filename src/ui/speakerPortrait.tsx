@@ -3,11 +3,13 @@
 
 import { blend, OPAQUE_BLACK, WHITE, type Argb } from "./argb";
 import { css, verticalGradient } from "./kitStyle";
+import { PaintBox } from "../scene/paintBox";
+import { paintSpeakerSilhouette } from "./painters/ornaments";
 
 const GOLD_LIGHT: Argb = 0xffffe9a8;
 
 export function SpeakerPortrait({ colour, side = 96 }: { colour: Argb; side?: number }) {
-  const figure = css(blend(colour, OPAQUE_BLACK, 0.72));
+  const figure = blend(colour, OPAQUE_BLACK, 0.72);
   return (
     <div
       aria-hidden="true"
@@ -17,10 +19,7 @@ export function SpeakerPortrait({ colour, side = 96 }: { colour: Argb; side?: nu
         border: `1.6px solid ${css(GOLD_LIGHT)}`, boxShadow: "0 4px 10px rgba(0,0,0,0.53)", pointerEvents: "none",
       }}
     >
-      <svg width="100%" height="100%" viewBox="0 0 96 96" style={{ display: "block" }}>
-        <circle cx="48" cy="38" r="17" fill={figure} />
-        <path d="M14 96c2-22 16-34 34-34s32 12 34 34z" fill={figure} />
-      </svg>
+      <PaintBox repaintKey={figure} paint={(c, w, h) => paintSpeakerSilhouette(c, w, h, figure)} style={{ width: "100%", height: "100%" }} />
     </div>
   );
 }

@@ -11,6 +11,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Samples small enough to be looked at closely on their own. */
+const PICTURES = ["logos"];
 const SECTIONS = ["cards", "pills", "tiles", "money", "animated", "dialog", "rarity", "buttons", "strip", "painters"];
 
 async function openGallery(page: Page): Promise<void> {
@@ -34,6 +36,7 @@ async function shootGallery(page: Page, name: string): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.screenshot({ path: `test-results/gallery-${name}.png`, fullPage: true });
   for (const s of SECTIONS) await page.getByTestId("gallery-" + s).screenshot({ path: `test-results/gallery-${name}-${s}.png` });
+  for (const s of PICTURES) await page.getByTestId("gallery-" + s).screenshot({ path: `test-results/gallery-${name}-${s}.png` });
   await page.setViewportSize({ width: 390, height: 844 });
 }
 

@@ -16,7 +16,7 @@ import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showBottomSheet } from "../../ui/modalHost";
 import { paintSparkline } from "../../ui/painters/sparkline";
 import { IconPill, LongPressHint } from "../../ui/pills";
-import { EmojiTile } from "../../ui/tiles";
+import { RivalLogo } from "../../ui/rivalLogo";
 import { showToast } from "../../ui/toast";
 import { hasReachedWorldEra } from "../eras";
 import { isSubsidiary, type IndexRegion } from "../values";
@@ -29,7 +29,6 @@ import { runCommandWithToast } from "./commandToast";
 const GREEN = 0xff4cc088;
 const RED = 0xffe9736b;
 const CROWN_GOLD = 0xffe9be5a;
-const LOGO_BLUE = 0xff41598a;
 
 export function BourseTab() {
   const app = useApp();
@@ -79,8 +78,8 @@ export function StockIndexCard({ state, region, title }: { state: ShopState; reg
   );
 }
 
-function CompanyLogo({ emoji }: { emoji: string }) {
-  return <EmojiTile emoji={emoji} side={40} color={LOGO_BLUE} />;
+function CompanyLogo({ id, emoji }: { id: string; emoji: string }) {
+  return <RivalLogo id={id} emoji={emoji} size={40} />;
 }
 
 function CompanyRow({ state, id }: { state: ShopState; id: string }) {
@@ -94,7 +93,7 @@ function CompanyRow({ state, id }: { state: ShopState; id: string }) {
       style={{ cursor: "pointer", minHeight: 44 }}
     >
       <SectionHeader
-        leading={<CompanyLogo emoji={row.emoji} />}
+        leading={<CompanyLogo id={id} emoji={row.emoji} />}
         title={row.name}
         subtitle={row.subtitle}
         chips={row.subsidiary ? [<IconPill key="own" icon="👑" label="مال توئه" color={CROWN_GOLD} />] : []}
@@ -140,7 +139,7 @@ export function ShareTradeSheet({ id }: { id: string }) {
   return (
     <div data-testid="trade-sheet" style={{ display: "flex", flexDirection: "column", gap: 6, padding: "14px 16px 20px" }}>
       <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-        <CompanyLogo emoji={m.emoji} />
+        <CompanyLogo id={id} emoji={m.emoji} />
         <div style={textStyle(18, 900, 1.5)}>{m.name}</div>
       </div>
       <div style={{ ...textStyle(12, 500, 1.8), color: muted }}>{m.description}</div>

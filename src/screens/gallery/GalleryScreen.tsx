@@ -2,6 +2,10 @@
 // Persian with Persian digits, section by section, with a switch for the colour theme and the
 // brightness. It reads the app state only for the theme.
 
+import { RIVAL_LOGO_STYLES } from "../../ui/painters/rivalLogo";
+import { RivalLogo } from "../../ui/rivalLogo";
+import { SpeakerPortrait } from "../../ui/speakerPortrait";
+import { AwningStrip } from "../../goods/screens/sideBusiness/AwningStrip";
 import { RulesPanel } from "../../ui/rulesPanel";
 import { useState, type MouseEvent, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
@@ -799,6 +803,22 @@ function PaintersSection() {
           {VEHICLES.map((v) => (
             <Painted key={v.id} w={110} h={carPictureHeight(110)} label={v.name} paint={(c, w, h) => paintCarPicture(c, w, h, v)} />
           ))}
+        </div>
+      </Sample>
+      <Sample name="RivalLogo (زنجیره‌ها و یک حریف بی‌نشان)">
+        <div data-testid="gallery-logos" style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
+          {[...RIVAL_LOGO_STYLES.keys(), "nobody"].map((id) => (
+            <RivalLogo key={id} id={id} emoji="🛒" size={44} />
+          ))}
+        </div>
+      </Sample>
+      <Sample name="SpeakerPortrait و AwningStrip">
+        <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
+          <SpeakerPortrait colour={0xff3f7fbf} side={46} />
+          <SpeakerPortrait colour={0xffc0504d} side={96} />
+          <div style={{ flex: 1 }}>
+            <AwningStrip colour={0xffd04040} height={18} />
+          </div>
         </div>
       </Sample>
       <Sample name="NewsTicker">

@@ -1,6 +1,7 @@
 // The rankings: three boards of the city's chains in tomans and the world league in dollars.
 // Read-only; every rebuild recomputes the boards from the state, only the open tab is kept.
 
+import { RivalLogo } from "../../ui/rivalLogo";
 import { useState, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { ShopState } from "../../state/shopState";
@@ -61,12 +62,16 @@ function RankingRow({ row }: { row: RankingRowView }) {
       }}
     >
       <RankBadge place={row.place} />
-      <span
-        aria-hidden="true"
-        style={{ flex: "none", width: 40, height: 40, borderRadius: 10, display: "inline-flex", alignItems: "center", justifyContent: "center", fontSize: 22, background: css(withOpacity(0xff808080, 0.16)) }}
-      >
-        {row.emoji}
-      </span>
+      {row.id !== undefined ? (
+        <RivalLogo id={row.id} emoji={row.emoji} size={40} />
+      ) : (
+        <span
+          aria-hidden="true"
+          style={{ flex: "none", width: 40, height: 40, borderRadius: 10, display: "inline-flex", alignItems: "center", justifyContent: "center", fontSize: 22, background: css(withOpacity(0xff808080, 0.16)) }}
+        >
+          {row.emoji}
+        </span>
+      )}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...textStyle(13.5, row.isPlayer ? 900 : 700, 1.45), ...lineClamp(2) }}>{row.name}</div>
         {row.subtitle !== "" && <div style={{ ...textStyle(11, 400, 1.5), opacity: 0.7, ...lineClamp(2) }}>{row.subtitle}</div>}
