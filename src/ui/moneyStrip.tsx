@@ -243,16 +243,16 @@ export function cashForecastSentence(values: readonly number[]): { text: string;
 /** The next 30 days of projected cash (the first for tomorrow), as its owner computed them. */
 export function CashForecastPanel({ values }: { values: readonly number[] }) {
   const sentence = cashForecastSentence(values);
-  const { bad, secondary } = currentPalette;
+  const hairline = 1 / Math.min(2, Math.max(1, typeof window === "undefined" ? 1 : window.devicePixelRatio || 1));
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
       <PaintBox
         height={70}
-        paint={(c, w, h) => paintCashForecast(c, w, h, { values, bad, secondary })}
-        repaintKey={values.join(",") + ":" + bad + ":" + secondary}
+        paint={(c, w, h) => paintCashForecast(c, w, h, { values, hairline })}
+        repaintKey={values.join(",")}
         style={{ width: "100%", height: 70 }}
       />
-      <div style={{ marginTop: 4, ...textStyle(11.5, 400, 1.7), color: sentence.warning ? css(bad) : undefined }}>{sentence.text}</div>
+      <div style={{ marginTop: 4, ...textStyle(11.5, 400, 1.7), color: sentence.warning ? css(currentPalette.bad) : undefined }}>{sentence.text}</div>
     </div>
   );
 }

@@ -4,10 +4,14 @@
 import { withOpacity, type Argb } from "../argb";
 import { path, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
 
+/** The forecast keeps the game's fixed status colours whatever the theme: teal for the line, red for zero. */
+export const FORECAST_TEAL: Argb = 0xff3fb89c;
+export const FORECAST_RED: Argb = 0xffe9736b;
+
 export interface CashForecastInputs {
   readonly values: readonly number[];
-  readonly bad: Argb;
-  readonly secondary: Argb;
+  /** the zero line's width: one device pixel, so 1 ÷ the pixel ratio; 1 when missing */
+  readonly hairline?: number;
 }
 
 /** The value range, widened on both sides so the line never touches the edges. */
@@ -33,10 +37,10 @@ export function paintCashForecast(canvas: SceneCanvas, w: number, h: number, inp
   const { lo, hi } = forecastRange(values);
   if (lo < 0 && 0 < hi) {
     const y = h - ((0 - lo) / (hi - lo)) * h;
-    canvas.drawPath(path().moveTo(0, y).lineTo(w, y), strokeWith(withOpacity(inputs.bad, 0.6), { width: 1 }));
+    canvas.drawPath(path().moveTo(0, y).lineTo(w, y), strokeWith(withOpacity(FORECAST_RED, 0.6), { width: inputs.hairline ?? 1 }));
   }
   const points = forecastPoints(values, w, h);
   const line = path().moveTo(points[0][0], points[0][1]);
   for (const [x, y] of points.slice(1)) line.lineTo(x, y);
-  canvas.drawPath(line, strokeWith(inputs.secondary, { width: 2.2, join: "round", cap: "round" }));
+  canvas.drawPath(line, strokeWith(FORECAST_TEAL, { width: 2.2, join: "round", cap: "round" }));
 }

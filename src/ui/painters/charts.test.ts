@@ -35,13 +35,21 @@ describe("cash forecast", () => {
     expect(points[1][1]).toBeCloseTo(70 - (115 / 130) * 70);
   });
 
+  it("pads a forecast from 0 to 100 to −15…115 and a flat million by 20,001 drawn at mid-height", () => {
+    expect(forecastRange([0, 100])).toEqual({ lo: -15, hi: 115 });
+    expect(forecastRange([1e6, 1e6])).toEqual({ lo: 1e6 - 20_001, hi: 1e6 + 20_001 });
+    expect(forecastPoints([1e6, 1e6], 300, 70).map((p) => p[1])).toEqual([35, 35]);
+  });
+
   it("draws the zero line only when the balance crosses zero", () => {
     const crossing = new RecordingCanvas();
-    paintCashForecast(crossing, 300, 70, { values: [500, -200, 100], bad: 0xffe9736b, secondary: 0xff3fb89c });
+    paintCashForecast(crossing, 300, 70, { values: [500, -200, 100] });
     expect(crossing.calls).toHaveLength(2);
     expect(crossing.calls[0].kind === "stroke" && crossing.calls[0].paint).toBe(0x99e9736b);
+    // The line keeps the fixed teal whatever the theme.
+    expect(crossing.calls[1].kind === "stroke" && crossing.calls[1].paint).toBe(0xff3fb89c);
     const above = new RecordingCanvas();
-    paintCashForecast(above, 300, 70, { values: [500, 800], bad: 0xffe9736b, secondary: 0xff3fb89c });
+    paintCashForecast(above, 300, 70, { values: [500, 800] });
     expect(above.calls).toHaveLength(1);
   });
 });
