@@ -12,11 +12,8 @@ import { ACCOUNT_FILE, ACCOUNT_FOLDER, defaultAccountRecord, readAccountRecord, 
 import { browserSecretBox } from "./app/account/secretBox";
 import { setNoticeSummary } from "./screens/panels/notices";
 import { runCommand } from "./app/dispatch";
-import { OnlineGameSession } from "./app/online/session";
-import { createElement, useEffect, useState } from "react";
-import { loadMailSummary, OnlineHomePage } from "./app/account/onlineHome";
-import { OnlineHomeView } from "./screens/online/home/OnlineHomeView";
-import { pushRoute } from "./ui/navigator";
+import { showBottomSheet } from "./ui/modalHost";
+import { createElement } from "react";
 
 /** Opens the account's server slot of a loopback backend as the app's game, as the sign-in does: config, slot, live content. */
 async function openServerSlot(app: AppState, base: string, token: string): Promise<void> {
@@ -28,37 +25,9 @@ async function openServerSlot(app: AppState, base: string, token: string): Promi
   app.notify();
 }
 
-/**
- * The online home of the open server slot, pushed over the hub as the road's last stage shows
- * it: the home page, its menu and the navigation bar.
- */
-function openOnlineHomeOverSlot(app: AppState, base: string): void {
-  const session = app.onlineGame;
-  if (!(session instanceof OnlineGameSession)) throw new Error("no server slot is open");
-  let redraw = () => {};
-  const ui = {
-    refresh: () => redraw(),
-    errorToast: () => {},
-    askConfirm: async () => false,
-    showTextPrompt: async () => undefined,
-    askPhoneNumber: async () => undefined,
-    askLoginCode: async () => undefined,
-  };
-  const home = new OnlineHomePage({ app, store: app.localStore, box: browserSecretBox(), baseAddress: base, clientOptions: { allowLoopbackHttp: true }, ui });
-  home.client = session.client;
-  home.session = session;
-  home.me = session.account;
-  home.phase = "home";
-  function Home() {
-    const [, setTick] = useState(0);
-    useEffect(() => {
-      redraw = () => setTick((n) => n + 1);
-      void loadMailSummary(home);
-      return () => void (home.shown = false);
-    }, []);
-    return createElement(OnlineHomeView, { home });
-  }
-  void pushRoute(() => createElement(Home), { name: "online-home" });
+/** A plain sheet over whatever is on top, to see which look the sheets take there. */
+function showTextSheet(text: string): void {
+  void showBottomSheet(() => createElement("div", { style: { padding: 20 } }, text));
 }
 
 /** The account file as this browser keeps it: written and read back through the sealing key in IndexedDB. */
@@ -76,8 +45,8 @@ export function installTestEntry(): void {
   // The command entry comes with the rules, which the start screen does not load.
   Object.assign((globalThis as { __game?: object }).__game ?? {}, { runCommand });
   Object.assign(globalThis, {
-    __panels: { NoticesBadge, openNoticesPanel, setNoticeSummary },
-    __online: { openServerSlot, openOnlineHomeOverSlot },
+    __panels: { NoticesBadge, openNoticesPanel, setNoticeSummary, showTextSheet },
+    __online: { openServerSlot },
     __account: account,
   });
 }

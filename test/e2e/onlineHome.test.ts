@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled } from "./game";
+import { closePrompts, settled } from "./game";
+import { openGameOnline } from "./online";
 import { StandInServer } from "../server/standIn";
 import { onlineHomeFixture } from "../server/features/onlineHome";
 import { sendMail } from "../server/features/chatmail";
@@ -10,10 +11,7 @@ import type { Json } from "../../src/state/json";
 
 interface OnlineWindow {
   __app: unknown;
-  __online: {
-    openServerSlot: (app: unknown, base: string, token: string) => Promise<void>;
-    openOnlineHomeOverSlot: (app: unknown, base: string) => void;
-  };
+  __account: { write: (app: unknown, token: string, guestKey: string) => Promise<void> };
 }
 
 let browser: Browser;
@@ -24,29 +22,32 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** An account with a server shop of known money. */
+/** An account with a city and a server shop of known money. */
 function accountWithShop(server: StandInServer): string {
   const token = server.createAccount();
+  server.account(token).city = "isfahan";
   const state = newShopState(424242, "بقالی آنلاین", "normal");
   state.cash = 2_450_000;
   server.createSlot(token, state);
   return token;
 }
 
-/** A phone signed in to the stand-in with its server slot open on the hub. */
+const homeKind = (page: Page) => page.locator(".zk-home").getAttribute("data-home");
+
+/** A phone already signed in to the stand-in: the online card leads through the road straight to the server shop's hub. */
 async function signedInPhone(server: StandInServer, token: string): Promise<Page> {
   const page = await phonePage(browser);
-  await openGame(page);
-  await page.evaluate(
-    ([base, t]) => (globalThis as unknown as OnlineWindow).__online.openServerSlot((globalThis as unknown as OnlineWindow).__app, base!, t!),
-    [server.url, token],
-  );
+  await openGameOnline(page, server);
+  await page.evaluate((t) => (globalThis as unknown as OnlineWindow).__account.write((globalThis as unknown as OnlineWindow).__app, t, ""), token);
+  await page.getByTestId("online-card").click();
+  await expect.poll(() => homeKind(page), { timeout: 15_000 }).toBe("hub");
   await closePrompts(page);
   return page;
 }
 
-async function openHome(page: Page, server: StandInServer): Promise<void> {
-  await page.evaluate((base) => (globalThis as unknown as OnlineWindow).__online.openOnlineHomeOverSlot((globalThis as unknown as OnlineWindow).__app, base), server.url);
+/** From the hub back to the online home, the road's last stage. */
+async function openHome(page: Page): Promise<void> {
+  await page.getByTestId("hub-back").click();
   await expect.poll(() => page.getByTestId("online-home-page").isVisible()).toBe(true);
 }
 
@@ -56,7 +57,7 @@ describe("the online home and its page frame", () => {
     try {
       const token = accountWithShop(server);
       const page = await signedInPhone(server, token);
-      await openHome(page, server);
+      await openHome(page);
       const home = page.getByTestId("online-home-page");
       expect(await home.textContent()).toContain("بقالی آنلاین • روز ۱");
       // With no unread mail the mailbox item reads plainly.
@@ -79,7 +80,7 @@ describe("the online home and its page frame", () => {
       await expect.poll(() => page.getByTestId("wallet-cash").textContent(), { timeout: 10_000 }).toBe("۳٫۱ میلیون");
 
       // A sheet opened over the frame wears the frame's navy theme.
-      await page.evaluate(() => void (globalThis as unknown as { __panels: { openNoticesPanel: (app: unknown) => Promise<void> } }).__panels.openNoticesPanel((globalThis as unknown as OnlineWindow).__app));
+      await page.evaluate(() => (globalThis as unknown as { __panels: { showTextSheet: (text: string) => void } }).__panels.showTextSheet("برگهٔ آزمایشی"));
       await expect.poll(() => page.locator(".zk-sheet").count()).toBe(1);
       expect(await page.locator(".zk-sheet").evaluate((e) => getComputedStyle(e).backgroundColor)).toBe("rgb(26, 39, 69)");
       await page.keyboard.press("Escape");
@@ -164,7 +165,7 @@ describe("the online home and its page frame", () => {
       await expect.poll(() => server.log.filter((e) => e.path === "/v1/mail").length).toBeGreaterThan(mailAsked);
 
       // The support reply puts a dot on "من"; the mailbox, opened in the hub, left no mail unread.
-      await openHome(page, server);
+      await openHome(page);
       await expect.poll(() => page.getByTestId("online-nav-dot").isVisible()).toBe(true);
       await expect.poll(() => page.getByTestId("online-home-page").getByText("صندوق نامه").isVisible()).toBe(true);
     } finally {
