@@ -8,6 +8,7 @@ import { ApiError, apiGetBytes, apiPath, type ApiClient } from "../../../app/api
 import type { Argb } from "../../../ui/argb";
 import { hslColour } from "../../../scene/shop/characterPainter";
 import { isMap, type Json } from "../../../state/json";
+import { firstGrapheme } from "../../../social/socialMarks";
 
 export type PictureBytes = Uint8Array | undefined;
 
@@ -102,12 +103,9 @@ export function letterAvatarColour(playerId: number): Argb {
   return hslColour(hue, 0.45, 0.32);
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-/** The first grapheme of the nick, or "؟" for a player without one. */
+/** The first grapheme of the nick, or "؟" for a player without one, as the chat's avatars show it. */
 export function avatarLetter(nick: string): string {
-  for (const { segment } of graphemes.segment(nick)) return segment;
-  return "؟";
+  return firstGrapheme(nick);
 }
 
 /** Whether the avatar asks for a photo at all: an approved one exists, or the player looks at an own awaiting one. */
