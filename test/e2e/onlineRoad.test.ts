@@ -8,6 +8,10 @@ import { launch, phonePage, shot } from "./browser";
 import { closePrompts, leaveDay, openGame, settled } from "./game";
 import { onlineSessionFacts, openGameOnline, startStandIn, type StandInServer } from "./online";
 import { NOT_CONNECTED } from "../../src/app/api/apiClient";
+import type { Json } from "../../src/state/json";
+import { tuningText } from "../../src/state/tuning";
+import { STAND_IN_PHONE_CODE } from "../server/features/account";
+import { codeOwner } from "../server/features/codeSignIn";
 
 let browser: Browser;
 let server: StandInServer;
@@ -134,3 +138,46 @@ describe("the road into online play", () => {
     await page.context().close();
   }, 180_000);
 });
+
+describe("the other ways in", () => {
+  test("a mobile number with the code the text message brought, then a recovery code on another phone", async () => {
+    server.loginOptions = new Map<string, Json>([["sms", true], ["mail", true], ["recovery", true]]);
+    try {
+      const page = await phonePage(browser);
+      await openGameOnline(page, server);
+      await page.getByTestId("online-card").click();
+      await expect.poll(() => phase(page)).toBe("login");
+      await page.getByTestId("phone-sign-in").getByRole("button").click();
+      const field = page.getByTestId("text-prompt-field");
+      await expect.poll(() => field.isVisible()).toBe(true);
+      expect(await field.getAttribute("inputmode")).toBe("tel");
+      await field.fill("09121234567");
+      await page.getByRole("button", { name: "کد رو بفرست" }).click();
+      await expect.poll(() => page.getByTestId("text-prompt").textContent()).toContain(tuningText("otp.hint"));
+      expect(await field.getAttribute("maxlength")).toBe("4");
+      await field.fill(STAND_IN_PHONE_CODE);
+      await settled(page);
+      await shot(page, "online-road-08-login-code");
+      await page.getByRole("button", { name: "تأیید" }).click();
+      await expect.poll(() => phase(page)).toBe("city");
+      const token = codeOwner(server, "phone", "09121234567")!;
+      server.bindRecoveryCode(token, "K7QM2XWD9HTC");
+      await page.context().close();
+
+      const other = await phonePage(browser);
+      await openGameOnline(other, server);
+      await other.getByTestId("online-card").click();
+      await expect.poll(() => phase(other)).toBe("login");
+      await other.getByTestId("recovery-sign-in").getByRole("button").click();
+      await other.getByTestId("text-prompt-field").fill("k7qm-2xwd-9htc");
+      await other.getByRole("button", { name: "برگرد به مغازه\u200cام" }).click();
+      await expect.poll(() => phase(other)).toBe("city");
+      const kept = await other.evaluate(() => (globalThis as unknown as { __account: { read: (app: unknown) => Promise<{ token: string }> }; __app: unknown }).__account.read((globalThis as unknown as { __app: unknown }).__app));
+      expect(kept.token).toBe(token);
+      await other.context().close();
+    } finally {
+      server.loginOptions = new Map<string, Json>([["sms", false], ["mail", false], ["recovery", true]]);
+    }
+  });
+});
+

@@ -24,6 +24,22 @@ export type FeatureRoutes = (request: FeatureRequest) => [number, Json] | undefi
 
 export const featureRoutes: FeatureRoutes[] = [];
 
+/** What a feature's endpoints that answer before sign-in get of a request: the account only when the request carried a valid token. */
+export type PublicFeatureRequest = Omit<FeatureRequest, "account"> & { account: Account | undefined };
+
+/**
+ * A feature's endpoints that a player reaches before signing in (the code sign-ins). They are
+ * asked before a missing token is refused, after the fault switches.
+ */
+export type PublicFeatureRoutes = (request: PublicFeatureRequest) => [number, Json] | undefined | Promise<[number, Json] | undefined>;
+
+export const publicFeatureRoutes: PublicFeatureRoutes[] = [];
+
+/** Adds a feature's endpoints that answer before sign-in to every stand-in. */
+export function addPublicFeatureRoutes(routes: PublicFeatureRoutes): void {
+  if (!publicFeatureRoutes.includes(routes)) publicFeatureRoutes.push(routes);
+}
+
 /** Adds a feature's endpoints to every stand-in. */
 export function addFeatureRoutes(routes: FeatureRoutes): void {
   if (!featureRoutes.includes(routes)) featureRoutes.push(routes);

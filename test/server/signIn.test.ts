@@ -10,12 +10,14 @@ import { CONNECTION_BROKEN } from "../../src/app/api/apiClient";
 import { aesGcmBox, newSealingKey } from "../../src/app/account/secretBox";
 import { ACCOUNT_FILE, BOUND_GUEST_LABEL, readAccountRecord, writeAccountRecord, defaultAccountRecord } from "../../src/app/account/accountRecord";
 import {
-  createServerShop, loadMailSummary, loadOnlineHome, setPreparedOnlineGame, OnlineHomePage, restoreByRecoveryCode, restorePendingCode, saveOnlineProfile,
+  createServerShop, loadMailSummary, loadOnlineHome, setPreparedOnlineGame, signInWithEmail, signInWithPhone, OnlineHomePage, restoreByRecoveryCode, restorePendingCode, saveOnlineProfile,
   startQuickAccount, updateRequiredText, RESTORE_ASK_TITLE, type OnlineHomeUi, type TextPromptOptions,
 } from "../../src/app/account/onlineHome";
 import { closeGame } from "../../src/app/slots";
 import { enterPreparedSlot } from "../../src/app/online/road";
 import { fetchLiveAndSlot } from "../../src/app/online/attach";
+import { STAND_IN_EMAIL_CODE, STAND_IN_PHONE_CODE } from "./features/account";
+import { WRONG_CODE } from "./features/codeSignIn";
 import { newShopState } from "../../src/state/newShop";
 import { sendMail } from "./features/chatmail";
 
@@ -285,5 +287,52 @@ describe("the prepared server slot", () => {
     // A second tap while the shop is open does nothing.
     expect(enterPreparedSlot(app)).toBe(false);
     await closeGame(app);
+  });
+});
+
+describe("the code sign-ins", () => {
+  const ways = [
+    ["mobile number", signInWithPhone, "09121234567", STAND_IN_PHONE_CODE, "/v1/auth/otp"],
+    ["e-mail", signInWithEmail, "Pooneh@Gmail.com", STAND_IN_EMAIL_CODE, "/v1/auth/email"],
+  ] as const;
+
+  it.each(ways)("a %s and the code sent there sign in, and the same again finds the same account", async (_name, signIn, address, code) => {
+    const first = await makePage();
+    await loadOnlineHome(first.page);
+    first.script.prompts = [address, code];
+    await signIn(first.page);
+    expect(first.page.phase).toBe("city");
+    const token = (await readAccountRecord(first.store, first.box)).token;
+    expect(token).not.toBe("");
+    // Another phone, the same number or address: the same account.
+    const other = await makePage();
+    await loadOnlineHome(other.page);
+    other.script.prompts = [address, code];
+    await signIn(other.page);
+    expect(other.page.record.token).toBe(token);
+    // Nothing of the sign-in travels in the logged bodies.
+    expect(JSON.stringify(server.log)).not.toContain(code);
+  });
+
+  it.each(ways)("a wrong code by %s shows the backend's refusal and signs nobody in", async (_name, signIn, address, code) => {
+    const { page, script, store, box } = await makePage();
+    await loadOnlineHome(page);
+    script.prompts = [address, code + "9"];
+    await signIn(page);
+    expect(script.toasts).toEqual([WRONG_CODE]);
+    expect(page.phase).toBe("login");
+    expect((await readAccountRecord(store, box)).token).toBe("");
+  });
+
+  it.each(ways)("leaving the first %s dialog, or the code's, sends nothing further", async (_name, signIn, address, _code, sendPath) => {
+    const { page, script } = await makePage();
+    await loadOnlineHome(page);
+    script.prompts = [undefined];
+    await signIn(page);
+    expect(server.log.some((r) => r.path === sendPath)).toBe(false);
+    script.prompts = [address, ""];
+    await signIn(page);
+    expect(server.log.filter((r) => r.path.startsWith("/v1/auth/")).map((r) => r.path)).toEqual([sendPath]);
+    expect(page.phase).toBe("login");
   });
 });

@@ -22,7 +22,7 @@ import {
 import "../../src/app/core/allCommands";
 import { applyFormatUpgrade, buildJobFormatCity, buildJobNewStoreCity } from "../../src/empire/stores";
 import { OPENING_WAITS_FOR_BUILD } from "../../src/state/records/empire";
-import { featureRoutes } from "./featureRoutes";
+import { featureRoutes, publicFeatureRoutes } from "./featureRoutes";
 import { BOUND_GUEST_LABEL } from "../../src/app/account/accountRecord";
 // Every feature's endpoints, each module adding its own.
 import "./features/index";
@@ -467,6 +467,10 @@ export class StandInServer {
 
     const auth = req.headers.authorization;
     const account = typeof auth === "string" && auth.startsWith("Bearer ") ? this.accounts.get(auth.slice(7)) : undefined;
+    for (const routes of publicFeatureRoutes) {
+      const answer = await routes({ method, path, query: url.searchParams, body, account, server: this });
+      if (answer !== undefined) return send(...answer);
+    }
     if (!account) return send(401, new Map([["error", SIGN_IN_FIRST]]));
 
     const route = `${method} ${path}`;

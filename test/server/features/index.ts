@@ -5,3 +5,4 @@ import "./season";
 import "./onlineHome";
 import "./cities";
 import "./chatmail";
+import "./codeSignIn";
