@@ -16,6 +16,8 @@ export function FloatingNoticesBubble() {
   const area = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [dragging, setDragging] = useState(false);
+  // Only the snap to a side glides; a new size of the area moves the bell at once.
+  const [gliding, setGliding] = useState(false);
   const [, redraw] = useState(0);
   const press = useRef<{ x: number; y: number; moved: boolean } | undefined>(undefined);
   const swallowClick = useRef(false);
@@ -49,6 +51,7 @@ export function FloatingNoticesBubble() {
     if (!p.moved) {
       p.moved = true;
       setDragging(true);
+      setGliding(false);
     }
     dragBubble(bubblePosition, dx, dy, size.width, size.height);
     p.x = e.clientX;
@@ -62,6 +65,7 @@ export function FloatingNoticesBubble() {
     swallowClick.current = true;
     releaseBubble(bubblePosition);
     setDragging(false);
+    setGliding(true);
   };
 
   return (
@@ -72,6 +76,7 @@ export function FloatingNoticesBubble() {
         onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={up}
+        onTransitionEnd={() => setGliding(false)}
         onClickCapture={(e) => {
           // The end of a drag is not a tap on the bell.
           if (swallowClick.current) {
@@ -82,7 +87,9 @@ export function FloatingNoticesBubble() {
         }}
         style={{
           position: "absolute", left: corner.left, top: corner.top, width: BELL_SIDE, height: BELL_SIDE, pointerEvents: "auto", touchAction: "none",
-          transition: dragging ? "none" : "left 180ms linear, top 180ms linear",
+          // Before the area is measured the bell would stand in the corner.
+          visibility: size.width === 0 ? "hidden" : undefined,
+          transition: gliding && !dragging ? "left 180ms linear, top 180ms linear" : "none",
         }}
       >
         <NoticesBadge />

@@ -160,6 +160,7 @@ function HomePage({ home, session }: { home: OnlineHomePage; session: OnlineGame
 
 /** The home's column in its last stage: the page and the navigation bar. */
 export function OnlineHomeView({ home }: { home: OnlineHomePage }) {
+  // The page follows the app state: the shop's money, day and tier as the session changes them.
   useApp();
   const [page, setPage] = useState(1);
   // The support dot comes with the home; the mail count beside it.
