@@ -292,7 +292,17 @@ export function composeFeatures(): void {
 
   // The online side: the notices bell over the hub, the shortcuts over the dashboard's scene, the
   // phone's way to the market wall.
-  hubParts.NoticesBubbleLayer = part(lazyPart<object>(() => import("./online/home/FloatingNoticesBubble").then((m) => m.FloatingNoticesBubble)));
+  hubParts.NoticesBubbleLayer = part(
+    lazyPart<object>(async () => {
+      const [bubble, notices, pages] = await Promise.all([
+        import("./online/home/FloatingNoticesBubble"), import("./panels/NoticesBadge"), import("../social/screens/noticePages"),
+      ]);
+      // The team's message leads to the country's chat room, a new mail to the mailbox.
+      notices.noticeScreens.chat = pages.ChatNoticePage;
+      notices.noticeScreens.mail = pages.MailNoticePage;
+      return bubble.FloatingNoticesBubble;
+    }),
+  );
   dashboardParts.OnlineShortcutBar = part(lazyPart<object>(() => import("./online/home/OnlineShortcuts").then((m) => m.OnlineShortcutBar)));
   // The route words of banners and cards open the online hub on their tab.
   ONLINE_HUB_ROUTE_WORDS.forEach((word, tab) => {

@@ -7,6 +7,8 @@ import { launch, phonePage, shot } from "./browser";
 import { closePrompts, openGame, settled } from "./game";
 import { StandInServer } from "../server/standIn";
 import { mailsOf, postChatAs, postStaffMessage, sendMail } from "../server/features/chatmail";
+import { onlineHomeFixture } from "../server/features/onlineHome";
+import type { Json } from "../../src/state/json";
 
 interface OnlineWindow {
   __app: unknown;
@@ -59,8 +61,21 @@ describe("chat and mail of a server slot", () => {
     // The mailbox: a gift of 5 coins and a wood key, and a plain mail.
     sendMail(server, token, { title: "خوش اومدی به بازار آنلاین", body: "اینجا خبرها و هدیه‌ها می‌رسه.\nموفق باشی!", at: "2026-03-05T10:00:00" });
     const gift = sendMail(server, token, { title: "هدیهٔ نوروز", gift: { gold: 5, item: "key:wood" } });
+    // The team's message in the notices leads to the country's room.
+    onlineHomeFixture(server, token).staff = new Map<string, Json>([["chat", new Map<string, Json>([["id", 7], ["text", "جشنواره شروع شد"]])]]);
+    postStaffMessage(server, "w", "جشنواره شروع شد");
     const page = await phonePage(browser);
     await openSlot(page, token);
+    await expect.poll(() => page.getByTestId("notices-bubble").isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __app: unknown; __panels: { openNoticesPanel: (app: unknown) => Promise<void> } };
+      void w.__panels.openNoticesPanel(w.__app);
+    });
+    await page.getByTestId("notices-panel").getByText("ببین تو چت").click();
+    await expect.poll(() => page.getByTestId("chat-room-w").getByTestId("chat-staff").textContent(), { timeout: 10_000 }).toContain("جشنواره شروع شد");
+    await page.getByTestId("page-back").click();
+    await expect.poll(() => page.getByTestId("chat-room-w").count()).toBe(0);
+
     await openHome(page);
     const home = page.getByTestId("online-home-page");
     const mailItem = home.getByRole("button", { name: /نامهٔ تازه داری/ });
@@ -91,7 +106,8 @@ describe("chat and mail of a server slot", () => {
     await expect.poll(() => server.log.some((e) => e.path === "/v1/chat/send" && e.body === JSON.stringify({ kind: "c", preset: 1 }))).toBe(true);
     await page.getByTestId("chat-tab-w").click();
     await expect.poll(() => page.getByTestId("chat-room-w").isVisible()).toBe(true);
-    await expect.poll(() => page.getByTestId("chat-room-w").textContent()).toContain("هنوز پیامی نیست. اولین نفر باش!");
+    await expect.poll(() => page.getByTestId("chat-room-w").getByTestId("chat-staff").textContent()).toContain("جشنواره شروع شد");
+    expect(await page.getByTestId("chat-room-c").count()).toBe(0);
     await page.getByTestId("frame-close").click();
     await expect.poll(() => page.getByTestId("online-frame").count()).toBe(0);
 
@@ -130,6 +146,20 @@ describe("chat and mail of a server slot", () => {
     await page.getByTestId("rewards-bar").scrollIntoViewIfNeeded();
     await settled(page);
     await shot(page, "chatmail-04-reward-bar");
+
+    // In the hub a chat tab left for another tab stops asking for messages.
+    await page.getByTestId("online-shortcut-3").click();
+    await expect.poll(() => page.getByTestId("chat-room-c").isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.getByTestId("hub-tab-4").click();
+    await expect.poll(() => page.getByTestId("hub-page-4").textContent(), { timeout: 10_000 }).toContain("هدیهٔ نوروز");
+    const polls = () => server.log.filter((e) => e.path.startsWith("/v1/chat?kind=c&after=")).length;
+    // The counts' refresh that the mailbox's arrival runs asks the city's room once; let it pass first.
+    await page.waitForTimeout(1500);
+    const before = polls();
+    await page.waitForTimeout(6000);
+    expect(polls()).toBe(before);
+    await page.evaluate(() => (globalThis as unknown as { __ui: { popRoute: () => void } }).__ui.popRoute());
+    await expect.poll(() => page.getByTestId("online-hub").count()).toBe(0);
 
     // Opened again, the mails are read and the gift stays taken.
     await openHome(page);

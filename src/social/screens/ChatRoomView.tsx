@@ -36,11 +36,13 @@ export interface ChatRoomViewProps {
 }
 
 /** The room of one showing: a new one each time the view is shown, ended when it is left. */
-function useChatRoom(client: ApiClient, kind: string, peer: number, onNewMessages: () => void): ChatRoom | undefined {
+function useChatRoom(client: ApiClient, kind: string, peer: number, shown: () => boolean, onNewMessages: () => void): ChatRoom | undefined {
   const [room, setRoom] = useState<ChatRoom>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const arrived = useRef(onNewMessages);
   arrived.current = onNewMessages;
+  const isShown = useRef(shown);
+  isShown.current = shown;
   useEffect(() => {
     const r = new ChatRoom(chatTransport(client), kind, peer);
     r.onChange = redraw;
@@ -50,7 +52,10 @@ function useChatRoom(client: ApiClient, kind: string, peer: number, onNewMessage
         if (got) arrived.current();
       });
     poll();
-    const timer = setInterval(poll, CHAT_POLL_MS);
+    // A page that keeps the room while another of its tabs is shown keeps it quiet meanwhile.
+    const timer = setInterval(() => {
+      if (isShown.current()) poll();
+    }, CHAT_POLL_MS);
     return () => {
       clearInterval(timer);
       r.end();
@@ -61,8 +66,9 @@ function useChatRoom(client: ApiClient, kind: string, peer: number, onNewMessage
 
 export function ChatRoomView({ client, kind, peer = 0 }: ChatRoomViewProps) {
   const list = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const [jump, setJump] = useState(0);
-  const room = useChatRoom(client, kind, peer, () => setJump((n) => n + 1));
+  const room = useChatRoom(client, kind, peer, () => (box.current?.getClientRects().length ?? 0) > 0, () => setJump((n) => n + 1));
   const theme = useKitTheme();
 
   // New messages: the list jumps to its end once they are drawn.
@@ -71,18 +77,23 @@ export function ChatRoomView({ client, kind, peer = 0 }: ChatRoomViewProps) {
     if (el) el.scrollTop = el.scrollHeight;
   }, [jump]);
 
+  const frame = (content: ReactNode) => (
+    <div ref={box} data-testid={`chat-room-${kind}`} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      {content}
+    </div>
+  );
   if (!room || !room.loaded) {
-    return (
+    return frame(
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <span className="kit-spinner" role="progressbar" style={{ width: 30, height: 30, borderWidth: 3, color: css(GOLD) }} />
-      </div>
+      </div>,
     );
   }
   if (room.error !== undefined && room.info === undefined) {
-    return (
+    return frame(
       <div data-testid="chat-error" style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 24, textAlign: "center", ...textStyle(14, 700, 1.7) }}>
         {room.error}
-      </div>
+      </div>,
     );
   }
 
@@ -100,8 +111,8 @@ export function ChatRoomView({ client, kind, peer = 0 }: ChatRoomViewProps) {
   const banners = chatBanners(room.info ?? NO_INFO, chatClockText);
   const bannerColour: Record<ChatBannerKind, Argb> = { pin: GOLD, guildPin: theme.palette.secondary, locked: theme.palette.warn, muted: theme.palette.bad };
   const shown = room.shown();
-  return (
-    <div data-testid={`chat-room-${kind}`} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+  return frame(
+    <>
       {banners.map((b) => (
         <ChatNoticeBanner key={b.kind} kind={b.kind} label={b.label} text={b.text} colour={bannerColour[b.kind]} />
       ))}
@@ -119,7 +130,7 @@ export function ChatRoomView({ client, kind, peer = 0 }: ChatRoomViewProps) {
         </div>
       )}
       <ChatComposer room={room} send={send} />
-    </div>
+    </>,
   );
 }
 

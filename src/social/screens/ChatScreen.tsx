@@ -2,7 +2,7 @@
 // page of private conversations. Only the shown tab's room lives: leaving a tab ends its room, and
 // coming back starts it afresh.
 
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { refreshOnlineBadges } from "../../screens/online/home/onlineBadges";
 import type { ApiClient } from "../../app/api/apiClient";
 import { PageFrame, SoonCard } from "../../screens/hub/screenChrome";
@@ -25,10 +25,17 @@ export interface ChatScreenProps {
 /** The friends and private conversations page of the "خصوصی" tab, when it is built. */
 export const chatScreenParts: { FriendsTab?: (props: { readonly client: ApiClient }) => ReactNode } = {};
 
+/** The tab a sideways swipe leads to: right to left, the next tab lies to the left, so a swipe to the right brings it. */
+export function chatSwipeTab(tab: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < 60 || Math.abs(dy) > Math.abs(dx) / 2) return tab;
+  return Math.max(0, Math.min(CHAT_ROOM_KINDS.length - 1, tab + (dx > 0 ? 1 : -1)));
+}
+
 export function ChatScreen({ client, close, kind }: ChatScreenProps) {
   const [tab, setTab] = useState(() => chatTabIndex(kind));
   const row = CHAT_ROOM_KINDS[tab];
   const Friends = chatScreenParts.FriendsTab;
+  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
   // The online side's counts are asked when the screen comes and again, forced, when it goes.
   useEffect(() => {
     void refreshOnlineBadges(client);
@@ -61,17 +68,30 @@ export function ChatScreen({ client, close, kind }: ChatScreenProps) {
           </button>
         ))}
       </div>
-      {row.kind === "d" ? (
-        Friends ? (
-          <Friends client={client} />
+      <div
+        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+        onTouchStart={(e) => (swipe.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+        onTouchEnd={(e) => {
+          const from = swipe.current;
+          swipe.current = undefined;
+          const t = e.changedTouches[0];
+          if (!from || !t) return;
+          const next = chatSwipeTab(tab, t.clientX - from.x, t.clientY - from.y);
+          if (next !== tab) setTab(next);
+        }}
+      >
+        {row.kind === "d" ? (
+          Friends ? (
+            <Friends client={client} />
+          ) : (
+            <div style={{ padding: "16px 14px" }}>
+              <SoonCard emoji="✉️" title="دوستان و پیام خصوصی" />
+            </div>
+          )
         ) : (
-          <div style={{ padding: "16px 14px" }}>
-            <SoonCard emoji="✉️" title="دوستان و پیام خصوصی" />
-          </div>
-        )
-      ) : (
-        <ChatRoomView key={row.kind} client={client} kind={row.kind} />
-      )}
+          <ChatRoomView key={row.kind} client={client} kind={row.kind} />
+        )}
+      </div>
     </PageFrame>
   );
 }

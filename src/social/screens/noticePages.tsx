@@ -1,0 +1,17 @@
+// The pages the notices of the game's team lead to: the country's chat room and the mailbox, with
+// the open server slot's backend; nothing once the slot is gone.
+
+import { useApp } from "../../app/AppContext";
+import type { NoticeScreenProps } from "../../screens/panels/NoticesBadge";
+import { ChatScreen } from "./ChatScreen";
+import { MailboxScreen } from "./MailboxScreen";
+
+export function ChatNoticePage({ close }: NoticeScreenProps) {
+  const client = useApp().onlineGame?.client;
+  return client ? <ChatScreen client={client} close={close} kind="w" /> : null;
+}
+
+export function MailNoticePage({ close, footer }: NoticeScreenProps) {
+  const client = useApp().onlineGame?.client;
+  return client ? <MailboxScreen client={client} close={close} metaLine={footer} /> : null;
+}
