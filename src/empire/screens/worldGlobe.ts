@@ -247,16 +247,41 @@ function starRandom(seed: number): () => number {
   };
 }
 
-function paintSky(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, inputs: GlobeInputs, raster: GlobeRaster | undefined): void {
-  const sky = (c: SceneCanvas) => c.drawRect(0, 0, w, h, shaderPaint(radialGradient(w / 2, h / 2, 0.75 * Math.max(w, h), [0xff13234a, 0xff070b1c, 0xff03050d], [0, 0.55, 1])));
-  if (!raster?.blit(canvas, "sky", 0, 0, w, h, sky)) sky(canvas);
+function skyGradient(c: SceneCanvas, w: number, h: number): void {
+  c.drawRect(0, 0, w, h, shaderPaint(radialGradient(w / 2, h / 2, 0.75 * Math.max(w, h), [0xff13234a, 0xff070b1c, 0xff03050d], [0, 0.55, 1])));
+}
+
+/**
+ * Stars over the sky. With `overGlobe` false the globe is already there: stars it would hide
+ * behind its opaque ocean are left out and those in the glow's ring twinkle over it.
+ */
+function paintStars(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, inputs: GlobeInputs, overGlobe: boolean): void {
   const next = starRandom(7);
   const count = inputs.interactive ? 140 : 60;
   for (let j = 0; j < count; j++) {
     const u1 = next(), u2 = next(), u3 = next(), u4 = next(), u5 = next();
+    const x = u1 * w;
+    const y = u2 * h;
+    const r = 0.4 + 1.1 * u5;
+    if (!overGlobe && Math.hypot(x - f.cx, y - f.cy) + r < f.r) continue;
     const opacity = 0.15 + 0.55 * u4 * (0.35 + 0.65 * (0.5 + 0.5 * Math.sin(inputs.time * (1 + 2 * u3) + j)));
-    canvas.drawCircle(u1 * w, u2 * h, 0.4 + 1.1 * u5, fillPaint(withOpacity(WHITE, opacity)));
+    canvas.drawCircle(x, y, r, fillPaint(withOpacity(WHITE, opacity)));
   }
+}
+
+/** Sky, stars, glow and ocean; kept as one bitmap when it can be, the stars drawn over it. */
+function paintBackdrop(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, inputs: GlobeInputs, raster: GlobeRaster | undefined): void {
+  const kept = raster?.blit(canvas, "backdrop", 0, 0, w, h, (c) => {
+    skyGradient(c, w, h);
+    paintAtmosphereAndOcean(c, f);
+  });
+  if (kept) {
+    paintStars(canvas, w, h, f, inputs, false);
+    return;
+  }
+  skyGradient(canvas, w, h);
+  paintStars(canvas, w, h, f, inputs, true);
+  paintAtmosphereAndOcean(canvas, f);
 }
 
 /** The glow ring: transparent inside 0.8 of its 1.22 R, brightest at 0.83, gone at the edge. */
@@ -267,15 +292,10 @@ export function glowGradientStops(): { colors: Argb[]; stops: number[] } {
   };
 }
 
-function paintAtmosphereAndOcean(canvas: SceneCanvas, f: GlobeFrame, raster: GlobeRaster | undefined): void {
-  const r = f.r;
-  const draw = (c: SceneCanvas, cx: number, cy: number) => {
-    const glow = glowGradientStops();
-    c.drawCircle(cx, cy, 1.22 * r, shaderPaint(radialGradient(cx, cy, 1.22 * r, glow.colors, glow.stops)));
-    c.drawCircle(cx, cy, r, shaderPaint(radialGradient(cx - 0.35 * r, cy - 0.4 * r, 1.5 * r, [0xff1f5e96, 0xff0d2a55, 0xff040e24], [0, 0.55, 1])));
-  };
-  const b = Math.ceil(2.44 * r + 2);
-  if (!raster?.blit(canvas, "ocean", f.cx - b / 2, f.cy - b / 2, b, b, (c) => draw(c, b / 2, b / 2))) draw(canvas, f.cx, f.cy);
+function paintAtmosphereAndOcean(canvas: SceneCanvas, f: GlobeFrame): void {
+  const glow = glowGradientStops();
+  canvas.drawCircle(f.cx, f.cy, 1.22 * f.r, shaderPaint(radialGradient(f.cx, f.cy, 1.22 * f.r, glow.colors, glow.stops)));
+  canvas.drawCircle(f.cx, f.cy, f.r, shaderPaint(radialGradient(f.cx - 0.35 * f.r, f.cy - 0.4 * f.r, 1.5 * f.r, [0xff1f5e96, 0xff0d2a55, 0xff040e24], [0, 0.55, 1])));
 }
 
 /**
@@ -672,8 +692,7 @@ export function paintWorldGlobe(canvas: SceneCanvas, w: number, h: number, input
   canvas.save();
   canvas.clipRect(0, 0, w, h);
   const raster = inputs.raster?.steady(f.r, w, h) ? inputs.raster : undefined;
-  paintSky(canvas, w, h, f, inputs, raster);
-  paintAtmosphereAndOcean(canvas, f, raster);
+  paintBackdrop(canvas, w, h, f, inputs, raster);
   paintLand(canvas, w, h, f, inputs.lights, raster);
   paintShading(canvas, f, raster);
   paintGlobeGiants(o);
