@@ -15,7 +15,7 @@ import { withOpacity, type Argb } from "../../ui/argb";
 import { useAnimationFrame } from "../../ui/animation";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showBottomSheet } from "../../ui/modalHost";
-import { pushRoute } from "../../ui/navigator";
+import { pushRoute, useRouteHidden } from "../../ui/navigator";
 import { LongPressHint } from "../../ui/pills";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { RivalLogo } from "../../ui/rivalLogo";
@@ -45,6 +45,8 @@ function GlobeView({ state, interactive, height, focusCity, onTap, onHit, viewRe
   viewRef?: MutableRefObject<GlobeViewState | undefined>;
 }) {
   const animate = !isTestEnvironment();
+  // Under the full screen the card stops turning: a covered globe does not paint.
+  const hidden = useRouteHidden();
   const view = useRef<GlobeViewState | undefined>(undefined);
   if (!view.current) {
     view.current = newGlobeViewState(state, interactive);
@@ -68,7 +70,7 @@ function GlobeView({ state, interactive, height, focusCity, onTap, onHit, viewRe
     tickGlobe(v, last.current === undefined ? 0 : (now - last.current) / 1000, interactive);
     last.current = now;
     setTick((t) => t + 1);
-  }, animate);
+  }, animate && !hidden);
 
   const local = (e: ReactPointerEvent<HTMLDivElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
