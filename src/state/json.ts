@@ -342,7 +342,11 @@ export const PRICE_LIMIT = 10_000_000_000_000;
 
 /** A whole number: numbers are truncated; anything else is the default. */
 export function jInt(m: JsonMap, key: string, def: number): number {
-  const v = m.get(key);
+  return asWhole(m.get(key), def);
+}
+
+/** A value as a whole number, cut toward zero; the default for anything that is not a number. */
+export function asWhole(v: Json | undefined, def = 0): number {
   if (!isNum(v)) return def;
   const t = Math.trunc(v);
   return t === 0 ? 0 : t;
