@@ -11,6 +11,7 @@ import { NoticesBadge, openNoticesPanel } from "./screens/panels/NoticesBadge";
 import { ACCOUNT_FILE, ACCOUNT_FOLDER, defaultAccountRecord, readAccountRecord, writeAccountRecord } from "./app/account/accountRecord";
 import { browserSecretBox } from "./app/account/secretBox";
 import { setNoticeSummary } from "./screens/panels/notices";
+import { competeParts } from "./screens/composition";
 import { runCommand } from "./app/dispatch";
 import { showBottomSheet } from "./ui/modalHost";
 import { createElement } from "react";
@@ -48,5 +49,6 @@ export function installTestEntry(): void {
     __panels: { NoticesBadge, openNoticesPanel, setNoticeSummary, showTextSheet },
     __online: { openServerSlot },
     __account: account,
+    __compete: competeParts,
   });
 }

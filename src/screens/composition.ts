@@ -34,11 +34,14 @@ import type { DeliveryMapProps } from "./phone/phoneParts";
 import { phoneParts } from "./phone/phoneParts";
 import { accountScreenParts } from "./online/account/accountParts";
 import { onlineRoadParts } from "./online/road/roadParts";
-import { onlineParts } from "./online/home/onlineParts";
 import { ONLINE_HUB_ROUTE_WORDS } from "./online/home/onlineHubTabs";
 import type { OnlineHomePage } from "../app/account/onlineHome";
 import type { ChatScreenProps } from "../social/screens/ChatScreen";
 import type { MailboxScreenProps } from "../social/screens/MailboxScreen";
+import { onlineParts, type OnlinePageProps } from "./online/home/onlineParts";
+import type { OnlineGameSession } from "../app/online/session";
+import type { OnlinePageWallet } from "./online/frame/openOnlinePage";
+import type { RichestShopsBoardProps } from "../compete/screens/RichestShopsBoard";
 
 type Close = { readonly close: () => void };
 type OfState = { readonly state: ShopState };
@@ -156,12 +159,23 @@ const DecorArrangeScreen = placeScreen(() => import("../decor/screens/DecorArran
 const ChatScreen = lazyPart<ChatScreenProps>(() => import("../social/screens/ChatScreen").then((m) => m.ChatScreen));
 const MailboxScreen = lazyPart<MailboxScreenProps>(() => import("../social/screens/MailboxScreen").then((m) => m.MailboxScreen));
 
+// The competition: the rankings hub is the online hub's cup tab, the den opens from the route word
+// "raid", and the account page shows the richest-shops board.
+const competePages = () => import("../compete/screens/competePages");
+const RichestShopsBoard = lazyPart<RichestShopsBoardProps>(() => competePages().then((m) => m.RichestShopsBoard));
+
+/** The competition's screens opened in the online frame (the browser tests open them so). */
+export const competeParts = {
+  openRankingsHub: (from: OnlineGameSession | OnlinePageWallet) => void competePages().then((m) => m.openRankingsHub(from)),
+  openRaidScreen: (from: OnlineGameSession | OnlinePageWallet, tab?: number | string) => void competePages().then((m) => m.openRaidScreen(from, tab)),
+};
+
 /** Every part this composition puts in, so that tests and the warm-up can load them all. */
 export const COMPOSED_PARTS: Loadable[] = [
   MainHubHome, OnlineAreaHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen, WholesaleTab, SettledCreditsPanel,
   ProductionTab, LicenceTab, BourseTab, IndustryTab, GlobeCard, BranchesView, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
   BackupSection, BackupBanner, BackupRestoreButton, ShopServicesRow,
-  HeritageScreen, GenerationBadge, ChatScreen, MailboxScreen,
+  HeritageScreen, GenerationBadge, ChatScreen, MailboxScreen, RichestShopsBoard,
 ];
 
 function part<T extends Loadable>(p: T): T {
@@ -224,6 +238,9 @@ export function composeFeatures(): void {
   empireHubParts.openWorldLeague = () =>
     void pushRoute((pop) => createElement(RivalRankingScreen, { initialTab: 3, close: () => pop() }), { name: "ranking" });
   phoneParts.DeliveryMapView = DeliveryMapView;
+  onlineParts.RankingsHub = part(lazyPart<OnlinePageProps>(() => import("../compete/screens/RankingsHub").then((m) => m.RankingsHub)));
+  // The route word "raid" of banners and cards opens the den with the open server slot's client.
+  dashboardParts.screens.raid = part(screen(() => competePages().then((m) => m.RaidRouteScreen)));
   hubParts.screens.life = HomeLifeScreen;
 
   // Today's dashboard: its panels and the screens it pushes by name.
@@ -320,6 +337,7 @@ export function composeFeatures(): void {
   // store's page of the game.
   onlineParts.AccountPage = part(lazyPart<{ readonly home: OnlineHomePage }>(() => import("./online/account/AccountScreen").then((m) => m.AccountScreen)));
   accountScreenParts.GenerationBadge = GenerationBadge;
+  accountScreenParts.RichestShopsBoard = RichestShopsBoard;
   accountScreenParts.openStoreDetails = async (storeKey) => (await hostBridge?.store.details(storeKey)) ?? false;
   // The online home's menu and the hub's tabs open the chat cafe and the mailbox.
   onlineParts.ChatScreen = ChatScreen;

@@ -68,7 +68,7 @@ describe("the online home and its page frame", () => {
       await home.getByText("کاپ روزانه").click();
       const frame = page.getByTestId("online-frame");
       await expect.poll(() => frame.isVisible()).toBe(true);
-      expect(await frame.getByTestId("soon-card").textContent()).toContain("کاپ روزانه");
+      await expect.poll(() => frame.getByTestId("rankings-hub").isVisible()).toBe(true);
       await expect.poll(() => page.getByTestId("wallet-cash").textContent()).toBe("۲٫۵ میلیون");
       expect(await page.getByTestId("wallet-gold").textContent()).toBe("۱۵");
       expect(await page.getByTestId("wallet-fuel").count()).toBe(0);

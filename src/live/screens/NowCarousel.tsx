@@ -24,7 +24,7 @@ const ADVANCE_MS = 6000;
 const ROUTE_SCREENS: Readonly<Record<string, string>> = {
   live: "liveEvents", loot: "loot", pass: "pass", decor: "decorShop", advisor: "advisor", phone: "phone", empire: "empire",
   rank: "ranking", trophy: "trophy", album: "album", heritage: "heritage", life: "life", profile: "profile", globe: "globe",
-  cup: "cup", guild: "guild", market: "market", chat: "chat", mail: "mail", wall: "wall",
+  cup: "cup", guild: "guild", market: "market", chat: "chat", mail: "mail", wall: "wall", raid: "raid",
 };
 
 /**

@@ -1,7 +1,7 @@
 // The pieces every phone app is made of: the rounded card on the theme's surface, the app tile of
 // the home screen with its red badge, and the dimmed centred line of an empty page.
 
-import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { AppState } from "../../app/appState";
 import type { ShopState } from "../../state/shopState";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
@@ -100,14 +100,4 @@ export function usePhoneColours(): { accent: number; positive: number; negative:
   return { accent: p.secondary, positive: p.good, negative: p.bad, muted: p.inkMuted };
 }
 
-/** Whether the calling page is still on screen, for answers that arrive after a command or a sheet. */
-export function useShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
-}
+export { useShown } from "../../ui/useShown";

@@ -6,3 +6,4 @@ import "./onlineHome";
 import "./cities";
 import "./chatmail";
 import "./codeSignIn";
+import "./compete";

@@ -3,7 +3,7 @@
 // the richest shops and the daily cup. Every button runs one of the account actions; the page
 // only shows their results.
 
-import { useEffect, useReducer, type ReactNode } from "react";
+import { useEffect, useReducer, useState, type ReactNode } from "react";
 import { useApp } from "../../../app/AppContext";
 import type { OnlineHomePage } from "../../../app/account/onlineHome";
 import {
@@ -11,7 +11,7 @@ import {
   openInvitePage, openSupportPage, redeemGiftCode, reloadAccountDetails, setSafePoint, type AccountPageUi,
 } from "../../../app/account/accountActions";
 import { onlineActionCounter } from "../../../app/online/actionCounter";
-import { jInt } from "../../../state/json";
+import { jInt, jStr } from "../../../state/json";
 import { formatMoneyShort, toPersianDigits } from "../../../state/format";
 import { goldBalance } from "../../../state/shopState";
 import { netWorth } from "../../../sim/netWorth";
@@ -145,6 +145,8 @@ export function AccountScreen({ home: page }: { home: OnlineHomePage }) {
     return onlineActionCounter.listen(() => void reloadAccountDetails(page).then(redraw));
   }, [page]);
   const ui = accountPageUi(page);
+  const Board = accountScreenParts.RichestShopsBoard;
+  const [boardScope, setBoardScope] = useState<"all" | "city">("all");
   // Each action ends with the page drawn again: the shop's name, the safe point or the account may have changed.
   const run = (action: () => Promise<void>) => void action().catch(() => {}).finally(redraw);
   return (
@@ -155,7 +157,11 @@ export function AccountScreen({ home: page }: { home: OnlineHomePage }) {
         <SectionCard title="حساب و خدمات" icon={<Emoji e="👤" />}>
           <MenuTileGroup tiles={accountTiles(page, ui, run)} />
         </SectionCard>
-        <RichestShopsEntry onOpen={() => void openSoon(page, "تالار افتخار", "🏛️")} />
+        {Board ? (
+          <Board client={page.api()} city={jStr(page.me, "city", "")} scope={boardScope} onScope={setBoardScope} />
+        ) : (
+          <RichestShopsEntry onOpen={() => void openSoon(page, "تالار افتخار", "🏛️")} />
+        )}
       </div>
     </div>
   );

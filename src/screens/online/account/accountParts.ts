@@ -10,6 +10,10 @@ export const accountScreenParts: {
   GenerationBadge?: ComponentType<{ readonly generation: number; readonly size: number }>;
   /** the support chat with its meta line; settles when it closes */
   openSupportChat?: NotBuiltYet<(client: ApiClient, footer: string) => Promise<void>>;
+  /** the richest-shops board under the account's services, with the scope the page keeps */
+  RichestShopsBoard?: NotBuiltYet<ComponentType<{
+    readonly client: ApiClient; readonly city: string; readonly scope: "all" | "city"; readonly onScope: (scope: "all" | "city") => void;
+  }>>;
   /** the store's page of the game: yes only when it opened */
   openStoreDetails?: (storeKey: string) => Promise<boolean>;
 } = {};

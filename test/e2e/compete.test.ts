@@ -1,0 +1,215 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { closePrompts, openGame, settled } from "./game";
+import { StandInServer } from "../server/standIn";
+import { onlineHomeFixture } from "../server/features/onlineHome";
+
+interface CompeteWindow {
+  __app: { onlineGame: { client: unknown } };
+  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void>; openOnlineHomeOverSlot: (app: unknown, base: string) => void };
+  __compete: {
+    openRankingsHub: (session: unknown) => void;
+    openRaidScreen: (session: unknown, tab?: number | string) => void;
+  };
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A page signed in to the account's server slot on the stand-in. */
+async function onlinePage(server: StandInServer, token: string, clock = false): Promise<Page> {
+  server.createSlot(token);
+  const page = await phonePage(browser);
+  if (clock) await page.clock.install();
+  await openGame(page);
+  await page.evaluate(([base, t]) => {
+    const w = globalThis as unknown as CompeteWindow;
+    return w.__online.openServerSlot(w.__app, base!, t!);
+  }, [server.url, token]);
+  await closePrompts(page);
+  return page;
+}
+
+const requests = (server: StandInServer, path: string) => server.log.filter((e) => e.path === path || e.path.startsWith(path + "?"));
+
+describe("the rankings on the stand-in", () => {
+  test("the hub counts the cup down, a division chip reloads with its division, the leagues and the rival load", async () => {
+    const server = await StandInServer.start();
+    try {
+      const token = server.createAccount();
+      onlineHomeFixture(server, token).cupEndsIn = 3620;
+      const page = await onlinePage(server, token, true);
+      await page.evaluate(() => {
+        const w = globalThis as unknown as CompeteWindow;
+        w.__compete.openRankingsHub(w.__app.onlineGame);
+      });
+      const header = page.getByTestId("cup-header-today");
+      await expect.poll(() => header.textContent(), { timeout: 10_000 }).toContain("۱ ساعت و ۰ دقیقه تا پایان امروز");
+      expect(await header.textContent()).toContain("کاپ‌های تو: 🥇×۲  🥉×۱");
+      expect(await page.getByTestId("cup-section-week").count()).toBe(1);
+      await settled(page);
+      await shot(page, "compete-01-rankings-hub");
+      await page.clock.fastForward(30_000);
+      await expect.poll(() => header.textContent()).toContain("۵۹ دقیقه تا پایان امروز");
+
+      await page.getByTestId("cup-section-today").click();
+      const today = page.getByTestId("cup-today");
+      await expect.poll(() => today.textContent()).toContain("تازه‌کارها 1");
+      expect(await page.locator('[data-testid="cup-today"] [data-testid="ranking-rows"] > div').count()).toBe(6);
+      await page.getByText("چطور کار می‌کند؟ ▾").first().click();
+      expect(await today.textContent()).toContain("روز به ۴ نوبت ۶ ساعته تقسیم شده.");
+      await settled(page);
+      await shot(page, "compete-02-cup-today");
+      const before = requests(server, "/v1/cup").length;
+      await page.getByRole("button", { name: "🏪 کاسب‌ها" }).click();
+      await expect.poll(() => today.textContent()).toContain("کاسب‌ها 1");
+      expect(requests(server, "/v1/cup").slice(before).map((e) => e.path).filter((p) => p.includes("?"))).toEqual(["/v1/cup?div=1"]);
+      expect(await today.textContent()).toContain("تو امروز تو دستهٔ «تازه‌کارها» هستی.");
+      await shot(page, "compete-03-cup-other-division");
+
+      // The system back gesture closes the section, not the screen.
+      await page.goBack();
+      await expect.poll(() => page.getByTestId("cup-section-money").isVisible()).toBe(true);
+      await page.getByTestId("cup-section-money").click();
+      const money = page.getByTestId("league-money");
+      await expect.poll(() => money.isVisible()).toBe(true);
+      expect(await money.textContent()).toContain("تو: نفر ۴ از ۱۲");
+      await shot(page, "compete-04-money-league");
+      await page.getByTestId("all-rankings").click();
+      await page.getByTestId("cup-section-rival").click();
+      await expect.poll(() => page.getByTestId("rival-lead").textContent()).toBe("۴۵۰٬۰۰۰ ت عقبی. یک روز پرسود کاپ جبرانش می‌کند.");
+      await shot(page, "compete-05-rival");
+      await page.getByTestId("all-rankings").click();
+      await page.getByTestId("cup-section-hall").click();
+      await expect.poll(() => page.getByTestId("cup-hall").textContent()).toContain("🥇×۵  🥈×۱");
+      expect(requests(server, "/v1/ladder").map((e) => e.path)).toEqual(["/v1/ladder?k=money"]);
+      expect(requests(server, "/v1/rival").length).toBe(1);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test("the account page's richest-shops board asks once per scope", async () => {
+    const server = await StandInServer.start();
+    try {
+      const token = server.createAccount();
+      const page = await onlinePage(server, token);
+      await page.evaluate((base) => {
+        const w = globalThis as unknown as CompeteWindow;
+        w.__online.openOnlineHomeOverSlot(w.__app, base);
+      }, server.url);
+      await page.getByTestId("online-nav-3").click();
+      await expect.poll(() => page.getByTestId("board-own-rank").textContent(), { timeout: 10_000 }).toBe("رتبهٔ خودت: ۲۵");
+      await page.getByTestId("richest-board").scrollIntoViewIfNeeded();
+      await settled(page);
+      await shot(page, "compete-06-richest-board");
+      // Without a city in the account's details the second segment reads "شهر" and the note names none.
+      expect(await page.getByTestId("board-scope-city").textContent()).toBe("شهر");
+      await page.getByTestId("board-scope-city").click();
+      await expect.poll(() => page.getByTestId("richest-board").textContent()).toContain("جدول  وقتی باز می‌شه که ۲۰ مغازه‌دار داشته باشه (الان ۷). دوستات رو بیار!");
+      await page.getByTestId("board-scope-all").click();
+      await page.getByTestId("board-scope-city").click();
+      await page.getByTestId("board-scope-all").click();
+      await expect.poll(() => page.getByTestId("board-rows").isVisible()).toBe(true);
+      expect(requests(server, "/v1/boards/worth").map((e) => e.path)).toEqual(["/v1/boards/worth?scope=all&limit=20", "/v1/boards/worth?scope=city&limit=20"]);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe("the den on the stand-in", () => {
+  test("a unit is trained, a shop is scouted and raided, the report shows and the raided account takes revenge", async () => {
+    const server = await StandInServer.start();
+    try {
+      const raider = server.createAccount();
+      const victim = server.createAccount();
+      // The victim's den exists before the raider looks for targets.
+      await fetch(server.url + "v1/raid", { headers: { authorization: "Bearer " + victim } });
+      const page = await onlinePage(server, raider);
+      await page.evaluate(() => {
+        const w = globalThis as unknown as CompeteWindow;
+        w.__compete.openRaidScreen(w.__app.onlineGame, "atk");
+      });
+      const attackTab = page.getByTestId("raid-attack-tab");
+      await expect.poll(() => attackTab.textContent(), { timeout: 10_000 }).toContain("هنوز نوچه نداری.");
+      expect(await page.getByTestId("scout").first().isDisabled()).toBe(true);
+      await settled(page);
+      await shot(page, "compete-07-den-attack-empty");
+
+      await page.getByTestId("quick-hire").click();
+      await expect.poll(() => requests(server, "/v1/raid/hire").length).toBe(1);
+      await page.getByTestId("frame-tab-1").click();
+      const jobs = page.getByTestId("den-jobs");
+      await expect.poll(() => jobs.textContent()).toContain("⏳ ۱ نوچه در آموزش");
+      await page.getByTestId("job-tickets").click();
+      const sheet = page.getByTestId("ticket-sheet");
+      await expect.poll(() => sheet.isVisible()).toBe(true);
+      expect(await sheet.textContent()).toContain("✨ خودکار: ⏩ ۱۵ دقیقه × ۱");
+      await settled(page);
+      await shot(page, "compete-08-ticket-sheet");
+      await page.getByTestId("ticket-auto").click();
+      await expect.poll(() => page.getByTestId("unit-thug").textContent()).toContain("×۱");
+      expect(await jobs.count()).toBe(0);
+
+      // A second tap while the first upgrade is on its way sends nothing.
+      server.delayMs = 800;
+      const upgrade = page.getByTestId("upgrade-room");
+      await upgrade.click();
+      await upgrade.click({ force: true });
+      await expect.poll(() => page.getByTestId("raid-screen").getAttribute("data-busy")).toBe("0");
+      expect(requests(server, "/v1/raid/upgrade").length).toBe(1);
+      server.delayMs = 0;
+      await settled(page);
+      await shot(page, "compete-09-den-tab");
+
+      await page.getByTestId("frame-tab-0").click();
+      await expect.poll(() => page.getByTestId("ready-units").textContent()).toContain("آماده: 🧍 ۱ · 💪 ۰ · 🔓 ۰");
+      const victimRow = page.getByTestId("raid-target").filter({ hasText: "مغازهٔ" });
+      await victimRow.getByTestId("scout").click();
+      const confirm = page.getByTestId("raid-confirm");
+      await expect.poll(() => confirm.isVisible()).toBe(true);
+      expect(await confirm.textContent()).toContain("دفاع: 🐕 ۱ سگ");
+      await settled(page);
+      await shot(page, "compete-10-raid-confirm");
+      await page.getByRole("button", { name: "⚔️ حمله!" }).click();
+      const result = page.getByTestId("raid-result");
+      await expect.poll(() => result.isVisible()).toBe(true);
+      await settled(page);
+      await shot(page, "compete-11-raid-result");
+      const loads = requests(server, "/v1/raid").length;
+      await page.getByRole("button", { name: "باشه" }).click();
+      await expect.poll(() => requests(server, "/v1/raid").length).toBe(loads + 1);
+      await page.getByTestId("frame-tab-2").click();
+      await expect.poll(() => page.getByTestId("report-row").first().textContent()).toContain("⚔️ تو به مغازهٔ");
+      await settled(page);
+      await shot(page, "compete-12-report");
+
+      const other = await onlinePage(server, victim);
+      await other.evaluate(() => {
+        const w = globalThis as unknown as CompeteWindow;
+        w.__compete.openRaidScreen(w.__app.onlineGame, 2);
+      });
+      const row = other.getByTestId("report-row").first();
+      await expect.poll(() => row.textContent(), { timeout: 10_000 }).toContain("به مغازه‌ات زد");
+      await settled(other);
+      await shot(other, "compete-13-revenge-offer");
+      await row.getByTestId("revenge").click();
+      await expect.poll(() => other.getByTestId("raid-confirm").isVisible()).toBe(true);
+      expect(await other.getByTestId("raid-confirm").textContent()).toContain("با همهٔ آماده‌ها می‌روی: 🧍 ۰ · 💪 ۰ · 🔓 ۰");
+      await other.getByRole("button", { name: "⚔️ حمله!" }).click();
+      await expect.poll(() => other.getByTestId("raid-result").isVisible()).toBe(true);
+      await shot(other, "compete-14-revenge-result");
+      const bodies = server.log.filter((e) => e.path === "/v1/raid/scout" || e.path === "/v1/raid/attack").map((e) => JSON.parse(e.body ?? "{}") as { revenge: number });
+      expect(bodies.map((b) => b.revenge)).toEqual([0, 0, 1, 1]);
+    } finally {
+      await server.close();
+    }
+  });
+});
