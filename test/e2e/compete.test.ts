@@ -2,12 +2,14 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
 import { closePrompts, openGame, settled } from "./game";
+import { openGameOnline } from "./online";
 import { StandInServer } from "../server/standIn";
 import { onlineHomeFixture } from "../server/features/onlineHome";
 
 interface CompeteWindow {
   __app: { onlineGame: { client: unknown } };
-  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void>; openOnlineHomeOverSlot: (app: unknown, base: string) => void };
+  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> };
+  __account: { write: (app: unknown, token: string, guestKey: string) => Promise<void> };
   __compete: {
     openRankingsHub: (session: unknown) => void;
     openRaidScreen: (session: unknown, tab?: number | string) => void;
@@ -99,20 +101,23 @@ describe("the rankings on the stand-in", () => {
     const server = await StandInServer.start();
     try {
       const token = server.createAccount();
-      const page = await onlinePage(server, token);
-      await page.evaluate((base) => {
-        const w = globalThis as unknown as CompeteWindow;
-        w.__online.openOnlineHomeOverSlot(w.__app, base);
-      }, server.url);
+      server.account(token).city = "قم";
+      server.createSlot(token);
+      const page = await phonePage(browser);
+      await openGameOnline(page, server);
+      await page.evaluate((t) => (globalThis as unknown as CompeteWindow).__account.write((globalThis as unknown as CompeteWindow).__app, t, ""), token);
+      await page.getByTestId("online-card").click();
+      await expect.poll(() => page.locator(".zk-home").getAttribute("data-home"), { timeout: 15_000 }).toBe("hub");
+      await closePrompts(page);
+      await page.getByTestId("hub-back").click();
       await page.getByTestId("online-nav-3").click();
       await expect.poll(() => page.getByTestId("board-own-rank").textContent(), { timeout: 10_000 }).toBe("رتبهٔ خودت: ۲۵");
+      expect(await page.getByTestId("board-scope-city").textContent()).toBe("قم");
       await page.getByTestId("richest-board").scrollIntoViewIfNeeded();
       await settled(page);
       await shot(page, "compete-06-richest-board");
-      // Without a city in the account's details the second segment reads "شهر" and the note names none.
-      expect(await page.getByTestId("board-scope-city").textContent()).toBe("شهر");
       await page.getByTestId("board-scope-city").click();
-      await expect.poll(() => page.getByTestId("richest-board").textContent()).toContain("جدول  وقتی باز می‌شه که ۲۰ مغازه‌دار داشته باشه (الان ۷). دوستات رو بیار!");
+      await expect.poll(() => page.getByTestId("richest-board").textContent()).toContain("جدول قم وقتی باز می‌شه که ۲۰ مغازه‌دار داشته باشه (الان ۷). دوستات رو بیار!");
       await page.getByTestId("board-scope-all").click();
       await page.getByTestId("board-scope-city").click();
       await page.getByTestId("board-scope-all").click();
