@@ -111,12 +111,27 @@ describe("the road into online play", () => {
     await leaveDay(page);
     expect((await onlineSessionFacts(page)).mismatches).toBe(0);
 
-    // Back to the menu: the online home holds the prepared shop; its back button leads to the start screen.
+    // The backend leaves a decision waiting (as another phone's day would): the inbox brings it in.
+    const { token } = await page.evaluate(() => (globalThis as unknown as { __account: { read: (app: unknown) => Promise<{ token: string }> }; __app: unknown }).__account.read((globalThis as unknown as { __app: unknown }).__app));
+    server.setPendingDecision(token, {
+      id: "theft", emoji: "🕵️", title: "دزد گرفتی", text: "یه نفر با جیب پر از کنسرو داشت می‌رفت.",
+      choices: [{ key: "report", label: "زنگ بزن پلیس", hint: "" }, { key: "forgive", label: "ولش کن بره", hint: "" }], params: new Map(),
+    });
+    server.changeSlotElsewhere(token, () => {});
+    await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __app: { onlineGame: { pendingDecision?: unknown } } }).__app.onlineGame.pendingDecision !== undefined), { timeout: 30_000 }).toBe(true);
+
+    // Back to the menu: the online home holds the prepared shop with the decision's card; its back button leads to the start screen.
     await page.getByTestId("hub-back").click();
     await expect.poll(() => home(page)).toBe("online");
     await expect.poll(() => phase(page)).toBe("home");
+    await expect.poll(() => page.getByTestId("online-decision").isVisible()).toBe(true);
     await settled(page);
     await shot(page, "online-road-06-home");
+    await page.getByTestId("online-decision").getByText("ولش کن بره").click();
+    await expect.poll(() => page.getByTestId("online-decision").count()).toBe(0);
+    await expect.poll(() => server.slotDecision(token), { timeout: 10_000 }).toBeUndefined();
+    expect(server.log.some((r) => r.body === `{"v":${server.slotVersion(token) - 1},"decide":"forgive"}`)).toBe(true);
+    expect((await onlineSessionFacts(page)).mismatches).toBe(0);
     await expect.poll(() => page.getByTestId("online-nav").isVisible()).toBe(true);
     await page.getByTestId("online-nav-0").click();
     await expect.poll(() => home(page)).toBe("hub");

@@ -13,7 +13,9 @@ import { DecisionChoices } from "../../dayplay/DecisionChoices";
 
 /** The card of the home's prepared shop, for the home page. */
 export function OnlineDecisionCard({ home }: { home: OnlineHomePage }) {
-  return <>{buildOnlineDecisionCard(home, home.session)}</>;
+  const card = buildOnlineDecisionCard(home, home.session);
+  // The home page starts right under the top bar; the card keeps off it.
+  return card === null ? null : <div style={{ marginTop: 10 }}>{card}</div>;
 }
 
 /** The card, or nothing while the session has no decision waiting. */
