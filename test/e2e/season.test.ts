@@ -182,6 +182,28 @@ describe("the season on a server slot", () => {
     }
   });
 
+  test("the hub's carousel shows the running season and its city project, and the season's card opens the season", async () => {
+    const server = await StandInServer.start();
+    try {
+      const token = server.createAccount();
+      server.createSlot(token, empireShop(chain({ tehran: 3 })));
+      openSeasonWallet(server, token, 5_000_000);
+      const page = await phonePage(browser);
+      await openSlot(page, server, token);
+      const seasonCard = page.getByTestId("now-card-season:");
+      await expect.poll(() => seasonCard.textContent()).toContain("فصل: فصل پاییز");
+      expect(await seasonCard.textContent()).toContain("حریف این فصل: «بهمن»");
+      expect(await page.getByTestId("now-card-proj:p1").textContent()).toContain("صنف تو الان رتبهٔ ۲ است");
+      await seasonCard.scrollIntoViewIfNeeded();
+      await settled(page);
+      await shot(page, "season-07-carousel");
+      await seasonCard.click();
+      await expect.poll(() => page.getByTestId("season-standing").isVisible()).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+
   test("a failed load shows its message and \"دوباره\" loads again", async () => {
     const server = await StandInServer.start();
     try {

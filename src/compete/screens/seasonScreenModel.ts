@@ -12,9 +12,11 @@ import { isMap, isNum, type Json, type JsonMap } from "../../state/json";
 import { cashBalance, goldBalance } from "../../state/shopState";
 import { WALLET_PACK_TOMANS } from "../season/wallet";
 import type { SeasonAmountUnit } from "../season/seasonTexts";
+import { SEASON_PATH } from "../../app/online/seasonCache";
+
+export { SEASON_PATH };
 
 const Z = "\u200c";
-export const SEASON_PATH = "/v1/season";
 export const NOTHING_TO_SPEND = "پولی برای این کار نداری.";
 
 export interface SeasonScreenHooks {
@@ -215,24 +217,5 @@ export async function putMoneyIntoClaim(model: SeasonScreenModel, claim: JsonMap
   await model.runAction("claimPut", new Map<string, Json>([["id", claim.get("id") ?? null], ["v", amount]]), "⚔️ " + formatTomanFull(amount) + " گذاشتی.");
 }
 
-// ---------------------------------------------------------------- the copy other screens read
-
-const CACHE_GAP_MS = 5 * 60_000;
-
-export const seasonCache: {
-  doc: JsonMap | undefined;
-  stamp: number;
-  readonly listeners: Set<() => void>;
-} = { doc: undefined, stamp: new Date(2000, 0, 1).getTime(), listeners: new Set() };
-
-/** Refreshes the shared copy when it is 5 minutes old; the stamp moves first, so a failure waits too. */
-export async function refreshSeasonCache(client: ApiClient, nowMs: number = Date.now()): Promise<void> {
-  if (Math.trunc((nowMs - seasonCache.stamp) / 60_000) < CACHE_GAP_MS / 60_000) return;
-  seasonCache.stamp = nowMs;
-  try {
-    seasonCache.doc = await apiGet(client, SEASON_PATH);
-    for (const listener of [...seasonCache.listeners]) listener();
-  } catch {
-    // readers keep the previous copy
-  }
-}
+// The process-wide copy the hub's carousel reads lives with the online road.
+export { refreshSeasonCache, seasonCache } from "../../app/online/seasonCache";

@@ -1,5 +1,5 @@
 // The dashboard's "what is happening now" carousel: one swipeable row of the server's spots, the
-// running live events, the timed boxes, the open gift offers and an ending pass season. Cards are
+// running season and its city projects, the running live events, the timed boxes, the open gift offers and an ending pass season. Cards are
 // rebuilt from the state at every rebuild; each leads to its screen through its route word.
 
 import { useEffect, useRef, useState } from "react";
@@ -8,7 +8,7 @@ import type { AppState } from "../../app/appState";
 import { apiGetBytes, type ApiClient } from "../../app/api/apiClient";
 import { isOpenableLink } from "../../app/bridge/hostBridge";
 import { hostBridge } from "../../app/boot";
-import { OnlineGameSession } from "../../app/online/session";
+import { refreshSeasonCache, seasonCache } from "../../app/online/seasonCache";
 import { openDashboardScreen } from "../../screens/dashboard/TodayDashboard";
 import { calendarDateKey } from "../../state/calendar";
 import { toPersianDigits } from "../../state/format";
@@ -24,7 +24,7 @@ const ADVANCE_MS = 6000;
 const ROUTE_SCREENS: Readonly<Record<string, string>> = {
   live: "liveEvents", loot: "loot", pass: "pass", decor: "decorShop", advisor: "advisor", phone: "phone", empire: "empire",
   rank: "ranking", trophy: "trophy", album: "album", heritage: "heritage", life: "life", profile: "profile", globe: "globe",
-  cup: "cup", guild: "guild", market: "market", chat: "chat", mail: "mail", wall: "wall", raid: "raid",
+  cup: "cup", guild: "guild", market: "market", chat: "chat", mail: "mail", wall: "wall", raid: "raid", season: "season",
 };
 
 /**
@@ -77,7 +77,7 @@ function useSpotPicture(card: NowCard, client: ApiClient | undefined): string | 
 }
 
 function clientOf(app: AppState): ApiClient | undefined {
-  return app.onlineGame instanceof OnlineGameSession ? app.onlineGame.client : undefined;
+  return app.onlineGame?.client;
 }
 
 function openCard(app: AppState, card: NowCard): void {
@@ -119,7 +119,19 @@ export function NowCardView({ card, client, onTap }: { card: NowCard; client: Ap
 
 export function NowCarousel({ state }: { state: ShopState }) {
   const app = useApp();
-  const cards = buildNowCards(state, calendarDateKey(Date.now()), app.onlineGame !== undefined, app.carouselSpots);
+  const online = app.onlineGame !== undefined;
+  const client = app.onlineGame?.client;
+  const [, seasonCopyArrived] = useState(0);
+  useEffect(() => {
+    const rebuild = () => seasonCopyArrived((n) => n + 1);
+    seasonCache.listeners.add(rebuild);
+    return () => void seasonCache.listeners.delete(rebuild);
+  }, []);
+  // Asked at every rebuild; the copy itself waits five minutes between fetches.
+  useEffect(() => {
+    if (client) void refreshSeasonCache(client);
+  });
+  const cards = buildNowCards(state, calendarDateKey(Date.now()), online, app.carouselSpots, online ? seasonCache.doc : undefined);
   const [index, setIndex] = useState(0);
   const row = useRef<HTMLDivElement>(null);
   const count = cards.length;

@@ -42,6 +42,44 @@ describe("the carousel's cards", () => {
     expect(cards.map((c) => [c.id, c.route, c.daysLeft])).toEqual([["ev:e", "live", 1], ["box:b", "loot", 11], ["of:o", "live", 3]]);
   });
 
+  describe("the season and its city projects, from the shared copy of the season document", () => {
+    const project = (id: number, rank?: unknown) => ({ id, name: "پل " + id, ...(rank === undefined ? {} : { myGuild: { rank } }) });
+    const copy = (fields: Record<string, unknown>) => toJson(fields) as Map<string, never>;
+    const cardsOf = (seasonCopy: Map<string, never>, online = true, spots: unknown[] = []) =>
+      buildNowCards(newShopState(1, "ت"), TODAY, online, spots, seasonCopy);
+
+    it("shows the running season with its rival or its title, and each project with the guild's rank", () => {
+      const withRival = cardsOf(copy({
+        season: { id: 7, running: true, name: "زمستان", end: "2026-12-15T20:30:00Z" }, rival: { name: "کاسب زرنگ" },
+        projects: [project(1, 3), project(2, 0), project(3)],
+      }));
+      expect(withRival.map((c) => [c.id, c.title, c.text, c.daysLeft, c.route])).toEqual([
+        ["season:7", "فصل: زمستان", "حریف این فصل: «کاسب زرنگ»", 6, "season"],
+        ["proj:1", "پروژهٔ شهر: پل 1", "صنف تو الان رتبهٔ ۳ است", -1, "season"],
+        ["proj:2", "پروژهٔ شهر: پل 2", "صنف\u200cها سر ساختنش کل\u200cکل دارند", -1, "season"],
+        ["proj:3", "پروژهٔ شهر: پل 3", "صنف\u200cها سر ساختنش کل\u200cکل دارند", -1, "season"],
+      ]);
+      const titled = cardsOf(copy({ season: { id: 8, running: true, end: "soon" } }));
+      expect(titled.map((c) => [c.title, c.text, c.daysLeft])).toEqual([["فصل: ", "رقابت سر لقب «سلطان بازار»", -1]]);
+    });
+
+    it("shows projects without a running season, and nothing of the copy offline", () => {
+      const between = copy({ season: { id: 9, running: false }, projects: [project(1, 2)] });
+      expect(cardsOf(between).map((c) => c.id)).toEqual(["proj:1"]);
+      expect(cardsOf(between, false)).toEqual([]);
+    });
+
+    it.each([
+      [8, 1],
+      [3, 6],
+      [0, 9],
+    ])("after %i spots it takes %i projects: no project joins once the row holds more than 8 cards", (spotCount, projectsTaken) => {
+      const spots = Array.from({ length: spotCount }, (_, i) => spot({ id: "s" + i }));
+      const cards = cardsOf(copy({ projects: Array.from({ length: 12 }, (_, i) => project(i)) }), true, spots);
+      expect(cards.filter((c) => c.id.startsWith("proj:")).length).toBe(projectsTaken);
+    });
+  });
+
   it("shows a pass card in the season's last seven days only", () => {
     // Dey 1405 ends on 2027-01-20.
     const pass = (today: string) => buildNowCards(newShopState(1, "ت"), today, false, []).filter((c) => c.id.startsWith("pass:")).map((c) => c.daysLeft);

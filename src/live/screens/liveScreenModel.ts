@@ -78,6 +78,10 @@ const plainCard = { imageVersion: 0, spotId: "", url: "" };
 const SPOT_COLOUR = 0xffe0a02a;
 const BOX_COLOUR = 0xff7b5cd6;
 const PASS_COLOUR = 0xff2ba79a;
+const SEASON_COLOUR = 0xffc9962b;
+const PROJECT_COLOUR = 0xff3f7fd8;
+/** Projects stop joining the row once it holds more than this many cards. */
+const PROJECT_ROW_LIMIT = 8;
 
 const wholeOr = (v: Json | undefined, def: number): number => (typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) : def);
 const textOf = (m: JsonMap, key: string): string => jsonTextForm(m.get(key));
@@ -109,13 +113,45 @@ function spotCard(spot: JsonMap, today: string, online: boolean): NowCard | unde
   };
 }
 
-/** The carousel's cards in display order: spots, events, timed boxes, open offers, an ending pass season. */
-export function buildNowCards(state: ShopState, today: string, online: boolean, spots: readonly unknown[]): NowCard[] {
+/** The running season's card and its city projects' cards, from the shared copy of the season document. */
+function pushSeasonCards(cards: NowCard[], copy: JsonMap, today: string): void {
+  const season = copy.get("season");
+  if (isMap(season) && season.get("running") === true) {
+    const rival = copy.get("rival");
+    const rivalName = isMap(rival) ? textOf(rival, "name") : "";
+    const end = textOf(season, "end");
+    cards.push({
+      ...plainCard, id: "season:" + textOf(season, "id"), emoji: "🏆", title: "فصل: " + textOf(season, "name"),
+      text: rivalName !== "" ? "حریف این فصل: «" + rivalName + "»" : "رقابت سر لقب «" + (textOf(season, "title") || "سلطان بازار") + "»",
+      route: "season", colour: SEASON_COLOUR, daysLeft: end.length < 10 ? -1 : daysLeftUntil(today, end.slice(0, 10)),
+    });
+  }
+  const projects = copy.get("projects");
+  for (const p of Array.isArray(projects) ? projects : []) {
+    if (!isMap(p)) continue;
+    const mine = p.get("myGuild");
+    const rank = isMap(mine) ? wholeOr(mine.get("rank"), 0) : 0;
+    cards.push({
+      ...plainCard, id: "proj:" + textOf(p, "id"), emoji: "🏗", title: "پروژهٔ شهر: " + textOf(p, "name"),
+      text: rank > 0 ? "صنف تو الان رتبهٔ " + fa(rank) + " است" : "صنف‌ها سر ساختنش کل‌کل دارند",
+      route: "season", colour: PROJECT_COLOUR, daysLeft: -1,
+    });
+    if (cards.length > PROJECT_ROW_LIMIT) break;
+  }
+}
+
+/**
+ * The carousel's cards in display order: spots, the running season and its city projects (with a
+ * server slot open and a copy of the season document), events, timed boxes, open offers, an
+ * ending pass season.
+ */
+export function buildNowCards(state: ShopState, today: string, online: boolean, spots: readonly unknown[], seasonCopy?: JsonMap): NowCard[] {
   const cards: NowCard[] = [];
   for (const s of spots) {
     const card = isMap(s) ? spotCard(s, today, online) : undefined;
     if (card) cards.push(card);
   }
+  if (online && seasonCopy !== undefined) pushSeasonCards(cards, seasonCopy, today);
   for (const e of activeLiveEvents(today)) {
     cards.push({ ...plainCard, id: "ev:" + e.id, emoji: e.emoji, title: e.title, text: e.text, route: "live", colour: e.colour, daysLeft: daysLeftUntil(today, e.to) });
   }
