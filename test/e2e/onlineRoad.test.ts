@@ -177,6 +177,9 @@ describe("the other ways in", () => {
       await expect.poll(() => phase(page)).toBe("city");
       const token = codeOwner(server, "phone", "09121234567")!;
       server.bindRecoveryCode(token, "K7QM2XWD9HTC");
+      // The phone's back gesture leaves the online area as its back button does.
+      await page.goBack();
+      await expect.poll(() => home(page)).toBe("start");
       await page.context().close();
 
       const other = await phonePage(browser);
