@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Json, JsonMap } from "../state/json";
 import {
-  CHAT_KEEP, ChatRoom, chatBanners, chatTabIndex, composerMode, isGroupedMessage, mergeChatMessages, newbieLine, readChatMessage, readRoomReply,
+  CHAT_KEEP, ChatRoom, chatBanners, chatSwipeTab, chatTabIndex, composerMode, isGroupedMessage, mergeChatMessages, newbieLine, readChatMessage, readRoomReply,
   type ChatMessage, type ChatTransport,
 } from "./chatRoom";
 import { chatClockText, firstGrapheme, monthDayText, starCountSuffix, tryParseDateTime, userAvatarColor } from "./socialMarks";
@@ -139,6 +139,8 @@ describe("what a room shows", () => {
     const list = [msg(1), msg(2), msg(3), msg(4, { user: 9 })].map(read);
     expect(list.map((_, i) => isGroupedMessage(list, i))).toEqual([false, true, true, false]);
     expect(["x", "g", "d"].map(chatTabIndex)).toEqual([1, 0, 4]);
+    // Right to left: a swipe to the right brings the next tab; a short or steep one, none; the ends hold.
+    expect([chatSwipeTab(1, 80, 10), chatSwipeTab(1, -80, 10), chatSwipeTab(1, 40, 0), chatSwipeTab(1, 80, 60), chatSwipeTab(4, 90, 0), chatSwipeTab(0, -90, 0)]).toEqual([2, 0, 1, 1, 4, 0]);
   });
 
   it.each([

@@ -31,6 +31,12 @@ export function chatTabIndex(kind: string): number {
   return i < 0 ? 1 : i;
 }
 
+/** The tab a sideways swipe leads to: right to left, the next tab lies to the left, so a swipe to the right brings it. */
+export function chatSwipeTab(tab: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < 60 || Math.abs(dy) > Math.abs(dx) / 2) return tab;
+  return Math.max(0, Math.min(CHAT_ROOM_KINDS.length - 1, tab + (dx > 0 ? 1 : -1)));
+}
+
 /** Only the index travels, so this order is shared with the backend. */
 export const CHAT_PHRASES: readonly string[] = [
   "سلام 👋",

@@ -8,7 +8,7 @@ import type { ApiClient } from "../../app/api/apiClient";
 import { PageFrame, SoonCard } from "../../screens/hub/screenChrome";
 import { css, textStyle } from "../../ui/kitStyle";
 import { IconTitle } from "../../ui/pills";
-import { CHAT_ROOM_KINDS, chatTabIndex } from "../chatRoom";
+import { CHAT_ROOM_KINDS, chatSwipeTab, chatTabIndex } from "../chatRoom";
 import { ChatRoomView } from "./ChatRoomView";
 
 const INDICATOR = 0xffb98a25;
@@ -24,12 +24,6 @@ export interface ChatScreenProps {
 
 /** The friends and private conversations page of the "خصوصی" tab, when it is built. */
 export const chatScreenParts: { FriendsTab?: (props: { readonly client: ApiClient }) => ReactNode } = {};
-
-/** The tab a sideways swipe leads to: right to left, the next tab lies to the left, so a swipe to the right brings it. */
-export function chatSwipeTab(tab: number, dx: number, dy: number): number {
-  if (Math.abs(dx) < 60 || Math.abs(dy) > Math.abs(dx) / 2) return tab;
-  return Math.max(0, Math.min(CHAT_ROOM_KINDS.length - 1, tab + (dx > 0 ? 1 : -1)));
-}
 
 export function ChatScreen({ client, close, kind }: ChatScreenProps) {
   const [tab, setTab] = useState(() => chatTabIndex(kind));
