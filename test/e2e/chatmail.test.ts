@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled } from "./game";
+import { closePrompts, settled } from "./game";
+import { openGameOnline } from "./online";
 import { StandInServer } from "../server/standIn";
 import { mailsOf, postChatAs, postStaffMessage, sendMail } from "../server/features/chatmail";
 import { onlineHomeFixture } from "../server/features/onlineHome";
@@ -12,10 +13,7 @@ import type { Json } from "../../src/state/json";
 
 interface OnlineWindow {
   __app: unknown;
-  __online: {
-    openServerSlot: (app: unknown, base: string, token: string) => Promise<void>;
-    openOnlineHomeOverSlot: (app: unknown, base: string) => void;
-  };
+  __account: { write: (app: unknown, token: string, guestKey: string) => Promise<void> };
 }
 
 let browser: Browser;
@@ -37,17 +35,20 @@ function player(nick: string, city: string): string {
   return token;
 }
 
+const homeKind = (page: Page) => page.locator(".zk-home").getAttribute("data-home");
+
+/** A phone signed in to the stand-in: the online card leads through the road to the server shop's hub. */
 async function openSlot(page: Page, token: string): Promise<void> {
-  await openGame(page);
-  await page.evaluate(
-    ([base, t]) => (globalThis as unknown as OnlineWindow).__online.openServerSlot((globalThis as unknown as OnlineWindow).__app, base!, t!),
-    [server.url, token],
-  );
+  await openGameOnline(page, server);
+  await page.evaluate((t) => (globalThis as unknown as OnlineWindow).__account.write((globalThis as unknown as OnlineWindow).__app, t, ""), token);
+  await page.getByTestId("online-card").click();
+  await expect.poll(() => homeKind(page), { timeout: 15_000 }).toBe("hub");
   await closePrompts(page);
 }
 
+/** From the hub back to the online home. */
 async function openHome(page: Page): Promise<void> {
-  await page.evaluate((base) => (globalThis as unknown as OnlineWindow).__online.openOnlineHomeOverSlot((globalThis as unknown as OnlineWindow).__app, base), server.url);
+  await page.getByTestId("hub-back").click();
   await expect.poll(() => page.getByTestId("online-home-page").isVisible()).toBe(true);
 }
 
@@ -134,9 +135,8 @@ describe("chat and mail of a server slot", () => {
     expect(await home.getByRole("button", { name: /نامهٔ تازه داری/ }).count()).toBe(0);
     await settled(page);
     await shot(page, "chatmail-03b-home-read");
-    // The phone's back leaves the home for the shop.
-    await page.evaluate(() => (globalThis as unknown as { __ui: { popRoute: () => void } }).__ui.popRoute());
-    await expect.poll(() => home.count()).toBe(0);
+    await home.getByText("مغازهٔ آنلاین").click();
+    await expect.poll(() => homeKind(page)).toBe("hub");
 
     // The shop hears of the new slot through the inbox: the gift waits in the reward bar.
     await expect.poll(() => page.getByTestId("rewards-bar").textContent(), { timeout: 30_000 }).toContain("📬 هدیهٔ نوروز");
