@@ -197,14 +197,16 @@ describe("the road through trouble", () => {
       app.seenNotices = new Set(["a1"]);
       const auction = (id: number, name: string) => new Map<string, unknown>([["id", id], ["name", name], ["ends", ""], ["soon", id === 2]]);
       w.__panels.setNoticeSummary(app, new Map<string, unknown>([["mail", 1], ["mailTitle", "جایزهٔ هفته"], ["auctions", [auction(1, "قالی"), auction(2, "ساعت طلا")]]]));
-      void w.__ui.pushRoute(() => w.__ui.h("div", { style: { padding: 40, display: "flex", justifyContent: "center" } }, w.__ui.h(w.__panels.NoticesBadge)));
+      void w.__ui.pushRoute(() => w.__ui.h("div", { "data-testid": "badge-page", style: { padding: 40, display: "flex", justifyContent: "center" } }, w.__ui.h(w.__panels.NoticesBadge)));
     });
-    const count = page.getByTestId("notices-count");
+    // The hub under the page has its own floating badge; this test reads the one on the page.
+    const badgePage = page.getByTestId("badge-page");
+    const count = badgePage.getByTestId("notices-count");
     await expect.poll(() => count.textContent()).toBe("۲");
-    expect(await page.getByTestId("notices-badge").getAttribute("aria-label")).toBe("از طرف زرویک، ۲ چیز تازه");
+    expect(await badgePage.getByTestId("notices-badge").getAttribute("aria-label")).toBe("از طرف زرویک، ۲ چیز تازه");
     await settled(page);
     await shot(page, "recovery-09-notices-badge");
-    await page.getByTestId("notices-badge").click();
+    await badgePage.getByTestId("notices-badge").click();
     await expect.poll(() => page.getByTestId("notices-panel").isVisible()).toBe(true);
     expect(await page.getByText("نامهٔ تازه داری").isVisible()).toBe(true);
     expect(await page.getByText("مزایدهٔ ویژه به\u200cزودی").isVisible()).toBe(true);
