@@ -20,12 +20,13 @@ import { showOverlayToast } from "../../ui/toast";
 import { PageFrame } from "../../screens/hub/screenChrome";
 import { PullToRefresh } from "../../screens/online/frame/onlineScreen";
 import { FrameTabStrip } from "../../screens/online/frame/OnlinePageFrame";
-import { raidUnitEntry, readyUnitCount, sentFigure } from "../den/denDocument";
+import { readyUnitCount, sentFigure } from "../den/denDocument";
 import { jobActions, ticketRows, ticketSheetHeading, autoPickButtonText } from "../den/denJobs";
 import {
-  baseBuildingByKey, DEN_UNITS, denPartByKey, denUnitByKey, formatDenDuration, lessonNameByKey, SKILL_BRANCHES, type DenUnit,
+  DEN_UNITS, denPartByKey, denUnitByKey, formatDenDuration, lessonNameByKey, SKILL_BRANCHES, type DenUnit,
 } from "../den/denTables";
 import { reportRow, type AttackOutcome, type ConfirmLine } from "../den/raidTexts";
+import { buildJobView, partRowView, raidStatusLine, raidTabIndex, shieldButtonView, topPlayerValue, unitCardView, type PartRowView } from "../den/denCards";
 import { lockLine, skillLadder, skillMap, type CardAction } from "../den/skillTree";
 import { CardButton, Coloured, Gap, Muted, Spinner, useShown } from "./competeKit";
 import { RaidScreenState, type RaidSnapshot, type RaidUi } from "./raidScreenState";
@@ -36,13 +37,6 @@ const RED = 0xff9a3b33;
 const AMBER = 0xffc98a1e;
 const SLATE = 0xff55627a;
 const WARNING = 0xffe9736b;
-
-/** The tab a caller asks for by key: "atk" is the attack tab; a number is clamped to the four tabs. */
-export function raidTabIndex(tab: number | string | undefined): number {
-  if (tab === "atk") return 0;
-  const n = typeof tab === "number" ? Math.trunc(tab) : 0;
-  return Math.min(3, Math.max(0, Number.isFinite(n) ? n : 0));
-}
 
 function dialogUi(isShown: () => boolean): RaidUi {
   return {
@@ -111,16 +105,14 @@ function AttackTab({ state, snap }: TabProps) {
   const h = readyUnitCount(den, "tough");
   const p = readyUnitCount(den, "pick");
   const anyone = t + h + p !== 0;
-  const newbie = den.get("newbie") === true;
-  const shield = jInt(den, "shield", 0);
-  const subtitle = newbie ? "تازه‌کار: کسی نمی‌تواند به تو بزند (تا وقتی خودت حمله نکنی)." : shield < 1 ? "سپر نداری؛ مغازه‌ات را می‌شود زد." : "سپر داری: " + formatDenDuration(shield) + " دیگر";
+  const status = raidStatusLine(den);
   return (
     <div data-testid="raid-attack-tab" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
       <NavyPanelCard
         leading={<EmojiTile emoji="🏆" side={48} color={AMBER} />}
         title={`${jsonTextForm(den.get("league"))} · 🏆 ${sentFigure(den.get("trophies"))} جام`}
-        subtitle={subtitle}
-        subtitleColor={newbie || shield >= 1 ? 0xff7fdc9a : undefined}
+        subtitle={status.text}
+        subtitleColor={status.safe ? 0xff7fdc9a : undefined}
         borderColor={0xffb98a25}
       >
         <Gap h={8} />
@@ -239,12 +231,10 @@ function DenTab({ state, snap }: TabProps) {
     );
   });
   builds.forEach((b, i) => {
-    const key = jsonTextForm(b.get("i"));
-    const part = denPartByKey(key);
-    const building = part ? undefined : baseBuildingByKey(key);
+    const view = buildJobView(b);
     jobs.push(
-      <JobRow key={"b" + i} emoji={part?.emoji ?? (building ? "🏗️" : "🔨")} title={`🔨 ${part?.name ?? building?.name ?? ""} سطح ${sentFigure(b.get("n"))}`} left={b.get("left")}>
-        <JobActions state={state} snap={snap} target={key} job={b} />
+      <JobRow key={"b" + i} emoji={view.emoji} title={view.title} left={b.get("left")}>
+        <JobActions state={state} snap={snap} target={jsonTextForm(b.get("i"))} job={b} />
       </JobRow>,
     );
   });
@@ -298,8 +288,8 @@ function DenTab({ state, snap }: TabProps) {
       <SectionCard title="ساختمان‌ها" icon="🏗️">
         <DividedColumn>
           {jList(den, "parts").filter(isMap).flatMap((e, i) => {
-            const card = <PartRow key={i} entry={e} state={state} snap={snap} />;
-            return denPartByKey(jsonTextForm(e.get("id"))) ? [card] : [];
+            const view = partRowView(e);
+            return view ? [<PartRow key={i} id={jsonTextForm(e.get("id"))} view={view} state={state} snap={snap} />] : [];
           })}
         </DividedColumn>
         {isNum(builderGold) && (
@@ -315,15 +305,13 @@ function DenTab({ state, snap }: TabProps) {
         <Gap h={6} />
         <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
           {jList(den, "shields").filter(isMap).map((s, i) => {
-            const wait = jInt(s, "wait", 0);
-            return wait > 0 ? (
-              <CardButton key={i} look="outlined" disabled label={`🕒 ${sentFigure(s.get("days"))} روز · باز در ${formatDenDuration(wait)}`} onClick={() => {}} />
-            ) : (
+            const view = shieldButtonView(s);
+            return (
               <CardButton
                 key={i}
                 look="outlined"
-                disabled={snap.busy}
-                label={`🛡️ ${sentFigure(s.get("days"))} روز · ${sentFigure(s.get("gold"))} سکه`}
+                disabled={view.waiting || snap.busy}
+                label={view.label}
                 onClick={() => void state.run("shield", new Map([["kind", s.get("id") ?? null]]))}
               />
             );
@@ -393,61 +381,49 @@ function TicketSheet({ job, leftMs, stock, pick, close }: {
 
 function UnitCard({ unit, state, snap }: { unit: DenUnit; state: RaidScreenState; snap: RaidSnapshot }) {
   const theme = useKitTheme();
-  const den = denOf(snap);
-  const entry = raidUnitEntry(den, unit.key);
-  const locked = entry.get("needRankName");
+  const view = unitCardView(unit, denOf(snap));
   const colour = unit.defence ? 0xff2f7d6d : 0xff8a4fb3;
-  const open = locked === undefined;
-  const hurt = unit.defence ? asWhole(jMap(den, "defHurt").get(unit.key)) : 0;
-  const cost = jInt(entry, "cost", 0);
   return (
     <button
       type="button"
       className="kit-press"
       data-testid={`unit-${unit.key}`}
-      disabled={!open || snap.busy}
-      onClick={open ? () => void state.hire(unit) : undefined}
+      disabled={!view.open || snap.busy}
+      onClick={view.open ? () => void state.hire(unit) : undefined}
       style={{
         flex: 1, display: "flex", flexDirection: "column", alignItems: "center", gap: 3, padding: "8px 4px", minHeight: 44, borderRadius: 12,
-        border: `1px solid ${css(theme.palette.divider)}`, background: "transparent", color: "inherit", fontFamily: "inherit", cursor: open && !snap.busy ? "pointer" : "default",
+        border: `1px solid ${css(theme.palette.divider)}`, background: "transparent", color: "inherit", fontFamily: "inherit", cursor: view.open && !snap.busy ? "pointer" : "default",
       }}
     >
-      <span style={{ position: "relative", opacity: open ? 1 : 0.45 }}>
-        <EmojiTile emoji={unit.emoji} side={46} color={colour} badge={open ? "×" + toPersianDigits(jInt(entry, "n", 0)) : undefined} />
-        {!open && <span style={{ position: "absolute", top: -4, insetInlineEnd: -4, fontSize: 13 }}>🔒</span>}
+      <span style={{ position: "relative", opacity: view.open ? 1 : 0.45 }}>
+        <EmojiTile emoji={unit.emoji} side={46} color={colour} badge={view.badge} />
+        {!view.open && <span style={{ position: "absolute", top: -4, insetInlineEnd: -4, fontSize: 13 }}>🔒</span>}
       </span>
       <span style={textStyle(13, 900, 1.4)}>{unit.name}</span>
-      <span style={{ ...textStyle(10.5, 500, 1.5), color: css(!open || hurt >= 1 ? WARNING : theme.palette.inkMuted) }}>
-        {!open ? `با اعتبار «${jsonTextForm(locked)}» باز می‌شود` : hurt >= 1 ? `${toPersianDigits(hurt)} نفر زخمی است و فعلاً دفاع نمی‌کند` : unit.description}
-      </span>
-      <span style={{ ...textStyle(11.5, 900), color: css(theme.scheme.primary) }}>{!open ? "قفل است" : cost !== 0 ? "+ " + formatTomanFull(cost) : "رایگان"}</span>
+      <span style={{ ...textStyle(10.5, 500, 1.5), color: css(view.warning ? WARNING : theme.palette.inkMuted) }}>{view.subtitle}</span>
+      <span style={{ ...textStyle(11.5, 900), color: css(theme.scheme.primary) }}>{view.label}</span>
     </button>
   );
 }
 
-function PartRow({ entry, state, snap }: { entry: JsonMap; state: RaidScreenState; snap: RaidSnapshot }) {
+function PartRow({ id, view, state, snap }: { id: string; view: PartRowView; state: RaidScreenState; snap: RaidSnapshot }) {
   const theme = useKitTheme();
-  const part = denPartByKey(jsonTextForm(entry.get("id")))!;
-  const lv = jInt(entry, "lv", 0);
-  const cap = jInt(entry, "cap", 0);
-  const max = jInt(entry, "max", 0);
-  const why = entry.has("why") ? jsonTextForm(entry.get("why")) : undefined;
-  const trailing =
-    lv < max && lv < cap ? (
-      <CardButton label={"⬆ " + formatTomanFull(jInt(entry, "cost", 0))} disabled={snap.busy || why !== undefined} testId={`upgrade-${part.key}`} onClick={() => void state.run("upgrade", new Map([["part", part.key]]))} />
-    ) : (
-      <Muted>{lv < max ? "مغازه بزرگ‌تر لازم" : "کامل"}</Muted>
-    );
+  const a = view.action;
+  const part = denPartByKey(id)!;
   return (
     <div>
       <SectionHeader
-        leading={<EmojiTile emoji={part.emoji} side={42} color={0xff3f74c4} badge={toPersianDigits(lv)} />}
-        title={`${part.name} · سطح ${toPersianDigits(lv)}`}
-        subtitle={why ?? part.description}
-        subtitleColor={why !== undefined ? WARNING : theme.palette.inkMuted}
-        trailing={trailing}
+        leading={<EmojiTile emoji={part.emoji} side={42} color={0xff3f74c4} badge={view.level} />}
+        title={view.title}
+        subtitle={view.subtitle}
+        subtitleColor={view.refused ? WARNING : theme.palette.inkMuted}
+        trailing={
+          a.kind === "upgrade"
+            ? <CardButton label={a.label} disabled={snap.busy || a.blocked} testId={`upgrade-${id}`} onClick={() => void state.run("upgrade", new Map([["part", id]]))} />
+            : <Muted>{a.text}</Muted>
+        }
       />
-      <ProgressStrip fraction={max === 0 ? 0 : lv / max} color={0xff3f74c4} />
+      <ProgressStrip fraction={view.fraction} color={0xff3f74c4} />
     </div>
   );
 }
@@ -590,10 +566,8 @@ function TrophyTab({ snap }: { snap: RaidSnapshot }) {
           <Muted>هنوز کسی جام نگرفته. اولین نفر باش!</Muted>
         ) : (
           top.map((p, i) => {
-            const rank = jInt(p, "rank", 0);
             const me = p.get("me") === true;
-            const prize = Array.isArray(topGold) && rank >= 1 && rank <= topGold.length ? `آخر فصل ${sentFigure(topGold[rank - 1])} سکه · ` : "";
-            return <RankingRow key={i} rank={rank} label={jsonTextForm(p.get("name")) + (me ? " (تو)" : "")} value={`${prize}🏆 ${sentFigure(p.get("trophies"))}`} own={me} />;
+            return <RankingRow key={i} rank={jInt(p, "rank", 0)} label={jsonTextForm(p.get("name")) + (me ? " (تو)" : "")} value={topPlayerValue(p, topGold)} own={me} />;
           })
         )}
       </SectionCard>
