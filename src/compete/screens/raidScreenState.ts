@@ -4,7 +4,7 @@
 // that arrive after the screen closed change nothing.
 
 import { apiGet, apiPost, type ApiClient } from "../../app/api/apiClient";
-import { isMap, jList, jMap, type Json, type JsonMap, asWhole } from "../../state/json";
+import { asWhole, isMap, jList, jMap, jsonTextForm, type Json, type JsonMap } from "../../state/json";
 import { hireToastText, isDenDocument, raidUnitEntry } from "../den/denDocument";
 import { autoTicketPick, ticketStock } from "../den/denJobs";
 import type { DenUnit } from "../den/denTables";
@@ -119,7 +119,7 @@ export class RaidScreenState {
     if (!defence) return;
     const den = this.snap.den ?? new Map<string, Json>();
     const squad = raidSquadOf(den);
-    const yes = await this.ui.confirmAttack("👀 " + String(scout.get("name") ?? ""), attackConfirmLines(scout, defence, squad, den));
+    const yes = await this.ui.confirmAttack("👀 " + jsonTextForm(scout.get("name")), attackConfirmLines(scout, defence, squad, den));
     if (!yes || !this.shown) return;
     const reply = await this.run("attack", new Map<string, Json>([
       ["target", target.get("id") ?? null], ["thugs", squad.thugs], ["toughs", squad.toughs], ["picks", squad.lockPicks], ["revenge", revenge],
