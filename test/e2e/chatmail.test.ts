@@ -68,10 +68,8 @@ describe("chat and mail of a server slot", () => {
     const page = await phonePage(browser);
     await openSlot(page, token);
     await expect.poll(() => page.getByTestId("notices-bubble").isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.evaluate(() => {
-      const w = globalThis as unknown as { __app: unknown; __panels: { openNoticesPanel: (app: unknown) => Promise<void> } };
-      void w.__panels.openNoticesPanel(w.__app);
-    });
+    // A finger's tap on the floating bell opens the panel.
+    await page.getByTestId("notices-bubble").tap();
     await page.getByTestId("notices-panel").getByText("ببین تو چت").click();
     await expect.poll(() => page.getByTestId("chat-room-w").getByTestId("chat-staff").textContent(), { timeout: 10_000 }).toContain("جشنواره شروع شد");
     await page.getByTestId("page-back").click();

@@ -37,12 +37,27 @@ export function FloatingNoticesBubble() {
   if (!shown) return null;
   const corner = bubbleCorner(bubblePosition, size.width, size.height);
 
+  // The press is followed on the window rather than by capturing the pointer: a capture would
+  // send a tap's click to this wrapper instead of the bell's button under the finger.
   const down = (e: ReactPointerEvent) => {
     press.current = { x: e.clientX, y: e.clientY, moved: false };
     swallowClick.current = false;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const id = e.pointerId;
+    const onMove = (ev: PointerEvent) => {
+      if (ev.pointerId === id) move(ev);
+    };
+    const onEnd = (ev: PointerEvent) => {
+      if (ev.pointerId !== id) return;
+      window.removeEventListener("pointermove", onMove);
+      window.removeEventListener("pointerup", onEnd);
+      window.removeEventListener("pointercancel", onEnd);
+      up();
+    };
+    window.addEventListener("pointermove", onMove);
+    window.addEventListener("pointerup", onEnd);
+    window.addEventListener("pointercancel", onEnd);
   };
-  const move = (e: ReactPointerEvent) => {
+  const move = (e: { clientX: number; clientY: number }) => {
     const p = press.current;
     if (!p) return;
     const dx = e.clientX - p.x;
@@ -73,9 +88,6 @@ export function FloatingNoticesBubble() {
       <div
         data-testid="notices-bubble"
         onPointerDown={down}
-        onPointerMove={move}
-        onPointerUp={up}
-        onPointerCancel={up}
         onTransitionEnd={() => setGliding(false)}
         onClickCapture={(e) => {
           // The end of a drag is not a tap on the bell.
