@@ -5,6 +5,7 @@ import { closePrompts, openGame, settled } from "./game";
 import { openGameOnline } from "./online";
 import { StandInServer } from "../server/standIn";
 import { onlineHomeFixture } from "../server/features/onlineHome";
+import { toJson, type JsonMap } from "../../src/state/json";
 
 interface CompeteWindow {
   __app: { onlineGame: { client: unknown } };
@@ -213,6 +214,25 @@ describe("the den on the stand-in", () => {
       await shot(other, "compete-14-revenge-result");
       const bodies = server.log.filter((e) => e.path === "/v1/raid/scout" || e.path === "/v1/raid/attack").map((e) => JSON.parse(e.body ?? "{}") as { revenge: number });
       expect(bodies.map((b) => b.revenge)).toEqual([0, 0, 1, 1]);
+    } finally {
+      await server.close();
+    }
+  });
+  test("the route word \"raid\" of a server spot opens the den in the online page frame", async () => {
+    const server = await StandInServer.start();
+    try {
+      const token = server.createAccount();
+      const page = await onlinePage(server, token);
+      server.publishConfig(toJson({ spots: [{ id: "den", title: "حمله کن", go: "raid", emoji: "⚔️" }] }) as JsonMap);
+      const card = page.getByTestId("now-card-sp:den");
+      await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      const frame = page.getByTestId("online-frame");
+      await expect.poll(() => frame.getByTestId("raid-screen").isVisible()).toBe(true);
+      expect(await page.getByTestId("wallet-gold").count()).toBe(1);
+      await settled(page);
+      await shot(page, "compete-08-raid-route");
     } finally {
       await server.close();
     }

@@ -3,7 +3,9 @@
 
 import { useEffect } from "react";
 import { useApp } from "../../app/AppContext";
-import type { OnlineGameSession } from "../../app/online/session";
+import { OnlineGameSession } from "../../app/online/session";
+import { goldBalance } from "../../state/shopState";
+import { OnlinePageFrame } from "../../screens/online/frame/OnlinePageFrame";
 import { openOnlinePage, openSessionPage, type OnlinePageWallet } from "../../screens/online/frame/openOnlinePage";
 import { RaidScreen } from "./RaidScreen";
 import { RankingsHub } from "./RankingsHub";
@@ -30,9 +32,21 @@ export function openRaidScreen(from: Opener, tab?: number | string): Promise<voi
 
 /** The den as the route word "raid" opens it: with the open server slot's client, or straight back without one. */
 export function RaidRouteScreen({ close }: { close: () => void }) {
-  const client = useApp().onlineGame?.client;
+  const game = useApp().onlineGame;
+  const session = game instanceof OnlineGameSession ? game : undefined;
   useEffect(() => {
-    if (!client) close();
-  }, [client, close]);
-  return client ? <RaidScreen client={client} initialTab={0} close={close} /> : null;
+    if (!session) close();
+  }, [session, close]);
+  if (!session) return null;
+  // The den stands in the online page frame here too, with the slot's wallet over it.
+  return (
+    <OnlinePageFrame
+      client={session.client}
+      session={session}
+      cash={session.state.cash}
+      gold={goldBalance(session.state)}
+      onClose={close}
+      page={<RaidScreen client={session.client} initialTab={0} close={close} />}
+    />
+  );
 }
