@@ -342,6 +342,8 @@ export function composeFeatures(): void {
   // The online home's menu and the hub's tabs open the chat cafe and the mailbox.
   onlineParts.ChatScreen = ChatScreen;
   onlineParts.MailboxScreen = MailboxScreen;
+  // The hub's guild tab opens the guild's home.
+  onlineParts.GuildHomeScreen = part(lazyPart<OnlinePageProps>(() => import("../guild/screens/GuildHomeScreen").then((m) => m.GuildHomeScreen)));
 
   // The online session refreshes the staff notices.
   onlineAppHooks.refreshNoticeSummary = (app, forced) => void refreshNoticeSummary(app, forced);

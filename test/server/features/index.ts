@@ -7,3 +7,4 @@ import "./cities";
 import "./chatmail";
 import "./codeSignIn";
 import "./compete";
+import "./guild";
