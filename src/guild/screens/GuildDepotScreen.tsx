@@ -26,7 +26,7 @@ const ACCENT = 0xffe0a02a;
 /** The quantity dialog: one button per option, nothing for «بی‌خیال» or a dismiss. */
 function askQuantity(title: string, options: readonly number[], pack: number, subtitle = "", unitPrice?: number): Promise<number | undefined> {
   return showDialog<number>((close) => (
-    <GameDialog actions={[<GameDialogButton key="no" label="بی\u200cخیال" onClick={() => close()} />]}>
+    <GameDialog actions={[<GameDialogButton key="no" label={"بی\u200cخیال"} onClick={() => close()} />]}>
       <div style={{ ...textStyle(16, 900), marginBottom: 6 }}>{title}</div>
       {subtitle !== "" && <div style={{ ...textStyle(12.5, 400, 1.6), marginBottom: 8 }}>{subtitle}</div>}
       <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
@@ -123,7 +123,7 @@ export function GuildDepotScreen({ client, close }: { client: ApiClient; close: 
       <PullToRefresh onRefresh={load}>
         <div data-testid="guild-depot-page" style={{ display: "flex", flexDirection: "column", gap: 12, padding: "10px 12px 30px" }}>
           <RulesPanel
-            headline="با هم بخرید تا ارزان\u200cتر شود؛ جنس اضافه را هم در انبار صنف بگذارید تا هم\u200cصنفی بردارد."
+            headline={"با هم بخرید تا ارزان\u200cتر شود؛ جنس اضافه را هم در انبار صنف بگذارید تا هم\u200cصنفی بردارد."}
             lines={[
               "خرید گروهی همان خرید عمده است (۵۰ تا به بالا). هر چه در ۲۴ ساعت گذشته هم\u200cصنفی\u200cهای بیشتری از اینجا خریده باشند، تخفیف بیشتر است.",
               "انبار صنف فقط جنس فاسدنشدنی می\u200cگیرد. جایش و سقف برداشت روزانهٔ هر عضو با بالا رفتن سطح صنف (درخت و جای اعضا) بزرگ می\u200cشود.",

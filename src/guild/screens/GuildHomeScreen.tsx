@@ -200,7 +200,7 @@ function PinCard({ model, guild, role }: { model: GuildHomeModel; guild: JsonMap
   const officer = isGuildOfficer(role);
   return (
     <SectionCard
-      title="پیام سنجاق\u200cشده"
+      title={"پیام سنجاق\u200cشده"}
       icon="📌"
       trailing={
         officer ? (
@@ -231,10 +231,10 @@ function OrdersCard({ client, doc }: { client: ApiClient; doc: JsonMap }) {
   const seals = Array.isArray(sealsRaw) ? sealsRaw.map((x) => intOrZero(x)) : DEFAULT_RACE_SEALS;
   const ownId = intOrZero(asMap(doc.get("guild")).get("id"));
   return (
-    <SectionCard title="سفارش\u200cهای امروز صنف" icon="📦" trailing={<IconPill icon="🕛" label="تا نیمه\u200cشب" color={LIGHT_BLUE} />}>
+    <SectionCard title={"سفارش\u200cهای امروز صنف"} icon="📦" trailing={<IconPill icon="🕛" label={"تا نیمه\u200cشب"} color={LIGHT_BLUE} />}>
       <Column>
         <RulesPanel
-          headline="از این جنس\u200cها بفروش؛ همه با هم سفارش را پر می\u200cکنید. هر شب سفارش تازه می\u200cآید."
+          headline={"از این جنس\u200cها بفروش؛ همه با هم سفارش را پر می\u200cکنید. هر شب سفارش تازه می\u200cآید."}
           lines={[
             "هر چه مغازهٔ اعضا بزرگ\u200cتر، سفارش بزرگ\u200cتر.",
             "سفارش که تمام شد، هر کس دست\u200cکم ۱۰ تا داده سکه و یک «کار صنف» می\u200cگیرد؛ صندوق صنف هم پر می\u200cشود.",
@@ -336,7 +336,7 @@ function GoodsCard({ model, doc }: { model: GuildHomeModel; doc: JsonMap }) {
     <SectionCard title="کمک جنس" icon="🎁">
       <Column>
         <RulesPanel
-          headline="جنس کم داری؟ از هم\u200cصنفی\u200cها بخواه؛ هدیه تو نوار جایزه\u200cات می\u200cآید."
+          headline={"جنس کم داری؟ از هم\u200cصنفی\u200cها بخواه؛ هدیه تو نوار جایزه\u200cات می\u200cآید."}
           lines={[
             "هر ۸ ساعت یک درخواست.",
             "هر چه سطح مغازه بالاتر، درخواست بزرگ\u200cتر (الان تا " + toPersianDigits(intOrZero(me.get("askCap"))) + " تا).",
@@ -393,7 +393,7 @@ function HelpCard({ model, helps }: { model: GuildHomeModel; helps: JsonMap[] })
     <SectionCard title="کمک پاتوق" icon="🤲">
       <Column>
         <RulesPanel
-          headline="هم\u200cصنفی\u200cها برای ساخت و آموزش کمک خواسته\u200cاند. هر کمک کمی از وقتشان کم می\u200cکند."
+          headline={"هم\u200cصنفی\u200cها برای ساخت و آموزش کمک خواسته\u200cاند. هر کمک کمی از وقتشان کم می\u200cکند."}
           lines={["هر ۱۰ کمک یک ⏩ ۵ دقیقه برای خودت (روزی تا ۵ تا).", "باید در دو روز گذشته در مغازهٔ آنلاینت کار کرده باشی."]}
         />
         <DividedColumn>
@@ -423,7 +423,7 @@ function LoansCard({ model, loans }: { model: GuildHomeModel; loans: JsonMap }) 
   const days = loans.get("days") === undefined ? 3 : intOrZero(loans.get("days"));
   let own: ReactNode;
   if (typeof why === "string") own = <Muted size={12.5}>{"🔒 " + why}</Muted>;
-  else if (!isMap(mine)) own = <Btn testId="guild-loan-ask" variant="outlined" label="🙋 قرض می\u200cخواهم" enabled={!busy} onTap={() => void askLoan(model, loans)} />;
+  else if (!isMap(mine)) own = <Btn testId="guild-loan-ask" variant="outlined" label={"🙋 قرض می\u200cخواهم"} enabled={!busy} onTap={() => void askLoan(model, loans)} />;
   else if (textOf(mine.get("state")) === "ask")
     own = (
       <div data-testid="guild-loan-mine" style={{ display: "flex", alignItems: "center", gap: 8, ...textStyle(13, 700) }}>
@@ -443,7 +443,7 @@ function LoansCard({ model, loans }: { model: GuildHomeModel; loans: JsonMap }) 
     <SectionCard title="قرض" icon="💵">
       <Column>
         <RulesPanel
-          headline="پول لازم داری؟ از هم\u200cصنفی\u200cها قرض بگیر؛ از فروش هر روزت خودکار پس می\u200cرود."
+          headline={"پول لازم داری؟ از هم\u200cصنفی\u200cها قرض بگیر؛ از فروش هر روزت خودکار پس می\u200cرود."}
           lines={[
             "تا " + toPersianDigits(days) + " روز وقت داری؛ هر روز ۳۰٪ پول نقدت قسط می\u200cشود.",
             "دیر شد: هر چه نقد داری می\u200cرود و یک بار ۱۰٪ جریمهٔ پلیس (به کسی نمی\u200cرسد).",
@@ -581,10 +581,10 @@ function NoGuildView({ model, client }: { model: GuildHomeModel; client: ApiClie
       <NavyPanelCard
         leading={<EmojiTile emoji="🤝" side={56} color={AMBER} />}
         title="صنف بساز یا عضو شو"
-        subtitle="صنف یعنی چند کاسب که با هم کار می\u200cکنند. ساختن رایگان است (از «سوپر محله»)، تا ۱۰ نفر."
+        subtitle={"صنف یعنی چند کاسب که با هم کار می\u200cکنند. ساختن رایگان است (از «سوپر محله»)، تا ۱۰ نفر."}
         borderColor={AMBER}
       />
-      <RulesPanel headline="با هم سفارش پر می\u200cکنید، به هم جنس هدیه می\u200cدهید و شهرها را می\u200cگیرید." lines={["هر روز ۳ سفارش مشترک و مسابقه با صنف\u200cهای دیگر، صندوق صنف و چت صنف."]} />
+      <RulesPanel headline={"با هم سفارش پر می\u200cکنید، به هم جنس هدیه می\u200cدهید و شهرها را می\u200cگیرید."} lines={["هر روز ۳ سفارش مشترک و مسابقه با صنف\u200cهای دیگر، صندوق صنف و چت صنف."]} />
       <Btn testId="guild-create" height={48} label="＋ صنف خودم را بسازم" enabled={!s.busy} onTap={() => void askCreateGuild(model)} />
       <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
         <input
@@ -618,7 +618,7 @@ function NoGuildView({ model, client }: { model: GuildHomeModel; client: ApiClie
           <Muted size={13}>{"صنفی پیدا نشد. اولی را خودت بساز!"}</Muted>
         </div>
       ) : (
-        <SectionCard title="صنف\u200cها" icon="🏬">
+        <SectionCard title={"صنف\u200cها"} icon="🏬">
           <DividedColumn>
             {results.map((g) => {
               const id = intOrZero(g.get("id"));

@@ -107,7 +107,7 @@ export function GuildTreeScreen({ client, close }: { client: ApiClient; close: (
           return (
             <div data-testid="guild-tree-page" style={{ display: "flex", flexDirection: "column", gap: 12, padding: "10px 12px 30px" }}>
               <RulesPanel
-                headline="همه با هم پول و کالا می\u200cگذارید؛ هر شاخه که پر شد، خوبی\u200cاش برای همهٔ اعضای صنف است."
+                headline={"همه با هم پول و کالا می\u200cگذارید؛ هر شاخه که پر شد، خوبی\u200cاش برای همهٔ اعضای صنف است."}
                 lines={[
                   "هر سطح هم پول می\u200cخواهد هم کالا از یک دستهٔ مشخص؛ از پول نقد و انبار مغازهٔ آنلاینت کم می\u200cشود.",
                   "خوبی\u200cها از روز بعد روی مغازهٔ همه می\u200cنشیند و تا عضو صنفی می\u200cماند.",
@@ -126,7 +126,7 @@ export function GuildTreeScreen({ client, close }: { client: ApiClient; close: (
                 );
               })}
               {donors.length > 0 && (
-                <SectionCard title="بیشترین کمک\u200cها" icon="🏅">
+                <SectionCard title={"بیشترین کمک\u200cها"} icon="🏅">
                   {donors.map((x, i) => (
                     <RankingRow key={i} rank={i + 1} label={textOf(x.get("nick"))} own={flagOf(x.get("me"))}
                       value={intOrZero(x.get("money")) > 0 ? formatMoneyShort(intOrZero(x.get("money"))) : formatMoneyShort(intOrZero(x.get("goods")) * pack, false) + " کالا"} />

@@ -61,7 +61,9 @@ function yesNo(yes: string, close: (v?: boolean) => void, enabled = true): React
 function LoanDialog({ amounts, pcts, close, pick }: { amounts: number[]; pcts: number[]; close: (v?: boolean) => void; pick: (a: number, p: number) => void }) {
   const [amount, setAmount] = useState(amounts[0]);
   const [pct, setPct] = useState(pcts[0]);
-  useEffect(() => pick(amount, pct), [amount, pct, pick]);
+  useEffect(() => {
+    pick(amount, pct);
+  }, [amount, pct, pick]);
   return (
     <GameDialog title="🙋 چقدر قرض؟" actions={yesNo("بفرست", close)}>
       <div data-testid="guild-loan-dialog" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
@@ -149,8 +151,8 @@ export async function askBadge(model: GuildHomeModel, current: string, price: nu
       <div>{fundPriceLine(price, fund)}</div>
       <div style={{ marginTop: 10 }}>
         <Wrap>
-          {emojis.map((e) => (
-            <Chip key={e} testId={"pick-badge-" + e} size={22} label={e} selected={e === current} onTap={e === current ? undefined : () => close(e)} />
+          {emojis.map((e, i) => (
+            <Chip key={e} testId={"pick-badge-" + i} size={22} label={e} selected={e === current} onTap={e === current ? undefined : () => close(e)} />
           ))}
         </Wrap>
       </div>
@@ -211,13 +213,15 @@ export async function askPin(model: GuildHomeModel, current: string): Promise<vo
 function CreateDialog({ emojis, close, onChange }: { emojis: string[]; close: (v?: boolean) => void; onChange: (name: string, emoji: string) => void }) {
   const [name, setName] = useState("");
   const [emoji, setEmoji] = useState(emojis[0]);
-  useEffect(() => onChange(name, emoji), [name, emoji, onChange]);
+  useEffect(() => {
+    onChange(name, emoji);
+  }, [name, emoji, onChange]);
   return (
     <GameDialog title="صنف تازه" actions={yesNo("بساز", close)}>
-      <Field testId="guild-create-name" label="اسم صنف" value={name} onChange={setName} placeholder="مثلاً «بقال\u200cهای محله»" maxLength={20} enterKeyHint="done" autoFocus />
+      <Field testId="guild-create-name" label="اسم صنف" value={name} onChange={setName} placeholder={"مثلاً «بقال\u200cهای محله»"} maxLength={20} enterKeyHint="done" autoFocus />
       <div style={{ marginTop: 10, display: "flex", flexWrap: "wrap", gap: 4 }}>
-        {emojis.map((e) => (
-          <Chip key={e} testId={"create-emoji-" + e} size={20} label={e} selected={e === emoji} onTap={() => setEmoji(e)} />
+        {emojis.map((e, i) => (
+          <Chip key={e} testId={"create-emoji-" + i} size={20} label={e} selected={e === emoji} onTap={() => setEmoji(e)} />
         ))}
       </div>
     </GameDialog>

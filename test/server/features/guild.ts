@@ -27,8 +27,6 @@ const LOAN = { cap: 50_000_000, min: 1_000_000, pcts: [0, 5, 10], days: 3 };
 const GIVE_DAY = 50;
 const DEPOT = { cap: 500, takeDay: 100 };
 const STEPS = [{ n: 2, pct: 5 }, { n: 3, pct: 8 }, { n: 5, pct: 12.5 }];
-/** a good keeps in the depot when it lasts at least this long */
-const KEEPS_DAYS = 60;
 
 interface Member {
   account: Account;
@@ -398,7 +396,8 @@ function addLots(s: ShopState, good: string, qty: number, unitCost: number): voi
 
 // ---------------------------------------------------------------- depot
 
-const depotGoods = () => GOODS.filter((x) => x.shelfLifeDays >= KEEPS_DAYS && x.category !== "tolidi");
+// A shelf life of 0 days is a good that never spoils: only those go into the depot.
+const depotGoods = () => GOODS.filter((x) => x.shelfLifeDays === 0 && x.category !== "tolidi");
 
 function pctFor(buyers: number): number {
   let pct = 0;
