@@ -6,17 +6,15 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame } from "./game";
+import { closePrompts } from "./game";
+import { openGameOnline } from "./online";
 import { StandInServer } from "../server/standIn";
 import { finishGuildOrders, guildOfAccount } from "../server/features/guild";
 import { newShopState } from "../../src/state/newShop";
 
 interface OnlineWindow {
   __app: unknown;
-  __online: {
-    openServerSlot: (app: unknown, base: string, token: string) => Promise<void>;
-    openOnlineHomeOverSlot: (app: unknown, base: string) => void;
-  };
+  __account: { write: (app: unknown, token: string, guestKey: string) => Promise<void> };
 }
 
 let browser: Browser;
@@ -46,10 +44,13 @@ function player(nick: string, cash: number, rice = 0): string {
 async function signIn(token: string): Promise<Page> {
   const page = await phonePage(browser);
   page.on("pageerror", (e) => pageErrors.push(e.message));
-  await openGame(page);
-  await page.evaluate(([base, t]) => (globalThis as unknown as OnlineWindow).__online.openServerSlot((globalThis as unknown as OnlineWindow).__app, base!, t!), [server.url, token]);
+  // Signed in already: the online card leads through the road to the server shop's hub, and its back button to the online home.
+  await openGameOnline(page, server);
+  await page.evaluate((t) => (globalThis as unknown as OnlineWindow).__account.write((globalThis as unknown as OnlineWindow).__app, t, ""), token);
+  await page.getByTestId("online-card").click();
+  await expect.poll(() => page.locator(".zk-home").getAttribute("data-home"), { timeout: 15_000 }).toBe("hub");
   await closePrompts(page);
-  await page.evaluate((base) => (globalThis as unknown as OnlineWindow).__online.openOnlineHomeOverSlot((globalThis as unknown as OnlineWindow).__app, base), server.url);
+  await page.getByTestId("hub-back").click();
   await expect.poll(() => page.getByTestId("online-home-page").isVisible()).toBe(true);
   return page;
 }
