@@ -11,6 +11,8 @@ export interface FeatureRequest {
   path: string;
   query: URLSearchParams;
   body: JsonMap;
+  /** the bytes of an application/octet-stream request (an upload); its body map is then empty */
+  raw: Uint8Array | undefined;
   account: Account;
   server: StandInServer;
 }
@@ -18,9 +20,12 @@ export interface FeatureRequest {
 /**
  * A feature's endpoints, kept in a module of their own beside this one: answers the request with a
  * status and a body, or leaves it (undefined) to the next feature. Features see only signed-in
- * requests, after the fault switches had their say.
+ * requests, after the fault switches had their say; a download answers with the file's bytes.
  */
-export type FeatureRoutes = (request: FeatureRequest) => [number, Json] | undefined | Promise<[number, Json] | undefined>;
+export type FeatureRoutes = (request: FeatureRequest) => FeatureAnswer | undefined | Promise<FeatureAnswer | undefined>;
+
+/** A status with a JSON body, or with a file's bytes. */
+export type FeatureAnswer = [number, Json] | [number, Uint8Array];
 
 export const featureRoutes: FeatureRoutes[] = [];
 

@@ -105,6 +105,8 @@ export interface Account {
 
 
 const MAX_REQUEST_BYTES = 1024 * 1024;
+/** A file's raw bytes (a picture, an attachment) may be as long as the phone's 20 MB. */
+const MAX_RAW_REQUEST_BYTES = 21 * 1024 * 1024;
 const MAX_HOLD_MS = 20_000;
 const STALE = "این نسخه از مغازه کهنه است.";
 const SIGN_IN_FIRST = "اول وارد حسابت شو.";
@@ -385,15 +387,15 @@ export class StandInServer {
     return undefined;
   }
 
-  private async readBody(req: http.IncomingMessage): Promise<string | undefined> {
+  private async readBody(req: http.IncomingMessage, cap: number): Promise<Buffer | undefined> {
     const chunks: Buffer[] = [];
     let total = 0;
     for await (const chunk of req) {
       total += (chunk as Buffer).length;
-      if (total > MAX_REQUEST_BYTES) return undefined;
+      if (total > cap) return undefined;
       chunks.push(chunk as Buffer);
     }
-    return Buffer.concat(chunks).toString("utf8");
+    return Buffer.concat(chunks);
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -405,7 +407,10 @@ export class StandInServer {
     }
     const url = new URL(req.url ?? "/", "http://127.0.0.1");
     const path = url.pathname;
-    const bodyText = await this.readBody(req);
+    // A file's bytes travel raw and reach the features as they came; every other body is JSON.
+    const raw = req.headers["content-type"] === "application/octet-stream";
+    const bodyBytes = await this.readBody(req, raw ? MAX_RAW_REQUEST_BYTES : MAX_REQUEST_BYTES);
+    const bodyText = bodyBytes === undefined ? undefined : raw ? "" : bodyBytes.toString("utf8");
     const entry: LoggedRequest = { method, path: path + url.search, status: 0, withToken: typeof req.headers.authorization === "string" };
     if (method === "POST" && !path.startsWith("/v1/auth/") && bodyText !== undefined) entry.body = bodyText;
     this.log.push(entry);
@@ -415,8 +420,9 @@ export class StandInServer {
     const fault = this.matchFault(method, path) ?? this.pickFault?.(method, path);
     const after = fault !== undefined && AFTER_KINDS.has(fault.kind) ? fault : undefined;
 
-    const send = (status: number, body?: Json) => {
+    const send = (status: number, body?: Json | Uint8Array) => {
       entry.status = status;
+      if (body instanceof Uint8Array) return void res.writeHead(status, { "content-type": "application/octet-stream", "content-length": body.length }).end(body);
       if (after) return this.faultAfter(req, res, entry, after, status, body);
       this.reply(res, status, body);
     };
@@ -514,8 +520,8 @@ export class StandInServer {
       }
       default: {
         for (const routes of featureRoutes) {
-          const answer = await routes({ method, path, query: url.searchParams, body, account, server: this });
-          if (answer !== undefined) return send(...answer);
+          const answer = await routes({ method, path, query: url.searchParams, body, raw: raw ? bodyBytes : undefined, account, server: this });
+          if (answer !== undefined) return send(answer[0], answer[1]);
         }
         const patch = /^\/v1\/patch\/([a-z0-9_-]{1,40})$/.exec(path);
         const reply = method === "GET" && patch ? this.patches.get(patch[1]) : undefined;

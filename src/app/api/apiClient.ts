@@ -13,6 +13,7 @@ export const NOT_CONNECTED = "به سرور وصل نشد. اینترنتت رو
 export const CONNECTION_BROKEN = "ارتباط با سرور قطع شد.";
 export const NOT_SECURE = "ارتباط امن با سرور برقرار نشد.";
 export const NO_FILE = "فایل نیست.";
+export const UPLOAD_TIMED_OUT = "فرستادن فایل طول کشید. اینترنتت رو ببین و دوباره بزن.";
 
 /** The sentence for a refusal whose reply carries no "error" text. */
 export function badReplyMessage(status: number): string {
@@ -411,4 +412,38 @@ export async function apiGetBytes(client: ApiClient, path: string, options: ApiR
   );
   if (response.status !== 200) throw new ApiError(response.status, NO_FILE, new Map());
   return bytes;
+}
+
+/** How long an upload may wait for the backend's answer once its bytes are on their way. */
+export const UPLOAD_REPLY_MS = 120_000;
+
+/**
+ * Sends a file's raw bytes (a picture, an attachment) as application/octet-stream and returns the
+ * reply map; a reply that is not a JSON object is the empty map. A refusal is `ApiError` with the
+ * backend's text or "فایل نرفت (status)."; a network fault is `ApiError` with status 0, a time-out
+ * with its own upload sentence. Malformed UTF-8 in the reply passes through as its TypeError.
+ */
+export async function uploadRawFile(client: ApiClient, path: string, bytes: Uint8Array): Promise<JsonMap> {
+  if (client.baseRefused) throw networkFault(NOT_SECURE);
+  const url = client.resolve(path);
+  const headers: Record<string, string> = { accept: "application/json", "content-type": "application/octet-stream" };
+  const token = client.token;
+  if (token !== undefined && token !== "") headers.authorization = `Bearer ${token}`;
+  const t = client.timeouts;
+  let reply: Exchange;
+  try {
+    reply = await exchange(client, url, { method: "POST", headers, body: bytes as BodyInit }, t.openMs + UPLOAD_REPLY_MS, t.bytesMs, DEFAULT_REPLY_CAP_BYTES);
+  } catch (e) {
+    if (e instanceof ApiError && e.status === 0 && e.message === TIMED_OUT) throw networkFault(UPLOAD_TIMED_OUT);
+    throw e;
+  }
+  const text = new TextDecoder("utf-8", { fatal: true }).decode(reply.bytes);
+  const parsed = text === "" ? undefined : tryParseJson(text);
+  const map = isMap(parsed) ? parsed : new Map<string, Json>();
+  const status = reply.response.status;
+  if (status >= 400) {
+    const error = map.get("error");
+    throw new ApiError(status, typeof error === "string" ? error : "فایل نرفت (" + String(status) + ").", map);
+  }
+  return map;
 }
