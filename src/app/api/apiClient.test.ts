@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   ApiClient, ApiError, ApiPathError, apiGet, apiGetBytes, apiPath, apiPost, CONNECTION_BROKEN, NO_FILE, NOT_CONNECTED,
-  NOT_SECURE, TIMED_OUT,
+  NOT_SECURE, TIMED_OUT, uploadRawFile,
 } from "./apiClient";
 import { toPlain } from "../../state/json";
 
@@ -50,6 +50,8 @@ function route(req: http.IncomingMessage, res: http.ServerResponse, body: string
       return json(200, JSON.stringify({ a: "x".repeat(4000) }));
     case "/v1/moved":
       return void res.writeHead(302, { location: "https://example.org/v1/x" }).end();
+    case "/v1/tooLarge":
+      return void res.writeHead(413).end();
     case "/v1/picture":
       return void res.writeHead(200, { "content-type": "image/png" }).end(Buffer.from([1, 2, 3]));
     default:
@@ -161,6 +163,23 @@ describe("files", () => {
   it("gives the bytes of a 200 and 'no file' for anything else", async () => {
     expect([...(await apiGetBytes(client(), "/v1/picture"))]).toEqual([1, 2, 3]);
     expect(await failure(apiGetBytes(client(), "/v1/missing"))).toEqual({ status: 404, message: NO_FILE, body: {} });
+  });
+});
+
+describe("uploads", () => {
+  it("sends the bytes raw with the token, and reads an object reply as it is and anything else as the empty map", async () => {
+    const echo = toPlain(await uploadRawFile(client("t0k"), "/v1/echo", new TextEncoder().encode("PNG!"))) as Record<string, unknown>;
+    expect(echo).toMatchObject({ method: "POST", auth: "Bearer t0k", accept: "application/json", type: "application/octet-stream", body: "PNG!" });
+    expect((await uploadRawFile(client(), "/v1/list", new Uint8Array([1]))).size).toBe(0);
+  });
+
+  it.each([
+    ["/v1/tooLarge", 413, "فایل نرفت (413)."],
+    ["/v1/signedOut", 401, "دوباره وارد شو."],
+  ])("a refusal at %s is ApiError %i with %s", async (path, status, message) => {
+    const e = await uploadRawFile(client(), path, new Uint8Array([1])).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ApiError);
+    expect([(e as ApiError).status, (e as ApiError).message]).toEqual([status, message]);
   });
 });
 
