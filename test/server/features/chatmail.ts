@@ -158,6 +158,25 @@ export function chatUserId(server: StandInServer, token: string): number {
   return userId(server, server.account(token));
 }
 
+/** The account's player id, which the other social endpoints share with the chat. */
+export function playerIdOf(server: StandInServer, account: Account): number {
+  return userId(server, account);
+}
+
+/** The account's private conversations: the other player's id and the newest message, newest conversation first. */
+export function directConversations(server: StandInServer, account: Account): { peer: number; last: string }[] {
+  const me = userId(server, account);
+  const out: { peer: number; last: string; id: number }[] = [];
+  for (const [key, messages] of world(server).rooms) {
+    const m = /^d:(\d+):(\d+)$/.exec(key);
+    const last = messages[messages.length - 1];
+    if (!m || !last) continue;
+    const [a, b] = [Number(m[1]), Number(m[2])];
+    if (a === me || b === me) out.push({ peer: a === me ? b : a, last: last.text, id: last.id });
+  }
+  return out.sort((x, y) => y.id - x.id).map(({ peer, last }) => ({ peer, last }));
+}
+
 /** What a public room's replies carry besides the messages ("locked", "pin", "guildPin"). */
 export function setChatRoomExtras(server: StandInServer, roomKeyText: string, extras: JsonMap): void {
   world(server).roomExtras.set(roomKeyText, extras);

@@ -8,3 +8,4 @@ import "./chatmail";
 import "./codeSignIn";
 import "./compete";
 import "./guild";
+import "./social";
