@@ -36,6 +36,7 @@ import { accountScreenParts } from "./online/account/accountParts";
 import { onlineRoadParts } from "./online/road/roadParts";
 import { ONLINE_HUB_ROUTE_WORDS } from "./online/home/onlineHubTabs";
 import type { OnlineHomePage } from "../app/account/onlineHome";
+import type { ApiClient } from "../app/api/apiClient";
 import type { ChatScreenProps } from "../social/screens/ChatScreen";
 import type { MailboxScreenProps } from "../social/screens/MailboxScreen";
 import { onlineParts, type OnlinePageProps } from "./online/home/onlineParts";
@@ -155,9 +156,19 @@ const GenerationBadge = lazyPart<{ readonly generation: number; readonly size: n
 );
 const DecorArrangeScreen = placeScreen(() => import("../decor/screens/DecorArrangeScreen").then((m) => m.DecorArrangeScreen));
 
-// The chat rooms and the mailbox of the online game.
-const ChatScreen = lazyPart<ChatScreenProps>(() => import("../social/screens/ChatScreen").then((m) => m.ChatScreen));
-const MailboxScreen = lazyPart<MailboxScreenProps>(() => import("../social/screens/MailboxScreen").then((m) => m.MailboxScreen));
+// The chat rooms and the mailbox of the online game, with the friends page of the private tab and
+// the mailbox's bug report form; the market wall; the support chat.
+const ChatScreen = lazyPart<ChatScreenProps>(async () => {
+  const [chat, friends] = await Promise.all([import("../social/screens/ChatScreen"), import("../social/screens/FriendsTab")]);
+  chat.chatScreenParts.FriendsTab = friends.FriendsTab;
+  return chat.ChatScreen;
+});
+const MailboxScreen = lazyPart<MailboxScreenProps>(async () => {
+  const [mail, bug] = await Promise.all([import("../social/screens/MailboxScreen"), import("../social/screens/BugReportScreen")]);
+  mail.mailboxParts.BugReportScreen = bug.BugReportScreen;
+  return mail.MailboxScreen;
+});
+const MarketWallScreen = lazyPart<{ readonly client: ApiClient; readonly close: () => void }>(() => import("../social/screens/MarketWallScreen").then((m) => m.MarketWallScreen));
 
 // The competition: the rankings hub is the online hub's cup tab, the den opens from the route word
 // "raid", and the account page shows the richest-shops board.
@@ -175,7 +186,7 @@ export const COMPOSED_PARTS: Loadable[] = [
   MainHubHome, OnlineAreaHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen, WholesaleTab, SettledCreditsPanel,
   ProductionTab, LicenceTab, BourseTab, IndustryTab, GlobeCard, BranchesView, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
   BackupSection, BackupBanner, BackupRestoreButton, ShopServicesRow,
-  HeritageScreen, GenerationBadge, ChatScreen, MailboxScreen, RichestShopsBoard,
+  HeritageScreen, GenerationBadge, ChatScreen, MailboxScreen, RichestShopsBoard, MarketWallScreen,
 ];
 
 function part<T extends Loadable>(p: T): T {
@@ -344,6 +355,10 @@ export function composeFeatures(): void {
   onlineParts.MailboxScreen = MailboxScreen;
   // The hub's guild tab opens the guild's home.
   onlineParts.GuildHomeScreen = part(lazyPart<OnlinePageProps>(() => import("../guild/screens/GuildHomeScreen").then((m) => m.GuildHomeScreen)));
+  // The hub's wall tab (and the phone's wall tile) opens the market wall; the account page's
+  // support tile opens the support chat.
+  onlineParts.MarketWallScreen = MarketWallScreen;
+  accountScreenParts.openSupportChat = async (client, footer) => (await import("../social/screens/SupportChatScreen")).openSupportChat(client, footer);
 
   // The online session refreshes the staff notices.
   onlineAppHooks.refreshNoticeSummary = (app, forced) => void refreshNoticeSummary(app, forced);
