@@ -355,6 +355,12 @@ export class ChatRoom {
     return { sent: true };
   }
 
+  /** A message deleted from the room: gone from the list at once. */
+  dropMessage(id: number): void {
+    this.messages = this.messages.filter((m) => m.id !== id);
+    this.changed();
+  }
+
   /** The room's page or tab is left: nothing that arrives later changes it. */
   end(): void {
     this.ended = true;

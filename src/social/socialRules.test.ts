@@ -11,6 +11,7 @@ import {
   honourBrandLine, honourTiles, ownedShowcaseChoices, pendingApprovalNote, profileEditorStart, showcaseItems, showcaseLimit, showcaseStartChoice,
   toggleShowcaseChoice,
 } from "./playerCard";
+import { asksFriendship, chatRelationOf, mayDeleteMessage, messageActionRows } from "./messageActions";
 
 const map = (o: Record<string, Json>): JsonMap => new Map(Object.entries(o));
 
@@ -176,5 +177,34 @@ describe("the showcase", () => {
       const [p, q] = [owned[i - 1], owned[i]];
       expect(p.rarity > q.rarity || (p.rarity === q.rarity && p.score >= q.score)).toBe(true);
     }
+  });
+});
+
+describe("the message actions sheet", () => {
+  const friends = map({ friends: [map({ id: 7, nick: "a" })], incoming: [map({ id: 8, nick: "b" })], outgoing: [map({ id: 9, nick: "c" })] });
+  it.each([
+    ["own message in the world room", "w", true, undefined, false, []],
+    ["own message in the guild room", "g", true, undefined, false, ["delete"]],
+    ["another's message, guild room from the guild home, a vice", "g", false, "vice", true, ["friend", "report", "block", "delete"]],
+    ["the same in the chat cafe's guild tab, even a boss", "g", false, undefined, true, ["friend", "report", "block"]],
+    ["another's message in a private conversation", "d", false, undefined, false, ["report", "block"]],
+  ])("%s", (_, kind, mine, role, asks, words) => {
+    expect(asksFriendship(kind, mine)).toBe(asks);
+    const rows = messageActionRows("رضا", mine, mayDeleteMessage(kind, mine, role), asks ? chatRelationOf(new Map(), 5) : "");
+    expect(rows.map((r) => r.word)).toEqual(words);
+  });
+
+  it.each([
+    [7, "friend", ["dm", "unfriend"]],
+    [8, "in", ["accept"]],
+    [9, "out", ["cancel"]],
+    [10, "none", ["friend"]],
+  ])("author %i stands as %s", (user, relation, words) => {
+    expect(chatRelationOf(friends, user)).toBe(relation);
+    expect(messageActionRows("x", false, false, chatRelationOf(friends, user)).map((r) => r.word).slice(0, -2)).toEqual(words);
+  });
+
+  it("shows no friendship rows when the friends query failed", () => {
+    expect(messageActionRows("x", false, false, "").map((r) => r.word)).toEqual(["report", "block"]);
   });
 });

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSPrope
 import type { ApiClient } from "../../app/api/apiClient";
 import { playSfx } from "../../app/audio";
 import { EmojiTile } from "../../ui/tiles";
-import { BanTag } from "../../ui/pills";
+import { BanTag, LONG_PRESS_MS } from "../../ui/pills";
 import { boxShadow, css, textStyle, useKitTheme, verticalGradient } from "../../ui/kitStyle";
 import { blend, WHITE, withOpacity, type Argb } from "../../ui/themes";
 import { showOverlayToast } from "../../ui/toast";
@@ -18,6 +18,7 @@ import {
 import { chatClockText, starCountSuffix, userAvatarColor } from "../socialMarks";
 import { chatTransport } from "./socialApi";
 import { LetterAvatar } from "./LetterAvatar";
+import { showMessageActions } from "./MessageActionsSheet";
 import "./social.css";
 
 const GOLD: Argb = 0xffb98a25;
@@ -64,7 +65,7 @@ function useChatRoom(client: ApiClient, kind: string, peer: number, shown: () =>
   return room;
 }
 
-export function ChatRoomView({ client, kind, peer = 0 }: ChatRoomViewProps) {
+export function ChatRoomView({ client, kind, peer = 0, role }: ChatRoomViewProps) {
   const list = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const [jump, setJump] = useState(0);
@@ -119,7 +120,12 @@ export function ChatRoomView({ client, kind, peer = 0 }: ChatRoomViewProps) {
       {shown.length > 0 ? (
         <div ref={list} data-testid="chat-messages" style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "10px 10px 8px" }}>
           {shown.map((m, i) => (
-            <ChatMessageRow key={m.pending ? "pending" : m.id} message={m} grouped={isGroupedMessage(shown, i)} />
+            <ChatMessageRow
+              key={m.pending ? "pending" : m.id}
+              message={m}
+              grouped={isGroupedMessage(shown, i)}
+              onHold={m.pending || m.staff ? undefined : () => void showMessageActions({ client, kind, role, room }, m)}
+            />
           ))}
         </div>
       ) : (
@@ -175,7 +181,36 @@ function StaffMessageCard({ message }: { message: ChatMessage }) {
   );
 }
 
-function ChatMessageRow({ message, grouped }: { message: ChatMessage; grouped: boolean }) {
+/** Holding a finger on a message (or the context menu's gesture) for the message's actions. */
+function useHold(onHold: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stop = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => stop, []);
+  if (!onHold) return {};
+  return {
+    onPointerDown: () => {
+      stop();
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        onHold();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: stop,
+    onPointerLeave: stop,
+    onPointerCancel: stop,
+    onContextMenu: (e: { preventDefault: () => void }) => {
+      e.preventDefault();
+      stop();
+      onHold();
+    },
+  };
+}
+
+function ChatMessageRow({ message, grouped, onHold }: { message: ChatMessage; grouped: boolean; onHold?: () => void }) {
+  const hold = useHold(onHold);
   if (message.staff) return <StaffMessageCard message={message} />;
   const own = message.mine;
   const big = 16;
@@ -207,6 +242,7 @@ function ChatMessageRow({ message, grouped }: { message: ChatMessage; grouped: b
   return (
     <div
       data-testid={message.pending ? "chat-pending" : "chat-message"}
+      {...hold}
       style={{ display: "flex", justifyContent: own ? "flex-start" : "flex-end", alignItems: "flex-start", gap: 6, marginTop: grouped ? 2 : 8, contentVisibility: "auto" }}
     >
       {bubble}

@@ -290,6 +290,8 @@ function routes({ method, path, query, body, raw, account, server }: FeatureRequ
   }
   const friendWord = /^\/v1\/chat\/(friend|friendAccept|friendDecline|friendCancel|unfriend)$/.exec(path);
   if (!get && friendWord) return friendAction(server, me, friendWord[1], body);
+  // Reports and blocks are the moderators' and the rooms' business; here they are only taken.
+  if (!get && (path === "/v1/chat/report" || path === "/v1/chat/block" || path === "/v1/chat/delete")) return ok();
   if (get && path === "/v1/feed") return feed(server, me, query);
   if (!get && path === "/v1/feed/post") return post(server, me, body);
   const pic = /^\/v1\/feed\/pic\/(\d{1,12})$/.exec(path);
