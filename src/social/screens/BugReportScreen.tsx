@@ -12,7 +12,7 @@ import type { Json } from "../../state/json";
 import { ATTACHMENTS_MAX, BUG_REPORT_TEXT_MAX, BUG_REPORT_TOO_SHORT, bugReportText, type PickedAttachment } from "../pictures";
 import { addPickedAttachment, AttachmentPicker } from "./attachments";
 import { isApiError, uploadAttachments } from "./pictureTransfer";
-import { fieldStyle, useMounted } from "./socialKit";
+import { FieldCounter, fieldStyle, useMounted } from "./socialKit";
 
 /** The body of a message with files: "files" only when some were uploaded. */
 export function messageBody(text: string, meta: string, ids: readonly number[]): Map<string, Json> {
@@ -65,7 +65,7 @@ export function BugReportScreen({ client, metaLine, close }: { client: ApiClient
           onChange={(e) => setText(e.target.value)}
           style={fieldStyle(true)}
         />
-        <div style={{ textAlign: "left", ...textStyle(10.5, 600), color: css(theme.palette.inkMuted) }}>{[...text].length + "/" + BUG_REPORT_TEXT_MAX}</div>
+        <FieldCounter value={text} max={BUG_REPORT_TEXT_MAX} />
         {metaLine !== "" && <div style={{ ...textStyle(11, 500), color: css(theme.palette.inkMuted) }}>{"همراهش میره: " + metaLine}</div>}
         <div style={{ height: 8 }} />
         <AttachmentPicker files={files} remove={(i) => setFiles((f) => f.filter((_, j) => j !== i))} />

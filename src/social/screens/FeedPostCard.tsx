@@ -15,7 +15,7 @@ import { isMap, type JsonMap } from "../../state/json";
 import { postCountsOf, togglePostLike, type PostCounts } from "../postLike";
 import { relativeTimeLabel } from "../socialTimes";
 import { isApiError } from "./pictureTransfer";
-import { CentredText, IconButton, Spinner, toastFailure, useMounted } from "./socialKit";
+import { CentredText, IconButton, SheetRow, Spinner, toastFailure, useMounted } from "./socialKit";
 
 export interface FeedPostCardProps {
   readonly client: ApiClient;
@@ -128,20 +128,6 @@ function CountButton({ testId, icon, count, on, onClick }: { testId: string; ico
     >
       <span aria-hidden="true" style={{ fontSize: 19 }}>{icon}</span>
       {toPersianDigits(count)}
-    </button>
-  );
-}
-
-export function SheetRow({ label, onClick, testId, danger = false }: { label: string; onClick: () => void; testId?: string; danger?: boolean }) {
-  const theme = useKitTheme();
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onClick}
-      style={{ display: "block", width: "100%", minHeight: 48, padding: "0 20px", border: "none", background: "transparent", textAlign: "start", cursor: "pointer", color: css(danger ? theme.palette.bad : theme.palette.ink), ...textStyle(14, 800) }}
-    >
-      {label}
     </button>
   );
 }

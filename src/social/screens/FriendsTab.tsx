@@ -10,7 +10,7 @@ import { LetterAvatar } from "../../screens/online/kit/PlayerPictures";
 import { DividedColumn, SectionCard, SectionHeader } from "../../ui/cards";
 import { GameDialog, GameDialogButton } from "../../ui/dialog";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
-import { showDialog } from "../../ui/modalHost";
+import { showBottomSheet, showDialog } from "../../ui/modalHost";
 import { IconPill } from "../../ui/pills";
 import { EmojiTile } from "../../ui/tiles";
 import { showOverlayToast } from "../../ui/toast";
@@ -18,7 +18,7 @@ import { toPersianDigits } from "../../state/format";
 import type { JsonMap } from "../../state/json";
 import { isApiError } from "./pictureTransfer";
 import { openDirectChat } from "./DirectChat";
-import { CentredText, IconButton, Spinner, useMounted } from "./socialKit";
+import { CentredText, IconButton, SheetRow, Spinner, useMounted } from "./socialKit";
 
 interface FriendsPage {
   readonly dms: JsonMap[];
@@ -112,7 +112,7 @@ export function FriendsTab({ client }: { readonly client: ApiClient }) {
           <Section title={"دوست\u200cها"} icon="👥" pill={<IconPill icon="👥" label={toPersianDigits(friends.length)} color={0xff3e8e5a} />}>
             {friends.map((p) => (
               <FriendRow key={id(p)} nick={nick(p)} id={id(p)} subtitle="بزن تا پیام بدهی" onTap={() => chat(id(p), nick(p))} trailing={
-                <IconButton icon="⋮" label="منو" testId={"friend-menu-" + id(p)} onClick={() => void confirmUnfriend(nick(p)).then((yes) => {
+                <IconButton icon="⋮" label="منو" testId={"friend-menu-" + id(p)} onClick={() => void friendMenu().then((yes) => yes && confirmUnfriend(nick(p))).then((yes) => {
                   if (yes) void act("unfriend", id(p), "دوستی با " + nick(p) + " قطع شد.");
                 })} />
               } />
@@ -164,6 +164,15 @@ function FriendRow({ nick, id, subtitle, trailing, onTap, testId }: { nick: stri
       <SectionHeader leading={<LetterAvatar nick={nick} id={id} size={42} />} title={nick} subtitle={subtitle} trailing={trailing ?? <span aria-hidden="true">‹</span>} />
     </div>
   );
+}
+
+/** The friend's menu: its one entry ends the friendship, after a confirmation. */
+function friendMenu(): Promise<boolean> {
+  return showBottomSheet<boolean>((close) => (
+    <div style={{ padding: "8px 0 16px" }}>
+      <SheetRow label="قطع دوستی" danger testId="friend-unfriend" onClick={() => close(true)} />
+    </div>
+  )).then((yes) => yes === true);
 }
 
 function confirmUnfriend(nick: string): Promise<boolean> {

@@ -17,7 +17,7 @@ import { isPictureFile, ONLY_PICTURES, PICTURE_UNREADABLE, WALL_PICTURE_PX, CARD
 import { FeedPostCard, postIdOf } from "./FeedPostCard";
 import { encodeSquarePng, isApiError, pickAttachment } from "./pictureTransfer";
 import { openPlayerCard } from "./PlayerCardScreen";
-import { CentredText, fieldStyle, IconButton, Spinner, useMounted } from "./socialKit";
+import { CentredText, FieldCounter, fieldStyle, IconButton, Spinner, useMounted } from "./socialKit";
 import { usePictureUrl } from "./pictureUrl";
 
 const TABS = [
@@ -210,7 +210,7 @@ export function MarketWallScreen({ client, close }: MarketWallScreenProps) {
             onChange={(e) => setComposer(e.target.value)}
             style={fieldStyle(true)}
           />
-          <div style={{ textAlign: "left", ...textStyle(10.5, 600), color: css(theme.palette.inkMuted) }}>{[...composer].length + "/" + maxLength}</div>
+          <FieldCounter value={composer} max={maxLength} />
           {photo && (
             <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 6 }}>
               {preview && <img data-testid="feed-pic-preview" src={preview} alt="" style={{ width: 56, height: 56, borderRadius: 10, objectFit: "cover" }} />}

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showToast } from "../../ui/toast";
+import { toPersianDigits } from "../../state/format";
 import { isApiError } from "./pictureTransfer";
 
 /** A ref that is true while the component is mounted; continuations ask it before they change anything. */
@@ -58,7 +59,6 @@ export function fieldStyle(multiline: boolean): CSSProperties {
 export function CountedField({ value, onChange, max, placeholder, rows = 1, testId, ltr = false }: {
   value: string; onChange: (v: string) => void; max: number; placeholder?: string; rows?: number; testId: string; ltr?: boolean;
 }) {
-  const theme = useKitTheme();
   const style = { ...fieldStyle(rows > 1), ...(ltr ? { direction: "ltr" as const, textAlign: "left" as const } : {}) };
   return (
     <div>
@@ -67,9 +67,15 @@ export function CountedField({ value, onChange, max, placeholder, rows = 1, test
       ) : (
         <input data-testid={testId} value={value} maxLength={max} placeholder={placeholder} onChange={(e) => onChange(e.target.value)} style={style} />
       )}
-      <div style={{ textAlign: "left", ...textStyle(10.5, 600), color: css(theme.palette.inkMuted) }}>{[...value].length + "/" + max}</div>
+      <FieldCounter value={value} max={max} />
     </div>
   );
+}
+
+/** "۱۲/۲۸۰" under a field: what is typed of the field's limit, counted as the limit counts. */
+export function FieldCounter({ value, max }: { value: string; max: number }) {
+  const theme = useKitTheme();
+  return <div style={{ textAlign: "left", ...textStyle(10.5, 600), color: css(theme.palette.inkMuted) }}>{toPersianDigits(value.length) + "/" + toPersianDigits(max)}</div>;
 }
 
 /** A round icon button of at least 44 × 44. */
@@ -87,6 +93,21 @@ export function IconButton({ icon, label, onClick, testId, disabled = false, sty
       style={{ flex: "none", minWidth: 44, minHeight: 44, border: "none", borderRadius: 22, background: "transparent", color: "inherit", cursor: "pointer", fontSize: 20, display: "inline-flex", alignItems: "center", justifyContent: "center", opacity: disabled ? 0.5 : 1, ...style }}
     >
       {icon}
+    </button>
+  );
+}
+
+/** One row of a bottom sheet's menu, 48 high. */
+export function SheetRow({ label, onClick, testId, danger = false }: { label: string; onClick: () => void; testId?: string; danger?: boolean }) {
+  const theme = useKitTheme();
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{ display: "block", width: "100%", minHeight: 48, padding: "0 20px", border: "none", background: "transparent", textAlign: "start", cursor: "pointer", color: css(danger ? theme.palette.bad : theme.palette.ink), ...textStyle(14, 800) }}
+    >
+      {label}
     </button>
   );
 }
