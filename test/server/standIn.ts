@@ -474,7 +474,7 @@ export class StandInServer {
     const auth = req.headers.authorization;
     const account = typeof auth === "string" && auth.startsWith("Bearer ") ? this.accounts.get(auth.slice(7)) : undefined;
     for (const routes of publicFeatureRoutes) {
-      const answer = await routes({ method, path, query: url.searchParams, body, account, server: this });
+      const answer = await routes({ method, path, query: url.searchParams, body, raw: raw ? bodyBytes : undefined, account, server: this });
       if (answer !== undefined) return send(...answer);
     }
     if (!account) return send(401, new Map([["error", SIGN_IN_FIRST]]));
