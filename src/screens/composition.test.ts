@@ -50,7 +50,7 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   ["startScreenParts", startScreenParts, {
     AnnouncementBanner: "filled", BackupRestoreButton: "filled", BackupCard: "filled", ChannelLinksRow: "filled", GenerationBadge: "filled", showGuideDialog: "filled",
   } satisfies Needs<typeof startScreenParts>],
-  ["accountScreenParts", accountScreenParts, { GenerationBadge: "filled", openSupportChat: "later", openStoreDetails: "filled", RichestShopsBoard: "filled" } satisfies Needs<typeof accountScreenParts>],
+  ["accountScreenParts", accountScreenParts, { GenerationBadge: "filled", openSupportChat: "filled", openStoreDetails: "filled", RichestShopsBoard: "filled" } satisfies Needs<typeof accountScreenParts>],
   ["settingsParts", settingsParts, { BackupSection: "filled", usageConsent: "filled" } satisfies Needs<typeof settingsParts>],
   ["phoneParts", phoneParts, { DeliveryMapView: "filled", openOnlineWall: "filled" } satisfies Needs<typeof phoneParts>],
   ["lifeParts", lifeParts, {
@@ -64,7 +64,7 @@ const PLACES: readonly [string, object, Needs<object>][] = [
     BourseTab: "filled", IndustryTab: "filled", GlobeCard: "filled", openWorldGlobe: "filled", SeasonEntryCard: "filled", openWorldLeague: "filled", ConstructionCard: "filled",
   } satisfies Needs<typeof empireHubParts>],
   ["onlineParts", onlineParts, {
-    RankingsHub: "filled", GuildHomeScreen: "filled", PlayerMarketScreen: "later", ChatScreen: "filled", MailboxScreen: "filled", MarketWallScreen: "later",
+    RankingsHub: "filled", GuildHomeScreen: "filled", PlayerMarketScreen: "later", ChatScreen: "filled", MailboxScreen: "filled", MarketWallScreen: "filled",
     AccountPage: "filled", ServerNoticeBanner: "filled", OnlineDecisionCard: "filled",
   } satisfies Needs<typeof onlineParts>],
   ["purchasingParts", purchasingParts, { WholesaleTab: "filled" } satisfies Needs<typeof purchasingParts>],

@@ -11,6 +11,7 @@ import {
   honourBrandLine, honourTiles, ownedShowcaseChoices, pendingApprovalNote, profileEditorStart, showcaseItems, showcaseLimit, showcaseStartChoice,
   toggleShowcaseChoice,
 } from "./playerCard";
+import { homeTenure, VISIT_FAILED, VISIT_OLD_SERVER, visitFailureText } from "./shopVisit";
 import { asksFriendship, chatRelationOf, mayDeleteMessage, messageActionRows } from "./messageActions";
 
 const map = (o: Record<string, Json>): JsonMap => new Map(Object.entries(o));
@@ -206,5 +207,23 @@ describe("the message actions sheet", () => {
 
   it("shows no friendship rows when the friends query failed", () => {
     expect(messageActionRows("x", false, false, "").map((r) => r.word)).toEqual(["report", "block"]);
+  });
+});
+
+describe("a shop visit", () => {
+  it.each([
+    [404, "این آدرس نیست.", VISIT_OLD_SERVER],
+    [404, "این بازیکن هنوز مغازه ندارد.", "این بازیکن هنوز مغازه ندارد."],
+    [0, "به سرور وصل نشد.", "به سرور وصل نشد."],
+    [undefined, "", VISIT_FAILED],
+  ])("a failure %s %j reads %j", (status, message, text) => {
+    expect(visitFailureText(status, message)).toBe(text);
+  });
+  it.each([
+    [{ price: 5, dailyRent: 0 }, "ملک خودش"],
+    [{ price: 0, dailyRent: 3 }, "اجاره\u200cای"],
+    [{ price: 0, dailyRent: 0 }, "مهمان"],
+  ])("a home %j is %s", (home, tenure) => {
+    expect(homeTenure(home)).toBe(tenure);
   });
 });
