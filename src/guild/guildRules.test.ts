@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SHOP_TIERS } from "../state/catalog/tiers";
 import {
-  activityColour, activityText, askWaitText, canManageMember, depotQuantityChoices, discountPercentText, donationPresets, groupBuyChoices, guildSearchPath,
+  activityColour, activityText, askWaitText, firstGrapheme, guildFlagColour, canManageMember, depotQuantityChoices, discountPercentText, donationPresets, groupBuyChoices, guildSearchPath,
   leaveConfirmText, loanAmountPresets, loanDaysLeftText, loanRepayAmount, memberPresenceText, memberSheetRows, memberTierLabel, nextDiscountStep, orderFraction,
   raceRowValue, requestableGoods, sortMembersByRole, treeEffectText, DEFAULT_RACE_SEALS,
 } from "./guildRules";
@@ -34,6 +34,21 @@ describe("roles", () => {
     expect(leaveConfirmText("boss", 1)).toContain("پاک");
     expect(leaveConfirmText("boss", 3)).toContain("ریاست");
     expect(leaveConfirmText("member", 3)).toBe("از صنف بیرون می\u200cآیی؟");
+  });
+});
+
+describe("header and avatar", () => {
+  it("takes the flag's colour from the list, the accent beyond it", () => {
+    const flags = [0xff3f6fb0, 0xffb98a25, 0xff3e8e5a];
+    expect(guildFlagColour(flags, 5, 0xffe0a02a)).toBe(0xffe0a02a);
+    expect(guildFlagColour(flags, 0, 0xffe0a02a)).toBe(0xff3f6fb0);
+    expect(guildFlagColour(undefined, 0, 0xffe0a02a)).toBe(0xffe0a02a);
+  });
+
+  it("keeps an emoji or a joined letter whole in the avatar", () => {
+    expect(firstGrapheme("👨‍🍳 رضا")).toBe("👨‍🍳");
+    expect(firstGrapheme("سارا")).toBe("س");
+    expect(firstGrapheme("")).toBe("");
   });
 });
 

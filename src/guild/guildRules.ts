@@ -6,6 +6,7 @@
 import { toPersianDigits } from "../state/format";
 import { GOODS, type GoodsItem } from "../state/catalog/goods";
 import { SHOP_TIERS } from "../state/catalog/tiers";
+import type { Json } from "../state/json";
 
 // ---------------------------------------------------------------- roles
 
@@ -75,7 +76,20 @@ export function leaveConfirmText(role: string, memberCount: number): string {
   return "از صنف بیرون می\u200cآیی؟";
 }
 
-// ---------------------------------------------------------------- members
+// ---------------------------------------------------------------- header and members
+
+/** The flag's colour: its entry of the offered ARGB colours, the accent for an index beyond them. */
+export function guildFlagColour(flags: Json | undefined, index: number, accent: number): number {
+  if (!Array.isArray(flags) || index < 0 || index >= flags.length) return accent;
+  const c = flags[index];
+  return typeof c === "number" ? c >>> 0 : accent;
+}
+
+/** The first whole character of a nick, so that an emoji or a joined letter is not split. */
+export function firstGrapheme(text: string): string {
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)) return segment;
+  return "";
+}
 
 export function lastVisitText(days: number): string {
   const d = Math.trunc(days);

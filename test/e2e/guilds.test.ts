@@ -116,11 +116,12 @@ describe("a guild of three players", () => {
     await b.keyboard.press("Escape");
     await expect.poll(() => b.getByTestId("guild-member-sheet").count()).toBe(0);
     await member(b, "مینا").click();
+    await shot(b, "guild-member-sheet");
     await b.getByTestId("gm-mute").click();
     await expect.poll(() => member(b, "مینا").textContent()).toContain("🔇");
     await member(b, "مینا").click();
     await b.getByTestId("gm-kick").click();
-    await b.getByRole("button", { name: "آره" }).click();
+    await yes(b);
     await expect.poll(() => member(b, "مینا").count()).toBe(0);
     await openGuild(c);
     expect(await c.getByTestId("guild-create").count()).toBe(1);
@@ -177,7 +178,7 @@ describe("a guild of three players", () => {
     await a.getByTestId("guild-league").click();
     await expect.poll(() => a.getByTestId("guild-league-table").textContent()).toContain("بقال‌های محله");
     await a.getByTestId("guild-shop-buy").first().locator("button").click();
-    await a.getByRole("button", { name: "بخر" }).last().click();
+    await a.getByTestId("guild-dialog-yes").click();
     await toast(a, "🛡️ خریدی؛ برای همه رفت.");
     await shot(a, "guild-league");
     await a.getByTestId("page-back").last().click();

@@ -18,7 +18,7 @@ import { RulesPanel } from "../../ui/rulesPanel";
 import { EmojiTile, RankingRow } from "../../ui/tiles";
 import { withOpacity } from "../../ui/themes";
 import {
-  activityColour, activityText, ACTIVITY_GREEN, askWaitText, DEFAULT_RACE_SEALS, guildRoleLabel, isGuildOfficer, loanDaysLeftText, loanInterestText, memberPresenceText,
+  activityColour, activityText, firstGrapheme, guildFlagColour, ACTIVITY_GREEN, askWaitText, DEFAULT_RACE_SEALS, guildRoleLabel, isGuildOfficer, loanDaysLeftText, loanInterestText, memberPresenceText,
   memberTierLabel, orderFraction, raceRowValue, sortMembersByRole,
 } from "../guildRules";
 import { GuildHomeModel } from "./guildHomeModel";
@@ -159,20 +159,11 @@ function GuildChatPage({ client, name, close }: { client: ApiClient; name: strin
   );
 }
 
-/** The guild's flag colour: its entry of the offered colours, the accent beyond them. */
-export function flagColour(doc: JsonMap, accent: number): number {
-  const flags = doc.get("flags");
-  const i = intOrZero(asMap(doc.get("guild")).get("flag"));
-  if (!Array.isArray(flags) || i < 0 || i >= flags.length) return accent;
-  const c = flags[i];
-  return typeof c === "number" ? c >>> 0 : accent;
-}
-
 function GuildHeader({ doc }: { doc: JsonMap }) {
   const theme = useKitTheme();
   const guild = asMap(doc.get("guild"));
   const me = asMap(doc.get("me"));
-  const colour = flagColour(doc, theme.palette.accent);
+  const colour = guildFlagColour(doc.get("flags"), intOrZero(asMap(doc.get("guild")).get("flag")), theme.palette.accent);
   const motto = guild.get("motto");
   const subtitle =
     textOf(guild.get("province")) + "، " + toPersianDigits(intOrZero(guild.get("members"))) + " از " + toPersianDigits(intOrZero(guild.get("cap"))) + " نفر، تو: " + guildRoleLabel(textOf(me.get("role")));
@@ -489,13 +480,6 @@ function LoansCard({ model, loans }: { model: GuildHomeModel; loans: JsonMap }) 
 // ---------------------------------------------------------------- members
 
 const AVATAR_COLOURS: Record<string, number> = { boss: 0xffb98a25, vice: 0xff3f6fb0 };
-
-/** The first whole character of a nick, so that an emoji or a joined letter is not split. */
-export function firstGrapheme(text: string): string {
-  const seg = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-  for (const { segment } of seg.segment(text)) return segment;
-  return "";
-}
 
 function MemberAvatar({ nick, role }: { nick: string; role: string }) {
   const first = firstGrapheme(nick);

@@ -6,13 +6,12 @@ import { PageFrame } from "../../screens/hub/screenChrome";
 import { flagOf, intOrZero, mapsOf, OnlineScreenBody, textOf, useOnlineScreen } from "../../screens/online/frame/onlineScreen";
 import { toPersianDigits } from "../../state/format";
 import { asList, type JsonMap, type Json } from "../../state/json";
-import { askConfirm } from "../../premises/screens/hubKit";
 import { NavyPanelCard, SectionCard } from "../../ui/cards";
 import { IconPill } from "../../ui/pills";
 import { RulesPanel } from "../../ui/rulesPanel";
 import { DarkStatTile, EmojiTile, RankingRow } from "../../ui/tiles";
 import { Btn, Muted } from "./GuildHomeScreen";
-import { openGuildProfile } from "./guildDialogs";
+import { confirmGuild, openGuildProfile } from "./guildDialogs";
 import { textStyle } from "../../ui/kitStyle";
 
 const ACCENT = 0xffe0a02a;
@@ -22,11 +21,18 @@ export function GuildLeagueScreen({ client, close }: { client: ApiClient; close:
   const buy = async (item: JsonMap) => {
     const members = flagOf(item.get("members"));
     const text = toPersianDigits(intOrZero(item.get("price"))) + " مُهر از صنف کم می\u200cشود.\n" + (members ? "به همهٔ اعضا می\u200cرسد (در نوار جایزه)." : "به صندوق صنف می\u200cرود.");
-    if (!(await askConfirm(textOf(item.get("emoji")) + " " + textOf(item.get("name")), text, "بخر", "نه"))) return;
+    if (!(await confirmGuild(text, "بخر", textOf(item.get("emoji")) + " " + textOf(item.get("name"))))) return;
     await screen.act({ path: "/v1/guild/league/buy", body: new Map<string, Json>([["id", item.get("id") ?? null]]), success: "🛡️ خریدی؛ برای همه رفت." });
   };
   return (
     <PageFrame title="🛡️ لیگ اصناف" onBack={close} bodyStyle={{ overflowY: "hidden", display: "flex", flexDirection: "column" }}>
+      {screen.error !== undefined ? (
+        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 24 }}>
+          <span style={{ width: 200, display: "flex" }}>
+            <Btn testId="guild-league-retry" variant="outlined" label="باز نشد؛ دوباره" onTap={() => void screen.load()} />
+          </span>
+        </div>
+      ) : (
       <OnlineScreenBody screen={screen}>
         {(d) => {
           const guild = d.get("guild");
@@ -103,6 +109,7 @@ export function GuildLeagueScreen({ client, close }: { client: ApiClient; close:
           );
         }}
       </OnlineScreenBody>
+      )}
     </PageFrame>
   );
 }

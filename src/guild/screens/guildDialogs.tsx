@@ -3,7 +3,6 @@
 
 import { useEffect, useState, type ReactNode } from "react";
 import { apiGet, type ApiClient } from "../../app/api/apiClient";
-import { askConfirm } from "../../premises/screens/hubKit";
 import { PageFrame, SoonPage } from "../../screens/hub/screenChrome";
 import { Field } from "../../screens/start/NewGameDialog";
 import { flagOf, intOrZero, mapsOf, textOf } from "../../screens/online/frame/onlineScreen";
@@ -54,6 +53,16 @@ function yesNo(yes: string, close: (v?: boolean) => void, enabled = true): React
       <span data-testid="guild-dialog-yes">{yes}</span>
     </ThemedButton>,
   ];
+}
+
+/** A question with «نه» and a filled yes; no title band when the title is left out. True only for yes. */
+export async function confirmGuild(text: string, yes: string, title?: string): Promise<boolean> {
+  const r = await showDialog<boolean>((close) => (
+    <GameDialog title={title} actions={yesNo(yes, close)}>
+      <div data-testid="guild-confirm" style={{ whiteSpace: "pre-line", ...textStyle(13.5, 400, 1.8) }}>{text}</div>
+    </GameDialog>
+  ));
+  return r === true;
 }
 
 // ---------------------------------------------------------------- loans
@@ -240,7 +249,7 @@ export async function askCreateGuild(model: GuildHomeModel): Promise<void> {
 }
 
 export async function confirmLeaveGuild(model: GuildHomeModel, role: string, memberCount: number): Promise<void> {
-  if (!(await askConfirm("", leaveConfirmText(role, memberCount), "بیرون بیا", "نه"))) return;
+  if (!(await confirmGuild(leaveConfirmText(role, memberCount), "بیرون بیا"))) return;
   await model.act("leave", new Map(), "از صنف بیرون آمدی.");
 }
 
@@ -278,8 +287,8 @@ export async function showMemberSheet(model: GuildHomeModel, client: ApiClient, 
     );
     return;
   }
-  if (choice === "kick" && !(await askConfirm("", nick + " از صنف بیرون برود؟", "آره", "نه"))) return;
-  if (choice === "boss" && !(await askConfirm("", "ریاست به " + nick + " برسد؟ تو معاون می\u200cشوی.", "آره", "نه"))) return;
+  if (choice === "kick" && !(await confirmGuild(nick + " از صنف بیرون برود؟", "آره"))) return;
+  if (choice === "boss" && !(await confirmGuild("ریاست به " + nick + " برسد؟ تو معاون می\u200cشوی.", "آره"))) return;
   if (choice === "mute") await model.act("mute", new Map<string, Json>([["user", id], ["on", !muted]]));
   else if (choice === "kick") await model.act("kick", new Map<string, Json>([["user", id]]));
   else await model.act("role", new Map<string, Json>([["user", id], ["role", choice]]));
