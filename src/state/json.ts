@@ -194,47 +194,51 @@ function keyText(k: string, first: boolean): string {
 
 const byKey = ([a]: [string, unknown], [b]: [string, unknown]) => (a < b ? -1 : a > b ? 1 : 0);
 
-// One pass over the tree, appending to one text; nothing the writer calls can start another write.
-let out = "";
+// One pass over the tree, collecting the pieces of one text; nothing the writer calls can start
+// another write. The pieces are joined once at the end: the result is one flat string. Appending
+// with `+=` would leave a tree of hundreds of thousands of pieces that the engine walks again on
+// every later use (a cached record's text inside each save, the copy to a worker), which cost more
+// than building the text did.
+let parts: string[] = [];
 let sortKeys = false;
 
 function writeText(v: unknown, sorted: boolean): string {
-  out = "";
+  parts = [];
   sortKeys = sorted;
   try {
     put(v);
-    return out;
+    return parts.join("");
   } finally {
-    out = "";
+    parts = [];
   }
 }
 
 function putEntries(entries: [string, unknown][]): void {
   if (sortKeys) entries.sort(byKey);
-  out += "{";
+  parts.push("{");
   for (let k = 0; k < entries.length; k++) {
-    out += keyText(entries[k][0], k === 0);
+    parts.push(keyText(entries[k][0], k === 0));
     put(entries[k][1]);
   }
-  out += "}";
+  parts.push("}");
 }
 
 function put(v: unknown): void {
   switch (typeof v) {
-    case "string": out += JSON.stringify(v); return;
-    case "number": out += Number.isFinite(v) ? String(v) : "null"; return;
-    case "boolean": out += v ? "true" : "false"; return;
-    case "bigint": out += v.toString(); return;
-    case "undefined": out += "null"; return;
+    case "string": parts.push(JSON.stringify(v)); return;
+    case "number": parts.push(Number.isFinite(v) ? String(v) : "null"); return;
+    case "boolean": parts.push(v ? "true" : "false"); return;
+    case "bigint": parts.push(v.toString()); return;
+    case "undefined": parts.push("null"); return;
   }
-  if (v === null) { out += "null"; return; }
+  if (v === null) { parts.push("null"); return; }
   if (Array.isArray(v)) {
-    out += "[";
+    parts.push("[");
     for (let k = 0; k < v.length; k++) {
-      if (k > 0) out += ",";
+      if (k > 0) parts.push(",");
       put(v[k]);
     }
-    out += "]";
+    parts.push("]");
     return;
   }
   if (v instanceof Map) {
@@ -244,18 +248,18 @@ function put(v: unknown): void {
       putEntries(entries);
       return;
     }
-    out += "{";
+    parts.push("{");
     let first = true;
     for (const [k, x] of v) {
       if (x === undefined) continue;
-      out += keyText(typeof k === "string" ? k : String(k), first);
+      parts.push(keyText(typeof k === "string" ? k : String(k), first));
       first = false;
       put(x);
     }
-    out += "}";
+    parts.push("}");
     return;
   }
-  if (v instanceof JsonText) { out += v.text; return; }
+  if (v instanceof JsonText) { parts.push(v.text); return; }
   if (v instanceof Set) { put([...v]); return; }
   putEntries(Object.entries(v as object).filter(([, x]) => x !== undefined));
 }
