@@ -9,7 +9,7 @@ import { exportTuningOverrides, setTuningOverrides } from "../state/tuning";
 import { apiGet, apiGetBytes, type ApiClient } from "./api/apiClient";
 import type { AppState } from "./appState";
 import type { OnlineGameSession } from "./online/session";
-import { refreshPatches, syncPatches } from "./patchStore";
+import { installPatchImages, readPatchItems, refreshPatches, syncPatches } from "./patchStore";
 import { currentNews } from "./news";
 import { saveSettingsNow } from "./settings";
 import { builtInBankItems } from "./startup";
@@ -35,6 +35,7 @@ export async function fetchLiveContent(client: ApiClient): Promise<LiveContent> 
 
 async function reloadBankWithPatches(app: AppState): Promise<void> {
   installBankItems([...builtInBankItems, ...(await refreshPatches(app.localStore))]);
+  await installPatchImages(await readPatchItems(app.localStore));
 }
 
 /**

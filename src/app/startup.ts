@@ -7,7 +7,7 @@ import { AppState } from "./appState";
 import { loadSettings } from "./settings";
 import { installBankItems } from "../live/itemBank";
 import { isAllowedBaseAddress } from "./api/apiClient";
-import { refreshPatches } from "./patchStore";
+import { installPatchImages, readPatchItems, refreshPatches } from "./patchStore";
 import type { LocalStore } from "./store/localStore";
 
 /** Seams filled by live content, quotes, usage events and the lifecycle code. */
@@ -45,6 +45,7 @@ export async function loadItemBank(store?: LocalStore): Promise<void> {
   }
   const patchItems = store ? await refreshPatches(store) : [];
   startupHooks.installBankItems([...builtInBankItems, ...patchItems]);
+  if (store) await installPatchImages(await readPatchItems(store));
 }
 
 export async function loadBuiltInLiveContent(): Promise<void> {

@@ -116,6 +116,28 @@ export function validateBankItem(record: Json): string[] {
   return out;
 }
 
+/** A patch picture is a PNG of at most this many bytes and this many pixels a side. */
+export const PATCH_PICTURE_MAX_BYTES = 512 * 1024;
+export const PATCH_PICTURE_MAX_SIDE = 1024;
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/**
+ * The width and height a PNG's header declares, read before anything decodes it, or undefined
+ * for bytes that are not a PNG within the limits: a small file can declare a huge bitmap.
+ */
+export function patchPictureSize(bytes: Uint8Array): { w: number; h: number } | undefined {
+  if (bytes.length < 24 || bytes.length > PATCH_PICTURE_MAX_BYTES) return undefined;
+  if (PNG_SIGNATURE.some((b, i) => bytes[i] !== b)) return undefined;
+  // The first chunk is IHDR: its length 13, its type, then width and height as 32-bit big-endian.
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (view.getUint32(8) !== 13 || String.fromCharCode(bytes[12], bytes[13], bytes[14], bytes[15]) !== "IHDR") return undefined;
+  const w = view.getUint32(16);
+  const h = view.getUint32(20);
+  if (w < 1 || h < 1 || w > PATCH_PICTURE_MAX_SIDE || h > PATCH_PICTURE_MAX_SIDE) return undefined;
+  return { w, h };
+}
+
 /** Builds the bank's valid decor items; invalid records are left out. */
 export function bankItemsFromJson(list: readonly Json[]): DecorItem[] {
   const out: DecorItem[] = [];

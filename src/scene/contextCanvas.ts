@@ -275,6 +275,11 @@ class BitmapImage implements SceneImage {
   }
 }
 
+/** A decoded bitmap as a scene image the scene may close. */
+export function bitmapSceneImage(bitmap: ImageBitmap): SceneImage {
+  return new BitmapImage(bitmap, bitmap.width, bitmap.height);
+}
+
 /** OffscreenCanvas where the browser has it, else a detached <canvas>; none outside a browser. */
 export const browserSurfaces: SurfaceFactory = (pw, ph) => {
   if (typeof OffscreenCanvas !== "undefined") {

@@ -12,6 +12,7 @@ import { disposeBuildingLayer } from "../building/buildingLayer";
 import type { CanvasPoint, IsoProjection } from "./projection";
 import type { ShopScenePainter } from "./painter";
 import { recordFloorTile } from "./fixturesLayer";
+import { vectorImagesVersion } from "../items/decor/decorPrimitives";
 import { collectVaryingParts, type VaryingPart } from "./varyingParts";
 import { carryFixtureBands, rasterizeBand, type FixtureBand } from "./people";
 
@@ -98,11 +99,13 @@ export function wallGoodsKey(p: ShopScenePainter): string {
 }
 
 /**
- * The building key, so a new building always means new fixtures. The shelf fill is not in it:
- * the goods on the shelves are parts of the layer of their own (shelfGoodsKey).
+ * The building key, so a new building always means new fixtures, and the patch pictures'
+ * version, so a picture that arrives after the layer was drawn redraws the decor that shows it.
+ * The shelf fill is not in it: the goods on the shelves are parts of the layer of their own
+ * (shelfGoodsKey).
  */
 export function fixturesLayerKey(buildingKey: string): string {
-  return buildingKey;
+  return buildingKey + "|" + vectorImagesVersion();
 }
 
 /** What the goods on the shelves show: the fill, and the stocked colours as the wall goods tell them apart. */

@@ -1,11 +1,13 @@
 // A decor item's icon in a rounded square: the same isometric art as the scenes, painted once per
 // item. A kind that has no painter yet shows the item's emoji instead of an empty floor.
 
+import { useMemo, useSyncExternalStore } from "react";
 import type { ColourSkin, DecorItem } from "../../../state/catalog/decor";
 import { ColourMatrixCanvas } from "../../colourMatrixCanvas";
 import { PaintBox } from "../../paintBox";
 import { hasDecorPainter } from "./decorItem";
 import { paintDecorItemIcon } from "./decorIcon";
+import { onVectorImagesChanged, vectorArtShows, vectorImagesVersion } from "./decorPrimitives";
 
 export interface DecorIconProps {
   readonly item: DecorItem;
@@ -23,7 +25,11 @@ export interface DecorIconProps {
 const MAX_DPR = 3;
 
 export function DecorIcon({ item, size, bare = false, untagged = false, skin }: DecorIconProps) {
-  const drawn = hasDecorPainter(item.artKind);
+  // A patch picture decoded after the icon was painted repaints it.
+  const pictures = useSyncExternalStore(onVectorImagesChanged, vectorImagesVersion, vectorImagesVersion);
+  const base = skin ? item.id + "/" + skin.id : item;
+  const repaintKey = useMemo(() => [base, pictures], [base, pictures]);
+  const drawn = hasDecorPainter(item.artKind) && (item.artKind !== "vector" || vectorArtShows(item.art));
   return (
     <div
       data-testid={untagged ? undefined : "decor-icon-" + item.id}
@@ -35,7 +41,7 @@ export function DecorIcon({ item, size, bare = false, untagged = false, skin }: 
     >
       {drawn ? (
         <PaintBox
-          width={size} height={size} maxPixelRatio={MAX_DPR} repaintKey={skin ? item.id + "/" + skin.id : item}
+          width={size} height={size} maxPixelRatio={MAX_DPR} repaintKey={repaintKey}
           paint={(canvas, w, h) => paintDecorItemIcon(skin ? new ColourMatrixCanvas(canvas, skin.matrix) : canvas, item, { w, h })}
         />
       ) : (

@@ -3,7 +3,7 @@
 // glass box, upright panel, floor slab, swaying leaf cluster), the opaque shading of a colour,
 // and the process-wide caches of laid-out texts, colours and pictures.
 
-import type { DecorItem } from "../../../state/catalog/decor";
+import type { DecorItem, VectorShape } from "../../../state/catalog/decor";
 import { clampReal, roundHalfAway } from "../../../state/num";
 import { alphaOf, argb, blueOf, greenOf, opacityOf, redOf, withOpacity, WHITE } from "../../../ui/argb";
 import { textLayoutCache } from "../../canvasFonts";
@@ -50,8 +50,44 @@ export interface DecorText {
 export const decorTextCache = textLayoutCache<string, DecorText>();
 /** Colours of vector art by their hex text. */
 export const artColourCache = new Map<string, Argb>();
-/** Decoded pictures of vector art by key, filled as item patches load. */
-export const artImageCache = new Map<string, SceneImage>();
+/**
+ * Decoded patch pictures by name, which the "img" shape of vector art draws from. A name once
+ * filled keeps its picture for the rest of the run, so a changed picture under an old name shows
+ * after the next start; the count is bounded, since every entry holds a decoded bitmap.
+ */
+export const vectorImageCache = new Map<string, SceneImage>();
+export const VECTOR_IMAGE_BOUND = 128;
+
+let vectorImageVersion = 0;
+const vectorImageListeners = new Set<() => void>();
+
+/** Adds a picture under a name not yet held while there is room; false when it was not taken. */
+export function addVectorImage(name: string, image: SceneImage): boolean {
+  if (vectorImageCache.has(name) || vectorImageCache.size >= VECTOR_IMAGE_BOUND) return false;
+  vectorImageCache.set(name, image);
+  vectorImageVersion++;
+  for (const f of vectorImageListeners) f();
+  return true;
+}
+
+/** Moves on whenever a picture was added: icons painted before it arrived repaint. */
+export function vectorImagesVersion(): number {
+  return vectorImageVersion;
+}
+
+export function onVectorImagesChanged(listener: () => void): () => void {
+  vectorImageListeners.add(listener);
+  return () => vectorImageListeners.delete(listener);
+}
+
+/**
+ * Whether vector art draws anything now: an art list of nothing but pictures that are not (or
+ * not yet) in the cache would leave an empty floor, and the icon shows the item's emoji instead.
+ */
+export function vectorArtShows(art: readonly VectorShape[] | undefined): boolean {
+  if (!art) return false;
+  return art.some((shape) => shape[0] !== "img" || vectorImageCache.has(typeof shape[5] === "string" ? shape[5] : ""));
+}
 
 /** The tile height as the text keys write it, with one decimal. */
 export function tileKey(tileH: number): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { VectorShape } from "../../../state/catalog/decor";
 import type { SceneImage } from "../../sceneCanvas";
-import { artColourCache, artImageCache, decorTextCache } from "./decorPrimitives";
+import { addVectorImage, artColourCache, vectorArtShows, vectorImageCache, decorTextCache } from "./decorPrimitives";
 import { flatOps, opPoints, recordDecor, testDecorItem, TEST_TILE_H } from "./decorTestKit";
 import { artColour, artTag, blinkHidden, EMOJI_CACHE_BOUND } from "./vectorDecor";
 
@@ -82,10 +82,19 @@ describe("shapes", () => {
     const art: VectorShape[] = [["img", 0.5, 0.5, 0, 0.5, "vase.png"], ["ball", 0.5, 0.5, 1, 0.2, "#FF0000"]];
     expect(draw(art).map((o) => o.op)).toEqual(["circle", "circle", "circle"]);
     const picture: SceneImage = { width: 20, height: 40, source: null, closed: false, close() {} };
-    artImageCache.set("vase.png", picture);
+    vectorImageCache.set("vase.png", picture);
     const [img] = draw(art);
-    artImageCache.delete("vase.png");
+    vectorImageCache.delete("vase.png");
     expect(img.op === "image" && img.dst).toEqual({ x: 300 - 5, y: 210 - 20, w: 10, h: 20 });
+  });
+
+  it("counts art as showing when any shape would draw: a lone picture only once it is cached", () => {
+    const lone: VectorShape[] = [["img", 0.5, 0.5, 0, 0.5, "jar.png", "bob"]];
+    expect([vectorArtShows(undefined), vectorArtShows(lone), vectorArtShows([...lone, ["ball", 0.5, 0.5, 1, 0.2, "#FF0000"]])]).toEqual([false, false, true]);
+    expect(addVectorImage("jar.png", { width: 10, height: 10, source: null, closed: false, close() {} })).toBe(true);
+    expect(vectorArtShows(lone)).toBe(true);
+    expect(flatOps(recordDecor(vectorItem(lone, false))).map((o) => o.op)).toEqual(["image"]);
+    vectorImageCache.delete("jar.png");
   });
 
   it("casts a shadow only for an item that blocks, even when its art begins with a box", () => {

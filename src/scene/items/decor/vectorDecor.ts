@@ -9,7 +9,7 @@ import { roundHalfAway } from "../../../state/num";
 import { withOpacity, opacityOf, WHITE } from "../../../ui/argb";
 import { Path, radialGradient, type Argb } from "../../sceneCanvas";
 import {
-  artColourCache, artImageCache, closedPolygon, decorTextCache, drawDecorText, layoutDecorText, shadeOpaque,
+  artColourCache, vectorImageCache, closedPolygon, decorTextCache, drawDecorText, layoutDecorText, shadeOpaque,
   type CanvasPoint, type DecorContext,
 } from "./decorPrimitives";
 
@@ -127,7 +127,7 @@ export function drawVectorDecorItem(c: DecorContext, art: readonly VectorShape[]
         break;
       }
       case "img": {
-        const picture = artImageCache.get(str(shape[5]));
+        const picture = vectorImageCache.get(str(shape[5]));
         if (!picture || picture.height <= 0) break;
         const P = point(a(1), a(2), a(3));
         const H = a(4) * tileH * 2 * pulse;
