@@ -31,3 +31,12 @@ export function onlineSessionFacts(page: Page): Promise<{ open: boolean; mismatc
     return { open: s !== undefined, mismatches: s?.mismatchCount ?? 0, version: s?.version ?? 0, queued: s?.queue?.length ?? 0 };
   });
 }
+
+/** Opens the game offline and then the account's server slot on the stand-in, as the start screen's slot card does. */
+export async function openServerSlotOn(page: Page, server: StandInServer, token: string): Promise<void> {
+  await openGame(page);
+  await page.evaluate(([base, t]) => {
+    const w = globalThis as unknown as { __app: unknown; __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> } };
+    return w.__online.openServerSlot(w.__app, base!, t!);
+  }, [server.url, token]);
+}
