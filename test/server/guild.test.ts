@@ -4,11 +4,12 @@
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StandInServer } from "./standIn";
-import { ApiClient } from "../../src/app/api/apiClient";
+import { ApiClient, apiGet, apiPost } from "../../src/app/api/apiClient";
 import { newShopState } from "../../src/state/newShop";
-import { asMap, type JsonMap } from "../../src/state/json";
+import { GOODS } from "../../src/state/catalog/goods";
+import { asMap, type Json, type JsonMap } from "../../src/state/json";
 import { GuildHomeModel } from "../../src/guild/screens/guildHomeModel";
-import "./features/guild";
+import { finishGuildOrders, guildOfAccount } from "./features/guild";
 
 let server: StandInServer;
 beforeEach(async () => {
@@ -18,15 +19,17 @@ afterEach(async () => {
   await server.close();
 });
 
-function player(nick: string, cash = 10_000_000): { token: string; home: GuildHomeModel } {
+function player(nick: string, cash = 10_000_000, rice = 0): { token: string; home: GuildHomeModel; client: ApiClient } {
   const token = server.createAccount();
   const a = server.account(token);
   a.nick = nick;
   a.city = "tehran";
   const state = newShopState(7, "بقالی " + nick, "normal");
   state.cash = cash;
+  if (rice > 0) state.lots.set("berenj_ir", [{ quantity: rice, unitCost: 50_000, expiryDay: -1, site: "main" }]);
   server.createSlot(token, state);
-  return { token, home: new GuildHomeModel(new ApiClient(server.url, { token, allowLoopbackHttp: true })) };
+  const client = new ApiClient(server.url, { token, allowLoopbackHttp: true });
+  return { token, client, home: new GuildHomeModel(client) };
 }
 
 const guildPaths = () => server.log.map((r) => r.method + " " + r.path).filter((p) => p.includes("/v1/guild"));
@@ -124,5 +127,42 @@ describe("the guild home on the stand-in", () => {
     expect([server.slotVersion(sara.token), server.slotVersion(reza.token)]).toEqual([versions[0] + 1, versions[1] + 1]);
     await reza.home.load();
     expect(asMap(asMap(reza.home.guild?.get("loans")).get("mine")).get("owed")).toBe(5_500_000);
+  });
+
+  it("moves goods between a shop and the depot, charges a group buy, and lets only an officer spend the league's seals", async () => {
+    const sara = player("سارا", 60_000_000, 120);
+    const reza = player("رضا", 20_000_000);
+    await sara.home.load();
+    await sara.home.act("create", new Map([["name", "انبارداران"], ["emoji", "🛒"]]));
+    await reza.home.load();
+    await reza.home.act("join", new Map([["id", asMap(sara.home.guild?.get("guild")).get("id") ?? null]]));
+    const rice = (token: string) => (server.slotState(token).lots.get("berenj_ir") ?? []).reduce((n, l) => n + l.quantity, 0);
+    const body = (qty: number) => new Map<string, Json>([["good", "berenj_ir"], ["qty", qty]]);
+
+    const put = await apiPost(sara.client, "/v1/guild/depot/put", body(100));
+    expect(asMap(put.get("depot")).get("used")).toBe(100);
+    await apiPost(reza.client, "/v1/guild/depot/take", body(30));
+    expect([rice(sara.token), rice(reza.token)]).toEqual([20, 30]);
+    await expect(apiPost(reza.client, "/v1/guild/depot/take", body(71))).rejects.toThrow("این\u200cقدر در انبار نیست.");
+
+    const bought = await apiPost(reza.client, "/v1/guild/depot/buy", body(50));
+    const unit = (asMap(bought.get("buy")).get("goods") as JsonMap[]).find((g) => g.get("id") === "berenj_ir")?.get("was") as number;
+    expect(server.slotState(reza.token).cash).toBe(20_000_000 - 50 * unit);
+    expect(rice(reza.token)).toBe(80);
+    // The second buyer of the day gets the first step's discount.
+    const depot = await apiGet(sara.client, "/v1/guild/depot");
+    expect(asMap(depot.get("buy")).get("pct")).toBe(5);
+
+    finishGuildOrders(server, guildOfAccount(server, sara.token)!.id, 0, 10);
+    await expect(apiPost(reza.client, "/v1/guild/league/buy", new Map([["id", "fund"]]))).rejects.toThrow("فقط رئیس یا معاون");
+    const league = await apiPost(sara.client, "/v1/guild/league/buy", new Map([["id", "fund"]]));
+    expect([league.get("seals"), league.get("officer")]).toEqual([5, true]);
+
+    const dryGoods = () => [...server.slotState(sara.token).lots].filter(([id]) => GOODS.find((g) => g.id === id)?.category === "kharbar").reduce((n, [, lots]) => n + lots.reduce((k, l) => k + l.quantity, 0), 0);
+    const before = dryGoods();
+    await apiPost(sara.client, "/v1/guild/tree/donate", new Map<string, Json>([["node", "foot"], ["money", 1_000_000], ["goods", 10]]));
+    const tree = await apiGet(sara.client, "/v1/guild/tree");
+    expect([(tree.get("nodes") as JsonMap[])[0].get("money"), (tree.get("nodes") as JsonMap[])[0].get("goods")]).toEqual([1_000_000, 10]);
+    expect(dryGoods()).toBe(before - 10);
   });
 });

@@ -13,6 +13,7 @@ import { takeFromLots } from "../../../src/premises/storage";
 import { canManageMember, isGuildOfficer, type GuildRole } from "../../../src/guild/guildRules";
 import type { ShopState } from "../../../src/state/shopState";
 import { addFeatureRoutes, type FeatureRequest } from "../featureRoutes";
+import { chatUserId } from "./chatmail";
 import type { Account, StandInServer } from "../standIn";
 
 type Reply = [number, Json];
@@ -87,8 +88,7 @@ export interface StandInGuild {
 interface GuildWorld {
   nextId: number;
   guilds: Map<number, StandInGuild>;
-  userIds: WeakMap<Account, number>;
-  nextUser: number;
+  server: StandInServer;
   gaveToday: Map<number, number>;
   /** the race of the day: guild ids in the order they finished */
   race: number[];
@@ -99,19 +99,15 @@ const worlds = new WeakMap<StandInServer, GuildWorld>();
 export function guildWorld(server: StandInServer): GuildWorld {
   let w = worlds.get(server);
   if (!w) {
-    w = { nextId: 1, guilds: new Map(), userIds: new WeakMap(), nextUser: 501, gaveToday: new Map(), race: [] };
+    w = { nextId: 1, guilds: new Map(), server, gaveToday: new Map(), race: [] };
     worlds.set(server, w);
   }
   return w;
 }
 
+/** The account's player id, the one the chat, the player card and the direct messages know it by. */
 function uid(w: GuildWorld, a: Account): number {
-  let id = w.userIds.get(a);
-  if (id === undefined) {
-    id = w.nextUser++;
-    w.userIds.set(a, id);
-  }
-  return id;
+  return chatUserId(w.server, a.token);
 }
 
 function nickOf(a: Account): string {
