@@ -70,8 +70,19 @@ function redPixels(page: Page, id: string): Promise<number> {
   });
 }
 
+/** The decor button shows from the fifth day on. */
+async function fifthDay(page: Page): Promise<void> {
+  await closePrompts(page);
+  await page.evaluate(() => {
+    const app = (globalThis as unknown as { __app: { currentGame: { day: number }; notify: () => void } }).__app;
+    app.currentGame.day = 5;
+    app.notify();
+  });
+  await closePrompts(page);
+}
+
 describe("patch pictures on the stand-in", () => {
-  test("an item a patch adds shows its picture in the decor shop; one whose picture is not a PNG shows its emoji", async () => {
+  test("an item a patch adds shows its picture in the decor shop; one whose picture is not a PNG shows its emoji, and both come back after a restart", async () => {
     const server = await StandInServer.start();
     try {
       const token = server.createAccount();
@@ -97,13 +108,7 @@ describe("patch pictures on the stand-in", () => {
       await expect.poll(() => page.getByTestId("toast").textContent(), { timeout: 10_000 }).toContain("⚡ محتوای تازه رسید!");
       await closePrompts(page);
 
-      // The decor button shows from the fifth day on.
-      await page.evaluate(() => {
-        const app = (globalThis as unknown as { __app: { currentGame: { day: number }; notify: () => void } }).__app;
-        app.currentGame.day = 5;
-        app.notify();
-      });
-      await closePrompts(page);
+      await fifthDay(page);
       await page.getByRole("button", { name: "دکور", exact: true }).click();
       await expect.poll(() => page.getByTestId("decor-arrange").isVisible()).toBe(true);
       await page.getByTestId("decor-open-shop").click();
@@ -117,6 +122,16 @@ describe("patch pictures on the stand-in", () => {
       await settled(page);
       await shot(page, "patch-art-1-decor-shop");
       await rose.screenshot({ path: "test-results/patch-art-2-rose-icon.png" });
+
+      // After a restart the stored patch brings its item and picture back without being fetched again.
+      await openServerSlotOn(page, server, token);
+      await fifthDay(page);
+      await page.getByRole("button", { name: "دکور", exact: true }).click();
+      await page.getByTestId("decor-open-shop").click();
+      await expect.poll(() => page.getByTestId("decor-icon-b_patch_rose").count(), { timeout: 10_000 }).toBe(1);
+      await page.getByTestId("decor-icon-b_patch_rose").scrollIntoViewIfNeeded();
+      await expect.poll(() => redPixels(page, "b_patch_rose"), { timeout: 10_000 }).toBeGreaterThan(400);
+      expect(server.log.filter((e) => e.path === "/v1/patch/spring").length).toBe(1);
     } finally {
       await server.close();
     }
