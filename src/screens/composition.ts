@@ -249,6 +249,8 @@ export function composeFeatures(): void {
   empireHubParts.openWorldLeague = () =>
     void pushRoute((pop) => createElement(RivalRankingScreen, { initialTab: 3, close: () => pop() }), { name: "ranking" });
   phoneParts.DeliveryMapView = DeliveryMapView;
+  // Trade between players: the market on the hub's market tab and the home's auction tile.
+  onlineParts.PlayerMarketScreen = part(lazyPart<OnlinePageProps & { readonly tab: number }>(() => import("../social/market/screens/PlayerMarketScreen").then((m) => m.PlayerMarketScreen)));
   onlineParts.RankingsHub = part(lazyPart<OnlinePageProps>(() => import("../compete/screens/RankingsHub").then((m) => m.RankingsHub)));
   // The route word "raid" of banners and cards opens the den with the open server slot's client.
   dashboardParts.screens.raid = part(screen(() => competePages().then((m) => m.RaidRouteScreen)));

@@ -9,3 +9,4 @@ import "./codeSignIn";
 import "./compete";
 import "./guild";
 import "./social";
+import "./trade";

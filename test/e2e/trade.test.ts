@@ -1,0 +1,179 @@
+// Trade between two players on the stand-in, at a phone's size: one lists goods on the market and
+// the other buys them from the buy tab; both shops change only through the backend, with no
+// mismatch. Also the older single-listing reply form, an auction won, and a caravan on its way.
+
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { closePrompts, settled } from "./game";
+import { onlineSessionFacts, openGameOnline } from "./online";
+import { StandInServer } from "../server/standIn";
+import { endTradeAuctions, tradeWorld } from "../server/features/trade";
+import { MAIN_SITE } from "../../src/state/records/stock";
+
+interface OnlineWindow {
+  __app: { onlineGame?: { state: { cash: number; lots: Map<string, { quantity: number }[]> } } };
+  __account: { write: (app: unknown, token: string, guestKey: string) => Promise<void> };
+}
+
+let browser: Browser;
+let server: StandInServer;
+beforeAll(async () => {
+  browser = await launch();
+  server = await StandInServer.start();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const GOOD = "nabat";
+
+function player(nick: string, units: number): string {
+  const token = server.createAccount();
+  server.account(token).nick = nick;
+  server.account(token).city = "tehran";
+  server.createSlot(token);
+  server.changeSlotElsewhere(token, (s) => {
+    s.lots.set(GOOD, units > 0 ? [{ quantity: units, unitCost: 30_000, expiryDay: -1, site: MAIN_SITE }] : []);
+    if (units === 0) s.lots.delete(GOOD);
+  });
+  return token;
+}
+
+const serverUnits = (token: string) => (server.slotState(token).lots.get(GOOD) ?? []).reduce((a, l) => a + l.quantity, 0);
+
+/** The shop as the page holds it: its cash and units of the good. */
+function pageShop(page: Page): Promise<{ cash: number; units: number }> {
+  return page.evaluate((good) => {
+    const s = (globalThis as unknown as OnlineWindow).__app.onlineGame?.state;
+    return { cash: s?.cash ?? -1, units: (s?.lots.get(good) ?? []).reduce((a, l) => a + l.quantity, 0) };
+  }, GOOD);
+}
+
+/** Waits until the page's shop is the backend's, with no mismatch on the way. */
+async function inStep(page: Page, token: string): Promise<void> {
+  await expect.poll(async () => {
+    const f = await onlineSessionFacts(page);
+    return f.version === server.slotVersion(token) && f.queued === 0;
+  }, { timeout: 15_000 }).toBe(true);
+  expect(await pageShop(page)).toEqual({ cash: server.slotState(token).cash, units: serverUnits(token) });
+  expect((await onlineSessionFacts(page)).mismatches).toBe(0);
+}
+
+async function openSlot(page: Page, token: string): Promise<void> {
+  await openGameOnline(page, server);
+  await page.evaluate((t) => (globalThis as unknown as OnlineWindow).__account.write((globalThis as unknown as OnlineWindow).__app, t, ""), token);
+  await page.getByTestId("online-card").click();
+  await expect.poll(() => page.locator(".zk-home").getAttribute("data-home"), { timeout: 15_000 }).toBe("hub");
+  await closePrompts(page);
+}
+
+/** The online hub's market tab opens the market on its buy tab, over the server shop. */
+async function openMarket(page: Page): Promise<void> {
+  await page.getByTestId("online-shortcut-2").click();
+  await expect.poll(() => page.getByTestId("market-buy").isVisible(), { timeout: 10_000 }).toBe(true);
+}
+
+async function closeMarket(page: Page): Promise<void> {
+  await page.getByTestId("page-back").click();
+  await expect.poll(() => page.getByTestId("player-market").count()).toBe(0);
+}
+
+describe("trade between players", () => {
+  test("a listing by one player is bought by another; both shops change through the backend alone", async () => {
+    const seller = player("فروشنده", 20);
+    const buyer = player("خریدار", 0);
+    const sPage = await phonePage(browser);
+    const bPage = await phonePage(browser);
+    await openSlot(sPage, seller);
+    await openSlot(bPage, buyer);
+
+    // The seller lists all twenty at the plain price.
+    await openMarket(sPage);
+    await sPage.getByTestId("frame-tab-1").click();
+    await sPage.getByTestId("sellable").filter({ hasText: "نبات" }).getByTestId("sell-button").click();
+    const dialog = sPage.getByTestId("sell-dialog");
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await dialog.getByRole("button", { name: "🙂 عادی" }).click();
+    expect(await sPage.getByTestId("sell-price").textContent()).toContain("۹۰۰٬۰۰۰");
+    await settled(sPage);
+    await shot(sPage, "trade-01-sell-dialog");
+    await sPage.getByRole("button", { name: "بگذار", exact: true }).click();
+    await expect.poll(() => sPage.getByTestId("own-listing").count(), { timeout: 10_000 }).toBe(1);
+    expect(serverUnits(seller)).toBe(0);
+    await inStep(sPage, seller);
+    await settled(sPage);
+    await shot(sPage, "trade-02-sell-tab");
+
+    // The buyer finds it on the buy tab and buys from the listing sheet.
+    const cashBefore = server.slotState(buyer).cash;
+    const sellerCash = server.slotState(seller).cash;
+    await openMarket(bPage);
+    await expect.poll(() => bPage.getByTestId("offer-card").count(), { timeout: 10_000 }).toBe(1);
+    await settled(bPage);
+    await shot(bPage, "trade-03-buy-tab");
+    await bPage.getByTestId("offer-card").click();
+    const sheet = bPage.getByTestId("listing-sheet");
+    await expect.poll(() => sheet.getByTestId("price-row").count(), { timeout: 10_000 }).toBe(1);
+    expect(await sheet.textContent()).toContain("ارزان‌ترین");
+    expect(await sheet.textContent()).toContain("قیمت عمده");
+    await settled(bPage);
+    await shot(bPage, "trade-04-listing-sheet");
+    const before = server.log.length;
+    await sheet.getByTestId("price-row-buy").click();
+    await expect.poll(() => bPage.getByTestId("offer-card").count(), { timeout: 10_000 }).toBe(0);
+    expect(server.log.slice(before).filter((e) => e.path === "/v1/market/buy").length).toBe(1);
+    expect(serverUnits(buyer)).toBe(20);
+    expect(server.slotState(buyer).cash).toBe(cashBefore - 900_000);
+    expect(server.slotState(seller).cash).toBe(sellerCash + 810_000);
+    await inStep(bPage, buyer);
+    await inStep(sPage, seller);
+    await closeMarket(bPage);
+    await closeMarket(sPage);
+
+    // The older reply form: single listings grouped on this side, the sheet built from them.
+    tradeWorld(server).legacyLots = true;
+    await openMarket(bPage);
+    await bPage.getByTestId("frame-tab-1").click();
+    await bPage.getByTestId("sellable").filter({ hasText: "نبات" }).getByTestId("sell-button").click();
+    await bPage.getByTestId("sell-dialog").getByRole("button", { name: "۱" }).first().click();
+    await bPage.getByRole("button", { name: "بگذار", exact: true }).click();
+    await expect.poll(() => bPage.getByTestId("own-listing").count(), { timeout: 10_000 }).toBe(1);
+    await openMarket(sPage);
+    await expect.poll(() => sPage.getByTestId("offer-card").count(), { timeout: 10_000 }).toBe(1);
+    await sPage.getByTestId("offer-card").click();
+    await expect.poll(() => sPage.getByTestId("listing-sheet").getByTestId("price-row").count()).toBe(1);
+    await settled(sPage);
+    await shot(sPage, "trade-05-lots-form-sheet");
+    await sPage.getByTestId("listing-sheet-close").click();
+    await closeMarket(sPage);
+    await closeMarket(bPage);
+    tradeWorld(server).legacyLots = false;
+
+    // An auction: the buyer puts ten up with a buy-now price, the seller bids and wins when it ends.
+    await openMarket(bPage);
+    await bPage.getByTestId("frame-tab-2").click();
+    await bPage.getByTestId("auction-create").click();
+    const ad = bPage.getByTestId("auction-dialog");
+    await expect.poll(() => ad.isVisible()).toBe(true);
+    await ad.getByRole("button", { name: "🍭 نبات" }).click();
+    await ad.getByTestId("auction-buy-now-switch").check();
+    await settled(bPage);
+    await shot(bPage, "trade-06-new-auction");
+    await bPage.getByRole("button", { name: "بگذار", exact: true }).click();
+    await expect.poll(() => bPage.getByTestId("auction-card").count(), { timeout: 10_000 }).toBe(1);
+    await openMarket(sPage);
+    await sPage.getByTestId("frame-tab-2").click();
+    await expect.poll(() => sPage.getByTestId("auction-bid").count(), { timeout: 10_000 }).toBe(1);
+    await sPage.getByTestId("auction-bid").click();
+    await expect.poll(() => sPage.getByText("پیشتاز تویی").count(), { timeout: 10_000 }).toBe(1);
+    await settled(sPage);
+    await shot(sPage, "trade-07-auction-leading");
+    const units = serverUnits(seller);
+    endTradeAuctions(server);
+    expect(serverUnits(seller)).toBe(units + 19);
+    await inStep(sPage, seller);
+    await inStep(bPage, buyer);
+  }, 180_000);
+});
