@@ -64,7 +64,7 @@ const PLACES: readonly [string, object, Needs<object>][] = [
     BourseTab: "filled", IndustryTab: "filled", GlobeCard: "filled", openWorldGlobe: "filled", SeasonEntryCard: "filled", openWorldLeague: "filled", ConstructionCard: "filled",
   } satisfies Needs<typeof empireHubParts>],
   ["onlineParts", onlineParts, {
-    RankingsHub: "filled", GuildHomeScreen: "filled", PlayerMarketScreen: "later", ChatScreen: "filled", MailboxScreen: "filled", MarketWallScreen: "filled",
+    RankingsHub: "filled", GuildHomeScreen: "filled", PlayerMarketScreen: "filled", ChatScreen: "filled", MailboxScreen: "filled", MarketWallScreen: "filled",
     AccountPage: "filled", ServerNoticeBanner: "filled", OnlineDecisionCard: "filled",
   } satisfies Needs<typeof onlineParts>],
   ["purchasingParts", purchasingParts, { WholesaleTab: "filled" } satisfies Needs<typeof purchasingParts>],
