@@ -360,6 +360,7 @@ export function composeFeatures(): void {
   // The hub's wall tab (and the phone's wall tile) opens the market wall; the account page's
   // support tile opens the support chat.
   onlineParts.MarketWallScreen = MarketWallScreen;
+  onlineParts.openPlayerCard = async (client, userId) => (await import("../social/screens/PlayerCardScreen")).openPlayerCard(client, userId);
   accountScreenParts.openSupportChat = async (client, footer) => (await import("../social/screens/SupportChatScreen")).openSupportChat(client, footer);
 
   // The online session refreshes the staff notices.

@@ -3,6 +3,7 @@
 // attachments. The screens do the decoding and encoding; the rules of what is sent live here.
 
 import { toPersianDigits } from "../state/format";
+import type { Json } from "../state/json";
 
 /** The centred square of a w × h picture: where it starts and how wide it is. */
 export interface SquareCrop {
@@ -84,4 +85,11 @@ export function bugReportMinLength(fileCount: number): number {
 export function bugReportText(typed: string, fileCount: number): string | undefined {
   const text = typed.trim();
   return text.length >= bugReportMinLength(fileCount) ? text : undefined;
+}
+
+/** The body of a message with files: "files" only when some were uploaded. */
+export function messageBody(text: string, meta: string, ids: readonly number[]): Map<string, Json> {
+  const body = new Map<string, Json>([["text", text], ["meta", meta]]);
+  if (ids.length > 0) body.set("files", [...ids]);
+  return body;
 }

@@ -3,7 +3,7 @@ import type { Json, JsonMap } from "../state/json";
 import { newShopState } from "../state/newShop";
 import { BUILTIN_DECOR } from "../state/catalog/decor";
 import {
-  attachmentRefusal, attachmentRoomRefusal, bugReportText, centredSquare, FILE_TOO_BIG, IMAGE_TOO_BIG, TOO_MANY_FILES, wallPictureNeedsSmaller,
+  attachmentRefusal, attachmentRoomRefusal, bugReportText, messageBody, centredSquare, FILE_TOO_BIG, IMAGE_TOO_BIG, TOO_MANY_FILES, wallPictureNeedsSmaller,
 } from "./pictures";
 import { togglePostLike, type PostCounts } from "./postLike";
 import { relativeTimeLabel, supportTimeLabel } from "./socialTimes";
@@ -42,6 +42,11 @@ describe("pictures and files", () => {
   it("refuses a fifth file before the phone is asked", () => {
     expect([attachmentRoomRefusal(3), attachmentRoomRefusal(4)]).toEqual([undefined, TOO_MANY_FILES]);
     expect(TOO_MANY_FILES).toBe("هر پیام حداکثر ۴ فایل.");
+  });
+
+  it("sends a files key only with files", () => {
+    expect([...messageBody("x", "m", []).keys()]).toEqual(["text", "meta"]);
+    expect(messageBody("", "m", [4, 9]).get("files")).toEqual([4, 9]);
   });
 
   it.each([

@@ -237,4 +237,19 @@ describe("the social network of two players", () => {
     expect(reports[0].get("text")).toBe("دکمهٔ دیوار");
     expect(reports[0].get("files")).toHaveLength(1);
   });
+
+  test("a chat author's card opens from the avatar", { timeout: 120_000 }, async () => {
+    const nilou = player("نیلوفر", "عطاری نیلوفر", []);
+    const kaveh = player("کاوه", "لبنیاتی کاوه", []);
+    postChatAs(server, kaveh.token, "c", "کسی شیر پاستوریزه داره؟");
+    const page = await phone(nilou.token);
+    await openHubTab(page, 3);
+    const room = page.getByTestId("chat-room-c");
+    await expect.poll(() => room.getByTestId("chat-author").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await room.getByTestId("chat-author").last().click();
+    await expect.poll(() => page.getByTestId("player-card").textContent(), { timeout: 10_000 }).toContain("کاوه");
+    expect(await page.getByTestId("card-follow").count()).toBe(1);
+    await settled(page);
+    await shot(page, "social-13-chat-author-card");
+  });
 });

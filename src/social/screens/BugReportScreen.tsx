@@ -8,18 +8,10 @@ import { ThemedButton } from "../../ui/buttons";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showToast } from "../../ui/toast";
 import { toPersianDigits } from "../../state/format";
-import type { Json } from "../../state/json";
-import { ATTACHMENTS_MAX, BUG_REPORT_TEXT_MAX, BUG_REPORT_TOO_SHORT, bugReportText, type PickedAttachment } from "../pictures";
+import { ATTACHMENTS_MAX, BUG_REPORT_TEXT_MAX, BUG_REPORT_TOO_SHORT, bugReportText, messageBody, type PickedAttachment } from "../pictures";
 import { addPickedAttachment, AttachmentPicker } from "./attachments";
 import { isApiError, uploadAttachments } from "./pictureTransfer";
 import { FieldCounter, fieldStyle, useMounted } from "./socialKit";
-
-/** The body of a message with files: "files" only when some were uploaded. */
-export function messageBody(text: string, meta: string, ids: readonly number[]): Map<string, Json> {
-  const body = new Map<string, Json>([["text", text], ["meta", meta]]);
-  if (ids.length > 0) body.set("files", [...ids]);
-  return body;
-}
 
 export function BugReportScreen({ client, metaLine, close }: { client: ApiClient; metaLine: string; close: () => void }) {
   const theme = useKitTheme();

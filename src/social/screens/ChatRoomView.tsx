@@ -19,6 +19,7 @@ import { chatClockText, starCountSuffix, userAvatarColor } from "../socialMarks"
 import { chatTransport } from "./socialApi";
 import { LetterAvatar } from "./LetterAvatar";
 import { showMessageActions } from "./MessageActionsSheet";
+import { openPlayerCard } from "./PlayerCardScreen";
 import "./social.css";
 
 const GOLD: Argb = 0xffb98a25;
@@ -125,6 +126,7 @@ export function ChatRoomView({ client, kind, peer = 0, role }: ChatRoomViewProps
               message={m}
               grouped={isGroupedMessage(shown, i)}
               onHold={m.pending || m.staff ? undefined : () => void showMessageActions({ client, kind, role, room }, m)}
+              onAuthor={m.user === undefined || m.user < 1 ? undefined : () => void openPlayerCard(client, m.user!)}
             />
           ))}
         </div>
@@ -209,7 +211,7 @@ function useHold(onHold: (() => void) | undefined) {
   };
 }
 
-function ChatMessageRow({ message, grouped, onHold }: { message: ChatMessage; grouped: boolean; onHold?: () => void }) {
+function ChatMessageRow({ message, grouped, onHold, onAuthor }: { message: ChatMessage; grouped: boolean; onHold?: () => void; onAuthor?: () => void }) {
   const hold = useHold(onHold);
   if (message.staff) return <StaffMessageCard message={message} />;
   const own = message.mine;
@@ -246,7 +248,19 @@ function ChatMessageRow({ message, grouped, onHold }: { message: ChatMessage; gr
       style={{ display: "flex", justifyContent: own ? "flex-start" : "flex-end", alignItems: "flex-start", gap: 6, marginTop: grouped ? 2 : 8, contentVisibility: "auto" }}
     >
       {bubble}
-      {!own && (grouped ? <span style={{ width: 34, flex: "none" }} /> : <LetterAvatar name={message.nick} userId={message.user} size={34} />)}
+      {!own && (grouped ? <span style={{ width: 34, flex: "none" }} /> : (
+        // The author's card opens from the avatar; the button's touch area reaches past the picture.
+        <button
+          type="button"
+          aria-label={message.nick}
+          data-testid="chat-author"
+          onClick={onAuthor}
+          disabled={!onAuthor}
+          style={{ flex: "none", margin: -5, padding: 5, border: "none", background: "transparent", borderRadius: "50%", cursor: onAuthor ? "pointer" : undefined }}
+        >
+          <LetterAvatar name={message.nick} userId={message.user} size={34} />
+        </button>
+      ))}
     </div>
   );
 }

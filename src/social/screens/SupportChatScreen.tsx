@@ -11,10 +11,9 @@ import { pushRoute } from "../../ui/navigator";
 import { showToast } from "../../ui/toast";
 import type { JsonMap } from "../../state/json";
 import { withOpacity } from "../../ui/argb";
-import type { PickedAttachment } from "../pictures";
+import { messageBody, type PickedAttachment } from "../pictures";
 import { supportTimeLabel } from "../socialTimes";
 import { addPickedAttachment, AttachmentPicker, AttachmentStrip } from "./attachments";
-import { messageBody } from "./BugReportScreen";
 import { isApiError, uploadAttachments } from "./pictureTransfer";
 import { fieldStyle, IconButton, Spinner, useMounted } from "./socialKit";
 

@@ -33,4 +33,6 @@ export const onlineParts: {
   ServerNoticeBanner?: NotBuiltYet<ComponentType>;
   /** The pending decision of the online shop, answered from the home (online road). */
   OnlineDecisionCard?: NotBuiltYet<ComponentType<{ readonly home: OnlineHomePage }>>;
+  /** A player's card, from a name or an avatar on a board or a guild's list; settles when it closes (social). */
+  openPlayerCard?: NotBuiltYet<(client: ApiClient, userId: number) => Promise<void>>;
 } = {};
