@@ -96,6 +96,7 @@ describe("a guild of three players", () => {
       await page.getByTestId("guild-search").fill(" بقال ");
       await page.getByTestId("guild-search").press("Enter");
       await expect.poll(() => page.getByTestId("guild-result").count()).toBe(1);
+      if (page === c) await shot(c, "guild-search");
       await page.getByTestId("guild-join").click();
       await expect.poll(() => page.getByTestId("guild-header").count()).toBe(1);
     }

@@ -137,7 +137,7 @@ function GuildView({ model, client, doc }: { model: GuildHomeModel; client: ApiC
       <div style={{ display: "flex", gap: 8 }}>
         <Btn testId="guild-tree" variant="outlined" height={46} label="🌳 درخت" onTap={() => pushPage("guild-tree", (c) => <GuildTreeScreen client={client} close={c} />)} />
         <Btn testId="guild-league" variant="outlined" height={46} label="🛡️ لیگ" onTap={() => pushPage("guild-league", (c) => <GuildLeagueScreen client={client} close={c} />)} />
-        <Btn testId="guild-chat" height={46} label="🗨️ چت صنف" onTap={() => pushPage("guild-chat", (c) => <GuildChatPage client={client} name={textOf(guild.get("name"))} close={c} />)} />
+        <Btn testId="guild-chat" height={46} label="🗨️ چت صنف" onTap={() => pushPage("guild-chat", (c) => <GuildChatPage client={client} name={textOf(guild.get("name"))} role={role} close={c} />)} />
       </div>
       <PinCard model={model} guild={guild} role={role} />
       <OrdersCard client={client} doc={doc} />
@@ -151,10 +151,10 @@ function GuildView({ model, client, doc }: { model: GuildHomeModel; client: ApiC
   );
 }
 
-function GuildChatPage({ client, name, close }: { client: ApiClient; name: string; close: () => void }) {
+function GuildChatPage({ client, name, role, close }: { client: ApiClient; name: string; role: string; close: () => void }) {
   return (
     <PageFrame title={"🗨️ چت " + name} onBack={close} bodyStyle={{ overflowY: "hidden", display: "flex", flexDirection: "column" }}>
-      <ChatRoomView client={client} kind="g" />
+      <ChatRoomView client={client} kind="g" role={role} />
     </PageFrame>
   );
 }
