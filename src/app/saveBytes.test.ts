@@ -54,4 +54,29 @@ describe("the save's bytes", () => {
     same();
     expect(await encodeSlotOffThread(s)).toBe(encodeSlotText(shopStateToJson(s)));
   });
+
+  it("follow every saved field of a past day record edited in place, and a record put back as it was", async () => {
+    let state: ShopState | undefined;
+    await recordedSaves((s) => {
+      state = s;
+      return "";
+    }, 3);
+    const s = state!;
+    const same = () => expect(shopStateToText(s)).toBe(writeJson(shopStateToJson(s)));
+    same();
+    const r = s.history[0] as unknown as Record<string, unknown>;
+    for (const field of Object.keys(r)) {
+      const was = r[field];
+      if (typeof was === "number") r[field] = was + 7;
+      else if (typeof was === "string" || was === undefined) r[field] = `${String(was ?? "")}ب`;
+      else continue;
+      same();
+      r[field] = was;
+      same();
+    }
+    s.history[0].sold.delete([...s.history[0].sold.keys()][0]);
+    same();
+    s.history.splice(1, 1);
+    same();
+  });
 });

@@ -25,7 +25,7 @@ import {
   newRivalShop, readRegularCustomer, readRewardLine, readRivalShop, readUnionGoal, writeRegularCustomer,
   writeRewardLine, writeRivalShop, writeUnionGoal,
 } from "./records/customers";
-import { dayRecordText, readDayRecord, writeDayRecord } from "./records/dayRecord";
+import { historyText, readDayRecord, writeDayRecord } from "./records/dayRecord";
 import { newCrewRecord, readCrewRecord, readStaffMember, writeCrewRecord, writeStaffMember } from "./records/staff";
 import {
   readAnnexLot, readBuildJob, readEquipmentUnit, readRentedSite, writeAnnexLot, writeBuildJob, writeEquipmentUnit,
@@ -305,7 +305,7 @@ const CODECS: readonly KeyCodec[] = [
     (m, s) => { s.history = jRecords(m, "history", readDayRecord); },
     // The cached texts are for the writer only; a map for reading always holds the records' maps.
     (s, m) => {
-      if (s.history.length > 0) m.set("history", s.history.map((r) => (writingText ? (dayRecordText(r) as unknown as Json) : writeDayRecord(r))));
+      if (s.history.length > 0) m.set("history", writingText ? (historyText(s.history) as unknown as Json) : s.history.map(writeDayRecord));
     },
   ),
 

@@ -1,7 +1,7 @@
 // One settled day as the history keeps it. Money is whole tomans. The day's report lines live
 // only in memory: a record read back from a save has none.
 
-import { cachedJsonText, jInt, jNumMap, jOptStr, jStr, jsonMap, type JsonMap, type JsonText } from "../json";
+import { jInt, jNumMap, jOptStr, jStr, jsonMap, JsonText, writeJson, type JsonMap } from "../json";
 
 export interface DayRecord {
   /** "day": the settled day */
@@ -217,26 +217,67 @@ export function writeDayRecord(r: DayRecord): JsonMap {
 
 // ---------------------------------------------------------------- the save's text of a record
 
-// One list reused for every record: a save compares sixty records after every command.
-const scratch: unknown[] = [];
+// A save compares the sixty records of the history after every command, though only the newest
+// ever changes. Each record's text is kept with a copy of what it was made from; the check reads
+// the fields straight from the two records (no list of values built per record) and still
+// compares every saved value, so a record edited in place never saves stale text.
+interface SavedDay {
+  was: DayRecord;
+  /** The sold goods as they were: good, units, good, units, … */
+  sold: (string | number)[];
+  text: JsonText;
+}
 
-/** Every value `writeDayRecord` writes, in order, the sold goods last. */
-function savedValues(r: DayRecord): unknown[] {
-  const out = scratch;
-  out.length = 0;
-  out.push(
-    r.day, r.revenue, r.costOfGoods, r.expenses, r.fine, r.spoiled, r.creditGiven, r.creditCollected, r.creditBurned,
-    r.branchResult, r.rewardCash, r.contractPaid, r.cashStart, r.cashAfter, r.netWorthStart, r.netWorthAfter,
-    r.customers, r.served, r.lostToStockOut, r.lostToPriceOrQueue, r.lostToMood, r.weather, r.occasion,
-    r.wholesaleSales, r.unitsMade, r.assetGains, r.rentArrearsAdded, r.prepaidRentUsed, r.payablesPaid,
-    r.supplierLateFees, r.productionMargin, r.forcedSaleLoss, r.unitSaleProceeds, r.creditLateFees,
-    r.loanPrincipalPaid, r.loanCosts,
-  );
-  r.sold.forEach((v, k) => out.push(k, v));
-  return out;
+const savedDays = new WeakMap<DayRecord, SavedDay>();
+
+/** Whether every value `writeDayRecord` writes, but the sold goods, is the same in both. */
+function sameSavedFields(a: DayRecord, b: DayRecord): boolean {
+  return a.day === b.day && a.revenue === b.revenue && a.costOfGoods === b.costOfGoods && a.expenses === b.expenses &&
+    a.fine === b.fine && a.spoiled === b.spoiled && a.creditGiven === b.creditGiven && a.creditCollected === b.creditCollected &&
+    a.creditBurned === b.creditBurned && a.branchResult === b.branchResult && a.rewardCash === b.rewardCash &&
+    a.contractPaid === b.contractPaid && a.cashStart === b.cashStart && a.cashAfter === b.cashAfter &&
+    a.netWorthStart === b.netWorthStart && a.netWorthAfter === b.netWorthAfter && a.customers === b.customers &&
+    a.served === b.served && a.lostToStockOut === b.lostToStockOut && a.lostToPriceOrQueue === b.lostToPriceOrQueue &&
+    a.lostToMood === b.lostToMood && a.weather === b.weather && a.occasion === b.occasion &&
+    a.wholesaleSales === b.wholesaleSales && a.unitsMade === b.unitsMade && a.assetGains === b.assetGains &&
+    a.rentArrearsAdded === b.rentArrearsAdded && a.prepaidRentUsed === b.prepaidRentUsed && a.payablesPaid === b.payablesPaid &&
+    a.supplierLateFees === b.supplierLateFees && a.productionMargin === b.productionMargin &&
+    a.forcedSaleLoss === b.forcedSaleLoss && a.unitSaleProceeds === b.unitSaleProceeds &&
+    a.creditLateFees === b.creditLateFees && a.loanPrincipalPaid === b.loanPrincipalPaid && a.loanCosts === b.loanCosts;
+}
+
+function sameSold(sold: Map<string, number>, was: readonly (string | number)[]): boolean {
+  if (sold.size * 2 !== was.length) return false;
+  let i = 0;
+  for (const [good, units] of sold) {
+    if (was[i] !== good || was[i + 1] !== units) return false;
+    i += 2;
+  }
+  return true;
 }
 
 /** The record's JSON text as `writeDayRecord` writes it, encoded once while its values stay the same. */
 export function dayRecordText(r: DayRecord): JsonText {
-  return cachedJsonText(r, savedValues(r), () => writeDayRecord(r));
+  const hit = savedDays.get(r);
+  if (hit && sameSavedFields(hit.was, r) && sameSold(r.sold, hit.sold)) return hit.text;
+  const text = new JsonText(writeJson(writeDayRecord(r)));
+  const sold: (string | number)[] = [];
+  r.sold.forEach((units, good) => sold.push(good, units));
+  savedDays.set(r, { was: { ...r }, sold, text });
+  return text;
+}
+
+const savedHistories = new WeakMap<DayRecord[], { records: JsonText[]; text: JsonText }>();
+
+/** The history's JSON text, joined again only when one of its records' texts changed. */
+export function historyText(history: DayRecord[]): JsonText {
+  const records = history.map(dayRecordText);
+  const hit = savedHistories.get(history);
+  if (hit && hit.records.length === records.length && hit.records.every((t, i) => t === records[i])) return hit.text;
+  const pieces = ["["];
+  for (let i = 0; i < records.length; i++) pieces.push(i === 0 ? "" : ",", records[i].text);
+  pieces.push("]");
+  const text = new JsonText(pieces.join(""));
+  savedHistories.set(history, { records, text });
+  return text;
 }
