@@ -3,7 +3,9 @@
 // page-thread part on its own. Medians over repeated saves, each after a command, as in play.
 // After a build (`vite build`) the same saves are timed in chromium too, through the game's own
 // save loop: the time its call holds the page's thread, and the time until the slot is written.
-import { existsSync } from "node:fs";
+// With `--profile FILE` the page's CPU profile of the late saves is written to FILE (.cpuprofile,
+// for the browser's developer tools; build with `vite build --minify false` to read the names).
+import { existsSync, writeFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { chromium } from "playwright-core";
 import { freshShop, lateGameShop, play } from "./lateGame";
@@ -15,6 +17,8 @@ import { findChromium } from "../test/e2e/browser";
 import { startServer } from "../scripts/serve.mjs";
 
 const RUNS = 40;
+const profileAt = process.argv.indexOf("--profile");
+const profileFile = profileAt >= 0 ? process.argv[profileAt + 1] : undefined;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -57,8 +61,12 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${server.address().port}/?test=1`);
     await page.waitForFunction(() => (globalThis as { __partsReady?: boolean }).__partsReady === true);
+    const cdp = profileFile ? await page.context().newCDPSession(page) : undefined;
+    if (cdp) await cdp.send("Profiler.enable");
     for (const [name, state] of shops) {
       const text = await encodeSlotOffThread(state);
+      const profiled = cdp && name === shops[shops.length - 1][0];
+      if (profiled) await cdp.send("Profiler.start");
       const figures = await page.evaluate(async ({ text, runs }) => {
         const w = globalThis as unknown as PageGame;
         await w.__app.localStore.write("documents", "store/slot0.zsv", text);
@@ -80,6 +88,10 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
         }
         return { page, whole };
       }, { text, runs: RUNS });
+      if (profiled) {
+        writeFileSync(profileFile!, JSON.stringify((await cdp.send("Profiler.stop")).profile));
+        console.log(`(the page's profile of the ${name} saves is in ${profileFile})`);
+      }
       console.log(
         `save ${name} in chromium: written in ${median(figures.whole).toFixed(2)} ms median, ` +
           `on the page's thread ${median(figures.page).toFixed(2)} ms (${RUNS} saves)`,
