@@ -7,6 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
 import { closePrompts, settled } from "./game";
 import { openGameOnline, startStandIn, type StandInServer } from "./online";
+import { answerSupport } from "../server/features/social";
 
 let browser: Browser;
 let server: StandInServer;
@@ -118,5 +119,25 @@ describe("the account page", () => {
     await closePrompts(page);
     await settled(page);
     await shot(page, "account-06-back-in");
+  });
+  test("the support tile opens the support chat: a message goes out and the team's answer shows on the next load", async () => {
+    const page = await phonePage(browser);
+    const signedIn = await newPlayerOnHome(page);
+    await page.getByTestId("online-nav-3").click();
+    await expect.poll(() => page.getByTestId("account-page").isVisible()).toBe(true);
+    await tile(page, "پشتیبانی").click();
+    await expect.poll(() => page.getByTestId("support-thread").isVisible()).toBe(true);
+    await page.getByTestId("support-text").fill("جعبه‌ام باز نمی‌شه");
+    await page.getByTestId("support-send").click();
+    await expect.poll(() => page.getByTestId("support-mine").last().textContent()).toContain("جعبه‌ام باز نمی‌شه");
+    expect(server.log.some((e) => e.method === "POST" && e.path === "/v1/support")).toBe(true);
+    // The team answers; the chat shows it when it is opened again.
+    answerSupport(server, signedIn!.token, "سلام! درستش کردیم، دوباره امتحان کن.");
+    await page.getByTestId("page-back").click();
+    await expect.poll(() => page.getByTestId("support-thread").count()).toBe(0);
+    await tile(page, "پشتیبانی").click();
+    await expect.poll(() => page.getByTestId("support-reply").last().textContent()).toContain("درستش کردیم");
+    await settled(page);
+    await shot(page, "account-07-support-chat");
   });
 });
