@@ -1,4 +1,4 @@
-// What browser tests reach beyond the screens: the command entry, the notices badge with its summary, and a way into
+// What browser tests reach beyond the screens: the command entry, the notices badge with its summary, the screens of route words, and a way into
 // a server slot of a backend the test runs on this machine. Loaded only under a test address.
 
 import type { AppState } from "./app/appState";
@@ -15,6 +15,7 @@ import { competeParts } from "./screens/composition";
 import { runCommand } from "./app/dispatch";
 import { showBottomSheet } from "./ui/modalHost";
 import { createElement } from "react";
+import { openDashboardScreen } from "./screens/dashboard/TodayDashboard";
 
 /** Opens the account's server slot of a loopback backend as the app's game, as the sign-in does: config, slot, live content. */
 async function openServerSlot(app: AppState, base: string, token: string): Promise<void> {
@@ -50,5 +51,6 @@ export function installTestEntry(): void {
     __online: { openServerSlot },
     __account: account,
     __compete: competeParts,
+    __routes: { open: (word: string) => openDashboardScreen(word, word, "") },
   });
 }

@@ -75,7 +75,7 @@ const PLACES: readonly [string, object, Needs<object>][] = [
 
 /** The screens pushed by name; the globe's is not built yet. */
 const HUB_SCREENS = ["life"];
-const DASHBOARD_SCREENS = ["calendar", "decor", "decorShop", "ranking", "phone", "loot", "album", "secondHand", "annexLots", "advisor", "profile", "life", "pass", "heritage", "empire", "trophy", "liveEvents", "season", "cup", "guild", "market", "chat", "mail", "wall", "raid"];
+const DASHBOARD_SCREENS = ["calendar", "decor", "decorShop", "ranking", "phone", "loot", "album", "secondHand", "annexLots", "advisor", "profile", "life", "pass", "heritage", "empire", "trophy", "liveEvents", "season", "cup", "guild", "market", "chat", "mail", "wall", "raid", "caravan"];
 const DASHBOARD_SCREENS_LATER = ["globe"];
 
 /**

@@ -251,6 +251,8 @@ export function composeFeatures(): void {
   phoneParts.DeliveryMapView = DeliveryMapView;
   // Trade between players: the market on the hub's market tab and the home's auction tile.
   onlineParts.PlayerMarketScreen = part(lazyPart<OnlinePageProps & { readonly tab: number }>(() => import("../social/market/screens/PlayerMarketScreen").then((m) => m.PlayerMarketScreen)));
+  // The route word "caravan" of banners and cards opens the caravans with the open server slot's client.
+  dashboardParts.screens.caravan = part(screen(() => import("../social/market/screens/CaravanScreen").then((m) => m.CaravanRouteScreen)));
   onlineParts.RankingsHub = part(lazyPart<OnlinePageProps>(() => import("../compete/screens/RankingsHub").then((m) => m.RankingsHub)));
   // The route word "raid" of banners and cards opens the den with the open server slot's client.
   dashboardParts.screens.raid = part(screen(() => competePages().then((m) => m.RaidRouteScreen)));

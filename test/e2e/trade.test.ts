@@ -176,4 +176,34 @@ describe("trade between players", () => {
     await inStep(sPage, seller);
     await inStep(bPage, buyer);
   }, 180_000);
+
+  test("a caravan is ordered, its cost leaves the shop through the backend and its trip time shows", async () => {
+    const token = player("کاروان‌دار", 0);
+    const page = await phonePage(browser);
+    await openSlot(page, token);
+    const cash = server.slotState(token).cash;
+    await page.evaluate(() => (globalThis as unknown as { __routes: { open: (w: string) => void } }).__routes.open("caravan"));
+    await expect.poll(() => page.getByTestId("caravan-offer").count(), { timeout: 10_000 }).toBe(3);
+    await settled(page);
+    await shot(page, "trade-08-caravans");
+    await page.getByTestId("caravan-order").first().click();
+    const dialog = page.getByTestId("caravan-dialog");
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    // Three henchmen ready: two ride along and the road is safe.
+    expect(await page.getByTestId("caravan-risk").textContent()).toContain("هیچ");
+    await page.getByTestId("caravan-qty").fill("1");
+    expect(await page.getByTestId("caravan-summary").textContent()).toBe("جمع: ۷۶۰٬۰۰۰ ت · ۱ ساعت و ۳۰ دقیقه در راه");
+    await settled(page);
+    await shot(page, "trade-09-caravan-order");
+    const before = server.log.length;
+    await page.getByTestId("caravan-send").click();
+    await expect.poll(() => page.getByTestId("caravan-shipment").count(), { timeout: 10_000 }).toBe(1);
+    expect(await page.getByTestId("caravan-time-left").textContent()).toContain("۱ ساعت و ۳۰ دقیقه مانده");
+    const sent = server.log.slice(before).filter((e) => e.path === "/v1/caravan" && e.method === "POST");
+    expect(sent.map((e) => JSON.parse(e.body!))).toEqual([{ city: "یزد", qty: 20, escort: 2 }]);
+    expect(server.slotState(token).cash).toBe(cash - 760_000);
+    await inStep(page, token);
+    await settled(page);
+    await shot(page, "trade-10-caravan-on-road");
+  }, 120_000);
 });
