@@ -92,9 +92,10 @@ describe("the online home and its page frame", () => {
       // A tap on the veil below the panel closes it; one on the panel or a wallet chip does not.
       await home.getByText("حراجی").click();
       await expect.poll(() => frame.isVisible()).toBe(true);
-      expect(await frame.getByTestId("soon-card").textContent()).toContain("حراجی");
+      // The menu's «حراجی» opens the player market on its buy tab.
+      await expect.poll(() => frame.getByTestId("market-wallet").isVisible()).toBe(true);
       await page.getByTestId("wallet-gold").click();
-      await page.getByTestId("soon-card").click();
+      await frame.getByTestId("market-wallet").click();
       expect(await frame.count()).toBe(1);
       await page.mouse.click(195, 838);
       await expect.poll(() => frame.count()).toBe(0);
