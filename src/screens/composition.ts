@@ -329,9 +329,11 @@ export function composeFeatures(): void {
       const [bubble, notices, pages] = await Promise.all([
         import("./online/home/FloatingNoticesBubble"), import("./panels/NoticesBadge"), import("../social/screens/noticePages"),
       ]);
-      // The team's message leads to the country's chat room, a new mail to the mailbox.
+      // The team's message leads to the country's chat room, a new mail to the mailbox, a special
+      // auction to the market's auction tab.
       notices.noticeScreens.chat = pages.ChatNoticePage;
       notices.noticeScreens.mail = pages.MailNoticePage;
+      notices.noticeScreens.auctions = pages.AuctionNoticePage;
       return bubble.FloatingNoticesBubble;
     }),
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseJson, type Json, type JsonMap } from "../../state/json";
 import {
-  auctionPrice, auctionQuantity, caravanOrderBody, caravanQuantityAt, caravanRisk, caravanRiskText, caravanSliderSteps, groupQuantity, guildTaxPercent,
+  auctionPrice, auctionQuantity, auctionThingOf, caravanOrderBody, caravanQuantityAt, caravanRisk, caravanRiskText, caravanSliderSteps, groupQuantity, guildTaxPercent,
   listingPrice, localDetailRows, mergeAuctionPage, offerGroupsOf, sellerShare, sellQuantityOptions, shownUnitPrice, splitEmojiName, tapDefence,
   tradePriceText, tripSeconds, tripTimeText, unitPriceOf, wholesaleBadge,
 } from "./tradeRules";
@@ -98,6 +98,27 @@ describe("selling", () => {
 });
 
 describe("auctions", () => {
+  it.each([
+    ["decor", "h_plant", "decor", "برای خونه"],
+    ["gdecor", "s_bin", "decor", "برای مغازه"],
+    ["key", "wood", "key", "برای باز کردن «جعبهٔ چوبی»"],
+    ["key", "no_such_box", "key", "کلید"],
+  ] as const)("a %s auction of %s pictures a %s with %s", (kind, id, shown, caption) => {
+    expect(auctionThingOf(kind, id)).toMatchObject({ kind: shown, caption });
+  });
+
+  it("pictures a good from the catalogue, a known box by its emoji and an unknown key by a plain key", () => {
+    const good = auctionThingOf("good", "shir");
+    expect(good && good.kind === "good" && good.good.id).toBe("shir");
+    expect(good?.caption).toBe("جنس انبار");
+    expect(auctionThingOf("key", "wood")).toMatchObject({ emoji: "📦" });
+    expect(auctionThingOf("key", "")).toMatchObject({ emoji: "🗝️" });
+  });
+
+  it.each([["decor", "no_such_item"], ["gdecor", ""], ["good", "no_such_good"], ["car", "h_plant"]])("a %s auction of unknown %j pictures nothing", (kind, id) => {
+    expect(auctionThingOf(kind, id)).toBeUndefined();
+  });
+
   it.each([
     [{ kind: "good", have: 1200 }, 500],
     [{ kind: "good", have: 0 }, 1],

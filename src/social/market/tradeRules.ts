@@ -4,6 +4,9 @@
 // sales and arrivals are the backend's; these only shape what the player is shown and sends.
 
 import { unitPriceForPack } from "../../events/shared";
+import { boxKindsById } from "../../progression/lootBoxes";
+import { decorItemById, type DecorItem } from "../../state/catalog/decor";
+import { goodsById, type GoodsItem } from "../../state/catalog/goods";
 import { formatTomanFull, fractionToPersianPercent, toPersianDigits } from "../../state/format";
 import { asWhole, isMap, type Json, type JsonMap } from "../../state/json";
 import { roundHalfAway } from "../../state/num";
@@ -249,4 +252,30 @@ export function caravanOrderBody(city: Json, quantity: number, escorts: number, 
   const def = new Map([...defence].filter(([, n]) => n >= 1));
   if (def.size > 0) body.set("def", def);
   return body;
+}
+
+/** What an auction card pictures: a decor item (shop or guild), a good, or a box key. */
+export type AuctionThing =
+  | { readonly kind: "decor"; readonly item: DecorItem; readonly caption: string }
+  | { readonly kind: "good"; readonly good: GoodsItem; readonly caption: string }
+  | { readonly kind: "key"; readonly emoji: string; readonly caption: string };
+
+/**
+ * The thing an auction sells, looked up in this build's catalogues. A decor or goods id the build
+ * does not know gives none (the card then shows no picture); an unknown key still shows a key.
+ */
+export function auctionThingOf(kind: string, id: string): AuctionThing | undefined {
+  if (kind === "decor" || kind === "gdecor") {
+    const item = decorItemById(id);
+    return item && { kind: "decor", item, caption: item.place === "home" ? "برای خونه" : "برای مغازه" };
+  }
+  if (kind === "good") {
+    const good = goodsById(id);
+    return good && { kind: "good", good, caption: "جنس انبار" };
+  }
+  if (kind === "key") {
+    const box = boxKindsById().get(id);
+    return box ? { kind: "key", emoji: box.emoji, caption: "برای باز کردن «" + box.name + "»" } : { kind: "key", emoji: "🗝️", caption: "کلید" };
+  }
+  return undefined;
 }

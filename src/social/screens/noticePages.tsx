@@ -1,8 +1,9 @@
-// The pages the notices of the game's team lead to: the country's chat room and the mailbox, with
-// the open server slot's backend; nothing once the slot is gone.
+// The pages the notices of the game's team lead to: the country's chat room, the mailbox and the
+// player market's auctions, with the open server slot's backend; nothing once the slot is gone.
 
 import { useApp } from "../../app/AppContext";
 import type { NoticeScreenProps } from "../../screens/panels/NoticesBadge";
+import { PlayerMarketScreen } from "../market/screens/PlayerMarketScreen";
 import { ChatScreen } from "./ChatScreen";
 import { MailboxScreen } from "./MailboxScreen";
 
@@ -14,4 +15,10 @@ export function ChatNoticePage({ close }: NoticeScreenProps) {
 export function MailNoticePage({ close, footer }: NoticeScreenProps) {
   const client = useApp().onlineGame?.client;
   return client ? <MailboxScreen client={client} close={close} metaLine={footer} /> : null;
+}
+
+/** A special auction's notice opens the market on its auction tab. */
+export function AuctionNoticePage({ close }: NoticeScreenProps) {
+  const client = useApp().onlineGame?.client;
+  return client ? <PlayerMarketScreen client={client} close={close} tab={2} /> : null;
 }

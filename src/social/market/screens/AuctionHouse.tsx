@@ -5,7 +5,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { ApiClient } from "../../../app/api/apiClient";
 import { playSfx } from "../../../app/audio";
-import { goodsById } from "../../../state/catalog/goods";
+import { useApp } from "../../../app/AppContext";
+import { showDecorPreviewSheet } from "../../../decor/screens/DecorBuySheet";
+import { DecorIcon } from "../../../scene/items/decor/DecorIcon";
 import { toPersianDigits } from "../../../state/format";
 import type { Json, JsonMap } from "../../../state/json";
 import { GameDialog, GameDialogButton } from "../../../ui/dialog";
@@ -13,11 +15,11 @@ import { css, textStyle } from "../../../ui/kitStyle";
 import { showDialog } from "../../../ui/modalHost";
 import { ChipSelector, IconPill, IconTitle } from "../../../ui/pills";
 import { RulesPanel } from "../../../ui/rulesPanel";
-import { EmojiTile } from "../../../ui/tiles";
+import { GoodsIconView } from "../../../ui/rarity";
 import { showOverlayToast } from "../../../ui/toast";
 import { CardButton, Gap, Muted, Spinner } from "../../../compete/screens/competeKit";
 import { auctionTimeLeftText, coinOrTomanText, flagOf, intOrZero, mapsOf, PullToRefresh, textOf } from "../../../screens/online/frame/onlineScreen";
-import { AUCTION_START_BANDS, auctionPrice, auctionQuantity, mergeAuctionPage } from "../tradeRules";
+import { AUCTION_START_BANDS, auctionPrice, auctionThingOf, auctionQuantity, mergeAuctionPage } from "../tradeRules";
 import { PagedTradeModel, type PagedTradeFeature } from "./pagedTradeModel";
 
 const GOLD = 0xffe9be5a;
@@ -132,15 +134,29 @@ function AuctionCard({ model, auction: a }: { model: PagedTradeModel; auction: J
   );
 }
 
-/** The picture and caption of a good sold; other kinds show nothing here. */
+/** The picture and caption of the thing sold, with a look at a decor item in the player's own place. */
 function ItemPreview({ auction }: { auction: JsonMap }) {
-  if (auction.get("kind") !== "good") return null;
-  const good = goodsById(textOf(auction.get("item")));
-  if (!good) return null;
+  const app = useApp();
+  const thing = auctionThingOf(textOf(auction.get("kind")), textOf(auction.get("item")));
+  if (!thing) return null;
+  const box = (child: ReactNode) => (
+    <div style={{ width: 84, height: 84, flex: "none", borderRadius: 12, background: "rgba(0, 0, 0, 0.18)", display: "flex", alignItems: "center", justifyContent: "center" }}>{child}</div>
+  );
+  const picture =
+    thing.kind === "decor" ? <DecorIcon item={thing.item} size={84} bare />
+    : thing.kind === "good" ? box(<GoodsIconView good={thing.good} size={56} />)
+    : box(<span style={{ fontSize: 46, lineHeight: 1 }}>{thing.emoji}</span>);
+  const gameOpen = (app.onlineGame?.state ?? app.currentGame) !== undefined;
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-      <EmojiTile emoji={good.emoji} side={56} color={0xff3f74c4} />
-      <Muted size={11.5}>جنس انبار</Muted>
+    <div data-testid="auction-item-preview" style={{ display: "flex", alignItems: "center", gap: 10 }}>
+      {picture}
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 4 }}>
+        <Muted size={11.5}>{thing.caption}</Muted>
+        {thing.kind === "decor" && gameOpen && (
+          <CardButton look="text" testId="auction-preview" label={"👁️ " + (thing.item.place === "home" ? "ببین تو خونه\u200cات" : "ببین تو مغازه\u200cات")}
+            onClick={() => void showDecorPreviewSheet({ kind: "item", item: thing.item }, true)} />
+        )}
+      </div>
     </div>
   );
 }
