@@ -8,7 +8,9 @@ import { launch, phonePage, shot } from "./browser";
 import { closePrompts, settled } from "./game";
 import { onlineSessionFacts, openGameOnline } from "./online";
 import { StandInServer } from "../server/standIn";
+import { onlineHomeFixture } from "../server/features/onlineHome";
 import { endTradeAuctions, tradeWorld } from "../server/features/trade";
+import type { Json } from "../../src/state/json";
 import { MAIN_SITE } from "../../src/state/records/stock";
 
 interface OnlineWindow {
@@ -176,6 +178,31 @@ describe("trade between players", () => {
     await inStep(sPage, seller);
     await inStep(bPage, buyer);
   }, 180_000);
+
+  test("a special auction's notice opens the auction tab, where decor and keys show their pictures and decor a look at home", async () => {
+    const token = player("تماشاگر", 0);
+    const other = player("فروشندهٔ قالی", 0);
+    const w = tradeWorld(server);
+    for (const [kind, item] of [["decor", "h_plant"], ["key", "wood"]] as const) {
+      w.auctions.push({ id: w.nextId++, seller: other, kind, item, qty: 1, start: 5, bid: 0, bids: 0, bidder: undefined, buyNow: 0, secs: 3600, open: true });
+    }
+    const notice = new Map<string, Json>([["id", 91], ["name", "گلدان پتوس"], ["ends", ""], ["soon", false]]);
+    onlineHomeFixture(server, token).staff = new Map<string, Json>([["auctions", [notice]]]);
+    const page = await phonePage(browser);
+    await openSlot(page, token);
+    await expect.poll(() => page.getByTestId("notices-bubble").isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.getByTestId("notices-bubble").click();
+    await page.getByTestId("notices-panel").getByRole("button", { name: "ببین" }).click();
+    await expect.poll(() => page.getByTestId("decor-icon-h_plant").count(), { timeout: 10_000 }).toBe(1);
+    expect(await page.getByText("برای باز کردن «جعبهٔ چوبی»").count()).toBe(1);
+    await settled(page);
+    await shot(page, "trade-08b-auction-pictures");
+    await page.getByTestId("auction-preview").click();
+    await expect.poll(() => page.getByTestId("decor-buy-sheet").isVisible()).toBe(true);
+    // A look only: the sheet offers nothing to buy.
+    expect(await page.getByTestId("decor-buy-button").count()).toBe(0);
+    await page.context().close();
+  }, 120_000);
 
   test("a caravan is ordered, its cost leaves the shop through the backend and its trip time shows", async () => {
     const token = player("کاروان‌دار", 0);
