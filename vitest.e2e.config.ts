@@ -8,6 +8,8 @@ export default defineConfig({
     globalSetup: ["test/e2e/globalSetup.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    // A few files at once: each drives its own chromium and stand-in on their own ports, and the
+    // whole run stays well inside CI's time.
+    maxWorkers: 3,
   },
 });
