@@ -114,3 +114,8 @@ export class OnlineGameSession implements OnlineSessionHandle {
     detach?.();
   }
 }
+
+/** The server slot the player has open, if the online game in the app is one. */
+export function serverSessionOf(app: { readonly onlineGame?: OnlineSessionHandle }): OnlineGameSession | undefined {
+  return app.onlineGame instanceof OnlineGameSession ? app.onlineGame : undefined;
+}

@@ -1,23 +1,16 @@
 // The ways into the season: the gold card on the empire's hub (with the wallet's balance once the
 // backend opened one) and the route word "season". Both need the open online session's client.
 
-import { useEffect } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
-import { OnlineGameSession } from "../../app/online/session";
+import { serverSessionOf } from "../../app/online/session";
 import { ThemedCard } from "../../ui/cards";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
-import { goldBalance } from "../../state/shopState";
-import { OnlinePageFrame } from "../../screens/online/frame/OnlinePageFrame";
-import { openSessionPage } from "../../screens/online/frame/openOnlinePage";
+import { openSessionPage, SessionFramePage } from "../../screens/online/frame/openOnlinePage";
 import { SeasonScreen, seasonEntrySubtitle } from "./SeasonScreen";
 
-function sessionOf(app: AppState): OnlineGameSession | undefined {
-  return app.onlineGame instanceof OnlineGameSession ? app.onlineGame : undefined;
-}
-
 export function openSeasonScreen(app: AppState): void {
-  const session = sessionOf(app);
+  const session = serverSessionOf(app);
   if (session === undefined) return;
   void openSessionPage(session, (frame) => <SeasonScreen client={frame.client} close={frame.close} />);
 }
@@ -25,7 +18,7 @@ export function openSeasonScreen(app: AppState): void {
 export function SeasonEntryCard() {
   const app = useApp();
   const theme = useKitTheme();
-  if (sessionOf(app) === undefined) return null;
+  if (serverSessionOf(app) === undefined) return null;
   const sw = app.currentGame?.empire?.seasonWallet;
   return (
     <button
@@ -51,20 +44,5 @@ export function SeasonEntryCard() {
 
 /** The season under its route word: the screen with the session's client, or straight back without a session. */
 export function SeasonRouteScreen({ close }: { close: () => void }) {
-  const app = useApp();
-  const session = sessionOf(app);
-  useEffect(() => {
-    if (session === undefined) close();
-  }, [session, close]);
-  if (session === undefined) return null;
-  return (
-    <OnlinePageFrame
-      client={session.client}
-      session={session}
-      cash={session.state.cash}
-      gold={goldBalance(session.state)}
-      onClose={close}
-      page={<SeasonScreen client={session.client} close={close} />}
-    />
-  );
+  return <SessionFramePage close={close} page={(client) => <SeasonScreen client={client} close={close} />} />;
 }

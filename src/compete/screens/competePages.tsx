@@ -1,12 +1,8 @@
 // How the competition's screens open: in the online page frame with the backend client of the
 // session or the account that opens them, or as the page a route word opens.
 
-import { useEffect } from "react";
-import { useApp } from "../../app/AppContext";
-import { OnlineGameSession } from "../../app/online/session";
-import { goldBalance } from "../../state/shopState";
-import { OnlinePageFrame } from "../../screens/online/frame/OnlinePageFrame";
-import { openOnlinePage, openSessionPage, type OnlinePageWallet } from "../../screens/online/frame/openOnlinePage";
+import type { OnlineGameSession } from "../../app/online/session";
+import { openOnlinePage, openSessionPage, SessionFramePage, type OnlinePageWallet } from "../../screens/online/frame/openOnlinePage";
 import { RaidScreen } from "./RaidScreen";
 import { RankingsHub } from "./RankingsHub";
 import { RichestShopsBoard } from "./RichestShopsBoard";
@@ -32,21 +28,5 @@ export function openRaidScreen(from: Opener, tab?: number | string): Promise<voi
 
 /** The den as the route word "raid" opens it: with the open server slot's client, or straight back without one. */
 export function RaidRouteScreen({ close }: { close: () => void }) {
-  const game = useApp().onlineGame;
-  const session = game instanceof OnlineGameSession ? game : undefined;
-  useEffect(() => {
-    if (!session) close();
-  }, [session, close]);
-  if (!session) return null;
-  // The den stands in the online page frame here too, with the slot's wallet over it.
-  return (
-    <OnlinePageFrame
-      client={session.client}
-      session={session}
-      cash={session.state.cash}
-      gold={goldBalance(session.state)}
-      onClose={close}
-      page={<RaidScreen client={session.client} initialTab={0} close={close} />}
-    />
-  );
+  return <SessionFramePage close={close} page={(client) => <RaidScreen client={client} initialTab={0} close={close} />} />;
 }

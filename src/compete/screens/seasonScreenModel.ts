@@ -5,7 +5,7 @@
 import { apiGet, apiPost, ApiError, type ApiClient } from "../../app/api/apiClient";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
-import { OnlineGameSession } from "../../app/online/session";
+import { serverSessionOf, type OnlineGameSession } from "../../app/online/session";
 import { flushSessionOps, syncServerSlot } from "../../app/online/sessionOps";
 import { formatTomanFull, toPersianDigits } from "../../state/format";
 import { isMap, isNum, type Json, type JsonMap } from "../../state/json";
@@ -31,10 +31,6 @@ export interface SeasonScreenHooks {
 
 const whole = (v: Json | undefined): number => (isNum(v) ? Math.trunc(v) || 0 : 0);
 const mapOf = (v: Json | undefined): JsonMap => (isMap(v) ? v : new Map());
-
-function onlineSession(app: AppState): OnlineGameSession | undefined {
-  return app.onlineGame instanceof OnlineGameSession ? app.onlineGame : undefined;
-}
 
 /** The caps the wallet commands need, as the document gives them; "cap" only when the document has one. */
 export function applySeasonCaps(session: OnlineGameSession, doc: JsonMap): void {
@@ -64,7 +60,7 @@ export class SeasonScreenModel {
     try {
       const doc = await apiGet(this.client, SEASON_PATH);
       if (!this.hooks.isShown()) return;
-      const session = onlineSession(this.app);
+      const session = serverSessionOf(this.app);
       if (session !== undefined) applySeasonCaps(session, doc);
       this.data = doc;
       this.error = undefined;
@@ -88,7 +84,7 @@ export class SeasonScreenModel {
       }
       this.hooks.playCoin();
       if (this.hooks.isShown()) this.hooks.toast(successText);
-      const session = onlineSession(this.app);
+      const session = serverSessionOf(this.app);
       if (this.hooks.isShown() && session !== undefined) void syncServerSlot(session).catch(() => false);
     } catch (e) {
       if (this.hooks.isShown()) this.hooks.toast(e instanceof ApiError || e instanceof Error ? e.message : String(e), true);
@@ -118,7 +114,7 @@ export class SeasonScreenModel {
   }
 
   private async afterTopUp(): Promise<void> {
-    const session = onlineSession(this.app);
+    const session = serverSessionOf(this.app);
     if (session !== undefined) await flushSessionOps(session).catch(() => false);
     await this.load();
   }

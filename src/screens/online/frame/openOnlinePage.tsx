@@ -16,7 +16,8 @@
 
 import type { ReactNode } from "react";
 import type { ApiClient } from "../../../app/api/apiClient";
-import type { OnlineGameSession } from "../../../app/online/session";
+import { serverSessionOf, type OnlineGameSession } from "../../../app/online/session";
+import { useApp } from "../../../app/AppContext";
 import { goldBalance } from "../../../state/shopState";
 import { pushRoute } from "../../../ui/navigator";
 import { isTestEnvironment } from "../../../ui/testFlag";
@@ -62,4 +63,19 @@ export async function openOnlinePage(content: OnlinePageContent, wallet: OnlineP
 /** Opens the page with the session's client, showing the cash and gold its shop holds now. */
 export function openSessionPage(session: OnlineGameSession, content: OnlinePageContent): Promise<void> {
   return openOnlinePage(content, { client: session.client, cash: session.state.cash, gold: goldBalance(session.state), session });
+}
+
+/**
+ * A page a route word opens, standing in the frame with the open server slot's wallet over it;
+ * without a server slot it goes straight back.
+ */
+export function SessionFramePage({ close, page }: { close: () => void; page: (client: ApiClient) => ReactNode }) {
+  const session = serverSessionOf(useApp());
+  useEffect(() => {
+    if (!session) close();
+  }, [session, close]);
+  if (!session) return null;
+  return (
+    <OnlinePageFrame client={session.client} session={session} cash={session.state.cash} gold={goldBalance(session.state)} onClose={close} page={page(session.client)} />
+  );
 }
