@@ -106,11 +106,12 @@ export interface ChipOption {
   readonly note: string;
 }
 
-export function ChipSelector({ options, selected, onSelect }: { options: readonly ChipOption[]; selected: string; onSelect: (key: string) => void }) {
+/** Chips of which one is chosen, or several when `selected` is a set (a chip per kind counted apart). */
+export function ChipSelector({ options, selected, onSelect }: { options: readonly ChipOption[]; selected: string | ReadonlySet<string>; onSelect: (key: string) => void }) {
   return (
     <div className="kit-scroll-x" style={{ display: "flex", padding: "3px 2px" }}>
       {options.map((o) => {
-        const on = o.key === selected;
+        const on = typeof selected === "string" ? o.key === selected : selected.has(o.key);
         return (
           <button
             key={o.key}

@@ -218,6 +218,10 @@ describe("trade between players", () => {
     await expect.poll(() => dialog.isVisible()).toBe(true);
     // Three henchmen ready: two ride along and the road is safe.
     expect(await page.getByTestId("caravan-risk").textContent()).toContain("هیچ");
+    // The henchmen stay home; a unit of each defence kind rides instead, both chips lit.
+    await dialog.getByRole("button", { name: "۰", exact: true }).click();
+    for (const name of ["سگ نگهبان", "دوربین"]) await dialog.getByRole("button", { name: new RegExp(`^${name} ۰/`) }).click();
+    for (const name of ["سگ نگهبان ۱/۱", "دوربین ۱/۲"]) expect(await dialog.getByRole("button", { name, exact: true }).getAttribute("aria-pressed")).toBe("true");
     await page.getByTestId("caravan-qty").fill("1");
     expect(await page.getByTestId("caravan-summary").textContent()).toBe("جمع: ۷۶۰٬۰۰۰ ت · ۱ ساعت و ۳۰ دقیقه در راه");
     await settled(page);
@@ -227,7 +231,7 @@ describe("trade between players", () => {
     await expect.poll(() => page.getByTestId("caravan-shipment").count(), { timeout: 10_000 }).toBe(1);
     expect(await page.getByTestId("caravan-time-left").textContent()).toContain("۱ ساعت و ۳۰ دقیقه مانده");
     const sent = server.log.slice(before).filter((e) => e.path === "/v1/caravan" && e.method === "POST");
-    expect(sent.map((e) => JSON.parse(e.body!))).toEqual([{ city: "یزد", qty: 20, escort: 2 }]);
+    expect(sent.map((e) => JSON.parse(e.body!))).toEqual([{ city: "یزد", qty: 20, escort: 0, def: { dog: 1, cam: 1 } }]);
     expect(server.slotState(token).cash).toBe(cash - 760_000);
     await inStep(page, token);
     await settled(page);

@@ -297,7 +297,7 @@ function caravanReply(r: FeatureRequest): [number, Json] {
     city: r.account.city || "تهران", mine: { emoji: "🍯", name: "گز" }, expert: false, cut: 0, max: 2,
     busy: me.shipments.map((s) => ({ good: souvenir(s.good), qty: s.qty, from: s.from, escort: s.escort, def: s.def, secs: s.secs })),
     offers: CARAVAN_OFFERS.map((o) => ({ city: o.city, good: souvenir(o.good), base: o.base, unit: o.unit, hours: o.hours, why: o.why })),
-    minQty: 10, maxQty: 200, thugs: 3, cash: state.cash, defs: [{ id: "dog", name: "سگ نگهبان", n: 1 }], safe: 0, free: false,
+    minQty: 10, maxQty: 200, thugs: 3, cash: state.cash, defs: [{ id: "dog", name: "سگ نگهبان", n: 1 }, { id: "cam", name: "دوربین", n: 2 }], safe: 0, free: false,
   });
 }
 

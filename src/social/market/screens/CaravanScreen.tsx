@@ -196,7 +196,7 @@ function OrderDialog({ data, offer, start, onChange, close }: { data: JsonMap; o
             <div style={textStyle(13, 800)}>نیروی دفاعی همراه:</div>
             <ChipSelector
               options={defs.map((d) => ({ key: textOf(d.get("id")), label: textOf(d.get("name")) + " " + toPersianDigits(String(order.defence.get(textOf(d.get("id"))) ?? 0)) + "/" + toPersianDigits(String(intOrZero(d.get("n")))), note: "" }))}
-              selected={defs.map((d) => textOf(d.get("id"))).find((id) => (order.defence.get(id) ?? 0) >= 1) ?? "\u0000"}
+              selected={new Set(defs.map((d) => textOf(d.get("id"))).filter((id) => (order.defence.get(id) ?? 0) >= 1))}
               onSelect={(id) => setOrder({ ...order, defence: tapDefence(order.defence, id, intOrZero(defs.find((d) => textOf(d.get("id")) === id)?.get("n")), order.escort) })}
             />
           </>
