@@ -60,6 +60,18 @@ describe("dialogs and sheets", () => {
     await expect(answer).resolves.toBeUndefined();
   });
 
+  it("hand back their dismissal result, as it stands when dismissed, on a barrier tap, Escape or back", async () => {
+    let count = 1;
+    const tapped = showBottomSheet<number>(() => null, { dismissResult: () => count });
+    count = 4;
+    expect(dismissTopModal()).toBe(true);
+    await expect(tapped).resolves.toBe(4);
+    await settle();
+    const backed = showBottomSheet<number>(() => null, { dismissResult: () => count });
+    await userGoesBack();
+    await expect(backed).resolves.toBe(4);
+  });
+
   it("close the top one on the back gesture and keep the one below", async () => {
     const lower = showDialog<string>(() => null);
     const upper = showBottomSheet<string>(() => null);

@@ -7,9 +7,11 @@ import { pushBackEntry } from "./backStack";
 import { topRouteId } from "./navigator";
 import { isTestEnvironment } from "./testFlag";
 
-export interface ModalOptions {
+export interface ModalOptions<T = unknown> {
   /** Barrier tap, Escape and back close it with no result; default true. */
   dismissible?: boolean;
+  /** What a barrier tap, Escape or back closes it with instead of no result (a sheet that hands back what it changed). */
+  dismissResult?: () => T | undefined;
   /** CSS colour of the barrier; the usual dim when missing. */
   barrierColor?: string;
 }
@@ -40,6 +42,8 @@ interface ModalRecord {
   readonly barrierColor: string;
   readonly scope: ModalScope | undefined;
   readonly close: (result: unknown) => void;
+  /** closes it as a barrier tap does */
+  readonly dismiss: () => void;
 }
 
 let modals: ModalRecord[] = [];
@@ -52,7 +56,7 @@ function changed(): void {
   for (const l of [...listeners]) l();
 }
 
-function open<T>(kind: Kind, build: (close: (result?: T) => void) => ReactNode, options: ModalOptions): Promise<T | undefined> {
+function open<T>(kind: Kind, build: (close: (result?: T) => void) => ReactNode, options: ModalOptions<T>): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let done = false;
@@ -67,10 +71,11 @@ function open<T>(kind: Kind, build: (close: (result?: T) => void) => ReactNode, 
       resolve(result as T | undefined);
     };
     const element = build((result?: T) => close(result));
-    modals = [...modals, { id, kind, element, dismissible, barrierColor: options.barrierColor ?? "rgba(0, 0, 0, 0.54)", scope: scopes.get(topRouteId()), close }];
+    const dismiss = () => close(options.dismissResult?.());
+    modals = [...modals, { id, kind, element, dismissible, barrierColor: options.barrierColor ?? "rgba(0, 0, 0, 0.54)", scope: scopes.get(topRouteId()), close, dismiss }];
     // A modal that is not dismissible still takes the back gesture, and ignores it every time.
     const onBack = () => {
-      if (dismissible) close(undefined);
+      if (dismissible) dismiss();
       else unregisterBack = pushBackEntry(onBack);
     };
     unregisterBack = pushBackEntry(onBack);
@@ -79,12 +84,12 @@ function open<T>(kind: Kind, build: (close: (result?: T) => void) => ReactNode, 
 }
 
 /** Shows a centred dialog; resolves with what it closes with, or undefined when dismissed. */
-export function showDialog<T = undefined>(build: (close: (result?: T) => void) => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+export function showDialog<T = undefined>(build: (close: (result?: T) => void) => ReactNode, options: ModalOptions<T> = {}): Promise<T | undefined> {
   return open("dialog", build, options);
 }
 
 /** Shows a sheet from the bottom edge, on the theme's sheet surface with its drag handle. */
-export function showBottomSheet<T = undefined>(build: (close: (result?: T) => void) => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+export function showBottomSheet<T = undefined>(build: (close: (result?: T) => void) => ReactNode, options: ModalOptions<T> = {}): Promise<T | undefined> {
   return open("sheet", build, options);
 }
 
@@ -92,7 +97,7 @@ export function showBottomSheet<T = undefined>(build: (close: (result?: T) => vo
 export function dismissTopModal(): boolean {
   const top = modals[modals.length - 1];
   if (!top || !top.dismissible) return false;
-  top.close(undefined);
+  top.dismiss();
   return true;
 }
 
@@ -137,7 +142,7 @@ function SheetSurface({ record }: { record: ModalRecord }) {
     if (!d) return;
     const h = box.current?.offsetHeight ?? 0;
     // Dragged down past a quarter of its height, the sheet goes; otherwise it springs back.
-    if (h > 0 && d.dy > h / 4) record.close(undefined);
+    if (h > 0 && d.dy > h / 4) record.dismiss();
     else setOffset(0);
   };
   return (
@@ -169,7 +174,7 @@ export function ModalHost() {
             className={"zk-barrier" + (animate ? " zk-fade-in" : "")}
             data-testid="modal-barrier"
             style={{ background: m.barrierColor }}
-            onClick={() => m.dismissible && m.close(undefined)}
+            onClick={() => m.dismissible && m.dismiss()}
           />
           {m.kind === "dialog" ? (
             <div className={"zk-dialog-place" + (animate ? " zk-dialog-enter" : "")}>{m.scope ? m.scope.wrap(m.element) : m.element}</div>

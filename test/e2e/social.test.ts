@@ -160,7 +160,9 @@ describe("the social network of two players", () => {
     await expect.poll(() => b.getByTestId("comments-sheet").textContent(), { timeout: 10_000 }).toContain("چه قشنگ! 👏");
     await settled(b);
     await shot(b, "social-06-comments");
-    await b.getByTestId("comments-close").click();
+    // The back gesture closes the sheet and hands its count back, as its ✕ does.
+    await b.goBack();
+    await expect.poll(() => b.getByTestId("comments-sheet").count()).toBe(0);
     await expect.poll(() => b.getByTestId(`cm-${postId}`).textContent()).toContain("۱");
 
     // A like the backend refuses comes back off, with the refusal's words.

@@ -75,7 +75,9 @@ export function FeedPostCard({ client, post, onRemoved, onWall, openPlayer, test
     }
   };
   const openComments = async () => {
-    const count = await showBottomSheet<number>((close) => <PostCommentsSheet client={client} postId={id} close={close} />, { dismissible: false });
+    // A swipe down, a barrier tap or the back gesture hands the count back as the ✕ does.
+    let listed: number | undefined;
+    const count = await showBottomSheet<number>((close) => <PostCommentsSheet client={client} postId={id} close={close} onListed={(n) => (listed = n)} />, { dismissResult: () => listed });
     if (count !== undefined && mounted.current) setComments(count);
   };
   const ph = intOrZero(post.get("ph"));
@@ -133,7 +135,7 @@ function CountButton({ testId, icon, count, on, onClick }: { testId: string; ico
 }
 
 /** The comments of one post; closing it gives the number listed, or nothing before the first answer. */
-function PostCommentsSheet({ client, postId, close }: { client: ApiClient; postId: number; close: (count?: number) => void }) {
+function PostCommentsSheet({ client, postId, close, onListed }: { client: ApiClient; postId: number; close: (count?: number) => void; onListed: (count: number) => void }) {
   const theme = useKitTheme();
   const mounted = useMounted();
   const [comments, setComments] = useState<JsonMap[] | undefined>(undefined);
@@ -141,6 +143,7 @@ function PostCommentsSheet({ client, postId, close }: { client: ApiClient; postI
   const commentsRef = useRef<JsonMap[] | undefined>(undefined);
   const show = (list: JsonMap[]) => {
     commentsRef.current = list;
+    onListed(list.length);
     setComments(list);
   };
   const run = async (request: () => Promise<JsonMap>) => {
