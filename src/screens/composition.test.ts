@@ -65,7 +65,7 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   } satisfies Needs<typeof empireHubParts>],
   ["onlineParts", onlineParts, {
     RankingsHub: "filled", GuildHomeScreen: "filled", PlayerMarketScreen: "filled", ChatScreen: "filled", MailboxScreen: "filled", MarketWallScreen: "filled",
-    AccountPage: "filled", ServerNoticeBanner: "filled", OnlineDecisionCard: "filled", openPlayerCard: "filled",
+    AccountPage: "filled", ServerNoticeBanner: "filled", OnlineDecisionCard: "filled", openPlayerCard: "filled", openDirectChat: "filled", ChatRoomView: "filled",
   } satisfies Needs<typeof onlineParts>],
   ["purchasingParts", purchasingParts, { WholesaleTab: "filled" } satisfies Needs<typeof purchasingParts>],
   ["decorShopSeams", decorShopSeams, { openLeagueScreen: "filled" } satisfies Needs<typeof decorShopSeams>],

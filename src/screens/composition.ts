@@ -365,6 +365,9 @@ export function composeFeatures(): void {
   // support tile opens the support chat.
   onlineParts.MarketWallScreen = MarketWallScreen;
   onlineParts.openPlayerCard = async (client, userId) => (await import("../social/screens/PlayerCardScreen")).openPlayerCard(client, userId);
+  // The guild's pages reach its members' cards, private chats and the guild's room through these.
+  onlineParts.openDirectChat = async (client, userId, nick) => (await import("../social/screens/DirectChat")).openDirectChat(client, userId, nick);
+  onlineParts.ChatRoomView = part(lazyPart<{ readonly client: ApiClient; readonly kind: string; readonly role?: string }>(() => import("../social/screens/ChatRoomView").then((m) => m.ChatRoomView)));
   accountScreenParts.openSupportChat = async (client, footer) => (await import("../social/screens/SupportChatScreen")).openSupportChat(client, footer);
 
   // The online session refreshes the staff notices.

@@ -28,7 +28,7 @@ import {
 import { GuildDepotScreen } from "./GuildDepotScreen";
 import { GuildLeagueScreen } from "./GuildLeagueScreen";
 import { GuildTreeScreen } from "./GuildTreeScreen";
-import { ChatRoomView } from "../../social/screens/ChatRoomView";
+import { onlineParts } from "../../screens/online/home/onlineParts";
 
 const BLUE = 0xff3f6fb0;
 const GREEN = 0xff3e8e5a;
@@ -152,9 +152,10 @@ function GuildView({ model, client, doc }: { model: GuildHomeModel; client: ApiC
 }
 
 function GuildChatPage({ client, name, role, close }: { client: ApiClient; name: string; role: string; close: () => void }) {
+  const ChatRoomView = onlineParts.ChatRoomView;
   return (
     <PageFrame title={"🗨️ چت " + name} onBack={close} bodyStyle={{ overflowY: "hidden", display: "flex", flexDirection: "column" }}>
-      <ChatRoomView client={client} kind="g" role={role} />
+      {ChatRoomView && <ChatRoomView client={client} kind="g" role={role} />}
     </PageFrame>
   );
 }

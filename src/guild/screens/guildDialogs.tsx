@@ -12,12 +12,11 @@ import { ThemedButton } from "../../ui/buttons";
 import { GameDialog, GameDialogButton } from "../../ui/dialog";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showBottomSheet, showDialog } from "../../ui/modalHost";
-import { openDirectChat } from "../../social/screens/DirectChat";
-import { openPlayerCard } from "../../social/screens/PlayerCardScreen";
 import {
   fundPriceLine, guildRoleLabel, leaveConfirmText, loanAmountPresets, loanRepayAmount, memberSheetRows, memberTierLabel, requestableGoods, type MemberChoice,
 } from "../guildRules";
 import type { GuildHomeModel } from "./guildHomeModel";
+import { onlineParts } from "../../screens/online/home/onlineParts";
 
 const ERROR_RED = 0xffe9736b;
 
@@ -271,8 +270,8 @@ export async function showMemberSheet(model: GuildHomeModel, client: ApiClient, 
     </div>
   ));
   if (choice === undefined || !model.mounted.current) return;
-  if (choice === "card") return openPlayerCard(client, id);
-  if (choice === "dm") return openDirectChat(client, id, nick);
+  if (choice === "card") return onlineParts.openPlayerCard?.(client, id);
+  if (choice === "dm") return onlineParts.openDirectChat?.(client, id, nick);
   if (choice === "kick" && !(await confirmGuild(nick + " از صنف بیرون برود؟", "آره"))) return;
   if (choice === "boss" && !(await confirmGuild("ریاست به " + nick + " برسد؟ تو معاون می\u200cشوی.", "آره"))) return;
   if (choice === "mute") await model.act("mute", new Map<string, Json>([["user", id], ["on", !muted]]));
@@ -331,7 +330,7 @@ function ProfileSheet({ client, id, offerJoin, close }: { client: ApiClient; id:
         const active = flagOf(m.get("active"));
         const level = m.get("level");
         return (
-          <div key={i} role={typeof m.get("id") === "number" ? "button" : undefined} onClick={typeof m.get("id") === "number" ? () => void openPlayerCard(client, intOrZero(m.get("id"))) : undefined} style={{ display: "flex", alignItems: "center", gap: 8, minHeight: 44, cursor: "pointer" }}>
+          <div key={i} role={typeof m.get("id") === "number" ? "button" : undefined} onClick={typeof m.get("id") === "number" ? () => void onlineParts.openPlayerCard?.(client, intOrZero(m.get("id"))) : undefined} style={{ display: "flex", alignItems: "center", gap: 8, minHeight: 44, cursor: "pointer" }}>
             <span style={{ width: 8, height: 8, borderRadius: 4, background: active ? "#4cc088" : muted, opacity: active ? 1 : 0.5 }} />
             <div style={{ flex: 1 }}>
               <div style={textStyle(13, 800)}>{textOf(m.get("nick"))}</div>

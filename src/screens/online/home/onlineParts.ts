@@ -35,4 +35,8 @@ export const onlineParts: {
   OnlineDecisionCard?: NotBuiltYet<ComponentType<{ readonly home: OnlineHomePage }>>;
   /** A player's card, from a name or an avatar on a board or a guild's list; settles when it closes (social). */
   openPlayerCard?: NotBuiltYet<(client: ApiClient, userId: number) => Promise<void>>;
+  /** A private conversation with a player, pushed over the current page; settles when it closes (chat). */
+  openDirectChat?: NotBuiltYet<(client: ApiClient, userId: number, nick: string) => Promise<void>>;
+  /** A chat room's messages and composer, as a page embeds it: kind "g" is the player's guild (chat). */
+  ChatRoomView?: NotBuiltYet<ComponentType<{ readonly client: ApiClient; readonly kind: string; readonly role?: string }>>;
 } = {};
