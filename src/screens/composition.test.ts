@@ -17,7 +17,6 @@ import { slotOpenHooks } from "../app/slots";
 import { startupHooks } from "../app/startup";
 import { installMarketQuotes } from "../app/marketQuotes";
 import { touchWindowHooks } from "../ui/touchWindow";
-import { taskRowSeams } from "./dashboard/taskRows";
 import { COMPOSED_PARTS, composeFeatures, loadAllParts } from "./composition";
 import { dashboardParts } from "./dashboard/dashboardParts";
 import { guideParts } from "./guide/guideParts";
@@ -101,7 +100,6 @@ const APP_HOOKS: readonly [string, object, HookNeeds<object>][] = [
     refreshNoticeSummary: "start-up", clearOnlineEmpireAccess: "start-up",
   } satisfies HookNeeds<typeof onlineAppHooks>],
   ["touchWindowHooks", touchWindowHooks, { updateDisplayRefreshRate: "boot", makerKeepsHighRate: "boot" } satisfies HookNeeds<typeof touchWindowHooks>],
-  ["taskRowSeams", taskRowSeams, { playerMembershipTier: "later" } satisfies HookNeeds<typeof taskRowSeams>],
 ];
 const appHookDefaults = new Map(APP_HOOKS.map(([name, hooks]) => [name, { ...hooks } as Record<string, unknown>]));
 const silentAudio: AudioPlatform = {

@@ -62,12 +62,6 @@ export interface OnlineHomeDeps {
   ui: OnlineHomeUi;
 }
 
-/** The part another feature owns: the support badge. */
-export const onlineHomeHooks = {
-  /** The support badge; the mail badge is loaded beside it. */
-  fetchSupportUnread: async (_page: OnlineHomePage): Promise<void> => {},
-};
-
 export class OnlineHomePage {
   readonly deps: OnlineHomeDeps;
   record: AccountRecord = defaultAccountRecord();
@@ -82,6 +76,8 @@ export class OnlineHomePage {
   loginOptions = { phone: true, email: true, recovery: false };
   /** −1 while mail is off or not loaded */
   mailUnread = -1;
+  /** unread support replies; −1 while support is off on the server */
+  supportUnread = 0;
   /** false once the page is closed: its own updates stop, requests already begun run on */
   shown = true;
 
@@ -151,7 +147,7 @@ export function applyLoginOptions(page: OnlineHomePage, config: JsonMap): void {
 }
 
 async function loadBadges(page: OnlineHomePage): Promise<void> {
-  await onlineHomeHooks.fetchSupportUnread(page);
+  await loadSupportUnread(page);
   await loadMailSummary(page);
 }
 
@@ -354,6 +350,24 @@ export function saveOnlineProfile(page: OnlineHomePage, nick: string, city: stri
     page.me = await apiPost(page.api(), "/v1/me", { nick: nick.trim(), city });
     await reloadOnlineHome(page);
   });
+}
+
+/**
+ * The support badge: 404 means support is off on this server, any other refusal leaves the count
+ * as it was; other failures reach the caller.
+ */
+export async function loadSupportUnread(page: OnlineHomePage): Promise<void> {
+  let unread: number;
+  try {
+    unread = jInt(await apiGet(page.api(), "/v1/support?peek=1"), "unread", 0);
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    if (error.status !== 404) return;
+    unread = -1;
+  }
+  if (!page.shown) return;
+  page.supportUnread = unread;
+  page.deps.ui.refresh();
 }
 
 /** The mail badge: the unread count; −1 when the backend has mail off (404). */

@@ -2,6 +2,7 @@
 // the next day. Every panel is worked out from the app state on each rebuild; changes go
 // through runCommand.
 
+import { playerMembershipTier } from "../../progression/membership";
 import { setPendingHubTab } from "../../premises/screens/pendingHubTab";
 import { useMemo, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
@@ -143,7 +144,7 @@ export function TodayDashboard(props: TodayDashboardProps) {
   const version = app.version;
   const online = app.onlineGame !== undefined;
   // The sixteen checks run once per change of the app state, not on every render.
-  const rows = useMemo(() => (state ? todayTaskRows(state, { nowMs: Date.now(), pack: 1 }) : []), [state, version]);
+  const rows = useMemo(() => (state ? todayTaskRows(state, { nowMs: Date.now(), pack: 1, membershipTier: playerMembershipTier(online) }) : []), [state, version, online]);
   if (!state) return null;
   const yesterday = state.history[state.history.length - 1];
   const p = dashboardParts;

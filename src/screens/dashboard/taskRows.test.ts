@@ -7,7 +7,7 @@ import { currentBuyPrice } from "../../goods/suppliers";
 import { toPersianDigits } from "../../state/format";
 import { challengeCells, forecastShortfalls, goodsBelowCost, rivalPriceText, todayTaskRows, type TaskRow } from "./taskRows";
 
-const facts = { nowMs: new Date(2026, 3, 1, 12).getTime(), pack: 1 };
+const facts = { nowMs: new Date(2026, 3, 1, 12).getTime(), pack: 1, membershipTier: 0 };
 
 function shop(change: (s: ShopState) => void = () => {}): ShopState {
   const s = newShopState(7, "رضا");
@@ -145,6 +145,16 @@ describe("tomorrow's shortfall", () => {
     s.history.push({ ...newDayRecord(), sold: new Map([["shir", 35], ["mast", 31], ["nan_lavash", 10]]) });
     s.orders.push({ goodId: "mast", supplierId: "", quantity: 5, unitCost: 1, arrivalDay: 1, site: "main" });
     expect(forecastShortfalls(s).map((x) => [x.good.id, x.shortfall])).toEqual([["shir", 5]]);
+  });
+
+  it.each([
+    [0, undefined],
+    [2, undefined],
+    [3, "با فروش دیروز، فردا ۱ کالا کم میاری"],
+    [4, "با فروش دیروز، فردا ۱ کالا کم میاری"],
+  ])("shows as a row from the diamond card up (card %i)", (membershipTier, title) => {
+    const s = shop((x) => x.history.push({ ...newDayRecord(), sold: new Map([["shir", 35]]) }));
+    expect(todayTaskRows(s, { ...facts, membershipTier }).find((r) => r.key === "shortfall")?.title).toBe(title);
   });
 });
 

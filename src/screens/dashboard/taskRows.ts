@@ -70,13 +70,9 @@ export interface TaskRowFacts {
   readonly nowMs: number;
   /** units per pack shown to the player: 1 offline */
   readonly pack: number;
+  /** the player's membership card tier 0..4; its third card brings the shortfall reminder */
+  readonly membershipTier: number;
 }
-
-/** What the rows read of features not built yet; each gives "nothing to show" until installed. */
-export const taskRowSeams = {
-  /** The player's membership card tier 0..4; 0 without an online session (online). */
-  playerMembershipTier: (): number => 0,
-};
 
 const fa = toPersianDigits;
 const join = (parts: readonly string[]) => parts.join("، ");
@@ -296,8 +292,8 @@ function runningLowRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefin
   };
 }
 
-function shortfallRow(state: ShopState): TaskRow | undefined {
-  if (taskRowSeams.playerMembershipTier() < 3) return undefined;
+function shortfallRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefined {
+  if (facts.membershipTier < 3) return undefined;
   const short = forecastShortfalls(state);
   if (short.length === 0) return undefined;
   return {
@@ -426,7 +422,7 @@ export function todayTaskRows(state: ShopState, facts: TaskRowFacts): TaskRow[] 
     unionGoalRow(state),
     belowCostRow(state),
     runningLowRow(state, facts),
-    shortfallRow(state),
+    shortfallRow(state, facts),
     deliveriesRow(state, facts),
     loanRow(state),
     occasionRow(state),

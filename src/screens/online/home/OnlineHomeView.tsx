@@ -5,8 +5,7 @@
 
 import { useEffect, useState } from "react";
 import { useApp } from "../../../app/AppContext";
-import { ApiError, apiGet } from "../../../app/api/apiClient";
-import { loadMailSummary, type OnlineHomePage } from "../../../app/account/onlineHome";
+import { loadMailSummary, loadSupportUnread, type OnlineHomePage } from "../../../app/account/onlineHome";
 import { attachOnlineSession } from "../../../app/online/attach";
 import type { OnlineGameSession } from "../../../app/online/session";
 import { playSfx } from "../../../app/audio";
@@ -22,36 +21,20 @@ import { DarkStatTile, MenuTileGroup, OnlineProfileHeader, type BadgeMenuTilePro
 import { noticeFooterText } from "../../panels/notices";
 import { SoonPage } from "../../hub/screenChrome";
 import { openSessionPage } from "../frame/openOnlinePage";
-import { intOrZero } from "../frame/onlineScreen";
 import { CHAT_TAB, CUP_TAB, GUILD_TAB, MAIL_TAB, MARKET_TAB, onlineTabPage } from "./onlinePages";
 import { onlineParts } from "./onlineParts";
 
 // ---------------------------------------------------------------- the support badge
 
-const supportBadges = new WeakMap<OnlineHomePage, number>();
-
 /** Unread support replies of the home; −1 while support is off on the server. */
 export function supportBadgeOf(home: OnlineHomePage): number {
-  return supportBadges.get(home) ?? 0;
+  return home.supportUnread;
 }
 
-/**
- * The support badge (and the mail badge beside it): 404 means support is off on this server, any
- * other refusal leaves the count as it was; other failures reach the caller.
- */
+/** The support badge, with the mail badge loaded beside it. */
 export async function fetchSupportUnread(home: OnlineHomePage): Promise<void> {
   void loadMailSummary(home).catch(() => {});
-  let unread: number;
-  try {
-    unread = intOrZero((await apiGet(home.api(), "/v1/support?peek=1")).get("unread"));
-  } catch (error) {
-    if (!(error instanceof ApiError)) throw error;
-    if (error.status !== 404) return;
-    unread = -1;
-  }
-  if (!home.shown) return;
-  supportBadges.set(home, unread);
-  home.deps.ui.refresh();
+  await loadSupportUnread(home);
 }
 
 // ---------------------------------------------------------------- the navigation bar
