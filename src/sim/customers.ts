@@ -28,6 +28,7 @@ import { closeCustomerCredit, creditOwed } from "../goods/customerCredit";
 import {
   adCampaignFactor, annexesFactor, baseDemandWeight, boostFactor, demandDayOf, expansionProjectsFactor, fameFactor,
   floorsAndTilesFactor, goodDemandWeightFrom, homeLifeFactor, isFriday, ownerMoodChances, phonePostFactor,
+  type OwnerMoodChances,
 } from "./demand";
 import { listPriceFromBase } from "./netWorth";
 import { staffRoleSkill } from "./skillFactors";
@@ -256,6 +257,8 @@ class SalesFloor {
   readonly reserved: number[] = [];
   readonly listPrice: number[] = [];
   readonly shelfPrice: number[] = [];
+  /** demand above 0.6: a customer of the good may take a unit more */
+  readonly popular: boolean[] = [];
   /** popularity alone, as a substitute is weighed */
   private readonly baseWeight: readonly number[];
   /** the good's category as an index into `byCategory` */
@@ -299,6 +302,7 @@ class SalesFloor {
       const list = listPriceFromBase(good, state.costIndex.get(good.id) ?? 1);
       this.listPrice.push(list);
       this.shelfPrice.push(state.prices.get(good.id) ?? list);
+      this.popular.push(good.demand > 0.6);
       this.soldUnits.push(soldBefore?.get(good.id) ?? 0);
       this.soldToday.push(soldBefore?.has(good.id) ?? false);
       this.inBasket.push(-1);
@@ -434,159 +438,200 @@ export interface CustomerGroup {
 
 /** Every group of the day, in order; fills the day's counters, sold map and reasons. */
 export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
-  const rng = ctx.rng;
-  const tier = shopTierOf(state.level);
   // The floor reads the prices the crowd's count also weighs; it draws nothing.
   const floor = new SalesFloor(state, ctx);
   const customers = drawDayCustomers(state, ctx, () => floor.priceRatio());
   ctx.customers = customers;
   const groups = customerGroups(customers);
   floor.expectGroups(groups.count);
+  const walk = new GroupWalk(state, ctx, floor, customers);
+  for (let gi = 0; gi < groups.count; gi++) walk.group(gi, gi === groups.count - 1 ? groups.lastSize : groups.size);
+  walk.reasons.flush();
+  floor.bookSales();
+}
 
-  const crowding = clampReal(customers / (tier.baseCustomers * 1.6) - 0.6, 0, 1);
-  const walkOut = (0.1 - 0.06 * equipmentKindStrength(state, "cashier")) * (1 - 0.25 * staffRoleSkill(state, "cashier")) * crowding;
-  const mood = ownerMoodChances(state);
-  const acceptance = 1 + 0.09 * equipmentKindStrength(state, "pos") + 0.1 * staffRoleSkill(state, "helper");
-  const sensitivity = generationCustomerRule(state).priceSensitivity;
-  const flashGood = hasCrewPerk(state, "flash") && state.crew.flashSaleDay === state.day ? state.crew.flashSaleGood : "";
-  const loyaltyDiscount = hasCrewPerk(state, "loyal") ? state.crew.loyaltyDiscount : 0;
-  const rivalPrice = rivalPriceToday(state);
-  const undercut = rivalPrice < ctx.priceRatioBefore - 0.08;
-  const openCredit = new Map<string, CreditAccount>();
-  for (const c of state.credits) if (c.dueDay > state.day && !openCredit.has(c.customer)) openCredit.set(c.customer, c);
-  const regularNames = new Set(state.regulars.map((r) => r.name));
-  const budgetBase = (state.level * 220_000 + 250_000);
-  const feastBudget = ctx.occasion?.id === "nowruz" || ctx.occasion?.id === "yalda";
-  const budgetFactor = modeOfShop(state).budgetFactor;
-  const maxPicks = state.level === 0 ? 3 : state.level === 1 ? 4 : 5;
-  // Nothing in the phase changes these.
-  const regularChance = 0.28 * (1 + cityEffect(state, "regular")) * (1 + 0.04 * loyaltyDiscount);
-  const bigChance = state.level * 0.015 + 0.03;
-  const acceptanceToday = acceptance + cityEffect(state, "accept");
-  const extra = cityEffect(state, "extra");
-  const saleOn = state.saleOn;
-  const inflation = state.inflation;
-  const regulars = state.regulars;
-  const offered = floor.offered;
-  // The floor's tables, read into locals for the loop; the floor changes their contents, never the tables.
-  const { slots, weights, total, sums, sumsIndex, reserved, shelfPrice, listPrice, addOns, available } = floor;
-  const inBasket = floor.inBasket;
-  // One group at a time: the same record serves each in turn.
-  const group: CustomerGroup = { size: 1, regular: undefined, budget: 0, spend: 0, bought: false };
-  const basket: number[] = new Array<number>(maxPicks).fill(0);
-  const reasons = new PhaseReasons(ctx);
+/**
+ * The day's terms of a group's walk through the shop, worked out once before the first group,
+ * and the walk itself: one method per group and one per basket item, so that each stays small
+ * enough for the engine to compile with its draws inlined (one big loop left them as calls).
+ *
+ * A chance is written out as `rng.nextReal() < p` and a uniform draw as `a + rng.nextReal() ×
+ * (b − a)`, exactly what `rngChance` and `rngUniform` do, for the same reason: a day makes some
+ * ninety thousand of them.
+ */
+class GroupWalk {
+  private readonly rng: SeededRandom;
+  private readonly walkOut: number;
+  private readonly mood: OwnerMoodChances;
+  private readonly acceptance: number;
+  private readonly sensitivity: number;
+  /** indexes on the floor of today's flash-sale good and rush good, −1 for none */
+  private readonly flashAt: number;
+  private readonly rushAt: number;
+  private readonly loyaltyDiscount: number;
+  private readonly undercut: boolean;
+  private readonly openCredit = new Map<string, CreditAccount>();
+  private readonly regularNames: Set<string>;
+  private readonly budgetBase: number;
+  private readonly feastBudget: boolean;
+  private readonly budgetFactor: number;
+  private readonly maxPicks: number;
+  private readonly regularChance: number;
+  private readonly bigChance: number;
+  private readonly extra: number;
+  private readonly saleOn: boolean;
+  private readonly inflation: number;
+  /** one group at a time: the same record serves each in turn */
+  private readonly shopper: CustomerGroup = { size: 1, regular: undefined, budget: 0, spend: 0, bought: false };
+  private readonly basket: number[];
+  readonly reasons: PhaseReasons;
 
-  for (let gi = 0; gi < groups.count; gi++) {
-    const size = gi === groups.count - 1 ? groups.lastSize : groups.size;
+  constructor(private readonly state: ShopState, private readonly ctx: DayContext, private readonly floor: SalesFloor, customers: number) {
+    const tier = shopTierOf(state.level);
+    this.rng = ctx.rng;
+    const crowding = clampReal(customers / (tier.baseCustomers * 1.6) - 0.6, 0, 1);
+    this.walkOut = (0.1 - 0.06 * equipmentKindStrength(state, "cashier")) * (1 - 0.25 * staffRoleSkill(state, "cashier")) * crowding;
+    this.mood = ownerMoodChances(state);
+    const acceptance = 1 + 0.09 * equipmentKindStrength(state, "pos") + 0.1 * staffRoleSkill(state, "helper");
+    this.sensitivity = generationCustomerRule(state).priceSensitivity;
+    const flashGood = hasCrewPerk(state, "flash") && state.crew.flashSaleDay === state.day ? state.crew.flashSaleGood : "";
+    this.flashAt = floor.offered.findIndex((g) => g.id === flashGood);
+    this.rushAt = floor.offered.findIndex((g) => g.id === ctx.rushGood);
+    this.loyaltyDiscount = hasCrewPerk(state, "loyal") ? state.crew.loyaltyDiscount : 0;
+    this.undercut = rivalPriceToday(state) < ctx.priceRatioBefore - 0.08;
+    for (const c of state.credits) if (c.dueDay > state.day && !this.openCredit.has(c.customer)) this.openCredit.set(c.customer, c);
+    this.regularNames = new Set(state.regulars.map((r) => r.name));
+    this.budgetBase = state.level * 220_000 + 250_000;
+    this.feastBudget = ctx.occasion?.id === "nowruz" || ctx.occasion?.id === "yalda";
+    this.budgetFactor = modeOfShop(state).budgetFactor;
+    this.maxPicks = state.level === 0 ? 3 : state.level === 1 ? 4 : 5;
+    this.regularChance = 0.28 * (1 + cityEffect(state, "regular")) * (1 + 0.04 * this.loyaltyDiscount);
+    this.bigChance = state.level * 0.015 + 0.03;
+    this.acceptance = acceptance + cityEffect(state, "accept");
+    this.extra = cityEffect(state, "extra");
+    this.saleOn = state.saleOn;
+    this.inflation = state.inflation;
+    this.basket = new Array<number>(this.maxPicks).fill(0);
+    this.reasons = new PhaseReasons(ctx);
+  }
 
-    if (rngChance(rng, walkOut)) {
+  /** Group `gi` of the day, of `size` customers. */
+  group(gi: number, size: number): void {
+    const { rng, ctx, floor, reasons, mood } = this;
+    if (rng.nextReal() < this.walkOut) {
       reasons.add(QUEUE, -0.05 * size);
       ctx.lostToPriceOrQueue += size;
-      continue;
+      return;
     }
-    if (mood.walkOut > 0 && rngChance(rng, mood.walkOut)) {
+    if (mood.walkOut > 0 && rng.nextReal() < mood.walkOut) {
       reasons.add(MOOD, -0.1 * size);
       ctx.lostToMood += size;
-      continue;
+      return;
     }
 
+    const regulars = this.state.regulars;
     let regular: RegularCustomer | undefined;
     if (regulars.length > 0) {
-      if (rngChance(rng, regularChance)) regular = regulars[rngIntInRange(rng, 0, regulars.length - 1)];
+      if (rng.nextReal() < this.regularChance) regular = regulars[rngIntInRange(rng, 0, regulars.length - 1)];
     }
     const loyalty = regular?.loyalty ?? 0;
-    const s = rngUniform(rng, 0.72, 1.32);
-    const b = rngUniform(rng, 0.5, 2.6);
-    const big = rngChance(rng, bigChance);
-    let one = budgetBase * b * inflation;
-    if (big) one = one * rngUniform(rng, 4, 14);
-    if (feastBudget) one = one * 1.8;
+    const s = 0.72 + rng.nextReal() * (1.32 - 0.72);
+    const b = 0.5 + rng.nextReal() * (2.6 - 0.5);
+    const big = rng.nextReal() < this.bigChance;
+    let one = this.budgetBase * b * this.inflation;
+    if (big) one = one * (4 + rng.nextReal() * (14 - 4));
+    if (this.feastBudget) one = one * 1.8;
+    const group = this.shopper;
     group.size = size;
     group.regular = regular;
-    group.budget = one * budgetFactor * size;
+    group.budget = one * this.budgetFactor * size;
     group.spend = 0;
     group.bought = false;
 
-    const picks = rngIntInRange(rng, 1, maxPicks);
+    const picks = rngIntInRange(rng, 1, this.maxPicks);
+    const { slots, weights, total, sums, sumsIndex, inBasket } = floor;
+    const basket = this.basket;
     let inThisBasket = 0;
-    for (let p = 0; p < picks; p++) {
-      if (offered.length === 0) break;
-      const i = pickByRunningSums(rng, slots, weights, total, sums, sumsIndex);
-      if (inBasket[i] !== gi) {
-        inBasket[i] = gi;
-        basket[inThisBasket++] = i;
+    if (slots.length > 0) {
+      for (let p = 0; p < picks; p++) {
+        const i = pickByRunningSums(rng, slots, weights, total, sums, sumsIndex);
+        if (inBasket[i] !== gi) {
+          inBasket[i] = gi;
+          basket[inThisBasket++] = i;
+        }
       }
     }
     const k = Math.max(inThisBasket, 1);
+    for (let bi = 0; bi < inThisBasket; bi++) this.item(basket[bi], k, s, loyalty);
 
-    for (let bi = 0; bi < inThisBasket; bi++) {
-      let i = basket[bi];
-      if (available[i] < 1) {
-        const subs = floor.substitutesOf(i);
-        if (subs.slots.length > 0 && rngChance(rng, 0.55)) i = pickByRunningSums(rng, subs.slots, subs.weights, subs.total, subs.sums);
-      }
-      const good = offered[i];
-      const left = available[i];
-      if (left < 1) {
-        if (reserved[i] > 0 && stockQty(state, good.id) > 0) continue;
-        reasons.add(STOCK, (-0.22 / k) * size);
-        ctx.lostToStockOut += size;
-        continue;
-      }
-      let price = shelfPrice[i];
-      if (good.id === flashGood) price = roundHalfAway(price * 0.7);
-      if (regular !== undefined && loyaltyDiscount > 0) price = roundHalfAway((price * (100 - loyaltyDiscount)) / 100);
-      if (price < 1) continue;
-
-      const r = price / listPrice[i];
-      let a = clampReal(2.15 - r * 1.35 * (s * (1 - loyalty * 0.25) * sensitivity), 0.02, 0.97);
-      a = a * acceptanceToday + loyalty * 0.14;
-      if (saleOn) a = a + 0.1;
-      if (undercut) a = a * 0.88;
-      a = clampReal(a, 0.02, 0.98);
-      if (!rngChance(rng, a)) {
-        reasons.add(PRICE, (-0.06 / k) * size);
-        ctx.lostToPriceOrQueue += size;
-        continue;
-      }
-
-      let base = rngIntInRange(rng, 0, good.demand > 0.6 ? 2 : 1);
-      base += good.id === ctx.rushGood ? rngIntInRange(rng, 1, 3) + 1 : 1;
-      let quantity = Math.min(left, base * size);
-      if (group.budget < price * quantity) quantity = Math.floor(group.budget / price);
-      if (quantity < 1) continue;
-
-      floor.sell(i, quantity);
-      reasons.add(PRICE, ((r < 1.02 ? 0.14 : r > 1.15 ? -0.14 : 0.03) / k) * size);
-      group.spend += price * quantity;
-      ctx.cashSales += price * quantity;
-      group.budget -= price * quantity;
-      group.bought = true;
-    }
-
-    if (group.bought && mood.extraItem > 0 && rngChance(rng, mood.extraItem) && addOns.length > 0) {
+    if (!group.bought) return;
+    const addOns = floor.addOns;
+    if (mood.extraItem > 0 && rng.nextReal() < mood.extraItem && addOns.length > 0) {
       const sale = sellExtraItem(floor, ctx, group, addOns[rngIntInRange(rng, 0, addOns.length - 1)]);
       ctx.addOnSales += sale.money;
       ctx.addOnBuyers += sale.quantity;
     }
-    if (group.bought && extra > 0 && addOns.length > 0 && rngChance(rng, extra)) {
+    if (this.extra > 0 && addOns.length > 0 && rng.nextReal() < this.extra) {
       sellExtraItem(floor, ctx, group, addOns[rngIntInRange(rng, 0, addOns.length - 1)]);
     }
-
-    if (group.bought) {
-      if (size * 300_000 < group.spend) askForCredit(state, ctx, group, openCredit, reasons);
-      if (regular === undefined) {
-        maybeNewRegular(state, ctx, group, regularNames);
-      } else {
-        regular.loyalty = clampReal(regular.loyalty + 0.02 * size, 0, 1);
-        regular.totalSpent += group.spend;
-        regular.trust = clampReal(regular.trust + 0.004 * size, 0, 1);
-      }
-      ctx.served += size;
+    if (size * 300_000 < group.spend) askForCredit(this.state, ctx, group, this.openCredit, reasons);
+    if (regular === undefined) {
+      maybeNewRegular(this.state, ctx, group, this.regularNames);
+    } else {
+      regular.loyalty = clampReal(regular.loyalty + 0.02 * size, 0, 1);
+      regular.totalSpent += group.spend;
+      regular.trust = clampReal(regular.trust + 0.004 * size, 0, 1);
     }
+    ctx.served += size;
   }
-  reasons.flush();
-  floor.bookSales();
+
+  /** The shopping group's good `i` of a basket of `k`; `s` is the group's price sense, `loyalty` its regular's. */
+  private item(i: number, k: number, s: number, loyalty: number): void {
+    const { rng, ctx, floor, reasons } = this;
+    const group = this.shopper;
+    const size = group.size;
+    const available = floor.available;
+    if (available[i] < 1) {
+      const subs = floor.substitutesOf(i);
+      if (subs.slots.length > 0 && rng.nextReal() < 0.55) i = pickByRunningSums(rng, subs.slots, subs.weights, subs.total, subs.sums);
+    }
+    const left = available[i];
+    if (left < 1) {
+      if (floor.reserved[i] > 0 && stockQty(this.state, floor.offered[i].id) > 0) return;
+      reasons.add(STOCK, (-0.22 / k) * size);
+      ctx.lostToStockOut += size;
+      return;
+    }
+    let price = floor.shelfPrice[i];
+    if (i === this.flashAt) price = roundHalfAway(price * 0.7);
+    if (group.regular !== undefined && this.loyaltyDiscount > 0) price = roundHalfAway((price * (100 - this.loyaltyDiscount)) / 100);
+    if (price < 1) return;
+
+    const r = price / floor.listPrice[i];
+    let a = clampReal(2.15 - r * 1.35 * (s * (1 - loyalty * 0.25) * this.sensitivity), 0.02, 0.97);
+    a = a * this.acceptance + loyalty * 0.14;
+    if (this.saleOn) a = a + 0.1;
+    if (this.undercut) a = a * 0.88;
+    a = clampReal(a, 0.02, 0.98);
+    if (!(rng.nextReal() < a)) {
+      reasons.add(PRICE, (-0.06 / k) * size);
+      ctx.lostToPriceOrQueue += size;
+      return;
+    }
+
+    let base = rngIntInRange(rng, 0, floor.popular[i] ? 2 : 1);
+    base += i === this.rushAt ? rngIntInRange(rng, 1, 3) + 1 : 1;
+    let quantity = Math.min(left, base * size);
+    if (group.budget < price * quantity) quantity = Math.floor(group.budget / price);
+    if (quantity < 1) return;
+
+    floor.sell(i, quantity);
+    reasons.add(PRICE, ((r < 1.02 ? 0.14 : r > 1.15 ? -0.14 : 0.03) / k) * size);
+    group.spend += price * quantity;
+    ctx.cashSales += price * quantity;
+    group.budget -= price * quantity;
+    group.bought = true;
+  }
 }
 
 /**
