@@ -2,15 +2,17 @@
 // save loop does it (the text is taken on the page's thread, the signing runs off it), with the
 // page-thread part on its own. Medians over repeated saves, each after a command, as in play.
 // After a build (`vite build`) the same saves are timed in chromium too, through the game's own
-// save loop: the time its call holds the page's thread, and the time until the slot is written.
-// With `--profile FILE` the page's CPU profile of the late saves is written to FILE (.cpuprofile,
-// for the browser's developer tools; build with `vite build --minify false` to read the names).
+// save loop (see `measureInBrowser`). With `--profile FILE` the page's CPU profile of one late
+// save is written to FILE (.cpuprofile, for the browser's developer tools; build with
+// `vite build --minify false` to read the names).
 import { existsSync, writeFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { chromium } from "playwright-core";
 import { freshShop, lateGameShop, play } from "./lateGame";
-import { shopStateToText } from "../src/state/saveFormat";
-import { encodeSlotOffThread, signSlotTextOffThread } from "../src/app/slotFiles";
+import { shopStateToEntryTexts } from "../src/state/saveFormat";
+import { joinEntryTexts } from "../src/state/json";
+import { encodeSlotOffThread } from "../src/app/slotFiles";
+import { appendSignatureAsync } from "../src/app/sign";
 import type { ShopState } from "../src/state/shopState";
 import { findChromium } from "../test/e2e/browser";
 // @ts-expect-error plain ESM script without types
@@ -32,10 +34,12 @@ async function measure(name: string, state: ShopState): Promise<void> {
   for (let i = 0; i < RUNS + 5; i++) {
     // A command between saves, as in play: the newest state is saved, older records keep their text.
     play(state, "sale", { on: i % 2 === 0 });
+    // As the save does it where there is no worker: the entry texts on the page's thread, then
+    // joined and signed (in the browser the worker does that).
     const t0 = performance.now();
-    const text = shopStateToText(state);
+    const { keys, texts } = shopStateToEntryTexts(state);
     const t1 = performance.now();
-    const signed = await signSlotTextOffThread(text);
+    const signed = await appendSignatureAsync(joinEntryTexts(keys, texts));
     const t2 = performance.now();
     bytes = Buffer.byteLength(signed);
     if (i < 5) continue;
@@ -49,11 +53,48 @@ async function measure(name: string, state: ShopState): Promise<void> {
 }
 
 interface PageGame {
-  __app: { localStore: { write(f: string, n: string, t: string): Promise<void> } };
-  __game: { slots: { openSaveSlot(a: unknown, n: number): Promise<boolean>; requestSave(a: unknown): Promise<void> }; runCommand(a: unknown, k: string, x: object): unknown };
+  __app: { localStore: { write(f: string, n: string, t: string): Promise<void>; read(f: string, n: string): Promise<string | undefined> }; currentGame: unknown };
+  __game: {
+    slots: { openSaveSlot(a: unknown, n: number): Promise<boolean>; requestSave(a: unknown): Promise<void>; settleSaves(a: unknown): Promise<void> };
+    runCommand(a: unknown, k: string, x: object): unknown;
+  };
+  __save: { makeSlotText(state: unknown, n: number): Promise<unknown>; releaseSlotText(t: unknown): void; plainSlotText(state: unknown): string };
 }
 
-/** The game's save loop in chromium on a slot holding the state: page-thread and whole-save medians. */
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string } }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/**
+ * Milliseconds the page's thread ran JavaScript or collected garbage between `from` and `to` (the
+ * page's `performance.now()`, which counts from `origin` on the profiler's clock, in µs). Copying
+ * a message to or from a worker counts: it runs inside the JavaScript call that posts or reads it.
+ * The profiler's own start and stop fall outside the window. "(program)", the browser's own
+ * native work, is left out: a late-game page shows about 6 ms of it in any 40 ms without a save.
+ */
+function busyMs(profile: CpuProfile, origin: number, from: number, to: number): number {
+  const idle = new Set(profile.nodes.filter((n) => ["(idle)", "(program)"].includes(n.callFrame.functionName)).map((n) => n.id));
+  let t = profile.startTime;
+  let us = 0;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i];
+    const at = (t - origin) / 1000;
+    // A sample stands for the time since the one before it.
+    if (at > from && at <= to + 0.1 && !idle.has(profile.samples[i])) us += profile.timeDeltas[i];
+  }
+  return us / 1000;
+}
+
+/**
+ * The game's save loop in chromium on a slot holding the state. Four figures, medians over the
+ * saves: encoded and signed (from the call until the signed text is ready, the store not
+ * counted), written (until the slot is in the store), the time the call holds the page's thread,
+ * and all the JavaScript the page's thread runs for one save from the call until it is written
+ * (sampled by the CPU profiler, see `busyMs`; the workers' own work is not the page's).
+ */
 async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
   const server = await startServer(0);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
@@ -61,40 +102,84 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${server.address().port}/?test=1`);
     await page.waitForFunction(() => (globalThis as { __partsReady?: boolean }).__partsReady === true);
-    const cdp = profileFile ? await page.context().newCDPSession(page) : undefined;
-    if (cdp) await cdp.send("Profiler.enable");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 50 });
+    await cdp.send("Performance.enable");
+    // The page's performance.now() counts from the navigation's start, on the profiler's clock.
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const origin = metrics.find((m) => m.name === "NavigationStart")!.value * 1e6;
     for (const [name, state] of shops) {
       const text = await encodeSlotOffThread(state);
-      const profiled = cdp && name === shops[shops.length - 1][0];
-      if (profiled) await cdp.send("Profiler.start");
-      const figures = await page.evaluate(async ({ text, runs }) => {
+      const profiled = profileFile && name === shops[shops.length - 1][0];
+      await page.evaluate(async (text) => {
         const w = globalThis as unknown as PageGame;
         await w.__app.localStore.write("documents", "store/slot0.zsv", text);
         if (!(await w.__game.slots.openSaveSlot(w.__app, 0))) throw new Error("the slot did not open");
-        const page: number[] = [];
-        const whole: number[] = [];
-        for (let i = 0; i < runs + 5; i++) {
-          w.__game.runCommand(w.__app, "sale", { on: i % 2 === 0 });
-          // The command's own save has run; this one is timed from its call.
-          await w.__game.slots.requestSave(w.__app);
+      }, text);
+      const signed: number[] = [];
+      const call: number[] = [];
+      const whole: number[] = [];
+      const busy: number[] = [];
+      const profiles: CpuProfile[] = [];
+      // A command between saves, as in play; its own save and the screen's repaint are done
+      // before the timed save starts, so that the profile holds the save alone.
+      const command = (on: boolean) =>
+        page.evaluate(async (on) => {
+          const w = globalThis as unknown as PageGame;
+          w.__game.runCommand(w.__app, "sale", { on });
+          await w.__game.slots.settleSaves(w.__app);
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        }, on);
+      const timedSave = () =>
+        page.evaluate(async () => {
+          const w = globalThis as unknown as PageGame;
           const t0 = performance.now();
           const saved = w.__game.slots.requestSave(w.__app);
           const t1 = performance.now();
           await saved;
           const t2 = performance.now();
-          if (i < 5) continue;
-          page.push(t1 - t0);
-          whole.push(t2 - t0);
-        }
-        return { page, whole };
-      }, { text, runs: RUNS });
+          return { call: t1 - t0, whole: t2 - t0, t0, t2 };
+        });
+      for (let i = 0; i < RUNS + 5; i++) {
+        await command(i % 2 === 0);
+        const encoded = await page.evaluate(async () => {
+          const w = globalThis as unknown as PageGame;
+          const t0 = performance.now();
+          const made = await w.__save.makeSlotText(w.__app.currentGame, 0);
+          const t1 = performance.now();
+          w.__save.releaseSlotText(made);
+          return t1 - t0;
+        });
+        await command(i % 2 === 1);
+        const figures = await timedSave();
+        // The profiler slows the page's JavaScript down: the save it samples is not the one timed.
+        await command(i % 2 === 0);
+        await cdp.send("Profiler.start");
+        const sampled = await timedSave();
+        const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: CpuProfile };
+        if (i < 5) continue;
+        signed.push(encoded);
+        call.push(figures.call);
+        whole.push(figures.whole);
+        busy.push(busyMs(profile, origin, sampled.t0, sampled.t2));
+        profiles.push(profile);
+      }
+      const same = await page.evaluate(async () => {
+        const w = globalThis as unknown as PageGame;
+        return (await w.__app.localStore.read("documents", "store/slot0.zsv")) === w.__save.plainSlotText(w.__app.currentGame);
+      });
+      if (!same) throw new Error(`the ${name} slot written in chromium is not the save's text`);
       if (profiled) {
-        writeFileSync(profileFile!, JSON.stringify((await cdp.send("Profiler.stop")).profile));
-        console.log(`(the page's profile of the ${name} saves is in ${profileFile})`);
+        // The save nearest the median of all the page does, for the browser's developer tools.
+        const at = busy.indexOf(median(busy));
+        writeFileSync(profileFile!, JSON.stringify(profiles[at]));
+        console.log(`(the page's profile of a ${name} save is in ${profileFile})`);
       }
       console.log(
-        `save ${name} in chromium: written in ${median(figures.whole).toFixed(2)} ms median, ` +
-          `on the page's thread ${median(figures.page).toFixed(2)} ms (${RUNS} saves)`,
+        `save ${name} in chromium: encoded and signed in ${median(signed).toFixed(2)} ms, written in ${median(whole).toFixed(2)} ms; ` +
+          `on the page's thread ${median(call).toFixed(2)} ms in the call, ${median(busy).toFixed(2)} ms in all ` +
+          `(medians of ${RUNS} saves)`,
       );
     }
   } finally {

@@ -1,4 +1,4 @@
-// What browser tests reach beyond the screens: the command entry, the notices badge with its summary, the screens of route words, and a way into
+// What browser tests and benchmarks reach beyond the screens: the command entry, the slot text's encoder, the notices badge with its summary, the screens of route words, and a way into
 // a server slot of a backend the test runs on this machine. Loaded only under a test address.
 
 import type { AppState } from "./app/appState";
@@ -16,6 +16,9 @@ import { runCommand } from "./app/dispatch";
 import { showBottomSheet } from "./ui/modalHost";
 import { createElement } from "react";
 import { openDashboardScreen } from "./screens/dashboard/TodayDashboard";
+import { encodeSlotText, makeSlotText, releaseSlotText } from "./app/slotFiles";
+import { shopStateToJson } from "./state/saveFormat";
+import type { ShopState } from "./state/shopState";
 
 /** Opens the account's server slot of a loopback backend as the app's game, as the sign-in does: config, slot, live content. */
 async function openServerSlot(app: AppState, base: string, token: string): Promise<void> {
@@ -52,5 +55,8 @@ export function installTestEntry(): void {
     __account: account,
     __compete: competeParts,
     __routes: { open: (word: string) => openDashboardScreen(word, word, "") },
+    // The save's speed figures time the slot text's making apart from the store's write, and
+    // check the written slot against the text made the plain way.
+    __save: { makeSlotText, releaseSlotText, plainSlotText: (s: ShopState) => encodeSlotText(shopStateToJson(s)) },
   });
 }

@@ -1,10 +1,13 @@
-// Where the slot files lie and how a slot's text is made: the state's JSON text is taken at once
-// on this thread (fast: records that did not change keep their text from the last save), then
-// signed off this thread: on a background worker when one can be started, else by the
-// platform's WebCrypto, which hashes natively.
-import { writeJson, type JsonMap } from "../state/json";
-import { shopStateToText } from "../state/saveFormat";
+// Where the slot files lie and how a slot's text is made: the texts of the save map's entries are
+// taken at once on this thread (fast: records that did not change keep their text from the last
+// save), then joined and signed off this thread: on the stores' writing worker when one can be
+// started, which keeps the signed text until it is written, else here by the platform's
+// WebCrypto, which hashes natively.
+import { joinEntryTexts, writeJson, type JsonMap } from "../state/json";
+import { shopStateToEntryTexts } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
+import type { FileText } from "./store/localStore";
+import { WriterThread } from "./store/writerThread";
 import { appendSignature, appendSignatureAsync } from "./sign";
 
 export const DOCUMENTS = "documents" as const;
@@ -24,56 +27,58 @@ export function encodeSlotText(map: JsonMap): string {
   return appendSignature(writeJson(map));
 }
 
-let worker: Worker | undefined;
-let workerBroken = false;
-let nextId = 1;
-const waiting = new Map<number, { resolve: (t: string) => void; reject: (e: unknown) => void }>();
-
-function startWorker(): Worker | undefined {
-  if (workerBroken || typeof Worker === "undefined") return undefined;
-  if (worker) return worker;
-  try {
-    worker = new Worker(new URL("./encodeWorker.ts", import.meta.url), { type: "module" });
-    worker.onmessage = (e: MessageEvent<{ id: number; text?: string; error?: string }>) => {
-      const w = waiting.get(e.data.id);
-      if (!w) return;
-      waiting.delete(e.data.id);
-      if (typeof e.data.text === "string") w.resolve(e.data.text);
-      else w.reject(new Error(e.data.error ?? "encode failed"));
-    };
-    worker.onerror = () => {
-      workerBroken = true;
-      for (const w of waiting.values()) w.reject(new Error("encode worker failed"));
-      waiting.clear();
-      worker?.terminate();
-      worker = undefined;
-    };
-    return worker;
-  } catch {
-    workerBroken = true;
-    return undefined;
-  }
-}
-
-/** Signs the slot's JSON text off this thread; falls back to WebCrypto here when the worker cannot help. */
-export async function signSlotTextOffThread(jsonText: string): Promise<string> {
-  const w = startWorker();
-  if (!w) return appendSignatureAsync(jsonText);
-  try {
-    return await new Promise<string>((resolve, reject) => {
-      const id = nextId++;
-      waiting.set(id, { resolve, reject });
-      w.postMessage({ id, text: jsonText });
-    });
-  } catch {
-    return appendSignatureAsync(jsonText);
-  }
-}
+/**
+ * What the writing worker was last sent of each stream's entry texts, by key. The worker keeps
+ * the same, so a save sends only the texts that changed; unchanged records give the very same
+ * string, so most compare by identity.
+ */
+const sentTexts = new Map<string, Map<string, string>>();
 
 /**
- * The finished text of a slot file for the state as it is now. The state is read at once, so it
- * may change as soon as this returns its promise; only the signing waits.
+ * The signed text of a slot file for the state as it is now, made off this thread where it can
+ * be: held by the stores' writing worker, which joins and signs it, or a plain text where there
+ * is no worker (or it failed). The state is read at once, so it may change as soon as this
+ * returns its promise; only the joining and signing wait. `stream` names the slot file the text
+ * is for: the worker keeps each stream's last texts. A held text must be released once written.
  */
-export function encodeSlotOffThread(state: ShopState): Promise<string> {
-  return signSlotTextOffThread(shopStateToText(state));
+export function makeSlotText(state: ShopState, stream: number): Promise<FileText> {
+  const { keys, texts } = shopStateToEntryTexts(state);
+  const makeHere = () => appendSignatureAsync(joinEntryTexts(keys, texts));
+  const name = String(stream);
+  const before = sentTexts.get(name);
+  const now = new Map<string, string>();
+  const sent = texts.map((text, i) => {
+    now.set(keys[i], text);
+    return before?.get(keys[i]) === text ? null : text;
+  });
+  const signing = WriterThread.shared().sign(name, keys, sent, makeHere);
+  if (!signing) return makeHere();
+  sentTexts.set(name, now);
+  return signing.catch(() => {
+    // The worker may have dropped the stream's texts: the next save sends them all again.
+    sentTexts.delete(name);
+    return makeHere();
+  });
+}
+
+/** Lets the writing worker forget a slot text once it is written. */
+export function releaseSlotText(text: FileText): void {
+  if (typeof text !== "string") text.release();
+}
+
+/** The stream of texts made for no slot file. */
+const NO_SLOT = -1;
+
+/**
+ * The finished text of a slot file for the state as it is now, on this thread. The state is read
+ * at once, so it may change as soon as this returns its promise; only the signing waits.
+ */
+export async function encodeSlotOffThread(state: ShopState): Promise<string> {
+  const made = await makeSlotText(state, NO_SLOT);
+  if (typeof made === "string") return made;
+  try {
+    return await made.text();
+  } finally {
+    made.release();
+  }
 }

@@ -14,7 +14,7 @@ import { logUsageEvent } from "./usageEvents";
 import { applyMarketSnapshot, isMarketSnapshotFresh } from "./quotes";
 import { verifySignedText } from "./sign";
 import { removeFileInTurn, writeFileAtomically } from "./store/serialWriter";
-import { DOCUMENTS, encodeSlotOffThread, slotFileName } from "./slotFiles";
+import { DOCUMENTS, makeSlotText, releaseSlotText, slotFileName } from "./slotFiles";
 import { calendarDateKey } from "../state/calendar";
 import { safePointPrice } from "../progression/dayGifts";
 import { loadGameRules } from "./gameRules";
@@ -22,8 +22,12 @@ import { loadGameRules } from "./gameRules";
 // ---------------------------------------------------------------- writing
 
 export async function saveSlotFile(app: AppState, n: number, state: ShopState): Promise<void> {
-  const text = await encodeSlotOffThread(state);
-  await writeFileAtomically(app.localStore, DOCUMENTS, slotFileName(n), text);
+  const text = await makeSlotText(state, n);
+  try {
+    await writeFileAtomically(app.localStore, DOCUMENTS, slotFileName(n), text);
+  } finally {
+    releaseSlotText(text);
+  }
 }
 
 /** The (slot, game) the next save pass writes. Bound when the change is made, so that closing or switching the game cannot drop it. */

@@ -19,6 +19,9 @@ import {
   jStrMap,
   jStrSet,
   jsonMap,
+  joinEntryTexts,
+  JsonText,
+  JsonTextMemo,
   parseJson,
   putIf,
   putList,
@@ -223,5 +226,49 @@ describe("writers", () => {
     expect(writeJson(m)).toBe('{"day":5,"on":true,"guide":["b","a"],"spd":{"60":1,"5":2}}');
     prices.set("9", 3);
     expect(asMap(m.get("spd")).has("9")).toBe(false);
+  });
+});
+
+describe("the save's kept texts", () => {
+  const base = (): JsonMap =>
+    parseMap('{"a":1,"list":[{"q":2,"w":"x"},{"q":3}],"m":{"5":1,"60":2},"t":"سلام","f":false,"n":null}');
+  // Each edit changes the value in place after its text was kept; the text must follow.
+  const edits: [string, (m: JsonMap) => void][] = [
+    ["a number deep in a list", (m) => asMap(jList(m, "list")[1]).set("q", 4)],
+    ["a key added to an inner map", (m) => asMap(m.get("m")).set("7", 0)],
+    ["a key removed", (m) => m.delete("f")],
+    ["two keys in a new order", (m) => { const v = m.get("a")!; m.delete("a"); m.set("a", v); }],
+    ["a list grown", (m) => jList(m, "list").push(null)],
+    ["a text that turns into the same-looking number", (m) => m.set("t", 1)],
+    ["a value moved from a map into a list", (m) => { asMap(m.get("m")).delete("60"); jList(m, "list").push(2); }],
+    ["a map turned into a list with the same texts", (m) => m.set("m", ["5", 1, "60", 2])],
+    ["an entry without a value", (m) => m.set("u", undefined as unknown as Json)],
+  ];
+  it.each(edits)("follow %s", (_, edit) => {
+    const memo = new JsonTextMemo();
+    const m = base();
+    expect(memo.text("k", m)).toBe(writeJson(m));
+    edit(m);
+    expect(memo.text("k", m)).toBe(writeJson(m));
+  });
+
+  it("give the very same string for an equal value built again, and keep each key's text apart", () => {
+    const memo = new JsonTextMemo();
+    const first = memo.text("k", base());
+    expect(memo.text("k", base())).toBe(first);
+    expect(memo.text("other", parseMap('{"a":2}'))).toBe('{"a":2}');
+    expect(memo.text("k", base())).toBe(first);
+    // A kept record text stands for itself: another text object is another value.
+    const piece = new JsonText('{"r":1}');
+    const withPiece = (p: JsonText) => new Map<string, Json>([["h", p as unknown as Json]]);
+    expect(memo.text("p", withPiece(piece))).toBe('{"h":{"r":1}}');
+    expect(memo.text("p", withPiece(new JsonText('{"r":2}')))).toBe('{"h":{"r":2}}');
+  });
+
+  it("join entry texts into the text of the map", () => {
+    const m = base();
+    const keys = [...m.keys()];
+    expect(joinEntryTexts(keys, keys.map((k) => writeJson(m.get(k))))).toBe(writeJson(m));
+    expect(joinEntryTexts([], [])).toBe("{}");
   });
 });

@@ -168,6 +168,88 @@ export function cachedJsonText(owner: object, values: readonly unknown[], make: 
   return text;
 }
 
+// Markers of the flattened form below: where a map or a list starts and where it ends.
+const OPEN_MAP = Symbol("{");
+const OPEN_LIST = Symbol("[");
+const CLOSE = Symbol("}");
+
+/**
+ * Appends the value's flattened form to `out`: its texts, numbers and flags in writing order with
+ * markers around each map and list, and a cached text as itself. Equal forms write the same text,
+ * and the form holds no map or list, so no later change to the value can reach a kept copy of it.
+ * False for a value the save never writes (a Set, a plain object): its form is not taken.
+ */
+function flatten(v: unknown, out: unknown[]): boolean {
+  if (v === null || typeof v !== "object") {
+    out.push(v);
+    return true;
+  }
+  if (v instanceof JsonText) {
+    out.push(v);
+    return true;
+  }
+  if (Array.isArray(v)) {
+    out.push(OPEN_LIST);
+    for (const x of v) if (!flatten(x, out)) return false;
+    out.push(CLOSE);
+    return true;
+  }
+  if (v instanceof Map) {
+    out.push(OPEN_MAP);
+    for (const [k, x] of v) {
+      if (x === undefined) continue;
+      out.push(k);
+      if (!flatten(x, out)) return false;
+    }
+    out.push(CLOSE);
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Where the value's flattened form ends when it is the one in `form` from `at` on, else -1: the
+ * comparison `flatten` and `sameValues` would make, without building the value's form.
+ */
+function matchForm(v: unknown, form: readonly unknown[], at: number): number {
+  if (v === null || typeof v !== "object" || v instanceof JsonText) return form[at] === v ? at + 1 : -1;
+  let i = at + 1;
+  if (Array.isArray(v)) {
+    if (form[at] !== OPEN_LIST) return -1;
+    for (let k = 0; k < v.length && i >= 0; k++) i = matchForm(v[k], form, i);
+  } else if (v instanceof Map) {
+    if (form[at] !== OPEN_MAP) return -1;
+    for (const [k, x] of v) {
+      if (x === undefined) continue;
+      if (i < 0 || form[i] !== k) return -1;
+      i = matchForm(x, form, i + 1);
+    }
+  } else {
+    return -1;
+  }
+  return i >= 0 && form[i] === CLOSE ? i + 1 : -1;
+}
+
+/**
+ * The JSON text of values that the save builds afresh each time, written again only when the
+ * value's flattened form differs from the one the text was last made from. The save writes all
+ * of a state after every command, though most of it did not change.
+ */
+export class JsonTextMemo {
+  private readonly kept = new Map<string, { form: unknown[]; text: string }>();
+
+  /** `writeJson(v)`; the text kept under `key` when `v` is the same as then. */
+  text(key: string, v: Json): string {
+    const hit = this.kept.get(key);
+    if (hit && matchForm(v, hit.form, 0) === hit.form.length) return hit.text;
+    const text = writeJson(v);
+    const form: unknown[] = [];
+    if (flatten(v, form)) this.kept.set(key, { form, text });
+    else this.kept.delete(key);
+    return text;
+  }
+}
+
 /** Compact JSON text; Maps in insertion order. Plain objects are accepted too. Non-finite numbers write as null. */
 export function writeJson(v: unknown): string {
   return writeText(v, false);
@@ -190,6 +272,18 @@ function keyText(k: string, first: boolean): string {
     if (keyTexts.size < 4096) keyTexts.set(k, t);
   }
   return first ? t[0] : t[1];
+}
+
+/**
+ * The text `writeJson` gives a Map whose entries are the keys with the given texts of their
+ * values, in order. The save's writer hands its top-level entries as texts to the worker that
+ * joins and signs them, so that the page's thread never builds the whole text.
+ */
+export function joinEntryTexts(keys: readonly string[], texts: readonly string[]): string {
+  const pieces: string[] = ["{"];
+  for (let i = 0; i < keys.length; i++) pieces.push(keyText(keys[i], i === 0), texts[i]);
+  pieces.push("}");
+  return pieces.join("");
 }
 
 const byKey = ([a]: [string, unknown], [b]: [string, unknown]) => (a < b ? -1 : a > b ? 1 : 0);

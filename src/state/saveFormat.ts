@@ -6,7 +6,7 @@
 import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
-  putUnless, writeJson, type Json, type JsonMap,
+  joinEntryTexts, JsonText, JsonTextMemo, putUnless, writeJson, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
@@ -432,20 +432,46 @@ export function shopStateToJson(state: ShopState): JsonMap {
   return m;
 }
 
-/**
- * The save's JSON text: the text of `shopStateToJson`, byte for byte, made without encoding again
- * the day records that did not change since the last save.
- */
-export function shopStateToText(state: ShopState): string {
+/** The save map with the records that keep their text since the last save as that text. */
+function saveMapForText(state: ShopState): JsonMap {
   writingText = true;
-  let map: JsonMap;
   try {
-    map = shopStateToJson(state);
+    return shopStateToJson(state);
   } finally {
     writingText = false;
   }
-  return writeJson(map);
 }
+
+/**
+ * The save's JSON text: the text of `shopStateToJson`, byte for byte, made without encoding again
+ * what did not change since the last save.
+ */
+export function shopStateToText(state: ShopState): string {
+  const { keys, texts } = shopStateToEntryTexts(state);
+  return joinEntryTexts(keys, texts);
+}
+
+/**
+ * The save's top-level keys and the text of each one's value: `joinEntryTexts(keys, texts)` is
+ * `shopStateToText(state)`, byte for byte. A record that kept its text since the last save gives
+ * the very same string again, so a caller can tell unchanged pieces by identity.
+ */
+export function shopStateToEntryTexts(state: ShopState): { keys: string[]; texts: string[] } {
+  const keys: string[] = [];
+  const texts: string[] = [];
+  let memo = entryTexts.get(state);
+  if (!memo) entryTexts.set(state, (memo = new JsonTextMemo()));
+  for (const [k, v] of saveMapForText(state)) {
+    // The map's writer skips a key without a value; so does the joined text.
+    if (v === undefined) continue;
+    keys.push(k);
+    texts.push(v instanceof JsonText ? v.text : memo.text(k, v));
+  }
+  return { keys, texts };
+}
+
+/** Each state's last entry texts, kept while the entries' values stay the same. */
+const entryTexts = new WeakMap<ShopState, JsonTextMemo>();
 
 /**
  * An independent copy: written and read back, as the previews and state copies need it. The live

@@ -5,8 +5,8 @@ import "./allCommands";
 describe("the command index", () => {
   it("registers every kind that any module of the game registers", async () => {
     const fromIndex = registeredCommandKinds();
-    // Every module of the game but the tests and the two entry points that only run in the browser.
-    const modules = import.meta.glob(["/src/**/*.{ts,tsx}", "!/src/**/*.test.{ts,tsx}", "!/src/main.tsx", "!/src/app/encodeWorker.ts"]);
+    // Every module of the game but the tests and the entry point that only runs in the browser.
+    const modules = import.meta.glob(["/src/**/*.{ts,tsx}", "!/src/**/*.test.{ts,tsx}", "!/src/main.tsx"]);
     const failed: string[] = [];
     for (const [path, load] of Object.entries(modules)) {
       try {

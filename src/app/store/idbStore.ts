@@ -4,7 +4,7 @@
 
 import { inTransaction } from "./idbDatabase";
 import { checkFileName, type LocalStore, type StoreFolder } from "./localStore";
-import { writeThrough, type WriterThread } from "./writerThread";
+import { writeThrough, type HeldText, type WriterThread } from "./writerThread";
 
 const KEY_PREFIX: Record<StoreFolder, string> = { documents: "docs/", support: "support/" };
 
@@ -28,7 +28,12 @@ export class IdbStore implements LocalStore {
 
   async write(folder: StoreFolder, name: string, text: string): Promise<void> {
     checkFileName(name);
-    await writeThrough(this.writer, { target: "idb", folder, name, text }, () => idbPut(folder, name, text));
+    await writeThrough(this.writer?.write("idb", folder, name, text), () => idbPut(folder, name, text));
+  }
+
+  async writeHeld(folder: StoreFolder, name: string, text: HeldText): Promise<void> {
+    checkFileName(name);
+    await writeThrough(this.writer?.writeHeld("idb", folder, name, text), async () => idbPut(folder, name, await text.text()));
   }
 
   async remove(folder: StoreFolder, name: string): Promise<void> {

@@ -3,6 +3,8 @@
 // "support" holds what the app keeps for itself (the device id). Names may carry "/" for a
 // folder inside a folder.
 
+import type { HeldText } from "./writerThread";
+
 export type StoreFolder = "documents" | "support";
 
 export const STORE_FOLDERS: readonly StoreFolder[] = ["documents", "support"];
@@ -12,10 +14,22 @@ export interface LocalStore {
   read(folder: StoreFolder, name: string): Promise<string | undefined>;
   /** Replaces the file whole: a reader sees the old text or the new one, never a part. */
   write(folder: StoreFolder, name: string, text: string): Promise<void>;
+  /** `write` of a text the writing worker holds, without bringing it to this thread; see `writeFileText`. */
+  writeHeld?(folder: StoreFolder, name: string, text: HeldText): Promise<void>;
   /** Removes the file; a missing file is no failure. */
   remove(folder: StoreFolder, name: string): Promise<void>;
   /** The names of the files in the folder, in no particular order. */
   list(folder: StoreFolder): Promise<string[]>;
+}
+
+/** A file's text: here, or held by the stores' writing worker. */
+export type FileText = string | HeldText;
+
+/** Writes the text whole: a held text through the store's own way when it has one, else brought here first. */
+export async function writeFileText(store: LocalStore, folder: StoreFolder, name: string, text: FileText): Promise<void> {
+  if (typeof text === "string") return store.write(folder, name, text);
+  if (store.writeHeld) return store.writeHeld(folder, name, text);
+  return store.write(folder, name, await text.text());
 }
 
 /**

@@ -3,7 +3,8 @@
 // write lands in the first store, then in the second; every copy carries a stamp, so a read
 // takes whichever copy is whole and newest and heals the other with it.
 
-import type { LocalStore, StoreFolder } from "./localStore";
+import { writeFileText, type FileText, type LocalStore, type StoreFolder } from "./localStore";
+import type { HeldText } from "./writerThread";
 
 // "<mark><stamp>:<length>\n<text>": the length tells a whole copy from a cut one. A text stored
 // before the copies carried stamps has no mark and counts as the oldest whole copy. A removal
@@ -101,10 +102,18 @@ export class MirroredStore implements LocalStore {
 
   /** Lands in the first store, then in the second; fails only when neither copy landed. */
   write(folder: StoreFolder, name: string, text: string): Promise<void> {
+    return this.writeStamped(folder, name, (stamp) => stampedText(text, stamp));
+  }
+
+  writeHeld(folder: StoreFolder, name: string, text: HeldText): Promise<void> {
+    return this.writeStamped(folder, name, (stamp) => text.stamped(stamp, (t) => stampedText(t, stamp)));
+  }
+
+  private writeStamped(folder: StoreFolder, name: string, stamped: (stamp: number) => FileText): Promise<void> {
     return this.inTurn(folder, name, async () => {
-      const stored = stampedText(text, this.nextStamp());
-      const a = await settle(this.first.write(folder, name, stored));
-      const b = await settle(this.second.write(folder, name, stored));
+      const stored = stamped(this.nextStamp());
+      const a = await settle(writeFileText(this.first, folder, name, stored));
+      const b = await settle(writeFileText(this.second, folder, name, stored));
       if (!a.ok && !b.ok) throw a.error;
     });
   }

@@ -4,7 +4,7 @@
 // store's writing worker where one can be started.
 
 import { checkFileName, type LocalStore, type StoreFolder } from "./localStore";
-import { WriterThread, writeThrough } from "./writerThread";
+import { WriterThread, writeThrough, type HeldText } from "./writerThread";
 
 type Directory = FileSystemDirectoryHandle;
 
@@ -68,7 +68,12 @@ export class OpfsStore implements LocalStore {
 
   async write(folder: StoreFolder, name: string, text: string): Promise<void> {
     checkFileName(name);
-    await writeThrough(this.writer, { target: "opfs", folder, name, text }, async () => writeOpfsFile(await this.root(), folder, name, text));
+    await writeThrough(this.writer?.write("opfs", folder, name, text), async () => writeOpfsFile(await this.root(), folder, name, text));
+  }
+
+  async writeHeld(folder: StoreFolder, name: string, text: HeldText): Promise<void> {
+    checkFileName(name);
+    await writeThrough(this.writer?.writeHeld("opfs", folder, name, text), async () => writeOpfsFile(await this.root(), folder, name, await text.text()));
   }
 
   async remove(folder: StoreFolder, name: string): Promise<void> {

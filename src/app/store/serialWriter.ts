@@ -2,7 +2,7 @@
 // Without it two quick settings changes could run two writes of the same file at once (sharing
 // a temporary file, or letting the older text land last).
 
-import type { LocalStore, StoreFolder } from "./localStore";
+import { writeFileText, type FileText, type LocalStore, type StoreFolder } from "./localStore";
 
 interface Waiter {
   resolve(): void;
@@ -11,7 +11,7 @@ interface Waiter {
 
 /** What is to be done next to the file: a text to write, or undefined to remove it. */
 interface Pending {
-  text: string | undefined;
+  text: FileText | undefined;
   waiters: Waiter[];
 }
 
@@ -25,12 +25,12 @@ export class SerialWriter {
   private running: Promise<void> | undefined;
 
   constructor(
-    private readonly apply: (text: string | undefined) => Promise<void>,
+    private readonly apply: (text: FileText | undefined) => Promise<void>,
     private readonly onIdle?: () => void,
   ) {}
 
   /** Asks for the text to be written, or for the file to be removed when text is undefined. */
-  request(text: string | undefined): Promise<void> {
+  request(text: FileText | undefined): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       if (this.pending) {
         this.pending.text = text;
@@ -73,7 +73,7 @@ function writerFor(store: LocalStore, folder: StoreFolder, name: string): Serial
   if (!writer) {
     const paths = byPath;
     writer = new SerialWriter(
-      (text) => (text === undefined ? store.remove(folder, name) : store.write(folder, name, text)),
+      (text) => (text === undefined ? store.remove(folder, name) : writeFileText(store, folder, name, text)),
       () => paths.delete(path),
     );
     byPath.set(path, writer);
@@ -85,7 +85,7 @@ function writerFor(store: LocalStore, folder: StoreFolder, name: string): Serial
  * Writes the file whole, in turn with every other write of the same file. Resolves once this
  * text or a newer one has landed; rejects when that write fails, leaving the previous file.
  */
-export function writeFileAtomically(store: LocalStore, folder: StoreFolder, name: string, text: string): Promise<void> {
+export function writeFileAtomically(store: LocalStore, folder: StoreFolder, name: string, text: FileText): Promise<void> {
   return writerFor(store, folder, name).request(text);
 }
 

@@ -1,26 +1,92 @@
-// The stores' writing worker: only a file's storage, folder, name and text come in; only "done"
-// or the failure goes back.
+// The stores' writing worker. It writes files to a storage, and makes the slot texts: the page
+// sends the entry texts of a save map that changed since that slot's last save, this worker keeps
+// the rest from before, joins and signs the text and holds it until the page writes or forgets it.
+// Only "done", the failure, or a text the page asked back goes to the page.
 import { writeOpfsFile } from "./opfsStore";
 import { idbPut } from "./idbStore";
-import type { WriteJob } from "./writerThread";
+import { stampedText } from "./mirroredStore";
+import type { StoreFolder } from "./localStore";
+import type { WriterJob, WriterReply, WriteTarget } from "./writerThread";
+import { joinEntryTexts } from "../../state/json";
+import { appendSignatureAsync } from "../sign";
 
 let root: Promise<FileSystemDirectoryHandle> | undefined;
+
+/** The last entry texts of each stream (one per slot file), by key. */
+const streams = new Map<string, Map<string, string>>();
+/** Signed slot texts by the id of the job that made them. */
+const held = new Map<number, string>();
 
 // The worker's own scope (globalThis, so that loading the module outside a worker does nothing).
 const scope = globalThis as unknown as Worker;
 
-scope.onmessage = async (e: MessageEvent<WriteJob>) => {
-  const { id, target, folder, name, text } = e.data;
-  try {
-    if (target === "idb") {
-      await idbPut(folder, name, text);
-    } else {
-      root ??= navigator.storage.getDirectory();
-      await writeOpfsFile(await root, folder, name, text);
+function heldText(id: number): string {
+  const text = held.get(id);
+  if (text === undefined) throw new Error(`no held text ${id}`);
+  return text;
+}
+
+/** The stream's texts after the job; a key left to the last job that the last job lacked fails it. */
+function takeTexts(job: Extract<WriterJob, { kind: "sign" }>): string[] {
+  const before = streams.get(job.stream);
+  const now = new Map<string, string>();
+  const texts = job.keys.map((key, i) => {
+    const text = job.texts[i] ?? before?.get(key);
+    if (text === undefined) {
+      // The page sends the whole text again after a failed job.
+      streams.delete(job.stream);
+      throw new Error(`the slot text's piece "${key}" is not known`);
     }
-    scope.postMessage({ id });
+    now.set(key, text);
+    return text;
+  });
+  streams.set(job.stream, now);
+  return texts;
+}
+
+async function write(target: WriteTarget, folder: StoreFolder, name: string, text: string): Promise<void> {
+  if (target === "idb") {
+    await idbPut(folder, name, text);
+    return;
+  }
+  try {
+    root ??= navigator.storage.getDirectory();
+    await writeOpfsFile(await root, folder, name, text);
   } catch (err) {
-    if (target === "opfs") root = undefined;
-    scope.postMessage({ id, error: String(err) });
+    root = undefined;
+    throw err;
+  }
+}
+
+async function run(job: Exclude<WriterJob, { kind: "drop" }>): Promise<WriterReply> {
+  switch (job.kind) {
+    case "write":
+      await write(job.target, job.folder, job.name, job.text);
+      return { id: job.id };
+    case "writeHeld": {
+      const text = heldText(job.held);
+      await write(job.target, job.folder, job.name, job.stamp === undefined ? text : stampedText(text, job.stamp));
+      return { id: job.id };
+    }
+    case "sign":
+      // The stream's texts are taken before the signing can fail, so that the page and this
+      // worker agree on what the next job may leave out.
+      held.set(job.id, await appendSignatureAsync(joinEntryTexts(job.keys, takeTexts(job))));
+      return { id: job.id };
+    case "take":
+      return { id: job.id, text: heldText(job.held) };
+  }
+}
+
+scope.onmessage = async (e: MessageEvent<WriterJob>) => {
+  const job = e.data;
+  if (job.kind === "drop") {
+    held.delete(job.held);
+    return;
+  }
+  try {
+    scope.postMessage(await run(job));
+  } catch (err) {
+    scope.postMessage({ id: job.id, error: String(err) } satisfies WriterReply);
   }
 };

@@ -1,18 +1,69 @@
-// The worker the browser's stores write through. Turning a large slot text into a file's bytes,
-// or into an IndexedDB record, holds the thread that does it for milliseconds; on a worker of its
-// own the page's thread only hands the text over. Where no worker can be started, or the worker
-// fails, the stores write on the page's thread as before.
+// The worker the browser's stores write through, which also makes and signs the slot texts.
+// Turning a large slot text into a file's bytes, or into an IndexedDB record, holds the thread
+// that does it for milliseconds, and so does copying it from one thread to another; on a worker
+// of its own the page's thread only hands over the pieces of a slot text that changed since the
+// last save, and the signed text stays on the worker until it is written. Where no worker can be
+// started, or the worker fails, the page's thread does the work as before.
 import type { StoreFolder } from "./localStore";
 
 /** Which storage a write goes to. */
 export type WriteTarget = "idb" | "opfs";
 
-export interface WriteJob {
+/** What the page's thread asks of the worker; each job but "drop" is answered with its id. */
+export type WriterJob =
+  | { kind: "write"; id: number; target: WriteTarget; folder: StoreFolder; name: string; text: string }
+  /** Writes a text the worker holds, with the mirrored store's stamp before it when one is given. */
+  | { kind: "writeHeld"; id: number; target: WriteTarget; folder: StoreFolder; name: string; held: number; stamp?: number }
+  /**
+   * Joins the entry texts of a slot's save map and signs the text, holding it under the job's id.
+   * A null text is the text the same key had in the last job of the same stream.
+   */
+  | { kind: "sign"; id: number; stream: string; keys: string[]; texts: (string | null)[] }
+  /** Sends a held text back. */
+  | { kind: "take"; id: number; held: number }
+  /** Forgets a held text. */
+  | { kind: "drop"; held: number };
+
+export interface WriterReply {
   id: number;
-  target: WriteTarget;
-  folder: StoreFolder;
-  name: string;
-  text: string;
+  error?: string;
+  text?: string;
+}
+
+type Job = WriterJob extends infer J ? (J extends { id: number } ? Omit<J, "id"> : never) : never;
+
+/**
+ * A file's text that the writing worker made and holds; the page's thread keeps only this handle
+ * and a way to make the same text itself, for when the worker cannot give it.
+ */
+export class HeldText {
+  constructor(
+    readonly thread: WriterThread,
+    readonly id: number,
+    private readonly makeHere: () => Promise<string>,
+    /** The mirrored store's stamp, written before the text (see `stampedText`). */
+    readonly stamp?: number,
+    private readonly stampHere?: (text: string) => string,
+  ) {}
+
+  /** The same text with the mirrored store's stamp before it. */
+  stamped(stamp: number, stampHere: (text: string) => string): HeldText {
+    return new HeldText(this.thread, this.id, this.makeHere, stamp, stampHere);
+  }
+
+  /** The text on this thread: from the worker while it has it, else made here. */
+  async text(): Promise<string> {
+    let text: string | undefined;
+    const fromWorker = this.thread.take(this.id);
+    if (fromWorker) text = await fromWorker.catch(() => undefined);
+    text ??= await this.makeHere();
+    return this.stampHere ? this.stampHere(text) : text;
+  }
+
+  /** Lets the worker forget the text; nothing may write it afterwards. */
+  release(): void {
+    this.thread.drop(this.id);
+  }
 }
 
 export class WriterThread {
@@ -20,9 +71,9 @@ export class WriterThread {
   private worker: Worker | undefined;
   private broken = false;
   private nextId = 1;
-  private readonly waiting = new Map<number, { resolve: () => void; reject: (e: unknown) => void }>();
+  private readonly waiting = new Map<number, { resolve: (r: WriterReply) => void; reject: (e: unknown) => void }>();
 
-  /** The page's one writing worker, started on its first write. */
+  /** The page's one writing worker, started on its first job. */
   static shared(): WriterThread {
     return (WriterThread.one ??= new WriterThread());
   }
@@ -32,14 +83,15 @@ export class WriterThread {
     if (this.worker) return this.worker;
     try {
       const w = new Worker(new URL("./storeWriter.ts", import.meta.url), { type: "module" });
-      w.onmessage = (e: MessageEvent<{ id: number; error?: string }>) => {
+      w.onmessage = (e: MessageEvent<WriterReply>) => {
         const job = this.waiting.get(e.data.id);
         if (!job) return;
         this.waiting.delete(e.data.id);
-        if (e.data.error === undefined) job.resolve();
+        if (e.data.error === undefined) job.resolve(e.data);
         else job.reject(new Error(e.data.error));
       };
       w.onerror = () => {
+        // The held texts are gone with the worker: every handle makes its text here from now on.
         this.broken = true;
         for (const job of this.waiting.values()) job.reject(new Error("the store's writer failed"));
         this.waiting.clear();
@@ -54,24 +106,59 @@ export class WriterThread {
     }
   }
 
-  /** Resolves once the text is stored; false when there is no worker, and the caller writes itself. */
-  write(target: WriteTarget, folder: StoreFolder, name: string, text: string): Promise<void> | false {
+  /** Whether jobs can go to a worker; false where there is none, and the caller works itself. */
+  get available(): boolean {
+    return this.start() !== undefined;
+  }
+
+  private post(job: Job): { id: number; reply: Promise<WriterReply> } | false {
     const w = this.start();
     if (!w) return false;
-    return new Promise<void>((resolve, reject) => {
-      const id = this.nextId++;
+    const id = this.nextId++;
+    const reply = new Promise<WriterReply>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      const job: WriteJob = { id, target, folder, name, text };
-      w.postMessage(job);
+      w.postMessage({ ...job, id } as WriterJob);
     });
+    return { id, reply };
+  }
+
+  /** Resolves once the text is stored; false when there is no worker, and the caller writes itself. */
+  write(target: WriteTarget, folder: StoreFolder, name: string, text: string): Promise<void> | false {
+    const posted = this.post({ kind: "write", target, folder, name, text });
+    return posted && posted.reply.then(() => undefined);
+  }
+
+  /** `write` for a text this worker holds; false when it cannot, and the caller writes `text.text()` itself. */
+  writeHeld(target: WriteTarget, folder: StoreFolder, name: string, text: HeldText): Promise<void> | false {
+    if (text.thread !== this) return false;
+    const posted = this.post({ kind: "writeHeld", target, folder, name, held: text.id, stamp: text.stamp });
+    return posted && posted.reply.then(() => undefined);
+  }
+
+  /**
+   * Has the worker join a save map's entry texts and sign the text, which it keeps. Resolves with
+   * the handle once it is signed; false when there is no worker. `makeHere` makes the same signed
+   * text on this thread.
+   */
+  sign(stream: string, keys: string[], texts: (string | null)[], makeHere: () => Promise<string>): Promise<HeldText> | false {
+    const posted = this.post({ kind: "sign", stream, keys, texts });
+    return posted && posted.reply.then(() => new HeldText(this, posted.id, makeHere));
+  }
+
+  /** A held text sent back; false when there is no worker. */
+  take(held: number): Promise<string> | false {
+    const posted = this.post({ kind: "take", held });
+    return posted && posted.reply.then((r) => r.text ?? Promise.reject(new Error("the writer sent no text")));
+  }
+
+  drop(held: number): void {
+    if (this.broken || !this.worker) return;
+    this.worker.postMessage({ kind: "drop", held } satisfies WriterJob);
   }
 }
 
-/** Writes through the worker when there is one and it does the job; on this thread with `here` otherwise. */
-export async function writeThrough(
-  writer: WriterThread | undefined, job: Omit<WriteJob, "id">, here: () => Promise<void>,
-): Promise<void> {
-  const onWorker = writer?.write(job.target, job.folder, job.name, job.text);
+/** Does the write on the worker when it took the job and does it; on this thread with `here` otherwise. */
+export async function writeThrough(onWorker: Promise<void> | false | undefined, here: () => Promise<void>): Promise<void> {
   if (onWorker) {
     try {
       return await onWorker;

@@ -1,0 +1,157 @@
+// The slot text made on the stores' writing worker, with the worker's own code running in this
+// thread behind a stand-in Worker: the pieces that changed go over, the worker joins and signs,
+// and whatever the worker does wrong, the slot gets the save's bytes.
+import { readFileSync } from "node:fs";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AppState } from "./appState";
+import { recordedSaves } from "./saveBytes.scenario";
+import { DOCUMENTS, encodeSlotOffThread, encodeSlotText, makeSlotText, releaseSlotText, slotFileName } from "./slotFiles";
+import { requestSave, saveSlotFile } from "./slots";
+import { runCommand } from "./dispatch";
+import { MemoryStore } from "./store/memoryStore";
+import { MirroredStore, readStamped } from "./store/mirroredStore";
+import type { WriterJob, WriterReply } from "./store/writerThread";
+import { newShopState } from "../state/newShop";
+import { shopStateToJson } from "../state/saveFormat";
+import type { ShopState } from "../state/shopState";
+import "./core/allCommands";
+
+const RECORDED: string[] = JSON.parse(readFileSync(new URL("./saveBytes.fixture.json", import.meta.url), "utf8"));
+
+/** What the stand-in worker does with the next job of a kind instead of running it. */
+type Trouble = "crash" | "fail";
+
+/** The one stand-in worker: jobs are cloned as a real message would be and run by the worker's own handler. */
+class InThreadWorker {
+  static current: InThreadWorker | undefined;
+  static jobs: WriterJob[] = [];
+  static trouble = new Map<WriterJob["kind"], Trouble>();
+  onmessage: ((e: { data: WriterReply }) => void) | null = null;
+  onerror: (() => void) | null = null;
+
+  constructor() {
+    InThreadWorker.current = this;
+  }
+
+  postMessage(data: WriterJob): void {
+    const job = structuredClone(data);
+    InThreadWorker.jobs.push(job);
+    setTimeout(() => {
+      const trouble = InThreadWorker.trouble.get(job.kind);
+      InThreadWorker.trouble.delete(job.kind);
+      if (trouble === "crash") this.onerror?.();
+      else if (trouble === "fail" && "id" in job) this.onmessage?.({ data: { id: job.id, error: "failed on purpose" } });
+      else void handler({ data: job });
+    }, 0);
+  }
+
+  terminate(): void {}
+}
+
+let handler: (e: { data: WriterJob }) => Promise<void>;
+
+beforeAll(async () => {
+  const scope = globalThis as unknown as { Worker: unknown; onmessage: typeof handler; postMessage: (r: WriterReply) => void };
+  scope.postMessage = (reply) => InThreadWorker.current?.onmessage?.({ data: structuredClone(reply) });
+  await import("./store/storeWriter");
+  handler = scope.onmessage;
+  scope.Worker = InThreadWorker;
+});
+
+afterEach(() => {
+  InThreadWorker.jobs = [];
+  InThreadWorker.trouble.clear();
+});
+
+const expected = (s: ShopState) => encodeSlotText(shopStateToJson(s));
+
+/** The non-null texts the sign jobs sent, in characters. */
+function sentChars(): number {
+  let n = 0;
+  for (const job of InThreadWorker.jobs) if (job.kind === "sign") for (const t of job.texts) n += t?.length ?? 0;
+  return n;
+}
+
+// The worker's failures come last: a crash leaves no worker for the cases after it.
+describe("the slot text made on the writing worker", () => {
+  it("is the recorded save, byte for byte, day after day", async () => {
+    expect(await recordedSaves(encodeSlotOffThread)).toEqual(RECORDED);
+    expect(InThreadWorker.jobs.some((j) => j.kind === "sign")).toBe(true);
+  });
+
+  it("sends only the pieces that changed, each slot apart, and stays the save's bytes", async () => {
+    const app = new AppState(new MemoryStore());
+    const game = newShopState(41, "بقالی دو");
+    const other = newShopState(42, "بقالی سه");
+    app.currentGame = game;
+    app.currentSlot = 0;
+    for (const [n, s] of [[0, game], [10, other], [0, game], [10, other]] as const) {
+      const made = await makeSlotText(s, n);
+      expect(typeof made).not.toBe("string");
+      try {
+        expect(await (made as Exclude<typeof made, string>).text()).toBe(expected(s));
+      } finally {
+        releaseSlotText(made);
+      }
+    }
+    const whole = expected(game).length;
+    InThreadWorker.jobs = [];
+    runCommand(app, "sale", { on: true });
+    await requestSave(app);
+    const store = app.localStore as MemoryStore;
+    expect(store.text(DOCUMENTS, slotFileName(0))).toBe(expected(game));
+    // The save after a command sends a small part of the text; the rest the worker kept.
+    expect(sentChars()).toBeGreaterThan(0);
+    expect(sentChars()).toBeLessThan(whole / 4);
+    // Every held text was let go once written.
+    const signed = InThreadWorker.jobs.filter((j) => j.kind === "sign").map((j) => j.id);
+    const dropped = InThreadWorker.jobs.flatMap((j) => (j.kind === "drop" ? [j.held] : []));
+    expect(dropped.sort()).toEqual(signed.sort());
+  });
+
+  it("lands stamped in both copies of a mirrored store", async () => {
+    const first = new MemoryStore();
+    const second = new MemoryStore();
+    const app = new AppState(new MirroredStore(first, second));
+    const game = newShopState(43, "بقالی آینه");
+    await saveSlotFile(app, 1, game);
+    for (const store of [first, second]) expect(readStamped(store.text(DOCUMENTS, slotFileName(1)))?.text).toBe(expected(game));
+    expect(await app.localStore.read(DOCUMENTS, slotFileName(1))).toBe(expected(game));
+  });
+
+  it("reports a failed write and writes everything with the next save", async () => {
+    const store = new MemoryStore();
+    const app = new AppState(store);
+    const game = newShopState(44, "بقالی خطا");
+    app.currentGame = game;
+    app.currentSlot = 2;
+    await requestSave(app);
+    store.failNextWrites(1);
+    runCommand(app, "sale", { on: true });
+    await expect(app.saveInProgress).rejects.toThrow("write failed");
+    expect(store.text(DOCUMENTS, slotFileName(2))).not.toBe(expected(game));
+    await requestSave(app);
+    expect(store.text(DOCUMENTS, slotFileName(2))).toBe(expected(game));
+  });
+
+  const troubles: [string, WriterJob["kind"], Trouble][] = [
+    ["refuses to sign", "sign", "fail"],
+    ["cannot give the text back", "take", "fail"],
+    ["dies before the text is written", "take", "crash"],
+  ];
+  it.each(troubles)("still gives the save's bytes when the worker %s, and the next save too", async (_, kind, trouble) => {
+    const store = new MemoryStore();
+    const app = new AppState(store);
+    const game = newShopState(45, "بقالی سخت");
+    app.currentGame = game;
+    app.currentSlot = 0;
+    await requestSave(app);
+    InThreadWorker.trouble.set(kind, trouble);
+    runCommand(app, "sale", { on: true });
+    await requestSave(app);
+    expect(store.text(DOCUMENTS, slotFileName(0))).toBe(expected(game));
+    runCommand(app, "sale", { on: false });
+    await requestSave(app);
+    expect(store.text(DOCUMENTS, slotFileName(0))).toBe(expected(game));
+  });
+});
