@@ -9,7 +9,7 @@ import { cashBalance, type ShopState } from "../state/shopState";
 import { tuningValue } from "../state/tuning";
 import type { Decision } from "./decision";
 import {
-  goodsWithStock, overpricedGoods, recentDailyTakings, recentVisitorKinds, recordRecentVisitor, spoilableGoodsInStock,
+  anyGoodWithStock, overpricedGoods, recentDailyTakings, recentVisitorKinds, recordRecentVisitor, spoilableGoodsInStock,
 } from "./neighbourhood";
 import { buildStreetEvent } from "./streetEvents";
 import { buildVisitorDecision } from "./visitors";
@@ -71,7 +71,7 @@ export function visitorCandidates(state: ShopState, hasRegulars: boolean, base: 
   };
   add("loan", !big && hasRegulars && cash > base);
   add("party", !big && hasRegulars);
-  add("delivery", !big && hasRegulars && goodsWithStock(state, 6).length > 0);
+  add("delivery", !big && hasRegulars && anyGoodWithStock(state, 6));
   add("complain", !big && hasRegulars && hasOverpriced);
   add("spoiled", !big && hasSpoilable);
   add("page", !big && day > 11 && cash > base);
@@ -80,7 +80,7 @@ export function visitorCandidates(state: ShopState, hasRegulars: boolean, base: 
   add("bulk", true);
   add("h4", tuningValue("dec.h4") > 0);
   add("partner", day > 14 && cash > base);
-  add("blogger", !big && isFeatureUnlocked(state, "phone") && goodsWithStock(state, 10).length > 0);
+  add("blogger", !big && isFeatureUnlocked(state, "phone") && anyGoodWithStock(state, 10));
   add("apprentice", day > 9);
   add("lottery", day > 7 && cash > truncDiv(base, 4));
   add("staffDebt", !big && state.staff.length > 0 && cash > truncDiv(base, 2));

@@ -2,7 +2,7 @@
 // visitor list in the guide flag set, the base amount that scales their money, and the goods they
 // can ask for.
 
-import { GOODS, goodsById, type GoodsItem } from "../state/catalog/goods";
+import { goodsById, type GoodsItem } from "../state/catalog/goods";
 import { roundHalfAway, truncDiv } from "../state/num";
 import { isGoodUnlocked, stockQty, unlockedGoods } from "../state/queries";
 import type { ShopState } from "../state/shopState";
@@ -65,7 +65,15 @@ export function spoilableGoodsInStock(state: ShopState): GoodsItem[] {
   return unlockedGoods(state).filter((g) => g.shelfLifeDays >= 1 && stockQty(state, g.id) >= 1);
 }
 
-/** Catalogue goods, in catalogue order, of which the shop can hand over n units. */
+/**
+ * Catalogue goods, in catalogue order, of which the shop can hand over n units: the goods of
+ * `hasStockForOrder`, walked over the shop's open goods instead of the whole catalogue.
+ */
 export function goodsWithStock(state: ShopState, n: number): GoodsItem[] {
-  return GOODS.filter((g) => hasStockForOrder(state, g.id, n));
+  return unlockedGoods(state).filter((g) => stockQty(state, g.id) >= n);
+}
+
+/** Whether `goodsWithStock` would list any good, found without listing them. */
+export function anyGoodWithStock(state: ShopState, n: number): boolean {
+  return unlockedGoods(state).some((g) => stockQty(state, g.id) >= n);
 }

@@ -4,10 +4,9 @@
 // employee who took money from the till. Each kind's builder and answer sit together because the
 // params one writes are exactly what the other reads.
 
-import { GOODS } from "../state/catalog/goods";
 import { formatMoneyShort, toPersianDigits } from "../state/format";
 import { clampReal, roundHalfAway, truncDiv } from "../state/num";
-import { stockQty } from "../state/queries";
+import { stockQty, unlockedGoods } from "../state/queries";
 import type { RegularCustomer } from "../state/records/customers";
 import type { GoodsItem } from "../state/catalog/goods";
 import { pickRandom, rngIntInRange, type SeededRandom } from "../state/rng";
@@ -20,7 +19,7 @@ import { addAdBoost } from "./ads";
 import { buildBigOrder, partyQuantityCap, typicalOrderQty } from "./bigOrders";
 import { decisionChoice, newDecision, paramInt, paramText, type Decision } from "./decision";
 import { neighbourNames } from "./names";
-import { goodsWithStock, hasStockForOrder, roundToStepAtLeastOne } from "./neighbourhood";
+import { goodsWithStock, roundToStepAtLeastOne } from "./neighbourhood";
 import {
   addCreditEntry, changeReputation, goodName, money, packQuantityText, unitPriceForPackText,
 } from "./shared";
@@ -86,7 +85,7 @@ export function buildVisitorDecision(kind: string, state: ShopState, rng: Seeded
     }
     case "party": {
       const r = pickRandom(rng, L);
-      const goods = GOODS.filter((g) => !g.staple && hasStockForOrder(state, g.id, Math.min(partyQuantityCap(g), 12)));
+      const goods = unlockedGoods(state).filter((g) => !g.staple && stockQty(state, g.id) >= Math.min(partyQuantityCap(g), 12));
       if (goods.length === 0) return undefined;
       const g = pickRandom(rng, goods);
       const cap = Math.min(stockQty(state, g.id), partyQuantityCap(g));
