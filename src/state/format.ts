@@ -8,10 +8,22 @@ const MINUS = "\u2212";
 const GROUP_SEPARATOR = "\u066c";
 const DECIMAL_POINT = "\u066b";
 const PERCENT = "\u066a";
+const PERSIAN_DIGITS = "\u06f0\u06f1\u06f2\u06f3\u06f4\u06f5\u06f6\u06f7\u06f8\u06f9";
 
 /** The text with every ASCII digit 0-9 turned into the Persian digit of the same value; nothing else changes. */
 export function toPersianDigits(text: string | number): string {
-  return String(text).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + d.charCodeAt(0) - 48));
+  // A walk over the characters: the day's notices call this thousands of times, and a replace
+  // with a callback costs a call per digit.
+  const s = String(text);
+  let out = "";
+  let from = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 48 || c > 57) continue;
+    out += s.slice(from, i) + PERSIAN_DIGITS[c - 48];
+    from = i + 1;
+  }
+  return from === 0 ? s : out + s.slice(from);
 }
 
 /** Persian digits U+06F0..U+06F9 as ASCII digits; every other character stays. */
@@ -21,7 +33,8 @@ export function toLatinDigits(text: string): string {
 
 /** Decimal digits of a whole number, exact even beyond 2^53 (String() would switch to "1e+21"). */
 function wholeDigits(n: number): string {
-  return BigInt(n).toString();
+  // String() is exact up to 2^53 and needs no BigInt; above, it would round to 17 digits.
+  return Math.abs(n) <= Number.MAX_SAFE_INTEGER ? String(n) : BigInt(n).toString();
 }
 
 /** A whole number rounded first, so that a stray fraction can never print as "−0" or "12.5". */
