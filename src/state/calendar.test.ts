@@ -1,4 +1,4 @@
-import { toJalaali } from "jalaali-js";
+import { d2j, j2d, toJalaali } from "jalaali-js";
 import { describe, expect, it } from "vitest";
 import {
   GAME_DAY_ZERO_JDN,
@@ -59,6 +59,19 @@ describe("gameDayToJalali", () => {
       prev = cur;
     }
     expect(leapYears).toEqual([1408, 1412]);
+  });
+
+  it("names every day of four centuries as the converter does, walked in order and out of order", () => {
+    const first = j2d(1300, 1, 1) - GAME_DAY_ZERO_JDN;
+    const last = j2d(1700, 1, 1) - GAME_DAY_ZERO_JDN;
+    const days: number[] = [];
+    for (let d = first; d < last; d++) days.push(d);
+    for (let i = 0; i < 2000; i++) days.push(first + ((i * 7919) % (last - first)));
+    for (const gameDay of days) {
+      const { jy, jm, jd } = d2j(GAME_DAY_ZERO_JDN + gameDay);
+      const date = gameDayToJalali(gameDay);
+      if (date.year !== jy || date.month !== jm || date.day !== jd) expect(date).toEqual({ jdn: GAME_DAY_ZERO_JDN + gameDay, year: jy, month: jm, day: jd });
+    }
   });
 
   it("never throws for a corrupt day index", () => {

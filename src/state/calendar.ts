@@ -49,21 +49,24 @@ export const GAME_DAY_ZERO_JDN = j2d(1405, 1, 1);
 const FIRST_JDN = j2d(-61, 1, 1);
 const LAST_JDN = j2d(3177, 12, jalaaliMonthLength(3177, 12));
 
-// The day's rules ask for the same few dates many times a day; the converter walks the leap
-// cycle each time, so the latest dates are kept (each caller gets its own copy).
-const RECENT_DATES = new Map<number, JalaliDate>();
-const RECENT_DATES_KEPT = 16;
+// The day's rules ask for dates of the same year many times a day, and the converter walks the
+// leap cycle each time; so the year last converted is kept, and a date in it is counted from its
+// first day: six months of 31 days, five of 30, then Esfand.
+let keptYear = 0;
+let keptYearStart = 0;
+/** the first Julian day after the kept year */
+let keptYearEnd = 0;
 
 function jalaliOfJdn(jdn: number): JalaliDate {
   const clamped = Math.min(LAST_JDN, Math.max(FIRST_JDN, jdn));
-  let date = RECENT_DATES.get(clamped);
-  if (date === undefined) {
-    const j = d2j(clamped);
-    date = { jdn: clamped, year: j.jy, month: j.jm, day: j.jd };
-    if (RECENT_DATES.size >= RECENT_DATES_KEPT) RECENT_DATES.clear();
-    RECENT_DATES.set(clamped, date);
+  if (clamped < keptYearStart || clamped >= keptYearEnd) {
+    keptYear = d2j(clamped).jy;
+    keptYearStart = j2d(keptYear, 1, 1);
+    keptYearEnd = keptYearStart + 336 + jalaaliMonthLength(keptYear, 12);
   }
-  return { jdn: date.jdn, year: date.year, month: date.month, day: date.day };
+  const n = clamped - keptYearStart;
+  if (n < 186) return { jdn: clamped, year: keptYear, month: 1 + Math.trunc(n / 31), day: 1 + (n % 31) };
+  return { jdn: clamped, year: keptYear, month: 7 + Math.trunc((n - 186) / 30), day: 1 + ((n - 186) % 30) };
 }
 
 /** The Jalali date of a game day. */
