@@ -20,10 +20,15 @@ import {
 import { newScenePerf, shouldRepaintScene, type SceneEnvironment, type ShopScenePainter } from "./painter";
 import type { DayReplayScript, ReplayCast } from "./replayTypes";
 import { gatherSceneInputs, type SceneInputs, type SceneViewArgs } from "./sceneInputs";
+import { clearFigureSprites, newFigureSpriteCache } from "./figureSprites";
 
 /** Counters for the browser tests and the benchmark; shared by every scene view. */
 export const scenePerf = newScenePerf();
 if (typeof window !== "undefined") (window as unknown as { __scenePerf: typeof scenePerf }).__scenePerf = scenePerf;
+
+/** The people's images, shared by every scene view (the hub's and the day's show the same people). */
+const figureSpriteCache = newFigureSpriteCache();
+let figureSpritesEpoch = 0;
 
 /** Seams the replay engine fills: how a cast is made from a script on a plan. */
 export const sceneViewHooks: {
@@ -234,12 +239,19 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     const cache = vs.cache;
     if (!el || !cache || !current || vs.cssW <= 0 || vs.cssH <= 0 || !canvasFontsReady() || vs.hidden) return;
     if (!cacheOfThisEpoch(cache)) vs.dirty = true;
+    // The people's images go with the layers: the benchmark's uncached frames draw them anew.
+    if (figureSpritesEpoch !== scenePerf.layerEpoch) {
+      figureSpritesEpoch = scenePerf.layerEpoch;
+      clearFigureSprites(figureSpriteCache);
+    }
+    // the canvas's own ratio, so the layers' pixels are the canvas's pixels
+    const pixelRatio = vs.pixelW / vs.cssW;
     const env: SceneEnvironment = {
-      // the canvas's own ratio, so the layers' pixels are the canvas's pixels
-      pixelRatio: vs.pixelW / vs.cssW,
+      pixelRatio,
       surfaces: browserSurfaces,
       measureText: browserTextMeasurer,
       perf: scenePerf,
+      figureSprites: { cache: figureSpriteCache, pixelRatio, surfaces: browserSurfaces },
     };
     const painter: ShopScenePainter = { ...current, time, layerCache: cache, env };
     if (!vs.dirty && vs.last && !shouldRepaintScene(vs.last, painter)) return;

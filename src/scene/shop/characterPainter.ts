@@ -16,6 +16,7 @@ import type { ShopScenePainter } from "./painter";
 import type { CarriedItem } from "./replayTypes";
 import type { GridPoint } from "../../premises/floorPlan";
 import { drawLightFigure } from "./lightFigure";
+import { stampFigure, strideTime, type FigureSprites } from "./figureSprites";
 
 /** What the figure reads of the scene painter besides its own arguments. */
 export interface CharacterScene {
@@ -27,6 +28,8 @@ export interface CharacterScene {
   readonly weather: string;
   /** the owner's worn outfit, when the catalogue knows it */
   readonly outfit: Outfit | undefined;
+  /** where figures are kept as images; none draws every figure's shapes */
+  readonly sprites?: FigureSprites;
 }
 
 export function characterSceneOf(p: ShopScenePainter): CharacterScene {
@@ -36,6 +39,7 @@ export function characterSceneOf(p: ShopScenePainter): CharacterScene {
     gridDepth: p.floorPlan.style.depth,
     weather: p.replayScript?.weather ?? "sun",
     outfit: outfitById(p.ownerInfo.outfit),
+    sprites: p.env.figureSprites,
   };
 }
 
@@ -203,6 +207,25 @@ const SHOE: Argb = 0xff1b1b1e;
 export function drawCharacter(
   scene: CharacterScene, canvas: SceneCanvas, projection: IsoProjection, cell: GridPoint, seed: number, walking: boolean,
   time: number, female: boolean, options: CharacterOptions = {},
+): CanvasPoint {
+  const sprites = scene.sprites;
+  if (!sprites) return drawFigure(scene, canvas, projection, cell, seed, walking, time, female, options);
+  // A standing figure does not move with the time; a walking one takes its stride's nearest pose.
+  const stride = walking ? strideTime(time) : { pose: -1, time: 0 };
+  const role = options.role ?? "";
+  const key = [
+    scene.light ? 1 : 0, seed, female ? 1 : 0, role, options.upset ? 1 : 0, options.basket ? 1 : 0, options.carrying ?? "",
+    role === "owner" ? (scene.outfit?.id ?? "") : "", stride.pose, walking ? Math.sign(options.facing ?? 0) : 0,
+    underUmbrella(scene, cell, role) ? 1 : 0,
+  ].join("|");
+  return stampFigure(sprites, canvas, feetPoint(scene, projection, cell), projection.tileHeight, key, (c) =>
+    drawFigure(scene, c, projection, cell, seed, walking, stride.time, female, options),
+  );
+}
+
+function drawFigure(
+  scene: CharacterScene, canvas: SceneCanvas, projection: IsoProjection, cell: GridPoint, seed: number, walking: boolean,
+  time: number, female: boolean, options: CharacterOptions,
 ): CanvasPoint {
   const role = options.role ?? "";
   const basket = options.basket ?? false;

@@ -8,6 +8,7 @@ import type { Argb } from "../sceneCanvas";
 import type { TextMeasurer } from "../recordingCanvas";
 import type { SurfaceFactory } from "../contextCanvas";
 import type { SceneLayerCache } from "./layerCache";
+import type { FigureSprites } from "./figureSprites";
 import type { SceneGeometry } from "./projection";
 import type { DayReplayScript, ReplayBubble, ReplayCast, TapRectHolder, TapTarget, TillQueue } from "./replayTypes";
 
@@ -49,6 +50,8 @@ export interface SceneEnvironment {
   readonly surfaces: SurfaceFactory | undefined;
   readonly measureText: TextMeasurer;
   readonly perf: ScenePerf;
+  /** where the people are kept as images; none draws their shapes every frame (the tests read them) */
+  readonly figureSprites?: FigureSprites;
 }
 
 export interface ShopScenePainter {
