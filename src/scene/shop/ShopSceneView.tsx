@@ -20,7 +20,7 @@ import {
 import { newScenePerf, shouldRepaintScene, type SceneEnvironment, type ShopScenePainter } from "./painter";
 import type { DayReplayScript, ReplayCast } from "./replayTypes";
 import { gatherSceneInputs, type SceneInputs, type SceneViewArgs } from "./sceneInputs";
-import { clearFigureSprites, newFigureSpriteCache } from "./figureSprites";
+import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
 
 /** Counters for the browser tests and the benchmark; shared by every scene view. */
 export const scenePerf = newScenePerf();
@@ -257,6 +257,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     if (!vs.dirty && vs.last && !shouldRepaintScene(vs.last, painter)) return;
     vs.dirty = false;
     vs.last = painter;
+    figureSpriteCache.makingUntil = performance.now() + FIGURE_MAKING_MS;
     if (el.width !== vs.pixelW) el.width = vs.pixelW;
     if (el.height !== vs.pixelH) el.height = vs.pixelH;
     const ctx = el.getContext("2d");

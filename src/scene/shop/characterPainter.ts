@@ -16,7 +16,7 @@ import type { ShopScenePainter } from "./painter";
 import type { CarriedItem } from "./replayTypes";
 import type { GridPoint } from "../../premises/floorPlan";
 import { drawLightFigure } from "./lightFigure";
-import { stampFigure, strideTime, type FigureSprites } from "./figureSprites";
+import { poseTime, stampFigure, STRIDE_POSES, stridePose, type FigureSprites } from "./figureSprites";
 
 /** What the figure reads of the scene painter besides its own arguments. */
 export interface CharacterScene {
@@ -211,15 +211,14 @@ export function drawCharacter(
   const sprites = scene.sprites;
   if (!sprites) return drawFigure(scene, canvas, projection, cell, seed, walking, time, female, options);
   // A standing figure does not move with the time; a walking one takes its stride's nearest pose.
-  const stride = walking ? strideTime(time) : { pose: -1, time: 0 };
   const role = options.role ?? "";
   const key = [
     scene.light ? 1 : 0, seed, female ? 1 : 0, role, options.upset ? 1 : 0, options.basket ? 1 : 0, options.carrying ?? "",
-    role === "owner" ? (scene.outfit?.id ?? "") : "", stride.pose, walking ? Math.sign(options.facing ?? 0) : 0,
-    underUmbrella(scene, cell, role) ? 1 : 0,
+    role === "owner" ? (scene.outfit?.id ?? "") : "", walking ? Math.sign(options.facing ?? 0) : "still", underUmbrella(scene, cell, role) ? 1 : 0,
   ].join("|");
-  return stampFigure(sprites, canvas, feetPoint(scene, projection, cell), projection.tileHeight, key, (c) =>
-    drawFigure(scene, c, projection, cell, seed, walking, stride.time, female, options),
+  const poses = walking ? STRIDE_POSES : 1;
+  return stampFigure(sprites, canvas, feetPoint(scene, projection, cell), projection.tileHeight, key, poses, walking ? stridePose(time) : 0, (c, pose) =>
+    drawFigure(scene, c, projection, cell, seed, walking, walking ? poseTime(pose) : 0, female, options),
   );
 }
 

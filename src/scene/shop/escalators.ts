@@ -56,10 +56,15 @@ function escalatorSeconds(p: ShopScenePainter): number {
 
 const raised = (pr: IsoProjection, z: number): IsoProjection => ({ ...pr, originY: pr.originY - z * pr.tileHeight });
 
+/** Upper floors have escalators up to them, but not in the light drawing mode. */
+export function hasEscalators(p: ShopScenePainter): boolean {
+  return !p.light && p.sceneModel.floors > 0;
+}
+
 export function drawEscalators(f: SceneFrame): void {
   const p = f.painter;
   const floors = Math.min(p.sceneModel.floors, 2);
-  if (p.light || floors <= 0) return;
+  if (!hasEscalators(p)) return;
   const { canvas, projection: pr } = f;
   const D = p.floorPlan.style.depth;
   const s = escalatorSeconds(p);

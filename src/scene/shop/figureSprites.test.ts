@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { pathPoints, RecordingCanvas, type DrawnCall } from "../recordingCanvas";
 import { outfitById } from "../../state/catalog/outfits";
 import { drawCharacter, type CharacterScene } from "./characterPainter";
-import { FIGURE_BOX, newFigureSpriteCache, STRIDE_POSES, strideTime, type FigureSprites } from "./figureSprites";
+import { FIGURE_BOX, newFigureSpriteCache, poseTime, STRIDE_POSES, stridePose, type FigureSprites } from "./figureSprites";
 import { projectIso, type IsoProjection } from "./projection";
 import { fakeSurfaces, FakeImage } from "./testPainter";
 import type { CarriedItem } from "./replayTypes";
@@ -17,16 +17,14 @@ function spritesOf(made: { w: number; h: number }[] = [], budget?: number): Figu
   return { cache: newFigureSpriteCache(budget), pixelRatio: 2, surfaces: fakeSurfaces(made) };
 }
 
-describe("strideTime", () => {
+describe("stride poses", () => {
   it("takes the nearest of the cycle's poses, the same pose a whole stride later", () => {
     const period = (2 * Math.PI) / 9;
     const step = period / STRIDE_POSES;
-    expect(strideTime(0)).toEqual({ pose: 0, time: 0 });
-    expect(strideTime(3 * step + 0.4 * step).pose).toBe(3);
-    expect(strideTime(3 * step + 0.6 * step).pose).toBe(4);
-    expect(strideTime(5 * period + 7 * step).pose).toBe(7);
-    expect(strideTime(-step).pose).toBe(STRIDE_POSES - 1);
-    expect(strideTime(5 * period + 7 * step).time).toBeCloseTo(7 * step, 9);
+    expect([stridePose(0), stridePose(3.4 * step), stridePose(3.6 * step), stridePose(5 * period + 7 * step), stridePose(-step)]).toEqual([
+      0, 3, 4, 7, STRIDE_POSES - 1,
+    ]);
+    expect(poseTime(7)).toBeCloseTo(7 * step, 12);
   });
 });
 
@@ -84,65 +82,72 @@ describe("the figure box", () => {
 });
 
 describe("stamping figures", () => {
+  const period = (2 * Math.PI) / 9;
   const draw = (sprites: FigureSprites | undefined, canvas: RecordingCanvas, cell: { x: number; y: number }, seed: number, time: number, over: Partial<CharacterScene> = {}) =>
     drawCharacter(scene({ sprites, ...over }), canvas, projection, cell, seed, true, time, false, { role: "", facing: 1 });
+  const stamps = (canvas: RecordingCanvas) => canvas.calls.flatMap((c) => (c.kind === "image" ? [c] : []));
 
-  it("draws a pose once and stamps it on whole device pixels after, with the drawn figure's head point", () => {
+  it("draws every pose of a walk once and stamps each on whole device pixels, with the drawn figure's head point", () => {
     const made: { w: number; h: number }[] = [];
     const sprites = spritesOf(made);
-    const first = new RecordingCanvas();
     const cell = { x: 3.013, y: 2.4 };
-    const head = draw(sprites, first, cell, 7, 1.0);
-    const again = new RecordingCanvas();
-    const head2 = draw(sprites, again, { x: 3.513, y: 2.9 }, 7, 1.0 + (2 * Math.PI) / 9);
-    expect(made.length).toBe(1);
-    expect(head2.y - head.y).toBeCloseTo(10, 9);
-    expect(head2.x).toBeCloseTo(head.x, 9);
-    const straight = draw(undefined, new RecordingCanvas(), cell, 7, strideTime(1.0).time);
-    expect(head).toEqual(straight);
-    for (const canvas of [first, again]) {
-      const stamps = canvas.calls.filter((c) => c.kind === "image");
-      expect(stamps.length).toBe(1);
-      const stamp = stamps[0];
-      if (stamp.kind !== "image") throw new Error("not an image");
-      expect(stamp.image).toBeInstanceOf(FakeImage);
-      expect(Number.isInteger(stamp.dst.x * 2) && Number.isInteger(stamp.dst.y * 2)).toBe(true);
-      expect(stamp.dst.w * 2).toBe(stamp.image.width);
+    const canvas = new RecordingCanvas();
+    const heads = [1.0, 1.0 + period, 1.0 + period / 2].map((t, i) => draw(sprites, canvas, { x: cell.x + i * 0.5, y: cell.y + i * 0.5 }, 7, t));
+    // one image of the whole stride, 78 × 126 device pixels a pose for a 20 px tile at twice the pixels
+    expect(made).toEqual([{ w: STRIDE_POSES * 78, h: 126 }]);
+    const [a, b, c] = stamps(canvas);
+    expect([a.src.x, b.src.x, c.src.x]).toEqual([stridePose(1.0) * 78, stridePose(1.0) * 78, stridePose(1.0 + period / 2) * 78]);
+    for (const s of [a, b, c]) {
+      expect(Number.isInteger(s.dst.x * 2) && Number.isInteger(s.dst.y * 2)).toBe(true);
+      expect([s.dst.w * 2, s.dst.h * 2]).toEqual([78, 126]);
     }
-    // the image holds the figure's own shapes, moved to its feet pixel
-    const image = first.calls.find((c) => c.kind === "image");
-    const drawn = image?.kind === "image" ? (image.image as FakeImage).drawn : undefined;
-    expect(drawn?.drawn.length).toBe(straightCount(cell));
+    expect(heads[1].y - heads[0].y).toBeCloseTo(10, 9);
+    // the pose's head point and shapes are those the figure draws at the pose's time
+    const straight = new RecordingCanvas();
+    expect(heads[0]).toEqual(draw(undefined, straight, cell, 7, poseTime(stridePose(1.0))));
+    const inImage = (a.image as FakeImage).drawn.drawn;
+    expect(inImage.length).toBe(STRIDE_POSES * straight.drawn.length);
   });
 
-  function straightCount(cell: { x: number; y: number }): number {
-    const c = new RecordingCanvas();
-    draw(undefined, c, cell, 7, strideTime(1.0).time);
-    return c.drawn.length;
-  }
-
-  it("keeps apart what looks different: another pose, person, mode or tile size", () => {
+  it("keeps apart what looks different: another person, mode, tile size, direction, or the umbrella", () => {
     const made: { w: number; h: number }[] = [];
     const sprites = spritesOf(made);
     const c = new RecordingCanvas();
     draw(sprites, c, { x: 3, y: 3 }, 7, 1.0);
-    draw(sprites, c, { x: 3, y: 3 }, 7, 1.0 + (2 * Math.PI) / 9 / STRIDE_POSES);
+    draw(sprites, c, { x: 3, y: 3 }, 7, 1.3);
     draw(sprites, c, { x: 3, y: 3 }, 8, 1.0);
     draw(sprites, c, { x: 3, y: 3 }, 7, 1.0, { light: true });
     drawCharacter(scene({ sprites }), c, { ...projection, tileHeight: 22 }, { x: 3, y: 3 }, 7, true, 1.0, false, { role: "", facing: 1 });
+    drawCharacter(scene({ sprites }), c, projection, { x: 3, y: 3 }, 7, true, 1.0, false, { role: "", facing: -1 });
+    // standing, one pose whatever the time
+    drawCharacter(scene({ sprites }), c, projection, { x: 3, y: 3 }, 7, false, 1.0, false, { role: "", facing: 1 });
+    drawCharacter(scene({ sprites }), c, projection, { x: 3, y: 3 }, 7, false, 2.0, false, { role: "", facing: 1 });
     // outdoors in the rain the umbrella opens
     draw(sprites, c, { x: 3, y: 6.5 }, 7, 1.0, { weather: "rain" });
     draw(sprites, c, { x: 3, y: 2 }, 7, 1.0, { weather: "rain" });
-    expect(made.length).toBe(6);
+    expect(made.length).toBe(7);
+    expect(made[5].w).toBe(78);
   });
 
   it("lets the least recently stamped images go beyond the budget", () => {
-    // an image of a 20 px tile at twice the pixels is 78 × 126
-    const sprites = spritesOf([], 3 * 78 * 126);
+    const sprites = spritesOf([], 3 * STRIDE_POSES * 78 * 126);
     const c = new RecordingCanvas();
     for (const seed of [1, 2, 3, 1, 4]) draw(sprites, c, { x: 3, y: 3 }, seed, 1.0);
-    const kept = [...sprites.cache.sprites.keys()].map((k) => Number(k.split("|")[3]));
+    const kept = [...sprites.cache.strips.keys()].map((k) => Number(k.split("|")[3]));
     expect(kept).toEqual([3, 1, 4]);
-    expect(sprites.cache.pixels).toBe(3 * 78 * 126);
+    expect(sprites.cache.pixels).toBe(3 * STRIDE_POSES * 78 * 126);
+  });
+
+  it("draws shapes once the frame's time for making images is spent, and makes the image in a later frame", () => {
+    const made: { w: number; h: number }[] = [];
+    const sprites = spritesOf(made);
+    sprites.cache.makingUntil = performance.now() - 1;
+    const c = new RecordingCanvas();
+    draw(sprites, c, { x: 3, y: 3 }, 7, 1.0);
+    expect([made.length, stamps(c).length]).toEqual([0, 0]);
+    expect(c.drawn.length).toBeGreaterThan(10);
+    sprites.cache.makingUntil = performance.now() + 1000;
+    draw(sprites, c, { x: 3, y: 3 }, 7, 1.0);
+    expect([made.length, stamps(c).length]).toEqual([1, 1]);
   });
 });

@@ -1,5 +1,6 @@
-// The people of the scene as small bitmaps: a figure is drawn once per look and pose onto an
-// image of whole device pixels, and every frame after that stamps the image where the feet are.
+// The people of the scene as small bitmaps: a figure is drawn once per look, in all the poses
+// of its stride, onto an image of whole device pixels, and every frame after that stamps the
+// pose's part of the image where the feet are.
 // A frame of thirty figures then costs thirty image copies instead of a few hundred filled
 // paths, in JavaScript and in the browser's rasteriser alike. The stride is taken at one of
 // STRIDE_POSES points of its cycle, and the image lands on whole device pixels, so a figure
@@ -15,11 +16,15 @@ export const STRIDE_POSES = 24;
 /** The stride's period in the figures' time: both figures move with sin(9 t) and sin(18 t). */
 const STRIDE_PERIOD = (2 * Math.PI) / 9;
 
-/** The time of the stride's pose nearest to `time`, so equal poses share one image. */
-export function strideTime(time: number): { pose: number; time: number } {
+/** The stride's pose nearest to `time`, so equal poses share one image. */
+export function stridePose(time: number): number {
   const steps = Math.round((time / STRIDE_PERIOD) * STRIDE_POSES);
-  const pose = ((steps % STRIDE_POSES) + STRIDE_POSES) % STRIDE_POSES;
-  return { pose, time: (pose * STRIDE_PERIOD) / STRIDE_POSES };
+  return ((steps % STRIDE_POSES) + STRIDE_POSES) % STRIDE_POSES;
+}
+
+/** The time the stride's pose is drawn at. */
+export function poseTime(pose: number): number {
+  return (pose * STRIDE_PERIOD) / STRIDE_POSES;
 }
 
 /**
@@ -37,31 +42,41 @@ const PAD = 2;
  */
 export const SPRITE_PIXEL_BUDGET = 4_000_000;
 
-interface Sprite {
+/** A person's poses side by side in one image: all of a walking stride, or the one of standing. */
+interface Strip {
   readonly image: SceneImage;
-  /** device pixels from the image's corner to the feet */
+  /** device pixels of one pose */
+  readonly poseWidth: number;
+  /** device pixels from a pose's corner to the feet */
   readonly feetX: number;
   readonly feetY: number;
-  /** logical pixels from the feet to the point above the head */
-  readonly headDx: number;
-  readonly headDy: number;
+  /** logical pixels from the feet to the point above the head, per pose */
+  readonly heads: readonly CanvasPoint[];
 }
 
 export interface FigureSpriteCache {
   /** least recently used first */
-  readonly sprites: Map<string, Sprite>;
+  readonly strips: Map<string, Strip>;
   pixels: number;
   readonly budget: number;
+  /**
+   * Until when (performance.now()) this frame may make new images; none makes them whenever
+   * asked. Figures met later are drawn as shapes and get their images in the next frames.
+   */
+  makingUntil: number | undefined;
 }
 
 export function newFigureSpriteCache(budget = SPRITE_PIXEL_BUDGET): FigureSpriteCache {
-  return { sprites: new Map(), pixels: 0, budget };
+  return { strips: new Map(), pixels: 0, budget, makingUntil: undefined };
 }
+
+/** How long a frame may spend making figures' images: a crowd that comes in at once gets them over a few frames. */
+export const FIGURE_MAKING_MS = 2.5;
 
 /** Lets every image go (the benchmark's uncached frames draw their people anew). */
 export function clearFigureSprites(cache: FigureSpriteCache): void {
-  for (const sprite of cache.sprites.values()) sprite.image.close();
-  cache.sprites.clear();
+  for (const strip of cache.strips.values()) strip.image.close();
+  cache.strips.clear();
   cache.pixels = 0;
 }
 
@@ -73,58 +88,74 @@ export interface FigureSprites {
 }
 
 function evict(cache: FigureSpriteCache): void {
-  for (const [key, sprite] of cache.sprites) {
+  for (const [key, strip] of cache.strips) {
     if (cache.pixels <= cache.budget) return;
-    cache.sprites.delete(key);
-    cache.pixels -= sprite.image.width * sprite.image.height;
-    sprite.image.close();
+    cache.strips.delete(key);
+    cache.pixels -= strip.image.width * strip.image.height;
+    strip.image.close();
   }
 }
 
-function makeSprite(sprites: FigureSprites, feet: CanvasPoint, tileHeight: number, draw: (canvas: SceneCanvas) => CanvasPoint): Sprite | undefined {
+function mayMake(cache: FigureSpriteCache): boolean {
+  return cache.makingUntil === undefined || typeof performance === "undefined" || performance.now() < cache.makingUntil;
+}
+
+function makeStrip(
+  sprites: FigureSprites, feet: CanvasPoint, tileHeight: number, poses: number, draw: (canvas: SceneCanvas, pose: number) => CanvasPoint,
+): Strip | undefined {
   const r = sprites.pixelRatio;
   const feetX = Math.ceil(FIGURE_BOX.left * tileHeight * r) + PAD;
   const feetY = Math.ceil(FIGURE_BOX.top * tileHeight * r) + PAD;
-  const pw = feetX + Math.ceil(FIGURE_BOX.right * tileHeight * r) + PAD;
+  const poseWidth = feetX + Math.ceil(FIGURE_BOX.right * tileHeight * r) + PAD;
   const ph = feetY + Math.ceil(FIGURE_BOX.bottom * tileHeight * r) + PAD;
-  const surface = sprites.surfaces(pw, ph);
+  const surface = sprites.surfaces(poseWidth * poses, ph);
   if (!surface) return undefined;
-  surface.canvas.scale(r, r);
-  // The figure is drawn where it stands in the scene, moved so that its feet fall on the
-  // image's feet pixel.
-  surface.canvas.translate(feetX / r - feet.x, feetY / r - feet.y);
-  const head = draw(surface.canvas);
+  const canvas = surface.canvas;
+  canvas.scale(r, r);
+  const heads: CanvasPoint[] = [];
+  for (let pose = 0; pose < poses; pose++) {
+    canvas.save();
+    // The figure is drawn where it stands in the scene, moved so that its feet fall on the
+    // pose's feet pixel.
+    canvas.translate((pose * poseWidth + feetX) / r - feet.x, feetY / r - feet.y);
+    const head = draw(canvas, pose);
+    canvas.restore();
+    heads.push({ x: head.x - feet.x, y: head.y - feet.y });
+  }
   const image = surface.toImage();
   if (!image) return undefined;
-  return { image, feetX, feetY, headDx: head.x - feet.x, headDy: head.y - feet.y };
+  return { image, poseWidth, feetX, feetY, heads };
 }
 
 /**
- * Stamps the figure of this key with its feet at `feet`, drawing it first when no image of it
- * is kept, and returns the point above its head; without an image it is drawn straight.
+ * Stamps pose `pose` of the figure of this key (one of `poses`) with its feet at `feet`,
+ * drawing all its poses first when no image of them is kept, and returns the point above its
+ * head. Without an image, or once the frame has spent its time making images, the pose is drawn
+ * as shapes.
  */
 export function stampFigure(
-  sprites: FigureSprites, canvas: SceneCanvas, feet: CanvasPoint, tileHeight: number, key: string,
-  draw: (canvas: SceneCanvas) => CanvasPoint,
+  sprites: FigureSprites, canvas: SceneCanvas, feet: CanvasPoint, tileHeight: number, key: string, poses: number, pose: number,
+  draw: (canvas: SceneCanvas, pose: number) => CanvasPoint,
 ): CanvasPoint {
   const cache = sprites.cache;
   const fullKey = `${sprites.pixelRatio}|${tileHeight}|${key}`;
-  let sprite = cache.sprites.get(fullKey);
-  if (sprite) {
+  let strip = cache.strips.get(fullKey);
+  if (strip) {
     // most recently used last
-    cache.sprites.delete(fullKey);
-    cache.sprites.set(fullKey, sprite);
+    cache.strips.delete(fullKey);
+    cache.strips.set(fullKey, strip);
   } else {
-    sprite = makeSprite(sprites, feet, tileHeight, draw);
-    if (!sprite) return draw(canvas);
-    cache.sprites.set(fullKey, sprite);
-    cache.pixels += sprite.image.width * sprite.image.height;
+    strip = mayMake(cache) ? makeStrip(sprites, feet, tileHeight, poses, draw) : undefined;
+    if (!strip) return draw(canvas, pose);
+    cache.strips.set(fullKey, strip);
+    cache.pixels += strip.image.width * strip.image.height;
     evict(cache);
   }
   const r = sprites.pixelRatio;
-  const { image } = sprite;
-  const x = Math.round(feet.x * r) - sprite.feetX;
-  const y = Math.round(feet.y * r) - sprite.feetY;
-  canvas.drawImageRect(image, { x: 0, y: 0, w: image.width, h: image.height }, { x: x / r, y: y / r, w: image.width / r, h: image.height / r }, false);
-  return { x: feet.x + sprite.headDx, y: feet.y + sprite.headDy };
+  const { image, poseWidth } = strip;
+  const x = Math.round(feet.x * r) - strip.feetX;
+  const y = Math.round(feet.y * r) - strip.feetY;
+  canvas.drawImageRect(image, { x: pose * poseWidth, y: 0, w: poseWidth, h: image.height }, { x: x / r, y: y / r, w: poseWidth / r, h: image.height / r }, false);
+  const head = strip.heads[pose];
+  return { x: feet.x + head.x, y: feet.y + head.y };
 }

@@ -3,14 +3,15 @@
 // depth; then the moving wall fixtures, the light, the weather and the overlays. Each pass gets
 // the same frame record, and nothing but the layer cache and the geometry holder outlives it.
 
-import { linearGradient, type Argb, type SceneCanvas } from "../sceneCanvas";
+import { linearGradient, type Argb, type SceneCanvas, type SceneImage } from "../sceneCanvas";
 import { recordBuildingLayer, recordWallGoods } from "../building/buildingLayer";
 import { addStreetLife } from "../building/streetLife";
-import { advanceShelfGoods, buildingLayerKey, drawLayerImage, fixturesLayerKey, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
+import { advanceShelfGoods, backdropImage, buildingLayerKey, drawLayerImage, type BackdropKey, fixturesLayerKey, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProjection } from "./projection";
-import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, skyColours } from "./sky";
-import { drawEscalators } from "./escalators";
+import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, sceneWeather, skyColours } from "./sky";
+import { drawEscalators, hasEscalators } from "./escalators";
+import { blackoutActive, duskFactor, nightFactor } from "./sceneClock";
 import { fixtureBands, personDepth, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, separateCrowd, type ScenePerson } from "./people";
 import { drawWallFixtures } from "./wallFixtures";
 import { drawCeilingLamps, drawSceneLighting } from "./lighting";
@@ -93,6 +94,37 @@ export function prepareSceneLayers(painter: ShopScenePainter, size: PaintSize): 
   };
 }
 
+/** The sky, the building and what lies on it up to the people, on the canvas given. */
+function drawBackground(f: SceneFrame, canvas: SceneCanvas, fixturesImage: SceneImage | undefined): void {
+  const { painter, size, sky } = f;
+  const cache = painter.layerCache;
+  const on: SceneFrame = canvas === f.canvas ? f : { ...f, canvas };
+  canvas.drawRect(0, 0, size.w, size.h, { shader: linearGradient(0, 0, 0, size.h, [sky[0], sky[1]], [0, 1]) });
+  if (painter.light) drawLightSkyline(on);
+  if (cache.buildingImage) drawLayerImage(painter, canvas, cache.buildingImage);
+  else if (cache.buildingPicture) canvas.drawPicture(cache.buildingPicture);
+  drawBackWallWindows(on);
+  drawSunPatches(on);
+  if (fixturesImage) drawLayerImage(painter, canvas, fixturesImage);
+}
+
+/**
+ * The background as one image while it stays the same from frame to frame, so a frame copies it
+ * once instead of drawing the sky and the layers; none in the rain, whose streaks run down the
+ * back windows.
+ */
+function stillBackdrop(f: SceneFrame, fixturesImage: SceneImage | undefined): SceneImage | undefined {
+  const { painter, size, sky } = f;
+  const cache = painter.layerCache;
+  const weather = sceneWeather(painter);
+  if (weather === "rain" || (!cache.buildingImage && cache.buildingPicture)) return undefined;
+  const key: BackdropKey = {
+    building: cache.buildingImage, fixtures: fixturesImage, skyTop: sky[0], skyBottom: sky[1], night: nightFactor(painter),
+    dusk: duskFactor(painter), weather, blackout: blackoutActive(painter), w: size.w, h: size.h, pixelRatio: painter.env.pixelRatio,
+  };
+  return backdropImage(painter, size, key, (c) => drawBackground(f, c, fixturesImage));
+}
+
 export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, size: PaintSize): void {
   if (!(size.w > MIN_SCENE_SIDE && size.h > MIN_SCENE_SIDE)) return;
   const started = typeof performance !== "undefined" ? performance.now() : 0;
@@ -105,17 +137,18 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
 
   const sky = skyColours(painter);
   const f: SceneFrame = { painter, canvas, size, projection, sky, heads: new Map(), drawables: [], people: [] };
-  canvas.drawRect(0, 0, size.w, size.h, { shader: linearGradient(0, 0, 0, size.h, [sky[0], sky[1]], [0, 1]) });
-  if (painter.light) drawLightSkyline(f);
-  if (cache.buildingImage) drawLayerImage(painter, canvas, cache.buildingImage);
-  else if (cache.buildingPicture) canvas.drawPicture(cache.buildingPicture);
-  drawBackWallWindows(f);
-  drawSunPatches(f);
-  drawEscalators(f);
-
   const fixturesImage = cache.fixturesImage;
-  if (fixturesImage) drawLayerImage(painter, canvas, fixturesImage);
-  else for (const d of cache.depthPictures) f.drawables.push({ depth: d.depth, draw: () => canvas.drawPicture(d.picture) });
+  // The fixtures lie behind everything that moves unless the escalators run in front of them.
+  const escalators = hasEscalators(painter);
+  const backdropFixtures = escalators ? undefined : fixturesImage;
+  const backdrop = stillBackdrop(f, backdropFixtures);
+  if (backdrop) drawLayerImage(painter, canvas, backdrop);
+  else drawBackground(f, canvas, backdropFixtures);
+  if (escalators) {
+    drawEscalators(f);
+    if (fixturesImage) drawLayerImage(painter, canvas, fixturesImage);
+  }
+  if (!fixturesImage) for (const d of cache.depthPictures) f.drawables.push({ depth: d.depth, draw: () => canvas.drawPicture(d.picture) });
 
   placeStaff(f);
   if (painter.replayCast === undefined) placeAmbientCustomers(f);

@@ -50,6 +50,10 @@ export interface SceneLayerCache {
   wallGoodsParts: VaryingPart[];
   /** device pixel ratio of the last rasterisation */
   pixelRatio: number;
+  /** the frame's still background in one image, and what it was drawn from */
+  backdrop: { readonly key: BackdropKey; readonly image: SceneImage } | undefined;
+  /** what the last frame's background was drawn from: a backdrop is made once two frames agree */
+  lastBackdropKey: BackdropKey | undefined;
 }
 
 export function newSceneLayerCache(): SceneLayerCache {
@@ -69,6 +73,8 @@ export function newSceneLayerCache(): SceneLayerCache {
     wallGoodsKey: "",
     wallGoodsParts: [],
     pixelRatio: 1.0,
+    backdrop: undefined,
+    lastBackdropKey: undefined,
   };
 }
 
@@ -145,6 +151,57 @@ function layerSurface(p: ShopScenePainter, size: PaintSize): SceneSurface | unde
 export function drawLayerImage(p: ShopScenePainter, canvas: SceneCanvas, image: SceneImage): void {
   const r = p.layerCache.pixelRatio;
   canvas.drawImageRect(image, { x: 0, y: 0, w: image.width, h: image.height }, { x: 0, y: 0, w: image.width / r, h: image.height / r }, false);
+}
+
+// ---------------------------------------------------------------- the backdrop
+
+/**
+ * Everything the background behind the people is drawn from: the layers' images (the fixtures'
+ * only when they lie behind everything that moves) and what the frame draws around them, the
+ * sky's colours and the light of the hour and the weather. Equal keys draw equal backgrounds.
+ */
+export interface BackdropKey {
+  readonly building: SceneImage | undefined;
+  readonly fixtures: SceneImage | undefined;
+  readonly skyTop: number;
+  readonly skyBottom: number;
+  readonly night: number;
+  readonly dusk: number;
+  readonly weather: string;
+  readonly blackout: boolean;
+  readonly w: number;
+  readonly h: number;
+  readonly pixelRatio: number;
+}
+
+function sameBackdropKey(a: BackdropKey | undefined, b: BackdropKey): boolean {
+  if (a === undefined) return false;
+  for (const k of Object.keys(b) as (keyof BackdropKey)[]) if (a[k] !== b[k]) return false;
+  return true;
+}
+
+export function disposeBackdrop(cache: SceneLayerCache): void {
+  cache.backdrop?.image.close();
+  cache.backdrop = undefined;
+  cache.lastBackdropKey = undefined;
+}
+
+/**
+ * The background of this key in one image, drawn by `draw` when the last frame's key was the
+ * same; none while it changes from frame to frame (the light at dusk), when the frame draws it
+ * itself.
+ */
+export function backdropImage(p: ShopScenePainter, size: PaintSize, key: BackdropKey, draw: (canvas: SceneCanvas) => void): SceneImage | undefined {
+  const cache = p.layerCache;
+  if (cache.backdrop && sameBackdropKey(cache.backdrop.key, key)) return cache.backdrop.image;
+  const steady = sameBackdropKey(cache.lastBackdropKey, key);
+  cache.lastBackdropKey = key;
+  if (!steady) return undefined;
+  cache.backdrop?.image.close();
+  cache.backdrop = undefined;
+  const image = rasterizeLayer(p, size, draw);
+  if (image) cache.backdrop = { key, image };
+  return image;
 }
 
 // ---------------------------------------------------------------- the fixtures layer
@@ -405,6 +462,7 @@ export function layerCacheFor(modelKey: string): SceneLayerCache {
 export function releaseSceneLayers(cache: SceneLayerCache): void {
   disposeBuildingLayer(cache);
   disposeFixtureLayer(cache);
+  disposeBackdrop(cache);
 }
 
 /** When a view closes: a cache with layers joins the pool (evicting the oldest beyond two); an empty one is freed. */
