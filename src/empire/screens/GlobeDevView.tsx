@@ -1,6 +1,8 @@
 // The full-screen globe of a world-spanning empire on the scene's development page
 // ("#scene?globe=1"): markets on every continent, routes, imports and running shocks, turning by
 // itself frame after frame, each frame's paint timed into the scene's counters for the benchmark.
+// "&still=SECONDS" (with "&zoom=" and "&lat=") paints the one frame of that moment instead, so two
+// builds can be compared picture for picture.
 
 import { useEffect, useMemo, useRef } from "react";
 import { browserSurfaces, ContextSceneCanvas } from "../../scene/contextCanvas";
@@ -27,6 +29,16 @@ function worldShop() {
   return empireShop(e);
 }
 
+/** The moment a still frame shows, from the page's address; none while the globe turns. */
+function stillParams(): { time: number; zoom: number; lat: number | undefined } | undefined {
+  const params = new URLSearchParams(location.hash.split("?")[1] ?? "");
+  const still = Number(params.get("still"));
+  if (!params.has("still") || !Number.isFinite(still)) return undefined;
+  const zoom = Number(params.get("zoom") ?? 1);
+  const lat = params.has("lat") ? Number(params.get("lat")) : undefined;
+  return { time: Math.max(0, still), zoom: Number.isFinite(zoom) ? zoom : 1, lat: lat !== undefined && Number.isFinite(lat) ? lat : undefined };
+}
+
 export function GlobeDevView({ height, perf }: { readonly height: number; readonly perf: ScenePerf }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const state = useMemo(worldShop, []);
@@ -41,11 +53,19 @@ export function GlobeDevView({ height, perf }: { readonly height: number; readon
     const view = newGlobeViewState(state, true);
     const raster = new GlobeRaster(browserSurfaces, dpr);
     view.idle = 99;
+    const still = stillParams();
+    if (still) {
+      view.camera.zoom = still.zoom;
+      if (still.lat !== undefined) view.camera.lat = still.lat;
+      // The idle spin of that many seconds, as the ticker would have turned it below zoom 1.3.
+      if (still.zoom < 1.3) view.camera.lon += 3.5 * still.time;
+      view.time = still.time;
+    }
     let last = performance.now();
     let id = 0;
     const frame = () => {
       const now = performance.now();
-      tickGlobe(view, (now - last) / 1000, true);
+      if (!still) tickGlobe(view, (now - last) / 1000, true);
       last = now;
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       const t0 = performance.now();
