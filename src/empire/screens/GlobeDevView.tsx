@@ -5,13 +5,11 @@
 // builds can be compared picture for picture.
 
 import { useEffect, useMemo, useRef } from "react";
-import { browserSurfaces, ContextSceneCanvas } from "../../scene/contextCanvas";
 import type { ScenePerf } from "../../scene/shop/painter";
 import { newImportShipment, newMarketShock } from "../../state/records/empire";
 import { chain, empireShop } from "../testKit";
-import { GlobeRaster } from "./globeRaster";
 import { globeFocusAge, globeLights, newGlobeViewState, tickGlobe } from "./globeMotion";
-import { paintWorldGlobe } from "./worldGlobe";
+import { GlobeLayers } from "./globeRaster";
 
 const WORLD_CHAIN: Record<string, number> = {
   tehran: 220, isfahan: 60, shiraz: 50, tabriz: 45, mashhad: 55, iraq: 30, turkey: 40, uae: 25, qatar: 8, russia: 30, india: 35,
@@ -40,18 +38,17 @@ function stillParams(): { time: number; zoom: number; lat: number | undefined } 
 }
 
 export function GlobeDevView({ height, perf }: { readonly height: number; readonly perf: ScenePerf }) {
-  const ref = useRef<HTMLCanvasElement>(null);
+  const stillRef = useRef<HTMLCanvasElement>(null);
+  const movingRef = useRef<HTMLCanvasElement>(null);
   const state = useMemo(worldShop, []);
   useEffect(() => {
-    const el = ref.current;
-    const ctx = el?.getContext("2d");
-    if (!el || !ctx) return;
+    const back = stillRef.current;
+    const moving = movingRef.current;
+    if (!back || !moving) return;
     const dpr = Math.min(2, window.devicePixelRatio || 1);
-    const w = el.clientWidth;
-    el.width = Math.round(w * dpr);
-    el.height = Math.round(height * dpr);
+    const w = moving.clientWidth;
+    const layers = new GlobeLayers(back, moving);
     const view = newGlobeViewState(state, true);
-    const raster = new GlobeRaster(browserSurfaces, dpr);
     view.idle = 99;
     const still = stillParams();
     if (still) {
@@ -67,21 +64,23 @@ export function GlobeDevView({ height, perf }: { readonly height: number; readon
       const now = performance.now();
       if (!still) tickGlobe(view, (now - last) / 1000, true);
       last = now;
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       const t0 = performance.now();
-      view.hits = paintWorldGlobe(new ContextSceneCanvas(ctx), w, height, {
+      view.hits = layers.paint(w, height, dpr, {
         state, camera: view.camera, time: view.time, radiusBase: 0.4 * Math.min(w, height), interactive: true, animate: true,
-        lights: globeLights(view, state), focusAge: globeFocusAge(view), raster,
+        lights: globeLights(view, state), focusAge: globeFocusAge(view),
       });
       perf.lastPaintMs = performance.now() - t0;
       perf.frames += 1;
       id = requestAnimationFrame(frame);
     };
     id = requestAnimationFrame(frame);
-    return () => {
-      cancelAnimationFrame(id);
-      raster.dispose();
-    };
+    return () => cancelAnimationFrame(id);
   }, [height, perf, state]);
-  return <canvas ref={ref} data-scene-layer="globe" data-testid="globe-dev" style={{ display: "block", width: "100%", height }} />;
+  const layer = { position: "absolute", inset: 0, display: "block", width: "100%", height } as const;
+  return (
+    <div data-testid="globe-dev" style={{ position: "relative", height }}>
+      <canvas ref={stillRef} data-scene-layer="globe-still" style={layer} />
+      <canvas ref={movingRef} data-scene-layer="globe" style={layer} />
+    </div>
+  );
 }

@@ -2,12 +2,11 @@
 // the full screen, where the player drags, pinches and flings the globe and taps a market or a
 // giant's flag; glass panels over it carry the title, the figures, the news and the eras.
 
-import { useEffect, useRef, useState, type CSSProperties, type MutableRefObject, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MutableRefObject, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { hubGame } from "../../premises/screens/hubKit";
-import { browserSurfaces } from "../../scene/contextCanvas";
-import { PaintBox } from "../../scene/paintBox";
+import { whenCanvasFontsLoaded } from "../../scene/canvasFonts";
 import { BackArrow } from "../../screens/hub/screenChrome";
 import type { EmpireState } from "../../state/records/empire";
 import type { ShopState } from "../../state/shopState";
@@ -26,8 +25,8 @@ import {
   type GlobeViewState,
 } from "./globeMotion";
 import { ERA_STEPS, eraStripModel, globeNewsLines, globeScreenTitle, globeStats, MAP_GUIDE, MAP_GUIDE_HINT, type GuideSymbol } from "./globeScreenModel";
-import { GlobeRaster } from "./globeRaster";
-import { paintWorldGlobe, type GlobeHit } from "./worldGlobe";
+import { GlobeLayers } from "./globeRaster";
+import type { GlobeHit } from "./worldGlobe";
 
 const Z = "\u200c";
 const CARD_HEIGHT = 230;
@@ -39,6 +38,51 @@ export const GLOBE_CAPTION =
 export const GLOBE_HINT = "🌍 بزن تا امپراتوریت رو روی دنیا ببینی";
 
 const radiusBaseOf = (interactive: boolean, w: number, h: number) => (interactive ? 0.4 : 0.43) * Math.min(w, h);
+
+type GlobePaint = (layers: GlobeLayers, w: number, h: number, pixelRatio: number) => void;
+
+/** The globe's two stacked canvases, following their box's size, painted again when the key changes or the web font arrives. */
+function GlobeCanvases({ height, repaintKey, paint }: { height?: number; repaintKey: string; paint: GlobePaint }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const stillRef = useRef<HTMLCanvasElement>(null);
+  const movingRef = useRef<HTMLCanvasElement>(null);
+  const layers = useRef<GlobeLayers | undefined>(undefined);
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  const [fontTick, setFontTick] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void whenCanvasFontsLoaded().then(() => live && setFontTick((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    const el = boxRef.current;
+    if (!el) return;
+    const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  useLayoutEffect(() => {
+    const still = stillRef.current;
+    const moving = movingRef.current;
+    if (!still || !moving || size.w <= 0 || size.h <= 0) return;
+    layers.current ??= new GlobeLayers(still, moving);
+    paintRef.current(layers.current, size.w, size.h, Math.min(2, Math.max(1, window.devicePixelRatio || 1)));
+  }, [size, repaintKey, fontTick]);
+  const layer: CSSProperties = { position: "absolute", inset: 0, display: "block", width: "100%", height: "100%" };
+  return (
+    <div ref={boxRef} style={{ position: "relative", width: "100%", height: height ?? "100%" }}>
+      <canvas ref={stillRef} style={layer} />
+      <canvas ref={movingRef} style={layer} />
+    </div>
+  );
+}
 
 function GlobeView({ state, interactive, height, focusCity, onTap, onHit, viewRef }: {
   state: ShopState; interactive: boolean; height?: number; focusCity?: string; onTap?: () => void; onHit?: (hit: GlobeHit) => void;
@@ -61,8 +105,6 @@ function GlobeView({ state, interactive, height, focusCity, onTap, onHit, viewRe
   const drag = useRef<{ x: number; travelled: number } | undefined>(undefined);
   const last = useRef<number | undefined>(undefined);
   const [tick, setTick] = useState(0);
-  const [raster] = useState(() => new GlobeRaster(browserSurfaces, Math.min(2, Math.max(1, window.devicePixelRatio || 1))));
-  useEffect(() => () => raster.dispose(), [raster]);
   // Without a ticker the view shows a gesture's change at once.
   const rebuild = () => !animate && setTick((t) => t + 1);
   useAnimationFrame(() => {
@@ -130,17 +172,16 @@ function GlobeView({ state, interactive, height, focusCity, onTap, onHit, viewRe
       {...handlers}
       style={{ position: "relative", height: height ?? "100%", touchAction: interactive ? "none" : "pan-y", cursor: interactive ? "grab" : "pointer" }}
     >
-      <PaintBox
+      <GlobeCanvases
         height={height}
         repaintKey={tick + ":" + state.day + ":" + (state.empire ? state.empire.markets.length : -1)}
-        paint={(c, w, h) => {
+        paint={(layers, w, h, pixelRatio) => {
           box.current = { w, h };
-          v.hits = paintWorldGlobe(c, w, h, {
+          v.hits = layers.paint(w, h, pixelRatio, {
             state, camera: v.camera, time: v.time, radiusBase: radiusBaseOf(interactive, w, h), interactive, animate,
-            lights: globeLights(v, state), focusCity, focusAge: globeFocusAge(v), raster,
+            lights: globeLights(v, state), focusCity, focusAge: globeFocusAge(v),
           });
         }}
-        style={{ width: "100%", height: height ?? "100%" }}
       />
     </div>
   );

@@ -4,9 +4,7 @@ import { chain, empireShop } from "../testKit";
 import { WORLD_GIANTS } from "../../state/catalog/empire";
 import { newMarketShock, type MarketShock } from "../../state/records/empire";
 import type { SceneOp } from "../../scene/recordingCanvas";
-import { fakeSurfaces } from "../../scene/shop/testPainter";
 import { globeTapHit } from "./globeMotion";
-import { GlobeRaster } from "./globeRaster";
 import {
   globeArcPoints, globeFrame, globeLabelCacheSize, globeLabelText, globeLandDots, placeGlobeLabels, glowGradientStops, isArcPointVisible, isLandAt,
   latLonToVec3, paintPulseRings, paintWorldGlobe, projectGlobePoint, visibleLandDots, type GlobeInputs, type GlobeLabel,
@@ -242,23 +240,5 @@ describe("globe labels", () => {
     expect(globeLabelCacheSize()).toBe(401);
     globeLabelText(canvas, "تازه", 0xffffffff, 9);
     expect(globeLabelCacheSize()).toBe(1);
-  });
-});
-
-describe("globe layers kept as bitmaps", () => {
-  it("draws afresh while the radius changes, then stamps the kept layers and rasterises nothing more", () => {
-    const made: { w: number; h: number }[] = [];
-    const raster = new GlobeRaster(fakeSurfaces(made), 2);
-    const state = empireShop(chain({ tehran: 5 }, { headquarters: "tehran" }));
-    const frame = (zoom: number) => paint(inputs(state, { camera: { lon: 48, lat: 30, zoom }, raster })).ops;
-    const images = (ops: SceneOp[]) => ops.filter((o) => o.op === "image").length;
-    expect(images(frame(1))).toBe(0);
-    expect(images(frame(1.5))).toBe(0);
-    const steady = frame(1.5);
-    expect(images(steady)).toBeGreaterThan(100);
-    expect(steady.some((o) => o.op === "rect" && o.paint.shader !== undefined)).toBe(false);
-    const count = made.length;
-    frame(1.5);
-    expect(made.length).toBe(count);
   });
 });

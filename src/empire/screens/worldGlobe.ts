@@ -3,7 +3,7 @@
 // (sky with stars, atmosphere, ocean, land dots lit around the markets, rim shading), then the
 // world's giants, the running market shocks, the routes and imports, and the cities and pillars.
 
-import { fillPaint, linearGradient, path, polygon, radialGradient, rect, shaderPaint, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
+import { fillPaint, linearGradient, path, polygon, radialGradient, shaderPaint, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
 import { EMPIRE_CITIES, WORLD_GIANTS, empireCityById, type EmpireCity, type WorldGiant } from "../../state/catalog/empire";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
@@ -12,7 +12,6 @@ import type { ShopState } from "../../state/shopState";
 import { TRANSPARENT, WHITE, withOpacity, type Argb } from "../../ui/argb";
 import { cityLockReason, hasReachedWorldEra, pendingStoreCount, shockAppliesToCity } from "../eras";
 import { foreignChainValuation } from "../values";
-import type { GlobeRaster } from "./globeRaster";
 
 export interface Vec3 {
   readonly x: number;
@@ -234,8 +233,6 @@ export interface GlobeInputs {
   /** the city the camera was sent to, with the seconds since its pulse began (−1 none, negative while flying) */
   readonly focusCity?: string;
   readonly focusAge?: number;
-  /** where the layers that only change with the radius are kept as bitmaps; drawn afresh without one */
-  readonly raster?: GlobeRaster;
 }
 
 /** A tiny fixed-seed generator: the stars keep their places from frame to frame. */
@@ -252,8 +249,8 @@ function skyGradient(c: SceneCanvas, w: number, h: number): void {
 }
 
 /**
- * Stars over the sky. With `overGlobe` false the globe is already there: stars it would hide
- * behind its opaque ocean are left out and those in the glow's ring twinkle over it.
+ * Stars over the sky. With `overGlobe` false they go on a layer over the globe: stars its opaque
+ * ocean would hide are left out and those in the glow's ring twinkle over it.
  */
 function paintStars(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, inputs: GlobeInputs, overGlobe: boolean): void {
   const next = starRandom(7);
@@ -269,19 +266,10 @@ function paintStars(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, in
   }
 }
 
-/** Sky, stars, glow and ocean; kept as one bitmap when it can be, the stars drawn over it. */
-function paintBackdrop(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, inputs: GlobeInputs, raster: GlobeRaster | undefined): void {
-  const kept = raster?.blit(canvas, "backdrop", 0, 0, w, h, (c) => {
-    skyGradient(c, w, h);
-    paintAtmosphereAndOcean(c, f);
-  });
-  if (kept) {
-    paintStars(canvas, w, h, f, inputs, false);
-    return;
-  }
-  skyGradient(canvas, w, h);
-  paintStars(canvas, w, h, f, inputs, true);
-  paintAtmosphereAndOcean(canvas, f);
+function paintAtmosphereAndOcean(canvas: SceneCanvas, f: GlobeFrame): void {
+  const glow = glowGradientStops();
+  canvas.drawCircle(f.cx, f.cy, 1.22 * f.r, shaderPaint(radialGradient(f.cx, f.cy, 1.22 * f.r, glow.colors, glow.stops)));
+  canvas.drawCircle(f.cx, f.cy, f.r, shaderPaint(radialGradient(f.cx - 0.35 * f.r, f.cy - 0.4 * f.r, 1.5 * f.r, [0xff1f5e96, 0xff0d2a55, 0xff040e24], [0, 0.55, 1])));
 }
 
 /** The glow ring: transparent inside 0.8 of its 1.22 R, brightest at 0.83, gone at the edge. */
@@ -292,18 +280,12 @@ export function glowGradientStops(): { colors: Argb[]; stops: number[] } {
   };
 }
 
-function paintAtmosphereAndOcean(canvas: SceneCanvas, f: GlobeFrame): void {
-  const glow = glowGradientStops();
-  canvas.drawCircle(f.cx, f.cy, 1.22 * f.r, shaderPaint(radialGradient(f.cx, f.cy, 1.22 * f.r, glow.colors, glow.stops)));
-  canvas.drawCircle(f.cx, f.cy, f.r, shaderPaint(radialGradient(f.cx - 0.35 * f.r, f.cy - 0.4 * f.r, 1.5 * f.r, [0xff1f5e96, 0xff0d2a55, 0xff040e24], [0, 0.55, 1])));
-}
-
 /**
- * Visible land dots in nine batches, light category × 3 + depth band (0 near the rim, 2 facing
- * the camera), culled at depth 0.02 and 4 px off the canvas.
+ * Calls `dot` with the canvas point and batch of every land dot in view: batch = light category
+ * × 3 + depth band (0 near the rim, 2 facing the camera); dots at depth 0.02 or less and more than
+ * 4 px off the canvas are left out.
  */
-export function visibleLandDots(f: GlobeFrame, w: number, h: number, dots: readonly Vec3[] = globeLandDots(), lights?: Uint8Array): [number, number][][] {
-  const batches: [number, number][][] = [[], [], [], [], [], [], [], [], []];
+export function forEachVisibleLandDot(f: GlobeFrame, w: number, h: number, lights: Uint8Array | undefined, dot: (x: number, y: number, batch: number) => void, dots: readonly Vec3[] = globeLandDots()): void {
   for (let i = 0; i < dots.length; i++) {
     const v = dots[i];
     const e = v.x * f.cosL + v.y * f.sinL;
@@ -312,44 +294,57 @@ export function visibleLandDots(f: GlobeFrame, w: number, h: number, dots: reado
     const x = f.cx + (v.y * f.cosL - v.x * f.sinL) * f.r;
     const y = f.cy - (v.z * f.cosP - e * f.sinP) * f.r;
     if (x < -4 || x > w + 4 || y < -4 || y > h + 4) continue;
-    batches[(lights?.[i] ?? 0) * 3 + (depth < 0.3 ? 0 : depth < 0.65 ? 1 : 2)].push([x, y]);
+    dot(x, y, (lights?.[i] ?? 0) * 3 + (depth < 0.3 ? 0 : depth < 0.65 ? 1 : 2));
   }
+}
+
+/** Visible land dots in their nine batches (see `forEachVisibleLandDot`). */
+export function visibleLandDots(f: GlobeFrame, w: number, h: number, dots: readonly Vec3[] = globeLandDots(), lights?: Uint8Array): [number, number][][] {
+  const batches: [number, number][][] = [[], [], [], [], [], [], [], [], []];
+  forEachVisibleLandDot(f, w, h, lights, (x, y, batch) => batches[batch].push([x, y]), dots);
   return batches;
 }
 
-function paintLand(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, lights: Uint8Array | undefined, raster: GlobeRaster | undefined): void {
+const BAND_OPACITIES = [0.3, 0.62, 0.95];
+
+/** A batch's dot: its diameter and its colour at its opacity. Lit land is a little larger. */
+export function landDotStyle(f: GlobeFrame, batch: number): { size: number; color: Argb } {
   const s = Math.min(7, Math.max(1.6, 0.019 * f.r));
-  const opacities = [0.3, 0.62, 0.95];
+  const category = Math.trunc(batch / 3);
+  return {
+    size: category === 0 ? s : 1.15 * s,
+    color: withOpacity(LAND_COLOURS[category], BAND_OPACITIES[batch % 3] * (category === 0 ? 0.85 : 1)),
+  };
+}
+
+/** The land dots as vector points, for a canvas without the hand-rasterised block. */
+function paintLandDots(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, lights: Uint8Array | undefined): void {
   visibleLandDots(f, w, h, globeLandDots(), lights).forEach((points, batch) => {
     if (points.length === 0) return;
-    const category = Math.trunc(batch / 3);
-    const size = category === 0 ? s : 1.15 * s;
-    const colour = withOpacity(LAND_COLOURS[category], opacities[batch % 3] * (category === 0 ? 0.85 : 1));
-    // A dot rasterised once and stamped is much cheaper than thousands of round shapes a frame.
-    const side = Math.ceil(size + 2);
-    const stamp = raster?.image("dot" + batch, side, side, (c) => c.drawCircle(side / 2, side / 2, size / 2, fillPaint(colour)));
-    if (stamp) {
-      const src = rect(0, 0, stamp.width, stamp.height);
-      for (const [x, y] of points) canvas.drawImageRect(stamp, src, rect(x - side / 2, y - side / 2, side, side));
-      return;
-    }
+    const { size, color } = landDotStyle(f, batch);
     // Zero-length strokes with round caps are round dots, cheaper to build and fill than arcs.
     const p = path();
     for (const [x, y] of points) p.moveTo(x, y).lineTo(x, y);
-    canvas.drawPath(p, strokeWith(colour, { width: size, cap: "round" }));
+    canvas.drawPath(p, strokeWith(color, { width: size, cap: "round" }));
   });
 }
 
-function paintShading(canvas: SceneCanvas, f: GlobeFrame, raster: GlobeRaster | undefined): void {
-  const r = f.r;
-  const draw = (c: SceneCanvas, cx: number, cy: number) => {
-    c.drawCircle(cx, cy, r, shaderPaint(radialGradient(cx, cy, r, [TRANSPARENT, TRANSPARENT, withOpacity(0xff020814, 0.533)], [0, 0.78, 1])));
-    const hx = cx - 0.38 * r;
-    const hy = cy - 0.42 * r;
-    c.drawCircle(hx, hy, 0.5 * r, shaderPaint(radialGradient(hx, hy, 0.5 * r, [withOpacity(WHITE, 0.133), withOpacity(WHITE, 0)])));
+const RIM_SHADE: Argb = withOpacity(0xff020814, 0.533);
+const HIGHLIGHT: Argb = withOpacity(WHITE, 0.133);
+
+/** The shading over the land: the rim's circle and where its darkening starts, and the highlight's circle up and to the left. */
+export function globeShading(f: GlobeFrame) {
+  return {
+    rimStart: 0.78, rimOpacity: (RIM_SHADE >>> 24) / 255,
+    hx: f.cx - 0.38 * f.r, hy: f.cy - 0.42 * f.r, hr: 0.5 * f.r, highlightOpacity: (HIGHLIGHT >>> 24) / 255,
   };
-  const b = Math.ceil(2 * r + 2);
-  if (!raster?.blit(canvas, "shade", f.cx - b / 2, f.cy - b / 2, b, b, (c) => draw(c, b / 2, b / 2))) draw(canvas, f.cx, f.cy);
+}
+
+/** The darkened rim and the soft highlight, over the land. */
+function paintShading(canvas: SceneCanvas, f: GlobeFrame): void {
+  const s = globeShading(f);
+  canvas.drawCircle(f.cx, f.cy, f.r, shaderPaint(radialGradient(f.cx, f.cy, f.r, [TRANSPARENT, TRANSPARENT, RIM_SHADE], [0, s.rimStart, 1])));
+  canvas.drawCircle(s.hx, s.hy, s.hr, shaderPaint(radialGradient(s.hx, s.hy, s.hr, [HIGHLIGHT, withOpacity(WHITE, 0)])));
 }
 
 /** Two rings growing from the point over the period; nothing while motion is off. */
@@ -685,16 +680,9 @@ function paintFocusRings(o: Overlay): void {
   }
 }
 
-/** Paints the globe and returns the tappable points drawn. */
-export function paintWorldGlobe(canvas: SceneCanvas, w: number, h: number, inputs: GlobeInputs): GlobeHit[] {
-  const f = globeFrame(inputs.camera, inputs.radiusBase, w, h);
+/** The overlays over the dotted Earth, then the labels they queued; returns the tappable points. */
+function paintOverlays(canvas: SceneCanvas, f: GlobeFrame, inputs: GlobeInputs): GlobeHit[] {
   const o: Overlay = { canvas, f, inputs, hits: [], labels: [] };
-  canvas.save();
-  canvas.clipRect(0, 0, w, h);
-  const raster = inputs.raster?.steady(f.r, w, h) ? inputs.raster : undefined;
-  paintBackdrop(canvas, w, h, f, inputs, raster);
-  paintLand(canvas, w, h, f, inputs.lights, raster);
-  paintShading(canvas, f, raster);
   paintGlobeGiants(o);
   const empire = inputs.state.empire;
   const home = empire ? empireCityById(empire.headquarters) : undefined;
@@ -709,6 +697,47 @@ export function paintWorldGlobe(canvas: SceneCanvas, w: number, h: number, input
   for (const l of placeGlobeLabels(o.labels)) {
     canvas.drawText(l.text.text, l.x, l.y, { size: l.text.size, weight: 700, color: l.text.color, align: "center", baseline: "bottom", shadow });
   }
-  canvas.restore();
   return o.hits;
+}
+
+/** Paints the whole globe on one canvas and returns the tappable points drawn. */
+export function paintWorldGlobe(canvas: SceneCanvas, w: number, h: number, inputs: GlobeInputs): GlobeHit[] {
+  const f = globeFrame(inputs.camera, inputs.radiusBase, w, h);
+  canvas.save();
+  canvas.clipRect(0, 0, w, h);
+  skyGradient(canvas, w, h);
+  paintStars(canvas, w, h, f, inputs, true);
+  paintAtmosphereAndOcean(canvas, f);
+  paintLandDots(canvas, w, h, f, inputs.lights);
+  paintShading(canvas, f);
+  const hits = paintOverlays(canvas, f, inputs);
+  canvas.restore();
+  return hits;
+}
+
+/**
+ * The globe's still layer: what changes only with the canvas and the radius (the sky, the glow,
+ * the ocean and the shading), drawn once behind the moving layer.
+ */
+export function paintGlobeStill(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame): void {
+  canvas.save();
+  canvas.clipRect(0, 0, w, h);
+  skyGradient(canvas, w, h);
+  paintAtmosphereAndOcean(canvas, f);
+  paintShading(canvas, f);
+  canvas.restore();
+}
+
+/**
+ * The globe's moving layer over the still one, on a canvas that already holds the land dots
+ * (`GlobeLandRaster`): the twinkling stars the ocean leaves in view, and the overlays. Returns the
+ * tappable points drawn.
+ */
+export function paintGlobeMoving(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, inputs: GlobeInputs): GlobeHit[] {
+  canvas.save();
+  canvas.clipRect(0, 0, w, h);
+  paintStars(canvas, w, h, f, inputs, false);
+  const hits = paintOverlays(canvas, f, inputs);
+  canvas.restore();
+  return hits;
 }
