@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { GlobeLandRaster, type PixelBlock, type PlacedBlock } from "./globeRaster";
-import { globeFrame, latLonToVec3, projectGlobePoint, type Vec3 } from "./worldGlobe";
+import { GlobeRaster, type PixelBlock, type PlacedBlock } from "./globeRaster";
+import { path } from "../../scene/sceneCanvas";
+import { WHITE, withOpacity } from "../../ui/argb";
+import { globeFrame, latLonToVec3, projectGlobePoint, type GlobeShapes, type Vec3 } from "./worldGlobe";
 
 const blocks = (made: PixelBlock[] = []) => (width: number, height: number): PixelBlock => {
   const block = { data: new Uint8ClampedArray(4 * width * height), width, height };
@@ -40,7 +42,7 @@ describe("land dots rasterised by hand", () => {
     ["near the rim, darkened", latLonToVec3(70, 10)],
     ["under the highlight", latLonToVec3(-24, 30)],
   ])("a dot %s over the shaded ocean looks as the shading laid over the dot and the ocean", (_name, dot: Vec3) => {
-    const raster = new GlobeLandRaster(blocks(), [dot]);
+    const raster = new GlobeRaster(blocks(), [dot]);
     const placed = raster.render(f, 390, 400, K, undefined)!;
     const [x, y] = projectGlobePoint(f, dot);
     const seen = over(pixelAt(placed, x, y), shadeOver(ocean, x, y));
@@ -50,7 +52,7 @@ describe("land dots rasterised by hand", () => {
 
   it("gives a dot facing the camera its full colour at the front band's opacity, and leaves the space between dots clear", () => {
     const dot = latLonToVec3(0, 0);
-    const placed = new GlobeLandRaster(blocks(), [dot]).render(f, 390, 400, K, undefined)!;
+    const placed = new GlobeRaster(blocks(), [dot]).render(f, 390, 400, K, undefined)!;
     const [x, y] = projectGlobePoint(f, dot);
     expect(pixelAt(placed, x, y)).toEqual([0x63, 0xd9, 0xb6, Math.round(0.95 * 0.85 * 255)]);
     expect(pixelAt(placed, x + 4, y)[3]).toBe(0);
@@ -58,7 +60,7 @@ describe("land dots rasterised by hand", () => {
 
   it("draws a lit dot gold and larger, and leaves out a dot behind the globe", () => {
     const front = latLonToVec3(0, 0);
-    const placed = new GlobeLandRaster(blocks(), [front, latLonToVec3(180, 0)]).render(f, 390, 400, K, Uint8Array.from([1, 0]))!;
+    const placed = new GlobeRaster(blocks(), [front, latLonToVec3(180, 0)]).render(f, 390, 400, K, Uint8Array.from([1, 0]))!;
     const [x, y] = projectGlobePoint(f, front);
     expect(pixelAt(placed, x, y)).toEqual([0xff, 0xc4, 0x56, 242]);
     expect(pixelAt(placed, x + 1.6, y)[3]).toBeGreaterThan(0);
@@ -66,23 +68,60 @@ describe("land dots rasterised by hand", () => {
     expect(touched).toBeLessThan(50);
   });
 
-  it("keeps the block of a frame that did not change, and draws again when the camera or the lights do", () => {
+  it("keeps one block, and gives the same frame the same pixels and a turned camera or new lights others", () => {
     const made: PixelBlock[] = [];
-    const raster = new GlobeLandRaster(blocks(made));
+    const raster = new GlobeRaster(blocks(made));
     const lights = new Uint8Array(10_000);
-    const first = raster.render(f, 390, 400, K, lights)!;
-    const before = first.block.data.slice();
-    expect(raster.render(f, 390, 400, K, lights)).toBe(first);
-    const turned = raster.render(globeFrame({ lon: 3, lat: 0, zoom: 1 }, 150, 390, 400), 390, 400, K, lights)!;
-    expect(turned.block.data).not.toEqual(before);
-    expect(raster.render(f, 390, 400, K, new Uint8Array(10_000).fill(2))).not.toBe(first);
+    const sum = (p: PlacedBlock) => p.block.data.reduce((a, v, i) => (a + v * ((i % 97) + 1)) % 1_000_000_007, 0);
+    const first = sum(raster.render(f, 390, 400, K, lights)!);
+    expect(sum(raster.render(f, 390, 400, K, lights)!)).toBe(first);
+    expect(sum(raster.render(globeFrame({ lon: 3, lat: 0, zoom: 1 }, 150, 390, 400), 390, 400, K, lights)!)).not.toBe(first);
+    expect(sum(raster.render(f, 390, 400, K, new Uint8Array(10_000).fill(2))!)).not.toBe(first);
+    expect(sum(raster.render(f, 390, 400, K, lights)!)).toBe(first);
     expect(made).toHaveLength(1);
   });
 
   it("cuts the block to the canvas when zoomed in, and has none for a globe off the canvas", () => {
-    const zoomed = new GlobeLandRaster(blocks()).render(globeFrame({ lon: 0, lat: 0, zoom: 4.5 }, 150, 390, 400), 390, 400, K, undefined)!;
+    const zoomed = new GlobeRaster(blocks()).render(globeFrame({ lon: 0, lat: 0, zoom: 4.5 }, 150, 390, 400), 390, 400, K, undefined)!;
     expect([zoomed.x, zoomed.y, zoomed.block.width, zoomed.block.height]).toEqual([0, 0, 780, 800]);
     const away = { ...f, cx: -1000 };
-    expect(new GlobeLandRaster(blocks()).render(away, 390, 400, K, undefined)).toBeUndefined();
+    expect(new GlobeRaster(blocks()).render(away, 390, 400, K, undefined)).toBeUndefined();
+  });
+});
+
+describe("the overlays under the cities, rasterised over the land", () => {
+  const render = (draw: (shapes: GlobeShapes) => void) => new GlobeRaster(blocks(), []).render(f, 390, 400, K, undefined, draw)!;
+  const RED = 0xffff0000;
+
+  it("lays a line in its colour at its opacity, with round ends only when asked", () => {
+    const round = render((s) => s.line(100, 100, 140, 100, withOpacity(RED, 0.5), 2, true));
+    expect(pixelAt(round, 120, 100)).toEqual([255, 0, 0, 128]);
+    expect(pixelAt(round, 120, 103)[3]).toBe(0);
+    expect(pixelAt(round, 140.5, 100)[3]).toBeGreaterThan(100);
+    const cut = render((s) => s.line(100, 100, 140, 100, RED, 2, false));
+    expect(pixelAt(cut, 120, 100)[3]).toBe(255);
+    expect(pixelAt(cut, 140.5, 100)[3]).toBe(0);
+  });
+
+  it("fills a flag's curved shape inside and leaves its outside clear", () => {
+    const flag = render((s) => s.fill(path().moveTo(100, 100).quadTo(105, 101, 111, 103.5).quadTo(105, 106, 100, 107).close(), RED));
+    expect(pixelAt(flag, 103, 103.5)).toEqual([255, 0, 0, 255]);
+    expect(pixelAt(flag, 110, 100)[3]).toBe(0);
+    expect(pixelAt(flag, 98, 103.5)[3]).toBe(0);
+  });
+
+  it("draws a ring's outline and not its middle, and lays a later shape over an earlier one", () => {
+    const placed = render((s) => {
+      s.ring(150, 150, 10, 2, RED);
+      s.disc(150, 150, 3, withOpacity(WHITE, 0.5));
+    });
+    expect(pixelAt(placed, 160, 150)[3]).toBe(255);
+    expect(pixelAt(placed, 155, 150)[3]).toBe(0);
+    expect(pixelAt(placed, 150, 150)).toEqual([255, 255, 255, 128]);
+    const over = render((s) => {
+      s.disc(150, 150, 4, RED);
+      s.disc(150, 150, 4, withOpacity(WHITE, 0.5));
+    });
+    expect(pixelAt(over, 150, 150)).toEqual([255, 128, 128, 255]);
   });
 });

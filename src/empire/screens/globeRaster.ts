@@ -1,14 +1,19 @@
-// The globe's land dots rasterised by hand into a block of pixels that covers the globe's disc.
-// A few thousand tiny round dots cost the canvas a draw call and a rasterisation each, frame
-// after frame; here each is a few multiplications per pixel it covers, and the whole block goes
-// onto the canvas in one put. The rim shading and the highlight lie over the dots but stay on the
-// still layer behind them: each dot carries its own share of that shading in its colour, which
-// composes to the same picture, since shading a dot over the shaded ocean equals shading both.
+// The globe's land dots and arcs rasterised by hand into a block of pixels around the globe.
+// A few thousand tiny round dots and hundreds of short arc strokes cost the canvas a draw call and
+// a rasterisation each, frame after frame; here each is a few multiplications per pixel it
+// covers, and the whole block goes onto the canvas in one put.
+//
+// The rim shading and the highlight lie over the dots but stay on the still layer behind them:
+// each dot carries its own share of that shading in its colour, which composes to the same
+// picture, since shading a dot over the shaded ocean equals shading both. The arcs lie over the
+// shading and are laid over the dots unshaded.
 
 import { ContextSceneCanvas } from "../../scene/contextCanvas";
+import type { Path } from "../../scene/sceneCanvas";
+import type { Argb } from "../../ui/argb";
 import {
-  forEachVisibleLandDot, globeFrame, globeLandDots, globeShading, landDotStyle, paintGlobeMoving, paintGlobeStill, type GlobeFrame, type GlobeHit,
-  type GlobeInputs, type Vec3,
+  forEachVisibleLandDot, globeFrame, globeLandDots, globeShading, landDotStyle, newGlobeOverlay, paintGlobeMoving, paintGlobeStill,
+  paintGlobeUnderlays, type GlobeFrame, type GlobeHit, type GlobeInputs, type GlobeShapes, type Vec3,
 } from "./worldGlobe";
 
 /** Pixels as ImageData keeps them: unpremultiplied RGBA bytes, row by row. */
@@ -20,52 +25,67 @@ export interface PixelBlock {
 
 export type PixelBlockFactory = (width: number, height: number) => PixelBlock;
 
-/** Where a block sits on the canvas, in device pixels. */
+/** Where a block sits on the canvas, in device pixels, and the part of it that holds anything. */
 export interface PlacedBlock {
   readonly block: PixelBlock;
   readonly x: number;
   readonly y: number;
+  readonly dirty: Box;
 }
+
+/** A box of block pixels, x0 and y0 inside, x1 and y1 past the end; empty when x1 ≤ x0. */
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+const emptyBox = (): Box => ({ x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity });
 
 const BATCHES = 9;
 /** Dot centres are placed to a quarter of a device pixel, each quarter with its own coverage mask. */
 const PHASES = 4;
+/**
+ * How far past the globe's rim the underlays reach: a lifted arc up to its highest lift, 0.24 R;
+ * a flag on its pole, or a shock's ring, up to 48 px.
+ */
+const underlayReach = (r: number) => Math.max(0.24 * r, 48);
 
-export class GlobeLandRaster {
+/** What the frame's land dots were drawn for; the same again lets them be kept. */
+interface DotsDrawn {
+  readonly key: string;
+  readonly lights: Uint8Array | undefined;
+  readonly words: Int32Array;
+  readonly box: Box;
+}
+
+export class GlobeRaster {
   private block: PixelBlock | undefined;
   private words: Int32Array | undefined;
+  private dotsDrawn: DotsDrawn | undefined;
   /** The visible dots of the frame, (x, y) in logical pixels, one run per batch. */
   private readonly points: Float64Array[] = [];
   private readonly counts = new Int32Array(BATCHES);
   private masks = new Map<number, DotMasks>();
+  /** the sparks' masks, of four fixed sizes */
+  private readonly discMasks = new Map<number, DotMasks>();
   private shade: ShadeTable | undefined;
-  private lastKey = "";
-  private lastLights: Uint8Array | undefined;
-  private last: PlacedBlock | undefined;
 
   constructor(private readonly blocks: PixelBlockFactory, private readonly dots: readonly Vec3[] = globeLandDots()) {}
 
   /**
-   * The dots of the frame on a canvas of w × h logical pixels at the pixel ratio, or none when
-   * the globe is off the canvas. A frame whose camera, size and lights are those of the previous
-   * one gives back the same block untouched.
+   * The land dots of the frame on a canvas of w × h logical pixels at the pixel ratio, then what
+   * `under` draws over them, or none when the globe is off the canvas. While the camera, the size
+   * and the lights hold, the dots drawn before are kept and only the rest is drawn again.
    */
-  render(f: GlobeFrame, w: number, h: number, pixelRatio: number, lights: Uint8Array | undefined): PlacedBlock | undefined {
-    const key = [f.cosL, f.sinL, f.cosP, f.sinP, f.r, f.cx, f.cy, w, h, pixelRatio].join(",");
-    if (key === this.lastKey && lights === this.lastLights) return this.last;
-    this.lastKey = key;
-    this.lastLights = lights;
-    this.last = this.draw(f, w, h, pixelRatio, lights);
-    return this.last;
-  }
-
-  private draw(f: GlobeFrame, w: number, h: number, k: number, lights: Uint8Array | undefined): PlacedBlock | undefined {
-    // The disc's box with room for the largest dot, in whole device pixels, cut to the canvas.
-    const pad = 8;
-    const x0 = Math.max(0, Math.floor((f.cx - f.r - pad) * k));
-    const y0 = Math.max(0, Math.floor((f.cy - f.r - pad) * k));
-    const x1 = Math.min(Math.round(w * k), Math.ceil((f.cx + f.r + pad) * k));
-    const y1 = Math.min(Math.round(h * k), Math.ceil((f.cy + f.r + pad) * k));
+  render(f: GlobeFrame, w: number, h: number, k: number, lights: Uint8Array | undefined, under?: (shapes: GlobeShapes) => void): PlacedBlock | undefined {
+    // The globe's box with room for the underlays and the largest dot, in whole device pixels, cut to the canvas.
+    const reach = f.r + (under ? underlayReach(f.r) : 0) + 8;
+    const x0 = Math.max(0, Math.floor((f.cx - reach) * k));
+    const y0 = Math.max(0, Math.floor((f.cy - reach) * k));
+    const x1 = Math.min(Math.round(w * k), Math.ceil((f.cx + reach) * k));
+    const y1 = Math.min(Math.round(h * k), Math.ceil((f.cy + reach) * k));
     if (x1 <= x0 || y1 <= y0) return undefined;
     const bw = x1 - x0;
     const bh = y1 - y0;
@@ -76,11 +96,25 @@ export class GlobeLandRaster {
       this.words = new Int32Array(block.data.buffer, block.data.byteOffset, bw * bh);
     }
     const words = this.words!;
+    const key = [f.cosL, f.sinL, f.cosP, f.sinP, f.r, f.cx, f.cy, k, x0, y0, bw, bh].join(",");
+    let dots = this.dotsDrawn;
+    if (!dots || dots.key !== key || dots.lights !== lights) {
+      dots = this.drawDots(key, f, w, h, k, x0, y0, bw, bh, lights, dots?.words.length === bw * bh ? dots.words : new Int32Array(bw * bh));
+      this.dotsDrawn = dots;
+    }
+    words.set(dots.words);
+    const dirty = { ...dots.box };
+    under?.(new BlockShapes(words, bw, bh, k, x0, y0, dirty, this.discMasks));
+    return { block, x: x0, y: y0, dirty: clampBox(dirty, bw, bh) };
+  }
+
+  private drawDots(key: string, f: GlobeFrame, w: number, h: number, k: number, x0: number, y0: number, bw: number, bh: number, lights: Uint8Array | undefined, words: Int32Array): DotsDrawn {
     words.fill(0);
     const shadeKey = [f.r, f.cx, f.cy, k, x0, y0, bw, bh].join(",");
     if (this.shade?.key !== shadeKey) this.shade = shadeTable(shadeKey, f, k, x0, y0, bw, bh);
     const shade = this.shade;
     this.collect(f, w, h, lights);
+    const box = emptyBox();
     const masks = new Map<number, DotMasks>();
     for (let batch = 0; batch < BATCHES; batch++) {
       const n = this.counts[batch];
@@ -89,13 +123,12 @@ export class GlobeLandRaster {
       const radius = (size / 2) * k;
       const mask = this.masks.get(radius) ?? dotMasks(radius);
       masks.set(radius, mask);
-      const dot: DotPaint = { opacity: (color >>> 24) / 255, r: (color >>> 16) & 0xff, g: (color >>> 8) & 0xff, b: color & 0xff };
       const pts = this.points[batch];
-      for (let i = 0; i < n; i++) stampDot(words, bw, bh, pts[2 * i] * k - x0, pts[2 * i + 1] * k - y0, mask, dot, shade);
+      for (let i = 0; i < n; i++) stampDot(words, bw, bh, pts[2 * i] * k - x0, pts[2 * i + 1] * k - y0, mask, color, shade, box);
     }
     // keep only the masks of the sizes in use, so a pinch does not pile them up
     this.masks = masks;
-    return { block, x: x0, y: y0 };
+    return { key, lights, words, box };
   }
 
   /** Sorts the visible dots into their batches, keeping the land grid's order within each. */
@@ -116,12 +149,68 @@ export class GlobeLandRaster {
   }
 }
 
-/** A batch's dot colour (opaque channels) and opacity. */
-interface DotPaint {
-  readonly opacity: number;
-  readonly r: number;
-  readonly g: number;
-  readonly b: number;
+function clampBox(b: Box, bw: number, bh: number): Box {
+  const x0 = Math.max(0, b.x0);
+  const y0 = Math.max(0, b.y0);
+  return { x0, y0, x1: Math.max(x0, Math.min(bw, b.x1)), y1: Math.max(y0, Math.min(bh, b.y1)) };
+}
+
+/** The underlays' shapes, given in logical pixels, laid into the block in block pixels. */
+class BlockShapes implements GlobeShapes {
+  constructor(
+    private readonly words: Int32Array, private readonly bw: number, private readonly bh: number, private readonly k: number,
+    private readonly x0: number, private readonly y0: number, private readonly dirty: Box, private readonly masks: Map<number, DotMasks>,
+  ) {}
+
+  line(x0: number, y0: number, x1: number, y1: number, colour: Argb, width: number, round: boolean): void {
+    const { k } = this;
+    stampLine(this.words, this.bw, this.bh, x0 * k - this.x0, y0 * k - this.y0, x1 * k - this.x0, y1 * k - this.y0, (width * k) / 2, round, colour, this.dirty);
+  }
+
+  disc(x: number, y: number, r: number, colour: Argb): void {
+    const radius = r * this.k;
+    let mask = this.masks.get(radius);
+    if (!mask) {
+      mask = dotMasks(radius);
+      // the sparks and the flags' dots come in a few fixed sizes; the shocks' discs grow with the zoom
+      if (this.masks.size > 32) this.masks.clear();
+      this.masks.set(radius, mask);
+    }
+    stampDisc(this.words, this.bw, this.bh, x * this.k - this.x0, y * this.k - this.y0, mask, colour, this.dirty);
+  }
+
+  ring(x: number, y: number, r: number, width: number, colour: Argb): void {
+    const { k } = this;
+    stampRing(this.words, this.bw, this.bh, x * k - this.x0, y * k - this.y0, r * k, (width * k) / 2, colour, this.dirty);
+  }
+
+  fill(p: Path, colour: Argb): void {
+    stampPolygon(this.words, this.bw, this.bh, flatten(p, this.k, this.x0, this.y0), colour, this.dirty);
+  }
+}
+
+/** A closed path of lines and quadratic curves as one polygon in block pixels, [x0, y0, x1, y1, …]. */
+function flatten(p: Path, k: number, x0: number, y0: number): number[] {
+  const out: number[] = [];
+  let x = 0;
+  let y = 0;
+  for (const c of p.commands) {
+    if (c.op === "moveTo" || c.op === "lineTo") {
+      x = c.x;
+      y = c.y;
+      out.push(x * k - x0, y * k - y0);
+    } else if (c.op === "quadTo") {
+      // eight straight pieces follow a flag's curve closer than a tenth of a pixel
+      for (let i = 1; i <= 8; i++) {
+        const t = i / 8;
+        const u = 1 - t;
+        out.push((u * u * x + 2 * u * t * c.cx + t * t * c.x) * k - x0, (u * u * y + 2 * u * t * c.cy + t * t * c.y) * k - y0);
+      }
+      x = c.x;
+      y = c.y;
+    }
+  }
+  return out;
 }
 
 /**
@@ -184,8 +273,9 @@ function shadeTable(key: string, f: GlobeFrame, k: number, x0: number, y0: numbe
   const hx = s.hx * k - x0;
   const hy = s.hy * k - y0;
   const hr = s.hr * k;
-  for (let py = 0; py < bh; py++) {
-    for (let px = 0; px < bw; px++) {
+  // only the rows and columns of the disc can be shaded
+  for (let py = Math.max(0, Math.floor(cy - r)); py < Math.min(bh, Math.ceil(cy + r)); py++) {
+    for (let px = Math.max(0, Math.floor(cx - r)); px < Math.min(bw, Math.ceil(cx + r)); px++) {
       const t = Math.hypot(px + 0.5 - cx, py + 0.5 - cy) / r;
       if (t > s.rimStart && t <= 1) rim[py * bw + px] = Math.round((255 * s.rimOpacity * (t - s.rimStart)) / (1 - s.rimStart));
       const th = Math.hypot(px + 0.5 - hx, py + 0.5 - hy) / hr;
@@ -199,28 +289,61 @@ function shadeTable(key: string, f: GlobeFrame, k: number, x0: number, y0: numbe
 const RIM_COLOUR = [0x02, 0x08, 0x14] as const;
 
 /**
- * One round dot centred at (cx, cy) in block pixels, laid over what the block holds (source over,
- * in unpremultiplied bytes as the block keeps them), each pixel in the dot's colour under the rim
- * shading and the highlight there. The block is written a pixel at a time as one 32-bit word, red
- * in the low byte: every device the game runs on is little-endian.
+ * Lays colour (r, g, b) at opacity a over block pixel j (source over, in unpremultiplied bytes as
+ * the block keeps them). The block is written a pixel at a time as one 32-bit word, red in the low
+ * byte: every device the game runs on is little-endian.
  */
-function stampDot(words: Int32Array, bw: number, bh: number, cx: number, cy: number, m: DotMasks, dot: DotPaint, shade: ShadeTable): void {
+function blend(words: Int32Array, j: number, a: number, r: number, g: number, b: number): void {
+  const word = words[j];
+  if (word === 0) {
+    words[j] = ((255 * a + 0.5) << 24) | ((b + 0.5) << 16) | ((g + 0.5) << 8) | (r + 0.5);
+    return;
+  }
+  const below = ((word >>> 24) / 255) * (1 - a);
+  const out = a + below;
+  const nr = (r * a + (word & 0xff) * below) / out;
+  const ng = (g * a + ((word >>> 8) & 0xff) * below) / out;
+  const nb = (b * a + ((word >>> 16) & 0xff) * below) / out;
+  words[j] = ((255 * out + 0.5) << 24) | ((nb + 0.5) << 16) | ((ng + 0.5) << 8) | (nr + 0.5);
+}
+
+function grow(box: Box, x0: number, y0: number, x1: number, y1: number): void {
+  box.x0 = Math.min(box.x0, x0);
+  box.y0 = Math.min(box.y0, y0);
+  box.x1 = Math.max(box.x1, x1);
+  box.y1 = Math.max(box.y1, y1);
+}
+
+/** Which of a dot's masks its centre (cx, cy) takes, and where the mask's corner falls. */
+function maskPlace(m: DotMasks, cx: number, cy: number): { q: number; left: number; top: number } {
   const ix = Math.floor(cx);
   const iy = Math.floor(cy);
   const q = Math.min(PHASES - 1, Math.floor((cy - iy) * PHASES)) * PHASES + Math.min(PHASES - 1, Math.floor((cx - ix) * PHASES));
+  return { q, left: ix - m.reach, top: iy - m.reach };
+}
+
+/**
+ * One land dot centred at (cx, cy) in block pixels, each pixel in the dot's colour under the rim
+ * shading and the highlight there, at the dot's opacity. The hottest loop of the globe: the blend
+ * is written out in it.
+ */
+function stampDot(words: Int32Array, bw: number, bh: number, cx: number, cy: number, m: DotMasks, colour: Argb, shade: ShadeTable, box: Box): void {
+  const { q, left, top } = maskPlace(m, cx, cy);
   const { side, cover: covers, runs } = m;
-  const left = ix - m.reach;
-  const top = iy - m.reach;
-  const { opacity, r, g, b } = dot;
+  const opacity = (colour >>> 24) / 255;
+  const r = (colour >>> 16) & 0xff;
+  const g = (colour >>> 8) & 0xff;
+  const b = colour & 0xff;
   const { rim, light } = shade;
-  for (let y = Math.max(0, -top); y < side && top + y < bh; y++) {
+  const ya = Math.max(0, -top);
+  const yb = Math.min(side, bh - top);
+  for (let y = ya; y < yb; y++) {
     const row = q * side + y;
     const xa = Math.max(runs[2 * row], -left);
     const xb = Math.min(runs[2 * row + 1], bw - left);
     let j = (top + y) * bw + left + xa;
     for (let x = xa, c = row * side + xa; x < xb; x++, j++, c++) {
-      const cover = covers[c];
-      const a = opacity * cover;
+      const a = opacity * covers[c];
       let sr = r;
       let sg = g;
       let sb = b;
@@ -230,7 +353,7 @@ function stampDot(words: Int32Array, bw: number, bh: number, cx: number, cy: num
         // rim then highlight over the dot's colour: c → highlight + (1 − h)(rim + (1 − r) c)
         const h = lj / 255;
         const dim = (1 - h) * (rj / 255);
-        const keep = (1 - h) - dim;
+        const keep = 1 - h - dim;
         sr = 255 * h + dim * RIM_COLOUR[0] + keep * r;
         sg = 255 * h + dim * RIM_COLOUR[1] + keep * g;
         sb = 255 * h + dim * RIM_COLOUR[2] + keep * b;
@@ -248,15 +371,202 @@ function stampDot(words: Int32Array, bw: number, bh: number, cx: number, cy: num
       words[j] = ((255 * out + 0.5) << 24) | ((nb + 0.5) << 16) | ((ng + 0.5) << 8) | (nr + 0.5);
     }
   }
+  if (yb > ya) grow(box, left, top + ya, left + side, top + yb);
+}
+
+/** A round disc centred at (cx, cy) in block pixels, in the colour at its opacity. */
+function stampDisc(words: Int32Array, bw: number, bh: number, cx: number, cy: number, m: DotMasks, colour: Argb, box: Box): void {
+  const { q, left, top } = maskPlace(m, cx, cy);
+  const { side, cover: covers, runs } = m;
+  const opacity = (colour >>> 24) / 255;
+  const ya = Math.max(0, -top);
+  const yb = Math.min(side, bh - top);
+  for (let y = ya; y < yb; y++) {
+    const row = q * side + y;
+    const xa = Math.max(runs[2 * row], -left);
+    const xb = Math.min(runs[2 * row + 1], bw - left);
+    let j = (top + y) * bw + left + xa;
+    for (let x = xa, c = row * side + xa; x < xb; x++, j++, c++) blend(words, j, opacity * covers[c], (colour >>> 16) & 0xff, (colour >>> 8) & 0xff, colour & 0xff);
+  }
+  if (yb > ya) grow(box, left, top + ya, left + side, top + yb);
+}
+
+/** How much of a pixel of width 1 centred at distance e from a band's middle the band of half-width `half` covers. */
+function bandCover(e: number, half: number): number {
+  return Math.max(0, Math.min(half, e + 0.5) - Math.max(-half, e - 0.5));
+}
+
+/** A line from (ax, ay) to (bx, by), `half` its half width, with round or square-cut ends, in block pixels. */
+function stampLine(words: Int32Array, bw: number, bh: number, ax: number, ay: number, bx: number, by: number, half: number, round: boolean, colour: Argb, box: Box): void {
+  const outer = half + 0.5;
+  const xa = Math.max(0, Math.floor(Math.min(ax, bx) - outer));
+  const xb = Math.min(bw, Math.ceil(Math.max(ax, bx) + outer));
+  const ya = Math.max(0, Math.floor(Math.min(ay, by) - outer));
+  const yb = Math.min(bh, Math.ceil(Math.max(ay, by) + outer));
+  if (xb <= xa || yb <= ya) return;
+  const opacity = (colour >>> 24) / 255;
+  const r = (colour >>> 16) & 0xff;
+  const g = (colour >>> 8) & 0xff;
+  const b = colour & 0xff;
+  const dx = bx - ax;
+  const dy = by - ay;
+  const len2 = dx * dx + dy * dy;
+  const len = Math.sqrt(len2);
+  const outer2 = outer * outer;
+  for (let py = ya; py < yb; py++) {
+    const qy = py + 0.5 - ay;
+    let j = py * bw + xa;
+    for (let px = xa; px < xb; px++, j++) {
+      const qx = px + 0.5 - ax;
+      let cover: number;
+      if (round) {
+        // the distance to the nearest point of the segment
+        const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, (qx * dx + qy * dy) / len2));
+        const ex = qx - t * dx;
+        const ey = qy - t * dy;
+        const e2 = ex * ex + ey * ey;
+        if (e2 >= outer2) continue;
+        cover = bandCover(Math.sqrt(e2), half);
+      } else {
+        if (len === 0) continue;
+        const along = (qx * dx + qy * dy) / len;
+        const across = Math.abs(qx * dy - qy * dx) / len;
+        cover = bandCover(across, half) * bandCover(along - len / 2, len / 2);
+      }
+      if (cover > 0) blend(words, j, opacity * cover, r, g, b);
+    }
+  }
+  grow(box, xa, ya, xb, yb);
+}
+
+/** A circle's outline of radius `radius` and half width `half`, centred at (cx, cy) in block pixels. */
+function stampRing(words: Int32Array, bw: number, bh: number, cx: number, cy: number, radius: number, half: number, colour: Argb, box: Box): void {
+  const outer = radius + half + 1;
+  const xa = Math.max(0, Math.floor(cx - outer));
+  const xb = Math.min(bw, Math.ceil(cx + outer));
+  const ya = Math.max(0, Math.floor(cy - outer));
+  const yb = Math.min(bh, Math.ceil(cy + outer));
+  if (xb <= xa || yb <= ya || half <= 0) return;
+  const opacity = (colour >>> 24) / 255;
+  const r = (colour >>> 16) & 0xff;
+  const g = (colour >>> 8) & 0xff;
+  const b = colour & 0xff;
+  const inner2 = Math.max(0, radius - half - 1) ** 2;
+  const outer2 = outer * outer;
+  for (let py = ya; py < yb; py++) {
+    const qy = py + 0.5 - cy;
+    let j = py * bw + xa;
+    for (let px = xa; px < xb; px++, j++) {
+      const qx = px + 0.5 - cx;
+      const d2 = qx * qx + qy * qy;
+      if (d2 >= outer2 || d2 <= inner2) continue;
+      const cover = bandCover(Math.abs(Math.sqrt(d2) - radius), half);
+      if (cover > 0) blend(words, j, opacity * cover, r, g, b);
+    }
+  }
+  grow(box, xa, ya, xb, yb);
+}
+
+/**
+ * A filled polygon [x0, y0, x1, y1, …] in block pixels, each pixel covered by the share of its
+ * area inside: every edge adds its signed area to the cells it crosses and a running sum along
+ * each row gives the coverage, as font rasterisers do.
+ */
+function stampPolygon(words: Int32Array, bw: number, bh: number, v: readonly number[], colour: Argb, box: Box): void {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < v.length; i += 2) {
+    minX = Math.min(minX, v[i]);
+    maxX = Math.max(maxX, v[i]);
+    minY = Math.min(minY, v[i + 1]);
+    maxY = Math.max(maxY, v[i + 1]);
+  }
+  const left = Math.floor(minX) - 1;
+  const top = Math.floor(minY);
+  const width = Math.ceil(maxX) - left + 2;
+  const height = Math.ceil(maxY) - top;
+  if (width <= 0 || height <= 0 || v.length < 6) return;
+  const acc = new Float32Array(width * height + 1);
+  for (let i = 0; i < v.length; i += 2) {
+    const j = (i + 2) % v.length;
+    addEdge(acc, width, height, v[i] - left, v[i + 1] - top, v[j] - left, v[j + 1] - top);
+  }
+  const opacity = (colour >>> 24) / 255;
+  const r = (colour >>> 16) & 0xff;
+  const g = (colour >>> 8) & 0xff;
+  const b = colour & 0xff;
+  for (let y = 0; y < height; y++) {
+    const py = top + y;
+    let sum = 0;
+    for (let x = 0; x < width; x++) {
+      sum += acc[y * width + x];
+      const px = left + x;
+      const cover = Math.min(1, Math.abs(sum));
+      if (cover > 0.001 && py >= 0 && py < bh && px >= 0 && px < bw) blend(words, py * bw + px, opacity * cover, r, g, b);
+    }
+  }
+  grow(box, left, top, left + width, top + height);
+}
+
+/** One edge's signed area into the accumulation cells of a polygon's box (x within 1 … width − 2). */
+function addEdge(acc: Float32Array, width: number, height: number, x0: number, y0: number, x1: number, y1: number): void {
+  if (y0 === y1) return;
+  let dir = 1;
+  if (y0 > y1) {
+    dir = -1;
+    [x0, y0, x1, y1] = [x1, y1, x0, y0];
+  }
+  const dxdy = (x1 - x0) / (y1 - y0);
+  let x = x0;
+  if (y0 < 0) {
+    x -= y0 * dxdy;
+    y0 = 0;
+  }
+  y1 = Math.min(y1, height);
+  for (let y = Math.floor(y0); y < Math.ceil(y1); y++) {
+    const row = y * width;
+    const dy = Math.min(y + 1, y1) - Math.max(y, y0);
+    const xnext = x + dxdy * dy;
+    const d = dy * dir;
+    const xl = Math.min(x, xnext);
+    const xr = Math.max(x, xnext);
+    const xlFloor = Math.floor(xl);
+    const xrCeil = Math.ceil(xr);
+    if (xrCeil <= xlFloor + 1) {
+      // within one cell: split by where the edge crosses it on average
+      const xmf = 0.5 * (x + xnext) - xlFloor;
+      acc[row + xlFloor] += d - d * xmf;
+      acc[row + xlFloor + 1] += d * xmf;
+    } else {
+      const s = 1 / (xr - xl);
+      const x0f = xl - xlFloor;
+      const a0 = 0.5 * s * (1 - x0f) * (1 - x0f);
+      const x1f = xr - xrCeil + 1;
+      const am = 0.5 * s * x1f * x1f;
+      acc[row + xlFloor] += d * a0;
+      if (xrCeil === xlFloor + 2) acc[row + xlFloor + 1] += d * (1 - a0 - am);
+      else {
+        const a1 = s * (1.5 - x0f);
+        acc[row + xlFloor + 1] += d * (a1 - a0);
+        for (let xi = xlFloor + 2; xi < xrCeil - 1; xi++) acc[row + xi] += d * s;
+        const a2 = a1 + (xrCeil - xlFloor - 3) * s;
+        acc[row + xrCeil - 1] += d * (1 - a2 - am);
+      }
+      acc[row + xrCeil] += d * am;
+    }
+    x = xnext;
+  }
 }
 
 /**
  * The globe on two canvases, one over the other: the still layer behind, repainted only when the
  * canvas or the radius changes, and the moving layer, cleared and painted every frame with the
- * land block put first and the stars and overlays over it.
+ * raster of the land and the arcs put first and the stars and the other overlays over it.
  */
 export class GlobeLayers {
-  private readonly land = new GlobeLandRaster((w, h) => new ImageData(w, h));
+  private readonly raster = new GlobeRaster((w, h) => new ImageData(w, h));
   private stillKey = "";
 
   constructor(private readonly still: HTMLCanvasElement, private readonly moving: HTMLCanvasElement) {}
@@ -286,10 +596,15 @@ export class GlobeLayers {
     }
     moving.setTransform(1, 0, 0, 1, 0, 0);
     moving.clearRect(0, 0, pw, ph);
-    const placed = this.land.render(f, w, h, pixelRatio, inputs.lights);
-    if (placed) moving.putImageData(placed.block as ImageData, placed.x, placed.y);
+    const canvas = new ContextSceneCanvas(moving);
+    const overlay = newGlobeOverlay(canvas, f, inputs);
+    const placed = this.raster.render(f, w, h, pixelRatio, inputs.lights, (shapes) => paintGlobeUnderlays({ ...overlay, shapes }));
+    if (placed) {
+      const d = placed.dirty;
+      if (d.x1 > d.x0 && d.y1 > d.y0) moving.putImageData(placed.block as ImageData, placed.x, placed.y, d.x0, d.y0, d.x1 - d.x0, d.y1 - d.y0);
+    }
     moving.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     moving.globalAlpha = 1;
-    return paintGlobeMoving(new ContextSceneCanvas(moving), w, h, f, inputs);
+    return paintGlobeMoving(canvas, w, h, overlay);
   }
 }

@@ -3,7 +3,7 @@
 // (sky with stars, atmosphere, ocean, land dots lit around the markets, rim shading), then the
 // world's giants, the running market shocks, the routes and imports, and the cities and pillars.
 
-import { fillPaint, linearGradient, path, polygon, radialGradient, shaderPaint, strokeWith, type SceneCanvas } from "../../scene/sceneCanvas";
+import { fillPaint, linearGradient, path, polygon, radialGradient, shaderPaint, strokeWith, type Path, type SceneCanvas } from "../../scene/sceneCanvas";
 import { EMPIRE_CITIES, WORLD_GIANTS, empireCityById, type EmpireCity, type WorldGiant } from "../../state/catalog/empire";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
@@ -387,9 +387,40 @@ export function isArcPointVisible(f: GlobeFrame, p: Vec3, depth: number): boolea
   return sx * sx + sy * sy > 1;
 }
 
+/**
+ * Where the shapes under the cities go (the giants' flags, the shocks' rings and every arc): the
+ * canvas itself, or the hand-drawn raster of the moving layer.
+ */
+export interface GlobeShapes {
+  line(x0: number, y0: number, x1: number, y1: number, colour: Argb, width: number, round: boolean): void;
+  disc(x: number, y: number, r: number, colour: Argb): void;
+  ring(x: number, y: number, r: number, width: number, colour: Argb): void;
+  /** A closed shape of straight and quadratic pieces. */
+  fill(p: Path, colour: Argb): void;
+}
+
+export function canvasShapes(canvas: SceneCanvas): GlobeShapes {
+  return {
+    line: (x0, y0, x1, y1, colour, width, round) => canvas.drawLine(x0, y0, x1, y1, strokeWith(colour, round ? { width, cap: "round" } : { width })),
+    disc: (x, y, r, colour) => canvas.drawCircle(x, y, r, fillPaint(colour)),
+    ring: (x, y, r, width, colour) => canvas.drawCircle(x, y, r, strokeWith(colour, { width })),
+    fill: (p, colour) => canvas.drawPath(p, fillPaint(colour)),
+  };
+}
+
+/** One arc of the globe: from, to, its colour, the phase of its sparks and its width. */
+export interface GlobeArc {
+  readonly from: Vec3;
+  readonly to: Vec3;
+  readonly colour: Argb;
+  readonly phase: number;
+  readonly width: number;
+}
+
 /** An arc faint at its start and strong at its end, with an arrowhead and two running sparks. */
-export function paintGlobeArc(canvas: SceneCanvas, f: GlobeFrame, from: Vec3, to: Vec3, colour: Argb, phase: number, inputs: GlobeInputs, width = 1.4): void {
-  const pts = globeArcPoints(from, to).map(([p]) => {
+export function paintGlobeArc(sink: GlobeShapes, f: GlobeFrame, arc: GlobeArc, inputs: GlobeInputs): void {
+  const { colour, width } = arc;
+  const pts = globeArcPoints(arc.from, arc.to).map(([p]) => {
     const [x, y, depth] = projectGlobePoint(f, p);
     return { x, y, depth, visible: isArcPointVisible(f, p, depth) };
   });
@@ -397,7 +428,7 @@ export function paintGlobeArc(canvas: SceneCanvas, f: GlobeFrame, from: Vec3, to
     const a = pts[i];
     const b = pts[i + 1];
     if (a.depth < -0.04 || b.depth < -0.04 || !a.visible || !b.visible) continue;
-    canvas.drawLine(a.x, a.y, b.x, b.y, strokeWith(withOpacity(colour, 0.25 + (0.35 * i) / 40), { width, cap: "round" }));
+    sink.line(a.x, a.y, b.x, b.y, withOpacity(colour, 0.25 + (0.35 * i) / 40), width, true);
   }
   const p38 = pts[38];
   const p40 = pts[40];
@@ -409,17 +440,17 @@ export function paintGlobeArc(canvas: SceneCanvas, f: GlobeFrame, from: Vec3, to
     const ny = vy / len;
     const bx = p40.x - 7 * nx;
     const by = p40.y - 7 * ny;
-    canvas.drawPath(polygon([[p40.x, p40.y], [bx - 3.5 * ny, by + 3.5 * nx], [bx + 3.5 * ny, by - 3.5 * nx]]), fillPaint(withOpacity(colour, 0.9)));
+    sink.fill(polygon([[p40.x, p40.y], [bx - 3.5 * ny, by + 3.5 * nx], [bx + 3.5 * ny, by - 3.5 * nx]]), withOpacity(colour, 0.9));
   }
   if (!inputs.animate) return;
   for (let k = 0; k < 2; k++) {
-    const m = fract(0.35 * inputs.time + phase + k / 2);
+    const m = fract(0.35 * inputs.time + arc.phase + k / 2);
     for (let j = 0; j < 4; j++) {
       const c = m - 0.025 * j;
       if (c < 0) continue;
       const p = pts[Math.min(40, Math.max(0, Math.floor(40 * c)))];
       if (p.depth < -0.04 || !p.visible) continue;
-      canvas.drawCircle(p.x, p.y, 2.4 - 0.45 * j, fillPaint(withOpacity(WHITE, 0.95 - 0.22 * j)));
+      sink.disc(p.x, p.y, 2.4 - 0.45 * j, withOpacity(WHITE, 0.95 - 0.22 * j));
     }
   }
 }
@@ -487,12 +518,14 @@ export function placeGlobeLabels(labels: readonly GlobeLabel[]): GlobeLabel[] {
 // ---------------------------------------------------------------- overlays
 
 /** One paint's shared facts for the overlay steps. */
-interface Overlay {
+export interface Overlay {
   readonly canvas: SceneCanvas;
   readonly f: GlobeFrame;
   readonly inputs: GlobeInputs;
   readonly hits: GlobeHit[];
   readonly labels: GlobeLabel[];
+  /** where the giants, the shocks' rings and the arcs are drawn */
+  readonly shapes: GlobeShapes;
 }
 
 function queueLabel(o: Overlay, text: string, x: number, y: number, color: Argb, size: number, priority = 0): void {
@@ -514,7 +547,7 @@ export function giantValueText(state: ShopState, giant: WorldGiant): string {
 
 /** The giants as flags at their headquarters: gold once taken over, grey once passed, red while ahead. */
 function paintGlobeGiants(o: Overlay): void {
-  const { canvas, f, inputs } = o;
+  const { shapes, f, inputs } = o;
   const { state } = inputs;
   const worldOpen = hasReachedWorldEra(state);
   WORLD_GIANTS.forEach((g, i) => {
@@ -525,12 +558,12 @@ function paintGlobeGiants(o: Overlay): void {
     const taken = state.companiesGone.has(g.id);
     const passed = !taken && state.chainsPassed.has(g.id);
     const colour: Argb = taken ? GOLD : passed ? 0xff9aa4b2 : FLAG_RED;
-    canvas.drawCircle(px, py, 2.2, fillPaint(withOpacity(colour, 0.7)));
+    shapes.disc(px, py, 2.2, withOpacity(colour, 0.7));
     const tx = px;
     const ty = py - (12 + 2.2 * i) * (0.5 + 0.5 * depth);
-    canvas.drawLine(px, py, tx, ty, strokeWith(withOpacity(colour, 0.9), { width: 1.6 }));
+    shapes.line(px, py, tx, ty, withOpacity(colour, 0.9), 1.6, false);
     const s = inputs.animate ? 1.2 * Math.sin(3 * inputs.time + g.baseValue) : 0;
-    canvas.drawPath(path().moveTo(tx, ty).quadTo(tx + 5, ty + 1 + s, tx + 11, ty + 3.5).quadTo(tx + 5, ty + 6 - s, tx, ty + 7).close(), fillPaint(colour));
+    shapes.fill(path().moveTo(tx, ty).quadTo(tx + 5, ty + 1 + s, tx + 11, ty + 3.5).quadTo(tx + 5, ty + 6 - s, tx, ty + 7).close(), colour);
     o.hits.push({ id: g.id, giant: true, x: tx, y: ty + 6 });
     if (!inputs.interactive || depth <= 0.15) return;
     queueLabel(o, (taken ? "👑 " : passed ? "✔ " : "") + g.name, tx, ty - 2, colour === FLAG_RED ? 0xffffb3ba : colour, 9.5, 50 + i);
@@ -556,14 +589,39 @@ export function isShockFavourable(shock: MarketShock): boolean {
   return shock.value >= 1;
 }
 
+/** The shocks still running today, each with its colour. */
+function runningShocks(state: ShopState, empire: EmpireState): { shock: MarketShock; colour: Argb }[] {
+  return empire.shocks.filter((shock) => shock.untilDay >= state.day).map((shock) => ({ shock, colour: isShockFavourable(shock) ? GOOD_GREEN : FLAG_RED }));
+}
+
+/** The arcs of the g-th running shock: from each giant its label names to the headquarters. */
+function shockArcs(shock: MarketShock, colour: Argb, g: number, home: EmpireCity): GlobeArc[] {
+  return WORLD_GIANTS.flatMap((giant) => {
+    const hq = GIANT_HEADQUARTERS.get(giant.id);
+    return hq && shock.label.includes(giant.name) ? [{ from: latLonToVec3(hq[0], hq[1]), to: cityVec(home), colour, phase: 0.21 * g, width: 1.4 }] : [];
+  });
+}
+
+/** Gold arcs from the headquarters to markets with open stores, blue to those still building, blue back from import origins. */
+function routeArcs(empire: EmpireState, home: EmpireCity, zoom: number): GlobeArc[] {
+  const homeVec = cityVec(home);
+  const arcs: GlobeArc[] = [];
+  for (const m of empire.markets) {
+    const city = empireCityById(m.cityId);
+    if (!city || city.id === home.id || m.stores + pendingStoreCount(m) === 0 || (!city.abroad && zoom < 2)) continue;
+    arcs.push({ from: homeVec, to: cityVec(city), colour: m.stores > 0 ? GOLD : withOpacity(SKY_BLUE, 0.8), phase: 0.27 * arcs.length, width: city.abroad ? 1.6 : 1.0 });
+  }
+  for (const shipment of empire.imports) {
+    const origin = empireCityById(shipment.originId);
+    if (origin) arcs.push({ from: cityVec(origin), to: homeVec, colour: SKY_BLUE, phase: 0.31 * arcs.length, width: 1.3 });
+  }
+  return arcs;
+}
+
 /** Running shocks ring the markets they touch (the headquarters when none), with arcs from the giants they name. */
 function paintGlobeShocks(o: Overlay, empire: EmpireState, home: EmpireCity): void {
-  const { canvas, f, inputs } = o;
-  const homeVec = cityVec(home);
-  let g = 0;
-  for (const shock of empire.shocks) {
-    if (shock.untilDay < inputs.state.day) continue;
-    const colour = isShockFavourable(shock) ? GOOD_GREEN : FLAG_RED;
+  const { shapes, f, inputs } = o;
+  runningShocks(inputs.state, empire).forEach(({ shock, colour }, g) => {
     const places: EmpireCity[] = [];
     for (const m of empire.markets) {
       const city = empireCityById(m.cityId);
@@ -574,34 +632,11 @@ function paintGlobeShocks(o: Overlay, empire: EmpireState, home: EmpireCity): vo
       const [x, y, depth] = projectGlobePoint(f, cityVec(city));
       if (depth <= 0.05) continue;
       const G = inputs.animate ? fract(0.6 * inputs.time + 0.17 * g) : 0.4;
-      canvas.drawCircle(x, y, 8 + 26 * G, strokeWith(withOpacity(colour, 0.85 * (1 - G)), { width: 2.2 * (1 - G) }));
-      canvas.drawCircle(x, y, 9, fillPaint(withOpacity(colour, 0.16)));
+      shapes.ring(x, y, 8 + 26 * G, 2.2 * (1 - G), withOpacity(colour, 0.85 * (1 - G)));
+      shapes.disc(x, y, 9, withOpacity(colour, 0.16));
     }
-    for (const giant of WORLD_GIANTS) {
-      const hq = GIANT_HEADQUARTERS.get(giant.id);
-      if (hq && shock.label.includes(giant.name)) paintGlobeArc(canvas, f, latLonToVec3(hq[0], hq[1]), homeVec, colour, 0.21 * g, inputs, 1.4);
-    }
-    g++;
-  }
-}
-
-/** Gold arcs from the headquarters to markets with open stores, blue to those still building, blue back from import origins. */
-function paintGlobeRoutes(o: Overlay, empire: EmpireState, home: EmpireCity): void {
-  const { canvas, f, inputs } = o;
-  const homeVec = cityVec(home);
-  let c = 0;
-  for (const m of empire.markets) {
-    const city = empireCityById(m.cityId);
-    if (!city || city.id === home.id || m.stores + pendingStoreCount(m) === 0 || (!city.abroad && inputs.camera.zoom < 2)) continue;
-    paintGlobeArc(canvas, f, homeVec, cityVec(city), m.stores > 0 ? GOLD : withOpacity(SKY_BLUE, 0.8), 0.27 * c, inputs, city.abroad ? 1.6 : 1.0);
-    c++;
-  }
-  for (const shipment of empire.imports) {
-    const origin = empireCityById(shipment.originId);
-    if (!origin) continue;
-    paintGlobeArc(canvas, f, cityVec(origin), homeVec, SKY_BLUE, 0.31 * c, inputs, 1.3);
-    c++;
-  }
+    for (const arc of shockArcs(shock, colour, g, home)) paintGlobeArc(shapes, f, arc, inputs);
+  });
 }
 
 const cityClassFactor = (c: EmpireCity) => (c.continent ? 1.5 : c.far ? 1.25 : c.abroad ? 1.0 : 0.65);
@@ -680,24 +715,36 @@ function paintFocusRings(o: Overlay): void {
   }
 }
 
-/** The overlays over the dotted Earth, then the labels they queued; returns the tappable points. */
-function paintOverlays(canvas: SceneCanvas, f: GlobeFrame, inputs: GlobeInputs): GlobeHit[] {
-  const o: Overlay = { canvas, f, inputs, hits: [], labels: [] };
+/** One paint's overlays: labels are measured on the canvas, shapes under the cities go to `shapes`. */
+export function newGlobeOverlay(canvas: SceneCanvas, f: GlobeFrame, inputs: GlobeInputs, shapes: GlobeShapes = canvasShapes(canvas)): Overlay {
+  return { canvas, f, inputs, hits: [], labels: [], shapes };
+}
+
+/** The overlays that lie under the cities and pillars: the giants, then the shocks and the routes. */
+export function paintGlobeUnderlays(o: Overlay): void {
   paintGlobeGiants(o);
-  const empire = inputs.state.empire;
-  const home = empire ? empireCityById(empire.headquarters) : undefined;
+  const { empire, home } = empireAndHome(o.inputs.state);
+  if (!empire || !home) return;
+  paintGlobeShocks(o, empire, home);
+  for (const arc of routeArcs(empire, home, o.inputs.camera.zoom)) paintGlobeArc(o.shapes, o.f, arc, o.inputs);
+}
+
+/** The overlays on top, on the canvas: the home shop or the cities and pillars, the focus rings, then every label queued. */
+export function paintGlobeTop(o: Overlay): GlobeHit[] {
+  const { empire, home } = empireAndHome(o.inputs.state);
   if (!empire || !home) paintHomeShopMarker(o);
-  else {
-    paintGlobeShocks(o, empire, home);
-    paintGlobeRoutes(o, empire, home);
-    paintGlobeCities(o, empire);
-  }
+  else paintGlobeCities(o, empire);
   paintFocusRings(o);
   const shadow = { color: withOpacity(0xff000000, 0.8), blur: 3 };
   for (const l of placeGlobeLabels(o.labels)) {
-    canvas.drawText(l.text.text, l.x, l.y, { size: l.text.size, weight: 700, color: l.text.color, align: "center", baseline: "bottom", shadow });
+    o.canvas.drawText(l.text.text, l.x, l.y, { size: l.text.size, weight: 700, color: l.text.color, align: "center", baseline: "bottom", shadow });
   }
   return o.hits;
+}
+
+function empireAndHome(state: ShopState): { empire: EmpireState | undefined; home: EmpireCity | undefined } {
+  const empire = state.empire;
+  return { empire, home: empire ? empireCityById(empire.headquarters) : undefined };
 }
 
 /** Paints the whole globe on one canvas and returns the tappable points drawn. */
@@ -710,7 +757,9 @@ export function paintWorldGlobe(canvas: SceneCanvas, w: number, h: number, input
   paintAtmosphereAndOcean(canvas, f);
   paintLandDots(canvas, w, h, f, inputs.lights);
   paintShading(canvas, f);
-  const hits = paintOverlays(canvas, f, inputs);
+  const o = newGlobeOverlay(canvas, f, inputs);
+  paintGlobeUnderlays(o);
+  const hits = paintGlobeTop(o);
   canvas.restore();
   return hits;
 }
@@ -729,15 +778,15 @@ export function paintGlobeStill(canvas: SceneCanvas, w: number, h: number, f: Gl
 }
 
 /**
- * The globe's moving layer over the still one, on a canvas that already holds the land dots
- * (`GlobeLandRaster`): the twinkling stars the ocean leaves in view, and the overlays. Returns the
- * tappable points drawn.
+ * The globe's moving layer over the still one, on a canvas that already holds the raster of the
+ * land dots and the overlay's underlays (`GlobeRaster`): the twinkling stars the ocean leaves in
+ * view, and the overlays on top. Returns the tappable points drawn.
  */
-export function paintGlobeMoving(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, inputs: GlobeInputs): GlobeHit[] {
+export function paintGlobeMoving(canvas: SceneCanvas, w: number, h: number, o: Overlay): GlobeHit[] {
   canvas.save();
   canvas.clipRect(0, 0, w, h);
-  paintStars(canvas, w, h, f, inputs, false);
-  const hits = paintOverlays(canvas, f, inputs);
+  paintStars(canvas, w, h, o.f, o.inputs, false);
+  const hits = paintGlobeTop({ ...o, canvas });
   canvas.restore();
   return hits;
 }
