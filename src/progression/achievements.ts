@@ -13,8 +13,8 @@ import { dayProfit, hasValidLicence } from "../state/queries";
 import { netWorth } from "../sim/netWorth";
 import { STAFF_ROLES } from "../staff/roles";
 import { SUPPLIERS } from "../goods/suppliers";
-import { equipmentKindCount, freeFloorSpace, siteFloorSpace } from "../premises/equipment";
-import { storageSiteIds } from "../premises/sites";
+import { equipmentKindCount, siteFloorSpace, usedFloorSpace } from "../premises/equipment";
+import { MAIN_SITE } from "../premises/sites";
 import { productionUnits } from "../premises/production";
 import { maxBranches } from "../empire/branches";
 
@@ -43,11 +43,11 @@ const BIG = 5;
 const MID = 2;
 const SMALL = 1;
 
-const sumLast = (history: readonly DayRecord[], n: number): number => {
+function sumLast(history: readonly DayRecord[], n: number): number {
   let sum = 0;
-  for (const r of history.slice(Math.max(0, history.length - n))) sum += dayProfit(r);
+  for (let i = Math.max(0, history.length - n); i < history.length; i++) sum += dayProfit(history[i]);
   return sum;
-};
+}
 
 /** Staff roles a full team needs: all but the mentor, who is never hired as staff. */
 const TEAM_ROLES = STAFF_ROLES.filter((r) => r.id !== "mentor").length;
@@ -56,15 +56,28 @@ const TRIABLE_SUPPLIERS = SUPPLIERS.filter((s) => s.id !== "sahar" && s.id !== "
 
 
 const kindsInstalled = (units: readonly EquipmentUnit[]): number => new Set(units.map((u) => u.kind)).size;
-const validLicences = (state: ShopState): number => LICENCE_KINDS.filter((l) => hasValidLicence(state, l.id)).length;
+function validLicences(state: ShopState): number {
+  let n = 0;
+  for (const l of LICENCE_KINDS) if (hasValidLicence(state, l.id)) n++;
+  return n;
+}
 
 function noBurnedCreditFor30Days(state: ShopState): boolean {
   if (state.day <= 30 || state.history.length < 30) return false;
   return state.history.slice(state.history.length - 30).every((r) => r.creditBurned < 1);
 }
 
+/** Floor space in the site and none of it free. */
+function sitePacked(state: ShopState, siteId: string): boolean {
+  const space = siteFloorSpace(state, siteId);
+  return space > 0 && space - usedFloorSpace(state, siteId) === 0;
+}
+
+/** The shop itself or a rented site is packed; checked daily, so without listing the sites first. */
 function someSitePacked(state: ShopState): boolean {
-  return storageSiteIds(state).some((id) => siteFloorSpace(state, id) > 0 && freeFloorSpace(state, id) === 0);
+  if (sitePacked(state, MAIN_SITE)) return true;
+  for (const site of state.sites) if (sitePacked(state, site.id)) return true;
+  return false;
 }
 
 function isSecondNowruz(state: ShopState): boolean {
@@ -173,15 +186,33 @@ export function awardAchievement(state: ShopState, id: string): boolean {
  * order, so that the lines of a day stand in the queue in that order. Returns the new ids.
  */
 export function checkAchievements(state: ShopState, day: DayRecord): string[] {
-  let worth: number | undefined;
-  const check: AchievementCheck = { state, day, profit: dayProfit(day), netWorth: () => (worth ??= netWorth(state)) };
+  const check = new DayCheck(state, day);
   const earned: string[] = [];
   for (const x of ACHIEVEMENTS) {
     if (state.achievements.has(x.id) || !x.holds(check)) continue;
     if (awardAchievement(state, x.id)) {
       earned.push(x.id);
-      worth = undefined;
+      check.awarded();
     }
   }
   return earned;
+}
+
+/** The conditions' reading of one day; a class, not a literal with a closure, as it is made every day. */
+class DayCheck implements AchievementCheck {
+  readonly profit: number;
+  private worth: number | undefined = undefined;
+
+  constructor(readonly state: ShopState, readonly day: DayRecord) {
+    this.profit = dayProfit(day);
+  }
+
+  netWorth(): number {
+    return (this.worth ??= netWorth(this.state));
+  }
+
+  /** An award queued a reward, which the net worth counts. */
+  awarded(): void {
+    this.worth = undefined;
+  }
 }
