@@ -1,7 +1,7 @@
 // A screen or panel whose code loads the first time it is shown, so that the start screen only
 // waits for what it draws itself. Until the code has arrived, a small loading line stands in.
 
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
 import { textPx } from "./css";
 import { isTestEnvironment } from "./testFlag";
 
@@ -39,10 +39,19 @@ export function PartLoading() {
  */
 export function lazyPart<P extends object>(loader: () => Promise<ComponentType<P>>): LazyPart<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const load = (): Promise<ComponentType<P>> => (loading ??= loader());
+  let loaded: ComponentType<P> | undefined;
+  const load = (): Promise<ComponentType<P>> =>
+    (loading ??= loader().then((component) => {
+      loaded = component;
+      return component;
+    }));
   const Inner = lazy(async () => ({ default: await load() }));
   function Part(props: P) {
-    return <Suspense fallback={<PartLoading />}>{createElement(Inner, props)}</Suspense>;
+    // Code fetched ahead renders in this very build: React's lazy would still show the loading
+    // line first and render the part in a later, time-sliced pass. Each showing keeps the road it
+    // started on, so a part that first showed loading is not mounted again when its code arrives.
+    const [ready] = useState(() => loaded);
+    return <Suspense fallback={<PartLoading />}>{createElement(ready ?? Inner, props)}</Suspense>;
   }
   return Object.assign(Part, { load });
 }
