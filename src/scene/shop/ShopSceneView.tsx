@@ -15,7 +15,7 @@ import { useRouteHidden } from "../../ui/navigator";
 import { browserSurfaces, browserTextMeasurer, ContextSceneCanvas } from "../contextCanvas";
 import { paintShopScene, prepareSceneLayers } from "./frame";
 import {
-  buildingLayerKey, layerCacheFor, releaseSceneLayers, returnLayerCache, shelfGoodsKey, type PaintSize, type SceneLayerCache,
+  buildingLayerKey, goodsBehind, layerCacheFor, releaseSceneLayers, returnLayerCache, shelfGoodsKey, type PaintSize, type SceneLayerCache,
 } from "./layerCache";
 import { newScenePerf, shouldRepaintScene, type SceneEnvironment, type ShopScenePainter } from "./painter";
 import type { DayReplayScript, ReplayCast } from "./replayTypes";
@@ -165,6 +165,8 @@ interface ViewState {
   inputs: SceneInputs | undefined;
   last: ShopScenePainter | undefined;
   dirty: boolean;
+  /** frames painted so far */
+  paints: number;
   /** the replay position 0..1, or none while the loop drives the time */
   replayTime: number | undefined;
   /** the view's screen is covered by another */
@@ -179,7 +181,7 @@ interface ViewState {
 function newViewState(): ViewState {
   return {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
-    dirty: true, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
+    dirty: true, paints: 0, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
   };
 }
 
@@ -267,6 +269,18 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     ctx.setTransform(vs.pixelW / vs.cssW, 0, 0, vs.pixelH / vs.cssH, 0, 0);
     ctx.globalAlpha = 1;
     paintShopScene(painter, new ContextSceneCanvas(ctx), { w: vs.cssW, h: vs.cssH });
+    const painted = ++vs.paints;
+    // Goods still being made go on with the replay's next frames; should the replay stand still
+    // meanwhile, a frame of their own follows (not the next one, which shows this paint).
+    if (vs.replayTime !== undefined && goodsBehind(painter)) {
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (vs.paints !== painted) return;
+          vs.dirty = true;
+          paintNow();
+        }),
+      );
+    }
     if (vs.replayTime !== undefined) daySceneSize = { w: vs.cssW, h: vs.cssH };
     else if (props.prepareDay && !isTestEnvironment()) prepareDayLayers(painter);
   };

@@ -45,10 +45,23 @@ const UPCOMING_GOODS_MS = 3;
 /** A box this small leaves no room for a tile; nothing sensible can be drawn in it. */
 const MIN_SCENE_SIDE = 8;
 
-/** Brings the cached layers up to the painter's keys, recording only what changed. */
+/** How long a replay's frame may spend making the goods it is to show while it shows the ones at hand. */
+const CATCH_UP_GOODS_MS = 8;
+
+/**
+ * Brings the cached layers up to the painter's keys, recording only what changed. A replay's
+ * frame stays short when only the goods changed (its first frame on the layers the hub made
+ * ahead at the hub's fill, or a fill step that was not made ahead in time): the goods at hand
+ * show while the shelves' own are made a slice per frame, and then the walls' in a frame of their own.
+ */
 function updateSceneLayers(painter: ShopScenePainter, size: PaintSize, projection: IsoProjection): void {
   const cache = painter.layerCache;
   const buildingKey = buildingLayerKey(painter, size);
+  if (painter.replayScript !== undefined && buildingKey === cache.buildingKey && fixturesLayerKey(buildingKey) === cache.fixturesKey) {
+    if (shelfGoodsKey(painter) !== cache.goodsKey) advanceShelfGoods(painter, size, CATCH_UP_GOODS_MS);
+    else if (wallGoodsKey(painter) !== cache.wallGoodsKey) recordWallGoods(painter, size);
+    return;
+  }
   if (buildingKey !== cache.buildingKey) recordBuildingLayer(painter, size, projection, buildingKey);
   else if (wallGoodsKey(painter) !== cache.wallGoodsKey) recordWallGoods(painter, size);
   const fixturesKey = fixturesLayerKey(buildingKey);

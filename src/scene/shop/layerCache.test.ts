@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addLot, emptyShop } from "../../premises/testShop";
 import { RecordingCanvas, type SceneOp } from "../recordingCanvas";
 import { paintShopScene, prepareSceneLayers } from "./frame";
 import {
-  drawLayerImage, layerCacheFor, newSceneLayerCache, rasterizeLayer, returnLayerCache, sceneLayerPool, type PaintSize,
+  drawLayerImage, goodsBehind, layerCacheFor, newSceneLayerCache, rasterizeLayer, returnLayerCache, sceneLayerPool, type PaintSize,
 } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { FakeImage, fakeSurfaces, testEnvironment, testPainter } from "./testPainter";
+import { handScript, testRecord } from "./replay/testReplay";
 
 const SIZE: PaintSize = { w: 390, h: 300 };
 
@@ -203,6 +204,46 @@ describe("the goods of the next fill", () => {
     const whole = testPainter(state);
     paintShopScene({ ...whole, shelfFill: 0.25 }, new RecordingCanvas(), SIZE);
     expect(drawnOps(p.layerCache.fixturesImage)).toEqual(drawnOps(whole.layerCache.fixturesImage));
+  });
+});
+
+describe("a replay's frames when only the goods changed", () => {
+  const state = emptyShop();
+  state.level = 3;
+  addLot(state, "shir", 40);
+  addLot(state, "berenj_ir", 10);
+  const script = handScript(testRecord(), []);
+
+  it("show the goods at hand while the shelves' own are made over frames, then the walls', and end where recording at once ends", () => {
+    // The layers as the hub left them: another fill and another first colour.
+    const replay = testPainter(state);
+    paintShopScene({ ...replay, shelfFill: 1 }, new RecordingCanvas(), SIZE);
+    const before = records(replay);
+    const shown: ShopScenePainter = { ...replay, replayScript: script, shelfFill: 0.5, shelfColours: [0xff123456, ...replay.shelfColours.slice(1)] };
+    const atHand = replay.layerCache.fixturesImage;
+    // A slow phone: each step of the goods takes a frame's whole allowance.
+    let clock = 0;
+    const slow = vi.spyOn(performance, "now").mockImplementation(() => (clock += 10));
+    paintShopScene(shown, new RecordingCanvas(), SIZE);
+    expect([replay.layerCache.fixturesImage, goodsBehind(shown)]).toEqual([atHand, true]);
+    let frames = 1;
+    for (; frames < 200 && goodsBehind(shown); frames++) paintShopScene({ ...shown, time: frames / 60 }, new RecordingCanvas(), SIZE);
+    slow.mockRestore();
+    expect(frames).toBeGreaterThan(3);
+    const [b, f, g] = records(replay);
+    expect([b - before[0], f - before[1], g - before[2]]).toEqual([0, 0, 2]);
+
+    const atOnce = testPainter(state);
+    paintShopScene({ ...atOnce, shelfFill: 1 }, new RecordingCanvas(), SIZE);
+    paintShopScene({ ...atOnce, shelfFill: 0.5, shelfColours: shown.shelfColours }, new RecordingCanvas(), SIZE);
+    expect(drawnOps(replay.layerCache.fixturesImage)).toEqual(drawnOps(atOnce.layerCache.fixturesImage));
+    expect(drawnOps(replay.layerCache.buildingImage)).toEqual(drawnOps(atOnce.layerCache.buildingImage));
+  });
+
+  it("record a new building at once, the goods with it", () => {
+    const p = testPainter(state, { args: { replayScript: script } });
+    paintShopScene(p, new RecordingCanvas(), SIZE);
+    expect([records(p), goodsBehind(p)]).toEqual([[1, 1, 0], false]);
   });
 });
 

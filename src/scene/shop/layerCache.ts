@@ -119,6 +119,11 @@ export function shelfGoodsKey(p: ShopScenePainter): string {
   return `${p.shelfFill}|${wallGoodsKey(p)}`;
 }
 
+/** The goods drawn are not yet the painter's own: a replay's frames are still making them. */
+export function goodsBehind(p: ShopScenePainter): boolean {
+  return shelfGoodsKey(p) !== p.layerCache.goodsKey || wallGoodsKey(p) !== p.layerCache.wallGoodsKey;
+}
+
 // ---------------------------------------------------------------- raster images
 
 export const MAX_LAYER_PIXELS = 4096;
@@ -430,7 +435,8 @@ export function advanceShelfGoods(p: ShopScenePainter, size: PaintSize, budgetMs
 export function prepareUpcomingGoods(p: ShopScenePainter, size: PaintSize, budgetMs: number): void {
   const cache = p.layerCache;
   const upcoming = p.upcomingShelfFill;
-  if (upcoming === undefined || cache.fixturesKey === "" || typeof performance === "undefined") return;
+  // The goods this frame should have shown come first; their job is not to be swapped away.
+  if (upcoming === undefined || cache.fixturesKey === "" || cache.goodsKey !== shelfGoodsKey(p) || typeof performance === "undefined") return;
   const next: ShopScenePainter = { ...p, shelfFill: upcoming };
   const key = shelfGoodsKey(next);
   if (key === cache.goodsKey) return;
