@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppState } from "./appState";
-import { openSaveSlot, readSlotState, refreshSafePointOffer, saveSlotFile, settleSaves } from "./slots";
+import { closeGame, openSaveSlot, readSlotState, refreshSafePointOffer, saveSlotFile, settleSaves } from "./slots";
 import { DOCUMENTS, SETTINGS_FILE, slotFileName } from "./slotFiles";
 import { MemoryStore } from "./store/memoryStore";
 import { netWorth } from "../sim/netWorth";
@@ -59,6 +59,23 @@ describe("the offline day", () => {
     expect(notices).toBeGreaterThan(0);
     await landed(app);
     expect((await readSlotState(app, 1))?.day).toBe(1);
+    expect(store.text(DOCUMENTS, SETTINGS_FILE)).toBeDefined();
+  });
+
+  it("held for the day's first frame, writes nothing before it, and a game closed meanwhile still gets its day", async () => {
+    const game = newShopState(777, "بقالی هفت");
+    game.day = 6;
+    const { app, store } = appWithGame(game, 1);
+    let painted = () => {};
+    playDayWithRewards(app, NOON(2026, 3, 27), new Promise<void>((r) => (painted = r)));
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(store.started).toEqual([]);
+
+    const closing = closeGame(app);
+    painted();
+    await closing;
+    await landed(app);
+    expect([(await readSlotState(app, 1))?.day, (await readSlotState(app, 11))?.day]).toEqual([7, 7]);
     expect(store.text(DOCUMENTS, SETTINGS_FILE)).toBeDefined();
   });
 

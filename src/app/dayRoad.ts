@@ -20,9 +20,11 @@ export function daysPlayedSinceOpen(app: AppState): number {
 
 /**
  * Runs the open offline game's day and its hooks; nothing at all happens (and nothing is
- * returned) when no game is open or the shop is bankrupt for good.
+ * returned) when no game is open or the shop is bankrupt for good. With `later` (the day's first
+ * frame on screen), what that frame does not need waits for it: the saves and the change notice.
+ * The slot's save is asked for at once, so closing the game meanwhile still writes the day.
  */
-export function playDayWithRewards(app: AppState, nowMs: number = Date.now()): DayOutcome | undefined {
+export function playDayWithRewards(app: AppState, nowMs: number = Date.now(), later?: Promise<void>): DayOutcome | undefined {
   const state = app.currentGame;
   if (!state || state.bankruptcyCounter > 2) return undefined;
 
@@ -31,15 +33,16 @@ export function playDayWithRewards(app: AppState, nowMs: number = Date.now()): D
   app.daysPlayedSinceOpen += 1;
   app.challengeDoneText = day.challengeDoneText;
 
-  if (!app.difficultyChoiceOpen && (state.breachCount > 0 || state.level > 0)) {
-    app.difficultyChoiceOpen = true;
-    void saveSettingsNow(app).catch(() => {});
-  }
+  if (!app.difficultyChoiceOpen && (state.breachCount > 0 || state.level > 0)) app.difficultyChoiceOpen = true;
+  void requestSave(app, later).catch(() => {});
   if (day.dealOffered) presentDealOffer(app);
-  void requestSave(app).catch(() => {});
-  void writeSafePoint(app);
-  void saveSettingsNow(app).catch(() => {});
-  app.notify();
+  const theRest = () => {
+    void writeSafePoint(app);
+    void saveSettingsNow(app).catch(() => {});
+    app.notify();
+  };
+  if (later) void later.then(theRest);
+  else theRest();
   return day.outcome;
 }
 

@@ -35,15 +35,17 @@ const saveTargets = new WeakMap<AppState, { slot: number; state: ShopState }>();
 
 /**
  * Marks the open offline game dirty and returns the one running save loop, starting it when
- * idle. Any number of changes during one write cost one more write.
+ * idle. Any number of changes during one write cost one more write. With `after`, a loop that is
+ * not running yet begins once that settles (the slot and game are bound now, and settleSaves
+ * waits for it), so a frame the player waits for is drawn before the text is taken.
  */
-export function requestSave(app: AppState): Promise<void> {
+export function requestSave(app: AppState, after?: Promise<void>): Promise<void> {
   const game = app.currentGame;
   if (!game || app.onlineGame) return app.saveInProgress ?? Promise.resolve();
   saveTargets.set(app, { slot: app.currentSlot, state: game });
   app.dirty = true;
   if (!app.saveInProgress) {
-    app.saveInProgress = runSaveLoop(app).finally(() => {
+    app.saveInProgress = (after ? after.then(() => runSaveLoop(app)) : runSaveLoop(app)).finally(() => {
       app.saveInProgress = undefined;
     });
   }

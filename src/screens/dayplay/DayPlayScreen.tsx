@@ -198,9 +198,16 @@ function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutco
     let id = 0;
     if (controller.finished) startFinishing();
     else {
-      const t0 = performance.now();
+      let t0: number | undefined;
       let shownHint = currentHint();
       const step = (now: number) => {
+        // The day's clock starts with the frame that first shows it, which the screen's build
+        // has painted already: that frame is left to go on screen without another paint.
+        if (t0 === undefined) {
+          t0 = now;
+          id = requestAnimationFrame(step);
+          return;
+        }
         const result = controller.onReplayTick(now - t0);
         if (result !== "none") frame.bump();
         // The hint card follows the tap target, which moves without the page's other signs.

@@ -10,6 +10,7 @@ import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
 import { closeGame } from "../../app/slots";
 import { playDayWithRewards } from "../../app/dayRoad";
+import { afterNextPaint } from "../../app/afterPaint";
 import { featureUnlockById, isFeatureUnlocked } from "../../state/catalog/features";
 import type { ShopState } from "../../state/shopState";
 import { afterFrame } from "../../ui/animation";
@@ -45,8 +46,7 @@ function theGame(app: AppState): ShopState | undefined {
 function browserSteps(app: AppState): OpenShopSteps {
   return {
     showShortfallWarning,
-    afterFrame: () => new Promise<void>((resolve) => afterFrame(resolve)),
-    playOfflineDay: (a) => playDayWithRewards(a),
+    playOfflineDay: (a) => playDayWithRewards(a, Date.now(), afterNextPaint()),
     runServerDay,
     playSfx,
     showErrorToast: (text) => showToast(text, { error: true }),
@@ -301,7 +301,7 @@ export function MainHub() {
       </div>
       <Dock
         showOpen={tab === 0}
-        busy={false}
+        busy={hub.current.busy}
         onOpen={() => void openShopForTheDay(app, hub.current!, browserSteps(app))}
         hint={OPEN_HINT}
         tabs={tabs}

@@ -25,7 +25,6 @@ function harness(options: { cash?: number; answer?: boolean; online?: boolean } 
       log.push("warning");
       return options.answer;
     },
-    afterFrame: () => new Promise((r) => setTimeout(r, 0)),
     playOfflineDay: () => {
       log.push("day " + game.day);
       game.day += 1;

@@ -29,8 +29,7 @@ export function newOpenShopHub(isShown: () => boolean, rebuild: () => void): Ope
 export interface OpenShopSteps {
   /** The warning dialog: true for "open anyway", false or undefined otherwise. */
   showShortfallWarning(forecast: ShortfallForecast, lines: readonly CostLine[]): Promise<boolean | undefined>;
-  /** Resolves after the frame that shows the busy hub. */
-  afterFrame(): Promise<void>;
+  /** Settles the offline day; what the day's first frame does not need may wait for that frame. */
   playOfflineDay(app: AppState): DayOutcome | undefined;
   runServerDay(app: AppState): Promise<DayOutcome>;
   playSfx(name: string): void;
@@ -69,15 +68,15 @@ export async function openShopForTheDay(app: AppState, hub: OpenShopHub, steps: 
   let outcome: DayOutcome | undefined;
   hub.busy = true;
   if (!app.onlineGame) {
-    hub.rebuild();
+    // Settled in the tap's own task and shown at once: the day's first frame answers the tap, and
+    // the hub, hidden under the day, is built again when the day has been drawn.
     try {
-      await steps.afterFrame();
-      if (hub.isShown()) outcome = steps.playOfflineDay(app);
+      outcome = steps.playOfflineDay(app);
     } finally {
       hub.busy = false;
-      if (hub.isShown()) hub.rebuild();
     }
   } else {
+    hub.rebuild();
     try {
       outcome = await steps.runServerDay(app);
     } catch (e) {
