@@ -6,12 +6,13 @@
 //
 // Nothing of the audio starts before the player's first tap or key: the browser would not let it
 // sound anyway, and making the audio context and decoding every effect would slow the first
-// screen. The first gesture makes the context, loads the effects and starts the track the
-// screens asked for meanwhile. The files are Ogg Opus, with the WAV beside each as the fallback
+// screen. The first gesture, once the frame that answers it is drawn, makes the context, loads
+// the effects and starts the track the screens asked for meanwhile. The files are Ogg Opus, with the WAV beside each as the fallback
 // for a browser that cannot decode it.
 
 import { soundAsset, SOUNDS, type Snd } from "../state/catalog/sounds";
 import { settingsHooks, switches } from "./settings";
+import { whenIdleAfterPaint } from "./afterPaint";
 
 /** One effect player of the pool. */
 export interface EffectPlayer {
@@ -274,11 +275,21 @@ export function installAudio(p: AudioPlatform = webAudioPlatform()): void {
   }
 }
 
-/** The player's first gesture: loads the effects and plays the wanted track; later calls do nothing. */
+/** How long the audio's start may wait for an idle moment after the first tap's frame. */
+const START_IDLE_MS = 1000;
+
+/**
+ * The player's first gesture: loads the effects and plays the wanted track; later calls do
+ * nothing. Making the audio context takes tens of milliseconds, so it waits until the frame that
+ * answers the tap is drawn; the browser still counts the tap as the gesture that lets sound
+ * start, and a context that came up suspended is resumed by the next tap.
+ */
 export function startAudio(): void {
   if (started) return;
   started = true;
-  void ensureSoundEffects();
+  const ready = new Promise<void>((resolve) => whenIdleAfterPaint(resolve, START_IDLE_MS));
+  setup ??= ready.then(initSoundEffects);
+  void runAudioSerially(() => ready);
   void runAudioSerially(playMusicTrack);
 }
 
@@ -330,6 +341,8 @@ export function webAudioPlatform(): AudioPlatform {
       const Ctor = w.AudioContext ?? w.webkitAudioContext;
       if (!Ctor) throw new Error("no Web Audio");
       ctx = new Ctor();
+      // Made a moment after the first tap: resumed now, while the tap still counts as the gesture.
+      if (unlocked && ctx.state === "suspended") void ctx.resume().catch(() => {});
     }
     return ctx;
   };
