@@ -9,9 +9,10 @@
 //   5. a warm frame of the full-screen world globe of a world-spanning empire, beside the shop's;
 //   6. the animated home, which paints a whole new room every frame: each home's frame.
 // Not a test: it prints numbers for a person to compare. Run after `vite build`.
-// `node bench/scene.mjs 0,3,7` picks the tiers of 1 and 2; `--only=warm,ratio,replay,open,globe,home` the parts.
+// `node bench/scene.mjs 0,3,7` picks the tiers of 1 and 2; `--only=warm,ratio,replay,open,globe,home` the parts;
+// `--profile=FILE` writes the page's CPU profile of the first open-shop run, from the tap to the day's first frame.
 import { chromium } from "playwright-core";
-import { existsSync } from "node:fs";
+import { existsSync, writeFileSync } from "node:fs";
 import { spawnSync } from "node:child_process";
 import { startServer } from "../scripts/serve.mjs";
 import { findChromium } from "./chromium.mjs";
@@ -19,6 +20,7 @@ import { findChromium } from "./chromium.mjs";
 if (!existsSync("dist/index.html")) throw new Error("Build the game first (vite build).");
 const args = process.argv.slice(2);
 const tiers = (args.find((a) => /^[\d,]+$/.test(a)) ?? "0,3,7").split(",").map(Number);
+const profileFile = args.find((a) => a.startsWith("--profile="))?.slice(10);
 const only = new Set((args.find((a) => a.startsWith("--only="))?.slice(7) ?? "warm,ratio,replay,open,globe,home").split(","));
 const WARM_FRAMES = 90;
 const COLD_FRAMES = 7;
@@ -169,8 +171,8 @@ try {
   }
   if (only.has("open")) {
     // The real game with the late-game shop loaded: the player sits on the hub a moment, taps
-    // the open-shop button, and the clock runs until the day's scene has its first frame on
-    // screen (its canvas painted, then the next animation frame). The day then plays to its end
+    // the open-shop button, and the clock runs from the tap's press until the day's scene has
+    // its first frame on screen (its canvas painted, then the next animation frame). The day then plays to its end
     // at normal speed on the day's screen, with the hub under it, as a player sees it.
     console.log("");
     const made = spawnSync("npx", ["tsx", "bench/lateSave.ts"], { encoding: "utf8", maxBuffer: 64 << 20 });
@@ -211,7 +213,9 @@ try {
             let opened;
             const records0 = perf.buildingRecords + perf.fixturesRecords + perf.goodsRecords;
             const stamps = [];
-            document.addEventListener("click", () => (tapped ??= performance.now()), { capture: true });
+            // From the press of the tap that opens the day (the confirming one when a warning
+            // asks first), so that what the press itself runs (the audio's start) counts too.
+            document.addEventListener("pointerdown", () => opened === undefined && (tapped = performance.now()), { capture: true });
             const painted = (c) => {
               if (!(c instanceof HTMLCanvasElement) || c.width === 0) return false;
               return c.getContext("2d").getImageData(c.width >> 1, 2, 1, 1).data[3] > 0;
@@ -221,7 +225,7 @@ try {
               const day = document.querySelector("[data-testid=replay-scene] [data-testid=shop-scene]");
               if (tapped !== undefined && opened === undefined && day && painted(day)) {
                 opened = { at: now, ms: undefined };
-                requestAnimationFrame((next) => (opened.ms = next - tapped));
+                requestAnimationFrame((next) => (window.__benchOpened = opened.ms = next - tapped));
               }
               if (opened !== undefined) {
                 if (stamps.length === 0) frames0 = perf.frames;
@@ -238,9 +242,20 @@ try {
           }),
       );
       if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/hub-${run}.png` });
+      const cdp = profileFile && run === 1 ? await context.newCDPSession(page) : undefined;
+      if (cdp) {
+        await cdp.send("Profiler.enable");
+        await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+        await cdp.send("Profiler.start");
+      }
       await page.getByText("باز کردن مغازه").click({ force: true });
       const warn = page.getByRole("button", { name: "باشه، باز کن", exact: true });
       if (await warn.isVisible({ timeout: 1500 }).catch(() => false)) await warn.click();
+      if (cdp) {
+        await page.waitForFunction(() => window.__benchOpened !== undefined, null, { timeout: 30_000 });
+        writeFileSync(profileFile, JSON.stringify((await cdp.send("Profiler.stop")).profile));
+        console.log(`(the page's profile of run 1 is in ${profileFile})`);
+      }
       const r = await measuring;
       console.log(
         `${String(run).padEnd(6)}${ms(r.open).padEnd(19)}${r.paintsPerFrame.toFixed(2).padEnd(25)}${String(r.gaps.length).padEnd(13)}` +
