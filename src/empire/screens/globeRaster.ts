@@ -273,13 +273,30 @@ function shadeTable(key: string, f: GlobeFrame, k: number, x0: number, y0: numbe
   const hx = s.hx * k - x0;
   const hy = s.hy * k - y0;
   const hr = s.hr * k;
-  // only the rows and columns of the disc can be shaded
+  // Only the ring where the rim darkens and the highlight's disc are shaded; a flight or a pinch
+  // works the table out every frame, so nothing else is visited.
+  const rimStart2 = (s.rimStart * r) ** 2;
   for (let py = Math.max(0, Math.floor(cy - r)); py < Math.min(bh, Math.ceil(cy + r)); py++) {
-    for (let px = Math.max(0, Math.floor(cx - r)); px < Math.min(bw, Math.ceil(cx + r)); px++) {
-      const t = Math.hypot(px + 0.5 - cx, py + 0.5 - cy) / r;
-      if (t > s.rimStart && t <= 1) rim[py * bw + px] = Math.round((255 * s.rimOpacity * (t - s.rimStart)) / (1 - s.rimStart));
-      const th = Math.hypot(px + 0.5 - hx, py + 0.5 - hy) / hr;
-      if (th < 1) light[py * bw + px] = Math.round(255 * s.highlightOpacity * (1 - th));
+    const dy = py + 0.5 - cy;
+    // the row crosses the ring in one span, or two either side of the unshaded middle
+    const outer = Math.sqrt(Math.max(0, r * r - dy * dy)) + 1;
+    const inner = Math.sqrt(Math.max(0, rimStart2 - dy * dy)) - 1;
+    const spans = inner > 0 ? [[cx - outer, cx - inner], [cx + inner, cx + outer]] : [[cx - outer, cx + outer]];
+    for (const [from, to] of spans) {
+      for (let px = Math.max(0, Math.floor(from)); px < Math.min(bw, Math.ceil(to)); px++) {
+        const dx = px + 0.5 - cx;
+        const d2 = dx * dx + dy * dy;
+        if (d2 <= rimStart2 || d2 > r * r) continue;
+        rim[py * bw + px] = Math.round((255 * s.rimOpacity * (Math.sqrt(d2) / r - s.rimStart)) / (1 - s.rimStart));
+      }
+    }
+  }
+  for (let py = Math.max(0, Math.floor(hy - hr)); py < Math.min(bh, Math.ceil(hy + hr)); py++) {
+    const dy = py + 0.5 - hy;
+    for (let px = Math.max(0, Math.floor(hx - hr)); px < Math.min(bw, Math.ceil(hx + hr)); px++) {
+      const dx = px + 0.5 - hx;
+      const d2 = dx * dx + dy * dy;
+      if (d2 < hr * hr) light[py * bw + px] = Math.round(255 * s.highlightOpacity * (1 - Math.sqrt(d2) / hr));
     }
   }
   return { key, rim, light };
