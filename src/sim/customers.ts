@@ -83,6 +83,8 @@ interface FloorLayout {
   readonly baseWeight: readonly number[];
   readonly categoryOf: readonly number[];
   readonly byCategory: readonly (readonly number[])[];
+  /** demand above 0.6: a customer of the good may take a unit more */
+  readonly popular: readonly boolean[];
 }
 
 /** One layout per shared list of unlocked goods (see `unlockedGoods`), made when first asked for. */
@@ -100,7 +102,8 @@ function floorLayoutOf(goods: readonly GoodsItem[]): FloorLayout {
       categoryOf.push(CATALOGUE_CATEGORIES[g]);
       byCategory[CATALOGUE_CATEGORIES[g]].push(i);
     });
-    layout = { offered: goods, slots: goods.map((_, i) => i), baseWeight, categoryOf, byCategory };
+    const popular = goods.map((g) => g.demand > 0.6);
+    layout = { offered: goods, slots: goods.map((_, i) => i), baseWeight, categoryOf, byCategory, popular };
     FLOOR_LAYOUTS.set(goods, layout);
   }
   return layout;
@@ -251,14 +254,16 @@ class SalesFloor {
   readonly sums: number[] | undefined;
   /** only on a busy day: building it costs more than a few hundred bisections save */
   sumsIndex: RunningSumsIndex | undefined;
+  // The per-good tables of the day are typed arrays of the floor's size, made whole at once:
+  // a day fills them once, and filling ordinary lists push by push cost more than the day's
+  // other steps on a fresh shop. A Float64Array holds every number exactly.
   /** units a customer may still take */
-  readonly available: number[] = [];
+  readonly available: Float64Array;
   /** units held back for production and wholesale clients */
-  readonly reserved: number[] = [];
-  readonly listPrice: number[] = [];
-  readonly shelfPrice: number[] = [];
-  /** demand above 0.6: a customer of the good may take a unit more */
-  readonly popular: boolean[] = [];
+  readonly reserved: Float64Array;
+  readonly listPrice: Float64Array;
+  readonly shelfPrice: Float64Array;
+  readonly popular: readonly boolean[];
   /** popularity alone, as a substitute is weighed */
   private readonly baseWeight: readonly number[];
   /** the good's category as an index into `byCategory` */
@@ -266,12 +271,13 @@ class SalesFloor {
   private readonly byCategory: readonly (readonly number[])[];
   private readonly substitutes: (Substitutes | undefined)[] = [];
   /** units sold today so far and whether the good was sold today, as `ctx.sold` holds them */
-  private readonly soldUnits: number[] = [];
-  private readonly soldToday: boolean[] = [];
+  private readonly soldUnits: Float64Array;
+  /** 1 once the good was sold today */
+  private readonly soldToday: Uint8Array;
   /** goods first sold in the phase, in that order: `ctx.sold` learns them at its end */
   private readonly firstSold: number[] = [];
   /** the number of the group whose basket holds the good, so that a basket is a test of one value */
-  readonly inBasket: number[] = [];
+  readonly inBasket: Int32Array;
   /** the good's batches in stock; only `sell` takes from them during the phase */
   private readonly lotsOf: (StockLot[] | undefined)[] = [];
   /** goods sold today that still had units after their first sale, by index */
@@ -284,28 +290,37 @@ class SalesFloor {
     this.baseWeight = layout.baseWeight;
     this.categoryOf = layout.categoryOf;
     this.byCategory = layout.byCategory;
+    this.popular = layout.popular;
+    const n = this.offered.length;
+    this.available = new Float64Array(n);
+    this.reserved = new Float64Array(n);
+    this.listPrice = new Float64Array(n);
+    this.shelfPrice = new Float64Array(n);
+    this.soldUnits = new Float64Array(n);
+    this.soldToday = new Uint8Array(n);
+    this.inBasket = new Int32Array(n).fill(-1);
     const day = demandDayOf(state, ctx.occasion, ctx.rushGood);
     const held = ctx.heldBack.size > 0 ? ctx.heldBack : undefined;
     const soldBefore = ctx.sold.size > 0 ? ctx.sold : undefined;
     for (let c = 0; c < CATEGORY_COUNT; c++) this.substitutes.push(undefined);
     let total = 0.0;
-    for (let i = 0; i < this.offered.length; i++) {
+    for (let i = 0; i < n; i++) {
       const good = this.offered[i];
       const w = goodDemandWeightFrom(this.baseWeight[i], good, day);
       this.weights.push(w);
       total += w;
       const reserved = held?.get(good.id) ?? 0;
-      this.reserved.push(reserved);
+      this.reserved[i] = reserved;
       const lots = state.lots.get(good.id);
       this.lotsOf.push(lots);
-      this.available.push(Math.max(0, lotsQuantity(lots) - reserved));
+      this.available[i] = Math.max(0, lotsQuantity(lots) - reserved);
       const list = listPriceFromBase(good, state.costIndex.get(good.id) ?? 1);
-      this.listPrice.push(list);
-      this.shelfPrice.push(state.prices.get(good.id) ?? list);
-      this.popular.push(good.demand > 0.6);
-      this.soldUnits.push(soldBefore?.get(good.id) ?? 0);
-      this.soldToday.push(soldBefore?.has(good.id) ?? false);
-      this.inBasket.push(-1);
+      this.listPrice[i] = list;
+      this.shelfPrice[i] = state.prices.get(good.id) ?? list;
+      if (soldBefore !== undefined) {
+        this.soldUnits[i] = soldBefore.get(good.id) ?? 0;
+        this.soldToday[i] = soldBefore.has(good.id) ? 1 : 0;
+      }
     }
     this.total = total;
     this.sums = runningSums(this.weights);
@@ -359,7 +374,7 @@ class SalesFloor {
     this.available[i] = left;
     const firstSale = !this.soldToday[i];
     if (firstSale) {
-      this.soldToday[i] = true;
+      this.soldToday[i] = 1;
       this.firstSold.push(i);
     }
     this.soldUnits[i] += quantity;
