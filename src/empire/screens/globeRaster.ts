@@ -68,7 +68,7 @@ export class GlobeRaster {
   private readonly points: Float64Array[] = [];
   private readonly counts = new Int32Array(BATCHES);
   private masks = new Map<number, DotMasks>();
-  /** the sparks' masks, of four fixed sizes */
+  /** the masks of the underlays' discs (sparks, flags' dots, shocks' spots), a handful of fixed sizes */
   private readonly discMasks = new Map<number, DotMasks>();
   private shade: ShadeTable | undefined;
 
@@ -172,7 +172,7 @@ class BlockShapes implements GlobeShapes {
     let mask = this.masks.get(radius);
     if (!mask) {
       mask = dotMasks(radius);
-      // the sparks and the flags' dots come in a few fixed sizes; the shocks' discs grow with the zoom
+      // a handful of sizes at one pixel ratio; a new ratio starts the set over
       if (this.masks.size > 32) this.masks.clear();
       this.masks.set(radius, mask);
     }
