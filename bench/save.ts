@@ -1,5 +1,6 @@
 // The save's speed: the slot text of a fresh and of a late-game shop, encoded and signed as the
-// save loop does it (the text is taken on the page's thread, the signing runs off it), with the
+// save loop does it where there is no worker (the texts of the save map's entries are taken on
+// the page's thread; in the browser the writing worker joins and signs them), with the
 // page-thread part on its own. Medians over repeated saves, each after a command, as in play.
 // After a build (`vite build`) the same saves are timed in chromium too, through the game's own
 // save loop (see `measureInBrowser`). With `--profile FILE` the page's CPU profile of one late

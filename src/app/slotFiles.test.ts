@@ -10,7 +10,7 @@ import { requestSave, saveSlotFile } from "./slots";
 import { runCommand } from "./dispatch";
 import { MemoryStore } from "./store/memoryStore";
 import { MirroredStore, readStamped } from "./store/mirroredStore";
-import type { WriterJob, WriterReply } from "./store/writerThread";
+import type { PostedJob, WriterJob, WriterReply } from "./store/writerThread";
 import { newShopState } from "../state/newShop";
 import { shopStateToJson } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
@@ -24,7 +24,7 @@ type Trouble = "crash" | "fail";
 /** The one stand-in worker: jobs are cloned as a real message would be and run by the worker's own handler. */
 class InThreadWorker {
   static current: InThreadWorker | undefined;
-  static jobs: WriterJob[] = [];
+  static jobs: PostedJob[] = [];
   static trouble = new Map<WriterJob["kind"], Trouble>();
   onmessage: ((e: { data: WriterReply }) => void) | null = null;
   onerror: (() => void) | null = null;
@@ -33,14 +33,14 @@ class InThreadWorker {
     InThreadWorker.current = this;
   }
 
-  postMessage(data: WriterJob): void {
+  postMessage(data: PostedJob): void {
     const job = structuredClone(data);
     InThreadWorker.jobs.push(job);
     setTimeout(() => {
       const trouble = InThreadWorker.trouble.get(job.kind);
       InThreadWorker.trouble.delete(job.kind);
       if (trouble === "crash") this.onerror?.();
-      else if (trouble === "fail" && "id" in job) this.onmessage?.({ data: { id: job.id, error: "failed on purpose" } });
+      else if (trouble === "fail") this.onmessage?.({ data: { id: job.id, error: "failed on purpose" } });
       else void handler({ data: job });
     }, 0);
   }
@@ -48,7 +48,7 @@ class InThreadWorker {
   terminate(): void {}
 }
 
-let handler: (e: { data: WriterJob }) => Promise<void>;
+let handler: (e: { data: PostedJob }) => Promise<void>;
 
 beforeAll(async () => {
   const scope = globalThis as unknown as { Worker: unknown; onmessage: typeof handler; postMessage: (r: WriterReply) => void };
@@ -103,10 +103,12 @@ describe("the slot text made on the writing worker", () => {
     // The save after a command sends a small part of the text; the rest the worker kept.
     expect(sentChars()).toBeGreaterThan(0);
     expect(sentChars()).toBeLessThan(whole / 4);
-    // Every held text was let go once written.
+    // Every held text is let go once written, with the next job the worker gets.
     const signed = InThreadWorker.jobs.filter((j) => j.kind === "sign").map((j) => j.id);
-    const dropped = InThreadWorker.jobs.flatMap((j) => (j.kind === "drop" ? [j.held] : []));
-    expect(dropped.sort()).toEqual(signed.sort());
+    runCommand(app, "sale", { on: false });
+    await requestSave(app);
+    const dropped = InThreadWorker.jobs.flatMap((j) => j.drop);
+    expect(signed.every((id) => dropped.includes(id))).toBe(true);
   });
 
   it("lands stamped in both copies of a mirrored store", async () => {

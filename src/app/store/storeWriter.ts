@@ -1,12 +1,12 @@
 // The stores' writing worker. It writes files to a storage, and makes the slot texts: the page
 // sends the entry texts of a save map that changed since that slot's last save, this worker keeps
-// the rest from before, joins and signs the text and holds it until the page writes or forgets it.
+// the rest from before, joins and signs the text and holds it until the page has written it.
 // Only "done", the failure, or a text the page asked back goes to the page.
 import { writeOpfsFile } from "./opfsStore";
 import { idbPut } from "./idbStore";
 import { stampedText } from "./mirroredStore";
 import type { StoreFolder } from "./localStore";
-import type { WriterJob, WriterReply, WriteTarget } from "./writerThread";
+import type { PostedJob, WriterJob, WriterReply, WriteTarget } from "./writerThread";
 import { joinEntryTexts } from "../../state/json";
 import { appendSignatureAsync } from "../sign";
 
@@ -58,7 +58,7 @@ async function write(target: WriteTarget, folder: StoreFolder, name: string, tex
   }
 }
 
-async function run(job: Exclude<WriterJob, { kind: "drop" }>): Promise<WriterReply> {
+async function run(job: WriterJob): Promise<WriterReply> {
   switch (job.kind) {
     case "write":
       await write(job.target, job.folder, job.name, job.text);
@@ -78,12 +78,9 @@ async function run(job: Exclude<WriterJob, { kind: "drop" }>): Promise<WriterRep
   }
 }
 
-scope.onmessage = async (e: MessageEvent<WriterJob>) => {
+scope.onmessage = async (e: MessageEvent<PostedJob>) => {
   const job = e.data;
-  if (job.kind === "drop") {
-    held.delete(job.held);
-    return;
-  }
+  for (const id of job.drop ?? []) held.delete(id);
   try {
     scope.postMessage(await run(job));
   } catch (err) {

@@ -9,7 +9,10 @@ import type { StoreFolder } from "./localStore";
 /** Which storage a write goes to. */
 export type WriteTarget = "idb" | "opfs";
 
-/** What the page's thread asks of the worker; each job but "drop" is answered with its id. */
+/**
+ * What the page's thread asks of the worker; each job is answered with its id. A job carries the
+ * held texts the page let go since the last one (see `HeldText.release`).
+ */
 export type WriterJob =
   | { kind: "write"; id: number; target: WriteTarget; folder: StoreFolder; name: string; text: string }
   /** Writes a text the worker holds, with the mirrored store's stamp before it when one is given. */
@@ -20,15 +23,16 @@ export type WriterJob =
    */
   | { kind: "sign"; id: number; stream: string; keys: string[]; texts: (string | null)[] }
   /** Sends a held text back. */
-  | { kind: "take"; id: number; held: number }
-  /** Forgets a held text. */
-  | { kind: "drop"; held: number };
+  | { kind: "take"; id: number; held: number };
 
 export interface WriterReply {
   id: number;
   error?: string;
   text?: string;
 }
+
+/** A job as it is posted, with the held texts to forget. */
+export type PostedJob = WriterJob & { drop: number[] };
 
 type Job = WriterJob extends infer J ? (J extends { id: number } ? Omit<J, "id"> : never) : never;
 
@@ -72,6 +76,8 @@ export class WriterThread {
   private broken = false;
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve: (r: WriterReply) => void; reject: (e: unknown) => void }>();
+  /** Held texts let go since the last job; the next job takes the news, which spares a message. */
+  private dropped: number[] = [];
 
   /** The page's one writing worker, started on its first job. */
   static shared(): WriterThread {
@@ -115,9 +121,11 @@ export class WriterThread {
     const w = this.start();
     if (!w) return false;
     const id = this.nextId++;
+    const drop = this.dropped;
+    this.dropped = [];
     const reply = new Promise<WriterReply>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      w.postMessage({ ...job, id } as WriterJob);
+      w.postMessage({ ...job, id, drop } as PostedJob);
     });
     return { id, reply };
   }
@@ -151,9 +159,10 @@ export class WriterThread {
     return posted && posted.reply.then((r) => r.text ?? Promise.reject(new Error("the writer sent no text")));
   }
 
+  /** Lets the worker forget a held text with the next job; it holds at most the texts of one save meanwhile. */
   drop(held: number): void {
     if (this.broken || !this.worker) return;
-    this.worker.postMessage({ kind: "drop", held } satisfies WriterJob);
+    this.dropped.push(held);
   }
 }
 
