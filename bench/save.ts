@@ -62,29 +62,31 @@ interface PageGame {
   __save: { makeSlotText(state: unknown, n: number): Promise<unknown>; releaseSlotText(t: unknown): void; plainSlotText(state: unknown): string };
 }
 
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string } }[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; src_func?: string };
 }
 
 /**
- * Milliseconds the page's thread ran JavaScript or collected garbage between `from` and `to` (the
- * page's `performance.now()`, which counts from `origin` on the profiler's clock, in µs). Copying
- * a message to or from a worker counts: it runs inside the JavaScript call that posts or reads it.
- * The profiler's own start and stop fall outside the window. "(program)", the browser's own
- * native work, is left out: a late-game page shows about 6 ms of it in any 40 ms without a save.
+ * Milliseconds of the page's main thread in the tasks that handled a worker's message between
+ * `from` and `to` (the page's `performance.now()`, which counts from `origin` on the trace's
+ * clock, in µs): each whole task, with the promises its message settled and the messages it
+ * posted. The page's own frames and timers in the same time are not the save's and not counted.
  */
-function busyMs(profile: CpuProfile, origin: number, from: number, to: number): number {
-  const idle = new Set(profile.nodes.filter((n) => ["(idle)", "(program)"].includes(n.callFrame.functionName)).map((n) => n.id));
-  let t = profile.startTime;
+function messageTasksMs(events: TraceEvent[], origin: number, from: number, to: number): number {
+  const main = events.find((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  if (!main) throw new Error("the trace has no main thread");
   let us = 0;
-  for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i];
-    const at = (t - origin) / 1000;
-    // A sample stands for the time since the one before it.
-    if (at > from && at <= to + 0.1 && !idle.has(profile.samples[i])) us += profile.timeDeltas[i];
+  for (const task of events) {
+    if (task.pid !== main.pid || task.tid !== main.tid || task.ph !== "X" || task.dur === undefined) continue;
+    if (task.name !== "ThreadControllerImpl::RunTask" || task.args?.src_func !== "PostMessageToWorkerObject") continue;
+    const at = (task.ts - origin) / 1000;
+    if (at >= from && at <= to) us += task.dur;
   }
   return us / 1000;
 }
@@ -93,8 +95,9 @@ function busyMs(profile: CpuProfile, origin: number, from: number, to: number): 
  * The game's save loop in chromium on a slot holding the state. Four figures, medians over the
  * saves: encoded and signed (from the call until the signed text is ready, the store not
  * counted), written (until the slot is in the store), the time the call holds the page's thread,
- * and all the JavaScript the page's thread runs for one save from the call until it is written
- * (sampled by the CPU profiler, see `busyMs`; the workers' own work is not the page's).
+ * and all the page's thread does for one save: the call and every task that handles a message of
+ * the writing worker until the slot is written (from a trace, see `messageTasksMs`; the workers'
+ * own work is not the page's).
  */
 async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
   const server = await startServer(0);
@@ -104,15 +107,23 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
     await page.goto(`http://127.0.0.1:${server.address().port}/?test=1`);
     await page.waitForFunction(() => (globalThis as { __partsReady?: boolean }).__partsReady === true);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Profiler.enable");
-    await cdp.send("Profiler.setSamplingInterval", { interval: 50 });
     await cdp.send("Performance.enable");
-    // The page's performance.now() counts from the navigation's start, on the profiler's clock.
+    // The page's performance.now() counts from the navigation's start, on the trace's clock.
     const { metrics } = await cdp.send("Performance.getMetrics");
     const origin = metrics.find((m) => m.name === "NavigationStart")!.value * 1e6;
+    let events: TraceEvent[] = [];
+    cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown as TraceEvent[])));
+    const traced = async <T>(run: () => Promise<T>): Promise<T> => {
+      events = [];
+      const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+      await cdp.send("Tracing.start", { categories: "toplevel", transferMode: "ReportEvents" });
+      const result = await run();
+      await cdp.send("Tracing.end");
+      await complete;
+      return result;
+    };
     for (const [name, state] of shops) {
       const text = await encodeSlotOffThread(state);
-      const profiled = profileFile && name === shops[shops.length - 1][0];
       await page.evaluate(async (text) => {
         const w = globalThis as unknown as PageGame;
         await w.__app.localStore.write("documents", "store/slot0.zsv", text);
@@ -121,10 +132,9 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
       const signed: number[] = [];
       const call: number[] = [];
       const whole: number[] = [];
-      const busy: number[] = [];
-      const profiles: CpuProfile[] = [];
+      const inAll: number[] = [];
       // A command between saves, as in play; its own save and the screen's repaint are done
-      // before the timed save starts, so that the profile holds the save alone.
+      // before the timed save starts.
       const command = (on: boolean) =>
         page.evaluate(async (on) => {
           const w = globalThis as unknown as PageGame;
@@ -140,7 +150,7 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
           const t1 = performance.now();
           await saved;
           const t2 = performance.now();
-          return { call: t1 - t0, whole: t2 - t0, t0, t2 };
+          return { call: t1 - t0, whole: t2 - t0, t1, t2 };
         });
       for (let i = 0; i < RUNS + 5; i++) {
         await command(i % 2 === 0);
@@ -154,32 +164,31 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
         });
         await command(i % 2 === 1);
         const figures = await timedSave();
-        // The profiler slows the page's JavaScript down: the save it samples is not the one timed.
+        // Tracing slows the page down a little: the save it traces is not the one timed.
         await command(i % 2 === 0);
-        await cdp.send("Profiler.start");
-        const sampled = await timedSave();
-        const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: CpuProfile };
+        const sampled = await traced(timedSave);
         if (i < 5) continue;
         signed.push(encoded);
         call.push(figures.call);
         whole.push(figures.whole);
-        busy.push(busyMs(profile, origin, sampled.t0, sampled.t2));
-        profiles.push(profile);
+        inAll.push(sampled.call + messageTasksMs(events, origin, sampled.t1, sampled.t2));
       }
       const same = await page.evaluate(async () => {
         const w = globalThis as unknown as PageGame;
         return (await w.__app.localStore.read("documents", "store/slot0.zsv")) === w.__save.plainSlotText(w.__app.currentGame);
       });
       if (!same) throw new Error(`the ${name} slot written in chromium is not the save's text`);
-      if (profiled) {
-        // The save nearest the median of all the page does, for the browser's developer tools.
-        const at = busy.indexOf(median(busy));
-        writeFileSync(profileFile!, JSON.stringify(profiles[at]));
+      if (profileFile && name === shops[shops.length - 1][0]) {
+        await command(true);
+        await cdp.send("Profiler.enable");
+        await cdp.send("Profiler.start");
+        await timedSave();
+        writeFileSync(profileFile, JSON.stringify((await cdp.send("Profiler.stop")).profile));
         console.log(`(the page's profile of a ${name} save is in ${profileFile})`);
       }
       console.log(
         `save ${name} in chromium: encoded and signed in ${median(signed).toFixed(2)} ms, written in ${median(whole).toFixed(2)} ms; ` +
-          `on the page's thread ${median(call).toFixed(2)} ms in the call, ${median(busy).toFixed(2)} ms in all ` +
+          `on the page's thread ${median(call).toFixed(2)} ms in the call, ${median(inAll).toFixed(2)} ms in all ` +
           `(medians of ${RUNS} saves)`,
       );
     }

@@ -10,7 +10,7 @@ import { requestSave, saveSlotFile } from "./slots";
 import { runCommand } from "./dispatch";
 import { MemoryStore } from "./store/memoryStore";
 import { MirroredStore, readStamped } from "./store/mirroredStore";
-import type { PostedJob, WriterJob, WriterReply } from "./store/writerThread";
+import type { PostedJob, WriterJob, WriterReply, WriteTarget } from "./store/writerThread";
 import { newShopState } from "../state/newShop";
 import { shopStateToJson } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
@@ -111,14 +111,30 @@ describe("the slot text made on the writing worker", () => {
     expect(signed.every((id) => dropped.includes(id))).toBe(true);
   });
 
-  it("lands stamped in both copies of a mirrored store", async () => {
-    const first = new MemoryStore();
-    const second = new MemoryStore();
+  /** A store the worker writes for, as the browser's are; this thread has no storage for it, so its job fails there. */
+  class WorkerWrittenStore extends MemoryStore {
+    constructor(private readonly target: WriteTarget) {
+      super();
+    }
+    heldTarget(): WriteTarget {
+      return this.target;
+    }
+  }
+  const mirrors: [string, () => MemoryStore[], number][] = [
+    ["stores that take the text here", () => [new MemoryStore(), new MemoryStore()], 0],
+    ["stores the worker writes for, its job failing in both", () => [new WorkerWrittenStore("idb"), new WorkerWrittenStore("opfs")], 1],
+  ];
+  it.each(mirrors)("lands stamped in both copies of a mirrored store over %s", async (_, make, jobs) => {
+    const [first, second] = make();
     const app = new AppState(new MirroredStore(first, second));
     const game = newShopState(43, "بقالی آینه");
     await saveSlotFile(app, 1, game);
     for (const store of [first, second]) expect(readStamped(store.text(DOCUMENTS, slotFileName(1)))?.text).toBe(expected(game));
     expect(await app.localStore.read(DOCUMENTS, slotFileName(1))).toBe(expected(game));
+    // Both copies go to the worker as one job.
+    expect(InThreadWorker.jobs.filter((j) => j.kind === "writeHeld").map((j) => j.kind === "writeHeld" && j.targets)).toEqual(
+      jobs ? [["idb", "opfs"]] : [],
+    );
   });
 
   it("reports a failed write and writes everything with the next save", async () => {

@@ -4,7 +4,7 @@
 
 import { inTransaction } from "./idbDatabase";
 import { checkFileName, type LocalStore, type StoreFolder } from "./localStore";
-import { writeThrough, type HeldText, type WriterThread } from "./writerThread";
+import { writeThrough, type HeldText, type WriteTarget, type WriterThread } from "./writerThread";
 
 const KEY_PREFIX: Record<StoreFolder, string> = { documents: "docs/", support: "support/" };
 
@@ -31,9 +31,13 @@ export class IdbStore implements LocalStore {
     await writeThrough(this.writer?.write("idb", folder, name, text), () => idbPut(folder, name, text));
   }
 
+  heldTarget(text: HeldText): WriteTarget | undefined {
+    return this.writer && text.thread === this.writer ? "idb" : undefined;
+  }
+
   async writeHeld(folder: StoreFolder, name: string, text: HeldText): Promise<void> {
     checkFileName(name);
-    await writeThrough(this.writer?.writeHeld("idb", folder, name, text), async () => idbPut(folder, name, await text.text()));
+    await writeThrough(this.writer?.writeHeldTo("idb", folder, name, text), async () => idbPut(folder, name, await text.text()));
   }
 
   async remove(folder: StoreFolder, name: string): Promise<void> {

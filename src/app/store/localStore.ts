@@ -3,7 +3,7 @@
 // "support" holds what the app keeps for itself (the device id). Names may carry "/" for a
 // folder inside a folder.
 
-import type { HeldText } from "./writerThread";
+import type { HeldText, WriteTarget } from "./writerThread";
 
 export type StoreFolder = "documents" | "support";
 
@@ -16,6 +16,8 @@ export interface LocalStore {
   write(folder: StoreFolder, name: string, text: string): Promise<void>;
   /** `write` of a text the writing worker holds, without bringing it to this thread; see `writeFileText`. */
   writeHeld?(folder: StoreFolder, name: string, text: HeldText): Promise<void>;
+  /** The storage `writeHeld` writes the text to on the worker that holds it, when it writes it there. */
+  heldTarget?(text: HeldText): WriteTarget | undefined;
   /** Removes the file; a missing file is no failure. */
   remove(folder: StoreFolder, name: string): Promise<void>;
   /** The names of the files in the folder, in no particular order. */

@@ -40,6 +40,8 @@ export function readStamped(stored: string | undefined): Copy | undefined {
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
+const LANDED: Outcome<void> = { ok: true, value: undefined };
+
 function settle<T>(p: Promise<T>): Promise<Outcome<T>> {
   return p.then(
     (value) => ({ ok: true as const, value }),
@@ -112,10 +114,25 @@ export class MirroredStore implements LocalStore {
   private writeStamped(folder: StoreFolder, name: string, stamped: (stamp: number) => FileText): Promise<void> {
     return this.inTurn(folder, name, async () => {
       const stored = stamped(this.nextStamp());
-      const a = await settle(writeFileText(this.first, folder, name, stored));
-      const b = await settle(writeFileText(this.second, folder, name, stored));
+      const landed = typeof stored === "string" ? undefined : await this.bothOnWorker(folder, name, stored);
+      const a = landed?.[0] ? LANDED : await settle(writeFileText(this.first, folder, name, stored));
+      const b = landed?.[1] ? LANDED : await settle(writeFileText(this.second, folder, name, stored));
       if (!a.ok && !b.ok) throw a.error;
     });
+  }
+
+  /**
+   * A held text that both stores write on the worker holding it goes there as one job, the first
+   * copy, then the second: the page's thread hears back once. Which copies landed; undefined
+   * when the stores write it otherwise. A copy that did not land is written again the store's
+   * own way.
+   */
+  private async bothOnWorker(folder: StoreFolder, name: string, text: HeldText): Promise<boolean[] | undefined> {
+    const first = this.first.heldTarget?.(text);
+    const second = this.second.heldTarget?.(text);
+    if (!first || !second) return undefined;
+    const posted = text.thread.writeHeld([first, second], folder, name, text);
+    return posted ? posted.catch(() => undefined) : undefined;
   }
 
   remove(folder: StoreFolder, name: string): Promise<void> {

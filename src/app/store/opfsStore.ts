@@ -4,7 +4,7 @@
 // store's writing worker where one can be started.
 
 import { checkFileName, type LocalStore, type StoreFolder } from "./localStore";
-import { WriterThread, writeThrough, type HeldText } from "./writerThread";
+import { WriterThread, writeThrough, type HeldText, type WriteTarget } from "./writerThread";
 
 type Directory = FileSystemDirectoryHandle;
 
@@ -71,9 +71,13 @@ export class OpfsStore implements LocalStore {
     await writeThrough(this.writer?.write("opfs", folder, name, text), async () => writeOpfsFile(await this.root(), folder, name, text));
   }
 
+  heldTarget(text: HeldText): WriteTarget | undefined {
+    return this.writer && text.thread === this.writer ? "opfs" : undefined;
+  }
+
   async writeHeld(folder: StoreFolder, name: string, text: HeldText): Promise<void> {
     checkFileName(name);
-    await writeThrough(this.writer?.writeHeld("opfs", folder, name, text), async () => writeOpfsFile(await this.root(), folder, name, await text.text()));
+    await writeThrough(this.writer?.writeHeldTo("opfs", folder, name, text), async () => writeOpfsFile(await this.root(), folder, name, await text.text()));
   }
 
   async remove(folder: StoreFolder, name: string): Promise<void> {

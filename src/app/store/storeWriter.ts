@@ -64,9 +64,18 @@ async function run(job: WriterJob): Promise<WriterReply> {
       await write(job.target, job.folder, job.name, job.text);
       return { id: job.id };
     case "writeHeld": {
-      const text = heldText(job.held);
-      await write(job.target, job.folder, job.name, job.stamp === undefined ? text : stampedText(text, job.stamp));
-      return { id: job.id };
+      const held = heldText(job.held);
+      const text = job.stamp === undefined ? held : stampedText(held, job.stamp);
+      const failed: (string | null)[] = [];
+      for (const target of job.targets) {
+        try {
+          await write(target, job.folder, job.name, text);
+          failed.push(null);
+        } catch (err) {
+          failed.push(String(err));
+        }
+      }
+      return { id: job.id, failed };
     }
     case "sign":
       // The stream's texts are taken before the signing can fail, so that the page and this

@@ -15,8 +15,11 @@ export type WriteTarget = "idb" | "opfs";
  */
 export type WriterJob =
   | { kind: "write"; id: number; target: WriteTarget; folder: StoreFolder; name: string; text: string }
-  /** Writes a text the worker holds, with the mirrored store's stamp before it when one is given. */
-  | { kind: "writeHeld"; id: number; target: WriteTarget; folder: StoreFolder; name: string; held: number; stamp?: number }
+  /**
+   * Writes a text the worker holds to each storage in turn, with the mirrored store's stamp before
+   * it when one is given; answered with what failed in each.
+   */
+  | { kind: "writeHeld"; id: number; targets: WriteTarget[]; folder: StoreFolder; name: string; held: number; stamp?: number }
   /**
    * Joins the entry texts of a slot's save map and signs the text, holding it under the job's id.
    * A null text is the text the same key had in the last job of the same stream.
@@ -29,6 +32,8 @@ export interface WriterReply {
   id: number;
   error?: string;
   text?: string;
+  /** Of "writeHeld": the failure in each storage, null where the text landed. */
+  failed?: (string | null)[];
 }
 
 /** A job as it is posted, with the held texts to forget. */
@@ -136,11 +141,25 @@ export class WriterThread {
     return posted && posted.reply.then(() => undefined);
   }
 
-  /** `write` for a text this worker holds; false when it cannot, and the caller writes `text.text()` itself. */
-  writeHeld(target: WriteTarget, folder: StoreFolder, name: string, text: HeldText): Promise<void> | false {
+  /**
+   * `write` for a text this worker holds, to each storage in turn: resolves with whether it landed
+   * in each. False when it cannot, and the caller writes `text.text()` itself.
+   */
+  writeHeld(targets: WriteTarget[], folder: StoreFolder, name: string, text: HeldText): Promise<boolean[]> | false {
     if (text.thread !== this) return false;
-    const posted = this.post({ kind: "writeHeld", target, folder, name, held: text.id, stamp: text.stamp });
-    return posted && posted.reply.then(() => undefined);
+    const posted = this.post({ kind: "writeHeld", targets, folder, name, held: text.id, stamp: text.stamp });
+    return posted && posted.reply.then((r) => targets.map((_, i) => r.failed?.[i] === null));
+  }
+
+  /** `writeHeld` to one storage: resolves once it landed, rejects when it did not. */
+  writeHeldTo(target: WriteTarget, folder: StoreFolder, name: string, text: HeldText): Promise<void> | false {
+    const posted = this.writeHeld([target], folder, name, text);
+    return (
+      posted &&
+      posted.then(([landed]) => {
+        if (!landed) throw new Error(`the held text did not land in ${target}`);
+      })
+    );
   }
 
   /**
