@@ -158,6 +158,8 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
           const w = globalThis as unknown as PageGame;
           const t0 = performance.now();
           const made = await w.__save.makeSlotText(w.__app.currentGame, 0);
+          // A text the writing worker holds is being signed there while the page goes on.
+          if (typeof made !== "string") await (made as { signed(): Promise<void> }).signed();
           const t1 = performance.now();
           w.__save.releaseSlotText(made);
           return t1 - t0;

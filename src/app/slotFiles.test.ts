@@ -165,10 +165,11 @@ describe("the slot text made on the writing worker", () => {
     app.currentSlot = 0;
     await requestSave(app);
     InThreadWorker.trouble.set(kind, trouble);
-    runCommand(app, "sale", { on: true });
+    game.name = "بقالی سخت‌تر";
     await requestSave(app);
     expect(store.text(DOCUMENTS, slotFileName(0))).toBe(expected(game));
-    runCommand(app, "sale", { on: false });
+    // The name's new text may never have reached the worker; this save changes another piece.
+    runCommand(app, "sale", { on: true });
     await requestSave(app);
     expect(store.text(DOCUMENTS, slotFileName(0))).toBe(expected(game));
   });

@@ -36,10 +36,11 @@ const sentTexts = new Map<string, Map<string, string>>();
 
 /**
  * The signed text of a slot file for the state as it is now, made off this thread where it can
- * be: held by the stores' writing worker, which joins and signs it, or a plain text where there
- * is no worker (or it failed). The state is read at once, so it may change as soon as this
- * returns its promise; only the joining and signing wait. `stream` names the slot file the text
- * is for: the worker keeps each stream's last texts. A held text must be released once written.
+ * be: held by the stores' writing worker, which joins and signs it while the page goes on, or a
+ * plain text where there is no worker. The state is read at once, so it may change as soon as
+ * this returns its promise; only the joining and signing wait. `stream` names the slot file the
+ * text is for: the worker keeps each stream's last texts. A held text must be released once
+ * written.
  */
 export function makeSlotText(state: ShopState, stream: number): Promise<FileText> {
   const { keys, texts } = shopStateToEntryTexts(state);
@@ -51,14 +52,12 @@ export function makeSlotText(state: ShopState, stream: number): Promise<FileText
     now.set(keys[i], text);
     return before?.get(keys[i]) === text ? null : text;
   });
-  const signing = WriterThread.shared().sign(name, keys, sent, makeHere);
-  if (!signing) return makeHere();
+  // A failed signing may have dropped the stream's texts on the worker: the next save sends
+  // them all again. The text itself is then made here when it is written.
+  const held = WriterThread.shared().sign(name, keys, sent, makeHere, () => sentTexts.delete(name));
+  if (!held) return makeHere();
   sentTexts.set(name, now);
-  return signing.catch(() => {
-    // The worker may have dropped the stream's texts: the next save sends them all again.
-    sentTexts.delete(name);
-    return makeHere();
-  });
+  return Promise.resolve(held);
 }
 
 /** Lets the writing worker forget a slot text once it is written. */

@@ -1,7 +1,7 @@
 // The stores' writing worker. It writes files to a storage, and makes the slot texts: the page
 // sends the entry texts of a save map that changed since that slot's last save, this worker keeps
 // the rest from before, joins and signs the text and holds it until the page has written it.
-// Only "done", the failure, or a text the page asked back goes to the page.
+// Only "done", a failure, or a text the page asked back goes to the page.
 import { writeOpfsFile } from "./opfsStore";
 import { idbPut } from "./idbStore";
 import { stampedText } from "./mirroredStore";
@@ -14,16 +14,14 @@ let root: Promise<FileSystemDirectoryHandle> | undefined;
 
 /** The last entry texts of each stream (one per slot file), by key. */
 const streams = new Map<string, Map<string, string>>();
-/** Signed slot texts by the id of the job that made them. */
-const held = new Map<number, string>();
+/** Signed slot texts by the id of the job that made them, while they are being signed too. */
+const held = new Map<number, Promise<string>>();
 
 // The worker's own scope (globalThis, so that loading the module outside a worker does nothing).
 const scope = globalThis as unknown as Worker;
 
-function heldText(id: number): string {
-  const text = held.get(id);
-  if (text === undefined) throw new Error(`no held text ${id}`);
-  return text;
+function heldText(id: number): Promise<string> {
+  return held.get(id) ?? Promise.reject(new Error(`no held text ${id}`));
 }
 
 /** The stream's texts after the job; a key left to the last job that the last job lacked fails it. */
@@ -58,13 +56,14 @@ async function write(target: WriteTarget, folder: StoreFolder, name: string, tex
   }
 }
 
-async function run(job: WriterJob): Promise<WriterReply> {
+/** The job's answer; none for a signing that went well. */
+async function run(job: WriterJob): Promise<WriterReply | undefined> {
   switch (job.kind) {
     case "write":
       await write(job.target, job.folder, job.name, job.text);
       return { id: job.id };
     case "writeHeld": {
-      const held = heldText(job.held);
+      const held = await heldText(job.held);
       const text = job.stamp === undefined ? held : stampedText(held, job.stamp);
       const failed: (string | null)[] = [];
       for (const target of job.targets) {
@@ -77,13 +76,19 @@ async function run(job: WriterJob): Promise<WriterReply> {
       }
       return { id: job.id, failed };
     }
-    case "sign":
-      // The stream's texts are taken before the signing can fail, so that the page and this
+    case "sign": {
+      // The stream's texts are taken at once, before any later job, so that the page and this
       // worker agree on what the next job may leave out.
-      held.set(job.id, await appendSignatureAsync(joinEntryTexts(job.keys, takeTexts(job))));
+      const signing = (async () => appendSignatureAsync(joinEntryTexts(job.keys, takeTexts(job))))();
+      held.set(job.id, signing);
+      await signing;
+      return undefined;
+    }
+    case "ready":
+      await heldText(job.held);
       return { id: job.id };
     case "take":
-      return { id: job.id, text: heldText(job.held) };
+      return { id: job.id, text: await heldText(job.held) };
   }
 }
 
@@ -91,7 +96,8 @@ scope.onmessage = async (e: MessageEvent<PostedJob>) => {
   const job = e.data;
   for (const id of job.drop ?? []) held.delete(id);
   try {
-    scope.postMessage(await run(job));
+    const reply = await run(job);
+    if (reply) scope.postMessage(reply);
   } catch (err) {
     scope.postMessage({ id: job.id, error: String(err) } satisfies WriterReply);
   }

@@ -22,9 +22,12 @@ export type WriterJob =
   | { kind: "writeHeld"; id: number; targets: WriteTarget[]; folder: StoreFolder; name: string; held: number; stamp?: number }
   /**
    * Joins the entry texts of a slot's save map and signs the text, holding it under the job's id.
-   * A null text is the text the same key had in the last job of the same stream.
+   * A null text is the text the same key had in the last job of the same stream. Answered only
+   * when it fails: the jobs that use the text wait for it on the worker.
    */
   | { kind: "sign"; id: number; stream: string; keys: string[]; texts: (string | null)[] }
+  /** Answered once a held text is signed. */
+  | { kind: "ready"; id: number; held: number }
   /** Sends a held text back. */
   | { kind: "take"; id: number; held: number };
 
@@ -60,6 +63,11 @@ export class HeldText {
     return new HeldText(this.thread, this.id, this.makeHere, stamp, stampHere);
   }
 
+  /** Settles once the worker has signed the text; rejects when it could not. */
+  signed(): Promise<void> {
+    return this.thread.ready(this.id) || Promise.reject(new Error("the store's writer is gone"));
+  }
+
   /** The text on this thread: from the worker while it has it, else made here. */
   async text(): Promise<string> {
     let text: string | undefined;
@@ -81,6 +89,8 @@ export class WriterThread {
   private broken = false;
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve: (r: WriterReply) => void; reject: (e: unknown) => void }>();
+  /** What to do when a held text's signing fails, by its id, until the text is let go. */
+  private readonly signFailures = new Map<number, () => void>();
   /** Held texts let go since the last job; the next job takes the news, which spares a message. */
   private dropped: number[] = [];
 
@@ -95,6 +105,12 @@ export class WriterThread {
     try {
       const w = new Worker(new URL("./storeWriter.ts", import.meta.url), { type: "module" });
       w.onmessage = (e: MessageEvent<WriterReply>) => {
+        const failed = this.signFailures.get(e.data.id);
+        if (failed) {
+          this.signFailures.delete(e.data.id);
+          failed();
+          return;
+        }
         const job = this.waiting.get(e.data.id);
         if (!job) return;
         this.waiting.delete(e.data.id);
@@ -106,6 +122,8 @@ export class WriterThread {
         this.broken = true;
         for (const job of this.waiting.values()) job.reject(new Error("the store's writer failed"));
         this.waiting.clear();
+        for (const failed of this.signFailures.values()) failed();
+        this.signFailures.clear();
         w.terminate();
         this.worker = undefined;
       };
@@ -126,13 +144,17 @@ export class WriterThread {
     const w = this.start();
     if (!w) return false;
     const id = this.nextId++;
-    const drop = this.dropped;
-    this.dropped = [];
     const reply = new Promise<WriterReply>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      w.postMessage({ ...job, id, drop } as PostedJob);
+      this.send(w, { ...job, id } as WriterJob);
     });
     return { id, reply };
+  }
+
+  private send(w: Worker, job: WriterJob): void {
+    const drop = this.dropped;
+    this.dropped = [];
+    w.postMessage({ ...job, drop } satisfies PostedJob);
   }
 
   /** Resolves once the text is stored; false when there is no worker, and the caller writes itself. */
@@ -163,13 +185,24 @@ export class WriterThread {
   }
 
   /**
-   * Has the worker join a save map's entry texts and sign the text, which it keeps. Resolves with
-   * the handle once it is signed; false when there is no worker. `makeHere` makes the same signed
-   * text on this thread.
+   * Has the worker join a save map's entry texts and sign the text, which it keeps: the handle at
+   * once, while the worker signs; false when there is no worker. Jobs that use the text wait for
+   * the signature on the worker, so the page's thread does not hear of the signing at all unless
+   * it fails, and then `failed` runs. `makeHere` makes the same signed text on this thread.
    */
-  sign(stream: string, keys: string[], texts: (string | null)[], makeHere: () => Promise<string>): Promise<HeldText> | false {
-    const posted = this.post({ kind: "sign", stream, keys, texts });
-    return posted && posted.reply.then(() => new HeldText(this, posted.id, makeHere));
+  sign(stream: string, keys: string[], texts: (string | null)[], makeHere: () => Promise<string>, failed: () => void): HeldText | false {
+    const w = this.start();
+    if (!w) return false;
+    const id = this.nextId++;
+    this.signFailures.set(id, failed);
+    this.send(w, { kind: "sign", id, stream, keys, texts });
+    return new HeldText(this, id, makeHere);
+  }
+
+  /** Settles once a held text is signed; false when there is no worker. */
+  ready(held: number): Promise<void> | false {
+    const posted = this.post({ kind: "ready", held });
+    return posted && posted.reply.then(() => undefined);
   }
 
   /** A held text sent back; false when there is no worker. */
@@ -180,6 +213,7 @@ export class WriterThread {
 
   /** Lets the worker forget a held text with the next job; it holds at most the texts of one save meanwhile. */
   drop(held: number): void {
+    this.signFailures.delete(held);
     if (this.broken || !this.worker) return;
     this.dropped.push(held);
   }
