@@ -10,8 +10,9 @@ import type { StoreFolder } from "./localStore";
 export type WriteTarget = "idb" | "opfs";
 
 /**
- * What the page's thread asks of the worker; each job is answered with its id. A job carries the
- * held texts the page let go since the last one (see `HeldText.release`).
+ * What the page's thread asks of the worker; each job but a signing that goes well is answered
+ * with its id. A job carries the held texts the page let go since the last one (see
+ * `HeldText.release`).
  */
 export type WriterJob =
   | { kind: "write"; id: number; target: WriteTarget; folder: StoreFolder; name: string; text: string }
