@@ -7,7 +7,7 @@
 import { alphaOf, argb, blueOf, greenOf, redOf, type Argb } from "../ui/argb";
 import { clampReal, roundHalfAway } from "../state/num";
 import type {
-  FillRule, Gradient, Path, Rect, SceneCanvas, SceneImage, ScenePaint, ScenePictureLike, SceneTextStyle,
+  BlendMode, FillRule, Gradient, Path, Rect, SceneCanvas, SceneImage, ScenePaint, ScenePictureLike, SceneTextStyle,
 } from "./sceneCanvas";
 
 /** The colour through the matrix: each channel m0·R + m1·G + m2·B + m3·A + m4, on 0..255. */
@@ -58,7 +58,7 @@ export class ColourMatrixCanvas implements SceneCanvas {
     this.inner.drawText(text, x, y, { ...style, color: this.colour(style.color), ...(shadow ? { shadow } : {}) });
   }
   measureText(text: string, size: number, weight?: number): number { return this.inner.measureText(text, size, weight); }
-  drawImageRect(image: SceneImage, src: Rect, dst: Rect, smooth?: boolean): void { this.inner.drawImageRect(image, src, dst, smooth); }
+  drawImageRect(image: SceneImage, src: Rect, dst: Rect, smooth?: boolean, blend?: BlendMode): void { this.inner.drawImageRect(image, src, dst, smooth, blend); }
   /** Played through this canvas, so the recording's colours are skinned too. */
   drawPicture(picture: ScenePictureLike, visible?: Rect): void { picture.playOn(this, visible); }
   beginGroup(bounds: Rect): void { this.inner.beginGroup(bounds); }

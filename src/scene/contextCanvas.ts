@@ -220,13 +220,16 @@ export class ContextSceneCanvas implements SceneCanvas {
     return this.ctx.measureText(text).width;
   }
 
-  drawImageRect(image: SceneImage, src: Rect, dst: Rect, smooth = false): void {
+  drawImageRect(image: SceneImage, src: Rect, dst: Rect, smooth = false, blend?: BlendMode): void {
     if (image.closed) return;
     const ctx = this.ctx;
     const before = ctx.imageSmoothingEnabled;
     // Painters that stamp thousands of small images a frame pay for every switch of the flag.
     if (before !== smooth) ctx.imageSmoothingEnabled = smooth;
+    const blended = blend !== undefined && blend !== "srcOver";
+    if (blended) ctx.globalCompositeOperation = COMPOSITE[blend];
     ctx.drawImage(image.source as CanvasImageSource, src.x, src.y, src.w, src.h, dst.x, dst.y, dst.w, dst.h);
+    if (blended) ctx.globalCompositeOperation = "source-over";
     if (before !== smooth) ctx.imageSmoothingEnabled = before;
   }
 

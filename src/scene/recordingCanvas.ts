@@ -7,7 +7,7 @@
 // drawing it, and the 2D-context canvas caches what it builds from them.
 
 import {
-  approximateTextWidth, path, type FillRule, type Paint, type Path, type PathCommand, type Rect, type SceneCanvas,
+  approximateTextWidth, path, type BlendMode, type FillRule, type Paint, type Path, type PathCommand, type Rect, type SceneCanvas,
   type SceneImage, type ScenePaint, type ScenePictureLike, type SceneTextStyle, type StrokeOptions,
 } from "./sceneCanvas";
 
@@ -26,7 +26,7 @@ export type SceneOp =
   | { readonly op: "oval"; readonly x: number; readonly y: number; readonly w: number; readonly h: number; readonly paint: ScenePaint }
   | { readonly op: "line"; readonly x0: number; readonly y0: number; readonly x1: number; readonly y1: number; readonly paint: ScenePaint }
   | { readonly op: "text"; readonly text: string; readonly x: number; readonly y: number; readonly style: SceneTextStyle }
-  | { readonly op: "image"; readonly image: SceneImage; readonly src: Rect; readonly dst: Rect; readonly smooth: boolean }
+  | { readonly op: "image"; readonly image: SceneImage; readonly src: Rect; readonly dst: Rect; readonly smooth: boolean; readonly blend?: BlendMode }
   | { readonly op: "picture"; readonly picture: ScenePictureLike; readonly visible: Rect | undefined }
   | { readonly op: "group"; readonly bounds: Rect; readonly ops: readonly SceneOp[] };
 
@@ -53,7 +53,7 @@ function playOps(ops: readonly SceneOp[], c: SceneCanvas, visible: Rect | undefi
       case "oval": c.drawOval(o.x, o.y, o.w, o.h, o.paint); break;
       case "line": c.drawLine(o.x0, o.y0, o.x1, o.y1, o.paint); break;
       case "text": c.drawText(o.text, o.x, o.y, o.style); break;
-      case "image": c.drawImageRect(o.image, o.src, o.dst, o.smooth); break;
+      case "image": c.drawImageRect(o.image, o.src, o.dst, o.smooth, o.blend); break;
       case "picture": c.drawPicture(o.picture, o.visible); break;
       case "group":
         if (visible !== undefined && !rectsIntersect(o.bounds, visible)) break;
@@ -145,7 +145,9 @@ export class RecordingCanvas implements SceneCanvas {
   }
   drawText(text: string, x: number, y: number, style: SceneTextStyle): void { this.push({ op: "text", text, x, y, style }); }
   measureText(text: string, size: number, weight = 400): number { return this.measurer(text, size, weight); }
-  drawImageRect(image: SceneImage, src: Rect, dst: Rect, smooth = false): void { this.push({ op: "image", image, src, dst, smooth }); }
+  drawImageRect(image: SceneImage, src: Rect, dst: Rect, smooth = false, blend?: BlendMode): void {
+    this.push({ op: "image", image, src, dst, smooth, ...(blend !== undefined ? { blend } : {}) });
+  }
   drawPicture(picture: ScenePictureLike, visible?: Rect): void { this.push({ op: "picture", picture, visible }); }
 
   beginGroup(bounds: Rect): void {
@@ -217,7 +219,7 @@ export type DrawnCall =
   | (Placed & { readonly kind: "stroke"; readonly commands: readonly PathCommand[]; readonly paint: Paint; readonly stroke: StrokeOptions })
   | (Placed & { readonly kind: "clip"; readonly commands: readonly PathCommand[] })
   | (Placed & { readonly kind: "text"; readonly text: string; readonly x: number; readonly y: number; readonly paint: Paint; readonly style: TracedTextStyle })
-  | (Placed & { readonly kind: "image"; readonly image: SceneImage; readonly src: Rect; readonly dst: Rect });
+  | (Placed & { readonly kind: "image"; readonly image: SceneImage; readonly src: Rect; readonly dst: Rect; readonly blend?: BlendMode });
 
 /** Follows the ops' transforms, opacities and save/restore, and lists every call as drawn. */
 export function traceOps(ops: readonly SceneOp[]): DrawnCall[] {
@@ -264,7 +266,7 @@ export function traceOps(ops: readonly SceneOp[]): DrawnCall[] {
           out.push({ kind: "text", text: o.text, x: o.x, y: o.y, paint: color, style, matrix, opacity });
           break;
         }
-        case "image": out.push({ kind: "image", image: o.image, src: o.src, dst: o.dst, matrix, opacity }); break;
+        case "image": out.push({ kind: "image", image: o.image, src: o.src, dst: o.dst, matrix, opacity, ...(o.blend !== undefined ? { blend: o.blend } : {}) }); break;
         case "picture":
           if (o.picture instanceof ScenePicture) walk(o.picture.ops);
           break;
@@ -303,4 +305,53 @@ export function pathPoints(call: DrawnCall): [number, number][] {
     }
   }
   return out;
+}
+
+/**
+ * The box a call's shape can reach, mapped by its matrix: arcs and ovals by their whole boxes,
+ * strokes widened by half their width; none for text and images.
+ */
+export function callBounds(call: DrawnCall): Rect | undefined {
+  if (call.kind === "text" || call.kind === "image") return undefined;
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  const reach = call.kind === "stroke" ? call.stroke.width / 2 : 0;
+  const add = (ax: number, ay: number, bx: number, by: number) => {
+    for (const [x, y] of [[ax - reach, ay - reach], [bx + reach, ay - reach], [ax - reach, by + reach], [bx + reach, by + reach]]) {
+      const [px, py] = applyMatrix(call.matrix, x, y);
+      x0 = Math.min(x0, px);
+      y0 = Math.min(y0, py);
+      x1 = Math.max(x1, px);
+      y1 = Math.max(y1, py);
+    }
+  };
+  for (const c of call.commands) {
+    switch (c.op) {
+      case "moveTo":
+      case "lineTo":
+        add(c.x, c.y, c.x, c.y);
+        break;
+      case "quadTo":
+        add(Math.min(c.cx, c.x), Math.min(c.cy, c.y), Math.max(c.cx, c.x), Math.max(c.cy, c.y));
+        break;
+      case "cubicTo":
+        add(Math.min(c.c1x, c.c2x, c.x), Math.min(c.c1y, c.c2y, c.y), Math.max(c.c1x, c.c2x, c.x), Math.max(c.c1y, c.c2y, c.y));
+        break;
+      case "rect":
+      case "roundRect":
+        add(c.x, c.y, c.x + c.w, c.y + c.h);
+        break;
+      case "arc":
+        add(c.cx - c.r, c.cy - c.r, c.cx + c.r, c.cy + c.r);
+        break;
+      case "ellipse":
+        add(c.cx - c.rx, c.cy - c.ry, c.cx + c.rx, c.cy + c.ry);
+        break;
+      default:
+        break;
+    }
+  }
+  return x0 <= x1 ? { x: x0, y: y0, w: x1 - x0, h: y1 - y0 } : undefined;
 }

@@ -246,8 +246,11 @@ export interface SceneCanvas {
   drawText(text: string, x: number, y: number, style: SceneTextStyle): void;
   /** Width of one line of text in logical pixels. */
   measureText(text: string, size: number, weight?: number): number;
-  /** Draws the src rectangle (image pixels) of the image into the dst rectangle; smooth = false is nearest pixel. */
-  drawImageRect(image: SceneImage, src: Rect, dst: Rect, smooth?: boolean): void;
+  /**
+   * Draws the src rectangle (image pixels) of the image into the dst rectangle; smooth = false is
+   * nearest pixel; `blend` mixes it with what is under it as a paint's blend would.
+   */
+  drawImageRect(image: SceneImage, src: Rect, dst: Rect, smooth?: boolean, blend?: BlendMode): void;
   /** Replays a recording; with `visible`, bounded groups wholly outside it are skipped. */
   drawPicture(picture: ScenePictureLike, visible?: Rect): void;
   /** Marks what follows, up to endGroup, as lying inside the screen bounds (used to skip it under a clip). */

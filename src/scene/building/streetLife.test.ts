@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { RecordingCanvas, type SceneOp } from "../recordingCanvas";
+import { callBounds, RecordingCanvas, type SceneOp } from "../recordingCanvas";
+import { projectIso } from "../shop/projection";
+import { drawDoorPlanter, drawStreetLamp, drawStreetTree } from "./sidewalk";
+import { drawCourierMotorbike, drawDeliveryVan, drawOwnerVehicle, drawPassingCar } from "./streetVehicles";
 import { seedNoise } from "../shop/drawing";
 import { fixturePainter, testProjection } from "../shop/fixtureTestKit";
 import type { SceneFrame } from "../shop/frame";
@@ -8,7 +11,7 @@ import type { ScenePerson } from "../shop/people";
 import type { DayReplayScript, ReplayCast, WeatherWord } from "../shop/replayTypes";
 import {
   addStreetLife, catPlacement, courierX, deliveryVanX, doorPlanterXs, passerByCount, passerByPlacement, passingCarPlacements,
-  pigeonPlacement, shyPigeon, vanIsNear,
+  pigeonPlacement, shyPigeon, STREET_ROWS, STREET_SPRITE_BOXES, SWAY_POSES, swayPose, swayTime, vanIsNear,
 } from "./streetLife";
 
 const W = 8;
@@ -273,5 +276,54 @@ describe("a frame's street", () => {
     expect(a.people.map((p) => p.x)).not.toEqual(b.people.map((p) => p.x));
     const vanKey = (f: SceneFrame) => f.painter.floorPlan.door.x + 0.5 - 1.4 + f.painter.floorPlan.style.depth + 1.98 + 0.6;
     for (const f of [a, b]) expect(f.drawables.some((d) => Math.abs(d.depth - vanKey(f)) < 1e-9)).toBe(true);
+  });
+});
+
+describe("the street's images", () => {
+  it.each([false, true])("hold all that each stamped thing draws, light drawing %s", (light) => {
+    const projection = testProjection(40);
+    const th = projection.tileHeight;
+    const [x, y] = [3, 8];
+    type Draw = (c: RecordingCanvas, scene: { light: boolean; night: number; t: number }) => void;
+    const things: [keyof typeof STREET_SPRITE_BOXES, Draw][] = [
+      ["tree", (c, sc) => drawStreetTree(sc, c, projection, x, y)],
+      ["planter", (c, sc) => drawDoorPlanter(sc, c, projection, x, y)],
+      ["lamp", (c, sc) => drawStreetLamp(sc, c, projection, x, y)],
+      ["vehicle", (c, sc) => drawPassingCar(sc, c, projection, 1, x, y, 1)],
+      ["vehicle", (c, sc) => drawPassingCar(sc, c, projection, 2, x, y, -1)],
+      ["vehicle", (c, sc) => drawDeliveryVan(sc, c, projection, x, y - STREET_ROWS.nearLane)],
+      ["vehicle", (c, sc) => drawOwnerVehicle(sc, c, projection, 0xff3366aa, false, x, y)],
+      ["vehicle", (c, sc) => drawOwnerVehicle(sc, c, projection, 0xff3366aa, true, x, y)],
+      ["courier", (c) => drawCourierMotorbike(c, projection, x, y)],
+    ];
+    const ground = projectIso(projection, x, y, 0);
+    for (const [name, draw] of things) {
+      const far = [0, 0, 0, 0];
+      // vehicles are stamped only with their lights off: the lights add to what is under them
+      for (const night of name === "vehicle" ? [0] : [0, 1]) {
+        for (let t = 0; t < 8; t += 0.37) {
+          const c = new RecordingCanvas();
+          draw(c, { light, night, t });
+          for (const call of c.calls) {
+            const b = callBounds(call);
+            if (!b) continue;
+            far[0] = Math.max(far[0], (ground.x - b.x) / th);
+            far[1] = Math.max(far[1], (ground.y - b.y) / th);
+            far[2] = Math.max(far[2], (b.x + b.w - ground.x) / th);
+            far[3] = Math.max(far[3], (b.y + b.h - ground.y) / th);
+          }
+        }
+      }
+      const box = STREET_SPRITE_BOXES[name];
+      expect([name, ...far.map((v, i) => v <= [box.left, box.top, box.right, box.bottom][i])]).toEqual([name, true, true, true, true]);
+    }
+  });
+
+  it("takes a sway's nearest pose, the same one a whole sway later", () => {
+    const period = (2 * Math.PI) / 0.9;
+    expect([swayPose(0, 0.9), swayPose(period / 4, 0.9), swayPose(period * 3 + period / 4, 0.9), swayPose(-period / SWAY_POSES, 0.9)]).toEqual([
+      0, SWAY_POSES / 4, SWAY_POSES / 4, SWAY_POSES - 1,
+    ]);
+    expect(swayTime(SWAY_POSES / 4, 0.9)).toBeCloseTo(period / 4, 12);
   });
 });

@@ -16,7 +16,10 @@ import type { ReplayVan } from "../shop/replayTypes";
 import { drawPigeon } from "./pigeons";
 import { drawDoorPlanter, drawPasserBy, drawStreetLamp, drawStreetTree, nearestPersonDistance, type SidewalkScene } from "./sidewalk";
 import { drawStreetCat } from "./streetCat";
-import { drawCourierMotorbike, drawDeliveryVan, drawOwnerVehicle, drawPassingCar } from "./streetVehicles";
+import { drawCourierMotorbike, drawDeliveryVan, drawOwnerVehicle, drawPassingCar, streetLightsOn } from "./streetVehicles";
+import { stampSprite, type SpriteBox } from "../shop/figureSprites";
+import { projectIso } from "../shop/projection";
+import type { SceneCanvas } from "../sceneCanvas";
 
 /** Grid y of the street's rows, measured from the shop's front wall. */
 export const STREET_ROWS = {
@@ -184,6 +187,64 @@ export function shyPigeon(i: number, at: PigeonPlacement, nearest: number): Pige
   return { x: at.x + (i % 2 === 0 ? 0.5 : -0.5) * a, y: at.y, z: at.z + 2.2 * a, flying: true };
 }
 
+// ---------------------------------------------------------------- stamped from images
+
+/**
+ * How far each street thing that is stamped from images reaches from its ground point, in tile
+ * heights: left, up, right and down (a street lamp's ground is the road's level).
+ */
+export const STREET_SPRITE_BOXES = {
+  tree: { left: 1.8, top: 4.5, right: 1.95, bottom: 0.7 },
+  planter: { left: 0.85, top: 1.15, right: 1.0, bottom: 0.6 },
+  lamp: { left: 0.35, top: 3.5, right: 0.95, bottom: 0.6 },
+  /** the van is the longest; with their lights off */
+  vehicle: { left: 3.0, top: 1.8, right: 3.0, bottom: 1.45 },
+  courier: { left: 1.1, top: 1.2, right: 1.1, bottom: 0.7 },
+} as const;
+
+/** Poses of a sway's cycle: the crowns move under a pixel, so they look as smooth as the drawn ones. */
+export const SWAY_POSES = 48;
+
+/** The pose nearest to time t of a sway of sin(rate · t). */
+export function swayPose(t: number, rate: number): number {
+  const steps = Math.round(((t * rate) / (2 * Math.PI)) * SWAY_POSES);
+  return ((steps % SWAY_POSES) + SWAY_POSES) % SWAY_POSES;
+}
+
+/** The time a sway's pose is drawn at. */
+export function swayTime(pose: number, rate: number): number {
+  return (pose * 2 * Math.PI) / SWAY_POSES / rate;
+}
+
+/** What changes a vehicle's or a street lamp's look besides its colour: the drawing mode and the lights. */
+function vehicleLook(scene: SidewalkScene): string {
+  return `${scene.light}|${streetLightsOn(scene.night)}`;
+}
+
+/** A vehicle's lights add to what is under them, which an image drawn over it cannot: lit ones are drawn. */
+function vehicleStamped(f: SceneFrame, scene: SidewalkScene, x: number, y: number, key: string, draw: (canvas: SceneCanvas) => void): void {
+  if (streetLightsOn(scene.night)) draw(f.canvas);
+  else stamped(f, x, y, 0, STREET_SPRITE_BOXES.vehicle, `${key}|${scene.light}`, 1, 0, draw);
+}
+
+/**
+ * Stamps a street thing standing at grid (x, y) from its kept images where the scene keeps
+ * them (see figureSprites), else draws it; `key` must tell apart everything it draws
+ * differently but the tile size.
+ */
+function stamped(
+  f: SceneFrame, x: number, y: number, z: number, box: SpriteBox, key: string, poses: number, pose: number, draw: (canvas: SceneCanvas, pose: number) => void,
+): void {
+  const sprites = f.painter.env.figureSprites;
+  if (!sprites) {
+    draw(f.canvas, pose);
+    return;
+  }
+  const th = f.projection.tileHeight;
+  const inPixels = { left: box.left * th, top: box.top * th, right: box.right * th, bottom: box.bottom * th };
+  stampSprite(sprites, f.canvas, projectIso(f.projection, x, y, z), inPixels, `${key}|${th}`, poses, pose, draw);
+}
+
 // ---------------------------------------------------------------- the frame
 
 function isWet(f: SceneFrame): boolean {
@@ -234,7 +295,11 @@ export function addStreetLife(f: SceneFrame): void {
 
   const van = p.replayCast?.van;
   for (const car of passingCarPlacements(T, W, D, vanIsNear(van, R))) {
-    drawables.push({ depth: car.x + car.y + 0.6, draw: () => drawPassingCar(scene, canvas, projection, car.carNumber, car.x, car.y, car.direction) });
+    const key = `car|${car.carNumber % 6}|${car.direction}`;
+    drawables.push({
+      depth: car.x + car.y + 0.6,
+      draw: () => vehicleStamped(f, scene, car.x, car.y, key, (c) => drawPassingCar(scene, c, projection, car.carNumber, car.x, car.y, car.direction)),
+    });
   }
 
   const colour = p.carColour;
@@ -242,16 +307,28 @@ export function addStreetLife(f: SceneFrame): void {
     const x = s.doorX + 2.6;
     const y = D + STREET_ROWS.ownerVehicle;
     const motorbike = p.carIsMotorbike;
-    drawables.push({ depth: x + y + 0.6, draw: () => drawOwnerVehicle(scene, canvas, projection, colour, motorbike, x, y) });
+    drawables.push({
+      depth: x + y + 0.6,
+      draw: () => vehicleStamped(f, scene, x, y, `own|${colour}|${motorbike}`, (c) => drawOwnerVehicle(scene, c, projection, colour, motorbike, x, y)),
+    });
   }
 
   const vanX = deliveryVanX(van, R, s.doorX);
   if (vanX !== undefined) {
-    drawables.push({ depth: vanX + D + STREET_ROWS.nearLane + 0.6, draw: () => drawDeliveryVan(scene, canvas, projection, vanX, D) });
+    const y = D + STREET_ROWS.nearLane;
+    drawables.push({
+      depth: vanX + y + 0.6,
+      draw: () => vehicleStamped(f, scene, vanX, y, "van", (c) => drawDeliveryVan(scene, c, projection, vanX, D)),
+    });
   }
 
   const lampY = D + STREET_ROWS.lamps;
-  for (const x of [-0.3, W + 0.7]) drawables.push({ depth: x + lampY, draw: () => drawStreetLamp(scene, canvas, projection, x, lampY) });
+  for (const x of [-0.3, W + 0.7]) {
+    drawables.push({
+      depth: x + lampY,
+      draw: () => stamped(f, x, lampY, 0, STREET_SPRITE_BOXES.lamp, `lamp|${vehicleLook(scene)}`, 1, 0, (c) => drawStreetLamp(scene, c, projection, x, lampY)),
+    });
+  }
 
   addStreetExtras(s);
 }
@@ -263,12 +340,23 @@ function addStreetExtras(s: StreetFrame): void {
   const light = f.painter.light;
 
   const planterY = D + STREET_ROWS.planters;
+  // Each planter sways on its own phase, sin(1.3 t + x), so it has images of its own.
   for (const x of doorPlanterXs(s.doorX, W)) {
-    drawables.push({ depth: x + planterY + 0.2, draw: () => drawDoorPlanter(scene, canvas, projection, x, planterY) });
+    const pose = swayPose(T + x / 1.3, 1.3);
+    drawables.push({
+      depth: x + planterY + 0.2,
+      draw: () => stamped(f, x, planterY, 0, STREET_SPRITE_BOXES.planter, `planter|${x}|${light}`, SWAY_POSES, pose, (c, at) =>
+        drawDoorPlanter({ ...scene, t: swayTime(at, 1.3) - x / 1.3 }, c, projection, x, planterY)),
+    });
   }
 
   const treeY = D + STREET_ROWS.tree;
-  drawables.push({ depth: STREET_TREE_X + treeY + 0.3, draw: () => drawStreetTree(scene, canvas, projection, STREET_TREE_X, treeY) });
+  const treePose = swayPose(T, 0.9);
+  drawables.push({
+    depth: STREET_TREE_X + treeY + 0.3,
+    draw: () => stamped(f, STREET_TREE_X, treeY, 0, STREET_SPRITE_BOXES.tree, `tree|${light}`, SWAY_POSES, treePose, (c, at) =>
+      drawStreetTree({ ...scene, t: swayTime(at, 0.9) }, c, projection, STREET_TREE_X, treeY)),
+  });
 
   if (!s.wet && !light) {
     const cat = catPlacement(T, W);
@@ -293,7 +381,10 @@ function addStreetExtras(s: StreetFrame): void {
     const x = courierX(T, W);
     if (x !== undefined) {
       const y = D + STREET_ROWS.farLane;
-      drawables.push({ depth: x + y + 0.6, draw: () => drawCourierMotorbike(canvas, projection, x, y) });
+      drawables.push({
+        depth: x + y + 0.6,
+        draw: () => stamped(f, x, y, 0, STREET_SPRITE_BOXES.courier, "courier", 1, 0, (c) => drawCourierMotorbike(c, projection, x, y)),
+      });
     }
   }
 }

@@ -133,7 +133,7 @@ describe("stamping figures", () => {
     const sprites = spritesOf([], 3 * STRIDE_POSES * 78 * 126);
     const c = new RecordingCanvas();
     for (const seed of [1, 2, 3, 1, 4]) draw(sprites, c, { x: 3, y: 3 }, seed, 1.0);
-    const kept = [...sprites.cache.strips.keys()].map((k) => Number(k.split("|")[3]));
+    const kept = [...sprites.cache.strips.keys()].map((k) => Number(k.split("|")[4]));
     expect(kept).toEqual([3, 1, 4]);
     expect(sprites.cache.pixels).toBe(3 * STRIDE_POSES * 78 * 126);
   });

@@ -7,11 +7,14 @@
 // stands at most half a device pixel from where the drawn one would.
 
 import type { SurfaceFactory } from "../contextCanvas";
-import type { SceneCanvas, SceneImage } from "../sceneCanvas";
+import type { BlendMode, SceneCanvas, SceneImage } from "../sceneCanvas";
 import type { CanvasPoint } from "./projection";
 
-/** Poses of one stride cycle; a walk at 60 frames a second shows each for about two frames. */
-export const STRIDE_POSES = 24;
+/**
+ * Poses of one stride cycle: a stride takes 0.7 s, so a walk changes its pose about 23 times a
+ * second, and no leg stands more than a third of a pixel from where the drawn stride has it.
+ */
+export const STRIDE_POSES = 16;
 
 /** The stride's period in the figures' time: both figures move with sin(9 t) and sin(18 t). */
 const STRIDE_PERIOD = (2 * Math.PI) / 9;
@@ -100,14 +103,22 @@ function mayMake(cache: FigureSpriteCache): boolean {
   return cache.makingUntil === undefined || typeof performance === "undefined" || performance.now() < cache.makingUntil;
 }
 
+/** Logical pixels a drawing reaches from its anchor point: left, up, right and down. */
+export interface SpriteBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
 function makeStrip(
-  sprites: FigureSprites, feet: CanvasPoint, tileHeight: number, poses: number, draw: (canvas: SceneCanvas, pose: number) => CanvasPoint,
+  sprites: FigureSprites, anchor: CanvasPoint, box: SpriteBox, poses: number, draw: (canvas: SceneCanvas, pose: number) => CanvasPoint | void,
 ): Strip | undefined {
   const r = sprites.pixelRatio;
-  const feetX = Math.ceil(FIGURE_BOX.left * tileHeight * r) + PAD;
-  const feetY = Math.ceil(FIGURE_BOX.top * tileHeight * r) + PAD;
-  const poseWidth = feetX + Math.ceil(FIGURE_BOX.right * tileHeight * r) + PAD;
-  const ph = feetY + Math.ceil(FIGURE_BOX.bottom * tileHeight * r) + PAD;
+  const feetX = Math.ceil(box.left * r) + PAD;
+  const feetY = Math.ceil(box.top * r) + PAD;
+  const poseWidth = feetX + Math.ceil(box.right * r) + PAD;
+  const ph = feetY + Math.ceil(box.bottom * r) + PAD;
   const surface = sprites.surfaces(poseWidth * poses, ph);
   if (!surface) return undefined;
   const canvas = surface.canvas;
@@ -115,12 +126,12 @@ function makeStrip(
   const heads: CanvasPoint[] = [];
   for (let pose = 0; pose < poses; pose++) {
     canvas.save();
-    // The figure is drawn where it stands in the scene, moved so that its feet fall on the
-    // pose's feet pixel.
-    canvas.translate((pose * poseWidth + feetX) / r - feet.x, feetY / r - feet.y);
-    const head = draw(canvas, pose);
+    // The drawing is made where it stands in the scene, moved so that its anchor falls on the
+    // pose's anchor pixel.
+    canvas.translate((pose * poseWidth + feetX) / r - anchor.x, feetY / r - anchor.y);
+    const head = draw(canvas, pose) ?? anchor;
     canvas.restore();
-    heads.push({ x: head.x - feet.x, y: head.y - feet.y });
+    heads.push({ x: head.x - anchor.x, y: head.y - anchor.y });
   }
   const image = surface.toImage();
   if (!image) return undefined;
@@ -128,34 +139,46 @@ function makeStrip(
 }
 
 /**
- * Stamps pose `pose` of the figure of this key (one of `poses`) with its feet at `feet`,
- * drawing all its poses first when no image of them is kept, and returns the point above its
- * head. Without an image, or once the frame has spent its time making images, the pose is drawn
- * as shapes.
+ * Stamps pose `pose` (one of `poses`) of the drawing of this key with its anchor at `anchor`,
+ * drawing all its poses first when no image of them is kept, and returns the point the drawing
+ * gave for it (a figure's head), moved with it. Without an image, or once the frame has spent
+ * its time making images, the pose is drawn as shapes. The key must tell apart everything that
+ * draws differently, the sizes included.
  */
-export function stampFigure(
-  sprites: FigureSprites, canvas: SceneCanvas, feet: CanvasPoint, tileHeight: number, key: string, poses: number, pose: number,
-  draw: (canvas: SceneCanvas, pose: number) => CanvasPoint,
+export function stampSprite(
+  sprites: FigureSprites, canvas: SceneCanvas, anchor: CanvasPoint, box: SpriteBox, key: string, poses: number, pose: number,
+  draw: (canvas: SceneCanvas, pose: number) => CanvasPoint | void, blend?: BlendMode,
 ): CanvasPoint {
   const cache = sprites.cache;
-  const fullKey = `${sprites.pixelRatio}|${tileHeight}|${key}`;
+  const fullKey = `${sprites.pixelRatio}|${key}`;
   let strip = cache.strips.get(fullKey);
   if (strip) {
     // most recently used last
     cache.strips.delete(fullKey);
     cache.strips.set(fullKey, strip);
   } else {
-    strip = mayMake(cache) ? makeStrip(sprites, feet, tileHeight, poses, draw) : undefined;
-    if (!strip) return draw(canvas, pose);
+    strip = mayMake(cache) ? makeStrip(sprites, anchor, box, poses, draw) : undefined;
+    if (!strip) return draw(canvas, pose) ?? anchor;
     cache.strips.set(fullKey, strip);
     cache.pixels += strip.image.width * strip.image.height;
     evict(cache);
   }
   const r = sprites.pixelRatio;
   const { image, poseWidth } = strip;
-  const x = Math.round(feet.x * r) - strip.feetX;
-  const y = Math.round(feet.y * r) - strip.feetY;
-  canvas.drawImageRect(image, { x: pose * poseWidth, y: 0, w: poseWidth, h: image.height }, { x: x / r, y: y / r, w: poseWidth / r, h: image.height / r }, false);
+  const x = Math.round(anchor.x * r) - strip.feetX;
+  const y = Math.round(anchor.y * r) - strip.feetY;
+  canvas.drawImageRect(
+    image, { x: pose * poseWidth, y: 0, w: poseWidth, h: image.height }, { x: x / r, y: y / r, w: poseWidth / r, h: image.height / r }, false, blend,
+  );
   const head = strip.heads[pose];
-  return { x: feet.x + head.x, y: feet.y + head.y };
+  return { x: anchor.x + head.x, y: anchor.y + head.y };
+}
+
+/** A person's figure: its box is FIGURE_BOX in tile heights around the feet. */
+export function stampFigure(
+  sprites: FigureSprites, canvas: SceneCanvas, feet: CanvasPoint, tileHeight: number, key: string, poses: number, pose: number,
+  draw: (canvas: SceneCanvas, pose: number) => CanvasPoint,
+): CanvasPoint {
+  const box = { left: FIGURE_BOX.left * tileHeight, top: FIGURE_BOX.top * tileHeight, right: FIGURE_BOX.right * tileHeight, bottom: FIGURE_BOX.bottom * tileHeight };
+  return stampSprite(sprites, canvas, feet, box, `figure|${tileHeight}|${key}`, poses, pose, draw);
 }

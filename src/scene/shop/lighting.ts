@@ -4,10 +4,11 @@
 
 import type { GridPoint } from "../../premises/floorPlan";
 import { withOpacity } from "../../ui/argb";
-import { Path, radialGradient, type Argb, type ScenePaint } from "../sceneCanvas";
+import { Path, radialGradient, type Argb, type SceneCanvas, type ScenePaint } from "../sceneCanvas";
 import type { SceneFrame } from "./frame";
 import { drawWarmGlow, falloffGradientPaint } from "./drawing";
-import { interiorOutline, polygonPath, projectIso } from "./projection";
+import { interiorOutline, polygonPath, projectIso, type CanvasPoint } from "./projection";
+import { stampSprite } from "./figureSprites";
 import { blackoutActive, duskFactor, nightFactor } from "./sceneClock";
 import { sceneWeather } from "./sky";
 import type { WeatherWord } from "./replayTypes";
@@ -37,32 +38,57 @@ function lampOpacity(night: number, light: boolean, weather: WeatherWord): numbe
   return night * (light ? 0.16 : 0.26) + 0.06 + (dull ? 0.04 : 0);
 }
 
+/** The lamps' light of the last frame per layer cache: the lamps are stamped once it holds from one frame to the next. */
+const lastLampOpacity = new WeakMap<object, number>();
+
+function drawLampPool(canvas: SceneCanvas, F: CanvasPoint, tw: number, th: number, g: number): void {
+  const pool = radialGradient(F.x, F.y, 1.3 * tw, [withOpacity(POOL, g), withOpacity(POOL, 0)], [0, 1]);
+  canvas.drawOval(F.x - 1.3 * tw, F.y - 1.3 * th, 2.6 * tw, 2.6 * th, { shader: pool, blend: "plus" });
+}
+
+/** The cord and the shade over the bulb at B. */
+function drawLampShade(canvas: SceneCanvas, B: CanvasPoint, th: number): void {
+  const { x: X, y } = B;
+  canvas.drawLine(X, y - 1.15 * th, X, y - 0.2 * th, { color: CORD, stroke: { width: 1 } });
+  const shade = new Path()
+    .moveTo(X - 0.32 * th, y)
+    .lineTo(X + 0.32 * th, y)
+    .lineTo(X + 0.144 * th, y - 0.256 * th)
+    .lineTo(X - 0.144 * th, y - 0.256 * th)
+    .close();
+  canvas.drawPath(shade, { color: SHADE });
+}
+
+function drawLampBulb(canvas: SceneCanvas, B: CanvasPoint, th: number): void {
+  const bulb = radialGradient(B.x, B.y, 0.55 * th, [withOpacity(BULB, 0.85), withOpacity(BULB, 0)], [0, 1]);
+  canvas.drawCircle(B.x, B.y + 0.05 * th, 0.55 * th, { shader: bulb, blend: "plus" });
+}
+
 export function drawCeilingLamps(f: SceneFrame): void {
   const { painter: p, canvas, projection } = f;
   const { tileWidth: tw, tileHeight: th } = projection;
   const g = lampOpacity(nightFactor(p), p.light, sceneWeather(p));
   const dark = blackoutActive(p);
+  // Every lamp looks the same: one image of each part serves them all while the light holds.
+  const steady = lastLampOpacity.get(p.layerCache) === g;
+  lastLampOpacity.set(p.layerCache, g);
+  const sprites = steady ? p.env.figureSprites : undefined;
+  const pad = 1;
+  const poolBox = { left: 1.3 * tw + pad, top: 1.3 * th + pad, right: 1.3 * tw + pad, bottom: 1.3 * th + pad };
+  const shadeBox = { left: 0.32 * th + pad, top: 1.15 * th + pad, right: 0.32 * th + pad, bottom: pad };
+  const bulbBox = { left: 0.55 * th + pad, top: 0.55 * th + pad, right: 0.55 * th + pad, bottom: 0.6 * th + pad };
   for (const spot of ceilingLampSpots(p.floorPlan.style.width, p.floorPlan.style.depth)) {
     const F = projectIso(projection, spot.x, spot.y, 0);
-    const X = F.x;
-    const B = F.y - 2.35 * th;
-    const C = F.y - 3.5 * th;
-    if (!dark) {
-      const pool = radialGradient(F.x, F.y, 1.3 * tw, [withOpacity(POOL, g), withOpacity(POOL, 0)], [0, 1]);
-      canvas.drawOval(X - 1.3 * tw, F.y - 1.3 * th, 2.6 * tw, 2.6 * th, { shader: pool, blend: "plus" });
+    const B = { x: F.x, y: F.y - 2.35 * th };
+    if (!sprites) {
+      if (!dark) drawLampPool(canvas, F, tw, th, g);
+      drawLampShade(canvas, B, th);
+      if (!dark) drawLampBulb(canvas, B, th);
+      continue;
     }
-    canvas.drawLine(X, C, X, B - 0.2 * th, { color: CORD, stroke: { width: 1 } });
-    const shade = new Path()
-      .moveTo(X - 0.32 * th, B)
-      .lineTo(X + 0.32 * th, B)
-      .lineTo(X + 0.144 * th, B - 0.256 * th)
-      .lineTo(X - 0.144 * th, B - 0.256 * th)
-      .close();
-    canvas.drawPath(shade, { color: SHADE });
-    if (!dark) {
-      const bulb = radialGradient(X, B, 0.55 * th, [withOpacity(BULB, 0.85), withOpacity(BULB, 0)], [0, 1]);
-      canvas.drawCircle(X, B + 0.05 * th, 0.55 * th, { shader: bulb, blend: "plus" });
-    }
+    if (!dark) stampSprite(sprites, canvas, F, poolBox, `lamp pool|${tw}|${g}`, 1, 0, (c) => drawLampPool(c, F, tw, th, g), "plus");
+    stampSprite(sprites, canvas, B, shadeBox, `lamp shade|${th}`, 1, 0, (c) => drawLampShade(c, B, th));
+    if (!dark) stampSprite(sprites, canvas, B, bulbBox, `lamp bulb|${th}`, 1, 0, (c) => drawLampBulb(c, B, th), "plus");
   }
 }
 

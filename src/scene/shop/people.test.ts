@@ -131,6 +131,29 @@ describe("fixtures in front of a person", () => {
     }
   });
 
+  it("copies only where a band's fixtures reach into the person's box", () => {
+    const p = paintedShop();
+    const bands = fixtureBands(p, SIZE)!;
+    const f = frameOf(p);
+    redrawFixturesInFront(f, 5.5, 4.5, 10.35);
+    const ops = (f.canvas as RecordingCanvas).endRecording().ops.filter((o): o is Extract<SceneOp, { op: "image" }> => o.op === "image");
+    const r = p.layerCache.pixelRatio;
+    for (const o of ops) {
+      const band = bands.find((b) => b.image === o.image)!;
+      // every copied rectangle meets a fixture's box grown by a device pixel
+      const meets = band.pieces!.some(
+        (q) => o.dst.x < q.x + q.w + 2 / r && q.x - 2 / r < o.dst.x + o.dst.w && o.dst.y < q.y + q.h + 2 / r && q.y - 2 / r < o.dst.y + o.dst.h,
+      );
+      expect(meets).toBe(true);
+    }
+    // a person standing where no fixture stands in front copies nothing
+    const open = frameOf(p);
+    redrawFixturesInFront(open, 0.2, 0.2, 0.75);
+    const before = ops.length;
+    const clear = (open.canvas as RecordingCanvas).endRecording().ops.filter((o) => o.op === "image").length;
+    expect(clear).toBeLessThan(before);
+  });
+
   it("cuts again only the bands of the depths with goods when the fill moves, and frees the ones it replaces", () => {
     const p = paintedShop();
     const first = fixtureBands(p, SIZE)!;

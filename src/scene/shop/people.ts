@@ -210,6 +210,8 @@ export interface FixtureBand {
   readonly bounds: Rect;
   readonly image: SceneImage;
   readonly ratio: number;
+  /** the boxes of the band's fixtures (logical pixels); none when it is not known where they lie */
+  readonly pieces: readonly Rect[] | undefined;
 }
 
 interface BandSet {
@@ -221,19 +223,30 @@ const bandSets = new WeakMap<SceneLayerCache, BandSet>();
 
 /** The union of the picture's top-level group boxes; none when something is drawn outside a group. */
 export function pictureBounds(ops: readonly SceneOp[]): Rect | undefined {
+  const boxes = groupBoxes(ops);
+  if (!boxes) return undefined;
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
   let y1 = -Infinity;
+  for (const b of boxes) {
+    x0 = Math.min(x0, b.x);
+    y0 = Math.min(y0, b.y);
+    x1 = Math.max(x1, b.x + b.w);
+    y1 = Math.max(y1, b.y + b.h);
+  }
+  return x0 < x1 && y0 < y1 ? { x: x0, y: y0, w: x1 - x0, h: y1 - y0 } : undefined;
+}
+
+/** The picture's top-level group boxes; none when something is drawn outside a group. */
+function groupBoxes(ops: readonly SceneOp[]): Rect[] | undefined {
+  const out: Rect[] = [];
   for (const o of ops) {
     if (o.op === "save" || o.op === "restore") continue;
     if (o.op !== "group") return undefined;
-    x0 = Math.min(x0, o.bounds.x);
-    y0 = Math.min(y0, o.bounds.y);
-    x1 = Math.max(x1, o.bounds.x + o.bounds.w);
-    y1 = Math.max(y1, o.bounds.y + o.bounds.h);
+    out.push(o.bounds);
   }
-  return x0 < x1 && y0 < y1 ? { x: x0, y: y0, w: x1 - x0, h: y1 - y0 } : undefined;
+  return out;
 }
 
 function closeBands(set: BandSet | undefined): void {
@@ -280,6 +293,7 @@ export function rasterizeBand(
 ): FixtureBand | null | undefined {
   const surfaces = p.env.surfaces;
   if (!surfaces) return undefined;
+  const pieces = groupBoxes(picture.ops);
   const box = pictureBounds(picture.ops) ?? { x: 0, y: 0, w: size.w, h: size.h };
   const px0 = Math.max(0, Math.floor(box.x * r));
   const py0 = Math.max(0, Math.floor(box.y * r));
@@ -293,7 +307,7 @@ export function rasterizeBand(
   surface.canvas.drawPicture(picture);
   const image = surface.toImage();
   if (!image) return undefined;
-  return { depth, bounds: { x: px0 / r, y: py0 / r, w: (px1 - px0) / r, h: (py1 - py0) / r }, image, ratio: r };
+  return { depth, bounds: { x: px0 / r, y: py0 / r, w: (px1 - px0) / r, h: (py1 - py0) / r }, image, ratio: r, pieces };
 }
 
 /**
@@ -348,10 +362,39 @@ export function redrawFixturesInFront(f: SceneFrame, x: number, y: number, depth
   canvas.restore();
 }
 
+/**
+ * The part of the clip that the band's fixtures can cover, in logical pixels: the box of the
+ * clip's overlaps with their boxes, each grown to whole device pixels and one more for the edges'
+ * smoothing. Outside it the band is clear, so copying it there would change nothing. None when
+ * no fixture of the band reaches into the clip.
+ */
+function coveredPart(b: FixtureBand, clip: Rect): Rect | undefined {
+  if (!b.pieces) return clip;
+  const r = b.ratio;
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const q of b.pieces) {
+    const qx0 = Math.max(clip.x, (Math.floor(q.x * r) - 1) / r);
+    const qy0 = Math.max(clip.y, (Math.floor(q.y * r) - 1) / r);
+    const qx1 = Math.min(clip.x + clip.w, (Math.ceil((q.x + q.w) * r) + 1) / r);
+    const qy1 = Math.min(clip.y + clip.h, (Math.ceil((q.y + q.h) * r) + 1) / r);
+    if (qx1 <= qx0 || qy1 <= qy0) continue;
+    x0 = Math.min(x0, qx0);
+    y0 = Math.min(y0, qy0);
+    x1 = Math.max(x1, qx1);
+    y1 = Math.max(y1, qy1);
+  }
+  return x0 < x1 ? { x: x0, y: y0, w: x1 - x0, h: y1 - y0 } : undefined;
+}
+
 /** Source-rect copies of the bands in front, on whole device pixels: the hard clip comes with them. */
-function drawBandsInFront(f: SceneFrame, bands: readonly FixtureBand[], clip: Rect, depth: number): void {
+function drawBandsInFront(f: SceneFrame, bands: readonly FixtureBand[], personClip: Rect, depth: number): void {
   for (let i = firstDepthAbove(bands, depth); i < bands.length && bands[i].depth < depth + IN_FRONT_DEPTH; i++) {
     const b = bands[i];
+    const clip = coveredPart(b, personClip);
+    if (!clip) continue;
     const r = b.ratio;
     const x0 = Math.max(roundHalfAway(clip.x * r), roundHalfAway(b.bounds.x * r));
     const y0 = Math.max(roundHalfAway(clip.y * r), roundHalfAway(b.bounds.y * r));

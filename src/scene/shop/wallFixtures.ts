@@ -9,6 +9,7 @@ import { drawSecurityCameras, speakerAnchors } from "../building/wallEquipment";
 import { projectIso } from "./projection";
 import { sceneSeconds } from "./sceneClock";
 import type { SceneFrame } from "./frame";
+import { stampSprite } from "./figureSprites";
 
 const MARQUEE_BULBS = 14;
 const BULB: Argb = 0xffffe08a;
@@ -45,11 +46,21 @@ export function drawWallFixtures(f: SceneFrame): void {
   if (model.cameraLevel >= 1) drawSecurityCameras(p, canvas, projection, true);
 
   if (model.speakerLevel >= 1) {
+    const sprites = p.env.figureSprites;
+    const size = 0.7 * th;
+    // A glyph costs a font lookup every frame; its image drawn fading costs a copy.
+    const box = { left: 0.3 * size, top: 0.3 * size, right: 1.3 * size, bottom: 1.6 * size };
     speakerAnchors(p, projection).forEach((a, j) => {
       const q = mod(s / 2.5 + 0.4 * j, 1);
-      canvas.drawText("♪", a.x + 0.3 * th, a.y - th * (1.2 * q + 0.4), {
-        size: 0.7 * th, color: withOpacity(NOTE, 1 - q), align: "left", baseline: "top",
-      });
+      const at = { x: a.x + 0.3 * th, y: a.y - th * (1.2 * q + 0.4) };
+      if (!sprites) {
+        canvas.drawText("♪", at.x, at.y, { size, color: withOpacity(NOTE, 1 - q), align: "left", baseline: "top" });
+        return;
+      }
+      canvas.save();
+      canvas.multiplyOpacity(1 - q);
+      stampSprite(sprites, canvas, at, box, `note|${size}`, 1, 0, (c) => c.drawText("♪", at.x, at.y, { size, color: NOTE, align: "left", baseline: "top" }));
+      canvas.restore();
     });
   }
 
