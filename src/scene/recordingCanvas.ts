@@ -36,8 +36,9 @@ export function rectsIntersect(a: Rect, b: Rect): boolean {
   return a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 }
 
-function playOps(ops: readonly SceneOp[], c: SceneCanvas, visible: Rect | undefined): void {
-  for (const o of ops) {
+function playOps(ops: readonly SceneOp[], c: SceneCanvas, visible: Rect | undefined, from = 0, to = ops.length): void {
+  for (let i = from; i < to; i++) {
+    const o = ops[i];
     switch (o.op) {
       case "save": c.save(); break;
       case "restore": c.restore(); break;
@@ -91,6 +92,19 @@ export class ScenePicture implements ScenePictureLike {
 
   playOn(canvas: SceneCanvas, visible?: Rect): void {
     playOps(this.opsHeld, canvas, visible);
+  }
+
+  /** How many ops the picture holds at its top level: playSlice cuts between them. */
+  get topLevelOps(): number {
+    return this.opsHeld.length;
+  }
+
+  /**
+   * Plays the top-level ops from `from` up to `to`. Played one after another onto the same
+   * canvas, the slices draw what playOn draws: the canvas keeps its state between them.
+   */
+  playSlice(canvas: SceneCanvas, from: number, to: number): void {
+    playOps(this.opsHeld, canvas, undefined, from, Math.min(to, this.opsHeld.length));
   }
 
   /** Drops the ops so their paths can be collected; a disposed picture plays nothing. */

@@ -4,7 +4,7 @@
 // the same frame record, and nothing but the layer cache and the geometry holder outlives it.
 
 import { linearGradient, type Argb, type SceneCanvas, type SceneImage } from "../sceneCanvas";
-import { recordBuildingLayer, recordWallGoods } from "../building/buildingLayer";
+import { advanceWallGoods, recordBuildingLayer, recordWallGoods } from "../building/buildingLayer";
 import { addStreetLife } from "../building/streetLife";
 import { advanceShelfGoods, backdropImage, buildingLayerKey, drawLayerImage, type BackdropKey, fixturesLayerKey, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
@@ -52,14 +52,14 @@ const CATCH_UP_GOODS_MS = 8;
  * Brings the cached layers up to the painter's keys, recording only what changed. A replay's
  * frame stays short when only the goods changed (its first frame on the layers the hub made
  * ahead at the hub's fill, or a fill step that was not made ahead in time): the goods at hand
- * show while the shelves' own are made a slice per frame, and then the walls' in a frame of their own.
+ * show while the shelves' own are made a slice per frame, and then the walls' the same way.
  */
 function updateSceneLayers(painter: ShopScenePainter, size: PaintSize, projection: IsoProjection): void {
   const cache = painter.layerCache;
   const buildingKey = buildingLayerKey(painter, size);
   if (painter.replayScript !== undefined && buildingKey === cache.buildingKey && fixturesLayerKey(buildingKey) === cache.fixturesKey) {
     if (shelfGoodsKey(painter) !== cache.goodsKey) advanceShelfGoods(painter, size, CATCH_UP_GOODS_MS);
-    else if (wallGoodsKey(painter) !== cache.wallGoodsKey) recordWallGoods(painter, size);
+    else if (wallGoodsKey(painter) !== cache.wallGoodsKey) advanceWallGoods(painter, size, CATCH_UP_GOODS_MS);
     return;
   }
   if (buildingKey !== cache.buildingKey) recordBuildingLayer(painter, size, projection, buildingKey);

@@ -142,7 +142,7 @@ export function rasterizeLayer(p: ShopScenePainter, size: PaintSize, draw: (canv
 }
 
 /** A surface of the layer's size at the device pixel ratio, scaled to logical pixels; none past the cap. */
-function layerSurface(p: ShopScenePainter, size: PaintSize): SceneSurface | undefined {
+export function layerSurface(p: ShopScenePainter, size: PaintSize): SceneSurface | undefined {
   const r = p.env.pixelRatio;
   const pw = Math.ceil(size.w * r);
   const ph = Math.ceil(size.h * r);
