@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { addLot, addUnit, emptyShop } from "../premises/testShop";
+import { GOODS } from "../state/catalog/goods";
 import type { ShopState } from "../state/shopState";
 import { hasDeliveryService, meanTakingsLast5Days, nightPhoneOrders, reservableGoods, storyFollowerGain } from "./nightOrders";
 import { CountingRandom, ScriptedRandom, pastRecord } from "./testFixtures";
@@ -100,6 +101,18 @@ describe("the night's small rules", () => {
     addLot(state, "shir", 4);
     addLot(state, "mast", 3);
     expect(reservableGoods(state, new Map([["mast", 9], ["shir", 1], ["nope", 5]]))).toEqual(["shir"]);
+  });
+
+  it("ranks reservable goods most sold first, ties in the day's order, as a stable sort and a cut would", () => {
+    const state = emptyShop();
+    const ids = GOODS.slice(0, 40).map((g) => g.id);
+    // Counts with many ties; every fifth good is short of stock, and an unknown id sells most.
+    const sold = new Map<string, number>([["nope", 99], ...ids.map((id, i) => [id, (i * 7) % 5 + 1] as [string, number])]);
+    ids.forEach((id, i) => addLot(state, id, i % 5 === 0 ? 3 : 4));
+    const ranked = [...sold].filter(([id], i) => id !== "nope" && (i - 1) % 5 !== 0).sort((a, b) => b[1] - a[1]).map(([id]) => id);
+    for (const keep of [1, 6, 10, ranked.length, ranked.length + 3]) {
+      expect(reservableGoods(state, sold, keep)).toEqual(ranked.slice(0, keep));
+    }
   });
 
   it("means the last five days' takings less wholesale, 3,000,000 without history", () => {

@@ -56,16 +56,44 @@ export function storyFollowerGain(state: ShopState, units: number): number {
   );
 }
 
-/** Goods sold today that a customer may ask to reserve: known goods with at least 4 units in stock, in the sold map's order. */
-export function reservableGoods(state: ShopState, soldToday: ReadonlyMap<string, number>): string[] {
-  return [...soldToday.keys()].filter((id) => goodsById(id) !== undefined && stockQty(state, id) >= RESERVABLE_STOCK);
+/**
+ * Goods sold today that a customer may ask to reserve: known goods with at least 4 units in stock,
+ * most sold first (goods sold equally in the sold map's order), at most `keep` of them.
+ */
+export function reservableGoods(state: ShopState, soldToday: ReadonlyMap<string, number>, keep = soldToday.size): string[] {
+  return mostSoldInStock(state, soldToday, RESERVABLE_STOCK, keep);
 }
 
-/** Today's best sellers still in stock, most sold first (a stable sort keeps the map's order on ties), at most 10. */
+/** Today's best sellers still in stock, most sold first (goods sold equally in the map's order), at most 10. */
 function bestSellers(state: ShopState, soldToday: ReadonlyMap<string, number>): string[] {
-  const rows = [...soldToday].filter(([id]) => goodsById(id) !== undefined && stockQty(state, id) >= 1);
-  rows.sort((a, b) => b[1] - a[1]);
-  return rows.slice(0, BEST_SELLERS_KEPT).map(([id]) => id);
+  return mostSoldInStock(state, soldToday, 1, BEST_SELLERS_KEPT);
+}
+
+/**
+ * The first `keep` of the known goods sold today with at least `minStock` units in stock, as a
+ * stable sort by units sold, most first, would order them. The rows are kept by insertion
+ * instead of sorting every good sold, and a good sold too little to enter them is never counted
+ * in stock (a late shop sells a few hundred goods a day and keeps only a handful).
+ */
+function mostSoldInStock(state: ShopState, soldToday: ReadonlyMap<string, number>, minStock: number, keep: number): string[] {
+  const ids: string[] = [];
+  const counts: number[] = [];
+  if (keep <= 0) return ids;
+  for (const [id, n] of soldToday) {
+    if (ids.length === keep && !(n > counts[keep - 1])) continue;
+    if (goodsById(id) === undefined || stockQty(state, id) < minStock) continue;
+    // A good goes before the first kept good sold less, after every one sold as much; when the
+    // rows are full the last one falls out.
+    let at = ids.length === keep ? keep - 1 : ids.length;
+    while (at > 0 && n > counts[at - 1]) {
+      ids[at] = ids[at - 1];
+      counts[at] = counts[at - 1];
+      at -= 1;
+    }
+    ids[at] = id;
+    counts[at] = n;
+  }
+  return ids;
 }
 
 /**

@@ -150,7 +150,7 @@ function nightRequest(state: ShopState, record: DayRecord, rng: SeededRandom): P
 
   switch (pickRandom(rng, kinds)) {
     case "reserve": {
-      const goodId = pickRandom(rng, candidates.slice(0, RESERVE_CANDIDATES_DRAWN));
+      const goodId = pickRandom(rng, candidates);
       const unit = shelfPriceOf(state, goodId);
       if (unit <= 0) return undefined;
       let qty = roundHalfAway((sales * (0.03 + 0.04 * rng.nextReal())) / unit);
@@ -194,15 +194,11 @@ function nightRequest(state: ShopState, record: DayRecord, rng: SeededRandom): P
 }
 
 /**
- * Goods sold in the day just played that are known and have at least 4 units left, most sold
- * first. The sort is stable, so goods sold equally keep the day's first-sale order.
+ * The goods tonight's reserve request may name: goods sold in the day just played that are known
+ * and have at least 4 units left, most sold first, goods sold equally in the day's first-sale order.
  */
 function reserveCandidates(state: ShopState, record: DayRecord): string[] {
-  const ids = reservableGoods(state, record.sold);
-  return ids
-    .map((id) => [id, record.sold.get(id) ?? 0] as const)
-    .sort((a, b) => b[1] - a[1])
-    .map(([id]) => id);
+  return reservableGoods(state, record.sold, RESERVE_CANDIDATES_DRAWN);
 }
 
 function reserveRequest(
