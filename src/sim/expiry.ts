@@ -20,12 +20,15 @@ export function expireStock(state: ShopState, messages: string[], pack = 1): num
   let loss = 0;
   let units = 0;
   const names: string[] = [];
-  const hasGone = (expiryDay: number): boolean => expiryDay >= 0 && expiryDay <= today;
-  for (const [goodId, lots] of [...state.lots]) {
+  // Deleting the entry a map's walk stands on is safe, so the walk needs no copy of the entries.
+  for (const [goodId, lots] of state.lots) {
     let kept = 0;
-    for (const lot of lots) {
-      if (!hasGone(lot.expiryDay)) {
-        lots[kept++] = lot;
+    for (let i = 0; i < lots.length; i++) {
+      const lot = lots[i];
+      const expiryDay = lot.expiryDay;
+      if (!(expiryDay >= 0 && expiryDay <= today)) {
+        if (kept !== i) lots[kept] = lot;
+        kept += 1;
         continue;
       }
       loss += lot.quantity * lot.unitCost;
