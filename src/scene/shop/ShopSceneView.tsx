@@ -292,19 +292,25 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   useLayoutEffect(() => {
     const el = canvasRef.current;
     if (!el) return;
-    const measure = (cssW: number, cssH: number, pixelW?: number, pixelH?: number) => {
+    /** True when the size is another than the one measured before. */
+    const measure = (cssW: number, cssH: number, pixelW?: number, pixelH?: number): boolean => {
+      const w = canvasPixels(cssW, pixelW, window.devicePixelRatio || 1);
+      const h = canvasPixels(cssH, pixelH, window.devicePixelRatio || 1);
+      if (vs.cssW === cssW && vs.cssH === cssH && vs.pixelW === w && vs.pixelH === h) return false;
       vs.cssW = cssW;
       vs.cssH = cssH;
-      vs.pixelW = canvasPixels(cssW, pixelW, window.devicePixelRatio || 1);
-      vs.pixelH = canvasPixels(cssH, pixelH, window.devicePixelRatio || 1);
+      vs.pixelW = w;
+      vs.pixelH = h;
       vs.dirty = true;
+      return true;
     };
     measure(el.clientWidth, el.clientHeight);
     if (typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver((entries) => {
       const e = entries[entries.length - 1];
       const device = e.devicePixelContentBoxSize?.[0];
-      measure(e.contentRect.width, e.contentRect.height, device?.inlineSize, device?.blockSize);
+      // The observer's first report is mostly the size measured at mount: no second paint then.
+      if (!measure(e.contentRect.width, e.contentRect.height, device?.inlineSize, device?.blockSize)) return;
       if (vs.replayTime !== undefined || isTestEnvironment()) paintNow();
     });
     try {

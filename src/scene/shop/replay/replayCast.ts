@@ -54,15 +54,32 @@ function sameEnds(route: readonly GridCell[], a: GridCell, b: GridCell): boolean
   return first.x === a.x && first.y === a.y && last.x === b.x && last.y === b.y;
 }
 
+// The search's marks, kept between searches: a cell was reached by the search numbered in
+// `reachedIn`, from the cell in `cameFrom`. Numbering the searches spares clearing the marks.
+let reachedIn = new Int32Array(0);
+let cameFrom = new Int32Array(0);
+let queue = new Int32Array(0);
+let searchNumber = 0;
+
 function searchFloorRoute(plan: FloorPlan, a: GridCell, b: GridCell): GridCell[] {
   const W = plan.style.width;
   const D = plan.style.depth;
+  const cells = W * D;
+  if (reachedIn.length < cells || searchNumber === 0x7fffffff) {
+    reachedIn = new Int32Array(Math.max(cells, reachedIn.length));
+    cameFrom = new Int32Array(reachedIn.length);
+    queue = new Int32Array(reachedIn.length + 1);
+    searchNumber = 0;
+  }
+  const n0 = ++searchNumber;
   const target = floorCellIndex(plan, b.x, b.y);
+  // The start is the one cell that may lie outside the room; it is told apart by its index.
   const start = floorCellIndex(plan, a.x, a.y);
-  const from = new Map<number, number>([[start, -1]]);
-  const queue: number[] = [start];
+  const reached = (n: number) => n === start || reachedIn[n] === n0;
+  queue[0] = start;
+  let length = 1;
   let found = false;
-  for (let head = 0; head < queue.length; head++) {
+  for (let head = 0; head < length; head++) {
     const idx = queue[head];
     if (idx === target) {
       found = true;
@@ -75,15 +92,16 @@ function searchFloorRoute(plan: FloorPlan, a: GridCell, b: GridCell): GridCell[]
       const ny = cy + dy;
       if (nx < 0 || ny < 0 || nx >= W || ny >= D) continue;
       const n = floorCellIndex(plan, nx, ny);
-      if (from.has(n)) continue;
+      if (reached(n)) continue;
       if (plan.occupied.has(n) && n !== target) continue;
-      from.set(n, idx);
-      queue.push(n);
+      reachedIn[n] = n0;
+      cameFrom[n] = idx;
+      queue[length++] = n;
     }
   }
   if (!found) return [{ x: a.x, y: a.y }, { x: b.x, y: b.y }];
   const out: GridCell[] = [];
-  for (let idx = target; idx !== -1; idx = from.get(idx) ?? -1) {
+  for (let idx = target; idx !== -1; idx = idx === start ? -1 : cameFrom[idx]) {
     const x = idx % W;
     out.push({ x, y: (idx - x) / W });
   }
