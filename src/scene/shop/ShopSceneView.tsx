@@ -324,7 +324,8 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   useEffect(() => {
     let live = true;
     void whenCanvasFontsReady().then(() => {
-      if (!live) return;
+      // A view that has painted already did so with the fonts in place.
+      if (!live || vs.paints > 0) return;
       vs.dirty = true;
       paintNow();
     });

@@ -26,8 +26,6 @@ export function floorCellPassable(plan: FloorPlan, x: number, y: number): boolea
   return x >= 0 && y >= 0 && x < plan.style.width && y < plan.style.depth && !plan.occupied.has(floorCellIndex(plan, x, y));
 }
 
-// The order of neighbours decides which of several equally short routes a walker takes.
-const NEIGHBOURS: readonly (readonly [number, number])[] = [[1, 0], [-1, 0], [0, 1], [0, -1]];
 
 /**
  * The cells from a to b, both included, by a breadth-first search over free cells; b itself may
@@ -60,6 +58,19 @@ let reachedIn = new Int32Array(0);
 let cameFrom = new Int32Array(0);
 let queue = new Int32Array(0);
 let searchNumber = 0;
+/** Per plan, 1 for each cell of the room under a blocking fixture. */
+const blockedCells = new WeakMap<FloorPlan, Uint8Array>();
+
+function blockedGrid(plan: FloorPlan): Uint8Array {
+  let grid = blockedCells.get(plan);
+  if (grid === undefined) {
+    const cells = plan.style.width * plan.style.depth;
+    grid = new Uint8Array(cells);
+    for (const n of plan.occupied) if (n >= 0 && n < cells) grid[n] = 1;
+    blockedCells.set(plan, grid);
+  }
+  return grid;
+}
 
 function searchFloorRoute(plan: FloorPlan, a: GridCell, b: GridCell): GridCell[] {
   const W = plan.style.width;
@@ -71,39 +82,43 @@ function searchFloorRoute(plan: FloorPlan, a: GridCell, b: GridCell): GridCell[]
     queue = new Int32Array(reachedIn.length + 1);
     searchNumber = 0;
   }
-  const n0 = ++searchNumber;
+  const mark = ++searchNumber;
+  const blocked = blockedGrid(plan);
   const target = floorCellIndex(plan, b.x, b.y);
   // The start is the one cell that may lie outside the room; it is told apart by its index.
   const start = floorCellIndex(plan, a.x, a.y);
-  const reached = (n: number) => n === start || reachedIn[n] === n0;
   queue[0] = start;
   let length = 1;
+  let idx = start;
+  const consider = (nx: number, ny: number) => {
+    if (nx < 0 || ny < 0 || nx >= W || ny >= D) return;
+    const n = nx + ny * W;
+    if (n === start || reachedIn[n] === mark) return;
+    if (blocked[n] === 1 && n !== target) return;
+    reachedIn[n] = mark;
+    cameFrom[n] = idx;
+    queue[length++] = n;
+  };
   let found = false;
   for (let head = 0; head < length; head++) {
-    const idx = queue[head];
+    idx = queue[head];
     if (idx === target) {
       found = true;
       break;
     }
     const cx = idx % W;
     const cy = (idx - cx) / W;
-    for (const [dx, dy] of NEIGHBOURS) {
-      const nx = cx + dx;
-      const ny = cy + dy;
-      if (nx < 0 || ny < 0 || nx >= W || ny >= D) continue;
-      const n = floorCellIndex(plan, nx, ny);
-      if (reached(n)) continue;
-      if (plan.occupied.has(n) && n !== target) continue;
-      reachedIn[n] = n0;
-      cameFrom[n] = idx;
-      queue[length++] = n;
-    }
+    // The order of neighbours decides which of several equally short routes a walker takes.
+    consider(cx + 1, cy);
+    consider(cx - 1, cy);
+    consider(cx, cy + 1);
+    consider(cx, cy - 1);
   }
   if (!found) return [{ x: a.x, y: a.y }, { x: b.x, y: b.y }];
   const out: GridCell[] = [];
-  for (let idx = target; idx !== -1; idx = idx === start ? -1 : cameFrom[idx]) {
-    const x = idx % W;
-    out.push({ x, y: (idx - x) / W });
+  for (let at = target; at !== -1; at = at === start ? -1 : cameFrom[at]) {
+    const x = at % W;
+    out.push({ x, y: (at - x) / W });
   }
   return out.reverse();
 }
