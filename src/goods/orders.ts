@@ -32,10 +32,12 @@ export function categoryName(cat: Cat): string {
 /**
  * Expiry day of a batch of the good shelved today: −1 for a good that keeps, else at least
  * tomorrow. The settlement passes the arriving batch's varied freshness (otherwise the supplier's
- * own) and the cooling count it keeps up while it shelves the day's batches.
+ * own), the cooling count it keeps up while it shelves the day's batches and the stock clerk's skill.
  */
-export function lotExpiryDay(state: ShopState, good: GoodsItem, s: Supplier, freshness?: number, cooling?: CoolingCount): number {
-  const life = lotShelfLifeDays(state, good, cooling);
+export function lotExpiryDay(
+  state: ShopState, good: GoodsItem, s: Supplier, freshness?: number, cooling?: CoolingCount, stockClerkSkill?: number,
+): number {
+  const life = lotShelfLifeDays(state, good, cooling, stockClerkSkill);
   if (life < 0) return -1;
   return state.day + Math.max(1, roundHalfAway(life * (freshness ?? s.freshness)));
 }

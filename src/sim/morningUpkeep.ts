@@ -7,7 +7,7 @@
 import { goodsById, goodsEmojiPrefix } from "../state/catalog/goods";
 import { clampReal } from "../state/num";
 import type { SupplyContract } from "../state/records/finance";
-import { MAIN_SITE, type StockLot } from "../state/records/stock";
+import { MAIN_SITE, type PurchaseOrder, type StockLot } from "../state/records/stock";
 import type { SeededRandom } from "../state/rng";
 import { cashBalance, setCash, type ShopState } from "../state/shopState";
 import { runEquipmentUpkeep } from "../premises/wear";
@@ -105,25 +105,28 @@ const STALE_MEAN = 0.94;
  * freshness, in order. The neighbours notice how fresh the day's goods are.
  */
 export function stockArrivingOrders(state: ShopState, messages: string[], pack = 1): void {
-  const arriving = state.orders.filter((o) => o.arrivalDay <= state.day);
+  const arriving: PurchaseOrder[] = [];
+  const onTheWay: PurchaseOrder[] = [];
+  for (const o of state.orders) (o.arrivalDay <= state.day ? arriving : onTheWay).push(o);
   if (arriving.length === 0) return;
   const suppliers = new Map<string, Supplier>();
-  // Each batch's shelf life sees the batches shelved before it.
+  // Each batch's shelf life sees the batches shelved before it; the stock clerk is the same all morning.
   const cooling = new CoolingCount(state);
+  const stockClerkSkill = staffRoleSkill(state, "stock");
   let units = 0;
   let weighted = 0.0;
   for (const order of arriving) {
     const supplier = supplierById(order.supplierId);
     const f = arrivalFreshness(supplier, order.goodId, order.arrivalDay);
     const good = goodsById(order.goodId);
-    const expiryDay = good ? lotExpiryDay(state, good, supplier, f, cooling) : -1;
+    const expiryDay = good ? lotExpiryDay(state, good, supplier, f, cooling, stockClerkSkill) : -1;
     addLot(state, order.goodId, { quantity: order.quantity, unitCost: order.unitCost, expiryDay, site: order.site });
     cooling.shelved(good, order.quantity);
     if (!suppliers.has(supplier.id)) suppliers.set(supplier.id, supplier);
     units += order.quantity;
     weighted += order.quantity * f;
   }
-  state.orders = state.orders.filter((o) => o.arrivalDay > state.day);
+  state.orders = onTheWay;
   const labels = [...suppliers.values()].map((s) => s.emoji + " " + s.name);
   messages.push("📦 بار رسید: " + packQuantityText(units, pack) + " واحد از " + labels.join("، ") + " چیده شد.");
   if (units > 0) {

@@ -23,7 +23,12 @@ export { unitLevelMultiplier, unitTypeOf, unitEffectiveStrength } from "../premi
 export { isStoreSiteOpen, isStoreSiteSealed, findStoreSite, warehouseKindOf, MAIN_SITE } from "../premises/sites";
 export { floorUsesList, sumFloorUseBonus, mainStoreExtraCapacity, type FloorUseKind, type FloorUseFactor } from "../premises/counts";
 
-/** Days a newly bought lot of the good keeps, −1 for a good that keeps; today's stock clerk stretches it. */
-export function lotShelfLifeDays(state: ShopState, good: GoodsItem, cooling?: CoolingCount): number {
-  return shelfLifeWithClerkSkill(state, good, staffRoleSkill(state, "stock"), cooling);
+/**
+ * Days a newly bought lot of the good keeps, −1 for a good that keeps; today's stock clerk
+ * stretches it (a caller shelving many lots may pass the clerk's skill, read once).
+ */
+export function lotShelfLifeDays(
+  state: ShopState, good: GoodsItem, cooling?: CoolingCount, stockClerkSkill = staffRoleSkill(state, "stock"),
+): number {
+  return shelfLifeWithClerkSkill(state, good, stockClerkSkill, cooling);
 }
