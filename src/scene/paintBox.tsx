@@ -3,7 +3,7 @@
 // and repaints when the repaint key changes or the web font has arrived. The kit's small
 // pictures and the decor icons are hosted here; the shop scene has its own view with layer caches.
 
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
 import { whenCanvasFontsLoaded } from "./canvasFonts";
 import { ContextSceneCanvas } from "./contextCanvas";
 import type { SceneCanvas } from "./sceneCanvas";
@@ -25,13 +25,9 @@ export interface PaintBoxProps {
   maxPixelRatio?: number;
 }
 
-export function PaintBox({ paint, repaintKey, className, style, width, height, maxPixelRatio = 2 }: PaintBoxProps) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  const [size, setSize] = useState<{ w: number; h: number }>({ w: width ?? 0, h: height ?? 0 });
+/** Counts the web font's arrivals, so a canvas painted before it came paints again with it. */
+export function useCanvasFontTick(): number {
   const [fontTick, setFontTick] = useState(0);
-  const paintRef = useRef(paint);
-  paintRef.current = paint;
-
   useEffect(() => {
     let live = true;
     void whenCanvasFontsLoaded().then(() => live && setFontTick((n) => n + 1));
@@ -39,7 +35,12 @@ export function PaintBox({ paint, repaintKey, className, style, width, height, m
       live = false;
     };
   }, []);
+  return fontTick;
+}
 
+/** The element's size in CSS pixels, followed as its layout changes; the fixed size when both are given. */
+export function useElementSize(ref: RefObject<HTMLElement | null>, width?: number, height?: number): { w: number; h: number } {
+  const [size, setSize] = useState<{ w: number; h: number }>({ w: width ?? 0, h: height ?? 0 });
   useLayoutEffect(() => {
     if (width !== undefined && height !== undefined) {
       setSize({ w: width, h: height });
@@ -53,7 +54,16 @@ export function PaintBox({ paint, repaintKey, className, style, width, height, m
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
-  }, [width, height]);
+  }, [ref, width, height]);
+  return size;
+}
+
+export function PaintBox({ paint, repaintKey, className, style, width, height, maxPixelRatio = 2 }: PaintBoxProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const size = useElementSize(ref, width, height);
+  const fontTick = useCanvasFontTick();
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
 
   useLayoutEffect(() => {
     const el = ref.current;

@@ -2,11 +2,11 @@
 // the full screen, where the player drags, pinches and flings the globe and taps a market or a
 // giant's flag; glass panels over it carry the title, the figures, the news and the eras.
 
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MutableRefObject, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type MutableRefObject, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { hubGame } from "../../premises/screens/hubKit";
-import { whenCanvasFontsLoaded } from "../../scene/canvasFonts";
+import { useCanvasFontTick, useElementSize } from "../../scene/paintBox";
 import { BackArrow } from "../../screens/hub/screenChrome";
 import type { EmpireState } from "../../state/records/empire";
 import type { ShopState } from "../../state/shopState";
@@ -49,25 +49,8 @@ function GlobeCanvases({ height, repaintKey, paint }: { height?: number; repaint
   const layers = useRef<GlobeLayers | undefined>(undefined);
   const paintRef = useRef(paint);
   paintRef.current = paint;
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  const [fontTick, setFontTick] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void whenCanvasFontsLoaded().then(() => live && setFontTick((n) => n + 1));
-    return () => {
-      live = false;
-    };
-  }, []);
-  useLayoutEffect(() => {
-    const el = boxRef.current;
-    if (!el) return;
-    const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const size = useElementSize(boxRef);
+  const fontTick = useCanvasFontTick();
   useLayoutEffect(() => {
     const still = stillRef.current;
     const moving = movingRef.current;
