@@ -10,6 +10,16 @@ import { encodeSlotOffThread, encodeSlotText } from "./slotFiles";
 
 const RECORDED: string[] = JSON.parse(readFileSync(new URL("./saveBytes.fixture.json", import.meta.url), "utf8"));
 
+/** The shop of the recorded run after its first days, each saved on the way. */
+async function shopAfterRecordedDays(days: number): Promise<ShopState> {
+  let state: ShopState | undefined;
+  await recordedSaves((s) => {
+    state = s;
+    return "";
+  }, days);
+  return state!;
+}
+
 describe("the save's bytes", () => {
   it("are the recorded ones, day after day, through the fast save", async () => {
     expect(await recordedSaves(encodeSlotOffThread)).toEqual(RECORDED);
@@ -26,12 +36,7 @@ describe("the save's bytes", () => {
   }, 60_000);
 
   it("follow records edited in place instead of keeping their old text", async () => {
-    let state: ShopState | undefined;
-    await recordedSaves((s) => {
-      state = s;
-      return "";
-    }, 3);
-    const s = state!;
+    const s = await shopAfterRecordedDays(3);
     const same = () => expect(shopStateToText(s)).toBe(writeJson(shopStateToJson(s)));
     same();
     const first = s.history[0];
@@ -56,12 +61,7 @@ describe("the save's bytes", () => {
   });
 
   it("follow every saved field of a past day record edited in place, and a record put back as it was", async () => {
-    let state: ShopState | undefined;
-    await recordedSaves((s) => {
-      state = s;
-      return "";
-    }, 3);
-    const s = state!;
+    const s = await shopAfterRecordedDays(3);
     const same = () => expect(shopStateToText(s)).toBe(writeJson(shopStateToJson(s)));
     same();
     const r = s.history[0] as unknown as Record<string, unknown>;
