@@ -338,7 +338,13 @@ class SalesFloor {
     return ratio.value();
   }
 
-  substitutesOf(i: number): Substitutes {
+  /**
+   * For a customer whose good `i` has run out: with one draw at 0.55, a substitute of its
+   * category picked by popularity, or `i` itself when the draw fails or no substitute has units
+   * (no draw then). One method for the list and the pick, so that the pick's total is never
+   * handed through a call (a number passed to a call is boxed).
+   */
+  substituteFor(rng: SeededRandom, i: number): number {
     const c = this.categoryOf[i];
     let s = this.substitutes[c];
     if (s === undefined) {
@@ -353,7 +359,8 @@ class SalesFloor {
       s.sums = runningSums(s.weights);
       this.substitutes[c] = s;
     }
-    return s;
+    if (s.slots.length > 0 && rng.nextReal() < 0.55) return pickByRunningSums(rng, s.slots, s.weights, s.total, s.sums);
+    return i;
   }
 
   /** Takes the units from stock and books the sale; the caller adds the money to the group and the day. */
@@ -414,7 +421,7 @@ class PhaseReasons {
   private readonly seen: boolean[] = [];
   /** in order of first occurrence: those the day had before the phase, then the new ones */
   private readonly order: number[] = [];
-  private total: number;
+  private total = 0;
 
   constructor(private readonly ctx: DayContext) {
     for (let r = 0; r < PHASE_REASONS.length; r++) {
@@ -475,31 +482,36 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
  * ninety thousand of them.
  */
 class GroupWalk {
-  private readonly rng: SeededRandom;
-  private readonly walkOut: number;
-  private readonly mood: OwnerMoodChances;
-  private readonly acceptance: number;
-  private readonly sensitivity: number;
+  private declare readonly rng: SeededRandom;
+  private declare readonly walkOut: number;
+  private declare readonly mood: OwnerMoodChances;
+  private declare readonly acceptance: number;
+  private declare readonly sensitivity: number;
   /** indexes on the floor of today's flash-sale good and rush good, −1 for none */
-  private readonly flashAt: number;
-  private readonly rushAt: number;
-  private readonly loyaltyDiscount: number;
-  private readonly undercut: boolean;
+  private declare readonly flashAt: number;
+  private declare readonly rushAt: number;
+  private declare readonly loyaltyDiscount: number;
+  private declare readonly undercut: boolean;
   private readonly openCredit = new Map<string, CreditAccount>();
-  private readonly regularNames: Set<string>;
-  private readonly budgetBase: number;
-  private readonly feastBudget: boolean;
-  private readonly budgetFactor: number;
-  private readonly maxPicks: number;
-  private readonly regularChance: number;
-  private readonly bigChance: number;
-  private readonly extra: number;
-  private readonly saleOn: boolean;
-  private readonly inflation: number;
+  private declare readonly regularNames: Set<string>;
+  /** the shop's regulars: the list new regulars join during the phase */
+  private declare readonly regulars: RegularCustomer[];
+  private declare readonly budgetBase: number;
+  private declare readonly feastBudget: boolean;
+  private declare readonly budgetFactor: number;
+  private declare readonly maxPicks: number;
+  private declare readonly regularChance: number;
+  private declare readonly bigChance: number;
+  private declare readonly extra: number;
+  private declare readonly saleOn: boolean;
+  private declare readonly inflation: number;
   /** one group at a time: the same record serves each in turn */
   private readonly shopper: CustomerGroup = { size: 1, regular: undefined, budget: 0, spend: 0, bought: false };
-  private readonly basket: number[];
-  readonly reasons: PhaseReasons;
+  /** the shopping group's price sense and its regular's loyalty, read by each basket item (a number handed to a call is boxed) */
+  private sense = 0;
+  private loyalty = 0;
+  private declare readonly basket: number[];
+  declare readonly reasons: PhaseReasons;
 
   constructor(private readonly state: ShopState, private readonly ctx: DayContext, private readonly floor: SalesFloor, customers: number) {
     const tier = shopTierOf(state.level);
@@ -515,6 +527,7 @@ class GroupWalk {
     this.loyaltyDiscount = hasCrewPerk(state, "loyal") ? state.crew.loyaltyDiscount : 0;
     this.undercut = rivalPriceToday(state) < ctx.priceRatioBefore - 0.08;
     for (const c of state.credits) if (c.dueDay > state.day && !this.openCredit.has(c.customer)) this.openCredit.set(c.customer, c);
+    this.regulars = state.regulars;
     this.regularNames = new Set(state.regulars.map((r) => r.name));
     this.budgetBase = state.level * 220_000 + 250_000;
     this.feastBudget = ctx.occasion?.id === "nowruz" || ctx.occasion?.id === "yalda";
@@ -544,13 +557,13 @@ class GroupWalk {
       return;
     }
 
-    const regulars = this.state.regulars;
+    const regulars = this.regulars;
     let regular: RegularCustomer | undefined;
     if (regulars.length > 0) {
       if (rng.nextReal() < this.regularChance) regular = regulars[rngIntInRange(rng, 0, regulars.length - 1)];
     }
-    const loyalty = regular?.loyalty ?? 0;
-    const s = 0.72 + rng.nextReal() * (1.32 - 0.72);
+    this.loyalty = regular?.loyalty ?? 0;
+    this.sense = 0.72 + rng.nextReal() * (1.32 - 0.72);
     const b = 0.5 + rng.nextReal() * (2.6 - 0.5);
     const big = rng.nextReal() < this.bigChance;
     let one = this.budgetBase * b * this.inflation;
@@ -577,14 +590,17 @@ class GroupWalk {
       }
     }
     const k = Math.max(inThisBasket, 1);
-    for (let bi = 0; bi < inThisBasket; bi++) this.item(basket[bi], k, s, loyalty);
+    for (let bi = 0; bi < inThisBasket; bi++) this.item(basket[bi], k);
 
     if (!group.bought) return;
     const addOns = floor.addOns;
     if (mood.extraItem > 0 && rng.nextReal() < mood.extraItem && addOns.length > 0) {
-      const sale = sellExtraItem(floor, ctx, group, addOns[rngIntInRange(rng, 0, addOns.length - 1)]);
-      ctx.addOnSales += sale.money;
-      ctx.addOnBuyers += sale.quantity;
+      const i = addOns[rngIntInRange(rng, 0, addOns.length - 1)];
+      const units = sellExtraItem(floor, ctx, group, i);
+      if (units > 0) {
+        ctx.addOnSales += floor.shelfPrice[i] * units;
+        ctx.addOnBuyers += units;
+      }
     }
     if (this.extra > 0 && addOns.length > 0 && rng.nextReal() < this.extra) {
       sellExtraItem(floor, ctx, group, addOns[rngIntInRange(rng, 0, addOns.length - 1)]);
@@ -600,16 +616,13 @@ class GroupWalk {
     ctx.served += size;
   }
 
-  /** The shopping group's good `i` of a basket of `k`; `s` is the group's price sense, `loyalty` its regular's. */
-  private item(i: number, k: number, s: number, loyalty: number): void {
-    const { rng, ctx, floor, reasons } = this;
+  /** The shopping group's good `i` of a basket of `k`. */
+  private item(i: number, k: number): void {
+    const { rng, ctx, floor, reasons, sense: s, loyalty } = this;
     const group = this.shopper;
     const size = group.size;
     const available = floor.available;
-    if (available[i] < 1) {
-      const subs = floor.substitutesOf(i);
-      if (subs.slots.length > 0 && rng.nextReal() < 0.55) i = pickByRunningSums(rng, subs.slots, subs.weights, subs.total, subs.sums);
-    }
+    if (available[i] < 1) i = floor.substituteFor(rng, i);
     const left = available[i];
     if (left < 1) {
       if (floor.reserved[i] > 0 && stockQty(this.state, floor.offered[i].id) > 0) return;
@@ -651,16 +664,16 @@ class GroupWalk {
 
 /**
  * An add-on or extra item: the shelf price without any discount, at most one unit a customer,
- * only within the budget, which the item itself does not reduce.
+ * only within the budget, which the item itself does not reduce. Answers the units sold, 0 for none.
  */
-function sellExtraItem(floor: SalesFloor, ctx: DayContext, group: CustomerGroup, i: number): { quantity: number; money: number } {
+function sellExtraItem(floor: SalesFloor, ctx: DayContext, group: CustomerGroup, i: number): number {
   const price = floor.shelfPrice[i];
   const quantity = Math.min(floor.available[i], group.size);
-  if (price < 1 || quantity < 1 || group.budget < price * quantity) return { quantity: 0, money: 0 };
+  if (price < 1 || quantity < 1 || group.budget < price * quantity) return 0;
   floor.sell(i, quantity);
   group.spend += price * quantity;
   ctx.cashSales += price * quantity;
-  return { quantity, money: price * quantity };
+  return quantity;
 }
 
 /** A buying group may ask for credit; the day and the policy decide whether it gets it. */
