@@ -421,6 +421,7 @@ class PhaseReasons {
   private readonly seen: boolean[] = [];
   /** in order of first occurrence: those the day had before the phase, then the new ones */
   private readonly order: number[] = [];
+  /** starts as a number: a field first holding undefined would box each sum */
   private total = 0;
 
   constructor(private readonly ctx: DayContext) {
@@ -480,6 +481,9 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
  * A chance is written out as `rng.nextReal() < p` and a uniform draw as `a + rng.nextReal() ×
  * (b − a)`, exactly what `rngChance` and `rngUniform` do, for the same reason: a day makes some
  * ninety thousand of them.
+ *
+ * The fields set in the constructor are `declare`d: a class field without a value starts as
+ * undefined, and the engine then keeps every number later stored in it boxed.
  */
 class GroupWalk {
   private declare readonly rng: SeededRandom;
