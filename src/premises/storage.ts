@@ -106,8 +106,9 @@ export function coolingCoverage(state: ShopState): CoolingCoverage {
 export class CoolingCount {
   private perishable = 0;
   private whole = true;
-  private readonly fridge: number;
-  private readonly cold: number;
+  // Initialised here so that the fields are numbers from the start, not values set later.
+  private readonly fridge: number = 0;
+  private readonly cold: number = 0;
 
   constructor(private readonly state: ShopState) {
     this.count();
@@ -124,14 +125,15 @@ export class CoolingCount {
   private count(): void {
     let perishable = 0;
     let whole = true;
-    for (const [goodId, lots] of this.state.lots) {
+    // `forEach` walks the stock without a pair per entry.
+    this.state.lots.forEach((lots, goodId) => {
       const good = goodsById(goodId);
-      if (!good || good.shelfLifeDays < 1) continue;
+      if (!good || good.shelfLifeDays < 1) return;
       for (const lot of lots) {
         perishable += lot.quantity;
         if (!Number.isInteger(lot.quantity)) whole = false;
       }
-    }
+    });
     this.perishable = perishable;
     this.whole = whole;
   }

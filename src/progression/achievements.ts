@@ -200,7 +200,7 @@ export function checkAchievements(state: ShopState, day: DayRecord): string[] {
 
 /** The conditions' reading of one day; a class, not a literal with a closure, as it is made every day. */
 class DayCheck implements AchievementCheck {
-  readonly profit: number;
+  readonly profit: number = 0;
   private worth: number | undefined = undefined;
 
   constructor(readonly state: ShopState, readonly day: DayRecord) {

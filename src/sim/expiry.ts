@@ -20,8 +20,10 @@ export function expireStock(state: ShopState, messages: string[], pack = 1): num
   let loss = 0;
   let units = 0;
   const names: string[] = [];
-  // Deleting the entry a map's walk stands on is safe, so the walk needs no copy of the entries.
-  for (const [goodId, lots] of state.lots) {
+  // Deleting the entry a map's walk stands on is safe, so the walk needs no copy of the entries;
+  // `forEach` walks them without a pair per entry.
+  const stock = state.lots;
+  stock.forEach((lots, goodId) => {
     let kept = 0;
     for (let i = 0; i < lots.length; i++) {
       const lot = lots[i];
@@ -37,8 +39,8 @@ export function expireStock(state: ShopState, messages: string[], pack = 1): num
       if (!names.includes(name)) names.push(name);
     }
     if (kept !== lots.length) lots.length = kept;
-    if (kept === 0) state.lots.delete(goodId);
-  }
+    if (kept === 0) stock.delete(goodId);
+  });
   if (loss > 0) {
     messages.push(
       "🗑 " + packQuantityText(units, pack) + " واحد " + names.slice(0, NAMED_GOODS).join("، ") + " تاریخش گذشت — " +

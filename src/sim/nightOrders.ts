@@ -79,9 +79,10 @@ function mostSoldInStock(state: ShopState, soldToday: ReadonlyMap<string, number
   const ids: string[] = [];
   const counts: number[] = [];
   if (keep <= 0) return ids;
-  for (const [id, n] of soldToday) {
-    if (ids.length === keep && !(n > counts[keep - 1])) continue;
-    if (goodsById(id) === undefined || stockQty(state, id) < minStock) continue;
+  // `forEach` walks the sold goods without a pair per entry.
+  soldToday.forEach((n, id) => {
+    if (ids.length === keep && !(n > counts[keep - 1])) return;
+    if (goodsById(id) === undefined || stockQty(state, id) < minStock) return;
     // A good goes before the first kept good sold less, after every one sold as much; when the
     // rows are full the last one falls out.
     let at = ids.length === keep ? keep - 1 : ids.length;
@@ -92,7 +93,7 @@ function mostSoldInStock(state: ShopState, soldToday: ReadonlyMap<string, number
     }
     ids[at] = id;
     counts[at] = n;
-  }
+  });
   return ids;
 }
 

@@ -57,10 +57,16 @@ export function sideProductPriceFactor(book: ShopStockBook, p: SideShopProduct):
   return clampReal(powReal(ratio, -1.8), 0.05, 3.0);
 }
 
-/** W of a kind: Σ demand weight × (list price − unit cost), in table order. */
+const marginWeights = new Map<string, number>();
+
+/** W of a kind: Σ demand weight × (list price − unit cost), in table order; summed once per kind, as the table never changes. */
 export function sideKindMarginWeight(kind: string): number {
-  let w = 0.0;
-  for (const p of sideShopProducts(kind)) w += p.demandWeight * (p.listPrice - p.unitCost);
+  let w = marginWeights.get(kind);
+  if (w === undefined) {
+    w = 0.0;
+    for (const p of sideShopProducts(kind)) w += p.demandWeight * (p.listPrice - p.unitCost);
+    marginWeights.set(kind, w);
+  }
   return w;
 }
 

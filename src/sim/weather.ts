@@ -304,9 +304,13 @@ function loseStock(
   taken?: (goodId: string, part: StockLot) => void,
 ): number {
   let value = 0;
-  for (const [goodId, lots] of [...state.lots]) {
-    if (!chosen(goodId)) continue;
-    for (const lot of lots) {
+  // The walk replaces or deletes only the entry it stands on, which a map's walk allows, so it
+  // needs no copy of the entries.
+  const stock = state.lots;
+  stock.forEach((lots, goodId) => {
+    if (!chosen(goodId)) return;
+    for (let i = 0; i < lots.length; i++) {
+      const lot = lots[i];
       const n = roundHalfAway(lot.quantity * fraction);
       if (n < 1) continue;
       lot.quantity -= n;
@@ -314,9 +318,9 @@ function loseStock(
       taken?.(goodId, { quantity: n, unitCost: lot.unitCost, expiryDay: lot.expiryDay, site: lot.site });
     }
     const left = lots.filter((lot) => lot.quantity >= 1);
-    if (left.length === 0) state.lots.delete(goodId);
-    else if (left.length !== lots.length) state.lots.set(goodId, left);
-  }
+    if (left.length === 0) stock.delete(goodId);
+    else if (left.length !== lots.length) stock.set(goodId, left);
+  });
   return value;
 }
 

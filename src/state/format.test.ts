@@ -42,6 +42,8 @@ describe("groupThousands and formatTomanFull", () => {
     [-2.5, `${MINUS}3`],
   ])("groupThousands(%d) = %j", (n, expected) => {
     expect(groupThousands(n)).toBe(expected);
+    // formatTomanFull makes the same text in Persian digits in a walk of its own
+    expect(formatTomanFull(n)).toBe(toPersianDigits(expected) + " ت");
   });
 
   it.each([

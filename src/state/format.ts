@@ -54,9 +54,20 @@ export function groupThousands(n: number): string {
   return whole < 0 ? MINUS + out : out;
 }
 
-/** The whole amount in Persian digits with thousands separators, then " ت". */
+/**
+ * The whole amount in Persian digits with thousands separators, then " ت": what
+ * `groupThousands` gives in Persian digits, made in one walk over the digits, since the day's
+ * notices write many amounts.
+ */
 export function formatTomanFull(n: number): string {
-  return toPersianDigits(groupThousands(n)) + " ت";
+  const whole = wholeOf(n);
+  const digits = wholeDigits(Math.abs(whole));
+  let out = whole < 0 ? MINUS : "";
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += GROUP_SEPARATOR;
+    out += PERSIAN_DIGITS[digits.charCodeAt(i) - 48];
+  }
+  return out + " ت";
 }
 
 /**

@@ -14,8 +14,10 @@ import type { DayRecord } from "./records/dayRecord";
 
 /** Units of a good in stock, all sites together. */
 export function stockQty(state: ShopState, goodId: string): number {
+  const lots = state.lots.get(goodId);
+  if (lots === undefined) return 0;
   let q = 0;
-  for (const lot of state.lots.get(goodId) ?? []) q += lot.quantity;
+  for (let i = 0; i < lots.length; i++) q += lots[i].quantity;
   return q;
 }
 
