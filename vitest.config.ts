@@ -5,5 +5,6 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "test/unit/**/*.test.ts", "test/server/**/*.test.ts"],
     environment: "node",
     pool: "threads",
+    setupFiles: ["test/support/checkChangeMarks.ts"],
   },
 });

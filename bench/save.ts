@@ -11,6 +11,7 @@ import { performance } from "node:perf_hooks";
 import { chromium } from "playwright-core";
 import { freshShop, lateGameShop, play } from "./lateGame";
 import { shopStateToEntryTexts } from "../src/state/saveFormat";
+import { trackChanges } from "../src/state/changeMarks";
 import { joinEntryTexts } from "../src/state/json";
 import { encodeSlotOffThread } from "../src/app/slotFiles";
 import { appendSignatureAsync } from "../src/app/sign";
@@ -31,25 +32,31 @@ function median(xs: number[]): number {
 async function measure(name: string, state: ShopState): Promise<void> {
   const whole: number[] = [];
   const pageThread: number[] = [];
+  const everyKey: number[] = [];
   let bytes = 0;
   for (let i = 0; i < RUNS + 5; i++) {
-    // A command between saves, as in play: the newest state is saved, older records keep their text.
-    play(state, "sale", { on: i % 2 === 0 });
+    // A command between saves, as in play, tracked as the command road tracks it: the save looks
+    // only at what it reached, and older records keep their text.
+    trackChanges(state, (tracked) => play(tracked, "sale", { on: i % 2 === 0 }));
     // As the save does it where there is no worker: the entry texts on the page's thread, then
     // joined and signed (in the browser the worker does that).
     const t0 = performance.now();
-    const { keys, texts } = shopStateToEntryTexts(state);
+    const { keys, texts } = shopStateToEntryTexts(state, true);
     const t1 = performance.now();
     const signed = await appendSignatureAsync(joinEntryTexts(keys, texts));
     const t2 = performance.now();
+    // The same texts with every key looked at, as after a change the marks do not cover.
+    shopStateToEntryTexts(state);
+    const t3 = performance.now();
     bytes = Buffer.byteLength(signed);
     if (i < 5) continue;
     pageThread.push(t1 - t0);
     whole.push(t2 - t0);
+    everyKey.push(t3 - t2);
   }
   console.log(
     `save ${name}: encode+sign ${median(whole).toFixed(2)} ms median, on the page's thread ${median(pageThread).toFixed(2)} ms ` +
-      `(${(bytes / 1024).toFixed(0)} KB, ${RUNS} saves)`,
+      `(${median(everyKey).toFixed(2)} ms looking at every key; ${(bytes / 1024).toFixed(0)} KB, ${RUNS} saves)`,
   );
 }
 
@@ -60,6 +67,30 @@ interface PageGame {
     runCommand(a: unknown, k: string, x: object): unknown;
   };
   __save: { makeSlotText(state: unknown, n: number): Promise<unknown>; releaseSlotText(t: unknown): void; plainSlotText(state: unknown): string };
+}
+
+interface Timed {
+  call: number;
+  whole: number;
+  t1: number;
+  t2: number;
+}
+
+/** One kind of save's figures over the runs: the call, the whole save, and all the page's thread did. */
+class Figures {
+  readonly call: number[] = [];
+  readonly whole: number[] = [];
+  readonly inAll: number[] = [];
+
+  add(timed: Timed, inAll: number): void {
+    this.call.push(timed.call);
+    this.whole.push(timed.whole);
+    this.inAll.push(inAll);
+  }
+
+  text(): string {
+    return `${median(this.call).toFixed(2)} ms in the call, ${median(this.inAll).toFixed(2)} ms in all`;
+  }
 }
 
 interface TraceEvent {
@@ -92,12 +123,15 @@ function messageTasksMs(events: TraceEvent[], origin: number, from: number, to: 
 }
 
 /**
- * The game's save loop in chromium on a slot holding the state. Four figures, medians over the
- * saves: encoded and signed (from the call until the signed text is ready, the store not
- * counted), written (until the slot is in the store), the time the call holds the page's thread,
- * and all the page's thread does for one save: the call and every task that handles a message of
- * the writing worker until the slot is written (from a trace, see `messageTasksMs`; the workers'
- * own work is not the page's).
+ * The game's save loop in chromium on a slot holding the state. Medians over the saves: encoded
+ * and signed (from the call until the signed text is ready, the store not counted, every key of
+ * the save map looked at), written (until the slot is in the store), the time the call holds the
+ * page's thread, and all the page's thread does for one save: the call and every task that
+ * handles a message of the writing worker until the slot is written (from a trace, see
+ * `messageTasksMs`; the workers' own work is not the page's). The save timed is the one a command
+ * asks for, in play's order: the command's call is timed whole, the command with its save, and so
+ * is never less than the save. Then the same for a save asked for after a change the save knows
+ * nothing of (after a day, a decision, …): it looks at every key of the save map.
  */
 async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
   const server = await startServer(0);
@@ -130,18 +164,26 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
         if (!(await w.__game.slots.openSaveSlot(w.__app, 0))) throw new Error("the slot did not open");
       }, text);
       const signed: number[] = [];
-      const call: number[] = [];
-      const whole: number[] = [];
-      const inAll: number[] = [];
-      // A command between saves, as in play; its own save and the screen's repaint are done
-      // before the timed save starts.
-      const command = (on: boolean) =>
-        page.evaluate(async (on) => {
+      const figures = { command: new Figures(), unmarked: new Figures() };
+      // The last save and the screen's repaint are done before a timed save starts.
+      const settled = () =>
+        page.evaluate(async () => {
           const w = globalThis as unknown as PageGame;
-          w.__game.runCommand(w.__app, "sale", { on });
           await w.__game.slots.settleSaves(w.__app);
           await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        });
+      // A command, as in play, with the save it asks for.
+      const timedCommand = (on: boolean) =>
+        page.evaluate(async (on) => {
+          const w = globalThis as unknown as PageGame;
+          const t0 = performance.now();
+          w.__game.runCommand(w.__app, "sale", { on });
+          const t1 = performance.now();
+          await w.__game.slots.settleSaves(w.__app);
+          const t2 = performance.now();
+          return { call: t1 - t0, whole: t2 - t0, t1, t2 };
         }, on);
+      // A save asked for without saying how the game changed.
       const timedSave = () =>
         page.evaluate(async () => {
           const w = globalThis as unknown as PageGame;
@@ -152,8 +194,16 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
           const t2 = performance.now();
           return { call: t1 - t0, whole: t2 - t0, t1, t2 };
         });
+      const timedBoth = async (figs: Figures, time: () => Promise<Timed>, timeTraced: () => Promise<Timed>, keep: boolean) => {
+        await settled();
+        const timed = await time();
+        // Tracing slows the page down a little: the save it traces is not the one timed.
+        await settled();
+        const sampled = await traced(timeTraced);
+        if (keep) figs.add(timed, sampled.call + messageTasksMs(events, origin, sampled.t1, sampled.t2));
+      };
       for (let i = 0; i < RUNS + 5; i++) {
-        await command(i % 2 === 0);
+        await settled();
         const encoded = await page.evaluate(async () => {
           const w = globalThis as unknown as PageGame;
           const t0 = performance.now();
@@ -164,16 +214,9 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
           w.__save.releaseSlotText(made);
           return t1 - t0;
         });
-        await command(i % 2 === 1);
-        const figures = await timedSave();
-        // Tracing slows the page down a little: the save it traces is not the one timed.
-        await command(i % 2 === 0);
-        const sampled = await traced(timedSave);
-        if (i < 5) continue;
-        signed.push(encoded);
-        call.push(figures.call);
-        whole.push(figures.whole);
-        inAll.push(sampled.call + messageTasksMs(events, origin, sampled.t1, sampled.t2));
+        if (i >= 5) signed.push(encoded);
+        await timedBoth(figures.command, () => timedCommand(i % 2 === 0), () => timedCommand(i % 2 === 1), i >= 5);
+        await timedBoth(figures.unmarked, timedSave, timedSave, i >= 5);
       }
       const same = await page.evaluate(async () => {
         const w = globalThis as unknown as PageGame;
@@ -181,16 +224,16 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
       });
       if (!same) throw new Error(`the ${name} slot written in chromium is not the save's text`);
       if (profileFile && name === shops[shops.length - 1][0]) {
-        await command(true);
+        await settled();
         await cdp.send("Profiler.enable");
         await cdp.send("Profiler.start");
-        await timedSave();
+        await timedCommand(true);
         writeFileSync(profileFile, JSON.stringify((await cdp.send("Profiler.stop")).profile));
         console.log(`(the page's profile of a ${name} save is in ${profileFile})`);
       }
       console.log(
-        `save ${name} in chromium: encoded and signed in ${median(signed).toFixed(2)} ms, written in ${median(whole).toFixed(2)} ms; ` +
-          `on the page's thread ${median(call).toFixed(2)} ms in the call, ${median(inAll).toFixed(2)} ms in all ` +
+        `save ${name} in chromium: encoded and signed in ${median(signed).toFixed(2)} ms, written in ${median(figures.command.whole).toFixed(2)} ms; ` +
+          `on the page's thread after a command ${figures.command.text()}; a save that looks at every key ${figures.unmarked.text()} ` +
           `(medians of ${RUNS} saves)`,
       );
     }

@@ -6,11 +6,16 @@ import type { AppState } from "./appState";
 import { requestSave } from "./slots";
 import { weekKey } from "../state/calendar";
 import { offerWeeklyDecorDeal } from "../progression/deals";
+import { noteUntrackedChange } from "../state/changeMarks";
 
 export function checkDealOffers(app: AppState, nowMs = Date.now()): void {
   const state = app.currentGame;
   if (!state || app.onlineGame) return;
-  if (!offerWeeklyDecorDeal(state, weekKey(nowMs), nowMs)) return;
+  const offered = offerWeeklyDecorDeal(state, weekKey(nowMs), nowMs);
+  // The look may change the week's flags even when it finds no deal, outside any command: the
+  // next save looks at every key.
+  noteUntrackedChange(state);
+  if (!offered) return;
   presentDealOffer(app);
 }
 

@@ -32,7 +32,8 @@ export function dispatchCommand(app: AppState, cmd: PlayerCommand, out?: unknown
     result = report.answer;
     for (const [name, fields] of commandUsageEvents(cmd, commandDeclaration(cmd.kind).counted === true, levelBefore, game, result)) logUsageEvent(name, fields);
     if (report.dealOffered) presentDealOffer(app);
-    void requestSave(app).catch(() => {});
+    // The game core tracked the command: the save looks only at the fields it reached.
+    void requestSave(app, undefined, "markedChange").catch(() => {});
   }
   app.toasts.push(...messages);
   app.notify();

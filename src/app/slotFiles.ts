@@ -40,10 +40,11 @@ const sentTexts = new Map<string, Map<string, string>>();
  * plain text where there is no worker. The state is read at once, so it may change as soon as
  * this returns its promise; only the joining and signing wait. `stream` names the slot file the
  * text is for: the worker keeps each stream's last texts. A held text must be released once
- * written.
+ * written. With `onlyMarkedChanges` the caller vouches that every change since the state's
+ * texts were last taken went through a tracked run (see `shopStateToEntryTexts`).
  */
-export function makeSlotText(state: ShopState, stream: number): Promise<FileText> {
-  const { keys, texts } = shopStateToEntryTexts(state);
+export function makeSlotText(state: ShopState, stream: number, onlyMarkedChanges = false): Promise<FileText> {
+  const { keys, texts } = shopStateToEntryTexts(state, onlyMarkedChanges);
   const makeHere = () => appendSignatureAsync(joinEntryTexts(keys, texts));
   const name = String(stream);
   const before = sentTexts.get(name);

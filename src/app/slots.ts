@@ -18,11 +18,17 @@ import { DOCUMENTS, makeSlotText, releaseSlotText, slotFileName } from "./slotFi
 import { calendarDateKey } from "../state/calendar";
 import { safePointPrice } from "../progression/dayGifts";
 import { loadGameRules } from "./gameRules";
+import { noteUntrackedChange } from "../state/changeMarks";
 
 // ---------------------------------------------------------------- writing
 
-export async function saveSlotFile(app: AppState, n: number, state: ShopState): Promise<void> {
-  const text = await makeSlotText(state, n);
+/**
+ * Writes the state to slot file n. With `onlyMarkedChanges` the caller vouches that every change
+ * to the state since its save text was last taken went through a tracked run of the rules (see
+ * `shopStateToEntryTexts`).
+ */
+export async function saveSlotFile(app: AppState, n: number, state: ShopState, onlyMarkedChanges = false): Promise<void> {
+  const text = await makeSlotText(state, n, onlyMarkedChanges);
   try {
     await writeFileAtomically(app.localStore, DOCUMENTS, slotFileName(n), text);
   } finally {
@@ -33,15 +39,20 @@ export async function saveSlotFile(app: AppState, n: number, state: ShopState): 
 /** The (slot, game) the next save pass writes. Bound when the change is made, so that closing or switching the game cannot drop it. */
 const saveTargets = new WeakMap<AppState, { slot: number; state: ShopState }>();
 
+/** How the change a save is asked for was made: by a tracked run of the rules alone (see `trackChanges`), or any other way. */
+export type SaveAfter = "markedChange" | "anyChange";
+
 /**
  * Marks the open offline game dirty and returns the one running save loop, starting it when
  * idle. Any number of changes during one write cost one more write. With `after`, a loop that is
  * not running yet begins once that settles (the slot and game are bound now, and settleSaves
  * waits for it), so a frame the player waits for is drawn before the text is taken.
  */
-export function requestSave(app: AppState, after?: Promise<void>): Promise<void> {
+export function requestSave(app: AppState, after?: Promise<void>, change: SaveAfter = "anyChange"): Promise<void> {
   const game = app.currentGame;
   if (!game || app.onlineGame) return app.saveInProgress ?? Promise.resolve();
+  // A save asked for without saying how the game changed looks at every key of the save map.
+  if (change !== "markedChange") noteUntrackedChange(game);
   saveTargets.set(app, { slot: app.currentSlot, state: game });
   app.dirty = true;
   if (!app.saveInProgress) {
@@ -57,7 +68,8 @@ async function runSaveLoop(app: AppState): Promise<void> {
     app.dirty = false;
     const target = saveTargets.get(app);
     if (!target || app.onlineGame) return;
-    await saveSlotFile(app, target.slot, target.state);
+    // Every change to an open game is tracked or noted: each way into the game asks for its save.
+    await saveSlotFile(app, target.slot, target.state, true);
     if (target.slot >= 0 && target.slot < app.slotStates.length) app.slotStates[target.slot] = target.state;
   }
 }

@@ -15,6 +15,7 @@ import { lazyPart, type Loadable } from "../ui/lazyPart";
 import { popRoute, pushRoute } from "../ui/navigator";
 import { createElement } from "react";
 import { refreshPassForToday } from "../app/passRefresh";
+import { noteUntrackedChange } from "../state/changeMarks";
 // The heritage rules come with the commands anyway; the book's star count is one of them.
 import { heritageStarsForHandover } from "../progression/heritage";
 import { slotOpenHooks } from "../app/slots";
@@ -380,7 +381,12 @@ export function composeFeatures(): void {
   // document, and leaving it puts the built-in one back. Their code comes with the game's rules.
   const liveContent = () => import("../live/liveContent");
   const liveConfig = () => import("../app/liveConfig");
-  slotOpenHooks.applyLiveEventFactors = (state, dateKey) => void import("../live/liveEvents").then((m) => m.applyLiveEventEffects(state, dateKey));
+  // The effects land once their code has loaded, outside any command: the next save looks at every key.
+  slotOpenHooks.applyLiveEventFactors = (state, dateKey) =>
+    void import("../live/liveEvents").then((m) => {
+      m.applyLiveEventEffects(state, dateKey);
+      noteUntrackedChange(state);
+    });
   onlineAppHooks.installLiveContent = (content) =>
     void liveContent().then((m) => {
       if (m.isLiveContent(content)) m.installLiveBoxesAndColours(content);

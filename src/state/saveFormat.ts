@@ -10,6 +10,7 @@ import {
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
+import { takeTouchedFields } from "./changeMarks";
 import { repairLoadedState } from "./repair";
 import {
   lotMapTexts, orderLogText, readOrderLogEntry, readLotMap, readPurchaseOrder, readSupplierPayable, writeLotMap, writeOrderLogEntry,
@@ -65,6 +66,11 @@ export const NO_OVERDRAFT_WARNING_DAY = -99;
 
 interface KeyCodec {
   key: string;
+  /**
+   * Every field of the state that `write` reads: while none of them was touched the key writes
+   * the same text. None named: the key is written afresh on every save.
+   */
+  fields: readonly (keyof ShopState)[];
   read(m: JsonMap, s: ShopState): void;
   write(s: ShopState, m: JsonMap): void;
 }
@@ -76,6 +82,7 @@ function int(key: string, field: FieldOf<number>, def: number, opts: { clamp?: [
   const keep = opts.keep ?? ((v: number) => v !== def);
   return {
     key,
+    fields: [field],
     read: (m, s) => {
       const v = jInt(m, key, def);
       s[field] = opts.clamp ? clampInt(v, opts.clamp[0], opts.clamp[1]) : v;
@@ -89,6 +96,7 @@ function int(key: string, field: FieldOf<number>, def: number, opts: { clamp?: [
 function real(key: string, field: FieldOf<number>, def: number): KeyCodec {
   return {
     key,
+    fields: [field],
     read: (m, s) => { s[field] = jReal(m, key, def); },
     write: (s, m) => putUnless(m, key, s[field], def),
   };
@@ -97,6 +105,7 @@ function real(key: string, field: FieldOf<number>, def: number): KeyCodec {
 function text(key: string, field: FieldOf<string>, def: string): KeyCodec {
   return {
     key,
+    fields: [field],
     read: (m, s) => { s[field] = jStr(m, key, def); },
     write: (s, m) => putUnless(m, key, s[field], def),
   };
@@ -105,6 +114,7 @@ function text(key: string, field: FieldOf<string>, def: string): KeyCodec {
 function flag(key: string, field: FieldOf<boolean>, def: boolean): KeyCodec {
   return {
     key,
+    fields: [field],
     read: (m, s) => { s[field] = jBool(m, key, def); },
     write: (s, m) => putUnless(m, key, s[field], def),
   };
@@ -113,6 +123,7 @@ function flag(key: string, field: FieldOf<boolean>, def: boolean): KeyCodec {
 function textSet(key: string, field: FieldOf<Set<string>>): KeyCodec {
   return {
     key,
+    fields: [field],
     read: (m, s) => { s[field] = jStrSet(m, key); },
     write: (s, m) => { if (s[field].size > 0) m.set(key, [...s[field]]); },
   };
@@ -122,6 +133,7 @@ function textSet(key: string, field: FieldOf<Set<string>>): KeyCodec {
 function numberMap(key: string, field: FieldOf<Map<string, number>>, whole: boolean, def?: () => Map<string, number>): KeyCodec {
   return {
     key,
+    fields: [field],
     read: (m, s) => { s[field] = !isMap(m.get(key)) && def ? def() : jNumMap(m, key, whole); },
     write: (s, m) => {
       const v = s[field];
@@ -137,6 +149,7 @@ function sameMap(a: Map<string, number>, b: Map<string, number>): boolean {
 function textMap(key: string, field: FieldOf<Map<string, string>>): KeyCodec {
   return {
     key,
+    fields: [field],
     read: (m, s) => { s[field] = jStrMap(m, key); },
     write: (s, m) => { if (s[field].size > 0) m.set(key, new Map(s[field])); },
   };
@@ -146,6 +159,7 @@ function textMap(key: string, field: FieldOf<Map<string, string>>): KeyCodec {
 function records<T>(key: string, field: FieldOf<T[]>, read: (m: JsonMap) => T | undefined, write: (x: T) => Json): KeyCodec {
   return {
     key,
+    fields: [field],
     read: (m, s) => { (s[field] as T[]) = jRecords(m, key, read); },
     write: (s, m) => {
       const list = s[field] as T[];
@@ -165,6 +179,7 @@ function record<T>(
   let defaultText: string | undefined;
   return {
     key,
+    fields: [field],
     read: (m, s) => {
       const v = m.get(key);
       (s[field] as T) = isMap(v) ? read(v) : make();
@@ -186,6 +201,7 @@ function record<T>(
 function optional<T>(key: string, field: FieldOf<T | undefined>, read: (m: JsonMap) => T | undefined, write: (x: T) => JsonMap): KeyCodec {
   return {
     key,
+    fields: [field],
     read: (m, s) => {
       const v = m.get(key);
       (s[field] as T | undefined) = isMap(v) ? read(v) : undefined;
@@ -197,8 +213,8 @@ function optional<T>(key: string, field: FieldOf<T | undefined>, read: (m: JsonM
   };
 }
 
-function custom(key: string, read: KeyCodec["read"], write: KeyCodec["write"]): KeyCodec {
-  return { key, read, write };
+function custom(key: string, fields: KeyCodec["fields"], read: KeyCodec["read"], write: KeyCodec["write"]): KeyCodec {
+  return { key, fields, read, write };
 }
 
 /** Floor uses are texts; anything else a foreign writer put there is turned into text. */
@@ -232,12 +248,12 @@ const CODECS: readonly KeyCodec[] = [
   numberMap("price", "prices", true),
   textSet("guide", "guide"),
   numberMap("sfx", "cityEffects", false),
-  custom("insp", (m, s) => { s.inspector = jOptStr(m, "insp"); }, (s, m) => { if (s.inspector !== undefined) m.set("insp", s.inspector); }),
+  custom("insp", ["inspector"], (m, s) => { s.inspector = jOptStr(m, "insp"); }, (s, m) => { if (s.inspector !== undefined) m.set("insp", s.inspector); }),
   int("icd", "inspectionCooldown", 0),
 
   // money, bank and finance
-  custom("cash", (m, s) => setCash(s, jInt(m, "cash", 0)), (s, m) => putUnless(m, "cash", s.cash, 0)),
-  custom("gold", (m, s) => setGold(s, jInt(m, "gold", 0)), (s, m) => putUnless(m, "gold", s.gold, 0)),
+  custom("cash", ["cash"], (m, s) => setCash(s, jInt(m, "cash", 0)), (s, m) => putUnless(m, "cash", s.cash, 0)),
+  custom("gold", ["gold"], (m, s) => setGold(s, jInt(m, "gold", 0)), (s, m) => putUnless(m, "gold", s.gold, 0)),
   int("loan", "loan", 0),
   records("lns", "loanPlans", readLoanPlan, writeLoanPlan),
   int("lbu", "loanBanUntil", -1),
@@ -276,6 +292,7 @@ const CODECS: readonly KeyCodec[] = [
   // stock, purchasing, customers
   custom(
     "lots",
+    ["lots"],
     (m, s) => { s.lots = readLotMap(m.get("lots")); },
     (s, m) => { if (s.lots.size > 0) m.set("lots", writingText ? (lotMapTexts(s.lots) as unknown as Json) : writeLotMap(s.lots)); },
   ),
@@ -283,6 +300,7 @@ const CODECS: readonly KeyCodec[] = [
   textSet("supUsed", "suppliersUsed"),
   custom(
     "olg",
+    ["orderLog"],
     (m, s) => {
       s.orderLog = [];
       for (const x of jList(m, "olg")) {
@@ -302,6 +320,7 @@ const CODECS: readonly KeyCodec[] = [
   records("rw", "rewards", readRewardLine, writeRewardLine),
   custom(
     "history",
+    ["history"],
     (m, s) => { s.history = jRecords(m, "history", readDayRecord); },
     // The cached texts are for the writer only; a map for reading always holds the records' maps.
     (s, m) => {
@@ -331,6 +350,7 @@ const CODECS: readonly KeyCodec[] = [
   int("xf", "extraFloors", 0, { clamp: [0, MAX_EXTRA_FLOORS], keep: positive }),
   custom(
     "xd",
+    ["floorUses"],
     (m, s) => { s.floorUses = jList(m, "xd").map(floorUseText); },
     (s, m) => { if (s.floorUses.length > 0) m.set("xd", [...s.floorUses]); },
   ),
@@ -355,6 +375,7 @@ const CODECS: readonly KeyCodec[] = [
   record("pss", "seasonPass", newSeasonPassState, readSeasonPassState, writeSeasonPassState, shouldWriteSeasonPassState),
   custom(
     "lvp",
+    ["liveProgress"],
     (m, s) => { s.liveProgress = readLiveProgressMap(m.get("lvp")); },
     (s, m) => { if (s.liveProgress.size > 0) m.set("lvp", writeLiveProgressMap(s.liveProgress)); },
   ),
@@ -432,16 +453,6 @@ export function shopStateToJson(state: ShopState): JsonMap {
   return m;
 }
 
-/** The save map with the records that keep their text since the last save as that text. */
-function saveMapForText(state: ShopState): JsonMap {
-  writingText = true;
-  try {
-    return shopStateToJson(state);
-  } finally {
-    writingText = false;
-  }
-}
-
 /**
  * The save's JSON text: the text of `shopStateToJson`, byte for byte, made without encoding again
  * what did not change since the last save.
@@ -451,27 +462,103 @@ export function shopStateToText(state: ShopState): string {
   return joinEntryTexts(keys, texts);
 }
 
+/** What a state's entry texts were last made of. */
+interface SavedEntries {
+  /** The texts of values made afresh, kept while the values stay the same. */
+  memo: JsonTextMemo;
+  /** By codec, the text its key had; undefined where the key was left out. */
+  codecTexts: (string | undefined)[];
+  /** The kept unknown keys and their texts. */
+  extraKeys: string[];
+  extraTexts: string[];
+}
+
+/** Each state's last entry texts. */
+const savedEntries = new WeakMap<ShopState, SavedEntries>();
+
+const VERSION_TEXT = writeJson(SAVE_FORMAT_VERSION);
+
 /**
  * The save's top-level keys and the text of each one's value: `joinEntryTexts(keys, texts)` is
  * `shopStateToText(state)`, byte for byte. A record that kept its text since the last save gives
  * the very same string again, so a caller can tell unchanged pieces by identity.
+ *
+ * With `onlyMarkedChanges` the caller vouches that every change to the state since its entry
+ * texts were last taken either came through `trackChanges` or was noted with
+ * `noteUntrackedChange`: a key none of whose fields a tracked run touched keeps its text without
+ * being looked at. Otherwise, or after a noted change, every key is made again (each record that
+ * did not change still keeps its text, after its values are compared).
  */
-export function shopStateToEntryTexts(state: ShopState): { keys: string[]; texts: string[] } {
-  const keys: string[] = [];
-  const texts: string[] = [];
-  let memo = entryTexts.get(state);
-  if (!memo) entryTexts.set(state, (memo = new JsonTextMemo()));
-  for (const [k, v] of saveMapForText(state)) {
-    // The map's writer skips a key without a value; so does the joined text.
-    if (v === undefined) continue;
-    keys.push(k);
-    texts.push(v instanceof JsonText ? v.text : memo.text(k, v));
+export function shopStateToEntryTexts(state: ShopState, onlyMarkedChanges = false): { keys: string[]; texts: string[] } {
+  // Taken at every call, so that the marks always count from the texts made last.
+  const touched = takeTouchedFields(state);
+  let saved = savedEntries.get(state);
+  const byMarks = onlyMarkedChanges && saved !== undefined && touched !== "any" ? touched : undefined;
+  if (!saved) savedEntries.set(state, (saved = { memo: new JsonTextMemo(), codecTexts: [], extraKeys: [], extraTexts: [] }));
+  const untouched = (fields: readonly string[]) => byMarks !== undefined && fields.length > 0 && !fields.some((f) => byMarks.has(f));
+  const keys = ["v"];
+  const texts = [VERSION_TEXT];
+  const entry: JsonMap = new Map();
+  // Day records, batches and the order log come as their cached texts.
+  writingText = true;
+  try {
+    for (let i = 0; i < CODECS.length; i++) {
+      const codec = CODECS[i];
+      let text: string | undefined;
+      if (untouched(codec.fields)) {
+        text = saved.codecTexts[i];
+      } else {
+        entry.clear();
+        codec.write(state, entry);
+        const v = entry.get(codec.key);
+        // The map's writer skips a key without a value; so does the joined text.
+        text = v === undefined ? undefined : v instanceof JsonText ? v.text : saved.memo.text(codec.key, v);
+        saved.codecTexts[i] = text;
+      }
+      if (text !== undefined) {
+        keys.push(codec.key);
+        texts.push(text);
+      }
+    }
+    if (!untouched(["extraKeys"])) {
+      saved.extraKeys = [];
+      saved.extraTexts = [];
+      for (const [k, v] of state.extraKeys) {
+        if (KNOWN_KEYS.has(k) || v === undefined) continue;
+        saved.extraKeys.push(k);
+        saved.extraTexts.push(saved.memo.text(k, v));
+      }
+    }
+  } catch (err) {
+    // Texts of some keys may be left from before: the next call makes them all again.
+    savedEntries.delete(state);
+    throw err;
+  } finally {
+    writingText = false;
   }
+  keys.push(...saved.extraKeys);
+  texts.push(...saved.extraTexts);
+  const checks = (globalThis as { __changeMarkChecks?: { misses: string[] } }).__changeMarkChecks;
+  if (byMarks !== undefined && checks) checkMarkedTexts(state, keys, texts, checks.misses);
   return { keys, texts };
 }
 
-/** Each state's last entry texts, kept while the entries' values stay the same. */
-const entryTexts = new WeakMap<ShopState, JsonTextMemo>();
+/**
+ * Under the tests (`__changeMarkChecks` on the global object) every save that goes by the marks
+ * is checked against the text made the plain way: a key whose text the marks left stale is
+ * listed in the misses and the save throws.
+ */
+function checkMarkedTexts(state: ShopState, keys: readonly string[], texts: readonly string[], misses: string[]): void {
+  const plain = shopStateToJson(state);
+  const plainKeys = [...plain.keys()].filter((k) => plain.get(k) !== undefined);
+  const stale = plainKeys.find((k, i) => keys[i] !== k || texts[i] !== writeJson(plain.get(k)));
+  if (stale !== undefined || keys.length !== plainKeys.length) {
+    savedEntries.delete(state);
+    const miss = `the save's change marks left "${stale ?? keys[plainKeys.length]}" stale`;
+    misses.push(miss);
+    throw new Error(miss);
+  }
+}
 
 /**
  * An independent copy: written and read back, as the previews and state copies need it. The live

@@ -5,6 +5,10 @@
 // order; a step that only one road runs says so here, once, and nowhere else.
 //
 // Pure: no DOM, no storage, no wall clock. The time a step needs comes in as an argument.
+//
+// The core also tells the save what it changed: a command and its steps run on a tracked view of
+// the state (see `trackChanges`), every other change here is noted as one that may reach any
+// field, so that the save after a command looks only at the fields the command reached.
 
 import { isMap, isNum, type Json, type JsonMap } from "../../state/json";
 import type { ShopState } from "../../state/shopState";
@@ -17,6 +21,7 @@ import { isFeatureUnlocked } from "../../state/catalog/features";
 import { modeOfShop } from "../../state/catalog/modes";
 import { toPersianDigits } from "../../state/format";
 import { applyCommand } from "../../state/commands/registry";
+import { noteUntrackedChange, trackChanges } from "../../state/changeMarks";
 import { commandRng, decisionRng } from "../../state/commands/seeds";
 import type { PlayerCommand } from "../../state/commands/playerCommand";
 import { settleDay, type DayOutcome } from "../../sim/settleDay";
@@ -90,8 +95,15 @@ const AFTER_COMMAND_STEPS: readonly AfterCommandStep[] = [
   },
 ];
 
-/** Runs one command with its own generator on the road's state, then the steps after a command that the road runs. */
+/**
+ * Runs one command with its own generator on the road's state, then the steps after a command
+ * that the road runs, all on the state's tracked view.
+ */
 export function playCommand(state: ShopState, cmd: PlayerCommand, road: Road, run: CommandRun = {}): CommandReport {
+  return trackChanges(state, (tracked) => playTrackedCommand(tracked, cmd, road, run));
+}
+
+function playTrackedCommand(state: ShopState, cmd: PlayerCommand, road: Road, run: CommandRun): CommandReport {
   const messages = run.messages ?? [];
   const levelBefore = state.level;
   const answer = applyCommand(state, cmd, commandRng(state, cmd), run.out, { online: road === "online", messages, layoutCheck: run.layoutCheck });
@@ -121,6 +133,7 @@ export function commandUsageEvents(cmd: PlayerCommand, counted: boolean, levelBe
  */
 export function answerDecision(state: ShopState, decision: Decision, choiceKey: string, road: Road): string {
   if (!offersChoice(decision, choiceKey)) return NOT_AN_OFFERED_CHOICE;
+  noteUntrackedChange(state);
   const sentence = resolveDecision(state, decision, choiceKey, decisionRng(state, choiceKey), road === "online");
   // Answered: an offline day no longer waits when the slot is opened again. A server slot's
   // waiting decision is the backend's to keep.
@@ -157,16 +170,19 @@ export function settleFactsOfDay(stolenGoods: StolenGoods): SettleFacts {
 
 /** The caught thief's goods go back to the shelves; returns what that won back of the day's loss. */
 export function settleCaughtThief(state: ShopState, stolen: StolenGoods): number {
+  noteUntrackedChange(state);
   return returnStolenGoods(state, stolen);
 }
 
 /** Customers who left the till queue: their goods go back, their money and some reputation are lost. */
 export function settleWalkouts(state: ShopState, people: number, money: number): void {
+  noteUntrackedChange(state);
   applyQueueWalkouts(state, people, money);
 }
 
 /** A sale to a hesitant customer within the budget and what is left of the day's allowance; returns the amount sold. */
 export function settleUpsell(state: ShopState, budget: number, soFar: number): number {
+  noteUntrackedChange(state);
   return upsellHesitantCustomer(state, budget, soFar);
 }
 
@@ -266,6 +282,9 @@ function payDateGifts(state: ShopState, today: string, nowMs: number): void {
  * of them once. No hook pays directly: each queues reward lines that the player claims.
  */
 export function playOfflineDay(state: ShopState, nowMs: number): OfflineDayReport {
+  // The day reaches nearly every field, and runs on the state itself: a tracked view would slow
+  // its every step.
+  noteUntrackedChange(state);
   const challenge = isFeatureUnlocked(state, "daily") ? daily.todaysDailyChallenge(state, nowMs) : undefined;
   if (challenge) state.dailyChallenge = challenge;
 
@@ -298,6 +317,7 @@ export const ONLINE_HISTORY_LENGTH = 60;
  * live events, pass missions, then the login calendar with its time tickets.
  */
 export function settleServerDay(state: ShopState, facts: JsonMap): DayOutcome {
+  noteUntrackedChange(state);
   const walkDue = facts.get("walkDue");
   if (Array.isArray(walkDue) && walkDue.length === 2 && isNum(walkDue[0]) && isNum(walkDue[1])) {
     settleWalkouts(state, Math.trunc(walkDue[0]) || 0, Math.trunc(walkDue[1]) || 0);

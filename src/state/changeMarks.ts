@@ -1,0 +1,89 @@
+// Which top-level fields of a state a run of the rules may have changed, so that the save can
+// keep the text of every other field without comparing it. The marks are not declared by hand
+// (a forgotten one would save stale bytes): the run gets the state behind a proxy that marks
+// every field it reads or writes, and a field's value can only be reached, and so changed,
+// through such a read. Reads mark too because a field holding a map or a list is changed in
+// place through the value a read handed out.
+
+import type { ShopState } from "./shopState";
+
+/** Per state, what changed since the save last took its marks. */
+interface Marks {
+  /** the fields tracked runs touched */
+  touched: Set<string>;
+  /** something changed the state outside a tracked run: any field may differ */
+  untracked: boolean;
+}
+
+const marksOf = new WeakMap<ShopState, Marks>();
+
+function marks(state: ShopState): Marks {
+  let m = marksOf.get(state);
+  if (!m) marksOf.set(state, (m = { touched: new Set(), untracked: false }));
+  return m;
+}
+
+/**
+ * Runs `run` on the state behind a proxy that marks each top-level field the run reaches. The
+ * proxy is the state to the run in all but identity; the rules never keep a state or compare
+ * one by identity. Everything the run does to the state must go through the proxy it is given.
+ */
+export function trackChanges<T>(state: ShopState, run: (tracked: ShopState) => T): T {
+  // Looked up at each mark, so that marks taken during the run leave none of it unmarked.
+  const mark = (key: string | symbol) => {
+    if (typeof key === "string") marks(state).touched.add(key);
+  };
+  const tracked = new Proxy(state, {
+    get(target, key) {
+      mark(key);
+      return Reflect.get(target, key);
+    },
+    set(target, key, value) {
+      mark(key);
+      return Reflect.set(target, key, value);
+    },
+    has(target, key) {
+      mark(key);
+      return Reflect.has(target, key);
+    },
+    deleteProperty(target, key) {
+      mark(key);
+      return Reflect.deleteProperty(target, key);
+    },
+    defineProperty(target, key, descriptor) {
+      mark(key);
+      return Reflect.defineProperty(target, key, descriptor);
+    },
+    getOwnPropertyDescriptor(target, key) {
+      mark(key);
+      return Reflect.getOwnPropertyDescriptor(target, key);
+    },
+    // A walk over the fields (a spread, Object.entries) reaches all of them.
+    ownKeys(target) {
+      const keys = Reflect.ownKeys(target);
+      keys.forEach(mark);
+      return keys;
+    },
+  });
+  return run(tracked);
+}
+
+/**
+ * Notes that the state changed outside a tracked run (a day, a decision, a hook of the app): the
+ * next save that goes by the marks looks at every field instead.
+ */
+export function noteUntrackedChange(state: ShopState): void {
+  marks(state).untracked = true;
+}
+
+/**
+ * The fields tracked runs touched since the last call for this state, or "any" when a change
+ * outside a tracked run was noted; the marks start afresh. A change that was neither tracked nor
+ * noted is not seen: only a caller that knows there was none may go by the answer.
+ */
+export function takeTouchedFields(state: ShopState): ReadonlySet<string> | "any" {
+  const m = marksOf.get(state);
+  marksOf.set(state, { touched: new Set(), untracked: false });
+  if (!m) return new Set();
+  return m.untracked ? "any" : m.touched;
+}
