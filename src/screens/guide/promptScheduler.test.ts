@@ -9,6 +9,7 @@ import { GUIDE_STEPS } from "./firstSteps";
 import type { GuideDialog } from "./guideDialog";
 import { GUIDE_LESSONS } from "./lessons";
 import { BACKUP_DIALOG, RATING_DIALOG, RATING_THANKS_DIALOG, REMINDER_DIALOG, STORE_FAILED_TOAST, showNextCoachPrompt, type PromptHub, type PromptRun } from "./promptScheduler";
+import { noteUntrackedChange } from "../../state/changeMarks";
 
 /** A shop with everything of the guide already said: only what a test sets up is pending. */
 function quietShop(day = 3): ShopState {
@@ -245,6 +246,8 @@ describe("the prompt scheduler", () => {
       h.app.ratingAsked = 2;
       s.day = 11;
       s.daysTraded = 25;
+      // Days passed behind the game core's back: the next save looks at every key.
+      noteUntrackedChange(s);
       await h.prompt();
       expect([h.app.ratingAsked, h.app.ratingDone]).toEqual([3, true]);
     });
