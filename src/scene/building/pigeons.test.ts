@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { SceneOp } from "../recordingCanvas";
 import { countColour, record, testProjection } from "../shop/fixtureTestKit";
-import { drawPigeon } from "./pigeons";
+import { drawPigeon, PIGEON_BOB_STEPS, PIGEON_WING_STEPS, pigeonLook, pigeonPose, pigeonPoseLook, pigeonPoses } from "./pigeons";
 
 describe("a pigeon", () => {
   const p = testProjection(40);
@@ -32,5 +32,22 @@ describe("a pigeon", () => {
     const flying = bird(true, 0, 3);
     expect(countColour(flying, LEG)).toBe(0);
     expect(countColour(flying, 0xff959eac)).toBe(1);
+  });
+
+  it.each([false, true])("is stamped in the pose nearest its look, pecking exactly when it pecks, flying %s", (flying) => {
+    const step = flying ? 2 / PIGEON_WING_STEPS : 1 / PIGEON_BOB_STEPS;
+    for (const index of [0, 1, 2]) {
+      for (let t = 0; t < 7; t += 0.013) {
+        const pose = pigeonPose(flying, index, t);
+        expect(pose >= 0 && pose < pigeonPoses(flying) && Number.isInteger(pose)).toBe(true);
+        const want = pigeonLook(flying, index, t);
+        const got = pigeonPoseLook(flying, pose);
+        if (flying) expect(Math.abs(got.wing - want.wing)).toBeLessThanOrEqual(step * Math.PI / 2);
+        else {
+          expect(got.pecking).toBe(want.pecking);
+          expect(Math.abs(got.bob - want.bob)).toBeLessThanOrEqual(step * Math.PI / 2);
+        }
+      }
+    }
   });
 });

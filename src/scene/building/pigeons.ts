@@ -6,6 +6,7 @@ import { OPAQUE_BLACK, withOpacity } from "../../ui/argb";
 import { Path, type Argb, type SceneCanvas, type ScenePaint } from "../sceneCanvas";
 import { projectIso, type IsoProjection } from "../shop/projection";
 import { shadeColor } from "./isoBox";
+import { mod } from "../../state/num";
 
 const BODY: Argb = 0xffa7afbc;
 const WING: Argb = 0xff959eac;
@@ -51,24 +52,75 @@ export function drawPigeonHead(canvas: SceneCanvas, p: number, q: number): void 
   canvas.drawCircle(p + 0.022, q - 0.015, 0.011, fill(OPAQUE_BLACK));
 }
 
+/** What a bird's picture changes with: its bob and peck while it stands, its wings' beat while it flies. */
+export interface PigeonLook {
+  readonly flying: boolean;
+  /** how far the standing bird has bobbed up, 0..1 */
+  readonly bob: number;
+  readonly pecking: boolean;
+  /** the wings' beat, −1..1 */
+  readonly wing: number;
+}
+
+/** Pigeon number `index`'s look at time t (seconds of the scene). */
+export function pigeonLook(flying: boolean, index: number, t: number): PigeonLook {
+  return { flying, bob: Math.abs(Math.sin(t * 4 + index)), pecking: Math.sin(t * 5 + 2 * index) > 0.6, wing: Math.sin(t * 22 + index) };
+}
+
+/** Steps of a standing bird's bob (a pixel's fraction, so a few do) and of a flying one's wing beat. */
+export const PIGEON_BOB_STEPS = 8;
+export const PIGEON_WING_STEPS = 16;
+
+/** Poses of a bird's images: a standing one's bob steps, once upright and once pecking; a flying one's beat. */
+export function pigeonPoses(flying: boolean): number {
+  return flying ? PIGEON_WING_STEPS : 2 * PIGEON_BOB_STEPS;
+}
+
+/** The pose nearest to pigeon `index`'s look at time t; the peck starts and ends when it does. */
+export function pigeonPose(flying: boolean, index: number, t: number): number {
+  if (flying) {
+    const phase = mod(t * 22 + index, 2 * Math.PI);
+    return Math.round((phase / (2 * Math.PI)) * PIGEON_WING_STEPS) % PIGEON_WING_STEPS;
+  }
+  const bob = Math.round((mod(t * 4 + index, Math.PI) / Math.PI) * PIGEON_BOB_STEPS) % PIGEON_BOB_STEPS;
+  return (pigeonLook(false, index, t).pecking ? PIGEON_BOB_STEPS : 0) + bob;
+}
+
+/** The look a pose is drawn with. */
+export function pigeonPoseLook(flying: boolean, pose: number): PigeonLook {
+  if (flying) return { flying, bob: 0, pecking: false, wing: Math.sin((pose * 2 * Math.PI) / PIGEON_WING_STEPS) };
+  const bob = pose % PIGEON_BOB_STEPS;
+  return { flying, bob: Math.abs(Math.sin((bob * Math.PI) / PIGEON_BOB_STEPS)), pecking: pose >= PIGEON_BOB_STEPS, wing: 0 };
+}
+
+/** The ground shadow under a bird at height z; none from two tile heights up. */
+export function drawPigeonShadow(canvas: SceneCanvas, projection: IsoProjection, x: number, y: number, z: number): void {
+  if (z >= 2) return;
+  const h = projection.tileHeight;
+  const g = projectIso(projection, x, y, 0);
+  canvas.drawOval(g.x - 0.275 * h, g.y - 0.08 * h, 0.55 * h, 0.16 * h, { color: withOpacity(OPAQUE_BLACK, (1 - z / 2) * 0.15) });
+}
+
 /** Pigeon number `index` at grid (x, y) and height z; `t` is the scene's time in seconds. */
 export function drawPigeon(canvas: SceneCanvas, projection: IsoProjection, flying: boolean, index: number, x: number, y: number, z: number, t: number): void {
+  drawPigeonShadow(canvas, projection, x, y, z);
+  drawPigeonBird(canvas, projection, pigeonLook(flying, index, t), index % 2 === 1, x, y, z);
+}
+
+/** The bird without its shadow, facing −x when mirrored. */
+export function drawPigeonBird(canvas: SceneCanvas, projection: IsoProjection, look: PigeonLook, mirrored: boolean, x: number, y: number, z: number): void {
   const h = projection.tileHeight;
-  if (z < 2) {
-    const g = projectIso(projection, x, y, 0);
-    canvas.drawOval(g.x - 0.275 * h, g.y - 0.08 * h, 0.55 * h, 0.16 * h, { color: withOpacity(OPAQUE_BLACK, (1 - z / 2) * 0.15) });
-  }
   const at = projectIso(projection, x, y, z);
   canvas.save();
   canvas.translate(at.x, at.y);
-  canvas.scale(index % 2 === 0 ? 0.8 * h : -0.8 * h, 0.8 * h);
-  if (!flying) {
+  canvas.scale(mirrored ? -0.8 * h : 0.8 * h, 0.8 * h);
+  if (!look.flying) {
     for (const f of [-0.03, 0.04]) {
       line(canvas, f, -0.13, f + 0.01, -0.01, LEG, 0.028, true);
       line(canvas, f + 0.01, -0.01, f + 0.06, -0.005, LEG, 0.028, true);
     }
-    canvas.translate(0, -Math.abs(Math.sin(t * 4 + index)) * 0.015);
-    if (Math.sin(t * 5 + 2 * index) > 0.6) {
+    canvas.translate(0, -look.bob * 0.015);
+    if (look.pecking) {
       canvas.translate(0.02, -0.13);
       canvas.rotate(0.55);
       canvas.translate(-0.02, 0.13);
@@ -80,7 +132,7 @@ export function drawPigeon(canvas: SceneCanvas, projection: IsoProjection, flyin
     for (const b of [-0.1, -0.17]) line(canvas, b + 0.03, -0.285, b - 0.01, -0.195, BAND, 0.028);
     drawPigeonHead(canvas, 0.13, -0.43);
   } else {
-    let a = Math.sin(t * 22 + index);
+    let a = look.wing;
     if (a <= 0) a *= 0.45;
     const s = Math.sign(a);
     const A = -0.3 - 0.5 * a;

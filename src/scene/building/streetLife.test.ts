@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { callBounds, RecordingCanvas, type SceneOp } from "../recordingCanvas";
 import { projectIso } from "../shop/projection";
 import { drawDoorPlanter, drawStreetLamp, drawStreetTree } from "./sidewalk";
+import { drawStreetCat } from "./streetCat";
+import { drawPigeonBird, drawPigeonShadow, pigeonLook } from "./pigeons";
 import { drawCourierMotorbike, drawDeliveryVan, drawOwnerVehicle, drawPassingCar } from "./streetVehicles";
 import { seedNoise } from "../shop/drawing";
 import { fixturePainter, testProjection } from "../shop/fixtureTestKit";
@@ -295,6 +297,14 @@ describe("the street's images", () => {
       ["vehicle", (c, sc) => drawOwnerVehicle(sc, c, projection, 0xff3366aa, false, x, y)],
       ["vehicle", (c, sc) => drawOwnerVehicle(sc, c, projection, 0xff3366aa, true, x, y)],
       ["courier", (c) => drawCourierMotorbike(c, projection, x, y)],
+      ["cat", (c, sc) => drawStreetCat(c, projection, true, x, y, sc.t)],
+      ["cat", (c, sc) => drawStreetCat(c, projection, false, x, y, sc.t)],
+      ...[false, true].flatMap((flying) =>
+        [false, true].map((mirrored): [keyof typeof STREET_SPRITE_BOXES, Draw] => ["pigeon", (c, sc) => {
+          drawPigeonShadow(c, projection, x, y, 0);
+          drawPigeonBird(c, projection, pigeonLook(flying, 0, sc.t), mirrored, x, y, 0);
+        }]),
+      ),
     ];
     const ground = projectIso(projection, x, y, 0);
     for (const [name, draw] of things) {

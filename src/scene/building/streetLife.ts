@@ -13,7 +13,7 @@ import type { SceneFrame } from "../shop/frame";
 import { animationSeconds, nightFactor, sceneSeconds } from "../shop/sceneClock";
 import { sceneWeather } from "../shop/sky";
 import type { ReplayVan } from "../shop/replayTypes";
-import { drawPigeon } from "./pigeons";
+import { drawPigeonBird, drawPigeonShadow, pigeonPose, pigeonPoseLook, pigeonPoses } from "./pigeons";
 import { drawDoorPlanter, drawPasserBy, drawStreetLamp, drawStreetTree, nearestPersonDistance, type SidewalkScene } from "./sidewalk";
 import { drawStreetCat } from "./streetCat";
 import { drawCourierMotorbike, drawDeliveryVan, drawOwnerVehicle, drawPassingCar, streetLightsOn } from "./streetVehicles";
@@ -200,6 +200,9 @@ export const STREET_SPRITE_BOXES = {
   /** the van is the longest; with their lights off */
   vehicle: { left: 3.0, top: 1.8, right: 3.0, bottom: 1.45 },
   courier: { left: 1.1, top: 1.2, right: 1.1, bottom: 0.7 },
+  cat: { left: 0.7, top: 0.85, right: 0.6, bottom: 0.12 },
+  /** around the bird's feet, with a standing one's shadow */
+  pigeon: { left: 0.35, top: 0.7, right: 0.35, bottom: 0.12 },
 } as const;
 
 /** Poses of a sway's cycle: the crowns move under a pixel, so they look as smooth as the drawn ones. */
@@ -365,13 +368,32 @@ function addStreetExtras(s: StreetFrame): void {
       const shift = 0.75 * shyness(nearestPersonDistance(f.people, cat.x, catY), 1);
       const y = catY + shift;
       const walking = cat.walking || shift > 0.05;
-      drawables.push({ depth: cat.x + y + 0.3, draw: () => drawStreetCat(canvas, projection, walking, cat.x, y, T) });
+      // Everything of the cat repeats with sin(6 t) while it walks and sin(3 t) while it sits.
+      const rate = walking ? 6 : 3;
+      const pose = swayPose(T, rate);
+      drawables.push({
+        depth: cat.x + y + 0.3,
+        draw: () => stamped(f, cat.x, y, 0, STREET_SPRITE_BOXES.cat, `cat|${walking}`, SWAY_POSES, pose, (c, at) =>
+          drawStreetCat(c, projection, walking, cat.x, y, swayTime(at, rate))),
+      });
     }
     for (let i = 0; i < 3; i++) {
       const bird = pigeonPlacement(i, T, W, D);
       if (!bird) continue;
       const at = shyPigeon(i, bird, nearestPersonDistance(f.people, bird.x, bird.y));
-      drawables.push({ depth: at.x + at.y + 0.25, draw: () => drawPigeon(canvas, projection, at.flying, i, at.x, at.y, at.z, T) });
+      const mirrored = i % 2 === 1;
+      const pose = pigeonPose(at.flying, i, T);
+      // A standing bird's images hold its shadow; a flying one's shadow fades with the height, so it is drawn.
+      drawables.push({
+        depth: at.x + at.y + 0.25,
+        draw: () => {
+          if (at.flying) drawPigeonShadow(canvas, projection, at.x, at.y, at.z);
+          stamped(f, at.x, at.y, at.z, STREET_SPRITE_BOXES.pigeon, `pigeon|${at.flying}|${mirrored}`, pigeonPoses(at.flying), pose, (c, k) => {
+            if (!at.flying) drawPigeonShadow(c, projection, at.x, at.y, 0);
+            drawPigeonBird(c, projection, pigeonPoseLook(at.flying, k), mirrored, at.x, at.y, at.z);
+          });
+        },
+      });
     }
   }
 
