@@ -12,7 +12,7 @@ import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProje
 import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, sceneWeather, skyColours } from "./sky";
 import { drawEscalators, hasEscalators } from "./escalators";
 import { blackoutActive, duskFactor, nightFactor } from "./sceneClock";
-import { fixtureBands, personDepth, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, separateCrowd, type ScenePerson } from "./people";
+import { copyFixturesInFront, fixtureBands, fixturesInFront, personDepth, type FixturesInFront, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, separateCrowd, type ScenePerson } from "./people";
 import { drawWallFixtures } from "./wallFixtures";
 import { drawCeilingLamps, drawSceneLighting } from "./lighting";
 import {
@@ -37,6 +37,8 @@ export interface SceneFrame {
   readonly heads: Map<number, CanvasPoint>;
   readonly drawables: SceneDrawable[];
   readonly people: ScenePerson[];
+  /** the fixture copies owed over the people, made as the drawables reach each band's depth */
+  readonly front?: FixturesInFront;
 }
 
 /** How long a replay's frame may spend making the goods of the fill that comes next. */
@@ -149,8 +151,9 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   updateSceneLayers(painter, size, projection);
 
   const sky = skyColours(painter);
-  const f: SceneFrame = { painter, canvas, size, projection, sky, heads: new Map(), drawables: [], people: [] };
   const fixturesImage = cache.fixturesImage;
+  const front = fixturesImage ? fixturesInFront(painter, size) : undefined;
+  const f: SceneFrame = { painter, canvas, size, projection, sky, heads: new Map(), drawables: [], people: [], front };
   // The fixtures lie behind everything that moves unless the escalators run in front of them.
   const escalators = hasEscalators(painter);
   const backdropFixtures = escalators ? undefined : fixturesImage;
@@ -179,7 +182,11 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
     });
   }
   f.drawables.sort((a, b) => a.depth - b.depth);
-  for (const d of f.drawables) d.draw();
+  for (const d of f.drawables) {
+    if (front) copyFixturesInFront(f, front, d.depth);
+    d.draw();
+  }
+  if (front) copyFixturesInFront(f, front, Infinity);
 
   drawWallFixtures(f);
   drawCeilingLamps(f);

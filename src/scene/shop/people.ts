@@ -337,8 +337,54 @@ export function carryFixtureBands(cache: SceneLayerCache, oldImage: SceneImage |
 const IN_FRONT_DEPTH = 6.5;
 
 /**
+ * The copies of fixture bands owed over the people drawn so far. A band is copied once the frame
+ * reaches its depth, over the boxes of all the people behind it at once, where boxes that overlap
+ * become one: a crowd in one aisle costs a copy per band instead of one per person and band, and
+ * whatever the frame drew between them and the band stays behind the band, as it stands.
+ */
+export interface FixturesInFront {
+  readonly bands: readonly FixtureBand[];
+  /** per band, the device-pixel boxes [x0, y0, x1, y1] still to copy, none overlapping another */
+  readonly owed: (number[][] | undefined)[];
+  /** the bands before this one are copied */
+  next: number;
+}
+
+/** The frame's owed copies; none without bands (the fixtures are drawn again from their pictures then). */
+export function fixturesInFront(p: ShopScenePainter, size: PaintSize): FixturesInFront | undefined {
+  const bands = fixtureBands(p, size);
+  return bands ? { bands, owed: [], next: 0 } : undefined;
+}
+
+/** Adds a box to a band's owed ones, joining it with each it overlaps into their common box. */
+function owe(boxes: number[][], box: number[]): void {
+  let b = box;
+  for (let i = 0; i < boxes.length; ) {
+    const o = boxes[i];
+    if (o[0] < b[2] && b[0] < o[2] && o[1] < b[3] && b[1] < o[3]) {
+      b = [Math.min(b[0], o[0]), Math.min(b[1], o[1]), Math.max(b[2], o[2]), Math.max(b[3], o[3])];
+      boxes.splice(i, 1);
+      i = 0;
+    } else i++;
+  }
+  boxes.push(b);
+}
+
+/** Makes the owed copies of the bands lying behind `depth` (all of them for Infinity). */
+export function copyFixturesInFront(f: SceneFrame, front: FixturesInFront, depth: number): void {
+  const { bands, owed } = front;
+  for (; front.next < bands.length && bands[front.next].depth < depth; front.next++) {
+    const boxes = owed[front.next];
+    if (!boxes) continue;
+    owed[front.next] = undefined;
+    for (const box of boxes) copyBand(f, bands[front.next], box);
+  }
+}
+
+/**
  * Over the rasterised fixtures a person would show in front of everything; this draws again the
- * fixtures just in front of the person, cut to the person's box.
+ * fixtures just in front of the person, cut to the person's box: at once, or when the frame gathers
+ * them (f.front), once the frame reaches each band.
  */
 export function redrawFixturesInFront(f: SceneFrame, x: number, y: number, depth: number): void {
   const { painter, canvas, projection } = f;
@@ -348,9 +394,15 @@ export function redrawFixturesInFront(f: SceneFrame, x: number, y: number, depth
   const at = projectIso(projection, x, y, 0);
   const th = projection.tileHeight;
   const clip = { x: at.x - 0.95 * th, y: at.y - 2.55 * th, w: 1.65 * th, h: 2.67 * th };
-  const bands = fixtureBands(painter, f.size);
+  const front = f.front;
+  const bands = front?.bands ?? fixtureBands(painter, f.size);
   if (bands) {
-    drawBandsInFront(f, bands, clip, depth);
+    for (let i = firstDepthAbove(bands, depth); i < bands.length && bands[i].depth < depth + IN_FRONT_DEPTH; i++) {
+      const box = bandBox(bands[i], clip);
+      if (!box) continue;
+      if (front) owe((front.owed[i] ??= []), box);
+      else copyBand(f, bands[i], box);
+    }
     return;
   }
   const pictures = painter.layerCache.depthPictures;
@@ -389,20 +441,22 @@ function coveredPart(b: FixtureBand, clip: Rect): Rect | undefined {
   return x0 < x1 ? { x: x0, y: y0, w: x1 - x0, h: y1 - y0 } : undefined;
 }
 
-/** Source-rect copies of the bands in front, on whole device pixels: the hard clip comes with them. */
-function drawBandsInFront(f: SceneFrame, bands: readonly FixtureBand[], personClip: Rect, depth: number): void {
-  for (let i = firstDepthAbove(bands, depth); i < bands.length && bands[i].depth < depth + IN_FRONT_DEPTH; i++) {
-    const b = bands[i];
-    const clip = coveredPart(b, personClip);
-    if (!clip) continue;
-    const r = b.ratio;
-    const x0 = Math.max(roundHalfAway(clip.x * r), roundHalfAway(b.bounds.x * r));
-    const y0 = Math.max(roundHalfAway(clip.y * r), roundHalfAway(b.bounds.y * r));
-    const x1 = Math.min(roundHalfAway((clip.x + clip.w) * r), roundHalfAway((b.bounds.x + b.bounds.w) * r));
-    const y1 = Math.min(roundHalfAway((clip.y + clip.h) * r), roundHalfAway((b.bounds.y + b.bounds.h) * r));
-    if (x1 <= x0 || y1 <= y0) continue;
-    const sx = x0 - roundHalfAway(b.bounds.x * r);
-    const sy = y0 - roundHalfAway(b.bounds.y * r);
-    f.canvas.drawImageRect(b.image, { x: sx, y: sy, w: x1 - x0, h: y1 - y0 }, { x: x0 / r, y: y0 / r, w: (x1 - x0) / r, h: (y1 - y0) / r }, false);
-  }
+/** The device pixels [x0, y0, x1, y1] of the band to copy over the person's box; none when it covers none of it. */
+function bandBox(b: FixtureBand, personClip: Rect): number[] | undefined {
+  const clip = coveredPart(b, personClip);
+  if (!clip) return undefined;
+  const r = b.ratio;
+  const x0 = Math.max(roundHalfAway(clip.x * r), roundHalfAway(b.bounds.x * r));
+  const y0 = Math.max(roundHalfAway(clip.y * r), roundHalfAway(b.bounds.y * r));
+  const x1 = Math.min(roundHalfAway((clip.x + clip.w) * r), roundHalfAway((b.bounds.x + b.bounds.w) * r));
+  const y1 = Math.min(roundHalfAway((clip.y + clip.h) * r), roundHalfAway((b.bounds.y + b.bounds.h) * r));
+  return x1 > x0 && y1 > y0 ? [x0, y0, x1, y1] : undefined;
+}
+
+/** A source-rect copy of the band on whole device pixels: the hard clip comes with it. */
+function copyBand(f: SceneFrame, b: FixtureBand, [x0, y0, x1, y1]: readonly number[]): void {
+  const r = b.ratio;
+  const sx = x0 - roundHalfAway(b.bounds.x * r);
+  const sy = y0 - roundHalfAway(b.bounds.y * r);
+  f.canvas.drawImageRect(b.image, { x: sx, y: sy, w: x1 - x0, h: y1 - y0 }, { x: x0 / r, y: y0 / r, w: (x1 - x0) / r, h: (y1 - y0) / r }, false);
 }
