@@ -268,6 +268,9 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     ctx.clearRect(0, 0, el.width, el.height);
     ctx.setTransform(vs.pixelW / vs.cssW, 0, 0, vs.pixelH / vs.cssH, 0, 0);
     ctx.globalAlpha = 1;
+    // The scene's images all land on whole device pixels unfiltered: with the flag off from the
+    // start, its hundred-odd stamps a frame do not each switch it off and on again.
+    ctx.imageSmoothingEnabled = false;
     paintShopScene(painter, new ContextSceneCanvas(ctx), { w: vs.cssW, h: vs.cssH });
     const painted = ++vs.paints;
     // Goods still being made go on with the replay's next frames; should the replay stand still
