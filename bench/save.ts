@@ -1,8 +1,9 @@
 // The save's speed: the slot text of a fresh and of a late-game shop, encoded and signed as the
 // save loop does it where there is no worker (the texts of the save map's entries are taken on
 // the page's thread; in the browser the writing worker joins and signs them), with the
-// page-thread part on its own. Medians over repeated saves, each after a command, as in play.
-// After a build (`vite build`) the same saves are timed in chromium too, through the game's own
+// page-thread part on its own. Medians over repeated saves, each after a command, as in play
+// (the save then looks only at the fields the command reached), besides the same texts with
+// every key looked at, and the texts after a day. After a build (`vite build`) the same saves are timed in chromium too, through the game's own
 // save loop (see `measureInBrowser`). With `--profile FILE` the page's CPU profile of one late
 // save is written to FILE (.cpuprofile, for the browser's developer tools; build with
 // `vite build --minify false` to read the names).
@@ -10,7 +11,8 @@ import { existsSync, writeFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { chromium } from "playwright-core";
 import { freshShop, lateGameShop, play } from "./lateGame";
-import { shopStateToEntryTexts } from "../src/state/saveFormat";
+import { copyShopState, shopStateToEntryTexts } from "../src/state/saveFormat";
+import { playOfflineDay } from "../src/app/core/gameCore";
 import { trackChanges } from "../src/state/changeMarks";
 import { joinEntryTexts } from "../src/state/json";
 import { encodeSlotOffThread } from "../src/app/slotFiles";
@@ -58,6 +60,25 @@ async function measure(name: string, state: ShopState): Promise<void> {
     `save ${name}: encode+sign ${median(whole).toFixed(2)} ms median, on the page's thread ${median(pageThread).toFixed(2)} ms ` +
       `(${median(everyKey).toFixed(2)} ms looking at every key; ${(bytes / 1024).toFixed(0)} KB, ${RUNS} saves)`,
   );
+}
+
+const DAYS = 10;
+
+/**
+ * The entry texts after a day, on copies of the state: the day changes fields the marks do not
+ * follow, so every key is looked at and the pieces the day changed are encoded again.
+ */
+function measureAfterDays(state: ShopState): void {
+  const times: number[] = [];
+  for (let d = 0; d < DAYS + 2; d++) {
+    const copy = copyShopState(state);
+    shopStateToEntryTexts(copy);
+    playOfflineDay(copy, Date.UTC(2026, 2, 21 + d, 9));
+    const t0 = performance.now();
+    shopStateToEntryTexts(copy, true);
+    if (d >= 2) times.push(performance.now() - t0);
+  }
+  console.log(`save late after a day: on the page's thread ${median(times).toFixed(2)} ms (every key looked at; ${DAYS} days)`);
 }
 
 interface PageGame {
@@ -247,5 +268,6 @@ const fresh = freshShop();
 const late = lateGameShop();
 await measure("fresh", fresh);
 await measure("late", late);
+measureAfterDays(late);
 if (existsSync("dist/index.html")) await measureInBrowser([["fresh", fresh], ["late", late]]);
 else console.log("(build the game to time the save in chromium too)");
