@@ -6,6 +6,8 @@ export default defineConfig({
     include: ["test/e2e/**/*.test.ts"],
     environment: "node",
     globalSetup: ["test/e2e/globalSetup.ts"],
+    // Each test fails when a page it opened saved stale text by the change marks.
+    setupFiles: ["test/e2e/checkChangeMarks.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // A few files at once: each drives its own chromium and stand-in on their own ports, and the

@@ -23,6 +23,7 @@ import * as settings from "./settings";
 import { installMarketQuotes, takeExchangeFromTestPage } from "./marketQuotes";
 import { takeBackendFromTestPage } from "./online/backend";
 import { loadGameRules } from "./gameRules";
+import { noteUntrackedChange } from "../state/changeMarks";
 
 export let hostBridge: HostBridge | undefined;
 
@@ -47,6 +48,24 @@ export function hubPromptWanted(name: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** How a browser test tells a change-mark miss on the console from the page's other messages. */
+const CHANGE_MARK_MISS = "change-marks miss:";
+
+/**
+ * Under a browser test every save that goes by the change marks is checked against the text a
+ * plain encode gives (`__changeMarkChecks`, read by the save's encoder): a change made outside the
+ * game core that nobody noted fails the test that made it. Each miss is told on the console at
+ * once too, so that the test still sees it when it reloads or closes the page before looking.
+ */
+function installChangeMarkChecks(): void {
+  const misses: string[] = [];
+  misses.push = (...found: string[]) => {
+    for (const miss of found) console.error(`${CHANGE_MARK_MISS} ${miss}`);
+    return Array.prototype.push.apply(misses, found);
+  };
+  Object.assign(globalThis, { __changeMarkChecks: { misses } });
 }
 
 /** Runs the steps in idle moments after start-up, one step each, until the step says it is done. */
@@ -129,6 +148,7 @@ export function bootApp(): AppState {
     /* a browser that cannot lock the orientation keeps the portrait frame anyway */
   }
   const testing = underTest();
+  if (testing) installChangeMarkChecks();
   startupHooks.registerLifecycle = (a) => registerLifecycle(a, testing);
   installDeviceServices(testing);
   startupHooks.startAppTimer = (a) => startAppTimer(a, true, testing);
@@ -145,7 +165,13 @@ export function bootApp(): AppState {
     void loadGameRules().catch(() => {});
     void import("../sim/warmUp").then((m) => runWhenIdle(m.settlementWarmUp())).catch(() => {});
   });
-  // Browser tests drive the game through the same state the screens use.
-  if (underTest()) Object.assign(globalThis, { __app: app, __game: { slots, settings } });
+  // Browser tests drive the game through the same state the screens use. A test that sets up the
+  // open game by hand notes it (`noteChange`), so that the next save looks at every key.
+  if (testing) {
+    const noteChange = () => {
+      if (app.currentGame) noteUntrackedChange(app.currentGame);
+    };
+    Object.assign(globalThis, { __app: app, __game: { slots, settings, noteChange } });
+  }
   return app;
 }

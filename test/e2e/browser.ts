@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 import { mkdirSync } from "node:fs";
@@ -28,7 +28,61 @@ export function findChromium(): string {
 export async function launch(trueScale?: number): Promise<Browser> {
   const args = ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
   if (trueScale !== undefined) args.push(`--force-device-scale-factor=${trueScale}`);
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  // Every page of every context it opens (`newPage` goes through `newContext` too) is watched.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...options: Parameters<Browser["newContext"]>): Promise<BrowserContext> => {
+    const context = await newContext(...options);
+    context.on("page", watchChangeMarks);
+    return context;
+  };
+  return browser;
+}
+
+// ---------------------------------------------------------------- the save's change marks
+
+/** The prefix the game puts on the console before each change-mark miss under a test address. */
+const CHANGE_MARK_MISS = "change-marks miss:";
+
+/** The watched pages still open, and the misses they told since the last test's end. */
+const watchedPages = new Set<Page>();
+const changeMarkMisses: string[] = [];
+
+/**
+ * Listens for the game's change-mark misses on the page: a save after a command that kept a
+ * key's old text because a change made outside the game core was not noted. Read from the
+ * console as they happen, so that a page closed or reloaded later still tells them.
+ */
+export function watchChangeMarks(page: Page): void {
+  if (watchedPages.has(page) || page.isClosed()) return;
+  watchedPages.add(page);
+  page.on("console", (message) => {
+    const text = message.text();
+    if (message.type() === "error" && text.startsWith(CHANGE_MARK_MISS)) changeMarkMisses.push(text.slice(CHANGE_MARK_MISS.length).trim());
+  });
+  page.once("close", () => watchedPages.delete(page));
+}
+
+/**
+ * The misses the watched pages told since the last call: each open page's saves settle first,
+ * and a game page without the net (`__changeMarkChecks`) counts as a miss of its own.
+ */
+export async function takeChangeMarkMisses(): Promise<string[]> {
+  await Promise.all(
+    [...watchedPages].map(async (page) => {
+      const looked = page
+        .evaluate(async () => {
+          const w = globalThis as { __app?: unknown; __changeMarkChecks?: unknown; __game?: { slots?: { settleSaves?: (app: unknown) => Promise<void> } } };
+          if (!w.__app) return true;
+          await w.__game?.slots?.settleSaves?.(w.__app);
+          return w.__changeMarkChecks !== undefined;
+        })
+        .catch(() => true);
+      const netThere = await Promise.race([looked, new Promise<boolean>((done) => setTimeout(() => done(true), 5_000))]);
+      if (!netThere) changeMarkMisses.push(`the page at ${page.url()} has no change-mark checks`);
+    }),
+  );
+  return changeMarkMisses.splice(0);
 }
 
 /** A portrait phone page, 390×844 at twice the density. */

@@ -3,6 +3,7 @@
 
 import { expect, inject } from "vitest";
 import type { Page } from "playwright-core";
+import { watchChangeMarks } from "./browser";
 
 export const ZWNJ = "\u200c";
 
@@ -26,6 +27,8 @@ export const BACK_TO_SHOP = "برگرد به مغازه";
  * teaching off; any "test" value hands the game to the test as window.__app and window.__game.
  */
 export async function openGame(page: Page, query = "test=1"): Promise<void> {
+  // Pages of a browser the tests did not launch themselves are watched from here.
+  watchChangeMarks(page);
   await page.goto(`${inject("baseUrl")}?${query}`);
   await expect
     .poll(() => page.evaluate(() => (globalThis as { __app?: { loaded?: boolean } }).__app?.loaded === true && (globalThis as { __partsReady?: boolean }).__partsReady === true), { timeout: 15_000 })
