@@ -86,10 +86,12 @@ describe("the save by the change marks", () => {
     // Changed behind the tracker's back and never noted: the marks cannot see it, which is why
     // every way into an open game is tracked or noted (the tests' checks report such a save).
     game.name = "بقالی پنهان";
+    game.gold += 5;
     trackChanges(game, (s) => {
       s.saleOn = true;
     });
-    expect(() => shopStateToEntryTexts(game, true)).toThrow(`"name" stale`);
+    // One miss for the save, naming every key it left stale.
+    expect(() => shopStateToEntryTexts(game, true)).toThrow(`the save's change marks left "name", "gold" stale`);
     expect(checks.misses.splice(0)).toHaveLength(1);
     // The failed check forgot the kept texts: the next save makes every key again.
     const again = shopStateToEntryTexts(game, true);

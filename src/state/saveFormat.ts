@@ -551,10 +551,13 @@ export function shopStateToEntryTexts(state: ShopState, onlyMarkedChanges = fals
 function checkMarkedTexts(state: ShopState, keys: readonly string[], texts: readonly string[], misses: string[]): void {
   const plain = shopStateToJson(state);
   const plainKeys = [...plain.keys()].filter((k) => plain.get(k) !== undefined);
-  const stale = plainKeys.find((k, i) => keys[i] !== k || texts[i] !== writeJson(plain.get(k)));
-  if (stale !== undefined || keys.length !== plainKeys.length) {
+  const made = new Map(keys.map((k, i) => [k, texts[i]]));
+  // Every stale key is named, so that one look shows all a forgotten note left behind.
+  const stale = plainKeys.filter((k) => made.get(k) !== writeJson(plain.get(k)));
+  stale.push(...keys.filter((k) => plain.get(k) === undefined));
+  if (stale.length > 0 || keys.join() !== plainKeys.join()) {
     savedEntries.delete(state);
-    const miss = `the save's change marks left "${stale ?? keys[plainKeys.length]}" stale`;
+    const miss = stale.length > 0 ? `the save's change marks left ${stale.map((k) => `"${k}"`).join(", ")} stale` : "the save's change marks put its keys out of order";
     misses.push(miss);
     throw new Error(miss);
   }

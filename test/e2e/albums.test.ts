@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop } from "./game";
+import { openGame, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 let page: Page;
@@ -59,6 +59,7 @@ describe("albums and the second-hand shop", () => {
       d.bag.set("h_plant", 2);
       d.bag.set("h_royal", 1);
       d.received.set("h_royal", 1);
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       app.notify();
     });
     await closePrompts();
@@ -136,6 +137,7 @@ describe("albums and the second-hand shop", () => {
     await page.evaluate(() => {
       const app = (globalThis as unknown as { __app: { currentGame: ShopLike; notify: () => void } }).__app;
       app.currentGame.day = 7;
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       app.notify();
     });
     await closePrompts();

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { newDayRecord } from "../../src/state/records/dayRecord";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, settled } from "./game";
+import { closePrompts, settled, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,6 +35,7 @@ async function newShop(page: Page): Promise<void> {
     const w = globalThis as unknown as GameWindow;
     await w.__game.slots.startNewGame(w.__app, 0, "سوپر پونه", "normal", true, "پونه");
     w.__app.currentGame!.day = 7;
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     w.__app.notify();
   });
   await page.evaluate(() => document.fonts.ready);
@@ -101,6 +102,7 @@ describe("the bank tab and the accounts book", () => {
     await page.evaluate((r) => {
       const w = globalThis as unknown as GameWindow;
       w.__app.currentGame!.history = [{ ...r, sold: new Map() }];
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     }, record);
     const pay = page.getByTestId("tax-pay-button");

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop } from "./game";
+import { openGame, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 let page: Page;
@@ -47,6 +47,7 @@ describe("boxes", () => {
       app.currentGame.day = 5;
       app.currentGame.gold = 400;
       app.currentGame.decor.keys.set("wheel", 1);
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       app.notify();
     });
     await closePrompts();
@@ -97,6 +98,7 @@ describe("boxes", () => {
     await page.evaluate(() => {
       const app = (globalThis as unknown as { __app: { currentGame: ShopLike; notify: () => void } }).__app;
       app.currentGame.gold = 1000;
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       app.notify();
     });
     await settled();
@@ -135,6 +137,7 @@ describe("boxes", () => {
     await own.evaluate(() => {
       const app = (globalThis as unknown as { __app: { currentGame: ShopLike; notify: () => void } }).__app;
       app.currentGame.day = 5;
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       app.notify();
     });
     await own.waitForTimeout(300);

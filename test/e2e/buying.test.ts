@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop, ZWNJ } from "./game";
+import { openGame, startShop, ZWNJ, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -43,6 +43,7 @@ async function setDay(page: Page, day: number): Promise<void> {
   await page.evaluate((d) => {
     const w = globalThis as unknown as GameWindow;
     w.__app.currentGame!.day = d;
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     w.__app.notify();
   }, day);
 }

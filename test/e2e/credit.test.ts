@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { ZWNJ, closePrompts, openGame, settled, startShop } from "./game";
+import { ZWNJ, closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -46,6 +46,7 @@ async function newShop(page: Page): Promise<void> {
     g.distributorOffers = [
       { supplierId: "pakhsh_sharq", goodId: "biscuit", unitPrice: 7_000, unitsPerDay: 15, lengthDays: 14, discount: 0.12 },
     ];
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     w.__app.notify();
   });
   await page.evaluate(() => document.fonts.ready);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { crewPerson } from "../../src/staff/crewPeople";
 import { launch, phonePage, shot } from "./browser";
+import type { FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,6 +41,7 @@ async function openGame(page: Page): Promise<void> {
     const g = w.__app.currentGame!;
     g.day = 13;
     g.crew.counters.set("tk", 1);
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     w.__app.notify();
   });
   await page.evaluate(() => document.fonts.ready);
@@ -56,7 +58,7 @@ function game<T>(page: Page, read: (g: GameState) => T): Promise<T> {
 }
 
 async function change(page: Page, edit: (g: GameState) => void): Promise<void> {
-  await page.evaluate(`(${edit.toString()})(globalThis.__app.currentGame); globalThis.__app.notify();`);
+  await page.evaluate(`(${edit.toString()})(globalThis.__app.currentGame); globalThis.__game.noteChange(); globalThis.__app.notify();`);
 }
 
 async function toastText(page: Page): Promise<string | null> {

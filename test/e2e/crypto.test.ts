@@ -3,7 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, settled } from "./game";
+import { closePrompts, settled, type FixtureHooks } from "./game";
 
 // A stand-in of the exchange on loopback. The page names it in its address ("exchange="), which
 // only a test page may do, so the built game fetches its quotes from here and never from the
@@ -79,6 +79,7 @@ async function newShopOnLiveQuotes(page: Page): Promise<void> {
     g.level = 2;
     g.levelDay = 0;
     g.cash = 1_000_000_000;
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     w.__app.notify();
   });
 }

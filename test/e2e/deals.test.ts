@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, lowestTextContrast, openGame, startShop } from "./game";
+import { closePrompts, lowestTextContrast, openGame, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -55,6 +55,7 @@ async function shopReadyToGrow(page: Page): Promise<void> {
     g.lots.get("ab")![0].quantity = 600;
     g.cash = 200_000_000;
     g.gold = 300;
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     w.__app.notify();
     return out;
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop, tapFloorCell } from "./game";
+import { openGame, startShop, tapFloorCell, type FixtureHooks } from "./game";
 
 let browser: Browser;
 let page: Page;
@@ -45,6 +45,7 @@ describe("decor", () => {
       const app = (globalThis as unknown as { __app: { currentGame: ShopLike; notify: () => void } }).__app;
       app.currentGame.day = 5;
       app.currentGame.cash = 50_000_000;
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       app.notify();
     });
     await closePrompts();

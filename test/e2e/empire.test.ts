@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled, startShop } from "./game";
+import { closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
 import { StandInServer } from "../server/standIn";
 import { chain, empireShop } from "../../src/empire/testKit";
 import type { Json } from "../../src/state/json";
@@ -46,6 +46,7 @@ async function hypermarket(page: Page): Promise<void> {
     g.level = 3;
     g.levelDay = 0;
     g.cash = 2_000_000_000_000;
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     (globalThis as unknown as GameWindow).__app.notify();
   });
   await closePrompts(page);
@@ -94,6 +95,7 @@ describe("the empire's screens", () => {
       const w = globalThis as unknown as { __app: { notify: () => void; currentGame: { day: number; onlineShop: { stock: { days: unknown[] } } } } };
       const g = w.__app.currentGame;
       g.onlineShop.stock.days.push({ day: g.day - 1, revenue: 9_000_000, goodsCost: 6_000_000, spoiledCost: 0, runningCost: 1_000_000, restockSpend: 0, unitsSold: 14, unitsMissed: 0 });
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     });
     await chips.nth(1).click();
@@ -149,6 +151,7 @@ describe("the empire's screens", () => {
       isf.stores = 30;
       isf.pending = [];
       for (const id of ["tehran", "shiraz", "tabriz", "mashhad"]) e.markets.push({ ...isf, cityId: id, stores: 4, managerName: "مدیر" });
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     });
     await expect.poll(() => page.getByTestId("dollar-card").isVisible()).toBe(true);
@@ -175,6 +178,7 @@ describe("the empire's screens", () => {
       const w = globalThis as unknown as { __app: { notify: () => void; currentGame: { phoneOrders: unknown[] } } };
       const order = (customer: string, street: string, distanceKm: number, delivered: boolean) => ({ customer, street, distanceKm, items: [["milk", 1]], tip: 0, delivered });
       w.__app.currentGame.phoneOrders = [order("خانم صادقی", "کوچهٔ بغلی", 1.2, true), order("آقای نوری", "کنار پارک", 3.5, true), order("مینا", "ته کوچه", 0.6, false)];
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     });
     await closePrompts(page);

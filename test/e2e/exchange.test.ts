@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled, startShop } from "./game";
+import { closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
 import { globeFrame, latLonToVec3, pillarHeight, projectGlobePoint } from "../../src/empire/screens/worldGlobe";
 import { empireCityById } from "../../src/state/catalog/empire";
 import { newGlobeViewState } from "../../src/empire/screens/globeMotion";
@@ -42,6 +42,7 @@ async function chainOfStores(page: Page): Promise<void> {
     g.level = 5;
     g.levelDay = 0;
     g.cash = 900_000_000_000_000;
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     (globalThis as unknown as GameWindow).__app.notify();
   });
   await closePrompts(page);
@@ -56,6 +57,7 @@ async function chainOfStores(page: Page): Promise<void> {
     hq.stores = 40;
     hq.pending = [];
     for (const id of ["shiraz", "tabriz", "mashhad", "isfahan"]) e.markets.push({ ...hq, cityId: id, stores: 5 });
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     w.__app.notify();
   });
 }
@@ -107,6 +109,7 @@ describe("the exchange tab", () => {
     await page.evaluate(() => {
       const w = globalThis as unknown as GameWindow;
       w.__app.currentGame!.empire!.tomanResults = [2_000_000_000, 2_000_000_000];
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     });
     await page.getByTestId("empire-tabs").getByText("🏭 صنعت", { exact: false }).click();
@@ -147,6 +150,7 @@ describe("the exchange tab", () => {
       const w = globalThis as unknown as GameWindow;
       const e = w.__app.currentGame!.empire!;
       for (const id of ["iraq", "turkey", "uae"]) e.markets.push({ ...e.markets[0], cityId: id, stores: 3 });
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     });
     const card = page.getByTestId("globe-card");
@@ -211,6 +215,7 @@ describe("the exchange tab", () => {
       const w = globalThis as unknown as GameWindow;
       const g = w.__app.currentGame!;
       (g.empire as unknown as { shocks: unknown[] }).shocks.push({ target: "@ir", kind: "demand", untilDay: g.day + 4, value: 0.7, label: "رکود بازار" });
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     });
     await expect.poll(() => page.getByTestId("globe-news").textContent()).toContain("رکود بازار (ایران) — ۵ روز");

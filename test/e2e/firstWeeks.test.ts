@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled, startShop } from "./game";
+import { closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,6 +38,7 @@ async function shopOnDay(page: Page, day: number): Promise<void> {
   await page.evaluate((d) => {
     const w = globalThis as unknown as GameWindow;
     w.__app.currentGame!.day = d;
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     w.__app.notify();
   }, day);
   await closePrompts(page);
@@ -105,6 +106,7 @@ describe("the first two weeks on screen", () => {
     await page.evaluate(() => {
       const w = globalThis as unknown as GameWindow;
       w.__app.currentGame!.day = 1;
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     });
     await page.getByTestId("order-yesterday").waitFor();

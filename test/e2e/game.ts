@@ -19,6 +19,16 @@ export const SEED = 20_250_321;
  */
 export const FIXED_NOON = new Date(2025, 2, 21, 12, 0, 0);
 
+/**
+ * The page's hook for a fixture that sets up the open game by hand, outside the game core: it
+ * calls `(globalThis as unknown as FixtureHooks).__game.noteChange()` after its change and before
+ * any command, so that the next save looks at every key instead of keeping the old text of the
+ * keys no command touched.
+ */
+export interface FixtureHooks {
+  __game: { noteChange(): void };
+}
+
 export const DECISION_WAITS = "⬇️ یه تصمیم مونده؛ بزن تا ببینیش";
 export const BACK_TO_SHOP = "برگرد به مغازه";
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { newDayRecord } from "../../src/state/records/dayRecord";
 import { launch, phonePage, shot } from "./browser";
-import { FIXED_NOON, leaveDay, openGame, startShop, ZWNJ } from "./game";
+import { FIXED_NOON, leaveDay, openGame, startShop, ZWNJ, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -49,6 +49,7 @@ async function newShop(page: Page, query = "test=1"): Promise<void> {
   await page.evaluate(() => {
     const w = globalThis as unknown as GameWindow;
     w.__app.currentGame!.day = 7;
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     w.__app.notify();
   });
   await page.evaluate(() => document.fonts.ready);
@@ -107,6 +108,7 @@ describe("growing the shop", () => {
       const g = (globalThis as unknown as GameWindow).__app.currentGame!;
       g.lots.get("ab")![0].quantity = 600;
       g.cash = 200_000_000;
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       (globalThis as unknown as GameWindow).__app.notify();
     });
     await expect.poll(() => page.getByTestId("level-up-button").textContent()).toContain("⬆️ بزرگش کن");
@@ -172,6 +174,7 @@ describe("growing the shop", () => {
       const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
       const w = globalThis as unknown as GameWindow;
       w.__app.currentGame!.dailyChallenge = { dateKey: key(now), kind: "served", target: 0, done: false, streak: 6, lastCompletedDate: key(yesterday) };
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     });
     await page.getByText("باز کردن مغازه").click();

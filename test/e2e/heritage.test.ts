@@ -15,7 +15,7 @@ afterAll(async () => {
 const AZAR_MORNING = new Date("2026-11-25T07:00:00Z");
 
 async function edit(page: Page, change: string): Promise<void> {
-  await page.evaluate(`(() => { const g = globalThis.__app.currentGame; ${change}; globalThis.__app.notify(); })()`);
+  await page.evaluate(`(() => { const g = globalThis.__app.currentGame; ${change}; globalThis.__game.noteChange(); globalThis.__app.notify(); })()`);
 }
 
 function read<T>(page: Page, expression: string): Promise<T> {

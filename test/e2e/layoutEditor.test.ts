@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled, startShop, tapFloorCell } from "./game";
+import { closePrompts, openGame, settled, startShop, tapFloorCell, type FixtureHooks } from "./game";
 
 let browser: Browser;
 let page: Page;
@@ -50,6 +50,7 @@ describe("the shop's layout editor", () => {
       app.currentGame.decor.bag.set("s_tree", 1);
       app.currentGame.decor.bag.set("s_plant", 2);
       app.currentGame.decor.ownedSkins.add("rose");
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       app.notify();
     });
     await closePrompts(page);
@@ -123,6 +124,7 @@ describe("the shop's layout editor", () => {
       g.life.homeId = "suite";
       g.decor.homePlaced.push({ itemId: "h_rug", x: 1, y: 1, skin: "" }, { itemId: "h_sofa", x: 1, y: 1, skin: "" });
       g.decor.bag.set("h_plant", 1);
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       app.notify();
     });
     await page.getByTestId("decor-arrange").getByTestId("page-back").click();

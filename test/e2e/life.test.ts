@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, startShop } from "./game";
+import { closePrompts, openGame, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,6 +62,7 @@ async function shopWithHomeLife(page: Page): Promise<void> {
       { itemId: "h_rug", x: 0, y: 3, skin: "" },
       { itemId: "h_tv", x: 3, y: 3, skin: "" },
     );
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     (globalThis as unknown as GameWindow).__app.notify();
   });
   await closePrompts(page);
@@ -116,6 +117,7 @@ describe("the owner's life", () => {
     await page.evaluate(() => {
       const w = globalThis as unknown as { __app: { notify: () => void; currentGame: { life: { carId?: string } } } };
       w.__app.currentGame.life.carId = "suv";
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     });
     await page.getByTestId("car-row-suv").scrollIntoViewIfNeeded();

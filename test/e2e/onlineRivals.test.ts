@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { BACK_TO_SHOP, DECISION_WAITS, ZWNJ, closePrompts, openGame, settled, startShop } from "./game";
+import { BACK_TO_SHOP, DECISION_WAITS, ZWNJ, closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -48,6 +48,7 @@ async function supermarketWithOnlineStore(page: Page): Promise<void> {
     g.cash = 5_000_000_000;
     // The rival's story line took its step today, so tonight's decision is this one's.
     g.rivalStory.lastStepDay = g.day;
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     const refusal = w.__game.runCommand(w.__app, "openOnline", {});
     if (refusal !== undefined) throw new Error(refusal);
     const shop = g.onlineShop!;
@@ -58,6 +59,7 @@ async function supermarketWithOnlineStore(page: Page): Promise<void> {
         unitsSold: 40, unitsMissed: 0, soldByProduct: new Map(),
       });
     }
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     w.__app.notify();
   });
   await closePrompts(page);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { deflateSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, settled } from "./game";
+import { closePrompts, settled, type FixtureHooks } from "./game";
 import { openServerSlotOn, StandInServer } from "./online";
 import { toJson, writeJson, type Json, type JsonMap } from "../../src/state/json";
 import { patchHash } from "../../src/app/patchStore";
@@ -76,6 +76,7 @@ async function fifthDay(page: Page): Promise<void> {
   await page.evaluate(() => {
     const app = (globalThis as unknown as { __app: { currentGame: { day: number }; notify: () => void } }).__app;
     app.currentGame.day = 5;
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     app.notify();
   });
   await closePrompts(page);

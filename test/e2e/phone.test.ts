@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, leaveDay, openGame, settled, startShop } from "./game";
+import { closePrompts, leaveDay, openGame, settled, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -48,6 +48,7 @@ async function shopOnPhoneDay(page: Page): Promise<void> {
     g.life.spouseName = "بهرام";
     g.regulars.push({ name: "آقای نوری", loyalty: 0.6, trust: 0.6, totalSpent: 2_000_000 });
     Object.assign(g.phone, { followers: 400, bestFollowers: 400, postDay: 12, promotedGood: "shir", storyCount: 3 });
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     (globalThis as unknown as GameWindow).__app.notify();
   });
   await page.evaluate(() => document.fonts.ready);

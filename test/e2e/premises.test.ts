@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts } from "./game";
+import { closePrompts, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -48,6 +48,7 @@ async function newShop(page: Page, fields: Partial<ShopLike> = {}): Promise<void
     const w = globalThis as unknown as GameWindow;
     await w.__game.slots.startNewGame(w.__app, 0, "سوپر پونه", "normal", true, "پونه");
     Object.assign(w.__app.currentGame!, { day: 7 }, f);
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     w.__app.notify();
   }, fields);
   await page.evaluate(() => document.fonts.ready);
@@ -149,6 +150,7 @@ describe("licences, production, expansion and construction", () => {
     await page.evaluate(() => {
       const w = globalThis as unknown as GameWindow;
       w.__app.currentGame!.lots.delete("ard");
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     });
     const uid = await game(page, (g) => g.units[0].uid);
@@ -192,6 +194,7 @@ describe("licences, production, expansion and construction", () => {
     await page.evaluate(() => {
       const g = (globalThis as unknown as GameWindow).__app.currentGame!;
       Object.assign(g, { level: 2, extraTiles: 6, cash: 2_000_000_000 });
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       (globalThis as unknown as GameWindow).__app.notify();
     });
     await card.getByText("🏗 طبقهٔ ۲ رو بساز").click();
@@ -228,6 +231,7 @@ describe("licences, production, expansion and construction", () => {
       g.cash = 200_000_000;
       g.gold = 40;
       g.timeTickets = new Map([["60", 1]]);
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     });
     await openHub(page);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { ZWNJ, closePrompts, openGame, settled, startShop } from "./game";
+import { ZWNJ, closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,9 +26,11 @@ async function growingShop(page: Page): Promise<void> {
     g.day = 40;
     g.mode = "hard";
     g.cash = 4_000_000_000;
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     const refused = w.__game.runCommand(w.__app, "openOnline", {});
     g.cash = 3_000_000_000;
     for (const id of ["mamad", "nakhl", "baran"]) g.chainsPassed.add(id);
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     w.__app.notify();
     return refused;
   });

@@ -62,7 +62,7 @@ async function declineRescue(page: Page): Promise<void> {
 
 /** Changes the open game in place and lets the screens rebuild. */
 async function edit(page: Page, change: string): Promise<void> {
-  await page.evaluate(`(() => { const g = globalThis.__app.currentGame; ${change}; globalThis.__app.notify(); })()`);
+  await page.evaluate(`(() => { const g = globalThis.__app.currentGame; ${change}; globalThis.__game.noteChange(); globalThis.__app.notify(); })()`);
 }
 
 function read<T>(page: Page, expression: string): Promise<T> {

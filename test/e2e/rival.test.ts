@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { BACK_TO_SHOP, DECISION_WAITS, ZWNJ, closePrompts, openGame, settled, startShop } from "./game";
+import { BACK_TO_SHOP, DECISION_WAITS, ZWNJ, closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,6 +36,7 @@ async function shopPastTheFirstChain(page: Page): Promise<void> {
     const g = app.currentGame!;
     g.day = 10;
     g.chainsPassed.add("mamad");
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     app.notify();
   });
   await closePrompts(page);
@@ -97,6 +98,7 @@ describe("the rival story line", () => {
       const s = app.currentGame!.rivalStory as unknown as Record<string, unknown> & { flags: Set<string> };
       Object.assign(s, { stage: 5, grudge: 4, profitShareHalfPercent: 15, shareUntil: app.currentGame!.day + 2, vandalUntil: app.currentGame!.day + 6 });
       s.flags.add("partner").add("evidence").add("press");
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       app.notify();
     });
     await expect.poll(() => story.textContent()).toContain("فصل ۵ از ۶");

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { FIXED_NOON, leaveDay, startShop } from "./game";
+import { FIXED_NOON, leaveDay, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -187,6 +187,7 @@ describe("the road into the game", () => {
       const w = globalThis as unknown as { __app: { currentGame: { cash: number }; notify(): void; themeMode: string }; __game: { settings: { setThemeMode: (app: unknown, m: string) => void } } };
       w.__game.settings.setThemeMode(w.__app, "light");
       w.__app.currentGame.cash = 0;
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     });
     await hub(page);

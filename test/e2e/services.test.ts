@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled, startShop } from "./game";
+import { closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,6 +25,7 @@ describe("the shop services on today's dashboard", () => {
       w.__app.currentGame.gold = 200;
       // Today's decisions open after the first days.
       w.__app.currentGame.day = 10;
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     });
     await closePrompts(page);

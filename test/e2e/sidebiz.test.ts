@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { openGame, settled, startShop } from "./game";
+import { openGame, settled, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,6 +31,7 @@ async function supermarket(page: Page): Promise<void> {
     g.day = 8;
     g.level = 2;
     g.cash = 5_000_000_000;
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     (globalThis as unknown as GameWindow).__app.notify();
   });
 }

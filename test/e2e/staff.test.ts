@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { crewPerson } from "../../src/staff/crewPeople";
 import { INTERVIEW_QUESTION_IDS } from "../../src/staff/interviewQuestions";
 import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop, ZWNJ } from "./game";
+import { openGame, startShop, ZWNJ, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,6 +29,7 @@ async function openShop(page: Page): Promise<void> {
     const w = globalThis as unknown as GameWindow;
     // The staff feature opens on the sixth day.
     w.__app.currentGame!.day = 6;
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     w.__app.notify();
   });
   await page.evaluate(() => document.fonts.ready);
@@ -69,6 +70,7 @@ describe("hiring a cashier by job advert", () => {
     await page.evaluate(() => {
       const w = globalThis as unknown as GameWindow;
       w.__app.currentGame!.gold = 40;
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
       w.__app.notify();
     });
     await panel.click();

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled, startShop } from "./game";
+import { closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,6 +26,7 @@ async function fortnightShop(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = globalThis as unknown as GameWindow;
     w.__app.currentGame!.day = 14;
+    (globalThis as unknown as FixtureHooks).__game.noteChange();
     w.__app.notify();
   });
   await closePrompts(page);
