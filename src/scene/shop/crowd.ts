@@ -24,6 +24,7 @@ export interface CrowdFloor {
 const MIN_DISTANCE = 0.46;
 const MAX_STRAY = 0.45;
 const PASSES = 3;
+const NEAR_SQUARED = MIN_DISTANCE * MIN_DISTANCE * (1 + 1e-9);
 
 /** Inside the floor rectangle and on an occupied cell; everything outside counts as free. */
 export function isBlockedCell(floor: CrowdFloor, x: number, y: number): boolean {
@@ -59,8 +60,13 @@ export function separateCrowd(floor: CrowdFloor, people: readonly CrowdMember[])
         const a = people[i];
         const b = people[j];
         if (a.pinned && b.pinned) continue;
+        // Most pairs stand far apart: the square of the distance tells them without a root; the
+        // margin keeps every pair that the exact distance below might still find too close.
+        const dx = b.x - a.x;
+        const dy = b.y - a.y;
+        if (dx * dx + dy * dy > NEAR_SQUARED) continue;
         if (outside(floor, a) !== outside(floor, b)) continue;
-        const d = Math.hypot(b.x - a.x, b.y - a.y);
+        const d = Math.hypot(dx, dy);
         if (d >= MIN_DISTANCE) continue;
         let ux: number;
         let uy: number;
@@ -70,8 +76,8 @@ export function separateCrowd(floor: CrowdFloor, people: readonly CrowdMember[])
           ux = Math.cos(theta);
           uy = Math.sin(theta);
         } else {
-          ux = (b.x - a.x) / d;
-          uy = (b.y - a.y) / d;
+          ux = dx / d;
+          uy = dy / d;
         }
         const push = (MIN_DISTANCE - d) / 2;
         const k1 = a.pinned ? 0 : b.pinned ? 2 : 1;

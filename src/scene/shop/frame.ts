@@ -12,7 +12,7 @@ import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProje
 import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, sceneWeather, skyColours } from "./sky";
 import { drawEscalators, hasEscalators } from "./escalators";
 import { blackoutActive, duskFactor, nightFactor } from "./sceneClock";
-import { copyFixturesInFront, fixtureBands, fixturesInFront, personDepth, type FixturesInFront, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, separateCrowd, type ScenePerson } from "./people";
+import { copyFixturesInFront, fixtureBands, fixturesInFront, oweFixturesInFront, personDepth, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, separateCrowd, type ScenePerson } from "./people";
 import { drawWallFixtures } from "./wallFixtures";
 import { drawCeilingLamps, drawSceneLighting } from "./lighting";
 import {
@@ -37,8 +37,6 @@ export interface SceneFrame {
   readonly heads: Map<number, CanvasPoint>;
   readonly drawables: SceneDrawable[];
   readonly people: ScenePerson[];
-  /** the fixture copies owed over the people, made as the drawables reach each band's depth */
-  readonly front?: FixturesInFront;
 }
 
 /** How long a replay's frame may spend making the goods of the fill that comes next. */
@@ -153,7 +151,7 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   const sky = skyColours(painter);
   const fixturesImage = cache.fixturesImage;
   const front = fixturesImage ? fixturesInFront(painter, size) : undefined;
-  const f: SceneFrame = { painter, canvas, size, projection, sky, heads: new Map(), drawables: [], people: [], front };
+  const f: SceneFrame = { painter, canvas, size, projection, sky, heads: new Map(), drawables: [], people: [] };
   // The fixtures lie behind everything that moves unless the escalators run in front of them.
   const escalators = hasEscalators(painter);
   const backdropFixtures = escalators ? undefined : fixturesImage;
@@ -171,13 +169,14 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   else placeReplayCast(f);
   addStreetLife(f);
   separateCrowd(f.people, f);
+  if (front) oweFixturesInFront(f, front, f.people);
   for (const person of f.people) {
     const depth = personDepth(person.x, person.y);
     f.drawables.push({
       depth,
       draw: () => {
         person.draw({ x: person.x, y: person.y });
-        if (fixturesImage) redrawFixturesInFront(f, person.x, person.y, depth);
+        if (fixturesImage && !front) redrawFixturesInFront(f, person.x, person.y, depth);
       },
     });
   }

@@ -9,7 +9,7 @@ import { paintShopScene, type SceneFrame } from "./frame";
 import { fitSceneProjection } from "./projection";
 import type { ShopScenePainter } from "./painter";
 import type { ReplayActor, ReplayCast, TillQueue } from "./replayTypes";
-import { copyFixturesInFront, fixtureBands, fixturesInFront, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront } from "./people";
+import { copyFixturesInFront, fixtureBands, fixturesInFront, oweFixturesInFront, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, type ScenePerson } from "./people";
 import { testEnvironment, testPainter } from "./testPainter";
 
 const SIZE = { w: 390, h: 300 };
@@ -158,32 +158,44 @@ describe("fixtures in front of a person", () => {
     const p = paintedShop();
     type ImageOp = Extract<SceneOp, { op: "image" }>;
     const images = (f: SceneFrame) => (f.canvas as RecordingCanvas).endRecording().ops.filter((o): o is ImageOp => o.op === "image");
-    const people: [number, number][] = [[5.5, 4.5], [5.7, 4.5], [5.5, 4.8]];
+    const people: ScenePerson[] = [[5.5, 4.5], [5.7, 4.5], [5.5, 4.8]].map(([x, y]) => ({ x, y, home: { x, y }, pinned: false, draw: () => ({ x: 0, y: 0 }) }));
     // each person on their own, copied at once
-    const alone = people.flatMap(([x, y]) => {
+    const alone = people.flatMap(({ x, y }) => {
       const f = frameOf(p);
       redrawFixturesInFront(f, x, y, x + y + 0.35);
       return images(f);
     });
     const front = fixturesInFront(p, SIZE)!;
-    const f = { ...frameOf(p), front };
-    for (const [x, y] of people) redrawFixturesInFront(f, x, y, x + y + 0.35);
-    expect((f.canvas as RecordingCanvas).recorded).toEqual([]);
-    // nothing deeper than the people's own depths is copied before the frame gets there
+    const f = frameOf(p);
+    oweFixturesInFront(f, front, people);
+    // nothing in front of the nearest of them is copied before the frame gets there
     copyFixturesInFront(f, front, 10.35);
     expect((f.canvas as RecordingCanvas).recorded).toEqual([]);
     copyFixturesInFront(f, front, Infinity);
-    const merged = images(f);
-    expect(merged.length).toBeGreaterThan(0);
-    expect(merged.length).toBeLessThan(alone.length);
-    // one copy per band, holding every copy made for each person alone
-    expect(new Set(merged.map((o) => o.image)).size).toBe(merged.length);
+    const together = images(f);
+    expect(together.length).toBeGreaterThan(0);
+    expect(together.length).toBeLessThan(alone.length);
+    // one copy per band, holding every copy made for each person alone, nearer bands later
+    expect(new Set(together.map((o) => o.image)).size).toBe(together.length);
     for (const o of alone) {
-      const m = merged.find((c) => c.image === o.image)!;
+      const m = together.find((c) => c.image === o.image)!;
       expect([m.dst.x <= o.dst.x, m.dst.y <= o.dst.y, m.dst.x + m.dst.w >= o.dst.x + o.dst.w, m.dst.y + m.dst.h >= o.dst.y + o.dst.h]).toEqual([true, true, true, true]);
     }
-    const depths = merged.map((o) => front.bands.find((b) => b.image === o.image)!.depth);
+    const depths = together.map((o) => front.bands.find((b) => b.image === o.image)!.depth);
     expect(depths).toEqual([...depths].sort((a, b) => a - b));
+    // people far apart keep boxes of their own: the same copies as each alone
+    const apart: ScenePerson[] = [[1.5, 1.5], [5.5, 4.5]].map(([x, y]) => ({ x, y, home: { x, y }, pinned: false, draw: () => ({ x: 0, y: 0 }) }));
+    const g = frameOf(p);
+    const front2 = fixturesInFront(p, SIZE)!;
+    oweFixturesInFront(g, front2, apart);
+    copyFixturesInFront(g, front2, Infinity);
+    const each = apart.flatMap(({ x, y }) => {
+      const h = frameOf(p);
+      redrawFixturesInFront(h, x, y, x + y + 0.35);
+      return images(h);
+    });
+    const key = (o: ImageOp) => JSON.stringify([o.src, o.dst]);
+    expect(images(g).map(key).sort()).toEqual(each.map(key).sort());
   });
 
   it("cuts again only the bands of the depths with goods when the fill moves, and frees the ones it replaces", () => {

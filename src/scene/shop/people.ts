@@ -337,14 +337,15 @@ export function carryFixtureBands(cache: SceneLayerCache, oldImage: SceneImage |
 const IN_FRONT_DEPTH = 6.5;
 
 /**
- * The copies of fixture bands owed over the people drawn so far. A band is copied once the frame
- * reaches its depth, over the boxes of all the people behind it at once, where boxes that overlap
- * become one: a crowd in one aisle costs a copy per band instead of one per person and band, and
- * whatever the frame drew between them and the band stays behind the band, as it stands.
+ * The copies of fixture bands owed over the frame's people. Each band is copied once the frame
+ * reaches its depth, so whatever lies behind it (all the people behind it) is under it and
+ * whatever lies in front is drawn over it. People whose boxes overlap share one box, for as long
+ * as the shared box is no larger than their boxes together: every band of the group's depths is
+ * copied over the same box, so no band is left over another one that stands in front of it.
  */
 export interface FixturesInFront {
   readonly bands: readonly FixtureBand[];
-  /** per band, the device-pixel boxes [x0, y0, x1, y1] still to copy, none overlapping another */
+  /** per band, the device-pixel boxes [x0, y0, x1, y1] still to copy */
   readonly owed: (number[][] | undefined)[];
   /** the bands before this one are copied */
   next: number;
@@ -356,18 +357,60 @@ export function fixturesInFront(p: ShopScenePainter, size: PaintSize): FixturesI
   return bands ? { bands, owed: [], next: 0 } : undefined;
 }
 
-/** Adds a box to a band's owed ones, joining it with each it overlaps into their common box. */
-function owe(boxes: number[][], box: number[]): void {
-  let b = box;
-  for (let i = 0; i < boxes.length; ) {
-    const o = boxes[i];
-    if (o[0] < b[2] && b[0] < o[2] && o[1] < b[3] && b[1] < o[3]) {
-      b = [Math.min(b[0], o[0]), Math.min(b[1], o[1]), Math.max(b[2], o[2]), Math.max(b[3], o[3])];
-      boxes.splice(i, 1);
-      i = 0;
-    } else i++;
+/** The box a person's fixtures are drawn again in; none on the pavement, where nothing stands in front. */
+function personBox(f: SceneFrame, x: number, y: number): Rect | undefined {
+  const { painter, projection } = f;
+  if (x < 0 || x > painter.floorPlan.style.width || y < 0 || y > painter.floorPlan.style.depth) return undefined;
+  const at = projectIso(projection, x, y, 0);
+  const th = projection.tileHeight;
+  return { x: at.x - 0.95 * th, y: at.y - 2.55 * th, w: 1.65 * th, h: 2.67 * th };
+}
+
+interface PersonGroup {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  /** the people's depths, nearest and furthest */
+  near: number;
+  far: number;
+}
+
+const area = (g: PersonGroup) => (g.x1 - g.x0) * (g.y1 - g.y0);
+
+/** The two groups as one when their boxes overlap and the joint box is no larger than both boxes. */
+function joined(a: PersonGroup, b: PersonGroup): PersonGroup | undefined {
+  if (!(a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1)) return undefined;
+  const g = { x0: Math.min(a.x0, b.x0), y0: Math.min(a.y0, b.y0), x1: Math.max(a.x1, b.x1), y1: Math.max(a.y1, b.y1), near: Math.min(a.near, b.near), far: Math.max(a.far, b.far) };
+  return area(g) <= area(a) + area(b) ? g : undefined;
+}
+
+/** Notes the copies the placed people need: for each group, every band of its depths over its box. */
+export function oweFixturesInFront(f: SceneFrame, front: FixturesInFront, people: readonly ScenePerson[]): void {
+  const groups: PersonGroup[] = [];
+  for (const person of people) {
+    const box = personBox(f, person.x, person.y);
+    if (!box) continue;
+    const depth = personDepth(person.x, person.y);
+    let g: PersonGroup = { x0: box.x, y0: box.y, x1: box.x + box.w, y1: box.y + box.h, near: depth, far: depth };
+    for (let i = 0; i < groups.length; ) {
+      const both = joined(groups[i], g);
+      if (both) {
+        g = both;
+        groups.splice(i, 1);
+        i = 0;
+      } else i++;
+    }
+    groups.push(g);
   }
-  boxes.push(b);
+  const { bands, owed } = front;
+  for (const g of groups) {
+    const clip = { x: g.x0, y: g.y0, w: g.x1 - g.x0, h: g.y1 - g.y0 };
+    for (let i = firstDepthAbove(bands, g.near); i < bands.length && bands[i].depth < g.far + IN_FRONT_DEPTH; i++) {
+      const box = bandBox(bands[i], clip);
+      if (box) (owed[i] ??= []).push(box);
+    }
+  }
 }
 
 /** Makes the owed copies of the bands lying behind `depth` (all of them for Infinity). */
@@ -383,25 +426,18 @@ export function copyFixturesInFront(f: SceneFrame, front: FixturesInFront, depth
 
 /**
  * Over the rasterised fixtures a person would show in front of everything; this draws again the
- * fixtures just in front of the person, cut to the person's box: at once, or when the frame gathers
- * them (f.front), once the frame reaches each band.
+ * fixtures just in front of the person, cut to the person's box (a frame with bands gathers these
+ * copies for all its people at once instead: oweFixturesInFront).
  */
 export function redrawFixturesInFront(f: SceneFrame, x: number, y: number, depth: number): void {
-  const { painter, canvas, projection } = f;
-  const W = painter.floorPlan.style.width;
-  const D = painter.floorPlan.style.depth;
-  if (x < 0 || x > W || y < 0 || y > D) return;
-  const at = projectIso(projection, x, y, 0);
-  const th = projection.tileHeight;
-  const clip = { x: at.x - 0.95 * th, y: at.y - 2.55 * th, w: 1.65 * th, h: 2.67 * th };
-  const front = f.front;
-  const bands = front?.bands ?? fixtureBands(painter, f.size);
+  const { painter, canvas } = f;
+  const clip = personBox(f, x, y);
+  if (!clip) return;
+  const bands = fixtureBands(painter, f.size);
   if (bands) {
     for (let i = firstDepthAbove(bands, depth); i < bands.length && bands[i].depth < depth + IN_FRONT_DEPTH; i++) {
       const box = bandBox(bands[i], clip);
-      if (!box) continue;
-      if (front) owe((front.owed[i] ??= []), box);
-      else copyBand(f, bands[i], box);
+      if (box) copyBand(f, bands[i], box);
     }
     return;
   }
