@@ -161,6 +161,9 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${server.address().port}/?test=1`);
     await page.waitForFunction(() => (globalThis as { __partsReady?: boolean }).__partsReady === true);
+    // A test address checks every save by the change marks against a whole plain encode; the
+    // figures are the save's alone (each shop's written slot is still compared with the plain text).
+    await page.evaluate(() => delete (globalThis as { __changeMarkChecks?: unknown }).__changeMarkChecks);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Performance.enable");
     // The page's performance.now() counts from the navigation's start, on the trace's clock.
