@@ -87,7 +87,12 @@ interface PageGame {
     slots: { openSaveSlot(a: unknown, n: number): Promise<boolean>; requestSave(a: unknown): Promise<void>; settleSaves(a: unknown): Promise<void> };
     runCommand(a: unknown, k: string, x: object): unknown;
   };
-  __save: { makeSlotText(state: unknown, n: number): Promise<unknown>; releaseSlotText(t: unknown): void; plainSlotText(state: unknown): string };
+  __save: {
+    makeSlotText(state: unknown, n: number): Promise<unknown>;
+    releaseSlotText(t: unknown): void;
+    plainSlotText(state: unknown): string;
+    playOfflineDay(state: unknown, nowMs: number): unknown;
+  };
 }
 
 interface Timed {
@@ -152,7 +157,8 @@ function messageTasksMs(events: TraceEvent[], origin: number, from: number, to: 
  * `messageTasksMs`; the workers' own work is not the page's). The save timed is the one a command
  * asks for, in play's order: the command's call is timed whole, the command with its save, and so
  * is never less than the save. Then the same for a save asked for after a change the save knows
- * nothing of (after a day, a decision, …): it looks at every key of the save map.
+ * nothing of (a decision, …): it looks at every key of the save map; and for the save after a
+ * day, which looks at every key and encodes again what the day changed.
  */
 async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
   const server = await startServer(0);
@@ -242,11 +248,31 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
         await timedBoth(figures.command, () => timedCommand(i % 2 === 0), () => timedCommand(i % 2 === 1), i >= 5);
         await timedBoth(figures.unmarked, timedSave, timedSave, i >= 5);
       }
-      const same = await page.evaluate(async () => {
-        const w = globalThis as unknown as PageGame;
-        return (await w.__app.localStore.read("documents", "store/slot0.zsv")) === w.__save.plainSlotText(w.__app.currentGame);
-      });
-      if (!same) throw new Error(`the ${name} slot written in chromium is not the save's text`);
+      const sameSlot = () =>
+        page.evaluate(async () => {
+          const w = globalThis as unknown as PageGame;
+          return (await w.__app.localStore.read("documents", "store/slot0.zsv")) === w.__save.plainSlotText(w.__app.currentGame);
+        });
+      if (!(await sameSlot())) throw new Error(`the ${name} slot written in chromium is not the save's text`);
+      // A day played on the page's game (not timed), then its save as the day asks for it.
+      let day = 0;
+      const playDay = () =>
+        page.evaluate((at) => {
+          const w = globalThis as unknown as PageGame;
+          w.__save.playOfflineDay(w.__app.currentGame, at);
+        }, Date.UTC(2026, 2, 21 + day++, 9));
+      const dayFigures = new Figures();
+      for (let i = 0; i < DAYS + 2; i++) {
+        await settled();
+        await playDay();
+        await settled();
+        const timed = await timedSave();
+        await playDay();
+        await settled();
+        const sampled = await traced(timedSave);
+        if (i >= 2) dayFigures.add(timed, sampled.call + messageTasksMs(events, origin, sampled.t1, sampled.t2));
+      }
+      if (!(await sameSlot())) throw new Error(`the ${name} slot written in chromium after the days is not the save's text`);
       if (profileFile && name === shops[shops.length - 1][0]) {
         await settled();
         await cdp.send("Profiler.enable");
@@ -258,7 +284,7 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
       console.log(
         `save ${name} in chromium: encoded and signed in ${median(signed).toFixed(2)} ms, written in ${median(figures.command.whole).toFixed(2)} ms; ` +
           `on the page's thread after a command ${figures.command.text()}; a save that looks at every key ${figures.unmarked.text()} ` +
-          `(medians of ${RUNS} saves)`,
+          `(medians of ${RUNS} saves); after a day ${dayFigures.text()} (${DAYS} days)`,
       );
     }
   } finally {

@@ -18,6 +18,7 @@ import { createElement } from "react";
 import { openDashboardScreen } from "./screens/dashboard/TodayDashboard";
 import { encodeSlotText, makeSlotText, releaseSlotText } from "./app/slotFiles";
 import { shopStateToJson } from "./state/saveFormat";
+import { playOfflineDay } from "./app/core/gameCore";
 import type { ShopState } from "./state/shopState";
 
 /** Opens the account's server slot of a loopback backend as the app's game, as the sign-in does: config, slot, live content. */
@@ -55,8 +56,8 @@ export function installTestEntry(): void {
     __account: account,
     __compete: competeParts,
     __routes: { open: (word: string) => openDashboardScreen(word, word, "") },
-    // The save's speed figures time the slot text's making apart from the store's write, and
-    // check the written slot against the text made the plain way.
-    __save: { makeSlotText, releaseSlotText, plainSlotText: (s: ShopState) => encodeSlotText(shopStateToJson(s)) },
+    // The save's speed figures time the slot text's making apart from the store's write, check
+    // the written slot against the text made the plain way, and time the save after a day.
+    __save: { makeSlotText, releaseSlotText, plainSlotText: (s: ShopState) => encodeSlotText(shopStateToJson(s)), playOfflineDay },
   });
 }
