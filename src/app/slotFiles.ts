@@ -3,11 +3,11 @@
 // save), then joined and signed off this thread: on the stores' writing worker when one can be
 // started, which keeps the signed text until it is written, else here by the platform's
 // WebCrypto, which hashes natively.
-import { joinEntryTexts, writeJson, type JsonMap } from "../state/json";
+import { joinEntryTexts, writeJson, type EntryText, type JsonMap } from "../state/json";
 import { shopStateToEntryTexts } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import type { FileText } from "./store/localStore";
-import { WriterThread } from "./store/writerThread";
+import { WriterThread, type SentText } from "./store/writerThread";
 import { appendSignature, appendSignatureAsync } from "./sign";
 
 export const DOCUMENTS = "documents" as const;
@@ -32,7 +32,24 @@ export function encodeSlotText(map: JsonMap): string {
  * the same, so a save sends only the texts that changed; unchanged records give the very same
  * string, so most compare by identity.
  */
-const sentTexts = new Map<string, Map<string, string>>();
+const sentTexts = new Map<string, Map<string, EntryText>>();
+
+/**
+ * How an entry's text goes to the worker, which has `before` for the key: null when it is the
+ * same; a text in pieces as its pieces, each one the worker has given by its index there.
+ */
+function textToSend(text: EntryText, before: EntryText | undefined): SentText {
+  if (typeof text === "string") return before === text ? null : text;
+  if (before === undefined || typeof before === "string") return [...text];
+  const at = new Map<string, number>();
+  before.forEach((piece, i) => at.set(piece, i));
+  let same = text.length === before.length;
+  const sent = text.map((piece, i) => {
+    if (same && before[i] !== piece) same = false;
+    return at.get(piece) ?? piece;
+  });
+  return same ? null : sent;
+}
 
 /**
  * The signed text of a slot file for the state as it is now, made off this thread where it can
@@ -48,10 +65,10 @@ export function makeSlotText(state: ShopState, stream: number, onlyMarkedChanges
   const makeHere = () => appendSignatureAsync(joinEntryTexts(keys, texts));
   const name = String(stream);
   const before = sentTexts.get(name);
-  const now = new Map<string, string>();
+  const now = new Map<string, EntryText>();
   const sent = texts.map((text, i) => {
     now.set(keys[i], text);
-    return before?.get(keys[i]) === text ? null : text;
+    return textToSend(text, before?.get(keys[i]));
   });
   // A failed signing may have dropped the stream's texts on the worker: the next save sends
   // them all again. The text itself is then made here when it is written.

@@ -15,6 +15,23 @@ export class JsonText {
   constructor(readonly text: string) {}
 }
 
+/**
+ * A value whose JSON text is known in pieces, the text being their join. A large value whose
+ * parts change one at a time (the day records, the stock) keeps its unchanged pieces as the
+ * very same strings, so the save neither joins them again nor hands them over again each time.
+ */
+export class JsonPieces {
+  constructor(readonly pieces: readonly string[]) {}
+}
+
+/** The text of one top-level entry of the save map: whole, or in pieces to be joined. */
+export type EntryText = string | readonly string[];
+
+/** An entry's text as one string. */
+export function entryTextString(t: EntryText): string {
+  return typeof t === "string" ? t : t.join("");
+}
+
 /** Parses strict JSON text; objects become Maps in text order. Throws SyntaxError on bad text. */
 export function parseJson(text: string): Json {
   let i = 0;
@@ -158,11 +175,13 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
  * (every value the text is made from) differ from the last time. The save writes all of a state
  * after every command though most records did not change; records are replaced rather than
  * edited, but the values are compared anyway, so an edit in place never saves stale text.
+ * `make` may give the text itself, written as `writeJson` would write the value.
  */
-export function cachedJsonText(owner: object, values: readonly unknown[], make: () => Json): JsonText {
+export function cachedJsonText(owner: object, values: readonly unknown[], make: () => Json | JsonText): JsonText {
   const hit = cachedTexts.get(owner);
   if (hit && sameValues(hit.values, values)) return hit.text;
-  const text = new JsonText(writeJson(make()));
+  const made = make();
+  const text = made instanceof JsonText ? made : new JsonText(writeJson(made));
   // The caller may reuse its list of values for the next record: the cache keeps its own copy.
   cachedTexts.set(owner, { values: values.slice(), text });
   return text;
@@ -264,7 +283,8 @@ export function canonicalJson(v: unknown): string {
 // made once, so that a map entry adds two pieces to the text, not four.
 const keyTexts = new Map<string, [first: string, next: string]>();
 
-function keyText(k: string, first: boolean): string {
+/** The text before a map entry's value: `"k":`, after a comma unless it is the first entry. */
+export function keyText(k: string, first: boolean): string {
   let t = keyTexts.get(k);
   if (t === undefined) {
     const q = JSON.stringify(k) + ":";
@@ -279,9 +299,14 @@ function keyText(k: string, first: boolean): string {
  * values, in order. The save's writer hands its top-level entries as texts to the worker that
  * joins and signs them, so that the page's thread never builds the whole text.
  */
-export function joinEntryTexts(keys: readonly string[], texts: readonly string[]): string {
+export function joinEntryTexts(keys: readonly string[], texts: readonly EntryText[]): string {
   const pieces: string[] = ["{"];
-  for (let i = 0; i < keys.length; i++) pieces.push(keyText(keys[i], i === 0), texts[i]);
+  for (let i = 0; i < keys.length; i++) {
+    pieces.push(keyText(keys[i], i === 0));
+    const t = texts[i];
+    if (typeof t === "string") pieces.push(t);
+    else for (const piece of t) pieces.push(piece);
+  }
   pieces.push("}");
   return pieces.join("");
 }
@@ -354,6 +379,7 @@ function put(v: unknown): void {
     return;
   }
   if (v instanceof JsonText) { parts.push(v.text); return; }
+  if (v instanceof JsonPieces) { for (const piece of v.pieces) parts.push(piece); return; }
   if (v instanceof Set) { put([...v]); return; }
   putEntries(Object.entries(v as object).filter(([, x]) => x !== undefined));
 }

@@ -6,7 +6,7 @@
 import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
-  joinEntryTexts, JsonText, JsonTextMemo, putUnless, writeJson, type Json, type JsonMap,
+  entryTextString, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, putUnless, writeJson, type EntryText, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
@@ -403,7 +403,7 @@ export const SAVE_KEY_ORDER: readonly string[] = CODECS.map((c) => c.key);
 
 // ---------------------------------------------------------------- reading and writing
 
-/** Set while the save's text is being made: day records, batches and the order log then come as their cached texts. */
+/** Set while the save's text is being made: day records, batches and the order log then come as their cached texts (or pieces). */
 let writingText = false;
 
 /** Deep copy of a JSON value, so that kept keys never share objects between states. */
@@ -467,7 +467,7 @@ interface SavedEntries {
   /** The texts of values made afresh, kept while the values stay the same. */
   memo: JsonTextMemo;
   /** By codec, the text its key had; undefined where the key was left out. */
-  codecTexts: (string | undefined)[];
+  codecTexts: (EntryText | undefined)[];
   /** The kept unknown keys and their texts. */
   extraKeys: string[];
   extraTexts: string[];
@@ -481,7 +481,8 @@ const VERSION_TEXT = writeJson(SAVE_FORMAT_VERSION);
 /**
  * The save's top-level keys and the text of each one's value: `joinEntryTexts(keys, texts)` is
  * `shopStateToText(state)`, byte for byte. A record that kept its text since the last save gives
- * the very same string again, so a caller can tell unchanged pieces by identity.
+ * the very same string again, so a caller can tell unchanged pieces by identity. The day records
+ * and the stock come in pieces (see `JsonPieces`), each unchanged piece the same string again.
  *
  * With `onlyMarkedChanges` the caller vouches that every change to the state since its entry
  * texts were last taken either came through `trackChanges` or was noted with
@@ -489,7 +490,7 @@ const VERSION_TEXT = writeJson(SAVE_FORMAT_VERSION);
  * being looked at. Otherwise, or after a noted change, every key is made again (each record that
  * did not change still keeps its text, after its values are compared).
  */
-export function shopStateToEntryTexts(state: ShopState, onlyMarkedChanges = false): { keys: string[]; texts: string[] } {
+export function shopStateToEntryTexts(state: ShopState, onlyMarkedChanges = false): { keys: string[]; texts: EntryText[] } {
   // Taken at every call, so that the marks always count from the texts made last.
   const touched = takeTouchedFields(state);
   let saved = savedEntries.get(state);
@@ -497,14 +498,14 @@ export function shopStateToEntryTexts(state: ShopState, onlyMarkedChanges = fals
   if (!saved) savedEntries.set(state, (saved = { memo: new JsonTextMemo(), codecTexts: [], extraKeys: [], extraTexts: [] }));
   const untouched = (fields: readonly string[]) => byMarks !== undefined && fields.length > 0 && !fields.some((f) => byMarks.has(f));
   const keys = ["v"];
-  const texts = [VERSION_TEXT];
+  const texts: EntryText[] = [VERSION_TEXT];
   const entry: JsonMap = new Map();
-  // Day records, batches and the order log come as their cached texts.
+  // Day records, batches and the order log come as their cached texts or pieces.
   writingText = true;
   try {
     for (let i = 0; i < CODECS.length; i++) {
       const codec = CODECS[i];
-      let text: string | undefined;
+      let text: EntryText | undefined;
       if (untouched(codec.fields)) {
         text = saved.codecTexts[i];
       } else {
@@ -512,7 +513,11 @@ export function shopStateToEntryTexts(state: ShopState, onlyMarkedChanges = fals
         codec.write(state, entry);
         const v = entry.get(codec.key);
         // The map's writer skips a key without a value; so does the joined text.
-        text = v === undefined ? undefined : v instanceof JsonText ? v.text : saved.memo.text(codec.key, v);
+        text =
+          v === undefined ? undefined
+          : v instanceof JsonText ? v.text
+          : v instanceof JsonPieces ? v.pieces
+          : saved.memo.text(codec.key, v);
         saved.codecTexts[i] = text;
       }
       if (text !== undefined) {
@@ -548,12 +553,15 @@ export function shopStateToEntryTexts(state: ShopState, onlyMarkedChanges = fals
  * is checked against the text made the plain way: a key whose text the marks left stale is
  * listed in the misses and the save throws.
  */
-function checkMarkedTexts(state: ShopState, keys: readonly string[], texts: readonly string[], misses: string[]): void {
+function checkMarkedTexts(state: ShopState, keys: readonly string[], texts: readonly EntryText[], misses: string[]): void {
   const plain = shopStateToJson(state);
   const plainKeys = [...plain.keys()].filter((k) => plain.get(k) !== undefined);
   const made = new Map(keys.map((k, i) => [k, texts[i]]));
   // Every stale key is named, so that one look shows all a forgotten note left behind.
-  const stale = plainKeys.filter((k) => made.get(k) !== writeJson(plain.get(k)));
+  const stale = plainKeys.filter((k) => {
+    const text = made.get(k);
+    return text === undefined || entryTextString(text) !== writeJson(plain.get(k));
+  });
   stale.push(...keys.filter((k) => plain.get(k) === undefined));
   if (stale.length > 0 || keys.join() !== plainKeys.join()) {
     savedEntries.delete(state);

@@ -7,13 +7,13 @@ import { idbPut } from "./idbStore";
 import { stampedText } from "./mirroredStore";
 import type { StoreFolder } from "./localStore";
 import type { PostedJob, WriterJob, WriterReply, WriteTarget } from "./writerThread";
-import { joinEntryTexts } from "../../state/json";
+import { joinEntryTexts, type EntryText } from "../../state/json";
 import { appendSignatureAsync } from "../sign";
 
 let root: Promise<FileSystemDirectoryHandle> | undefined;
 
 /** The last entry texts of each stream (one per slot file), by key. */
-const streams = new Map<string, Map<string, string>>();
+const streams = new Map<string, Map<string, EntryText>>();
 /** Signed slot texts by the id of the job that made them, while they are being signed too. */
 const held = new Map<number, Promise<string>>();
 
@@ -24,19 +24,31 @@ function heldText(id: number): Promise<string> {
   return held.get(id) ?? Promise.reject(new Error(`no held text ${id}`));
 }
 
-/** The stream's texts after the job; a key left to the last job that the last job lacked fails it. */
-function takeTexts(job: Extract<WriterJob, { kind: "sign" }>): string[] {
+/** The stream's texts after the job; a key or piece left to the last job that the last job lacked fails it. */
+function takeTexts(job: Extract<WriterJob, { kind: "sign" }>): EntryText[] {
   const before = streams.get(job.stream);
-  const now = new Map<string, string>();
+  const now = new Map<string, EntryText>();
+  const unknown = (key: string): never => {
+    // The page sends the whole text again after a failed job.
+    streams.delete(job.stream);
+    throw new Error(`the slot text's piece "${key}" is not known`);
+  };
   const texts = job.keys.map((key, i) => {
-    const text = job.texts[i] ?? before?.get(key);
-    if (text === undefined) {
-      // The page sends the whole text again after a failed job.
-      streams.delete(job.stream);
-      throw new Error(`the slot text's piece "${key}" is not known`);
+    const sent = job.texts[i];
+    let text: EntryText | undefined;
+    if (Array.isArray(sent)) {
+      const was = before?.get(key);
+      text = sent.map((piece) => {
+        if (typeof piece === "string") return piece;
+        const kept = Array.isArray(was) ? was[piece] : undefined;
+        return typeof kept === "string" ? kept : unknown(key);
+      });
+    } else {
+      text = sent ?? before?.get(key);
     }
-    now.set(key, text);
-    return text;
+    if (text === undefined) unknown(key);
+    now.set(key, text!);
+    return text!;
   });
   streams.set(job.stream, now);
   return texts;

@@ -6,6 +6,14 @@
 // started, or the worker fails, the page's thread does the work as before.
 import type { StoreFolder } from "./localStore";
 
+/**
+ * A save map entry's text as a sign job carries it: the text; null for the text the same key had
+ * in the stream's last job; or the pieces of a text given in pieces, each one a new piece or the
+ * index of a piece the same key had in that job (the day records and the stock are sent so, and
+ * only a day's new pieces go over).
+ */
+export type SentText = string | null | (string | number)[];
+
 /** Which storage a write goes to. */
 export type WriteTarget = "idb" | "opfs";
 
@@ -23,10 +31,10 @@ export type WriterJob =
   | { kind: "writeHeld"; id: number; targets: WriteTarget[]; folder: StoreFolder; name: string; held: number; stamp?: number }
   /**
    * Joins the entry texts of a slot's save map and signs the text, holding it under the job's id.
-   * A null text is the text the same key had in the last job of the same stream. Answered only
-   * when it fails: the jobs that use the text wait for it on the worker.
+   * The texts may refer to the last job of the same stream (see `SentText`). Answered only when
+   * it fails: the jobs that use the text wait for it on the worker.
    */
-  | { kind: "sign"; id: number; stream: string; keys: string[]; texts: (string | null)[] }
+  | { kind: "sign"; id: number; stream: string; keys: string[]; texts: SentText[] }
   /** Answered once a held text is signed. */
   | { kind: "ready"; id: number; held: number }
   /** Sends a held text back. */
@@ -191,7 +199,7 @@ export class WriterThread {
    * the signature on the worker, so the page's thread does not hear of the signing at all unless
    * it fails, and then `failed` runs. `makeHere` makes the same signed text on this thread.
    */
-  sign(stream: string, keys: string[], texts: (string | null)[], makeHere: () => Promise<string>, failed: () => void): HeldText | false {
+  sign(stream: string, keys: string[], texts: SentText[], makeHere: () => Promise<string>, failed: () => void): HeldText | false {
     const w = this.start();
     if (!w) return false;
     const id = this.nextId++;

@@ -1,7 +1,7 @@
 // One settled day as the history keeps it. Money is whole tomans. The day's report lines live
 // only in memory: a record read back from a save has none.
 
-import { jInt, jNumMap, jOptStr, jStr, jsonMap, JsonText, writeJson, type JsonMap } from "../json";
+import { jInt, jNumMap, jOptStr, jStr, jsonMap, JsonPieces, JsonText, writeJson, type JsonMap } from "../json";
 
 export interface DayRecord {
   /** "day": the settled day */
@@ -267,17 +267,16 @@ export function dayRecordText(r: DayRecord): JsonText {
   return text;
 }
 
-const savedHistories = new WeakMap<DayRecord[], { records: JsonText[]; text: JsonText }>();
-
-/** The history's JSON text, joined again only when one of its records' texts changed. */
-export function historyText(history: DayRecord[]): JsonText {
-  const records = history.map(dayRecordText);
-  const hit = savedHistories.get(history);
-  if (hit && hit.records.length === records.length && hit.records.every((t, i) => t === records[i])) return hit.text;
+/**
+ * The history's JSON text in pieces, each record's text one of them: a day adds one record (and
+ * may drop the oldest), so every other piece is the same string as in the last save.
+ */
+export function historyText(history: DayRecord[]): JsonPieces {
   const pieces = ["["];
-  for (let i = 0; i < records.length; i++) pieces.push(i === 0 ? "" : ",", records[i].text);
+  for (let i = 0; i < history.length; i++) {
+    if (i > 0) pieces.push(",");
+    pieces.push(dayRecordText(history[i]).text);
+  }
   pieces.push("]");
-  const text = new JsonText(pieces.join(""));
-  savedHistories.set(history, { records, text });
-  return text;
+  return new JsonPieces(pieces);
 }

@@ -1,7 +1,8 @@
 // Stock batches, goods in transit, money owed to suppliers and the short order log.
 
 import {
-  asList, cachedJsonText, COUNT_LIMIT, isNum, jCount, jInt, jPrice, jStr, jsonMap, READ_LIMIT, type Json, type JsonMap, type JsonText,
+  asList, cachedJsonText, COUNT_LIMIT, isNum, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, JsonText, keyText, READ_LIMIT, type Json,
+  type JsonMap,
 } from "../json";
 import { clampInt } from "../num";
 
@@ -60,16 +61,30 @@ export function writeLotMap(lots: Map<string, StockLot[]>): JsonMap {
   return m;
 }
 
-/** `writeLotMap` for the save's text: each good's batches as their text, encoded again only when a batch changed. */
-export function lotMapTexts(lots: Map<string, StockLot[]>): Map<string, JsonText> {
-  const m = new Map<string, JsonText>();
+/**
+ * `writeJson(writeStockLot(lot))`, written straight: a day sells from most goods, and their
+ * batches are encoded again each day.
+ */
+function stockLotText(lot: StockLot): string {
+  const num = (v: number) => (Number.isFinite(v) ? String(v) : "null");
+  return `{"q":${num(lot.quantity)},"c":${num(lot.unitCost)},"e":${num(lot.expiryDay)},"w":${JSON.stringify(lot.site)}}`;
+}
+
+/**
+ * `writeLotMap` for the save's text, in pieces: each good's batches are one piece, encoded again
+ * only when a batch changed, so the goods a day did not sell from keep the very same strings.
+ */
+export function lotMapTexts(lots: Map<string, StockLot[]>): JsonPieces {
+  const pieces = ["{"];
   const values: unknown[] = [];
   lots.forEach((list, good) => {
     values.length = 0;
     for (const lot of list) values.push(lot.quantity, lot.unitCost, lot.expiryDay, lot.site);
-    m.set(good, cachedJsonText(list, values, () => list.map(writeStockLot)));
+    pieces.push(keyText(good, pieces.length === 1));
+    pieces.push(cachedJsonText(list, values, () => new JsonText(`[${list.map(stockLotText).join(",")}]`)).text);
   });
-  return m;
+  pieces.push("}");
+  return new JsonPieces(pieces);
 }
 
 /** The order log for the save's text, encoded again only when an entry changed. */
