@@ -5,8 +5,8 @@
 // (the save then looks only at the fields the command reached), besides the same texts with
 // every key looked at, and the texts after a day. After a build (`vite build`) the same saves are timed in chromium too, through the game's own
 // save loop (see `measureInBrowser`). With `--profile FILE` the page's CPU profile of one late
-// save is written to FILE (.cpuprofile, for the browser's developer tools; build with
-// `vite build --minify false` to read the names).
+// save after a command is written to FILE and of one after a day beside it (.cpuprofile, for the
+// browser's developer tools; build with `vite build --minify false` to read the names).
 import { existsSync, writeFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { chromium } from "playwright-core";
@@ -279,7 +279,18 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
         await cdp.send("Profiler.start");
         await timedCommand(true);
         writeFileSync(profileFile, JSON.stringify((await cdp.send("Profiler.stop")).profile));
-        console.log(`(the page's profile of a ${name} save is in ${profileFile})`);
+        // And of the save after a day, beside it.
+        const dayFile = profileFile.replace(/(\.cpuprofile)?$/, "-day.cpuprofile");
+        await cdp.send("Profiler.setSamplingInterval", { interval: 50 });
+        await cdp.send("Profiler.start");
+        // Several days, for samples enough at a fine interval; the days themselves are in the profile too.
+        for (let i = 0; i < 5; i++) {
+          await playDay();
+          await settled();
+          await timedSave();
+        }
+        writeFileSync(dayFile, JSON.stringify((await cdp.send("Profiler.stop")).profile));
+        console.log(`(the page's profiles of a ${name} save after a command and after a day are in ${profileFile} and ${dayFile})`);
       }
       console.log(
         `save ${name} in chromium: encoded and signed in ${median(signed).toFixed(2)} ms, written in ${median(figures.command.whole).toFixed(2)} ms; ` +
