@@ -14,6 +14,13 @@ import type { PostedJob, WriterJob, WriterReply, WriteTarget } from "./store/wri
 import { newShopState } from "../state/newShop";
 import { shopStateToJson } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
+import { setCash } from "../state/shopState";
+import { GOODS } from "../state/catalog/goods";
+import { isGoodUnlocked } from "../state/queries";
+import { applyCommand } from "../state/commands/registry";
+import { commandRng } from "../state/commands/seeds";
+import { playerCommand } from "../state/commands/playerCommand";
+import { settleDay } from "../sim/settleDay";
 import "./core/allCommands";
 
 const RECORDED: string[] = JSON.parse(readFileSync(new URL("./saveBytes.fixture.json", import.meta.url), "utf8"));
@@ -68,7 +75,13 @@ const expected = (s: ShopState) => encodeSlotText(shopStateToJson(s));
 /** The non-null texts the sign jobs sent, in characters. */
 function sentChars(): number {
   let n = 0;
-  for (const job of InThreadWorker.jobs) if (job.kind === "sign") for (const t of job.texts) n += t?.length ?? 0;
+  for (const job of InThreadWorker.jobs) {
+    if (job.kind !== "sign") continue;
+    for (const t of job.texts) {
+      if (typeof t === "string") n += t.length;
+      else for (const piece of t ?? []) if (typeof piece === "string") n += piece.length;
+    }
+  }
   return n;
 }
 
@@ -109,6 +122,46 @@ describe("the slot text made on the writing worker", () => {
     await requestSave(app);
     const dropped = InThreadWorker.jobs.flatMap((j) => j.drop);
     expect(signed.every((id) => dropped.includes(id))).toBe(true);
+  });
+
+  /** A shop whose day changes its stock and adds a day record, with its save asked for. */
+  async function playDay(app: AppState, game: ShopState): Promise<void> {
+    setCash(game, 50_000_000);
+    for (const g of GOODS) {
+      if (!isGoodUnlocked(game, g)) continue;
+      const cmd = playerCommand("order", { g: g.id, q: 15 });
+      applyCommand(game, cmd, commandRng(game, cmd));
+    }
+    settleDay(game);
+    await requestSave(app);
+  }
+
+  it("sends a day's new day record and changed stock as pieces, the rest by the worker's pieces, and recovers from a failed signing", async () => {
+    const store = new MemoryStore();
+    const app = new AppState(store);
+    const game = newShopState(46, "بقالی روزانه");
+    app.currentGame = game;
+    app.currentSlot = 1;
+    for (let d = 0; d < 4; d++) await playDay(app, game);
+    expect(store.text(DOCUMENTS, slotFileName(1))).toBe(expected(game));
+    InThreadWorker.jobs = [];
+    await playDay(app, game);
+    expect(store.text(DOCUMENTS, slotFileName(1))).toBe(expected(game));
+    const [job] = InThreadWorker.jobs.filter((j) => j.kind === "sign");
+    const history = job.kind === "sign" && job.texts[job.keys.indexOf("history")];
+    // The older records go by their place in the worker's pieces; the new one goes whole.
+    expect(Array.isArray(history) && history.filter((p) => typeof p === "number").length).toBeGreaterThan(4);
+    expect(Array.isArray(history) && history.filter((p) => typeof p === "string" && p.length > 20)).toHaveLength(1);
+    expect(sentChars()).toBeLessThan(expected(game).length / 2);
+    // A signing that fails leaves the worker's pieces unknown to the page: the day after sends
+    // them all again, and every slot is the save's bytes.
+    InThreadWorker.trouble.set("sign", "fail");
+    await playDay(app, game);
+    expect(store.text(DOCUMENTS, slotFileName(1))).toBe(expected(game));
+    InThreadWorker.jobs = [];
+    await playDay(app, game);
+    expect(store.text(DOCUMENTS, slotFileName(1))).toBe(expected(game));
+    expect(sentChars()).toBeGreaterThan(expected(game).length / 2);
   });
 
   /** A store the worker writes for, as the browser's are; this thread has no storage for it, so its job fails there. */

@@ -39,7 +39,8 @@ const sentTexts = new Map<string, Map<string, EntryText>>();
  * same; a text in pieces as its pieces, each one the worker has given by its index there.
  */
 function textToSend(text: EntryText, before: EntryText | undefined): SentText {
-  if (typeof text === "string") return before === text ? null : text;
+  if (before === text) return null;
+  if (typeof text === "string") return text;
   if (before === undefined || typeof before === "string") return [...text];
   const at = new Map<string, number>();
   before.forEach((piece, i) => at.set(piece, i));
