@@ -96,7 +96,7 @@ function whenIdle(run: (spareMs: number) => void): void {
 function prepareDayLayers(p: ShopScenePainter): void {
   const size = daySceneSize ?? { w: document.documentElement.clientWidth - DAY_CARD_MARGINS, h: DAY_SCENE_HEIGHT };
   if (!(size.w > 0)) return;
-  const target = [buildingLayerKey(p, size), shelfGoodsKey(p), p.env.pixelRatio, layersEpoch()].join("|");
+  const target = [buildingLayerKey(p, size), shelfGoodsKey(p), layersEpoch()].join("|");
   if (target === preparedFor) return;
   preparedFor = target;
   whenIdle(() => {

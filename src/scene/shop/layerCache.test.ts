@@ -30,6 +30,8 @@ describe("which input records which layer again", () => {
     ["the dark theme", (p) => ({ ...p, dark: true }), SIZE, [1, 1, 0]],
     ["the light drawing mode", (p) => ({ ...p, light: true }), SIZE, [1, 1, 0]],
     ["the sign title", (p) => ({ ...p, signTitle: "بقالی تازه" }), SIZE, [1, 1, 0]],
+    // every layer image is drawn at the ratio it was made at: one made at another would show scaled
+    ["the device pixel ratio", (p) => ({ ...p, env: { ...p.env, pixelRatio: 3 } }), SIZE, [1, 1, 0]],
     // the goods on the walls and on the shelves are recorded again, each layer around them stays
     ["the number of goods colours", (p) => ({ ...p, shelfColours: [...p.shelfColours, 0xff000000] }), SIZE, [0, 0, 2]],
     ["the first goods colour", (p) => ({ ...p, shelfColours: [0xff123456, ...p.shelfColours.slice(1)] }), SIZE, [0, 0, 2]],

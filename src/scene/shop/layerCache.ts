@@ -91,12 +91,12 @@ function colourKey(colours: readonly number[]): number {
 }
 
 /**
- * Everything the recorded building shows beyond the model: size, theme, title, mode. The goods
+ * Everything the recorded building shows beyond the model: size, pixel ratio, theme, title, mode. The goods
  * on its walls are parts of their own (wallGoodsKey), so a change of stock within a day, or a
  * settled day, leaves the building as recorded.
  */
 export function buildingLayerKey(p: ShopScenePainter, size: PaintSize): string {
-  return [p.sceneModel.key, `${Math.round(size.w)}x${Math.round(size.h)}`, String(p.dark), p.signTitle, String(p.light)].join("|");
+  return [p.sceneModel.key, `${Math.round(size.w)}x${Math.round(size.h)}`, String(p.env.pixelRatio), String(p.dark), p.signTitle, String(p.light)].join("|");
 }
 
 /** What the goods on the side walls show: the stocked colours, told apart by their count and the first one. */
