@@ -2,6 +2,7 @@
 // day changes, the slot gets the text a plain encode of the whole state gives, and a change made
 // outside the tracked command road is looked at because it is noted.
 import { afterEach, describe, expect, it } from "vitest";
+import { grownShop } from "../../test/support/commands";
 import { AppState } from "./appState";
 import { runCommand } from "./dispatch";
 import { playDayWithRewards } from "./dayRoad";
@@ -9,8 +10,6 @@ import { DOCUMENTS, encodeSlotText, slotFileName } from "./slotFiles";
 import { requestSave, settleSaves } from "./slots";
 import { MemoryStore } from "./store/memoryStore";
 import { noteUntrackedChange, takeTouchedFields, trackChanges } from "../state/changeMarks";
-import { newShopState } from "../state/newShop";
-import { newPlacedDecor } from "../state/records/decor";
 import { shopStateToEntryTexts, shopStateToJson } from "../state/saveFormat";
 import type { CommandArgs } from "../state/commands/playerCommand";
 import type { ShopState } from "../state/shopState";
@@ -21,15 +20,6 @@ const SLOT = 1;
 
 const checks = (globalThis as { __changeMarkChecks?: { misses: string[] } }).__changeMarkChecks!;
 
-/** A shop with money, gold and a few tiers behind it, so that most commands get past their first checks. */
-function grownShop(): ShopState {
-  const s = newShopState(777, "بقالی نشان", "normal");
-  s.cash = 5_000_000_000;
-  s.gold = 50_000;
-  s.level = 3;
-  s.decor.homePlaced = [newPlacedDecor("h_royal", 0, 0)];
-  return s;
-}
 
 async function openGame(state: ShopState): Promise<{ app: AppState; store: MemoryStore }> {
   const store = new MemoryStore();
@@ -64,7 +54,7 @@ afterEach(() => {
 
 describe("the save by the change marks", () => {
   it("writes what a plain encode of the whole state gives after every command and every day", async () => {
-    const game = grownShop();
+    const game = grownShop("بقالی نشان");
     const { app, store } = await openGame(game);
     const unchanged: string[] = [];
     for (const step of STEPS) {
@@ -81,7 +71,7 @@ describe("the save by the change marks", () => {
   });
 
   it("keeps a key's text without looking when no tracked run reached its fields", () => {
-    const game = grownShop();
+    const game = grownShop("بقالی نشان");
     const first = shopStateToEntryTexts(game, true);
     // Changed behind the tracker's back and never noted: the marks cannot see it, which is why
     // every way into an open game is tracked or noted (the tests' checks report such a save).
@@ -100,7 +90,7 @@ describe("the save by the change marks", () => {
   });
 
   it("looks at every key after a noted change, a save asked for without marks and a failed write", async () => {
-    const game = grownShop();
+    const game = grownShop("بقالی نشان");
     const { app, store } = await openGame(game);
     const cases: [string, () => void][] = [
       ["a noted change", () => {
@@ -128,7 +118,7 @@ describe("the save by the change marks", () => {
   });
 
   it("marks each field a run reads, writes, asks for or walks over", () => {
-    const game = grownShop();
+    const game = grownShop("بقالی نشان");
     takeTouchedFields(game);
     const runs: [string, (s: ShopState) => void, string[]][] = [
       ["a walk", (s) => void { ...s }, Object.keys(game)],

@@ -3,6 +3,7 @@
 // representative arguments, then a day, the decision's answer and the replay's settlements.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { grownShop } from "../support/commands";
 import { StandInServer } from "./standIn";
 import { ApiClient } from "../../src/app/api/apiClient";
 import { AppState } from "../../src/app/appState";
@@ -17,8 +18,6 @@ import { flushSessionOps, sessionCatchThief, settleUpsellOnline, settleWalkoutsO
 import { runServerDay } from "../../src/app/online/serverDay";
 import { registeredCommandKinds } from "../../src/state/commands/registry";
 import type { CommandArgs } from "../../src/state/commands/playerCommand";
-import { newShopState } from "../../src/state/newShop";
-import { newPlacedDecor } from "../../src/state/records/decor";
 import type { Json } from "../../src/state/json";
 import type { ShopState } from "../../src/state/shopState";
 import "../../src/app/core/allCommands";
@@ -69,15 +68,6 @@ const REPRESENTATIVE_ARGS: Record<string, CommandArgs> = {
   swPut: { v: 1_000_000 }, swBuy: { n: 1 },
 };
 
-/** A shop with money, gold and a few tiers behind it, so most kinds get past their first checks. */
-function grownShop(): ShopState {
-  const s = newShopState(777, "بقالی آنلاین", "normal");
-  s.cash = 5_000_000_000;
-  s.gold = 50_000;
-  s.level = 3;
-  s.decor.homePlaced = [newPlacedDecor("h_royal", 0, 0)];
-  return s;
-}
 
 let server: StandInServer;
 let token: string;
@@ -105,7 +95,7 @@ const sameAsServer = (session: OnlineGameSession) => comparableStateText(session
 describe("the app's copy and the backend", () => {
   it("run every registered kind alike", async () => {
     expect(registeredCommandKinds().filter((kind) => !(kind in REPRESENTATIVE_ARGS))).toEqual([]);
-    const { app, session } = await openSlot(grownShop());
+    const { app, session } = await openSlot(grownShop("بقالی آنلاین"));
     const parted: string[] = [];
     for (const kind of registeredCommandKinds()) {
       runCommand(app, kind, REPRESENTATIVE_ARGS[kind]);
@@ -118,7 +108,7 @@ describe("the app's copy and the backend", () => {
   }, 60_000);
 
   it("play a day, answer its decision and settle its replay alike", async () => {
-    const { app, session } = await openSlot(grownShop());
+    const { app, session } = await openSlot(grownShop("بقالی آنلاین"));
     runCommand(app, "order", { g: "shir", q: 40 });
     runCommand(app, "autoPrice", { m: 0.3 });
     server.dayFacts = new Map<string, Json>([["date", "2026-03-21"], ["walkDue", [1, 20_000]], ["mkt", 1.1]]);

@@ -8,12 +8,23 @@ import { playerCommand, type CommandArgs } from "../../src/state/commands/player
 import { shopStateToJson } from "../../src/state/saveFormat";
 import { writeJson } from "../../src/state/json";
 import { newShopState } from "../../src/state/newShop";
+import { newPlacedDecor } from "../../src/state/records/decor";
 import type { ShopState } from "../../src/state/shopState";
 import "../../src/app/core/allCommands";
 
 /** A fresh normal-mode shop with a fixed seed. */
 export function freshShop(seed = 12345, name = "بقالی تست"): ShopState {
   return newShopState(seed, name, "normal");
+}
+
+/** A shop with money, gold and a few tiers behind it, so that most commands get past their first checks. */
+export function grownShop(name: string): ShopState {
+  const s = newShopState(777, name, "normal");
+  s.cash = 5_000_000_000;
+  s.gold = 50_000;
+  s.level = 3;
+  s.decor.homePlaced = [newPlacedDecor("h_royal", 0, 0)];
+  return s;
 }
 
 export function stateText(state: ShopState): string {
