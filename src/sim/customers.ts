@@ -341,8 +341,8 @@ class SalesFloor {
   /**
    * For a customer whose good `i` has run out: with one draw at 0.55, a substitute of its
    * category picked by popularity, or `i` itself when the draw fails or no substitute has units
-   * (no draw then). One method for the list and the pick, so that the pick's total is never
-   * handed through a call (a number passed to a call is boxed).
+   * (no draw then). One method for the list and the pick: a basket item that meets a sold-out
+   * good makes one call instead of two.
    */
   substituteFor(rng: SeededRandom, i: number): number {
     const c = this.categoryOf[i];
