@@ -65,14 +65,14 @@ async function measure(name: string, state: ShopState): Promise<void> {
 const DAYS = 10;
 
 /**
- * The entry texts after a day, on copies of the state: the day changes fields the marks do not
- * follow, so every key is looked at and the pieces the day changed are encoded again.
+ * The entry texts after each of a run of days, on a copy of the state: the day changes fields the
+ * marks do not follow, so every key is looked at and the pieces the day changed are encoded again.
  */
 function measureAfterDays(state: ShopState): void {
   const times: number[] = [];
+  const copy = copyShopState(state);
+  shopStateToEntryTexts(copy);
   for (let d = 0; d < DAYS + 2; d++) {
-    const copy = copyShopState(state);
-    shopStateToEntryTexts(copy);
     playOfflineDay(copy, Date.UTC(2026, 2, 21 + d, 9));
     const t0 = performance.now();
     shopStateToEntryTexts(copy, true);

@@ -21,6 +21,8 @@ import { applyCommand } from "../state/commands/registry";
 import { commandRng } from "../state/commands/seeds";
 import { playerCommand } from "../state/commands/playerCommand";
 import { settleDay } from "../sim/settleDay";
+import { HISTORY_LIMIT } from "../sim/dayRecordBuild";
+import { noteUntrackedChange } from "../state/changeMarks";
 import "./core/allCommands";
 
 const RECORDED: string[] = JSON.parse(readFileSync(new URL("./saveBytes.fixture.json", import.meta.url), "utf8"));
@@ -143,6 +145,11 @@ describe("the slot text made on the writing worker", () => {
     app.currentGame = game;
     app.currentSlot = 1;
     for (let d = 0; d < 4; d++) await playDay(app, game);
+    // A full history, so that the day drops its oldest record and every other one moves up.
+    const first = game.history[0];
+    game.history.unshift(...Array.from({ length: HISTORY_LIMIT - game.history.length }, (_, i) => ({ ...first, day: i - 60, sold: new Map(first.sold) })));
+    noteUntrackedChange(game);
+    await requestSave(app);
     expect(store.text(DOCUMENTS, slotFileName(1))).toBe(expected(game));
     InThreadWorker.jobs = [];
     await playDay(app, game);

@@ -34,21 +34,36 @@ export function encodeSlotText(map: JsonMap): string {
  */
 const sentTexts = new Map<string, Map<string, EntryText>>();
 
+/** How far from where a piece was expected its old place is looked for. */
+const PIECE_WINDOW = 4;
+
 /**
  * How an entry's text goes to the worker, which has `before` for the key: null when it is the
- * same; a text in pieces as its pieces, each one the worker has given by its index there.
+ * same; a text in pieces as its pieces, each one the worker has given by its index there. Pieces
+ * stay in order, so each is looked for where the last one found puts it, and a few places either
+ * side (a day drops its oldest record and adds one); a piece not found there goes over as text.
  */
 function textToSend(text: EntryText, before: EntryText | undefined): SentText {
   if (before === text) return null;
   if (typeof text === "string") return text;
   if (before === undefined || typeof before === "string") return [...text];
-  const at = new Map<string, number>();
-  before.forEach((piece, i) => at.set(piece, i));
   let same = text.length === before.length;
-  const sent = text.map((piece, i) => {
-    if (same && before[i] !== piece) same = false;
-    return at.get(piece) ?? piece;
-  });
+  let shift = 0;
+  const sent: (string | number)[] = new Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    const piece = text[i];
+    let at = -1;
+    if (before[i + shift] === piece) at = i + shift;
+    else {
+      for (let d = 1; d <= PIECE_WINDOW && at < 0; d++) {
+        if (before[i + shift + d] === piece) at = i + shift + d;
+        else if (i + shift - d >= 0 && before[i + shift - d] === piece) at = i + shift - d;
+      }
+      if (at >= 0) shift = at - i;
+    }
+    if (at !== i) same = false;
+    sent[i] = at >= 0 ? at : piece;
+  }
   return same ? null : sent;
 }
 

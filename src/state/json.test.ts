@@ -3,6 +3,7 @@ import {
   type Json,
   type JsonMap,
   asMap,
+  entryTextString,
   canonicalJson,
   jBool,
   jInt,
@@ -263,6 +264,38 @@ describe("the save's kept texts", () => {
     const withPiece = (p: JsonText) => new Map<string, Json>([["h", p as unknown as Json]]);
     expect(memo.text("p", withPiece(piece))).toBe('{"h":{"r":1}}');
     expect(memo.text("p", withPiece(new JsonText('{"r":2}')))).toBe('{"h":{"r":2}}');
+  });
+
+  // A large value is kept element by element once it changed: a run of changes, each on the value
+  // as the last one left it, must give the plain text every time, whole or in pieces.
+  const day = (d: number) => new Map<string, Json>([["d", d], ["r", d * 1000], ["i", new Map<string, Json>([["tea", d % 7], ["rice", 3]])]]);
+  const annex = (): JsonMap =>
+    new Map<string, Json>([["k", "shop"], ["sh", new Map<string, Json>([["st", new Map<string, Json>([["tea", 4]])], ["bk", Array.from({ length: 30 }, (_, d) => day(d))]])]]);
+  const big = (): JsonMap => new Map<string, Json>([["anx", [annex(), annex()]], ["pts", Array.from({ length: 40 }, (_, d) => [d, d * 3])]]);
+  const days = (m: JsonMap, at: number) => jList(asMap(asMap(jList(m, "anx")[at]).get("sh")), "bk");
+  const runOfEdits: [string, (m: JsonMap) => void][] = [
+    ["a new day's record for the first annex, the oldest dropped", (m) => { const bk = days(m, 0); bk.shift(); bk.push(day(99)); }],
+    ["the same again, as a day does it", (m) => { const bk = days(m, 0); bk.shift(); bk.push(day(100)); }],
+    ["a number deep in the second annex's oldest record", (m) => asMap(asMap(days(m, 1)[0]).get("i")).set("rice", 9)],
+    ["a record put first", (m) => days(m, 1).unshift(day(-1))],
+    ["two records dropped at once", (m) => days(m, 1).splice(0, 2)],
+    ["a list's element that turns into a map with the same texts", (m) => { jList(m, "pts")[5] = new Map<string, Json>([["0", 5]]); }],
+    ["an entry moved to the end of a map", (m) => { const a = asMap(jList(m, "anx")[0]); const sh = a.get("sh")!; a.delete("sh"); a.set("sh", sh); }],
+    ["an entry without a value", (m) => asMap(jList(m, "anx")[1]).set("u", undefined as unknown as Json)],
+    ["a list turned into a map", (m) => m.set("pts", new Map<string, Json>([["a", 1]]))],
+    ["the annexes emptied", (m) => m.set("anx", [])],
+  ];
+  it("follow a run of changes to a large value, each kept part written only when it changed", () => {
+    const memo = new JsonTextMemo();
+    const m = big();
+    expect(entryTextString(memo.text("k", m))).toBe(writeJson(m));
+    for (const [what, edit] of runOfEdits) {
+      edit(m);
+      const made = memo.text("k", m);
+      expect(entryTextString(made), what).toBe(writeJson(m));
+      // Unchanged since: the very same text or pieces again.
+      expect(memo.text("k", m), what).toBe(made);
+    }
   });
 
   it("join entry texts into the text of the map", () => {

@@ -249,23 +249,148 @@ function matchForm(v: unknown, form: readonly unknown[], at: number): number {
   return i >= 0 && form[i] === CLOSE ? i + 1 : -1;
 }
 
+// What the memo keeps of one value: its flattened form and its text, or, for a large list or map
+// whose text changed, the same of each element, so that the next change writes only the elements
+// it reached.
+interface KeptValue {
+  /** The value's flattened form; undefined for a value the memo cannot compare (written each time). */
+  form: unknown[] | undefined;
+  /** Split values: each element's kept value, in order. */
+  parts: KeptValue[] | undefined;
+  /** Split maps: each entry's key, beside `parts`; undefined for a list. */
+  keys: string[] | undefined;
+  /** The text in pieces (split values) or whole; see `textOf`. */
+  pieces: string[] | undefined;
+  whole: string | undefined;
+}
+
+/** A value whose text is longer than this is split into its elements when it changes. */
+const SPLIT_LENGTH = 512;
+/** How deep splitting goes: a list of records, a record, a map in it and that map's list. */
+const SPLIT_DEPTH = 4;
+
+function textOf(k: KeptValue): string {
+  return (k.whole ??= k.pieces!.join(""));
+}
+
+function keptLeaf(v: unknown): KeptValue {
+  const form: unknown[] = [];
+  return { form: flatten(v, form) ? form : undefined, parts: undefined, keys: undefined, pieces: undefined, whole: writeJson(v) };
+}
+
+/** Whether `v` writes the text kept in `k`. */
+function matchesKept(v: unknown, k: KeptValue): boolean {
+  if (k.form !== undefined) return matchForm(v, k.form, 0) === k.form.length;
+  const parts = k.parts;
+  if (parts === undefined) return false;
+  if (k.keys === undefined) {
+    if (!Array.isArray(v) || v.length !== parts.length) return false;
+    for (let i = 0; i < v.length; i++) if (!matchesKept(v[i], parts[i])) return false;
+    return true;
+  }
+  if (!(v instanceof Map)) return false;
+  let i = 0;
+  for (const [key, x] of v) {
+    if (x === undefined) continue;
+    if (i >= parts.length || k.keys[i] !== key || !matchesKept(x, parts[i])) return false;
+    i++;
+  }
+  return i === parts.length;
+}
+
 /**
- * The JSON text of values that the save builds afresh each time, written again only when the
+ * How far a list's elements moved since `old` was kept: a list that dropped its oldest element
+ * and appended a new one (a price history) matches one along, one that put a new element first
+ * one back. Zero when the first element stayed or neither fits.
+ */
+function listShift(v: readonly unknown[], old: readonly KeptValue[]): number {
+  if (v.length === 0 || old.length === 0 || matchesKept(v[0], old[0])) return 0;
+  if (old.length > 1 && matchesKept(v[0], old[1])) return 1;
+  if (v.length > 1 && matchesKept(v[1], old[0])) return -1;
+  return 0;
+}
+
+/**
+ * The kept value for `v`: `k` itself when `v` writes the same text, else a new one whose
+ * elements that did not change are the very same kept values again.
+ */
+function keepValue(v: unknown, k: KeptValue | undefined, depth: number): KeptValue {
+  if (k !== undefined) {
+    if (k.parts !== undefined) {
+      if (k.keys === undefined ? Array.isArray(v) : v instanceof Map) return keepSplit(v as unknown[] | JsonMap, k, depth);
+    } else if (k.form !== undefined && matchForm(v, k.form, 0) === k.form.length) {
+      return k;
+    }
+    // A large value that changed is split, so that its next change writes only its elements.
+    if (depth < SPLIT_DEPTH && (Array.isArray(v) || v instanceof Map) && textOf(k).length > SPLIT_LENGTH) {
+      return keepSplit(v, undefined, depth);
+    }
+  }
+  return keptLeaf(v);
+}
+
+function keepSplit(v: unknown[] | JsonMap, k: KeptValue | undefined, depth: number): KeptValue {
+  const old = k?.parts ?? [];
+  const parts: KeptValue[] = [];
+  let same = k !== undefined;
+  let pieces: string[];
+  let keys: string[] | undefined;
+  if (Array.isArray(v)) {
+    const shift = listShift(v, old);
+    same &&= shift === 0 && v.length === old.length;
+    pieces = ["["];
+    for (let i = 0; i < v.length; i++) {
+      const was = old[i + shift];
+      const part = keepValue(v[i], was, depth + 1);
+      same &&= part === was;
+      parts.push(part);
+      if (i > 0) pieces.push(",");
+      pieces.push(textOf(part));
+    }
+    pieces.push("]");
+  } else {
+    const oldKeys = k?.keys ?? [];
+    keys = [];
+    pieces = ["{"];
+    for (const [key, x] of v) {
+      if (x === undefined) continue;
+      const i = keys.length;
+      const at = oldKeys[i] === key ? i : oldKeys.indexOf(key);
+      const was = at >= 0 ? old[at] : undefined;
+      const part = keepValue(x, was, depth + 1);
+      same &&= at === i && part === was;
+      pieces.push(keyText(key, i === 0), textOf(part));
+      parts.push(part);
+      keys.push(key);
+    }
+    pieces.push("}");
+    same &&= keys.length === oldKeys.length;
+  }
+  if (same) return k!;
+  return { form: undefined, parts, keys, pieces, whole: undefined };
+}
+
+/**
+ * The JSON text of values that the save builds afresh each time, written again only where the
  * value's flattened form differs from the one the text was last made from. The save writes all
- * of a state after every command, though most of it did not change.
+ * of a state after every command and every day, though most of it did not change: a large list
+ * or map that changed is kept element by element, and its text comes in pieces.
  */
 export class JsonTextMemo {
-  private readonly kept = new Map<string, { form: unknown[]; text: string }>();
+  private readonly kept = new Map<string, KeptValue>();
 
-  /** `writeJson(v)`; the text kept under `key` when `v` is the same as then. */
-  text(key: string, v: Json): string {
-    const hit = this.kept.get(key);
-    if (hit && matchForm(v, hit.form, 0) === hit.form.length) return hit.text;
-    const text = writeJson(v);
-    const form: unknown[] = [];
-    if (flatten(v, form)) this.kept.set(key, { form, text });
-    else this.kept.delete(key);
-    return text;
+  /**
+   * `writeJson(v)`, whole or in pieces; the very same string or pieces kept under `key` when
+   * `v` is the same as then.
+   */
+  text(key: string, v: Json): EntryText {
+    const was = this.kept.get(key);
+    const k = keepValue(v, was, 0);
+    if (k !== was) {
+      if (k.form === undefined && k.parts === undefined) this.kept.delete(key);
+      else this.kept.set(key, k);
+    }
+    return k.pieces ?? k.whole!;
   }
 }
 

@@ -137,9 +137,18 @@ function numberMap(key: string, field: FieldOf<Map<string, number>>, whole: bool
     read: (m, s) => { s[field] = !isMap(m.get(key)) && def ? def() : jNumMap(m, key, whole); },
     write: (s, m) => {
       const v = s[field];
-      if (def ? !sameMap(v, def()) : v.size > 0) m.set(key, new Map(v));
+      if (def ? !sameMap(v, def()) : v.size > 0) m.set(key, liveOrCopy(v));
     },
   };
+}
+
+/**
+ * A map of the state as a value of the save map: the state's own while the save's text is made
+ * (the text's writer only reads it and keeps no part of it), else a copy, so that a save map
+ * never shares a map with the state.
+ */
+function liveOrCopy<T extends Json>(v: Map<string, T>): JsonMap {
+  return writingText ? v : new Map(v);
 }
 
 function sameMap(a: Map<string, number>, b: Map<string, number>): boolean {
@@ -151,7 +160,7 @@ function textMap(key: string, field: FieldOf<Map<string, string>>): KeyCodec {
     key,
     fields: [field],
     read: (m, s) => { s[field] = jStrMap(m, key); },
-    write: (s, m) => { if (s[field].size > 0) m.set(key, new Map(s[field])); },
+    write: (s, m) => { if (s[field].size > 0) m.set(key, liveOrCopy(s[field])); },
   };
 }
 
@@ -470,7 +479,7 @@ interface SavedEntries {
   codecTexts: (EntryText | undefined)[];
   /** The kept unknown keys and their texts. */
   extraKeys: string[];
-  extraTexts: string[];
+  extraTexts: EntryText[];
 }
 
 /** Each state's last entry texts. */
