@@ -23,6 +23,8 @@ import {
   joinEntryTexts,
   JsonText,
   JsonTextMemo,
+  keptRecordText,
+  makingSaveText,
   parseJson,
   putIf,
   putList,
@@ -296,6 +298,40 @@ describe("the save's kept texts", () => {
       // Unchanged since: the very same text or pieces again.
       expect(memo.text("k", m), what).toBe(made);
     }
+  });
+
+  // A record's kept text is checked against the record itself: an edit in place anywhere in its
+  // own data must be written, and outside the save's text it stands as its map.
+  interface Rec { q: number; tags: Set<string>; by: Map<string, number>; inner: { a: number[]; b?: string } }
+  const rec = (): Rec => ({ q: 1, tags: new Set(["x"]), by: new Map([["tea", 2]]), inner: { a: [1, 2] } });
+  const writeRec = (r: Rec): Json =>
+    new Map<string, Json>([["q", r.q], ["t", [...r.tags]], ["by", new Map(r.by)], ["a", [...r.inner.a]], ["b", r.inner.b ?? null]]);
+  const recordEdits: [string, (r: Rec) => void][] = [
+    ["a field", (r) => { r.q = 2; }],
+    ["a set's member", (r) => { r.tags.add("y"); }],
+    ["a map's value", (r) => r.by.set("tea", 3)],
+    ["a map's entry replaced by another with the same value", (r) => { r.by.delete("tea"); r.by.set("rice", 2); }],
+    ["a list in a plain object", (r) => r.inner.a.push(3)],
+    ["a field added to a plain object", (r) => { r.inner.b = "n"; }],
+    // Its own fields are the same as the object's before; what its getter gives is not.
+    ["a plain object swapped for an instance of a class", (r) => { r.inner = new (class { a = [1, 2]; get b() { return "n"; } })(); }],
+  ];
+  it.each(recordEdits)("keep a record's text, following %s", (_, edit) => {
+    const r = rec();
+    const text = () => makingSaveText(() => keptRecordText(r, writeRec)) as unknown as JsonText;
+    const first = text();
+    expect(first.text).toBe(writeJson(writeRec(r)));
+    expect(text()).toBe(first);
+    edit(r);
+    expect(text().text).toBe(writeJson(writeRec(r)));
+    expect(keptRecordText(r, writeRec)).toBeInstanceOf(Map);
+  });
+
+  it("leave a long record's text to the memo, as its map", () => {
+    const r = rec();
+    r.inner.a = Array.from({ length: 300 }, (_, i) => i);
+    expect(makingSaveText(() => keptRecordText(r, writeRec))).toBeInstanceOf(JsonText);
+    expect(makingSaveText(() => keptRecordText(r, writeRec))).toBeInstanceOf(Map);
   });
 
   it("join entry texts into the text of the map", () => {

@@ -187,48 +187,64 @@ export function cachedJsonText(owner: object, values: readonly unknown[], make: 
   return text;
 }
 
-// Markers of the flattened form below: where a map or a list starts and where it ends.
+// Markers of the flattened form below: where a map, a list, a set or a plain object starts, and
+// where it ends.
 const OPEN_MAP = Symbol("{");
 const OPEN_LIST = Symbol("[");
+const OPEN_SET = Symbol("s");
+const OPEN_OBJECT = Symbol("o");
 const CLOSE = Symbol("}");
 
+const isPlainObject = (v: object) => {
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+};
+
 /**
- * Appends the value's flattened form to `out`: its texts, numbers and flags in writing order with
- * markers around each map and list, and a cached text as itself. Equal forms write the same text,
- * and the form holds no map or list, so no later change to the value can reach a kept copy of it.
- * False for a value the save never writes (a Set, a plain object): its form is not taken.
+ * Appends the value's flattened form to `out`: its texts, numbers and flags in order with markers
+ * around each map, list, set and plain object, and a cached text as itself. Equal forms write the
+ * same text, and the form holds no map or list, so no later change to the value can reach a kept
+ * copy of it. False for data whose text the walk cannot vouch for (an instance of a class, which
+ * may give what its fields do not show, a function, or a nesting deeper than `depthLeft`): its
+ * form is not taken.
  */
-function flatten(v: unknown, out: unknown[]): boolean {
-  if (v === null || typeof v !== "object") {
+function flatten(v: unknown, out: unknown[], depthLeft: number): boolean {
+  if (v === null || (typeof v !== "object" && typeof v !== "function")) {
     out.push(v);
     return true;
   }
-  if (v instanceof JsonText) {
-    out.push(v);
-    return true;
-  }
+  if (typeof v === "function" || depthLeft <= 0) return false;
   if (Array.isArray(v)) {
     out.push(OPEN_LIST);
-    for (const x of v) if (!flatten(x, out)) return false;
-    out.push(CLOSE);
-    return true;
-  }
-  if (v instanceof Map) {
+    for (let i = 0; i < v.length; i++) if (!flatten(v[i], out, depthLeft - 1)) return false;
+  } else if (v instanceof Map) {
     out.push(OPEN_MAP);
     for (const [k, x] of v) {
-      if (x === undefined) continue;
       out.push(k);
-      if (!flatten(x, out)) return false;
+      if (!flatten(x, out, depthLeft - 1)) return false;
     }
-    out.push(CLOSE);
+  } else if (v instanceof JsonText) {
+    out.push(v);
     return true;
+  } else if (v instanceof Set) {
+    out.push(OPEN_SET);
+    for (const x of v) if (!flatten(x, out, depthLeft - 1)) return false;
+  } else if (isPlainObject(v)) {
+    out.push(OPEN_OBJECT);
+    for (const k in v) {
+      out.push(k);
+      if (!flatten((v as Record<string, unknown>)[k], out, depthLeft - 1)) return false;
+    }
+  } else {
+    return false;
   }
-  return false;
+  out.push(CLOSE);
+  return true;
 }
 
 /**
  * Where the value's flattened form ends when it is the one in `form` from `at` on, else -1: the
- * comparison `flatten` and `sameValues` would make, without building the value's form.
+ * comparison of `flatten`'s forms, without building the value's form.
  */
 function matchForm(v: unknown, form: readonly unknown[], at: number): number {
   if (v === null || typeof v !== "object" || v instanceof JsonText) return form[at] === v ? at + 1 : -1;
@@ -239,15 +255,29 @@ function matchForm(v: unknown, form: readonly unknown[], at: number): number {
   } else if (v instanceof Map) {
     if (form[at] !== OPEN_MAP) return -1;
     for (const [k, x] of v) {
-      if (x === undefined) continue;
       if (i < 0 || form[i] !== k) return -1;
       i = matchForm(x, form, i + 1);
     }
+  } else if (v instanceof Set) {
+    if (form[at] !== OPEN_SET) return -1;
+    for (const x of v) {
+      if (i < 0) return -1;
+      i = matchForm(x, form, i);
+    }
   } else {
-    return -1;
+    if (form[at] !== OPEN_OBJECT || !isPlainObject(v)) return -1;
+    for (const k in v) {
+      if (i < 0 || form[i] !== k) return -1;
+      i = matchForm((v as Record<string, unknown>)[k], form, i + 1);
+    }
   }
   return i >= 0 && form[i] === CLOSE ? i + 1 : -1;
 }
+
+/** A save map's value has no cycles: its form is taken however deep it is. */
+const ANY_DEPTH = Number.POSITIVE_INFINITY;
+/** A record's own data is walked this deep at most; a deeper record (or one that refers to itself) is not kept. */
+const RECORD_DEPTH = 6;
 
 // What the memo keeps of one value: its flattened form and its text, or, for a large list or map
 // whose text changed, the same of each element, so that the next change writes only the elements
@@ -275,7 +305,7 @@ function textOf(k: KeptValue): string {
 
 function keptLeaf(v: unknown): KeptValue {
   const form: unknown[] = [];
-  return { form: flatten(v, form) ? form : undefined, parts: undefined, keys: undefined, pieces: undefined, whole: writeJson(v) };
+  return { form: flatten(v, form, ANY_DEPTH) ? form : undefined, parts: undefined, keys: undefined, pieces: undefined, whole: writeJson(v) };
 }
 
 /** Whether `v` writes the text kept in `k`. */
@@ -392,6 +422,61 @@ export class JsonTextMemo {
     }
     return k.pieces ?? k.whole!;
   }
+}
+
+// ---------------------------------------------------------------- a record's kept text
+
+/** Set while the save's text is being made: records may then stand in a save map as their kept texts. */
+let makingText = false;
+
+/**
+ * Runs `make` as the maker of the save's text: `keptRecordText` then gives kept texts. A save map
+ * made for reading always holds the records' own maps.
+ */
+export function makingSaveText<T>(make: () => T): T {
+  makingText = true;
+  try {
+    return make();
+  } finally {
+    makingText = false;
+  }
+}
+
+/** Whether the save's text is being made (see `makingSaveText`). */
+export function isMakingSaveText(): boolean {
+  return makingText;
+}
+
+interface KeptRecord {
+  /** The record's own data as it was, flattened; undefined for a record written as a map (see below). */
+  form: unknown[] | undefined;
+  text: JsonText | undefined;
+}
+
+const keptRecords = new WeakMap<object, KeptRecord>();
+
+/**
+ * `write(x)` for the save map; while the save's text is made, the record's text, written again
+ * only when the record's own data (its fields, and the maps, lists and plain objects in them)
+ * differs from the last time. A save looks at every record, most of which did not change, and
+ * building each one's map only to compare it costs more than comparing the record itself.
+ * `write` must depend on nothing but `x`. A record whose text is long is left to the caller's
+ * memo as its map, which keeps the parts of a large record apart (see `JsonTextMemo`).
+ */
+export function keptRecordText<T extends object>(x: T, write: (x: T) => Json): Json {
+  if (!makingText) return write(x);
+  const kept = keptRecords.get(x);
+  if (kept !== undefined) {
+    if (kept.form === undefined) return write(x);
+    if (matchForm(x, kept.form, 0) === kept.form.length) return kept.text as unknown as Json;
+  }
+  const made = write(x);
+  const text = new JsonText(writeJson(made));
+  const form: unknown[] = [];
+  if (text.text.length > SPLIT_LENGTH) keptRecords.set(x, { form: undefined, text: undefined });
+  else if (flatten(x, form, RECORD_DEPTH)) keptRecords.set(x, { form, text });
+  else keptRecords.delete(x);
+  return text as unknown as Json;
 }
 
 /** Compact JSON text; Maps in insertion order. Plain objects are accepted too. Non-finite numbers write as null. */

@@ -6,7 +6,7 @@
 import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
-  entryTextString, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, putUnless, writeJson, type EntryText, type Json, type JsonMap,
+  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptRecordText, makingSaveText, putUnless, writeJson, type EntryText, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
@@ -148,7 +148,7 @@ function numberMap(key: string, field: FieldOf<Map<string, number>>, whole: bool
  * never shares a map with the state.
  */
 function liveOrCopy<T extends Json>(v: Map<string, T>): JsonMap {
-  return writingText ? v : new Map(v);
+  return isMakingSaveText() ? v : new Map(v);
 }
 
 function sameMap(a: Map<string, number>, b: Map<string, number>): boolean {
@@ -165,14 +165,14 @@ function textMap(key: string, field: FieldOf<Map<string, string>>): KeyCodec {
 }
 
 /** A list of records, left out when empty; entries that are not maps, or that the reader drops, are skipped. */
-function records<T>(key: string, field: FieldOf<T[]>, read: (m: JsonMap) => T | undefined, write: (x: T) => Json): KeyCodec {
+function records<T extends object>(key: string, field: FieldOf<T[]>, read: (m: JsonMap) => T | undefined, write: (x: T) => Json): KeyCodec {
   return {
     key,
     fields: [field],
     read: (m, s) => { (s[field] as T[]) = jRecords(m, key, read); },
     write: (s, m) => {
       const list = s[field] as T[];
-      if (list.length > 0) m.set(key, list.map(write));
+      if (list.length > 0) m.set(key, list.map((x) => keptRecordText(x, write)));
     },
   };
 }
@@ -303,7 +303,7 @@ const CODECS: readonly KeyCodec[] = [
     "lots",
     ["lots"],
     (m, s) => { s.lots = readLotMap(m.get("lots")); },
-    (s, m) => { if (s.lots.size > 0) m.set("lots", writingText ? (lotMapTexts(s.lots) as unknown as Json) : writeLotMap(s.lots)); },
+    (s, m) => { if (s.lots.size > 0) m.set("lots", isMakingSaveText() ? (lotMapTexts(s.lots) as unknown as Json) : writeLotMap(s.lots)); },
   ),
   records("po", "orders", readPurchaseOrder, writePurchaseOrder),
   textSet("supUsed", "suppliersUsed"),
@@ -318,7 +318,7 @@ const CODECS: readonly KeyCodec[] = [
       }
     },
     (s, m) => {
-      if (s.orderLog.length > 0) m.set("olg", writingText ? (orderLogText(s.orderLog) as unknown as Json) : s.orderLog.map(writeOrderLogEntry));
+      if (s.orderLog.length > 0) m.set("olg", isMakingSaveText() ? (orderLogText(s.orderLog) as unknown as Json) : s.orderLog.map(writeOrderLogEntry));
     },
   ),
   numberMap("stn", "standingOrder", true),
@@ -333,7 +333,7 @@ const CODECS: readonly KeyCodec[] = [
     (m, s) => { s.history = jRecords(m, "history", readDayRecord); },
     // The cached texts are for the writer only; a map for reading always holds the records' maps.
     (s, m) => {
-      if (s.history.length > 0) m.set("history", writingText ? (historyText(s.history) as unknown as Json) : s.history.map(writeDayRecord));
+      if (s.history.length > 0) m.set("history", isMakingSaveText() ? (historyText(s.history) as unknown as Json) : s.history.map(writeDayRecord));
     },
   ),
 
@@ -412,8 +412,6 @@ export const SAVE_KEY_ORDER: readonly string[] = CODECS.map((c) => c.key);
 
 // ---------------------------------------------------------------- reading and writing
 
-/** Set while the save's text is being made: day records, batches and the order log then come as their cached texts (or pieces). */
-let writingText = false;
 
 /** Deep copy of a JSON value, so that kept keys never share objects between states. */
 function cloneJson(v: Json): Json {
@@ -487,6 +485,44 @@ const savedEntries = new WeakMap<ShopState, SavedEntries>();
 
 const VERSION_TEXT = writeJson(SAVE_FORMAT_VERSION);
 
+/** The codecs' texts into `keys` and `texts`, and the kept unknown keys' into `saved`. */
+function takeEntryTexts(
+  state: ShopState, saved: SavedEntries, untouched: (fields: readonly string[]) => boolean, keys: string[], texts: EntryText[],
+): void {
+  const entry: JsonMap = new Map();
+  for (let i = 0; i < CODECS.length; i++) {
+    const codec = CODECS[i];
+    let text: EntryText | undefined;
+    if (untouched(codec.fields)) {
+      text = saved.codecTexts[i];
+    } else {
+      entry.clear();
+      codec.write(state, entry);
+      const v = entry.get(codec.key);
+      // The map's writer skips a key without a value; so does the joined text.
+      text =
+        v === undefined ? undefined
+        : v instanceof JsonText ? v.text
+        : v instanceof JsonPieces ? v.pieces
+        : saved.memo.text(codec.key, v);
+      saved.codecTexts[i] = text;
+    }
+    if (text !== undefined) {
+      keys.push(codec.key);
+      texts.push(text);
+    }
+  }
+  if (!untouched(["extraKeys"])) {
+    saved.extraKeys = [];
+    saved.extraTexts = [];
+    for (const [k, v] of state.extraKeys) {
+      if (KNOWN_KEYS.has(k) || v === undefined) continue;
+      saved.extraKeys.push(k);
+      saved.extraTexts.push(saved.memo.text(k, v));
+    }
+  }
+}
+
 /**
  * The save's top-level keys and the text of each one's value: `joinEntryTexts(keys, texts)` is
  * `shopStateToText(state)`, byte for byte. A record that kept its text since the last save gives
@@ -508,61 +544,27 @@ export function shopStateToEntryTexts(state: ShopState, onlyMarkedChanges = fals
   const untouched = (fields: readonly string[]) => byMarks !== undefined && fields.length > 0 && !fields.some((f) => byMarks.has(f));
   const keys = ["v"];
   const texts: EntryText[] = [VERSION_TEXT];
-  const entry: JsonMap = new Map();
-  // Day records, batches and the order log come as their cached texts or pieces.
-  writingText = true;
   try {
-    for (let i = 0; i < CODECS.length; i++) {
-      const codec = CODECS[i];
-      let text: EntryText | undefined;
-      if (untouched(codec.fields)) {
-        text = saved.codecTexts[i];
-      } else {
-        entry.clear();
-        codec.write(state, entry);
-        const v = entry.get(codec.key);
-        // The map's writer skips a key without a value; so does the joined text.
-        text =
-          v === undefined ? undefined
-          : v instanceof JsonText ? v.text
-          : v instanceof JsonPieces ? v.pieces
-          : saved.memo.text(codec.key, v);
-        saved.codecTexts[i] = text;
-      }
-      if (text !== undefined) {
-        keys.push(codec.key);
-        texts.push(text);
-      }
-    }
-    if (!untouched(["extraKeys"])) {
-      saved.extraKeys = [];
-      saved.extraTexts = [];
-      for (const [k, v] of state.extraKeys) {
-        if (KNOWN_KEYS.has(k) || v === undefined) continue;
-        saved.extraKeys.push(k);
-        saved.extraTexts.push(saved.memo.text(k, v));
-      }
-    }
+    // Records, batches and the order log come as their kept texts or pieces.
+    makingSaveText(() => takeEntryTexts(state, saved, untouched, keys, texts));
   } catch (err) {
     // Texts of some keys may be left from before: the next call makes them all again.
     savedEntries.delete(state);
     throw err;
-  } finally {
-    writingText = false;
   }
   keys.push(...saved.extraKeys);
   texts.push(...saved.extraTexts);
   const checks = (globalThis as { __changeMarkChecks?: { misses: string[] } }).__changeMarkChecks;
-  if (byMarks !== undefined && checks) checkMarkedTexts(state, keys, texts, checks.misses);
+  if (checks) checkKeptTexts(state, keys, texts, byMarks !== undefined, checks.misses);
   return { keys, texts };
 }
 
 /**
- * Under the tests (`__changeMarkChecks` on the global object) every save that goes by the marks
- * is checked against the text made the plain way: a key whose text the marks left stale is
- * listed in the misses and the save throws.
+ * Under the tests (`__changeMarkChecks` on the global object) every save is checked against the
+ * text made the plain way: a key whose text the marks (for a save that went by them) or a kept
+ * text left stale is listed in the misses and the save throws.
  */
-function checkMarkedTexts(state: ShopState, keys: readonly string[], texts: readonly EntryText[], misses: string[]): void {
+function checkKeptTexts(state: ShopState, keys: readonly string[], texts: readonly EntryText[], byMarks: boolean, misses: string[]): void {
   const plain = shopStateToJson(state);
   const plainKeys = [...plain.keys()].filter((k) => plain.get(k) !== undefined);
   const made = new Map(keys.map((k, i) => [k, texts[i]]));
@@ -574,7 +576,8 @@ function checkMarkedTexts(state: ShopState, keys: readonly string[], texts: read
   stale.push(...keys.filter((k) => plain.get(k) === undefined));
   if (stale.length > 0 || keys.join() !== plainKeys.join()) {
     savedEntries.delete(state);
-    const miss = stale.length > 0 ? `the save's change marks left ${stale.map((k) => `"${k}"`).join(", ")} stale` : "the save's change marks put its keys out of order";
+    const by = byMarks ? "change marks" : "kept texts";
+    const miss = stale.length > 0 ? `the save's ${by} left ${stale.map((k) => `"${k}"`).join(", ")} stale` : `the save's ${by} put its keys out of order`;
     misses.push(miss);
     throw new Error(miss);
   }

@@ -1,6 +1,7 @@
-// Every unit test that saves through the save loop checks the save's change marks: a save that
-// kept a key's text because no tracked run touched it, though the plain text differs, fails the
-// test it ran in (the save itself throws, which the save loop's callers may not show).
+// Every unit test that saves checks the save's kept texts: a save that kept a key's text because
+// no tracked run touched it, or a record's text because its data looked the same, though the
+// plain text differs, fails the test it ran in (the save itself throws, which the save loop's
+// callers may not show).
 import { afterEach, expect } from "vitest";
 
 const checks = { misses: [] as string[] };

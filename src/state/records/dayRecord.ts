@@ -246,11 +246,17 @@ function sameSavedFields(a: DayRecord, b: DayRecord): boolean {
     a.creditLateFees === b.creditLateFees && a.loanPrincipalPaid === b.loanPrincipalPaid && a.loanCosts === b.loanCosts;
 }
 
+// The keys and the values are walked apart: a walk of the entries makes a pair for each one.
 function sameSold(sold: Map<string, number>, was: readonly (string | number)[]): boolean {
   if (sold.size * 2 !== was.length) return false;
   let i = 0;
-  for (const [good, units] of sold) {
-    if (was[i] !== good || was[i + 1] !== units) return false;
+  for (const good of sold.keys()) {
+    if (was[i] !== good) return false;
+    i += 2;
+  }
+  i = 1;
+  for (const units of sold.values()) {
+    if (was[i] !== units) return false;
     i += 2;
   }
   return true;

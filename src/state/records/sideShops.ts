@@ -3,7 +3,7 @@
 
 import { clampInt } from "../num";
 import {
-  isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, putIf, putMap,
+  isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, keptRecordText, putIf, putMap,
   type JsonMap,
 } from "../json";
 
@@ -107,7 +107,7 @@ export function writeShopStockBook(b: ShopStockBook): JsonMap {
     ["au", b.autoRestock],
   ]);
   putMap(m, "tg", b.targets);
-  m.set("bk", b.days.map(writeSubShopDayStats));
+  m.set("bk", b.days.map((d) => keptRecordText(d, writeSubShopDayStats)));
   return m;
 }
 
