@@ -6,7 +6,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppState } from "./appState";
 import { recordedSaves } from "./saveBytes.scenario";
 import { DOCUMENTS, encodeSlotOffThread, encodeSlotText, makeSlotText, releaseSlotText, slotFileName } from "./slotFiles";
-import { requestSave, saveSlotFile } from "./slots";
+import { openSaveSlot, requestSave, saveSlotFile } from "./slots";
 import { runCommand } from "./dispatch";
 import { MemoryStore } from "./store/memoryStore";
 import { MirroredStore, readStamped } from "./store/mirroredStore";
@@ -124,6 +124,23 @@ describe("the slot text made on the writing worker", () => {
     await requestSave(app);
     const dropped = InThreadWorker.jobs.flatMap((j) => j.drop);
     expect(signed.every((id) => dropped.includes(id))).toBe(true);
+  });
+
+  it("takes an opened slot's texts in an idle moment, so that its first save sends only what changed", async () => {
+    const store = new MemoryStore();
+    const app = new AppState(store);
+    const game = newShopState(47, "بقالی باز");
+    for (let d = 0; d < 5; d++) settleDay(game);
+    await store.write(DOCUMENTS, slotFileName(2), encodeSlotText(shopStateToJson(game)));
+    expect(await openSaveSlot(app, 2)).toBe(true);
+    // The first frame and the idle moment after it.
+    await new Promise((r) => setTimeout(r, 20));
+    const opened = app.currentGame!;
+    InThreadWorker.jobs = [];
+    runCommand(app, "sale", { on: true });
+    await requestSave(app);
+    expect(store.text(DOCUMENTS, slotFileName(2))).toBe(expected(opened));
+    expect(sentChars()).toBeLessThan(expected(opened).length / 4);
   });
 
   /** A shop whose day changes its stock and adds a day record, with its save asked for. */

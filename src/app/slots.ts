@@ -19,6 +19,7 @@ import { calendarDateKey } from "../state/calendar";
 import { safePointPrice } from "../progression/dayGifts";
 import { loadGameRules } from "./gameRules";
 import { noteUntrackedChange } from "../state/changeMarks";
+import { whenIdleAfterPaint } from "./afterPaint";
 
 // ---------------------------------------------------------------- writing
 
@@ -219,7 +220,22 @@ export async function openSaveSlot(app: AppState, n: number, nowMs = Date.now())
   checkDealOffers(app, nowMs);
   void refreshSafePointOffer(app);
   app.notify();
+  whenIdleAfterPaint(() => primeSaveTexts(app, n, state), PRIME_AFTER_MS);
   return true;
+}
+
+/** At the latest this long after an opened slot's first frame, its save's texts are taken. */
+const PRIME_AFTER_MS = 3000;
+
+/**
+ * Takes an opened game's save texts once, in an idle moment, so that its first save (often the
+ * one after the day the player opens at once) writes only what changed instead of the whole
+ * game while the day's first frames are drawn. Nothing happens when the game was closed or a
+ * save already took them.
+ */
+function primeSaveTexts(app: AppState, n: number, state: ShopState): void {
+  if (app.currentGame !== state || app.currentSlot !== n || app.onlineGame || app.saveInProgress) return;
+  void makeSlotText(state, n).then(releaseSlotText, () => {});
 }
 
 /**
