@@ -193,12 +193,11 @@ try {
         const w = globalThis;
         await w.__game.slots.startNewGame(w.__app, 0, "سبز", "normal", true, "پونه", 20_250_321);
       });
-      await page.evaluate((text) => {
+      // The late-game save in the slot, opened as the player opens a slot.
+      await page.evaluate(async (text) => {
         const w = globalThis;
-        const state = w.__game.slots.slotStateFromText(w.__app, text);
-        if (!state) throw new Error("the late-game save did not load");
-        w.__app.currentGame = state;
-        w.__app.notify();
+        await w.__app.localStore.write("documents", "store/slot0.zsv", text);
+        if (!(await w.__game.slots.openSaveSlot(w.__app, 0))) throw new Error("the late-game save did not load");
       }, slotText);
       await page.waitForTimeout(1500);
       for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {

@@ -46,7 +46,13 @@ const UPCOMING_GOODS_MS = 3;
 const MIN_SCENE_SIDE = 8;
 
 /** How long a replay's frame may spend making the goods it is to show while it shows the ones at hand. */
-const CATCH_UP_GOODS_MS = 8;
+const CATCH_UP_GOODS_MS = 3;
+
+/**
+ * A frame's own time, its drawing and the goods and people's images it makes included, beyond
+ * which it makes nothing ahead: the browser's raster of it has to fit in the same frame.
+ */
+const FRAME_WORK_MS = 8;
 
 /**
  * Brings the cached layers up to the painter's keys, recording only what changed. A replay's
@@ -201,7 +207,9 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   if (painter.emptyShelves && !painter.closed) drawEmptyShelvesNotice(f);
   if (painter.shutter > 0) drawShutter(f);
   canvas.restore();
-  prepareUpcomingGoods(painter, size, UPCOMING_GOODS_MS);
+  // Made ahead only in what is left of the frame's share once its own goods and people are in.
+  const left = typeof performance === "undefined" ? UPCOMING_GOODS_MS : FRAME_WORK_MS - (performance.now() - started);
+  if (left > 0) prepareUpcomingGoods(painter, size, Math.min(UPCOMING_GOODS_MS, left));
 
   const perf = painter.env.perf;
   perf.frames += 1;
