@@ -56,8 +56,9 @@ const CHANGE_MARK_MISS = "change-marks miss:";
 /**
  * Under a browser test every save is checked against the text a plain encode gives
  * (`__changeMarkChecks`, read by the save's encoder): a change made outside the game core that
- * nobody noted, or a kept text that went stale, fails the test that made it. Each miss is told on the console at
- * once too, so that the test still sees it when it reloads or closes the page before looking.
+ * nobody noted, or a kept text that went stale, fails the test that made it. Each miss is told
+ * on the console at once too, so that the test still sees it when it reloads or closes the page
+ * before looking.
  */
 function installChangeMarkChecks(): void {
   const misses: string[] = [];

@@ -412,7 +412,6 @@ export const SAVE_KEY_ORDER: readonly string[] = CODECS.map((c) => c.key);
 
 // ---------------------------------------------------------------- reading and writing
 
-
 /** Deep copy of a JSON value, so that kept keys never share objects between states. */
 function cloneJson(v: Json): Json {
   if (v instanceof Map) {
