@@ -250,8 +250,10 @@ try {
         await cdp.send("Profiler.start");
       }
       await page.getByText("باز کردن مغازه").click({ force: true });
+      // A warning before the day is a dialog; looking for its button by role is costly enough
+      // (~8 ms in the page) to stretch the day's first frames, so only when a dialog is up.
       const warn = page.getByRole("button", { name: "باشه، باز کن", exact: true });
-      if (await warn.isVisible({ timeout: 1500 }).catch(() => false)) await warn.click();
+      if ((await page.locator("[data-modal]").count()) > 0 && (await warn.isVisible().catch(() => false))) await warn.click();
       if (cdp) {
         await page.waitForFunction(() => window.__benchOpened !== undefined, null, { timeout: 30_000 });
         writeFileSync(profileFile, JSON.stringify((await cdp.send("Profiler.stop")).profile));

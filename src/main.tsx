@@ -4,7 +4,7 @@ import "vazirmatn/Vazirmatn-Variable-font-face.css";
 import "./screens/base.css";
 import "./ui/frame.css";
 import { AppProvider } from "./app/AppContext";
-import { installAudio } from "./app/audio";
+import { installAudio, prepareAudio } from "./app/audio";
 import { bootApp, underTest, whenStartScreenShows } from "./app/boot";
 import { AppRoot } from "./screens/AppRoot";
 import { composeFeatures, loadAllParts, MainHubHome } from "./screens/composition";
@@ -28,8 +28,10 @@ if (underTest()) {
   );
 }
 
-// Once the start screen is up, the hub loads in the background, so that opening a shop seldom waits for it.
+// Once the start screen is up, the hub loads in the background, so that opening a shop seldom
+// waits for it, and the audio context is made, silent, before any tap asks for a sound.
 whenStartScreenShows(app, () => void MainHubHome.load().catch(() => {}));
+whenStartScreenShows(app, prepareAudio);
 
 createRoot(document.getElementById("root")!).render(
   <AppProvider app={app}>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   fadeMusicVolume, fadeStepCount, pauseAudio, playSfx, playSoundEffectFile, requestMusicTrack, resetAudioForTests,
-  resumeAudio, setMusicSwitch, audioIsOff, startAudio, compressedAsset, type AudioPlatform,
+  resumeAudio, setMusicSwitch, audioIsOff, startAudio, compressedAsset, prepareAudio, type AudioPlatform,
 } from "./audio";
 import { switches } from "./settings";
 
@@ -132,6 +132,27 @@ describe("before the player's first gesture", () => {
     expect(audio.music).toContain("play music/home.wav");
     await playSoundEffectFile("tap");
     expect(audio.effects).toEqual(["p0:sfx/tap.wav@0.700"]);
+  });
+
+  it("the start screen's idle moment makes the context silent; a platform that cannot make one leaves the first gesture as it was", async () => {
+    for (const fails of [false, true]) {
+      let prepared = 0;
+      resetAudioForTests({ ...audio, prepare: () => {
+        prepared++;
+        if (fails) throw new Error("no Web Audio");
+      } }, false);
+      prepareAudio();
+      expect(prepared).toBe(0);
+      await settle();
+      await settle();
+      expect([prepared, audio.preloaded.length, audio.madePlayers, audio.music, audioIsOff()]).toEqual([1, 0, 0, [], false]);
+      startAudio();
+      await settle();
+      await settle();
+      expect(audio.preloaded).toContain("sfx/coin.wav");
+      audio.preloaded.length = 0;
+      audio.madePlayers = 0;
+    }
   });
 
   it("names the compressed file beside each WAV", () => {

@@ -4,11 +4,14 @@
 // action. Audio never reports a failure to the player: the first failing effect switches all
 // audio off for the rest of the run; a failing music change only forgets the current track.
 //
-// Nothing of the audio starts before the player's first tap or key: the browser would not let it
-// sound anyway, and making the audio context and decoding every effect would slow the first
-// screen. The first gesture, once the frame that answers it is drawn, makes the context, loads
-// the effects and starts the track the screens asked for meanwhile. The files are Ogg Opus, with the WAV beside each as the fallback
-// for a browser that cannot decode it.
+// Nothing of the audio sounds before the player's first tap or key: the browser would not let it
+// anyway. Making the audio context blocks the page for tens of milliseconds the first time (the
+// browser brings up its audio service), and every screen animates, so it is made silent in an
+// idle moment once the start screen shows, where a dropped frame goes unnoticed, not in the
+// middle of the day the first tap may open. The first gesture, once the frame that answers it is
+// drawn, loads the effects and starts the track the screens asked for meanwhile, making the
+// context then if it is not there yet. The files are Ogg Opus, with the WAV beside each as the
+// fallback for a browser that cannot decode it.
 
 import { soundAsset, SOUNDS, type Snd } from "../state/catalog/sounds";
 import { settingsHooks, switches } from "./settings";
@@ -37,6 +40,8 @@ export interface AudioPlatform {
   createMusicPlayer(): MusicPlayer;
   /** Lets sound start after the player's first gesture. */
   unlock?(): void;
+  /** Makes, silent, what takes long to make, before any sound is asked for. */
+  prepare?(): void;
 }
 
 const POOL_SIZE = 4;
@@ -269,14 +274,31 @@ export function installAudio(p: AudioPlatform = webAudioPlatform()): void {
       p.unlock?.();
       startAudio();
     };
-    window.addEventListener("pointerdown", unlock, { capture: true, passive: true });
-    window.addEventListener("keydown", unlock, { capture: true, passive: true });
+    // A touch counts as the gesture that lets sound start on its release, a mouse or key on its press.
+    for (const event of ["pointerdown", "pointerup", "keydown"]) window.addEventListener(event, unlock, { capture: true, passive: true });
     document.addEventListener("visibilitychange", () => (document.visibilityState === "hidden" ? pauseAudio() : resumeAudio()));
   }
 }
 
 /** How long the audio's start may wait for an idle moment after the first tap's frame. */
 const START_IDLE_MS = 1000;
+
+/** How long making the silent audio context may wait for an idle moment after the start screen's frame. */
+const PREPARE_IDLE_MS = 2000;
+
+/** Makes the audio context, silent, in an idle moment after the next frame; for the start screen. */
+export function prepareAudio(): void {
+  const p = platform;
+  if (!p?.prepare) return;
+  whenIdleAfterPaint(() => {
+    if (audioOff) return;
+    try {
+      p.prepare?.();
+    } catch {
+      /* no Web Audio here: the first gesture finds that out again and switches audio off */
+    }
+  }, PREPARE_IDLE_MS);
+}
 
 /**
  * The player's first gesture: loads the effects and plays the wanted track; later calls do
@@ -341,7 +363,8 @@ export function webAudioPlatform(): AudioPlatform {
       const Ctor = w.AudioContext ?? w.webkitAudioContext;
       if (!Ctor) throw new Error("no Web Audio");
       ctx = new Ctor();
-      // Made a moment after the first tap: resumed now, while the tap still counts as the gesture.
+      // Made after the first tap: resumed now, while the tap still counts as the gesture; made
+      // before it, it stays suspended until the tap's unlock.
       if (unlocked && ctx.state === "suspended") void ctx.resume().catch(() => {});
     }
     return ctx;
@@ -374,6 +397,7 @@ export function webAudioPlatform(): AudioPlatform {
     preload: async (asset) => {
       await load(asset);
     },
+    prepare: () => void context(),
     unlock: () => {
       unlocked = true;
       if (ctx && ctx.state === "suspended") void ctx.resume().catch(() => {});
