@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, test } from "vitest";
-import { isMap, parseJson, writeJson, type Json, type JsonMap } from "../json";
+import { entryTextString, isMap, parseJson, writeJson, type Json, type JsonMap } from "../json";
 import {
-  newOrderLogEntry, newPurchaseOrder, newStockLot, newSupplierPayable, readOrderLogEntry, readPurchaseOrder, readStockLot,
-  readSupplierPayable, writeOrderLogEntry, writePurchaseOrder, writeStockLot, writeSupplierPayable,
+  newOrderLogEntry, newPurchaseOrder, newStockLot, newSupplierPayable, orderLogText, readOrderLogEntry, readPurchaseOrder, readStockLot,
+  readSupplierPayable, writeOrderLogEntry, type OrderLogEntry, writePurchaseOrder, writeStockLot, writeSupplierPayable,
 } from "./stock";
 import {
   isCryptoWalletSaved, newCreditAccount, newCreditRecord, newCryptoQuotes, newCryptoWallet, newDistributorOffer,
@@ -242,6 +242,30 @@ describe("order log entries", () => {
     });
     expect(readOrderLogEntry([3.9, 5])).toEqual({ ...newOrderLogEntry(), day: 3 });
     expect(writeOrderLogEntry(readOrderLogEntry([3, "shir", "pakhsh_sharq", "w1", 12])!)).toEqual([3, "shir", "pakhsh_sharq", "w1", 12]);
+  });
+
+  it("write the log's text in pieces that stay the same strings while their day's entries do, and follow every change", () => {
+    const entry = (day: number, goodId: string, quantity: number): OrderLogEntry => ({ day, goodId, supplierId: "pakhsh_sharq", site: "main", quantity });
+    let log = [entry(1, "shir", 4), entry(1, "nan", 2), entry(2, "shir", 6), entry(3, "\"q\"", 1)];
+    const plain = () => writeJson(log.map(writeOrderLogEntry));
+    const first = orderLogText(log).pieces;
+    expect(entryTextString(first)).toBe(plain());
+    const steps: [string, () => void][] = [
+      ["an order of today", () => log.push(entry(3, "panir", 8))],
+      ["the oldest day dropped", () => (log = log.filter((e) => e.day >= 2))],
+      ["an entry changed in place", () => (log[0].quantity = 7)],
+      ["a number that is not finite", () => (log[1].quantity = Number.NaN)],
+      ["the log emptied", () => (log = [])],
+    ];
+    let before = first;
+    for (const [what, change] of steps) {
+      change();
+      const now = orderLogText(log).pieces;
+      expect(entryTextString(now), what).toBe(plain());
+      if (what === "an order of today") expect([now[1], now[3]], what).toEqual([before[1], before[3]]);
+      if (what === "the oldest day dropped") expect(now[1], what).toBe(before[3]);
+      before = now;
+    }
   });
 });
 

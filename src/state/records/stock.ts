@@ -66,8 +66,21 @@ export function writeLotMap(lots: Map<string, StockLot[]>): JsonMap {
  * batches are encoded again each day.
  */
 function stockLotText(lot: StockLot): string {
-  const num = (v: number) => (Number.isFinite(v) ? String(v) : "null");
-  return `{"q":${num(lot.quantity)},"c":${num(lot.unitCost)},"e":${num(lot.expiryDay)},"w":${JSON.stringify(lot.site)}}`;
+  return `{"q":${jsonNumber(lot.quantity)},"c":${jsonNumber(lot.unitCost)},"e":${jsonNumber(lot.expiryDay)},"w":${JSON.stringify(lot.site)}}`;
+}
+
+/** A number as `writeJson` writes it. */
+const jsonNumber = (v: number): string => (Number.isFinite(v) ? String(v) : "null");
+
+const joinedTexts = new WeakMap<object, { readonly texts: readonly string[]; readonly text: string }>();
+
+/** `open + texts.join(",") + close`, the very same string as last time for `owner` while every text is the same. */
+function joinedText(owner: object, texts: string[], open: string, close: string): string {
+  const kept = joinedTexts.get(owner);
+  if (kept !== undefined && kept.texts.length === texts.length && kept.texts.every((t, j) => t === texts[j])) return kept.text;
+  const text = open + texts.join(",") + close;
+  joinedTexts.set(owner, { texts, text });
+  return text;
 }
 
 /**
@@ -87,11 +100,46 @@ export function lotMapTexts(lots: Map<string, StockLot[]>): JsonPieces {
   return new JsonPieces(pieces);
 }
 
-/** The order log for the save's text, encoded again only when an entry changed. */
-export function orderLogText(log: OrderLogEntry[]): JsonText {
-  const values: unknown[] = [];
-  for (const e of log) values.push(e.day, e.goodId, e.supplierId, e.site, e.quantity);
-  return cachedJsonText(log, values, () => log.map(writeOrderLogEntry));
+/** An entry's text and the values it was written from. */
+interface LoggedText {
+  readonly day: number;
+  readonly goodId: string;
+  readonly supplierId: string;
+  readonly site: string;
+  readonly quantity: number;
+  readonly text: string;
+}
+
+const loggedTexts = new WeakMap<OrderLogEntry, LoggedText>();
+
+/** The entry's text, `writeJson(writeOrderLogEntry(e))` written straight, again only when one of its values changed. */
+function orderLogEntryText(e: OrderLogEntry): string {
+  const k = loggedTexts.get(e);
+  if (k !== undefined && k.day === e.day && k.goodId === e.goodId && k.supplierId === e.supplierId && k.site === e.site && k.quantity === e.quantity) {
+    return k.text;
+  }
+  const text = `[${jsonNumber(e.day)},${JSON.stringify(e.goodId)},${JSON.stringify(e.supplierId)},${JSON.stringify(e.site)},${jsonNumber(e.quantity)}]`;
+  loggedTexts.set(e, { day: e.day, goodId: e.goodId, supplierId: e.supplierId, site: e.site, quantity: e.quantity, text });
+  return text;
+}
+
+/**
+ * The order log for the save's text, in pieces: the entries of each day (the log is kept in
+ * order of the orders, and loses its oldest day whole) are one piece, the same string again
+ * while none of them changed. A large shop logs a few hundred orders a day, so a day adds one
+ * piece and drops one instead of changing the whole log's text.
+ */
+export function orderLogText(log: OrderLogEntry[]): JsonPieces {
+  const pieces = ["["];
+  for (let i = 0; i < log.length; ) {
+    const first = log[i];
+    const texts: string[] = [];
+    for (; i < log.length && log[i].day === first.day; i++) texts.push(orderLogEntryText(log[i]));
+    if (pieces.length > 1) pieces.push(",");
+    pieces.push(joinedText(first, texts, "", ""));
+  }
+  pieces.push("]");
+  return new JsonPieces(pieces);
 }
 
 export interface PurchaseOrder {
