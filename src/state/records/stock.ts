@@ -72,17 +72,6 @@ function stockLotText(lot: StockLot): string {
 /** A number as `writeJson` writes it. */
 const jsonNumber = (v: number): string => (Number.isFinite(v) ? String(v) : "null");
 
-const joinedTexts = new WeakMap<object, { readonly texts: readonly string[]; readonly text: string }>();
-
-/** `open + texts.join(",") + close`, the very same string as last time for `owner` while every text is the same. */
-function joinedText(owner: object, texts: string[], open: string, close: string): string {
-  const kept = joinedTexts.get(owner);
-  if (kept !== undefined && kept.texts.length === texts.length && kept.texts.every((t, j) => t === texts[j])) return kept.text;
-  const text = open + texts.join(",") + close;
-  joinedTexts.set(owner, { texts, text });
-  return text;
-}
-
 /**
  * `writeLotMap` for the save's text, in pieces: each good's batches are one piece, encoded again
  * only when a batch changed, so the goods a day did not sell from keep the very same strings.
@@ -100,28 +89,13 @@ export function lotMapTexts(lots: Map<string, StockLot[]>): JsonPieces {
   return new JsonPieces(pieces);
 }
 
-/** An entry's text and the values it was written from. */
-interface LoggedText {
-  readonly day: number;
-  readonly goodId: string;
-  readonly supplierId: string;
-  readonly site: string;
-  readonly quantity: number;
-  readonly text: string;
-}
-
-const loggedTexts = new WeakMap<OrderLogEntry, LoggedText>();
-
-/** The entry's text, `writeJson(writeOrderLogEntry(e))` written straight, again only when one of its values changed. */
+/** `writeJson(writeOrderLogEntry(e))`, written straight. */
 function orderLogEntryText(e: OrderLogEntry): string {
-  const k = loggedTexts.get(e);
-  if (k !== undefined && k.day === e.day && k.goodId === e.goodId && k.supplierId === e.supplierId && k.site === e.site && k.quantity === e.quantity) {
-    return k.text;
-  }
-  const text = `[${jsonNumber(e.day)},${JSON.stringify(e.goodId)},${JSON.stringify(e.supplierId)},${JSON.stringify(e.site)},${jsonNumber(e.quantity)}]`;
-  loggedTexts.set(e, { day: e.day, goodId: e.goodId, supplierId: e.supplierId, site: e.site, quantity: e.quantity, text });
-  return text;
+  return `[${jsonNumber(e.day)},${JSON.stringify(e.goodId)},${JSON.stringify(e.supplierId)},${JSON.stringify(e.site)},${jsonNumber(e.quantity)}]`;
 }
+
+/** The text of a day's entries in the log, kept under its first entry, and the values it was written from, five an entry. */
+const dayTexts = new WeakMap<OrderLogEntry, { readonly values: readonly unknown[]; readonly text: string }>();
 
 /**
  * The order log for the save's text, in pieces: the entries of each day (the log is kept in
@@ -131,15 +105,38 @@ function orderLogEntryText(e: OrderLogEntry): string {
  */
 export function orderLogText(log: OrderLogEntry[]): JsonPieces {
   const pieces = ["["];
-  for (let i = 0; i < log.length; ) {
-    const first = log[i];
-    const texts: string[] = [];
-    for (; i < log.length && log[i].day === first.day; i++) texts.push(orderLogEntryText(log[i]));
+  for (let from = 0, to = 1; from < log.length; from = to, to = from + 1) {
+    while (to < log.length && log[to].day === log[from].day) to++;
     if (pieces.length > 1) pieces.push(",");
-    pieces.push(joinedText(first, texts, "", ""));
+    pieces.push(logDayText(log, from, to));
   }
   pieces.push("]");
   return new JsonPieces(pieces);
+}
+
+/** The entries from `from` to before `to`, joined, written again only when one of them changed. */
+function logDayText(log: readonly OrderLogEntry[], from: number, to: number): string {
+  const kept = dayTexts.get(log[from]);
+  if (kept !== undefined && sameEntries(log, from, to, kept.values)) return kept.text;
+  const values: unknown[] = [];
+  const texts: string[] = [];
+  for (let i = from; i < to; i++) {
+    const e = log[i];
+    values.push(e.day, e.goodId, e.supplierId, e.site, e.quantity);
+    texts.push(orderLogEntryText(e));
+  }
+  const text = texts.join(",");
+  dayTexts.set(log[from], { values, text });
+  return text;
+}
+
+function sameEntries(log: readonly OrderLogEntry[], from: number, to: number, was: readonly unknown[]): boolean {
+  if (was.length !== (to - from) * 5) return false;
+  for (let i = from, at = 0; i < to; i++, at += 5) {
+    const e = log[i];
+    if (was[at] !== e.day || was[at + 1] !== e.goodId || was[at + 2] !== e.supplierId || was[at + 3] !== e.site || was[at + 4] !== e.quantity) return false;
+  }
+  return true;
 }
 
 export interface PurchaseOrder {
