@@ -178,7 +178,7 @@ try {
     const made = spawnSync("npx", ["tsx", "bench/lateSave.ts"], { encoding: "utf8", maxBuffer: 64 << 20 });
     if (made.status !== 0) throw new Error("the late-game save was not built: " + made.stderr);
     const slotText = made.stdout;
-    console.log("late-game shop in the game: open-shop tap → the day's replay on screen, then the day played at normal speed");
+    console.log("late-game shop in the game: open-shop tap → the day's replay on screen, then the day played at normal speed from there");
     console.log("run   open → replay ms   scene paints per frame   day frames   interval ms p50 / p95 / max   layer records");
     for (let run = 1; run <= 3; run++) {
       const context = await phone();
@@ -235,7 +235,9 @@ try {
               const finished = opened !== undefined && window.__dayPlay?.().finished === true;
               if (!finished && stamps.length < 6000 && (opened !== undefined || performance.now() - (tapped ?? performance.now()) < 30_000)) requestAnimationFrame(step);
               else {
-                const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+                // From the frame that puts the replay on screen: the interval before it is the
+                // open itself, the column before.
+                const gaps = stamps.slice(2).map((t, i) => t - stamps[i + 1]);
                 done({ open: opened?.ms, gaps, paintsPerFrame: (perf.frames - frames0) / Math.max(1, stamps.length), records: perf.buildingRecords + perf.fixturesRecords + perf.goodsRecords - records0 });
               }
             };

@@ -2,6 +2,7 @@
 // hooks, then the app's part (the difficulty prompt, the deal's pop-up), the save and, every
 // seventh day, the safe-point copy of the slot.
 
+import { afterNextPaint } from "./afterPaint";
 import type { AppState } from "./appState";
 import { playOfflineDay } from "./core/gameCore";
 import { presentDealOffer } from "./dealOffers";
@@ -21,7 +22,8 @@ export function daysPlayedSinceOpen(app: AppState): number {
 /**
  * Runs the open offline game's day and its hooks; nothing at all happens (and nothing is
  * returned) when no game is open or the shop is bankrupt for good. With `later` (the day's first
- * frame on screen), what that frame does not need waits for it: the saves and the change notice.
+ * frame on screen), what that frame does not need waits for it: the saves, and the change notice
+ * until the frame after.
  * The slot's save is asked for at once, so closing the game meanwhile still writes the day.
  */
 export function playDayWithRewards(app: AppState, nowMs: number = Date.now(), later?: Promise<void>): DayOutcome | undefined {
@@ -39,10 +41,18 @@ export function playDayWithRewards(app: AppState, nowMs: number = Date.now(), la
   const theRest = () => {
     void writeSafePoint(app);
     void saveSettingsNow(app).catch(() => {});
-    app.notify();
   };
-  if (later) void later.then(theRest);
-  else theRest();
+  if (later) {
+    // The screens under the day's (the hub's) rebuild with the new day a frame later still, so
+    // that the frame after the first does not hold both the saves and their rebuild.
+    void later.then(() => {
+      theRest();
+      return afterNextPaint();
+    }).then(() => app.notify());
+  } else {
+    theRest();
+    app.notify();
+  }
   return day.outcome;
 }
 

@@ -176,12 +176,17 @@ interface ViewState {
   cssH: number;
   pixelW: number;
   pixelH: number;
+  /** the replay position of the last paint */
+  paintedReplayTime: number | undefined;
+  /** a build's paint waits for the next frame */
+  paintQueued: boolean;
 }
 
 function newViewState(): ViewState {
   return {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
     dirty: true, paints: 0, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
+    paintedReplayTime: undefined, paintQueued: false,
   };
 }
 
@@ -259,6 +264,8 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     if (!vs.dirty && vs.last && !shouldRepaintScene(vs.last, painter)) return;
     vs.dirty = false;
     vs.last = painter;
+    vs.paintedReplayTime = vs.replayTime;
+    vs.paintQueued = false;
     figureSpriteCache.makingUntil = performance.now() + FIGURE_MAKING_MS;
     if (el.width !== vs.pixelW) el.width = vs.pixelW;
     if (el.height !== vs.pixelH) el.height = vs.pixelH;
@@ -274,14 +281,17 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     paintShopScene(painter, new ContextSceneCanvas(ctx), { w: vs.cssW, h: vs.cssH });
     const painted = ++vs.paints;
     // Goods still being made go on with the replay's next frames; should the replay stand still
-    // meanwhile, a frame of their own follows (not the next one, which shows this paint).
+    // meanwhile, a paint of their own follows once the frame after next has run (not the next
+    // frame, which shows this paint, and not before the replay's own paint in that frame).
     if (vs.replayTime !== undefined && goodsBehind(painter)) {
       requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          if (vs.paints !== painted) return;
-          vs.dirty = true;
-          paintNow();
-        }),
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (vs.paints !== painted) return;
+            vs.dirty = true;
+            paintNow();
+          }, 0),
+        ),
       );
     }
     if (vs.replayTime !== undefined) daySceneSize = { w: vs.cssW, h: vs.cssH };
@@ -351,7 +361,23 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   }, [script === undefined, hidden]);
 
   useLayoutEffect(() => {
-    if (paintsOnBuild) paintNow();
+    if (!paintsOnBuild) return;
+    // A replay paints with the build of each of its frames. A build at the moment already
+    // painted (the app's change notice after the day's first frame, a tap while the day is
+    // held) waits for the next frame, so that a frame the page is busy with does not paint the
+    // same scene twice; when the replay moves on by then, its own build paints it instead.
+    if (vs.replayTime !== undefined && !isTestEnvironment() && vs.paints > 0 && vs.replayTime === vs.paintedReplayTime) {
+      if (vs.paintQueued) return;
+      vs.paintQueued = true;
+      requestAnimationFrame(() => {
+        if (!vs.paintQueued) return;
+        vs.paintQueued = false;
+        vs.dirty = true;
+        paintNow();
+      });
+      return;
+    }
+    paintNow();
   });
 
   useEffect(() => {
