@@ -304,6 +304,16 @@ function textOf(k: KeptValue): string {
 }
 
 function keptLeaf(v: unknown): KeptValue {
+  // A number, text, flag or null, as `writeJson` writes it: a changed price map is mostly these.
+  const t = typeof v;
+  if (t === "number" || t === "string" || t === "boolean" || v === null) {
+    const whole =
+      t === "number" ? (Number.isFinite(v) ? String(v) : "null")
+      : t === "string" ? JSON.stringify(v)
+      : t === "boolean" ? (v ? "true" : "false")
+      : "null";
+    return { form: [v], parts: undefined, keys: undefined, pieces: undefined, whole };
+  }
   const form: unknown[] = [];
   return { form: flatten(v, form, ANY_DEPTH) ? form : undefined, parts: undefined, keys: undefined, pieces: undefined, whole: writeJson(v) };
 }
