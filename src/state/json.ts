@@ -308,7 +308,7 @@ function keptLeaf(v: unknown): KeptValue {
   const t = typeof v;
   if (t === "number" || t === "string" || t === "boolean" || v === null) {
     const whole =
-      t === "number" ? (Number.isFinite(v) ? String(v) : "null")
+      t === "number" ? jsonNumber(v as number)
       : t === "string" ? JSON.stringify(v)
       : t === "boolean" ? (v ? "true" : "false")
       : "null";
@@ -489,6 +489,11 @@ export function keptRecordText<T extends object>(x: T, write: (x: T) => Json): J
   return text as unknown as Json;
 }
 
+/** A number as the JSON text writes it: null when it is not finite. */
+export function jsonNumber(v: number): string {
+  return Number.isFinite(v) ? String(v) : "null";
+}
+
 /** Compact JSON text; Maps in insertion order. Plain objects are accepted too. Non-finite numbers write as null. */
 export function writeJson(v: unknown): string {
   return writeText(v, false);
@@ -565,7 +570,7 @@ function putEntries(entries: [string, unknown][]): void {
 function put(v: unknown): void {
   switch (typeof v) {
     case "string": parts.push(JSON.stringify(v)); return;
-    case "number": parts.push(Number.isFinite(v) ? String(v) : "null"); return;
+    case "number": parts.push(jsonNumber(v)); return;
     case "boolean": parts.push(v ? "true" : "false"); return;
     case "bigint": parts.push(v.toString()); return;
     case "undefined": parts.push("null"); return;

@@ -1,7 +1,7 @@
 // Stock batches, goods in transit, money owed to suppliers and the short order log.
 
 import {
-  asList, cachedJsonText, COUNT_LIMIT, isNum, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, JsonText, keyText, READ_LIMIT, type Json,
+  asList, cachedJsonText, COUNT_LIMIT, isNum, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, JsonText, jsonNumber, keyText, READ_LIMIT, type Json,
   type JsonMap,
 } from "../json";
 import { clampInt } from "../num";
@@ -68,9 +68,6 @@ export function writeLotMap(lots: Map<string, StockLot[]>): JsonMap {
 function stockLotText(lot: StockLot): string {
   return `{"q":${jsonNumber(lot.quantity)},"c":${jsonNumber(lot.unitCost)},"e":${jsonNumber(lot.expiryDay)},"w":${JSON.stringify(lot.site)}}`;
 }
-
-/** A number as `writeJson` writes it. */
-const jsonNumber = (v: number): string => (Number.isFinite(v) ? String(v) : "null");
 
 /**
  * `writeLotMap` for the save's text, in pieces: each good's batches are one piece, encoded again
