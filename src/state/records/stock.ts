@@ -91,49 +91,35 @@ function orderLogEntryText(e: OrderLogEntry): string {
   return `[${jsonNumber(e.day)},${JSON.stringify(e.goodId)},${JSON.stringify(e.supplierId)},${JSON.stringify(e.site)},${jsonNumber(e.quantity)}]`;
 }
 
-/** The text of a day's entries in the log, kept under its first entry, and the values it was written from, five an entry. */
-const dayTexts = new WeakMap<OrderLogEntry, { readonly values: readonly unknown[]; readonly text: string }>();
-
 /**
  * The order log for the save's text, in pieces: the entries of each day (the log is kept in
- * order of the orders, and loses its oldest day whole) are one piece, the same string again
- * while none of them changed. A large shop logs a few hundred orders a day, so a day adds one
- * piece and drops one instead of changing the whole log's text.
+ * order of the orders, and loses its oldest day whole) are one piece, encoded again only when
+ * one of them changed, so it is the same string again while none did. A large shop logs a few
+ * hundred orders a day, so a day adds one piece and drops one instead of changing the whole
+ * log's text.
  */
 export function orderLogText(log: OrderLogEntry[]): JsonPieces {
   const pieces = ["["];
+  const values: unknown[] = [];
   for (let from = 0, to = 1; from < log.length; from = to, to = from + 1) {
     while (to < log.length && log[to].day === log[from].day) to++;
+    values.length = 0;
+    for (let i = from; i < to; i++) {
+      const e = log[i];
+      values.push(e.day, e.goodId, e.supplierId, e.site, e.quantity);
+    }
     if (pieces.length > 1) pieces.push(",");
-    pieces.push(logDayText(log, from, to));
+    pieces.push(cachedJsonText(log[from], values, () => new JsonText(logDayText(log, from, to))).text);
   }
   pieces.push("]");
   return new JsonPieces(pieces);
 }
 
-/** The entries from `from` to before `to`, joined, written again only when one of them changed. */
+/** The entries from `from` to before `to`, joined. */
 function logDayText(log: readonly OrderLogEntry[], from: number, to: number): string {
-  const kept = dayTexts.get(log[from]);
-  if (kept !== undefined && sameEntries(log, from, to, kept.values)) return kept.text;
-  const values: unknown[] = [];
   const texts: string[] = [];
-  for (let i = from; i < to; i++) {
-    const e = log[i];
-    values.push(e.day, e.goodId, e.supplierId, e.site, e.quantity);
-    texts.push(orderLogEntryText(e));
-  }
-  const text = texts.join(",");
-  dayTexts.set(log[from], { values, text });
-  return text;
-}
-
-function sameEntries(log: readonly OrderLogEntry[], from: number, to: number, was: readonly unknown[]): boolean {
-  if (was.length !== (to - from) * 5) return false;
-  for (let i = from, at = 0; i < to; i++, at += 5) {
-    const e = log[i];
-    if (was[at] !== e.day || was[at + 1] !== e.goodId || was[at + 2] !== e.supplierId || was[at + 3] !== e.site || was[at + 4] !== e.quantity) return false;
-  }
-  return true;
+  for (let i = from; i < to; i++) texts.push(orderLogEntryText(log[i]));
+  return texts.join(",");
 }
 
 export interface PurchaseOrder {
