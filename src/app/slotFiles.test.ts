@@ -173,8 +173,12 @@ describe("the slot text made on the writing worker", () => {
     expect(store.text(DOCUMENTS, slotFileName(1))).toBe(expected(game));
     const [job] = InThreadWorker.jobs.filter((j) => j.kind === "sign");
     const history = job.kind === "sign" && job.texts[job.keys.indexOf("history")];
-    // The older records go by their place in the worker's pieces; the new one goes whole.
-    expect(Array.isArray(history) && history.filter((p) => typeof p === "number").length).toBeGreaterThan(4);
+    // The older records go as a few runs of the worker's pieces, each its first index and the one
+    // after its last; the new one goes whole.
+    const numbers = Array.isArray(history) ? history.filter((p) => typeof p === "number") : [];
+    expect(numbers.length % 2).toBe(0);
+    expect(numbers.length).toBeGreaterThan(0);
+    expect(numbers.length).toBeLessThanOrEqual(8);
     expect(Array.isArray(history) && history.filter((p) => typeof p === "string" && p.length > 20)).toHaveLength(1);
     expect(sentChars()).toBeLessThan(expected(game).length / 2);
     // A signing that fails leaves the worker's pieces unknown to the page: the day after sends

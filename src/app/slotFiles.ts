@@ -39,9 +39,12 @@ const PIECE_WINDOW = 4;
 
 /**
  * How an entry's text goes to the worker, which has `before` for the key: null when it is the
- * same; a text in pieces as its pieces, each one the worker has given by its index there. Pieces
- * stay in order, so each is looked for where the last one found puts it, and a few places either
- * side (a day drops its oldest record and adds one); a piece not found there goes over as text.
+ * same; a text in pieces as its pieces, where a run of pieces the worker has goes as two numbers,
+ * the run's first index there and the index after its last (most of a large value's pieces stand
+ * as they were, and copying a long list of indexes to the worker cost a good part of the save).
+ * Pieces stay in order, so each is looked for where the last one found puts it, and a few places
+ * either side (a day drops its oldest record and adds one); a piece not found there goes over as
+ * text.
  */
 function textToSend(text: EntryText, before: EntryText | undefined): SentText {
   if (before === text) return null;
@@ -49,7 +52,10 @@ function textToSend(text: EntryText, before: EntryText | undefined): SentText {
   if (before === undefined || typeof before === "string") return [...text];
   let same = text.length === before.length;
   let shift = 0;
-  const sent: (string | number)[] = new Array(text.length);
+  const sent: (string | number)[] = [];
+  // The run of the worker's pieces being gathered: [runFrom, runTo).
+  let runFrom = -1;
+  let runTo = -1;
   for (let i = 0; i < text.length; i++) {
     const piece = text[i];
     let at = -1;
@@ -62,9 +68,22 @@ function textToSend(text: EntryText, before: EntryText | undefined): SentText {
       if (at >= 0) shift = at - i;
     }
     if (at !== i) same = false;
-    sent[i] = at >= 0 ? at : piece;
+    if (at >= 0 && at === runTo) {
+      runTo++;
+      continue;
+    }
+    if (runFrom >= 0) sent.push(runFrom, runTo);
+    if (at >= 0) {
+      runFrom = at;
+      runTo = at + 1;
+    } else {
+      runFrom = runTo = -1;
+      sent.push(piece);
+    }
   }
-  return same ? null : sent;
+  if (same) return null;
+  if (runFrom >= 0) sent.push(runFrom, runTo);
+  return sent;
 }
 
 /**

@@ -38,11 +38,19 @@ function takeTexts(job: Extract<WriterJob, { kind: "sign" }>): EntryText[] {
     let text: EntryText | undefined;
     if (Array.isArray(sent)) {
       const was = before?.get(key);
-      text = sent.map((piece) => {
-        if (typeof piece === "string") return piece;
-        const kept = Array.isArray(was) ? was[piece] : undefined;
-        return typeof kept === "string" ? kept : unknown(key);
-      });
+      const pieces: string[] = [];
+      for (let j = 0; j < sent.length; j++) {
+        const piece = sent[j];
+        if (typeof piece === "string") {
+          pieces.push(piece);
+          continue;
+        }
+        // A run of the last job's pieces: its first index and the index after its last.
+        const to = sent[++j];
+        if (!Array.isArray(was) || typeof to !== "number" || piece < 0 || to > was.length || piece >= to) return unknown(key);
+        for (let at = piece; at < to; at++) pieces.push((was as string[])[at]);
+      }
+      text = pieces;
     } else {
       text = sent ?? before?.get(key);
     }
