@@ -244,34 +244,49 @@ function flatten(v: unknown, out: unknown[], depthLeft: number): boolean {
 
 /**
  * Where the value's flattened form ends when it is the one in `form` from `at` on, else -1: the
- * comparison of `flatten`'s forms, without building the value's form.
+ * comparison of `flatten`'s forms, without building the value's form. The form's marker says
+ * what `v` must be, so each value is asked only that; a text, number or flag among a record's
+ * values is compared where it stands instead of in a call of its own (a save compares thousands).
  */
 function matchForm(v: unknown, form: readonly unknown[], at: number): number {
-  if (v === null || typeof v !== "object" || v instanceof JsonText) return form[at] === v ? at + 1 : -1;
+  const mark = form[at];
   let i = at + 1;
-  if (Array.isArray(v)) {
-    if (form[at] !== OPEN_LIST) return -1;
-    for (let k = 0; k < v.length && i >= 0; k++) i = matchForm(v[k], form, i);
-  } else if (v instanceof Map) {
-    if (form[at] !== OPEN_MAP) return -1;
-    for (const [k, x] of v) {
-      if (i < 0 || form[i] !== k) return -1;
-      i = matchForm(x, form, i + 1);
-    }
-  } else if (v instanceof Set) {
-    if (form[at] !== OPEN_SET) return -1;
-    for (const x of v) {
-      if (i < 0) return -1;
-      i = matchForm(x, form, i);
-    }
-  } else {
-    if (form[at] !== OPEN_OBJECT || !isPlainObject(v)) return -1;
+  if (mark === OPEN_OBJECT) {
+    if (v === null || typeof v !== "object" || !isPlainObject(v)) return -1;
     for (const k in v) {
-      if (i < 0 || form[i] !== k) return -1;
-      i = matchForm((v as Record<string, unknown>)[k], form, i + 1);
+      if (form[i] !== k) return -1;
+      const x = (v as Record<string, unknown>)[k];
+      if (x === null || typeof x !== "object") {
+        if (form[i + 1] !== x) return -1;
+        i += 2;
+      } else if ((i = matchForm(x, form, i + 1)) < 0) return -1;
     }
+  } else if (mark === OPEN_LIST) {
+    if (!Array.isArray(v)) return -1;
+    for (let k = 0; k < v.length; k++) {
+      const x: unknown = v[k];
+      if (x === null || typeof x !== "object") {
+        if (form[i] !== x) return -1;
+        i++;
+      } else if ((i = matchForm(x, form, i)) < 0) return -1;
+    }
+  } else if (mark === OPEN_MAP) {
+    if (!(v instanceof Map)) return -1;
+    for (const [k, x] of v) {
+      if (form[i] !== k) return -1;
+      if (x === null || typeof x !== "object") {
+        if (form[i + 1] !== x) return -1;
+        i += 2;
+      } else if ((i = matchForm(x, form, i + 1)) < 0) return -1;
+    }
+  } else if (mark === OPEN_SET) {
+    if (!(v instanceof Set)) return -1;
+    for (const x of v) if ((i = matchForm(x, form, i)) < 0) return -1;
+  } else {
+    // A text, number, flag, null or cached text stands as itself.
+    return mark === v ? at + 1 : -1;
   }
-  return i >= 0 && form[i] === CLOSE ? i + 1 : -1;
+  return form[i] === CLOSE ? i + 1 : -1;
 }
 
 /** A save map's value has no cycles: its form is taken however deep it is. */
@@ -371,42 +386,52 @@ function keepValue(v: unknown, k: KeptValue | undefined, depth: number): KeptVal
 
 function keepSplit(v: unknown[] | JsonMap, k: KeptValue | undefined, depth: number): KeptValue {
   const old = k?.parts ?? [];
-  const parts: KeptValue[] = [];
-  let same = k !== undefined;
-  let pieces: string[];
+  // Most saves find a large value as it was: nothing is built until an element differs, and the
+  // elements before it are the kept ones.
+  let parts: KeptValue[] | undefined = k === undefined ? [] : undefined;
   let keys: string[] | undefined;
   if (Array.isArray(v)) {
     const shift = listShift(v, old);
-    same &&= shift === 0 && v.length === old.length;
-    pieces = ["["];
+    if (parts === undefined && (shift !== 0 || v.length !== old.length)) parts = [];
     for (let i = 0; i < v.length; i++) {
       const was = old[i + shift];
       const part = keepValue(v[i], was, depth + 1);
-      same &&= part === was;
-      parts.push(part);
-      if (i > 0) pieces.push(",");
-      pieces.push(textOf(part));
+      if (parts === undefined && part !== was) parts = old.slice(0, i);
+      parts?.push(part);
     }
-    pieces.push("]");
+    if (parts === undefined) return k!;
   } else {
     const oldKeys = k?.keys ?? [];
-    keys = [];
-    pieces = ["{"];
+    let i = 0;
     for (const [key, x] of v) {
       if (x === undefined) continue;
-      const i = keys.length;
       const at = oldKeys[i] === key ? i : oldKeys.indexOf(key);
       const was = at >= 0 ? old[at] : undefined;
       const part = keepValue(x, was, depth + 1);
-      same &&= at === i && part === was;
-      pieces.push(keyText(key, i === 0), textOf(part));
-      parts.push(part);
-      keys.push(key);
+      if (parts === undefined && (at !== i || part !== was)) {
+        parts = old.slice(0, i);
+        keys = oldKeys.slice(0, i);
+      }
+      if (parts !== undefined) {
+        parts.push(part);
+        (keys ??= []).push(key);
+      }
+      i++;
     }
-    pieces.push("}");
-    same &&= keys.length === oldKeys.length;
+    if (parts === undefined) {
+      if (i === oldKeys.length) return k!;
+      parts = old.slice(0, i);
+      keys = oldKeys.slice(0, i);
+    }
+    keys ??= [];
   }
-  if (same) return k!;
+  const pieces = [keys === undefined ? "[" : "{"];
+  for (let i = 0; i < parts.length; i++) {
+    if (keys !== undefined) pieces.push(keyText(keys[i], i === 0));
+    else if (i > 0) pieces.push(",");
+    pieces.push(textOf(parts[i]));
+  }
+  pieces.push(keys === undefined ? "]" : "}");
   return { form: undefined, parts, keys, pieces, whole: undefined };
 }
 
