@@ -224,6 +224,30 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
           const t2 = performance.now();
           return { call: t1 - t0, whole: t2 - t0, t1, t2 };
         });
+      // The same for the trace, with the page's script not waiting for the save: a script that
+      // awaits it runs its own rest and hands its answer back inside the task of the worker's
+      // last message, which would then count as the save's work. The end is stamped by the
+      // save's own promise and read afterwards.
+      const tracedSave = async (command?: boolean): Promise<Timed> => {
+        await page.evaluate((command) => {
+          const w = globalThis as unknown as PageGame & { __timed?: Timed };
+          delete w.__timed;
+          const t0 = performance.now();
+          let saved: Promise<void>;
+          if (command === null) saved = w.__game.slots.requestSave(w.__app);
+          else {
+            w.__game.runCommand(w.__app, "sale", { on: command });
+            saved = w.__game.slots.settleSaves(w.__app);
+          }
+          const t1 = performance.now();
+          void saved.then(() => {
+            const t2 = performance.now();
+            w.__timed = { call: t1 - t0, whole: t2 - t0, t1, t2 };
+          });
+        }, command ?? null);
+        await page.waitForFunction(() => (globalThis as { __timed?: Timed }).__timed !== undefined, undefined, { polling: 20 });
+        return page.evaluate(() => (globalThis as unknown as { __timed: Timed }).__timed);
+      };
       const timedBoth = async (figs: Figures, time: () => Promise<Timed>, timeTraced: () => Promise<Timed>, keep: boolean) => {
         await settled();
         const timed = await time();
@@ -245,8 +269,8 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
           return t1 - t0;
         });
         if (i >= 5) signed.push(encoded);
-        await timedBoth(figures.command, () => timedCommand(i % 2 === 0), () => timedCommand(i % 2 === 1), i >= 5);
-        await timedBoth(figures.unmarked, timedSave, timedSave, i >= 5);
+        await timedBoth(figures.command, () => timedCommand(i % 2 === 0), () => tracedSave(i % 2 === 1), i >= 5);
+        await timedBoth(figures.unmarked, timedSave, () => tracedSave(), i >= 5);
       }
       const sameSlot = () =>
         page.evaluate(async () => {
@@ -269,7 +293,7 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
         const timed = await timedSave();
         await playDay();
         await settled();
-        const sampled = await traced(timedSave);
+        const sampled = await traced(() => tracedSave());
         if (i >= 2) dayFigures.add(timed, sampled.call + messageTasksMs(events, origin, sampled.t1, sampled.t2));
       }
       if (!(await sameSlot())) throw new Error(`the ${name} slot written in chromium after the days is not the save's text`);
