@@ -30,6 +30,7 @@ import {
   putList,
   putMap,
   putUnless,
+  recordListPieces,
   toJson,
   toPlain,
   tryParseJson,
@@ -332,6 +333,22 @@ describe("the save's kept texts", () => {
     r.inner.a = Array.from({ length: 300 }, (_, i) => i);
     expect(makingSaveText(() => keptRecordText(r, writeRec))).toBeInstanceOf(JsonText);
     expect(makingSaveText(() => keptRecordText(r, writeRec))).toBeInstanceOf(Map);
+  });
+
+  it("give a list of records as pieces, the very same while no record changed, and leave one with a long record to the memo", () => {
+    const list = [rec(), rec(), rec()];
+    const pieces = () => makingSaveText(() => recordListPieces(list, list.map((r) => keptRecordText(r, writeRec))));
+    const first = pieces();
+    expect(first?.pieces.join("")).toBe(writeJson(list.map(writeRec)));
+    expect(pieces()).toBe(first);
+    list[1].q = 5;
+    const second = pieces();
+    expect(second).not.toBe(first);
+    expect(second?.pieces.join("")).toBe(writeJson(list.map(writeRec)));
+    // A long record stands as its text the first time, as its map from then on.
+    list[2].inner.a = Array.from({ length: 300 }, (_, i) => i);
+    pieces();
+    expect(pieces()).toBeUndefined();
   });
 
   it("join entry texts into the text of the map", () => {

@@ -514,6 +514,32 @@ export function keptRecordText<T extends object>(x: T, write: (x: T) => Json): J
   return text as unknown as Json;
 }
 
+/** Each list of records' last pieces (see `recordListPieces`), by the list. */
+const listPieces = new WeakMap<readonly unknown[], JsonPieces>();
+
+/**
+ * A list of records for the save map, as the text of `items` (what `keptRecordText` gave for
+ * each record of `list`) in pieces when every record came as its kept text, else undefined: a
+ * long record comes as its map, and the memo keeps its parts. Most saves find every record as
+ * it was, and the pieces then go to the joined text as they stand instead of through the
+ * memo's comparison of each one; the very same pieces come back while no record's text changed.
+ */
+export function recordListPieces(list: readonly unknown[], items: readonly Json[]): JsonPieces | undefined {
+  const pieces: string[] = ["["];
+  for (let i = 0; i < items.length; i++) {
+    const t = items[i] as unknown;
+    if (!(t instanceof JsonText)) return undefined;
+    if (i > 0) pieces.push(",");
+    pieces.push(t.text);
+  }
+  pieces.push("]");
+  const was = listPieces.get(list);
+  if (was !== undefined && was.pieces.length === pieces.length && was.pieces.every((p, i) => p === pieces[i])) return was;
+  const made = new JsonPieces(pieces);
+  listPieces.set(list, made);
+  return made;
+}
+
 /** A number as the JSON text writes it: null when it is not finite. */
 export function jsonNumber(v: number): string {
   return Number.isFinite(v) ? String(v) : "null";

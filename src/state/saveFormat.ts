@@ -6,7 +6,7 @@
 import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
-  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptRecordText, makingSaveText, putUnless, writeJson, type EntryText, type Json, type JsonMap,
+  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptRecordText, makingSaveText, recordListPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
@@ -172,7 +172,10 @@ function records<T extends object>(key: string, field: FieldOf<T[]>, read: (m: J
     read: (m, s) => { (s[field] as T[]) = jRecords(m, key, read); },
     write: (s, m) => {
       const list = s[field] as T[];
-      if (list.length > 0) m.set(key, list.map((x) => keptRecordText(x, write)));
+      if (list.length === 0) return;
+      const items = list.map((x) => keptRecordText(x, write));
+      const pieces = isMakingSaveText() ? recordListPieces(list, items) : undefined;
+      m.set(key, pieces !== undefined ? (pieces as unknown as Json) : items);
     },
   };
 }
