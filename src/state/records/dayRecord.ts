@@ -1,7 +1,7 @@
 // One settled day as the history keeps it. Money is whole tomans. The day's report lines live
 // only in memory: a record read back from a save has none.
 
-import { jInt, jNumMap, jOptStr, jStr, jsonMap, JsonPieces, JsonText, writeJson, type JsonMap } from "../json";
+import { jInt, jNumMap, jOptStr, jStr, jsonMap, JsonPieces, JsonText, recordListPieces, writeJson, type Json, type JsonMap } from "../json";
 
 export interface DayRecord {
   /** "day": the settled day */
@@ -278,11 +278,6 @@ export function dayRecordText(r: DayRecord): JsonText {
  * may drop the oldest), so every other piece is the same string as in the last save.
  */
 export function historyText(history: DayRecord[]): JsonPieces {
-  const pieces = ["["];
-  for (let i = 0; i < history.length; i++) {
-    if (i > 0) pieces.push(",");
-    pieces.push(dayRecordText(history[i]).text);
-  }
-  pieces.push("]");
-  return new JsonPieces(pieces);
+  // Every record comes as its text, so the list always comes in pieces.
+  return recordListPieces(history, history.map((r) => dayRecordText(r) as unknown as Json))!;
 }
