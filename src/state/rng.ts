@@ -7,6 +7,11 @@ const MASK_31 = 0x7fffffff;
 /** Stands in for a zero seed, which would otherwise start every zero-seeded generator alike. */
 const ZERO_SEED = 0x9e3779b9;
 const TWO_POW_31 = 2147483648;
+/**
+ * 2^-31: the product with it is the quotient by 2^31 to the bit (a power of two only moves the
+ * exponent). The engine kept the quotient a division on every draw, several times slower.
+ */
+const INVERSE_TWO_POW_31 = 4.656612873077393e-10;
 
 /** A 31-bit linear congruential generator: state = (state × 1103515245 + 12345) AND 0x7fffffff. */
 export class SeededRandom {
@@ -26,7 +31,7 @@ export class SeededRandom {
 
   /** One step as a real in [0, 1). Every draw below goes through here. */
   nextReal(): number {
-    return this.nextInt() / TWO_POW_31;
+    return this.nextInt() * INVERSE_TWO_POW_31;
   }
 }
 
