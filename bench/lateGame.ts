@@ -94,7 +94,8 @@ function restock(state: ShopState, fill: number, topUpFrom?: string): void {
     const r = play(state, "order", topUpFrom ? { g: g.id, q: Math.min(want, share), sup: topUpFrom } : { g: g.id, q: Math.min(want, share) });
     if (r) refusals.push(g.id + ": " + r);
   }
-  if (process.env.LATE_DEBUG) console.log(state.day, state.level, refusals.slice(0, 5));
+  // The benchmark page runs this too, where there is no `process`.
+  if (typeof process !== "undefined" && process.env.LATE_DEBUG) console.log(state.day, state.level, refusals.slice(0, 5));
 }
 
 function reputationAtLeast(state: ShopState, value: number): void {

@@ -7,6 +7,8 @@
 //   npx tsx bench/sim.ts                 every figure
 //   npx tsx bench/sim.ts first-day       the first day alone in this process, cold
 //   npx tsx bench/sim.ts first-day-warm  the same after the warm-up the app runs while idle
+// Where a chromium is found, the fresh and late-game days are timed again in it, the engine the
+// game is played in (see `bench/settlementPage.ts`): the same code compiles apart there.
 
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
@@ -15,6 +17,11 @@ import { settleDay } from "../src/sim/settleDay";
 import { settlementWarmUp } from "../src/sim/warmUp";
 import { availableParallelism, loadavg } from "node:os";
 import { FRESH_SEED, freshShop, lateGameMorning, lateGameShop } from "./lateGame";
+import { createServer } from "node:http";
+import { build } from "vite";
+import { chromium } from "playwright-core";
+import { findChromium } from "../test/e2e/browser";
+import type { SettlementTimes } from "./settlementPage";
 
 function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -107,3 +114,50 @@ for (let d = 0; d < 60; d++) {
   timedBoth(() => settleDay(late), lateDays, lateCpu);
 }
 line("late-game day", lateDays, "≤ 2 ms", lateCpu);
+
+// The same days in chromium: the page bundled on its own, served cross-origin isolated (the
+// page's clock is coarse otherwise), in a fresh browser.
+async function inChromium(): Promise<void> {
+  let executablePath: string;
+  try {
+    executablePath = findChromium();
+  } catch {
+    console.log("(no chromium found: the figures in the browser are left out)");
+    return;
+  }
+  const bundled = await build({
+    configFile: false,
+    logLevel: "silent",
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: fileURLToPath(new URL("./settlementPage.ts", import.meta.url)), formats: ["iife"], name: "settlementPage" },
+    },
+  });
+  const outputs = Array.isArray(bundled) ? bundled : [bundled];
+  const script = outputs.flatMap((o) => ("output" in o ? o.output : [])).find((c) => c.type === "chunk");
+  if (script === undefined || script.type !== "chunk") throw new Error("the settlement page did not bundle");
+  const isolated = { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" };
+  const server = createServer((req, res) => {
+    if (req.url === "/settlement.js") res.writeHead(200, { ...isolated, "Content-Type": "text/javascript" }).end(script.code);
+    else res.writeHead(200, { ...isolated, "Content-Type": "text/html" }).end('<!doctype html><script src="/settlement.js"></script>');
+  });
+  await new Promise<void>((ready) => server.listen(0, "127.0.0.1", ready));
+  const address = server.address();
+  const port = typeof address === "object" && address !== null ? address.port : 0;
+  const browser = await chromium.launch({ executablePath, args: ["--no-sandbox"] });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://localhost:${port}/`);
+    if (!(await page.evaluate(() => crossOriginIsolated))) console.log("(the page is not cross-origin isolated: its clock is coarse)");
+    const times = await page.evaluate(() => (globalThis as unknown as { settlementTimes: () => SettlementTimes }).settlementTimes());
+    line("fresh tier-0 day, in chromium", times.fresh, "≤ 0.2 ms");
+    console.log(`(late-game shop built in chromium in ${(times.built / 1000).toFixed(1)} s)`);
+    line("late-game day, in chromium", times.late, "≤ 2 ms");
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await inChromium();
