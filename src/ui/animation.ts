@@ -3,6 +3,7 @@
 // views use to restyle themselves from a controller's value.
 
 import { useEffect, useRef } from "react";
+import { useRouteHidden } from "./navigator";
 
 const now = () => Date.now();
 
@@ -59,12 +60,19 @@ export class OnceController {
   }
 }
 
-/** Calls `frame` on every animation frame while `active`; stops at unmount. */
+/**
+ * Calls `frame` on every animation frame while `active` and its screen shows; stops at unmount.
+ * Under an opaque screen (the hub under the day's replay) the loop waits: each of its frames
+ * re-renders its view, which nobody sees there, and a looping piece such as the prize-wheel icon
+ * would otherwise paint sixty times a second throughout the day. Every loop here works from the
+ * clock or a controller, so it picks up where it should be once the screen shows again.
+ */
 export function useAnimationFrame(frame: () => void, active = true): void {
   const ref = useRef(frame);
   ref.current = frame;
+  const running = active && !useRouteHidden();
   useEffect(() => {
-    if (!active || typeof requestAnimationFrame === "undefined") return;
+    if (!running || typeof requestAnimationFrame === "undefined") return;
     let id = 0;
     const tick = () => {
       ref.current();
@@ -72,7 +80,7 @@ export function useAnimationFrame(frame: () => void, active = true): void {
     };
     id = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(id);
-  }, [active]);
+  }, [running]);
 }
 
 /** Runs the callback after the current frame has been drawn. */
