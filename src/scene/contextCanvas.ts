@@ -24,9 +24,9 @@ function cssColour(c: number): string {
 
 const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = { srcOver: "source-over", plus: "lighter", multiply: "multiply" };
 
-// Gradients and paths of recorded pictures are replayed many times; build their DOM objects once.
+// Gradients and paths of recorded pictures are replayed many times; build their DOM objects once
+// (a path keeps its own, see `Path.native`).
 const gradientCache = new WeakMap<Gradient, CanvasGradient>();
-const pathCache = new WeakMap<Path, Path2D>();
 
 function buildGradient(ctx: Context2D, g: Gradient): CanvasGradient {
   const out =
@@ -106,11 +106,11 @@ export class ContextSceneCanvas implements SceneCanvas {
 
   private pathFor(p: Path): Path2D | undefined {
     if (this.replaying === 0 || typeof Path2D === "undefined") return undefined;
-    let out = pathCache.get(p);
+    let out = p.native as Path2D | undefined;
     if (!out) {
       out = new Path2D();
       addCommands(out, p);
-      pathCache.set(p, out);
+      p.native = out;
     }
     return out;
   }
@@ -216,8 +216,7 @@ export class ContextSceneCanvas implements SceneCanvas {
   }
 
   measureText(text: string, size: number, weight = 400): number {
-    this.ctx.font = sceneFont(size, weight);
-    return this.ctx.measureText(text).width;
+    return measuredWidth(this.ctx, text, size, weight);
   }
 
   drawImageRect(image: SceneImage, src: Rect, dst: Rect, smooth = false, blend?: BlendMode): void {
@@ -307,6 +306,32 @@ export const browserSurfaces: SurfaceFactory = (pw, ph) => {
   return { canvas: new ContextSceneCanvas(ctx), toImage: () => new BitmapImage(el, pw, ph) };
 };
 
+/**
+ * Widths already measured, by size, weight and text. Each frame of a day lays out the same
+ * labels and speech bubbles again, and every measure has the browser parse the font and make a
+ * metrics object for the collector. A font that finishes loading changes the widths, so the
+ * table empties then; it also empties when it grows past a few thousand texts.
+ */
+const measuredWidths = new Map<string, number>();
+let fontsWatched = false;
+
+function measuredWidth(ctx: Context2D, text: string, size: number, weight: number): number {
+  if (!fontsWatched) {
+    fontsWatched = true;
+    const fonts = (globalThis as { document?: { fonts?: EventTarget } }).document?.fonts;
+    fonts?.addEventListener("loadingdone", () => measuredWidths.clear());
+  }
+  const key = size + "/" + weight + "/" + text;
+  let width = measuredWidths.get(key);
+  if (width === undefined) {
+    if (measuredWidths.size >= 4096) measuredWidths.clear();
+    ctx.font = sceneFont(size, weight);
+    width = ctx.measureText(text).width;
+    measuredWidths.set(key, width);
+  }
+  return width;
+}
+
 let measuringContext: Context2D | undefined | null;
 
 /** Measures text with a small offscreen context, so recordings lay labels out with real glyph widths. */
@@ -317,6 +342,5 @@ export function browserTextMeasurer(text: string, size: number, weight: number):
     else if (typeof document !== "undefined") measuringContext = document.createElement("canvas").getContext("2d");
   }
   if (!measuringContext) return text.length * size * 0.55;
-  measuringContext.font = sceneFont(size, weight);
-  return measuringContext.measureText(text).width;
+  return measuredWidth(measuringContext, text, size, weight);
 }

@@ -46,6 +46,13 @@ export type PathCommand =
 /** A path as a list of drawing steps, built with the chaining methods. */
 export class Path {
   readonly commands: PathCommand[] = [];
+  /**
+   * The drawing surface's own form of this path, made there when a recording that holds it is
+   * first played back, so that later plays draw it at once. Kept on the path rather than in a
+   * side table: a busy day records goods again many times a second, and a weak table of their
+   * paths left the collector thousands of entries to settle at each of its pauses.
+   */
+  native: object | undefined = undefined;
 
   moveTo(x: number, y: number): this {
     this.commands.push({ op: "moveTo", x, y });
