@@ -17,10 +17,6 @@ import { settleDay } from "../src/sim/settleDay";
 import { settlementWarmUp } from "../src/sim/warmUp";
 import { availableParallelism, loadavg } from "node:os";
 import { FRESH_SEED, freshShop, lateGameMorning, lateGameShop } from "./lateGame";
-import { createServer } from "node:http";
-import { build } from "vite";
-import { chromium } from "playwright-core";
-import { findChromium } from "../test/e2e/browser";
 import type { SettlementTimes } from "./settlementPage";
 
 function quantile(sorted: readonly number[], q: number): number {
@@ -116,8 +112,12 @@ for (let d = 0; d < 60; d++) {
 line("late-game day", lateDays, "≤ 2 ms", lateCpu);
 
 // The same days in chromium: the page bundled on its own, served cross-origin isolated (the
-// page's clock is coarse otherwise), in a fresh browser.
+// page's clock is coarse otherwise), in a fresh browser. Its tools load here, so that the runs
+// of a first day alone start in a process that has loaded nothing else.
 async function inChromium(): Promise<void> {
+  const [{ createServer }, { build }, { chromium }, { findChromium }] = await Promise.all([
+    import("node:http"), import("vite"), import("playwright-core"), import("../test/e2e/browser"),
+  ]);
   let executablePath: string;
   try {
     executablePath = findChromium();
@@ -145,10 +145,10 @@ async function inChromium(): Promise<void> {
   await new Promise<void>((ready) => server.listen(0, "127.0.0.1", ready));
   const address = server.address();
   const port = typeof address === "object" && address !== null ? address.port : 0;
-  const browser = await chromium.launch({ executablePath, args: ["--no-sandbox"] });
+  const browser = await chromium.launch({ executablePath, headless: true });
   try {
     const page = await browser.newPage();
-    await page.goto(`http://localhost:${port}/`);
+    await page.goto(`http://127.0.0.1:${port}/`);
     if (!(await page.evaluate(() => crossOriginIsolated))) console.log("(the page is not cross-origin isolated: its clock is coarse)");
     const times = await page.evaluate(() => (globalThis as unknown as { settlementTimes: () => SettlementTimes }).settlementTimes());
     line("fresh tier-0 day, in chromium", times.fresh, "≤ 0.2 ms");
