@@ -14,7 +14,7 @@ import { withOpacity, type Argb } from "../../ui/argb";
 import { useAnimationFrame } from "../../ui/animation";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showBottomSheet } from "../../ui/modalHost";
-import { pushRoute, useRouteHidden } from "../../ui/navigator";
+import { pushRoute } from "../../ui/navigator";
 import { LongPressHint } from "../../ui/pills";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { RivalLogo } from "../../ui/rivalLogo";
@@ -72,8 +72,6 @@ function GlobeView({ state, interactive, height, focusCity, onTap, onHit, viewRe
   viewRef?: MutableRefObject<GlobeViewState | undefined>;
 }) {
   const animate = !isTestEnvironment();
-  // Under the full screen the card stops turning: a covered globe does not paint.
-  const hidden = useRouteHidden();
   const view = useRef<GlobeViewState | undefined>(undefined);
   if (!view.current) {
     view.current = newGlobeViewState(state, interactive);
@@ -90,12 +88,13 @@ function GlobeView({ state, interactive, height, focusCity, onTap, onHit, viewRe
   const [tick, setTick] = useState(0);
   // Without a ticker the view shows a gesture's change at once.
   const rebuild = () => !animate && setTick((t) => t + 1);
+  // Under the full screen the card stops turning: a frame loop waits while its screen is covered.
   useAnimationFrame(() => {
     const now = performance.now();
     tickGlobe(v, last.current === undefined ? 0 : (now - last.current) / 1000, interactive);
     last.current = now;
     setTick((t) => t + 1);
-  }, animate && !hidden);
+  }, animate);
 
   const local = (e: ReactPointerEvent<HTMLDivElement>) => {
     const r = e.currentTarget.getBoundingClientRect();

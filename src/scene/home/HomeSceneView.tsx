@@ -7,7 +7,6 @@ import { useRef, useState } from "react";
 import type { PlacedDecor } from "../../state/records/decor";
 import type { ShopState } from "../../state/shopState";
 import { useAnimationFrame } from "../../ui/animation";
-import { useRouteHidden } from "../../ui/navigator";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { PaintBox } from "../paintBox";
 import type { SceneGeometry } from "../shop/projection";
@@ -45,8 +44,8 @@ function useLoopPhase(periodMs: number, running: boolean): number {
 }
 
 export function HomeSceneView({ state, height, grid = false, movedItem, preview, previewValid = true, geometry }: HomeSceneViewProps) {
-  const hidden = useRouteHidden();
-  const t = useLoopPhase(HOME_LOOP_MS, !isTestEnvironment() && !hidden);
+  // A covered home stands still: frame loops wait while their screen is under another.
+  const t = useLoopPhase(HOME_LOOP_MS, !isTestEnvironment());
   return (
     <div data-testid="home-scene" style={{ height, width: "100%" }}>
       <PaintBox
