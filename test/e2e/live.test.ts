@@ -88,6 +88,32 @@ describe("built-in live content offline", () => {
     await settled(page);
     await shot(page, "live-4-box-badge");
   });
+
+  test("the carousel moves on by itself on the hub and stands still under a covering screen", async () => {
+    const p = await phonePage(browser);
+    try {
+      await p.clock.install({ time: WINTER_NOON });
+      await openGame(p);
+      await startShop(p, { name: "بقالی زمستون" });
+      await expect.poll(() => p.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
+      await closePrompts(p);
+      const position = p.getByTestId("now-position");
+      await expect.poll(() => position.textContent()).toBe("۱ از ۳");
+      await p.clock.runFor(6_500);
+      await expect.poll(() => position.textContent()).toBe("۲ از ۳");
+      // The card shown opens the boxes' screen over the hub: two turns' time pass there without a turn.
+      await p.getByTestId("now-card-box:winterbox").click();
+      await expect.poll(() => p.getByTestId("box-badge-winterbox").isVisible()).toBe(true);
+      await p.clock.runFor(13_000);
+      await p.getByTestId("page-back").click();
+      await expect.poll(() => p.getByTestId("main-hub").isVisible()).toBe(true);
+      expect(await position.textContent()).toBe("۲ از ۳");
+      await p.clock.runFor(6_500);
+      await expect.poll(() => position.textContent()).toBe("۳ از ۳");
+    } finally {
+      await p.close();
+    }
+  });
 });
 
 describe("live content from the backend", () => {

@@ -15,6 +15,7 @@ import { toPersianDigits } from "../../state/format";
 import type { ShopState } from "../../state/shopState";
 import { withOpacity, type Argb } from "../../ui/argb";
 import { css, textStyle } from "../../ui/kitStyle";
+import { useRouteHidden } from "../../ui/navigator";
 import { buildNowCards, nowCardDaysTag, ROUTE_WORDS, type NowCard } from "./liveScreenModel";
 
 const fa = toPersianDigits;
@@ -136,9 +137,12 @@ export function NowCarousel({ state }: { state: ShopState }) {
   const row = useRef<HTMLDivElement>(null);
   const count = cards.length;
   const shown = index < count ? index : 0;
+  // Under an opaque screen (the hub under the day's replay) the row stands still: each glide
+  // fires a scroll event a frame, and each of those lays out the page, the covering screen too.
+  const hidden = useRouteHidden();
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || hidden) return;
     const timer = setInterval(() => {
       const el = row.current;
       if (!el || el.clientWidth === 0) return;
@@ -150,7 +154,7 @@ export function NowCarousel({ state }: { state: ShopState }) {
       });
     }, ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, hidden]);
 
   if (count === 0) return null;
   const onScroll = () => {
