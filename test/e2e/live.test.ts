@@ -39,13 +39,18 @@ async function playDay(): Promise<void> {
   await leaveDay(page);
 }
 
+/** A new shop on the winter noon, on its hub with the prompts closed. */
+async function openWinterShop(p: Page): Promise<void> {
+  await p.clock.install({ time: WINTER_NOON });
+  await openGame(p);
+  await startShop(p, { name: "بقالی زمستون" });
+  await expect.poll(() => p.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
+  await closePrompts(p);
+}
+
 describe("built-in live content offline", () => {
   test("the winter event runs over its days, its stage and gift are taken, its timed box carries the badge", async () => {
-    await page.clock.install({ time: WINTER_NOON });
-    await openGame(page);
-    await startShop(page, { name: "بقالی زمستون" });
-    await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
-    await closePrompts(page);
+    await openWinterShop(page);
 
     const carousel = page.getByTestId("now-carousel");
     await carousel.scrollIntoViewIfNeeded();
@@ -92,11 +97,7 @@ describe("built-in live content offline", () => {
   test("the carousel moves on by itself on the hub and stands still under a covering screen", async () => {
     const p = await phonePage(browser);
     try {
-      await p.clock.install({ time: WINTER_NOON });
-      await openGame(p);
-      await startShop(p, { name: "بقالی زمستون" });
-      await expect.poll(() => p.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
-      await closePrompts(p);
+      await openWinterShop(p);
       const position = p.getByTestId("now-position");
       await expect.poll(() => position.textContent()).toBe("۱ از ۳");
       await p.clock.runFor(6_500);
