@@ -253,4 +253,38 @@ describe("the whole phase", () => {
     expect(units).toBeGreaterThan(0);
     expect(ctx.cashSales + ctx.creditSales).toBeGreaterThan(ctx.costOfGoods);
   });
+
+  it("takes what it sold from the oldest batches first, at their cost, and drops a good sold out", () => {
+    const state = testShop();
+    // Small old batches before dearer new ones, so that the day's sales cross from one to the next.
+    const before = new Map<string, { quantity: number; unitCost: number }[]>();
+    for (const [id, lots] of state.lots) {
+      lots.splice(0, lots.length, { ...lots[0], quantity: 3, unitCost: 1_000 }, { ...lots[0], quantity: 40, unitCost: 2_500 });
+      before.set(id, lots.map((l) => ({ quantity: l.quantity, unitCost: l.unitCost })));
+    }
+    const [last] = [...state.lots.keys()].slice(-1);
+    state.lots.set(last, [{ ...state.lots.get(last)![0], quantity: 1 }]);
+    before.set(last, [{ quantity: 1, unitCost: 1_000 }]);
+    const ctx = testDayContext(state, new CountingRandom(7));
+    runCustomerPhase(state, ctx);
+
+    let cost = 0;
+    let crossed = false;
+    for (const [id, lots] of before) {
+      let sold = ctx.sold.get(id) ?? 0;
+      const left = lots.map((l) => ({ ...l }));
+      while (sold > 0) {
+        const m = Math.min(left[0].quantity, sold);
+        cost += m * left[0].unitCost;
+        sold -= m;
+        if ((left[0].quantity -= m) === 0) left.shift();
+      }
+      crossed ||= left.length === 1 && lots.length === 2;
+      if (left.length === 0) expect(state.lots.has(id)).toBe(false);
+      else expect(state.lots.get(id)!.map((l) => ({ quantity: l.quantity, unitCost: l.unitCost }))).toEqual(left);
+    }
+    expect(crossed).toBe(true);
+    expect(ctx.sold.get(last)).toBe(1);
+    expect(ctx.costOfGoods).toBe(cost);
+  });
 });

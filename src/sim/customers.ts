@@ -12,7 +12,7 @@ import { shopTierOf } from "../state/catalog/tiers";
 import { modeOfShop } from "../state/catalog/modes";
 import { formatTomanFull, toPersianDigits } from "../state/format";
 import { clampReal, roundHalfAway } from "../state/num";
-import { stockQty, unlockedGoods } from "../state/queries";
+import { unlockedGoods } from "../state/queries";
 import type { CreditAccount } from "../state/records/finance";
 import type { RegularCustomer } from "../state/records/customers";
 import type { StockLot } from "../state/records/stock";
@@ -32,7 +32,7 @@ import {
 } from "./demand";
 import { listPriceFromBase } from "./netWorth";
 import { staffRoleSkill } from "./skillFactors";
-import { takeFromLots, takeStockFifo } from "./stock";
+import { takeFromLots } from "./stock";
 import { addReputationReason, cityEffect, type DayContext, type ReputationReason } from "./dayContext";
 import { neighbourNames } from "../events/names";
 
@@ -244,6 +244,11 @@ interface Substitutes {
  * index: the customer phase asks these many thousand times a day. Nothing in the phase changes
  * stock except `sell`, nor prices, cost indexes or what is held back, so each value is the one a
  * lookup at the moment of the pick would give.
+ *
+ * The units sold leave the batches once the last group is through, good by good, instead of at
+ * each sale: taking q and then r units first in, first out leaves the batches as taking q + r
+ * does, and every batch costs whole tomans a whole unit, so the cost of goods is a sum of whole
+ * numbers, the same in any order. Until then the floor answers what is in stock itself.
  */
 class SalesFloor {
   readonly offered: readonly GoodsItem[];
@@ -278,8 +283,12 @@ class SalesFloor {
   private readonly firstSold: number[] = [];
   /** the number of the group whose basket holds the good, so that a basket is a test of one value */
   readonly inBasket: Int32Array;
-  /** the good's batches in stock; only `sell` takes from them during the phase */
+  /** the good's batches in stock, untouched until `takeSoldStock` */
   private readonly lotsOf: (StockLot[] | undefined)[] = [];
+  /** units in the good's batches before the phase */
+  private readonly stocked: Float64Array;
+  /** units sold in the phase so far, still to be taken from the batches */
+  private readonly taken: Float64Array;
   /** goods sold today that still had units after their first sale, by index */
   readonly addOns: number[] = [];
 
@@ -297,6 +306,8 @@ class SalesFloor {
     this.listPrice = new Float64Array(n);
     this.shelfPrice = new Float64Array(n);
     this.soldUnits = new Float64Array(n);
+    this.stocked = new Float64Array(n);
+    this.taken = new Float64Array(n);
     this.soldToday = new Uint8Array(n);
     this.inBasket = new Int32Array(n).fill(-1);
     const day = demandDayOf(state, ctx.occasion, ctx.rushGood);
@@ -313,7 +324,9 @@ class SalesFloor {
       this.reserved[i] = reserved;
       const lots = state.lots.get(good.id);
       this.lotsOf.push(lots);
-      this.available[i] = Math.max(0, lotsQuantity(lots) - reserved);
+      const stocked = lotsQuantity(lots);
+      this.stocked[i] = stocked;
+      this.available[i] = Math.max(0, stocked - reserved);
       const list = listPriceFromBase(good, state.costIndex.get(good.id) ?? 1);
       this.listPrice[i] = list;
       this.shelfPrice[i] = state.prices.get(good.id) ?? list;
@@ -363,20 +376,14 @@ class SalesFloor {
     return i;
   }
 
-  /** Takes the units from stock and books the sale; the caller adds the money to the group and the day. */
+  /** Units of good `i` in stock now, held back ones included. */
+  inStock(i: number): number {
+    return this.stocked[i] - this.taken[i];
+  }
+
+  /** Books the sale of units the floor has; the caller adds the money to the group and the day. */
   sell(i: number, quantity: number): void {
-    const ctx = this.ctx;
-    const good = this.offered[i];
-    const lots = this.lotsOf[i];
-    if (lots !== undefined) {
-      ctx.costOfGoods += takeFromLots(lots, quantity);
-      if (lots.length === 0) {
-        this.state.lots.delete(good.id);
-        this.lotsOf[i] = undefined;
-      }
-    } else {
-      ctx.costOfGoods += takeStockFifo(this.state, good.id, quantity);
-    }
+    this.taken[i] += quantity;
     const left = this.available[i] - quantity;
     this.available[i] = left;
     const firstSale = !this.soldToday[i];
@@ -391,6 +398,16 @@ class SalesFloor {
       if (at >= 0) this.addOns.splice(at, 1);
     } else if (firstSale) {
       this.addOns.push(i);
+    }
+  }
+
+  /** Takes the phase's sales from the batches, first in first out, into the day's cost of goods. */
+  takeSoldStock(): void {
+    for (let i = 0; i < this.offered.length; i++) {
+      const lots = this.lotsOf[i];
+      if (this.taken[i] === 0 || lots === undefined) continue;
+      this.ctx.costOfGoods += takeFromLots(lots, this.taken[i]);
+      if (lots.length === 0) this.state.lots.delete(this.offered[i].id);
     }
   }
 
@@ -470,6 +487,7 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
   const walk = new GroupWalk(state, ctx, floor, customers);
   for (let gi = 0; gi < groups.count; gi++) walk.group(gi, gi === groups.count - 1 ? groups.lastSize : groups.size);
   walk.reasons.flush();
+  floor.takeSoldStock();
   floor.bookSales();
 }
 
@@ -629,7 +647,7 @@ class GroupWalk {
     if (available[i] < 1) i = floor.substituteFor(rng, i);
     const left = available[i];
     if (left < 1) {
-      if (floor.reserved[i] > 0 && stockQty(this.state, floor.offered[i].id) > 0) return;
+      if (floor.reserved[i] > 0 && floor.inStock(i) > 0) return;
       reasons.add(STOCK, (-0.22 / k) * size);
       ctx.lostToStockOut += size;
       return;
