@@ -101,7 +101,7 @@ export function AppRoot({ backend: readBackend = () => backendSetting }: AppRoot
   return (
     <ThemeContext.Provider value={theme}>
       <AppFrame theme={theme}>
-        <RouteStack home={<div className="zk-home" data-home={home}>{home !== "splash" && galleryAsked() ? <Suspense fallback={null}><GalleryScreen /></Suspense> : home !== "splash" && sceneAsked() ? <Suspense fallback={null}><SceneDevPage /></Suspense> : home !== "splash" && replayAsked() ? <Suspense fallback={null}><ReplayDevPage /></Suspense> : homeElement(home, backend)}</div>} />
+        <RouteStack homeKind={home} home={<div className="zk-home" data-home={home}>{home !== "splash" && galleryAsked() ? <Suspense fallback={null}><GalleryScreen /></Suspense> : home !== "splash" && sceneAsked() ? <Suspense fallback={null}><SceneDevPage /></Suspense> : home !== "splash" && replayAsked() ? <Suspense fallback={null}><ReplayDevPage /></Suspense> : homeElement(home, backend)}</div>} />
       </AppFrame>
     </ThemeContext.Provider>
   );

@@ -3,7 +3,7 @@
 // built, so their state and scroll survive, and are hidden under an opaque route. The back
 // gesture pops the top route.
 
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { pushBackEntry } from "./backStack";
 import { isTestEnvironment } from "./testFlag";
 
@@ -109,6 +109,11 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
+/** Called after every push and pop; returns its removal. */
+export function onRouteStackChange(listener: () => void): () => void {
+  return subscribe(listener);
+}
+
 interface RouteInfo {
   /** 0 for the home. */
   readonly id: number;
@@ -133,8 +138,26 @@ export function useRouteHidden(): boolean {
   return useContext(RouteHiddenContext);
 }
 
-/** The home and the routes above it, each filling the frame. */
-export function RouteStack({ home }: { home: ReactNode }) {
+/** The id of the route an element sits in, 0 for the home; none outside the stack (a dialog). Stable for the route's life. */
+const RouteIdContext = createContext<number | undefined>(undefined);
+
+/** The id of the route this element sits in (0: the home), undefined outside the route stack; never re-renders. */
+export function useRouteId(): number | undefined {
+  return useContext(RouteIdContext);
+}
+
+/** Whether an opaque route lies above the route with this id (0: the home) at this moment. */
+export function isRouteHiddenNow(id: number): boolean {
+  const at = id === 0 ? -1 : routes.findIndex((r) => r.id === id);
+  for (let i = routes.length - 1; i > at; i--) if (routes[i].opaque) return true;
+  return false;
+}
+
+/**
+ * The home and the routes above it, each filling the frame. `homeKind` names the kind of home
+ * (the hub, the start screen): a new kind shows at once, hidden or not.
+ */
+export function RouteStack({ home, homeKind }: { home: ReactNode; homeKind?: string }) {
   const stack = useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
   // A route is hidden when an opaque route lies anywhere above it; with none, nothing is hidden.
   let topOpaque = -1;
@@ -145,13 +168,28 @@ export function RouteStack({ home }: { home: ReactNode }) {
     }
   }
   const homeHidden = topOpaque >= 0;
-  const animate = !isTestEnvironment();
   const topId = stack.length === 0 ? 0 : stack[stack.length - 1].id;
+  // Under an opaque route the home keeps the element it was last shown with, so that the root's
+  // rebuilds (a day played on the screen on top) do not rebuild it; it catches up when it shows.
+  const shownHome = useRef({ home, homeKind });
+  if (!homeHidden || shownHome.current.homeKind !== homeKind) shownHome.current = { home, homeKind };
+  // Each route's context value stays the same object until its place changes, so that the
+  // root's rebuilds do not reach what reads it.
+  const infos = useRef(new Map<number, RouteInfo>());
+  const infoOf = (id: number): RouteInfo => {
+    let info = infos.current.get(id);
+    if (info === undefined || info.isTop !== (id === topId)) infos.current.set(id, (info = { id, isTop: id === topId }));
+    return info;
+  };
+  for (const id of infos.current.keys()) if (id !== 0 && !stack.some((r) => r.id === id)) infos.current.delete(id);
+  const animate = !isTestEnvironment();
   return (
     <>
       <div className="zk-route" data-route="home" style={{ visibility: homeHidden ? "hidden" : undefined }} inert={topId !== 0}>
         <RouteHiddenContext.Provider value={homeHidden}>
-          <RouteContext.Provider value={{ id: 0, isTop: topId === 0 }}>{home}</RouteContext.Provider>
+          <RouteIdContext.Provider value={0}>
+            <RouteContext.Provider value={infoOf(0)}>{shownHome.current.home}</RouteContext.Provider>
+          </RouteIdContext.Provider>
         </RouteHiddenContext.Provider>
       </div>
       {stack.map((r, i) => (
@@ -163,7 +201,9 @@ export function RouteStack({ home }: { home: ReactNode }) {
           inert={r.id !== topId}
         >
           <RouteHiddenContext.Provider value={i < topOpaque}>
-            <RouteContext.Provider value={{ id: r.id, isTop: r.id === topId }}>{r.element}</RouteContext.Provider>
+            <RouteIdContext.Provider value={r.id}>
+              <RouteContext.Provider value={infoOf(r.id)}>{r.element}</RouteContext.Provider>
+            </RouteIdContext.Provider>
           </RouteHiddenContext.Provider>
         </div>
       ))}

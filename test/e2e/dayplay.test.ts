@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { BACK_TO_SHOP, DECISION_WAITS, openGame, startShop } from "./game";
+import { BACK_TO_SHOP, DECISION_WAITS, leaveDay, openGame, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -168,6 +168,27 @@ describe("the day-play screen", () => {
     await ledgerTab.click();
     await settled(page);
     await shot(page, "dayplay-09-hub-ledger-tab");
+    await page.context().close();
+  });
+
+  test("the hub under the day's screen waits with its rebuild and shows the new day on the way back", async () => {
+    const page = await phonePage(browser);
+    await newShop(page);
+    const hubText = () => page.locator("[data-home]").innerText();
+    await page.getByText("باز کردن مغازه").click({ force: true });
+    await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 10_000 }).toBe(true);
+    // The day is settled as the screen opens; the covered hub still shows the morning.
+    const covered = await page.evaluate(() => document.querySelector("[data-home]")!.textContent);
+    expect(covered).not.toContain("سود دیروز");
+    await page.getByTestId("replay-skip").click();
+    await expect.poll(() => page.getByTestId("day-play").getAttribute("data-finished")).toBe("1");
+    await runFor(page, 10_000);
+    // Notices came meanwhile (the saves, the report): the hub is not rebuilt under the screen.
+    expect(await page.evaluate(() => document.querySelector("[data-home]")!.textContent)).toBe(covered);
+    await page.clock.resume();
+    await leaveDay(page);
+    await expect.poll(() => page.getByTestId("main-hub").isVisible()).toBe(true);
+    await expect.poll(hubText).toContain("سود دیروز");
     await page.context().close();
   });
 

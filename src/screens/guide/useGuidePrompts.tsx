@@ -12,7 +12,7 @@ import { afterFrame } from "../../ui/animation";
 import { afterCelebration } from "../../ui/celebration";
 import { coachMarkShown, dismissCoachMark } from "../../ui/coachMark";
 import { modalCount } from "../../ui/modalHost";
-import { isTopRouteId, useRoute } from "../../ui/navigator";
+import { isTopRouteId, useRouteId } from "../../ui/navigator";
 import { showOverlayToast } from "../../ui/toast";
 import { setPendingHubTab } from "../../premises/screens/pendingHubTab";
 import { misfitShopDecor } from "../../decor/decorFit";
@@ -93,7 +93,7 @@ function browserServices(app: AppState, hub: GuideHub): PromptServices {
  * and marks the ledger as seen).
  */
 export function useGuidePrompts(app: AppState, selectedTab: number, selectTab: (index: number) => void): void {
-  const { id: routeId } = useRoute();
+  const routeId = useRouteId() ?? 0;
   const shown = useRef(false);
   const tab = useRef(selectedTab);
   tab.current = selectedTab;

@@ -19,7 +19,7 @@ import { ThemedCard } from "../../ui/cards";
 import { HubTabBar, type HubTab } from "../../ui/hubTabBar";
 import { css, textStyle, useKitTheme, gradient } from "../../ui/kitStyle";
 import { GuideStepStrip, MoneyStrip, SyncStatusButton } from "../../ui/moneyStrip";
-import { pushRoute, useRoute } from "../../ui/navigator";
+import { isTopRouteId, onRouteStackChange, pushRoute, useRouteId } from "../../ui/navigator";
 import { coachTargetKey } from "../../ui/smallPieces";
 import { PaletteStyler, withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
@@ -179,7 +179,7 @@ function Dock({ showOpen, busy, onOpen, hint, tabs, selected, onSelect }: {
 
 export function MainHub() {
   const app = useApp();
-  const { isTop } = useRoute();
+  const routeId = useRouteId();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [selected, setSelected] = useState(0);
   const lastSection = useRef(app.hubSection);
@@ -193,9 +193,19 @@ export function MainHub() {
       shown.current = false;
     };
   }, []);
+  // The hub's music whenever it comes on top, heard without a rebuild: a screen pushed over the
+  // hub (the day's) does not rebuild it.
   useEffect(() => {
-    if (isTop) requestMusicTrack("bazaar");
-  }, [isTop]);
+    if (routeId === undefined) return;
+    let onTop = false;
+    const check = () => {
+      const now = isTopRouteId(routeId);
+      if (now && !onTop) requestMusicTrack("bazaar");
+      onTop = now;
+    };
+    check();
+    return onRouteStackChange(check);
+  }, [routeId]);
   useEffect(() => {
     afterFrame(() => {
       if (!shown.current) return;
