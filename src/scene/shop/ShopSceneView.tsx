@@ -260,7 +260,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       perf: scenePerf,
       figureSprites: { cache: figureSpriteCache, pixelRatio, surfaces: browserSurfaces },
     };
-    const painter: ShopScenePainter = { ...current, time, layerCache: cache, env };
+    const painter: ShopScenePainter = { ...current, time, layerCache: cache, env, goodsOverFrames: true };
     if (!vs.dirty && vs.last && !shouldRepaintScene(vs.last, painter)) return;
     vs.dirty = false;
     vs.last = painter;
@@ -280,10 +280,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     ctx.imageSmoothingEnabled = false;
     paintShopScene(painter, new ContextSceneCanvas(ctx), { w: vs.cssW, h: vs.cssH });
     const painted = ++vs.paints;
-    // Goods still being made go on with the replay's next frames; should the replay stand still
-    // meanwhile, a paint of their own follows once the frame after next has run (not the next
-    // frame, which shows this paint, and not before the replay's own paint in that frame).
-    if (vs.replayTime !== undefined && goodsBehind(painter)) {
+    // Goods still being made go on with the next frames; should the scene stand still meanwhile
+    // (a replay held, a still view), a paint of their own follows once the frame after next has
+    // run (not the next frame, which shows this paint, and not before a replay's own paint then).
+    if (goodsBehind(painter)) {
       requestAnimationFrame(() =>
         requestAnimationFrame(() =>
           setTimeout(() => {

@@ -55,15 +55,17 @@ const CATCH_UP_GOODS_MS = 3;
 const FRAME_WORK_MS = 8;
 
 /**
- * Brings the cached layers up to the painter's keys, recording only what changed. A replay's
- * frame stays short when only the goods changed (its first frame on the layers the hub made
- * ahead at the hub's fill, or a fill step that was not made ahead in time): the goods at hand
- * show while the shelves' own are made a slice per frame, and then the walls' the same way.
+ * Brings the cached layers up to the painter's keys, recording only what changed. A frame stays
+ * short when only the goods changed (a replay's first frame on the layers the hub made ahead at
+ * the hub's fill, a fill step that was not made ahead in time, the hub's shelves after a day) in
+ * a view that paints again until its goods are in: the goods at hand show while the shelves' own
+ * are made a slice per frame, and then the walls' the same way.
  */
 function updateSceneLayers(painter: ShopScenePainter, size: PaintSize, projection: IsoProjection): void {
   const cache = painter.layerCache;
   const buildingKey = buildingLayerKey(painter, size);
-  if (painter.replayScript !== undefined && buildingKey === cache.buildingKey && fixturesLayerKey(buildingKey) === cache.fixturesKey) {
+  const overFrames = painter.replayScript !== undefined || painter.goodsOverFrames === true;
+  if (overFrames && buildingKey === cache.buildingKey && fixturesLayerKey(buildingKey) === cache.fixturesKey) {
     if (shelfGoodsKey(painter) !== cache.goodsKey) advanceShelfGoods(painter, size, CATCH_UP_GOODS_MS);
     else if (wallGoodsKey(painter) !== cache.wallGoodsKey) advanceWallGoods(painter, size, CATCH_UP_GOODS_MS);
     return;

@@ -209,19 +209,23 @@ describe("the goods of the next fill", () => {
   });
 });
 
-describe("a replay's frames when only the goods changed", () => {
+describe("frames when only the goods changed, in a replay or a view that paints until its goods are in", () => {
   const state = emptyShop();
   state.level = 3;
   addLot(state, "shir", 40);
   addLot(state, "berenj_ir", 10);
   const script = handScript(testRecord(), []);
 
-  it("show the goods at hand while the shelves' own are made over frames, then the walls', and end where recording at once ends", () => {
+  it.each<[string, Partial<ShopScenePainter>]>([
+    ["a replay", { replayScript: script }],
+    // the hub's scene back from the day's screen, its shelves emptier
+    ["the hub's view", { goodsOverFrames: true }],
+  ])("%s shows the goods at hand while the shelves' own are made over frames, then the walls', and ends where recording at once ends", (_, view) => {
     // The layers as the hub left them: another fill and another first colour.
     const replay = testPainter(state);
     paintShopScene({ ...replay, shelfFill: 1 }, new RecordingCanvas(), SIZE);
     const before = records(replay);
-    const shown: ShopScenePainter = { ...replay, replayScript: script, shelfFill: 0.5, shelfColours: [0xff123456, ...replay.shelfColours.slice(1)] };
+    const shown: ShopScenePainter = { ...replay, ...view, shelfFill: 0.5, shelfColours: [0xff123456, ...replay.shelfColours.slice(1)] };
     const atHand = replay.layerCache.fixturesImage;
     // A slow phone: each step of the goods takes a frame's whole allowance.
     let clock = 0;

@@ -102,6 +102,11 @@ export interface ShopScenePainter {
   readonly occasion: string;
   readonly carColour: Argb | undefined;
   readonly carIsMotorbike: boolean;
+  /**
+   * The view paints again until its goods are in, so a change of the goods alone is made over
+   * frames instead of at once (a replay's always is).
+   */
+  readonly goodsOverFrames?: boolean;
   readonly env: SceneEnvironment;
 }
 
