@@ -179,7 +179,7 @@ function Dock({ showOpen, busy, onOpen, hint, tabs, selected, onSelect }: {
 
 export function MainHub() {
   const app = useApp();
-  const routeId = useRouteId();
+  const routeId = useRouteId() ?? 0;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [selected, setSelected] = useState(0);
   const lastSection = useRef(app.hubSection);
@@ -196,7 +196,6 @@ export function MainHub() {
   // The hub's music whenever it comes on top, heard without a rebuild: a screen pushed over the
   // hub (the day's) does not rebuild it.
   useEffect(() => {
-    if (routeId === undefined) return;
     let onTop = false;
     const check = () => {
       const now = isTopRouteId(routeId);
