@@ -146,11 +146,19 @@ export function useRouteId(): number | undefined {
   return useContext(RouteIdContext);
 }
 
+/**
+ * The place of the topmost opaque route, −1 for none: a route is hidden when an opaque route
+ * lies anywhere above it, and the home (at −1) when there is any.
+ */
+function topOpaqueIndex(list: readonly RouteRecord[]): number {
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].opaque) return i;
+  return -1;
+}
+
 /** Whether an opaque route lies above the route with this id (0: the home) at this moment. */
 export function isRouteHiddenNow(id: number): boolean {
   const at = id === 0 ? -1 : routes.findIndex((r) => r.id === id);
-  for (let i = routes.length - 1; i > at; i--) if (routes[i].opaque) return true;
-  return false;
+  return at < topOpaqueIndex(routes);
 }
 
 /**
@@ -159,14 +167,7 @@ export function isRouteHiddenNow(id: number): boolean {
  */
 export function RouteStack({ home, homeKind }: { home: ReactNode; homeKind?: string }) {
   const stack = useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
-  // A route is hidden when an opaque route lies anywhere above it; with none, nothing is hidden.
-  let topOpaque = -1;
-  for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i].opaque) {
-      topOpaque = i;
-      break;
-    }
-  }
+  const topOpaque = topOpaqueIndex(stack);
   const homeHidden = topOpaque >= 0;
   const topId = stack.length === 0 ? 0 : stack[stack.length - 1].id;
   // Under an opaque route the home keeps the element it was last shown with, so that the root's
