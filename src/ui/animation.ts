@@ -2,7 +2,7 @@
 // the tab in the background and under fake timers), and a requestAnimationFrame loop hook that
 // views use to restyle themselves from a controller's value.
 
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useRouteHidden } from "./navigator";
 
 const now = () => Date.now();
@@ -87,4 +87,23 @@ export function useAnimationFrame(frame: () => void, active = true): void {
 export function afterFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === "undefined") setTimeout(callback, 0);
   else requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+/**
+ * False until the frame the calling piece first shows in has been drawn, then true: a large
+ * piece mounts what lies below the fold a frame later, so that one frame does not lay out (and
+ * shape the text of) all of it at once.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterFrame(() => {
+      if (live) setAfter(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return after;
 }

@@ -23,6 +23,7 @@ import type { ShopState } from "../../state/shopState";
 import { DayReplayController, type ReplayHost } from "../../scene/shop/replay/replayController";
 import { sceneZoomed } from "../../scene/shop/pinchZoom";
 import { pushBackEntry } from "../../ui/backStack";
+import { useAfterFirstFrame } from "../../ui/animation";
 import { ThemedButton } from "../../ui/buttons";
 import { showCelebration } from "../../ui/celebration";
 import { ChosenAnswerCard, ThemedCard } from "../../ui/cards";
@@ -388,6 +389,9 @@ function DayReport({ app, game, outcome, record, log }: { app: AppState; game: S
   const till = tillLine(record);
   const explainer = cashVersusProfitExplainer(record);
   const muted = css(theme.scheme.outline);
+  // The report comes at the day's last frame of the replay: its achievements and the day's log,
+  // below the fold, a frame after the result and the ledger.
+  const belowFold = useAfterFirstFrame();
   const openGlobe = () => {
     const Globe = hubParts.screens.globe;
     if (Globe) void pushRoute((pop) => <Globe close={() => pop()} />, { name: "globe" });
@@ -450,7 +454,7 @@ function DayReport({ app, game, outcome, record, log }: { app: AppState; game: S
         </ThemedCard>
       )}
 
-      {outcome.achievements.length > 0 && (
+      {belowFold && outcome.achievements.length > 0 && (
         <>
           <SectionTitleBar title="دستاورد تازه" />
           <Card testId="day-achievements">
@@ -466,15 +470,19 @@ function DayReport({ app, game, outcome, record, log }: { app: AppState; game: S
         </>
       )}
 
-      <SectionTitleBar title="گزارش روز" />
-      <Card testId="day-log">
-        {log.length === 0 && <div style={{ ...textStyle(12.5, 400, 1.8), color: muted }}>{OPENING_SHUTTERS}</div>}
-        {log.map((line, i) => (
-          <div key={i} style={textStyle(12.5, i === log.length - 1 ? 800 : 400, 1.8)}>
-            <GoodsTextLine text={line} size={15} />
-          </div>
-        ))}
-      </Card>
+      {belowFold && (
+        <>
+          <SectionTitleBar title="گزارش روز" />
+          <Card testId="day-log">
+            {log.length === 0 && <div style={{ ...textStyle(12.5, 400, 1.8), color: muted }}>{OPENING_SHUTTERS}</div>}
+            {log.map((line, i) => (
+              <div key={i} style={textStyle(12.5, i === log.length - 1 ? 800 : 400, 1.8)}>
+                <GoodsTextLine text={line} size={15} />
+              </div>
+            ))}
+          </Card>
+        </>
+      )}
     </>
   );
 }
