@@ -1,6 +1,6 @@
 // Animation helpers: a run-once controller whose end is a plain timer (so its timing holds with
-// the tab in the background and under fake timers), and a requestAnimationFrame loop hook that
-// views use to restyle themselves from a controller's value.
+// the tab in the background and under fake timers), a requestAnimationFrame loop hook that
+// views use to restyle themselves from a controller's value, and the frame helpers beside it.
 
 import { useEffect, useRef, useState } from "react";
 import { useRouteHidden } from "./navigator";

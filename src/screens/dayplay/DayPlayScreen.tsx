@@ -389,8 +389,8 @@ function DayReport({ app, game, outcome, record, log }: { app: AppState; game: S
   const till = tillLine(record);
   const explainer = cashVersusProfitExplainer(record);
   const muted = css(theme.scheme.outline);
-  // The report comes at the day's last frame of the replay: its achievements and the day's log,
-  // below the fold, a frame after the result and the ledger.
+  // The report mounts in the replay's last frame; its achievements and the day's log, below the
+  // fold, come a frame after the result and the ledger.
   const belowFold = useAfterFirstFrame();
   const openGlobe = () => {
     const Globe = hubParts.screens.globe;
