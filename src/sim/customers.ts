@@ -17,8 +17,8 @@ import type { CreditAccount } from "../state/records/finance";
 import type { RegularCustomer } from "../state/records/customers";
 import type { StockLot } from "../state/records/stock";
 import {
-  pickByRunningSums, pickRandom, rngChance, rngIntInRange, rngUniform, runningSums, runningSumsIndex,
-  type RunningSumsIndex, type SeededRandom,
+  pickAtRunningSums, pickRandom, realOfRandomState, rngChance, rngIntInRange, rngUniform, runningSums,
+  runningSumsIndex, type RunningSumsIndex, type SeededRandom,
 } from "../state/rng";
 import type { ShopState } from "../state/shopState";
 import { equipmentKindStrength } from "../premises/strength";
@@ -351,13 +351,8 @@ class SalesFloor {
     return ratio.value();
   }
 
-  /**
-   * For a customer whose good `i` has run out: with one draw at 0.55, a substitute of its
-   * category picked by popularity, or `i` itself when the draw fails or no substitute has units
-   * (no draw then). One method for the list and the pick: a basket item that meets a sold-out
-   * good makes one call instead of two.
-   */
-  substituteFor(rng: SeededRandom, i: number): number {
+  /** The substitutes of good `i`'s category: the offered goods with units left, listed when first asked for after a sell-out. */
+  substitutesOf(i: number): Substitutes {
     const c = this.categoryOf[i];
     let s = this.substitutes[c];
     if (s === undefined) {
@@ -372,8 +367,7 @@ class SalesFloor {
       s.sums = runningSums(s.weights);
       this.substitutes[c] = s;
     }
-    if (s.slots.length > 0 && rng.nextReal() < 0.55) return pickByRunningSums(rng, s.slots, s.weights, s.total, s.sums);
-    return i;
+    return s;
   }
 
   /** Units of good `i` in stock now, held back ones included. */
@@ -485,7 +479,7 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
   const groups = customerGroups(customers);
   floor.expectGroups(groups.count);
   const walk = new GroupWalk(state, ctx, floor, customers);
-  for (let gi = 0; gi < groups.count; gi++) walk.group(gi, gi === groups.count - 1 ? groups.lastSize : groups.size);
+  walk.walk(groups.count, groups.size, groups.lastSize);
   walk.reasons.flush();
   floor.takeSoldStock();
   floor.bookSales();
@@ -493,12 +487,7 @@ export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
 
 /**
  * The day's terms of a group's walk through the shop, worked out once before the first group,
- * and the walk itself: one method per group and one per basket item, so that each stays small
- * enough for the engine to compile with its draws inlined (one big loop left them as calls).
- *
- * A chance is written out as `rng.nextReal() < p` and a uniform draw as `a + rng.nextReal() ×
- * (b − a)`, exactly what `rngChance` and `rngUniform` do, for the same reason: a day makes some
- * ninety thousand of them.
+ * and the walk itself.
  *
  * The fields set in the constructor are `declare`d: a class field without a value starts as
  * undefined, and the engine then keeps every number later stored in it boxed.
@@ -529,9 +518,7 @@ class GroupWalk {
   private declare readonly inflation: number;
   /** one group at a time: the same record serves each in turn */
   private readonly shopper: CustomerGroup = { size: 1, regular: undefined, budget: 0, spend: 0, bought: false };
-  /** the shopping group's price sense and its regular's loyalty, read by each basket item (a number handed to a call is boxed) */
-  private sense = 0;
-  private loyalty = 0;
+  /** the goods of the shopping group's basket, by their index on the floor */
   private declare readonly basket: number[];
   declare readonly reasons: PhaseReasons;
 
@@ -565,56 +552,194 @@ class GroupWalk {
     this.reasons = new PhaseReasons(ctx);
   }
 
-  /** Group `gi` of the day, of `size` customers. */
-  group(gi: number, size: number): void {
-    const { rng, ctx, floor, reasons, mood } = this;
-    if (rng.nextReal() < this.walkOut) {
-      reasons.add(QUEUE, -0.05 * size);
-      ctx.lostToPriceOrQueue += size;
-      return;
-    }
-    if (mood.walkOut > 0 && rng.nextReal() < mood.walkOut) {
-      reasons.add(MOOD, -0.1 * size);
-      ctx.lostToMood += size;
-      return;
-    }
-
-    const regulars = this.regulars;
-    let regular: RegularCustomer | undefined;
-    if (regulars.length > 0) {
-      if (rng.nextReal() < this.regularChance) regular = regulars[rngIntInRange(rng, 0, regulars.length - 1)];
-    }
-    this.loyalty = regular?.loyalty ?? 0;
-    this.sense = 0.72 + rng.nextReal() * (1.32 - 0.72);
-    const b = 0.5 + rng.nextReal() * (2.6 - 0.5);
-    const big = rng.nextReal() < this.bigChance;
-    let one = this.budgetBase * b * this.inflation;
-    if (big) one = one * (4 + rng.nextReal() * (14 - 4));
-    if (this.feastBudget) one = one * 1.8;
-    const group = this.shopper;
-    group.size = size;
-    group.regular = regular;
-    group.budget = one * this.budgetFactor * size;
-    group.spend = 0;
-    group.bought = false;
-
-    const picks = rngIntInRange(rng, 1, this.maxPicks);
-    const { slots, weights, total, sums, sumsIndex, inBasket } = floor;
-    const basket = this.basket;
-    let inThisBasket = 0;
-    if (slots.length > 0) {
-      for (let p = 0; p < picks; p++) {
-        const i = pickByRunningSums(rng, slots, weights, total, sums, sumsIndex);
-        if (inBasket[i] !== gi) {
-          inBasket[i] = gi;
-          basket[inThisBasket++] = i;
+  /**
+   * Every group of the day in order: `count` groups of `size`, the last of `lastSize`.
+   *
+   * A day makes some ninety thousand draws here, so the generator's state stays in the local
+   * `s`, held in a register, instead of in the generator, which the engine stores and reloads at
+   * every draw (a day ran an eighth slower so). Each draw is the generator's own step written
+   * out, `s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff`, read through
+   * `realOfRandomState`: a helper for the step is too large for the engine to inline in a loop
+   * this size, and a call per draw costs more than the register saves. A chance is then
+   * `real < p`, a uniform draw `a + real × (b − a)` and a whole number in [lo, hi]
+   * `lo + min(hi − lo, trunc(real × (hi − lo + 1)))`, exactly what `rngChance`, `rngUniform` and
+   * `rngIntInRange` make of the same draw, each drawn only where they would draw. The state
+   * goes back into the generator before anything else draws from it (the add-ons, a credit
+   * granted, a new regular's name) and is taken up again after.
+   */
+  walk(count: number, size: number, lastSize: number): void {
+    const { rng, ctx, floor, reasons } = this;
+    const { slots, weights, total, sums, sumsIndex, inBasket, available, shelfPrice, listPrice, popular } = floor;
+    const { regulars, basket, walkOut, loyaltyDiscount, flashAt, rushAt, acceptance, sensitivity, saleOn, undercut, maxPicks } = this;
+    const moodWalkOut = this.mood.walkOut;
+    const addOnChances = this.mood.extraItem > 0 || this.extra > 0;
+    let s = rng.state;
+    for (let gi = 0; gi < count; gi++) {
+      const people = gi === count - 1 ? lastSize : size;
+      s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+      if (realOfRandomState(s) < walkOut) {
+        reasons.add(QUEUE, -0.05 * people);
+        ctx.lostToPriceOrQueue += people;
+        continue;
+      }
+      if (moodWalkOut > 0) {
+        s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+        if (realOfRandomState(s) < moodWalkOut) {
+          reasons.add(MOOD, -0.1 * people);
+          ctx.lostToMood += people;
+          continue;
         }
       }
-    }
-    const k = Math.max(inThisBasket, 1);
-    for (let bi = 0; bi < inThisBasket; bi++) this.item(basket[bi], k);
 
-    if (!group.bought) return;
+      let regular: RegularCustomer | undefined;
+      if (regulars.length > 0) {
+        s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+        if (realOfRandomState(s) < this.regularChance) {
+          let at = 0;
+          if (regulars.length > 1) {
+            s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+            at = Math.min(regulars.length - 1, Math.trunc(realOfRandomState(s) * regulars.length));
+          }
+          regular = regulars[at];
+        }
+      }
+      const loyalty = regular?.loyalty ?? 0;
+      s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+      const sense = 0.72 + realOfRandomState(s) * (1.32 - 0.72);
+      s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+      const b = 0.5 + realOfRandomState(s) * (2.6 - 0.5);
+      s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+      const big = realOfRandomState(s) < this.bigChance;
+      let one = this.budgetBase * b * this.inflation;
+      if (big) {
+        s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+        one = one * (4 + realOfRandomState(s) * (14 - 4));
+      }
+      if (this.feastBudget) one = one * 1.8;
+      let budget = one * this.budgetFactor * people;
+      let spend = 0;
+      let bought = false;
+
+      let picks = 1;
+      if (maxPicks > 1) {
+        s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+        picks = 1 + Math.min(maxPicks - 1, Math.trunc(realOfRandomState(s) * maxPicks));
+      }
+      let inThisBasket = 0;
+      if (slots.length > 0) {
+        for (let p = 0; p < picks; p++) {
+          s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+          const i = pickAtRunningSums(realOfRandomState(s) * total, slots, weights, total, sums, sumsIndex);
+          if (inBasket[i] !== gi) {
+            inBasket[i] = gi;
+            basket[inThisBasket++] = i;
+          }
+        }
+      }
+
+      // Each good of the basket: a substitute when it has run out, the price test, the units.
+      const k = Math.max(inThisBasket, 1);
+      const feel = sense * (1 - loyalty * 0.25) * sensitivity;
+      for (let bi = 0; bi < inThisBasket; bi++) {
+        let i = basket[bi];
+        if (available[i] < 1) {
+          // With one draw at 0.55, a substitute of its category picked by popularity; no draw when none has units.
+          const substitutes = floor.substitutesOf(i);
+          if (substitutes.slots.length > 0) {
+            s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+            if (realOfRandomState(s) < 0.55) {
+              s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+              const { slots: among, weights: by, total: sum } = substitutes;
+              i = pickAtRunningSums(realOfRandomState(s) * sum, among, by, sum, substitutes.sums);
+            }
+          }
+        }
+        const left = available[i];
+        if (left < 1) {
+          if (floor.reserved[i] > 0 && floor.inStock(i) > 0) continue;
+          reasons.add(STOCK, (-0.22 / k) * people);
+          ctx.lostToStockOut += people;
+          continue;
+        }
+        let price = shelfPrice[i];
+        if (i === flashAt) price = roundHalfAway(price * 0.7);
+        if (regular !== undefined && loyaltyDiscount > 0) price = roundHalfAway((price * (100 - loyaltyDiscount)) / 100);
+        if (price < 1) continue;
+
+        const r = price / listPrice[i];
+        let a = clampReal(2.15 - r * 1.35 * feel, 0.02, 0.97);
+        a = a * acceptance + loyalty * 0.14;
+        if (saleOn) a = a + 0.1;
+        if (undercut) a = a * 0.88;
+        a = clampReal(a, 0.02, 0.98);
+        s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+        if (!(realOfRandomState(s) < a)) {
+          reasons.add(PRICE, (-0.06 / k) * people);
+          ctx.lostToPriceOrQueue += people;
+          continue;
+        }
+
+        s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+        const top = popular[i] ? 2 : 1;
+        let base = Math.min(top, Math.trunc(realOfRandomState(s) * (top + 1)));
+        if (i === rushAt) {
+          s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+          base += 1 + Math.min(2, Math.trunc(realOfRandomState(s) * 3)) + 1;
+        } else {
+          base += 1;
+        }
+        let quantity = Math.min(left, base * people);
+        if (budget < price * quantity) quantity = Math.floor(budget / price);
+        if (quantity < 1) continue;
+
+        floor.sell(i, quantity);
+        reasons.add(PRICE, ((r < 1.02 ? 0.14 : r > 1.15 ? -0.14 : 0.03) / k) * people);
+        spend += price * quantity;
+        ctx.cashSales += price * quantity;
+        budget -= price * quantity;
+        bought = true;
+      }
+
+      if (!bought) continue;
+      const group = this.shopper;
+      group.size = people;
+      group.regular = regular;
+      group.budget = budget;
+      group.spend = spend;
+      group.bought = true;
+      if (addOnChances) {
+        rng.state = s;
+        this.offerAddOns(group);
+        s = rng.state;
+      }
+      if (people * 300_000 < group.spend) {
+        s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+        if (realOfRandomState(s) < creditAskChance(regular)) {
+          rng.state = s;
+          answerCreditAsk(this.state, ctx, group, this.openCredit, reasons);
+          s = rng.state;
+        }
+      }
+      if (regular === undefined) {
+        s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+        if (realOfRandomState(s) < newRegularChance(this.state) && regulars.length < MAX_REGULARS) {
+          rng.state = s;
+          welcomeNewRegular(this.state, ctx, group, this.regularNames);
+          s = rng.state;
+        }
+      } else {
+        regular.loyalty = clampReal(regular.loyalty + 0.02 * people, 0, 1);
+        regular.totalSpent += group.spend;
+        regular.trust = clampReal(regular.trust + 0.004 * people, 0, 1);
+      }
+      ctx.served += people;
+    }
+    rng.state = s;
+  }
+
+  /** After a group's buying: the owner's add-on when in a good mood, then the city's extra item, each drawn for. */
+  private offerAddOns(group: CustomerGroup): void {
+    const { rng, ctx, floor, mood } = this;
     const addOns = floor.addOns;
     if (mood.extraItem > 0 && rng.nextReal() < mood.extraItem && addOns.length > 0) {
       const i = addOns[rngIntInRange(rng, 0, addOns.length - 1)];
@@ -627,60 +752,6 @@ class GroupWalk {
     if (this.extra > 0 && addOns.length > 0 && rng.nextReal() < this.extra) {
       sellExtraItem(floor, ctx, group, addOns[rngIntInRange(rng, 0, addOns.length - 1)]);
     }
-    if (size * 300_000 < group.spend) askForCredit(this.state, ctx, group, this.openCredit, reasons);
-    if (regular === undefined) {
-      maybeNewRegular(this.state, ctx, group, this.regularNames);
-    } else {
-      regular.loyalty = clampReal(regular.loyalty + 0.02 * size, 0, 1);
-      regular.totalSpent += group.spend;
-      regular.trust = clampReal(regular.trust + 0.004 * size, 0, 1);
-    }
-    ctx.served += size;
-  }
-
-  /** The shopping group's good `i` of a basket of `k`. */
-  private item(i: number, k: number): void {
-    const { rng, ctx, floor, reasons, sense: s, loyalty } = this;
-    const group = this.shopper;
-    const size = group.size;
-    const available = floor.available;
-    if (available[i] < 1) i = floor.substituteFor(rng, i);
-    const left = available[i];
-    if (left < 1) {
-      if (floor.reserved[i] > 0 && floor.inStock(i) > 0) return;
-      reasons.add(STOCK, (-0.22 / k) * size);
-      ctx.lostToStockOut += size;
-      return;
-    }
-    let price = floor.shelfPrice[i];
-    if (i === this.flashAt) price = roundHalfAway(price * 0.7);
-    if (group.regular !== undefined && this.loyaltyDiscount > 0) price = roundHalfAway((price * (100 - this.loyaltyDiscount)) / 100);
-    if (price < 1) return;
-
-    const r = price / floor.listPrice[i];
-    let a = clampReal(2.15 - r * 1.35 * (s * (1 - loyalty * 0.25) * this.sensitivity), 0.02, 0.97);
-    a = a * this.acceptance + loyalty * 0.14;
-    if (this.saleOn) a = a + 0.1;
-    if (this.undercut) a = a * 0.88;
-    a = clampReal(a, 0.02, 0.98);
-    if (!(rng.nextReal() < a)) {
-      reasons.add(PRICE, (-0.06 / k) * size);
-      ctx.lostToPriceOrQueue += size;
-      return;
-    }
-
-    let base = rngIntInRange(rng, 0, floor.popular[i] ? 2 : 1);
-    base += i === this.rushAt ? rngIntInRange(rng, 1, 3) + 1 : 1;
-    let quantity = Math.min(left, base * size);
-    if (group.budget < price * quantity) quantity = Math.floor(group.budget / price);
-    if (quantity < 1) return;
-
-    floor.sell(i, quantity);
-    reasons.add(PRICE, ((r < 1.02 ? 0.14 : r > 1.15 ? -0.14 : 0.03) / k) * size);
-    group.spend += price * quantity;
-    ctx.cashSales += price * quantity;
-    group.budget -= price * quantity;
-    group.bought = true;
   }
 }
 
@@ -702,9 +773,19 @@ function sellExtraItem(floor: SalesFloor, ctx: DayContext, group: CustomerGroup,
 export function askForCredit(
   state: ShopState, ctx: DayContext, group: CustomerGroup, openCredit: Map<string, CreditAccount>, reasons?: PhaseReasons,
 ): void {
+  if (rngChance(ctx.rng, creditAskChance(group.regular))) answerCreditAsk(state, ctx, group, openCredit, reasons);
+}
+
+function creditAskChance(regular: RegularCustomer | undefined): number {
+  return regular !== undefined ? 0.16 : 0.05;
+}
+
+/** A group that asked for credit: the policy and the city decide, and a granted sum joins an open account of the name. */
+function answerCreditAsk(
+  state: ShopState, ctx: DayContext, group: CustomerGroup, openCredit: Map<string, CreditAccount>, reasons?: PhaseReasons,
+): void {
   const rng = ctx.rng;
   const regular = group.regular;
-  if (!rngChance(rng, regular !== undefined ? 0.16 : 0.05)) return;
   const cashOnly = cityEffect(state, "cash") > 0;
   const policy = state.creditPolicy;
   if (!cashOnly && (policy === 2 || (policy === 1 && regular !== undefined))) {
@@ -734,10 +815,17 @@ export function askForCredit(
 
 /** A stranger who bought may come back as a regular, while there is room and the name is new. */
 export function maybeNewRegular(state: ShopState, ctx: DayContext, group: CustomerGroup, regularNames: Set<string>): void {
-  const rng = ctx.rng;
-  if (!rngChance(rng, state.reputation / 1200 + 0.05)) return;
-  if (state.regulars.length >= MAX_REGULARS) return;
-  const name = NEIGHBOUR_NAMES[rngIntInRange(rng, 0, NEIGHBOUR_NAMES.length - 1)];
+  if (!rngChance(ctx.rng, newRegularChance(state))) return;
+  if (state.regulars.length < MAX_REGULARS) welcomeNewRegular(state, ctx, group, regularNames);
+}
+
+function newRegularChance(state: ShopState): number {
+  return state.reputation / 1200 + 0.05;
+}
+
+/** A stranger drawn to come back, while there is room: a name is drawn, and a new one joins the regulars. */
+function welcomeNewRegular(state: ShopState, ctx: DayContext, group: CustomerGroup, regularNames: Set<string>): void {
+  const name = NEIGHBOUR_NAMES[rngIntInRange(ctx.rng, 0, NEIGHBOUR_NAMES.length - 1)];
   if (regularNames.has(name)) return;
   regularNames.add(name);
   state.regulars.push({ name, loyalty: 0.25, trust: 0.5, totalSpent: group.spend });

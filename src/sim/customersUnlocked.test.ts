@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SeededRandom } from "../state/rng";
 import { runCustomerPhase } from "./customers";
-import { CountingRandom, ScriptedRandom, testDayContext, testShop } from "./testFixtures";
+import { drawsFromSeedTo, seedWhoseDraws, testDayContext, testShop } from "./testFixtures";
 
 // The goods the shop's tier and licences open, set by each test; none unless a test opens some.
 const unlocked = vi.hoisted(() => new Set<string>());
@@ -35,6 +35,9 @@ function expectedDraws(seed: number, regulars: number): number {
   return draws;
 }
 
+/** A seed whose group meets the regulars' chance (the small seeds above all miss it). */
+const REGULAR_COMES = seedWhoseDraws([() => true, () => true, (r) => r < 0.28]);
+
 describe("a shop with no unlocked goods", () => {
   it.each([
     [11, 0],
@@ -43,16 +46,18 @@ describe("a shop with no unlocked goods", () => {
     [14, 2],
     [15, 2],
     [16, 2],
+    [REGULAR_COMES, 1],
+    [REGULAR_COMES, 2],
   ])("makes each group's draws and sells nothing (seed %i, %i regulars)", (seed, regulars) => {
     const state = testShop();
     state.day = 14;
     state.cityEffects.set("foot", -1);
     for (let i = 0; i < regulars; i++) state.regulars.push({ name: "همسایه " + i, loyalty: 0.5, trust: 0.5, totalSpent: 0 });
-    const rng = new CountingRandom(seed);
+    const rng = new SeededRandom(seed);
     const ctx = testDayContext(state, rng);
     runCustomerPhase(state, ctx);
     expect(ctx.customers).toBe(1);
-    expect(rng.draws).toBe(expectedDraws(seed, regulars));
+    expect(drawsFromSeedTo(seed, rng.state)).toBe(expectedDraws(seed, regulars));
     expect(ctx.served).toBe(0);
     expect(ctx.sold.size).toBe(0);
     expect(ctx.lostToStockOut).toBe(0);
@@ -64,7 +69,7 @@ describe("a shop with no unlocked goods", () => {
     state.day = 14;
     // Below 1.6 × 0.6 of the tier's base crowd there is no queue, so no group walks out.
     state.cityEffects.set("foot", -0.2);
-    const rng = new CountingRandom(5);
+    const rng = new SeededRandom(5);
     const ctx = testDayContext(state, rng);
     runCustomerPhase(state, ctx);
     const replay = new SeededRandom(5);
@@ -83,7 +88,7 @@ describe("a shop with no unlocked goods", () => {
       draws++;
     }
     expect(ctx.customers).toBeGreaterThan(40);
-    expect(rng.draws).toBe(draws);
+    expect(drawsFromSeedTo(5, rng.state)).toBe(draws);
     expect(ctx.served).toBe(0);
   });
 });
@@ -95,7 +100,7 @@ describe("a sold-out good", () => {
     state.day = 14;
     state.cityEffects.set("foot", -1);
     state.lots.delete("shir");
-    const rng = new CountingRandom(21);
+    const rng = new SeededRandom(21);
     const ctx = testDayContext(state, rng);
     runCustomerPhase(state, ctx);
     const replay = new SeededRandom(21);
@@ -104,28 +109,33 @@ describe("a sold-out good", () => {
     if (big) replay.nextReal();
     const picks = 1 + Math.min(2, Math.trunc(replay.nextReal() * 3));
     // the five above, the spender's multiplier, the pick count, then one draw per pick and none for a substitute
-    expect(rng.draws).toBe(5 + (big ? 1 : 0) + 1 + picks);
+    expect(drawsFromSeedTo(21, rng.state)).toBe(5 + (big ? 1 : 0) + 1 + picks);
     expect(ctx.lostToStockOut).toBe(1);
     expect(ctx.reasons.get("stock")).toBeCloseTo(-0.22, 12);
   });
 
-  // crowd, queue, price sense, budget, big spender, one pick, the pick (milk), the substitute's chance;
-  // below 0.55 then the substitute's pick (yoghurt), acceptance, base quantity and the stranger's
-  // chance to become a regular
+  // crowd, queue, price sense, budget, no big spender, one pick, the pick (milk, the first of the
+  // two), the substitute's chance; below 0.55 then the substitute's pick (yoghurt), acceptance, a
+  // base quantity of one and no stranger becoming a regular
+  const any = (): boolean => true;
+  const below = (p: number) => (r: number): boolean => r < p;
+  const opening = [any, any, any, any, (r: number) => r >= 0.03, below(1 / 3), below(0.05)];
+  const boughtOne = [any, below(0.3), below(1 / 3), (r: number) => r >= 0.5];
   it.each([
-    ["gives way to a stocked good of its category", 0.5499, [0, 0, 0, 0.99], [["mast", 1]], 0],
-    ["is a stock-out when the chance of 0.55 fails", 0.55, [], [], 1],
-  ])("%s at a substitute draw of %f", (_name, chance, after, sold, stockOuts) => {
+    ["gives way to a stocked good of its category", (r: number) => r >= 0.545 && r < 0.55, boughtOne, [["mast", 1]], 0],
+    ["is a stock-out when the chance of 0.55 fails", (r: number) => r >= 0.55 && r < 0.555, [], [], 1],
+  ])("%s at a substitute draw just either side of 0.55", (_name, chance, after, sold, stockOuts) => {
     unlocked.add("shir").add("mast");
     const state = testShop();
     state.day = 14;
     state.cityEffects.set("foot", -1);
     state.lots.delete("shir");
-    const script = [0.5, 0.5, 0.5, 0.5, 0.99, 0, 0, chance, ...(after as number[])];
-    const rng = new ScriptedRandom(script);
+    const draws = [...opening, chance, ...after];
+    const seed = seedWhoseDraws(draws);
+    const rng = new SeededRandom(seed);
     const ctx = testDayContext(state, rng);
     runCustomerPhase(state, ctx);
-    expect(rng.draws).toBe(script.length);
+    expect(drawsFromSeedTo(seed, rng.state)).toBe(draws.length);
     expect([...ctx.sold]).toEqual(sold);
     expect(ctx.lostToStockOut).toBe(stockOuts);
   });
@@ -139,12 +149,17 @@ describe("the basket", () => {
     state.cityEffects.set("foot", -1);
     state.lots.delete("shir");
     state.lots.delete("mast");
-    // crowd, queue, price sense, budget, big spender, three picks, then milk, yoghurt and milk again;
-    // both are sold out with nothing of their category in stock, so no substitute is drawn
-    const rng = new ScriptedRandom([0.5, 0.5, 0.5, 0.5, 0.99, 0.99, 0, 0.99, 0]);
+    // crowd, queue, price sense, budget, no big spender, three picks, then milk, yoghurt and milk
+    // again; both are sold out with nothing of their category in stock, so no substitute is drawn
+    const milk = (r: number): boolean => r < 0.05;
+    const yoghurt = (r: number): boolean => r > 0.95;
+    const any = (): boolean => true;
+    const draws = [any, any, any, any, (r: number) => r >= 0.03, (r: number) => r >= 2 / 3, milk, yoghurt, milk];
+    const seed = seedWhoseDraws(draws);
+    const rng = new SeededRandom(seed);
     const ctx = testDayContext(state, rng);
     runCustomerPhase(state, ctx);
-    expect(rng.draws).toBe(9);
+    expect(drawsFromSeedTo(seed, rng.state)).toBe(draws.length);
     expect(ctx.lostToStockOut).toBe(2);
     expect(ctx.reasons.get("stock")).toBeCloseTo(-0.22, 12);
   });

@@ -9,6 +9,30 @@ import { shopStateFromJson, shopStateToJson } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import { newDayContext, type DayContext } from "./dayContext";
 
+/**
+ * The draws that took a generator seeded with `seed` to `state`. The customer phase steps the
+ * generator's state itself instead of calling it, so a counting or scripted generator sees
+ * none of its draws there; its tests count them with this and pick their draws with
+ * `seedWhoseDraws`.
+ */
+export function drawsFromSeedTo(seed: number, state: number, most = 1_000_000): number {
+  const replay = new SeededRandom(seed);
+  for (let draws = 0; draws <= most; draws++) {
+    if (replay.state === state) return draws;
+    replay.nextInt();
+  }
+  throw new Error(`no ${most} draws from seed ${seed} reach state ${state}`);
+}
+
+/** The first seed whose first draws pass the tests, in order: for a step whose draws must fall on given sides of its chances. */
+export function seedWhoseDraws(tests: readonly ((real: number) => boolean)[]): number {
+  for (let seed = 1; seed < 50_000_000; seed++) {
+    const rng = new SeededRandom(seed);
+    if (tests.every((passes) => passes(rng.nextReal()))) return seed;
+  }
+  throw new Error("no seed gives those draws");
+}
+
 /** The game's generator, counting the steps it takes; every draw operation takes exactly one step per draw. */
 export class CountingRandom extends SeededRandom {
   draws = 0;

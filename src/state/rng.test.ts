@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   SeededRandom,
-  pickByRunningSums,
+  pickAtRunningSums,
   runningSumsIndex,
   pickRandom,
   pickWeighted,
@@ -238,17 +238,13 @@ describe("weighted picks", () => {
     // exactly, where the walk (0.3… − 0.1 − 0.2 > 0) goes on to "c" but a bare bisection stops at "b"
     const weights = [0.1, 0.2, 0.3];
     const total = 0.1 + 0.2 + 0.3;
-    const rng = new ScriptedRandom([0.5]);
     expect(pickWeightedWithTotal(new ScriptedRandom([0.5]), abc, weights, total)).toBe("c");
-    expect(pickByRunningSums(rng, abc, weights, total, runningSums(weights))).toBe("c");
-    expect(rng.draws).toBe(1);
+    expect(pickAtRunningSums(0.5 * total, abc, weights, total, runningSums(weights))).toBe("c");
   });
 
-  it("falls back to the walk, still with one draw, when there are no sums", () => {
+  it("falls back to the walk when there are no sums", () => {
     const weights = [1, -1, 2];
-    const rng = new ScriptedRandom([0.75]);
-    expect(pickByRunningSums(rng, abc, weights, 2, runningSums(weights))).toBe("c");
-    expect(rng.draws).toBe(1);
+    expect(pickAtRunningSums(0.75 * 2, abc, weights, 2, runningSums(weights))).toBe("c");
   });
 
   it.each([
@@ -270,7 +266,7 @@ describe("weighted picks", () => {
         const fast = new SeededRandom(77);
         const slow = new SeededRandom(77);
         for (let i = 0; i < 1000; i++) {
-          const picked = pickByRunningSums(fast, candidates, weights, total, sums, index);
+          const picked = pickAtRunningSums(fast.nextReal() * total, candidates, weights, total, sums, index);
           expect(picked).toBe(pickWeightedWithTotal(slow, candidates, weights, total));
           expect(fast.state).toBe(slow.state);
         }

@@ -29,10 +29,23 @@ export class SeededRandom {
     return this.state;
   }
 
-  /** One step as a real in [0, 1). Every draw below goes through here. */
+  /**
+   * One step as a real in [0, 1). Every draw below goes through here; a hot loop that steps the
+   * state itself reads its draws through `realOfRandomState`, the same product.
+   */
   nextReal(): number {
-    return this.nextInt() * INVERSE_TWO_POW_31;
+    return realOfRandomState(this.nextInt());
   }
+}
+
+/**
+ * The real in [0, 1) that `nextReal` answers for the generator's new state. A loop of many
+ * thousand draws may keep the state in a local, step it as `nextInt` does and read its draws
+ * through this, storing the state back before anything else draws: the engine then holds the
+ * state in a register instead of storing and reloading it on every draw.
+ */
+export function realOfRandomState(state: number): number {
+  return state * INVERSE_TWO_POW_31;
 }
 
 /**
@@ -180,20 +193,19 @@ export function runningSumsIndex(sums: readonly number[], total: number, buckets
 }
 
 /**
- * The same pick as `pickWeightedWithTotal`, found by bisection (or from an index of the sums)
- * when one weight list serves many picks in a row. Exactly one draw. Where the draw lies within
- * total × 1e-9 of a boundary, or there are no sums, the linear walk decides, so the two ways
- * never disagree through rounding.
+ * The same pick as `pickWeightedWithTotal` for its draw, found by bisection (or from an index
+ * of the sums) when one weight list serves many picks in a row; `a` is the draw × `total`, made
+ * by the caller. Where the draw lies within total × 1e-9 of a boundary, or there are no sums,
+ * the linear walk decides, so the two ways never disagree through rounding.
  */
-export function pickByRunningSums<T>(
-  rng: SeededRandom,
+export function pickAtRunningSums<T>(
+  a: number,
   candidates: readonly T[],
   weights: readonly number[],
   total: number,
   sums: readonly number[] | undefined,
   index?: RunningSumsIndex,
 ): T {
-  const a = rng.nextReal() * total;
   if (sums !== undefined && candidates.length > 0) {
     const top = sums.length - 1;
     let lo = 0;
