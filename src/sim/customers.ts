@@ -85,6 +85,29 @@ interface FloorLayout {
   readonly byCategory: readonly (readonly number[])[];
   /** demand above 0.6: a customer of the good may take a unit more */
   readonly popular: readonly boolean[];
+  /** the sales floor's per-good tables, made once and reset by each day's floor */
+  readonly tables: FloorTables;
+}
+
+/** See `SalesFloor`. A day's phase runs start to end without yielding, so one set serves every day of the layout. */
+interface FloorTables {
+  readonly available: Float64Array;
+  readonly reserved: Float64Array;
+  readonly listPrice: Float64Array;
+  readonly shelfPrice: Float64Array;
+  readonly soldUnits: Float64Array;
+  readonly stocked: Float64Array;
+  readonly taken: Float64Array;
+  readonly soldToday: Uint8Array;
+  readonly inBasket: Int32Array;
+}
+
+function floorTables(n: number): FloorTables {
+  return {
+    available: new Float64Array(n), reserved: new Float64Array(n), listPrice: new Float64Array(n), shelfPrice: new Float64Array(n),
+    soldUnits: new Float64Array(n), stocked: new Float64Array(n), taken: new Float64Array(n), soldToday: new Uint8Array(n),
+    inBasket: new Int32Array(n),
+  };
 }
 
 /** One layout per shared list of unlocked goods (see `unlockedGoods`), made when first asked for. */
@@ -103,7 +126,8 @@ function floorLayoutOf(goods: readonly GoodsItem[]): FloorLayout {
       byCategory[CATALOGUE_CATEGORIES[g]].push(i);
     });
     const popular = goods.map((g) => g.demand > 0.6);
-    layout = { offered: goods, slots: goods.map((_, i) => i), baseWeight, categoryOf, byCategory, popular };
+    const tables = floorTables(goods.length);
+    layout = { offered: goods, slots: goods.map((_, i) => i), baseWeight, categoryOf, byCategory, popular, tables };
     FLOOR_LAYOUTS.set(goods, layout);
   }
   return layout;
@@ -259,9 +283,10 @@ class SalesFloor {
   readonly sums: number[] | undefined;
   /** only on a busy day: building it costs more than a few hundred bisections save */
   sumsIndex: RunningSumsIndex | undefined;
-  // The per-good tables of the day are typed arrays of the floor's size, made whole at once:
-  // a day fills them once, and filling ordinary lists push by push cost more than the day's
-  // other steps on a fresh shop. A Float64Array holds every number exactly.
+  // The per-good tables of the day are typed arrays of the floor's size, kept with the layout:
+  // a day fills them once (ordinary lists filled push by push cost more than the day's other
+  // steps on a fresh shop), and making them anew each day took some 20 µs. A Float64Array holds
+  // every number exactly.
   /** units a customer may still take */
   readonly available: Float64Array;
   /** units held back for production and wholesale clients */
@@ -301,15 +326,17 @@ class SalesFloor {
     this.byCategory = layout.byCategory;
     this.popular = layout.popular;
     const n = this.offered.length;
-    this.available = new Float64Array(n);
-    this.reserved = new Float64Array(n);
-    this.listPrice = new Float64Array(n);
-    this.shelfPrice = new Float64Array(n);
-    this.soldUnits = new Float64Array(n);
-    this.stocked = new Float64Array(n);
-    this.taken = new Float64Array(n);
-    this.soldToday = new Uint8Array(n);
-    this.inBasket = new Int32Array(n).fill(-1);
+    // The loop below sets every good's stock and prices; what the sales add up starts again from nothing.
+    const tables = layout.tables;
+    this.available = tables.available;
+    this.reserved = tables.reserved;
+    this.listPrice = tables.listPrice;
+    this.shelfPrice = tables.shelfPrice;
+    this.soldUnits = tables.soldUnits.fill(0);
+    this.stocked = tables.stocked;
+    this.taken = tables.taken.fill(0);
+    this.soldToday = tables.soldToday.fill(0);
+    this.inBasket = tables.inBasket.fill(-1);
     const day = demandDayOf(state, ctx.occasion, ctx.rushGood);
     const held = ctx.heldBack.size > 0 ? ctx.heldBack : undefined;
     const soldBefore = ctx.sold.size > 0 ? ctx.sold : undefined;
