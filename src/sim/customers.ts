@@ -583,16 +583,16 @@ class GroupWalk {
    * Every group of the day in order: `count` groups of `size`, the last of `lastSize`.
    *
    * A day makes some ninety thousand draws here, so the generator's state stays in the local
-   * `s`, held in a register, instead of in the generator, which the engine stores and reloads at
-   * every draw (a day ran an eighth slower so). Each draw is the generator's own step written
-   * out, `s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff`, read through
-   * `realOfRandomState`: a helper for the step is too large for the engine to inline in a loop
-   * this size, and a call per draw costs more than the register saves. A chance is then
-   * `real < p`, a uniform draw `a + real × (b − a)` and a whole number in [lo, hi]
-   * `lo + min(hi − lo, trunc(real × (hi − lo + 1)))`, exactly what `rngChance`, `rngUniform` and
-   * `rngIntInRange` make of the same draw, each drawn only where they would draw. The state
-   * goes back into the generator before anything else draws from it (the add-ons, a credit
-   * granted, a new regular's name) and is taken up again after.
+   * `s`, held in a register, instead of in the generator, which the engine stores and reloads
+   * at every draw (the same loop drawing from the generator ran a sixth slower). Each draw is
+   * the generator's own step written out, `s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff`,
+   * read through `realOfRandomState`: a helper for the step is too large for the engine to
+   * inline in a loop this size, and a call per draw costs more than the register saves. A
+   * chance is then `real < p`, a uniform draw `a + real × (b − a)` and a whole number in
+   * [lo, hi] `lo + min(hi − lo, trunc(real × (hi − lo + 1)))`, exactly what `rngChance`,
+   * `rngUniform` and `rngIntInRange` make of the same draw, each drawn only where they would
+   * draw. The state goes back into the generator before anything else draws from it (the
+   * add-ons, a credit granted, a new regular's name) and is taken up again after.
    */
   walk(count: number, size: number, lastSize: number): void {
     const { rng, ctx, floor, reasons } = this;
