@@ -67,7 +67,10 @@ export function hasCrewPerk(state: ShopState, perkId: string): boolean {
     const p = crewPerson(e.personId);
     if (p && p.perk === perkId && crewDayFactor(state, p.id) > 0) return true;
   }
-  return validCardHolders(state).some((p) => p.perk === perkId);
+  // The card holders' test without their list: the settlement asks this some twenty times a day.
+  if (state.crew.cardLastDays.size === 0) return false;
+  for (const p of CREW_TABLE_C) if (p.perk === perkId && cardLastDay(state, p.id) >= state.day) return true;
+  return false;
 }
 
 /** Tomorrow's news tip, valid on its day only. */
