@@ -13,7 +13,7 @@ function regular(name: string, loyalty = 0.5, trust = 0.5): RegularCustomer {
 }
 
 function group(size: number, spend: number, who?: RegularCustomer): CustomerGroup {
-  return { size, regular: who, budget: 0, spend, bought: true };
+  return { size, regular: who, budget: 0, spend };
 }
 
 function credit(state: ShopState, fields: Partial<CreditAccount>): CreditAccount {

@@ -488,13 +488,12 @@ class PhaseReasons {
   }
 }
 
-/** One group's shopping state while it walks the shop. */
+/** A group that bought, as its add-ons, its credit ask and its welcome as a regular read it. */
 export interface CustomerGroup {
   size: number;
   regular: RegularCustomer | undefined;
   budget: number;
   spend: number;
-  bought: boolean;
 }
 
 /** Every group of the day, in order; fills the day's counters, sold map and reasons. */
@@ -544,7 +543,7 @@ class GroupWalk {
   private declare readonly saleOn: boolean;
   private declare readonly inflation: number;
   /** one group at a time: the same record serves each in turn */
-  private readonly shopper: CustomerGroup = { size: 1, regular: undefined, budget: 0, spend: 0, bought: false };
+  private readonly shopper: CustomerGroup = { size: 1, regular: undefined, budget: 0, spend: 0 };
   /** the goods of the shopping group's basket, by their index on the floor */
   private declare readonly basket: number[];
   declare readonly reasons: PhaseReasons;
@@ -733,7 +732,6 @@ class GroupWalk {
       group.regular = regular;
       group.budget = budget;
       group.spend = spend;
-      group.bought = true;
       if (addOnChances) {
         rng.state = s;
         this.offerAddOns(group);
@@ -749,7 +747,7 @@ class GroupWalk {
       }
       if (regular === undefined) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        if (realOfRandomState(s) < newRegularChance(this.state) && regulars.length < MAX_REGULARS) {
+        if (realOfRandomState(s) < newRegularChance(this.state)) {
           rng.state = s;
           welcomeNewRegular(this.state, ctx, group, this.regularNames);
           s = rng.state;
@@ -842,8 +840,7 @@ function answerCreditAsk(
 
 /** A stranger who bought may come back as a regular, while there is room and the name is new. */
 export function maybeNewRegular(state: ShopState, ctx: DayContext, group: CustomerGroup, regularNames: Set<string>): void {
-  if (!rngChance(ctx.rng, newRegularChance(state))) return;
-  if (state.regulars.length < MAX_REGULARS) welcomeNewRegular(state, ctx, group, regularNames);
+  if (rngChance(ctx.rng, newRegularChance(state))) welcomeNewRegular(state, ctx, group, regularNames);
 }
 
 function newRegularChance(state: ShopState): number {
@@ -852,6 +849,7 @@ function newRegularChance(state: ShopState): number {
 
 /** A stranger drawn to come back, while there is room: a name is drawn, and a new one joins the regulars. */
 function welcomeNewRegular(state: ShopState, ctx: DayContext, group: CustomerGroup, regularNames: Set<string>): void {
+  if (state.regulars.length >= MAX_REGULARS) return;
   const name = NEIGHBOUR_NAMES[rngIntInRange(ctx.rng, 0, NEIGHBOUR_NAMES.length - 1)];
   if (regularNames.has(name)) return;
   regularNames.add(name);
