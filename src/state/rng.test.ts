@@ -12,6 +12,7 @@ import {
   runningSums,
   seedFromParts,
   seedRandom,
+  type SeedPart,
 } from "./rng";
 
 /** A generator that hands out the given reals, to pin draws that no state produces exactly. */
@@ -110,6 +111,28 @@ describe("seedFromParts", () => {
     const rng = new SeededRandom(7);
     seedRandom(rng, value);
     expect(rng.state).toBe(state);
+  });
+
+  it("matches the 64-bit XOR for any mix of parts", () => {
+    // The definition, in BigInt: each part truncated, a pair's product taken modulo 2^64.
+    const big = (n: number): bigint => (Number.isFinite(n) ? BigInt(Math.trunc(n)) : 0n);
+    const reference = (parts: readonly SeedPart[]): number => {
+      let x = 0n;
+      for (const p of parts) x ^= BigInt.asUintN(64, typeof p === "number" ? big(p) : big(p[0]) * big(p[1]));
+      const low = Number(x & 0x7fffffffn);
+      return x === 0n ? 0 : low === 0 ? 2 ** 31 : low;
+    };
+    const values = [0, 1, -1, 7.9, -7.9, 2 ** 31, 2 ** 32 + 5, -(2 ** 40) - 3, 2 ** 53 + 2, 1e30, -1e300, NaN, Infinity, 0x9e3779b1];
+    const rng = new SeededRandom(99);
+    const any = (): number => values[Math.trunc(rng.nextReal() * values.length)];
+    for (let t = 0; t < 2_000; t++) {
+      const parts: SeedPart[] = [];
+      const n = 1 + Math.trunc(rng.nextReal() * 4);
+      for (let i = 0; i < n; i++) parts.push(rng.nextReal() < 0.5 ? any() : [any(), any()]);
+      // now and then the last part cancels the low bits of the others, the case the low bits cannot settle
+      if (t % 5 === 0) parts.push(seedFromParts(...parts));
+      expect(seedFromParts(...parts), JSON.stringify(parts)).toBe(reference(parts));
+    }
   });
 
   it("builds the night generator of day 41 from the new day", () => {
