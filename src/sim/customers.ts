@@ -538,6 +538,8 @@ class GroupWalk {
   private declare readonly budgetFactor: number;
   private declare readonly maxPicks: number;
   private declare readonly regularChance: number;
+  /** a stranger's chance to come back as a regular: the phase leaves the reputation as it found it */
+  private declare readonly newRegularChance: number;
   private declare readonly bigChance: number;
   private declare readonly extra: number;
   private declare readonly saleOn: boolean;
@@ -569,6 +571,7 @@ class GroupWalk {
     this.budgetFactor = modeOfShop(state).budgetFactor;
     this.maxPicks = state.level === 0 ? 3 : state.level === 1 ? 4 : 5;
     this.regularChance = 0.28 * (1 + cityEffect(state, "regular")) * (1 + 0.04 * this.loyaltyDiscount);
+    this.newRegularChance = newRegularChance(state);
     this.bigChance = state.level * 0.015 + 0.03;
     this.acceptance = acceptance + cityEffect(state, "accept");
     this.extra = cityEffect(state, "extra");
@@ -747,7 +750,7 @@ class GroupWalk {
       }
       if (regular === undefined) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        if (realOfRandomState(s) < newRegularChance(this.state)) {
+        if (realOfRandomState(s) < this.newRegularChance) {
           rng.state = s;
           welcomeNewRegular(this.state, ctx, group, this.regularNames);
           s = rng.state;
