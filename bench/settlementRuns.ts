@@ -1,0 +1,64 @@
+// The settlement's timed days, bundled by `bench/sim.ts` as the game's build bundles the game and
+// run alike in node and in chromium (see `bench/settlementPage.ts`): the fresh shops' ordinary
+// days, the late-game shop's days, and a first day alone in a new process.
+
+import { settleDay } from "../src/sim/settleDay";
+import { settlementWarmUp } from "../src/sim/warmUp";
+import { FRESH_SEED, freshShop, lateGameMorning, lateGameShop } from "./lateGame";
+
+export interface SettlementTimes {
+  /** wall time of each day, ms */
+  fresh: number[];
+  late: number[];
+  /** the process's CPU time of each day, ms; empty where the engine does not give it */
+  freshCpu: number[];
+  lateCpu: number[];
+  /** the late-game shop's building, ms */
+  built: number;
+}
+
+/**
+ * Ordinary days of fresh shops (thirty days each of twenty shops, the first day of each left out),
+ * then sixty days in a row of the late-game shop, each morning restocked as its player does; only
+ * the settlement is timed. `cpuTime` reads the process's CPU time in ms where there is one.
+ */
+export function settlementTimes(cpuTime?: () => number): SettlementTimes {
+  const times: SettlementTimes = { fresh: [], late: [], freshCpu: [], lateCpu: [], built: 0 };
+  const timed = (run: () => void, wall: number[], cpu: number[]): void => {
+    const c0 = cpuTime?.() ?? 0;
+    const t0 = performance.now();
+    run();
+    wall.push(performance.now() - t0);
+    if (cpuTime !== undefined) cpu.push(cpuTime() - c0);
+  };
+  for (let shop = 0; shop < 20; shop++) {
+    const state = freshShop(FRESH_SEED + shop);
+    settleDay(state);
+    for (let d = 1; d < 30; d++) timed(() => settleDay(state), times.fresh, times.freshCpu);
+  }
+  const t0 = performance.now();
+  const late = lateGameShop();
+  times.built = performance.now() - t0;
+  for (let d = 0; d < 60; d++) {
+    lateGameMorning(late);
+    timed(() => settleDay(late), times.late, times.lateCpu);
+  }
+  return times;
+}
+
+/** A fresh shop's first day, the first thing the process settles; after the app's idle warm-up when `warm`. */
+export function firstDay(warm: boolean): { day: number; warmUp: number } {
+  let warmUp = 0;
+  if (warm) {
+    const step = settlementWarmUp();
+    const t0 = performance.now();
+    while (step()) {
+      /* one scratch day a step, as the app's idle callbacks run them */
+    }
+    warmUp = performance.now() - t0;
+  }
+  const state = freshShop();
+  const t0 = performance.now();
+  settleDay(state);
+  return { day: performance.now() - t0, warmUp };
+}
