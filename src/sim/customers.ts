@@ -397,6 +397,13 @@ class SalesFloor {
     return s;
   }
 
+  /** The good's index on the floor, −1 for none; most days name none, and "" is no good's id. */
+  indexOfGood(goodId: string): number {
+    if (goodId === "") return -1;
+    for (let i = 0; i < this.offered.length; i++) if (this.offered[i].id === goodId) return i;
+    return -1;
+  }
+
   /** Units of good `i` in stock now, held back ones included. */
   inStock(i: number): number {
     return this.stocked[i] - this.taken[i];
@@ -559,8 +566,8 @@ class GroupWalk {
     const acceptance = 1 + 0.09 * equipmentKindStrength(state, "pos") + 0.1 * staffRoleSkill(state, "helper");
     this.sensitivity = generationCustomerRule(state).priceSensitivity;
     const flashGood = hasCrewPerk(state, "flash") && state.crew.flashSaleDay === state.day ? state.crew.flashSaleGood : "";
-    this.flashAt = floor.offered.findIndex((g) => g.id === flashGood);
-    this.rushAt = floor.offered.findIndex((g) => g.id === ctx.rushGood);
+    this.flashAt = floor.indexOfGood(flashGood);
+    this.rushAt = floor.indexOfGood(ctx.rushGood);
     this.loyaltyDiscount = hasCrewPerk(state, "loyal") ? state.crew.loyaltyDiscount : 0;
     this.undercut = rivalPriceToday(state) < ctx.priceRatioBefore - 0.08;
     for (const c of state.credits) if (c.dueDay > state.day && !this.openCredit.has(c.customer)) this.openCredit.set(c.customer, c);
