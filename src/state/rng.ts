@@ -78,8 +78,8 @@ const toBig = (n: number): bigint => (Number.isFinite(n) ? BigInt(Math.trunc(n))
  * The answer is meant for `new SeededRandom(…)` or `seedRandom`, and seeding with it gives
  * exactly that state: it is 0 when x is 0, the low 31 bits of x otherwise, and 2^31 in the one
  * case where those bits are all zero but x is not (a 0 there would wrongly take the zero rule).
- * The zero test is on all 64 bits of x, which is why the XOR is done here and not in 32-bit
- * JavaScript operators.
+ * The zero test is on all 64 bits of x, which is why the XOR is done here and not by each caller
+ * in 32-bit JavaScript operators.
  *
  * Salts applied after the XOR ("s XOR 0xdec1, 0x9e3779b9 when that is 0") are simply the last
  * part. A week seed written "0x9e3779b9 when s is 423, else s XOR 0x1a7" is the same rule with
@@ -87,8 +87,8 @@ const toBig = (n: number): bigint => (Number.isFinite(n) ? BigInt(Math.trunc(n))
  */
 export function seedFromParts(...parts: readonly SeedPart[]): number {
   // The low 31 bits alone decide the answer unless they are all zero: `| 0` and `Math.imul` give
-  // the exact low 32 bits of any whole double and of a product, as the 64-bit sum below does.
-  // The day's dozen seeds then need no BigInt (about 2 % of a fresh shop's day).
+  // the exact low 32 bits of a double's whole part and of a product of two, as the 64-bit XOR
+  // below does. The day's dozen seeds then need no BigInt (some 4 % of a fresh shop's day).
   let low = 0;
   for (const part of parts) low ^= typeof part === "number" ? part | 0 : Math.imul(part[0] | 0, part[1] | 0);
   low &= MASK_31;
