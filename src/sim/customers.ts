@@ -600,8 +600,11 @@ class GroupWalk {
    * chance is then `real < p`, a uniform draw `a + real × (b − a)` and a whole number in
    * [lo, hi] `lo + min(hi − lo, trunc(real × (hi − lo + 1)))`, exactly what `rngChance`,
    * `rngUniform` and `rngIntInRange` make of the same draw, each drawn only where they would
-   * draw. The state goes back into the generator before anything else draws from it (the
-   * add-ons, a credit granted, a new regular's name) and is taken up again after.
+   * draw. The truncation is written `| 0`: the products here are small and never negative, so
+   * it answers what `Math.trunc` does, and it keeps the counts that follow in whole 32-bit
+   * numbers, where `Math.trunc` left them doubles (a twentieth of the day in both engines).
+   * The state goes back into the generator before anything else draws from it (the add-ons, a
+   * credit granted, a new regular's name) and is taken up again after.
    */
   walk(count: number, size: number, lastSize: number): void {
     const { rng, ctx, floor, reasons } = this;
@@ -634,7 +637,7 @@ class GroupWalk {
           let at = 0;
           if (regulars.length > 1) {
             s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-            at = Math.min(regulars.length - 1, Math.trunc(realOfRandomState(s) * regulars.length));
+            at = Math.min(regulars.length - 1, (realOfRandomState(s) * regulars.length) | 0);
           }
           regular = regulars[at];
         }
@@ -659,7 +662,7 @@ class GroupWalk {
       let picks = 1;
       if (maxPicks > 1) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        picks = 1 + Math.min(maxPicks - 1, Math.trunc(realOfRandomState(s) * maxPicks));
+        picks = 1 + Math.min(maxPicks - 1, (realOfRandomState(s) * maxPicks) | 0);
       }
       let inThisBasket = 0;
       if (slots.length > 0) {
@@ -717,10 +720,10 @@ class GroupWalk {
 
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
         const top = popular[i] ? 2 : 1;
-        let base = Math.min(top, Math.trunc(realOfRandomState(s) * (top + 1)));
+        let base = Math.min(top, (realOfRandomState(s) * (top + 1)) | 0);
         if (i === rushAt) {
           s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-          base += 1 + Math.min(2, Math.trunc(realOfRandomState(s) * 3)) + 1;
+          base += 1 + Math.min(2, (realOfRandomState(s) * 3) | 0) + 1;
         } else {
           base += 1;
         }
