@@ -728,7 +728,13 @@ class GroupWalk {
           base += 1;
         }
         let quantity = Math.min(left, base * people);
-        if (budget < price * quantity) quantity = Math.floor(budget / price);
+        // What the budget affords is worked out for every good though it seldom runs short: the
+        // engine throws the optimised walk away the first time a branch it has never seen runs,
+        // and the walk then runs unoptimised until it is compiled again (in the benchmark a
+        // hundred fresh days later, which made the fresh days 7 % slower); the division costs a
+        // late day nothing measurable.
+        const affordable = Math.floor(budget / price);
+        if (budget < price * quantity) quantity = affordable;
         if (quantity < 1) continue;
 
         floor.sell(i, quantity);
