@@ -602,7 +602,7 @@ class GroupWalk {
    * `rngUniform` and `rngIntInRange` make of the same draw, each drawn only where they would
    * draw. The truncation is written `| 0`: the products here are small and never negative, so
    * it answers what `Math.trunc` does, and it keeps the counts that follow in whole 32-bit
-   * numbers, where `Math.trunc` left them doubles (a twentieth of the day in both engines).
+   * numbers, where `Math.trunc` left them doubles (5 % of a late day in node, 3.5 % in chromium).
    * The state goes back into the generator before anything else draws from it (the add-ons, a
    * credit granted, a new regular's name) and is taken up again after.
    */
