@@ -39,7 +39,12 @@ function cardLastDay(state: ShopState, personId: string): number {
 
 /** Special people whose card is valid today, in table order. Expired cards stay in the record. */
 export function validCardHolders(state: ShopState): CrewPerson[] {
-  return CREW_TABLE_C.filter((p) => cardLastDay(state, p.id) >= state.day);
+  return CREW_TABLE_C.filter((p) => hasValidCard(state, p.id));
+}
+
+/** The person's card covers today. */
+function hasValidCard(state: ShopState, personId: string): boolean {
+  return cardLastDay(state, personId) >= state.day;
 }
 
 /** Days the card still covers, today included; 0 without a running card. */
@@ -69,7 +74,7 @@ export function hasCrewPerk(state: ShopState, perkId: string): boolean {
   }
   // The card holders' test without their list: the settlement asks this some twenty times a day.
   if (state.crew.cardLastDays.size === 0) return false;
-  for (const p of CREW_TABLE_C) if (p.perk === perkId && cardLastDay(state, p.id) >= state.day) return true;
+  for (const p of CREW_TABLE_C) if (p.perk === perkId && hasValidCard(state, p.id)) return true;
   return false;
 }
 
