@@ -1,7 +1,14 @@
 // Runs every speed figure of the game in turn: each `bench:*` script of package.json, in the
 // order they are listed. Prints what each prints; a failing one is reported and the rest still run.
+// With `--phone`, runs the phone's figures instead (`bench/phone.ts`), passing on what follows.
 import { readFileSync } from "node:fs";
 import { spawnSync } from "node:child_process";
+
+const phoneAt = process.argv.indexOf("--phone");
+if (phoneAt >= 0) {
+  const run = spawnSync("npx", ["tsx", "bench/phone.ts", ...process.argv.slice(phoneAt + 1)], { stdio: "inherit" });
+  process.exit(run.status ?? 1);
+}
 
 const scripts = Object.keys(JSON.parse(readFileSync("package.json", "utf8")).scripts ?? {}).filter((s) => s.startsWith("bench:"));
 let failed = 0;

@@ -1,9 +1,11 @@
-// Prints the late-game shop (see lateGame.ts) as a signed slot file, on its morning with the
-// shelves stocked: what the scene benchmark loads into the game before it opens the shop.
+// Prints the full late-game shop (see `fullLateSave.ts`) as a signed slot file, on its morning
+// with its player's morning commands done: what the scene and phone benchmarks load into the game
+// before they open the shop.
 import { shopStateToJson } from "../src/state/saveFormat";
 import { encodeSlotText } from "../src/app/slotFiles";
-import { lateGameMorning, lateGameShop } from "./lateGame";
+import { fullLateMorning } from "./lateGame";
+import { fullLateShop } from "./fullLateSave";
 
-const state = lateGameShop();
-lateGameMorning(state);
+const state = fullLateShop();
+fullLateMorning(state);
 process.stdout.write(encodeSlotText(shopStateToJson(state)));

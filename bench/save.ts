@@ -10,7 +10,8 @@
 import { existsSync, writeFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { chromium } from "playwright-core";
-import { freshShop, lateGameShop, play } from "./lateGame";
+import { freshShop, play } from "./lateGame";
+import { fullLateSaveText, fullLateShop } from "./fullLateSave";
 import { copyShopState, shopStateToEntryTexts } from "../src/state/saveFormat";
 import { playOfflineDay } from "../src/app/core/gameCore";
 import { trackChanges } from "../src/state/changeMarks";
@@ -19,6 +20,7 @@ import { encodeSlotOffThread } from "../src/app/slotFiles";
 import { appendSignatureAsync } from "../src/app/sign";
 import type { ShopState } from "../src/state/shopState";
 import { findChromium } from "../test/e2e/browser";
+import { messageTasksMs, type TraceEvent } from "./trace";
 // @ts-expect-error plain ESM script without types
 import { startServer } from "../scripts/serve.mjs";
 
@@ -117,35 +119,6 @@ class Figures {
   text(): string {
     return `${median(this.call).toFixed(2)} ms in the call, ${median(this.inAll).toFixed(2)} ms in all`;
   }
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; src_func?: string };
-}
-
-/**
- * Milliseconds of the page's main thread in the tasks that handled a worker's message between
- * `from` and `to` (the page's `performance.now()`, which counts from `origin` on the trace's
- * clock, in µs): each whole task, with the promises its message settled and the messages it
- * posted. The page's own frames and timers in the same time are not the save's and not counted.
- */
-function messageTasksMs(events: TraceEvent[], origin: number, from: number, to: number): number {
-  const main = events.find((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain");
-  if (!main) throw new Error("the trace has no main thread");
-  let us = 0;
-  for (const task of events) {
-    if (task.pid !== main.pid || task.tid !== main.tid || task.ph !== "X" || task.dur === undefined) continue;
-    if (task.name !== "ThreadControllerImpl::RunTask" || task.args?.src_func !== "PostMessageToWorkerObject") continue;
-    const at = (task.ts - origin) / 1000;
-    if (at >= from && at <= to) us += task.dur;
-  }
-  return us / 1000;
 }
 
 /**
@@ -329,7 +302,8 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
 }
 
 const fresh = freshShop();
-const late = lateGameShop();
+// The full late-game shop (see `bench/fullLateSave.ts`).
+const late = fullLateShop(fullLateSaveText(console.log));
 await measure("fresh", fresh);
 await measure("late", late);
 measureAfterDays(late);

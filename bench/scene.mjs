@@ -131,7 +131,7 @@ try {
     // The whole late-game day at normal speed: the interval between animation frames is what a
     // player sees; 16.7 ms is every frame on time at 60 Hz.
     console.log("");
-    console.log(`busy day replay of a tier-${LATE_TIER} shop at normal speed, 300 CSS px high at DPR 2, from the start to the day's end`);
+    console.log(`busy day replay of a made-up tier-${LATE_TIER} shop (the replay's development page) at normal speed, 300 CSS px high at DPR 2, from the start to the day's end`);
     console.log("mode   frames   interval ms p50 / p95 / max   paint JS ms p95 / max   layer records   replay s");
     for (const light of [false, true]) {
       const context = await phone();
@@ -178,7 +178,7 @@ try {
     const made = spawnSync("npx", ["tsx", "bench/lateSave.ts"], { encoding: "utf8", maxBuffer: 64 << 20 });
     if (made.status !== 0) throw new Error("the late-game save was not built: " + made.stderr);
     const slotText = made.stdout;
-    console.log("late-game shop in the game: open-shop tap → the day's replay on screen, then the day played at normal speed from there");
+    console.log("the full late-game shop in the game (see bench/fullLateSave.ts): open-shop tap → the day's replay on screen, then the day played at normal speed from there");
     console.log("run   open → replay ms   scene paints per frame   day frames   interval ms p50 / p95 / max   layer records");
     for (let run = 1; run <= 3; run++) {
       const context = await phone();

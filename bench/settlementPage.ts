@@ -4,4 +4,4 @@
 
 import { settlementTimes } from "./settlementRuns";
 
-Object.assign(globalThis, { settlementTimes: () => settlementTimes() });
+Object.assign(globalThis, { settlementTimes: (lateText: string) => settlementTimes(lateText) });

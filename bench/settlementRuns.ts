@@ -1,10 +1,13 @@
 // The settlement's timed days, bundled by `bench/sim.ts` as the game's build bundles the game and
 // run alike in node and in chromium (see `bench/settlementPage.ts`): the fresh shops' ordinary
-// days, the late-game shop's days, and a first day alone in a new process.
+// days, the full late-game shop's days (read from its save text, which the caller brings), and a
+// first day alone in a new process.
 
 import { settleDay } from "../src/sim/settleDay";
 import { settlementWarmUp } from "../src/sim/warmUp";
-import { FRESH_SEED, freshShop, lateGameMorning, lateGameShop } from "./lateGame";
+import { parseJson } from "../src/state/json";
+import { shopStateFromJson } from "../src/state/saveFormat";
+import { FRESH_SEED, freshShop, fullLateMorning, lateShopSummary } from "./lateGame";
 
 export interface SettlementTimes {
   /** wall time of each day, ms */
@@ -13,17 +16,20 @@ export interface SettlementTimes {
   /** the process's CPU time of each day, ms; empty where the engine does not give it */
   freshCpu: number[];
   lateCpu: number[];
-  /** the late-game shop's building, ms */
-  built: number;
+  /** the late-game shop read from its save text, ms */
+  read: number;
+  /** what the late-game shop holds, in a line */
+  summary: string;
 }
 
 /**
  * Ordinary days of fresh shops (thirty days each of twenty shops, the first day of each left out),
- * then sixty days in a row of the late-game shop, each morning restocked as its player does; only
- * the settlement is timed. `cpuTime` reads the process's CPU time in ms where there is one.
+ * then sixty days in a row of the full late-game shop of `lateText`, each morning played as its
+ * player does; only the settlement is timed. `cpuTime` reads the process's CPU time in ms where
+ * there is one.
  */
-export function settlementTimes(cpuTime?: () => number): SettlementTimes {
-  const times: SettlementTimes = { fresh: [], late: [], freshCpu: [], lateCpu: [], built: 0 };
+export function settlementTimes(lateText: string, cpuTime?: () => number): SettlementTimes {
+  const times: SettlementTimes = { fresh: [], late: [], freshCpu: [], lateCpu: [], read: 0, summary: "" };
   const timed = (run: () => void, wall: number[], cpu: number[]): void => {
     const c0 = cpuTime?.() ?? 0;
     const t0 = performance.now();
@@ -37,12 +43,14 @@ export function settlementTimes(cpuTime?: () => number): SettlementTimes {
     for (let d = 1; d < 30; d++) timed(() => settleDay(state), times.fresh, times.freshCpu);
   }
   const t0 = performance.now();
-  const late = lateGameShop();
-  times.built = performance.now() - t0;
+  const late = shopStateFromJson(parseJson(lateText));
+  times.read = performance.now() - t0;
+  let customers = 0;
   for (let d = 0; d < 60; d++) {
-    lateGameMorning(late);
-    timed(() => settleDay(late), times.late, times.lateCpu);
+    fullLateMorning(late);
+    timed(() => (customers += settleDay(late).dayRecord.customers), times.late, times.lateCpu);
   }
+  times.summary = lateShopSummary(late, Math.round(customers / 60));
   return times;
 }
 

@@ -17,6 +17,7 @@ import { tmpdir, availableParallelism, loadavg } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { SettlementTimes } from "./settlementRuns";
+import { fullLateSaveText } from "./fullLateSave";
 
 function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -60,8 +61,11 @@ function inNode<T>(bundle: string, body: string): T | undefined {
 
 console.log(`day settlement, ms per day (machine load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores)`);
 
+const lateText = fullLateSaveText(console.log);
 const dir = mkdtempSync(join(tmpdir(), "settlement-"));
 const bundle = join(dir, "settlement.mjs");
+const lateFile = join(dir, "late.json");
+writeFileSync(lateFile, lateText);
 writeFileSync(bundle, await bundled("./settlementRuns.ts", "es"));
 const bundleUrl = pathToFileURL(bundle).href;
 try {
@@ -83,11 +87,12 @@ try {
   }
 
   const cpu = "() => { const c = process.cpuUsage(); return (c.user + c.system) / 1000; }";
-  const times = inNode<SettlementTimes>(bundleUrl, `m.settlementTimes(${cpu})`);
+  const read = `(await import("node:fs")).readFileSync(${JSON.stringify(lateFile)}, "utf8")`;
+  const times = inNode<SettlementTimes>(bundleUrl, `m.settlementTimes(${read}, ${cpu})`);
   if (times !== undefined) {
     line("fresh tier-0 day", times.fresh, "≤ 0.2 ms", times.freshCpu);
-    console.log(`(late-game shop built in ${(times.built / 1000).toFixed(1)} s)`);
-    line("late-game day", times.late, "≤ 2 ms", times.lateCpu);
+    console.log(`(late-game shop: ${times.summary}; read from its save in ${times.read.toFixed(0)} ms)`);
+    line("tier-7 late-game day", times.late, "≤ 2 ms", times.lateCpu);
   }
 } finally {
   rmSync(dir, { recursive: true, force: true });
@@ -121,10 +126,11 @@ async function inChromium(): Promise<void> {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     if (!(await page.evaluate(() => crossOriginIsolated))) console.log("(the page is not cross-origin isolated: its clock is coarse)");
-    const times = await page.evaluate(() => (globalThis as unknown as { settlementTimes: () => SettlementTimes }).settlementTimes());
+    const times = await page.evaluate(
+      (text) => (globalThis as unknown as { settlementTimes: (t: string) => SettlementTimes }).settlementTimes(text), lateText,
+    );
     line("fresh tier-0 day, in chromium", times.fresh, "≤ 0.2 ms");
-    console.log(`(late-game shop built in chromium in ${(times.built / 1000).toFixed(1)} s)`);
-    line("late-game day, in chromium", times.late, "≤ 2 ms");
+    line("tier-7 late-game day, in chromium", times.late, "≤ 2 ms");
   } finally {
     await browser.close();
     server.close();

@@ -1,0 +1,371 @@
+// The game as a phone plays it: chromium with its processor slowed four times through the
+// DevTools protocol, a true 2× canvas (the browser's own device scale, not an emulated one, which
+// paints at 1×) at 390 × 844, and the full late-game shop (see `bench/fullLateSave.ts`) in a slot.
+// The game is loaded as a player loads it (no test address, no service worker), the slot tapped
+// on the start screen, the hub left alone, the shop opened and its day replayed; then the first
+// load on a phone's network (150 ms round trip, 1.6 Mbit/s), Lighthouse's mobile run of the start
+// page, and the same shop's figures at full speed. Not a test: it prints figures beside their
+// goals, and the machine's load beside them (headless chromium draws on the processor, which a
+// busy machine slows).
+//   npm run bench -- --phone     (after `vite build`: `npx tsx bench/phone.ts`)
+//   --only=hub,net,lighthouse,fast,globe picks the parts; --rate=N slows the processor N times instead.
+
+import { existsSync, readFileSync } from "node:fs";
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
+// @ts-expect-error plain ESM script without types
+import { startServer } from "../scripts/serve.mjs";
+import { findChromium } from "../test/e2e/browser";
+import { encodeSlotText } from "../src/app/slotFiles";
+import { shopStateToJson } from "../src/state/saveFormat";
+import { fullLateMorning } from "./lateGame";
+import { fullLateSaveText, fullLateShop } from "./fullLateSave";
+import { messageTasksMs, type TraceEvent } from "./trace";
+
+if (!existsSync("dist/index.html")) throw new Error("Build the game first (vite build).");
+const args = process.argv.slice(2);
+const only = new Set((args.find((a) => a.startsWith("--only="))?.slice(7) ?? "hub,net,lighthouse,fast,globe").split(","));
+const RATE = Number(args.find((a) => a.startsWith("--rate="))?.slice(7) ?? 4);
+/** Lighthouse's "slow 4G": 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const IDLE_SECONDS = 5;
+const REPLAY_SECONDS = 25;
+
+const load = (): string => readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ");
+const ms = (v: number | undefined): string => (v !== undefined && Number.isFinite(v) ? v.toFixed(1) : "–");
+function quantile(xs: readonly number[], q: number): number {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+}
+function row(what: string, value: string, goal: string): void {
+  console.log(`${what.padEnd(66)}${value.padEnd(26)}goal ${goal}   (load ${load()})`);
+}
+
+const lateState = fullLateShop(fullLateSaveText(console.log));
+fullLateMorning(lateState);
+const slotText = encodeSlotText(shopStateToJson(lateState));
+
+const server = await startServer(0);
+const base = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+const browser: Browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ["--disable-gpu", "--no-first-run", "--force-device-scale-factor=2"],
+});
+async function phone(): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "fa-IR" });
+  // The TypeScript loader names the functions this script hands the page with a helper of its own.
+  await context.addInitScript("globalThis.__name = (f) => f;");
+  return context;
+}
+
+interface PageWindow {
+  __app: { loaded: boolean; localStore: { write(f: string, n: string, t: string): Promise<void> }; currentGame: unknown };
+  __game: {
+    slots: {
+      startNewGame(...a: unknown[]): Promise<unknown>;
+      openSaveSlot(a: unknown, n: number): Promise<boolean>;
+      requestSave(a: unknown): Promise<void>;
+      settleSaves(a: unknown): Promise<void>;
+    };
+  };
+  __save: { playOfflineDay(state: unknown, nowMs: number): unknown };
+  __changeMarkChecks?: unknown;
+  __tapAt?: number;
+  __shownAt?: number;
+  __lcp?: number;
+  __longTasks?: { start: number; duration: number }[];
+  __scenePerf: { frames: number };
+  __dayPlay?: () => { finished: boolean };
+}
+
+/** The late-game save in slot 0 of the context's store, written through a test page that then closes. */
+async function seedLateSlot(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${base}?test=bench`);
+  await page.waitForFunction(() => (globalThis as unknown as PageWindow).__app?.loaded === true, null, { timeout: 60_000 });
+  await page.evaluate(async (text) => {
+    const w = globalThis as unknown as PageWindow;
+    await w.__game.slots.startNewGame(w.__app, 0, "سبز", "normal", true, "پونه", 20_250_321);
+    await w.__game.slots.settleSaves(w.__app);
+    await w.__app.localStore.write("documents", "store/slot0.zsv", text);
+  }, slotText);
+  await page.close();
+}
+
+/** Notes in the page, from its start, the start screen's largest paint and every long task. */
+async function watchPaintsAndTasks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = globalThis as unknown as PageWindow;
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__lcp = e.startTime;
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks!.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: "longtask", buffered: true });
+  });
+}
+
+/**
+ * Taps the element as a player does and waits until `shown` finds what the tap leads to on
+ * screen; answers the milliseconds from the tap's press to the frame after the one that first
+ * showed it (that frame has then been painted).
+ */
+async function tapUntilShown(page: Page, tap: () => Promise<void>, shown: "hub" | "replay", timeout = 60_000): Promise<number> {
+  await page.evaluate((shown) => {
+    const w = globalThis as unknown as PageWindow;
+    delete w.__tapAt;
+    delete w.__shownAt;
+    document.addEventListener("pointerdown", () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
+    // The day's scene counts as shown once its canvas holds painted pixels.
+    const replayShown = () => {
+      const c = document.querySelector("[data-testid=replay-scene] [data-testid=shop-scene]");
+      return c instanceof HTMLCanvasElement && c.width > 0 && c.getContext("2d")!.getImageData(c.width >> 1, 2, 1, 1).data[3] > 0;
+    };
+    const isShown = shown === "hub" ? () => document.querySelector("[data-testid=main-hub]") !== null : replayShown;
+    const look = () => {
+      if (w.__tapAt !== undefined && isShown()) {
+        requestAnimationFrame(() => requestAnimationFrame(() => (w.__shownAt = performance.now())));
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, shown);
+  await tap();
+  try {
+    await page.waitForFunction(() => (globalThis as unknown as PageWindow).__shownAt !== undefined, null, { timeout, polling: 50 });
+  } catch (e) {
+    if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/phone-${shown}-missing.png` });
+    throw e;
+  }
+  return page.evaluate(() => {
+    const w = globalThis as unknown as PageWindow;
+    return w.__shownAt! - w.__tapAt!;
+  });
+}
+
+
+/** Closes what the opened slot shows over the hub (the day's report, a decision, a notice). */
+async function closePrompts(page: Page): Promise<void> {
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 6 && (await page.locator("[data-modal]").count()) > 0; i++) {
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(1000);
+}
+
+/** Share of the page's main thread busy with tasks over the seconds, from the DevTools metrics. */
+async function threadShare(cdp: CDPSession, seconds: number, page: Page): Promise<number> {
+  await cdp.send("Performance.enable");
+  const read = async () => {
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { task: get("TaskDuration"), at: get("Timestamp") };
+  };
+  const a = await read();
+  await page.waitForTimeout(seconds * 1000);
+  const b = await read();
+  return (b.task - a.task) / (b.at - a.at);
+}
+
+/** The open-shop tap to the replay, then the replay's frame gaps over its first seconds. */
+async function openAndReplay(page: Page): Promise<{ open: number; gaps: number[] }> {
+  const open = await tapUntilShown(
+    page,
+    async () => {
+      // The button breathes, so it is never still long enough for a plain click.
+      await page.getByText("باز کردن مغازه").first().click({ force: true });
+      const warn = page.getByRole("button", { name: "باشه، باز کن", exact: true });
+      if ((await page.locator("[data-modal]").count()) > 0 && (await warn.isVisible().catch(() => false))) await warn.click();
+    },
+    "replay",
+  );
+  const gaps = await page.evaluate(
+    (seconds) =>
+      new Promise<number[]>((done) => {
+        const stamps: number[] = [];
+        const step = (now: number) => {
+          stamps.push(now);
+          const finished = (globalThis as unknown as PageWindow).__dayPlay?.().finished === true;
+          if (!finished && now - stamps[0] < seconds * 1000) requestAnimationFrame(step);
+          else done(stamps.slice(1).map((t, i) => t - stamps[i]));
+        };
+        requestAnimationFrame(step);
+      }),
+    REPLAY_SECONDS,
+  );
+  return { open, gaps };
+}
+
+/** The game played from its slot at `rate` times slower: the tap to the hub, the idle hub, the open tap and the replay. */
+async function playSession(rate: number): Promise<void> {
+  const context = await phone();
+  await seedLateSlot(context);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (rate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.goto(`${base}?nosw=1`);
+  await page.getByTestId("slot-0").waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  const hub = await tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub");
+  await closePrompts(page);
+  const shots = process.env.BENCH_SHOTS;
+  if (shots) await page.screenshot({ path: `${shots}/phone-hub-${rate}.png` });
+  const idle = await threadShare(cdp, IDLE_SECONDS, page);
+  const { open, gaps } = await openAndReplay(page);
+  if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}.png` });
+  const at = rate === 1 ? "unthrottled" : `CPU ×${rate}`;
+  row(`${at}: late slot tapped → hub on screen (local server)`, `${ms(hub)} ms`, "–");
+  row(`${at}: hub left alone, page's thread busy over ${IDLE_SECONDS} s`, `${(idle * 100).toFixed(0)} %`, rate === 1 ? "–" : "≤ 25 %");
+  row(`${at}: «باز کردن مغازه» tapped → replay's first frame`, `${ms(open)} ms`, rate === 1 ? "–" : "≤ 400 ms");
+  row(
+    `${at}: replay frame gaps over ${((gaps.reduce((a, b) => a + b, 0)) / 1000).toFixed(0)} s, median / p95 / longest`,
+    `${ms(quantile(gaps, 0.5))} / ${ms(quantile(gaps, 0.95))} / ${ms(Math.max(...gaps))} ms`,
+    rate === 1 ? "p95 ≤ 16.7 ms" : "median ≤ 16.7, p95 ≤ 33.4 ms",
+  );
+  await context.close();
+}
+
+/** The first load on a phone's network with the processor slowed: the start screen's largest paint, then the late slot's tap to the hub. */
+async function phoneNetwork(rate: number): Promise<void> {
+  const context = await phone();
+  await seedLateSlot(context);
+  await watchPaintsAndTasks(context);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.goto(`${base}?nosw=1`, { timeout: 120_000 });
+  await page.getByTestId("slot-0").waitFor({ timeout: 120_000 });
+  // The largest paint is settled once the page is quiet; a tap would end its watch.
+  await page.waitForLoadState("networkidle", { timeout: 120_000 });
+  await page.waitForTimeout(1000);
+  const lcp = await page.evaluate(() => (globalThis as unknown as PageWindow).__lcp);
+  const hub = await tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub", 120_000);
+  row(`phone network, CPU ×${rate}: start screen's largest paint`, `${ms(lcp)} ms`, "≤ 2500 ms");
+  row(`phone network, CPU ×${rate}: late slot tapped → hub on screen`, `${ms(hub)} ms`, "≤ 2000 ms");
+  await context.close();
+}
+
+/** The world globe's longest tasks at `rate`: from its page's start to its first frames turning, then over five seconds of turning. */
+async function globe(rate: number): Promise<void> {
+  const context = await phone();
+  await watchPaintsAndTasks(context);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.goto(`${base}#scene?globe=1&h=844`);
+  await page.waitForFunction(() => (globalThis as unknown as PageWindow).__scenePerf?.frames > 10, null, { timeout: 60_000 });
+  const longest = () =>
+    page.evaluate(() => {
+      const w = globalThis as unknown as PageWindow;
+      const tasks = w.__longTasks ?? [];
+      w.__longTasks = [];
+      return tasks.reduce((m, t) => Math.max(m, t.duration), 0);
+    });
+  const open = await longest();
+  await page.waitForTimeout(5000);
+  const turning = await longest();
+  row(`CPU ×${rate}: world globe (made-up world empire), longest task opening`, `${ms(open)} ms`, "≤ 100 ms");
+  row(`CPU ×${rate}: world globe, longest task over 5 s of turning`, `${ms(turning)} ms`, "≤ 100 ms");
+  await context.close();
+}
+
+/** The tier-7 day and the save after it on the page's thread, unthrottled, through the game's own save. */
+async function dayAndSave(): Promise<void> {
+  const context = await phone();
+  await seedLateSlot(context);
+  const page = await context.newPage();
+  await page.goto(`${base}?test=bench`);
+  await page.waitForFunction(() => (globalThis as unknown as PageWindow).__app?.loaded === true, null, { timeout: 60_000 });
+  await page.evaluate(async () => {
+    const w = globalThis as unknown as PageWindow;
+    // The test address checks each save against a second, plain encode: not the game's own work.
+    delete w.__changeMarkChecks;
+    if (!(await w.__game.slots.openSaveSlot(w.__app, 0))) throw new Error("the late-game save did not open");
+  });
+  await page.waitForFunction(() => (globalThis as unknown as { __partsReady?: boolean }).__partsReady === true, null, { timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const origin = metrics.find((m) => m.name === "NavigationStart")!.value * 1e6;
+  let events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  const days: number[] = [];
+  const saves: number[] = [];
+  for (let d = 0; d < 12; d++) {
+    const day = await page.evaluate(async (at) => {
+      const w = globalThis as unknown as PageWindow;
+      await w.__game.slots.settleSaves(w.__app);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const t0 = performance.now();
+      w.__save.playOfflineDay(w.__app.currentGame, at);
+      return performance.now() - t0;
+    }, Date.UTC(2026, 2, 21 + d, 9));
+    events = [];
+    const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+    await cdp.send("Tracing.start", { categories: "toplevel", transferMode: "ReportEvents" });
+    const timed = await page.evaluate(
+      () =>
+        new Promise<{ call: number; t1: number; t2: number }>((done) => {
+          const w = globalThis as unknown as PageWindow;
+          const t0 = performance.now();
+          const saved = w.__game.slots.requestSave(w.__app);
+          const t1 = performance.now();
+          void saved.then(() => done({ call: t1 - t0, t1, t2: performance.now() }));
+        }),
+    );
+    await cdp.send("Tracing.end");
+    await complete;
+    if (d < 2) continue;
+    days.push(day);
+    saves.push(timed.call + messageTasksMs(events, origin, timed.t1, timed.t2));
+  }
+  row("unthrottled: tier-7 day in the page (the offline day, median / max)", `${ms(quantile(days, 0.5))} / ${ms(Math.max(...days))} ms`, "≤ 2 ms");
+  row("unthrottled: the save after a day, on the page's thread (median / max)", `${ms(quantile(saves, 0.5))} / ${ms(Math.max(...saves))} ms`, "≤ 2 ms");
+  await context.close();
+}
+
+/** Lighthouse's mobile run of the start page (its own simulated slow 4G and ×4 processor), in a chromium of its own. */
+async function lighthouseScore(): Promise<void> {
+  const [{ default: lighthouse }, chromeLauncher] = await Promise.all([import("lighthouse"), import("chrome-launcher")]);
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run"],
+    logLevel: "silent",
+  });
+  try {
+    const result = await lighthouse(`${base}?nosw=1`, { port: chrome.port, output: "json", onlyCategories: ["performance"], logLevel: "error" });
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error("Lighthouse gave no result");
+    const audit = (id: string) => lhr.audits[id]?.numericValue;
+    row("Lighthouse mobile: start page's performance score", String(Math.round((lhr.categories.performance.score ?? 0) * 100)), "≥ 90");
+    console.log(
+      `  its largest paint ${ms(audit("largest-contentful-paint"))} ms, first paint ${ms(audit("first-contentful-paint"))} ms, ` +
+        `blocking ${ms(audit("total-blocking-time"))} ms, speed index ${ms(audit("speed-index"))} ms`,
+    );
+  } finally {
+    chrome.kill();
+  }
+}
+
+console.log(`the phone: chromium at a true DPR 2, 390×844, the full late-game shop; machine load ${load()}`);
+try {
+  if (only.has("hub")) await playSession(RATE);
+  if (only.has("net")) await phoneNetwork(RATE);
+  if (only.has("globe")) await globe(RATE);
+  if (only.has("fast")) {
+    await playSession(1);
+    await dayAndSave();
+  }
+  if (only.has("lighthouse")) await lighthouseScore();
+} finally {
+  await browser.close();
+  server.close();
+}
