@@ -350,10 +350,10 @@ export function fullLateGameShop(seed = FULL_LATE_SEED): ShopState {
 }
 
 /** What a late-game shop holds, in a line for the benchmarks' output. */
-export function lateShopSummary(state: ShopState, customersADay: number): string {
+export function lateShopSummary(state: ShopState, customersADay: number, day = state.day): string {
   const lines = state.units.filter((u) => state.production.has(u.uid)).length;
   return (
-    `day ${state.day}, tier ${state.level}, ${state.units.length} units, ${state.extraFloors} upper floors, ${state.extraTiles} extra tiles, ` +
+    `day ${day}, tier ${state.level}, ${state.units.length} units, ${state.extraFloors} upper floors, ${state.extraTiles} extra tiles, ` +
     `${state.sites.length} rented sites, ${lines} production lines, ${state.decor.shopPlaced.length} decor pieces, ` +
     `${customersADay.toLocaleString("en")} customers a day`
   );

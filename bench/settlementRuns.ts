@@ -46,11 +46,12 @@ export function settlementTimes(lateText: string, cpuTime?: () => number): Settl
   const late = shopStateFromJson(parseJson(lateText));
   times.read = performance.now() - t0;
   let customers = 0;
+  const firstDay = late.day;
   for (let d = 0; d < 60; d++) {
     fullLateMorning(late);
     timed(() => (customers += settleDay(late).dayRecord.customers), times.late, times.lateCpu);
   }
-  times.summary = lateShopSummary(late, Math.round(customers / 60));
+  times.summary = lateShopSummary(late, Math.round(customers / 60), firstDay);
   return times;
 }
 
