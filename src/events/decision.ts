@@ -2,7 +2,7 @@
 // write the params and the resolvers read them back; emoji, title, text and choices are only
 // shown. The server sends its own decision in the envelope {id, e, ti, tx, o: [[key, label, hint]], d}.
 
-import { isNum, jStr, type Json, type JsonMap } from "../state/json";
+import { canonicalJson, isNum, jStr, type Json, type JsonMap } from "../state/json";
 
 /** A choice offered on the decision card. */
 export interface DecisionChoice {
@@ -102,6 +102,11 @@ export function readDecision(m: JsonMap): Decision {
     choices,
     params,
   };
+}
+
+/** Whether two decisions are one and the same: every key alike, parameters in any order. */
+export function sameDecision(a: Decision, b: Decision): boolean {
+  return canonicalJson(writeDecision(a)) === canonicalJson(writeDecision(b));
 }
 
 /** Writes every key, in the envelope's order. */

@@ -34,22 +34,28 @@ import "./features/index";
  * drop: the socket is destroyed without a reply (the app sees a network fault, status 0);
  * html500: a 500 whose body is not JSON; unauthorized: 401; conflict: 409;
  * badUtf8: a 200 whose body is not valid UTF-8;
- * gateway: a proxy's 502, 503 or 504 page (`status`, 502 when left out).
+ * gateway: a proxy's 502, 503 or 504 page (`status`, 502 when left out);
+ * slow: the request waits `lateMs` before it takes effect (set it past the client's limit: it
+ * lands after the app gave up on it, and it is answered as usual).
  * After the request took effect, in place of its reply:
  * dropAfter: the socket is destroyed; cut: the head and half the body, then the socket is
- * destroyed; late: the reply waits `lateMs` first (set it past the client's limit);
+ * destroyed; short: a 200 whose body is cut after an ASCII byte near its middle and sent as
+ * the whole body, as a proxy that lost the rest would: it still decodes, but is no reply;
+ * late: the reply waits `lateMs` first (set it past the client's limit);
  * gatewayAfter: a proxy's page, as when the proxy gave up waiting for the backend.
  */
-export type FaultKind = "drop" | "html500" | "unauthorized" | "conflict" | "badUtf8" | "gateway" | "dropAfter" | "cut" | "late" | "gatewayAfter";
+export type FaultKind =
+  | "drop" | "html500" | "unauthorized" | "conflict" | "badUtf8" | "gateway" | "slow"
+  | "dropAfter" | "cut" | "short" | "late" | "gatewayAfter";
 
-const AFTER_KINDS: ReadonlySet<FaultKind> = new Set(["dropAfter", "cut", "late", "gatewayAfter"]);
+const AFTER_KINDS: ReadonlySet<FaultKind> = new Set(["dropAfter", "cut", "short", "late", "gatewayAfter"]);
 
 /** What a fault does, without the rule's matching. */
 export interface FaultAction {
   kind: FaultKind;
   /** gateway and gatewayAfter: 502, 503 or 504 */
   status?: number;
-  /** late: how long the reply waits */
+  /** late: how long the reply waits; slow: how long the request waits before it takes effect */
   lateMs?: number;
 }
 
@@ -129,8 +135,10 @@ export class StandInServer {
   url = "";
   readonly log: LoggedRequest[] = [];
   faults: FaultRule[] = [];
-  /** Asked for every request no rule hit: a fault to inject, or none. The randomized campaign sets it. */
-  pickFault: ((method: string, path: string) => FaultAction | undefined) | undefined = undefined;
+  /** Asked for every request no rule hit, with its body: a fault to inject, or none. The randomized campaign sets it. */
+  pickFault: ((method: string, path: string, body: string | undefined) => FaultAction | undefined) | undefined = undefined;
+  /** Requests received and not yet answered (a slow one among them until it took effect). */
+  inProgress = 0;
   /** Every change of a slot in the order it was applied: each command's and each settlement's JSON text, and "run" for a day. */
   readonly applied: string[] = [];
   /** every reply waits this long first */
@@ -361,6 +369,15 @@ export class StandInServer {
         res.write(bytes.subarray(0, Math.max(1, bytes.length >> 1)), () => req.socket.destroy());
         return;
       }
+      case "short": {
+        const bytes = Buffer.from(writeJson(body ?? new Map()), "utf8");
+        // An ASCII byte is never part of a longer character: the text up to it decodes.
+        let end = Math.max(1, bytes.length >> 1);
+        while (end > 1 && bytes[end - 1] >= 0x80) end--;
+        const part = bytes.subarray(0, end);
+        res.writeHead(status, { "content-type": "application/json; charset=utf-8", "content-length": part.length }).end(part);
+        return;
+      }
       case "late": {
         const timer = setTimeout(() => {
           if (!res.destroyed) this.reply(res, status, body);
@@ -399,6 +416,15 @@ export class StandInServer {
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    this.inProgress++;
+    try {
+      await this.exchange(req, res);
+    } finally {
+      this.inProgress--;
+    }
+  }
+
+  private async exchange(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     this.cors(req, res);
     const method = req.method ?? "GET";
     if (method === "OPTIONS") {
@@ -417,8 +443,9 @@ export class StandInServer {
 
     if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
 
-    const fault = this.matchFault(method, path) ?? this.pickFault?.(method, path);
+    const fault = this.matchFault(method, path) ?? this.pickFault?.(method, path, bodyText);
     const after = fault !== undefined && AFTER_KINDS.has(fault.kind) ? fault : undefined;
+    if (fault?.kind === "slow") await new Promise((r) => setTimeout(r, fault.lateMs ?? 30_000));
 
     const send = (status: number, body?: Json | Uint8Array) => {
       entry.status = status;

@@ -5,7 +5,8 @@ import { isMap, type JsonMap } from "../../state/json";
 import type { DayOutcome } from "../../sim/settleDay";
 import type { AppState } from "../appState";
 import { ApiError, apiPost, networkFault } from "../api/apiClient";
-import { adoptServerReply, malformedReply, readServerReply } from "./envelope";
+import { adoptServerReply, malformedReply, readServerReply, type ServerReply } from "./envelope";
+import { newDayRecord } from "../../state/records/dayRecord";
 import { settleServerDay } from "../core/gameCore";
 import { OnlineGameSession } from "./session";
 import { flushSessionOps } from "./sessionOps";
@@ -22,41 +23,73 @@ function deepCopy(m: JsonMap): JsonMap {
 export const DAY_ALREADY_RUN = "روز مغازه روی سرور گذشته بود؛ از نو بارگذاری شد.";
 
 /**
- * After the day's reply was lost, the loaded slot tells whether the backend ran it: a newer
- * version than the one the day carried. Then the copy already shows the server's day and its
- * waiting decision, and the error says so instead of running a second day.
+ * The day the backend ran while its reply was lost, raised instead of running a second one. It
+ * carries that day as the loaded slot shows it (its record and the decision it left waiting), so
+ * the hub shows its report and decision as it would have.
  */
+export class DayAlreadyRun extends ApiError {
+  readonly outcome: DayOutcome;
+
+  constructor(outcome: DayOutcome) {
+    super(0, DAY_ALREADY_RUN);
+    this.name = "DayAlreadyRun";
+    this.outcome = outcome;
+  }
+}
+
+/** The day that ran, from the loaded slot. The replay's moment has passed: no thief, event or new regular comes back. */
+function dayThatRan(session: OnlineGameSession): DayOutcome {
+  const history = session.state.history;
+  const record = history[history.length - 1] ?? newDayRecord();
+  return {
+    dayRecord: { ...record, notices: [...record.notices] },
+    decision: session.pendingDecision,
+    achievements: [],
+    dailyEvent: undefined,
+    newRegulars: [],
+    stolenGoods: [],
+  };
+}
+
+/** When a loaded slot told that the unsure day ran, that day is raised, once. */
 function raiseIfDayRan(session: OnlineGameSession): void {
-  const sent = session.dayUnsure;
-  if (sent === undefined || session.reloadMark) return;
-  session.dayUnsure = undefined;
-  if (session.version === sent.version) return;
-  const ran = session.version === sent.version + 1 && session.state.day === sent.day + 1;
-  throw new ApiError(0, ran ? DAY_ALREADY_RUN : SLOT_CHANGED_ELSEWHERE);
+  if (!session.dayRanUnseen) return;
+  session.dayRanUnseen = false;
+  // The cup of that day came with the lost reply.
+  session.cupResult = undefined;
+  throw new DayAlreadyRun(dayThatRan(session));
 }
 
 /**
  * Plays one server day. Every failure is raised before the local copy changes: a queue that could
- * not be sent, a refused or failed day request, a malformed reply. A day whose reply was lost may
- * have run on the backend: the slot is loaded again (now, or first thing next time) to tell.
+ * not be sent, a refused or failed day request, a malformed reply. A day whose reply was lost or
+ * spoiled may have run on the backend, or may still land: the slot is loaded again (now, or first
+ * thing next time) to tell, and a day that ran is raised as `DayAlreadyRun`.
  */
 export async function playServerDay(session: OnlineGameSession): Promise<DayOutcome> {
   if (!(await flushSessionOps(session))) throw session.lastError ?? networkFault(NOT_YET_SENT);
   raiseIfDayRan(session);
+  const sent = { version: session.version, day: session.state.day };
   let reply: JsonMap;
+  let server: ServerReply;
   try {
-    reply = await apiPost(session.client, TURN_PATH, { v: session.version, run: true });
+    reply = await apiPost(session.client, TURN_PATH, { v: sent.version, run: true });
+    server = readServerReply(reply);
   } catch (e) {
     const error = e instanceof ApiError ? e : malformedReply();
     if (isNetworkFault(error)) {
-      session.dayUnsure = { version: session.version, day: session.state.day };
+      session.dayUnsure = sent;
       if (await reloadServerSlot(session)) raiseIfDayRan(session);
     } else if (error.status === 409) {
-      await reloadServerSlot(session, SLOT_CHANGED_ELSEWHERE);
+      // An earlier copy of this day that landed late takes the version as well as a change made elsewhere.
+      if (await reloadServerSlot(session)) {
+        raiseIfDayRan(session);
+        session.callbacks.message?.(SLOT_CHANGED_ELSEWHERE);
+      }
     }
     throw error;
   }
-  const server = readServerReply(reply);
+  session.dayUnsure = undefined;
   const cup = reply.get("cup");
   session.cupResult = isMap(cup) ? deepCopy(cup) : undefined;
   const outcome = settleServerDay(session.state, reply);

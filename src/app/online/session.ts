@@ -15,7 +15,7 @@ import { stopInboxPoll } from "./inbox";
 /** One operation applied locally and waiting for the backend. Its replay redoes the same change on another state (the one a reply brings). */
 export type SessionOp =
   | { kind: "cmd"; cmd: PlayerCommand; replay: (state: ShopState) => unknown }
-  | { kind: "decide"; key: string; replay: (state: ShopState) => unknown }
+  | { kind: "decide"; key: string; decision: Decision; replay: (state: ShopState) => unknown }
   | { kind: "settle"; args: readonly Json[]; replay: (state: ShopState) => unknown };
 
 /** A batch whose reply was lost: the version it carried, how many operations at the queue's front, and the backend's state it went out on. */
@@ -62,8 +62,14 @@ export class OnlineGameSession implements OnlineSessionHandle {
   serverBase: JsonMap | undefined = undefined;
   /** The front of the queue went out with this version and its reply never came: the backend may hold it already. */
   unsure: UnsureBatch | undefined = undefined;
-  /** The day went out with this version, on this day of the shop, and its reply never came. */
+  /**
+   * The day went out with this version, on this day of the shop, and its reply never came: it
+   * may have run, or may still land. It stays unsure until a loaded slot tells, or until a batch
+   * with the same version is taken (then the day can no longer run).
+   */
   dayUnsure: { version: number; day: number } | undefined = undefined;
+  /** A loaded slot told that the unsure day ran: the next tap on the open button shows it instead of running another. */
+  dayRanUnseen = false;
   /** The next retry after a network fault, and how long the one after it waits. */
   retryTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   retryDelayMs = RETRY_FIRST_MS;

@@ -136,7 +136,7 @@ export function decideOnline(session: OnlineGameSession, decision: Decision, cho
   const resolve = (state: ShopState) => answerDecision(state, decision, choiceKey, "online");
   const result = resolve(session.state);
   session.pendingDecision = undefined;
-  enqueueSessionOp(session, { kind: "decide", key: choiceKey, replay: resolve });
+  enqueueSessionOp(session, { kind: "decide", key: choiceKey, decision, replay: resolve });
   return result;
 }
 

@@ -8,7 +8,7 @@ import { apiPost } from "../api/apiClient";
 import { applySlotEnvelope, malformedReply, readRestoreOffer } from "./envelope";
 import type { OnlineGameSession } from "./session";
 import { flushSessionOps } from "./sessionOps";
-import { countBusyCall, SLOT_PATH } from "./transport";
+import { countBusyCall, reloadServerSlot, SLOT_PATH } from "./transport";
 
 const settleQueue = (session: OnlineGameSession) => flushSessionOps(session).catch(() => false);
 
@@ -19,6 +19,9 @@ function adoptReplacement(session: OnlineGameSession, reply: JsonMap, safePointD
   applySlotEnvelope(session, copy);
   session.queue = [];
   session.unsure = undefined;
+  // The day whose reply was lost belonged to the shop that is gone.
+  session.dayUnsure = undefined;
+  session.dayRanUnseen = false;
   session.callbacks.changed?.();
 }
 
@@ -44,6 +47,8 @@ export function checkpointServerSlot(session: OnlineGameSession): Promise<void> 
     session.safePointDay = Math.trunc(cpDay);
     readRestoreOffer(session, reply);
     session.callbacks.changed?.();
+    // A day whose reply was lost may have landed before the safe point: the copy is loaded again to tell.
+    if (session.dayUnsure !== undefined) await reloadServerSlot(session);
   });
 }
 

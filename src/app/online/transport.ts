@@ -8,6 +8,7 @@ import type { JsonMap } from "../../state/json";
 import { playerCommandToJson } from "../../state/commands/playerCommand";
 import { ApiError, apiGet, apiPost, type ApiBody } from "../api/apiClient";
 import { shopStateFromJson } from "../../state/saveFormat";
+import { sameDecision } from "../../events/decision";
 import { adoptServerReply, applySlotEnvelope, comparableStateText, malformedReply, readServerReply } from "./envelope";
 import type { OnlineGameSession, SessionOp } from "./session";
 
@@ -68,11 +69,13 @@ function nextBatch(session: OnlineGameSession): SessionOp[] {
 }
 
 /**
- * Sends the whole queue in order; true when it was emptied. Called only through
+ * Sends the whole queue in order; true when all of it reached the backend. A batch the backend
+ * refused makes it false, though what followed the batch still went. Called only through
  * `flushSessionOps`, which keeps one send at a time. Never raises.
  */
 export async function sendSessionOps(session: OnlineGameSession): Promise<boolean> {
   if (session.reloadMark && !(await reloadServerSlot(session))) return false;
+  let refusal: ApiError | undefined;
   while (session.queue.length > 0) {
     const batch = nextBatch(session);
     session.inFlight = batch;
@@ -83,6 +86,8 @@ export async function sendSessionOps(session: OnlineGameSession): Promise<boolea
       session.inFlight = [];
       session.unsure = undefined;
       session.lastError = undefined;
+      // The backend took this version for the batch: a day still unsure with it can no longer run.
+      if (session.dayUnsure?.version === sentVersion) session.dayUnsure = undefined;
       adoptServerReply(session, reply);
     } catch (e) {
       const error = asApiError(e);
@@ -96,18 +101,29 @@ export async function sendSessionOps(session: OnlineGameSession): Promise<boolea
         session.unsure ??= { version: sentVersion, count: batch.length, base: session.serverBase };
         return false;
       }
-      if (error.status === 409 && session.unsure) {
+      if (error.status === 409 && (session.unsure !== undefined || session.dayUnsure?.version === sentVersion)) {
+        // The version went to this batch's lost first copy, or to a day that landed after the
+        // app gave up on it: the loaded slot tells which, and nothing changed elsewhere.
         const loaded = await loadSlot(session);
-        if (loaded === "applied") continue;
+        if (loaded === "applied" || loaded === "dayRan") continue;
         if (loaded !== "untouched") return false;
       }
-      session.unsure = undefined;
-      session.queue = [];
-      await reloadServerSlot(session, error.status === 409 ? SLOT_CHANGED_ELSEWHERE : error.message);
-      return false;
+      if (error.status === 409) {
+        // Changed elsewhere: everything queued was made on a shop that is no longer the backend's.
+        session.unsure = undefined;
+        session.queue = [];
+        await reloadServerSlot(session, SLOT_CHANGED_ELSEWHERE);
+        return false;
+      }
+      // Any other refusal turns away this batch alone; the rest goes on, replayed on the reloaded slot.
+      refusal = error;
+      const loaded = await loadSlot(session, error.message, batch);
+      if (loaded === "failed" || loaded === "elsewhere") return false;
     }
   }
-  return true;
+  if (refusal === undefined) return true;
+  session.lastError = refusal;
+  return false;
 }
 
 /**
@@ -134,31 +150,81 @@ function settleUnsureBatch(session: OnlineGameSession): "applied" | "untouched" 
 }
 
 /**
+ * After a day whose reply was lost, tells from the loaded slot whether the backend ran it: the
+ * shop is a day on from the one the day went out on. At the same version it has not run yet and
+ * may still land; at any other version without the day it never will (the player's own batch or
+ * a call of the account page took the version).
+ */
+function settleUnsureDay(session: OnlineGameSession): boolean {
+  const sent = session.dayUnsure;
+  if (sent === undefined || session.version === sent.version) return false;
+  session.dayUnsure = undefined;
+  if (session.state.day !== sent.day + 1) return false;
+  session.dayRanUnseen = true;
+  // A batch that went out with the day's version lost it to the day: the backend refused that
+  // batch, and it goes again as it is.
+  if (session.unsure?.version === sent.version) session.unsure = undefined;
+  return true;
+}
+
+/**
+ * Answers queued for a decision the loaded slot no longer waits on go: the backend would refuse
+ * them, and their batch with them. The first answer to the decision that waits stays, and the card
+ * no longer offers that decision, so it cannot be answered twice.
+ */
+function dropStaleAnswers(session: OnlineGameSession): void {
+  const waiting = session.pendingDecision;
+  let answered = false;
+  session.queue = session.queue.filter((op) => {
+    if (op.kind !== "decide") return true;
+    if (answered || waiting === undefined || !sameDecision(op.decision, waiting)) return false;
+    answered = true;
+    return true;
+  });
+  if (answered) session.pendingDecision = undefined;
+}
+
+/** A refused batch leaves the queue; it was the unsure one if any was. */
+function dropRefused(session: OnlineGameSession, refused: readonly SessionOp[]): void {
+  const gone = new Set(refused);
+  session.queue = session.queue.filter((op) => !gone.has(op));
+  session.unsure = undefined;
+}
+
+/**
  * Loads the whole slot again. What is still queued is replayed on the loaded state, so unsent
- * changes stay visible and the next reply compares like with like; a batch whose reply was lost
- * is first told applied or not, so it is neither replayed twice nor lost. On failure the old copy
- * stays, the reload mark is set and the next send starts with another reload.
+ * changes stay visible and the next reply compares like with like; a batch or a day whose reply
+ * was lost is first told applied or not, so it is neither replayed twice nor lost. On failure the
+ * old copy stays, the reload mark is set and the next send starts with another reload.
  */
 export async function reloadServerSlot(session: OnlineGameSession, note?: string): Promise<boolean> {
   return (await loadSlot(session, note)) !== "failed";
 }
 
-async function loadSlot(session: OnlineGameSession, note?: string): Promise<"failed" | ReturnType<typeof settleUnsureBatch>> {
+type LoadResult = "failed" | ReturnType<typeof settleUnsureBatch> | "dayRan";
+
+/** The reload; `refused` is a batch the backend turned away, which leaves the queue whatever the reload gives. */
+async function loadSlot(session: OnlineGameSession, note?: string, refused: readonly SessionOp[] = []): Promise<LoadResult> {
   try {
     const envelope: JsonMap = await apiGet(session.client, SLOT_PATH);
     applySlotEnvelope(session, envelope);
   } catch (e) {
     session.lastError = asApiError(e);
     session.reloadMark = true;
+    if (refused.length > 0) dropRefused(session, refused);
     return "failed";
   }
+  // The day first: a day and a batch that carried the same version exclude each other.
+  const dayRan = settleUnsureDay(session);
   const settled = settleUnsureBatch(session);
   if (settled === "elsewhere") note ??= SLOT_CHANGED_ELSEWHERE;
+  if (refused.length > 0) dropRefused(session, refused);
+  dropStaleAnswers(session);
   for (const op of session.queue) op.replay(session.state);
   session.reloadMark = false;
   if (note !== undefined && note !== "") session.callbacks.message?.(note);
   session.callbacks.changed?.();
-  return settled;
+  return dayRan && settled === "untouched" ? "dayRan" : settled;
 }
 
 /** Runs one call that changes the slot on the server outside the queue, with the busy count raised meanwhile. */

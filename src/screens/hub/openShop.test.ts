@@ -7,6 +7,7 @@ import { setCash } from "../../state/shopState";
 import type { DayOutcome } from "../../sim/settleDay";
 import { cashShortfallForecast } from "./cashShortfall";
 import { newOpenShopHub, openShopForTheDay, reopenWaitingDay, type OpenShopSteps } from "./openShop";
+import { DAY_ALREADY_RUN, DayAlreadyRun } from "../../app/online/serverDay";
 import { decisionChoice, newDecision, writeDecision } from "../../events/decision";
 import { newDayRecord } from "../../state/records/dayRecord";
 
@@ -105,6 +106,31 @@ describe("opening the shop", () => {
     expect(h.log).toContain("error سرور شلوغه.");
     expect(h.hub.busy).toBe(false);
     expect(h.log).not.toContain("shown");
+  });
+
+  it("a server day that had run while its reply was lost says so, then opens on its report with its decision", async () => {
+    const h = harness({ online: true });
+    const decision = newDecision("supplier", "🚚", "", "", [decisionChoice("a", "الف", "")]);
+    const ran = { ...newDayRecord(), day: 4 };
+    h.steps.runServerDay = async () => {
+      throw new DayAlreadyRun({ dayRecord: ran, decision, achievements: [], dailyEvent: undefined, newRegulars: [], stolenGoods: [] });
+    };
+    const shown: [DayOutcome, boolean | undefined][] = [];
+    const show = h.steps.showDay;
+    h.steps.showDay = (o, r) => {
+      shown.push([o, r]);
+      return show(o, r);
+    };
+    const done = openShopForTheDay(h.app, h.hub, h.steps);
+    await shownTimes(h.log, 1);
+    expect(h.log).toContain("error " + DAY_ALREADY_RUN);
+    expect(shown).toHaveLength(1);
+    expect(shown[0][0].dayRecord.day).toBe(4);
+    expect(shown[0][0].decision?.id).toBe("supplier");
+    expect(shown[0][1]).toBe(true);
+    h.leave();
+    await done;
+    expect(h.log.slice(-2)).toEqual(["rebuild", "after"]);
   });
 
   it("a hub that went away meanwhile runs no day", async () => {

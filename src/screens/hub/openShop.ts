@@ -5,6 +5,7 @@
 
 import type { AppState } from "../../app/appState";
 import { ApiError } from "../../app/api/apiClient";
+import { DayAlreadyRun } from "../../app/online/serverDay";
 import type { DayOutcome } from "../../sim/settleDay";
 import type { ShopState } from "../../state/shopState";
 import { resumedOutcome } from "../../events/pendingDay";
@@ -66,6 +67,7 @@ export async function openShopForTheDay(app: AppState, hub: OpenShopHub, steps: 
   if (hub.busy || hub.dayOnScreen) return;
 
   let outcome: DayOutcome | undefined;
+  let resumed = false;
   hub.busy = true;
   if (!app.onlineGame) {
     // Settled in the tap's own task and shown at once: the day's first frame answers the tap, and
@@ -82,7 +84,11 @@ export async function openShopForTheDay(app: AppState, hub: OpenShopHub, steps: 
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       steps.showErrorToast(e.message);
-      return;
+      // The backend ran the day while its reply was lost: its report and decision open as they
+      // stand, without a replay of a moment that has passed.
+      if (!(e instanceof DayAlreadyRun)) return;
+      outcome = e.outcome;
+      resumed = true;
     } finally {
       hub.busy = false;
       if (hub.isShown()) hub.rebuild();
@@ -93,7 +99,7 @@ export async function openShopForTheDay(app: AppState, hub: OpenShopHub, steps: 
   steps.playSfx("open");
   hub.dayOnScreen = true;
   try {
-    await steps.showDay(outcome);
+    await steps.showDay(outcome, resumed);
   } finally {
     hub.dayOnScreen = false;
   }
