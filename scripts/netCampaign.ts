@@ -1,14 +1,15 @@
 // The randomized network campaign at a size beyond the unit tests': prints what it found.
-// npm run campaign:net [-- operations [seed [fault rate]]]
+// npm run campaign:net [-- operations [seed [fault rate [operations a day]]]]
 import { runNetCampaign } from "../test/support/netCampaign";
 
 const operations = Number(process.argv[2] ?? 3000);
 const seed = Number(process.argv[3] ?? 7);
 const faultRate = Number(process.argv[4] ?? 0.25);
-const r = await runNetCampaign({ operations, seed, faultRate, dayEvery: 100 });
+const dayEvery = Number(process.argv[5] ?? 25);
+const r = await runNetCampaign({ operations, seed, faultRate, dayEvery });
 const injected = [...r.faults.values()].reduce((a, b) => a + b, 0);
 console.log(`network campaign: ${r.operations} operations and ${r.days} days over ${r.requests} requests in ${(r.ms / 1000).toFixed(1)} s`);
-console.log(`  injected faults: ${injected}`);
+console.log(`  injected faults: ${injected}; decisions answered ${r.answers} (${r.staleAnswers} on a card that no longer showed what waited); batches refused ${r.refusals}`);
 for (const [kind, n] of [...r.faults].sort((a, b) => b[1] - a[1])) console.log(`    ${n} × ${kind}`);
 console.log(`  lost ${r.lost}, doubled ${r.doubled}, out of order ${r.outOfOrder ? "yes" : "no"}`);
 console.log(`  in step with the backend: ${r.inStep ? "yes" : "no"}, mismatches ${r.mismatches}, notes ${r.notes.length}`);

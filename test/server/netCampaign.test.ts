@@ -2,13 +2,23 @@
 // runs it larger and prints its figures.
 
 import { describe, expect, it } from "vitest";
-import { runNetCampaign } from "../support/netCampaign";
+import { runNetCampaign, type NetCampaignResult } from "../support/netCampaign";
+
+const runs: NetCampaignResult[] = [];
 
 describe("the server slot under random network faults", () => {
   it.each([[11], [29]])("applies every operation once, in order, and ends in step (seed %i)", async (seed) => {
-    const r = await runNetCampaign({ operations: 120, seed, faultRate: 0.25, dayEvery: 40 });
+    const r = await runNetCampaign({ operations: 120, seed, faultRate: 0.25, dayEvery: 10 });
+    runs.push(r);
     expect([...r.faults.values()].reduce((a, b) => a + b, 0)).toBeGreaterThan(5);
+    expect(r.answers).toBeGreaterThan(0);
     expect({ lost: r.lost, doubled: r.doubled, outOfOrder: r.outOfOrder, inStep: r.inStep, mismatches: r.mismatches, notes: r.notes })
       .toEqual({ lost: 0, doubled: 0, outOfOrder: false, inStep: true, mismatches: 0, notes: [] });
   }, 60_000);
+
+  it("met cut-short and slow requests and refusals in the middle of the queue on the way", () => {
+    const kinds = new Set(runs.flatMap((r) => [...r.faults.keys()].map((k) => k.split(" ")[0])));
+    expect([...kinds]).toEqual(expect.arrayContaining(["short", "slow", "late", "html500"]));
+    expect(runs.reduce((n, r) => n + r.refusals, 0)).toBeGreaterThan(0);
+  });
 });
