@@ -34,10 +34,17 @@ export const startupHooks = {
 /** The built-in item list: "items" of the bank asset when it is a list; unchanged otherwise. */
 export let builtInBankItems: Json[] = [];
 
-/** The built-in items, then those of every stored patch that still verifies. */
-export async function loadItemBank(store?: LocalStore): Promise<void> {
+/** The item bank as it ships, under the assets. */
+export const BANK_ASSET = "bank/base.json";
+
+/**
+ * The built-in items, then those of every stored patch that still verifies. `readAsset` reads a
+ * shipped file's text: the page's own fetch in the app; a backend reads the same file from disk,
+ * so that both sides know the same items.
+ */
+export async function loadItemBank(store?: LocalStore, readAsset: (path: string) => Promise<string | undefined> = startupHooks.fetchAsset): Promise<void> {
   try {
-    const text = await startupHooks.fetchAsset("bank/base.json");
+    const text = await readAsset(BANK_ASSET);
     const doc = text === undefined ? undefined : tryParseJson(text);
     if (isMap(doc) && Array.isArray(doc.get("items"))) builtInBankItems = asList(doc.get("items"));
   } catch {

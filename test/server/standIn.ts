@@ -9,6 +9,9 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { randomBytes } from "node:crypto";
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { isMap, isNum, parseJson, tryParseJson, writeJson, type Json, type JsonMap } from "../../src/state/json";
 import { newShopState } from "../../src/state/newShop";
 import { realDayKey } from "../../src/state/calendar";
@@ -24,6 +27,7 @@ import { applyFormatUpgrade, buildJobFormatCity, buildJobNewStoreCity } from "..
 import { OPENING_WAITS_FOR_BUILD } from "../../src/state/records/empire";
 import { featureRoutes, publicFeatureRoutes } from "./featureRoutes";
 import { BOUND_GUEST_LABEL } from "../../src/app/account/accountRecord";
+import { loadItemBank } from "../../src/app/startup";
 // Every feature's endpoints, each module adding its own.
 import "./features/index";
 
@@ -110,6 +114,14 @@ export interface Account {
 }
 
 
+/** The app's shipped files, which the page serves from its root. */
+const ASSETS_FOLDER = fileURLToPath(new URL("../../assets/", import.meta.url));
+
+/** A shipped file's text as the app's page would fetch it; none when it is missing. */
+function readShippedAsset(path: string): Promise<string | undefined> {
+  return readFile(join(ASSETS_FOLDER, path), "utf8").catch(() => undefined);
+}
+
 const MAX_REQUEST_BYTES = 1024 * 1024;
 /** A file's raw bytes (a picture, an attachment) may be as long as the phone's 20 MB. */
 const MAX_RAW_REQUEST_BYTES = 21 * 1024 * 1024;
@@ -184,7 +196,12 @@ export class StandInServer {
     });
   }
 
+  /**
+   * A stand-in on a free loopback port. It first loads what the app loads at start-up, through the
+   * app's own loader: the item bank, whose items the boxes, the pass shop and the treasury give.
+   */
   static async start(): Promise<StandInServer> {
+    await loadItemBank(undefined, readShippedAsset);
     const s = new StandInServer();
     await new Promise<void>((resolve) => s.server.listen(0, "127.0.0.1", resolve));
     const { port } = s.server.address() as AddressInfo;
