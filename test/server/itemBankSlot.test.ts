@@ -2,7 +2,7 @@
 // a box open, the pass shop's decor and a treasury purchase draw and grant the same items on the
 // backend as on the app's copy, and nothing is counted as a mismatch.
 
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { StandInServer } from "./standIn";
 import { ApiClient } from "../../src/app/api/apiClient";
 import { AppState } from "../../src/app/appState";
@@ -21,17 +21,12 @@ import "../../src/app/core/allCommands";
 
 const DATE = "2026-03-21";
 
+// One backend for the file; each case plays on an account of its own.
 let server: StandInServer;
-let token: string;
-
-beforeEach(async () => {
+beforeAll(async () => {
   server = await StandInServer.start();
-  token = server.createAccount();
 });
-
-afterEach(async () => {
-  await server.close();
-});
+afterAll(() => server.close());
 
 /** The bank's items among what the bag holds. */
 const bankItemsIn = (state: ShopState) => [...state.decor.bag.keys()].filter((id) => decorItemById(id)?.bank === true);
@@ -58,6 +53,7 @@ describe("the item bank on the backend", () => {
     }, () => [["passShop", { d: DATE, id: bankDecorCodeOfTheWeek() }]]],
     ["a treasury purchase", (s) => void (s.heritage.stars = 2000), () => [["treasury", { id: "b_fishtank_gold" }]]],
   ])("%s grant the same bank items on both sides", async (_name, prepare, commands) => {
+    const token = server.createAccount();
     const shop = newShopState(55, "بقالی آنلاین", "normal");
     prepare(shop);
     server.createSlot(token, shop);

@@ -203,12 +203,18 @@ describe("an answer queued on a card that no longer shows the waiting decision",
 });
 
 describe("a refusal in the middle of the queue", () => {
-  it("drops only the refused batch and sends the rest on the reloaded slot", async () => {
+  /** A slot with a settlement queued between two price changes: three batches. */
+  async function settlementBetweenPrices() {
     server.createSlot(token);
-    const { app, session } = await openSlot();
-    runCommand(app, "price", { g: "shir", p: 30_001 });
-    settleWalkoutsOnline(session, 1, 5_000);
-    runCommand(app, "price", { g: "panir", p: 30_002 });
+    const opened = await openSlot();
+    runCommand(opened.app, "price", { g: "shir", p: 30_001 });
+    settleWalkoutsOnline(opened.session, 1, 5_000);
+    runCommand(opened.app, "price", { g: "panir", p: 30_002 });
+    return opened;
+  }
+
+  it("drops only the refused batch and sends the rest on the reloaded slot", async () => {
+    const { app, session } = await settlementBetweenPrices();
     server.faults = [{ kind: "html500", method: "POST", path: "/v1/slots/0/settle", times: 1 }];
     expect(await flushSessionOps(session)).toBe(false);
     expect(session.lastError?.status).toBe(500);
@@ -223,11 +229,7 @@ describe("a refusal in the middle of the queue", () => {
   });
 
   it("keeps the rest queued when the reload after the refusal fails too, and sends it once it can", async () => {
-    server.createSlot(token);
-    const { app, session } = await openSlot();
-    runCommand(app, "price", { g: "shir", p: 30_001 });
-    settleWalkoutsOnline(session, 1, 5_000);
-    runCommand(app, "price", { g: "panir", p: 30_002 });
+    const { app, session } = await settlementBetweenPrices();
     server.faults = [
       { kind: "unauthorized", method: "POST", path: "/v1/slots/0/settle", times: 1 },
       { kind: "unauthorized", method: "GET", path: "/v1/slots/0", times: 1 },
