@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from "vite";
+import { developmentKeyNotice } from "./src/app/buildConfig";
 import react from "@vitejs/plugin-react";
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -44,9 +45,27 @@ function offlineWorker(): Plugin {
   };
 }
 
+// A build that players keep their games in signs with a key of its own; one without says so in
+// its output, so that nobody ships the development key by mistake.
+function signingKeyNotice(): Plugin {
+  let notice: string | undefined;
+  let warn: (text: string) => void = () => {};
+  return {
+    name: "zarvik-signing-key-notice",
+    apply: "build",
+    configResolved(config) {
+      notice = developmentKeyNotice({ ...process.env, ...config.env });
+      warn = (text) => config.logger.warn(text);
+    },
+    buildStart() {
+      if (notice !== undefined) warn(notice);
+    },
+  };
+}
+
 // Built-in data, sounds and the icon live under assets/ and are served from the site root.
 export default defineConfig({
-  plugins: [react(), offlineWorker()],
+  plugins: [react(), offlineWorker(), signingKeyNotice()],
   publicDir: "assets",
   base: "./",
   build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 4000 },

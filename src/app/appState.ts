@@ -61,9 +61,17 @@ export class AppState {
   slotStates: (ShopState | undefined)[] = [undefined, undefined, undefined];
   /** Slots whose file could not be read at the last look: shown with a retry, never offered for a new game. */
   unreadableSlots: boolean[] = [false, false, false];
+  /**
+   * Of the unreadable slots, those whose file was read but holds no game this build can take: it is
+   * damaged, or signed with a key this build does not know. Reading again will not help; the file
+   * is kept all the same until the player deletes it.
+   */
+  damagedSlots: boolean[] = [false, false, false];
   loaded = false;
   backupTarget = "";
   backupTime = 0;
+  /** The host gives a backup file the game may write again after every day; false: only a one-off download. */
+  backupRewritable = true;
   ratingDone = false;
   ratingNextDays = 10;
   ratingAsked = 0;

@@ -6,11 +6,14 @@ import { AppState } from "./appState";
 import { BACKUP_CHANNEL } from "./bridge/hostBridge";
 import { FakeHost } from "./bridge/fakeBridge";
 import {
-  autoBackupNow, BACKUP_REJECT_MESSAGES, backupAgeText, checkBackupText, makeBackupFile, makeBackupText, NOTHING_RESTORED,
-  restoreFromBackup, restoreFromRecoveryCode, restoreSlotTexts,
+  AUTO_BACKUP_FAILED, autoBackupNow, BACKUP_REJECT_MESSAGES, BACKUP_TOO_BIG, backupAgeText, backupKind, checkBackupText, makeBackupFile,
+  makeBackupText, NOTHING_RESTORED, restoreFromBackup, restoreFromRecoveryCode, restoreSlotTexts,
 } from "./backup";
 import { deviceIdOf } from "./deviceId";
 import { DOCUMENTS, encodeSlotText, slotFileName } from "./slotFiles";
+import { loadAllSlots } from "./slots";
+import { appendSignature, deviceKeyFor } from "./sign";
+import { parseJson } from "../state/json";
 import { MemoryStore } from "./store/memoryStore";
 
 const DEVICE = "0123456789abcdef0123456789abcdef";
@@ -39,7 +42,7 @@ describe("checking a backup text", () => {
     ["a version that is not whole", good.replace('"v":3', '"v":3.5'), DEVICE, "oldFormat"],
     ["no device id", good, "", "noDevice"],
     ["another phone's file", good, OTHER, "otherDevice"],
-    ["slots swapped for a text: the signature comes first", good.replace(/"slots":\[.*\],"_s"/, '"slots":"x","_s"'), DEVICE, "otherDevice"],
+    ["slots swapped for a text: the signature comes first", good.replace(/"slots":\[.*\],"dev"/, '"slots":"x","dev"'), DEVICE, "otherDevice"],
     ["this phone's file", good, DEVICE, undefined],
   ])("%s", (_name, text, device, reject) => {
     expect(checkBackupText(text, device).reject).toBe(reject);
@@ -51,9 +54,55 @@ describe("checking a backup text", () => {
   });
 
   it("a tampered slot list under a good signature is refused as tampered", async () => {
-    const { appendSignature, deviceKeyFor } = await import("./sign");
     const text = appendSignature('{"app":"zarvik","v":3,"at":1,"slots":"x"}', deviceKeyFor(DEVICE));
     expect(checkBackupText(text, DEVICE).reject).toBe("tampered");
+  });
+});
+
+describe("a backup from another browser", () => {
+  const THIRD = "00112233445566778899aabbccddeeff";
+  const theirs = makeBackupText([slotText("از اون مرورگر")], OTHER, 1_700_000_000_000);
+  /** The same backup as a build before the maker's id was written made it. */
+  const withoutMaker = (device: string) =>
+    appendSignature(`{"app":"zarvik","v":3,"at":1,"slots":[${JSON.stringify(slotText("قدیمی"))},null,null]}`, deviceKeyFor(device));
+
+  it("names its maker after the slots, inside the signature", () => {
+    const keys = [...(parseJson(theirs) as Map<string, unknown>).keys()];
+    expect(keys).toEqual(["app", "v", "at", "slots", "dev", "_s"]);
+  });
+
+  it.each<[string, string, boolean, string | undefined, string | undefined]>([
+    ["a browser with no offline game takes it, and its maker's id", theirs, true, undefined, OTHER],
+    ["a browser that holds an offline game refuses it", theirs, false, "otherDevice", undefined],
+    ["the maker changed to this browser's id breaks the signature", theirs.replace(`"dev":"${OTHER}"`, `"dev":"${DEVICE}"`), true, "otherDevice", undefined],
+    ["the maker changed to a third browser's id breaks the signature", theirs.replace(`"dev":"${OTHER}"`, `"dev":"${THIRD}"`), true, "otherDevice", undefined],
+    ["a maker that is no device id is refused", theirs.replace(`"dev":"${OTHER}"`, `"dev":"../x"`), true, "otherDevice", undefined],
+    ["one without a maker from another browser is refused", withoutMaker(OTHER), true, "otherDevice", undefined],
+    ["one without a maker from this browser is taken, the maker's id unneeded", withoutMaker(DEVICE), false, undefined, undefined],
+  ])("%s", (_case, text, holdsNoGame, reject, adopt) => {
+    const check = checkBackupText(text, DEVICE, holdsNoGame);
+    expect([check.reject, check.adoptDeviceId]).toEqual([reject, adopt]);
+  });
+
+  it("restores on a browser whose slots are all empty, which then makes backups its maker takes as its own", async () => {
+    const { app } = await phone();
+    const host = new FakeHost().answer(BACKUP_CHANNEL, "open", theirs).answer(BACKUP_CHANNEL, "create", "file-2");
+    expect(await restoreFromBackup(app, host.bridge)).toBe("۱ بازی برگشت.");
+    expect(names(app)).toEqual(["از اون مرورگر", null, null]);
+    expect(await deviceIdOf(app.localStore)).toBe(OTHER);
+    await makeBackupFile(app, host.bridge, 2_000);
+    const made = (host.callsTo(BACKUP_CHANNEL, "create")[0].args as { text: string }).text;
+    // The maker, holding games of its own, takes the new file as its own backup.
+    expect(checkBackupText(made, OTHER, false).reject).toBeUndefined();
+  });
+
+  it("an unreadable slot is a game: the browser that holds it refuses another's backup", async () => {
+    const { app, store } = await phone();
+    await store.write(DOCUMENTS, slotFileName(1), slotText("خراب").replace('"name":"خراب"', '"name":"عوض"'));
+    app.slotStates = await loadAllSlots(app);
+    const host = new FakeHost().answer(BACKUP_CHANNEL, "open", theirs);
+    expect(await restoreFromBackup(app, host.bridge)).toBe(BACKUP_REJECT_MESSAGES.otherDevice);
+    expect(await deviceIdOf(app.localStore)).not.toBe(OTHER);
   });
 });
 
@@ -89,6 +138,7 @@ describe("restoring", () => {
   it("from the picked file: the refusal's message and nothing changed, or the slots back", async () => {
     const { app, store, id } = await phone();
     await store.write(DOCUMENTS, slotFileName(0), slotText("روی گوشی"));
+    app.slotStates = await loadAllSlots(app);
     const host = new FakeHost().answer(BACKUP_CHANNEL, "open", makeBackupText([slotText("از فایل")], OTHER, 1));
     expect(await restoreFromBackup(app, host.bridge)).toBe(BACKUP_REJECT_MESSAGES.otherDevice);
     expect(await store.read(DOCUMENTS, slotFileName(0))).toBe(slotText("روی گوشی"));
@@ -96,8 +146,10 @@ describe("restoring", () => {
     host.answer(BACKUP_CHANNEL, "open", makeBackupText([slotText("از فایل")], id, 1));
     expect(await restoreFromBackup(app, host.bridge)).toBe("۱ بازی برگشت.");
     expect(names(app)[0]).toBe("از فایل");
-    // A cancelled pick shows nothing.
+    // A cancelled pick shows nothing; a file too big to be a backup says so and changes nothing.
     expect(await restoreFromBackup(app, new FakeHost().bridge)).toBeUndefined();
+    expect(await restoreFromBackup(app, new FakeHost().answer(BACKUP_CHANNEL, "open", { error: "big" }).bridge)).toBe(BACKUP_TOO_BIG);
+    expect(names(app)[0]).toBe("از فایل");
   });
 
   it("by recovery code: the backend's slots, or the hint alone when its reply has none", async () => {
@@ -134,10 +186,21 @@ describe("making and rewriting the file", () => {
     expect((host.callsTo(BACKUP_CHANNEL, "write")[0].args as { uri: string }).uri).toBe("file-1");
 
     host.answer(BACKUP_CHANNEL, "write", false);
-    await autoBackupNow(app, host.bridge, 3000);
+    // Turned off, and the player is told.
+    expect(await autoBackupNow(app, host.bridge, 3000)).toBe(AUTO_BACKUP_FAILED);
     expect([app.backupTarget, app.backupTime]).toEqual(["", 2000]);
     await autoBackupNow(app, host.bridge, 4000);
     expect(host.callsTo(BACKUP_CHANNEL, "write")).toHaveLength(2);
+  });
+
+  it("a download the player keeps is never rewritten and never turned off by a played day", async () => {
+    const { app } = await phone();
+    const host = new FakeHost().answer(BACKUP_CHANNEL, "create", "download:1000").answer(BACKUP_CHANNEL, "write", false);
+    expect(await makeBackupFile(app, host.bridge, 1000)).toBe(true);
+    expect(backupKind(app)).toBe("download");
+    for (const day of [2000, 3000]) expect(await autoBackupNow(app, host.bridge, day)).toBeUndefined();
+    expect(host.callsTo(BACKUP_CHANNEL, "write")).toHaveLength(0);
+    expect([app.backupTarget, app.backupTime, backupKind(app)]).toEqual(["download:1000", 1000, "download"]);
   });
 
   it("a cancelled creation keeps the backup off", async () => {

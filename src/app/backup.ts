@@ -1,17 +1,21 @@
 // The backup file: a copy of the three offline slots outside the game, made once where the player
-// picks and rewritten after every played day. It is signed with a key of this device, so it comes
-// back only here; a phone that was reset gets its slots back with a recovery code from support.
+// picks and rewritten after every played day; where the browser can only download a file, a
+// one-off download that the player makes again after playing. It is signed with a key of the
+// device that made it and names that device, so it comes back there, or on a device that holds
+// no offline game at all (a browser whose data was cleared is one), which then takes that device
+// id as its own. A phone with games of its own gets another's slots with a recovery code from
+// support.
 
 import { isMap, jList, jsonMap, tryParseJson, writeJson, type Json } from "../state/json";
 import { toPersianDigits } from "../state/format";
 import { ApiClient, ApiError, apiPost, NOT_CONNECTED } from "./api/apiClient";
 import type { AppState } from "./appState";
-import type { HostBridge } from "./bridge/hostBridge";
-import { deviceIdOf } from "./deviceId";
+import { DOWNLOAD_TARGET_PREFIX, type HostBridge } from "./bridge/hostBridge";
+import { adoptDeviceId, deviceIdOf, isDeviceId } from "./deviceId";
 import { saveSettingsNow } from "./settings";
 import { DOCUMENTS, slotFileName } from "./slotFiles";
 import { loadAllSlots, loadSlotState, readSlotText, requestSave } from "./slots";
-import { appendSignature, deviceKeyFor, verifySignedText } from "./sign";
+import { appendSignature, deviceKeyFor, deviceKeysFor, verifySignedText } from "./sign";
 import { writeFileAtomically } from "./store/serialWriter";
 import { backendClient, backendOffered } from "./online/backend";
 
@@ -34,14 +38,23 @@ export const BACKUP_REJECT_MESSAGES: Readonly<Record<BackupReject, string>> = {
 
 export const NOTHING_RESTORED = "هیچ ذخیرهٔ سالمی تو این فایل نبود.";
 export const BACKUP_MADE = "پشتیبان ساخته شد. از این به بعد خودش به\u200cروز می\u200cشه.";
+/** Where the browser can only download the file: it does not update itself. */
+export const BACKUP_DOWNLOADED = "فایل پشتیبان دانلود شد. خودش به\u200cروز نمی\u200cشه؛ بعد از بازی یه فایل تازه بساز.";
+/** The automatic rewrite failed and turned the backup off: the player is told, not left to find out. */
+export const AUTO_BACKUP_FAILED = "پشتیبان خودکار نوشته نشد و خاموش شد؛ از «تنظیمات ← پشتیبان بازی» دوباره بسازش.";
+/** A picked file too big to be a backup is not read; the pick is not taken for a cancel. */
+export const BACKUP_TOO_BIG = "این فایل از ۶۴ مگابایت بزرگ\u200cتره و فایل پشتیبانِ زرویک نیست؛ فایل پشتیبان رو انتخاب کن.";
 export const NO_SERVER_IN_THIS_BUILD = "این نسخهٔ بازی به سرور وصل نمی\u200cشه.";
 const MAKE_A_NEW_BACKUP = "\n\nحالا «پشتیبان بازی ← بساز» رو بزن تا فایل تازه برای همین گوشی ساخته بشه.";
 
-/** The backup text: app, version, time and the three slot texts (null for an empty one), signed for the device. */
+/**
+ * The backup text: app, version, time, the three slot texts (null for an empty one) and the id of
+ * the device that made it, signed for that device.
+ */
 export function makeBackupText(slotTexts: readonly (string | undefined)[], deviceId: string, nowMs: number): string {
   const slots: Json[] = [];
   for (let n = 0; n < SLOT_COUNT; n++) slots.push(slotTexts[n] ?? null);
-  const map = jsonMap([["app", "zarvik"], ["v", BACKUP_VERSION], ["at", Math.trunc(nowMs)], ["slots", slots]]);
+  const map = jsonMap([["app", "zarvik"], ["v", BACKUP_VERSION], ["at", Math.trunc(nowMs)], ["slots", slots], ["dev", deviceId]]);
   return appendSignature(writeJson(map), deviceKeyFor(deviceId));
 }
 
@@ -49,10 +62,16 @@ export interface BackupCheck {
   readonly reject: BackupReject | undefined;
   /** the slot texts in order, an entry that is not a text as none; empty on a refusal */
   readonly slots: readonly (string | undefined)[];
+  /** the id of the device that made the backup, when it is another and this one is to take it */
+  readonly adoptDeviceId?: string;
 }
 
-/** Checks a backup text for this device, stopping at the first refusal. */
-export function checkBackupText(text: string, deviceId: string): BackupCheck {
+/**
+ * Checks a backup text for this device, stopping at the first refusal. A device that holds no
+ * offline game (`holdsNoGame`) also takes a backup of another device whose signature holds under
+ * the key of the device the backup names: it has nothing the other's slots could replace.
+ */
+export function checkBackupText(text: string, deviceId: string, holdsNoGame = false): BackupCheck {
   const refuse = (reject: BackupReject): BackupCheck => ({ reject, slots: [] });
   const map = tryParseJson(text);
   if (!isMap(map) || map.get("app") !== "zarvik") return refuse("notOurs");
@@ -60,11 +79,24 @@ export function checkBackupText(text: string, deviceId: string): BackupCheck {
   if (typeof v !== "number" || !Number.isInteger(v) || v <= 2) return refuse("oldFormat");
   if (deviceId === "") return refuse("noDevice");
   // The signature is checked over the file's own text, so large numbers inside the slot texts
-  // can never make a genuine backup look forged.
-  if (verifySignedText(text, deviceKeyFor(deviceId)) === undefined) return refuse("otherDevice");
+  // can never make a genuine backup look forged; a backup an earlier build signed still opens.
+  let adopt: string | undefined;
+  if (verifySignedText(text, deviceKeysFor(deviceId)) === undefined) {
+    const maker = map.get("dev");
+    const madeElsewhere = holdsNoGame && typeof maker === "string" && maker !== deviceId && isDeviceId(maker);
+    if (!madeElsewhere || verifySignedText(text, deviceKeysFor(maker)) === undefined) return refuse("otherDevice");
+    adopt = maker;
+  }
   const slots = map.get("slots");
   if (!Array.isArray(slots)) return refuse("tampered");
-  return { reject: undefined, slots: jList(map, "slots").map((s) => (typeof s === "string" ? s : undefined)) };
+  const texts = jList(map, "slots").map((s) => (typeof s === "string" ? s : undefined));
+  return adopt === undefined ? { reject: undefined, slots: texts } : { reject: undefined, slots: texts, adoptDeviceId: adopt };
+}
+
+/** Whether the device holds no offline game: every slot empty, none of them a game that could not be read. */
+export function holdsNoOfflineGame(app: AppState): boolean {
+  for (let n = 0; n < SLOT_COUNT; n++) if (app.slotStates[n] !== undefined || app.unreadableSlots[n]) return false;
+  return true;
 }
 
 /** Writes one slot text from a backup over slot file n when it is a genuine slot that loads; false leaves the file as it was. */
@@ -111,12 +143,19 @@ export async function restoreSlotTexts(app: AppState, texts: readonly (string | 
   return message + ".";
 }
 
-/** The restore from a file the player picks; none when the pick was cancelled. */
+/**
+ * The restore from a file the player picks; none when the pick was cancelled. A device without
+ * offline games that takes another device's backup takes that device's id too, so that the
+ * backups it makes from now on open with the same key as the file the player already has.
+ */
 export async function restoreFromBackup(app: AppState, bridge: HostBridge): Promise<string | undefined> {
-  const text = await bridge.backup.open();
-  if (text === undefined) return undefined;
-  const check = checkBackupText(text, await deviceIdOf(app.localStore));
+  const picked = await bridge.backup.open();
+  if (picked === undefined) return undefined;
+  if (typeof picked !== "string") return BACKUP_TOO_BIG;
+  const check = checkBackupText(picked, await deviceIdOf(app.localStore), holdsNoOfflineGame(app));
   if (check.reject) return BACKUP_REJECT_MESSAGES[check.reject];
+  // A failure to keep the id leaves this device's own: its next backup is made under that.
+  if (check.adoptDeviceId !== undefined) await adoptDeviceId(app.localStore, check.adoptDeviceId).catch(() => {});
   return restoreSlotTexts(app, check.slots);
 }
 
@@ -150,7 +189,18 @@ async function saveOpenGame(app: AppState): Promise<void> {
   }
 }
 
-/** The first backup, or one in a new place: true when the file was made and the target kept. */
+/** Whether a backup target names a one-off download, which the game cannot write again. */
+export function isDownloadTarget(target: string): boolean {
+  return target.startsWith(DOWNLOAD_TARGET_PREFIX);
+}
+
+/** The backup as the player has it: none, a file the game rewrites after every day, or a download they keep. */
+export function backupKind(app: AppState): "none" | "file" | "download" {
+  if (app.backupTarget === "") return "none";
+  return isDownloadTarget(app.backupTarget) ? "download" : "file";
+}
+
+/** The first backup, or one in a new place (a new download where the browser can only download): true when the file was made and the target kept. */
 export async function makeBackupFile(app: AppState, bridge: HostBridge, nowMs = Date.now()): Promise<boolean> {
   await saveOpenGame(app);
   const text = await buildBackupText(app, nowMs);
@@ -166,17 +216,21 @@ export async function makeBackupFile(app: AppState, bridge: HostBridge, nowMs = 
 
 /**
  * After a played day: rewrites the file at its target. The day's save is awaited first, so the
- * backup holds the day just played. A failed write turns the automatic backup off.
+ * backup holds the day just played. A download is the player's to make again and is left alone.
+ * A failed write turns the automatic backup off, and the answer is the sentence that tells the
+ * player so; otherwise none.
  */
-export async function autoBackupNow(app: AppState, bridge: HostBridge, nowMs = Date.now()): Promise<void> {
-  if (app.backupTarget === "" || app.onlineGame) return;
+export async function autoBackupNow(app: AppState, bridge: HostBridge, nowMs = Date.now()): Promise<string | undefined> {
+  if (backupKind(app) !== "file" || app.onlineGame) return undefined;
   await saveOpenGame(app);
   const text = await buildBackupText(app, nowMs);
-  if (text === undefined) return;
-  if (await bridge.backup.write({ uri: app.backupTarget, text })) app.backupTime = nowMs;
+  if (text === undefined) return undefined;
+  const written = await bridge.backup.write({ uri: app.backupTarget, text });
+  if (written) app.backupTime = nowMs;
   else app.backupTarget = "";
   await saveSettingsNow(app).catch(() => {});
   app.notify();
+  return written ? undefined : AUTO_BACKUP_FAILED;
 }
 
 function localDayNumber(ms: number): number {

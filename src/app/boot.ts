@@ -141,6 +141,12 @@ export function bootApp(): AppState {
   const first = new IdbStore(WriterThread.shared());
   const app = new AppState(mirror ? new MirroredStore(first, mirror) : first);
   hostBridge = browserBridge();
+  // Whether this browser gives a backup file the game may write again, or only a download: the
+  // backup's card and its make dialog say which.
+  void hostBridge.backup.rewritable().then((yes) => {
+    app.backupRewritable = yes;
+    app.notify();
+  });
   void askPersistentStorage();
   try {
     const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };

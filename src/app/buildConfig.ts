@@ -18,12 +18,72 @@ function buildSetting(name: string, fallback: string): string {
 
 const DEVELOPMENT_SIGN_KEY = "zarvik:dev-sign:7c1e94b2a05f4d3e9b68c2f1a7d05e3b";
 
-let signKeyBytes: Uint8Array | undefined;
+/** The keys a build signs and checks its files with, as texts. */
+export interface SigningKeyTexts {
+  /** signs every file this build writes */
+  readonly current: string;
+  /** earlier builds' keys, newest first: a file signed with one of them still reads */
+  readonly older: readonly string[];
+  /** no key was set for the build: it signs with the development key */
+  readonly development: boolean;
+}
+
+/**
+ * The signing keys of an environment: "VITE_SIGN_KEY" signs, the comma-separated
+ * "VITE_SIGN_KEYS_OLD" only verify, so that a build with a new key still reads every slot, safe
+ * point, settings file and backup that the builds before it wrote.
+ */
+export function signingKeysFrom(env: Env): SigningKeyTexts {
+  const set = env.VITE_SIGN_KEY;
+  const current = typeof set === "string" && set !== "" ? set : DEVELOPMENT_SIGN_KEY;
+  const older: string[] = [];
+  for (const part of (env.VITE_SIGN_KEYS_OLD ?? "").split(",")) {
+    const key = part.trim();
+    if (key !== "" && key !== current && !older.includes(key)) older.push(key);
+  }
+  return { current, older, development: current === DEVELOPMENT_SIGN_KEY };
+}
+
+/** What a build without its own signing key says in its output; none when it has one. */
+export function developmentKeyNotice(env: Env): string | undefined {
+  return signingKeysFrom(env).development
+    ? "This build signs its files with the development key: set VITE_SIGN_KEY for a build players keep their games in (and list earlier keys in VITE_SIGN_KEYS_OLD)."
+    : undefined;
+}
+
+/** The build's environment: the values Vite baked into the bundle, else the process environment. */
+function signingEnv(): Env {
+  const bundled = (import.meta as { env?: Env }).env;
+  const processEnv = typeof process !== "undefined" ? (process.env as Env | undefined) : undefined;
+  const pick = (name: string) => {
+    const b = bundled?.[name];
+    return typeof b === "string" && b !== "" ? b : processEnv?.[name];
+  };
+  return { VITE_SIGN_KEY: pick("VITE_SIGN_KEY"), VITE_SIGN_KEYS_OLD: pick("VITE_SIGN_KEYS_OLD") };
+}
+
+let keyBytes: { from: string; current: Uint8Array; all: readonly Uint8Array[] } | undefined;
+
+function signingKeyBytes(): { current: Uint8Array; all: readonly Uint8Array[] } {
+  const env = signingEnv();
+  const from = `${env.VITE_SIGN_KEY ?? ""}\n${env.VITE_SIGN_KEYS_OLD ?? ""}`;
+  if (keyBytes?.from !== from) {
+    const texts = signingKeysFrom(env);
+    const encoder = new TextEncoder();
+    const current = encoder.encode(texts.current);
+    keyBytes = { from, current, all: [current, ...texts.older.map((k) => encoder.encode(k))] };
+  }
+  return keyBytes;
+}
 
 /** The program's signing key as bytes. Only the signing module reads it. */
 export function programSigningKey(): Uint8Array {
-  signKeyBytes ??= new TextEncoder().encode(buildSetting("VITE_SIGN_KEY", DEVELOPMENT_SIGN_KEY));
-  return signKeyBytes;
+  return signingKeyBytes().current;
+}
+
+/** Every key a file of the program may be signed with: the current one first, then the earlier ones. */
+export function programVerifyingKeys(): readonly Uint8Array[] {
+  return signingKeyBytes().all;
 }
 
 /** Joined before the device id when the backup key of this device is derived. */

@@ -1,14 +1,19 @@
 // This device's id, which binds a backup file to the device that made it. It is random, made
-// once and kept in the local store; clearing the site's data loses it, and then only the
-// recovery code from support brings a backup back.
+// once and kept in the local store. Clearing the site's data loses it; a device left without
+// offline games then takes the id a backup names along with its slots.
 
-import type { LocalStore } from "./store/localStore";
+import { DamagedFileError, type LocalStore } from "./store/localStore";
 import { writeFileAtomically } from "./store/serialWriter";
 
 export const DEVICE_ID_FOLDER = "support" as const;
 export const DEVICE_ID_FILE = "device.id";
 
 const DEVICE_ID_PATTERN = /^[0-9a-f]{32}$/;
+
+/** Whether the text has the form of a device id. */
+export function isDeviceId(text: string): boolean {
+  return DEVICE_ID_PATTERN.test(text);
+}
 
 /** 16 random bytes from the secure source, as 32 lowercase hex characters. */
 export function newDeviceId(): string {
@@ -39,9 +44,10 @@ async function readOrMakeDeviceId(store: LocalStore): Promise<string> {
   let stored: string | undefined;
   try {
     stored = await store.read(DEVICE_ID_FOLDER, DEVICE_ID_FILE);
-  } catch {
+  } catch (error) {
     // An unreadable store may still hold the right id; making a new one would orphan old backups.
-    return "";
+    // A file that is there but damaged holds none any more.
+    if (!(error instanceof DamagedFileError)) return "";
   }
   const trimmed = stored?.trim();
   if (trimmed !== undefined && DEVICE_ID_PATTERN.test(trimmed)) return trimmed;
@@ -52,4 +58,11 @@ async function readOrMakeDeviceId(store: LocalStore): Promise<string> {
     return "";
   }
   return made;
+}
+
+/** Keeps another device's id as this device's own, from now on. Rejects when it cannot be kept, and this device keeps its id. */
+export async function adoptDeviceId(store: LocalStore, id: string): Promise<void> {
+  if (!isDeviceId(id)) throw new Error("not a device id");
+  await writeFileAtomically(store, DEVICE_ID_FOLDER, DEVICE_ID_FILE, id);
+  known.set(store, Promise.resolve(id));
 }

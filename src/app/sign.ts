@@ -10,7 +10,7 @@ import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { parseJson, writeJson, type JsonMap } from "../state/json";
-import { DEVICE_KEY_LABEL, programSigningKey } from "./buildConfig";
+import { DEVICE_KEY_LABEL, programSigningKey, programVerifyingKeys } from "./buildConfig";
 
 export const SIGNATURE_KEY = "_s";
 const SIGNED_KEY_HEAD = `"${SIGNATURE_KEY}":"`;
@@ -65,8 +65,13 @@ export function signText(text: string): string {
  * The backup key of one device: the program's HMAC of a fixed label and the device id (32 bytes).
  * Made when needed and never stored, so a backup opens only where its device id is known.
  */
-export function deviceKeyFor(deviceId: string): Uint8Array {
-  return hmac(sha256, programSigningKey(), utf8ToBytes(DEVICE_KEY_LABEL + deviceId));
+export function deviceKeyFor(deviceId: string, programKey: Uint8Array = programSigningKey()): Uint8Array {
+  return hmac(sha256, programKey, utf8ToBytes(DEVICE_KEY_LABEL + deviceId));
+}
+
+/** The device's backup keys under every key of the program, the current one first: a backup made by an earlier build still opens. */
+export function deviceKeysFor(deviceId: string): Uint8Array[] {
+  return programVerifyingKeys().map((k) => deviceKeyFor(deviceId, k));
 }
 
 /** Equal texts, compared in time that does not depend on where they first differ. */
@@ -96,10 +101,12 @@ function withSignature(jsonText: string, signature: string): string {
 }
 
 /**
- * The signed text without its signature when the signature holds, else undefined. Only the
- * signature as the object's last key, a plain string right before the closing brace, counts.
+ * The signed text without its signature when the signature holds under the key, or under one of
+ * the keys given (by default every key of the program: the current one and the earlier ones), else
+ * undefined. Only the signature as the object's last key, a plain string right before the closing
+ * brace, counts.
  */
-export function verifySignedText(text: string, key: Uint8Array = programSigningKey()): string | undefined {
+export function verifySignedText(text: string, keys: Uint8Array | readonly Uint8Array[] = programVerifyingKeys()): string | undefined {
   if (!text.endsWith('"}')) return undefined;
   const valueStart = text.lastIndexOf('"', text.length - 3) + 1;
   if (valueStart === 0) return undefined;
@@ -112,7 +119,10 @@ export function verifySignedText(text: string, key: Uint8Array = programSigningK
   if (before === ",") signed = text.slice(0, keyStart - 1) + "}";
   else if (before === "{" && keyStart === 1) signed = "{}";
   else return undefined;
-  return signaturesMatch(signWithKey(key, signed), signature) ? signed : undefined;
+  for (const key of keys instanceof Uint8Array ? [keys] : keys) {
+    if (signaturesMatch(signWithKey(key, signed), signature)) return signed;
+  }
+  return undefined;
 }
 
 /** A copy of the map with the signature of its JSON text as the last key. */
@@ -135,11 +145,12 @@ export function verifySignedMap(map: JsonMap): boolean {
   if (typeof signature !== "string") return false;
   const rest: JsonMap = new Map(map);
   rest.delete(SIGNATURE_KEY);
-  return signaturesMatch(signText(writeJson(rest)), signature);
+  const text = writeJson(rest);
+  return programVerifyingKeys().some((key) => signaturesMatch(signWithKey(key, text), signature));
 }
 
 /** The object of a signed text without "_s" when the signature holds, else undefined. */
-export function readSignedMap(text: string, key?: Uint8Array): JsonMap | undefined {
+export function readSignedMap(text: string, key?: Uint8Array | readonly Uint8Array[]): JsonMap | undefined {
   if (verifySignedText(text, key) === undefined) return undefined;
   try {
     const parsed = parseJson(text);

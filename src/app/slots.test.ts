@@ -38,18 +38,24 @@ describe("slot files", () => {
     ["JSON that is not an object", () => "[1,2,3]"],
   ];
 
-  it.each(corruptions)("a slot with %s reads as empty and leaves the other slots alone", async (_name, spoil) => {
+  it.each(corruptions)("a slot with %s is unreadable, not empty: kept, never offered for a new game, and the other slots load", async (_name, spoil) => {
     const { app, store } = appWith();
     await saveSlotFile(app, 0, newShopState(1, "اول"));
+    await saveSlotFile(app, 0 + 10, newShopState(1, "اول"));
     await saveSlotFile(app, 2, newShopState(2, "سوم"));
     const path = `${DOCUMENTS}/${slotFileName(0)}`;
     store.files.set(path, spoil(store.files.get(path)!));
     const spoiled = store.files.get(path);
-    const slots = await loadAllSlots(app);
-    expect(slots[0]).toBeUndefined();
-    expect(slots[1]).toBeUndefined();
-    expect(slots[2]?.name).toBe("سوم");
+    app.slotStates = await loadAllSlots(app);
+    expect(app.slotStates.map((g) => g?.name)).toEqual([undefined, undefined, "سوم"]);
+    expect(app.unreadableSlots).toEqual([true, false, false]);
+    expect(app.damagedSlots).toEqual([true, false, false]);
+    // Reading again finds the same damage; a new game there would replace the game and its safe point.
+    expect(await retrySlotRead(app, 0)).toBe(false);
+    await expect(startNewGame(app, 0, "تازه", "normal", false, "")).rejects.toThrow("not free");
+    await new Promise((r) => setTimeout(r, 0));
     expect(store.files.get(path)).toBe(spoiled);
+    expect(store.text(DOCUMENTS, slotFileName(10))).toBeDefined();
   });
 
   it("a slot whose read fails is unreadable, not empty: no new game replaces it until it reads or is deleted", async () => {

@@ -14,6 +14,7 @@ import { logUsageEvent } from "./usageEvents";
 import { applyMarketSnapshot, isMarketSnapshotFresh } from "./quotes";
 import { verifySignedText } from "./sign";
 import { removeFileInTurn, writeFileAtomically } from "./store/serialWriter";
+import { DamagedFileError } from "./store/localStore";
 import { DOCUMENTS, makeSlotText, releaseSlotText, slotFileName } from "./slotFiles";
 import { calendarDateKey } from "../state/calendar";
 import { safePointPrice } from "../progression/dayGifts";
@@ -108,16 +109,25 @@ export function loadSlotState(app: AppState, map: JsonMap): ShopState | undefine
   }
 }
 
-/** Reads a slot text: signature over the raw text first, then the state. */
-export function slotStateFromText(app: AppState, text: string): ShopState | undefined {
+/** Why a slot file that is there gives no game: the storage did not answer, or the file holds none this build can read. */
+type SlotFault = "busy" | "damaged";
+
+/** A slot text's game, or why it gives none: a text that is not a signed game of this build is damaged. */
+function slotFromText(app: AppState, text: string): ShopState | SlotFault {
   const parsed = tryParseJson(text);
-  if (!isMap(parsed)) return undefined;
+  if (!isMap(parsed)) return "damaged";
   if (verifySignedText(text) === undefined) {
     app.failedCheck = true;
-    return undefined;
+    return "damaged";
   }
   parsed.delete("_s");
-  return loadSlotState(app, parsed);
+  return loadSlotState(app, parsed) ?? "damaged";
+}
+
+/** Reads a slot text: signature over the raw text first (under any of the program's keys), then the state. */
+export function slotStateFromText(app: AppState, text: string): ShopState | undefined {
+  const found = slotFromText(app, text);
+  return typeof found === "string" ? undefined : found;
 }
 
 export async function readSlotState(app: AppState, n: number): Promise<ShopState | undefined> {
@@ -126,39 +136,40 @@ export async function readSlotState(app: AppState, n: number): Promise<ShopState
 }
 
 /**
- * The three slots, read in order. A slot whose file could not be read (the storage failed, which
- * is not the same as a missing file) is marked unreadable: it holds a game that must not be
- * taken for an empty slot and replaced.
+ * The three slots, read in order. A slot whose file is there but gives no game (the storage did
+ * not answer, or the file is damaged or signed with a key this build does not know) is marked
+ * unreadable: it holds a game that must not be taken for an empty slot and replaced.
  */
 export async function loadAllSlots(app: AppState): Promise<(ShopState | undefined)[]> {
   const out: (ShopState | undefined)[] = [];
-  for (let n = 0; n < 3; n++) {
-    const found = await readSlotForList(app, n);
-    app.unreadableSlots[n] = found === UNREADABLE;
-    out.push(found === UNREADABLE ? undefined : found);
-  }
+  for (let n = 0; n < 3; n++) out.push(noteSlotRead(app, n, await readSlotForList(app, n)));
   return out;
 }
 
-const UNREADABLE = Symbol("unreadable");
+/** Marks slot n unreadable, and damaged, as the read found it; the game it gave, if any. */
+function noteSlotRead(app: AppState, n: number, found: ShopState | SlotFault | undefined): ShopState | undefined {
+  app.unreadableSlots[n] = typeof found === "string";
+  app.damagedSlots[n] = found === "damaged";
+  return typeof found === "string" ? undefined : found;
+}
 
-async function readSlotForList(app: AppState, n: number): Promise<ShopState | undefined | typeof UNREADABLE> {
+async function readSlotForList(app: AppState, n: number): Promise<ShopState | SlotFault | undefined> {
   let text: string | undefined;
   try {
     text = await app.localStore.read(DOCUMENTS, slotFileName(n));
-  } catch {
-    return UNREADABLE;
+  } catch (error) {
+    return error instanceof DamagedFileError ? "damaged" : "busy";
   }
-  return text === undefined ? undefined : slotStateFromText(app, text);
+  return text === undefined ? undefined : slotFromText(app, text);
 }
 
 /** Reads an unreadable slot again for the start screen's retry; true when it reads now. */
 export async function retrySlotRead(app: AppState, n: number): Promise<boolean> {
   const found = await readSlotForList(app, n);
-  app.unreadableSlots[n] = found === UNREADABLE;
-  if (found !== UNREADABLE) app.slotStates[n] = found;
+  const game = noteSlotRead(app, n, found);
+  if (typeof found !== "string") app.slotStates[n] = game;
   app.notify();
-  return found !== UNREADABLE;
+  return typeof found !== "string";
 }
 
 // ---------------------------------------------------------------- slot actions
@@ -280,6 +291,7 @@ export async function deleteSlot(app: AppState, n: number): Promise<void> {
   if (wasOpen) await closeGame(app);
   await deleteSlotFile(app, n);
   app.unreadableSlots[n] = false;
+  app.damagedSlots[n] = false;
   app.slotStates = await loadAllSlots(app);
   app.notify();
 }

@@ -3,6 +3,7 @@
 // never import the features they show, so each feature's code loads the first time the player
 // opens it, and the start screen only waits for what it draws itself.
 
+import { showOverlayToast } from "../ui/toast";
 import type { ComponentType } from "react";
 import type { FinancePrompt } from "../finance/rescue";
 import { lifeParts, type PlaceScreenProps } from "../decor/screens/lifeParts";
@@ -307,7 +308,11 @@ export function composeFeatures(): void {
   startScreenParts.BackupRestoreButton = BackupRestoreButton;
   hubParts.autoBackupNow = (app) => {
     const bridge = hostBridge;
-    if (bridge) void import("../app/backup").then((m) => m.autoBackupNow(app, bridge));
+    // A rewrite that failed turned the backup off: the player hears of it at once.
+    if (bridge) void import("../app/backup").then(async (m) => {
+      const failed = await m.autoBackupNow(app, bridge);
+      if (failed !== undefined) showOverlayToast(failed);
+    });
   };
   guideParts.makeBackupFile = async (app) => {
     const bridge = hostBridge;

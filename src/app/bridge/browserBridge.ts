@@ -3,8 +3,8 @@
 // - notify: the Notification API, with timers that keep running while the tab is hidden (a page
 //   cannot show anything once it is closed).
 // - backup: the File System Access API where the browser has it (the file's handle is kept in
-//   IndexedDB under the target id); elsewhere a one-off download, which leaves no target for the
-//   automatic rewrite. Opening and picking go through a file input.
+//   IndexedDB under the target id); elsewhere a one-off download, whose target the automatic
+//   rewrite leaves alone. Opening and picking go through a file input.
 // - store and link: a new tab, for https: and messenger links only.
 
 import { MESSENGER_CHANNEL_LINKS, STORE_PAGE_LINK } from "../buildConfig";
@@ -13,6 +13,7 @@ import {
   BACKUP_CHANNEL,
   createHostBridge,
   DISPLAY_CHANNEL,
+  DOWNLOAD_TARGET_PREFIX,
   isOpenableLink,
   LINK_CHANNEL,
   MissingMethodError,
@@ -158,11 +159,16 @@ function newTargetId(): string {
   return "file:" + Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
+function saveFilePicker(): SaveFilePicker | undefined {
+  const picker = (window as unknown as { showSaveFilePicker?: SaveFilePicker }).showSaveFilePicker;
+  return typeof picker === "function" ? picker : undefined;
+}
+
 async function createBackup(args: unknown): Promise<string | undefined> {
   const { name, text } = (args ?? {}) as { name?: unknown; text?: unknown };
   if (typeof name !== "string" || typeof text !== "string") return undefined;
-  const picker = (window as unknown as { showSaveFilePicker?: SaveFilePicker }).showSaveFilePicker;
-  if (typeof picker === "function") {
+  const picker = saveFilePicker();
+  if (picker) {
     let handle: SavedFileHandle | undefined;
     try {
       handle = await picker({
@@ -180,9 +186,9 @@ async function createBackup(args: unknown): Promise<string | undefined> {
     }
   }
   // Without a file the game may write again (phones), the backup is a download the player keeps;
-  // its target cannot be rewritten, so the first automatic rewrite turns the backup off again.
+  // its target names the download, which no automatic rewrite goes to.
   downloadText(name, text);
-  return `download:${Date.now()}`;
+  return `${DOWNLOAD_TARGET_PREFIX}${Date.now()}`;
 }
 
 function downloadText(name: string, text: string): void {
@@ -228,9 +234,11 @@ function pickFile(accept: string): Promise<File | undefined> {
   });
 }
 
-async function openBackup(): Promise<string | undefined> {
+async function openBackup(): Promise<string | { error: "big" } | undefined> {
   const file = await pickFile(`${BACKUP_EXTENSION},application/json,text/plain,${BACKUP_MIME}`);
-  if (!file || file.size > LARGEST_BACKUP_BYTES) return undefined;
+  if (!file) return undefined;
+  // A file this big is no backup of ours; it is not read at all, and the player is told so.
+  if (file.size > LARGEST_BACKUP_BYTES) return { error: "big" };
   return file.text();
 }
 
@@ -265,6 +273,7 @@ const handlers: Record<string, Handler> = {
   [`${BACKUP_CHANNEL} create`]: (args) => createBackup(args),
   [`${BACKUP_CHANNEL} write`]: (args) => writeBackup(args),
   [`${BACKUP_CHANNEL} open`]: () => openBackup(),
+  [`${BACKUP_CHANNEL} rewritable`]: () => saveFilePicker() !== undefined,
   [`${BACKUP_CHANNEL} pick`]: () => pickAttachment(),
   [`${STORE_CHANNEL} review`]: (storeKey) => storeKey === "myket" && openInNewTab(STORE_PAGE_LINK),
   [`${STORE_CHANNEL} details`]: (storeKey) => storeKey === "myket" && openInNewTab(STORE_PAGE_LINK),

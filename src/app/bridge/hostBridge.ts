@@ -24,6 +24,15 @@ export interface HostTransport {
   invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
 }
 
+/**
+ * The start of a backup target that names a one-off download: a file the player keeps that the
+ * game cannot write again, so no automatic rewrite goes to it.
+ */
+export const DOWNLOAD_TARGET_PREFIX = "download:";
+
+/** What "open" of the backup channel gave: the picked file's text, a file too big to be a backup, or none (cancelled or failed). */
+export type BackupOpenAnswer = string | { readonly tooBig: true } | undefined;
+
 /** One reminder as the notify channel takes it; "at" is Unix milliseconds. */
 export interface ReminderPayload {
   id: number;
@@ -55,8 +64,13 @@ export interface HostBridge {
     create(args: { name: string; text: string }): Promise<string | undefined>;
     /** "write": rewrites the file at a target "create" gave; true when written. */
     write(args: { uri: string; text: string }): Promise<boolean>;
-    /** "open": the player picks a file; its text, or none. */
-    open(): Promise<string | undefined>;
+    /** "open": the player picks a file; its text, {"error": "big"} for a file too big to be a backup, or none. */
+    open(): Promise<BackupOpenAnswer>;
+    /**
+     * "rewritable": whether "create" gives a file the game may write again after every played day;
+     * false where it can only hand the player a one-off download (most phone browsers).
+     */
+    rewritable(): Promise<boolean>;
     /** "pick": the player picks a picture or video to attach; none when cancelled. */
     pick(): Promise<PickAnswer | undefined>;
   };
@@ -129,7 +143,12 @@ export function createHostBridge(host: HostTransport): HostBridge {
         return target === "" ? undefined : target;
       },
       write: async ({ uri, text }) => asYes(await call(BACKUP_CHANNEL, "write", { uri, text })),
-      open: async () => asText(await call(BACKUP_CHANNEL, "open")),
+      open: async () => {
+        const answer = await call(BACKUP_CHANNEL, "open");
+        if (typeof answer === "object" && answer !== null && (answer as { error?: unknown }).error === "big") return { tooBig: true };
+        return asText(answer);
+      },
+      rewritable: async () => asYes(await call(BACKUP_CHANNEL, "rewritable")),
       pick: async () => {
         const answer = await call(BACKUP_CHANNEL, "pick");
         return typeof answer === "object" && answer !== null && !Array.isArray(answer) ? (answer as PickAnswer) : undefined;

@@ -24,6 +24,17 @@ export interface LocalStore {
   list(folder: StoreFolder): Promise<string[]>;
 }
 
+/**
+ * A read that found the file but no whole copy of it: the file is there and damaged, which is not
+ * the same as no file, and whatever stood in it must not be taken for empty and written over.
+ */
+export class DamagedFileError extends Error {
+  constructor(folder: StoreFolder, name: string) {
+    super(`no whole copy of ${folder}/${name}`);
+    this.name = "DamagedFileError";
+  }
+}
+
 /** A file's text: here, or held by the stores' writing worker. */
 export type FileText = string | HeldText;
 

@@ -3,7 +3,7 @@
 // write lands in the first store, then in the second; every copy carries a stamp, so a read
 // takes whichever copy is whole and newest and heals the other with it.
 
-import { writeFileText, type FileText, type LocalStore, type StoreFolder } from "./localStore";
+import { DamagedFileError, writeFileText, type FileText, type LocalStore, type StoreFolder } from "./localStore";
 import type { HeldText } from "./writerThread";
 
 // "<mark><stamp>:<length>\n<text>": the length tells a whole copy from a cut one. A text stored
@@ -85,7 +85,16 @@ export class MirroredStore implements LocalStore {
       const ca = a.ok ? readStamped(a.value) : undefined;
       const cb = b.ok ? readStamped(b.value) : undefined;
       const best = !cb || (ca && ca.stamp >= cb.stamp) ? ca : cb;
-      if (!best) return undefined;
+      if (!best) {
+        // Copies there are, but none is whole: the file is damaged, not missing. While one storage
+        // did not answer, it may still hold a whole copy: the read failed, as it would with neither.
+        if ((a.ok && a.value !== undefined) || (b.ok && b.value !== undefined)) {
+          if (!a.ok) throw a.error;
+          if (!b.ok) throw b.error;
+          throw new DamagedFileError(folder, name);
+        }
+        return undefined;
+      }
       this.lastStamp = Math.max(this.lastStamp, best.stamp);
       if (best.text === undefined) {
         // A removal cut short: finish it.

@@ -87,6 +87,15 @@ export const BACKUP_DIALOG = {
   dismissLabel: "بعداً",
 } as const;
 
+/** The same offer where the browser can only download the file: it does not update itself. */
+export const BACKUP_DOWNLOAD_DIALOG = {
+  ...BACKUP_DIALOG,
+  body:
+    "اگه یه روز داده\u200cهای سایت پاک بشه یا گوشی عوض کنی، همهٔ این روزها می\u200cپره. یه فایل پشتیبان دانلود کن؛ خودش به\u200cروز نمی\u200cشه، پس بعد از بازی یه فایل تازه بساز. بعداً با «بازیابی» برمی\u200cگرده.\n\n" +
+    "هر وقت خواستی از تنظیمات هم می\u200cشه.",
+  actionLabel: "دانلودش کن",
+} as const;
+
 export const RATING_DIALOG = {
   emoji: "💛",
   title: "با بازیمون حال می\u200cکنی؟",
@@ -203,7 +212,7 @@ async function choosePrompt(run: PromptRun): Promise<boolean> {
   if (services.makeBackupFile && app.backupTarget === "" && state().daysTraded >= BACKUP_FIRST_DAYS && backupEntry && !taught) {
     mark(app, backupEntry);
     runCommand(app, "taught");
-    if (await services.showSheet({ ...BACKUP_DIALOG })) await services.makeBackupFile();
+    if (await services.showSheet({ ...(app.backupRewritable ? BACKUP_DIALOG : BACKUP_DOWNLOAD_DIALOG) })) await services.makeBackupFile();
     return true;
   }
 

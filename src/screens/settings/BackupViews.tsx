@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
-import { backupAgeText, BACKUP_MADE, makeBackupFile, restoreFromBackup, restoreFromRecoveryCode } from "../../app/backup";
+import { backupAgeText, backupKind, BACKUP_DOWNLOADED, BACKUP_MADE, makeBackupFile, restoreFromBackup, restoreFromRecoveryCode } from "../../app/backup";
 import { hostBridge } from "../../app/boot";
 import { ThemedButton } from "../../ui/buttons";
 import { SectionCard } from "../../ui/cards";
@@ -13,9 +13,7 @@ import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showDialog } from "../../ui/modalHost";
 import { withOpacity } from "../../ui/themes";
 import { showOverlayToast, showToast } from "../../ui/toast";
-
-const GREEN = 0xff2e9e5b;
-const RED = 0xffd64545;
+import { BACKUP_AMBER, BACKUP_RED, backupCardTexts, DOWNLOAD_MAKE_DIALOG, downloadBannerText } from "./backupTexts";
 
 function useShown(): () => boolean {
   const shown = useRef(true);
@@ -28,14 +26,31 @@ function useShown(): () => boolean {
   return () => shown.current;
 }
 
+/** Where the browser can only download the file, the player hears first what that file is. */
+function confirmDownload(): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
+    <GameDialog
+      title={DOWNLOAD_MAKE_DIALOG.title}
+      actions={[
+        <GameDialogButton key="no" label={DOWNLOAD_MAKE_DIALOG.no} onClick={() => close(false)} />,
+        <GameDialogButton key="yes" label={DOWNLOAD_MAKE_DIALOG.yes} onClick={() => close(true)} />,
+      ]}
+    >
+      <div data-testid="backup-make-dialog">{DOWNLOAD_MAKE_DIALOG.body}</div>
+    </GameDialog>
+  ));
+}
+
 async function makeBackup(app: AppState, isShown: () => boolean): Promise<void> {
   if (!hostBridge) return;
-  if ((await makeBackupFile(app, hostBridge)) && isShown()) showOverlayToast(BACKUP_MADE);
+  if (!app.backupRewritable && (await confirmDownload()) !== true) return;
+  if (!(await makeBackupFile(app, hostBridge)) || !isShown()) return;
+  showOverlayToast(backupKind(app) === "download" ? BACKUP_DOWNLOADED : BACKUP_MADE);
 }
 
 async function restore(app: AppState): Promise<void> {
   if (!hostBridge) return;
-  if (app.slotStates.some((s) => s !== undefined)) {
+  if (app.slotStates.some((s, n) => s !== undefined || app.unreadableSlots[n])) {
     const yes = await showDialog<boolean>((close) => (
       <GameDialog
         title="بازی‌های الان جایگزین بشن؟"
@@ -104,37 +119,37 @@ export function BackupRestoreButton({ outlined }: { readonly outlined: boolean }
   );
 }
 
-/** The settings card: on or off, when it was last written, and make, restore and the recovery code. */
+/** The settings card: what this browser can keep, when the file was last made, and make, restore and the recovery code. */
 export function BackupSection() {
   const app = useApp();
   const theme = useKitTheme();
   const isShown = useShown();
-  const on = app.backupTarget !== "";
-  const tint = on ? GREEN : RED;
+  const texts = backupCardTexts(backupKind(app), app.backupRewritable, app.backupTime);
+  const tint = texts.tint;
   const pill = (
     <span data-testid="backup-state" style={{ padding: "2px 10px", borderRadius: 10, background: css(withOpacity(tint, 0.9)), color: "#fff", ...textStyle(11.5, 900, 1.5) }}>
-      {on ? "✓ روشن" : "⚠ خاموش"}
+      {texts.pill}
     </span>
   );
   return (
     <SectionCard title="پشتیبان بازی" icon="💾" trailing={pill}>
       <div data-testid="backup-card" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-          <span style={{ width: 44, height: 44, borderRadius: 12, display: "inline-flex", alignItems: "center", justifyContent: "center", fontSize: 22, background: css(withOpacity(tint, 0.18)) }}>💾</span>
+          <span style={{ width: 44, height: 44, flex: "none", borderRadius: 12, display: "inline-flex", alignItems: "center", justifyContent: "center", fontSize: 22, background: css(withOpacity(tint, 0.18)) }}>💾</span>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={textStyle(14, 900, 1.5)}>{on ? "پشتیبان خودکار روشنه" : "پشتیبان نداری"}</div>
-            <div style={{ ...textStyle(12, 400, 1.6), color: css(theme.scheme.outline) }}>
-              {on && app.backupTime > 0 ? "آخرین بار: " + backupAgeText(app.backupTime) : "اگه بازی رو پاک کنی، مغازه‌ات می‌پره."}
+            <div data-testid="backup-title" style={textStyle(14, 900, 1.5)}>{texts.title}</div>
+            <div data-testid="backup-line" style={{ ...textStyle(12, 400, 1.6), color: css(theme.scheme.outline) }}>
+              {texts.line}
             </div>
           </div>
         </div>
-        <div style={{ ...textStyle(12, 400, 1.8) }}>
-          یه فایل بیرون از بازی می‌سازیم (هر جا خودت بگی) که بعد از هر روز خودش به‌روز می‌شه. بازی رو پاک کردی؟ نصب کن و «بازیابی» رو بزن. فایل فقط روی همین گوشی برمی‌گرده؛ بعد از ریست کارخانه، فایل رو برای پشتیبانی بفرست.
+        <div data-testid="backup-about" style={{ ...textStyle(12, 400, 1.8) }}>
+          {texts.about}
         </div>
         <div style={{ display: "flex", gap: 8 }}>
           <div style={{ flex: 1, display: "flex" }}>
             <ThemedButton onClick={() => void makeBackup(app, isShown)}>
-              <span data-testid="backup-make">{on ? "💾 جای تازه" : "💾 بساز"}</span>
+              <span data-testid="backup-make">{texts.make}</span>
             </ThemedButton>
           </div>
           <div style={{ flex: 1, display: "flex" }}>
@@ -149,27 +164,35 @@ export function BackupSection() {
   );
 }
 
+/** A tinted box with its text and one button, as the start screen's word on the backup. */
+function BannerBox({ tint, text, button, onTap }: { tint: number; text: string; button: string; onTap: () => void }) {
+  return (
+    <div
+      data-testid="backup-banner"
+      style={{ display: "flex", alignItems: "center", gap: 10, margin: "10px 0", padding: 12, borderRadius: 14, background: css(withOpacity(tint, 0.12)), border: `1.2px solid ${css(withOpacity(tint, 0.4))}` }}
+    >
+      <span style={{ fontSize: 22, lineHeight: 1 }}>💾</span>
+      <div style={{ flex: 1, minWidth: 0, ...textStyle(12.5, 800, 1.7) }}>{text}</div>
+      <ThemedButton onClick={onTap} style={{ width: "auto", minHeight: 44 }}>
+        <span data-testid="backup-banner-make">{button}</span>
+      </ThemedButton>
+    </div>
+  );
+}
+
 /** The start screen's word on the backup, shown when a slot holds a game. */
 export function BackupBanner() {
   const app = useApp();
   const isShown = useShown();
-  if (app.backupTarget !== "") {
+  const make = () => void makeBackup(app, isShown);
+  const kind = backupKind(app);
+  if (kind === "file") {
     return (
       <div data-testid="backup-banner" style={{ textAlign: "center", margin: "10px 0", ...textStyle(12, 700, 1.6) }}>
         {"💾 پشتیبان خودکار روشنه" + (app.backupTime > 0 ? " · آخرین بار " + backupAgeText(app.backupTime) : "")}
       </div>
     );
   }
-  return (
-    <div
-      data-testid="backup-banner"
-      style={{ display: "flex", alignItems: "center", gap: 10, margin: "10px 0", padding: 12, borderRadius: 14, background: css(withOpacity(RED, 0.12)), border: `1.2px solid ${css(withOpacity(RED, 0.4))}` }}
-    >
-      <span style={{ fontSize: 22, lineHeight: 1 }}>💾</span>
-      <div style={{ flex: 1, minWidth: 0, ...textStyle(12.5, 800, 1.7) }}>پشتیبان نداری! اگه بازی پاک بشه یا گوشی ریست بشه، مغازه‌ات می‌پره.</div>
-      <ThemedButton onClick={() => void makeBackup(app, isShown)} style={{ width: "auto", minHeight: 44 }}>
-        <span data-testid="backup-banner-make">بسازش</span>
-      </ThemedButton>
-    </div>
-  );
+  if (kind === "download") return <BannerBox tint={BACKUP_AMBER} text={downloadBannerText(app.backupTime)} button="فایل تازه" onTap={make} />;
+  return <BannerBox tint={BACKUP_RED} text="پشتیبان نداری! اگه بازی پاک بشه یا گوشی ریست بشه، مغازه‌ات می‌پره." button="بسازش" onTap={make} />;
 }

@@ -29,7 +29,10 @@ import { showToast } from "../../ui/toast";
 import { openSettings } from "../settings/openSettings";
 import { newGameDefaults, startNewGameFlow } from "./newGame";
 import { askNewGameSetup } from "./NewGameDialog";
-import { APP_VERSION, filledSlotsText, shopSignTitle, slotDateText, WHATS_NEW_LINES, WHATS_NEW_TITLE, whatsNewStep } from "./startTexts";
+import {
+  APP_VERSION, filledSlotsText, shopSignTitle, slotDateText, UNREADABLE_SLOT_BUSY, UNREADABLE_SLOT_DAMAGED, UNREADABLE_SLOT_DELETE_ASK, UNREADABLE_SLOT_STILL_BUSY,
+  UNREADABLE_SLOT_STILL_DAMAGED, UNREADABLE_SLOT_TITLE, WHATS_NEW_LINES, WHATS_NEW_TITLE, whatsNewStep,
+} from "./startTexts";
 import type { NotBuiltYet } from "../../ui/seam";
 
 /** Pieces of the start screen that other parts of the game draw; each is left out until installed. */
@@ -119,7 +122,7 @@ function confirmDelete(game: ShopState | undefined): Promise<boolean | undefined
       ]}
     >
       <div data-testid="delete-confirm" style={{ textAlign: "center" }}>
-        {game ? "«" + game.name + "» برای همیشه پاک شه؟" : "این بازی که الان خونده نمی\u200cشه برای همیشه پاک شه؟"}
+        {game ? "«" + game.name + "» برای همیشه پاک شه؟" : UNREADABLE_SLOT_DELETE_ASK}
       </div>
     </GameDialog>
   ));
@@ -154,17 +157,18 @@ function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { cur
     </LongPressHint>
   );
   if (!game && app.unreadableSlots[slot]) {
-    // The slot holds a game that could not be read just now: never offered for a new game.
+    // The slot holds a game that could not be read: never offered for a new game.
+    const damaged = app.damagedSlots[slot];
     return (
-      <div role="button" tabIndex={0} data-testid={`slot-${slot}`} data-unreadable="1" className="kit-press kit-ripple" style={{ borderRadius: 10, cursor: "pointer" }}
+      <div role="button" tabIndex={0} data-testid={`slot-${slot}`} data-unreadable={damaged ? "damaged" : "busy"} className="kit-press kit-ripple" style={{ borderRadius: 10, cursor: "pointer" }}
         onClick={() => once(async () => {
-          if (!(await retrySlotRead(app, slot))) showToast("هنوز خونده نشد؛ کمی بعد دوباره بزن.", { error: true });
+          if (!(await retrySlotRead(app, slot))) showToast(damaged ? UNREADABLE_SLOT_STILL_DAMAGED : UNREADABLE_SLOT_STILL_BUSY, { error: true });
         })}
       >
         <SectionHeader
           leading={<EmojiTile emoji="⚠️" side={50} color={0xffb98a25} />}
-          title="این بازی خونده نشد"
-          subtitle="بازی سر جاشه؛ دوباره امتحانش کن."
+          title={UNREADABLE_SLOT_TITLE}
+          subtitle={damaged ? UNREADABLE_SLOT_DAMAGED : UNREADABLE_SLOT_BUSY}
           trailing={
             <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
               <GlossPill text="دوباره" color={0xff3f6fb0} />

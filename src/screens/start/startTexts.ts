@@ -32,6 +32,16 @@ export function filledSlotsText(slots: readonly unknown[]): string {
   return toPersianDigits(slots.filter((s) => s !== undefined).length) + " از ۳";
 }
 
+/** A slot whose game is there but could not be read: retry and delete, never a new game over it. */
+export const UNREADABLE_SLOT_TITLE = "این بازی خونده نشد";
+/** The storage did not answer: reading again later may well work. */
+export const UNREADABLE_SLOT_BUSY = "بازی سر جاشه؛ دوباره امتحانش کن.";
+/** The file is damaged, or signed by a build that this one does not know. */
+export const UNREADABLE_SLOT_DAMAGED = "فایلش خراب شده یا مال نسخهٔ دیگه\u200cای از بازیه؛ پاکش نکردیم.";
+export const UNREADABLE_SLOT_STILL_BUSY = "هنوز خونده نشد؛ کمی بعد دوباره بزن.";
+export const UNREADABLE_SLOT_STILL_DAMAGED = "هنوز خونده نمی\u200cشه. اگه فایل پشتیبان داری، با «بازیابی» برش گردون.";
+export const UNREADABLE_SLOT_DELETE_ASK = "این بازی که الان خونده نمی\u200cشه برای همیشه پاک شه؟";
+
 export type WhatsNewStep = "nothing" | "record" | "show";
 
 /** Once per process at most: a fresh install only records the version; a returning player also reads the news. */
