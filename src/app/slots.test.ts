@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppState } from "./appState";
 import { MemoryStore } from "./store/memoryStore";
+import { MirroredStore } from "./store/mirroredStore";
 import { DOCUMENTS, slotFileName } from "./slotFiles";
 import {
   closeGame, deleteSlot, loadAllSlots, openSaveSlot, readSlotState, requestSave, retrySlotRead, saveSlotFile, startNewGame,
@@ -56,6 +57,21 @@ describe("slot files", () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(store.files.get(path)).toBe(spoiled);
     expect(store.text(DOCUMENTS, slotFileName(10))).toBeDefined();
+  });
+
+  it("a slot damaged in both of the browser's copies is unreadable, not empty, and its safe point stays", async () => {
+    const first = new MemoryStore();
+    const second = new MemoryStore();
+    const mirrored = new AppState(new MirroredStore(first, second));
+    await saveSlotFile(mirrored, 1, newShopState(11, "دوبار خراب"));
+    await saveSlotFile(mirrored, 11, newShopState(11, "دوبار خراب"));
+    const path = `${DOCUMENTS}/${slotFileName(1)}`;
+    for (const copy of [first, second]) copy.files.set(path, copy.files.get(path)!.slice(0, 60));
+    mirrored.slotStates = await loadAllSlots(mirrored);
+    expect([mirrored.slotStates[1], mirrored.unreadableSlots[1], mirrored.damagedSlots[1]]).toEqual([undefined, true, true]);
+    await expect(startNewGame(mirrored, 1, "تازه", "normal", false, "")).rejects.toThrow("not free");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(second.text(DOCUMENTS, slotFileName(11))).toBeDefined();
   });
 
   it("a slot whose read fails is unreadable, not empty: no new game replaces it until it reads or is deleted", async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStore } from "./memoryStore";
 import { MirroredStore, readStamped, stampedText } from "./mirroredStore";
+import { DamagedFileError } from "./localStore";
 import { SeededRandom } from "../../state/rng";
 
 const SLOT = "store/slot0.zsv";
@@ -52,6 +53,17 @@ describe("MirroredStore", () => {
     expect(await restarted.read("documents", SLOT)).toBe(expected);
     expect(readStamped(s.first.text("documents", SLOT))?.text).toBe(expected);
     expect(readStamped(s.second.text("documents", SLOT))?.text).toBe(expected);
+  });
+
+  it("with both copies cut, the file is damaged, not missing; with one storage silent it cannot be read now", async () => {
+    const s = stores();
+    await s.open().write("documents", SLOT, "day 390");
+    for (const copy of [s.first, s.second]) copy.files.set(`documents/${SLOT}`, "\u0001zc1:5:9\nday");
+    await expect(s.open().read("documents", SLOT)).rejects.toBeInstanceOf(DamagedFileError);
+    s.first.readsFail = true;
+    await expect(s.open().read("documents", SLOT)).rejects.toThrow("read failed");
+    // Neither copy touched: a later read with a storage that answers finds them as they were.
+    expect(s.second.text("documents", SLOT)).toBe("\u0001zc1:5:9\nday");
   });
 
   it("keeps a text stored before the copies carried stamps, and copies it", async () => {
