@@ -3,7 +3,7 @@
 // skin. Every check runs first on candidate lists and payment comes last, so a refusal leaves
 // the state as it was. The decor leagues are awarded after every command, whatever its kind.
 
-import { argInt, argList, argOptNumber, argText } from "../state/commands/args";
+import { argInt, argList, argNowMs, argOptNumber, argText } from "../state/commands/args";
 import { registerCommands, type CommandContext } from "../state/commands/registry";
 import type { CommandArgs } from "../state/commands/playerCommand";
 import { tryLayoutPlacement } from "../premises/floorPlanChecks";
@@ -85,7 +85,7 @@ export function buyDecor(state: ShopState, args: CommandArgs, ctx: CommandContex
   const id = argText(args, "id");
   const item = decorItemById(id);
   if (!item) return NO_SUCH;
-  const offered = decorOnSale(item, Math.trunc(argOptNumber(args, "now") ?? 0));
+  const offered = decorOnSale(item, argNowMs(args) ?? 0);
   if (typeof offered === "string") return offered;
   const refusal = pay(state, offered.gold, decorMoneyPrice(state, offered, ctx.online));
   if (refusal !== undefined) return refusal;

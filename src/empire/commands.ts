@@ -1,7 +1,7 @@
 // The branch and empire store commands. Branch kinds that act on one branch check its index
 // before their handler runs; the six that tell what they did answer with a sentence on success.
 
-import { argInt, argOptNumber, argReal, argText } from "../state/commands/args";
+import { argInt, argNowMs, argOptNumber, argReal, argText } from "../state/commands/args";
 import type { CommandArgs } from "../state/commands/playerCommand";
 import { registerCommands } from "../state/commands/registry";
 import type { ShopState } from "../state/shopState";
@@ -46,11 +46,11 @@ registerCommands({
   empOpen: {
     stamped: "ms",
     run: (state, args, ctx) => openEmpireStores(
-      state, { cityId: argText(args, "m"), count: argInt(args, "n", 1), format: optWhole(args, "f"), now: optWhole(args, "now") }, ctx.rng,
+      state, { cityId: argText(args, "m"), count: argInt(args, "n", 1), format: optWhole(args, "f"), now: argNowMs(args) }, ctx.rng,
     ),
   },
   empClose: (state, args) => closeEmpireStores(state, argText(args, "m"), argInt(args, "n", 1)),
-  empFormat: { stamped: "ms", run: (state, args) => upgradeMarketFormat(state, argText(args, "m"), optWhole(args, "now")) },
+  empFormat: { stamped: "ms", run: (state, args) => upgradeMarketFormat(state, argText(args, "m"), argNowMs(args)) },
   empTrain: (state, args) => trainMarketManager(state, argText(args, "m")),
   empMarkup: (state, args) => setMarketMarkup(state, argText(args, "m"), argReal(args, "v")),
   empDC: (state, args) => openDistributionCentre(state, argText(args, "r")),

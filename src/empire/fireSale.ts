@@ -36,17 +36,39 @@ function distanceClass(market: EmpireMarket): number {
   return city.abroad ? 1 : 2;
 }
 
-/** Sells stores one at a time while `more` (of the sum so far) holds; returns (tomans raised, stores sold). */
+/**
+ * Sells stores, market after market in the order given, each market one store after another, while
+ * `more` (of the sum raised so far, and of the stores as they stand) holds; returns (tomans
+ * raised, stores sold). `more` only turns from true to false as stores go (what it reads only
+ * grows or only falls as they are sold), so the count one market sells is found by halving rather
+ * than a turn per store: a count from a damaged save costs a few dozen steps, never one per store.
+ * Each store of a market brings the same whole tomans, so the sums are those of selling one by one.
+ */
 function sellStores(state: ShopState, order: readonly EmpireMarket[], more: (sum: number) => boolean): [number, number] {
   let sum = 0;
   let count = 0;
   for (const m of order) {
     if (!more(sum)) break;
-    while (m.stores >= 1 && more(sum)) {
-      m.stores -= 1;
-      sum += storeFireSaleValue(state, m);
-      count++;
+    if (m.stores < 1) continue;
+    const value = storeFireSaleValue(state, m);
+    const had = m.stores;
+    const whole = Math.floor(had);
+    // Whether the next store may go once `sold` of this market's stores are gone.
+    const goesOn = (sold: number): boolean => {
+      m.stores = had - sold;
+      return more(sum + sold * value);
+    };
+    // The first count after which no more may go, or all of them.
+    let low = 0;
+    let high = whole;
+    while (low < high) {
+      const mid = low + Math.floor((high - low) / 2);
+      if (goesOn(mid)) low = mid + 1;
+      else high = mid;
     }
+    m.stores = had - low;
+    sum += low * value;
+    count += low;
   }
   return [sum, count];
 }

@@ -6,7 +6,7 @@ import type { ShopState } from "../state/shopState";
 import type { CommandArgs } from "../state/commands/playerCommand";
 import type { CommandContext } from "../state/commands/registry";
 import { registerCommands } from "../state/commands/registry";
-import { argFlag, argInt, argOptNumber, argText } from "../state/commands/args";
+import { argFlag, argInt, argNowMs, argText } from "../state/commands/args";
 import {
   bulkServiceOrUpgrade, buyEquipmentUnit, moveEquipmentUnit, repairEquipmentUnit, rushRepairUnit, sellEquipmentUnit,
   serviceEquipmentUnit, upgradeEquipmentUnit,
@@ -22,8 +22,6 @@ import { buyDoubleStorage, buyFestivalBoost, buyInsurance, buyPestPoison } from 
 
 /** Skips and tickets need the device time, which only the online road sends. */
 export const ONLINE_ONLY = "فقط تو بازی آنلاین.";
-
-const wholeMs = (v: number | undefined): number | undefined => (v === undefined ? undefined : Math.trunc(v));
 
 registerCommands({
   store2: (state, args) => buyDoubleStorage(state, argFlag(args, "key")),
@@ -50,14 +48,14 @@ registerCommands({
   expand: (state, args) => expandShop(state, argText(args, "dept")),
   buyLand: (state, args) => buyAnnexLot(state, argText(args, "side")),
 
-  levelUp: { stamped: "ms", run: (state, args) => levelUpShop(state, wholeMs(argOptNumber(args, "now"))) },
+  levelUp: { stamped: "ms", run: (state, args) => levelUpShop(state, argNowMs(args)) },
   bldSkip: { stamped: "ms", screenSendsNow: true, run: (state, args) => {
-    const now = wholeMs(argOptNumber(args, "now"));
+    const now = argNowMs(args);
     if (now === undefined) return ONLINE_ONLY;
-    return skipConstructionWithCoins(state, argInt(args, "i", -1), now, wholeMs(argOptNumber(args, "ms")));
+    return skipConstructionWithCoins(state, argInt(args, "i", -1), now, argNowMs(args, "ms"));
   } },
   bldTicket: { stamped: "ms", screenSendsNow: true, run: (state, args) => {
-    const now = wholeMs(argOptNumber(args, "now"));
+    const now = argNowMs(args);
     if (now === undefined) return ONLINE_ONLY;
     return useBuildTimeTicket(state, argInt(args, "i", -1), argInt(args, "m"), now);
   } },

@@ -2,8 +2,7 @@
 // interviews and hiring candidates; the special people's advert, box and cards; the perk
 // commands; and the questions to the crew.
 
-import { argFlag, argInt, argOptNumber, argText } from "../state/commands/args";
-import type { CommandArgs } from "../state/commands/playerCommand";
+import { argFlag, argInt, argNowMs, argText } from "../state/commands/args";
 import { registerCommands } from "../state/commands/registry";
 import { dropJobAdvert, postJobAdvert, skipAdvertWait } from "./adverts";
 import { renewVipCard } from "./cardRenewal";
@@ -19,12 +18,6 @@ import {
 import { postSpecialAdvert } from "./specialPeople";
 import { trainStaff } from "./training";
 
-/** The device time in whole milliseconds, or undefined when the caller sent none. */
-function argNow(args: CommandArgs): number | undefined {
-  const now = argOptNumber(args, "now");
-  return now === undefined ? undefined : Math.trunc(now);
-}
-
 registerCommands({
   hire: (state, args, ctx) => hireForRole(state, argText(args, "role"), ctx.rng),
   train: (state, args) => trainStaff(state, argText(args, "role")),
@@ -32,15 +25,15 @@ registerCommands({
     fireEmployee(state, argText(args, "role"));
     return undefined;
   },
-  staffAd: { screenSendsNow: true, run: (state, args, ctx) => postJobAdvert(state, argText(args, "role"), ctx.rng, argNow(args)) },
-  staffAdSkip: { screenSendsNow: true, run: (state, args) => skipAdvertWait(state, argText(args, "role"), argNow(args)) },
+  staffAd: { screenSendsNow: true, run: (state, args, ctx) => postJobAdvert(state, argText(args, "role"), ctx.rng, argNowMs(args)) },
+  staffAdSkip: { screenSendsNow: true, run: (state, args) => skipAdvertWait(state, argText(args, "role"), argNowMs(args)) },
   staffAdDrop: (state, args) => {
     dropJobAdvert(state, argText(args, "role"));
     return undefined;
   },
-  staffAsk: { screenSendsNow: true, run: (state, args) => askCandidate(state, argText(args, "p"), argText(args, "q"), argNow(args)) },
-  staffHire: { screenSendsNow: true, run: (state, args) => hireCandidate(state, argText(args, "p"), argNow(args)) },
-  staffAdX: { screenSendsNow: true, run: (state, args, ctx) => postSpecialAdvert(state, ctx.rng, argNow(args)) },
+  staffAsk: { screenSendsNow: true, run: (state, args) => askCandidate(state, argText(args, "p"), argText(args, "q"), argNowMs(args)) },
+  staffHire: { screenSendsNow: true, run: (state, args) => hireCandidate(state, argText(args, "p"), argNowMs(args)) },
+  staffAdX: { screenSendsNow: true, run: (state, args, ctx) => postSpecialAdvert(state, ctx.rng, argNowMs(args)) },
   crewBox: (state, _args, ctx) => openHiringBox(state, ctx.rng),
   vipRenew: (state, args) => renewVipCard(state, argText(args, "p")),
   crewAsk: (state, args) => askCrewMember(state, argText(args, "p"), argText(args, "t")),

@@ -9,6 +9,9 @@ import { shopStateFromJson, shopStateToJson } from "../../src/state/saveFormat";
 import { cashBalance, type ShopState } from "../../src/state/shopState";
 import { settleDay } from "../../src/sim/settleDay";
 import { negativeStock, nonFinitePath, runSaveCampaign } from "../support/saveCampaign";
+import { chain } from "../../src/empire/testKit";
+import { MAX_MARKET_STORES } from "../../src/state/records/empire";
+import { toLatinDigits } from "../../src/state/format";
 
 /** A fresh shop's save text with one key set to raw JSON text, read back as a loader does. */
 function loadWith(edit: (m: JsonMap) => void, raw?: [string, string]): ShopState {
@@ -78,6 +81,30 @@ describe("damaged or hostile saves, as they were found", () => {
   ])("a number the parser reads as Infinity is refused like any non-number (%s → %s)", (from, to, get, expected) => {
     const s = loadWith((m) => m.set("rep", 50), [from, to]);
     expect(get(s)).toBe(expected);
+    expect(nonFinitePath(s)).toBeUndefined();
+  });
+});
+
+describe("a count far beyond any the game reaches", () => {
+  /** A fresh shop with a store chain whose first market's store count is replaced by raw JSON text. */
+  function chainWith(count: string): ShopState {
+    const shop = newShopState(4242, "بقالی آزمون", "normal");
+    shop.level = 5;
+    shop.day = 20;
+    shop.empire = chain({ tehran: 12_345, karaj: 4 });
+    const s = shopStateFromJson(parseJson(writeJson(shopStateToJson(shop)).replace('"n":12345', `"n":${count}`)));
+    migrateLoadedState(s);
+    return s;
+  }
+
+  it.each(["9007199254740992", "1e10", "1e100"])("of %s stores reads as the most a market holds, and the day's fire sale sells what it needs of them", (count) => {
+    const s = chainWith(count);
+    expect(s.empire!.markets.map((m) => m.stores)).toEqual([MAX_MARKET_STORES, 4]);
+    settleDay(s);
+    const line = s.history.at(-1)!.notices.find((n) => n.startsWith("🏚 "));
+    const sold = Number(toLatinDigits(/^🏚 ([۰-۹]+) فروشگاه امپراتوری/.exec(line ?? "")?.[1] ?? "0"));
+    expect(sold).toBeGreaterThan(0);
+    expect(s.empire!.markets.map((m) => m.stores)).toEqual([MAX_MARKET_STORES - sold, 4]);
     expect(nonFinitePath(s)).toBeUndefined();
   });
 });

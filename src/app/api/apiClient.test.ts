@@ -2,7 +2,8 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
-  ApiClient, ApiError, ApiPathError, apiGet, apiGetBytes, apiPath, apiPost, CONNECTION_BROKEN, NO_FILE, NOT_CONNECTED,
+  ApiClient, ApiError, ApiPathError, apiGet, apiGetBytes, apiPath, apiPost, CONNECTION_BROKEN, NO_FILE, NOT_CONNECTED, REFUSED_BEFORE_SENDING,
+  REQUEST_REFUSED,
   NOT_SECURE, TIMED_OUT, uploadRawFile,
 } from "./apiClient";
 import { toPlain } from "../../state/json";
@@ -220,6 +221,10 @@ describe("where a request may go", () => {
     "/v1/card/\ud800",
   ])("refuses %s", async (path) => {
     await expect(apiGet(client(), path)).rejects.toBeInstanceOf(ApiPathError);
+    // A caller that handles every failed call as an ApiError handles this one too, and never retries it as a network fault.
+    const refused = await apiGet(client(), path).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(ApiError);
+    expect([(refused as ApiError).status, (refused as ApiError).message]).toEqual([REFUSED_BEFORE_SENDING, REQUEST_REFUSED]);
   });
 
   it("encodes every segment and query value it is given", async () => {

@@ -42,14 +42,25 @@ export function networkFault(message: string): ApiError {
   return new ApiError(0, message, new Map());
 }
 
+/** What the player reads when a request was refused before it left: its address could not be built safely. */
+export const REQUEST_REFUSED = "این درخواست درست ساخته نشد و فرستاده نشد.";
+
+/** The status of a request refused before it left; no reply of a server has it. */
+export const REFUSED_BEFORE_SENDING = -1;
+
 /**
  * A request whose address would carry unencoded data or leave the backend's base address. It is a
- * fault of the calling code, never of the network, so it is not an `ApiError`.
+ * fault of the calling code, never of the network: it is an `ApiError` that no retry can mend (its
+ * status is no server's and not the network's 0), so a caller that handles every failed call as
+ * an `ApiError` handles it too. The refused path is kept for the developer, never shown.
  */
-export class ApiPathError extends Error {
+export class ApiPathError extends ApiError {
+  readonly path: string;
+
   constructor(path: string) {
-    super(`request path refused: ${JSON.stringify(path)}`);
+    super(REFUSED_BEFORE_SENDING, REQUEST_REFUSED);
     this.name = "ApiPathError";
+    this.path = path;
   }
 }
 

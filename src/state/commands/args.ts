@@ -34,6 +34,23 @@ export function argOptNumber(args: CommandArgs, key: string): number | undefined
   return finite(v) ? v : undefined;
 }
 
+/**
+ * The last millisecond a date can hold. No device clock names a later moment, and every time the
+ * game keeps from a clock stays below it, exact, however long a wait is added to it.
+ */
+export const LATEST_CLOCK_MS = 8_640_000_000_000_000;
+
+/**
+ * The device time a command carries under "now", in whole Unix milliseconds, bounded to what a
+ * clock can name (0 up to LATEST_CLOCK_MS): a caller's 1e300 is kept as no time of its own.
+ * Undefined when none was sent.
+ */
+export function argNowMs(args: CommandArgs, key = "now"): number | undefined {
+  const v = argOptNumber(args, key);
+  if (v === undefined) return undefined;
+  return v <= 0 ? 0 : v >= LATEST_CLOCK_MS ? LATEST_CLOCK_MS : Math.trunc(v);
+}
+
 /** A list argument, empty unless the argument is a list. */
 export function argList(args: CommandArgs, key: string): readonly unknown[] {
   const v = args[key];

@@ -17,6 +17,17 @@ function whole(v: Json | undefined): number {
   return isNum(v) ? Math.trunc(v) || 0 : 0;
 }
 
+/**
+ * The most stores one market holds, open or on their way: far beyond what any city's shoppers
+ * carry. A count above it can only come from a damaged or hostile save.
+ */
+export const MAX_MARKET_STORES = 1_000_000;
+
+/** A count of stores as a save holds it: whole, a negative one as none, at most MAX_MARKET_STORES. */
+function storeCount(v: Json | undefined): number {
+  return isNum(v) ? clampInt(Math.trunc(v) || 0, 0, MAX_MARKET_STORES) : 0;
+}
+
 // ---------------------------------------------------------------- branches
 
 export interface BranchManager {
@@ -202,12 +213,12 @@ export function readEmpireMarket(m: JsonMap): EmpireMarket | undefined {
   if (typeof cityId !== "string" || empireCityById(cityId) === undefined) return undefined;
   const pending: PendingOpening[] = [];
   for (const q of jList(m, "q")) {
-    if (Array.isArray(q) && isNum(q[0]) && isNum(q[1])) pending.push([whole(q[0]), whole(q[1])]);
+    if (Array.isArray(q) && isNum(q[0]) && isNum(q[1])) pending.push([storeCount(q[0]), whole(q[1])]);
   }
   return {
     cityId,
     format: jInt(m, "f", 0),
-    stores: jInt(m, "n", 0),
+    stores: storeCount(m.get("n")),
     pending,
     markup: jReal(m, "mk", MARKET_DEFAULT_MARKUP),
     managerName: jStr(m, "mg", ""),
