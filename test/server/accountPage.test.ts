@@ -8,13 +8,16 @@ import { accountFixture, RESTORE_GOLD, STAND_IN_PHONE_CODE } from "./features/ac
 import { AppState } from "../../src/app/appState";
 import { MemoryStore } from "../../src/app/store/memoryStore";
 import { aesGcmBox, newSealingKey } from "../../src/app/account/secretBox";
-import { BOUND_GUEST_LABEL, formatRecoveryCode, readAccountRecord } from "../../src/app/account/accountRecord";
 import {
-  createServerShop, loadOnlineHome, OnlineHomePage, refreshOnlineHome, restoreByRecoveryCode, saveOnlineProfile, startQuickAccount, type OnlineHomeUi, type TextPromptOptions,
+  ACCOUNT_FILE, ACCOUNT_FOLDER, BOUND_GUEST_LABEL, defaultAccountRecord, formatRecoveryCode, readAccountFile, readAccountRecord, writeAccountRecord,
+} from "../../src/app/account/accountRecord";
+import {
+  createServerShop, loadOnlineHome, NEW_ACCOUNT_ASK_TEXT, NEW_ACCOUNT_ASK_TITLE, OnlineHomePage, refreshOnlineHome, restoreByRecoveryCode, saveOnlineProfile,
+  startQuickAccount, type OnlineHomeUi, type TextPromptOptions,
 } from "../../src/app/account/onlineHome";
 import {
   changeShopName, confirmRestart, confirmSafePointReturn, inviteThanksSubtitle, linkPhone, logOutAccount, makeNewRecoveryCode, openInvitePage,
-  openStorePage, redeemGiftCode, restartToastText, safePointReturnAsk, safePointSetText, setSafePoint, STORE_FAILED, supportFooterText,
+  openStorePage, redeemGiftCode, restartToastText, safePointReturnAsk, safePointSetText, setSafePoint, showFirstRecoveryCode, STORE_FAILED, supportFooterText,
   type AccountPageUi, type InviteValues,
 } from "../../src/app/account/accountActions";
 import { flushSessionOps } from "../../src/app/online/sessionOps";
@@ -351,5 +354,100 @@ describe("linking, support and the store", () => {
   it("asks to go back with the day and price in Persian digits", () => {
     expect(safePointReturnAsk(13, 120).title).toBe("برگردی به روز ۱۴؟");
     expect(safePointReturnAsk(13, 120).text).toContain("۱۲۰ سکه");
+  });
+});
+
+describe("an account file whose sealing key is gone", () => {
+  /** The same phone after the browser lost its IndexedDB: the account file's copy survived, its key did not. */
+  async function afterTheKeyIsLost(store: MemoryStore) {
+    const later = await makePage(store);
+    await loadOnlineHome(later.page);
+    return later;
+  }
+
+  it("is kept as it is, the page says so, and the recovery code brings the same account back into it", async () => {
+    const made = await makePage();
+    const { page, ui, token, app, store } = await playerAtHome(made);
+    await makeNewRecoveryCode(page, ui);
+    const code = page.record.recoveryCode;
+    await closeGame(app);
+    const sealed = store.text(ACCOUNT_FOLDER, ACCOUNT_FILE);
+
+    const later = await afterTheKeyIsLost(store);
+    expect([later.page.phase, later.page.keyLost]).toEqual(["login", true]);
+    // Nothing this browser does by itself writes over it: not a sign-out, not a write of another record.
+    await later.page.clearSignIn();
+    await writeAccountRecord(store, later.box, { ...defaultAccountRecord(), token: "another" });
+    expect(store.text(ACCOUNT_FOLDER, ACCOUNT_FILE)).toBe(sealed);
+
+    // A quick start asks first; a no makes no account and leaves the file.
+    later.s.confirms = [false];
+    await startQuickAccount(later.page);
+    expect(later.s.asked).toEqual([NEW_ACCOUNT_ASK_TITLE + " | " + NEW_ACCOUNT_ASK_TEXT]);
+    expect(later.page.record.token).toBe("");
+    expect(store.text(ACCOUNT_FOLDER, ACCOUNT_FILE)).toBe(sealed);
+
+    later.s.prompts = [formatRecoveryCode(code)];
+    await restoreByRecoveryCode(later.page);
+    expect([later.page.phase, later.page.record.token, later.page.keyLost]).toEqual(["home", token, false]);
+    expect(await readAccountRecord(store, later.box)).toMatchObject({ token, recoveryCode: code });
+    await closeGame(later.app);
+  });
+
+  it("gives way to a new account only when the player says yes", async () => {
+    const { token, app, store } = await playerAtHome();
+    await closeGame(app);
+    const later = await afterTheKeyIsLost(store);
+    later.s.confirms = [true];
+    await startQuickAccount(later.page);
+    expect(later.page.phase).toBe("city");
+    const fresh = (await readAccountRecord(store, later.box)).token;
+    expect(fresh).not.toBe("");
+    expect(fresh).not.toBe(token);
+  });
+
+  it("a file another key sealed is replaced only when asked to", async () => {
+    const store = new MemoryStore();
+    const first = await makePage(store);
+    await writeAccountRecord(store, first.box, { ...defaultAccountRecord(), token: "first" });
+    const second = await makePage(store);
+    expect(await readAccountFile(store, second.box)).toMatchObject({ sealedAway: true });
+    await writeAccountRecord(store, second.box, { ...defaultAccountRecord(), token: "second" });
+    expect((await readAccountRecord(store, first.box)).token).toBe("first");
+    await writeAccountRecord(store, second.box, { ...defaultAccountRecord(), token: "second" }, true);
+    expect((await readAccountRecord(store, second.box)).token).toBe("second");
+  });
+});
+
+describe("a quick-start account's first online day", () => {
+  it("is followed by its recovery code, bound and shown once", async () => {
+    const { page, s, token, app, store } = await playerAtHome();
+    // Not before a day was played.
+    expect(await showFirstRecoveryCode(page, { showRecoveryCodeSheet: async (c) => void s.sheets.push(c) })).toBe(false);
+    server.changeSlotElsewhere(token, (st) => (st.day = 1));
+    await closeGame(app);
+    await refreshOnlineHome(page);
+    const ui = { showRecoveryCodeSheet: async (c: string) => void s.sheets.push(c) };
+    expect(await showFirstRecoveryCode(page, ui)).toBe(true);
+    const code = server.account(token).recoveryCode;
+    expect(s.sheets).toEqual([formatRecoveryCode(code)]);
+    expect((await readAccountRecord(store, page.deps.box)).recoveryCode).toBe(code);
+    // Once: not again on this page, nor on the next load.
+    expect(await showFirstRecoveryCode(page, ui)).toBe(false);
+    await closeGame(app);
+    await refreshOnlineHome(page);
+    expect(await showFirstRecoveryCode(page, ui)).toBe(false);
+    expect(s.sheets).toHaveLength(1);
+    await closeGame(app);
+  });
+
+  it("is not followed by a code for an account with a number of its own", async () => {
+    const { page, s, ui, token, app, slot } = await playerAtHome();
+    s.prompts = ["09121234567", STAND_IN_PHONE_CODE];
+    await linkPhone(page, ui);
+    slot.state.day = 1;
+    expect(await showFirstRecoveryCode(page, ui)).toBe(false);
+    expect(server.account(token).recoveryCode).toBe("");
+    await closeGame(app);
   });
 });

@@ -10,7 +10,7 @@ import { renameDialogTitle } from "../../progression/shopName";
 import { apiGet, apiPost } from "../api/apiClient";
 import { leaveServerSlot } from "../online/attach";
 import { checkpointServerSlot, restartServerSlot, restoreServerSlot } from "../online/slotActions";
-import { formatRecoveryCode, newRecoveryCode, setRecoveryCode, clearSignIn } from "./accountRecord";
+import { formatRecoveryCode, newRecoveryCode, setRecoveryCode } from "./accountRecord";
 import { applyLoginOptions, restorePendingCode, runEmailCodeFlow, runPhoneCodeFlow, runWithBusyMark, type OnlineHomePage } from "./onlineHome";
 import type { OnlineGameSession } from "../online/session";
 
@@ -147,7 +147,7 @@ export async function logOutAccount(page: OnlineHomePage): Promise<void> {
   const ask = logOutAsk(page.me.get("guest") === true);
   if (!(await page.deps.ui.askConfirm(ask.title, ask.text))) return;
   // The guest key and the recovery code stay, so the same account comes back with them.
-  await clearSignIn(page.deps.store, page.deps.box, page.record);
+  await page.clearSignIn();
   page.api().token = undefined;
   const slot = page.session;
   page.app.preparedSlot = undefined;
@@ -161,6 +161,11 @@ export async function logOutAccount(page: OnlineHomePage): Promise<void> {
 export async function makeNewRecoveryCode(page: OnlineHomePage, ui: AccountPageUi): Promise<void> {
   const old = page.record.recoveryCode;
   if (old !== "" && !(await page.deps.ui.askConfirm("کد تازه بسازی؟", "کد قبلی (" + formatRecoveryCode(old) + ") دیگه کار نمی\u200cکنه."))) return;
+  await bindNewRecoveryCode(page, ui);
+}
+
+/** Makes a recovery code, binds it to the account and shows it; true when it was shown. */
+async function bindNewRecoveryCode(page: OnlineHomePage, ui: Pick<AccountPageUi, "showRecoveryCodeSheet">): Promise<boolean> {
   const code = newRecoveryCode();
   // Kept before it is sent: the backend may bind it even when its reply is lost.
   page.record.pendingCode = code;
@@ -168,18 +173,38 @@ export async function makeNewRecoveryCode(page: OnlineHomePage, ui: AccountPageU
   const reply = await runWithBusyMark(page, () => apiPost(page.api(), "/v1/auth/recovery", { code }));
   if (reply === undefined) {
     await restorePendingCode(page);
-    return;
+    // Bound after all (only the reply was lost): the player still sees the code.
+    if (page.record.recoveryCode !== code || !page.shown) return false;
+  } else {
+    setRecoveryCode(page.record, code);
+    const token = reply.get("token");
+    if (typeof token === "string" && token !== "") {
+      page.api().token = token;
+      page.record.token = token;
+    }
+    await page.save();
+    if (!page.shown) return false;
   }
-  setRecoveryCode(page.record, code);
-  const token = reply.get("token");
-  if (typeof token === "string" && token !== "") {
-    page.api().token = token;
-    page.record.token = token;
-  }
-  await page.save();
-  if (!page.shown) return;
   page.deps.ui.refresh();
   await ui.showRecoveryCodeSheet(formatRecoveryCode(page.record.recoveryCode));
+  return true;
+}
+
+/** Pages that already looked at whether to give the first recovery code. */
+const firstCodeLooked = new WeakSet<OnlineHomePage>();
+
+/**
+ * A quick-start account that has played a day online is given its recovery code and shown it,
+ * once: a quick-start account lives in this browser alone, and without the code a phone lost or a
+ * browser's data cleared loses it for good. An account with a code (or one on its way) is left
+ * alone; true when the code was shown.
+ */
+export async function showFirstRecoveryCode(page: OnlineHomePage, ui: Pick<AccountPageUi, "showRecoveryCodeSheet">): Promise<boolean> {
+  const slot = page.session;
+  if (firstCodeLooked.has(page) || !slot || page.busy || page.me.get("guest") !== true) return false;
+  if (page.record.recoveryCode !== "" || page.record.pendingCode !== "" || slot.state.day < 1) return false;
+  firstCodeLooked.add(page);
+  return bindNewRecoveryCode(page, ui);
 }
 
 async function adoptLinkedUser(page: OnlineHomePage, ui: AccountPageUi, reply: JsonMap | undefined, done: string): Promise<void> {

@@ -3,6 +3,10 @@
 // sealed (see secretBox) before they are written, and never logged or put in a usage event. The
 // file is written atomically, so a crash mid-write cannot cost the player the account. A damaged
 // file never throws: whatever was read before the damage is kept, the rest stays at its defaults.
+//
+// The file has a second copy in the browser's other storage, but the key that seals it lives in
+// IndexedDB alone: a browser that lost its IndexedDB keeps a file it can no longer open. Such a
+// file is kept as it is; nothing writes over it unless the caller says the player chose to.
 
 import { isMap, tryParseJson, writeJson, type Json, type JsonMap } from "../../state/json";
 import type { LocalStore } from "../store/localStore";
@@ -69,34 +73,62 @@ const SECRET_FIELDS = [
   ["rp", "pendingCode"],
 ] as const;
 
+/** The account file as this browser finds it. */
+export interface AccountFile {
+  /** what could be read of it; the defaults where nothing could */
+  readonly record: AccountRecord;
+  /**
+   * The file holds sealed secrets that do not open here: the key they were sealed with is gone
+   * (the browser lost its IndexedDB), or the file could not be read at all. It is kept as it is.
+   */
+  readonly sealedAway: boolean;
+}
+
 /** Reads the account file. A missing file gives the defaults; any damage ends the reading with what was read so far. Never raises. */
 export async function readAccountRecord(store: LocalStore, box: SecretBox): Promise<AccountRecord> {
+  return (await readAccountFile(store, box)).record;
+}
+
+/** `readAccountRecord`, telling as well whether the file holds secrets this browser cannot open. Never raises. */
+export async function readAccountFile(store: LocalStore, box: SecretBox): Promise<AccountFile> {
   const record = defaultAccountRecord();
+  let text: string | undefined;
   try {
-    const text = await store.read(ACCOUNT_FOLDER, ACCOUNT_FILE);
-    if (text === undefined) return record;
+    text = await store.read(ACCOUNT_FOLDER, ACCOUNT_FILE);
+  } catch {
+    // Whatever the file holds, it cannot be looked at now: it is not to be written over either.
+    return { record, sealedAway: true };
+  }
+  let sealedAway = false;
+  try {
+    if (text === undefined) return { record, sealedAway };
     const m = tryParseJson(text);
-    if (!isMap(m)) return record;
+    if (!isMap(m)) return { record, sealedAway };
     for (const [key, field] of SECRET_FIELDS) {
       const v = m.get(key);
       if (v === undefined || v === null || v === "") continue;
-      if (typeof v !== "string") return record;
-      record[field] = await box.open(key, v);
+      if (typeof v !== "string") return { record, sealedAway };
+      try {
+        record[field] = await box.open(key, v);
+      } catch (error) {
+        sealedAway = true;
+        throw error;
+      }
     }
     const kept = m.get("s");
     if (kept !== undefined && kept !== null) {
-      if (typeof kept !== "string") return record;
+      if (typeof kept !== "string") return { record, sealedAway };
       record.kept = kept;
     }
     const user = m.get("u");
     if (user !== undefined && user !== null) {
-      if (!isMap(user)) return record;
+      if (!isMap(user)) return { record, sealedAway };
       record.user = user;
     }
   } catch {
-    // an unreadable file or a field that does not open: what was read stands
+    // a field that does not open: what was read stands
   }
-  return record;
+  return { record, sealedAway };
 }
 
 /** The file's text: keys t, g, r, rp, u, s; "r", "rp" and "s" only when not empty. */
@@ -113,18 +145,23 @@ export async function accountRecordText(record: AccountRecord, box: SecretBox): 
   return writeJson(m);
 }
 
-/** Writes the account file atomically. A failure to write is ignored: the record in memory still holds. */
-export async function writeAccountRecord(store: LocalStore, box: SecretBox, record: AccountRecord): Promise<void> {
+/**
+ * Writes the account file atomically. A file whose secrets this browser cannot open is left as it
+ * is, unless `replaceSealedAway` says the player chose to put another account in its place. A
+ * failure to write is ignored: the record in memory still holds.
+ */
+export async function writeAccountRecord(store: LocalStore, box: SecretBox, record: AccountRecord, replaceSealedAway = false): Promise<void> {
   try {
+    if (!replaceSealedAway && (await readAccountFile(store, box)).sealedAway) return;
     await writeFileAtomically(store, ACCOUNT_FOLDER, ACCOUNT_FILE, await accountRecordText(record, box));
   } catch {
     // the next write tries again
   }
 }
 
-/** Signs out on this phone: token "" and user {}; written. */
-export function clearSignIn(store: LocalStore, box: SecretBox, record: AccountRecord): Promise<void> {
+/** Signs out on this phone: token "" and user {}; written (a file this browser cannot open stays as it is). */
+export function clearSignIn(store: LocalStore, box: SecretBox, record: AccountRecord, replaceSealedAway = false): Promise<void> {
   record.token = "";
   record.user = new Map();
-  return writeAccountRecord(store, box, record);
+  return writeAccountRecord(store, box, record, replaceSealedAway);
 }

@@ -13,7 +13,7 @@ import { applyConfigDocument } from "../liveConfig";
 import { APP_VERSION_NUMBER } from "../usage";
 import { flushSessionOps } from "../online/sessionOps";
 import { OnlineGameSession } from "../online/session";
-import { clearSignIn, guestKeyFor, readAccountRecord, setRecoveryCode, writeAccountRecord, defaultAccountRecord, type AccountRecord } from "./accountRecord";
+import { clearSignIn, guestKeyFor, readAccountFile, setRecoveryCode, writeAccountRecord, defaultAccountRecord, type AccountRecord } from "./accountRecord";
 import type { SecretBox } from "./secretBox";
 
 
@@ -21,6 +21,17 @@ export type OnlineHomePhase = "loading" | "login" | "city" | "create" | "home" |
 
 export const RESTORE_ASK_TITLE = "با کد بازیابی برگردی؟";
 export const RESTORE_ASK_TEXT = "اگه روی همین گوشی «شروع سریع» زده بودی و کد بازیابی‌اش رو نداری، اون حساب دیگه از این گوشی باز نمی‌شه.";
+
+/** The intro page's word when this browser keeps an account file it can no longer open. */
+export const LOST_KEY_TITLE = "کلید حسابت روی این مرورگر گم شده";
+export const LOST_KEY_TEXT =
+  "این مرورگر کلیدی رو که حساب آنلاینت باهاش قفل شده بود گم کرده (بخشی از داده\u200cهای سایت پاک شده)، برای همین حسابت از اینجا باز نمی\u200cشه. " +
+  "فایل حسابت دست\u200cنخورده سر جاشه. با کد بازیابی\u200cات برگرد به همون حساب؛ با ایمیل یا شماره\u200cای که به حساب وصل کرده بودی هم می\u200cشه وارد شد.";
+/** Asked before a quick start puts a new account in the place of the one this browser cannot open. */
+export const NEW_ACCOUNT_ASK_TITLE = "حساب تازه بسازی؟";
+export const NEW_ACCOUNT_ASK_TEXT =
+  "این مرورگر کلید حساب قبلیت رو نداره. با «شروع سریع» یه حساب تازه ساخته می\u200cشه و فایل حساب قبلی روی این مرورگر جاش رو می\u200cده؛ " +
+  "حساب قبلی فقط با کد بازیابی\u200cاش برمی\u200cگرده.";
 
 export function updateRequiredText(updateText: string): string {
   const base = "برای بازی آنلاین، نسخهٔ تازهٔ زرویک رو از " + "مایکت" + " بگیر.";
@@ -80,6 +91,14 @@ export class OnlineHomePage {
   supportUnread = 0;
   /** false once the page is closed: its own updates stop, requests already begun run on */
   shown = true;
+  /**
+   * The account file holds an account this browser lost the key to: it is kept as it is, and the
+   * intro page says so and offers the recovery code. Cleared once the player signs in another way
+   * or chooses a new account.
+   */
+  keyLost = false;
+  /** The player chose to put another account in place of the file this browser cannot open. */
+  private replacesLostAccount = false;
 
   constructor(deps: OnlineHomeDeps) {
     this.deps = deps;
@@ -95,7 +114,19 @@ export class OnlineHomePage {
   }
 
   save(): Promise<void> {
-    return writeAccountRecord(this.deps.store, this.deps.box, this.record);
+    return writeAccountRecord(this.deps.store, this.deps.box, this.record, this.replacesLostAccount);
+  }
+
+  /** The player signed in by a way of their own or chose a new account: the file this browser cannot open may be replaced now. */
+  /** Signs out on this phone (see `clearSignIn`). */
+  clearSignIn(): Promise<void> {
+    return clearSignIn(this.deps.store, this.deps.box, this.record, this.replacesLostAccount);
+  }
+
+  giveUpLostAccount(): void {
+    if (!this.keyLost) return;
+    this.keyLost = false;
+    this.replacesLostAccount = true;
   }
 
   setPhase(phase: OnlineHomePhase): void {
@@ -154,7 +185,9 @@ async function loadBadges(page: OnlineHomePage): Promise<void> {
 /** The first load of the online home. */
 export async function loadOnlineHome(page: OnlineHomePage): Promise<void> {
   page.setPhase("loading");
-  page.record = await readAccountRecord(page.deps.store, page.deps.box);
+  const file = await readAccountFile(page.deps.store, page.deps.box);
+  page.record = file.record;
+  page.keyLost = file.sealedAway;
   const prepared = page.app.preparedSlot;
   if (prepared instanceof OnlineGameSession) {
     await flushSessionOps(prepared).catch(() => false);
@@ -191,7 +224,7 @@ export async function reloadOnlineHome(page: OnlineHomePage): Promise<void> {
   } catch (error) {
     if (!(error instanceof ApiError)) throw error;
     if (error.status === 401) {
-      await clearSignIn(page.deps.store, page.deps.box, page.record);
+      await page.clearSignIn();
       client.token = undefined;
       page.me = new Map();
       page.setPhase("login");
@@ -256,18 +289,30 @@ export async function runWithBusyMark<T>(page: OnlineHomePage, action: () => Pro
   }
 }
 
-/** Takes a sign-in reply's token and moves the page on. */
+/**
+ * Takes a sign-in reply's token and moves the page on. The backend let the player in by a code or
+ * a key of their own, so the account file this browser could not open gives way to this account.
+ */
 export async function adoptSignInToken(page: OnlineHomePage, reply: JsonMap): Promise<void> {
   const token = reply.get("token");
   if (typeof token !== "string" || token === "") return;
+  page.giveUpLostAccount();
   page.record.token = token;
   page.api().token = token;
   await page.save();
   await reloadOnlineHome(page);
 }
 
-/** The quick start: an account bound to this phone's guest key (the same key again when the phone has one). */
-export function startQuickAccount(page: OnlineHomePage): Promise<void | undefined> {
+/**
+ * The quick start: an account bound to this phone's guest key (the same key again when the phone
+ * has one). Where this browser keeps an account it lost the key to, the quick start makes a new
+ * account in its place only once the player says so.
+ */
+export async function startQuickAccount(page: OnlineHomePage): Promise<void | undefined> {
+  if (page.keyLost) {
+    if (page.busy || !(await page.deps.ui.askConfirm(NEW_ACCOUNT_ASK_TITLE, NEW_ACCOUNT_ASK_TEXT)) || !page.shown) return undefined;
+    page.giveUpLostAccount();
+  }
   return runWithBusyMark(page, async () => {
     await restorePendingCode(page);
     const key = guestKeyFor(page.record);

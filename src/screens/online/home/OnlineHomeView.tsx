@@ -6,6 +6,8 @@
 import { useEffect, useState } from "react";
 import { useApp } from "../../../app/AppContext";
 import { loadMailSummary, loadSupportUnread, type OnlineHomePage } from "../../../app/account/onlineHome";
+import { showFirstRecoveryCode } from "../../../app/account/accountActions";
+import { showRecoveryCodeSheet } from "../account/accountSheets";
 import { attachOnlineSession } from "../../../app/online/attach";
 import type { OnlineGameSession } from "../../../app/online/session";
 import { playSfx } from "../../../app/audio";
@@ -149,6 +151,9 @@ export function OnlineHomeView({ home }: { home: OnlineHomePage }) {
   // The support dot comes with the home; the mail count beside it.
   useEffect(() => void fetchSupportUnread(home).catch(() => {}), [home]);
   const session = home.session;
+  // A quick-start account back from its first online day is shown its recovery code, once.
+  const playedDays = session?.state.day ?? 0;
+  useEffect(() => void showFirstRecoveryCode(home, { showRecoveryCodeSheet }).catch(() => {}), [home, playedDays]);
   if (!session) return null;
   const Account = onlineParts.AccountPage;
   const tap = (i: number) => {

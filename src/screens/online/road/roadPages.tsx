@@ -4,8 +4,8 @@
 
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
-  createServerShop, refreshOnlineHome, restoreByRecoveryCode, saveOnlineProfile, signInWithEmail, signInWithPhone, startQuickAccount,
-  type OnlineHomePage,
+  createServerShop, LOST_KEY_TEXT, LOST_KEY_TITLE, refreshOnlineHome, restoreByRecoveryCode, saveOnlineProfile, signInWithEmail, signInWithPhone,
+  startQuickAccount, type OnlineHomePage,
 } from "../../../app/account/onlineHome";
 import { playSfx } from "../../../app/audio";
 import { hostBridge } from "../../../app/boot";
@@ -71,6 +71,15 @@ export function buildOnlineIntroPage(page: OnlineHomePage): ReactNode {
   };
   return (
     <div data-testid="online-intro" style={column}>
+      {page.keyLost && (
+        <ThemedCard fill={withOpacity(currentPalette.bad, 0.08)} edge={withOpacity(currentPalette.bad, 0.4)}>
+          <div data-testid="lost-key" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
+            <CardTitle emoji="🔐" text={LOST_KEY_TITLE} />
+            <div data-testid="lost-key-text" style={{ ...textStyle(12.5, 700, 1.9) }}>{LOST_KEY_TEXT}</div>
+            <WayButton testId="lost-key-recovery" emoji="🔑" label="با کد بازیابی برگرد" filled onTap={run(restoreByRecoveryCode)} />
+          </div>
+        </ThemedCard>
+      )}
       <NavyPanelCard
         leading={<EmojiTile emoji="🏆" side={56} color={0xffb98a25} />}
         title="زرویک آنلاین"
@@ -86,11 +95,11 @@ export function buildOnlineIntroPage(page: OnlineHomePage): ReactNode {
           <IconPill icon="💬" label="کافه گپ" color={0xff22b8a8} />
         </div>
       </NavyPanelCard>
-      <WayButton testId="quick-start" emoji="⚡" label="شروع سریع" filled onTap={run(startQuickAccount)} />
+      <WayButton testId="quick-start" emoji="⚡" label="شروع سریع" filled={!page.keyLost} onTap={run(startQuickAccount)} />
       <Note>بدون ثبت‌نام، با همین گوشی. بعداً از صفحهٔ «من» یه کد بازیابی بگیر تا حسابت با عوض شدن گوشی گم نشه.</Note>
       {ways.phone && <WayButton testId="phone-sign-in" emoji="📱" label="ورود با شمارهٔ موبایل" onTap={run(signInWithPhone)} />}
       {ways.email && <WayButton testId="email-sign-in" emoji="✉️" label="ورود با ایمیل" onTap={run(signInWithEmail)} />}
-      {ways.recovery && <WayButton testId="recovery-sign-in" emoji="🔑" label="با کد بازیابی برگرد" onTap={run(restoreByRecoveryCode)} />}
+      {ways.recovery && !page.keyLost && <WayButton testId="recovery-sign-in" emoji="🔑" label="با کد بازیابی برگرد" onTap={run(restoreByRecoveryCode)} />}
     </div>
   );
 }
