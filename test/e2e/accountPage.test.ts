@@ -2,9 +2,13 @@
 // recovery code is shown once, a log out and a sign-in with that code bring the same account and
 // the same shop back, and a refused gift code says why.
 
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { findChromium, launch, phonePage, shot } from "./browser";
+import { LOST_KEY_TEXT } from "../../src/app/account/onlineHome";
 import { closePrompts, settled } from "./game";
 import { openGameOnline, startStandIn, type StandInServer } from "./online";
 import { answerSupport } from "../server/features/social";
@@ -139,5 +143,62 @@ describe("the account page", () => {
     await expect.poll(() => page.getByTestId("support-reply").last().textContent()).toContain("درستش کردیم");
     await settled(page);
     await shot(page, "account-07-support-chat");
+  });
+});
+
+describe("the account after this browser lost its IndexedDB", () => {
+  /** A phone browser on a profile of its own, so that a test can take its IndexedDB away between two runs. */
+  function phoneOnProfile(profile: string): Promise<BrowserContext> {
+    return chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+      viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "fa-IR",
+    });
+  }
+  const accountFile = (page: Page) =>
+    page.evaluate(() => {
+      const w = globalThis as unknown as { __app: unknown; __account: { fileText: (app: unknown) => Promise<string | undefined> } };
+      return w.__account.fileText(w.__app);
+    });
+
+  test("finds the account file untouched, says the key is lost, and the recovery code brings the same shop back", async () => {
+    const profile = mkdtempSync(join(tmpdir(), "zarvik-lost-key-"));
+    try {
+      let context = await phoneOnProfile(profile);
+      let page = await context.newPage();
+      const signedIn = await newPlayerOnHome(page);
+      await page.getByTestId("online-nav-3").click();
+      await tile(page, "کد بازیابی").click();
+      const code = (await page.getByTestId("recovery-code").textContent()) ?? "";
+      await page.getByRole("button", { name: "نوشتمش" }).click();
+      const sealed = await accountFile(page);
+      expect(sealed).toBeDefined();
+      await context.close();
+
+      // Between the two runs the browser's IndexedDB folder goes, and the key that sealed the file with it.
+      rmSync(join(profile, "Default", "IndexedDB"), { recursive: true, force: true });
+      context = await phoneOnProfile(profile);
+      page = await context.newPage();
+      await openGameOnline(page, server);
+      await page.getByTestId("online-card").click();
+      await expect.poll(() => phase(page)).toBe("login");
+      await expect.poll(() => page.getByTestId("lost-key-text").textContent()).toBe(LOST_KEY_TEXT);
+      expect(await accountFile(page)).toBe(sealed);
+      await settled(page);
+      await shot(page, "account-08-lost-key");
+
+      // A quick start asks before it puts a new account there; a no leaves the file.
+      await page.getByTestId("quick-start").click();
+      await page.getByRole("button", { name: "نه", exact: true }).click();
+      await expect.poll(() => page.locator("[data-modal]").count()).toBe(0);
+      expect(await accountFile(page)).toBe(sealed);
+
+      await page.getByTestId("lost-key-recovery").click();
+      await answerPrompt(page, code, "برگرد به مغازه‌ام");
+      await expect.poll(() => home(page), { timeout: 15_000 }).toBe("hub");
+      expect(await openSlot(page)).toEqual({ name: "بقالی ممد", token: signedIn!.token });
+      await context.close();
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 });

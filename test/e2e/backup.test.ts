@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, shot } from "./browser";
@@ -175,6 +176,88 @@ describe("the backup file and the reminders", () => {
     });
     await page.clock.runFor(11 * 60_000);
     await expect.poll(() => page.evaluate(() => (globalThis as unknown as GameWindow).__notified)).toEqual(["🏪 مغازه منتظرته"]);
+    await page.context().close();
+  });
+});
+
+describe("the backup on a browser that can only download a file", () => {
+  /** Most phone browsers: no file the game may write again, only a download. */
+  async function downloadOnlyPhone(): Promise<Page> {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "fa-IR", acceptDownloads: true,
+    });
+    await context.addInitScript(() => Object.defineProperty(window, "showSaveFilePicker", { value: undefined, configurable: true }));
+    return context.newPage();
+  }
+
+  const closeTheGame = (page: Page) =>
+    page.evaluate(async () => {
+      const w = globalThis as unknown as GameWindow;
+      await w.__game.slots.closeGame(w.__app);
+    });
+  const target = (page: Page) => page.evaluate(() => (globalThis as unknown as GameWindow).__app.backupTarget);
+
+  test("the card says a download does not update itself and is never on; after the site's data is cleared the file brings the game back", async () => {
+    const page = await downloadOnlyPhone();
+    await openGame(page);
+    await startShop(page, { slot: 0, name: "بقالی دانلودی" });
+    await closeTheGame(page);
+    await page.getByRole("button", { name: "تنظیمات", exact: true }).click();
+    await expect.poll(() => page.getByTestId("backup-card").isVisible()).toBe(true);
+    await page.getByTestId("backup-card").scrollIntoViewIfNeeded();
+    expect(await page.getByTestId("backup-state").textContent()).toBe("⚠ خاموش");
+    expect(await page.getByTestId("backup-make").textContent()).toBe("⬇ دانلود کن");
+    const about = (await page.getByTestId("backup-about").textContent()) ?? "";
+    expect(about).toContain("این مرورگر فقط می\u200cتونه فایل پشتیبان رو دانلود کنه");
+    expect(about).toContain("خودش به\u200cروز نمی\u200cشه");
+    await settled(page);
+    await shot(page, "backup-05-download-only-card");
+
+    // The make dialog says what the download is before it is made.
+    await page.getByTestId("backup-make").click();
+    await expect.poll(() => page.getByTestId("backup-make-dialog").isVisible()).toBe(true);
+    expect(await page.getByTestId("backup-make-dialog").textContent()).toContain("بعد از هر بار بازی یه فایل تازه بساز");
+    await settled(page);
+    await shot(page, "backup-06-download-dialog");
+    const downloading = page.waitForEvent("download");
+    await page.getByRole("button", { name: "دانلود کن", exact: true }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe("zarvik-backup.zrv");
+    const file = readFileSync((await download.path())!, "utf8");
+    expect(await toastText(page)).toBe("فایل پشتیبان دانلود شد. خودش به\u200cروز نمی\u200cشه؛ بعد از بازی یه فایل تازه بساز.");
+    await expect.poll(() => page.getByTestId("backup-state").textContent()).toBe("⬇ دستی");
+    expect(await page.getByTestId("backup-line").textContent()).toMatch(/^آخرین فایل: امروز ساعت [۰-۹]+:[۰-۹]{2}\. خودش به‌روز نمی‌شه؛/);
+    await settled(page);
+    await page.getByTestId("backup-card").scrollIntoViewIfNeeded();
+    await shot(page, "backup-07-download-card-kept");
+
+    // A played day writes nothing and turns nothing off: the download stays the player's to renew.
+    await page.getByTestId("page-back").click();
+    await page.getByTestId("slot-0").click();
+    await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.getByText("باز کردن مغازه").click();
+    await leaveDay(page);
+    await page.waitForTimeout(500);
+    expect(await target(page)).toMatch(/^download:\d+$/);
+    await closeTheGame(page);
+    await expect.poll(() => page.getByTestId("backup-banner").textContent()).toMatch(/^💾آخرین فایل پشتیبان: امروز ساعت .*بعد از بازی یه فایل تازه بساز\.فایل تازه$/);
+    await settled(page);
+    await shot(page, "backup-08-download-banner");
+
+    // The site's data is cleared, this browser's id with it: the file still brings the game back, and its id stays.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Storage.clearDataForOrigin", { origin: new URL(page.url()).origin, storageTypes: "all" });
+    await page.reload();
+    await openGame(page);
+    expect(await slotNames(page)).toEqual([null, null, null]);
+    await expect.poll(() => page.getByTestId("backup-restore").isVisible()).toBe(true);
+    await pickForRestore(page, file);
+    expect(await toastText(page)).toBe("۱ بازی برگشت.");
+    await expect.poll(() => page.getByTestId("slot-0").textContent()).toContain("بقالی دانلودی");
+    const kept = await page.evaluate(() => (globalThis as unknown as { __app: { localStore: { read: (f: string, n: string) => Promise<string | undefined> } } }).__app.localStore.read("support", "device.id"));
+    expect(kept).toBe((JSON.parse(file) as { dev: string }).dev);
+    await settled(page);
+    await shot(page, "backup-09-restored-after-clearing");
     await page.context().close();
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launch, phonePage } from "./browser";
-import { openGame, startShop } from "./game";
+import { launch, phonePage, shot } from "./browser";
+import { openGame, settled, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,7 +54,7 @@ function idbPut(page: Page, key: string, text: string): Promise<void> {
 }
 
 describe("the device keeps the player's games and settings", () => {
-  test("a new game survives a reload; a hand-edited slot reads as empty", async () => {
+  test("a new game survives a reload; a hand-edited slot is kept as a game that could not be read, never offered for a new one", async () => {
     const page = await phonePage(browser);
     await openGame(page);
     await startShop(page, { slot: 1, name: "سوپر پونه" });
@@ -76,6 +76,28 @@ describe("the device keeps the player's games and settings", () => {
     await page.reload();
     await openGame(page);
     expect(await page.evaluate(() => (globalThis as unknown as GameWindow).__app.slotStates[1] ?? null)).toBeNull();
+    const slot = page.getByTestId("slot-1");
+    await expect.poll(() => slot.getAttribute("data-unreadable")).toBe("damaged");
+    expect(await slot.textContent()).toContain("این بازی خونده نشد");
+    expect(await slot.textContent()).not.toContain("بازی جدید");
+    await settled(page);
+    await shot(page, "slot-unreadable");
+
+    // Reading it again says it still does not read; nothing opens over it, and the file is as it was.
+    await slot.click();
+    await expect.poll(() => page.getByTestId("toast").last().textContent()).toContain("هنوز خونده نمی\u200cشه");
+    expect(await page.locator("[data-modal]").count()).toBe(0);
+    expect(await idbText(page, key)).toContain('"cash":90000000');
+
+    // Deleting asks first; a no keeps it, a yes frees the slot.
+    await page.getByTestId("delete-1").click();
+    await expect.poll(() => page.getByTestId("delete-confirm").textContent()).toBe("این بازی که الان خونده نمی\u200cشه برای همیشه پاک شه؟");
+    await page.getByRole("button", { name: "نه", exact: true }).click();
+    await expect.poll(() => page.getByTestId("delete-confirm").count()).toBe(0);
+    expect(await slot.getAttribute("data-unreadable")).toBe("damaged");
+    await page.getByTestId("delete-1").click();
+    await page.getByRole("button", { name: "پاک کن", exact: true }).click();
+    await expect.poll(() => slot.textContent()).toContain("بازی جدید");
   });
 
   test("settings survive a reload", async () => {
