@@ -149,6 +149,7 @@ describe("restoring", () => {
     // A cancelled pick shows nothing; a file too big to be a backup says so and changes nothing.
     expect(await restoreFromBackup(app, new FakeHost().bridge)).toBeUndefined();
     expect(await restoreFromBackup(app, new FakeHost().answer(BACKUP_CHANNEL, "open", { error: "big" }).bridge)).toBe(BACKUP_TOO_BIG);
+    expect(BACKUP_TOO_BIG).toContain("۶۴ مگابایت");
     expect(names(app)[0]).toBe("از فایل");
   });
 
