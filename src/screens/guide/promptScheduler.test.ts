@@ -210,6 +210,17 @@ describe("the prompt scheduler", () => {
     expect(h.backups).toBe(marks.length);
   });
 
+  it.each([
+    [true, "بعد از هر روز خودش به\u200cروز می\u200cشه"],
+    [false, "خودش به\u200cروز نمی\u200cشه، پس بعد از بازی یه فایل تازه بساز"],
+  ])("offers the backup as this browser keeps it (a file it rewrites: %s)", async (rewritable, says) => {
+    const s = quietShop(5);
+    s.daysTraded = 3;
+    const h = harness(s, (app) => (app.backupRewritable = rewritable));
+    await h.prompt();
+    expect(h.shown.map((d) => d.body.includes(says))).toEqual([true]);
+  });
+
   it("asks a second time from 12 days played, and never with a backup made", async () => {
     const s = quietShop(5);
     s.guide.add("bk:ask");
