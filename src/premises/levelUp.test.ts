@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { expectRefusal, run } from "../../test/support/commands";
-import { addLot, addUnit, emptyShop } from "./testShop";
+import { shopReadyToGrow } from "./testShop";
 import { levelUpConditions, stockFillRatio } from "./levelUp";
 import { setTuningOverrides } from "../state/tuning";
 import type { ShopState } from "../state/shopState";
@@ -9,13 +9,7 @@ afterEach(() => setTuningOverrides(undefined, undefined));
 
 /** A tier-0 shop that meets all five conditions exactly: 7 days, 3 units, half full, reputation 45, the price in cash. */
 function readyShop(): ShopState {
-  const state = emptyShop(26_000_000);
-  state.day = 7;
-  state.levelDay = 0;
-  state.reputation = 45;
-  for (let i = 0; i < 3; i++) addUnit(state, "shelf");
-  addLot(state, "berenj_ir", 835);
-  return state;
+  return shopReadyToGrow();
 }
 
 // Each step breaks one more condition from the end, so row k shows that condition k is checked

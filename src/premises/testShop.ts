@@ -39,3 +39,14 @@ export function addLot(state: ShopState, goodId: string, quantity: number, site 
   lots.push({ quantity, unitCost, expiryDay, site });
   state.lots.set(goodId, lots);
 }
+
+/** A tier-0 shop that meets every condition of the next tier exactly: the days, 3 units, half full, reputation 45, the price in cash. */
+export function shopReadyToGrow(day = 7): ShopState {
+  const state = emptyShop(26_000_000);
+  state.day = day;
+  state.levelDay = 0;
+  state.reputation = 45;
+  for (let i = 0; i < 3; i++) addUnit(state, "shelf");
+  addLot(state, "berenj_ir", 835);
+  return state;
+}

@@ -7,7 +7,7 @@ import { openSaveSlot, readSlotState, saveSlotFile, settleSaves } from "../app/s
 import { startupHooks } from "../app/startup";
 import { MemoryStore } from "../app/store/memoryStore";
 import { decorReleases } from "../decor/decorAvailability";
-import { addLot, addUnit, emptyShop } from "../premises/testShop";
+import { shopReadyToGrow } from "../premises/testShop";
 import { weekKey } from "../state/calendar";
 import { BUILTIN_DECOR, decorItemById, decorOverridesById, loadBankDecorItems, type DecorItem } from "../state/catalog/decor";
 import { newPlacedDecor } from "../state/records/decor";
@@ -207,13 +207,7 @@ describe("the time left", () => {
 
 /** A tier-0 shop on day 9 that meets every level-up condition. */
 function readyToGrow(): ShopState {
-  const state = emptyShop(26_000_000);
-  state.day = 9;
-  state.levelDay = 0;
-  state.reputation = 45;
-  for (let i = 0; i < 3; i++) addUnit(state, "shelf");
-  addLot(state, "berenj_ir", 835);
-  return state;
+  return shopReadyToGrow(9);
 }
 
 describe("the app looks for a deal", () => {

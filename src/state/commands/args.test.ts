@@ -3,7 +3,7 @@ import { freshShop, run, stateText } from "../../../test/support/commands";
 import { parseJson } from "../json";
 import { shopStateFromJson } from "../saveFormat";
 import type { ShopState } from "../shopState";
-import { addLot, addUnit, emptyShop } from "../../premises/testShop";
+import { shopReadyToGrow } from "../../premises/testShop";
 import { setTuningOverrides } from "../tuning";
 import { argNowMs, LATEST_CLOCK_MS } from "./args";
 
@@ -21,20 +21,9 @@ describe("the device time a command carries", () => {
     expect(argNowMs({ now })).toBe(read);
   });
 
-  /** A tier-0 shop that meets every condition of the next tier. */
-  function readyToGrow(): ShopState {
-    const state = emptyShop(26_000_000);
-    state.day = 7;
-    state.levelDay = 0;
-    state.reputation = 45;
-    for (let i = 0; i < 3; i++) addUnit(state, "shelf");
-    addLot(state, "berenj_ir", 835);
-    return state;
-  }
-
   it.each<[string, () => ShopState, string, Record<string, unknown>, (s: ShopState) => number | undefined]>([
     ["a job advert's arrival", freshShop, "staffAd", { role: "cashier" }, (s) => s.crew.adverts.get("cashier")?.arrivalMs],
-    ["a construction's end", readyToGrow, "levelUp", {}, (s) => s.builds[0]?.endsAt],
+    ["a construction's end", () => shopReadyToGrow(), "levelUp", {}, (s) => s.builds[0]?.endsAt],
   ])("a now of 1e300 leaves %s as a time the save keeps and reads back", (_case, shop, kind, args, storedTime) => {
     setTuningOverrides(new Map([["build.on", 1], ["build.lvl1", 2]]), undefined);
     const state = shop();
