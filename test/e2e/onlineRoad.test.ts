@@ -124,6 +124,10 @@ describe("the road into online play", () => {
     await page.getByTestId("hub-back").click();
     await expect.poll(() => home(page)).toBe("online");
     await expect.poll(() => phase(page)).toBe("home");
+    // The quick-start account has played its first online day: it is shown its recovery code, once.
+    await expect.poll(() => page.getByTestId("recovery-code").textContent()).toMatch(/^[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}$/);
+    await page.getByRole("button", { name: "نوشتمش" }).click();
+    await expect.poll(() => page.getByTestId("recovery-sheet").count()).toBe(0);
     await expect.poll(() => page.getByTestId("online-decision").isVisible()).toBe(true);
     await settled(page);
     await shot(page, "online-road-06-home");
