@@ -80,13 +80,20 @@ function rowAction(app: AppState, state: ShopState, action: TaskAction | undefin
       return () => requestHubSection(app, action.key);
     case "openOnline":
       return () => void openOnlineStore(app, state, props.isShown);
-    case "screen":
-      if (action.screen === "ranking") return () => openDashboardScreen("ranking", "رقبای شهر", "🏆");
-      return action.screen === "annexLots"
-        ? () => openDashboardScreen("annexLots", "مغازه\u200cهای بغلی", "🏗")
-        : () => openDashboardScreen("calendar", "تقویم", "🗓️");
+    case "screen": {
+      const [title, emoji] = ROW_SCREENS[action.screen];
+      return () => openDashboardScreen(action.screen, title, emoji);
+    }
   }
 }
+
+/** The title and emoji of the "soon" page each row's screen would stand on while it is not built. */
+const ROW_SCREENS: Readonly<Record<Extract<TaskAction, { kind: "screen" }>["screen"], readonly [string, string]>> = {
+  ranking: ["رقبای شهر", "🏆"],
+  annexLots: ["مغازه\u200cهای بغلی", "🏗"],
+  calendar: ["تقویم", "🗓️"],
+  liveEvents: ["ایونت\u200cها", "🎉"],
+};
 
 function Trailing({ app, trailing, muted }: { app: AppState; trailing: TaskTrailing; muted: number }) {
   if (trailing.kind === "tag") return <TagChip label={trailing.label} color={accentColour(trailing.color, muted)} />;

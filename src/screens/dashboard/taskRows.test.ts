@@ -1,11 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { GOODS } from "../../state/catalog/goods";
 import { newShopState } from "../../state/newShop";
 import { newDayRecord } from "../../state/records/dayRecord";
 import { setCash, setGold, type ShopState } from "../../state/shopState";
 import { currentBuyPrice } from "../../goods/suppliers";
 import { toPersianDigits } from "../../state/format";
-import { challengeCells, forecastShortfalls, goodsBelowCost, rivalPriceText, todayTaskRows, type TaskRow } from "./taskRows";
+import { challengeCells, forecastShortfalls, goodsBelowCost, rivalPriceText, runningLiveEvent, todayTaskRows, type TaskRow } from "./taskRows";
+import { emptyLiveContent, installLiveBoxesAndColours, parseLiveContent } from "../../live/liveContent";
+import { toJson } from "../../state/json";
 
 const facts = { nowMs: new Date(2026, 3, 1, 12).getTime(), pack: 1, membershipTier: 0 };
 
@@ -173,5 +175,58 @@ describe("the challenge's week strip", () => {
   it("not done on the third day: two claimed, today, the rest plain, with their coins", () => {
     expect(looks(false, 3)).toBe("cctpppp");
     expect(challengeCells(shop(), false, 3).map((c) => c.gold)).toEqual([7, 9, 11, 13, 15, 17, 17]);
+  });
+});
+
+describe("the running live event and the open gift offers", () => {
+  // The facts' clock reads 1 April 2026.
+  const winter = {
+    id: "w1", title: "زمستون", emoji: "🍉", kind: "days", from: "2026-03-20", to: "2026-04-01", color: 0xffc04040,
+    tiers: [{ t: 2, g: 5 }, { t: 5, g: 10, i: "key:wood" }],
+  };
+  const later = { ...winter, id: "w2", title: "بعدی", from: "2026-04-02", to: "2026-04-30" };
+  const second = { ...winter, id: "w3", title: "دومی" };
+  const gift = { id: "g1", title: "هدیه", emoji: "🎁", from: "2026-03-01", to: "2026-04-01", give: 10, color: 0xff2080c0 };
+  const paid = { ...gift, id: "g2", title: "بسته", gold: 12 };
+  const install = (doc: object) => installLiveBoxesAndColours(parseLiveContent(toJson(doc)));
+  afterEach(() => installLiveBoxesAndColours(emptyLiveContent));
+
+  it("takes the first event running today, both end days included, and none outside its dates", () => {
+    install({ events: [later, winter, second] });
+    expect(runningLiveEvent("2026-04-01")?.id).toBe("w1");
+    expect(runningLiveEvent("2026-03-20")?.id).toBe("w1");
+    expect(runningLiveEvent("2026-04-02")?.id).toBe("w2");
+    install({ events: [later] });
+    expect(row(shop(), "liveEvent")).toBeUndefined();
+  });
+
+  it.each([
+    { name: "not played yet", progress: undefined, claimed: 0, subtitle: "روز بازی: ۰ از ۲ — ۵ سکه", label: "ببین", bar: undefined },
+    { name: "one day in", progress: 1, claimed: 0, subtitle: "روز بازی: ۱ از ۲ — ۵ سکه", label: "ببین", bar: 0.5 },
+    { name: "its stage reached", progress: 3, claimed: 0, subtitle: "روز بازی: ۳ از ۲ — ۵ سکه", label: "جایزه!", bar: 1 },
+    { name: "on its second stage", progress: 3, claimed: 1, subtitle: "روز بازی: ۳ از ۵ — ۱۰ سکه + 🗝️ کلید چوبی", label: "ببین", bar: 0.6 },
+    { name: "every stage won", progress: 9, claimed: 2, subtitle: "همهٔ مرحله\u200cها رو بردی!", label: "ببین", bar: undefined },
+  ])("the event's row $name", ({ progress, claimed, subtitle, label, bar }) => {
+    install({ events: [winter] });
+    const s = shop((x) => {
+      if (progress !== undefined) x.liveProgress.set("w1", { progress, stagesClaimed: claimed, baseline: 1 });
+    });
+    const r = row(s, "liveEvent")!;
+    expect([r.emoji, r.title, r.subtitle, r.actionLabel, r.progress]).toEqual(["🍉", "ایونت: زمستون", subtitle, label, bar]);
+    expect([r.accent, r.action]).toEqual([{ argb: 0xffc04040 }, { kind: "screen", screen: "liveEvents" }]);
+  });
+
+  it("lists each open offer not yet taken, free or priced, after the calendar and before the side lots", () => {
+    install({ events: [winter], offers: [gift, paid, { ...gift, id: "g3", from: "2026-04-02" }] });
+    const s = shop((x) => {
+      x.level = 2;
+      x.levelDay = -30;
+    });
+    const keys = rowsOf(s).map((r) => r.key);
+    expect(keys.slice(keys.indexOf("calendar"), keys.indexOf("annex") + 1)).toEqual(["calendar", "liveEvent", "liveOffer:g1", "liveOffer:g2", "annex"]);
+    expect(["liveOffer:g1", "liveOffer:g2"].map((k) => row(s, k)!.subtitle)).toEqual(["هدیهٔ رایگان — بزن بگیر", "فقط ۱۲ سکه — یه بار"]);
+    expect(row(s, "liveOffer:g1")).toMatchObject({ emoji: "🎁", title: "هدیه", accent: { argb: 0xff2080c0 }, actionLabel: "ببین", action: { kind: "screen", screen: "liveEvents" } });
+    s.liveOffersTaken.add("g1");
+    expect(rowsOf(s).filter((r) => r.key.startsWith("liveOffer:")).map((r) => r.key)).toEqual(["liveOffer:g2"]);
   });
 });

@@ -26,6 +26,10 @@ import { calendarCellReward, rewardLineBadges } from "../../progression/loginCal
 import type { Argb } from "../../ui/argb";
 import type { MoneyKind } from "../../ui/moneyElements";
 import { calendarDateKey } from "../../state/calendar";
+import { LIVE_GOAL_LABELS, type LiveEvent } from "../../live/liveContent";
+import {
+  activeLiveEvents, activeLiveOffers, currentLiveEventTier, isLiveEventStageReached, liveEventProgress, liveStageRewardText,
+} from "../../live/liveEvents";
 
 /** A palette role, read when the row is drawn, or a fixed colour. */
 export type RowAccent = "accent" | "accentDeep" | "secondary" | "good" | "bad" | "warn" | "muted" | { readonly argb: Argb };
@@ -36,7 +40,7 @@ export type TaskAction =
   | { readonly kind: "bank" }
   | { readonly kind: "section"; readonly key: string }
   | { readonly kind: "openOnline" }
-  | { readonly kind: "screen"; readonly screen: "annexLots" | "calendar" | "ranking" };
+  | { readonly kind: "screen"; readonly screen: "annexLots" | "calendar" | "ranking" | "liveEvents" };
 
 export type TaskTrailing =
   | { readonly kind: "tag"; readonly label: string; readonly color: RowAccent }
@@ -197,6 +201,48 @@ function calendarRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefined
     actionLabel: "ببین",
     action: { kind: "screen", screen: "calendar" },
   };
+}
+
+/** The first live event of the content in force that runs on the date (both ends included). */
+export function runningLiveEvent(date: string): LiveEvent | undefined {
+  return activeLiveEvents(date)[0];
+}
+
+const LIVE_EVENTS_SCREEN: TaskAction = { kind: "screen", screen: "liveEvents" };
+
+function liveEventRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefined {
+  const event = runningLiveEvent(calendarDateKey(facts.nowMs));
+  if (!event) return undefined;
+  const record = state.liveProgress.get(event.id);
+  const stage = currentLiveEventTier(state, event);
+  const progress = liveEventProgress(event, record);
+  return {
+    key: "liveEvent",
+    emoji: event.emoji,
+    title: "ایونت: " + event.title,
+    subtitle: stage
+      ? LIVE_GOAL_LABELS.get(event.kind) + ": " + fa(progress) + " از " + fa(stage.target) + " — " + liveStageRewardText(stage.coins, stage.item)
+      : "همهٔ مرحله\u200cها رو بردی!",
+    accent: { argb: event.colour },
+    actionLabel: isLiveEventStageReached(state, event) ? "جایزه!" : "ببین",
+    action: LIVE_EVENTS_SCREEN,
+    // A stage whose target is 0 is reached from the start: its bar stands full.
+    progress: stage && record ? (stage.target > 0 ? clampReal(progress / stage.target, 0, 1) : 1) : undefined,
+  };
+}
+
+function liveOfferRows(state: ShopState, facts: TaskRowFacts): TaskRow[] {
+  return activeLiveOffers(calendarDateKey(facts.nowMs))
+    .filter((o) => !state.liveOffersTaken.has(o.id))
+    .map((o) => ({
+      key: "liveOffer:" + o.id,
+      emoji: o.emoji,
+      title: o.title,
+      subtitle: o.gold < 1 ? "هدیهٔ رایگان — بزن بگیر" : "فقط " + fa(o.gold) + " سکه — یه بار",
+      accent: { argb: o.colour },
+      actionLabel: "ببین",
+      action: LIVE_EVENTS_SCREEN,
+    }));
 }
 
 function annexRow(state: ShopState): TaskRow | undefined {
@@ -411,12 +457,14 @@ function nextFeatureRow(state: ShopState): TaskRow | undefined {
   };
 }
 
-/** Today's task rows, in their fixed order. The live event and live offer rows wait for live content. */
+/** Today's task rows, in their fixed order. */
 export function todayTaskRows(state: ShopState, facts: TaskRowFacts): TaskRow[] {
   const rows = [
     bankruptcyRow(state),
     challengeRow(state, facts),
     calendarRow(state, facts),
+    liveEventRow(state, facts),
+    ...liveOfferRows(state, facts),
     annexRow(state),
     onlineStoreRow(state),
     unionGoalRow(state),
