@@ -18,6 +18,7 @@ import { startupHooks } from "../app/startup";
 import { installMarketQuotes } from "../app/marketQuotes";
 import { touchWindowHooks } from "../ui/touchWindow";
 import { COMPOSED_PARTS, composeFeatures, loadAllParts } from "./composition";
+import { ROUTE_SCREENS, ROUTE_WORDS } from "../live/screens/liveScreenModel";
 import { dashboardParts } from "./dashboard/dashboardParts";
 import { guideParts } from "./guide/guideParts";
 import { hubParts } from "./hub/hubParts";
@@ -72,10 +73,12 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   ["staffTabExtensions", staffTabExtensions, { specialPeoplePanel: "filled", perkCard: "filled" } satisfies Needs<typeof staffTabExtensions>],
 ];
 
-/** The screens pushed by name; the globe's is not built yet. */
-const HUB_SCREENS = ["life"];
-const DASHBOARD_SCREENS = ["calendar", "decor", "decorShop", "ranking", "phone", "loot", "album", "secondHand", "annexLots", "advisor", "profile", "life", "pass", "heritage", "empire", "trophy", "liveEvents", "season", "cup", "guild", "market", "chat", "mail", "wall", "raid", "caravan"];
-const DASHBOARD_SCREENS_LATER = ["globe"];
+/** The screens pushed by name. */
+const HUB_SCREENS = ["life", "globe"];
+const DASHBOARD_SCREENS = [
+  "calendar", "decor", "decorShop", "ranking", "phone", "loot", "album", "secondHand", "annexLots", "advisor", "profile", "life", "pass", "heritage", "empire",
+  "trophy", "liveEvents", "season", "cup", "guild", "market", "chat", "mail", "wall", "raid", "caravan", "crew", "support", "league", "settings", "globe",
+];
 
 /**
  * The app's own hooks, which keep a do-nothing default: "start-up" ones are filled by the audio,
@@ -132,8 +135,15 @@ describe("the composition of the built game", () => {
   it("fills the screens the hub and the dashboard push by name", () => {
     expect(HUB_SCREENS.filter((n) => hubParts.screens[n] === undefined)).toEqual([]);
     expect(DASHBOARD_SCREENS.filter((n) => dashboardParts.screens[n] === undefined)).toEqual([]);
-    expect(DASHBOARD_SCREENS_LATER.filter((n) => dashboardParts.screens[n] !== undefined)).toEqual([]);
     expect(Object.keys(dashboardParts.screens).sort()).toEqual([...DASHBOARD_SCREENS].sort());
+  });
+
+  it("gives every route word a screen of its own, so that none opens the \"soon\" page", () => {
+    const words = [...ROUTE_WORDS.keys()];
+    expect(words).toHaveLength(27);
+    expect(words.filter((w) => dashboardParts.screens[ROUTE_SCREENS[w] ?? ""] === undefined)).toEqual([]);
+    // Two words never share a screen: each names its own.
+    expect(new Set(words.map((w) => ROUTE_SCREENS[w])).size).toBe(27);
   });
 
   it("fills the finance prompts, the replay's cast builder and the app's hooks it owns", () => {

@@ -97,6 +97,7 @@ const tab = (loader: () => Promise<ComponentType>) => lazyPart<object>(loader);
 const subShopTab = (loader: () => Promise<ComponentType<{ readonly view: SubShopView }>>) => lazyPart<{ readonly view: SubShopView }>(loader);
 
 const HomeLifeScreen = screen(() => import("../decor/screens/HomeLifeScreen").then((m) => m.HomeLifeScreen));
+const WorldGlobeScreen = screen(() => import("../empire/screens/WorldGlobe").then((m) => m.WorldGlobeScreen));
 const DecorLeagueScreen = lazyPart<PlaceScreenProps & { readonly openShop: (place: DecorWhere) => void }>(() =>
   import("../decor/screens/DecorLeagueScreen").then((m) => m.DecorLeagueScreen),
 );
@@ -188,7 +189,7 @@ export const COMPOSED_PARTS: Loadable[] = [
   MainHubHome, OnlineAreaHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen, WholesaleTab, SettledCreditsPanel,
   ProductionTab, LicenceTab, BourseTab, IndustryTab, GlobeCard, BranchesView, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
   BackupSection, BackupBanner, BackupRestoreButton, ShopServicesRow,
-  HeritageScreen, GenerationBadge, ChatScreen, MailboxScreen, RichestShopsBoard, MarketWallScreen,
+  HeritageScreen, GenerationBadge, ChatScreen, MailboxScreen, RichestShopsBoard, MarketWallScreen, WorldGlobeScreen,
 ];
 
 function part<T extends Loadable>(p: T): T {
@@ -259,6 +260,8 @@ export function composeFeatures(): void {
   // The route word "raid" of banners and cards opens the den with the open server slot's client.
   dashboardParts.screens.raid = part(screen(() => competePages().then((m) => m.RaidRouteScreen)));
   hubParts.screens.life = HomeLifeScreen;
+  // The day report's empire line opens the globe, as the locked empire banner and the route word do.
+  hubParts.screens.globe = WorldGlobeScreen;
 
   // Today's dashboard: its panels and the screens it pushes by name.
   Object.assign(dashboardParts, { ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, NowCarousel, DealCard, WeeklyGiftCard, PhoneOrdersCard, ShopServicesRow });
@@ -283,6 +286,13 @@ export function composeFeatures(): void {
     heritage: HeritageScreen,
     liveEvents: part(screen(() => import("../live/screens/LiveEventsScreen").then((m) => m.LiveEventsScreen))),
     season: part(screen(() => import("../compete/screens/SeasonEntry").then((m) => m.SeasonRouteScreen))),
+    // The rest of the route words: the special people's interview, the support chat, the home's
+    // decor league, the settings and the globe without a city in focus.
+    crew: part(screen(() => import("../staff/screens/InterviewScreen").then((m) => m.SpecialPeopleInterview))),
+    support: part(screen(() => import("../social/screens/SupportChatScreen").then((m) => m.SupportRouteScreen))),
+    league: ({ close }: Close) => createElement(DecorLeagueScreen, { place: "home", close, openShop: pushDecorShop }),
+    settings: part(screen(() => import("./settings/SettingsScreen").then((m) => m.SettingsScreen))),
+    globe: WorldGlobeScreen,
   });
 
   // The owner's life, the profile and the decor screens lead to each other.

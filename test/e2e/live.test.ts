@@ -119,9 +119,12 @@ describe("built-in live content offline", () => {
 
 describe("live content from the backend", () => {
   const serverEvent = (id: string, title: string) => ({ id, title, emoji: "🛰️", from: "2000-01-01", to: "2999-12-31", color: 4282300320, tiers: [{ t: 1, g: 5 }] });
-  // The stand-in's scripted season adds its own cards, which the season's test looks at.
+  // The stand-in's scripted season adds its own cards, which the season's test looks at, and its
+  // spots for the caravans and the den stand first until a document of the test's own replaces them.
   const cardIds = () =>
-    page.locator("[data-testid^='now-card-']").evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")).filter((id) => !/^now-card-(season|proj):/.test(id ?? "")));
+    page
+      .locator("[data-testid^='now-card-']")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")).filter((id) => !/^now-card-(season|proj):|^now-card-sp:(caravan|den)$/.test(id ?? "")));
 
   test("a new live version through the inbox changes the carousel and raises the notice; bad documents are ignored", async () => {
     const server = await StandInServer.start();

@@ -3,6 +3,7 @@
 // the test marker and only on loopback; without that setting a test page has no backend, plays
 // offline and shows no online card, exactly as a build without a backend.
 
+import { expect } from "vitest";
 import type { Page } from "playwright-core";
 import { StandInServer } from "../server/standIn";
 import { openGame } from "./game";
@@ -39,4 +40,16 @@ export async function openServerSlotOn(page: Page, server: StandInServer, token:
     const w = globalThis as unknown as { __app: unknown; __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> } };
     return w.__online.openServerSlot(w.__app, base!, t!);
   }, [server.url, token]);
+}
+
+/**
+ * Taps the dashboard carousel's card as a player does: the card scrolled into the row's view
+ * first. `id` is the card's own ("sp:caravan", "ev:yalda1405"); the stand-in's spots give every
+ * server slot "sp:caravan" and "sp:den".
+ */
+export async function tapNowCard(page: Page, id: string): Promise<void> {
+  const card = page.getByTestId("now-card-" + id);
+  await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
 }

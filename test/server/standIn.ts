@@ -140,6 +140,23 @@ function token(): string {
   return randomBytes(24).toString("base64url");
 }
 
+// ---------------------------------------------------------------- the carousel's spots
+
+/**
+ * The spots a backend puts on the dashboard's carousel for the online screens that only a banner
+ * or a card opens: the caravans (route word "caravan") and the den (route word "raid"). Every
+ * config document the stand-in serves carries them until a test publishes its own, so any page
+ * with a server slot open on the stand-in shows the cards "now-card-sp:caravan" and
+ * "now-card-sp:den"; `tapNowCard` in test/e2e/online.ts taps one as a player does. A test that
+ * publishes its own spots keeps these by adding `...standInSpots()` to its list.
+ */
+export function standInSpots(): Json[] {
+  return [
+    new Map<string, Json>([["id", "caravan"], ["go", "caravan"], ["emoji", "🚚"], ["title", "باربری سوغات"], ["text", "سوغات هر شهر رو از خود همون شهر بار بزن"]]),
+    new Map<string, Json>([["id", "den"], ["go", "raid"], ["emoji", "⚔️"], ["title", "پاتوق نوچه\u200cها"], ["text", "نوچه بگیر و به مغازهٔ بقیه بزن"]]),
+  ];
+}
+
 // ---------------------------------------------------------------- the server
 
 export class StandInServer {
@@ -172,7 +189,7 @@ export class StandInServer {
   /** Raw text served instead of the document: a malformed or oversized one. */
   liveReplyText: string | undefined = undefined;
   /** The config document's keys besides "rev": "patches", "update", "spots", "news", "tune". */
-  configDocument: JsonMap = new Map();
+  configDocument: JsonMap = new Map<string, Json>([["spots", standInSpots()]]);
   /** Patch replies by name, served by GET "/v1/patch/{name}". */
   readonly patches = new Map<string, string>();
   /** PNG bytes of the carousel spots' pictures by spot id, served without a token. */

@@ -16,17 +16,10 @@ import type { ShopState } from "../../state/shopState";
 import { withOpacity, type Argb } from "../../ui/argb";
 import { css, textStyle } from "../../ui/kitStyle";
 import { useRouteHidden } from "../../ui/navigator";
-import { buildNowCards, nowCardDaysTag, ROUTE_WORDS, type NowCard } from "./liveScreenModel";
+import { buildNowCards, nowCardDaysTag, ROUTE_SCREENS, ROUTE_WORDS, type NowCard } from "./liveScreenModel";
 
 const fa = toPersianDigits;
 const ADVANCE_MS = 6000;
-
-/** The dashboard screen each route word opens; a word without one opens the "soon" page. */
-const ROUTE_SCREENS: Readonly<Record<string, string>> = {
-  live: "liveEvents", loot: "loot", pass: "pass", decor: "decorShop", advisor: "advisor", phone: "phone", empire: "empire",
-  rank: "ranking", trophy: "trophy", album: "album", heritage: "heritage", life: "life", profile: "profile", globe: "globe",
-  cup: "cup", guild: "guild", market: "market", chat: "chat", mail: "mail", wall: "wall", raid: "raid", season: "season",
-};
 
 /**
  * Opens the screen a route word names as a new page; an unknown word (or "url", or a word that

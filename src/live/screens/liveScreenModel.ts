@@ -58,6 +58,18 @@ export const ROUTE_WORDS: ReadonlyMap<string, boolean> = new Map([
   ["league", false], ["life", false], ["profile", false], ["settings", false], ["globe", false],
 ]);
 
+/**
+ * The dashboard screen each route word opens, by the name it is registered under. The composition
+ * fills each; a word whose screen is not built yet opens the "soon" page.
+ */
+export const ROUTE_SCREENS: Readonly<Record<string, string>> = {
+  live: "liveEvents", loot: "loot", pass: "pass", decor: "decorShop", crew: "crew", advisor: "advisor",
+  cup: "cup", guild: "guild", market: "market", chat: "chat", mail: "mail", wall: "wall", season: "season",
+  support: "support", caravan: "caravan", raid: "raid",
+  phone: "phone", empire: "empire", rank: "ranking", trophy: "trophy", album: "album", heritage: "heritage",
+  league: "league", life: "life", profile: "profile", settings: "settings", globe: "globe",
+};
+
 // ---------------------------------------------------------------- the carousel
 
 export interface NowCard {

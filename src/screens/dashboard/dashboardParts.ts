@@ -26,6 +26,6 @@ export const dashboardParts: {
   ShopServicesRow?: NotBuiltYet<ComponentType>;
   /** The online hub's six shortcuts over the scene while a server slot is open (online). */
   OnlineShortcutBar?: ComponentType;
-  /** Screens the dashboard pushes, by name: "phone", "decor", "annexLots", "calendar", "liveEvents", "ranking", "profile", "globe", "empire", "trophy". */
+  /** Screens the dashboard pushes by name ("phone", "calendar", "globe", …), each route word's among them. */
   screens: Partial<Record<string, ComponentType<{ readonly close: () => void }>>>;
 } = { screens: {} };

@@ -38,6 +38,6 @@ export const hubParts: {
   autoBackupNow?: NotBuiltYet<(app: AppState) => void>;
   /** Presents a freshly offered deal once while the hub is on top (deals). */
   DealPopupHost?: ComponentType;
-  /** Screens of the more menu, by name: "life". */
+  /** Screens the hub pushes by name: "life" of the more menu, "globe" of the day report's empire line. */
   screens: Partial<Record<string, ComponentType<{ readonly close: () => void }>>>;
 } = { screens: {} };

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { apiGet, apiPost, type ApiClient } from "../../app/api/apiClient";
 import { mapsOf, textOf } from "../../screens/online/frame/onlineScreen";
 import { PageFrame } from "../../screens/hub/screenChrome";
+import { SlotClientPage } from "../../screens/online/frame/slotClientPage";
 import { ThemedCard } from "../../ui/cards";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { pushRoute } from "../../ui/navigator";
@@ -21,6 +22,11 @@ export const SUPPORT_POLL_MS = 20_000;
 
 export async function openSupportChat(client: ApiClient, metaLine: string): Promise<void> {
   await pushRoute((pop) => <SupportChatScreen client={client} metaLine={metaLine} close={() => pop()} />, { name: "support-chat" });
+}
+
+/** The route word "support": the thread with an empty meta line, through the open server slot's client. */
+export function SupportRouteScreen({ close }: { close: () => void }) {
+  return <SlotClientPage close={close} page={(client) => <SupportChatScreen client={client} metaLine="" close={close} />} />;
 }
 
 export function SupportChatScreen({ client, metaLine, close }: { client: ApiClient; metaLine: string; close: () => void }) {

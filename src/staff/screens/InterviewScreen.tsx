@@ -6,7 +6,7 @@ import "./staff.css";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
-import type { JobAdvert } from "../../state/records/staff";
+import { SPECIAL_ADVERT_KEY, type JobAdvert } from "../../state/records/staff";
 import type { ShopState } from "../../state/shopState";
 import { BigActionButton } from "../../ui/buttons";
 import { GameDialog, GameDialogButton } from "../../ui/dialog";
@@ -29,6 +29,11 @@ import { GAIN_COLOUR, LOSS_COLOUR, RarityBadge, shownGame } from "./staffScreenK
 /** Pushes the interview of a role key ("vip" for the special people) as a page of its own. */
 export function openInterviewScreen(roleKey: string): void {
   void pushRoute((pop) => <InterviewScreen roleKey={roleKey} close={() => pop()} />, { name: "interview" });
+}
+
+/** The special people's interview, as the route word "crew" opens it. */
+export function SpecialPeopleInterview({ close }: { close: () => void }) {
+  return <InterviewScreen roleKey={SPECIAL_ADVERT_KEY} close={close} />;
 }
 
 const SIDE_BY_SIDE = -1;

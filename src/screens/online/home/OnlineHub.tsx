@@ -6,7 +6,7 @@
 
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ApiClient } from "../../../app/api/apiClient";
-import { useApp } from "../../../app/AppContext";
+import { SlotClientPage } from "../frame/slotClientPage";
 import { playSfx } from "../../../app/audio";
 import { Glyph } from "../../../ui/glyphs";
 import { boxShadow, css, lineClamp, textStyle, verticalGradient } from "../../../ui/kitStyle";
@@ -129,11 +129,7 @@ export function OnlineHub({ client, startTab, close }: OnlineHubProps) {
 
 /** The hub on a tab as a route word of banners and cards opens it: with the open server slot's client, or straight back without one. */
 function HubRouteScreen({ tab, close }: { tab: number; close: () => void }) {
-  const client = useApp().onlineGame?.client;
-  useEffect(() => {
-    if (!client) close();
-  }, [client, close]);
-  return client ? <OnlineHub client={client} startTab={tab} close={close} /> : null;
+  return <SlotClientPage close={close} page={(client) => <OnlineHub client={client} startTab={tab} close={close} />} />;
 }
 
 /** The six tabs' route-word screens, in tab order. */

@@ -5,7 +5,6 @@
 
 import { useEffect, useState } from "react";
 import { type ApiClient } from "../../../app/api/apiClient";
-import { useApp } from "../../../app/AppContext";
 import { onlineActionCounter } from "../../../app/online/actionCounter";
 import { formatTomanFull, fractionToPersianPercent, toPersianDigits } from "../../../state/format";
 import { isMap, jReal, type JsonMap } from "../../../state/json";
@@ -18,6 +17,7 @@ import { RulesPanel } from "../../../ui/rulesPanel";
 import { EmojiTile } from "../../../ui/tiles";
 import { Coloured, Muted } from "../../../compete/screens/competeKit";
 import { PageFrame } from "../../../screens/hub/screenChrome";
+import { SlotClientPage } from "../../../screens/online/frame/slotClientPage";
 import { flagOf, intOrZero, mapsOf, OnlineScreenBody, textOf, useOnlineScreen, type OnlineScreen } from "../../../screens/online/frame/onlineScreen";
 import { caravanOrderBody, caravanQuantityAt, caravanRisk, caravanRiskText, caravanSliderSteps, tapDefence, tripSeconds, tripTimeText } from "../tradeRules";
 
@@ -43,11 +43,7 @@ export function CaravanScreen({ client, close }: { client: ApiClient; close: () 
 
 /** The route word "caravan": the screen with the open server slot's client, or back at once without one. */
 export function CaravanRouteScreen({ close }: { close: () => void }) {
-  const client = useApp().onlineGame?.client;
-  useEffect(() => {
-    if (!client) close();
-  }, [client, close]);
-  return client ? <CaravanScreen client={client} close={close} /> : null;
+  return <SlotClientPage close={close} page={(client) => <CaravanScreen client={client} close={close} />} />;
 }
 
 function CaravanList({ screen, data }: { screen: OnlineScreen; data: JsonMap }) {

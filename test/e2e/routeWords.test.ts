@@ -1,0 +1,160 @@
+// The doors of the game's screens that only a word or a line leads to: every route word of the
+// carousel's cards opens its own screen, the locked empire banner and the day report's empire
+// line open the globe, and the stand-in's own spots lead to the caravans and the den.
+
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { closePrompts, leaveDay, openGame, settled, startShop, type FixtureHooks } from "./game";
+import { openServerSlotOn, startStandIn, tapNowCard, type StandInServer } from "./online";
+import { toJson, type JsonMap } from "../../src/state/json";
+import { ROUTE_WORDS } from "../../src/live/screens/liveScreenModel";
+
+interface GameWindow {
+  __app: { currentGame?: { day: number; level: number; levelDay: number; cash: number }; notify: () => void };
+  __game: { runCommand: (app: unknown, kind: string, args?: Record<string, unknown>) => string | undefined };
+}
+
+let browser: Browser;
+let server: StandInServer;
+beforeAll(async () => {
+  browser = await launch();
+  server = await startStandIn();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** The page on top of the navigator's stack. */
+const topRoute = (page: Page): Locator => page.locator(".zk-route").last();
+
+/** What shows that a word's own screen opened: a mark of that screen, or its title for the plain pages. */
+const SCREEN_OF: Readonly<Record<string, { readonly testId?: string; readonly title?: string }>> = {
+  live: { title: "🎉 ایونت‌ها" }, loot: { testId: "boxes-screen" }, pass: { testId: "pass-screen" }, decor: { testId: "decor-shop" },
+  crew: { title: "📜 جعبهٔ استخدام" }, advisor: { testId: "adviser-chat" },
+  cup: { testId: "hub-page-0" }, guild: { testId: "hub-page-1" }, market: { testId: "hub-page-2" }, chat: { testId: "hub-page-3" },
+  mail: { testId: "hub-page-4" }, wall: { testId: "hub-page-5" }, season: { testId: "season-tabs" }, support: { testId: "support-thread" },
+  caravan: { testId: "caravan-screen" }, raid: { testId: "raid-screen" }, phone: { testId: "phone-screen" }, empire: { title: "🌍 امپراتوری" },
+  rank: { testId: "rival-screen" }, trophy: { title: "🏆 تالار افتخار" }, album: { testId: "album-screen" }, heritage: { testId: "heritage-screen" },
+  league: { testId: "decor-league-screen" }, life: { testId: "life-screen" }, profile: { testId: "profile-screen" },
+  settings: { testId: "settings-screen" }, globe: { testId: "world-globe-screen" },
+};
+
+/** Waits for the word's own screen on top, never the "soon" page. */
+async function expectOwnScreen(page: Page, word: string): Promise<void> {
+  const mark = SCREEN_OF[word]!;
+  const top = topRoute(page);
+  const shown = mark.testId ? top.getByTestId(mark.testId) : top.getByText(mark.title!, { exact: true });
+  await expect.poll(() => shown.isVisible(), { timeout: 10_000, message: word }).toBe(true);
+  expect(await top.getByTestId("soon-card").count(), word).toBe(0);
+}
+
+/** The phone's back gesture, until the hub is the only page again. */
+async function backToHub(page: Page): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => page.locator(".zk-route").count(), { timeout: 10_000 }).toBe(1);
+}
+
+describe("route words", () => {
+  test("every word of the table opens its own screen from a carousel card", { timeout: 180_000 }, async () => {
+    const words = [...ROUTE_WORDS.keys()];
+    expect(words.filter((w) => SCREEN_OF[w] === undefined)).toEqual([]);
+    const token = server.createAccount();
+    server.createSlot(token);
+    // One spot per word; the titles are the cards' own, so no screen's title can be mistaken for one.
+    const standInConfig = server.configDocument;
+    server.configDocument = toJson({ spots: words.map((w) => ({ id: w, go: w, title: "برو " + w, emoji: "🔥" })) }) as JsonMap;
+    const page = await phonePage(browser);
+    try {
+      await openServerSlotOn(page, server, token);
+      await closePrompts(page);
+      for (const word of words) {
+        await tapNowCard(page, "sp:" + word);
+        await expectOwnScreen(page, word);
+        await backToHub(page);
+      }
+    } finally {
+      await page.close();
+      server.configDocument = standInConfig;
+    }
+  });
+
+  test("the stand-in's own cards lead to the caravans and the den", async () => {
+    const token = server.createAccount();
+    server.createSlot(token);
+    const page = await phonePage(browser);
+    try {
+      await openServerSlotOn(page, server, token);
+      await closePrompts(page);
+      await page.getByTestId("now-card-sp:caravan").scrollIntoViewIfNeeded();
+      await settled(page);
+      await shot(page, "doors-1-caravan-card");
+      await tapNowCard(page, "sp:caravan");
+      await expect.poll(() => page.getByTestId("caravan-offer").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      await expectOwnScreen(page, "caravan");
+      await backToHub(page);
+      await tapNowCard(page, "sp:den");
+      await expectOwnScreen(page, "raid");
+      await settled(page);
+      await shot(page, "doors-2-den-from-card");
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe("the globe's doors", () => {
+  test("the locked empire banner of a level-2 shop and the day report's empire line open the world globe", async () => {
+    const page = await phonePage(browser);
+    try {
+      await openGame(page);
+      await startShop(page, { name: "سوپر پونه" });
+      await page.evaluate(() => {
+        const w = globalThis as unknown as GameWindow;
+        const g = w.__app.currentGame!;
+        g.day = 30;
+        g.level = 2;
+        g.levelDay = 0;
+        (globalThis as unknown as FixtureHooks).__game.noteChange();
+        w.__app.notify();
+      });
+      await closePrompts(page);
+      const banner = page.getByText("🔒 امپراتوری", { exact: true });
+      await banner.scrollIntoViewIfNeeded();
+      await banner.click();
+      await expectOwnScreen(page, "globe");
+      await settled(page);
+      await shot(page, "doors-3-globe-from-locked-banner");
+      await backToHub(page);
+
+      // A hypermarket with an empire: its day report carries the empire line.
+      await page.evaluate(() => {
+        const w = globalThis as unknown as GameWindow;
+        const g = w.__app.currentGame!;
+        g.level = 3;
+        g.levelDay = 0;
+        g.day = 40;
+        g.cash = 2_000_000_000_000;
+        (globalThis as unknown as FixtureHooks).__game.noteChange();
+        w.__app.notify();
+        return w.__game.runCommand(w.__app, "empHq", { m: "tehran" });
+      }).then((refusal) => expect(refusal).toBeUndefined());
+      await closePrompts(page);
+      await page.getByText("باز کردن مغازه").click();
+      const results = page.getByTestId("day-results");
+      const warning = page.getByTestId("shortfall-warning");
+      await expect.poll(async () => (await results.isVisible()) || (await warning.isVisible()), { timeout: 15_000 }).toBe(true);
+      if (await warning.isVisible()) await page.getByRole("button", { name: "باشه، باز کن", exact: true }).click();
+      const line = page.getByRole("button", { name: /^امپراتوری: .* ›$/ });
+      await expect.poll(() => line.isVisible(), { timeout: 20_000 }).toBe(true);
+      await line.click();
+      await expectOwnScreen(page, "globe");
+      await page.goBack();
+      await expect.poll(() => page.getByTestId("world-globe-screen").count()).toBe(0);
+      await leaveDay(page);
+    } finally {
+      await page.close();
+    }
+  });
+});
