@@ -53,7 +53,7 @@ export function StreetShutterView({ name, share, shutter }: { name: string; shar
       <PaintBox
         paint={(canvas, w, h) => paintStreetShutter(canvas, w, h, name, s, c)}
         repaintKey={name + ":" + s + ":" + c}
-        style={{ width: "100%", height: 150, display: "block", borderRadius: 14 }}
+        style={{ width: "100%", height: 132, display: "block", borderRadius: 14 }}
       />
       <div style={{ ...textStyle(12.5, 600, 1.8), textAlign: "center", color: css(theme.scheme.outline) }}>{shutterCaption(shutter)}</div>
     </div>

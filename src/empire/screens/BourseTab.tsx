@@ -14,7 +14,7 @@ import { DividedColumn, SectionCard, SectionHeader, ThemedCard } from "../../ui/
 import { showCelebration } from "../../ui/celebration";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showBottomSheet } from "../../ui/modalHost";
-import { paintSparkline } from "../../ui/painters/sparkline";
+import { paintTrendLineRtl } from "../../ui/painters/sparkline";
 import { IconPill, LongPressHint } from "../../ui/pills";
 import { RivalLogo } from "../../ui/rivalLogo";
 import { showToast } from "../../ui/toast";
@@ -67,12 +67,8 @@ export function StockIndexCard({ state, region, title }: { state: ShopState; reg
       <ThemedCard inset={10}>
         <div style={textStyle(13, 900, 1.6)}>{title}</div>
         <div dir="rtl" style={{ ...textStyle(12, 800, 1.7), color: css(colour) }}>{m.line}</div>
-        <PaintBox
-          height={30}
-          paint={(c, w, h) => paintSparkline(c, w, h, { values: m.points, color: colour })}
-          repaintKey={m.points.join(",") + ":" + colour}
-          style={{ width: "100%", height: 30 }}
-        />
+        {/* Read right to left as the page is: the oldest day at the right edge. Drawn anew at every rebuild. */}
+        <PaintBox paint={(c, w, h) => paintTrendLineRtl(c, w, h, { values: m.points, color: colour })} style={{ width: "100%", height: 34 }} />
       </ThemedCard>
     </div>
   );

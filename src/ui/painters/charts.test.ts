@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { forecastPoints, forecastRange, paintCashForecast } from "./cashForecast";
 import { paintPriceSparkline, paintTrendLineRtl, priceSparklinePoints, trendLineRtlPoints } from "./sparkline";
-import { profitBarLayout } from "./profitBars";
+import { paintProfitBars, profitBarLayout } from "./profitBars";
 import { RecordingCanvas } from "../../scene/recordingCanvas";
 
 describe("profit bars", () => {
@@ -12,6 +12,26 @@ describe("profit bars", () => {
     expect(bars[0]).toMatchObject({ y: 0, height: 66, positive: true, opacity: 0.72 });
     expect(bars[1]).toMatchObject({ y: 66, height: 22, positive: false });
     expect(bars[2]).toMatchObject({ height: 1.5, opacity: 1 });
+  });
+
+  it.each([
+    // A day of nothing sits just below the zero line (66 to 67.5), in the gain colour.
+    { values: [30, -10, 0], last: [66, 67.5], zeroY: 66, colour: 0xff4cc088 },
+    // All gains: the zero line is the bottom edge and the bars stand on it.
+    { values: [20, 40], last: [0, 88], zeroY: 88, colour: 0xff4cc088 },
+    // All losses: top is 1, so the line lies 1/range below the top edge and the bars hang from it.
+    { values: [-10, -21], last: [4, 88], zeroY: 4, colour: 0xffe9736b },
+  ])("paints $values with the zero line at $zeroY and the last bar from $last", ({ values, last, zeroY, colour }) => {
+    const canvas = new RecordingCanvas();
+    paintProfitBars(canvas, 60, 88, { values, zeroColor: 0xff888888, positive: 0xff4cc088, negative: 0xffe9736b });
+    const [line, ...bars] = canvas.calls;
+    expect(line.kind === "stroke" && line.commands).toEqual([{ op: "moveTo", x: 0, y: zeroY }, { op: "lineTo", x: 60, y: zeroY }]);
+    const end = bars[bars.length - 1];
+    const box = end.kind === "fill" ? (end.commands[0] as { y: number; h: number }) : undefined;
+    expect(box && [box.y, box.y + box.h].map((v) => Math.round(v * 1000) / 1000)).toEqual(last);
+    // The newest day in full colour, the others faded.
+    expect(end.kind === "fill" && end.paint).toBe(colour);
+    expect(bars[0].kind === "fill" && (bars[0].paint as number) >>> 24).toBe(Math.round(0.72 * 255));
   });
 
   it.each([

@@ -36,12 +36,13 @@ export function profitBarLayout(values: readonly number[], w: number, h: number)
   const slot = w / n;
   const width = Math.min(7, Math.max(2, slot - 2));
   const bars = values.map((v, i) => {
-    const end = (h * (top - v)) / range;
-    const height = Math.max(1.5, Math.abs(zeroY - end));
+    // A gain's bar runs down from its value; a loss hangs from the zero line. A bar too small to
+    // see keeps 1.5 units from its top, so a day of exactly nothing shows just below the line.
+    const height = Math.max(1.5, (Math.abs(v) / range) * h);
     const positive = v >= 0;
     return {
       x: i * slot + (slot - width) / 2,
-      y: positive ? zeroY - height : zeroY,
+      y: positive ? (h * (top - v)) / range : zeroY,
       width,
       height,
       radius: width / 2.4,
