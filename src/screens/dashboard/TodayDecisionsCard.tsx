@@ -68,7 +68,7 @@ export function TodayDecisionsCard({ app, state }: { app: AppState; state: ShopS
   const Services = dashboardParts.ShopServicesRow;
   return (
     <ThemedCard inset={14}>
-      <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
+      <div data-testid="today-decisions" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <DecisionLabel title="نسیه می‌دی؟" />
           <span style={{ ...textStyle(10.5, 400, 1.4), color: css(theme.scheme.outline), textAlign: "end" }}>{CREDIT_POLICIES[policy].verdict}</span>

@@ -1,0 +1,99 @@
+// The dashboard's standing choices of the next day, played by taps: to whom the shop sells on
+// credit, the end-of-day sale and a flyer now, each sent as its command and shown again from the
+// game on the next rebuild.
+
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, phonePage, shot } from "./browser";
+import { closePrompts, openGame, settled, startShop } from "./game";
+
+interface ShopLike {
+  day: number;
+  creditPolicy: number;
+  saleOn: boolean;
+  reputation: number;
+  gold: number;
+}
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+function game<T>(page: Page, read: (g: ShopLike) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
+}
+
+/** Changes the open game by hand, outside the game core, as a fixture. */
+async function setGame(page: Page, change: (g: ShopLike) => void): Promise<void> {
+  await page.evaluate(`(${change.toString()})(globalThis.__app.currentGame); globalThis.__game.noteChange(); globalThis.__app.notify();`);
+}
+
+async function lastToast(page: Page): Promise<string> {
+  const toast = page.getByTestId("toast").last();
+  await toast.waitFor();
+  return (await toast.textContent()) ?? "";
+}
+
+describe("today's decisions", () => {
+  test("the credit chips, the sale switch and the flyer button send their commands and show the game's answer", async () => {
+    const page = await phonePage(browser);
+    try {
+      await openGame(page);
+      await startShop(page, { name: "بقالی تصمیم" });
+      // The card opens on the fifth day.
+      await setGame(page, (g) => void (g.day = 4));
+      await closePrompts(page);
+      const card = page.getByTestId("today-decisions");
+      await card.scrollIntoViewIfNeeded();
+      const chip = (label: string) => card.getByRole("button", { name: label, exact: true });
+      const pressed = () => card.locator("[aria-pressed='true']").allTextContents();
+      const policy = await game(page, (g) => g.creditPolicy);
+      expect(await pressed()).toEqual([["به هیچ‌کس", "فقط ثابت‌ها", "به همه"][policy]]);
+
+      await chip("به همه").click();
+      await expect.poll(() => game(page, (g) => g.creditPolicy)).toBe(2);
+      await expect.poll(pressed).toEqual(["به همه"]);
+      expect(await card.textContent()).toContain("مشتری بیشتر، طلب بیشتر");
+      // The chip already chosen sends the same policy again: nothing changes.
+      await chip("به همه").click();
+      expect(await game(page, (g) => g.creditPolicy)).toBe(2);
+      await chip("به هیچ‌کس").click();
+      await expect.poll(() => card.textContent()).toContain("امن، ولی ثابت‌ها دلخور می‌شن");
+      expect(await game(page, (g) => g.creditPolicy)).toBe(0);
+
+      const sale = card.getByRole("switch", { name: "حراج امروز" });
+      const saleShown = async () => [await sale.getAttribute("aria-checked"), await game(page, (g) => g.saleOn)];
+      expect(await saleShown()).toEqual(["false", false]);
+      await sale.click();
+      await expect.poll(saleShown).toEqual(["true", true]);
+      await sale.click();
+      await expect.poll(saleShown).toEqual(["false", false]);
+
+      // A flyer for 8 coins of the 15 a new shop holds: ten more reputation.
+      await setGame(page, (g) => void (g.reputation = 50));
+      const flyer = card.getByRole("button", { name: "🪙 ۸" });
+      await flyer.click();
+      expect(await lastToast(page)).toBe("تراکت پخش کردی؛ شهرت محله ۱۰ واحد بالا رفت.");
+      expect(await game(page, (g) => [g.gold, g.reputation])).toEqual([7, 60]);
+      await settled(page);
+      await shot(page, "decisions-1-after-flyer");
+      // Seven coins are short of the next flyer: the button stays shut and sends nothing.
+      expect(await flyer.isDisabled()).toBe(true);
+
+      // At reputation 95 the flyer is refused with the game's word, and no coin is paid.
+      await setGame(page, (g) => {
+        g.gold = 40;
+        g.reputation = 96;
+      });
+      await expect.poll(() => flyer.isDisabled()).toBe(false);
+      await flyer.click();
+      expect(await lastToast(page)).toBe("شهرتت که عالی است!");
+      expect(await game(page, (g) => g.gold)).toBe(40);
+    } finally {
+      await page.close();
+    }
+  });
+});
