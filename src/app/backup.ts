@@ -18,6 +18,7 @@ import { loadAllSlots, loadSlotState, readSlotText, requestSave } from "./slots"
 import { appendSignature, deviceKeyFor, deviceKeysFor, verifySignedText } from "./sign";
 import { writeFileAtomically } from "./store/serialWriter";
 import { backendClient, backendOffered } from "./online/backend";
+import { isOfflinePlay } from "./offlinePlay";
 
 export const BACKUP_FILE_NAME = "zarvik-backup.zrv";
 const BACKUP_VERSION = 3;
@@ -217,11 +218,11 @@ export async function makeBackupFile(app: AppState, bridge: HostBridge, nowMs = 
 /**
  * After a played day: rewrites the file at its target. The day's save is awaited first, so the
  * backup holds the day just played. A download is the player's to make again and is left alone.
- * A failed write turns the automatic backup off, and the answer is the sentence that tells the
- * player so; otherwise none.
+ * The file holds the offline slots, so a day played online leaves it as it is. A failed write turns
+ * the automatic backup off, and the answer is the sentence that tells the player so; otherwise none.
  */
 export async function autoBackupNow(app: AppState, bridge: HostBridge, nowMs = Date.now()): Promise<string | undefined> {
-  if (backupKind(app) !== "file" || app.onlineGame) return undefined;
+  if (backupKind(app) !== "file" || !isOfflinePlay()) return undefined;
   await saveOpenGame(app);
   const text = await buildBackupText(app, nowMs);
   if (text === undefined) return undefined;

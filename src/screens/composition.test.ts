@@ -84,8 +84,7 @@ const DASHBOARD_SCREENS = [
  * The app's own hooks, which keep a do-nothing default: "start-up" ones are filled by the audio,
  * the quotes feed or the composition before the first screen, "boot" ones by bootApp (which
  * needs the browser's store, so it is not run here), "own" ones keep a default that does the
- * work, and "later" ones stay at their default until their feature (the offline-play flag, the
- * online membership) is built.
+ * work, and "later" ones stay at their default until their feature is built.
  */
 type HookNeed = "start-up" | "boot" | "own" | "later";
 type HookNeeds<T> = { readonly [K in keyof T]-?: HookNeed };
@@ -99,7 +98,7 @@ const APP_HOOKS: readonly [string, object, HookNeeds<object>][] = [
   ["lifecycleHooks", lifecycleHooks, { cancelReminders: "boot", scheduleReminders: "boot", logOpenEvent: "boot", logCloseEvent: "boot" } satisfies HookNeeds<typeof lifecycleHooks>],
   ["slotOpenHooks", slotOpenHooks, { applyLiveEventFactors: "start-up", refreshPassForToday: "start-up" } satisfies HookNeeds<typeof slotOpenHooks>],
   ["onlineAppHooks", onlineAppHooks, {
-    installLiveContent: "start-up", fetchLiveContent: "start-up", installBuiltInLiveContent: "start-up", setOfflinePlay: "later", onLiveVersionChanged: "start-up",
+    installLiveContent: "start-up", fetchLiveContent: "start-up", installBuiltInLiveContent: "start-up", setOfflinePlay: "start-up", onLiveVersionChanged: "start-up",
     refreshNoticeSummary: "start-up", clearOnlineEmpireAccess: "start-up",
   } satisfies HookNeeds<typeof onlineAppHooks>],
   ["touchWindowHooks", touchWindowHooks, { updateDisplayRefreshRate: "boot", makerKeepsHighRate: "boot" } satisfies HookNeeds<typeof touchWindowHooks>],

@@ -11,6 +11,7 @@ import type { DecorWhere } from "../state/catalog/decor";
 import type { ShopState } from "../state/shopState";
 import type { EmpireState } from "../state/records/empire";
 import { onlineAppHooks } from "../app/online/onlineHooks";
+import { setOfflinePlay } from "../app/offlinePlay";
 import { loadGameRules } from "../app/gameRules";
 import { lazyPart, type Loadable } from "../ui/lazyPart";
 import { popRoute, pushRoute } from "../ui/navigator";
@@ -388,6 +389,8 @@ export function composeFeatures(): void {
 
   // The online session refreshes the staff notices.
   onlineAppHooks.refreshNoticeSummary = (app, forced) => void refreshNoticeSummary(app, forced);
+  // The online road tells the app whether the offline game is in force.
+  onlineAppHooks.setOfflinePlay = setOfflinePlay;
   // Leaving a server slot forgets the backend's limits on its empire.
   onlineAppHooks.clearOnlineEmpireAccess = () => clearOnlineEmpireAccess();
   // Opening an offline slot brings its season pass to today's date.
