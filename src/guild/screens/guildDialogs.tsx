@@ -2,7 +2,7 @@
 // home's runner when the player confirms. A dialog closed any other way sends nothing.
 
 import { useEffect, useState, type ReactNode } from "react";
-import { apiGet, type ApiClient } from "../../app/api/apiClient";
+import { apiGet, ApiError, type ApiClient } from "../../app/api/apiClient";
 import { Field } from "../../screens/start/NewGameDialog";
 import { flagOf, intOrZero, mapsOf, textOf } from "../../screens/online/frame/onlineScreen";
 import { categoryLabel } from "../../state/catalog/goods";
@@ -288,7 +288,8 @@ function ProfileSheet({ client, id, offerJoin, close }: { client: ApiClient; id:
     let on = true;
     apiGet(client, "/v1/guilds/" + id).then(
       (doc) => on && setState({ doc }),
-      (e: unknown) => on && setState({ error: e instanceof Error ? e.message : "نشد؛ دوباره امتحان کن." }),
+      // The backend's own words when it answered; anything else is the program's, not the player's to read.
+      (e: unknown) => on && setState({ error: e instanceof ApiError ? e.message : "نشد؛ دوباره امتحان کن." }),
     );
     return () => {
       on = false;
