@@ -6,16 +6,15 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, leaveDay, openGame, settled, startShop, type FixtureHooks } from "./game";
-import { openServerSlotOn, startStandIn, type StandInServer } from "./online";
+import { closePrompts, foundEmpireInTehran, leaveDay, openGame, openShopToResults, settled, startShop, type FixtureHooks } from "./game";
+import { pageOnServerSlot, startStandIn, type StandInServer } from "./online";
 
 interface DayLike {
   revenue: number;
   [key: string]: unknown;
 }
 interface GameWindow {
-  __app: { currentGame?: { day: number; level: number; levelDay: number; cash: number; history: DayLike[] }; notify: () => void };
-  __game: { runCommand: (app: unknown, kind: string, args?: Record<string, unknown>) => string | undefined };
+  __app: { currentGame?: { history: DayLike[]; empire?: { stakes: Map<string, number> } }; notify: () => void };
   __routes: { open: (word: string) => void };
 }
 
@@ -39,22 +38,14 @@ async function openRoute(page: Page, word: string): Promise<void> {
   await page.evaluate((w) => (globalThis as unknown as GameWindow).__routes.open(w), word);
 }
 
-async function playDay(page: Page): Promise<void> {
-  await page.getByText("باز کردن مغازه").click();
-  const results = page.getByTestId("day-results");
-  const warning = page.getByTestId("shortfall-warning");
-  await expect.poll(async () => (await results.isVisible()) || (await warning.isVisible()), { timeout: 15_000 }).toBe(true);
-  if (await warning.isVisible()) await page.getByRole("button", { name: "باشه، باز کن", exact: true }).click();
-  await leaveDay(page);
-}
-
 describe("drawn pictures at the phone's density", () => {
   test("the exchange's index lines and the accounts book's profit bars", async () => {
     const page = await phonePage(browser);
     try {
       await openGame(page);
       await startShop(page, { name: "هایپر پونه" });
-      await playDay(page);
+      await openShopToResults(page);
+      await leaveDay(page);
       await page.evaluate(() => {
         const w = globalThis as unknown as GameWindow;
         const g = w.__app.currentGame!;
@@ -62,23 +53,12 @@ describe("drawn pictures at the phone's density", () => {
         const last = g.history[g.history.length - 1];
         const zero = Object.fromEntries(Object.entries(last).map(([k, v]) => [k, typeof v === "number" ? 0 : v])) as DayLike;
         g.history.push({ ...zero, revenue: 40_000_000 }, zero);
-        g.level = 5;
-        g.levelDay = 0;
-        g.day = 40;
-        g.cash = 900_000_000_000_000;
-        (globalThis as unknown as FixtureHooks).__game.noteChange();
-        w.__app.notify();
-        return w.__game.runCommand(w.__app, "empHq", { m: "tehran" });
-      }).then((refusal) => expect(refusal).toBeUndefined());
-      // A chain of forty stores in Tehran and a few in four more cities: the exchange is open.
+      });
+      await foundEmpireInTehran(page);
+      // A stake in a rival opens the exchange before the second era would.
       await page.evaluate(() => {
         const w = globalThis as unknown as GameWindow;
-        w.__game.runCommand(w.__app, "empOpen", { m: "tehran", n: 1 });
-        const e = (w.__app.currentGame as unknown as { empire: { markets: { cityId: string; stores: number; pending: unknown[] }[] } }).empire;
-        const hq = e.markets[0];
-        hq.stores = 40;
-        hq.pending = [];
-        for (const id of ["shiraz", "tabriz", "mashhad", "isfahan"]) e.markets.push({ ...hq, cityId: id, stores: 5 });
+        w.__app.currentGame!.empire!.stakes.set("refagh", 0.01);
         (globalThis as unknown as FixtureHooks).__game.noteChange();
         w.__app.notify();
       });
@@ -106,12 +86,8 @@ describe("drawn pictures at the phone's density", () => {
   });
 
   test("the season's night street", async () => {
-    const token = server.createAccount();
-    server.createSlot(token);
-    const page = await phonePage(browser);
+    const { page } = await pageOnServerSlot(browser, server);
     try {
-      await openServerSlotOn(page, server, token);
-      await closePrompts(page);
       await openRoute(page, "season");
       const street = page.getByTestId("rival-street");
       await expect.poll(() => street.count(), { timeout: 10_000 }).toBe(1);

@@ -152,3 +152,38 @@ export async function tapFloorCell(page: Page, x: number, y: number): Promise<vo
   const gy = y + 0.5;
   await page.mouse.click(box.x + g.originX + ((gx - gy) * g.tileWidth) / 2, box.y + g.originY + ((gx + gy) * g.tileHeight) / 2);
 }
+
+/**
+ * Opens the shop from the hub's big button as a player does, confirming the cash warning when it
+ * comes, until the day's results show.
+ */
+export async function openShopToResults(page: Page): Promise<void> {
+  await page.getByText("باز کردن مغازه").click();
+  const results = page.getByTestId("day-results");
+  const warning = page.getByTestId("shortfall-warning");
+  await expect.poll(async () => (await results.isVisible()) || (await warning.isVisible()), { timeout: 15_000 }).toBe(true);
+  if (await warning.isVisible()) await page.getByRole("button", { name: "باشه، باز کن", exact: true }).click();
+  await expect.poll(() => results.isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+/**
+ * Grows the open shop by hand to a tier with the empire open (day 40, money to spare) and founds
+ * the empire in Tehran through its command. A fixture: the change is noted for the next save.
+ */
+export async function foundEmpireInTehran(page: Page, level = 3): Promise<void> {
+  const refusal = await page.evaluate((tier) => {
+    const w = globalThis as unknown as {
+      __app: { currentGame: { day: number; level: number; levelDay: number; cash: number }; notify: () => void };
+      __game: { noteChange: () => void; runCommand: (app: unknown, kind: string, args: object) => string | undefined };
+    };
+    const g = w.__app.currentGame;
+    g.day = 40;
+    g.level = tier;
+    g.levelDay = 0;
+    g.cash = 2_000_000_000_000;
+    w.__game.noteChange();
+    w.__app.notify();
+    return w.__game.runCommand(w.__app, "empHq", { m: "tehran" });
+  }, level);
+  expect(refusal).toBeUndefined();
+}

@@ -4,9 +4,9 @@
 
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts, settled } from "./game";
-import { openServerSlotOn, startStandIn, type StandInServer } from "./online";
+import { launch, shot } from "./browser";
+import { settled } from "./game";
+import { pageOnServerSlot, startStandIn, type StandInServer } from "./online";
 import { finishGuildOrders, guildOfAccount } from "../server/features/guild";
 
 let browser: Browser;
@@ -21,16 +21,11 @@ afterAll(async () => {
 });
 
 /** A player of Tehran with a server shop, on its dashboard. */
-async function player(nick: string): Promise<{ token: string; page: Page }> {
-  const token = server.createAccount();
-  const account = server.account(token);
-  account.nick = nick;
-  account.city = "tehran";
-  server.createSlot(token);
-  const page = await phonePage(browser);
-  await openServerSlotOn(page, server, token);
-  await closePrompts(page);
-  return { token, page };
+function player(nick: string): Promise<{ token: string; page: Page }> {
+  return pageOnServerSlot(browser, server, (account) => {
+    account.nick = nick;
+    account.city = "tehran";
+  });
 }
 
 /** The guild's tab of the online hub, from the shortcut over the shop's scene; a fresh load each time. */

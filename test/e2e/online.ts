@@ -4,9 +4,10 @@
 // offline and shows no online card, exactly as a build without a backend.
 
 import { expect } from "vitest";
-import type { Page } from "playwright-core";
-import { StandInServer } from "../server/standIn";
-import { openGame } from "./game";
+import type { Browser, Page } from "playwright-core";
+import { StandInServer, type Account } from "../server/standIn";
+import { phonePage } from "./browser";
+import { closePrompts, openGame } from "./game";
 
 export { StandInServer };
 
@@ -52,4 +53,18 @@ export async function tapNowCard(page: Page, id: string): Promise<void> {
   await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
   await card.scrollIntoViewIfNeeded();
   await card.click();
+}
+
+/**
+ * A new account on the stand-in with a fresh server shop, and a phone page open on that slot's
+ * hub with the prompts closed. `setUp` fills the account first (its nick, its city).
+ */
+export async function pageOnServerSlot(browser: Browser, server: StandInServer, setUp: (account: Account) => void = () => {}): Promise<{ token: string; page: Page }> {
+  const token = server.createAccount();
+  setUp(server.account(token));
+  server.createSlot(token);
+  const page = await phonePage(browser);
+  await openServerSlotOn(page, server, token);
+  await closePrompts(page);
+  return { token, page };
 }

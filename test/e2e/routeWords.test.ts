@@ -5,14 +5,13 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, leaveDay, openGame, settled, startShop, type FixtureHooks } from "./game";
-import { openServerSlotOn, startStandIn, tapNowCard, type StandInServer } from "./online";
+import { closePrompts, foundEmpireInTehran, leaveDay, openGame, openShopToResults, settled, startShop, type FixtureHooks } from "./game";
+import { pageOnServerSlot, startStandIn, tapNowCard, type StandInServer } from "./online";
 import { toJson, type JsonMap } from "../../src/state/json";
 import { ROUTE_WORDS } from "../../src/live/screens/liveScreenModel";
 
 interface GameWindow {
-  __app: { currentGame?: { day: number; level: number; levelDay: number; cash: number }; notify: () => void };
-  __game: { runCommand: (app: unknown, kind: string, args?: Record<string, unknown>) => string | undefined };
+  __app: { currentGame?: { day: number; level: number; levelDay: number }; notify: () => void };
 }
 
 let browser: Browser;
@@ -60,15 +59,11 @@ describe("route words", () => {
   test("every word of the table opens its own screen from a carousel card", { timeout: 180_000 }, async () => {
     const words = [...ROUTE_WORDS.keys()];
     expect(words.filter((w) => SCREEN_OF[w] === undefined)).toEqual([]);
-    const token = server.createAccount();
-    server.createSlot(token);
     // One spot per word; the titles are the cards' own, so no screen's title can be mistaken for one.
     const standInConfig = server.configDocument;
     server.configDocument = toJson({ spots: words.map((w) => ({ id: w, go: w, title: "برو " + w, emoji: "🔥" })) }) as JsonMap;
-    const page = await phonePage(browser);
+    const { page } = await pageOnServerSlot(browser, server);
     try {
-      await openServerSlotOn(page, server, token);
-      await closePrompts(page);
       for (const word of words) {
         await tapNowCard(page, "sp:" + word);
         await expectOwnScreen(page, word);
@@ -81,12 +76,8 @@ describe("route words", () => {
   });
 
   test("the stand-in's own cards lead to the caravans and the den", async () => {
-    const token = server.createAccount();
-    server.createSlot(token);
-    const page = await phonePage(browser);
+    const { page } = await pageOnServerSlot(browser, server);
     try {
-      await openServerSlotOn(page, server, token);
-      await closePrompts(page);
       await page.getByTestId("now-card-sp:caravan").scrollIntoViewIfNeeded();
       await settled(page);
       await shot(page, "doors-1-caravan-card");
@@ -129,23 +120,9 @@ describe("the globe's doors", () => {
       await backToHub(page);
 
       // A hypermarket with an empire: its day report carries the empire line.
-      await page.evaluate(() => {
-        const w = globalThis as unknown as GameWindow;
-        const g = w.__app.currentGame!;
-        g.level = 3;
-        g.levelDay = 0;
-        g.day = 40;
-        g.cash = 2_000_000_000_000;
-        (globalThis as unknown as FixtureHooks).__game.noteChange();
-        w.__app.notify();
-        return w.__game.runCommand(w.__app, "empHq", { m: "tehran" });
-      }).then((refusal) => expect(refusal).toBeUndefined());
+      await foundEmpireInTehran(page);
       await closePrompts(page);
-      await page.getByText("باز کردن مغازه").click();
-      const results = page.getByTestId("day-results");
-      const warning = page.getByTestId("shortfall-warning");
-      await expect.poll(async () => (await results.isVisible()) || (await warning.isVisible()), { timeout: 15_000 }).toBe(true);
-      if (await warning.isVisible()) await page.getByRole("button", { name: "باشه، باز کن", exact: true }).click();
+      await openShopToResults(page);
       const line = page.getByRole("button", { name: /^امپراتوری: .* ›$/ });
       await expect.poll(() => line.isVisible(), { timeout: 20_000 }).toBe(true);
       await line.click();
