@@ -142,7 +142,15 @@ export function NowCarousel({ state }: { state: ShopState }) {
       setIndex((i) => {
         const next = (i + 1) % count;
         const page = el.children[next] as HTMLElement | undefined;
-        page?.scrollIntoView({ behavior: "smooth", block: "nearest", inline: "start" });
+        // Only the row glides: bringing the card into view would also scroll the dashboard the
+        // player is reading down to the carousel every few seconds.
+        if (page) {
+          const card = page.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          const rtl = getComputedStyle(el).direction === "rtl";
+          // An absolute end: a relative scroll snaps only to the next card in its direction.
+          el.scrollTo({ left: el.scrollLeft + (rtl ? card.right - box.right : card.left - box.left), behavior: "smooth" });
+        }
         return next;
       });
     }, ADVANCE_MS);
