@@ -102,21 +102,23 @@ describe("built-in live content offline", () => {
       await expect.poll(() => position.textContent()).toBe("۱ از ۳");
       // Only the row moves on: the dashboard stays where the player scrolled it, above the carousel or below it.
       const dashboard = p.getByTestId("today-dashboard");
+      // The number shown follows the row as it glides, and a glide back over two cards can take a while on a busy machine.
+      const GLIDE = { timeout: 10_000 };
       const scrolled = () => dashboard.evaluate((el) => el.scrollTop);
       await dashboard.evaluate((el) => el.scrollTo({ top: 0 }));
       await p.clock.runFor(6_500);
-      await expect.poll(() => position.textContent()).toBe("۲ از ۳");
+      await expect.poll(() => position.textContent(), GLIDE).toBe("۲ از ۳");
       expect(await scrolled()).toBe(0);
       await dashboard.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       const bottom = await scrolled();
       expect(bottom).toBeGreaterThan(0);
       await p.clock.runFor(6_500);
-      await expect.poll(() => position.textContent()).toBe("۳ از ۳");
+      await expect.poll(() => position.textContent(), GLIDE).toBe("۳ از ۳");
       expect(await scrolled()).toBe(bottom);
       await p.clock.runFor(6_500);
-      await expect.poll(() => position.textContent()).toBe("۱ از ۳");
+      await expect.poll(() => position.textContent(), GLIDE).toBe("۱ از ۳");
       await p.clock.runFor(6_500);
-      await expect.poll(() => position.textContent()).toBe("۲ از ۳");
+      await expect.poll(() => position.textContent(), GLIDE).toBe("۲ از ۳");
       // The card shown opens the boxes' screen over the hub: two turns' time pass there without a turn.
       await p.getByTestId("now-card-box:winterbox").click();
       await expect.poll(() => p.getByTestId("box-badge-winterbox").isVisible()).toBe(true);
