@@ -240,6 +240,20 @@ describe("the rival's price level", () => {
 });
 
 describe("the whole phase", () => {
+  it.each([
+    ["a crowd three times the usual", 3, true],
+    ["half the usual crowd", 0.5, false],
+  ])("counts the queue's walk-outs apart, among those lost to the price or the queue: %s", (_name, crowd, queued) => {
+    const state = testShop();
+    const ctx = testDayContext(state, new CountingRandom(5));
+    ctx.eventCustomerFactor = crowd;
+    runCustomerPhase(state, ctx);
+    expect(ctx.lostToQueue > 0).toBe(queued);
+    expect(ctx.lostToQueue).toBeLessThanOrEqual(ctx.lostToPriceOrQueue);
+    // Price refusals happen at any crowd.
+    expect(ctx.lostToPriceOrQueue - ctx.lostToQueue).toBeGreaterThan(0);
+  });
+
   it("sells from stock and never sells held-back units", () => {
     const state = testShop();
     const ctx = testDayContext(state, new CountingRandom(99));

@@ -619,6 +619,7 @@ class GroupWalk {
       if (realOfRandomState(s) < walkOut) {
         reasons.add(QUEUE, -0.05 * people);
         ctx.lostToPriceOrQueue += people;
+        ctx.lostToQueue += people;
         continue;
       }
       if (moodWalkOut > 0) {

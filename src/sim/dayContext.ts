@@ -80,6 +80,8 @@ export interface DayContext {
   addOnBuyers: number;
   served: number;
   lostToPriceOrQueue: number;
+  /** the queue's share of `lostToPriceOrQueue` */
+  lostToQueue: number;
   lostToStockOut: number;
   lostToMood: number;
 
@@ -161,6 +163,7 @@ export function newDayContext(state: ShopState): DayContext {
     addOnBuyers: 0,
     served: 0,
     lostToPriceOrQueue: 0,
+    lostToQueue: 0,
     lostToStockOut: 0,
     lostToMood: 0,
     contractPaid: 0,

@@ -37,6 +37,7 @@ export function buildDayRecord(ctx: DayContext, close: DayRecordClose): DayRecor
   r.served = ctx.served;
   r.lostToStockOut = ctx.lostToStockOut;
   r.lostToPriceOrQueue = ctx.lostToPriceOrQueue;
+  r.lostToQueue = ctx.lostToQueue;
   r.lostToMood = ctx.lostToMood;
   r.weather = ctx.weatherName;
   r.occasion = ctx.occasion?.name;

@@ -135,6 +135,16 @@ export const OTHER_PROFIT_PARTS: readonly { readonly label: string; readonly amo
   { label: "دیرکرد بدهی پخش\u200cکننده", amount: (r) => -r.supplierLateFees },
 ];
 
+/** Customers who saw the prices and left: "lp" counts the queue's walk-outs with them. */
+export function lostToPrice(r: DayRecord): number {
+  return Math.max(0, r.lostToPriceOrQueue - r.lostToQueue);
+}
+
+/** Fines and late fees the shop paid: the inspectors' fine and the supplier's late fees, not what debtors owe the shop. */
+export function finesPaid(r: DayRecord): number {
+  return r.fine + r.supplierLateFees;
+}
+
 /** A day's profit: every income less every cost of the record. */
 export function dayProfit(r: DayRecord): number {
   return (

@@ -104,14 +104,26 @@ describe("answers about the shop's days", () => {
     expect(lines.some((l) => l.startsWith("از هفتهٔ قبلش"))).toBe(compares);
   });
 
-  it.each([
-    [5, 5, 3, "۱۳", "بیشترش برای قفسهٔ خالیه؛ برو «سفارش»."],
-    [2, 5, 5, "۱۲", "بیشترش برای قیمته؛ یه کم پایین بیار."],
-    [1, 2, 5, "۸", "بیشترش برای صفه؛ صندوقدار لازم داری."],
-  ])("names the main reason customers left (%i, %i, %i)", (a, d, e, total, line) => {
-    const lines = answerLost(shopWith([{ lostToStockOut: a, lostToPriceOrQueue: d, lostToMood: e, customers: 30 }]));
+  it.each<[number, number, number, number, string, string]>([
+    [5, 5, 3, 0, "۱۳", "بیشترش برای قفسهٔ خالیه؛ برو «سفارش»."],
+    [2, 5, 5, 0, "۱۲", "بیشترش برای قیمته؛ یه کم پایین بیار."],
+    [1, 2, 5, 0, "۸", "بیشترش برای صفه؛ صندوقدار لازم داری."],
+    [1, 2, 0, 5, "۸", "بیشترش برای حوصلهٔ خودته؛ یه روز استراحت کن."],
+  ])("names the main reason customers left (stock %i, price %i, queue %i, mood %i)", (a, d, q, e, total, line) => {
+    // "lp" counts the queue's walk-outs with the price refusals.
+    const lines = answerLost(shopWith([{ lostToStockOut: a, lostToPriceOrQueue: d + q, lostToQueue: q, lostToMood: e, customers: 30 }]));
     expect(lines[0]).toBe("دیروز " + total + " نفر بی\u200cخرید رفتن، از ۳۰ نفری که اومدن:");
     expect(lines[2]).toBe(line);
+  });
+
+  it("lists each cause by its own count", () => {
+    const lines = answerLost(shopWith([{ lostToStockOut: 3, lostToPriceOrQueue: 9, lostToQueue: 4, lostToMood: 2, customers: 40 }]));
+    expect(lines[1].split("\n")).toEqual([
+      "📦 ۳ نفر جنسی که می\u200cخواستن نبود",
+      "🏷️ ۵ نفر گفتن گرونه",
+      "⏳ ۴ نفر از صف خسته شدن",
+      "😠 ۲ نفر از برخوردت دلخور شدن",
+    ]);
   });
 
   it.each([
@@ -210,25 +222,27 @@ describe("answers about goods and staff", () => {
     expect(lines[2]).toBe("راحت\u200cترین راه: «سفارش» ← «خودکار».");
   });
 
-  describe("the chat and the diagnosis card agree on the prices", () => {
+  describe("the chat and the diagnosis card agree on the prices and the queue", () => {
     const LOWER = /پایین بیار/;
+    const QUEUE = /صف/;
     it.each([
-      ["a 10 % markup", 1.1, false],
-      ["a 20 % markup", 1.2, false],
-      ["a 35 % markup", 1.35, true],
-    ])("with %s and customers who left for the price or the queue", (_name, factor, blamePrices) => {
+      ["a 10 % markup, refusals only", 1.1, 0, false, false],
+      ["a 20 % markup, refusals only", 1.2, 0, false, false],
+      ["a 35 % markup, refusals only", 1.35, 0, true, false],
+      ["a 20 % markup, the queue's walk-outs among them", 1.2, 12, false, true],
+      ["a 35 % markup, the queue's walk-outs among them", 1.35, 12, true, true],
+    ])("with %s", (_name, factor, queue, blamePrices, blameQueue) => {
       const s = freshShop();
       s.day = 1;
       for (const g of GOODS) s.prices.set(g.id, Math.round(currentBuyPrice(s, g.id) * factor));
-      s.history.push({ ...newDayRecord(), revenue: 10_000_000, costOfGoods: 9_400_000, served: 200, lostToPriceOrQueue: 30 });
+      s.history.push({ ...newDayRecord(), revenue: 10_000_000, costOfGoods: 9_400_000, served: 200, lostToPriceOrQueue: 30, lostToQueue: queue });
       const chat = [...answerPrices(s), ...answerStaff(s)];
       const card = adviserDiagnosis(s).flatMap((i) => [i.finding, i.advice]);
       expect(chat.some((l) => LOWER.test(l))).toBe(blamePrices);
       expect(card.some((l) => LOWER.test(l))).toBe(blamePrices);
-      // When the prices are fine, both send the player to the till instead.
-      const queue = (l: string) => /صف شلوغ بود|از شلوغی صف/.test(l);
-      expect(chat.some(queue)).toBe(!blamePrices);
-      expect(card.some(queue)).toBe(!blamePrices);
+      // The till is blamed only for the walk-outs the queue made.
+      expect(chat.filter((l) => l.startsWith("دیروز")).some((l) => QUEUE.test(l))).toBe(blameQueue);
+      expect(card.some((l) => QUEUE.test(l))).toBe(blameQueue);
     });
   });
 

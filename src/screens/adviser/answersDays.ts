@@ -6,7 +6,8 @@ import { currentBuyPrice } from "../../goods/suppliers";
 import { goodsById, GOODS, type GoodsItem } from "../../state/catalog/goods";
 import { formatMoneyToman, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
-import { dayProfit, stockQty } from "../../state/queries";
+import { dayProfit, lostToPrice, stockQty } from "../../state/queries";
+import type { DayRecord } from "../../state/records/dayRecord";
 import { cashBalance, type ShopState } from "../../state/shopState";
 import type { Adviser } from "./advisers";
 import { answerGrow, answerLoan, daysToTax } from "./answersMoney";
@@ -101,27 +102,30 @@ export function answerWeek(state: ShopState): string[] {
   return out;
 }
 
+/** The causes of yesterday's walk-outs, each by its own count; ties go to the earlier cause. */
+const WALKOUT_CAUSES: readonly { emoji: string; count: (r: DayRecord) => number; reason: string; main: string }[] = [
+  { emoji: "📦", count: (r) => r.lostToStockOut, reason: " نفر جنسی که می\u200cخواستن نبود", main: "بیشترش برای قفسهٔ خالیه؛ برو «سفارش»." },
+  { emoji: "🏷️", count: lostToPrice, reason: " نفر گفتن گرونه", main: "بیشترش برای قیمته؛ یه کم پایین بیار." },
+  { emoji: "⏳", count: (r) => r.lostToQueue, reason: " نفر از صف خسته شدن", main: "بیشترش برای صفه؛ صندوقدار لازم داری." },
+  { emoji: "😠", count: (r) => r.lostToMood, reason: " نفر از برخوردت دلخور شدن", main: "بیشترش برای حوصلهٔ خودته؛ یه روز استراحت کن." },
+];
+
 export function answerLost(state: ShopState): string[] {
   const r = yesterday(state);
   if (!r) return [NOT_OPENED_LINE];
-  const a = r.lostToStockOut;
-  const d = r.lostToPriceOrQueue;
-  const e = r.lostToMood;
-  if (a + d + e === 0) return ["دیروز هیچ مشتری\u200cای دست خالی نرفت. عالیه!"];
+  const counts = WALKOUT_CAUSES.map((c) => c.count(r));
+  const total = counts.reduce((a, b) => a + b, 0);
+  if (total === 0) return ["دیروز هیچ مشتری\u200cای دست خالی نرفت. عالیه!"];
   const reasons: string[] = [];
-  if (a > 0) reasons.push("📦 " + fa(a) + " نفر جنسی که می\u200cخواستن نبود");
-  if (d > 0) reasons.push("🏷️ " + fa(d) + " نفر گفتن گرونه");
-  if (e > 0) reasons.push("⏳ " + fa(e) + " نفر از صف خسته شدن");
-  const main =
-    a >= d && a >= e
-      ? "بیشترش برای قفسهٔ خالیه؛ برو «سفارش»."
-      : d < e
-        ? "بیشترش برای صفه؛ صندوقدار لازم داری."
-        : "بیشترش برای قیمته؛ یه کم پایین بیار.";
+  let main = 0;
+  counts.forEach((n, i) => {
+    if (n > 0) reasons.push(WALKOUT_CAUSES[i].emoji + " " + fa(n) + WALKOUT_CAUSES[i].reason);
+    if (n > counts[main]) main = i;
+  });
   return [
-    "دیروز " + fa(a + d + e) + " نفر بی\u200cخرید رفتن" + (r.customers >= 1 ? "، از " + fa(r.customers) + " نفری که اومدن" : "") + ":",
+    "دیروز " + fa(total) + " نفر بی\u200cخرید رفتن" + (r.customers >= 1 ? "، از " + fa(r.customers) + " نفری که اومدن" : "") + ":",
     reasons.join("\n"),
-    main,
+    WALKOUT_CAUSES[main].main,
   ];
 }
 

@@ -4,6 +4,7 @@
 import { currentBuyPrice } from "../../goods/suppliers";
 import { goodsById, GOODS, type GoodsItem } from "../../state/catalog/goods";
 import { formatMoneyToman, fractionToPersianPercent, toPersianDigits } from "../../state/format";
+import { lostToPrice } from "../../state/queries";
 import type { ShopState } from "../../state/shopState";
 import { STAFF_ROLES } from "../../staff/roles";
 import { goodsNamesList, goodsOutButWanted } from "./answersDays";
@@ -60,12 +61,9 @@ export function priceLevel(state: ShopState): PriceLevel | undefined {
   return { average, atCost, overLine, verdict: average < 0.15 ? "raise" : average > 0.26 ? "lower" : "keep" };
 }
 
-/**
- * Customers who left "for the price or the queue" are one figure. When the prices are not high
- * by the one price rule, the queue drove them off, and no advice may tell the player to cut prices.
- */
-export function walkoutsBlamedOnQueue(state: ShopState): boolean {
-  return priceLevel(state)?.verdict !== "lower";
+/** Whether the one price rule finds the shelf prices high: only then does any advice say to cut them. */
+export function pricesTooHigh(state: ShopState): boolean {
+  return priceLevel(state)?.verdict === "lower";
 }
 
 export function answerPrices(state: ShopState): string[] {
@@ -75,12 +73,13 @@ export function answerPrices(state: ShopState): string[] {
   const out = ["به\u200cطور میانگین " + fractionToPersianPercent(average) + " روی قیمت خرید می\u200cکشی."];
   if (atCost.length > 0) out.push(goodsNamesList(atCost) + " رو زیر قیمت خرید یا سربه\u200cسر می\u200cفروشی؛ هر کدوم بفروشی ضرر کردی.");
   if (overLine.length > 0) out.push(goodsNamesList(overLine) + " از ۲۸٪ گرون\u200cتره؛ تعزیرات جریمه می\u200cکنه و مشتری هم قهر می\u200cکنه.");
-  const lp = yesterday(state)?.lostToPriceOrQueue ?? 0;
+  const r = yesterday(state);
+  const lp = r ? lostToPrice(r) : 0;
   if (lp > 0) {
     out.push(
       verdict === "lower"
         ? "دیروز " + fa(lp) + " نفر گفتن گرونه و رفتن."
-        : "دیروز " + fa(lp) + " نفر نخریدن و رفتن؛ قیمت\u200cهات گرون نیست، صف شلوغ بوده.",
+        : "دیروز " + fa(lp) + " نفر گفتن گرونه و رفتن؛ ولی قیمت\u200cهات گرون نیست، همیشه چند نفری چونه می\u200cزنن.",
     );
   }
   out.push(
@@ -110,17 +109,10 @@ export function answerSpoilage(state: ShopState): string[] {
 export function answerStaff(state: ShopState): string[] {
   const out: string[] = [];
   const r = yesterday(state);
-  if (r && r.lostToMood > 0) {
+  if (r && r.lostToQueue > 0) {
     const cashier = state.staff.some((m) => m.role === "cashier");
     out.push(
-      "دیروز " + fa(r.lostToMood) + " نفر از صف خسته شدن و رفتن. " +
-        (cashier ? "یه صندوقدار دیگه یا صندوق بهتر لازم داری." : "صندوقدار نداری؛ اولین کارمندت صندوقدار باشه."),
-    );
-  }
-  if (r && r.lostToPriceOrQueue > 0 && walkoutsBlamedOnQueue(state)) {
-    const cashier = state.staff.some((m) => m.role === "cashier");
-    out.push(
-      "دیروز " + fa(r.lostToPriceOrQueue) + " نفر از شلوغی صف نخریدن و رفتن. " +
+      "دیروز " + fa(r.lostToQueue) + " نفر از صف خسته شدن و رفتن. " +
         (cashier ? "یه صندوقدار دیگه یا صندوق بهتر لازم داری." : "صندوقدار نداری؛ اولین کارمندت صندوقدار باشه."),
     );
   }

@@ -7,10 +7,10 @@ import { loanOutsidePlans } from "../../sim/loans";
 import { GOODS } from "../../state/catalog/goods";
 import { formatTomanFull, fractionToPersianPercent, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
-import { dayProfit, stockQty } from "../../state/queries";
+import { dayProfit, finesPaid, lostToPrice, stockQty } from "../../state/queries";
 import type { DayRecord } from "../../state/records/dayRecord";
 import { cashBalance, type ShopState } from "../../state/shopState";
-import { walkoutsBlamedOnQueue } from "./answersGoods";
+import { pricesTooHigh } from "./answersGoods";
 
 export interface AdviceItem {
   readonly emoji: string;
@@ -54,6 +54,9 @@ export function dailyInterestEstimate(state: ShopState): number {
 
 const fa = (n: number) => toPersianDigits(n);
 
+/** Customers walk out on a grumpy owner: rest and the owner's life lift the mood, not a cashier. */
+export const MOOD_ADVICE = "از «زندگی» یه روز استراحت کن یا به خونه و خانواده\u200cات برس تا سرحال بشی.";
+
 /** At most `max` findings, most money at stake first; findings with equal amounts keep the table's order. */
 export function adviserDiagnosis(state: ShopState, max = 3): AdviceItem[] {
   if (!diagnosisWanted(state)) return [];
@@ -61,7 +64,8 @@ export function adviserDiagnosis(state: ShopState, max = 3): AdviceItem[] {
   const rev = r.revenue;
   const ticket = r.served < 1 ? 0 : rev / r.served;
   const lns = r.lostToStockOut;
-  const lp = r.lostToPriceOrQueue;
+  const lp = lostToPrice(r);
+  const lq = r.lostToQueue;
   const lmd = r.lostToMood;
   const exp = r.expenses;
   const items: AdviceItem[] = [];
@@ -75,28 +79,29 @@ export function adviserDiagnosis(state: ShopState, max = 3): AdviceItem[] {
       moneyAtStake: roundHalfAway(lns * ticket * 0.25),
     });
   }
-  if (lp > 0) {
-    items.push(
-      walkoutsBlamedOnQueue(state)
-        ? {
-          emoji: "⏳",
-          finding: fa(lp) + " مشتری نخریدند و رفتند؛ قیمت\u200cهات گرون نیست، صف شلوغ بود.",
-          advice: "صندوقدار بگیر یا صندوق رو ارتقا بده (ساخت ← کارکنان).",
-          moneyAtStake: roundHalfAway(lp * ticket * 0.25),
-        }
-        : {
-          emoji: "🏷️",
-          finding: fa(lp) + " مشتری گفتند گرونه و نخریدند.",
-          advice: "تو «قیمت» درصد سود رو کمی پایین بیار؛ ۲۰٪ جای امنیه.",
-          moneyAtStake: roundHalfAway(lp * ticket * 0.25),
-        },
-    );
+  // Each cause of a walk-out is blamed by its own count. Refusals at prices the one price rule
+  // finds fair are no fault of the prices, so no finding tells the player to cut them.
+  if (lp > 0 && pricesTooHigh(state)) {
+    items.push({
+      emoji: "🏷️",
+      finding: fa(lp) + " مشتری گفتند گرونه و نخریدند.",
+      advice: "تو «قیمت» درصد سود رو کمی پایین بیار؛ ۲۰٪ جای امنیه.",
+      moneyAtStake: roundHalfAway(lp * ticket * 0.25),
+    });
+  }
+  if (lq > 0) {
+    items.push({
+      emoji: "⏳",
+      finding: fa(lq) + " مشتری از صف و معطلی خسته شدند و رفتند.",
+      advice: "صندوقدار بگیر یا صندوق رو ارتقا بده (ساخت ← کارکنان).",
+      moneyAtStake: roundHalfAway(lq * ticket * 0.25),
+    });
   }
   if (lmd > 0) {
     items.push({
-      emoji: "⏳",
-      finding: fa(lmd) + " مشتری از صف و معطلی خسته شدند و رفتند.",
-      advice: "صندوقدار بگیر یا صندوق رو ارتقا بده (ساخت ← کارکنان).",
+      emoji: "😠",
+      finding: fa(lmd) + " مشتری از برخوردت دلخور شدند و رفتند؛ بی\u200cحوصله بودی.",
+      advice: MOOD_ADVICE,
       moneyAtStake: roundHalfAway(lmd * ticket * 0.25),
     });
   }
@@ -162,7 +167,8 @@ export function adviserDiagnosis(state: ShopState, max = 3): AdviceItem[] {
       moneyAtStake: w,
     });
   }
-  const b = r.fine + r.supplierLateFees + r.creditLateFees;
+  // Late fees the shop's debtors owe it are income, not a fine the player paid.
+  const b = finesPaid(r);
   if (b > 0) {
     items.push({
       emoji: "⚖️",

@@ -44,6 +44,8 @@ export interface DayRecord {
   lostToStockOut: number;
   /** "lp": customers lost to the price or the queue */
   lostToPriceOrQueue: number;
+  /** "lq": those of "lp" who left the queue before they shopped; written only above 0 */
+  lostToQueue: number;
   /** "lmd": customers lost to the owner's mood; written only above 0 */
   lostToMood: number;
   /** "w": the weather's name */
@@ -106,6 +108,7 @@ export function newDayRecord(): DayRecord {
     served: 0,
     lostToStockOut: 0,
     lostToPriceOrQueue: 0,
+    lostToQueue: 0,
     lostToMood: 0,
     weather: "",
     occasion: undefined,
@@ -150,6 +153,7 @@ export function readDayRecord(m: JsonMap): DayRecord {
     served: jInt(m, "srv", 0),
     lostToStockOut: jInt(m, "lns", 0),
     lostToPriceOrQueue: jInt(m, "lp", 0),
+    lostToQueue: jInt(m, "lq", 0),
     lostToMood: jInt(m, "lmd", 0),
     weather: jStr(m, "w", ""),
     occasion: jOptStr(m, "o"),
@@ -195,6 +199,7 @@ export function writeDayRecord(r: DayRecord): JsonMap {
     ["lns", r.lostToStockOut],
     ["lp", r.lostToPriceOrQueue],
   ]);
+  if (r.lostToQueue > 0) m.set("lq", r.lostToQueue);
   if (r.lostToMood > 0) m.set("lmd", r.lostToMood);
   m.set("w", r.weather);
   if (r.occasion !== undefined) m.set("o", r.occasion);
@@ -238,7 +243,7 @@ function sameSavedFields(a: DayRecord, b: DayRecord): boolean {
     a.contractPaid === b.contractPaid && a.cashStart === b.cashStart && a.cashAfter === b.cashAfter &&
     a.netWorthStart === b.netWorthStart && a.netWorthAfter === b.netWorthAfter && a.customers === b.customers &&
     a.served === b.served && a.lostToStockOut === b.lostToStockOut && a.lostToPriceOrQueue === b.lostToPriceOrQueue &&
-    a.lostToMood === b.lostToMood && a.weather === b.weather && a.occasion === b.occasion &&
+    a.lostToQueue === b.lostToQueue && a.lostToMood === b.lostToMood && a.weather === b.weather && a.occasion === b.occasion &&
     a.wholesaleSales === b.wholesaleSales && a.unitsMade === b.unitsMade && a.assetGains === b.assetGains &&
     a.rentArrearsAdded === b.rentArrearsAdded && a.prepaidRentUsed === b.prepaidRentUsed && a.payablesPaid === b.payablesPaid &&
     a.supplierLateFees === b.supplierLateFees && a.productionMargin === b.productionMargin &&

@@ -88,7 +88,7 @@ const CASES: RecordCase[] = [
     ["day", "rev", "cogs", "exp", "fin", "spo", "cg", "cp", "burn", "bp", "gr", "ct", "cb", "ca", "nb", "na", "cus", "srv",
       "lns", "lp", "w", "sold", "whs", "made", "ag", "whd", "whu", "sp", "sf", "adj", "fs", "us"],
     '{"day":5,"rev":1,"cogs":2,"exp":3,"fin":4,"spo":5,"cg":6,"cp":7,"burn":8,"bp":9,"gr":10,"ct":11,"cb":12,"ca":13,' +
-      '"nb":14,"na":15,"cus":16,"srv":17,"lns":18,"lp":19,"lmd":20,"w":"بارانی","o":"یلدا","sold":{"60":2,"5":1},' +
+      '"nb":14,"na":15,"cus":16,"srv":17,"lns":18,"lp":19,"lq":7,"lmd":20,"w":"بارانی","o":"یلدا","sold":{"60":2,"5":1},' +
       '"whs":21,"made":22,"ag":-23,"whd":24,"whu":25,"sp":26,"sf":27,"adj":28,"fs":29,"us":30,"crf":-31,"lnp":32,"lnc":33}'),
   row("StaffMember", "{}", newStaffMember, readStaffMember, writeStaffMember, ["r", "n", "m", "d", "l", "x", "t", "p"],
     '{"r":"cashier","n":"خانم نیکزاد","m":0.7,"d":3,"l":2,"x":75.5,"t":9,"p":true,"c":"nikzad"}'),
@@ -281,6 +281,8 @@ describe("day record", () => {
   it.each([
     ["lmd", { lostToMood: -1 }, false],
     ["lmd", { lostToMood: 2 }, true],
+    ["lq", { lostToQueue: 0 }, false],
+    ["lq", { lostToQueue: 3 }, true],
     ["crf", { creditLateFees: -5 }, true],
     ["lnp", { loanPrincipalPaid: 0 }, false],
     ["lnc", { loanCosts: 7 }, true],
