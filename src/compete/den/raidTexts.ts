@@ -5,6 +5,7 @@
 import { formatTomanFull, groupThousands, toPersianDigits } from "../../state/format";
 import { isNum, jMap, jOptStr, type Json, type JsonMap, jInt, asWhole } from "../../state/json";
 import type { RaidDefence, RaidSquad } from "./raidRecords";
+import { playerCityOf } from "../../state/catalog/empire";
 
 /** The defence shown before an attack, each line only when there is some of it. */
 export function defenceSummaryLines(d: RaidDefence): string[] {
@@ -103,7 +104,7 @@ export interface ReportRow {
 export function reportRow(entry: JsonMap): ReportRow {
   const mine = entry.get("atk") === true;
   const who = jOptStr(entry, "who");
-  const city = jOptStr(entry, "city");
+  const city = playerCityOf(entry);
   const amount = toPersianDigits(groupThousands(asWhole(entry.get(mine ? "gain" : "loot")))) + " ت";
   return {
     mine,

@@ -4,6 +4,7 @@
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
 import { isMap, isNum, jOptStr, jsonTextForm, type Json, type JsonMap, jInt, asWhole } from "../../state/json";
 import { mod } from "../../state/num";
+import { playerCityName } from "../../state/catalog/empire";
 
 
 /** "۵۹ دقیقه" below an hour, "۱ ساعت و ۰ دقیقه" from an hour up. */
@@ -67,7 +68,7 @@ export function isOwnTodayRow(row: JsonMap, mine: Json | undefined, division: nu
 }
 
 export function cupRowLabel(row: JsonMap, own: boolean): string {
-  return jsonTextForm(row.get("nick")) + (own ? " (تو)" : "") + "، " + jsonTextForm(row.get("city"));
+  return jsonTextForm(row.get("nick")) + (own ? " (تو)" : "") + "، " + playerCityName(jsonTextForm(row.get("city")));
 }
 
 export function cupRowValue(row: JsonMap): string {

@@ -8,7 +8,7 @@ import type { ApiClient } from "../../app/api/apiClient";
 import { playSfx } from "../../app/audio";
 import { onlineActionCounter } from "../../app/online/actionCounter";
 import { formatTomanFull, toPersianDigits } from "../../state/format";
-import { isMap, isNum, jList, jMap, jOptStr, jsonTextForm, type Json, type JsonMap, jInt, asWhole } from "../../state/json";
+import { isMap, isNum, jList, jMap, jsonTextForm, type Json, type JsonMap, jInt, asWhole } from "../../state/json";
 import { DividedColumn, NavyPanelCard, SectionCard, SectionHeader, TileGrid } from "../../ui/cards";
 import { GameDialog, GameDialogButton } from "../../ui/dialog";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
@@ -30,6 +30,7 @@ import { buildJobView, partRowView, raidStatusLine, raidTabIndex, shieldButtonVi
 import { lockLine, skillLadder, skillMap, type CardAction } from "../den/skillTree";
 import { CardButton, Coloured, Gap, Muted, Spinner, useShown } from "./competeKit";
 import { RaidScreenState, type RaidSnapshot, type RaidUi } from "./raidScreenState";
+import { playerCityOf } from "../../state/catalog/empire";
 
 const TABS = ["حمله", "پاتوق", "گزارش", "جام"] as const;
 const GREEN = 0xff3e8e5a;
@@ -163,7 +164,7 @@ function AttackTab({ state, snap }: TabProps) {
           <DividedColumn>
             {snap.targets.map((target, i) => {
               const bot = target.get("bot") === true;
-              const city = jOptStr(target, "city") ?? "";
+              const city = playerCityOf(target) ?? "";
               return (
                 <div key={i} data-testid="raid-target">
                   <SectionHeader

@@ -22,6 +22,7 @@ import {
 import { Gap, Muted, Spinner, useShown } from "./competeKit";
 import { WeeklyLeaguesPanel } from "./WeeklyLeaguesPanel";
 import { WeeklyRivalPanel } from "./WeeklyRivalPanel";
+import { playerCityName } from "../../state/catalog/empire";
 
 export type CupSection = "today" | "week" | "money" | "decor" | "rival" | "hall";
 
@@ -242,7 +243,7 @@ export function WinnersCard({ title, rows }: { title: string; rows: readonly Jso
               <EmojiTile emoji={emoji} side={38} color={colour} />
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={textStyle(13.5, 800, 1.5)}>{jsonTextForm(r.get("nick"))}</div>
-                <div style={{ ...textStyle(11.5, 500, 1.5), color: css(theme.palette.inkMuted) }}>{jsonTextForm(r.get("city"))}</div>
+                <div style={{ ...textStyle(11.5, 500, 1.5), color: css(theme.palette.inkMuted) }}>{playerCityName(jsonTextForm(r.get("city")))}</div>
               </div>
               <span style={textStyle(13.5, 900)}>{formatMoneyShort(jInt(r, "score", 0))}</span>
             </div>
@@ -328,7 +329,7 @@ function HallSection({ hall }: { hall: JsonMap | undefined }) {
             <RankingRow
               key={i}
               rank={jInt(r, "rank", 0)}
-              label={jsonTextForm(r.get("nick")) + "، " + jsonTextForm(r.get("city"))}
+              label={jsonTextForm(r.get("nick")) + "، " + playerCityName(jsonTextForm(r.get("city")))}
               value={cupCountText(r)}
               own={ownId !== undefined && ownId === jsonTextForm(r.get("id"))}
             />

@@ -10,6 +10,7 @@ import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { boardTooFewText } from "../rankings/cupTexts";
 import { VipNameTag } from "../../screens/online/kit/VipNameTag";
 import { Gap, Muted, Spinner, useShown } from "./competeKit";
+import { playerCityName } from "../../state/catalog/empire";
 
 export type BoardScope = "all" | "city";
 
@@ -75,7 +76,7 @@ export function RichestShopsBoard({ client, city, scope, onScope }: RichestShops
         </div>
         <div style={{ display: "flex", flex: "none", borderRadius: 12, overflow: "hidden", border: `1.3px solid ${css(theme.scheme.primary)}` }}>
           {segment("all", "کشوری")}
-          {segment("city", city === "" ? "شهر" : city)}
+          {segment("city", city === "" ? "شهر" : playerCityName(city))}
         </div>
       </div>
       <Gap h={8} />
@@ -104,7 +105,7 @@ function BoardRows({ reply }: { reply: JsonMap }) {
               <VipNameTag name={nick} tier={jInt(r, "vip", 0)} style={textStyle(13.5, own ? 900 : 500, 1.5)} />
               {shop !== undefined && shop !== "" && <div style={{ ...textStyle(11, 500, 1.5), color: css(theme.palette.inkMuted), ...lineClamp(1) }}>{"🏪 " + shop}</div>}
             </div>
-            <span style={{ ...textStyle(11, 500), color: css(theme.palette.inkMuted) }}>{jsonTextForm(r.get("city"))}</span>
+            <span style={{ ...textStyle(11, 500), color: css(theme.palette.inkMuted) }}>{playerCityName(jsonTextForm(r.get("city")))}</span>
             <span style={{ marginInlineStart: 6, ...textStyle(13, 800) }}>{formatMoneyShort(jInt(r, "score", 0))}</span>
           </div>
         );

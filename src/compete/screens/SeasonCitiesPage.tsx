@@ -13,6 +13,7 @@ import { ProgressStrip } from "../../ui/pills";
 import { seasonCountdownText } from "../season/seasonTexts";
 import { putMoneyIntoClaim, type SeasonScreenModel } from "./seasonScreenModel";
 import { listOfMaps, tomanText } from "./seasonPageTexts";
+import { playerCityName } from "../../state/catalog/empire";
 
 const Z = "\u200c";
 const GOLD = 0xffe9be5a;
@@ -42,7 +43,7 @@ export function SeasonCitiesPage({ model }: { model: SeasonScreenModel }) {
       {claims.map((c, i) => (
         <ThemedCard key={"claim" + i}>
           <div data-testid={"claim-" + i} style={{ display: "flex", flexDirection: "column", gap: 4 }}>
-            <div style={textStyle(14, 900, 1.7)}>{str(c, "city") + ": فروشگاه " + str(c, "owner")}</div>
+            <div style={textStyle(14, 900, 1.7)}>{playerCityName(str(c, "city")) + ": فروشگاه " + str(c, "owner")}</div>
             <div style={textStyle(13, 700, 1.8)}>
               {str(c, "atk") + " (حمله) " + tomanText(c.get("atkSum")) + " — " + str(c, "def") + " (دفاع) " + tomanText(c.get("defSum"))}
             </div>

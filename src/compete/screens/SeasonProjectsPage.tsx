@@ -12,6 +12,7 @@ import { ProgressStrip } from "../../ui/pills";
 import { seasonCountdownText } from "../season/seasonTexts";
 import { putGoldIntoProject, putMoneyIntoProject, type SeasonScreenModel } from "./seasonScreenModel";
 import { builtPatronLine, goldenPatronLine, listOfMaps, projectGuildLine, projectProgress, tomanText } from "./seasonPageTexts";
+import { playerCityName } from "../../state/catalog/empire";
 
 const Z = "\u200c";
 const GOLD = 0xffe9be5a;
@@ -47,13 +48,13 @@ export function SeasonProjectsPage({ model }: { model: SeasonScreenModel }) {
         return (
           <ThemedCard key={i}>
             <div data-testid={"project-" + i} style={{ display: "flex", flexDirection: "column", gap: 6 }}>
-              <div style={textStyle(15, 900, 1.7)}>{"🏗 " + str(p, "name") + " در " + str(p, "city")}</div>
+              <div style={textStyle(15, 900, 1.7)}>{"🏗 " + str(p, "name") + " در " + playerCityName(str(p, "city"))}</div>
               {anyText(p.get("note")) !== "" && <div style={muted}>{anyText(p.get("note"))}</div>}
               <ProgressStrip fraction={projectProgress(p)} color={GOLD} />
               <div style={textStyle(12.5, 700, 1.8)}>{tomanText(p.get("total")) + " از " + tomanText(p.get("goal")) + " · ⏳ " + seasonCountdownText(str(p, "end"))}</div>
               <div style={textStyle(13, 700, 1.8)}>{"سهم تو: " + tomanText(p.get("mine")) + (rank > 0 ? " (نفر " + toPersianDigits(rank) + ")" : "")}</div>
               {isNum(slots) && slots > 0 && (
-                <div style={muted}>{"اگر ساخته شود: جای فروشگاه در " + str(p, "city") + " " + toPersianDigits(slots) + `٪ بیشتر می${Z}شود.`}</div>
+                <div style={muted}>{"اگر ساخته شود: جای فروشگاه در " + playerCityName(str(p, "city")) + " " + toPersianDigits(slots) + `٪ بیشتر می${Z}شود.`}</div>
               )}
               {guilds.length === 0 ? (
                 <div style={muted}>{`هنوز هیچ صنفی پول نریخته؛ اولین باش.`}</div>
@@ -99,7 +100,7 @@ export function SeasonProjectsPage({ model }: { model: SeasonScreenModel }) {
         const patron = b.get("patron");
         return (
           <ThemedCard key={"built" + i}>
-            <div style={textStyle(14, 900, 1.7)}>{"🏛 " + str(b, "name") + " در " + str(b, "city")}</div>
+            <div style={textStyle(14, 900, 1.7)}>{"🏛 " + str(b, "name") + " در " + playerCityName(str(b, "city"))}</div>
             {str(b, "guild") !== "" && <div style={textStyle(13, 600, 1.8)}>{"صاحب: " + str(b, "guild")}</div>}
             {isMap(patron) && <div style={{ ...textStyle(13, 700, 1.8), color: css(GOLD) }}>{builtPatronLine(patron)}</div>}
           </ThemedCard>

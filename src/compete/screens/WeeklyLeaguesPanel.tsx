@@ -9,6 +9,7 @@ import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { ChipSelector } from "../../ui/pills";
 import { daysLeftPill, leagueNick, leagueOwnLine, leaguePrizeLine, leagueRankCell, leagueScoreText, type LeagueKind } from "../rankings/cupTexts";
 import { Gap, Muted, useShown } from "./competeKit";
+import { playerCityOf } from "../../state/catalog/empire";
 
 
 export function WeeklyLeaguesPanel({ client, kind }: { client: ApiClient; kind: LeagueKind }) {
@@ -86,7 +87,7 @@ export function WeeklyLeaguesPanel({ client, kind }: { client: ApiClient; kind: 
 function LeagueRow({ row, kind, own }: { row: JsonMap; kind: LeagueKind; own: boolean }) {
   const theme = useKitTheme();
   const shop = jOptStr(row, "shop");
-  const city = jOptStr(row, "city");
+  const city = playerCityOf(row);
   const score = jInt(row, "score", 0);
   return (
     <div data-testid={own ? "league-row-own" : "league-row"} style={{ display: "flex", alignItems: "center", gap: 8, padding: "6px 2px" }}>

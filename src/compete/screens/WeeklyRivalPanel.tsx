@@ -4,13 +4,14 @@
 import { useEffect, useState } from "react";
 import { apiGet, type ApiClient } from "../../app/api/apiClient";
 import { formatTomanFull, toPersianDigits } from "../../state/format";
-import { isMap, isNum, jOptStr, jsonTextForm, type Json, type JsonMap } from "../../state/json";
+import { isMap, isNum, jsonTextForm, type Json, type JsonMap } from "../../state/json";
 import { SectionCard } from "../../ui/cards";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { ProgressStrip } from "../../ui/pills";
 import type { Argb } from "../../ui/themes";
 import { daysLeftPill, rivalBarFraction, rivalLeadLine } from "../rankings/cupTexts";
 import { Coloured, Gap, Muted, useShown } from "./competeKit";
+import { playerCityOf } from "../../state/catalog/empire";
 
 const GREEN: Argb = 0xff3e9e5a;
 const RED: Argb = 0xffd9534f;
@@ -68,7 +69,7 @@ function RivalBody({ data, me, rival }: { data: JsonMap; me: JsonMap; rival: Jso
 
 function SideRow({ label, side, other, colour }: { label: string; side: JsonMap; other: number; colour: Argb }) {
   const theme = useKitTheme();
-  const city = jOptStr(side, "city");
+  const city = playerCityOf(side);
   const sum = sumOf(side);
   return (
     <div>

@@ -29,6 +29,7 @@ import { GuildDepotScreen } from "./GuildDepotScreen";
 import { GuildLeagueScreen } from "./GuildLeagueScreen";
 import { GuildTreeScreen } from "./GuildTreeScreen";
 import { onlineParts } from "../../screens/online/home/onlineParts";
+import { playerCityName } from "../../state/catalog/empire";
 
 const BLUE = 0xff3f6fb0;
 const GREEN = 0xff3e8e5a;
@@ -167,7 +168,7 @@ function GuildHeader({ doc }: { doc: JsonMap }) {
   const colour = guildFlagColour(doc.get("flags"), intOrZero(asMap(doc.get("guild")).get("flag")), theme.palette.accent);
   const motto = guild.get("motto");
   const subtitle =
-    textOf(guild.get("province")) + "، " + toPersianDigits(intOrZero(guild.get("members"))) + " از " + toPersianDigits(intOrZero(guild.get("cap"))) + " نفر، تو: " + guildRoleLabel(textOf(me.get("role")));
+    playerCityName(textOf(guild.get("province"))) + "، " + toPersianDigits(intOrZero(guild.get("members"))) + " از " + toPersianDigits(intOrZero(guild.get("cap"))) + " نفر، تو: " + guildRoleLabel(textOf(me.get("role")));
   return (
     <div data-testid="guild-header">
       <NavyPanelCard
@@ -619,7 +620,7 @@ function NoGuildView({ model, client }: { model: GuildHomeModel; client: ApiClie
                     <SectionHeader
                       leading={<EmojiTile emoji={textOf(g.get("emoji"))} side={44} color={BLUE} />}
                       title={name}
-                      subtitle={textOf(g.get("province")) + "، " + toPersianDigits(intOrZero(g.get("members"))) + " از " + toPersianDigits(intOrZero(g.get("cap"))) + " نفر · بزن تا اعضا رو ببینی"}
+                      subtitle={playerCityName(textOf(g.get("province"))) + "، " + toPersianDigits(intOrZero(g.get("members"))) + " از " + toPersianDigits(intOrZero(g.get("cap"))) + " نفر · بزن تا اعضا رو ببینی"}
                     />
                   </button>
                   {flagOf(g.get("full")) ? (

@@ -17,6 +17,7 @@ import {
 } from "../guildRules";
 import type { GuildHomeModel } from "./guildHomeModel";
 import { onlineParts } from "../../screens/online/home/onlineParts";
+import { playerCityName } from "../../state/catalog/empire";
 
 const ERROR_RED = 0xffe9736b;
 
@@ -316,7 +317,7 @@ function ProfileSheet({ client, id, offerJoin, close }: { client: ApiClient; id:
         <div>
           <div style={textStyle(16, 900)}>{textOf(g.get("name"))}</div>
           <div style={{ ...textStyle(12), color: muted }}>
-            {textOf(g.get("province")) + " · " + toPersianDigits(intOrZero(g.get("members"))) + " از " + toPersianDigits(intOrZero(g.get("cap"))) + " نفر · " + (age > 0 ? toPersianDigits(age) + " روزه" : "تازه ساخته شده")}
+            {playerCityName(textOf(g.get("province"))) + " · " + toPersianDigits(intOrZero(g.get("members"))) + " از " + toPersianDigits(intOrZero(g.get("cap"))) + " نفر · " + (age > 0 ? toPersianDigits(age) + " روزه" : "تازه ساخته شده")}
           </div>
         </div>
       </div>

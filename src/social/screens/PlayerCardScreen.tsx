@@ -31,6 +31,7 @@ import { FeedPostCard, postIdOf } from "./FeedPostCard";
 import { encodeSquarePng, isApiError, pickAttachment } from "./pictureTransfer";
 import { openShopVisit } from "./ShopVisitScreen";
 import { CentredText, CountedField, Spinner, useMounted } from "./socialKit";
+import { playerCityName } from "../../state/catalog/empire";
 
 /** Pushes a player's card (0: the player's own); settles when it closes. */
 export async function openPlayerCard(client: ApiClient, userId: number): Promise<void> {
@@ -121,7 +122,7 @@ export function PlayerCardScreen({ client, userId, close }: { client: ApiClient;
   const bio = textOf(card.get("bio"));
   const insta = textOf(card.get("insta"));
   const guild = textOf(card.get("guild"));
-  const city = textOf(card.get("city"));
+  const city = playerCityName(textOf(card.get("city")));
   const stat = card.get("stat");
   const shown = showcaseItems(card);
   return (

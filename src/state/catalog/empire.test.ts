@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   BRANCH_GEAR, COMPANY_VALUE_CAP, DISTRICTS, DOMESTIC_CHAINS, EMPIRE_CITIES, STORE_FORMATS, WORLD_GIANTS,
-  branchGearById, districtById, domesticChainValue, domesticChainsById, empireCityById, worldGiantValue,
+  branchGearById, districtById, domesticChainValue, domesticChainsById, empireCityById, playerCityName, worldGiantValue,
   worldGiantsById, type DomesticChain,
 } from "./empire";
 import { roundHalfAway } from "../num";
@@ -135,5 +135,19 @@ describe("rival chains", () => {
     const carre = worldGiantsById.get("carre")!;
     const day = 37;
     expect(worldGiantValue(carre, day)).toBeCloseTo(20e9 * Math.pow(1.0001, day) * (1 + 0.05 * Math.sin(0.23 * day + 1.3)), 0);
+  });
+});
+
+describe("a player's city as the backend sends it", () => {
+  it.each([
+    ["isfahan", "اصفهان"],
+    ["tehran", "تهران"],
+    // A name the backend wrote out, a key the table does not know and a country stay as they came.
+    ["اصفهان", "اصفهان"],
+    ["zahedan-new", "zahedan-new"],
+    ["turkey", "turkey"],
+    ["", ""],
+  ])("%s reads %s", (sent, shown) => {
+    expect(playerCityName(sent)).toBe(shown);
   });
 });

@@ -3,6 +3,7 @@
 // at home and the retail giants of the world, with their day-by-day values.
 
 import { powReal, roundHalfAway } from "../num";
+import { jOptStr, type JsonMap } from "../json";
 
 // ---------------------------------------------------------------- branches
 
@@ -186,6 +187,22 @@ const CITIES_BY_ID: ReadonlyMap<string, EmpireCity> = new Map(EMPIRE_CITIES.map(
 
 export function empireCityById(id: string): EmpireCity | undefined {
   return CITIES_BY_ID.get(id);
+}
+
+/**
+ * A player's city as the backend sends it (the key the city step chose), shown by its Persian
+ * name from the table the city step lists; a key the table does not know, or a name the backend
+ * already wrote out, is shown as it came.
+ */
+export function playerCityName(city: string): string {
+  const known = CITIES_BY_ID.get(city);
+  return known !== undefined && !known.abroad ? known.name : city;
+}
+
+/** The city of a backend row by its Persian name; none when the row has no city text. */
+export function playerCityOf(row: JsonMap, key = "city"): string | undefined {
+  const city = jOptStr(row, key);
+  return city === undefined ? undefined : playerCityName(city);
 }
 
 // ---------------------------------------------------------------- store formats

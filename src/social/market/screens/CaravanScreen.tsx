@@ -20,6 +20,7 @@ import { PageFrame } from "../../../screens/hub/screenChrome";
 import { SlotClientPage } from "../../../screens/online/frame/slotClientPage";
 import { flagOf, intOrZero, mapsOf, OnlineScreenBody, textOf, useOnlineScreen, type OnlineScreen } from "../../../screens/online/frame/onlineScreen";
 import { caravanOrderBody, caravanQuantityAt, caravanRisk, caravanRiskText, caravanSliderSteps, tapDefence, tripSeconds, tripTimeText } from "../tradeRules";
+import { playerCityName } from "../../../state/catalog/empire";
 
 const AMBER = 0xffc98a1e;
 const GREEN = 0xff3e8e5a;
@@ -56,7 +57,7 @@ function CaravanList({ screen, data }: { screen: OnlineScreen; data: JsonMap }) 
     <div style={{ padding: "12px 14px 28px", display: "flex", flexDirection: "column", gap: 12 }}>
       <NavyPanelCard
         leading={mine ? <EmojiTile emoji={textOf(mine.get("emoji"))} side={50} color={AMBER} /> : undefined}
-        title={"📍 " + textOf(data.get("city"))}
+        title={"📍 " + playerCityName(textOf(data.get("city")))}
         subtitle={mine ? "سوغات شهر تو: " + textOf(mine.get("emoji")) + " " + textOf(mine.get("name")) : undefined}
         borderColor={AMBER}
       >
@@ -114,7 +115,7 @@ function OfferRow({ screen, data, offer, full }: { screen: OnlineScreen; data: J
     <div data-testid="caravan-offer" onClick={tap} style={{ cursor: canTap ? "pointer" : "default" }}>
       <SectionHeader
         leading={<div style={{ opacity: why !== undefined ? 0.45 : 1 }}><EmojiTile emoji={textOf(g.get("emoji"))} side={50} color={AMBER} /></div>}
-        title={textOf(g.get("name")) + " از " + textOf(offer.get("city"))}
+        title={textOf(g.get("name")) + " از " + playerCityName(textOf(offer.get("city")))}
         subtitle={why ?? formatTomanFull(unit) + " به‌جای " + formatTomanFull(base)}
         chips={why !== undefined ? [] : [
           <IconPill key="t" icon="🕒" label={tripTimeText(tripSeconds(jReal(offer, "hours", 0))) + " راه"} color={AMBER} />,
@@ -168,7 +169,7 @@ function OrderDialog({ data, offer, start, onChange, close }: { data: JsonMap; o
   const travel = tripTimeText(tripSeconds(jReal(offer, "hours", 0)));
   return (
     <GameDialog
-      title={textOf(g.get("emoji")) + " " + textOf(g.get("name")) + " از " + textOf(offer.get("city"))}
+      title={textOf(g.get("emoji")) + " " + textOf(g.get("name")) + " از " + playerCityName(textOf(offer.get("city")))}
       actions={[
         <GameDialogButton key="n" label="نه" onClick={() => close(false)} />,
         <GameDialogButton key="y" label={<span data-testid="caravan-send" style={{ opacity: short ? 0.45 : 1 }}>🚚 راه بیفت</span>} onClick={short ? undefined : () => close(true)} />,
