@@ -82,7 +82,7 @@ function runWhenIdle(step: () => boolean): void {
 }
 
 /** Usage events and reminders: the app's own services around the lifecycle. */
-function installDeviceServices(testing: boolean): void {
+function installDeviceServices(app: AppState, testing: boolean): void {
   const usage = setUpUsageEvents({ base: BACKEND_BASE, underTest: testing });
   startupHooks.loadUsageQueue = (a) => usage.load(a.localStore);
   startupHooks.logOpenEvent = (a) => usage.logOpen(a);
@@ -110,7 +110,7 @@ function installDeviceServices(testing: boolean): void {
     startFrameRateProbe(animationFrameTimings, () => switches.autoLight, () => {
       switches.autoLight = true;
       onLight();
-    }, testing);
+    }, testing, (start) => whenStartScreenShows(app, start));
 }
 
 /** The display's refresh rate, once the app is booted; animations ask it for the high rate while they run. */
@@ -157,7 +157,7 @@ export function bootApp(): AppState {
   const testing = underTest();
   if (testing) installChangeMarkChecks();
   startupHooks.registerLifecycle = (a) => registerLifecycle(a, testing);
-  installDeviceServices(testing);
+  installDeviceServices(app, testing);
   startupHooks.startAppTimer = (a) => startAppTimer(a, true, testing);
   installMarketQuotes();
   if (testing) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DisplayRate } from "./displayRate";
-import { startFrameRateProbe, type FrameTiming } from "./frameRateProbe";
+import { probeRunning, startFrameRateProbe, type FrameTiming } from "./frameRateProbe";
 
 function display(maker = "", touch = { open: false }) {
   const sent: boolean[] = [];
@@ -62,18 +62,77 @@ describe("the frame-rate probe", () => {
     };
   }
 
+  /** A second of quiet drawing at 60 frames a second: what the probe waits for before it counts. */
+  const QUIET = { frames: 63, timing: { build: 1, raster: 16 } };
+
   it.each([
     [21, true],
     [20, false],
-  ])("frames drawn in %i ms after the first 90 lighten the scene: %s", (ms, slow) => {
+  ])("frames drawn in %i ms after a quiet second and the first 90 counted lighten the scene: %s", (ms, slow) => {
     const f = frames();
     let lightened = false;
     startFrameRateProbe(f.source, () => false, () => (lightened = true), false);
-    f.feed(90, { build: 500, raster: 500 });
+    f.feed(QUIET.frames, QUIET.timing);
+    f.feed(90, { build: 19, raster: 19 });
     f.feed(179, { build: 1, raster: ms });
     expect([lightened, f.listening()]).toEqual([false, true]);
     f.feed(1, { build: 1, raster: ms });
     expect([lightened, f.listening()]).toEqual([slow, false]);
+  });
+
+  describe("its quiet start", () => {
+    it("waits for the first screens to load before it listens", () => {
+      const f = frames();
+      let loaded: (() => void) | undefined;
+      startFrameRateProbe(f.source, () => false, () => {}, false, (start) => (loaded = start));
+      expect([f.listening(), probeRunning()]).toEqual([false, true]);
+      // A second start while it waits starts nothing more.
+      startFrameRateProbe(f.source, () => false, () => {}, false, () => expect.unreachable());
+      loaded!();
+      expect(f.listening()).toBe(true);
+      f.feed(QUIET.frames + 270, QUIET.timing);
+      expect([f.listening(), probeRunning()]).toEqual([false, false]);
+    });
+
+    it("does not start once loaded when the scene was lightened meanwhile", () => {
+      const f = frames();
+      let light = false;
+      let loaded: (() => void) | undefined;
+      startFrameRateProbe(f.source, () => light, () => {}, false, (start) => (loaded = start));
+      light = true;
+      loaded!();
+      expect([f.listening(), probeRunning()]).toEqual([false, false]);
+    });
+
+    it("counts none of the loading stalls, and a stall starts the quiet second again", () => {
+      const f = frames();
+      let lightened = false;
+      startFrameRateProbe(f.source, () => false, () => (lightened = true), false);
+      // Loading: long stalls between quick frames, far above 20 ms on average.
+      for (let i = 0; i < 30; i++) {
+        f.feed(1, { build: 1, raster: 700 });
+        f.feed(3, { build: 1, raster: 16 });
+      }
+      // Most of a quiet second, then one more stall: the second starts again.
+      f.feed(55, QUIET.timing);
+      f.feed(1, { build: 400, raster: 16 });
+      f.feed(QUIET.frames, QUIET.timing);
+      // An ordinary phone then: 270 frames are counted, and the scene stays full.
+      f.feed(269, QUIET.timing);
+      expect([lightened, f.listening()]).toEqual([false, true]);
+      f.feed(1, QUIET.timing);
+      expect([lightened, f.listening()]).toEqual([false, false]);
+    });
+
+    it("still measures a phone whose every frame is long, after 600 frames", () => {
+      const f = frames();
+      let lightened = false;
+      startFrameRateProbe(f.source, () => false, () => (lightened = true), false);
+      f.feed(600 + 269, { build: 1, raster: 200 });
+      expect([lightened, f.listening()]).toEqual([false, true]);
+      f.feed(1, { build: 1, raster: 200 });
+      expect([lightened, f.listening()]).toEqual([true, false]);
+    });
   });
 
   it("does not run under a test or on a scene already lightened", () => {

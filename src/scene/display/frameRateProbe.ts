@@ -1,5 +1,10 @@
 // Measures a phone's frames once: the first 90 are skipped, the next 180 add up their build and
 // raster times, and when either averages above 20 ms the scene is lightened automatically.
+//
+// The first seconds of a launch stall on loading (code, saves, the rules' warm-up), and those
+// stalls would count as slow frames: an ordinary phone would be lightened for good at its first
+// launch. So the probe starts only once the first screens have loaded, and counts only after the
+// page has drawn for a moment without a stall.
 
 export interface FrameTiming {
   /** milliseconds the frame took to build */
@@ -14,6 +19,12 @@ export type FrameTimingSource = (listener: (timing: FrameTiming) => void) => () 
 const SKIPPED = 90;
 const MEASURED = 180;
 const SLOW_FRAME_MS = 20;
+/** A frame this long is a stall of loading, not the phone's drawing. */
+const STALL_MS = 150;
+/** How long the page draws without a stall before the frames count. */
+const QUIET_MS = 1000;
+/** A phone whose every frame is that long never goes quiet; it is measured after this many frames. */
+const QUIET_WAIT_FRAMES = 600;
 
 let running = false;
 
@@ -24,11 +35,28 @@ export function probeRunning(): boolean {
 
 /**
  * Starts a probe unless one runs, the scene is already lightened, or the game runs under a test;
- * `onSlow` hears when the phone turned out slow.
+ * `onSlow` hears when the phone turned out slow. `whenLoaded` holds the start until the first
+ * screens have loaded; then the frames count once the page has been quiet a moment.
  */
-export function startFrameRateProbe(source: FrameTimingSource, alreadyLight: () => boolean, onSlow: () => void, underTest: boolean): void {
+export function startFrameRateProbe(
+  source: FrameTimingSource, alreadyLight: () => boolean, onSlow: () => void, underTest: boolean,
+  whenLoaded: (start: () => void) => void = (start) => start(),
+): void {
   if (underTest || running || alreadyLight()) return;
   running = true;
+  whenLoaded(() => {
+    if (alreadyLight()) {
+      running = false;
+      return;
+    }
+    measure(source, onSlow);
+  });
+}
+
+function measure(source: FrameTimingSource, onSlow: () => void): void {
+  let waited = 0;
+  let quietFor = 0;
+  let quiet = false;
   let count = 0;
   let build = 0;
   let raster = 0;
@@ -36,6 +64,12 @@ export function startFrameRateProbe(source: FrameTimingSource, alreadyLight: () 
   let stop: (() => void) | undefined;
   stop = source((t) => {
     if (done) return;
+    if (!quiet) {
+      waited += 1;
+      quietFor = Math.max(t.build, t.raster) >= STALL_MS ? 0 : quietFor + t.raster;
+      quiet = quietFor >= QUIET_MS || waited >= QUIET_WAIT_FRAMES;
+      return;
+    }
     count += 1;
     if (count > SKIPPED) {
       build += t.build;
