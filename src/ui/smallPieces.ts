@@ -22,6 +22,11 @@ export function coachTargetKey(name: string): RefObject<HTMLElement | null> {
   return key;
 }
 
+/** The key a screen registered for the name, none while no screen has asked for it. */
+export function registeredCoachTarget(name: string): RefObject<HTMLElement | null> | undefined {
+  return coachTargets.get(name);
+}
+
 /** The scroll offset that puts a card at 10 % of the visible height from the top, within the list's range. */
 export function decisionScrollTarget(cardTopInContent: number, visibleHeight: number, maxScroll: number): number {
   return Math.min(maxScroll, Math.max(0, cardTopInContent - 0.1 * visibleHeight));

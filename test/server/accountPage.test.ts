@@ -219,6 +219,18 @@ describe("the safe point", () => {
     await closeGame(app);
   });
 
+  it("ends without a toast on a reply that lost its safe-point day, and changes nothing", async () => {
+    const { page, s, ui, slot, token, app } = await playerAtHome();
+    accountFixture(server, token).brokenCheckpoint = true;
+    const before = { day: slot.safePointDay, version: slot.version };
+    await setSafePoint(page, ui);
+    expect(server.log.some((r) => r.path === "/v1/slots/0/checkpoint" && r.status === 200)).toBe(true);
+    expect({ toasts: s.toasts, errors: s.errors }).toEqual({ toasts: [], errors: [] });
+    expect({ day: slot.safePointDay, version: slot.version }).toEqual(before);
+    expect(page.busy).toBe(false);
+    await closeGame(app);
+  });
+
   it("runs inside the busy count, so the long-poll does not reload under it", async () => {
     const { page, ui, slot, app } = await playerAtHome();
     server.delayMs = 20;

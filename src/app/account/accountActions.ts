@@ -122,11 +122,8 @@ export async function confirmRestart(page: OnlineHomePage, ui: AccountPageUi): P
 export async function setSafePoint(page: OnlineHomePage, ui: AccountPageUi): Promise<void> {
   const slot = session(page);
   if (slot === undefined) return;
-  const done = await runWithBusyMark(page, async () => {
-    await checkpointServerSlot(slot);
-    return true;
-  });
-  if (done) toastWhileShown(page, ui, safePointSetText(slot.safePointDay));
+  const done = await runWithBusyMark(page, () => checkpointServerSlot(slot));
+  if (done === true) toastWhileShown(page, ui, safePointSetText(slot.safePointDay));
 }
 
 export async function confirmSafePointReturn(page: OnlineHomePage, ui: AccountPageUi): Promise<void> {

@@ -5,7 +5,7 @@
 
 import { isNum, jInt, type JsonMap } from "../../state/json";
 import { apiPost } from "../api/apiClient";
-import { applySlotEnvelope, malformedReply, readRestoreOffer } from "./envelope";
+import { applySlotEnvelope, readRestoreOffer } from "./envelope";
 import type { OnlineGameSession } from "./session";
 import { flushSessionOps } from "./sessionOps";
 import { countBusyCall, reloadServerSlot, SLOT_PATH } from "./transport";
@@ -35,20 +35,25 @@ export function restartServerSlot(session: OnlineGameSession, shopName: string):
   });
 }
 
-/** Sets the safe point at today's state: the version and the safe-point day come back with the restore offer. */
-export function checkpointServerSlot(session: OnlineGameSession): Promise<void> {
+/**
+ * Sets the safe point at today's state: the version and the safe-point day come back with the
+ * restore offer. A reply without both numbers is a broken one: nothing changes and it answers
+ * false, which the page ends without a word.
+ */
+export function checkpointServerSlot(session: OnlineGameSession): Promise<boolean> {
   return countBusyCall(session, async () => {
     await settleQueue(session);
     const reply = await apiPost(session.client, SLOT_PATH + "/checkpoint", {});
     const v = reply.get("v");
     const cpDay = reply.get("cpDay");
-    if (!isNum(v) || !isNum(cpDay)) throw malformedReply();
+    if (!isNum(v) || !isNum(cpDay)) return false;
     session.version = Math.trunc(v);
     session.safePointDay = Math.trunc(cpDay);
     readRestoreOffer(session, reply);
     session.callbacks.changed?.();
     // A day whose reply was lost may have landed before the safe point: the copy is loaded again to tell.
     if (session.dayUnsure !== undefined) await reloadServerSlot(session);
+    return true;
   });
 }
 

@@ -15,7 +15,7 @@ export function raidTabIndex(tab: number | string | undefined): number {
 
 /** Whether the player's shop can be raided now; a newcomer's protection comes before a shield. */
 export function raidStatusLine(den: JsonMap): { readonly text: string; readonly safe: boolean } {
-  if (den.get("newbie") === true) return { text: "تازه‌کار: کسی نمی‌تواند به تو بزند (تا وقتی خودت حمله نکنی).", safe: true };
+  if (den.get("newbie") === true) return { text: "تازه‌کاری: کسی نمی‌تواند به تو بزند (تا وقتی خودت حمله نکنی).", safe: true };
   const shield = asWhole(den.get("shield"));
   if (shield < 1) return { text: "سپر نداری؛ مغازه‌ات را می‌شود زد.", safe: false };
   return { text: "سپر داری: " + formatDenDuration(shield) + " دیگر", safe: true };

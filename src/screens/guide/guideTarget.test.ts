@@ -77,6 +77,17 @@ describe("going to a step", () => {
     expect(await found).toBeUndefined();
   });
 
+  it("answers at once for a target no screen registered", async () => {
+    let settled = false;
+    const found = findCoachTargetRect("no-such-target").then((r) => ((settled = true), r));
+    // No timer runs: the answer comes with the microtasks alone.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    expect(await found).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("shows nothing when the hub went away while it waited", async () => {
     const { hub } = fakeHub();
     coachTargetKey("open").current = element(200, 56);

@@ -3,7 +3,7 @@
 
 import { guideArriveText, guideAskText, guideSpotText, stepHubTab, type GuideStep } from "./firstSteps";
 import { showCoachMarkOverlay, dismissCoachMark, type CoachRect } from "../../ui/coachMark";
-import { coachTargetKey } from "../../ui/smallPieces";
+import { registeredCoachTarget } from "../../ui/smallPieces";
 
 /** What the guide needs of the main hub while it is shown. */
 export interface GuideHub {
@@ -52,9 +52,10 @@ function measure(el: HTMLElement | null): CoachRect | undefined {
   return { left: r.left - origin.left, top: r.top - origin.top, right: r.right - origin.left, bottom: r.bottom - origin.top };
 }
 
-/** Up to ten looks, 60 ms apart, for the named target laid out on screen. */
+/** Up to ten looks, 60 ms apart, for the named target laid out on screen; none at once for a name no screen registered. */
 export async function findCoachTargetRect(name: string): Promise<CoachRect | undefined> {
-  const key = coachTargetKey(name);
+  const key = registeredCoachTarget(name);
+  if (key === undefined) return undefined;
   for (let i = 0; i < FIND_TRIES; i++) {
     const rect = measure(key.current);
     if (rect) return rect;

@@ -20,6 +20,8 @@ export interface AccountFixture {
   safePointText: string | undefined;
   /** what a restart costs in coins; 0 gives the free restart */
   restartCost: number;
+  /** the checkpoint answers without its "cpDay", as a broken backend would */
+  brokenCheckpoint: boolean;
   email: string;
   phone: string;
   /** the addresses a code went to, waiting for it to come back */
@@ -46,7 +48,7 @@ function makeFixture(): AccountFixture {
   const letters = "ABCDEFGHJKMNPQRSTVWXYZ";
   const code = letters[n % 22] + letters[Math.trunc(n / 22) % 22] + letters[(n * 7) % 22] + String(200 + (n % 800));
   const fixture: AccountFixture = {
-    safePointText: undefined, restartCost: 0, email: "", phone: "", codeSentTo: new Set(), inviteCode: code, enteredInvite: "",
+    safePointText: undefined, restartCost: 0, brokenCheckpoint: false, email: "", phone: "", codeSentTo: new Set(), inviteCode: code, enteredInvite: "",
     invite: { counted: 0, waiting: 0, gold: 0, goldPer: 20, goldNew: 10, levelPct: 5 }, redeemed: new Set(),
   };
   byInviteCode.set(code, fixture);
@@ -87,6 +89,7 @@ function slotRoutes(a: Account, f: AccountFixture, path: string, body: JsonMap):
   if (!slot) return err(404, "مغازه‌ای نداری.");
   switch (path) {
     case "/v1/slots/0/checkpoint": {
+      if (f.brokenCheckpoint) return [200, new Map<string, Json>([["v", slot.version]])];
       const state = shopStateFromJson(parseJson(slot.stateText));
       f.safePointText = slot.stateText;
       slot.safePointDay = state.day;
