@@ -73,7 +73,7 @@ describe("dailyEventDecision", () => {
     setGold(state, 20);
     const d = dailyEventDecision(state, { kind: "inspection" }, dayRecord({ fine: 30_000_000 }), new CountingRandom(1))!;
     expect([d.emoji, d.title]).toEqual(["😐", "بازرس بی\u200cحوصله"]);
-    expect(d.text).toContain("جریمه 2.0 برابر");
+    expect(d.text).toContain("جریمه ۲٫۰ برابر");
     expect(d.choices.map((c) => [c.key, c.label])).toEqual([["bribe", "۶ سکه می\u200cدم"], ["no", "جریمه رو می\u200cدم"]]);
   });
 

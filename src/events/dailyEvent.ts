@@ -2,8 +2,8 @@
 // big order, a distributor's cut-price lot, the neighbour's boy caught stealing, a bribe after an
 // inspection, or the fine notice. Also the answers to the supplier's lot and the theft.
 
-import { formatTomanFull, fractionToPersianPercent, toPersianDigits } from "../state/format";
-import { clampInt, roundHalfAway, truncDiv } from "../state/num";
+import { formatDecimal, formatTomanFull, fractionToPersianPercent, toPersianDigits } from "../state/format";
+import { clampInt, roundHalfAway } from "../state/num";
 import { unlockedGoods } from "../state/queries";
 import type { DayRecord } from "../state/records/dayRecord";
 import type { StockLot } from "../state/records/stock";
@@ -75,10 +75,9 @@ function theftDecision(): Decision {
   );
 }
 
-/** 1.6 → "1.6", 2 → "2.0": the multiplier as the bribe's text writes it. */
+/** 1.6 → "۱٫۶", 2 → "۲٫۰": the multiplier as the bribe's text writes it. */
 function oneDecimalText(x: number): string {
-  const tenths = roundHalfAway(x * 10);
-  return String(truncDiv(tenths, 10)) + "." + String(Math.abs(tenths % 10));
+  return formatDecimal(x, 1, 1);
 }
 
 function bribeDecision(inspector: InspectorKind, fine: number, cost: number): Decision {

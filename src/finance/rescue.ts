@@ -3,8 +3,7 @@
 // Also the order in which the hub brings up the road-through-trouble dialogs, each only once.
 
 import { cashBalance, setCash, type ShopState } from "../state/shopState";
-import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../state/format";
-import { mod, roundHalfAway, truncDiv } from "../state/num";
+import { formatMoneyShort, formatPercentDecimal, formatTomanFull, toPersianDigits } from "../state/format";
 import { overdraftLimit } from "../sim/figures";
 import { loanOutsidePlans } from "../sim/loans";
 import { loanInstalment } from "./loans";
@@ -96,8 +95,7 @@ export function rescueDeclinedAfterOffer(state: ShopState | undefined): boolean 
 
 /** A rate as a percent with one decimal, Persian digits: 0.008 → "۰٫۸٪". */
 export function percentOneDecimalText(rate: number): string {
-  const tenths = roundHalfAway(rate * 1000);
-  return toPersianDigits(String(truncDiv(tenths, 10))) + "\u066b" + toPersianDigits(String(mod(tenths, 10))) + "\u066a";
+  return formatPercentDecimal(rate, 1, 1);
 }
 
 /** The bank's offer, three paragraphs; "**" marks bold runs. */

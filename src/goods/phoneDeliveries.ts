@@ -11,8 +11,8 @@ import { registerCommands } from "../state/commands/registry";
 import { argInt } from "../state/commands/args";
 import { isFeatureUnlocked } from "../state/catalog/features";
 import { goodsById } from "../state/catalog/goods";
-import { formatTomanFull, toPersianDigits } from "../state/format";
-import { roundHalfAway, roundToMultiple, truncDiv } from "../state/num";
+import { formatDecimal, formatTomanFull, toPersianDigits } from "../state/format";
+import { roundHalfAway, roundToMultiple } from "../state/num";
 import { isGoodUnlocked, stockQty } from "../state/queries";
 import type { PhoneOrder } from "../state/records/phone";
 import { equipmentKindStrength, hasWorkingUnit } from "../premises/strength";
@@ -94,9 +94,7 @@ export function checkDeliveryDispatch(state: ShopState, order: PhoneOrder): stri
 
 /** A distance as the note writes it: one decimal, Persian digits, "٫" as the point. */
 export function kilometreText(km: number): string {
-  const tenths = roundHalfAway(km * 10);
-  const whole = truncDiv(tenths, 10);
-  return toPersianDigits(String(whole)) + "\u066b" + toPersianDigits(String(Math.abs(tenths - whole * 10)));
+  return formatDecimal(km, 1, 1);
 }
 
 export function deliveryNote(order: PhoneOrder, takings: number, fuel: number): string {

@@ -135,7 +135,7 @@ describe("depot and tree", () => {
   });
 
   it("writes tree bonuses and donation choices", () => {
-    expect(treeEffectText("foot", 0.025)).toBe("+۲.۵٪ مشتری");
+    expect(treeEffectText("foot", 0.025)).toBe("+۲٫۵٪ مشتری");
     expect(treeEffectText("foot", 0.02 * 3)).toBe("+۶٪ مشتری");
     expect(donationPresets(37_654_321, 1_000_000)).toEqual([3_760_000, 18_800_000, 37_600_000]);
     expect(donationPresets(45, 10)).toEqual([10, 22, 45]);

@@ -3,7 +3,7 @@
 // Everything else (the money, the goods, the limits) is the backend's; these rules only choose
 // what to offer and how to say it.
 
-import { toPersianDigits } from "../state/format";
+import { formatDecimal, toPersianDigits } from "../state/format";
 import { GOODS, type GoodsItem } from "../state/catalog/goods";
 import { SHOP_TIERS } from "../state/catalog/tiers";
 import type { Json } from "../state/json";
@@ -205,8 +205,7 @@ export function fundPriceLine(price: number, fund: number): string {
 
 /** A percent to a tenth, without a trailing ".0", in Persian digits with "٫" as its point. */
 export function discountPercentText(pct: number): string {
-  const v = Math.round(pct * 10) / 10;
-  return toPersianDigits(String(v)).replace(".", "٫");
+  return formatDecimal(pct, 1);
 }
 
 /** The round quantities below the limit, then the limit itself. */
@@ -237,7 +236,7 @@ export function nextDiscountStep(steps: readonly DiscountStep[], buyers: number,
 
 /** A bonus fraction as the tree says it: percent to a tenth, a trailing ".0" dropped. */
 export function treeEffectText(fx: string, per: number): string {
-  const v = toPersianDigits(String(Math.round(per * 1000) / 10));
+  const v = formatDecimal(per * 100, 1);
   switch (fx) {
     case "foot":
       return "+" + v + "٪ مشتری";

@@ -246,7 +246,7 @@ describe("rateOnlineShop", () => {
     expect(shop.reviews).toHaveLength(6);
     expect(shop.reviews[0].startsWith("😕")).toBe(true);
     expect(shop.reviews[5]).toBe("5");
-    expect(messages).toEqual(["⭐ امتیاز فروشگاه اینترنتی پایینه (۲.۱)."]);
+    expect(messages).toEqual(["⭐ امتیاز فروشگاه اینترنتی پایینه (۲٫۱)."]);
   });
 
   it("takes 0.12 more off while fake reviews run", () => {

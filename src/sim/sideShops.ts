@@ -4,7 +4,7 @@
 // the day generator never sees them and one business can be replayed without the others.
 
 import { sideShopProducts, type SideShopProduct } from "../state/catalog/sideProducts";
-import { formatTomanFull, toPersianDigits } from "../state/format";
+import { formatDecimal, formatTomanFull, toPersianDigits } from "../state/format";
 import { clampReal, roundHalfAway } from "../state/num";
 import type { AnnexLot } from "../state/records/premises";
 import { newSubShopDayStats, type OnlineShopState, type ShopStockBook } from "../state/records/sideShops";
@@ -232,8 +232,7 @@ function onlineReview(
   return "💸 «جنسش خوبه ولی گرون\u200cتر از جاهای دیگه\u200cست.»";
 }
 
-/** A rating with one decimal, Persian digits and a full stop: 2.34 → "۲.۳". */
+/** A rating with one decimal: 2.34 → "۲٫۳". */
 function oneDecimalText(r: number): string {
-  const tenths = roundHalfAway(r * 10);
-  return toPersianDigits(String(Math.trunc(tenths / 10)) + "." + String(tenths % 10));
+  return formatDecimal(r, 1, 1);
 }

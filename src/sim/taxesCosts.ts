@@ -3,7 +3,7 @@
 // split and supplier payables after the cash has settled, the overdraft with its forced sale, and
 // the bankruptcy day counter.
 
-import { formatTomanFull, toPersianDigits } from "../state/format";
+import { formatPercentDecimal, formatTomanFull, toPersianDigits } from "../state/format";
 import { mod, roundHalfAway, truncDiv, clampReal } from "../state/num";
 import { cashBalance, setCash, type ShopState } from "../state/shopState";
 import { CHEQUE_PAYEE, type SupplierPayable } from "../state/records/stock";
@@ -189,8 +189,7 @@ const HOLDINGS_SOLD_FIRST = ["coin", "usd"] as const;
 
 /** The rate as a percent with one decimal, Persian digits: 0.004 → "۰٫۴٪". */
 function dailyRatePercentText(rate: number): string {
-  const tenths = roundHalfAway(rate * 1000);
-  return toPersianDigits(String(truncDiv(tenths, 10))) + "\u066b" + toPersianDigits(String(mod(tenths, 10))) + "\u066a";
+  return formatPercentDecimal(rate, 1, 1);
 }
 
 /** While cash is below zero, a warning at most once a week; beyond the limit, the forced sale. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
+  formatDecimal,
   formatMoneyShort,
+  formatPercentDecimal,
   formatMoneyToman,
   formatTomanFull,
   fractionToPersianPercent,
@@ -145,5 +147,54 @@ describe("fractionToPersianPercent", () => {
     [-0.004, "۰٪"],
   ])("%d → %j", (x, expected) => {
     expect(fractionToPersianPercent(x)).toBe(expected);
+  });
+});
+
+describe("formatDecimal: every decimal the player sees", () => {
+  const POINT = "\u066b";
+  it.each<[number, number | undefined, number | undefined, string]>([
+    // at most so many decimals, trailing zeros dropped
+    [1.15, 2, undefined, `۱${POINT}۱۵`],
+    [1.3, 2, undefined, `۱${POINT}۳`],
+    [1.0, 2, undefined, "۱"],
+    [2.5, 1, undefined, `۲${POINT}۵`],
+    [12.345, 1, undefined, `۱۲${POINT}۳`],
+    // halves away from zero, also where the binary fraction lies just under the half
+    [0.25, 1, undefined, `۰${POINT}۳`],
+    [1.005, 2, undefined, `۱${POINT}۰۱`],
+    [-2.25, 1, undefined, `${MINUS}۲${POINT}۳`],
+    [4.96, 1, undefined, "۵"],
+    // zeros kept up to the least number of decimals
+    [4.96, 1, 1, `۵${POINT}۰`],
+    [1.35, 2, 2, `۱${POINT}۳۵`],
+    [1, 2, 2, `۱${POINT}۰۰`],
+    [0.5, 0, undefined, "۱"],
+    // a value that rounds to nothing carries no minus
+    [-0.04, 1, undefined, "۰"],
+    [-0.04, 1, 1, `۰${POINT}۰`],
+    // the shortest form that reads back as the number, with at least one decimal when asked
+    [1.8, undefined, 1, `۱${POINT}۸`],
+    [9, undefined, 1, `۹${POINT}۰`],
+    [0.15, undefined, undefined, `۰${POINT}۱۵`],
+    [-1234.5, undefined, undefined, `${MINUS}۱۲۳۴${POINT}۵`],
+    [1e-7, undefined, undefined, `۰${POINT}۰۰۰۰۰۰۱`],
+  ])("%f with at most %s and at least %s decimals → %s", (x, max, min, text) => {
+    expect(formatDecimal(x, max, min)).toBe(text);
+  });
+
+  it("never writes a Latin point or digit", () => {
+    for (const x of [0.1, 2.5, 1.35, 12345.678, -0.75]) {
+      for (const max of [undefined, 0, 1, 2, 3]) expect(formatDecimal(x, max)).not.toMatch(/[.0-9]/);
+    }
+  });
+
+  it.each<[number, number | undefined, number | undefined, string]>([
+    [0.035, 1, undefined, `۳${POINT}۵٪`],
+    [0.025, 1, 1, `۲${POINT}۵٪`],
+    [0.0008, 2, 2, `۰${POINT}۰۸٪`],
+    [0.1, 1, 1, `۱۰${POINT}۰٪`],
+    [0.035, undefined, undefined, `۳${POINT}۵٪`],
+  ])("formatPercentDecimal(%f, %s, %s) → %s", (x, max, min, text) => {
+    expect(formatPercentDecimal(x, max, min)).toBe(text);
   });
 });

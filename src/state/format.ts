@@ -120,6 +120,43 @@ export function signedMoneyText(n: number): string {
   return whole >= 0 ? "+" + formatTomanFull(whole) : formatTomanFull(whole);
 }
 
+/**
+ * Every decimal the player sees: `x` with at most `maxDecimals` decimals, rounded half away from
+ * zero, trailing zeros dropped down to `minDecimals` (a bare point goes with them), in Persian
+ * digits with "٫" as the point and "−" before a negative. Without `maxDecimals` the number is
+ * written in its shortest form that reads back as the same number, with at least `minDecimals`
+ * decimals. The value is brought to 15 significant digits before it is rounded, so that 1.005
+ * with two decimals reads ۱٫۰۱ as written, not ۱٫۰۰ as its binary fraction would.
+ */
+export function formatDecimal(x: number, maxDecimals?: number, minDecimals = 0): string {
+  if (!Number.isFinite(x)) return toPersianDigits(String(x));
+  let whole: string;
+  let fraction: string;
+  if (maxDecimals === undefined) {
+    const text = String(Math.abs(x));
+    // The shortest form turns to an exponent far from 1; twelve decimals are plenty there.
+    if (text.includes("e")) return formatDecimal(x, 12, minDecimals);
+    [whole, fraction = ""] = text.split(".");
+  } else {
+    const units = roundHalfAway(Number((Math.abs(x) * 10 ** maxDecimals).toPrecision(15)));
+    const digits = wholeDigits(units).padStart(maxDecimals + 1, "0");
+    whole = digits.slice(0, digits.length - maxDecimals);
+    fraction = digits.slice(digits.length - maxDecimals);
+  }
+  let end = fraction.length;
+  while (end > minDecimals && fraction.charCodeAt(end - 1) === 48) end--;
+  fraction = fraction.slice(0, end).padEnd(minDecimals, "0");
+  const zero = /^0*$/.test(whole + fraction);
+  const text = fraction === "" ? whole : whole + DECIMAL_POINT + fraction;
+  return (x < 0 && !zero ? MINUS : "") + toPersianDigits(text);
+}
+
+/** A fraction as a percent with `formatDecimal`'s decimals: 0.035 with one decimal → "۳٫۵٪". */
+export function formatPercentDecimal(fraction: number, maxDecimals?: number, minDecimals = 0): string {
+  // A hundredth of a binary fraction is rarely exact: 0.035 × 100 is 3.5000000000000004.
+  return formatDecimal(Number((fraction * 100).toPrecision(15)), maxDecimals, minDecimals) + PERCENT;
+}
+
 /** A fraction as a whole percent: 0.125 → "۱۳٪". */
 export function fractionToPersianPercent(fraction: number): string {
   const percent = roundHalfAway(fraction * 100);

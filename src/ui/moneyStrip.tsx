@@ -17,21 +17,14 @@ import { LongPressHint } from "./pills";
 import { ScaleDownToFit } from "./scaleDown";
 import { currentPalette, WHITE, withOpacity, type Argb } from "./themes";
 import { showToast } from "./toast";
-import { formatMoneyToman, formatTomanFull, toPersianDigits } from "../state/format";
-import { roundHalfAway } from "../state/num";
+import { formatDecimal, formatMoneyToman, formatTomanFull, toPersianDigits } from "../state/format";
 import { cashBalance, goldBalance } from "../state/shopState";
 
 const MINUS = "\u2212";
-const DECIMAL_POINT = "\u066b";
 
-/** x with the given decimals, trailing zeros and a bare point removed, in Persian digits with "٫". */
+/** The amount in units: two decimals below 100 units, one from there; trailing zeros left off. */
 function shortDecimal(amount: number, unit: number): string {
-  const decimals = amount / unit >= 100 ? 1 : 2;
-  const scaled = roundHalfAway(amount / (unit / 10 ** decimals));
-  const digits = String(scaled).padStart(decimals + 1, "0");
-  const whole = digits.slice(0, -decimals);
-  const fraction = digits.slice(-decimals).replace(/0+$/, "");
-  return toPersianDigits(fraction === "" ? whole : whole + DECIMAL_POINT + fraction);
+  return formatDecimal(amount / unit, amount / unit >= 100 ? 1 : 2);
 }
 
 /** The compact money text of the cash chip. */

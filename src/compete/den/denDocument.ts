@@ -1,7 +1,7 @@
 // Reading the den document the backend sends (GET /v1/raid and every den action that answers with
 // it): the unit lookups the tabs share and the rule for when an action's reply replaces it.
 
-import { formatTomanFull, toPersianDigits } from "../../state/format";
+import { formatDecimal, formatTomanFull, toPersianDigits } from "../../state/format";
 import { isMap, jList, jsonTextForm, type Json, type JsonMap, asWhole } from "../../state/json";
 import type { DenUnit } from "./denTables";
 
@@ -31,5 +31,5 @@ export function hireToastText(unit: DenUnit, price: number): string {
 
 /** A figure as the backend sent it, in Persian digits (a whole number prints without a fraction). */
 export function sentFigure(v: Json | undefined): string {
-  return toPersianDigits(jsonTextForm(v));
+  return typeof v === "number" ? formatDecimal(v) : toPersianDigits(jsonTextForm(v));
 }

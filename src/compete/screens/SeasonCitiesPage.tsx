@@ -2,7 +2,7 @@
 // city with its room (or its weight) and leader; a city opens a sheet of the owners whose store a
 // guild may lay a claim on.
 
-import { toPersianDigits } from "../../state/format";
+import { formatDecimal, toPersianDigits } from "../../state/format";
 import { isNum, type Json, type JsonMap } from "../../state/json";
 import { ThemedButton } from "../../ui/buttons";
 import { ThemedCard } from "../../ui/cards";
@@ -77,7 +77,7 @@ export function SeasonCitiesPage({ model }: { model: SeasonScreenModel }) {
             {slotsOn && <ProgressStrip fraction={cityRoomFraction(city)} color={GOLD} />}
           </span>
           <span style={{ flex: "none", ...textStyle(13, 800, 1.6) }}>
-            {slotsOn ? toPersianDigits(num(city.get("used"))) + "/" + toPersianDigits(num(city.get("cap"))) : "×" + toPersianDigits(num(city.get("w")))}
+            {slotsOn ? toPersianDigits(num(city.get("used"))) + "/" + toPersianDigits(num(city.get("cap"))) : "×" + formatDecimal(num(city.get("w")))}
           </span>
         </button>
       ))}
@@ -117,7 +117,7 @@ function CitySheet({ city, claimOn, choose }: { city: JsonMap; claimOn: boolean;
       <div style={textStyle(16, 900, 1.6)}>{(str(city, "emoji") || "🏙") + " " + str(city, "name")}</div>
       <div style={{ ...textStyle(13, 600, 1.8), whiteSpace: "pre-wrap" }}>
         {`فروشگاه${Z}ها: ` + toPersianDigits(num(city.get("used"))) + " از " + toPersianDigits(num(city.get("cap"))) + " · وزن امتیاز " +
-          toPersianDigits(num(city.get("w"))) + (str(city, "top") !== "" ? "\nاول شهر: " + str(city, "top") : "")}
+          formatDecimal(num(city.get("w"))) + (str(city, "top") !== "" ? "\nاول شهر: " + str(city, "top") : "")}
       </div>
       {claimOn ? (
         <>

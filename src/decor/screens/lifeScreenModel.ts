@@ -8,7 +8,7 @@ import type { Pet, PersonalBank } from "../../state/catalog/life";
 import { OUTFITS, type Outfit } from "../../state/catalog/decor";
 import { difficultyModeById } from "../../state/catalog/modes";
 import { shopTierOf } from "../../state/catalog/tiers";
-import { formatMoneyShort, toPersianDigits } from "../../state/format";
+import { formatMoneyShort, formatPercentDecimal, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { currentHome } from "../../state/queries";
 import { boxKindsWithItems } from "../../progression/dayGifts";
@@ -100,7 +100,7 @@ export function withdrawalAmount(state: ShopState, fraction: number): number {
 
 /** The daily rate in percent with two decimals: 0.0008 → "۰٫۰۸٪". */
 export function dailyRateText(rate: number): string {
-  return toPersianDigits((rate * 100).toFixed(2)).replace(".", "٫") + "٪";
+  return formatPercentDecimal(rate, 2, 2);
 }
 
 // ---------------------------------------------------------------- profile

@@ -39,7 +39,7 @@ describe("index cards", () => {
   it("measures against the first point when the history is short, and damps the world index", () => {
     const state = grown();
     state.empire!.marketIndexHistory = [1, 1.5, 0.8];
-    expect(indexCardModel(state, "ir").line).toBe("📉 بازار همه -۲۰٪");
+    expect(indexCardModel(state, "ir").line).toBe("📉 بازار همه −۲۰٪");
     expect(indexCardModel(state, "w").points[0]).toBe(1);
   });
 

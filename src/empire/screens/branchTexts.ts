@@ -5,7 +5,7 @@ import { ANNEX_KINDS } from "../../state/catalog/premises";
 import { BRANCH_GEAR, districtById } from "../../state/catalog/empire";
 import { SHOP_TIERS } from "../../state/catalog/tiers";
 import { cashBalance, type ShopState } from "../../state/shopState";
-import { formatMoneyShort, toPersianDigits } from "../../state/format";
+import { formatDecimal, formatMoneyShort, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import type { Branch } from "../../state/records/empire";
 import { branchEnlargePrice, branchGearLevel, branchRepairPrice, branchSaleValue } from "../branches";
@@ -14,7 +14,7 @@ const fa = toPersianDigits;
 
 /** Two decimals, Persian digits and "×": 1.35 gives ۱٫۳۵×. */
 export function districtFactorText(factor: number): string {
-  return fa(factor.toFixed(2)).replace(".", "٫") + "×";
+  return formatDecimal(factor, 2, 2) + "×";
 }
 
 export type Tone = "good" | "warning" | "danger" | "accent" | "gold";
@@ -100,7 +100,7 @@ export function branchGearMultiplier(b: Branch): number {
 }
 
 export function gearMultiplierText(b: Branch): string {
-  return "×" + fa(branchGearMultiplier(b).toFixed(2)).replace(".", "٫");
+  return "×" + formatDecimal(branchGearMultiplier(b), 2, 2);
 }
 
 export interface ShopChoice {

@@ -3,7 +3,7 @@
 
 import { formatTimeLeftMs } from "../../staff/timeLeft";
 import { STORE_FORMATS, type EmpireCity } from "../../state/catalog/empire";
-import { toPersianDigits } from "../../state/format";
+import { formatDecimal, formatPercentDecimal, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { OPENING_WAITS_FOR_BUILD, type EmpireMarket, type EmpireState } from "../../state/records/empire";
 import type { ShopState } from "../../state/shopState";
@@ -50,7 +50,7 @@ export function cityFigureRows(state: ShopState, empire: EmpireState, city: Empi
     [`جمعیت در دسترس`, decimalText(city.marketSize) + " میلیون"],
     ["ثروت مردم", "×" + decimalText(city.priceLevel)],
     ["اجاره", "×" + decimalText(city.costLevel)],
-    [`هزینهٔ حمل`, fa((transportCostRate(empire, city) * 100).toFixed(1)).replace(".", "٫") + "٪ فروش" + (empire.distributionCentres.has(city.region) ? " (با مرکز پخش)" : "")],
+    [`هزینهٔ حمل`, formatPercentDecimal(transportCostRate(empire, city), 1, 1) + " فروش" + (empire.distributionCentres.has(city.region) ? " (با مرکز پخش)" : "")],
     ["یک " + format.name + " تازه", money(newStoresPrice(state, city, format, 1))],
   ];
   if (f.buildHours > 0) rows.push(["زمان ساخت", formatTimeLeftMs(Math.round(f.buildHours * 3_600_000))]);
@@ -59,7 +59,7 @@ export function cityFigureRows(state: ShopState, empire: EmpireState, city: Empi
   if (overhead > 0) rows.push([`ادارهٔ مرکزی`, percentText(overhead, 1) + " فروش"]);
   if (city.abroad) {
     rows.push(["تعرفه", percentText(city.tariff * 0.5, 1) + " فروش"]);
-    rows.push(["نرخ ارز محلی", "×" + fa((empire.currencyFactors.get(city.id) ?? 1).toFixed(2)).replace(".", "٫")]);
+    rows.push(["نرخ ارز محلی", "×" + formatDecimal(empire.currencyFactors.get(city.id) ?? 1, 2, 2)]);
     rows.push(["پول", "دلار (حساب دلاری)"]);
   }
   return rows;

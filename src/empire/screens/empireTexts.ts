@@ -2,7 +2,7 @@
 // market money in the market's currency, the danger banner, the city rows and the pending text.
 
 import { EMPIRE_CITIES, STORE_FORMATS, type EmpireCity } from "../../state/catalog/empire";
-import { formatMoneyShort, formatMoneyToman, formatTomanFull, toPersianDigits } from "../../state/format";
+import { formatDecimal, formatMoneyShort, formatMoneyToman, formatPercentDecimal, formatTomanFull, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { OPENING_WAITS_FOR_BUILD, type EmpireMarket, type EmpireState } from "../../state/records/empire";
 import type { ShopState } from "../../state/shopState";
@@ -20,16 +20,12 @@ const fa = toPersianDigits;
 
 /** The fraction as a percentage with exactly `decimals` decimals: 0.035 with 1 gives ۳٫۵٪. */
 export function percentText(fraction: number, decimals = 0): string {
-  const scale = 10 ** decimals;
-  const value = roundHalfAway(fraction * 100 * scale) / scale;
-  return fa(value.toFixed(decimals)).replace(".", "٫") + "٪";
+  return formatPercentDecimal(fraction, decimals, decimals);
 }
 
 /** The shortest decimal that reads back as the number, with at least one digit after the point: 9 gives ۹٫۰. */
 export function decimalText(x: number): string {
-  let text = String(x);
-  if (Number.isFinite(x) && !/[.e]/.test(text)) text += ".0";
-  return fa(text).replace(".", "٫");
+  return formatDecimal(x, undefined, 1);
 }
 
 /** Dollars for a market abroad, tomans at home. */

@@ -8,7 +8,7 @@ import type { ShopState } from "../../state/shopState";
 import { cashBalance, goldBalance } from "../../state/shopState";
 import { holdingKindById } from "../../state/catalog/finance";
 import { gameDayLabel } from "../../state/calendar";
-import { formatMoneyShort, formatTomanFull, fractionToPersianPercent, toPersianDigits } from "../../state/format";
+import { formatMoneyShort, formatPercentDecimal, formatTomanFull, fractionToPersianPercent, toPersianDigits } from "../../state/format";
 import { mod, roundHalfAway, truncDiv } from "../../state/num";
 import { dayProfit } from "../../state/queries";
 import { assetPrice, netWorth } from "../../sim/netWorth";
@@ -24,7 +24,7 @@ const fa = (n: number): string => toPersianDigits(String(n));
 
 /** x × 100 with one decimal and the Persian decimal sign, then "٪": 0.015 → "۱٫۵٪". */
 export function percentWithOneDecimal(x: number): string {
-  return oneDecimalPersian(x * 100) + "\u066a";
+  return formatPercentDecimal(x, 1, 1);
 }
 
 // ---------------------------------------------------------------- the bank

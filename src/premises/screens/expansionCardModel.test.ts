@@ -14,7 +14,7 @@ describe("the expansion card", () => {
       [true, true, true, true, true, false], false, "هزینهٔ یه کاشی", { label: "🧱 یه کاشی اضافه کن", enabled: true },
     ]);
     // The corner shop: 10 × 6 % of floor room, 1,100 × 5 % of capacity, 400,000 × 5 % of rent.
-    expect(view.tileGains.map((g) => g.emoji + g.value)).toEqual(["🧱+۱", "📦+۵۵", "👥+۲.۵٪", "🧾+۲۰ هزار"]);
+    expect(view.tileGains.map((g) => g.emoji + g.value)).toEqual(["🧱+۱", "📦+۵۵", "👥+۲٫۵٪", "🧾+۲۰ هزار"]);
     // 22,000,000 × 1.16⁵ = 46,207,… to the nearest 100,000.
     expect(view.price).toBe(46_200_000);
 

@@ -2,7 +2,7 @@
 // so far, the floors and their uses, what the next tile or floor adds and costs, and the button.
 
 import type { ShopState } from "../../state/shopState";
-import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
+import { formatDecimal, formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { FLOOR_USE_KINDS, GENERAL_FLOOR_USE, floorCountLabel, floorUsesList, type FloorUseKind } from "../counts";
 import { expansionRefusal, nextExpansionPrice, nextFloorPrice, nextStepIsFloor, TILES_PER_FLOOR } from "../expansion";
@@ -43,7 +43,7 @@ export function tileGains(state: ShopState, pack = 1): GainChip[] {
   return [
     { emoji: "🧱", label: "فضا", value: "+" + fa(roundHalfAway(tier.floorSpace * 0.06)) },
     { emoji: "📦", label: "ظرفیت", value: "+" + packQuantityText(roundHalfAway(tier.goodsCapacity * 0.05), pack) },
-    { emoji: "👥", label: "مشتری", value: "+" + toPersianDigits("2.5") + "٪" },
+    { emoji: "👥", label: "مشتری", value: "+" + formatDecimal(2.5) + "٪" },
     { emoji: "🧾", label: "اجاره", value: "+" + formatMoneyShort(roundHalfAway(tier.dailyRent * 0.05 * rentInflationFactor(state))) },
   ];
 }

@@ -8,7 +8,7 @@ import { cashBalance, goldBalance, setCash } from "../../state/shopState";
 import { EQUIPMENT_KINDS, type EquipmentKind, type WarehouseKind } from "../../state/catalog/premises";
 import { featureUnlockById, isFeatureUnlocked, nextFeatureUnlock } from "../../state/catalog/features";
 import { shopTierOf, TOP_TIER } from "../../state/catalog/tiers";
-import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
+import { formatDecimal, formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
 import { clampReal, roundHalfAway } from "../../state/num";
 import { shopStateFromJson, shopStateToJson } from "../../state/saveFormat";
 import { asMap, parseJson, writeJson } from "../../state/json";
@@ -40,10 +40,7 @@ export function roundedPersianNumber(x: number): string {
 
 /** x with exactly one decimal and the Persian decimal sign. */
 export function oneDecimalPersian(x: number): string {
-  const tenths = roundHalfAway(x * 10);
-  const sign = tenths < 0 ? "-" : "";
-  const a = Math.abs(tenths);
-  return toPersianDigits(sign + String(Math.trunc(a / 10)) + "٫" + String(a % 10));
+  return formatDecimal(x, 1, 1);
 }
 
 export { contrastTextColor };

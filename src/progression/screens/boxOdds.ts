@@ -4,7 +4,7 @@
 
 import type { BoxKind } from "../../state/catalog/boxes";
 import type { DecorItem } from "../../state/catalog/decor";
-import { formatTomanFull, toPersianDigits } from "../../state/format";
+import { formatPercentDecimal, formatTomanFull, toPersianDigits } from "../../state/format";
 import { clampInt, mod, roundHalfAway } from "../../state/num";
 import type { ShopState } from "../../state/shopState";
 import type { Argb } from "../../ui/argb";
@@ -29,14 +29,7 @@ export function boxOddsByRarity(state: ShopState, kind: BoxKind): [number, numbe
 
 /** One decimal below 10 %, none from there up; Persian digits, "٫" and "٪". */
 export function formatOddsPercent(x: number): string {
-  let text: string;
-  if (x < 0.1) {
-    const tenths = roundHalfAway(x * 1000);
-    text = String(Math.trunc(tenths / 10)) + "." + String(mod(tenths, 10));
-  } else {
-    text = String(roundHalfAway(x * 100));
-  }
-  return toPersianDigits(text).replace(".", "٫") + "٪";
+  return x < 0.1 ? formatPercentDecimal(x, 1, 1) : formatPercentDecimal(x, 0);
 }
 
 /** The odds line's parts: the best rarity with a chance and that chance; none when every chance is 0. */

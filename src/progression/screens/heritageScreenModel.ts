@@ -4,7 +4,7 @@
 import {
   CASH_PERK_BONUS, EYE_PERK_FACTOR, FAST_PERK_DAYS_FACTOR, GOLD_PERK_BONUS, REP_PERK_BONUS, type HeritagePerk,
 } from "../../state/catalog/heritage";
-import { formatMoneyShort, toPersianDigits } from "../../state/format";
+import { formatDecimal, formatMoneyShort, toPersianDigits } from "../../state/format";
 import { rivalStoryEnding } from "../../state/repair";
 import type { ShopState } from "../../state/shopState";
 import { floorCountLabel } from "../../premises/counts";
@@ -29,7 +29,7 @@ export function heritagePerkEffectText(id: string, level: number): string {
     case "gold":
       return "+" + fa(GOLD_PERK_BONUS[level] ?? 0) + " سکه سر هر نسل";
     case "eye":
-      return "×" + fa((EYE_PERK_FACTOR[level] ?? 1).toFixed(2)) + " ستاره";
+      return "×" + formatDecimal(EYE_PERK_FACTOR[level] ?? 1, 2, 2) + " ستاره";
     case "fame":
       return "+" + fa(level * 2) + "٪ مشتری";
     default:
@@ -37,9 +37,9 @@ export function heritagePerkEffectText(id: string, level: number): string {
   }
 }
 
-/** Two decimals without trailing zeros: ×۱, ×۱.۱, ×۱.۳۵. */
+/** Two decimals without trailing zeros: ×۱, ×۱٫۱, ×۱٫۳۵. */
 export function ruleFactorLabel(x: number): string {
-  return "×" + fa(x.toFixed(2).replace(/0+$/, "").replace(/\.$/, ""));
+  return "×" + formatDecimal(x, 2);
 }
 
 export interface PerkTileView {

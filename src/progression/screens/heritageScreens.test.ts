@@ -15,14 +15,14 @@ describe("the heritage page's texts", () => {
     ["disc", 2, "۶٪ تخفیف خرید"],
     ["rep", 3, "+۱۵ شهرت اول"],
     ["gold", 1, "+۲۰ سکه سر هر نسل"],
-    ["eye", 3, "×۱.۵۰ ستاره"],
+    ["eye", 3, "×۱٫۵۰ ستاره"],
     ["fame", 4, "+۸٪ مشتری"],
     ["luck", 1, ""],
   ])("%s at level %d reads %j", (id, level, text) => {
     expect(heritagePerkEffectText(id, level)).toBe(text);
   });
 
-  it.each([[1.0, "×۱"], [1.1, "×۱.۱"], [1.35, "×۱.۳۵"]])("writes the star factor %d as %j", (x, label) => {
+  it.each([[1.0, "×۱"], [1.1, "×۱٫۱"], [1.35, "×۱٫۳۵"]])("writes the star factor %d as %j", (x, label) => {
     expect(ruleFactorLabel(x)).toBe(label);
   });
 

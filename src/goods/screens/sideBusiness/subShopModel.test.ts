@@ -68,7 +68,7 @@ describe("the overview", () => {
   it.each([
     [1, 0, "سطح ۱ از ۳"],
     [3, 0, "سطح ۳ از ۳"],
-    [3, 2, "سطح ۳ · ۲ بار گسترش (۲.۶ برابر)"],
+    [3, 2, "سطح ۳ · ۲ بار گسترش (۲٫۶ برابر)"],
     [3, 12, "سطح ۳ · ۱۲ بار گسترش (۲۸۱ برابر)"],
   ])("writes level %i with %i size steps as %s", (level, steps, line) => {
     expect(levelLine(level, steps)).toBe(line);
@@ -78,7 +78,7 @@ describe("the overview", () => {
     expect([upgradeLabel(2, 220_000_000), upgradeLabel(3, 495_000_000), upgradeLabel(3, undefined)]).toEqual([
       "ارتقا به سطح ۳ (۲۲۰ میلیون)", "گسترش (۴۹۵ میلیون)", undefined,
     ]);
-    expect(sizeFactorText(1)).toBe("۱.۶");
+    expect(sizeFactorText(1)).toBe("۱٫۶");
   });
 
   it("shows dashes for a business with no day yet, and yesterday's loss in red and the empty-handed in amber", () => {

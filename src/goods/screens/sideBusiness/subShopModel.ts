@@ -7,7 +7,7 @@ import { themedShopFixtureKinds, type ThemedShopFixture } from "../../../state/c
 import { sideShopProducts, type SideShopProduct } from "../../../state/catalog/sideProducts";
 import { neighbourNames } from "../../../events/names";
 import { fnv1aTextHash } from "../../../state/hash";
-import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../../state/format";
+import { formatDecimal, formatMoneyShort, formatTomanFull, toPersianDigits } from "../../../state/format";
 import { clampInt, clampReal, roundHalfAway, truncDiv } from "../../../state/num";
 import type { AnnexLot } from "../../../state/records/premises";
 import { newOnlineShopState, subShopDayProfit, type OnlineShopState, type ShopStockBook, type SubShopDayStats } from "../../../state/records/sideShops";
@@ -28,14 +28,11 @@ import {
 export type Tone = "muted" | "good" | "bad" | "amber" | "ink";
 
 const fa = (n: number | string): string => toPersianDigits(String(n));
-const DECIMAL = "\u066b";
 const MINUS = "\u2212";
 
 /** One decimal with the Persian point: 3.6 → "۳٫۶", 4.96 → "۵٫۰". */
 export function oneDecimalText(x: number): string {
-  const tenths = roundHalfAway(x * 10);
-  const whole = truncDiv(tenths, 10);
-  return fa(whole) + DECIMAL + fa(Math.abs(tenths - whole * 10));
+  return formatDecimal(x, 1, 1);
 }
 
 // ---------------------------------------------------------------- figures of the shown business
@@ -117,12 +114,10 @@ export function stockLevel(summary: SideShopSummary, book: ShopStockBook): Stock
   return { text: fa(units) + " از " + fa(capacity), fill: clampReal(units / capacity, 0, 1) };
 }
 
-/** 1.6^s: one decimal with a "." point below 10, none from 10 up. */
+/** 1.6^s: one decimal below 10, none from 10 up. */
 export function sizeFactorText(steps: number): string {
   const f = sizeStepFactor(steps);
-  if (f >= 10) return fa(roundHalfAway(f));
-  const tenths = roundHalfAway(f * 10);
-  return fa(truncDiv(tenths, 10)) + "." + fa(tenths % 10);
+  return f >= 10 ? formatDecimal(f, 0) : formatDecimal(f, 1, 1);
 }
 
 export function levelLine(level: number, sizeSteps: number): string {
@@ -133,7 +128,7 @@ export function levelLine(level: number, sizeSteps: number): string {
 
 export function levelExplanation(level: number, online: boolean): string {
   if (level >= MAX_SIDE_LEVEL) {
-    return "هر گسترش: مشتری و انبار " + fa("1.6") + " برابر؛ هزینهٔ ثابت هم همین\u200cقدر. هر بار گران\u200cتر می\u200cشود.";
+    return "هر گسترش: مشتری و انبار " + formatDecimal(1.6) + " برابر؛ هزینهٔ ثابت هم همین\u200cقدر. هر بار گران\u200cتر می\u200cشود.";
   }
   return online ? "سطح بالاتر: سرور و انبار بزرگ\u200cتر، سفارش خیلی بیشتر." : "سطح بالاتر: مشتری و انبار بیشتر، هزینهٔ ثابت هم بیشتر.";
 }
@@ -184,7 +179,7 @@ export function courierCount(shop: OnlineShopState): number {
 // ---------------------------------------------------------------- online settings
 
 const AD_DAILY_COSTS = [0, 500_000, 1_200_000, 2_500_000] as const;
-const AD_MULTIPLIERS = ["1.0", "1.35", "1.8", "2.4"] as const;
+const AD_MULTIPLIERS = [1.0, 1.35, 1.8, 2.4] as const;
 
 export interface SettingChip {
   readonly key: string;
@@ -198,7 +193,7 @@ export function adTierChips(state: ShopState, shop: OnlineShopState): SettingChi
   return ONLINE_AD_TIER_NAMES.map((name, tier) => ({
     key: String(tier),
     label: tier === 0 ? name : name + " · " + formatMoneyShort(roundHalfAway(AD_DAILY_COSTS[tier] * damped)) + "/روز",
-    hint: "سفارش ×" + fa(AD_MULTIPLIERS[tier].replace(".", DECIMAL)),
+    hint: "سفارش ×" + formatDecimal(AD_MULTIPLIERS[tier], undefined, 1),
     selected: shop.adTier === tier,
   }));
 }
