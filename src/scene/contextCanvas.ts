@@ -286,7 +286,10 @@ export function bitmapSceneImage(bitmap: ImageBitmap): SceneImage {
 export const browserSurfaces: SurfaceFactory = (pw, ph) => {
   if (typeof OffscreenCanvas !== "undefined") {
     const off = new OffscreenCanvas(pw, ph);
-    const ctx = off.getContext("2d");
+    // The flush reads a pixel back after every step of a layer drawn over several frames; a
+    // canvas read back that often is kept in memory the page can read, or each read waits on
+    // the graphics card (and the browser warns about every one).
+    const ctx = off.getContext("2d", { willReadFrequently: true });
     if (!ctx) return undefined;
     return {
       canvas: new ContextSceneCanvas(ctx),
