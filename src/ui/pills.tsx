@@ -106,23 +106,31 @@ export interface ChipOption {
   readonly note: string;
 }
 
-/** Chips of which one is chosen, or several when `selected` is a set (a chip per kind counted apart). */
+/**
+ * Chips of which one is chosen, or several when `selected` is a set (a chip per kind counted
+ * apart). Each chip takes a finger's touch area; the scroller reaches 5 px above and below the
+ * row and 2 px past its ends, padded back, so that it does not clip them.
+ */
 export function ChipSelector({ options, selected, onSelect }: { options: readonly ChipOption[]; selected: string | ReadonlySet<string>; onSelect: (key: string) => void }) {
   return (
-    <div className="kit-scroll-x" style={{ display: "flex", padding: "3px 2px" }}>
+    <div className="kit-scroll-x" style={{ display: "flex", padding: "8px 4px", margin: "-5px -2px" }}>
       {options.map((o) => {
         const on = typeof selected === "string" ? o.key === selected : selected.has(o.key);
         return (
           <button
             key={o.key}
             type="button"
-            className="kit-press"
+            className="kit-press kit-hit"
             aria-pressed={on}
             onClick={() => onSelect(o.key)}
             style={{
               flex: "none",
               display: "inline-flex",
               alignItems: "center",
+              justifyContent: "center",
+              // At 38 px a chip's touch area reaches 3 px past each side: within the 6 px to the next chip.
+              minWidth: 38,
+              boxSizing: "border-box",
               gap: 5,
               marginInlineEnd: 6,
               padding: "5px 12px 7px",

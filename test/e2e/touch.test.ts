@@ -5,6 +5,9 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
 import { closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
+import { StandInServer } from "../server/standIn";
+import { chain, empireShop } from "../../src/empire/testKit";
+import { MAIN_SITE } from "../../src/state/records/stock";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,6 +20,8 @@ afterAll(async () => {
 interface GameWindow {
   __app: { currentGame?: { day: number }; notify: () => void };
   __guide: { openAdviserChat: () => Promise<void> };
+  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> };
+  __routes: { open: (word: string) => void };
 }
 
 /** A shop on its fifteenth day, when the build tab, the bank and the phone are open. */
@@ -123,5 +128,71 @@ describe("touch areas", () => {
     await expectFingerSized(page.locator('[data-testid^="advq-"]').first());
     await settled(page);
     await shot(page, "touch-adviser");
+  });
+
+  test("the newer screens: the empire's and the season's tabs, the sell dialog's and the caravan's chips, the chat's phrases", { timeout: 120_000 }, async () => {
+    const server = await StandInServer.start();
+    try {
+      // A chain in five cities of Iran, so that the empire has its exchange tab, and goods to sell.
+      const token = server.createAccount();
+      server.account(token).nick = "سارا";
+      server.account(token).city = "tehran";
+      const shop = empireShop(chain({ tehran: 40, shiraz: 5, tabriz: 5, mashhad: 5, isfahan: 5 }), 200_000_000);
+      shop.lots.set("nabat", [{ quantity: 20, unitCost: 30_000, expiryDay: -1, site: MAIN_SITE }]);
+      server.createSlot(token, shop);
+      const page = await phonePage(browser);
+      await openGame(page);
+      await page.evaluate(([base, t]) => {
+        const w = globalThis as unknown as GameWindow & { __app: unknown };
+        return w.__online.openServerSlot(w.__app, base!, t!);
+      }, [server.url, token]);
+      await closePrompts(page);
+
+      await page.getByText(/^امپراتوری: .* فروشگاه/).first().click();
+      await expect.poll(() => page.getByTestId("empire-tabs").isVisible(), { timeout: 10_000 }).toBe(true);
+      await expectFingerSized(page.getByTestId("empire-tabs").getByRole("button"));
+      await settled(page);
+      await shot(page, "touch-empire-tabs");
+      await page.getByTestId("season-entry").click();
+      await expect.poll(() => page.getByTestId("season-tabs").isVisible(), { timeout: 10_000 }).toBe(true);
+      await expectFingerSized(page.getByTestId("season-tabs").getByRole("button"));
+      await settled(page);
+      await shot(page, "touch-season-tabs");
+      await page.goBack();
+      await page.goBack();
+      await closePrompts(page);
+
+      // The player market's sell dialog.
+      await page.getByTestId("online-shortcut-2").click();
+      await expect.poll(() => page.getByTestId("market-buy").isVisible(), { timeout: 10_000 }).toBe(true);
+      await page.getByTestId("frame-tab-1").click();
+      await page.getByTestId("sellable").filter({ hasText: "نبات" }).getByTestId("sell-button").click();
+      await expect.poll(() => page.getByTestId("sell-dialog").isVisible()).toBe(true);
+      await expectFingerSized(page.getByTestId("sell-dialog").getByRole("button"));
+      await settled(page);
+      await shot(page, "touch-sell-dialog");
+      await page.getByRole("button", { name: "نه", exact: true }).click();
+      await page.getByTestId("page-back").click();
+      await expect.poll(() => page.getByTestId("player-market").count()).toBe(0);
+
+      // The caravan's order: the escort's and the defences' chips.
+      await page.evaluate(() => (globalThis as unknown as GameWindow).__routes.open("caravan"));
+      await page.getByTestId("caravan-order").first().click();
+      await expect.poll(() => page.getByTestId("caravan-dialog").isVisible()).toBe(true);
+      await expectFingerSized(page.getByTestId("caravan-dialog").getByRole("button"));
+      await settled(page);
+      await shot(page, "touch-caravan-dialog");
+      await page.getByRole("button", { name: "نه", exact: true }).click();
+      await page.goBack();
+
+      // The chat's phrases.
+      await page.getByTestId("online-shortcut-3").click();
+      await expect.poll(() => page.getByTestId("chat-phrases").isVisible(), { timeout: 10_000 }).toBe(true);
+      await expectFingerSized(page.locator('[data-testid^="chat-phrase-"]'));
+      await settled(page);
+      await shot(page, "touch-chat-phrases");
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -299,11 +299,13 @@ function ChatComposer({ room, send }: { room: ChatRoom; send: (post: ChatPost) =
   }
   return (
     <div data-testid="chat-composer" style={panel}>
-      <div data-testid="chat-phrases" style={{ height: 46, boxSizing: "border-box", padding: "6px 8px 0", display: "flex", overflowX: "auto", overflowY: "hidden", alignItems: "center" }}>
+      {/* The chips sit 2 px below the row's top: their 44 px touch areas end at its bottom edge, and the scroller clips none of them. */}
+      <div data-testid="chat-phrases" style={{ height: 46, boxSizing: "border-box", padding: "2px 8px 0", display: "flex", overflowX: "auto", overflowY: "hidden", alignItems: "center" }}>
         {CHAT_PHRASES.map((phrase, i) => (
           <button
             key={i}
             type="button"
+            className="kit-hit"
             disabled={busy}
             data-testid={`chat-phrase-${i}`}
             onClick={() => void send({ preset: i })}

@@ -182,7 +182,7 @@ function OrderDialog({ data, offer, start, onChange, close }: { data: JsonMap; o
         <div style={textStyle(13, 800)}>{"نوچهٔ همراه (از " + toPersianDigits(String(thugs)) + " نوچهٔ آماده):"}</div>
         <div style={{ display: "flex", gap: 6 }}>
           {[0, 1, 2].map((n) => (
-            <button key={n} type="button" aria-pressed={order.escort === n} disabled={n > thugs} onClick={() => setOrder({ ...order, escort: n })}
+            <button key={n} type="button" className="kit-hit" aria-pressed={order.escort === n} disabled={n > thugs} onClick={() => setOrder({ ...order, escort: n })}
               style={{ minWidth: 44, minHeight: 44, borderRadius: 22, border: "1.3px solid #5673ad", background: order.escort === n ? "#e9be5a" : "transparent", color: order.escort === n ? "#231a05" : "inherit", opacity: n > thugs ? 0.4 : 1, font: "inherit", ...textStyle(14, 900) }}>
               {toPersianDigits(String(n))}
             </button>
