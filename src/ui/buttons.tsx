@@ -166,7 +166,7 @@ export function BigActionButton({ children, onTap, color, height, radius, fontSi
       role="button"
       aria-disabled={!enabled}
       tabIndex={enabled ? 0 : -1}
-      className="kit-press"
+      className="kit-press kit-hit"
       onPointerDown={() => enabled && setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onClick={tap}

@@ -157,7 +157,7 @@ export function SyncStatusButton({ source }: { source: SyncSource }) {
     <LongPressHint message={look.hint} look="tooltip">
       <button
         type="button"
-        className="kit-press"
+        className="kit-press kit-hit"
         aria-label={look.hint}
         data-testid="sync-button"
         data-tone={look.tone}
@@ -202,6 +202,9 @@ export function GuideStepStrip({ step, onTap, overrideText }: GuideStepStripProp
       style={{
         background: css(withOpacity(currentPalette.accent, 0.13)),
         padding: "8px 10px 8px 14px",
+        // A finger's height: the strip lies between two bars, which would take a touch area beyond it.
+        minHeight: 44,
+        boxSizing: "border-box",
         display: "flex",
         alignItems: "center",
         cursor: "pointer",

@@ -79,6 +79,43 @@ async function expectFingerSized(controls: Locator, drawn?: { w?: number; h?: nu
   }
 }
 
+/**
+ * Every control of the screen drawn smaller than a finger in either direction, each brought to
+ * the middle of the screen in turn, and the corners of its touch box that a tap would miss. A
+ * control that another element covers at its centre even there (under a sheet or a dialog) is
+ * out of a finger's reach for now, and is left out.
+ */
+async function smallControlsMissed(page: Page, except?: string): Promise<string[]> {
+  await settled(page);
+  return page.evaluate((skip) => {
+    const out: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], [role="switch"], input[type="checkbox"]');
+    for (const el of Array.from(controls)) {
+      if (skip !== undefined && el.matches(skip)) continue;
+      let r = el.getBoundingClientRect();
+      if (r.width === 0 || (r.width >= 44 && r.height >= 44) || (el as HTMLButtonElement).disabled) continue;
+      el.scrollIntoView({ block: "center", inline: "center" });
+      r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const w = Math.max(44, r.width);
+      const h = Math.max(44, r.height);
+      const centre = document.elementFromPoint(cx, cy);
+      if (!centre || !el.contains(centre)) continue;
+      const lost: string[] = [];
+      for (const fx of [-0.5, 0.5]) {
+        for (const fy of [-0.5, 0.5]) {
+          const hit = document.elementFromPoint(cx + fx * (w - 1), cy + fy * (h - 1));
+          if (!hit || !el.contains(hit)) lost.push(`${fx * 2},${fy * 2}→${hit?.tagName ?? "-"}:${hit?.getAttribute("data-testid") ?? (hit?.textContent ?? "").trim().slice(0, 10)}`);
+        }
+      }
+      const name = el.getAttribute("data-testid") ?? (el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 16);
+      if (lost.length > 0) out.push(`«${name}» ${Math.round(r.width)}×${Math.round(r.height)} misses ${lost.join(" ")}`);
+    }
+    return out;
+  }, except);
+}
+
 describe("touch areas", () => {
   test("the order page: the tile's − and +, the step chips and the category chips", async () => {
     const page = await phonePage(browser);
@@ -130,6 +167,27 @@ describe("touch areas", () => {
     await shot(page, "touch-adviser");
   });
 
+  test("every small control of the first weeks' screens, tab after tab and section after section", { timeout: 120_000 }, async () => {
+    const page = await phonePage(browser);
+    await fortnightShop(page);
+    // A goods tile's typed quantity sits between its − and +, in a tile too narrow for three
+    // touch areas of 44 px: the − and + take the finger, the number is a shortcut beside them.
+    const TILE_QUANTITY = '[data-testid^="qty-"]';
+    expect(await smallControlsMissed(page)).toEqual([]);
+    for (const tab of ["سفارش", "قیمت", "ساخت", "دفتر"]) {
+      await page.getByRole("tab", { name: tab }).click();
+      await closePrompts(page);
+      expect(await smallControlsMissed(page, TILE_QUANTITY), tab).toEqual([]);
+      if (tab !== "ساخت") continue;
+      const sections = page.locator('[data-testid^="hub-tab-"][role="tab"]');
+      for (let i = 0; i < (await sections.count()); i++) {
+        await sections.nth(i).click();
+        await closePrompts(page);
+        expect(await smallControlsMissed(page), `${tab} ${i}`).toEqual([]);
+      }
+    }
+  });
+
   test("the newer screens: the empire's and the season's tabs, the sell dialog's and the caravan's chips, the chat's phrases", { timeout: 120_000 }, async () => {
     const server = await StandInServer.start();
     try {
@@ -153,13 +211,18 @@ describe("touch areas", () => {
       await expectFingerSized(page.getByTestId("empire-tabs").getByRole("button"));
       await settled(page);
       await shot(page, "touch-empire-tabs");
+      expect(await smallControlsMissed(page)).toEqual([]);
       await page.getByTestId("season-entry").click();
       await expect.poll(() => page.getByTestId("season-tabs").isVisible(), { timeout: 10_000 }).toBe(true);
       await expectFingerSized(page.getByTestId("season-tabs").getByRole("button"));
       await settled(page);
       await shot(page, "touch-season-tabs");
+      expect(await smallControlsMissed(page)).toEqual([]);
+      // Back to the shop, one page at a time: the season's page, then the empire's.
       await page.goBack();
+      await expect.poll(() => page.getByTestId("season-tabs").count()).toBe(0);
       await page.goBack();
+      await expect.poll(() => page.getByTestId("empire-tabs").count()).toBe(0);
       await closePrompts(page);
 
       // The player market's sell dialog.
@@ -171,6 +234,7 @@ describe("touch areas", () => {
       await expectFingerSized(page.getByTestId("sell-dialog").getByRole("button"));
       await settled(page);
       await shot(page, "touch-sell-dialog");
+      expect(await smallControlsMissed(page)).toEqual([]);
       await page.getByRole("button", { name: "نه", exact: true }).click();
       await page.getByTestId("page-back").click();
       await expect.poll(() => page.getByTestId("player-market").count()).toBe(0);
@@ -182,8 +246,11 @@ describe("touch areas", () => {
       await expectFingerSized(page.getByTestId("caravan-dialog").getByRole("button"));
       await settled(page);
       await shot(page, "touch-caravan-dialog");
+      expect(await smallControlsMissed(page)).toEqual([]);
       await page.getByRole("button", { name: "نه", exact: true }).click();
+      await expect.poll(() => page.getByTestId("caravan-dialog").count()).toBe(0);
       await page.goBack();
+      await expect.poll(() => page.getByTestId("caravan-offer").count()).toBe(0);
 
       // The chat's phrases.
       await page.getByTestId("online-shortcut-3").click();
@@ -191,8 +258,10 @@ describe("touch areas", () => {
       await expectFingerSized(page.locator('[data-testid^="chat-phrase-"]'));
       await settled(page);
       await shot(page, "touch-chat-phrases");
+      expect(await smallControlsMissed(page)).toEqual([]);
     } finally {
       await server.close();
     }
   });
+
 });

@@ -60,7 +60,7 @@ export function CryptoPricePanel() {
         </div>
         <button
           type="button"
-          className="kit-press"
+          className="kit-press kit-hit"
           data-testid="crypto-refresh"
           title={REFRESH_TOOLTIP}
           aria-label={REFRESH_TOOLTIP}

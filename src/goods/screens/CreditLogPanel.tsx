@@ -45,7 +45,7 @@ function TabChip({ label, selected, onTap, testId }: { label: string; selected: 
     <button
       type="button"
       role="tab"
-      className="kit-press"
+      className="kit-press kit-hit"
       aria-selected={selected}
       data-testid={testId}
       onClick={onTap}

@@ -59,7 +59,7 @@ function QuickPricingCard({ filter }: { filter: Cat | undefined }) {
               <LongPressHint key={m} message={QUICK_MARGIN_TOOLTIPS.get(m) ?? ""} look="tooltip">
                 <button
                   type="button"
-                  className="kit-press"
+                  className="kit-press kit-hit"
                   data-testid={"margin-" + Math.round(m * 100)}
                   onClick={() => {
                     runCommand(app, "autoPrice", autoPriceArgs(m, scope));

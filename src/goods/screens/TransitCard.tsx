@@ -44,7 +44,7 @@ export function TransitCard({ state, pack }: { state: ShopState; pack: number })
             <LongPressHint message={rushHint(state)} look="tooltip">
               <button
                 type="button"
-                className="kit-press"
+                className="kit-press kit-hit"
                 data-testid="rush"
                 disabled={!canRush}
                 onClick={() => showToast(runCommand(app, "rush") ?? "")}

@@ -72,7 +72,7 @@ function CardButton({ label, look, color, onTap, testId }: { label: string; look
   return (
     <button
       type="button"
-      className="kit-press"
+      className="kit-press kit-hit"
       data-testid={testId}
       onClick={onTap}
       style={{

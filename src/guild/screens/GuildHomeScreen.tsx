@@ -257,7 +257,7 @@ function OrdersCard({ client, doc }: { client: ApiClient; doc: JsonMap }) {
           <Muted>{"هنوز هیچ صنفی هر سه سفارش امروز را تمام نکرده؛ اول شوید!"}</Muted>
         ) : (
           race.map((r, i) => (
-            <button key={i} type="button" data-testid="guild-race-row" onClick={() => void openGuildProfile(client, intOrZero(r.get("id")), false)} style={{ border: "none", background: "transparent", padding: 0, textAlign: "inherit", color: "inherit", cursor: "pointer" }}>
+            <button key={i} type="button" className="kit-hit" data-testid="guild-race-row" onClick={() => void openGuildProfile(client, intOrZero(r.get("id")), false)} style={{ border: "none", background: "transparent", padding: 0, textAlign: "inherit", color: "inherit", cursor: "pointer" }}>
               <RankingRow rank={i + 1} label={textOf(r.get("emoji")) + " " + textOf(r.get("name"))} value={raceRowValue(i, seals)} own={intOrZero(r.get("id")) === ownId} />
             </button>
           ))

@@ -95,7 +95,7 @@ export function GuildLeagueScreen({ client, close }: { client: ApiClient; close:
                       const id = r.get("id");
                       const row = <RankingRow rank={intOrZero(r.get("rank"))} label={textOf(r.get("emoji")) + " " + textOf(r.get("name"))} value={toPersianDigits(intOrZero(r.get("pts"))) + " امتیاز"} own={typeof id === "number" && id === guild} />;
                       return typeof id === "number" ? (
-                        <button key={i} type="button" onClick={() => void openGuildProfile(client, Math.trunc(id), false)} style={{ border: "none", background: "transparent", padding: 0, color: "inherit", textAlign: "inherit", cursor: "pointer" }}>
+                        <button key={i} type="button" className="kit-hit" onClick={() => void openGuildProfile(client, Math.trunc(id), false)} style={{ border: "none", background: "transparent", padding: 0, color: "inherit", textAlign: "inherit", cursor: "pointer" }}>
                           {row}
                         </button>
                       ) : (

@@ -189,7 +189,7 @@ export function AddEquipmentSection({ state, siteId }: { state: ShopState; siteI
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
       {offers.length > 0 && (
-        <div role="button" data-testid={"add-list-" + siteId} className="kit-press" onClick={toggle} style={{ display: "flex", alignItems: "center", gap: 6, cursor: "pointer", color: css(p.accent) }}>
+        <div role="button" data-testid={"add-list-" + siteId} className="kit-press" onClick={toggle} style={{ display: "flex", alignItems: "center", gap: 6, minHeight: 44, cursor: "pointer", color: css(p.accent) }}>
           <span style={textStyle(15, 900, 1)}>＋</span>
           <span style={{ flex: 1, ...textStyle(12, 800, 1.6) }}>{"نصب تجهیز تازه — " + toPersianDigits(offers.length) + " مدل جا می\u200cشه"}</span>
           <span style={textStyle(12, 900)}>{open ? "▴" : "▾"}</span>

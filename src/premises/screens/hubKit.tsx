@@ -102,7 +102,7 @@ export function HubActionButton({ label, onTap, filled = false, color, hint, tes
     <button
       type="button"
       data-testid={testId}
-      className="kit-press"
+      className="kit-press kit-hit"
       disabled={!enabled}
       onClick={onTap}
       style={{
@@ -167,7 +167,7 @@ export function HubHintCard({ app, state, hintKey, emoji, text }: { app: AppStat
         <span style={{ flex: 1, minWidth: 0, ...textStyle(11, 500, 1.7) }}>{text}</span>
         <button
           type="button"
-          className="kit-press"
+          className="kit-press kit-hit"
           title="خوندم — دیگه نشونش نده"
           aria-label="خوندم — دیگه نشونش نده"
           onClick={() => runCommand(app, "guide", { k: "intro:" + hintKey })}

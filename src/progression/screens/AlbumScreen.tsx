@@ -245,7 +245,7 @@ export function AlbumScreen({ close }: { close: () => void }) {
         {kinds.map((k, i) => {
           const on = k === current;
           return (
-            <button
+            <button className="kit-hit"
               key={k.id}
               type="button"
               role="tab"

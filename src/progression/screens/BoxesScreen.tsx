@@ -191,7 +191,7 @@ function OpenRow({ app, state, kind }: { app: AppState; state: ShopState; kind: 
 
 function BuyKeyLine({ app, state, kind }: { app: AppState; state: ShopState; kind: BoxKind }) {
   return (
-    <button
+    <button className="kit-hit"
       type="button"
       data-testid={"box-buy-key-" + kind.id}
       onClick={() => {

@@ -101,7 +101,7 @@ function DealCardBody({ app, deal }: { app: AppState; deal: DealOffer }) {
       </div>
       <button
         type="button"
-        className="kit-press"
+        className="kit-press kit-hit"
         data-testid="deal-card-price"
         onClick={(e) => {
           e.stopPropagation();
@@ -153,7 +153,7 @@ function DealPopupSheet({ deal, close }: { deal: DealOffer; close: (open: boolea
         type="button"
         className="kit-press"
         onClick={() => close(false)}
-        style={{ marginTop: 4, minHeight: 40, border: "none", background: "transparent", color: "var(--ink-muted)", font: "inherit", fontWeight: 700, cursor: "pointer" }}
+        style={{ marginTop: 4, minHeight: 44, border: "none", background: "transparent", color: "var(--ink-muted)", font: "inherit", fontWeight: 700, cursor: "pointer" }}
       >
         {"بعداً (رو صفحهٔ مغازه می\u200cمونه)"}
       </button>

@@ -46,6 +46,7 @@ function CreditPolicyChip({ label, selected, onTap }: { label: string; selected:
       style={{
         flex: "1 1 0",
         minWidth: 0,
+        minHeight: 44,
         padding: "8px 4px",
         borderRadius: 11,
         background: selected ? css(withOpacity(s, 0.14)) : "transparent",
@@ -86,7 +87,7 @@ export function TodayDecisionsCard({ app, state }: { app: AppState; state: ShopS
           <DecisionLabel title="تراکت تبلیغاتی" subtitle="شهرت محله ۱۰ تا می‌ره بالا" />
           <button
             type="button"
-            className="kit-press"
+            className="kit-press kit-hit"
             disabled={!affordable}
             onClick={() => showToast(runCommand(app, "promote") ?? "")}
             style={{

@@ -119,7 +119,7 @@ function HeaderChip({ children, onClick, testId, hint }: { children: ReactNode; 
     <LongPressHint message={hint} look="tooltip">
       <button
         type="button"
-        className="kit-press"
+        className="kit-press kit-hit"
         data-testid={testId}
         onClick={onClick}
         style={{

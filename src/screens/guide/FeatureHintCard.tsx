@@ -60,7 +60,7 @@ export function FeatureHintCard({ featureId }: { featureId: string }) {
           display: "inline-flex",
           alignItems: "center",
           gap: 6,
-          minHeight: 34,
+          minHeight: 44,
           padding: "0 4px",
           border: "none",
           background: "transparent",

@@ -95,7 +95,7 @@ export function CurrentStepCard({ step, onGo }: { step: GuideStepView; onGo: () 
           <div style={{ ...textStyle(11.5, 400, 1.7), color: css(theme.scheme.outline) }}>{step.ask}</div>
           <button
             type="button"
-            className="kit-press"
+            className="kit-press kit-hit"
             onClick={onGo}
             style={{ width: "100%", height: 40, borderRadius: 12, border: "none", background: css(a), color: css(contrastTextColor(a)), ...textStyle(13, 900), cursor: "pointer" }}
           >

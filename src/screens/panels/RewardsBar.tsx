@@ -100,7 +100,7 @@ export function RewardsBar({ state }: { state: ShopState }) {
         <button
           type="button"
           ref={coachTargetKey("claim") as RefObject<HTMLButtonElement | null>}
-          className="kit-press"
+          className="kit-press kit-hit"
           data-testid="rewards-claim"
           onClick={(e) => {
             e.stopPropagation();

@@ -85,7 +85,7 @@ export function PhoneOrdersCard({ app, shop }: PhoneAppProps) {
           <LongPressHint message="ارتقای پیک و خط تلفن" look="tooltip">
             <button
               type="button"
-              className="kit-press"
+              className="kit-press kit-hit"
               aria-label="ارتقای پیک و خط تلفن"
               data-testid="courier-dialog-button"
               onClick={() => openCourierDialog(app, isShown)}

@@ -64,7 +64,7 @@ export function PhoneScreen({ close }: { close: () => void }) {
             <div key={open ?? "home"} className="phone-fade-in" style={{ flex: 1, minHeight: 0 }}>
               {open === undefined ? <HomeScreen app={app} shop={shop} openApp={setOpen} /> : <AppPage app={app} shop={shop} appKey={open} />}
             </div>
-            <button
+            <button className="kit-hit"
               type="button"
               aria-label="صفحهٔ اصلی گوشی"
               data-testid="phone-home-indicator"

@@ -190,7 +190,7 @@ function TabStrip({ state, tab, onSelect }: { state: ShopState; tab: number; onS
       {rankingTabs(state).map((t, i) => {
         const on = i === tab;
         return (
-          <button
+          <button className="kit-hit"
             key={t.icon + i}
             type="button"
             role="tab"

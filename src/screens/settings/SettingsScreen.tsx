@@ -39,7 +39,7 @@ function Segmented({ options, selected, onSelect, label }: { options: readonly {
             type="button"
             role="radio"
             aria-checked={on}
-            className="kit-press"
+            className="kit-press kit-hit"
             onClick={() => onSelect(i)}
             style={{
               flex: "1 1 0",

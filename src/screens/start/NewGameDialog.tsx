@@ -126,7 +126,7 @@ export function Gender({ woman, onChange }: { woman: boolean; onChange: (woman: 
             type="button"
             role="radio"
             aria-checked={on}
-            className="kit-press"
+            className="kit-press kit-hit"
             onClick={() => onChange(w)}
             style={{
               flex: "1 1 0",

@@ -80,7 +80,7 @@ export function JobAdPanel({ roleKey }: { roleKey: string }) {
   return (
     <button
       type="button"
-      className="kit-press"
+      className="kit-press kit-hit"
       data-testid={"job-ad-" + roleKey}
       onClick={tap}
       style={{

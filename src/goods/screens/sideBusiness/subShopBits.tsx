@@ -106,7 +106,7 @@ export function SmallOutlinedButton({ label, onTap, width, height, testId }: { l
   return (
     <button
       type="button"
-      className="kit-press"
+      className="kit-press kit-hit"
       data-testid={testId}
       disabled={!enabled}
       onClick={onTap}
