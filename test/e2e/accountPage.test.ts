@@ -1,12 +1,12 @@
 // The online home's account page at 390×844 against the stand-in: the shop's new name shows, the
 // recovery code is shown once, a log out and a sign-in with that code bring the same account and
-// the same shop back, and a refused gift code says why.
+// the same shop back, and a refused gift code says why; the player's city reads in Persian.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 import { findChromium, launch, phonePage, shot } from "./browser";
 import { LOST_KEY_TEXT } from "../../src/app/account/onlineHome";
 import { closePrompts, settled } from "./game";
@@ -200,5 +200,62 @@ describe("the account after this browser lost its IndexedDB", () => {
     } finally {
       rmSync(profile, { recursive: true, force: true });
     }
+  });
+});
+
+/** The text of the element once it holds the Persian name; it must hold no Latin letter. */
+async function expectPersianCity(where: Locator, line: string | RegExp): Promise<void> {
+  await expect.poll(() => where.textContent(), { timeout: 10_000 }).toMatch(line);
+  expect(await where.textContent()).not.toMatch(/[A-Za-z]/);
+}
+
+// The city the new player picked in the city step (Isfahan) is sent to the backend as its key;
+// every screen that prints it shows its Persian name. A Latin key in a Persian line also breaks
+// the line's order, so no Latin letter may show in them.
+describe("the player's city", () => {
+  test("picked in the city step, shows by its Persian name wherever it is printed", { timeout: 120_000 }, async () => {
+    const page = await phonePage(browser);
+    await newPlayerOnHome(page);
+    // The backend keeps the key the city step sent.
+    expect(server.log.some((r) => r.method === "POST" && r.body?.includes('"city":"isfahan"'))).toBe(true);
+
+    // The account page's board: its city segment.
+    await page.getByTestId("online-nav-3").click();
+    await expect.poll(() => page.getByTestId("richest-board").isVisible(), { timeout: 10_000 }).toBe(true);
+    await expectPersianCity(page.getByTestId("richest-board").getByRole("button", { name: "اصفهان" }), "اصفهان");
+    await settled(page);
+    await shot(page, "city-01-account-board");
+
+    // The guild the player founds sits in the player's city.
+    await page.getByTestId("online-nav-2").click();
+    await page.getByTestId("guild-create").click();
+    await page.getByTestId("guild-create-name").fill("بقال‌های نقش جهان");
+    await page.getByTestId("create-emoji-2").click();
+    await page.getByTestId("guild-dialog-yes").click();
+    await expect.poll(() => page.getByTestId("guild-header").count(), { timeout: 10_000 }).toBe(1);
+    await expectPersianCity(page.getByTestId("guild-header"), /اصفهان، ۱ از ۱۰ نفر/);
+    await settled(page);
+    await shot(page, "city-02-guild-header");
+
+    // The own card, from the wall in the shop's online hub.
+    await page.getByTestId("frame-close").first().click();
+    await expect.poll(() => page.getByTestId("online-frame").count()).toBe(0);
+    await page.getByTestId("online-nav-0").click();
+    await expect.poll(() => home(page), { timeout: 15_000 }).toBe("hub");
+    await closePrompts(page);
+    await page.getByTestId("online-shortcut-5").click();
+    await page.getByTestId("feed-me").click();
+    await expect.poll(() => page.getByTestId("player-card").isVisible(), { timeout: 10_000 }).toBe(true);
+    await expectPersianCity(page.getByTestId("player-card").getByText("اصفهان", { exact: true }), "اصفهان");
+    await settled(page);
+    await shot(page, "city-03-player-card");
+    await page.goBack();
+
+    // The caravans leave from the player's city.
+    await page.evaluate(() => (globalThis as unknown as { __routes: { open: (w: string) => void } }).__routes.open("caravan"));
+    await expect.poll(() => page.getByTestId("caravan-offer").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expectPersianCity(page.getByText("📍 اصفهان", { exact: true }), "📍 اصفهان");
+    await settled(page);
+    await shot(page, "city-04-caravan");
   });
 });

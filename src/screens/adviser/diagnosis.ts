@@ -70,41 +70,26 @@ export function adviserDiagnosis(state: ShopState, max = 3): AdviceItem[] {
   const exp = r.expenses;
   const items: AdviceItem[] = [];
 
+  // Customers who walked out cost a quarter of the average ticket each.
+  const walkedOut = (emoji: string, count: number, finding: string, advice: string): AdviceItem => ({
+    emoji, finding: fa(count) + finding, advice, moneyAtStake: roundHalfAway(count * ticket * 0.25),
+  });
   if (lns > 0) {
     const k = goodsSoldOutRecently(state);
-    items.push({
-      emoji: "📦",
-      finding: fa(lns) + " مشتری دست خالی رفتند چون جنسی که می\u200cخواستند نداشتی" + (k >= 1 ? " (الان " + fa(k) + " قلم تموم شده)" : "") + ".",
-      advice: "برو «سفارش» و جنس\u200cهای تموم\u200cشده رو بخر؛ دکمهٔ «خودکار» خودش حساب می\u200cکنه.",
-      moneyAtStake: roundHalfAway(lns * ticket * 0.25),
-    });
+    items.push(walkedOut(
+      "📦", lns, " مشتری دست خالی رفتند چون جنسی که می\u200cخواستند نداشتی" + (k >= 1 ? " (الان " + fa(k) + " قلم تموم شده)" : "") + ".",
+      "برو «سفارش» و جنس\u200cهای تموم\u200cشده رو بخر؛ دکمهٔ «خودکار» خودش حساب می\u200cکنه.",
+    ));
   }
   // Each cause of a walk-out is blamed by its own count. Refusals at prices the one price rule
   // finds fair are no fault of the prices, so no finding tells the player to cut them.
   if (lp > 0 && pricesTooHigh(state)) {
-    items.push({
-      emoji: "🏷️",
-      finding: fa(lp) + " مشتری گفتند گرونه و نخریدند.",
-      advice: "تو «قیمت» درصد سود رو کمی پایین بیار؛ ۲۰٪ جای امنیه.",
-      moneyAtStake: roundHalfAway(lp * ticket * 0.25),
-    });
+    items.push(walkedOut("🏷️", lp, " مشتری گفتند گرونه و نخریدند.", "تو «قیمت» درصد سود رو کمی پایین بیار؛ ۲۰٪ جای امنیه."));
   }
   if (lq > 0) {
-    items.push({
-      emoji: "⏳",
-      finding: fa(lq) + " مشتری از صف و معطلی خسته شدند و رفتند.",
-      advice: "صندوقدار بگیر یا صندوق رو ارتقا بده (ساخت ← کارکنان).",
-      moneyAtStake: roundHalfAway(lq * ticket * 0.25),
-    });
+    items.push(walkedOut("⏳", lq, " مشتری از صف و معطلی خسته شدند و رفتند.", "صندوقدار بگیر یا صندوق رو ارتقا بده (ساخت ← کارکنان)."));
   }
-  if (lmd > 0) {
-    items.push({
-      emoji: "😠",
-      finding: fa(lmd) + " مشتری از برخوردت دلخور شدند و رفتند؛ بی\u200cحوصله بودی.",
-      advice: MOOD_ADVICE,
-      moneyAtStake: roundHalfAway(lmd * ticket * 0.25),
-    });
-  }
+  if (lmd > 0) items.push(walkedOut("😠", lmd, " مشتری از برخوردت دلخور شدند و رفتند؛ بی\u200cحوصله بودی.", MOOD_ADVICE));
   if (rev > 0 && exp > rev * 0.25) {
     items.push({
       emoji: "🏠",
