@@ -1,4 +1,6 @@
-// The recorded run: days settled from a fresh corner shop and from a late-game shop, the save
+// The recorded run: days settled from a fresh corner shop, from a late-game shop and from a
+// player's shop after a year and a half (every line of the building, the sites and the production
+// lines in use; its start's hash covers the year and a half of days that built it), the save
 // text hashed after every day and compared with the hashes recorded before any speed-up. The
 // backend re-runs the same settlement, so a faster step must leave every byte where it was; a
 // change here that is not meant to change the game is a fault.
@@ -9,7 +11,7 @@
 import { createHash } from "node:crypto";
 import { readFileSync, writeFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { freshShop, lateGameMorning, lateGameShop } from "../../bench/lateGame";
+import { freshShop, fullLateGameShop, fullLateMorning, lateGameMorning, lateGameShop } from "../../bench/lateGame";
 import type { ShopState } from "../state/shopState";
 import { settleDay } from "./settleDay";
 import { saveText } from "./testFixtures";
@@ -24,6 +26,7 @@ const RECORD = process.env.RECORD_RUN === "1";
 const RUNS: readonly { name: string; start: () => ShopState; morning?: (s: ShopState) => void; days: number }[] = [
   { name: "fresh", start: () => freshShop(), days: 40 },
   { name: "late", start: () => lateGameShop(), morning: (s) => lateGameMorning(s), days: 12 },
+  { name: "full late", start: () => fullLateGameShop(), morning: (s) => fullLateMorning(s), days: 8 },
 ];
 
 const hashOf = (text: string): string => createHash("sha256").update(text).digest("hex").slice(0, 24);
@@ -52,5 +55,5 @@ describe("the recorded run", () => {
     }
     // The first differing line names the day whose save changed.
     expect(seen[name]).toEqual(recorded[name]);
-  }, 120_000);
+  }, 300_000);
 });
