@@ -11,7 +11,7 @@ import { toPersianDigits } from "../state/format";
 import { roundHalfAway, truncDiv } from "../state/num";
 import { unitEffectiveStrength, unitTypeOf } from "./strength";
 import { findEquipmentUnit } from "./equipment";
-import { freeStoreSpace, lotShelfLifeDays, takeStockFifo } from "./storage";
+import { CoolingCount, freeStoreSpace, lotShelfLifeDays, takeStockFifo } from "./storage";
 import { productionRecipeById, type ProductionRecipe } from "./recipes";
 
 /** Labour of one batch, on top of 12 % of what its inputs cost. */
@@ -84,6 +84,7 @@ export interface ProductionSkills {
  */
 export function runProductionLines(state: ShopState, skills: ProductionSkills, messages: string[], pack = 1): ProductionTally {
   const tally: ProductionTally = { unitsMade: 0, margin: 0 };
+  let cooling: CoolingCount | undefined;
   for (const unit of productionUnits(state)) {
     const recipe = runnableRecipe(state, unit);
     const good = recipe && goodsById(recipe.output);
@@ -95,17 +96,25 @@ export function runProductionLines(state: ShopState, skills: ProductionSkills, m
     batches = Math.min(batches, room);
     if (batches <= 0) continue;
     let inputCost = 0;
-    for (const input of recipe.inputs) inputCost += takeStockFifo(state, input.goodId, input.quantity * batches);
+    for (const input of recipe.inputs) {
+      const before = stockQty(state, input.goodId);
+      inputCost += takeStockFifo(state, input.goodId, input.quantity * batches);
+      cooling?.changed(goodsById(input.goodId), before, stockQty(state, input.goodId));
+    }
     const running = batches * LABOUR_PER_BATCH + roundHalfAway(inputCost * LABOUR_SHARE_OF_INPUTS);
     const made = recipe.outputPerBatch * batches;
     const unitCost = Math.max(1, roundHalfAway((inputCost + running) / made));
-    const life = lotShelfLifeDays(state, good, skills.stockClerk);
+    // The cooling is counted over the whole stock once, at the first batch that keeps for days
+    // only, and kept up after it as inputs go and batches come.
+    if (cooling === undefined && good.shelfLifeDays !== 0) cooling = new CoolingCount(state);
+    const life = lotShelfLifeDays(state, good, skills.stockClerk, cooling);
     let lots = state.lots.get(good.id);
     if (!lots) {
       lots = [];
       state.lots.set(good.id, lots);
     }
     lots.push({ quantity: made, unitCost, expiryDay: life < 0 ? -1 : state.day + life, site: unit.site });
+    cooling?.shelved(good, made);
     setCash(state, cashBalance(state) - running);
     state.unitsMade += made;
     tally.margin += made * unitCost - inputCost - running;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { addLot, addSite, addUnit, emptyShop } from "./testShop";
-import { coolingCoverage, freeStoreSpace, lotShelfLifeDays, storeSiteCapacity, takeStockFifo, totalStorageCapacity } from "./storage";
+import { CoolingCount, coolingCoverage, freeStoreSpace, lotShelfLifeDays, storeSiteCapacity, takeStockFifo, totalStorageCapacity } from "./storage";
 import { goodsById } from "../state/catalog/goods";
+import { stockQty } from "../state/queries";
 
 describe("storeSiteCapacity", () => {
   it("is the tier's room at tier 0, and a store floor adds 120 % of it", () => {
@@ -68,6 +69,37 @@ describe("coolingCoverage", () => {
     const site = addSite(state, "anbar_s", { sealed: true });
     addUnit(state, "cold", { site: site.id });
     expect(coolingCoverage(state)).toEqual({ fridge: 0.5, cold: 0 });
+  });
+
+  it("kept up over a run of batches taken and shelved, covers as a fresh count of the stock does", () => {
+    const state = emptyShop();
+    addUnit(state, "fridge");
+    addLot(state, "shir", 400);
+    addLot(state, "shir", 160);
+    addLot(state, "ard", 1_000);
+    const kept = new CoolingCount(state);
+    const take = (id: string, quantity: number) => {
+      const before = stockQty(state, id);
+      takeStockFifo(state, id, quantity);
+      kept.changed(goodsById(id), before, stockQty(state, id));
+    };
+    const shelve = (id: string, quantity: number) => {
+      addLot(state, id, quantity);
+      kept.shelved(goodsById(id), quantity);
+    };
+    const steps: [string, () => void, number][] = [
+      ["milk taken from its oldest batch", () => take("shir", 120), 280 / 440],
+      ["flour, which keeps, taken", () => take("ard", 300), 280 / 440],
+      ["milk taken across both batches", () => take("shir", 400), 1],
+      ["milk shelved", () => shelve("shir", 520), 280 / 560],
+      ["the old milk taken to its last unit, its batch dropped", () => take("shir", 40), 280 / 520],
+      ["half a unit shelved", () => shelve("shir", 0.5), 280 / 520.5],
+    ];
+    for (const [what, step, fridge] of steps) {
+      step();
+      expect(kept.coverage(), what).toEqual(coolingCoverage(state));
+      expect(kept.coverage().fridge, what).toBeCloseTo(fridge, 12);
+    }
   });
 
   it("stretches the shelf life; a good that keeps never expires", () => {

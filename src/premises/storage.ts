@@ -145,6 +145,11 @@ export class CoolingCount {
     this.perishable += quantity;
   }
 
+  /** The good's stock went from `before` units to `after` (taken, or dropped with an emptied batch). */
+  changed(good: GoodsItem | undefined, before: number, after: number): void {
+    this.shelved(good, after - before);
+  }
+
   coverage(): CoolingCoverage {
     if (!this.whole) this.count();
     const perishable = Math.max(this.perishable, 1);
