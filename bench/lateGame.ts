@@ -346,6 +346,12 @@ export function fullLateGameShop(seed = FULL_LATE_SEED): ShopState {
     if (state.extraFloors > 0 && state.decor.shopPlaced.length < DECOR_PIECES) furnish(state, DECOR_PIECES);
     playCoreDay(state, 0.8);
   }
+  // A rule that came to refuse one of these purchases would leave a smaller shop behind without a word.
+  const lines = state.units.filter((u) => state.production.has(u.uid)).length;
+  const held = [state.units.length, state.extraFloors, state.extraTiles, state.sites.length, lines, state.decor.shopPlaced.length];
+  if (held.join() !== [45, FLOOR_USES.length, 6, SITES.length, 11, DECOR_PIECES].join()) {
+    throw new Error("the late-game builder's shop holds units, floors, tiles, sites, lines and decor of " + held.join(", "));
+  }
   return state;
 }
 
