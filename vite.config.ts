@@ -63,9 +63,21 @@ function signingKeyNotice(): Plugin {
   };
 }
 
+// The item bank, which the load waits for before the start screen, named in the page's head so
+// that the browser asks for it at once, beside the script, instead of once the script has run.
+function firstScreenPreloads(): Plugin {
+  return {
+    name: "zarvik-first-screen-preloads",
+    apply: "build",
+    transformIndexHtml: () => [
+      { tag: "link", attrs: { rel: "preload", href: "./bank/base.json", as: "fetch", crossorigin: "anonymous" }, injectTo: "head" },
+    ],
+  };
+}
+
 // Built-in data, sounds and the icon live under assets/ and are served from the site root.
 export default defineConfig({
-  plugins: [react(), offlineWorker(), signingKeyNotice()],
+  plugins: [react(), firstScreenPreloads(), offlineWorker(), signingKeyNotice()],
   publicDir: "assets",
   base: "./",
   build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 4000 },
