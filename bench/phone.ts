@@ -8,9 +8,11 @@
 // goals, and the machine's load beside them (headless chromium draws on the processor, which a
 // busy machine slows).
 //   npm run bench -- --phone     (after `vite build`: `npx tsx bench/phone.ts`)
-//   --only=hub,net,lighthouse,fast,globe picks the parts; --rate=N slows the processor N times instead.
+//   --only=hub,net,lighthouse,fast,globe picks the parts; --rate=N slows the processor N times instead;
+//   --profile=FILE writes the page's CPU profile from the slot's tap to the hub (build with
+//   `vite build --minify false` to read the names).
 
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 // @ts-expect-error plain ESM script without types
 import { startServer } from "../scripts/serve.mjs";
@@ -147,6 +149,25 @@ async function tapUntilShown(page: Page, tap: () => Promise<void>, shown: "hub" 
 }
 
 
+/**
+ * Waits until the page has fetched nothing for three seconds (at most a minute): what the start
+ * screen loads behind it (the hub's code, the rules, the sounds) is in, as for a player who looked
+ * at the start screen a moment before tapping. A tap in the middle of that loading times whatever
+ * is still on its way, which varies from run to run.
+ */
+async function untilQuiet(page: Page): Promise<void> {
+  let count = -1;
+  let since = Date.now();
+  for (const end = Date.now() + 60_000; Date.now() < end; ) {
+    const now = await page.evaluate(() => performance.getEntriesByType("resource").length);
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - since >= 3000) return;
+    await page.waitForTimeout(250);
+  }
+}
+
 /** Closes what the opened slot shows over the hub (the day's report, a decision, a notice). */
 async function closePrompts(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
@@ -209,8 +230,18 @@ async function playSession(rate: number): Promise<void> {
   if (rate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await page.goto(`${base}?nosw=1`);
   await page.getByTestId("slot-0").waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(1500);
+  await untilQuiet(page);
+  const profile = args.find((a) => a.startsWith("--profile="))?.slice(10);
+  if (profile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
   const hub = await tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub");
+  if (profile) {
+    writeFileSync(profile, JSON.stringify((await cdp.send("Profiler.stop")).profile));
+    console.log(`(the page's profile from the slot's tap to the hub is in ${profile})`);
+  }
   await closePrompts(page);
   const shots = process.env.BENCH_SHOTS;
   if (shots) await page.screenshot({ path: `${shots}/phone-hub-${rate}.png` });
@@ -218,7 +249,7 @@ async function playSession(rate: number): Promise<void> {
   const { open, gaps } = await openAndReplay(page);
   if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}.png` });
   const at = rate === 1 ? "unthrottled" : `CPU ×${rate}`;
-  row(`${at}: late slot tapped → hub on screen (local server)`, `${ms(hub)} ms`, "–");
+  row(`${at}: late slot tapped, start screen quiet → hub on screen (local server)`, `${ms(hub)} ms`, "–");
   row(`${at}: hub left alone, page's thread busy over ${IDLE_SECONDS} s`, `${(idle * 100).toFixed(0)} %`, rate === 1 ? "–" : "≤ 25 %");
   row(`${at}: «باز کردن مغازه» tapped → replay's first frame`, `${ms(open)} ms`, rate === 1 ? "–" : "≤ 400 ms");
   row(
@@ -247,9 +278,10 @@ async function phoneNetwork(rate: number): Promise<void> {
   await page.waitForLoadState("networkidle", { timeout: 120_000 });
   await page.waitForTimeout(1000);
   const lcp = await page.evaluate(() => (globalThis as unknown as PageWindow).__lcp);
+  await untilQuiet(page);
   const hub = await tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub", 120_000);
   row(`phone network, CPU ×${rate}: start screen's largest paint`, `${ms(lcp)} ms`, "≤ 2500 ms");
-  row(`phone network, CPU ×${rate}: late slot tapped → hub on screen`, `${ms(hub)} ms`, "≤ 2000 ms");
+  row(`phone network, CPU ×${rate}: late slot tapped, start screen quiet → hub on screen`, `${ms(hub)} ms`, "≤ 2000 ms");
   await context.close();
 }
 
