@@ -40,7 +40,7 @@ function quantile(xs: readonly number[], q: number): number {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
 }
 function row(what: string, value: string, goal: string): void {
-  console.log(`${what.padEnd(72)}${value.padEnd(26)}goal ${goal}   (load ${load()})`);
+  console.log(`${what.padEnd(82)}${value.padEnd(26)}goal ${goal}   (load ${load()})`);
 }
 
 const lateState = fullLateShop(fullLateSaveText(console.log));
