@@ -11,6 +11,7 @@ import { closeGame } from "../../src/app/slots";
 import { attachOnlineSession, fetchServerSlot } from "../../src/app/online/attach";
 import { flushSessionOps, sessionCatchThief, settleUpsellOnline } from "../../src/app/online/sessionOps";
 import { submitDecision } from "../../src/app/submitDecision";
+import { settleInDay } from "../../src/app/inDaySettlements";
 import { comparableStateText } from "../../src/app/online/envelope";
 import { runServerDay } from "../../src/app/online/serverDay";
 import { setCash, type ShopState } from "../../src/state/shopState";
@@ -156,7 +157,7 @@ describe("a replayed day of a server slot", () => {
   function replayHost(app: AppState, session: OnlineGameSession): ReplayHost {
     return {
       shop: () => app.currentGame,
-      session: () => session,
+      settle: (op) => settleInDay({ road: "online", session }, op),
       playSfx: () => {},
       replaySoundsOn: () => false,
       haptic: () => {},

@@ -163,6 +163,23 @@ export interface SettleFacts {
 
 export const NO_SETTLE_FACTS: SettleFacts = { stolenGoods: [], upsoldSoFar: 0 };
 
+/**
+ * One in-day settlement as the replay asks for it, on whichever road the open game takes: the
+ * caught thief's goods, the till queue's walk-outs, a sale to a hesitant customer (with what was
+ * upsold today before it) and the workplace's running totals.
+ */
+export type InDaySettlement =
+  | { readonly kind: "thief"; readonly stolen: StolenGoods }
+  | { readonly kind: "walk"; readonly people: number; readonly money: number }
+  | { readonly kind: "up"; readonly budget: number; readonly soFar: number }
+  | { readonly kind: "wp"; readonly people: number; readonly money: number };
+
+/** What a settlement gave back: the amount won back or sold (0 for the others), and whether the open game changed. */
+export interface InDaySettled {
+  readonly value: number;
+  readonly changed: boolean;
+}
+
 /** The facts of a freshly settled day: its stolen goods, nothing upsold yet. */
 export function settleFactsOfDay(stolenGoods: StolenGoods): SettleFacts {
   return { stolenGoods, upsoldSoFar: 0 };
@@ -184,6 +201,26 @@ export function settleWalkouts(state: ShopState, people: number, money: number):
 export function settleUpsell(state: ShopState, budget: number, soFar: number): number {
   noteUntrackedChange(state);
   return upsellHesitantCustomer(state, budget, soFar);
+}
+
+/**
+ * An in-day settlement on the open offline game. The workplace's running totals mean nothing
+ * offline: the walk-outs are settled once, at closing.
+ */
+export function settleInDayOffline(state: ShopState, op: InDaySettlement): InDaySettled {
+  switch (op.kind) {
+    case "thief":
+      return { value: settleCaughtThief(state, op.stolen), changed: true };
+    case "walk":
+      settleWalkouts(state, op.people, op.money);
+      return { value: 0, changed: true };
+    case "up": {
+      const sold = settleUpsell(state, op.budget, op.soFar);
+      return { value: sold, changed: sold > 0 };
+    }
+    case "wp":
+      return { value: 0, changed: false };
+  }
 }
 
 const whole = (v: Json | undefined): number => (typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) || 0 : 0);

@@ -9,6 +9,7 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type PointerEvent } from "react";
 import { lightDrawing, switches } from "../../app/settings";
 import { playSfx } from "../../app/audio";
+import { settleInDayOffline } from "../../app/core/gameCore";
 import { toPersianDigits } from "../../state/format";
 import { isTestEnvironment } from "../../ui/testFlag";
 import type { ShopState } from "../../state/shopState";
@@ -115,7 +116,7 @@ function ReplayRun({ params }: { params: ReplayDevParams }) {
   const controller = useMemo(() => {
     const host: ReplayHost = {
       shop: () => fixture.state,
-      session: () => undefined,
+      settle: (op) => settleInDayOffline(fixture.state, op),
       playSfx: (effect) => playSfx(effect),
       replaySoundsOn: () => switches.soundEffects && switches.dayReportSounds,
       haptic: () => {},

@@ -12,6 +12,7 @@ import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { audioIsOff, playSfx, playSoundEffectFile } from "../../app/audio";
 import { runCommand } from "../../app/dispatch";
+import { settleInOpenGame } from "../../app/inDaySettlements";
 import { OnlineGameSession } from "../../app/online/session";
 import { lightDrawing, switches } from "../../app/settings";
 import { requestSave } from "../../app/slots";
@@ -62,7 +63,7 @@ function openGame(app: AppState): ShopState | undefined {
 function replayHost(app: AppState): ReplayHost {
   return {
     shop: () => openGame(app),
-    session: () => (app.onlineGame instanceof OnlineGameSession ? app.onlineGame : undefined),
+    settle: (op) => settleInOpenGame(app, op),
     playSfx: (effect) => {
       if (!REPLAY_SOUNDS.has(effect)) playSfx(effect);
       else if (!audioIsOff() && switches.soundEffects) void playSoundEffectFile(effect, REPLAY_SOUND_VOLUME);

@@ -3,6 +3,7 @@ import { difficultyModeById } from "../../state/catalog/modes";
 import { emptyShop } from "../../premises/testShop";
 import { newStaffMember } from "../../state/records/staff";
 import { DayReplayController, type ReplayHost } from "../../scene/shop/replay/replayController";
+import { settleInDayOffline } from "../../app/core/gameCore";
 import { thiefTapsNeeded } from "../../scene/shop/replay/replayClock";
 import { buyer, handScript, testOutcome, testRecord } from "../../scene/shop/replay/testReplay";
 import type { ReplayCustomer } from "../../scene/shop/replayTypes";
@@ -74,7 +75,7 @@ describe("the live counters", () => {
     const record = testRecord();
     shop.history.push(record);
     const host = {
-      shop: () => shop, session: () => undefined, playSfx: () => {}, replaySoundsOn: () => false, haptic: () => {},
+      shop: () => shop, settle: (op) => settleInDayOffline(shop, op), playSfx: () => {}, replaySoundsOn: () => false, haptic: () => {},
       markHint: () => {}, gameChanged: () => {}, lightDrawing: () => false,
     } satisfies ReplayHost;
     return new DayReplayController(testOutcome(record), host, { animationsOn: true, script: handScript(record, customers) });

@@ -6,6 +6,8 @@ import { shopStateToJson } from "../../../state/saveFormat";
 import { emptyShop, addLot } from "../../../premises/testShop";
 import { ApiClient } from "../../../app/api/apiClient";
 import { OnlineGameSession } from "../../../app/online/session";
+import { settleInDay } from "../../../app/inDaySettlements";
+import { settleInDayOffline, type InDaySettlement } from "../../../app/core/gameCore";
 import type { DayRecord } from "../../../state/records/dayRecord";
 import type { StockLot } from "../../../state/records/stock";
 
@@ -56,7 +58,7 @@ function harness(o: Setup): Harness {
   const hints: string[] = [];
   const host: ReplayHost = {
     shop: () => o.session?.state ?? shop,
-    session: () => o.session,
+    settle: (op) => settleInDay(o.session ? { road: "online", session: o.session } : { road: "offline", state: shop }, op),
     playSfx: (e) => sounds.push(e),
     replaySoundsOn: () => true,
     haptic: () => {},
@@ -305,7 +307,7 @@ describe("the ticker", () => {
     const shop = emptyShop();
     shop.history.push(record);
     const host: ReplayHost = {
-      shop: () => shop, session: () => undefined, playSfx: () => {}, replaySoundsOn: () => false, haptic: () => {},
+      shop: () => shop, settle: (op) => settleInDayOffline(shop, op), playSfx: () => {}, replaySoundsOn: () => false, haptic: () => {},
       markHint: () => {}, gameChanged: () => {}, lightDrawing: () => true,
     };
     const c = new DayReplayController(testOutcome(record), host, { animationsOn: true, script: { ...handScript(record, []), ticker: [{ time: 0.1, text: "یه خط" }] } });
@@ -317,7 +319,7 @@ describe("the ticker", () => {
     const record = testRecord({ served: 20, notices: ["🌤 امروز مطبوع است."] });
     const shop = emptyShop();
     shop.history.push(record);
-    const host = { shop: () => shop, session: () => undefined } as unknown as ReplayHost;
+    const host = { shop: () => shop, settle: (op: InDaySettlement) => settleInDayOffline(shop, op) } as unknown as ReplayHost;
     const c = new DayReplayController(testOutcome(record), host, { animationsOn: false });
     expect([c.finished, c.t, c.shownLog.length]).toEqual([true, 60, c.script.ticker.length]);
   });

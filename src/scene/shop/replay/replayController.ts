@@ -3,16 +3,14 @@
 // arguments to the shop scene. It steps the replay clock, waits at the delivery van, runs the
 // till queue (patience, walk-outs, the owner serving on his own, holding) or, with a cashier,
 // the hesitant customers, reveals the day's log, and sends what the replay changes in the game
-// through the host: offline to the open game, online as settle operations of the session.
-// Sounds, haptics, hints and saving are the host's; the rules that change the game are the
-// shared seams of the online rules table, so both sides run the same ones.
+// through the host, which settles them on the open game's road (offline on the game, online as
+// settle operations of the session). Sounds, haptics, hints and saving are the host's; the rules
+// that change the game are the game core's, so both sides run the same ones.
 
 import type { DayOutcome } from "../../../sim/settleDay";
 import type { ShopState } from "../../../state/shopState";
 import type { DayRecord } from "../../../state/records/dayRecord";
-import type { OnlineGameSession } from "../../../app/online/session";
-import { settleCaughtThief, settleUpsell, settleWalkouts } from "../../../app/core/gameCore";
-import { sessionCatchThief, settleUpsellOnline, settleWalkoutsOnline, settleWorkplaceOnline } from "../../../app/online/sessionOps";
+import type { InDaySettled, InDaySettlement } from "../../../app/core/gameCore";
 import { dayProfit } from "../../../state/queries";
 import { formatMoneyShort, formatTomanFull } from "../../../state/format";
 import { roundHalfAway, truncDiv } from "../../../state/num";
@@ -35,8 +33,8 @@ export type ReplayHaptic = "selection" | "light" | "heavy" | "vibrate";
 export interface ReplayHost {
   /** The open game: offline the app's, online the session's copy; none when no game is open. */
   shop(): ShopState | undefined;
-  /** The open server-verified slot, or none offline. */
-  session(): OnlineGameSession | undefined;
+  /** Settles one in-day settlement on the open game's road. */
+  settle(op: InDaySettlement): InDaySettled;
   /** A sound effect ("coin", "error", "profit", "loss", "delivery", …), unless sounds are off. */
   playSfx(effect: string): void;
   /** Whether replay sounds may play at all (sound effects and day-report sounds on). */
@@ -335,9 +333,8 @@ export class DayReplayController {
     this.host.playSfx("error");
     this.host.haptic("vibrate");
     const { people, money } = unservedTillTotals(this.script, this.tillQueue);
-    const session = this.host.session();
     // Online the backend hears the running totals at once; offline they are applied once, at closing.
-    if (session) settleWorkplaceOnline(session, people, money);
+    this.host.settle({ kind: "wp", people, money });
   }
 
   // ---------------------------------------------------------------- hesitant customers
@@ -413,14 +410,10 @@ export class DayReplayController {
   }
 
   private routeUpsell(budget: number): number {
-    const shop = this.host.shop();
-    if (!shop) return 0;
-    const session = this.host.session();
-    let amount: number;
-    if (session) amount = settleUpsellOnline(session, budget, this.upsellTotal);
-    else amount = settleUpsell(shop, budget, this.upsellTotal);
-    if (session || amount > 0) this.host.gameChanged();
-    return amount;
+    if (!this.host.shop()) return 0;
+    const sold = this.host.settle({ kind: "up", budget, soFar: this.upsellTotal });
+    if (sold.changed) this.host.gameChanged();
+    return sold.value;
   }
 
   tapThief(): void {
@@ -428,13 +421,11 @@ export class DayReplayController {
     this.host.haptic("selection");
     if (this.thiefTaps < this.thiefTapsNeeded()) return;
     this.thiefCaughtAt = this.t;
-    const shop = this.host.shop();
     let value = 0;
-    if (shop) {
-      const session = this.host.session();
-      const stolen = this.outcome.stolenGoods;
-      value = session ? sessionCatchThief(session, stolen) : settleCaughtThief(shop, stolen);
-      this.host.gameChanged();
+    if (this.host.shop()) {
+      const caught = this.host.settle({ kind: "thief", stolen: this.outcome.stolenGoods });
+      value = caught.value;
+      if (caught.changed) this.host.gameChanged();
     }
     this.markHintOnce("tap:thief");
     this.lastRecord = lastRecordOf(this.host.shop());
@@ -497,10 +488,7 @@ export class DayReplayController {
     const shop = this.host.shop();
     if (!shop) return;
     const before = lastRecordOf(shop)?.notices.length ?? 0;
-    const session = this.host.session();
-    if (session) settleWalkoutsOnline(session, people, money);
-    else settleWalkouts(shop, people, money);
-    this.host.gameChanged();
+    if (this.host.settle({ kind: "walk", people, money }).changed) this.host.gameChanged();
     this.walkoutsApplied = true;
     this.lastRecord = lastRecordOf(this.host.shop());
     const notices = this.lastRecord?.notices ?? [];
