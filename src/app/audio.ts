@@ -16,6 +16,7 @@
 import { soundAsset, SOUNDS, type Snd } from "../state/catalog/sounds";
 import { settingsHooks, switches } from "./settings";
 import { whenIdleAfterPaint } from "./afterPaint";
+import { kitSound } from "../ui/kitSound";
 
 /** One effect player of the pool. */
 export interface EffectPlayer {
@@ -268,6 +269,7 @@ export function setMusicSwitch(on: boolean): void {
 export function installAudio(p: AudioPlatform = webAudioPlatform()): void {
   platform = p;
   settingsHooks.playSfx = playSfx;
+  kitSound.play = playSfx;
   settingsHooks.setMusicSwitch = setMusicSwitch;
   if (typeof window !== "undefined") {
     const unlock = () => {
@@ -319,6 +321,7 @@ export function startAudio(): void {
 export function resetAudioForTests(p: AudioPlatform | undefined, gestureCame = true): void {
   stopFade();
   platform = p;
+  kitSound.play = playSfx;
   started = gestureCame;
   audioOff = false;
   inBackground = false;

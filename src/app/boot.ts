@@ -14,7 +14,7 @@ import { setUpUsageEvents } from "./usage";
 import { settingsHooks, switches } from "./settings";
 import { DisplayRate } from "../scene/display/displayRate";
 import { animationFrameTimings, startFrameRateProbe } from "../scene/display/frameRateProbe";
-import { touchWindowHooks, touchWindowOpen } from "../ui/touchWindow";
+import { touchWindowHooks, touchWindowOpen } from "./touchWindow";
 import { browserBridge } from "./bridge/browserBridge";
 import type { HostBridge } from "./bridge/hostBridge";
 import { installDeviceDayKey } from "../progression/goldPrice";

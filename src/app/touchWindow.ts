@@ -2,8 +2,8 @@
 // display keeps its high rate for 2.5 s after the last restart. A stream of pointer events
 // restarts the window at most every 250 ms, so a drag does not make a timer per event.
 
-import { switches } from "../app/settings";
-import { isTestEnvironment } from "./testFlag";
+import { switches } from "./settings";
+import { isTestEnvironment } from "../ui/testFlag";
 
 export const touchWindowHooks = {
   /** Decides the display's rate again (the shop scene's display code installs it). */

@@ -16,7 +16,7 @@ import { RouteStack } from "../ui/navigator";
 import { OverlayLayer } from "../ui/overlay";
 import { isTestEnvironment } from "../ui/testFlag";
 import { ThemeContext } from "../ui/themeContext";
-import { touchRefreshWindow } from "../ui/touchWindow";
+import { touchRefreshWindow } from "../app/touchWindow";
 import { MainHubHome, OnlineAreaHome } from "./composition";
 import { StartScreen } from "./start/StartScreen";
 

@@ -16,7 +16,8 @@ import { settingsHooks } from "../app/settings";
 import { slotOpenHooks } from "../app/slots";
 import { startupHooks } from "../app/startup";
 import { installMarketQuotes } from "../app/marketQuotes";
-import { touchWindowHooks } from "../ui/touchWindow";
+import { touchWindowHooks } from "../app/touchWindow";
+import { kitSound } from "../ui/kitSound";
 import { COMPOSED_PARTS, composeFeatures, loadAllParts } from "./composition";
 import { ROUTE_SCREENS, ROUTE_WORDS } from "../live/screens/liveScreenModel";
 import { dashboardParts } from "./dashboard/dashboardParts";
@@ -101,6 +102,7 @@ const APP_HOOKS: readonly [string, object, HookNeeds<object>][] = [
     installLiveContent: "start-up", fetchLiveContent: "start-up", installBuiltInLiveContent: "start-up", setOfflinePlay: "start-up", onLiveVersionChanged: "start-up",
     refreshNoticeSummary: "start-up", clearOnlineEmpireAccess: "start-up",
   } satisfies HookNeeds<typeof onlineAppHooks>],
+  ["kitSound", kitSound, { play: "start-up" } satisfies HookNeeds<typeof kitSound>],
   ["touchWindowHooks", touchWindowHooks, { updateDisplayRefreshRate: "boot", makerKeepsHighRate: "boot" } satisfies HookNeeds<typeof touchWindowHooks>],
 ];
 const appHookDefaults = new Map(APP_HOOKS.map(([name, hooks]) => [name, { ...hooks } as Record<string, unknown>]));

@@ -3,7 +3,7 @@
 // middle. One at a time: a request while one is on screen is dropped, not queued.
 
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
-import { playSfx } from "../app/audio";
+import { kitSound } from "./kitSound";
 import { OnceController, useAnimationFrame } from "./animation";
 import { textPx as px } from "./css";
 import { heavyImpact } from "./haptics";
@@ -40,7 +40,7 @@ export function showCelebration(emoji: string, title: string, options: Celebrati
   if (options.isShown && !options.isShown()) return;
   if (!overlayAvailable()) return;
   const big = options.big ?? true;
-  playSfx(big ? "fanfare" : "sparkle");
+  kitSound.play(big ? "fanfare" : "sparkle");
   heavyImpact();
   let entry: OverlayEntry | undefined;
   const done = () => {

@@ -5,7 +5,6 @@
 
 import { createRef, useEffect, useRef, type RefObject } from "react";
 import "./kit.css";
-import { useApp } from "../app/AppContext";
 import { CountUpNumber } from "./animatedNumber";
 import { CurrencyChip } from "./currencyChips";
 import { Glyph, type GlyphName } from "./glyphs";
@@ -18,7 +17,6 @@ import { ScaleDownToFit } from "./scaleDown";
 import { currentPalette, WHITE, withOpacity, type Argb } from "./themes";
 import { showToast } from "./toast";
 import { formatDecimal, formatMoneyToman, formatTomanFull, toPersianDigits } from "../state/format";
-import { cashBalance, goldBalance } from "../state/shopState";
 
 const MINUS = "\u2212";
 
@@ -104,14 +102,6 @@ export function MoneyChips({ gold, cash }: { gold: number; cash: number }) {
       </div>
     </ScaleDownToFit>
   );
-}
-
-/** The money strip of the hub's top bar, from the open game; nothing without one. */
-export function MoneyStrip() {
-  const app = useApp();
-  const state = app.onlineGame ? app.onlineGame.state : app.currentGame;
-  if (!state) return null;
-  return <MoneyChips gold={goldBalance(state)} cash={cashBalance(state)} />;
 }
 
 // ---- Sync status ----

@@ -2,7 +2,7 @@
 // box in the root overlay. One toast at a time; a new one replaces the one shown.
 
 import { useRef, useState } from "react";
-import { playSfx } from "../app/audio";
+import { kitSound } from "./kitSound";
 import { OnceController, useAnimationFrame } from "./animation";
 import { argbToCss, withOpacity, type Argb } from "./argb";
 import { insertOverlayEntry, overlayAvailable, type OverlayEntry } from "./overlay";
@@ -25,7 +25,7 @@ let currentText: string | undefined;
 
 /** Plays the coin sound (the error sound for an error), then shows the toast. The sound plays even for a blank text. */
 export function showToast(text: string, options: ToastOptions = {}): void {
-  if (options.sound !== false) playSfx(options.error ? "error" : "coin");
+  if (options.sound !== false) kitSound.play(options.error ? "error" : "coin");
   showOverlayToast(text, options);
 }
 

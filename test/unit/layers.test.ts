@@ -1,6 +1,7 @@
-// The import graph runs one way, down: the rules never reach the app, the screens, the UI kit or
-// React (they run unchanged in Node and in the stand-in backend), and the app never reaches a
-// screen. Walks every module of the game and names each import that crosses a layer.
+// The import graph runs one way, down: the rules (the game core among them) never reach the app,
+// the screens, the UI kit or React (they run unchanged in Node and in the stand-in backend), the
+// app never reaches a screen, the UI kit never reaches the app, and the scene never reaches the
+// online code. Walks every module of the game and names each import that crosses a layer.
 
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
@@ -26,13 +27,21 @@ function importsOf(file: string): string[] {
   return specs.map((s) => (s.startsWith(".") ? relative(SRC, resolve(dirname(file), s)) : `package:${s}`));
 }
 
-type Layer = "rules" | "app" | "other";
+/** The game core sits under app/ but is rules: pure, and re-run by the backend. */
+const CORE = "app/core";
+/** The code that talks to the backend: the session, the client and the account. */
+const ONLINE_FOLDERS = ["app/online", "app/api", "app/account"];
+
+type Layer = "rules" | "app" | "ui" | "scene" | "other";
+
+const under = (path: string, folder: string) => path === folder || path.startsWith(folder + "/");
 
 function layerOf(path: string): Layer {
   const [top] = path.split("/");
   if (path.split("/").includes("screens")) return "other";
-  if (RULE_FOLDERS.includes(top)) return "rules";
-  return top === "app" ? "app" : "other";
+  if (RULE_FOLDERS.includes(top) || under(path, CORE)) return "rules";
+  if (top === "app") return "app";
+  return top === "ui" || top === "scene" ? top : "other";
 }
 
 function isScreen(target: string): boolean {
@@ -40,16 +49,24 @@ function isScreen(target: string): boolean {
 }
 
 function crossing(from: Layer, target: string): boolean {
-  if (from === "rules") {
-    const top = target.split("/")[0];
-    return ["app", "ui"].includes(top) || isScreen(target) || /^package:react(-dom)?(\/|$)/.test(target);
+  if (target.startsWith("package:")) return from === "rules" && /^package:react(-dom)?(\/|$)/.test(target);
+  const top = target.split("/")[0];
+  switch (from) {
+    case "rules":
+      return (top === "app" && !under(target, CORE)) || top === "ui" || isScreen(target);
+    case "app":
+      return isScreen(target);
+    case "ui":
+      return top === "app";
+    case "scene":
+      return ONLINE_FOLDERS.some((folder) => under(target, folder));
+    default:
+      return false;
   }
-  if (from === "app") return !target.startsWith("package:") && isScreen(target);
-  return false;
 }
 
 describe("the layers of the game", () => {
-  it("keep rules away from the app, the screens, the kit and React, and the app away from the screens", () => {
+  it("keep rules away from the app, the screens, the kit and React, the app from the screens, the kit from the app and the scene from the online code", () => {
     const crossings: string[] = [];
     let seen = 0;
     for (const file of modules(SRC)) {
@@ -66,8 +83,35 @@ describe("the layers of the game", () => {
     expect(seen).toBeGreaterThan(1000);
   });
 
-  it("catch a crossing where there is one", () => {
-    expect([crossing("rules", "app/core/gameCore"), crossing("rules", "goods/screens/x"), crossing("rules", "package:react")]).toEqual([true, true, true]);
-    expect([crossing("app", "screens/hub/hubParts"), crossing("app", "ui/themes"), crossing("rules", "state/num")]).toEqual([true, false, false]);
+  it.each([
+    ["rules", "app/slots", true],
+    ["rules", "goods/screens/x", true],
+    ["rules", "package:react", true],
+    ["rules", "ui/argb", true],
+    ["rules", "state/num", false],
+    ["rules", "app/core/gameCore", false],
+    ["app", "screens/hub/hubParts", true],
+    ["app", "ui/themes", false],
+    ["ui", "app/audio", true],
+    ["ui", "scene/paintBox", false],
+    ["scene", "app/online/sessionOps", true],
+    ["scene", "app/api/apiClient", true],
+    ["scene", "app/core/gameCore", false],
+    ["scene", "app/settings", false],
+    ["other", "app/online/session", false],
+  ] as const)("from %s to %s crosses: %s", (from, target, crosses) => {
+    expect(crossing(from, target)).toBe(crosses);
+  });
+
+  it.each([
+    ["app/core/gameCore.ts", "rules"],
+    ["app/corex/y.ts", "app"],
+    ["app/slots.ts", "app"],
+    ["goods/screens/x.tsx", "other"],
+    ["ui/toast.tsx", "ui"],
+    ["scene/shop/replay/replayController.ts", "scene"],
+    ["screens/hub/MainHub.tsx", "other"],
+  ] as const)("counts %s as %s", (path, layer) => {
+    expect(layerOf(path)).toBe(layer);
   });
 });
