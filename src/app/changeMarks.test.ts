@@ -14,6 +14,7 @@ import { shopStateToEntryTexts, shopStateToJson } from "../state/saveFormat";
 import type { CommandArgs } from "../state/commands/playerCommand";
 import type { ShopState } from "../state/shopState";
 import "./core/allCommands";
+import type { CommandKind } from "./core/allCommands";
 
 const NOW = Date.UTC(2026, 2, 21, 9);
 const SLOT = 1;
@@ -37,7 +38,7 @@ const slotText = (store: MemoryStore) => store.text(DOCUMENTS, slotFileName(SLOT
 // and sites, licences, the bank and loans, coins and assets, decor, the life, branches, the
 // online shop, the side lots, the name, the guide's flags; days between them add records,
 // settle stock and move the pass, the challenges and the live events.
-const STEPS: (readonly [string, CommandArgs] | "day")[] = [
+const STEPS: (readonly [CommandKind, CommandArgs] | "day")[] = [
   ["sale", { on: true }], ["price", { g: "shir", p: 30_000 }], ["order", { g: "shir", q: 20 }], "day",
   ["hire", { role: "cashier" }], ["buyUnit", { type: "shelf", site: "main" }], ["rentWh", { type: "anbar_s" }],
   ["license", { id: "gusht" }], ["standing", { items: { shir: 5 } }], "day",

@@ -7,17 +7,18 @@ import { logUsageEvent } from "./usageEvents";
 import { commandDeclaration } from "../state/commands/registry";
 import { playerCommand, type CommandArgs, type PlayerCommand } from "../state/commands/playerCommand";
 import { commandUsageEvents, playCommand } from "./core/gameCore";
+import type { CommandKind } from "./core/allCommands";
 import { presentDealOffer } from "./dealOffers";
 import { applyMarketSnapshot } from "./quotes";
 import { requestSave } from "./slots";
 
 export const NO_GAME = "بازی باز نیست.";
 
-export function runCommand(app: AppState, kind: string, args: CommandArgs = {}, out?: unknown[]): string | undefined {
+export function runCommand(app: AppState, kind: CommandKind, args: CommandArgs = {}, out?: unknown[]): string | undefined {
   return dispatchCommand(app, playerCommand(kind, args), out);
 }
 
-export function dispatchCommand(app: AppState, cmd: PlayerCommand, out?: unknown[], layoutCheck = false): string | undefined {
+export function dispatchCommand(app: AppState, cmd: PlayerCommand & { kind: CommandKind }, out?: unknown[], layoutCheck = false): string | undefined {
   const game = app.currentGame;
   if (!game) return NO_GAME;
   applyMarketSnapshot(app);

@@ -5,7 +5,7 @@ import { argInt, argOptNumber, argText } from "../state/commands/args";
 import { registerCommands, seasonBuyArgs, seasonPutArgs } from "../state/commands/registry";
 import { buySeasonWalletPacks, depositToSeasonWallet } from "./season/wallet";
 
-registerCommands({
+export const competeCommands = registerCommands({
   swPut: {
     run: (state, args) => depositToSeasonWallet(state, argInt(args, "v"), argText(args, "d"), argInt(args, "cap")),
     onlineArgs: seasonPutArgs,

@@ -239,7 +239,7 @@ export function saveShelfLayout(state: ShopState, args: CommandArgs): string | u
   return undefined;
 }
 
-registerCommands({
+export const decorCommands = registerCommands({
   buyDecor: { run: buyDecor, screenSendsNow: true, stamped: "ms" },
   shelves: saveShelfLayout,
   place: placeDecor,

@@ -37,7 +37,7 @@ function rest(state: ShopState): string | undefined {
   return undefined;
 }
 
-registerCommands({
+export const lifeCommands = registerCommands({
   moveHome: (state, args) => moveHome(state, argText(args, "id")),
   buyCar: (state, args) => buyOrSellCar(state, carIdArg(args)),
   marry,

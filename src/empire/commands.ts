@@ -28,7 +28,7 @@ function optWhole(args: CommandArgs, key: string): number | undefined {
   return v === undefined ? undefined : Math.trunc(v) || 0;
 }
 
-registerCommands({
+export const empireCommands = registerCommands({
   branch: { answersWithSentence: true, run: (state, args, ctx) => openBranch(state, argText(args, "d"), ctx.rng) },
   branchGear: (state, args) => buyBranchGear(state, argInt(args, "i", -1), argText(args, "g")),
   branchAd: (state, args) => runBranchAd(state, argInt(args, "i", -1)),

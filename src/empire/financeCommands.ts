@@ -13,7 +13,7 @@ function optWhole(v: number | undefined): number | undefined {
   return v === undefined ? undefined : Math.trunc(v) || 0;
 }
 
-registerCommands({
+export const empireFinanceCommands = registerCommands({
   empSendOut: (state, args) => sendCashAbroad(state, argInt(args, "v")),
   empRepatriate: (state, args) => repatriateDollars(state, optWhole(argOptNumber(args, "v"))),
   stockBuy: (state, args) => buyCompanyShares(state, argText(args, "id"), argReal(args, "p")),

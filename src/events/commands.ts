@@ -7,7 +7,7 @@ import { replyToRequest } from "./phone/replies";
 import { postSocialPage } from "./phone/socialPage";
 import { packSize } from "./shared";
 
-registerCommands({
+export const eventCommands = registerCommands({
   reply: (state, args, ctx) => replyToRequest(state, argInt(args, "i", -1), argText(args, "k"), packSize(ctx.online)),
   gram: (state, args) => postSocialPage(state, argText(args, "g")),
 });

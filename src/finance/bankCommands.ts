@@ -6,7 +6,7 @@ import { argInt } from "../state/commands/args";
 import { repayLoan, takeBankLoan } from "./loans";
 import { payProfitTax } from "./tax";
 
-registerCommands({
+export const bankCommands = registerCommands({
   loan: (state, args) => takeBankLoan(state, argInt(args, "amount"), argInt(args, "months")),
   repay: (state, args) => repayLoan(state, argInt(args, "amount")),
   taxPay: (state, args) => payProfitTax(state, argInt(args, "amount")),

@@ -5,7 +5,7 @@ import { registerCommands } from "../state/commands/registry";
 import { argInt, argText } from "../state/commands/args";
 import { buyCrypto, moveTetherToEmpire, sellCrypto, swapCrypto } from "./cryptoWallet";
 
-registerCommands({
+export const cryptoCommands = registerCommands({
   coinBuy: (state, args) => buyCrypto(state, argText(args, "id"), argInt(args, "t")),
   coinSell: (state, args) => sellCrypto(state, argText(args, "id"), argInt(args, "q")),
   coinSwap: (state, args) => swapCrypto(state, argText(args, "from"), argText(args, "to")),

@@ -55,7 +55,7 @@ export function holdClient(state: ShopState, args: CommandArgs): string {
 
 const sentence = (run: CommandHandler) => ({ run, answersWithSentence: true });
 
-registerCommands({
+export const recoveryCommands = registerCommands({
   rescueLoan,
   buyAsset: sentence(buyAsset),
   sellAsset: sentence(sellAsset),

@@ -61,7 +61,7 @@ export function advisor(state: ShopState, args: CommandArgs): undefined {
   return undefined;
 }
 
-registerCommands({
+export const buyingCommands = registerCommands({
   rush: { run: rush, answersWithSentence: true },
   standing,
   repeatOrder,

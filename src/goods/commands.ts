@@ -39,4 +39,4 @@ export function autoPrice(state: ShopState, args: CommandArgs): string | undefin
   return undefined;
 }
 
-registerCommands({ order, price, autoPrice, follow });
+export const goodsCommands = registerCommands({ order, price, autoPrice, follow });

@@ -37,7 +37,7 @@ export function sale(state: ShopState, args: CommandArgs): undefined {
   return undefined;
 }
 
-registerCommands({
+export const dayDealCommands = registerCommands({
   promote: { run: promote, answersWithSentence: true },
   // Only the switch's latest position matters to the backend.
   sale: { run: sale, coalesceKey: () => "sale" },

@@ -202,7 +202,7 @@ export function checkStoryPost(state: ShopState, goodId: string): string | undef
   return undefined;
 }
 
-registerCommands({
+export const phoneDeliveryCommands = registerCommands({
   dispatch: (state: ShopState, args: CommandArgs, ctx: CommandContext) => dispatchPhoneOrder(state, argInt(args, "i", -1), ctx.out),
   riderHire: (state) => hireDeliveryRider(state),
   riderFire: (state) => fireDeliveryRider(state),

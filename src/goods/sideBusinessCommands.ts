@@ -287,7 +287,7 @@ function onBusiness(run: (state: ShopState, business: SideBusiness, args: Comman
   };
 }
 
-registerCommands({
+export const sideBusinessCommands = registerCommands({
   openOnline: (state) => openOnlineShop(state),
   upOnline: (state) => upgradeOnlineShop(state),
   // The switches and dials below send only their latest position to the backend.

@@ -5,7 +5,7 @@ import { argText } from "../state/commands/args";
 import { registerCommands } from "../state/commands/registry";
 import { claimLiveEventStage, claimLiveOffer } from "./liveEvents";
 
-registerCommands({
+export const liveCommands = registerCommands({
   liveOffer: (state, args) => claimLiveOffer(state, argText(args, "id"), argText(args, "d")),
   liveClaim: (state, args) => claimLiveEventStage(state, argText(args, "e")),
 });

@@ -23,7 +23,7 @@ import { buyDoubleStorage, buyFestivalBoost, buyInsurance, buyPestPoison } from 
 /** Skips and tickets need the device time, which only the online road sends. */
 export const ONLINE_ONLY = "فقط تو بازی آنلاین.";
 
-registerCommands({
+export const premisesCommands = registerCommands({
   store2: (state, args) => buyDoubleStorage(state, argFlag(args, "key")),
   boost: (state) => buyFestivalBoost(state),
   poison: (state) => buyPestPoison(state),

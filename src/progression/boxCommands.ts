@@ -4,7 +4,7 @@ import { argText } from "../state/commands/args";
 import { registerCommands } from "../state/commands/registry";
 import { boxKindOf, buyBoxKey, isBoxOnSaleOn, offSaleText, openBox, openBoxes, scrapDecor } from "./lootBoxes";
 
-registerCommands({
+export const boxCommands = registerCommands({
   loot: (state, args, ctx) => {
     const kindId = argText(args, "box");
     const kind = boxKindOf(kindId);

@@ -4,6 +4,6 @@ import { argNowMs } from "../state/commands/args";
 import { registerCommands } from "../state/commands/registry";
 import { buyDealOffer } from "./deals";
 
-registerCommands({
+export const dealCommands = registerCommands({
   dealBuy: { screenSendsNow: true, run: (state, args) => buyDealOffer(state, argNowMs(args) ?? 0) },
 });

@@ -5,7 +5,7 @@ import { argInt, argText } from "../state/commands/args";
 import { registerCommands } from "../state/commands/registry";
 import { buyGoldWithCash, buyKeyFragment, sellGoldForCash } from "./goldExchange";
 
-registerCommands({
+export const exchangeCommands = registerCommands({
   fxBuy: { counted: true, run: (state, args, ctx) => buyGoldWithCash(state, ctx.online, argText(args, "k"), argInt(args, "n")) },
   fxSell: { counted: true, run: (state, args, ctx) => sellGoldForCash(state, ctx.online, argText(args, "k"), argInt(args, "n")) },
   fragBuy: { counted: true, run: (state, args, ctx) => buyKeyFragment(state, ctx.online, argText(args, "k"), argText(args, "box"), ctx.out) },

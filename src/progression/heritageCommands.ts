@@ -5,7 +5,7 @@ import { argText } from "../state/commands/args";
 import { registerCommands } from "../state/commands/registry";
 import { buildMonument, buyHeritagePerk, buyStarKey, buyTreasuryItem, claimWeeklyGift, handOverToNextGeneration } from "./heritage";
 
-registerCommands({
+export const heritageCommands = registerCommands({
   perk: (state, args) => buyHeritagePerk(state, argText(args, "p")),
   prestige: { counted: true, run: (state, args) => handOverToNextGeneration(state, argText(args, "r")) },
   starKey: (state, args) => buyStarKey(state, argText(args, "box"), argText(args, "k")),

@@ -4,6 +4,6 @@ import { registerCommands } from "../state/commands/registry";
 import { argText } from "../state/commands/args";
 import { renameShop } from "./shopName";
 
-registerCommands({
+export const nameCommands = registerCommands({
   shopName: (state, args) => renameShop(state, argText(args, "name")),
 });

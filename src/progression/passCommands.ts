@@ -5,7 +5,7 @@ import { argInt, argText } from "../state/commands/args";
 import { registerCommands } from "../state/commands/registry";
 import { buyPassShopItem, buyPassWithGold, claimPassTiers, rerollPassMission } from "./seasonPass";
 
-registerCommands({
+export const passCommands = registerCommands({
   passClaim: (state) => claimPassTiers(state),
   passGold: { counted: true, run: (state, args) => buyPassWithGold(state, argText(args, "d")) },
   passShop: (state, args) => buyPassShopItem(state, argText(args, "d"), argText(args, "id")),

@@ -18,7 +18,7 @@ import {
 import { postSpecialAdvert } from "./specialPeople";
 import { trainStaff } from "./training";
 
-registerCommands({
+export const staffCommands = registerCommands({
   hire: (state, args, ctx) => hireForRole(state, argText(args, "role"), ctx.rng),
   train: (state, args) => trainStaff(state, argText(args, "role")),
   fire: (state, args) => {

@@ -18,6 +18,7 @@ import { setCash, type ShopState } from "../../src/state/shopState";
 import { setTuningOverrides } from "../../src/state/tuning";
 import type { Json } from "../../src/state/json";
 import { chain } from "../../src/empire/testKit";
+import type { CommandKind } from "../../src/app/core/allCommands";
 
 let server: StandInServer;
 let token: string;
@@ -53,7 +54,7 @@ async function openSlot() {
   return { app, session };
 }
 
-const COMMANDS: readonly [string, Record<string, unknown>][] = [
+const COMMANDS: readonly [CommandKind, Record<string, unknown>][] = [
   ["branch", { d: "bazar" }],
   ["branch", { d: "daneshgah" }],
   ["branch", { d: "mars" }],

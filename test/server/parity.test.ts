@@ -20,7 +20,7 @@ import { registeredCommandKinds } from "../../src/state/commands/registry";
 import type { CommandArgs } from "../../src/state/commands/playerCommand";
 import type { Json } from "../../src/state/json";
 import type { ShopState } from "../../src/state/shopState";
-import "../../src/app/core/allCommands";
+import { isCommandKind } from "../../src/app/core/allCommands";
 
 const NOW = Date.UTC(2026, 2, 21, 9);
 
@@ -97,7 +97,7 @@ describe("the app's copy and the backend", () => {
     expect(registeredCommandKinds().filter((kind) => !(kind in REPRESENTATIVE_ARGS))).toEqual([]);
     const { app, session } = await openSlot(grownShop("بقالی آنلاین"));
     const parted: string[] = [];
-    for (const kind of registeredCommandKinds()) {
+    for (const kind of registeredCommandKinds().filter(isCommandKind)) {
       runCommand(app, kind, REPRESENTATIVE_ARGS[kind]);
       const before = session.mismatchCount;
       expect(await flushSessionOps(session)).toBe(true);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { commandDeclaration, registeredCommandKinds } from "../../state/commands/registry";
-import "./allCommands";
+import type { AppState } from "../appState";
+import { runCommand } from "../dispatch";
+import { indexedCommandKinds, isCommandKind } from "./allCommands";
 
 describe("the command index", () => {
   it("registers every kind that any module of the game registers", async () => {
@@ -28,5 +30,17 @@ describe("the command index", () => {
     }
     const declared = registeredCommandKinds().filter((kind) => commandDeclaration(kind).screenSendsNow);
     expect([...sent].sort()).toEqual(declared.sort());
+  });
+
+  it("types exactly the kinds it registers, so a screen sending any other does not compile", () => {
+    expect([...indexedCommandKinds()].sort()).toEqual([...registeredCommandKinds()].sort());
+    // Never called: the type check is the test.
+    const sendUnknown = (app: AppState) => {
+      // @ts-expect-error no command of this kind is registered
+      runCommand(app, "riderHyre");
+      runCommand(app, "riderHire");
+    };
+    expect(typeof sendUnknown).toBe("function");
+    expect([isCommandKind("riderHire"), isCommandKind("riderHyre")]).toEqual([true, false]);
   });
 });

@@ -40,6 +40,7 @@ import {
   restLineText, satisfactionFace, satisfactionTint, withdrawalAmount,
 } from "./lifeScreenModel";
 import { ProfileScreen } from "./ProfileScreen";
+import type { CommandKind } from "../../app/core/allCommands";
 
 const RENTED_BLUE = 0xff4e8fe0;
 const EMOJI_FONT = '"Noto Color Emoji", "Segoe UI Emoji", sans-serif';
@@ -48,7 +49,7 @@ const EMOJI_FONT = '"Noto Color Emoji", "Segoe UI Emoji", sans-serif';
  * Sends one life command: on success the success sound, then a small celebration or a toast;
  * a refusal is shown as a toast.
  */
-export function runLifeAction(app: AppState, kind: string, args: CommandArgs, success: string, emoji = "🏠", celebrate = false): void {
+export function runLifeAction(app: AppState, kind: CommandKind, args: CommandArgs, success: string, emoji = "🏠", celebrate = false): void {
   const refusal = runCommand(app, kind, args);
   if (refusal !== undefined) {
     showOverlayToast(refusal);

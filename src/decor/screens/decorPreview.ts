@@ -16,6 +16,7 @@ import { decorLeagueOf, decorPlaceWord, decorScore, type DecorLeagueStanding } f
 import { decorMoneyPrice, finishMoneyPrice, outfitMoneyPrice } from "../decorPrices";
 import { homePlacementCheck } from "../homePlacement";
 import { decorRarityName, leagueEmojiTitle } from "./decorShopModel";
+import type { CommandKind } from "../../app/core/allCommands";
 
 export type PreviewThing =
   | { readonly kind: "item"; readonly item: DecorItem }
@@ -125,7 +126,7 @@ export function buyButtonLabel(p: DecorPreview, moneyText: (amount: number) => s
 }
 
 /** The command that buys (or, for an owned finish or outfit, puts on) the thing; a decor item's sale is read at the device time. */
-export function buyCommandOf(thing: PreviewThing, nowMs: number): { kind: string; args: Record<string, string | number> } {
+export function buyCommandOf(thing: PreviewThing, nowMs: number): { kind: CommandKind; args: Record<string, string | number> } {
   if (thing.kind === "item") return { kind: "buyDecor", args: { id: thing.item.id, now: nowMs } };
   if (thing.kind === "finish") return { kind: "theme", args: { w: thing.finish.place, id: thing.finish.id } };
   return { kind: "outfit", args: { id: thing.outfit.id } };

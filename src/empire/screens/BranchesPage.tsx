@@ -25,6 +25,7 @@ import { PinchZoomView } from "../../scene/shop/PinchZoomView";
 import { ShopSceneView } from "../../scene/shop/ShopSceneView";
 import { branchPreviewState } from "./branchPreview";
 import { branchCardModel, districtTags, gearMultiplierText, type Tone } from "./branchTexts";
+import type { CommandKind } from "../../app/core/allCommands";
 
 const fa = toPersianDigits;
 
@@ -47,7 +48,7 @@ function useTone(): (t: Tone) => number {
 }
 
 /** The handler's sentence, or the action's own line when it answers nothing; both in the normal style. */
-function sendWithFallback(app: AppState, kind: string, args: Record<string, unknown>, fallback: string): void {
+function sendWithFallback(app: AppState, kind: CommandKind, args: Record<string, unknown>, fallback: string): void {
   showToast(runCommand(app, kind, args) ?? fallback);
 }
 

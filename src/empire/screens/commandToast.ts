@@ -6,9 +6,10 @@ import { runCommand } from "../../app/dispatch";
 import type { CommandArgs } from "../../state/commands/playerCommand";
 import { answersWithSentence } from "../../state/commands/registry";
 import { showToast } from "../../ui/toast";
+import type { CommandKind } from "../../app/core/allCommands";
 
 /** Whether the command went through. */
-export function runCommandWithToast(app: AppState, kind: string, args: CommandArgs, successText: string | (() => string)): boolean {
+export function runCommandWithToast(app: AppState, kind: CommandKind, args: CommandArgs, successText: string | (() => string)): boolean {
   const answer = runCommand(app, kind, args);
   if (answer === undefined) {
     showToast(typeof successText === "string" ? successText : successText());

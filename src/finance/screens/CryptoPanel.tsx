@@ -24,9 +24,10 @@ import {
   coinButtonCommand, coinButtonToast, coinCardView, coinIconLook, cryptoPricePanelView, swapDoneToast, swapSheetTitle, swapTargets,
   type CoinButtonView,
 } from "./cryptoPanelModel";
+import type { CommandKind } from "../../app/core/allCommands";
 
 /** A refusal is an error toast; a success its own sentence. */
-function sendAndTell(app: AppState, kind: string, args: Record<string, unknown>, success: string): void {
+function sendAndTell(app: AppState, kind: CommandKind, args: Record<string, unknown>, success: string): void {
   const refusal = runCommand(app, kind, args);
   if (refusal !== undefined) showToast(refusal, { error: true });
   else showToast(success);

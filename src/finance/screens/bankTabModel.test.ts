@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { freshShop, run } from "../../../test/support/commands";
 import { AppState } from "../../app/appState";
+import type { CommandKind } from "../../app/core/allCommands";
 import { MemoryStore } from "../../app/store/memoryStore";
 import { registerCommand } from "../../state/commands/registry";
 import { newDayRecord } from "../../state/records/dayRecord";
@@ -260,18 +261,20 @@ describe("the coin exchange", () => {
 
   it("sends with today's key offline, hands back the handler's lines, and sends nothing online", () => {
     const seen: unknown[] = [];
-    registerCommand("exchangeProbe", (_state, args, ctx) => {
+    // A kind only this test registers, outside the game's index.
+    const probe = "exchangeProbe" as CommandKind;
+    registerCommand(probe, (_state, args, ctx) => {
       seen.push(args.k);
       ctx.messages.push("خط اول");
     });
     const app = new AppState(new MemoryStore());
     app.currentGame = freshShop();
     const messages: string[] = [];
-    expect(runExchangeCommand(app, "exchangeProbe", { n: 1 }, { messages, now: new Date(2026, 2, 5) })).toBeUndefined();
+    expect(runExchangeCommand(app, probe, { n: 1 }, { messages, now: new Date(2026, 2, 5) })).toBeUndefined();
     expect([seen, messages]).toEqual([["fx:20260305"], ["خط اول"]]);
 
     app.onlineGame = {} as AppState["onlineGame"];
-    expect(runExchangeCommand(app, "exchangeProbe", { n: 1 })).toBe(EXCHANGE_OFFLINE_ONLY);
+    expect(runExchangeCommand(app, probe, { n: 1 })).toBe(EXCHANGE_OFFLINE_ONLY);
     expect(seen).toHaveLength(1);
   });
 });

@@ -15,6 +15,7 @@ import { gameDollarRate } from "../../sim/prices";
 import { blend, type Argb } from "../../ui/argb";
 import { cryptoBuyUnitPrice, cryptoDayChange, cryptoPriceHistory, cryptoUnitsHeld, SWAP_KEEP } from "../cryptoWallet";
 import { percentWithOneDecimal } from "./bankTabModel";
+import type { CommandKind } from "../../app/core/allCommands";
 
 /** Live data and rises. */
 export const LIVE_GREEN: Argb = 0xff4cc088;
@@ -127,7 +128,7 @@ export function coinCardView(state: ShopState, coinId: string): CoinCardView | u
 }
 
 /** What a button sends; the buy budget is the cash at the moment of the tap. Nothing for the swap, which opens its sheet. */
-export function coinButtonCommand(state: ShopState, coinId: string, key: CoinButtonKey): { kind: string; args: CommandArgs } | undefined {
+export function coinButtonCommand(state: ShopState, coinId: string, key: CoinButtonKey): { kind: CommandKind; args: CommandArgs } | undefined {
   const share = BUY_SHARES.find((b) => b.key === key)?.share;
   if (share !== undefined) return { kind: "coinBuy", args: { id: coinId, t: Math.floor(cashBalance(state) * share) } };
   if (key === "sell") return { kind: "coinSell", args: { id: coinId, q: 0 } };

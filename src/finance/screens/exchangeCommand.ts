@@ -4,12 +4,13 @@
 // the ones of this one command back to the screen that sent it.
 
 import type { AppState } from "../../app/appState";
+import type { CommandKind } from "../../app/core/allCommands";
 import { runCommand } from "../../app/dispatch";
 import type { CommandArgs } from "../../state/commands/playerCommand";
 import { EXCHANGE_OFFLINE_ONLY, exchangeDayKey } from "./bankTabModel";
 
 /** Runs the command and appends the lines its handler left to `messages`. */
-export function runCommandCollecting(app: AppState, kind: string, args: CommandArgs, messages: string[]): string | undefined {
+export function runCommandCollecting(app: AppState, kind: CommandKind, args: CommandArgs, messages: string[]): string | undefined {
   const before = app.toasts.length;
   const result = runCommand(app, kind, args);
   messages.push(...app.toasts.slice(before));
@@ -22,7 +23,7 @@ export function runCommandCollecting(app: AppState, kind: string, args: CommandA
  */
 export function runExchangeCommand(
   app: AppState,
-  kind: string,
+  kind: CommandKind,
   args: CommandArgs,
   options: { messages?: string[]; now?: Date; out?: unknown[] } = {},
 ): string | undefined {

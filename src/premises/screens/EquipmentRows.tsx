@@ -22,6 +22,7 @@ import { showToast } from "../../ui/toast";
 import { runCommand } from "../../app/dispatch";
 import { HUB_GOLD, HubActionButton, askConfirm, roleColour, sendAndToast, useHubScreen } from "./hubKit";
 import { addListOpen, bulkButtons, contrastTextColor, newUnitOffers, refusedKindLines, unitInstalledToast, unitRowView } from "./hubModel";
+import type { CommandKind } from "../../app/core/allCommands";
 
 const RUSH_HINT = "با سکه تعمیر را همین حالا تمام می\u200cکند. تا وقتی تجهیز در تعمیر است، اثرش را ندارد.";
 const SERVICE_HINT =
@@ -48,7 +49,7 @@ export function EquipmentUnitRow({ state, unit }: { state: ShopState; unit: Equi
     hub.rebuild();
   };
   const app = hub.app;
-  const send = (kind: string) => () => sendAndToast(app, kind, { u: unit.uid });
+  const send = (kind: CommandKind) => () => sendAndToast(app, kind, { u: unit.uid });
 
   return (
     <div data-testid={"unit-row-" + unit.uid}>

@@ -14,6 +14,7 @@ import {
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { TagChip } from "../../ui/moneyElements";
 import { showToast } from "../../ui/toast";
+import type { CommandKind } from "../../app/core/allCommands";
 
 interface ServiceRow {
   readonly title: string;
@@ -21,13 +22,13 @@ interface ServiceRow {
   readonly daysLeft: number;
   readonly price: string;
   readonly enabled: boolean;
-  readonly kind: string;
+  readonly kind: CommandKind;
   readonly done: string;
 }
 
 const fa = (n: number) => toPersianDigits(n);
 
-function send(app: ReturnType<typeof useApp>, kind: string, args: Record<string, unknown>, done: string): void {
+function send(app: ReturnType<typeof useApp>, kind: CommandKind, args: Record<string, unknown>, done: string): void {
   const refusal = runCommand(app, kind, args);
   if (refusal !== undefined) showToast(refusal, { error: true });
   else showToast(done);

@@ -17,6 +17,7 @@ import { LongPressHint } from "../../ui/pills";
 import { withOpacity, type AppTheme, type Argb } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
 import type { ColourRole } from "./hubModel";
+import type { CommandKind } from "../../app/core/allCommands";
 
 /** The hub's gold, for buttons that spend or settle. */
 export const HUB_GOLD: Argb = 0xffe0a22e;
@@ -65,12 +66,12 @@ export function hubGame(app: AppState): ShopState | undefined {
  * Sends a command and toasts its answer in the style its kind declares: a kind that answers a
  * success with a sentence in the normal style, any other kind's answer as a refusal.
  */
-export function sendAndToast(app: AppState, kind: string, args: Record<string, unknown> = {}): void {
+export function sendAndToast(app: AppState, kind: CommandKind, args: Record<string, unknown> = {}): void {
   showToast(runCommand(app, kind, args) ?? "", answersWithSentence(kind) ? {} : { error: true });
 }
 
 /** Sends a command that answers only when it refuses; a refusal is an error toast. Returns whether it went through. */
-export function sendOrRefuse(app: AppState, kind: string, args: Record<string, unknown> = {}): boolean {
+export function sendOrRefuse(app: AppState, kind: CommandKind, args: Record<string, unknown> = {}): boolean {
   const refusal = runCommand(app, kind, args);
   if (refusal !== undefined) showToast(refusal, { error: true });
   return refusal === undefined;

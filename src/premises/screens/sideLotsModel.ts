@@ -9,6 +9,7 @@ import type { ShopState } from "../../state/shopState";
 import { costFactor } from "../../sim/dayCosts";
 import { findAnnexLot, sideLotPrice } from "../expansion";
 import { annexBuildCost, annexUpgradeCost, MAX_SIDE_LEVEL } from "../../goods/sideBusinessCommands";
+import type { CommandKind } from "../../app/core/allCommands";
 
 export const SIDE_LOTS_TITLE = "🏗 مغازه\u200cهای بغلی";
 export const SIDE_LOTS_INTRO =
@@ -21,7 +22,7 @@ export const MANAGE_LABEL = "مدیریت: قیمت، سفارش، دفتر";
 
 /** A command the card sends, with the celebration of its success. */
 export interface LotAction {
-  readonly kind: string;
+  readonly kind: CommandKind;
   readonly args: Readonly<Record<string, string>>;
   readonly emoji: string;
   readonly text: string;

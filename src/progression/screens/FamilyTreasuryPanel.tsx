@@ -17,6 +17,7 @@ import type { Argb } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
 import { monumentCost, starKeyAvailable, treasuryOwned } from "../heritage";
 import { monumentTitle } from "./heritageScreenModel";
+import type { CommandKind } from "../../app/core/allCommands";
 
 const fa = toPersianDigits;
 const VIOLET: Argb = 0xff6b4fa0;
@@ -24,7 +25,7 @@ const SLATE: Argb = 0xff5b6b85;
 const GREEN: Argb = 0xff2fa866;
 const KEY_LABELS: Readonly<Record<string, string>> = { silver: "کلید نقره", gold: "کلید طلا" };
 
-function send(app: AppState, kind: string, args: Record<string, unknown>, success: () => string): void {
+function send(app: AppState, kind: CommandKind, args: Record<string, unknown>, success: () => string): void {
   const refusal = runCommand(app, kind, args);
   if (refusal !== undefined) showToast(refusal, { error: true });
   else showToast(success());

@@ -30,6 +30,7 @@ import { chestColorsFor } from "./boxShow";
 import {
   PASS_GOLD, PASS_PURPLE, missionCountText, missionEmoji, missionGoalText, passHeaderView, passRewardText, seasonColour, shownSeason,
 } from "./passScreenModel";
+import type { CommandKind } from "../../app/core/allCommands";
 
 const fa = toPersianDigits;
 const SUCCESS: Argb = 0xff2e9e5b;
@@ -38,7 +39,7 @@ const TABS = ["پله\u200cها", "مأموریت\u200cها", "فروشگاه پ
 
 const today = (): string => isoDateKey(new Date());
 
-function send(app: AppState, kind: string, args: Record<string, unknown>, success: () => void): void {
+function send(app: AppState, kind: CommandKind, args: Record<string, unknown>, success: () => void): void {
   const refusal = runCommand(app, kind, args);
   if (refusal !== undefined) showToast(refusal, { error: true });
   else success();

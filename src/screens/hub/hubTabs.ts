@@ -9,6 +9,7 @@ import type { OnlineShopState, ShopStockBook } from "../../state/records/sideSho
 import type { ShopState } from "../../state/shopState";
 import type { HubTab } from "../../ui/hubTabBar";
 import { shopIconBox } from "../../ui/icons";
+import type { CommandKind } from "../../app/core/allCommands";
 
 export const SHOP_TAB = 0;
 export const PRICE_TAB = 1;
@@ -81,7 +82,7 @@ export interface SubShopView {
   readonly stockBook: ShopStockBook;
   readonly level: number;
   readonly sizeSteps: number;
-  readonly upgradeCommand: { readonly kind: string; readonly args: Readonly<Record<string, string>> };
+  readonly upgradeCommand: { readonly kind: CommandKind; readonly args: Readonly<Record<string, string>> };
   readonly onlineShop: OnlineShopState | undefined;
 }
 

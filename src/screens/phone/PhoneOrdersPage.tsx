@@ -143,7 +143,7 @@ function onSend(app: AppState, isShown: () => boolean, order: PhoneOrder, index:
 }
 
 function openCourierDialog(app: AppState, isShown: () => boolean): void {
-  void showDialog<string>((close) => <CourierDialog close={close} />).then((kind) => {
+  void showDialog<CourierKind>((close) => <CourierDialog close={close} />).then((kind) => {
     if (kind === undefined || !isShown()) return;
     const refusal = runCommand(app, kind);
     if (refusal !== undefined) showToast(refusal, { error: true });
@@ -151,8 +151,10 @@ function openCourierDialog(app: AppState, isShown: () => boolean): void {
   });
 }
 
+type CourierKind = "riderHire" | "riderFire" | "phoneLine";
+
 /** Extra couriers and the phone line; each button closes the dialog with the command it stands for. */
-export function CourierDialog({ close }: { close: (kind?: string) => void }) {
+export function CourierDialog({ close }: { close: (kind?: CourierKind) => void }) {
   const app = useApp();
   const shop = shownShop(app);
   if (!shop) return null;

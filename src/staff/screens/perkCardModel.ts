@@ -19,10 +19,11 @@ import { isSpecialPerson, temperamentOfPerson, type CrewPerson } from "../crewPe
 import { earlyPaymentPrice, LOYALTY_PERCENTS, PREBUY_QUANTITY } from "../perkCommands";
 import { campaignCost, cashForecast30, giftCardAmount, goodsByEarliestExpiry, nextGiftOccasion, prebuyGoods, prebuyOccasion, NEW_YEAR_OCCASION_IDS } from "../perkRules";
 import { perkById } from "../perks";
+import type { CommandKind } from "../../app/core/allCommands";
 
 /** A command a control sends, with the toast shown when it succeeds ("" for none). */
 export interface PerkSend {
-  readonly kind: string;
+  readonly kind: CommandKind;
   readonly args: Readonly<Record<string, unknown>>;
   readonly success: string;
 }
@@ -47,7 +48,7 @@ export type PerkBlock =
   | { readonly kind: "payable"; readonly text: string; readonly label: string; readonly send: PerkSend | undefined }
   | { readonly kind: "forecast"; readonly values: readonly number[] };
 
-const send = (kind: string, args: Record<string, unknown> = {}, success = ""): PerkSend => ({ kind, args, success });
+const send = (kind: CommandKind, args: Record<string, unknown> = {}, success = ""): PerkSend => ({ kind, args, success });
 const text = (t: string, tone: PerkTextTone = "plain"): PerkBlock => ({ kind: "text", text: t, tone });
 const digits = (n: number) => toPersianDigits(n);
 const goodLabel = (g: GoodsItem) => g.emoji + " " + g.name;
@@ -117,7 +118,7 @@ export function perkControlShown(state: ShopState, person: CrewPerson): boolean 
 // ---------------------------------------------------------------- the perks' controls
 
 /** One chip per category with at least one good open to the shop; "هیچ" first when clearing is allowed. */
-function categoryChooser(state: ShopState, current: string, kind: string, withNone: boolean, success: string): PerkBlock {
+function categoryChooser(state: ShopState, current: string, kind: CommandKind, withNone: boolean, success: string): PerkBlock {
   const chips: PerkChip[] = [];
   if (withNone) chips.push({ key: "", label: "هیچ", selected: current === "", send: send(kind, { cat: "" }, success) });
   for (const c of CATEGORIES) {

@@ -37,4 +37,4 @@ export function owner(state: ShopState, args: CommandArgs): string | undefined {
   return undefined;
 }
 
-registerCommands({ guide, taught, owner: { run: owner, coalesceKey: () => "owner" } });
+export const guideCommands = registerCommands({ guide, taught, owner: { run: owner, coalesceKey: () => "owner" } });

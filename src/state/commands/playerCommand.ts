@@ -10,7 +10,8 @@ export interface PlayerCommand {
   args: CommandArgs;
 }
 
-export function playerCommand(kind: string, args: CommandArgs = {}): PlayerCommand {
+/** The command keeps its kind's literal type, so that the app's entry can tell a registered kind at compile time. */
+export function playerCommand<K extends string>(kind: K, args: CommandArgs = {}): PlayerCommand & { kind: K } {
   return { kind, args };
 }
 

@@ -71,8 +71,11 @@ export function registerCommand(kind: string, handler: CommandHandler, declarati
   declarations.set(kind, declaration);
 }
 
-/** Registers a table of kinds: a bare handler takes the default declaration, a declared command brings its own. */
-export function registerCommands(table: Readonly<Record<string, CommandHandler | DeclaredCommand>>): void {
+/** A command module's kinds: a bare handler takes the default declaration, a declared command brings its own. */
+export type CommandTable = Readonly<Record<string, CommandHandler | DeclaredCommand>>;
+
+/** Registers a table of kinds and gives it back, so that the command index knows its kinds by type. */
+export function registerCommands<const T extends CommandTable>(table: T): T {
   for (const [kind, entry] of Object.entries(table)) {
     if (typeof entry === "function") registerCommand(kind, entry);
     else {
@@ -80,6 +83,7 @@ export function registerCommands(table: Readonly<Record<string, CommandHandler |
       registerCommand(kind, run, declaration);
     }
   }
+  return table;
 }
 
 export function isRegisteredCommand(kind: string): boolean {

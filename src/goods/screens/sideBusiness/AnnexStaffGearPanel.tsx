@@ -14,12 +14,13 @@ import { currentShop } from "../screenBits";
 import { MutedText, PROFIT_GREEN, SignButton, SmallOutlinedButton } from "./subShopBits";
 import { gearInstalledText, gearRows, sellerLine, sellerNote } from "./subShopModel";
 import { MAX_ANNEX_SELLERS } from "../../sideBusinessCommands";
+import type { CommandKind } from "../../../app/core/allCommands";
 
 const SELLER_LEFT = "یه فروشنده رفت.";
 const SELLER_HIRED = "فروشندهٔ تازه اومد سرِ کار.";
 
 /** Runs the command; a refusal is an error toast, a success its sentence with the coin sound. */
-function sendWithToast(app: AppState, kind: string, args: Record<string, unknown>, success: string): void {
+function sendWithToast(app: AppState, kind: CommandKind, args: Record<string, unknown>, success: string): void {
   const refusal = runCommand(app, kind, args);
   if (refusal !== undefined) showToast(refusal, { error: true });
   else showToast(success);

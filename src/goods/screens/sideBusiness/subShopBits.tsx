@@ -12,6 +12,7 @@ import { ScaleDownToFit } from "../../../ui/scaleDown";
 import { withOpacity, type AppTheme, type Argb } from "../../../ui/themes";
 import { showOverlayToast } from "../../../ui/toast";
 import type { StatCellView, Tone } from "./subShopModel";
+import type { CommandKind } from "../../../app/core/allCommands";
 
 export const LOSS_RED: Argb = 0xffe9736b;
 export const PROFIT_GREEN: Argb = 0xff4cc088;
@@ -28,7 +29,7 @@ export function toneArgb(theme: AppTheme, tone: Tone): Argb {
 }
 
 /** Sends the command; a refusal floats over the screen without a sound. Answers the refusal, or "" on success. */
-export function dispatchWithRefusalToast(app: AppState, kind: string, args: CommandArgs = {}): string {
+export function dispatchWithRefusalToast(app: AppState, kind: CommandKind, args: CommandArgs = {}): string {
   const refusal = dispatchCommand(app, playerCommand(kind, args));
   if (refusal === undefined) return "";
   showOverlayToast(refusal);
