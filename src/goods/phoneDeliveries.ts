@@ -145,47 +145,50 @@ export function dispatchDeliveryRun(state: ShopState, order: PhoneOrder): number
 }
 
 /**
- * "dispatch" {i}: sends tonight's order i and appends the run's profit to the results. Without a
- * day record there is no day to write the sale into, so nothing is sent and the order counts as
- * missing rather than seeming to go out.
+ * Why tonight's order i cannot go out ("dispatch" {i}), or nothing. Without a day record there is
+ * no day to write the sale into, so the order counts as missing rather than seeming to go out.
  */
-export function dispatchPhoneOrder(state: ShopState, index: number, out?: unknown[]): string | undefined {
+export function phoneOrderRefusal(state: ShopState, index: number): string | undefined {
   if (index < 0 || index >= state.phoneOrders.length || state.history.length === 0) return NO_ORDER;
-  const order = state.phoneOrders[index];
-  const refusal = checkDeliveryDispatch(state, order);
-  if (refusal !== undefined) return refusal;
-  const profit = dispatchDeliveryRun(state, order);
-  out?.push(profit);
-  return undefined;
+  return checkDeliveryDispatch(state, state.phoneOrders[index]);
 }
 
 // ---------------------------------------------------------------- more lines, more riders
 
-/** "phoneLine": one more line, so more and bigger orders ring in; at most two. */
-export function upgradePhoneLine(state: ShopState): string | undefined {
+/** Why the shop cannot take one more phone line now, or nothing. */
+export function phoneLineRefusal(state: ShopState): string | undefined {
   if (!hasWorkingUnit(state, DELIVERY_KIND)) return BUY_DELIVERY_BIKE;
   if (state.phoneLines >= MAX_PHONE_LINES) return LAST_PHONE_LINE;
   const price = phoneLineCost(state);
   if (cashBalance(state) < price) return priceNeeded(price);
-  setCash(state, cashBalance(state) - price);
+  return undefined;
+}
+
+/** "phoneLine": one more line, so more and bigger orders ring in; at most two. */
+function upgradePhoneLine(state: ShopState): string | undefined {
+  setCash(state, cashBalance(state) - phoneLineCost(state));
   state.phoneLines += 1;
   return undefined;
 }
 
-/** "riderHire": an extra rider with 70 minutes a night; needs the shop's own bike. */
-export function hireDeliveryRider(state: ShopState): string | undefined {
+/** Why the shop cannot hire one more rider now, or nothing; a rider needs the shop's own bike. */
+export function riderHireRefusal(state: ShopState): string | undefined {
   if (!hasWorkingUnit(state, DELIVERY_KIND)) return deliversWithOwnMoto(state) ? OWN_MOTO_ONLY : BUY_BIKE_FIRST;
   if (state.riders >= MAX_RIDERS) return tooManyRidersRefusal();
   const price = deliveryRiderCost(state);
   if (cashBalance(state) < price) return priceNeeded(price);
-  setCash(state, cashBalance(state) - price);
+  return undefined;
+}
+
+/** "riderHire": an extra rider with 70 minutes a night. */
+function hireDeliveryRider(state: ShopState): string | undefined {
+  setCash(state, cashBalance(state) - deliveryRiderCost(state));
   state.riders += 1;
   return undefined;
 }
 
 /** "riderFire": one rider fewer; the hiring fee is not paid back. */
-export function fireDeliveryRider(state: ShopState): string | undefined {
-  if (state.riders < 1) return NO_EXTRA_RIDER;
+function fireDeliveryRider(state: ShopState): string | undefined {
   state.riders -= 1;
   return undefined;
 }
@@ -203,8 +206,15 @@ export function checkStoryPost(state: ShopState, goodId: string): string | undef
 }
 
 export const phoneDeliveryCommands = registerCommands({
-  dispatch: (state: ShopState, args: CommandArgs, ctx: CommandContext) => dispatchPhoneOrder(state, argInt(args, "i", -1), ctx.out),
-  riderHire: (state) => hireDeliveryRider(state),
-  riderFire: (state) => fireDeliveryRider(state),
-  phoneLine: (state) => upgradePhoneLine(state),
+  dispatch: {
+    check: (state, args) => phoneOrderRefusal(state, argInt(args, "i", -1)),
+    // Sends the order and appends the run's profit to the results.
+    run: (state: ShopState, args: CommandArgs, ctx: CommandContext) => {
+      const profit = dispatchDeliveryRun(state, state.phoneOrders[argInt(args, "i", -1)]);
+      ctx.out?.push(profit);
+    },
+  },
+  riderHire: { check: (state) => riderHireRefusal(state), run: (state) => hireDeliveryRider(state) },
+  riderFire: { check: (state) => (state.riders < 1 ? NO_EXTRA_RIDER : undefined), run: (state) => fireDeliveryRider(state) },
+  phoneLine: { check: (state) => phoneLineRefusal(state), run: (state) => upgradePhoneLine(state) },
 });

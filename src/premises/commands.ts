@@ -8,38 +8,55 @@ import type { CommandContext } from "../state/commands/registry";
 import { registerCommands } from "../state/commands/registry";
 import { argFlag, argInt, argNowMs, argText } from "../state/commands/args";
 import {
-  bulkServiceOrUpgrade, buyEquipmentUnit, moveEquipmentUnit, repairEquipmentUnit, rushRepairUnit, sellEquipmentUnit,
-  serviceEquipmentUnit, upgradeEquipmentUnit,
+  bulkRefusal, bulkServiceOrUpgrade, buyEquipmentUnit, moveEquipmentUnit, repairEquipmentUnit, rushRepairRefusal, rushRepairUnit, sellEquipmentUnit,
+  serviceEquipmentUnit, unitPurchaseRefusal, unitRepairRefusal, unitServiceRefusal, unitUpgradeRefusal, upgradeEquipmentUnit,
 } from "./equipment";
-import { endWarehouseLease, prepayWarehouseRent, rentWarehouse, unsealWarehouse } from "./warehouses";
+import { arrearsRefusal, endWarehouseLease, prepayRefusal, prepayWarehouseRent, rentWarehouse, unsealWarehouse, warehouseRentRefusal } from "./warehouses";
 import { issueLicence } from "./licences";
 import { setProductionRecipe } from "./production";
 import { levelUpShop } from "./levelUp";
 import { skipConstructionWithCoins, useBuildTimeTicket } from "./construction";
 import { packSize } from "./shared";
 import { buyAnnexLot, expandShop } from "./expansion";
-import { buyDoubleStorage, buyFestivalBoost, buyInsurance, buyPestPoison } from "./services";
+import {
+  buyDoubleStorage, buyFestivalBoost, buyInsurance, buyPestPoison, doubleStorageRefusal, festivalRefusal, insuranceRefusal, pestPoisonRefusal,
+} from "./services";
 
 /** Skips and tickets need the device time, which only the online road sends. */
 export const ONLINE_ONLY = "فقط تو بازی آنلاین.";
 
 export const premisesCommands = registerCommands({
-  store2: (state, args) => buyDoubleStorage(state, argFlag(args, "key")),
-  boost: (state) => buyFestivalBoost(state),
-  poison: (state) => buyPestPoison(state),
-  insure: (state) => buyInsurance(state),
-  buyUnit: (state: ShopState, args: CommandArgs) => buyEquipmentUnit(state, argText(args, "type"), argText(args, "site")),
-  upUnit: { answersWithSentence: true, run: (state, args) => upgradeEquipmentUnit(state, argText(args, "u")) },
+  store2: { check: (state, args) => doubleStorageRefusal(state, argFlag(args, "key")), run: (state, args) => buyDoubleStorage(state, argFlag(args, "key")) },
+  boost: { check: (state) => festivalRefusal(state), run: (state) => buyFestivalBoost(state) },
+  poison: { check: (state) => pestPoisonRefusal(state), run: (state) => buyPestPoison(state) },
+  insure: { check: (state) => insuranceRefusal(state), run: (state) => buyInsurance(state) },
+  buyUnit: {
+    check: (state, args) => unitPurchaseRefusal(state, argText(args, "type"), argText(args, "site")),
+    run: (state: ShopState, args: CommandArgs) => buyEquipmentUnit(state, argText(args, "type"), argText(args, "site")),
+  },
+  upUnit: { answersWithSentence: true, check: (state, args) => unitUpgradeRefusal(state, argText(args, "u")), run: (state, args) => upgradeEquipmentUnit(state, argText(args, "u")) },
   moveUnit: { answersWithSentence: true, run: (state, args) => moveEquipmentUnit(state, argText(args, "u"), argText(args, "site")) },
   sellUnit: { answersWithSentence: true, run: (state, args) => sellEquipmentUnit(state, argText(args, "u")) },
-  repair: { answersWithSentence: true, run: (state, args) => repairEquipmentUnit(state, argText(args, "u")) },
-  service: { answersWithSentence: true, run: (state, args) => serviceEquipmentUnit(state, argText(args, "u")) },
-  rushRepair: { answersWithSentence: true, run: (state, args) => rushRepairUnit(state, argText(args, "u")) },
-  bulkUnits: { answersWithSentence: true, run: (state, args) => bulkServiceOrUpgrade(state, argText(args, "w")) },
+  repair: { answersWithSentence: true, check: (state, args) => unitRepairRefusal(state, argText(args, "u")), run: (state, args) => repairEquipmentUnit(state, argText(args, "u")) },
+  service: { answersWithSentence: true, check: (state, args) => unitServiceRefusal(state, argText(args, "u")), run: (state, args) => serviceEquipmentUnit(state, argText(args, "u")) },
+  rushRepair: { answersWithSentence: true, check: (state, args) => rushRepairRefusal(state, argText(args, "u")), run: (state, args) => rushRepairUnit(state, argText(args, "u")) },
+  bulkUnits: { answersWithSentence: true, check: (state, args) => bulkRefusal(state, argText(args, "w")), run: (state, args) => bulkServiceOrUpgrade(state, argText(args, "w")) },
 
-  rentWh: { answersWithSentence: true, run: (state, args, ctx: CommandContext) => rentWarehouse(state, argText(args, "type"), packSize(ctx.online)) },
-  prepay: { answersWithSentence: true, run: (state, args) => prepayWarehouseRent(state, argText(args, "site"), argInt(args, "days")) },
-  unseal: { answersWithSentence: true, run: (state, args, ctx) => unsealWarehouse(state, argText(args, "site"), packSize(ctx.online)) },
+  rentWh: {
+    answersWithSentence: true,
+    check: (state, args) => warehouseRentRefusal(state, argText(args, "type")),
+    run: (state, args, ctx: CommandContext) => rentWarehouse(state, argText(args, "type"), packSize(ctx.online)),
+  },
+  prepay: {
+    answersWithSentence: true,
+    check: (state, args) => prepayRefusal(state, argText(args, "site"), argInt(args, "days")),
+    run: (state, args) => prepayWarehouseRent(state, argText(args, "site"), argInt(args, "days")),
+  },
+  unseal: {
+    answersWithSentence: true,
+    check: (state, args) => arrearsRefusal(state, argText(args, "site")),
+    run: (state, args, ctx) => unsealWarehouse(state, argText(args, "site"), packSize(ctx.online)),
+  },
   endLease: { answersWithSentence: true, run: (state, args, ctx) => endWarehouseLease(state, argText(args, "site"), packSize(ctx.online)) },
 
   license: { answersWithSentence: true, run: (state, args) => issueLicence(state, argText(args, "id")) },

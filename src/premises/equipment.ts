@@ -15,6 +15,7 @@ import { COLD_ROOM_ROOM, SHELF_ROOM, freeStoreSpace } from "./storage";
 import { mainExtraFloorSpace } from "./counts";
 import { currentShopTier, shopTierName } from "./tiers";
 import { hasStaffRole, spendGoldForPerk } from "./shared";
+import { goldShortForPerk } from "../progression/goldPrice";
 
 const fa = (n: number): string => toPersianDigits(String(n));
 
@@ -173,12 +174,20 @@ export function unitRemovalRefusal(state: ShopState, unit: EquipmentUnit): strin
 
 // ---------------------------------------------------------------- commands
 
-export function buyEquipmentUnit(state: ShopState, kindId: string, siteArg: string): string | undefined {
-  const siteId = siteArg === "" ? MAIN_SITE : siteArg;
-  const refusal = unitPlacementRefusal(state, kindId, siteId);
+/** Why a new unit of the kind cannot be bought for the site ("" for the shop itself), or nothing. */
+export function unitPurchaseRefusal(state: ShopState, kindId: string, siteArg: string): string | undefined {
+  const refusal = unitPlacementRefusal(state, kindId, siteArg === "" ? MAIN_SITE : siteArg);
   if (refusal) return refusal;
   const price = equipmentUnitPrice(state, kindId, 1);
   if (cashBalance(state) < price) return "برای این تجهیز " + formatTomanFull(price) + " لازم داری.";
+  return undefined;
+}
+
+export function buyEquipmentUnit(state: ShopState, kindId: string, siteArg: string): string | undefined {
+  const siteId = siteArg === "" ? MAIN_SITE : siteArg;
+  const refusal = unitPurchaseRefusal(state, kindId, siteArg);
+  if (refusal) return refusal;
+  const price = equipmentUnitPrice(state, kindId, 1);
   setCash(state, cashBalance(state) - price);
   state.uidSeq += 1;
   state.units.push({
@@ -191,15 +200,24 @@ export function buyEquipmentUnit(state: ShopState, kindId: string, siteArg: stri
 /** Below this health a unit must be repaired before it can be upgraded. */
 const UPGRADE_MIN_HEALTH = 45;
 
-export function upgradeEquipmentUnit(state: ShopState, uid: string): string {
+/** Why the unit cannot go up a level now, or nothing. */
+export function unitUpgradeRefusal(state: ShopState, uid: string): string | undefined {
   const unit = findEquipmentUnit(state, uid);
   if (!unit) return "این تجهیز پیدا نشد.";
-  const kind = unitTypeOf(unit);
-  if (unit.level >= maxUnitLevel(state, kind)) return "به بالاترین سطح رسیده است.";
+  if (unit.level >= maxUnitLevel(state, unitTypeOf(unit))) return "به بالاترین سطح رسیده است.";
   if (isUnitInRepair(state, unit)) return "در حال تعمیر است.";
   if (unit.health < UPGRADE_MIN_HEALTH) return "اول باید تعمیرش کنی، بعد ارتقا.";
   const cost = unitUpgradeCost(state, unit);
   if (cashBalance(state) < cost) return "ارتقای این تجهیز " + formatTomanFull(cost) + " است.";
+  return undefined;
+}
+
+export function upgradeEquipmentUnit(state: ShopState, uid: string): string {
+  const refusal = unitUpgradeRefusal(state, uid);
+  if (refusal) return refusal;
+  const unit = findEquipmentUnit(state, uid)!;
+  const kind = unitTypeOf(unit);
+  const cost = unitUpgradeCost(state, unit);
   setCash(state, cashBalance(state) - cost);
   unit.level += 1;
   unit.health = Math.min(100, unit.health + 12);
@@ -238,14 +256,23 @@ export function sellEquipmentUnit(state: ShopState, uid: string): string {
   return kind.emoji + " " + kind.name + " فروخته شد — " + formatTomanFull(value) + " برگشت.";
 }
 
-export function repairEquipmentUnit(state: ShopState, uid: string): string {
+/** Why the unit cannot go to the repair shop now, or nothing. */
+export function unitRepairRefusal(state: ShopState, uid: string): string | undefined {
   const unit = findEquipmentUnit(state, uid);
   if (!unit) return "این تجهیز را نداری.";
   if (isUnitInRepair(state, unit)) return "همین حالا در حال تعمیر است.";
   if (unit.health >= 99) return "سالم است، تعمیر لازم ندارد.";
   const cost = unitRepairCost(state, unit);
-  const days = unitRepairDays(state, unit);
   if (cashBalance(state) < cost) return "برای تعمیر " + formatTomanFull(cost) + " لازم داری.";
+  return undefined;
+}
+
+export function repairEquipmentUnit(state: ShopState, uid: string): string {
+  const refusal = unitRepairRefusal(state, uid);
+  if (refusal) return refusal;
+  const unit = findEquipmentUnit(state, uid)!;
+  const cost = unitRepairCost(state, unit);
+  const days = unitRepairDays(state, unit);
   setCash(state, cashBalance(state) - cost);
   unit.repairUntil = state.day + days - 1;
   unit.brokenNoticed = false;
@@ -258,7 +285,8 @@ export function repairEquipmentUnit(state: ShopState, uid: string): string {
 const SERVICE_MIN_HEALTH = 40;
 const SERVICE_MAX_HEALTH = 97;
 
-export function serviceEquipmentUnit(state: ShopState, uid: string): string {
+/** Why the unit cannot be serviced now, or nothing. */
+export function unitServiceRefusal(state: ShopState, uid: string): string | undefined {
   const unit = findEquipmentUnit(state, uid);
   if (!unit) return "این تجهیز را نداری.";
   if (isUnitInRepair(state, unit)) return "در حال تعمیر است.";
@@ -266,17 +294,34 @@ export function serviceEquipmentUnit(state: ShopState, uid: string): string {
   if (unit.health >= SERVICE_MAX_HEALTH) return "تازه سرویس شده.";
   const cost = unitServiceCost(state, unit);
   if (cashBalance(state) < cost) return "برای سرویس " + formatTomanFull(cost) + " لازم داری.";
+  return undefined;
+}
+
+export function serviceEquipmentUnit(state: ShopState, uid: string): string {
+  const refusal = unitServiceRefusal(state, uid);
+  if (refusal) return refusal;
+  const unit = findEquipmentUnit(state, uid)!;
+  const cost = unitServiceCost(state, unit);
   setCash(state, cashBalance(state) - cost);
   unit.health = Math.min(100, unit.health + 28);
   return unitTypeOf(unit).name + " سرویس شد — وضعیتش " + fa(roundHalfAway(unit.health)) + "٪.";
 }
 
-export function rushRepairUnit(state: ShopState, uid: string): string {
+/** Why the unit's repair cannot be finished now for coins, or nothing. */
+export function rushRepairRefusal(state: ShopState, uid: string): string | undefined {
   const unit = findEquipmentUnit(state, uid);
   if (!unit) return "این تجهیز را نداری.";
   if (!isUnitInRepair(state, unit)) return "در حال تعمیر نیست.";
-  const short = spendGoldForPerk(state, RUSH_ACTION, rushRepairBase(state, unit));
+  const short = goldShortForPerk(state, RUSH_ACTION, rushRepairBase(state, unit));
   if (short !== undefined) return fa(short) + " سکه لازم داری.";
+  return undefined;
+}
+
+export function rushRepairUnit(state: ShopState, uid: string): string {
+  const refusal = rushRepairRefusal(state, uid);
+  if (refusal) return refusal;
+  const unit = findEquipmentUnit(state, uid)!;
+  spendGoldForPerk(state, RUSH_ACTION, rushRepairBase(state, unit));
   unit.repairUntil = -1;
   unit.health = 100;
   return "تعمیرکار شبانه کار کرد — " + unitTypeOf(unit).name + " همین حالا آماده است.";
@@ -299,11 +344,22 @@ export function bulkCandidateUnits(state: ShopState, action: BulkUnitAction): Eq
   return candidates.sort((a, b) => costs.get(a)! - costs.get(b)!);
 }
 
-export function bulkServiceOrUpgrade(state: ShopState, what: string): string {
+const NONE_AFFORDABLE = "پولت به هیچ\u200cکدام نمی\u200cرسد.";
+
+/** Why the bulk service or upgrade cannot start now, or nothing: the cash must cover the cheapest unit at least. */
+export function bulkRefusal(state: ShopState, what: string): string | undefined {
   if (what !== "service" && what !== "up") return "چه کاری؟";
-  const action: BulkUnitAction = what;
+  const candidates = bulkCandidateUnits(state, what);
+  if (candidates.length === 0) return what === "up" ? "چیزی برای ارتقا نمانده." : "همه سالم\u200cاند؛ سرویس لازم نیست.";
+  if (cashBalance(state) < bulkCost(state, candidates[0], what)) return NONE_AFFORDABLE;
+  return undefined;
+}
+
+export function bulkServiceOrUpgrade(state: ShopState, what: string): string {
+  const refusal = bulkRefusal(state, what);
+  if (refusal) return refusal;
+  const action = what as BulkUnitAction;
   const candidates = bulkCandidateUnits(state, action);
-  if (candidates.length === 0) return action === "up" ? "چیزی برای ارتقا نمانده." : "همه سالم\u200cاند؛ سرویس لازم نیست.";
   let count = 0;
   let total = 0;
   for (const unit of candidates) {
@@ -318,7 +374,7 @@ export function bulkServiceOrUpgrade(state: ShopState, what: string): string {
       count++;
     }
   }
-  if (count === 0) return "پولت به هیچ\u200cکدام نمی\u200cرسد.";
+  if (count === 0) return NONE_AFFORDABLE;
   const head = (action === "up" ? "⬆ " : "🔧 ") + fa(count) + " تجهیز " + (action === "up" ? "ارتقا گرفت" : "سرویس شد");
   const tail = count === candidates.length ? "." : "؛ پولت به " + fa(candidates.length - count) + " تای دیگر نرسید.";
   return head + " — " + formatTomanFull(total) + tail;

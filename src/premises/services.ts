@@ -7,6 +7,7 @@ import { roundHalfAway } from "../state/num";
 import { cashBalance, goldBalance, setCash, type ShopState } from "../state/shopState";
 import { pestPoisonEndDay, poisonDaysLeft } from "../sim/weather";
 import { spendGoldForPerk } from "./shared";
+import { goldShortForPerk } from "../progression/goldPrice";
 import { DOUBLE_STORAGE_FLAG, doubleStorageEndDay } from "./storage";
 
 export const POISON_DAYS = 30;
@@ -37,44 +38,67 @@ function replaceFlag(state: ShopState, prefix: string, endDay: number): void {
   state.guide.add(prefix + String(endDay));
 }
 
-export function buyDoubleStorage(state: ShopState, useKey: boolean): string | undefined {
+/** Why double storage cannot be bought now (with a wood key or with coins), or nothing. */
+export function doubleStorageRefusal(state: ShopState, useKey: boolean): string | undefined {
   const left = doubleStorageDaysLeft(state);
   if (left > 0) return "انبار دوبرابرت هنوز " + fa(left) + " روز داره.";
-  if (useKey) {
-    const wood = state.decor.keys.get("wood") ?? 0;
-    if (wood < 1) return "کلید چوبی نداری.";
-    state.decor.keys.set("wood", wood - 1);
-  } else {
-    const short = spendGoldForPerk(state, "store2", DOUBLE_STORAGE_BASE_COINS);
-    if (short !== undefined) return coinsShort(short, state);
-  }
+  if (useKey) return (state.decor.keys.get("wood") ?? 0) < 1 ? "کلید چوبی نداری." : undefined;
+  const short = goldShortForPerk(state, "store2", DOUBLE_STORAGE_BASE_COINS);
+  return short !== undefined ? coinsShort(short, state) : undefined;
+}
+
+export function buyDoubleStorage(state: ShopState, useKey: boolean): string | undefined {
+  const refusal = doubleStorageRefusal(state, useKey);
+  if (refusal) return refusal;
+  if (useKey) state.decor.keys.set("wood", (state.decor.keys.get("wood") ?? 0) - 1);
+  else spendGoldForPerk(state, "store2", DOUBLE_STORAGE_BASE_COINS);
   replaceFlag(state, DOUBLE_STORAGE_FLAG, state.day + DOUBLE_STORAGE_DAYS - 1);
   return undefined;
 }
 
-export function buyFestivalBoost(state: ShopState): string | undefined {
+/** Why the customer festival cannot start now, or nothing. */
+export function festivalRefusal(state: ShopState): string | undefined {
   if (state.boostDays > 0) return "جشنواره\u200cات هنوز " + fa(state.boostDays) + " روز داره.";
-  const short = spendGoldForPerk(state, "boost", FESTIVAL_BASE_COINS);
-  if (short !== undefined) return coinsShort(short, state);
+  const short = goldShortForPerk(state, "boost", FESTIVAL_BASE_COINS);
+  return short !== undefined ? coinsShort(short, state) : undefined;
+}
+
+export function buyFestivalBoost(state: ShopState): string | undefined {
+  const refusal = festivalRefusal(state);
+  if (refusal) return refusal;
+  spendGoldForPerk(state, "boost", FESTIVAL_BASE_COINS);
   state.boostDays = FESTIVAL_DAYS;
   return undefined;
 }
 
-export function buyPestPoison(state: ShopState): string | undefined {
+/** Why pest poison cannot be put down now, or nothing: a renewal waits for the last three days. */
+export function pestPoisonRefusal(state: ShopState): string | undefined {
   const left = poisonDaysLeft(state);
   if (left > 3) return "سم\u200cهات هنوز " + fa(left) + " روز کار می\u200cکنن.";
   const price = pestPoisonPrice(state);
-  if (cashBalance(state) < price) return formatTomanFull(price) + " لازم داری.";
-  setCash(state, cashBalance(state) - price);
+  return cashBalance(state) < price ? formatTomanFull(price) + " لازم داری." : undefined;
+}
+
+export function buyPestPoison(state: ShopState): string | undefined {
+  const refusal = pestPoisonRefusal(state);
+  if (refusal) return refusal;
+  setCash(state, cashBalance(state) - pestPoisonPrice(state));
   // A renewal in the last three days carries on from the running poison without a gap.
   replaceFlag(state, POISON_FLAG, Math.max(state.day, pestPoisonEndDay(state) + 1) + POISON_DAYS - 1);
   return undefined;
 }
 
-export function buyInsurance(state: ShopState): string | undefined {
+/** Why insurance cannot be bought now, or nothing: at most two weeks may stand at once. */
+export function insuranceRefusal(state: ShopState): string | undefined {
   if (state.insuranceDays + INSURANCE_DAYS > 2 * INSURANCE_DAYS) return "بیمه\u200cات هنوز " + fa(state.insuranceDays) + " روز داره.";
-  const short = spendGoldForPerk(state, "insure", INSURANCE_BASE_COINS);
-  if (short !== undefined) return coinsShort(short, state);
+  const short = goldShortForPerk(state, "insure", INSURANCE_BASE_COINS);
+  return short !== undefined ? coinsShort(short, state) : undefined;
+}
+
+export function buyInsurance(state: ShopState): string | undefined {
+  const refusal = insuranceRefusal(state);
+  if (refusal) return refusal;
+  spendGoldForPerk(state, "insure", INSURANCE_BASE_COINS);
   state.insuranceDays += INSURANCE_DAYS;
   return undefined;
 }

@@ -21,13 +21,21 @@ export const MAX_PREPAID_DAYS = 3;
 /** The landlord seals a site on this many unpaid days in a row. */
 export const SEAL_AFTER_LATE_DAYS = 3;
 
-export function rentWarehouse(state: ShopState, kindId: string, pack = 1): string {
+/** Why a warehouse of the kind cannot be rented now, or nothing. */
+export function warehouseRentRefusal(state: ShopState, kindId: string): string | undefined {
   const kind = warehouseKindById(kindId);
   if (!kind) return "چنین انباری نداریم.";
   if (state.level < kind.tier) return "اجارهٔ " + kind.name + " از سطح " + shopTierName(kind.tier) + " به بعد ممکن است.";
   const limit = currentShopTier(state).maxRentedSpaces;
   if (state.sites.length >= limit) return "در این سطح بیشتر از " + fa(limit) + " فضای اجاره\u200cای نمی\u200cتوانی داشته باشی.";
   if (cashBalance(state) < kind.deposit) return "ودیعهٔ " + kind.name + " " + formatTomanFull(kind.deposit) + " است.";
+  return undefined;
+}
+
+export function rentWarehouse(state: ShopState, kindId: string, pack = 1): string {
+  const refusal = warehouseRentRefusal(state, kindId);
+  if (refusal) return refusal;
+  const kind = warehouseKindById(kindId)!;
   setCash(state, cashBalance(state) - kind.deposit);
   state.uidSeq += 1;
   state.sites.push({
@@ -37,27 +45,50 @@ export function rentWarehouse(state: ShopState, kindId: string, pack = 1): strin
   return kind.emoji + " " + kind.name + " اجاره شد — " + fa(kind.floorSpace) + " واحد فضا و " + packQuantityText(kind.goodsCapacity, pack) + " واحد ظرفیت.";
 }
 
-export function prepayWarehouseRent(state: ShopState, siteId: string, days: number): string {
+/** Why the site's rent cannot be paid that many days ahead now, or nothing. */
+export function prepayRefusal(state: ShopState, siteId: string, days: number): string | undefined {
   const site = findStoreSite(state, siteId);
   if (!site) return "چنین فضایی نداری.";
   if (site.sealed) return "اول باید پلمبش را برداری.";
   const n = Math.min(MAX_PREPAID_DAYS - site.prepaidDays, days);
   if (n <= 0) return "بیشتر از " + fa(MAX_PREPAID_DAYS) + " روز جلوتر نمی\u200cشود اجاره داد.";
+  const cost = n * warehouseKindOf(site).dailyRent;
+  if (cashBalance(state) < cost) return formatTomanFull(cost) + " لازم داری.";
+  return undefined;
+}
+
+export function prepayWarehouseRent(state: ShopState, siteId: string, days: number): string {
+  const refusal = prepayRefusal(state, siteId, days);
+  if (refusal) return refusal;
+  const site = findStoreSite(state, siteId)!;
+  const n = Math.min(MAX_PREPAID_DAYS - site.prepaidDays, days);
   const kind = warehouseKindOf(site);
   const cost = n * kind.dailyRent;
-  if (cashBalance(state) < cost) return formatTomanFull(cost) + " لازم داری.";
   setCash(state, cashBalance(state) - cost);
   site.prepaidDays += n;
   return "اجارهٔ " + fa(n) + " روز " + kind.name + " از پیش پرداخت شد.";
 }
 
-export function unsealWarehouse(state: ShopState, siteId: string, pack = 1): string {
+/** Why the site's arrears (and its seal) cannot be settled now, or nothing. */
+export function arrearsRefusal(state: ShopState, siteId: string): string | undefined {
   const site = findStoreSite(state, siteId);
   if (!site) return "چنین فضایی نداری.";
+  if (site.sealed) {
+    const cost = warehouseSettleCost(site);
+    return cashBalance(state) < cost ? "برای باز کردن پلمب " + formatTomanFull(cost) + " لازم داری." : undefined;
+  }
+  if (site.arrears < 1) return "اجارهٔ عقب\u200cافتاده نداری.";
+  if (cashBalance(state) < site.arrears) return "برای تسویهٔ اجاره " + formatTomanFull(site.arrears) + " لازم داری.";
+  return undefined;
+}
+
+export function unsealWarehouse(state: ShopState, siteId: string, pack = 1): string {
+  const refusal = arrearsRefusal(state, siteId);
+  if (refusal) return refusal;
+  const site = findStoreSite(state, siteId)!;
   const kind = warehouseKindOf(site);
   if (site.sealed) {
     const cost = warehouseSettleCost(site);
-    if (cashBalance(state) < cost) return "برای باز کردن پلمب " + formatTomanFull(cost) + " لازم داری.";
     setCash(state, cashBalance(state) - cost);
     site.arrears = 0;
     site.daysLate = 0;
@@ -65,8 +96,6 @@ export function unsealWarehouse(state: ShopState, siteId: string, pack = 1): str
     const freed = releaseHeldLots(state, site);
     return "پلمب برداشته شد" + (freed >= 1 ? " و " + packQuantityText(freed, pack) + " واحد جنس آزاد شد" : "") + ".";
   }
-  if (site.arrears < 1) return "اجارهٔ عقب\u200cافتاده نداری.";
-  if (cashBalance(state) < site.arrears) return "برای تسویهٔ اجاره " + formatTomanFull(site.arrears) + " لازم داری.";
   setCash(state, cashBalance(state) - site.arrears);
   site.arrears = 0;
   site.daysLate = 0;

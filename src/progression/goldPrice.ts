@@ -79,13 +79,20 @@ export function escalatedActionPrice(state: ShopState, kind: string, base: numbe
   return scaleByDailyUses(base, dailyActionCount(state, kind));
 }
 
+/** Today's price of the kind when the gold does not cover it, else nothing; charges nothing. */
+export function goldShortForPerk(state: ShopState, kind: string, base: number): number | undefined {
+  const price = escalatedActionPrice(state, kind, base);
+  return goldBalance(state) < price ? price : undefined;
+}
+
 /**
  * Charges today's price of the kind and counts the buy. Hands the whole price back, charging and
  * counting nothing, when the gold does not cover it; the caller words its own refusal.
  */
 export function spendGoldForPerk(state: ShopState, kind: string, base: number): number | undefined {
+  const short = goldShortForPerk(state, kind, base);
+  if (short !== undefined) return short;
   const price = escalatedActionPrice(state, kind, base);
-  if (goldBalance(state) < price) return price;
   setGold(state, goldBalance(state) - price);
   countDailyAction(state, kind);
   return undefined;

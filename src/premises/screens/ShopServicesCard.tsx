@@ -4,7 +4,6 @@
 import { useApp } from "../../app/AppContext";
 import { runCommand } from "../../app/dispatch";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
-import { cashBalance, goldBalance } from "../../state/shopState";
 import { poisonDaysLeft } from "../../sim/weather";
 import { escalatedActionPrice } from "../shared";
 import {
@@ -15,6 +14,7 @@ import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { TagChip } from "../../ui/moneyElements";
 import { showToast } from "../../ui/toast";
 import type { CommandKind } from "../../app/core/allCommands";
+import { passesCheck } from "../../app/core/commandCheck";
 
 interface ServiceRow {
   readonly title: string;
@@ -39,7 +39,6 @@ export function ShopServicesCard() {
   const theme = useKitTheme();
   const state = app.onlineGame?.state ?? app.currentGame;
   if (!state) return null;
-  const gold = goldBalance(state);
   const poisonPrice = pestPoisonPrice(state);
   const insurePrice = escalatedActionPrice(state, "insure", INSURANCE_BASE_COINS);
   const boostPrice = escalatedActionPrice(state, "boost", FESTIVAL_BASE_COINS);
@@ -49,23 +48,23 @@ export function ShopServicesCard() {
   const rows: ServiceRow[] = [
     {
       title: "🐀 سم موش", description: fa(POISON_DAYS) + " روز، موش هیچ جنسی رو نمی\u200cجوه", daysLeft: poisonDaysLeft(state),
-      price: formatMoneyShort(poisonPrice), enabled: poisonDaysLeft(state) <= 3 && cashBalance(state) >= poisonPrice, kind: "poison",
+      price: formatMoneyShort(poisonPrice), enabled: passesCheck(state, "poison"), kind: "poison",
       done: "🐀 سم گذاشتی؛ تا " + fa(POISON_DAYS) + " روز خیالت از موش راحته.",
     },
     {
       title: "🛡️ بیمه و نگهبان", description: fa(INSURANCE_DAYS) + " روز، زیانِ دزدی و خرابی و خرج\u200cهای ناگهانی یک\u200cچهارم (جریمهٔ بازرس نه)",
-      daysLeft: state.insuranceDays, price: "🪙 " + fa(insurePrice), enabled: gold >= insurePrice && state.insuranceDays <= INSURANCE_DAYS, kind: "insure",
+      daysLeft: state.insuranceDays, price: "🪙 " + fa(insurePrice), enabled: passesCheck(state, "insure"), kind: "insure",
       done: "🛡️ مغازه بیمه شد؛ نگهبان هم سر کاره.",
     },
     {
       title: "🎉 جشنوارهٔ مشتری", description: fa(FESTIVAL_DAYS) + " روز، " + fa(20) + "٪ مشتری بیشتر", daysLeft: state.boostDays,
-      price: "🪙 " + fa(boostPrice), enabled: gold >= boostPrice && state.boostDays === 0, kind: "boost",
+      price: "🪙 " + fa(boostPrice), enabled: passesCheck(state, "boost"), kind: "boost",
       done: "🎉 جشنواره شروع شد! از فردا مشتری بیشتری میاد.",
     },
     {
       title: "📦 انبار دوبرابر",
       description: fa(DOUBLE_STORAGE_DAYS) + " روز بازی، جای مغازه دو برابر. بعدش جنس اضافه می\u200cمونه، فقط تا جا باز نشه سفارش تازه جا نمی\u200cگیره",
-      daysLeft: storageLeft, price: "🪙 " + fa(storePrice), enabled: gold >= storePrice && storageLeft === 0, kind: "store2",
+      daysLeft: storageLeft, price: "🪙 " + fa(storePrice), enabled: passesCheck(state, "store2"), kind: "store2",
       done: "📦 انبار دوبرابر شد! همین الان جا داری.",
     },
   ];

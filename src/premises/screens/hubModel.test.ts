@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import "../../app/core/allCommands";
 import { addSite, addUnit, emptyShop } from "../testShop";
 import { shopStateToJson } from "../../state/saveFormat";
 import { writeJson } from "../../state/json";

@@ -4,7 +4,7 @@
 
 import type { ShopState } from "../../state/shopState";
 import type { EquipmentUnit } from "../../state/records/premises";
-import { cashBalance, goldBalance, setCash } from "../../state/shopState";
+import { cashBalance, setCash } from "../../state/shopState";
 import { EQUIPMENT_KINDS, type EquipmentKind, type WarehouseKind } from "../../state/catalog/premises";
 import { featureUnlockById, isFeatureUnlocked, nextFeatureUnlock } from "../../state/catalog/features";
 import { shopTierOf, TOP_TIER } from "../../state/catalog/tiers";
@@ -15,6 +15,7 @@ import { asMap, parseJson, writeJson } from "../../state/json";
 import { contrastTextColor } from "../../ui/argb";
 import { staffRoleSkill } from "../../sim/skillFactors";
 import { escalatedActionPrice } from "../../progression/goldPrice";
+import { passesCheck } from "../../app/core/commandCheck";
 import {
   buyEquipmentUnit, equipmentResaleValue, equipmentUnitPrice, freeFloorSpace, maxUnitLevel, repairDaysLeft,
   rushRepairBase, siteFloorSpace, unitPlacementRefusal, unitRepairCost, unitRepairDays, unitServiceCost, unitUpgradeCost,
@@ -306,7 +307,6 @@ export function unitRowView(state: ShopState, unit: EquipmentUnit, recipeName?: 
   const lockedOpen = broken || inRepair || sealed;
   const flagged = lockedOpen || unit.health < WORN_HEALTH;
   const tag = !flagged ? undefined : broken ? "خراب" : inRepair ? "در تعمیر" : !sealed ? "فرسوده" : "پلمب";
-  const cash = cashBalance(state);
   const maxLevel = maxUnitLevel(state, kind);
 
   let rush: ButtonFace | undefined;
@@ -316,14 +316,14 @@ export function unitRowView(state: ShopState, unit: EquipmentUnit, recipeName?: 
   if (inRepair) {
     const price = escalatedActionPrice(state, "rush", rushRepairBase(state, unit));
     repairLine = fa(repairDaysLeft(state, unit)) + " روز تا پایان تعمیر";
-    rush = { label: "🪙 " + fa(price) + " — همین حالا", enabled: goldBalance(state) >= price };
+    rush = { label: "🪙 " + fa(price) + " — همین حالا", enabled: passesCheck(state, "rushRepair", { u: unit.uid }) };
   } else {
     const servicePrice = unitServiceCost(state, unit);
     const repairPrice = unitRepairCost(state, unit);
-    service = { label: "سرویس " + formatMoneyShort(servicePrice), enabled: unit.health >= 40 && unit.health < 97 && cash >= servicePrice };
+    service = { label: "سرویس " + formatMoneyShort(servicePrice), enabled: passesCheck(state, "service", { u: unit.uid }) };
     repair = {
       label: "تعمیر " + formatMoneyShort(repairPrice) + " • " + fa(unitRepairDays(state, unit)) + " روز",
-      enabled: unit.health < 99 && cash >= repairPrice,
+      enabled: passesCheck(state, "repair", { u: unit.uid }),
       gold: unit.health < 40,
     };
   }
@@ -332,7 +332,7 @@ export function unitRowView(state: ShopState, unit: EquipmentUnit, recipeName?: 
     const price = unitUpgradeCost(state, unit);
     upgrade = {
       label: "⬆ ارتقا به سطح " + fa(unit.level + 1) + " — " + formatMoneyShort(price),
-      enabled: cash >= price && unit.health >= 45 && !inRepair,
+      enabled: passesCheck(state, "upUnit", { u: unit.uid }),
     };
   }
   const effect = unitEffectText(state, unit) + (recipeName ? " • " + recipeName : "");
@@ -384,7 +384,7 @@ export function newUnitOffers(state: ShopState, siteId: string): NewUnitOffer[] 
     const hint =
       kind.blurb + "\n\nجای فیزیکی: " + fa(kind.space) + " (الان " + fa(free) + " خالی داری). " +
       "جا با ظرفیت فرق داره: جا برای خودِ تجهیزه، ظرفیت برای جنسی که توش می\u200cچینی.";
-    return { kind, spaceLine, hint, price, affordable: cashBalance(state) >= price };
+    return { kind, spaceLine, hint, price, affordable: passesCheck(state, "buyUnit", { type: kind.id, site: siteId }) };
   });
 }
 
@@ -428,7 +428,7 @@ export function bulkButtons(state: ShopState): BulkButtonView[] {
       hint:
         "ارزان\u200cترها اول، تا جایی که پولت برسد. " +
         (action === "up" ? "هر تجهیز یک سطح بالا می\u200cرود؛ زیر ۴۵٪ سلامت ارتقا نمی\u200cگیرد." : "تجهیز زیر ۴۰٪ سرویس جواب نمی\u200cدهد و تعمیر لازم دارد."),
-      enabled: cashBalance(state) >= 1,
+      enabled: passesCheck(state, "bulkUnits", { w: action }),
     });
   }
   return buttons;
@@ -462,7 +462,6 @@ export function siteCardView(state: ShopState, siteId: string, pack = 1): SiteCa
   if (kind) floorLine += " • اجاره " + formatMoneyShort(kind.dailyRent) + " در روز";
   let goodsLine = "جنس " + fa(storedUnitsAt(state, siteId) * pack) + " از " + fa(storeSiteCapacity(state, siteId) * pack) + " واحد ظرفیت";
   if (onOrder >= 1) goodsLine += " • " + fa(onOrder * pack) + " در راه";
-  const cash = cashBalance(state);
 
   let arrears: SiteCardView["arrears"];
   let prepaid: SiteCardView["prepaid"];
@@ -473,7 +472,7 @@ export function siteCardView(state: ShopState, siteId: string, pack = 1): SiteCa
         text:
           "اجارهٔ عقب\u200cافتاده: " + formatTomanFull(site.arrears) +
           (site.sealed ? " — تا تسویه نکنی نه فضایش کار می\u200cکند نه جنس داخلش." : " — " + fa(Math.max(SEAL_AFTER_LATE_DAYS - site.daysLate, 0)) + " روز تا پلمب."),
-        button: { label: (site.sealed ? "تسویه و باز کردن" : "تسویهٔ اجاره") + " — " + formatMoneyShort(cost), enabled: cash >= cost },
+        button: { label: (site.sealed ? "تسویه و باز کردن" : "تسویهٔ اجاره") + " — " + formatMoneyShort(cost), enabled: passesCheck(state, "unseal", { site: siteId }) },
         hint: site.sealed
           ? "انبار پلمب است: نه فضایش کار می\u200cکند، نه به جنس داخلش دسترسی داری.\n\nتسویه یعنی همهٔ اجارهٔ عقب\u200cافتاده را یکجا بدهی. تا آن موقع آن جنس عملاً وجود ندارد."
           : "اجارهٔ عقب\u200cافتاده را همین حالا می\u200cدهی تا کار به پلمب نکشد. قبل از پلمب جریمهٔ بازگشایی ندارد.",
@@ -485,7 +484,7 @@ export function siteCardView(state: ShopState, siteId: string, pack = 1): SiteCa
         text: paid ? "اجارهٔ " + fa(site.prepaidDays) + " روز آینده پرداخت شده" : "اجاره روزانه از حساب کم می\u200cشود",
         paid,
         button: site.prepaidDays < MAX_PREPAID_DAYS
-          ? { label: "پیش\u200cپرداخت — " + formatMoneyShort(kind.dailyRent), enabled: cash >= kind.dailyRent }
+          ? { label: "پیش\u200cپرداخت — " + formatMoneyShort(kind.dailyRent), enabled: passesCheck(state, "prepay", { site: siteId, days: 1 }) }
           : undefined,
       };
     }
@@ -523,7 +522,7 @@ export function warehouseOfferView(state: ShopState, kind: WarehouseKind, pack =
     spaceLine: fa(kind.floorSpace) + " واحد فضا • " + fa(kind.goodsCapacity * pack) + " واحد ظرفیت انبار",
     priceLine,
     tierShort,
-    enabled: !tierShort && cashBalance(state) >= kind.deposit,
+    enabled: passesCheck(state, "rentWh", { type: kind.id }),
   };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, test } from "vitest";
+import { run } from "../../../test/support/commands";
 import { toPersianDigits } from "../../state/format";
 import { newShopState } from "../../state/newShop";
 import { newDayRecord } from "../../state/records/dayRecord";
@@ -77,6 +78,20 @@ describe("the courier dialog", () => {
     const m = courierDialogModel(s);
     expect([m.hire !== undefined, m.canLetGo, m.upgrade !== undefined]).toEqual([hire, letGo, upgrade]);
     if (m.hire) expect(m.hire.enabled).toBe(cash >= 6_000_000 * (riders + 1));
+  });
+
+  it.each([
+    ["no bike at all", (_s: ShopState) => {}, "اول موتور پیک بخر.", "اول «موتور پیک» مغازه رو بخر."],
+    ["only the owner's own motorbike", (s: ShopState) => (s.life.carId = "moto"), "با موتور خودت فقط خودت پخش می\u200cکنی؛ برای پیک اضافه «موتور پیک» مغازه رو بخر.", "اول «موتور پیک» مغازه رو بخر."],
+    ["the shop's bike", withBike, undefined, undefined],
+  ])("with %s and money enough, enables hiring and the line as their commands would take them", (_name, setup, hireRefusal, lineRefusal) => {
+    const s = shop();
+    setCash(s, 100_000_000);
+    setup(s);
+    const m = courierDialogModel(s);
+    expect([m.hire?.enabled, m.hire?.refusal, m.upgrade?.enabled, m.upgrade?.refusal]).toEqual([hireRefusal === undefined, hireRefusal, lineRefusal === undefined, lineRefusal]);
+    // A disabled button says what the tap would be told.
+    expect([run(structuredClone(s), "riderHire"), run(structuredClone(s), "phoneLine")]).toEqual([hireRefusal, lineRefusal]);
   });
 
   it("names the courier's daily wage and the counts in Persian digits", () => {

@@ -4,15 +4,16 @@
 import { goodsById, type GoodsItem } from "../../state/catalog/goods";
 import { formatMoneyShort, formatTomanFull, groupThousands, toPersianDigits } from "../../state/format";
 import type { PhoneOrder } from "../../state/records/phone";
-import { cashBalance, type ShopState } from "../../state/shopState";
+import type { ShopState } from "../../state/shopState";
 import { riderDailyWage } from "../../sim/dayCosts";
 import { shelfPriceOf } from "../../sim/netWorth";
 import { hasDeliveryService } from "../../sim/nightOrders";
 import {
-  checkDeliveryDispatch, deliveryCapacityTonight, deliveryFuelCost, deliveryLoadUsed, deliveryMinutes, deliveryRiderCost,
+  deliveryCapacityTonight, deliveryFuelCost, deliveryLoadUsed, deliveryMinutes, deliveryRiderCost,
   kilometreText, MAX_PHONE_LINES, MAX_RIDERS, phoneLineCost,
 } from "../../goods/phoneDeliveries";
 import { packQuantityText } from "../../events/shared";
+import { passesCheck, refusalOf } from "../../app/core/commandCheck";
 
 const Z = "\u200c";
 
@@ -77,7 +78,7 @@ function orderRow(state: ShopState, order: PhoneOrder, index: number, pack: numb
     if (good) items.push({ good, text: packQuantityText(quantity, pack) + " " + good.name });
   }
   const net = phoneOrderGoodsValue(state, order) + order.tip - deliveryFuelCost(state, order);
-  const refusal = checkDeliveryDispatch(state, order);
+  const refusal = refusalOf(state, "dispatch", { i: index });
   return {
     index,
     order,
@@ -97,20 +98,31 @@ export function sentOrderToast(state: ShopState, order: PhoneOrder): string {
   return "🛵 پیک راه افتاد؛ " + formatTomanFull(order.tip + phoneOrderGoodsValue(state, order)) + " گرفتی.";
 }
 
+/** A button of the courier dialog: enabled exactly when its command's check lets it through, else with the refusal. */
+export interface CourierButton {
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly refusal: string | undefined;
+}
+
 export interface CourierDialogModel {
   readonly ridersLine: string;
   readonly ridersText: string;
   /** none at the most riders */
-  readonly hire: { readonly label: string; readonly enabled: boolean } | undefined;
+  readonly hire: CourierButton | undefined;
   readonly canLetGo: boolean;
   readonly lineLevel: string;
   readonly lineText: string;
   /** none at the top level */
-  readonly upgrade: { readonly label: string; readonly enabled: boolean } | undefined;
+  readonly upgrade: CourierButton | undefined;
+}
+
+function courierButton(state: ShopState, kind: "riderHire" | "phoneLine", label: string): CourierButton {
+  const refusal = refusalOf(state, kind);
+  return { label, enabled: refusal === undefined, refusal };
 }
 
 export function courierDialogModel(state: ShopState): CourierDialogModel {
-  const cash = cashBalance(state);
   const riderCost = deliveryRiderCost(state);
   const lineCost = phoneLineCost(state);
   return {
@@ -118,11 +130,11 @@ export function courierDialogModel(state: ShopState): CourierDialogModel {
     ridersText:
       "هر نفر +" + toPersianDigits(70) + " دقیقه وقت پیک و یه سفارش بیشتر در شب. حقوقش روزی " + formatTomanFull(riderDailyWage(state)) +
       "، هر روز، چه سفارش باشه چه نه.",
-    hire: state.riders < MAX_RIDERS ? { label: "استخدام — " + formatMoneyShort(riderCost), enabled: cash >= riderCost } : undefined,
-    canLetGo: state.riders > 0,
+    hire: state.riders < MAX_RIDERS ? courierButton(state, "riderHire", "استخدام — " + formatMoneyShort(riderCost)) : undefined,
+    canLetGo: passesCheck(state, "riderFire"),
     lineLevel: "خط تلفن: سطح " + toPersianDigits(state.phoneLines) + " از " + toPersianDigits(MAX_PHONE_LINES),
     lineText: `هر سطح یه سفارش بیشتر و سفارش${Z}های ۲۵٪ بزرگ${Z}تر. یه${Z}بار خرج.`,
-    upgrade: state.phoneLines < MAX_PHONE_LINES ? { label: "ارتقا — " + formatMoneyShort(lineCost), enabled: cash >= lineCost } : undefined,
+    upgrade: state.phoneLines < MAX_PHONE_LINES ? courierButton(state, "phoneLine", "ارتقا — " + formatMoneyShort(lineCost)) : undefined,
   };
 }
 

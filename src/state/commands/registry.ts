@@ -34,8 +34,23 @@ export interface OnlineSendFacts {
   readonly seasonBuyPrice: number;
 }
 
+/** What a kind's check may know besides the state and the arguments. */
+export interface CheckFacts {
+  /** The command would run on a server-verified slot's copy. */
+  readonly online: boolean;
+}
+
+/**
+ * Why the command cannot run now, in the handler's own words, or nothing. It reads the state and
+ * changes nothing; the registry runs it before the handler, and a screen asks it whether its
+ * button is enabled and what the button says when it is not.
+ */
+export type CommandCheck = (state: ShopState, args: CommandArgs, facts: CheckFacts) => string | undefined;
+
 /** What the roads know about a kind. Every field is optional; the defaults describe most kinds. */
 export interface CommandDeclaration {
+  /** The handler's first refusals, in their order, asked before anything runs. */
+  readonly check?: CommandCheck;
   /** A success is logged as a usage event. */
   readonly counted?: boolean;
   /**
@@ -125,9 +140,22 @@ export function seasonBuyArgs(_args: CommandArgs, facts: OnlineSendFacts): Reado
 /** Refusal for a kind this version of the game does not know. */
 export const UNKNOWN_COMMAND = "این کار هنوز در بازی نیست.";
 
+const OFFLINE_CHECK: CheckFacts = { online: false };
+
 /**
- * Applies one command to a state with its generator. Returns the handler's text, or nothing on
- * success; an empty text counts as nothing. Unknown kinds are refused and change nothing.
+ * Why the command would be refused now, as its check says, or nothing when it has none or lets
+ * it through; the handler may still refuse on what only running it shows. Changes nothing.
+ */
+export function commandRefusal(state: ShopState, cmd: PlayerCommand, facts: CheckFacts = OFFLINE_CHECK): string | undefined {
+  if (!handlers.has(cmd.kind)) return UNKNOWN_COMMAND;
+  const refusal = declarations.get(cmd.kind)?.check?.(state, cmd.args, facts);
+  return refusal === "" ? undefined : refusal;
+}
+
+/**
+ * Applies one command to a state with its generator: the kind's check, then its handler. Returns
+ * the refusal or the handler's text, or nothing on success; an empty text counts as nothing.
+ * Unknown kinds are refused and change nothing.
  */
 export function applyCommand(
   state: ShopState,
@@ -138,6 +166,10 @@ export function applyCommand(
 ): string | undefined {
   const h = handlers.get(cmd.kind);
   if (!h) return UNKNOWN_COMMAND;
-  const r = h(state, cmd.args, { rng, online: opts.online ?? false, out, messages: opts.messages ?? [], layoutCheck: opts.layoutCheck });
+  const online = opts.online ?? false;
+  // The kind's check comes first, so a refusal a screen showed is the one the player gets.
+  const refusal = declarations.get(cmd.kind)?.check?.(state, cmd.args, { online });
+  if (refusal) return refusal;
+  const r = h(state, cmd.args, { rng, online, out, messages: opts.messages ?? [], layoutCheck: opts.layoutCheck });
   return typeof r === "string" && r !== "" ? r : undefined;
 }
