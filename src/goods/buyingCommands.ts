@@ -10,7 +10,7 @@ import { argInt, argText } from "../state/commands/args";
 import { packSize } from "../premises/shared";
 import { addAdvisorFee } from "../finance/advisor";
 import { setCreditPolicy } from "../finance/creditPolicy";
-import { rushDeliveries } from "./rush";
+import { rushDeliveries, rushRefusal } from "./rush";
 import { NOT_A_STANDING_LIST, setStandingOrder, standingItemsFromArg } from "./standing";
 import { repeatYesterdayOrders } from "./repeatOrder";
 import { buyAllShortGoods, NOTHING_ORDERED } from "./buyAll";
@@ -62,7 +62,7 @@ export function advisor(state: ShopState, args: CommandArgs): undefined {
 }
 
 export const buyingCommands = registerCommands({
-  rush: { run: rush, answersWithSentence: true },
+  rush: { check: (state) => rushRefusal(state), run: rush, answersWithSentence: true },
   standing,
   repeatOrder,
   buyAll,

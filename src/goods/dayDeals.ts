@@ -8,6 +8,7 @@ import { argFlag } from "../state/commands/args";
 import { clampReal } from "../state/num";
 import { toPersianDigits } from "../state/format";
 import { spendGoldForPerk } from "../premises/shared";
+import { goldShortForPerk } from "../progression/goldPrice";
 
 /** The daily counter the flyer's coin price climbs on. */
 export const FLYER_ACTION = "flyer";
@@ -17,11 +18,18 @@ export const FLYER_BASE_COINS = 8;
 export const FLYERS_DONE = "تراکت پخش کردی؛ شهرت محله ۱۰ واحد بالا رفت.";
 export const FAME_ALREADY_HIGH = "شهرتت که عالی است!";
 
-/** Flyers lift the reputation by 10 for today's coin price; near the top they are not sold. */
-export function distributeFlyers(state: ShopState): string {
+/** Why flyers cannot go out now, or nothing: near the top of the reputation they are not sold. */
+export function flyerRefusal(state: ShopState): string | undefined {
   if (state.reputation >= 95) return FAME_ALREADY_HIGH;
-  const short = spendGoldForPerk(state, FLYER_ACTION, FLYER_BASE_COINS);
-  if (short !== undefined) return toPersianDigits(short) + " سکه لازم داری.";
+  const short = goldShortForPerk(state, FLYER_ACTION, FLYER_BASE_COINS);
+  return short !== undefined ? toPersianDigits(short) + " سکه لازم داری." : undefined;
+}
+
+/** Flyers lift the reputation by 10 for today's coin price. */
+export function distributeFlyers(state: ShopState): string {
+  const refusal = flyerRefusal(state);
+  if (refusal) return refusal;
+  spendGoldForPerk(state, FLYER_ACTION, FLYER_BASE_COINS);
   state.reputation = clampReal(state.reputation + 10, 0, 100);
   return FLYERS_DONE;
 }
@@ -38,7 +46,7 @@ export function sale(state: ShopState, args: CommandArgs): undefined {
 }
 
 export const dayDealCommands = registerCommands({
-  promote: { run: promote, answersWithSentence: true },
+  promote: { check: (state) => flyerRefusal(state), run: promote, answersWithSentence: true },
   // Only the switch's latest position matters to the backend.
   sale: { run: sale, coalesceKey: () => "sale" },
 });

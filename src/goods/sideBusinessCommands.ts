@@ -208,32 +208,42 @@ export function upgradeAnnex(state: ShopState, side: string): string | undefined
   return undefined;
 }
 
-/** "annexGear" {side, g}: one more unit of a gear item of the shop's kind. */
-export function upgradeAnnexGear(state: ShopState, side: string, gearId: string): string | undefined {
+/** Why the themed shop on that side cannot take one more unit of the gear item now, or nothing. */
+export function annexGearRefusal(state: ShopState, side: string, gearId: string): string | undefined {
   const lot = themedAnnexLot(state, side);
   if (!lot) return NOT_THEMED_SHOP;
   const gear = annexGearItem(lot.kind, gearId);
   if (!gear) return GEAR_NOT_OF_SHOP;
-  const owned = lot.fixtures.get(gear.id) ?? 0;
-  if (owned >= gear.maxUnits) return gear.name + " کامله.";
+  if ((lot.fixtures.get(gear.id) ?? 0) >= gear.maxUnits) return gear.name + " کامله.";
   const price = annexGearPrice(state, lot, gear);
-  if (cashBalance(state) < price) return cashShortRefusal(price);
-  pay(state, price);
+  return cashBalance(state) < price ? cashShortRefusal(price) : undefined;
+}
+
+/** "annexGear" {side, g}: one more unit of a gear item of the shop's kind. */
+export function upgradeAnnexGear(state: ShopState, side: string, gearId: string): string | undefined {
+  const refusal = annexGearRefusal(state, side, gearId);
+  if (refusal) return refusal;
+  const lot = themedAnnexLot(state, side)!;
+  const gear = annexGearItem(lot.kind, gearId)!;
+  const owned = lot.fixtures.get(gear.id) ?? 0;
+  pay(state, annexGearPrice(state, lot, gear));
   lot.fixtures.set(gear.id, owned + 1);
   return undefined;
 }
 
-/** "annexStaff" {side, on}: one seller more or fewer; wages come with the next day's running cost. */
-export function changeAnnexSellers(state: ShopState, side: string, add: boolean): string | undefined {
+/** Why the themed shop on that side cannot take one seller more (or fewer) now, or nothing. */
+export function annexSellerRefusal(state: ShopState, side: string, add: boolean): string | undefined {
   const lot = themedAnnexLot(state, side);
   if (!lot) return NOT_THEMED_SHOP;
-  if (add) {
-    if (lot.sellers >= MAX_ANNEX_SELLERS) return NO_ROOM_FOR_SELLER;
-    lot.sellers += 1;
-  } else {
-    if (lot.sellers < 1) return NO_SELLER;
-    lot.sellers -= 1;
-  }
+  if (add) return lot.sellers >= MAX_ANNEX_SELLERS ? NO_ROOM_FOR_SELLER : undefined;
+  return lot.sellers < 1 ? NO_SELLER : undefined;
+}
+
+/** "annexStaff" {side, on}: one seller more or fewer; wages come with the next day's running cost. */
+export function changeAnnexSellers(state: ShopState, side: string, add: boolean): string | undefined {
+  const refusal = annexSellerRefusal(state, side, add);
+  if (refusal) return refusal;
+  themedAnnexLot(state, side)!.sellers += add ? 1 : -1;
   return undefined;
 }
 
@@ -295,8 +305,14 @@ export const sideBusinessCommands = registerCommands({
   onlineCourier: { coalesceKey: () => "onlineCourier", run: (state, args) => setOnlineCourier(state, argText(args, "c")) },
   buildAnnex: (state, args) => buildAnnex(state, argText(args, "side"), argText(args, "kind")),
   upAnnex: (state, args) => upgradeAnnex(state, argText(args, "side")),
-  annexGear: (state, args) => upgradeAnnexGear(state, argText(args, "side"), argText(args, "g")),
-  annexStaff: (state, args) => changeAnnexSellers(state, argText(args, "side"), argFlag(args, "on")),
+  annexGear: {
+    check: (state, args) => annexGearRefusal(state, argText(args, "side"), argText(args, "g")),
+    run: (state, args) => upgradeAnnexGear(state, argText(args, "side"), argText(args, "g")),
+  },
+  annexStaff: {
+    check: (state, args) => annexSellerRefusal(state, argText(args, "side"), argFlag(args, "on")),
+    run: (state, args) => changeAnnexSellers(state, argText(args, "side"), argFlag(args, "on")),
+  },
 
   subBuy: onBusiness((state, b, args) => buySubShopStock(state, b, argText(args, "id"), argInt(args, "q"))),
   subAuto: {

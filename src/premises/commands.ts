@@ -12,7 +12,7 @@ import {
   serviceEquipmentUnit, unitPurchaseRefusal, unitRepairRefusal, unitServiceRefusal, unitUpgradeRefusal, upgradeEquipmentUnit,
 } from "./equipment";
 import { arrearsRefusal, endWarehouseLease, prepayRefusal, prepayWarehouseRent, rentWarehouse, unsealWarehouse, warehouseRentRefusal } from "./warehouses";
-import { issueLicence } from "./licences";
+import { issueLicence, licenceRefusal } from "./licences";
 import { setProductionRecipe } from "./production";
 import { levelUpShop } from "./levelUp";
 import { skipConstructionWithCoins, useBuildTimeTicket } from "./construction";
@@ -59,7 +59,7 @@ export const premisesCommands = registerCommands({
   },
   endLease: { answersWithSentence: true, run: (state, args, ctx) => endWarehouseLease(state, argText(args, "site"), packSize(ctx.online)) },
 
-  license: { answersWithSentence: true, run: (state, args) => issueLicence(state, argText(args, "id")) },
+  license: { answersWithSentence: true, check: (state, args) => licenceRefusal(state, argText(args, "id")), run: (state, args) => issueLicence(state, argText(args, "id")) },
   recipe: { answersWithSentence: true, run: (state, args) => setProductionRecipe(state, argText(args, "u"), argText(args, "r")) },
 
   expand: (state, args) => expandShop(state, argText(args, "dept")),

@@ -24,17 +24,27 @@ export function licenceDaysLeft(state: ShopState, licenceId: string): number {
   return last === undefined ? NEVER_HELD : last - state.day;
 }
 
-export function issueLicence(state: ShopState, licenceId: string): string {
+/** Why the licence cannot be issued or renewed now, or nothing: early renewal opens in its last days. */
+export function licenceRefusal(state: ShopState, licenceId: string): string | undefined {
   const kind = licenceKindById(licenceId);
   if (!kind) return "چنین پروانه\u200cای نداریم.";
   if (hasValidLicence(state, kind.id) && licenceDaysLeft(state, kind.id) > EARLY_RENEWAL_DAYS) {
     return "همین حالا معتبر است؛ از " + fa(EARLY_RENEWAL_DAYS) + " روز مانده به بعد می\u200cشه زودتر تمدیدش کرد.";
   }
   if (state.level < kind.tier) return "این پروانه از سطح " + shopTierName(kind.tier) + " به بعد صادر می\u200cشود.";
+  const renewal = state.licences.has(kind.id);
+  const fee = renewal ? kind.renewalFee : kind.issueFee;
+  if (cashBalance(state) < fee) return (renewal ? "تمدید" : "صدور") + " این پروانه " + formatTomanFull(fee) + " است.";
+  return undefined;
+}
+
+export function issueLicence(state: ShopState, licenceId: string): string {
+  const refusal = licenceRefusal(state, licenceId);
+  if (refusal) return refusal;
+  const kind = licenceKindById(licenceId)!;
   const current = state.licences.get(kind.id);
   const renewal = current !== undefined;
   const fee = renewal ? kind.renewalFee : kind.issueFee;
-  if (cashBalance(state) < fee) return (renewal ? "تمدید" : "صدور") + " این پروانه " + formatTomanFull(fee) + " است.";
   setCash(state, cashBalance(state) - fee);
   // Days still left carry over; an expired licence counts from today.
   state.licences.set(kind.id, Math.max(current ?? 0, state.day) + kind.validDays);

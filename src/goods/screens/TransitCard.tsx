@@ -4,7 +4,6 @@
 import { useApp } from "../../app/AppContext";
 import { runCommand } from "../../app/dispatch";
 import type { ShopState } from "../../state/shopState";
-import { goldBalance } from "../../state/shopState";
 import { ThemedCard } from "../../ui/cards";
 import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { LongPressHint } from "../../ui/pills";
@@ -14,6 +13,7 @@ import {
   payablesDueLine, payablesHint, payablesTotalText, payablesUrgent, rushButtonLabel, rushHint, rushPrice, soonestDueDays, transitHint,
   transitSubtitle, transitTitle,
 } from "./transitTexts";
+import { passesCheck } from "../../app/core/commandCheck";
 
 export function TransitCard({ state, pack }: { state: ShopState; pack: number }) {
   const app = useApp();
@@ -23,7 +23,7 @@ export function TransitCard({ state, pack }: { state: ShopState; pack: number })
   if (!hasOrders && !hasBills) return null;
   const muted = css(theme.scheme.outline);
   const price = rushPrice(state);
-  const canRush = goldBalance(state) >= price;
+  const canRush = passesCheck(state, "rush");
   const soonest = soonestDueDays(state);
   const urgent = payablesUrgent(soonest);
   const teal = theme.palette.secondary;

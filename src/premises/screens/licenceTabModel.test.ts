@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import "../../app/core/allCommands";
 import { emptyShop } from "../testShop";
 import { licenceKindById } from "../../state/catalog/premises";
 import { GOODS } from "../../state/catalog/goods";

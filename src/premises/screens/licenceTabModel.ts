@@ -2,7 +2,7 @@
 // the goods it opens at this tier, and the issue or renewal button.
 
 import type { ShopState } from "../../state/shopState";
-import { cashBalance } from "../../state/shopState";
+import { passesCheck } from "../../app/core/commandCheck";
 import { LICENCE_KINDS, type LicenceKind } from "../../state/catalog/premises";
 import { GOODS, goodsEmojiPrefix } from "../../state/catalog/goods";
 import { hasValidLicence } from "../../state/queries";
@@ -50,7 +50,6 @@ export function licenceCardView(state: ShopState, kind: LicenceKind): LicenceCar
   const valid = hasValidLicence(state, kind.id);
   const left = licenceDaysLeft(state, kind.id);
   const held = state.licences.has(kind.id);
-  const fee = licenceFeeNow(state, kind);
 
   let chip: LicenceCardView["chip"];
   if (valid) chip = { text: fa(Math.max(left, 0)) + " روز اعتبار", role: left > 14 ? "success" : "warning" };
@@ -68,7 +67,7 @@ export function licenceCardView(state: ShopState, kind: LicenceKind): LicenceCar
     : held
       ? "تمدید — " + formatMoneyShort(kind.renewalFee)
       : "صدور پروانه — " + formatMoneyShort(kind.issueFee);
-  const enabled = cashBalance(state) >= fee && !tierShort && !(valid && left > EARLY_RENEWAL_DAYS);
+  const enabled = passesCheck(state, "license", { id: kind.id });
   return {
     kind,
     valid,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import "../../app/core/allCommands";
 import { addLot, addSite, addUnit, emptyShop } from "../testShop";
 import { newStaffMember } from "../../state/records/staff";
 import { productionRecipeById } from "../recipes";

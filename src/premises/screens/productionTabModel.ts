@@ -4,7 +4,7 @@
 
 import type { ShopState } from "../../state/shopState";
 import type { EquipmentUnit } from "../../state/records/premises";
-import { cashBalance } from "../../state/shopState";
+import { passesCheck } from "../../app/core/commandCheck";
 import { EQUIPMENT_KINDS, licenceKindById, type EquipmentKind, type LicenceKind } from "../../state/catalog/premises";
 import { goodsById, goodsEmojiPrefix, type GoodsItem } from "../../state/catalog/goods";
 import { hasValidLicence, stockQty } from "../../state/queries";
@@ -108,7 +108,7 @@ export function productionLicenceCard(state: ShopState): ProductionLicenceCard |
     licence,
     title: licence.emoji + " اول پروانهٔ تولید",
     buttonLabel: "گرفتن پروانه — " + formatMoneyShort(fee),
-    enabled: cashBalance(state) >= fee && state.level >= licence.tier,
+    enabled: passesCheck(state, "license", { id: licence.id }),
   };
 }
 

@@ -5,13 +5,14 @@ import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
 import { escalatedActionPrice } from "../../premises/shared";
 import { toPersianDigits } from "../../state/format";
-import { goldBalance, type ShopState } from "../../state/shopState";
+import {  type ShopState } from "../../state/shopState";
 import { ThemedCard } from "../../ui/cards";
 import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { currentPalette, withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
 import { Toggle } from "../hub/screenChrome";
 import { dashboardParts } from "./dashboardParts";
+import { passesCheck } from "../../app/core/commandCheck";
 
 export const CREDIT_POLICIES: readonly { readonly label: string; readonly verdict: string }[] = [
   { label: "به هیچ\u200cکس", verdict: "امن، ولی ثابت\u200cها دلخور می\u200cشن" },
@@ -65,7 +66,7 @@ export function TodayDecisionsCard({ app, state }: { app: AppState; state: ShopS
   const theme = useKitTheme();
   const policy = Math.min(2, Math.max(0, state.creditPolicy));
   const price = flyerPrice(state);
-  const affordable = goldBalance(state) >= price;
+  const affordable = passesCheck(state, "promote");
   const Services = dashboardParts.ShopServicesRow;
   return (
     <ThemedCard inset={14}>

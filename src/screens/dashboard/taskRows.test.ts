@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import "../../app/core/allCommands";
 import { GOODS } from "../../state/catalog/goods";
 import { newShopState } from "../../state/newShop";
 import { newDayRecord } from "../../state/records/dayRecord";

@@ -20,7 +20,7 @@ import { clampInt, clampReal, mod, roundHalfAway } from "../../state/num";
 import { qtyOnOrder, stockQty } from "../../state/queries";
 import type { LoanPlan } from "../../state/records/finance";
 import type { DailyChallenge } from "../../state/records/progression";
-import { cashBalance, goldBalance, type ShopState } from "../../state/shopState";
+import { cashBalance,  type ShopState } from "../../state/shopState";
 import * as daily from "../../progression/dailyChallenge";
 import { calendarCellReward, rewardLineBadges } from "../../progression/loginCalendar";
 import type { Argb } from "../../ui/argb";
@@ -30,6 +30,7 @@ import { LIVE_GOAL_LABELS, type LiveEvent } from "../../live/liveContent";
 import {
   activeLiveEvents, activeLiveOffers, currentLiveEventTier, isLiveEventStageReached, liveEventProgress, liveStageRewardText,
 } from "../../live/liveEvents";
+import { passesCheck } from "../../app/core/commandCheck";
 
 /** A palette role, read when the row is drawn, or a fixed colour. */
 export type RowAccent = "accent" | "accentDeep" | "secondary" | "good" | "bad" | "warn" | "muted" | { readonly argb: Argb };
@@ -367,7 +368,7 @@ function deliveriesRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefin
       "بار سفارش\u200cداده\u200cشده. «🪙 " + fa(price) +
       "» همه\u200cشو همین حالا می\u200cرسونه — واسه وقتی که قفسه خالیه و نمی\u200cخوای یه روز کامل «نداریم» بگی.",
     accent: "secondary",
-    trailing: { kind: "rush", label: "🪙 " + fa(price) + " فوری", enabled: goldBalance(state) >= price },
+    trailing: { kind: "rush", label: "🪙 " + fa(price) + " فوری", enabled: passesCheck(state, "rush") },
   };
 }
 

@@ -13,8 +13,8 @@ import { showToast } from "../../../ui/toast";
 import { currentShop } from "../screenBits";
 import { MutedText, PROFIT_GREEN, SignButton, SmallOutlinedButton } from "./subShopBits";
 import { gearInstalledText, gearRows, sellerLine, sellerNote } from "./subShopModel";
-import { MAX_ANNEX_SELLERS } from "../../sideBusinessCommands";
 import type { CommandKind } from "../../../app/core/allCommands";
+import { passesCheck } from "../../../app/core/commandCheck";
 
 const SELLER_LEFT = "یه فروشنده رفت.";
 const SELLER_HIRED = "فروشندهٔ تازه اومد سرِ کار.";
@@ -63,7 +63,7 @@ export function AnnexStaffGearPanel({ lot }: { lot: AnnexLot }) {
             size={40}
             hint="استخدام فروشنده"
             testId="annex-seller-plus"
-            onTap={lot.sellers >= MAX_ANNEX_SELLERS ? undefined : () => sendWithToast(app, "annexStaff", { side, on: true }, SELLER_HIRED)}
+            onTap={passesCheck(state, "annexStaff", { side, on: true }) ? () => sendWithToast(app, "annexStaff", { side, on: true }, SELLER_HIRED) : undefined}
           />
         </div>
         <div style={{ height: 1, background: css(theme.palette.divider) }} />

@@ -13,7 +13,7 @@ import type { AnnexLot } from "../../../state/records/premises";
 import { newOnlineShopState, subShopDayProfit, type OnlineShopState, type ShopStockBook, type SubShopDayStats } from "../../../state/records/sideShops";
 import { onlineMeanDailyProfit } from "../../../events/businessValues";
 import type { PhoneOrder } from "../../../state/records/phone";
-import { cashBalance, type ShopState } from "../../../state/shopState";
+import {  type ShopState } from "../../../state/shopState";
 import { costFactor } from "../../../sim/dayCosts";
 import { PHONE_ORDER_STREETS } from "../../../sim/nightOrders";
 import {
@@ -24,6 +24,7 @@ import type { SubShopView } from "../../../screens/hub/hubTabs";
 import {
   annexGearPrice, annexUpgradeCost, MAX_ANNEX_SELLERS, MAX_SIDE_LEVEL, onlineShopUpgradeCost, ONLINE_AD_TIER_NAMES, sideBusinessById,
 } from "../../sideBusinessCommands";
+import { passesCheck } from "../../../app/core/commandCheck";
 
 export type Tone = "muted" | "good" | "bad" | "amber" | "ink";
 
@@ -244,7 +245,7 @@ export function gearRows(state: ShopState, lot: AnnexLot): GearRowView[] {
     return {
       gear, title, price,
       priceLabel: price === undefined ? "" : formatMoneyShort(price),
-      affordable: price !== undefined && cashBalance(state) >= price,
+      affordable: passesCheck(state, "annexGear", { side: lot.side, g: gear.id }),
     };
   });
 }
