@@ -3,11 +3,14 @@
 
 import { registerCommands } from "../state/commands/registry";
 import { argInt } from "../state/commands/args";
-import { repayLoan, takeBankLoan } from "./loans";
-import { payProfitTax } from "./tax";
+import { bankLoanRefusal, repayLoan, repayRefusal, takeBankLoan } from "./loans";
+import { payProfitTax, taxPaymentRefusal } from "./tax";
 
 export const bankCommands = registerCommands({
-  loan: (state, args) => takeBankLoan(state, argInt(args, "amount"), argInt(args, "months")),
-  repay: (state, args) => repayLoan(state, argInt(args, "amount")),
-  taxPay: (state, args) => payProfitTax(state, argInt(args, "amount")),
+  loan: {
+    check: (state, args) => bankLoanRefusal(state, argInt(args, "amount")),
+    run: (state, args) => takeBankLoan(state, argInt(args, "amount"), argInt(args, "months")),
+  },
+  repay: { check: (state, args) => repayRefusal(state, argInt(args, "amount")), run: (state, args) => repayLoan(state, argInt(args, "amount")) },
+  taxPay: { check: (state, args) => taxPaymentRefusal(state, argInt(args, "amount")), run: (state, args) => payProfitTax(state, argInt(args, "amount")) },
 });

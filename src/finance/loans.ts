@@ -82,14 +82,21 @@ export function addLoanPlan(state: ShopState, amount: number, months: number): s
   return undefined;
 }
 
-/** The "loan" command: a plan of 6, 12 or 24 months, or with 0 months an unplanned loan. */
-export function takeBankLoan(state: ShopState, amount: number, months: number): string | undefined {
+/** Why the bank lends no such amount now, or nothing; a plan the bank does not offer is refused later. */
+export function bankLoanRefusal(state: ShopState, amount: number): string | undefined {
   if (BANK_CLOSED_RULES.has(state.heritage.generationRule)) return BANK_CLOSED;
   if (amount < 1) return BAD_LOAN_AMOUNT;
   const reason = loanRefusalReason(state);
   if (reason !== undefined) return reason;
   const limit = bankLoanLimit(state.level, netWorth(state));
   if (limit < amount + state.loan) return "بانک بیشتر از " + formatTomanFull(limit) + " به تو وام نمی\u200cدهد.";
+  return undefined;
+}
+
+/** The "loan" command: a plan of 6, 12 or 24 months, or with 0 months an unplanned loan. */
+export function takeBankLoan(state: ShopState, amount: number, months: number): string | undefined {
+  const refusal = bankLoanRefusal(state, amount);
+  if (refusal !== undefined) return refusal;
   if (months > 0) {
     const refused = addLoanPlan(state, amount, months);
     if (refused !== undefined) return refused;
@@ -111,10 +118,16 @@ export function reducePlanBalances(state: ShopState, amount: number): void {
   }
 }
 
+/** Why nothing of the amount can be repaid now, or nothing: the cash and the loan bound what is paid. */
+export function repayRefusal(state: ShopState, amount: number): string | undefined {
+  return Math.min(cashBalance(state), state.loan, amount) <= 0 ? NOTHING_TO_REPAY : undefined;
+}
+
 /** The "repay" command: the unplanned loan first, then the plans from the oldest. */
 export function repayLoan(state: ShopState, amount: number): string | undefined {
+  const refusal = repayRefusal(state, amount);
+  if (refusal !== undefined) return refusal;
   const paid = Math.min(cashBalance(state), state.loan, amount);
-  if (paid <= 0) return NOTHING_TO_REPAY;
   const unplanned = loanOutsidePlans(state);
   state.loan -= paid;
   setCash(state, cashBalance(state) - paid);

@@ -9,7 +9,7 @@ import { registerCommands } from "../state/commands/registry";
 import { argInt, argText } from "../state/commands/args";
 import { packSize } from "../premises/shared";
 import { takeRescueLoan } from "./rescue";
-import { buyHolding, sellHolding } from "./vault";
+import { buyHolding, holdingBuyRefusal, holdingSellRefusal, sellHolding } from "./vault";
 import { cancelSupplyContract, signSupplyContract } from "./contracts";
 import { acceptWholesaleClient, dropWholesaleClient, toggleClientReserve } from "./clients";
 
@@ -57,8 +57,8 @@ const sentence = (run: CommandHandler) => ({ run, answersWithSentence: true });
 
 export const recoveryCommands = registerCommands({
   rescueLoan,
-  buyAsset: sentence(buyAsset),
-  sellAsset: sentence(sellAsset),
+  buyAsset: { ...sentence(buyAsset), check: (state, args) => holdingBuyRefusal(state, argText(args, "id"), argInt(args, "n")) },
+  sellAsset: { ...sentence(sellAsset), check: (state, args) => holdingSellRefusal(state, argText(args, "id"), argInt(args, "n")) },
   sign: sentence(sign),
   cancel: sentence(cancel),
   acceptClient: sentence(acceptClient),

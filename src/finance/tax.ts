@@ -53,13 +53,20 @@ export const BAD_TAX_AMOUNT = "مبلغ درست نیست.";
 export const TAX_CASH_SHORT = "نقدت کم است.";
 
 /** The "taxPay" command: pays at most the early amount; the whole early amount closes the period. */
+/** Why the amount cannot go to this period's tax now, or nothing. */
+export function taxPaymentRefusal(state: ShopState, amount: number): string | undefined {
+  if (taxDue(state) < 1) return NO_TAX_DUE;
+  const paid = Math.min(earlyTaxAmount(state), amount);
+  if (paid <= 0) return BAD_TAX_AMOUNT;
+  return cashBalance(state) < paid ? TAX_CASH_SHORT : undefined;
+}
+
 export function payProfitTax(state: ShopState, amount: number): string | undefined {
+  const refusal = taxPaymentRefusal(state, amount);
+  if (refusal !== undefined) return refusal;
   const due = taxDue(state);
-  if (due < 1) return NO_TAX_DUE;
   const early = earlyTaxAmount(state);
   const paid = Math.min(early, amount);
-  if (paid <= 0) return BAD_TAX_AMOUNT;
-  if (cashBalance(state) < paid) return TAX_CASH_SHORT;
   setCash(state, cashBalance(state) - paid);
   state.taxPrepaid += Math.min(Math.floor(paid / EARLY_PAYMENT_SHARE), due);
   if (paid >= early) state.taxPaidDay = taxPeriodEndDay(state.day);

@@ -25,24 +25,39 @@ export function holdingSellPrice(state: ShopState, holdingId: string): number {
 }
 
 /** Buys n units; the answer is a sentence either way, "" when n asks for nothing. */
+/** Why n units cannot be bought now, or nothing; no units at all is no purchase and no refusal. */
+export function holdingBuyRefusal(state: ShopState, holdingId: string, n: number): string | undefined {
+  if (!holdingKindById(holdingId)) return NO_SUCH_HOLDING;
+  if (n <= 0) return undefined;
+  const cost = holdingBuyPrice(state, holdingId) * n;
+  return cashBalance(state) < cost ? "برای این خرید " + formatTomanFull(cost) + " لازم داری." : undefined;
+}
+
 export function buyHolding(state: ShopState, holdingId: string, n: number): string {
-  const kind = holdingKindById(holdingId);
-  if (!kind) return NO_SUCH_HOLDING;
+  const refusal = holdingBuyRefusal(state, holdingId, n);
+  if (refusal !== undefined) return refusal;
+  const kind = holdingKindById(holdingId)!;
   if (n <= 0) return "";
   const cost = holdingBuyPrice(state, holdingId) * n;
-  if (cashBalance(state) < cost) return "برای این خرید " + formatTomanFull(cost) + " لازم داری.";
   setCash(state, cashBalance(state) - cost);
   state.vault.set(holdingId, (state.vault.get(holdingId) ?? 0) + n);
   return kind.emoji + " " + toPersianDigits(n) + " " + kind.unitWord + " خریدی.";
 }
 
 /** Sells n units back to the bank; selling everything leaves the entry at 0. */
+/** Why n units cannot be sold back now, or nothing; no units at all is no sale and no refusal. */
+export function holdingSellRefusal(state: ShopState, holdingId: string, n: number): string | undefined {
+  if (!holdingKindById(holdingId)) return NO_SUCH_HOLDING;
+  if (n <= 0) return undefined;
+  return (state.vault.get(holdingId) ?? 0) < n ? NOT_THAT_MANY : undefined;
+}
+
 export function sellHolding(state: ShopState, holdingId: string, n: number): string {
-  const kind = holdingKindById(holdingId);
-  if (!kind) return NO_SUCH_HOLDING;
+  const refusal = holdingSellRefusal(state, holdingId, n);
+  if (refusal !== undefined) return refusal;
+  const kind = holdingKindById(holdingId)!;
   if (n <= 0) return "";
   const held = state.vault.get(holdingId) ?? 0;
-  if (held < n) return NOT_THAT_MANY;
   state.vault.set(holdingId, held - n);
   setCash(state, cashBalance(state) + holdingSellPrice(state, holdingId) * n);
   return kind.emoji + " " + toPersianDigits(n) + " " + kind.unitWord + " فروختی.";

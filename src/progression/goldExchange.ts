@@ -129,7 +129,8 @@ export function checkExchangeOpen(online: boolean, key: string): string | undefi
   return undefined;
 }
 
-export function buyGoldWithCash(state: ShopState, online: boolean, key: string, n: number): string | undefined {
+/** Why n coins cannot be bought today (the exchange's day key), or nothing. */
+export function goldBuyRefusal(state: ShopState, online: boolean, key: string, n: number): string | undefined {
   const gate = checkExchangeOpen(online, key);
   if (gate !== undefined) return gate;
   if (n < 1) return BAD_EXCHANGE_ARGS;
@@ -137,21 +138,33 @@ export function buyGoldWithCash(state: ShopState, online: boolean, key: string, 
   if (left < 1) return DAILY_CAP_REACHED;
   if (left < n) return "امروز فقط " + toPersianDigits(left) + " سکهٔ دیگه می\u200cشه خرید.";
   const cost = goldBuyRate(state) * n;
-  if (cashBalance(state) < cost) return cashShortText(cost);
+  return cashBalance(state) < cost ? cashShortText(cost) : undefined;
+}
+
+export function buyGoldWithCash(state: ShopState, online: boolean, key: string, n: number): string | undefined {
+  const refusal = goldBuyRefusal(state, online, key, n);
+  if (refusal !== undefined) return refusal;
+  const cost = goldBuyRate(state) * n;
   setCash(state, cashBalance(state) - cost);
   setGold(state, goldBalance(state) + n);
   setExchangeCounter(state, key, "in", exchangeCounter(state, key, "in") + n);
   return undefined;
 }
 
-export function sellGoldForCash(state: ShopState, online: boolean, key: string, n: number): string | undefined {
+/** Why n coins cannot be sold today (the exchange's day key), or nothing. */
+export function goldSellRefusal(state: ShopState, online: boolean, key: string, n: number): string | undefined {
   const gate = checkExchangeOpen(online, key);
   if (gate !== undefined) return gate;
   if (n < 1) return BAD_EXCHANGE_ARGS;
   const left = goldSellableToday(state, key);
   if (left < 1) return DAILY_CAP_REACHED;
   if (left < n) return "امروز فقط " + toPersianDigits(left) + " سکهٔ دیگه می\u200cشه تبدیل کرد.";
-  if (goldBalance(state) < n) return NOT_ENOUGH_GOLD;
+  return goldBalance(state) < n ? NOT_ENOUGH_GOLD : undefined;
+}
+
+export function sellGoldForCash(state: ShopState, online: boolean, key: string, n: number): string | undefined {
+  const refusal = goldSellRefusal(state, online, key, n);
+  if (refusal !== undefined) return refusal;
   setGold(state, goldBalance(state) - n);
   setCash(state, cashBalance(state) + n * goldSellRate(state));
   setExchangeCounter(state, key, "out", exchangeCounter(state, key, "out") + n);
@@ -159,13 +172,20 @@ export function sellGoldForCash(state: ShopState, online: boolean, key: string, 
 }
 
 /** Tells `out` whether the fragment completed a key (true) or was only added (false). */
-export function buyKeyFragment(state: ShopState, online: boolean, key: string, kind: string, out?: unknown[]): string | undefined {
+/** Why a key fragment of the box kind cannot be bought today (the exchange's day key), or nothing. */
+export function keyFragmentRefusal(state: ShopState, online: boolean, key: string, kind: string): string | undefined {
   const gate = checkExchangeOpen(online, key);
   if (gate !== undefined) return gate;
   if (!FRAGMENTS_BY_KIND.has(kind)) return NO_FRAGMENTS;
   if (keyFragmentsBuyableToday(state, key, kind) < 1) return FRAGMENT_CAP_REACHED;
   const price = keyFragmentPrice(state, kind);
-  if (cashBalance(state) < price) return cashShortText(price);
+  return cashBalance(state) < price ? cashShortText(price) : undefined;
+}
+
+export function buyKeyFragment(state: ShopState, online: boolean, key: string, kind: string, out?: unknown[]): string | undefined {
+  const refusal = keyFragmentRefusal(state, online, key, kind);
+  if (refusal !== undefined) return refusal;
+  const price = keyFragmentPrice(state, kind);
   setCash(state, cashBalance(state) - price);
   setExchangeCounter(state, key, "f:" + kind, exchangeCounter(state, key, "f:" + kind) + 1);
   const fragments = state.decor.keyFragments;

@@ -246,9 +246,11 @@ describe("the coin exchange", () => {
     expect([...view.sellButtons, ...view.buyButtons].every((b) => !b.enabled)).toBe(true);
   });
 
-  it("without gold or without a rate there is one resting button each", () => {
+  it("without gold or cash, and without a rate, there is one resting button each", () => {
     const state = freshShop();
     setGold(state, 0);
+    // The buttons rest because the exchange would refuse: no gold to sell, no cash for a coin.
+    setCash(state, 0);
     const view = coinExchangeView(state, { ...rates, buyRate: () => 0 }, false, "fx:20260101");
     expect(view.sellButtons.map((b) => b.enabled)).toEqual([false]);
     expect(view.buyButtons.map((b) => b.enabled)).toEqual([false]);

@@ -15,10 +15,11 @@ import { assetPrice, netWorth } from "../../sim/netWorth";
 import { oneDecimalPersian } from "../../premises/screens/hubModel";
 import { hasStaffRole } from "../../premises/shared";
 import { readTypedWholeNumber } from "../../goods/screens/typedNumbers";
-import { bankLoanLimit, loanInstalment, loanOutsidePlans, loanPlanMonthlyRate, loanRefusalReason, nextDueLoanPlan } from "../loans";
+import { bankLoanLimit, loanInstalment, loanOutsidePlans, loanPlanMonthlyRate,  nextDueLoanPlan } from "../loans";
 import { earlyTaxAmount, isTaxPeriodSettled, profitTaxForPeriod, profitTaxRate, TAX_PERIOD_DAYS, taxDue } from "../tax";
 import { holdingBuyPrice, holdingSellPrice } from "../vault";
 import { EXCHANGE_OFFLINE_ONLY } from "../../progression/goldExchange";
+import { passesCheck, refusalOf } from "../../app/core/commandCheck";
 
 const fa = (n: number): string => toPersianDigits(String(n));
 
@@ -55,7 +56,8 @@ export interface LoanSectionView {
 
 export function loanSectionView(state: ShopState): LoanSectionView {
   const free = bankLoanLimit(state.level, netWorth(state)) - state.loan;
-  const refusal = loanRefusalReason(state);
+  // The smallest loan tells whether the bank lends at all, and why not.
+  const refusal = refusalOf(state, "loan", { amount: 1 });
   const unplanned = loanOutsidePlans(state);
   const next = nextDueLoanPlan(state);
   const debt: InfoCellView = {
@@ -98,7 +100,7 @@ export function loanSectionView(state: ShopState): LoanSectionView {
       state.loanPlans.length > 0 && unplanned > 0 ? "🏦 وام بی\u200cقسط قدیمی " + formatMoneyShort(unplanned) + " — روزی ۰٫۱۲٪ بهره" : undefined,
     refusal,
     canBorrow: refusal === undefined && free > SMALLEST_LOAN_ROOM,
-    canRepay: state.loan !== 0 && cashBalance(state) > 0,
+    canRepay: passesCheck(state, "repay", { amount: state.loan }),
   };
 }
 
@@ -234,7 +236,7 @@ export function taxSectionView(state: ShopState): TaxSectionView {
       : short
         ? "هر چه نقد دارم بده: " + formatMoneyShort(pay)
         : "الان بده: " + formatMoneyShort(early) + " (به جای " + formatMoneyShort(due) + ")",
-    canPay: !noneDue && pay >= 1,
+    canPay: passesCheck(state, "taxPay", { amount: pay }),
     pay,
     paidToast: short ? "هر چه نقد داشتی به مالیات دادی." : "مالیات این دوره را دادی.",
   };
@@ -306,12 +308,12 @@ export function holdingCardView(state: ShopState, id: string): HoldingCardView {
     buyDialogTitle: kind.emoji + " خرید " + kind.name,
     buyDialogHint: "هر " + kind.unitWord + " " + formatTomanFull(buy),
     buyMax: buy > 0 ? Math.max(0, truncDiv(cash, buy)) : 0,
-    canBuy: buy > 0 && cash >= buy,
+    canBuy: passesCheck(state, "buyAsset", { id, n: 1 }),
     sellLabel: "فروش ۱ — " + formatMoneyShort(sell),
     sellDialogTitle: kind.emoji + " فروش " + kind.name,
     sellDialogHint: "هر " + kind.unitWord + " " + formatTomanFull(sell),
     held,
-    canSell: held > 0,
+    canSell: passesCheck(state, "sellAsset", { id, n: 1 }),
   };
 }
 
@@ -369,10 +371,11 @@ export function coinExchangeView(state: ShopState, rates: GoldExchangeRates, onl
   const gold = goldBalance(state);
   const sellNow = Math.min(sellLeft, gold);
   const buyNow = buyRate < 1 ? 0 : Math.min(buyLeft, truncDiv(cashBalance(state), buyRate));
-  const sellButtons: ExchangeButtonView[] = [{ label: "۱ سکه", n: 1, enabled: !online && sellNow > 0, toast: "شد " + formatTomanFull(sellRate) + "." }];
-  if (sellNow > 1) sellButtons.push({ label: fa(sellNow) + " سکه", n: sellNow, enabled: !online, toast: "شد " + formatTomanFull(sellRate * sellNow) + "." });
-  const buyButtons: ExchangeButtonView[] = [{ label: "۱ سکه", n: 1, enabled: !online && buyNow > 0, toast: "🪙 یک سکه گرفتی." }];
-  if (buyNow > 1) buyButtons.push({ label: fa(buyNow) + " سکه", n: buyNow, enabled: !online, toast: "🪙 " + fa(buyNow) + " سکه گرفتی." });
+  const can = (kind: "fxSell" | "fxBuy", n: number) => passesCheck(state, kind, { k: key, n }, online);
+  const sellButtons: ExchangeButtonView[] = [{ label: "۱ سکه", n: 1, enabled: can("fxSell", 1), toast: "شد " + formatTomanFull(sellRate) + "." }];
+  if (sellNow > 1) sellButtons.push({ label: fa(sellNow) + " سکه", n: sellNow, enabled: can("fxSell", sellNow), toast: "شد " + formatTomanFull(sellRate * sellNow) + "." });
+  const buyButtons: ExchangeButtonView[] = [{ label: "۱ سکه", n: 1, enabled: can("fxBuy", 1), toast: "🪙 یک سکه گرفتی." }];
+  if (buyNow > 1) buyButtons.push({ label: fa(buyNow) + " سکه", n: buyNow, enabled: can("fxBuy", buyNow), toast: "🪙 " + fa(buyNow) + " سکه گرفتی." });
   return {
     chip: "🪙 " + fa(gold),
     intro: online
