@@ -30,19 +30,22 @@ export function renewedCardLastDay(state: ShopState, lastDay: number): number {
   return Math.max(lastDay, state.day - 1) + cardDays();
 }
 
+/** Why the special person's card cannot be renewed now, or nothing. */
+export function vipRenewRefusal(state: ShopState, personId: string): string | undefined {
+  const person = crewPerson(personId);
+  if (!person || !isSpecialPerson(person) || !state.crew.cardLastDays.has(personId)) return NO_CARD_TO_RENEW;
+  const price = vipRenewPrice(state, person.id);
+  if (vipRenewInCash(person.id)) return cashBalance(state) < price ? NO_CASH_TO_RENEW : undefined;
+  return goldBalance(state) < price ? "برای تمدید " + toPersianDigits(price) + " سکه لازم داری." : undefined;
+}
+
 /** The "vipRenew" command. Any card the shop ever held can be renewed, valid or run out. */
 export function renewVipCard(state: ShopState, personId: string): string | undefined {
-  const person = crewPerson(personId);
-  const lastDay = state.crew.cardLastDays.get(personId);
-  if (!person || !isSpecialPerson(person) || lastDay === undefined) return NO_CARD_TO_RENEW;
-  const price = vipRenewPrice(state, person.id);
-  if (vipRenewInCash(person.id)) {
-    if (cashBalance(state) < price) return NO_CASH_TO_RENEW;
-    setCash(state, cashBalance(state) - price);
-  } else {
-    if (goldBalance(state) < price) return "برای تمدید " + toPersianDigits(price) + " سکه لازم داری.";
-    setGold(state, goldBalance(state) - price);
-  }
-  state.crew.cardLastDays.set(person.id, renewedCardLastDay(state, lastDay));
+  const refusal = vipRenewRefusal(state, personId);
+  if (refusal !== undefined) return refusal;
+  const price = vipRenewPrice(state, personId);
+  if (vipRenewInCash(personId)) setCash(state, cashBalance(state) - price);
+  else setGold(state, goldBalance(state) - price);
+  state.crew.cardLastDays.set(personId, renewedCardLastDay(state, state.crew.cardLastDays.get(personId)!));
   return undefined;
 }

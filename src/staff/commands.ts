@@ -5,22 +5,22 @@
 import { argFlag, argInt, argNowMs, argText } from "../state/commands/args";
 import { registerCommands } from "../state/commands/registry";
 import { dropJobAdvert, postJobAdvert, skipAdvertWait } from "./adverts";
-import { renewVipCard } from "./cardRenewal";
+import { renewVipCard, vipRenewRefusal } from "./cardRenewal";
 import { askCrewMember } from "./crewCalls";
 import { fireEmployee } from "./employees";
-import { openHiringBox } from "./hiringBox";
+import { hiringBoxRefusal, openHiringBox } from "./hiringBox";
 import { hireForRole } from "./hiring";
 import { askCandidate, hireCandidate } from "./interviews";
 import {
-  haggleWithSupplier, payDebtEarly, prebuyForOccasion, renewFacade, sellGiftCards, setAllNightBranches, setBaking, setBranchSpeciality,
+  earlyPaymentRefusal, haggleWithSupplier, payDebtEarly, prebuyForOccasion, renewFacade, sellGiftCards, setAllNightBranches, setBaking, setBranchSpeciality,
   setLateOpening, setLoyaltyDiscount, setShopWindow, startCampaign, startFlashSale, startLiveSale,
 } from "./perkCommands";
-import { postSpecialAdvert } from "./specialPeople";
-import { trainStaff } from "./training";
+import { postSpecialAdvert, specialAdvertRefusal } from "./specialPeople";
+import { trainingRefusal, trainStaff } from "./training";
 
 export const staffCommands = registerCommands({
   hire: (state, args, ctx) => hireForRole(state, argText(args, "role"), ctx.rng),
-  train: (state, args) => trainStaff(state, argText(args, "role")),
+  train: { check: (state, args) => trainingRefusal(state, argText(args, "role")), run: (state, args) => trainStaff(state, argText(args, "role")) },
   fire: (state, args) => {
     fireEmployee(state, argText(args, "role"));
     return undefined;
@@ -33,9 +33,9 @@ export const staffCommands = registerCommands({
   },
   staffAsk: { screenSendsNow: true, run: (state, args) => askCandidate(state, argText(args, "p"), argText(args, "q"), argNowMs(args)) },
   staffHire: { screenSendsNow: true, run: (state, args) => hireCandidate(state, argText(args, "p"), argNowMs(args)) },
-  staffAdX: { screenSendsNow: true, run: (state, args, ctx) => postSpecialAdvert(state, ctx.rng, argNowMs(args)) },
-  crewBox: (state, _args, ctx) => openHiringBox(state, ctx.rng),
-  vipRenew: (state, args) => renewVipCard(state, argText(args, "p")),
+  staffAdX: { screenSendsNow: true, check: (state) => specialAdvertRefusal(state), run: (state, args, ctx) => postSpecialAdvert(state, ctx.rng, argNowMs(args)) },
+  crewBox: { check: (state) => hiringBoxRefusal(state), run: (state, _args, ctx) => openHiringBox(state, ctx.rng) },
+  vipRenew: { check: (state, args) => vipRenewRefusal(state, argText(args, "p")), run: (state, args) => renewVipCard(state, argText(args, "p")) },
   crewAsk: (state, args) => askCrewMember(state, argText(args, "p"), argText(args, "t")),
 
   crewLoyal: (state, args) => setLoyaltyDiscount(state, argInt(args, "pct", 0)),
@@ -43,7 +43,7 @@ export const staffCommands = registerCommands({
   crewGift: (state) => sellGiftCards(state),
   crewFlash: (state, args) => startFlashSale(state, argText(args, "g")),
   crewShow: (state, args) => setShopWindow(state, argText(args, "g")),
-  crewEarly: (state, args) => payDebtEarly(state, argInt(args, "i", -1)),
+  crewEarly: { check: (state, args) => earlyPaymentRefusal(state, argInt(args, "i", -1)), run: (state, args) => payDebtEarly(state, argInt(args, "i", -1)) },
   crewBake: (state, args) => setBaking(state, argFlag(args, "on")),
   crewLive: (state, args) => startLiveSale(state, argText(args, "g")),
   crewCampaign: (state, args) => startCampaign(state, argText(args, "cat")),

@@ -17,13 +17,20 @@ export function hiringBoxPrice(): number {
 }
 
 /** The "crewBox" command. A ticket is always used before coins. */
-export function openHiringBox(state: ShopState, rng: SeededRandom): string | undefined {
+/** Why the hiring box cannot be opened now, or nothing: a ticket or the coins pay for it. */
+export function hiringBoxRefusal(state: ShopState): string | undefined {
   if (state.crew.adverts.has(SPECIAL_ADVERT_KEY)) return CHOOSE_FROM_THE_THREE_FIRST;
+  if (hireTicketCount(state) >= 1) return undefined;
+  const price = hiringBoxPrice();
+  return goldBalance(state) < price ? "برای جعبه " + toPersianDigits(price) + " سکه یا یک برگهٔ استخدام لازم داری." : undefined;
+}
+
+export function openHiringBox(state: ShopState, rng: SeededRandom): string | undefined {
+  const refusal = hiringBoxRefusal(state);
+  if (refusal !== undefined) return refusal;
   const tickets = hireTicketCount(state);
   if (tickets < 1) {
-    const price = hiringBoxPrice();
-    if (goldBalance(state) < price) return "برای جعبه " + toPersianDigits(price) + " سکه یا یک برگهٔ استخدام لازم داری.";
-    setGold(state, goldBalance(state) - price);
+    setGold(state, goldBalance(state) - hiringBoxPrice());
   } else {
     state.crew.counters.set("tk", tickets - 1);
   }

@@ -115,14 +115,20 @@ export function earlyPaymentPrice(amount: number): number {
 }
 
 /** Pays the supplier debt at index i of the payables now, four percent off; cheques and tax instalments cannot be. */
-export function payDebtEarly(state: ShopState, index: number): string | undefined {
+/** Why the supplier debt i cannot be paid early now, or nothing. */
+export function earlyPaymentRefusal(state: ShopState, index: number): string | undefined {
   const missing = perkMissing(state, "crewEarly");
   if (missing) return missing;
   if (index < 0 || index >= state.payables.length) return "این نسیه نیست.";
   const payable = state.payables[index];
   if (!isSupplierId(payable.payee)) return "این یکی را نمی\u200cشود زودتر داد.";
-  const price = earlyPaymentPrice(payable.amount);
-  if (cashBalance(state) < price) return "پول نقدت کافی نیست.";
+  return cashBalance(state) < earlyPaymentPrice(payable.amount) ? "پول نقدت کافی نیست." : undefined;
+}
+
+export function payDebtEarly(state: ShopState, index: number): string | undefined {
+  const refusal = earlyPaymentRefusal(state, index);
+  if (refusal !== undefined) return refusal;
+  const price = earlyPaymentPrice(state.payables[index].amount);
   setCash(state, cashBalance(state) - price);
   state.payables.splice(index, 1);
   return undefined;

@@ -64,12 +64,17 @@ export function storeSpecialAdvert(state: ShopState, candidateIds: string[], arr
 }
 
 /** The "staffAdX" command: coins now, the three people after the usual advert wait. */
-export function postSpecialAdvert(state: ShopState, rng: SeededRandom, now: number | undefined): string | undefined {
+/** Why the special advert cannot be posted now, or nothing. */
+export function specialAdvertRefusal(state: ShopState): string | undefined {
   if (state.crew.adverts.has(SPECIAL_ADVERT_KEY)) return SPECIAL_ADVERT_ALREADY_OPEN;
   const price = specialAdvertPrice();
-  if (goldBalance(state) < price) return "برای آگهی خاص " + toPersianDigits(price) + " سکه لازم داری.";
+  return goldBalance(state) < price ? "برای آگهی خاص " + toPersianDigits(price) + " سکه لازم داری." : undefined;
+}
 
-  setGold(state, goldBalance(state) - price);
+export function postSpecialAdvert(state: ShopState, rng: SeededRandom, now: number | undefined): string | undefined {
+  const refusal = specialAdvertRefusal(state);
+  if (refusal !== undefined) return refusal;
+  setGold(state, goldBalance(state) - specialAdvertPrice());
   const people = drawSpecialPeople(state, rng);
   storeSpecialAdvert(state, people, advertArrivalMs(now));
   return undefined;

@@ -29,16 +29,22 @@ export function isInTraining(member: StaffMember, today: number): boolean {
   return member.trainingDay >= today || member.inTraining;
 }
 
-/** The "train" command. Checks in order: employee, course running, top level, cash. */
-export function trainStaff(state: ShopState, roleId: string): string | undefined {
+/** Why the employee in the role cannot start a course now, or nothing. Checks in order: employee, course running, top level, cash. */
+export function trainingRefusal(state: ShopState, roleId: string): string | undefined {
   const member = staffInRole(state, roleId);
   if (!member) return NO_SUCH_EMPLOYEE;
   if (isInTraining(member, state.day)) return IN_TRAINING;
   if (member.level > TOP_LEVEL - 1) return AT_TOP_LEVEL;
   const fee = trainingFee(member);
-  if (cashBalance(state) < fee) return "برای این دوره " + formatTomanFull(fee) + " لازم داری.";
+  return cashBalance(state) < fee ? "برای این دوره " + formatTomanFull(fee) + " لازم داری." : undefined;
+}
 
-  setCash(state, cashBalance(state) - fee);
+/** The "train" command. */
+export function trainStaff(state: ShopState, roleId: string): string | undefined {
+  const refusal = trainingRefusal(state, roleId);
+  if (refusal !== undefined) return refusal;
+  const member = staffInRole(state, roleId)!;
+  setCash(state, cashBalance(state) - trainingFee(member));
   member.trainingDay = state.day + COURSE_EXTRA_DAYS;
   member.inTraining = true;
   return undefined;

@@ -6,7 +6,7 @@ import { CATEGORIES, GOODS, goodsById, type GoodsItem } from "../../state/catalo
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { isGoodUnlocked, stockQty } from "../../state/queries";
-import { cashBalance, goldBalance, type ShopState } from "../../state/shopState";
+import {   type ShopState } from "../../state/shopState";
 import { TAX_INSTALMENT_PAYEE } from "../../sim/taxesCosts";
 import { meanRevenue7Days } from "../../sim/homeBaking";
 import { occasionOfDay } from "../../sim/occasions";
@@ -20,6 +20,7 @@ import { earlyPaymentPrice, LOYALTY_PERCENTS, PREBUY_QUANTITY } from "../perkCom
 import { campaignCost, cashForecast30, giftCardAmount, goodsByEarliestExpiry, nextGiftOccasion, prebuyGoods, prebuyOccasion, NEW_YEAR_OCCASION_IDS } from "../perkRules";
 import { perkById } from "../perks";
 import type { CommandKind } from "../../app/core/allCommands";
+import { passesCheck } from "../../app/core/commandCheck";
 
 /** A command a control sends, with the toast shown when it succeeds ("" for none). */
 export interface PerkSend {
@@ -101,7 +102,7 @@ export function vipCardRow(state: ShopState, person: CrewPerson): VipCardRow | u
   const valid = lastDay >= state.day;
   const price = vipRenewPrice(state, person.id);
   const inCash = vipRenewInCash(person.id);
-  const affordable = inCash ? cashBalance(state) >= price : goldBalance(state) >= price;
+  const affordable = passesCheck(state, "vipRenew", { p: person.id });
   return {
     text: valid ? "🎫 کارت: " + digits(left) + " روز مانده" : "🎫 کارتش تمام شده؛ تا تمدید کار نمی\u200cکند.",
     warning: !valid || left <= 3,
@@ -186,7 +187,7 @@ function earlyBlocks(state: ShopState): PerkBlock[] {
       kind: "payable",
       text: formatTomanFull(p.amount) + " • " + digits(Math.max(0, p.dueDay - state.day)) + " روز مانده",
       label: "بده " + formatMoneyShort(price),
-      send: cashBalance(state) >= price ? send("crewEarly", { i }, "تسویه شد؛ " + formatTomanFull(p.amount - price) + " کمتر دادی.") : undefined,
+      send: passesCheck(state, "crewEarly", { i }) ? send("crewEarly", { i }, "تسویه شد؛ " + formatTomanFull(p.amount - price) + " کمتر دادی.") : undefined,
     });
   });
   return rows.length > 0 ? rows : [text("الان نسیه\u200cای پیش تأمین\u200cکننده\u200cها نداری.", "dim")];

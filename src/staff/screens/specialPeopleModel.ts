@@ -4,12 +4,13 @@
 import { toPersianDigits } from "../../state/format";
 import { clampReal, powReal, roundHalfAway } from "../../state/num";
 import { SPECIAL_ADVERT_KEY } from "../../state/records/staff";
-import { goldBalance, type ShopState } from "../../state/shopState";
+import {  type ShopState } from "../../state/shopState";
 import { tuningValue } from "../../state/tuning";
 import { hireTicketCount } from "../crew";
 import { CREW_TABLE_C, type CrewPerson } from "../crewPeople";
 import { hiringBoxPrice } from "../hiringBox";
 import { pityLeft, specialAdvertPrice } from "../specialPeople";
+import { passesCheck } from "../../app/core/commandCheck";
 
 /** Files in one box. */
 const FILES_PER_BOX = 3;
@@ -36,7 +37,6 @@ export function hiringBoxCardFace(state: ShopState): HiringBoxCardFace {
   const tickets = hireTicketCount(state);
   const boxPrice = hiringBoxPrice();
   const advertPrice = specialAdvertPrice();
-  const gold = goldBalance(state);
   return {
     ticketChip: "برگه: " + toPersianDigits(tickets),
     oddsLine:
@@ -44,9 +44,9 @@ export function hiringBoxCardFace(state: ShopState): HiringBoxCardFace {
       "٪، و حداکثر " + toPersianDigits(pityLeft(state)) + " جعبهٔ دیگر حتماً یکی می\u200cآید.",
     pending: state.crew.adverts.has(SPECIAL_ADVERT_KEY),
     boxLabel: tickets >= 1 ? "باز کن (یک برگه)" : "باز کن (" + toPersianDigits(boxPrice) + " سکه)",
-    boxEnabled: tickets >= 1 || gold >= boxPrice,
+    boxEnabled: passesCheck(state, "crewBox"),
     advertLabel: "آگهی خاص " + toPersianDigits(advertPrice) + " سکه",
-    advertEnabled: gold >= advertPrice,
+    advertEnabled: passesCheck(state, "staffAdX"),
     advertHint:
       "آگهی خاص با سکه؛ مثل آگهی معمولی " + toPersianDigits(roundHalfAway(tuningValue("crew.adHours"))) +
       " ساعت طول می\u200cکشد، ولی فقط آدم\u200cهای خاص می\u200cآیند. برگه\u200cها از جعبه\u200cها و گردونه می\u200cآیند.",

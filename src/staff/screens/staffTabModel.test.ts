@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import "../../app/core/allCommands";
 import { freshShop } from "../../../test/support/commands";
 import { setCash } from "../../state/shopState";
 import { newEmployee } from "../employees";
@@ -65,6 +66,7 @@ describe("staffStatusRow", () => {
   it("offers training only with the fee in cash, and not before the finished course has paid out", () => {
     const state = freshShop();
     const member = { ...newEmployee("stock", "x", 0, "nazanin"), level: 2, experience: 61.6 };
+    state.staff.push(member);
     setCash(state, trainingFee(member) - 1);
     const row = staffStatusRow(state, member);
     expect(row).toMatchObject({ kind: "progress", text: "کارایی ۱۴۰٪ • تجربه ۶۲ از ۱۸۰", trainLabel: "آموزش • ۱٫۹ میلیون", canTrain: false });
@@ -72,7 +74,8 @@ describe("staffStatusRow", () => {
     expect(staffStatusRow(state, member)).toMatchObject({ canTrain: true });
 
     state.day = 5;
-    expect(staffStatusRow(state, { ...member, trainingDay: 4, inTraining: true })).toMatchObject({ kind: "progress", canTrain: false });
+    Object.assign(member, { trainingDay: 4, inTraining: true });
+    expect(staffStatusRow(state, member)).toMatchObject({ kind: "progress", canTrain: false });
   });
 
   it("shows the top line without a training button at level 5", () => {

@@ -5,7 +5,7 @@ import { isFeatureUnlocked } from "../../state/catalog/features";
 import { formatMoneyShort, fractionToPersianPercent, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import type { StaffMember } from "../../state/records/staff";
-import { cashBalance, type ShopState } from "../../state/shopState";
+import {  type ShopState } from "../../state/shopState";
 import { tuningValue } from "../../state/tuning";
 import { advertCost } from "../adverts";
 import { hireTicketCount } from "../crew";
@@ -13,8 +13,9 @@ import { ADVERT_ROLES, crewPerson, type CrewPerson } from "../crewPeople";
 import { experienceForNextLevel } from "../experience";
 import { employeeSkillFactor } from "../skill";
 import type { StaffRole } from "../roles";
-import { TOP_LEVEL, isInTraining, trainingFee } from "../training";
+import { TOP_LEVEL,  trainingFee } from "../training";
 import { crewWageFactor, roleDailyWage } from "../wages";
+import { passesCheck } from "../../app/core/commandCheck";
 
 /** The roles filled through job adverts; the other three are hired straight away. */
 export function isAdvertRole(roleId: string): boolean {
@@ -107,7 +108,7 @@ export function staffStatusRow(state: ShopState, holder: StaffMember): StatusRow
       toPersianDigits(roundHalfAway(holder.experience)) + " از " + toPersianDigits(needed);
     // A finished course whose level the next settlement gives still counts as running: the
     // command would refuse, so the button waits for the night.
-    return { kind: "progress", text, trainLabel: "آموزش • " + formatMoneyShort(fee), canTrain: cashBalance(state) >= fee && !isInTraining(holder, today) };
+    return { kind: "progress", text, trainLabel: "آموزش • " + formatMoneyShort(fee), canTrain: passesCheck(state, "train", { role: holder.role }) };
   }
   return { kind: "top", text: "به بالاترین سطح رسیده است." };
 }
