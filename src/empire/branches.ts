@@ -10,7 +10,7 @@ import { newBranch, newBranchManager, type Branch } from "../state/records/empir
 import type { SeededRandom } from "../state/rng";
 import { cashBalance, setCash, type ShopState } from "../state/shopState";
 import { heritagePerkLevel } from "../premises/shared";
-import { spendGoldForPerk } from "../progression/goldPrice";
+import { goldShortForPerk, spendGoldForPerk } from "../progression/goldPrice";
 import { pickManagerName } from "../staff/names";
 
 const ZWNJ = "\u200c";
@@ -121,14 +121,19 @@ function pay(state: ShopState, amount: number): void {
  * "branch" {d}. A district the game does not know is refused before anything is paid: every
  * later answer and the branch's day name the branch by its district.
  */
-export function openBranch(state: ShopState, districtId: string, rng: SeededRandom): string {
-  const district = districtById(districtId);
-  if (district === undefined) return "این محله نیست.";
+export function branchOpenRefusal(state: ShopState, districtId: string): string | undefined {
+  if (districtById(districtId) === undefined) return "این محله نیست.";
   if (state.level < 2) return `اول باید مغازه${ZWNJ}ات سوپرمارکت شود.`;
   if (state.branches.length >= maxBranches(state)) return `ظرفیت شعبه پر است؛ مغازهٔ اصلی را بزرگ${ZWNJ}تر کن.`;
   const price = branchOpenPrice(state);
-  if (cashBalance(state) < price) return "افتتاح شعبه " + formatTomanFull(price) + " خرج دارد.";
-  pay(state, price);
+  return cashBalance(state) < price ? "افتتاح شعبه " + formatTomanFull(price) + " خرج دارد." : undefined;
+}
+
+export function openBranch(state: ShopState, districtId: string, rng: SeededRandom): string {
+  const refusal = branchOpenRefusal(state, districtId);
+  if (refusal !== undefined) return refusal;
+  const district = districtById(districtId)!;
+  pay(state, branchOpenPrice(state));
   const id = newBranchId(state);
   const manager = { ...newBranchManager(), name: pickManagerName(state, MANAGER_NAMES, rng) };
   state.branches.push({ ...newBranch(), id, districtId: district.id, openedDay: state.day, manager });
@@ -136,40 +141,61 @@ export function openBranch(state: ShopState, districtId: string, rng: SeededRand
 }
 
 /** "branchGear" {i, g}: one more level of a kind of gear. */
-export function buyBranchGear(state: ShopState, i: number, gearId: string): string | undefined {
+export function branchGearRefusal(state: ShopState, i: number, gearId: string): string | undefined {
   const missing = checkBranchIndex(state, i);
   if (missing !== undefined) return missing;
   const kind = branchGearById(gearId);
   if (kind === undefined) return `چنین وسیله${ZWNJ}ای نیست.`;
   const branch = state.branches[i];
-  const level = branchGearLevel(branch, kind.id);
-  if (level >= kind.maxLevel) return kind.name + " کامله.";
+  if (branchGearLevel(branch, kind.id) >= kind.maxLevel) return kind.name + " کامله.";
   const price = branchGearPrice(branch, kind);
-  if (cashBalance(state) < price) return formatTomanFull(price) + " لازمه.";
-  pay(state, price);
+  return cashBalance(state) < price ? formatTomanFull(price) + " لازمه." : undefined;
+}
+
+export function buyBranchGear(state: ShopState, i: number, gearId: string): string | undefined {
+  const refusal = branchGearRefusal(state, i, gearId);
+  if (refusal !== undefined) return refusal;
+  const kind = branchGearById(gearId)!;
+  const branch = state.branches[i];
+  const level = branchGearLevel(branch, kind.id);
+  pay(state, branchGearPrice(branch, kind));
   branch.gear.set(kind.id, level + 1);
   return undefined;
 }
 
 /** "branchAd" {i}: seven days of advertising, today included, for coins at today's escalated price. */
-export function runBranchAd(state: ShopState, i: number): string | undefined {
+export function branchAdRefusal(state: ShopState, i: number): string | undefined {
   const missing = checkBranchIndex(state, i);
   if (missing !== undefined) return missing;
   const branch = state.branches[i];
   if (branch.advertUntil >= state.day) return "تبلیغ این شعبه هنوز روشنه.";
-  const short = spendGoldForPerk(state, "branchAd", branch.level * 5 + 10);
-  if (short !== undefined) return toPersianDigits(short) + " سکه لازمه.";
+  const short = goldShortForPerk(state, "branchAd", branch.level * 5 + 10);
+  return short !== undefined ? toPersianDigits(short) + " سکه لازمه." : undefined;
+}
+
+export function runBranchAd(state: ShopState, i: number): string | undefined {
+  const refusal = branchAdRefusal(state, i);
+  if (refusal !== undefined) return refusal;
+  const branch = state.branches[i];
+  spendGoldForPerk(state, "branchAd", branch.level * 5 + 10);
   branch.advertUntil = state.day + 6;
   return undefined;
 }
 
 /** "branchUp" {i}: the next tier, up to a hypermarket. */
-export function enlargeBranch(state: ShopState, i: number): string {
+/** Why branch i (which exists) cannot go up a tier now, or nothing. */
+export function branchEnlargeRefusal(state: ShopState, i: number): string | undefined {
   const branch = state.branches[i];
   if (branch.level >= TOP_BRANCH_LEVEL) return `بزرگ${ZWNJ}تر از این نمی${ZWNJ}شود.`;
   const price = branchEnlargePrice(branch);
-  if (cashBalance(state) < price) return "برای بزرگ کردن این شعبه " + formatTomanFull(price) + " لازم داری.";
-  pay(state, price);
+  return cashBalance(state) < price ? "برای بزرگ کردن این شعبه " + formatTomanFull(price) + " لازم داری." : undefined;
+}
+
+export function enlargeBranch(state: ShopState, i: number): string {
+  const refusal = branchEnlargeRefusal(state, i);
+  if (refusal !== undefined) return refusal;
+  const branch = state.branches[i];
+  pay(state, branchEnlargePrice(branch));
   branch.level += 1;
   return "شعبهٔ " + districtName(branch) + " شد " + SHOP_TIERS[branch.level].name + ".";
 }
@@ -184,27 +210,41 @@ export function sellBranch(state: ShopState, i: number): string {
 }
 
 /** "branchTrain" {i}: four days away; the day settlement raises the level when the course ends. */
-export function trainBranchManager(state: ShopState, i: number): string {
+/** Why branch i's manager (the branch exists) cannot start a course now, or nothing. */
+export function branchTrainRefusal(state: ShopState, i: number): string | undefined {
   const mgr = state.branches[i].manager;
   if (mgr.courseUntil >= state.day) return "در دورهٔ آموزش است.";
   if (mgr.level >= TOP_MANAGER_LEVEL) return "مدیرت به بالاترین سطح رسیده.";
   const price = mgr.level * COURSE_PRICE_PER_LEVEL;
-  if (cashBalance(state) < price) return "دورهٔ مدیریت " + formatTomanFull(price) + " است.";
-  pay(state, price);
+  return cashBalance(state) < price ? "دورهٔ مدیریت " + formatTomanFull(price) + " است." : undefined;
+}
+
+export function trainBranchManager(state: ShopState, i: number): string {
+  const refusal = branchTrainRefusal(state, i);
+  if (refusal !== undefined) return refusal;
+  const mgr = state.branches[i].manager;
+  pay(state, mgr.level * COURSE_PRICE_PER_LEVEL);
   mgr.courseUntil = state.day + 4;
   mgr.inCourse = true;
   return mgr.name + " چهار روز به دورهٔ مدیریت رفت.";
 }
 
 /** "branchRepair" {i}: closed from today for the repair's days; the condition comes back when it reopens. */
-export function repairBranch(state: ShopState, i: number): string {
+/** Why branch i (which exists) cannot close for a repair now, or nothing. */
+export function branchRepairRefusal(state: ShopState, i: number): string | undefined {
   const branch = state.branches[i];
   if (branch.repairUntil >= state.day) return "در حال تعمیر است.";
   if (branch.condition >= 99) return "سالم است.";
   const price = branchRepairPrice(branch);
+  return cashBalance(state) < price ? "تعمیر این شعبه " + formatTomanFull(price) + " است." : undefined;
+}
+
+export function repairBranch(state: ShopState, i: number): string {
+  const refusal = branchRepairRefusal(state, i);
+  if (refusal !== undefined) return refusal;
+  const branch = state.branches[i];
   const days = branchRepairDays(branch);
-  if (cashBalance(state) < price) return "تعمیر این شعبه " + formatTomanFull(price) + " است.";
-  pay(state, price);
+  pay(state, branchRepairPrice(branch));
   branch.repairUntil = state.day + days - 1;
   return "شعبهٔ " + districtName(branch) + " " + toPersianDigits(days) + " روز تعطیل شد تا تعمیر شود.";
 }

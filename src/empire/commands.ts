@@ -6,8 +6,8 @@ import type { CommandArgs } from "../state/commands/playerCommand";
 import { registerCommands } from "../state/commands/registry";
 import type { ShopState } from "../state/shopState";
 import {
-  buyBranchGear, checkBranchIndex, enlargeBranch, openBranch, repairBranch, runBranchAd, rushBranchRepair, sellBranch,
-  setBranchMargin, trainBranchManager,
+  branchAdRefusal, branchEnlargeRefusal, branchGearRefusal, branchOpenRefusal, branchRepairRefusal, branchTrainRefusal, buyBranchGear,
+  checkBranchIndex, enlargeBranch, openBranch, repairBranch, runBranchAd, rushBranchRepair, sellBranch, setBranchMargin, trainBranchManager,
 } from "./branches";
 import {
   buyCountryLicence, chooseEmpireHq, closeEmpireStores, openDistributionCentre, openEmpireStores, setMarketMarkup,
@@ -22,6 +22,14 @@ function onBranch(run: (state: ShopState, i: number, args: CommandArgs) => strin
   };
 }
 
+/** The check of a one-branch command: the branch "i" must exist, then the command's own check. */
+function onBranchCheck(check: (state: ShopState, i: number) => string | undefined) {
+  return (state: ShopState, args: CommandArgs): string | undefined => {
+    const i = argInt(args, "i", 0);
+    return checkBranchIndex(state, i) ?? check(state, i);
+  };
+}
+
 /** A whole number only when a number was sent. */
 function optWhole(args: CommandArgs, key: string): number | undefined {
   const v = argOptNumber(args, key);
@@ -29,13 +37,20 @@ function optWhole(args: CommandArgs, key: string): number | undefined {
 }
 
 export const empireCommands = registerCommands({
-  branch: { answersWithSentence: true, run: (state, args, ctx) => openBranch(state, argText(args, "d"), ctx.rng) },
-  branchGear: (state, args) => buyBranchGear(state, argInt(args, "i", -1), argText(args, "g")),
-  branchAd: (state, args) => runBranchAd(state, argInt(args, "i", -1)),
-  branchUp: { answersWithSentence: true, run: onBranch(enlargeBranch) },
+  branch: {
+    answersWithSentence: true,
+    check: (state, args) => branchOpenRefusal(state, argText(args, "d")),
+    run: (state, args, ctx) => openBranch(state, argText(args, "d"), ctx.rng),
+  },
+  branchGear: {
+    check: (state, args) => branchGearRefusal(state, argInt(args, "i", -1), argText(args, "g")),
+    run: (state, args) => buyBranchGear(state, argInt(args, "i", -1), argText(args, "g")),
+  },
+  branchAd: { check: (state, args) => branchAdRefusal(state, argInt(args, "i", -1)), run: (state, args) => runBranchAd(state, argInt(args, "i", -1)) },
+  branchUp: { answersWithSentence: true, check: onBranchCheck(branchEnlargeRefusal), run: onBranch(enlargeBranch) },
   sellBranch: { answersWithSentence: true, run: onBranch(sellBranch) },
-  branchTrain: { answersWithSentence: true, run: onBranch(trainBranchManager) },
-  branchRepair: { answersWithSentence: true, run: onBranch(repairBranch) },
+  branchTrain: { answersWithSentence: true, check: onBranchCheck(branchTrainRefusal), run: onBranch(trainBranchManager) },
+  branchRepair: { answersWithSentence: true, check: onBranchCheck(branchRepairRefusal), run: onBranch(repairBranch) },
   branchRush: { answersWithSentence: true, run: onBranch(rushBranchRepair) },
   branchMarkup: {
     coalesceKey: (args) => `bm:${argInt(args, "i", 0)}`,

@@ -3,9 +3,9 @@
 
 import { argInt, argOptNumber, argReal, argText } from "../state/commands/args";
 import { registerCommands } from "../state/commands/registry";
-import { buildFactory, buyImportShipment, setBrandName, setFactoryMode } from "./industry";
+import { buildFactory, buyImportShipment, factoryBuildRefusal, setBrandName, setFactoryMode } from "./industry";
 import {
-  buyBackShares, buyCompanyShares, floatEmpireShares, repatriateDollars, sellCompanyShares, sendCashAbroad,
+  buyBackShares, buyCompanyShares, floatEmpireShares, repatriateDollars, repatriationRefusal, sellCompanyShares, sendCashAbroad,
 } from "./shares";
 
 /** A whole number only when one was sent: "v" of "empRepatriate" left out means every dollar. */
@@ -15,12 +15,15 @@ function optWhole(v: number | undefined): number | undefined {
 
 export const empireFinanceCommands = registerCommands({
   empSendOut: (state, args) => sendCashAbroad(state, argInt(args, "v")),
-  empRepatriate: (state, args) => repatriateDollars(state, optWhole(argOptNumber(args, "v"))),
+  empRepatriate: {
+    check: (state, args) => repatriationRefusal(state, optWhole(argOptNumber(args, "v"))),
+    run: (state, args) => repatriateDollars(state, optWhole(argOptNumber(args, "v"))),
+  },
   stockBuy: (state, args) => buyCompanyShares(state, argText(args, "id"), argReal(args, "p")),
   stockSell: (state, args) => sellCompanyShares(state, argText(args, "id"), argReal(args, "p")),
   empIpo: (state, args) => floatEmpireShares(state, argReal(args, "f")),
   empBuyback: (state, args) => buyBackShares(state, argReal(args, "f")),
-  facBuild: (state, args) => buildFactory(state, argText(args, "id")),
+  facBuild: { check: (state, args) => factoryBuildRefusal(state, argText(args, "id")), run: (state, args) => buildFactory(state, argText(args, "id")) },
   facMode: (state, args) => setFactoryMode(state, argInt(args, "m")),
   facBrand: (state, args) => setBrandName(state, argText(args, "name")),
   impBuy: (state, args) => buyImportShipment(state, argInt(args, "i"), argInt(args, "x", 1)),

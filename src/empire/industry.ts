@@ -14,7 +14,7 @@ import { ownBrandDiscount } from "../goods/suppliers";
 import { domesticStoreCount, empireEra, findEmpireMarket } from "./eras";
 import { activeEffectFactor } from "./marketFigures";
 import { empireMeanDailyProfit } from "./values";
-import { payFromEmpireCash } from "./money";
+import { empireCashShort, payFromEmpireCash } from "./money";
 
 export const NO_EMPIRE = "امپراتوری نداری.";
 
@@ -195,7 +195,8 @@ export function isStaleImportFlag(state: ShopState, flag: string): boolean {
 
 // ---------------------------------------------------------------- commands
 
-export function buildFactory(state: ShopState, id: string): string | undefined {
+/** Why the factory cannot be built or enlarged now, or nothing. */
+export function factoryBuildRefusal(state: ShopState, id: string): string | undefined {
   const lock = factoryLockReason(state);
   if (lock !== undefined) return lock;
   const empire = state.empire as EmpireState;
@@ -203,8 +204,15 @@ export function buildFactory(state: ShopState, id: string): string | undefined {
   const level = empire.factories.get(id) ?? 0;
   if (level >= 6) return `بزرگ${Z}تر از این نمی${Z}شه.`;
   if (state.day < (empire.factoryReadyDays.get(id) ?? -1)) return `هنوز داره ساخته می${Z}شه.`;
-  const refusal = payFromEmpireCash(state, factoryLevelPrice(state, level + 1));
+  return empireCashShort(state, factoryLevelPrice(state, level + 1));
+}
+
+export function buildFactory(state: ShopState, id: string): string | undefined {
+  const refusal = factoryBuildRefusal(state, id);
   if (refusal !== undefined) return refusal;
+  const empire = state.empire as EmpireState;
+  const level = empire.factories.get(id) ?? 0;
+  payFromEmpireCash(state, factoryLevelPrice(state, level + 1));
   empire.factories.set(id, level + 1);
   empire.factoryReadyDays.set(id, state.day + (level === 0 ? 20 : 10));
   return undefined;

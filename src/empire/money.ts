@@ -49,10 +49,14 @@ export function debitEmpireCash(state: ShopState, amount: number): void {
 
 /** Takes the amount from the empire's cash, or refuses naming it (and the wallet, when one is open). */
 export function payFromEmpireCash(state: ShopState, amount: number): string | undefined {
-  if (empireCashBalance(state) >= amount) {
-    debitEmpireCash(state, amount);
-    return undefined;
-  }
+  const short = empireCashShort(state, amount);
+  if (short === undefined) debitEmpireCash(state, amount);
+  return short;
+}
+
+/** The refusal of a payment the empire's money (the season wallet while one is open) cannot cover, else nothing; pays nothing. */
+export function empireCashShort(state: ShopState, amount: number): string | undefined {
+  if (empireCashBalance(state) >= amount) return undefined;
   const wallet = state.empire?.seasonWallet;
   if (wallet === undefined) return formatTomanFull(amount) + " لازم داری.";
   return formatTomanFull(amount) + " لازم داری (کیف فصل " + formatTomanFull(wallet) + ").";

@@ -34,16 +34,23 @@ export function sendCashAbroad(state: ShopState, tomans: number): string | undef
 }
 
 /** `dollars` undefined brings everything home. */
-export function repatriateDollars(state: ShopState, dollars: number | undefined): string | undefined {
+/** Why dollars (all of them when none is named) cannot come home now, or nothing. */
+export function repatriationRefusal(state: ShopState, dollars: number | undefined): string | undefined {
   const empire = state.empire;
   if (!empire || empire.dollars < 1) return "پولی بیرون نداری.";
   if (dollars !== undefined && dollars < 1) return HOW_MUCH;
   if (empire.sanctionsUntil >= state.day) {
     return "تحریم؛ تا " + toPersianDigits(empire.sanctionsUntil - state.day + 1) + ` روز دیگه نمی${Z}شه پول آورد.`;
   }
+  return (TOMAN_ROOM - empireCashBalance(state)) / (dollarRate(state) * 0.97) < 1 ? "حساب تومانیت دیگه جا نداره!" : undefined;
+}
+
+export function repatriateDollars(state: ShopState, dollars: number | undefined): string | undefined {
+  const refusal = repatriationRefusal(state, dollars);
+  if (refusal !== undefined) return refusal;
+  const empire = state.empire!;
   const selling = dollarRate(state) * 0.97;
   const room = (TOMAN_ROOM - empireCashBalance(state)) / selling;
-  if (room < 1) return "حساب تومانیت دیگه جا نداره!";
   let d = Math.min(dollars ?? empire.dollars, empire.dollars);
   if (room < d) d = Math.floor(room);
   creditEmpireCash(state, roundHalfAway(d * selling));

@@ -13,7 +13,7 @@ import { BRANCH_GEAR, DISTRICTS, districtById, type BranchGear, type District } 
 import { SHOP_TIERS } from "../../state/catalog/tiers";
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
 import type { Branch } from "../../state/records/empire";
-import { cashBalance, goldBalance, type ShopState } from "../../state/shopState";
+import type { ShopState } from "../../state/shopState";
 import { withOpacity } from "../../ui/argb";
 import { ThemedCard } from "../../ui/cards";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
@@ -26,6 +26,7 @@ import { ShopSceneView } from "../../scene/shop/ShopSceneView";
 import { branchPreviewState } from "./branchPreview";
 import { branchCardModel, districtTags, gearMultiplierText, type Tone } from "./branchTexts";
 import type { CommandKind } from "../../app/core/allCommands";
+import { passesCheck } from "../../app/core/commandCheck";
 
 const fa = toPersianDigits;
 
@@ -122,7 +123,7 @@ function DistrictCard({ app, state, district, cost }: { app: AppState; state: Sh
             filled
             testId={"open-branch-" + district.id}
             label="افتتاح"
-            onTap={cashBalance(state) >= cost ? () => sendWithFallback(app, "branch", { d: district.id }, "شعبه افتتاح شد.") : undefined}
+            onTap={passesCheck(state, "branch", { d: district.id }) ? () => sendWithFallback(app, "branch", { d: district.id }, "شعبه افتتاح شد.") : undefined}
           />
         </div>
       </div>
@@ -246,7 +247,7 @@ export function BranchDetailSheet({ index }: { index: number }) {
             filled
             color={advert ? undefined : HUB_GOLD}
             label={advert ? "روشنه" : "🪙 " + fa(adPrice)}
-            onTap={!advert && goldBalance(state) >= adPrice ? () => {
+            onTap={passesCheck(state, "branchAd", { i: index }) ? () => {
               const refusal = runCommand(app, "branchAd", { i: index });
               if (refusal === undefined) showToast("📣 تبلیغ شعبهٔ " + (district?.name ?? "") + " شروع شد.");
               else showToast(refusal, { error: true });
@@ -274,7 +275,7 @@ function GearCard({ app, state, branch, index, gear }: { app: AppState; state: S
           <div style={{ width: 100 }}>
             <HubActionButton
               label={formatMoneyShort(price)}
-              onTap={cashBalance(state) >= price ? () => {
+              onTap={passesCheck(state, "branchGear", { i: index, g: gear.id }) ? () => {
                 const refusal = runCommand(app, "branchGear", { i: index, g: gear.id });
                 if (refusal === undefined) showToast(gear.emoji + " " + gear.name + " نصب شد.");
                 else showToast(refusal, { error: true });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import "../../app/core/allCommands";
 import { DISTRICTS } from "../../state/catalog/empire";
 import { newShopState } from "../../state/newShop";
 import { newAnnexLot } from "../../state/records/premises";
@@ -16,6 +17,13 @@ function shop(cash = 1e12) {
 
 const branch = (fields: Partial<Branch> = {}): Branch => ({ ...newBranch(), districtId: "bazar", ...fields });
 
+/** The card of a branch the shop owns. */
+function ownCard(b: Branch) {
+  const s = shop();
+  s.branches.push(b);
+  return branchCardModel(s, b);
+}
+
 describe("district cards", () => {
   it.each([[1.0, "۱٫۰۰×"], [1.35, "۱٫۳۵×"]])("%f reads %s", (f, text) => expect(districtFactorText(f)).toBe(text));
 
@@ -28,9 +36,9 @@ describe("district cards", () => {
 
 describe("branch cards", () => {
   it("shows a worn-out branch closed with its repair still open to the cash", () => {
-    const m = branchCardModel(shop(), branch({ condition: 0 }));
+    const m = ownCard(branch({ condition: 0 }));
     expect([m.tone, m.chip, m.conditionTone, m.repair.enabled]).toEqual(["danger", "تعطیل", "danger", true]);
-    expect(branchCardModel(shop(), branch({ condition: 99 })).repair.enabled).toBe(false);
+    expect(ownCard(branch({ condition: 99 })).repair.enabled).toBe(false);
   });
 
   it("counts one day left on the last repair day, with a rush of 3 coins", () => {

@@ -4,11 +4,12 @@
 import { ANNEX_KINDS } from "../../state/catalog/premises";
 import { BRANCH_GEAR, districtById } from "../../state/catalog/empire";
 import { SHOP_TIERS } from "../../state/catalog/tiers";
-import { cashBalance, type ShopState } from "../../state/shopState";
+import type { ShopState } from "../../state/shopState";
 import { formatDecimal, formatMoneyShort, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import type { Branch } from "../../state/records/empire";
 import { branchEnlargePrice, branchGearLevel, branchRepairPrice, branchSaleValue } from "../branches";
+import { passesCheck } from "../../app/core/commandCheck";
 
 const fa = toPersianDigits;
 
@@ -60,7 +61,7 @@ export interface BranchCardModel {
 
 export function branchCardModel(state: ShopState, b: Branch): BranchCardModel {
   const day = state.day;
-  const cash = cashBalance(state);
+  const can = (kind: "branchRepair" | "branchUp" | "branchTrain") => passesCheck(state, kind, { i: state.branches.indexOf(b) });
   const district = districtById(b.districtId);
   const inRepair = b.repairUntil >= day;
   const closed = b.condition <= 0 && !inRepair;
@@ -84,11 +85,11 @@ export function branchCardModel(state: ShopState, b: Branch): BranchCardModel {
     marginHigh: b.margin > 0.3,
     repairLine: inRepair ? "تعطیل برای تعمیر — " + fa(repairDays) + " روز مانده" : undefined,
     rushLabel: inRepair ? "🪙 " + fa(3 * repairDays) + " — همین حالا" : undefined,
-    repair: { label: "تعمیر " + formatMoneyShort(repairCost), enabled: b.condition < 99 && cash >= repairCost },
-    enlarge: { label: b.level < 3 ? "بزرگ کردن " + formatMoneyShort(upPrice) : "بزرگ\u200cترین", enabled: b.level <= 2 && cash >= upPrice },
+    repair: { label: "تعمیر " + formatMoneyShort(repairCost), enabled: can("branchRepair") },
+    enlarge: { label: b.level < 3 ? "بزرگ کردن " + formatMoneyShort(upPrice) : "بزرگ\u200cترین", enabled: can("branchUp") },
     train: {
       label: inCourse ? "در دوره" : b.manager.level < 5 ? "آموزش " + formatMoneyShort(trainPrice) : "مدیر کامل",
-      enabled: !inCourse && b.manager.level <= 4 && cash >= trainPrice,
+      enabled: can("branchTrain"),
     },
     sellLabel: "فروش شعبه (" + formatMoneyShort(branchSaleValue(state, b)) + ")",
   };

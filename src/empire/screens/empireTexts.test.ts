@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import "../../app/core/allCommands";
 import { EMPIRE_CITIES } from "../../state/catalog/empire";
 import { OPENING_WAITS_FOR_BUILD } from "../../state/records/empire";
 import { chain, empireShop, market } from "../testKit";

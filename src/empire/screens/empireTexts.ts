@@ -14,6 +14,7 @@ import { marketSaturation } from "../marketFigures";
 import { isBourseOpen, isIndustryOpen } from "../goals";
 import { modeOfShop } from "../../state/catalog/modes";
 import { regionName } from "../recession";
+import { passesCheck } from "../../app/core/commandCheck";
 
 const Z = "\u200c";
 const fa = toPersianDigits;
@@ -190,7 +191,7 @@ export function dollarCardModel(state: ShopState, empire: EmpireState, staleQuot
     rateLine: "هر دلار " + formatMoneyToman(roundHalfAway(dollarRate(state)), "تومن") + "، " +
       (sanctions ? "تحریم: " + fa(empire.sanctionsUntil - state.day + 1) + ` روز دیگه باز می${Z}شه` : "آوردنش " + fa(3) + "٪ کارمزد داره"),
     staleQuotes,
-    canRepatriate: !sanctions && empire.dollars >= 1,
+    canRepatriate: passesCheck(state, "empRepatriate"),
     canBuy: cash >= 1,
     purchases: [0.1, 0.25, 0.5].map((fraction) => {
       const v = Math.floor(cash * fraction);

@@ -15,7 +15,7 @@ import { assetPrice, netWorth } from "../../sim/netWorth";
 import { oneDecimalPersian } from "../../premises/screens/hubModel";
 import { hasStaffRole } from "../../premises/shared";
 import { readTypedWholeNumber } from "../../goods/screens/typedNumbers";
-import { bankLoanLimit, loanInstalment, loanOutsidePlans, loanPlanMonthlyRate,  nextDueLoanPlan } from "../loans";
+import { bankLoanLimit, loanInstalment, loanOutsidePlans, loanPlanMonthlyRate, nextDueLoanPlan } from "../loans";
 import { earlyTaxAmount, isTaxPeriodSettled, profitTaxForPeriod, profitTaxRate, TAX_PERIOD_DAYS, taxDue } from "../tax";
 import { holdingBuyPrice, holdingSellPrice } from "../vault";
 import { EXCHANGE_OFFLINE_ONLY } from "../../progression/goldExchange";

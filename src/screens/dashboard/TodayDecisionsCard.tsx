@@ -5,7 +5,7 @@ import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
 import { escalatedActionPrice } from "../../premises/shared";
 import { toPersianDigits } from "../../state/format";
-import {  type ShopState } from "../../state/shopState";
+import type { ShopState } from "../../state/shopState";
 import { ThemedCard } from "../../ui/cards";
 import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { currentPalette, withOpacity } from "../../ui/themes";

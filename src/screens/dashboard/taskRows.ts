@@ -20,7 +20,7 @@ import { clampInt, clampReal, mod, roundHalfAway } from "../../state/num";
 import { qtyOnOrder, stockQty } from "../../state/queries";
 import type { LoanPlan } from "../../state/records/finance";
 import type { DailyChallenge } from "../../state/records/progression";
-import { cashBalance,  type ShopState } from "../../state/shopState";
+import { cashBalance, type ShopState } from "../../state/shopState";
 import * as daily from "../../progression/dailyChallenge";
 import { calendarCellReward, rewardLineBadges } from "../../progression/loginCalendar";
 import type { Argb } from "../../ui/argb";

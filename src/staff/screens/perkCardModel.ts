@@ -6,7 +6,7 @@ import { CATEGORIES, GOODS, goodsById, type GoodsItem } from "../../state/catalo
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { isGoodUnlocked, stockQty } from "../../state/queries";
-import {   type ShopState } from "../../state/shopState";
+import type { ShopState } from "../../state/shopState";
 import { TAX_INSTALMENT_PAYEE } from "../../sim/taxesCosts";
 import { meanRevenue7Days } from "../../sim/homeBaking";
 import { occasionOfDay } from "../../sim/occasions";

@@ -4,7 +4,7 @@
 import { toPersianDigits } from "../../state/format";
 import { clampReal, powReal, roundHalfAway } from "../../state/num";
 import { SPECIAL_ADVERT_KEY } from "../../state/records/staff";
-import {  type ShopState } from "../../state/shopState";
+import type { ShopState } from "../../state/shopState";
 import { tuningValue } from "../../state/tuning";
 import { hireTicketCount } from "../crew";
 import { CREW_TABLE_C, type CrewPerson } from "../crewPeople";

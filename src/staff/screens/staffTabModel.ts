@@ -5,7 +5,7 @@ import { isFeatureUnlocked } from "../../state/catalog/features";
 import { formatMoneyShort, fractionToPersianPercent, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import type { StaffMember } from "../../state/records/staff";
-import {  type ShopState } from "../../state/shopState";
+import type { ShopState } from "../../state/shopState";
 import { tuningValue } from "../../state/tuning";
 import { advertCost } from "../adverts";
 import { hireTicketCount } from "../crew";
@@ -13,7 +13,7 @@ import { ADVERT_ROLES, crewPerson, type CrewPerson } from "../crewPeople";
 import { experienceForNextLevel } from "../experience";
 import { employeeSkillFactor } from "../skill";
 import type { StaffRole } from "../roles";
-import { TOP_LEVEL,  trainingFee } from "../training";
+import { TOP_LEVEL, trainingFee } from "../training";
 import { crewWageFactor, roleDailyWage } from "../wages";
 import { passesCheck } from "../../app/core/commandCheck";
 

@@ -13,7 +13,7 @@ import type { AnnexLot } from "../../../state/records/premises";
 import { newOnlineShopState, subShopDayProfit, type OnlineShopState, type ShopStockBook, type SubShopDayStats } from "../../../state/records/sideShops";
 import { onlineMeanDailyProfit } from "../../../events/businessValues";
 import type { PhoneOrder } from "../../../state/records/phone";
-import {  type ShopState } from "../../../state/shopState";
+import type { ShopState } from "../../../state/shopState";
 import { costFactor } from "../../../sim/dayCosts";
 import { PHONE_ORDER_STREETS } from "../../../sim/nightOrders";
 import {
