@@ -144,8 +144,17 @@ export function dispatchDeliveryRun(state: ShopState, order: PhoneOrder): number
   return cashIn - purchaseCost;
 }
 
+/** "dispatch" {i}: sends tonight's order i and appends the run's profit to the results. */
+export function dispatchPhoneOrder(state: ShopState, index: number, out?: unknown[]): string | undefined {
+  const refusal = phoneOrderRefusal(state, index);
+  if (refusal !== undefined) return refusal;
+  const profit = dispatchDeliveryRun(state, state.phoneOrders[index]);
+  out?.push(profit);
+  return undefined;
+}
+
 /**
- * Why tonight's order i cannot go out ("dispatch" {i}), or nothing. Without a day record there is
+ * Why tonight's order i cannot go out, or nothing. Without a day record there is
  * no day to write the sale into, so the order counts as missing rather than seeming to go out.
  */
 export function phoneOrderRefusal(state: ShopState, index: number): string | undefined {
@@ -165,7 +174,9 @@ export function phoneLineRefusal(state: ShopState): string | undefined {
 }
 
 /** "phoneLine": one more line, so more and bigger orders ring in; at most two. */
-function upgradePhoneLine(state: ShopState): string | undefined {
+export function upgradePhoneLine(state: ShopState): string | undefined {
+  const refusal = phoneLineRefusal(state);
+  if (refusal !== undefined) return refusal;
   setCash(state, cashBalance(state) - phoneLineCost(state));
   state.phoneLines += 1;
   return undefined;
@@ -181,14 +192,23 @@ export function riderHireRefusal(state: ShopState): string | undefined {
 }
 
 /** "riderHire": an extra rider with 70 minutes a night. */
-function hireDeliveryRider(state: ShopState): string | undefined {
+export function hireDeliveryRider(state: ShopState): string | undefined {
+  const refusal = riderHireRefusal(state);
+  if (refusal !== undefined) return refusal;
   setCash(state, cashBalance(state) - deliveryRiderCost(state));
   state.riders += 1;
   return undefined;
 }
 
+/** Why no extra rider can be let go, or nothing. */
+function riderFireRefusal(state: ShopState): string | undefined {
+  return state.riders < 1 ? NO_EXTRA_RIDER : undefined;
+}
+
 /** "riderFire": one rider fewer; the hiring fee is not paid back. */
-function fireDeliveryRider(state: ShopState): string | undefined {
+export function fireDeliveryRider(state: ShopState): string | undefined {
+  const refusal = riderFireRefusal(state);
+  if (refusal !== undefined) return refusal;
   state.riders -= 1;
   return undefined;
 }
@@ -208,13 +228,9 @@ export function checkStoryPost(state: ShopState, goodId: string): string | undef
 export const phoneDeliveryCommands = registerCommands({
   dispatch: {
     check: (state, args) => phoneOrderRefusal(state, argInt(args, "i", -1)),
-    // Sends the order and appends the run's profit to the results.
-    run: (state: ShopState, args: CommandArgs, ctx: CommandContext) => {
-      const profit = dispatchDeliveryRun(state, state.phoneOrders[argInt(args, "i", -1)]);
-      ctx.out?.push(profit);
-    },
+    run: (state: ShopState, args: CommandArgs, ctx: CommandContext) => dispatchPhoneOrder(state, argInt(args, "i", -1), ctx.out),
   },
   riderHire: { check: (state) => riderHireRefusal(state), run: (state) => hireDeliveryRider(state) },
-  riderFire: { check: (state) => (state.riders < 1 ? NO_EXTRA_RIDER : undefined), run: (state) => fireDeliveryRider(state) },
+  riderFire: { check: (state) => riderFireRefusal(state), run: (state) => fireDeliveryRider(state) },
   phoneLine: { check: (state) => phoneLineRefusal(state), run: (state) => upgradePhoneLine(state) },
 });

@@ -132,15 +132,22 @@ export function nextGenerationStartingCash(state: ShopState): number {
 
 // ---------------------------------------------------------------- the perk tree and the star shop
 
-export function buyHeritagePerk(state: ShopState, perkId: string): string | undefined {
+/** Why the perk's next level cannot be bought with stars now, or nothing. */
+export function heritagePerkRefusal(state: ShopState, perkId: string): string | undefined {
   const perk = heritagePerkById(perkId);
   if (!perk) return NOT_A_PERK;
   const level = heritagePerkLevel(state, perkId);
   if (level >= perk.starCosts.length) return PERK_FULL;
   const price = perk.starCosts[level];
+  return state.heritage.stars < price ? starsShortText(price) : undefined;
+}
+
+export function buyHeritagePerk(state: ShopState, perkId: string): string | undefined {
+  const refusal = heritagePerkRefusal(state, perkId);
+  if (refusal !== undefined) return refusal;
+  const level = heritagePerkLevel(state, perkId);
   const h = state.heritage;
-  if (h.stars < price) return starsShortText(price);
-  h.stars -= price;
+  h.stars -= heritagePerkById(perkId)!.starCosts[level];
   h.perkLevels.set(perkId, level + 1);
   return undefined;
 }

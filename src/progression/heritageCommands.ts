@@ -3,10 +3,10 @@
 
 import { argText } from "../state/commands/args";
 import { registerCommands } from "../state/commands/registry";
-import { buildMonument, buyHeritagePerk, buyStarKey, buyTreasuryItem, claimWeeklyGift, handOverToNextGeneration } from "./heritage";
+import { buildMonument, buyHeritagePerk, heritagePerkRefusal, buyStarKey, buyTreasuryItem, claimWeeklyGift, handOverToNextGeneration } from "./heritage";
 
 export const heritageCommands = registerCommands({
-  perk: (state, args) => buyHeritagePerk(state, argText(args, "p")),
+  perk: { check: (state, args) => heritagePerkRefusal(state, argText(args, "p")), run: (state, args) => buyHeritagePerk(state, argText(args, "p")) },
   prestige: { counted: true, run: (state, args) => handOverToNextGeneration(state, argText(args, "r")) },
   starKey: (state, args) => buyStarKey(state, argText(args, "box"), argText(args, "k")),
   monument: (state) => buildMonument(state),

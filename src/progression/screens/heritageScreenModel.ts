@@ -10,6 +10,7 @@ import type { ShopState } from "../../state/shopState";
 import { floorCountLabel } from "../../premises/counts";
 import { heritagePerkLevel, nextGenerationStartingCash } from "../heritage";
 import { monumentBandText } from "../../decor/screens/lifeScreenModel";
+import { passesCheck } from "../../app/core/commandCheck";
 
 const fa = toPersianDigits;
 
@@ -60,7 +61,7 @@ export function perkTileView(state: ShopState, perk: HeritagePerk): PerkTileView
   const line = full
     ? heritagePerkEffectText(perk.id, level)
     : level === 0 ? heritagePerkEffectText(perk.id, 1) : heritagePerkEffectText(perk.id, level) + " ← " + heritagePerkEffectText(perk.id, level + 1);
-  return { level, levels, full, price, affordable: !full && state.heritage.stars >= price, line };
+  return { level, levels, full, price, affordable: passesCheck(state, "perk", { p: perk.id }), line };
 }
 
 export type StoryTone = "past" | "now" | "locked";

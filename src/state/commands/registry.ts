@@ -42,14 +42,14 @@ export interface CheckFacts {
 
 /**
  * Why the command cannot run now, in the handler's own words, or nothing. It reads the state and
- * changes nothing; the registry runs it before the handler, and a screen asks it whether its
- * button is enabled and what the button says when it is not.
+ * changes nothing; the handler asks it first, and a screen asks it whether its button is enabled
+ * and what the button says when it is not.
  */
 export type CommandCheck = (state: ShopState, args: CommandArgs, facts: CheckFacts) => string | undefined;
 
 /** What the roads know about a kind. Every field is optional; the defaults describe most kinds. */
 export interface CommandDeclaration {
-  /** The handler's first refusals, in their order, asked before anything runs. */
+  /** The handler's first refusals, in their order: the handler asks it before anything else. */
   readonly check?: CommandCheck;
   /** A success is logged as a usage event. */
   readonly counted?: boolean;
@@ -153,9 +153,8 @@ export function commandRefusal(state: ShopState, cmd: PlayerCommand, facts: Chec
 }
 
 /**
- * Applies one command to a state with its generator: the kind's check, then its handler. Returns
- * the refusal or the handler's text, or nothing on success; an empty text counts as nothing.
- * Unknown kinds are refused and change nothing.
+ * Applies one command to a state with its generator. Returns the handler's text, or nothing on
+ * success; an empty text counts as nothing. Unknown kinds are refused and change nothing.
  */
 export function applyCommand(
   state: ShopState,
@@ -166,10 +165,6 @@ export function applyCommand(
 ): string | undefined {
   const h = handlers.get(cmd.kind);
   if (!h) return UNKNOWN_COMMAND;
-  const online = opts.online ?? false;
-  // The kind's check comes first, so a refusal a screen showed is the one the player gets.
-  const refusal = declarations.get(cmd.kind)?.check?.(state, cmd.args, { online });
-  if (refusal) return refusal;
-  const r = h(state, cmd.args, { rng, online, out, messages: opts.messages ?? [], layoutCheck: opts.layoutCheck });
+  const r = h(state, cmd.args, { rng, online: opts.online ?? false, out, messages: opts.messages ?? [], layoutCheck: opts.layoutCheck });
   return typeof r === "string" && r !== "" ? r : undefined;
 }
