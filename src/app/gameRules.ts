@@ -10,3 +10,9 @@ export function loadGameRules(): Promise<void> {
   loading ??= import("./core/allCommands").then(() => undefined);
   return loading;
 }
+
+/** The game core with every command registered: what opening a game runs. */
+export async function loadGameCore(): Promise<typeof import("./core/gameCore")> {
+  const [core] = await Promise.all([import("./core/gameCore"), loadGameRules()]);
+  return core;
+}

@@ -8,7 +8,7 @@ import { newShopState } from "../state/newShop";
 import { isPlausibleSnapshot } from "../finance/plausibility";
 import type { ShopState } from "../state/shopState";
 import type { AppState } from "./appState";
-import { checkDealOffers } from "./dealOffers";
+import { presentDealOffer } from "./dealOffers";
 import { applyMarketQuotes } from "./marketQuotes";
 import { logUsageEvent } from "./usageEvents";
 import { applyMarketSnapshot, isMarketSnapshotFresh } from "./quotes";
@@ -16,9 +16,8 @@ import { verifySignedText } from "./sign";
 import { removeFileInTurn, writeFileAtomically } from "./store/serialWriter";
 import { DamagedFileError } from "./store/localStore";
 import { DOCUMENTS, makeSlotText, releaseSlotText, slotFileName } from "./slotFiles";
-import { calendarDateKey } from "../state/calendar";
 import { safePointPrice } from "../progression/dayGifts";
-import { loadGameRules } from "./gameRules";
+import { loadGameCore, loadGameRules } from "./gameRules";
 import { noteUntrackedChange } from "../state/changeMarks";
 import { whenIdleAfterPaint } from "./afterPaint";
 
@@ -209,31 +208,35 @@ export async function startNewGame(
   }
 }
 
-/** What opening a slot asks of features not built yet; each does nothing until installed. */
-export const slotOpenHooks = {
-  /** Today's live-event factors on the opened game (live content). */
-  applyLiveEventFactors: (_state: ShopState, _dateKey: string): void => {},
-  /** Brings the season pass up to today's date, saving when it changed anything (season pass). */
-  refreshPassForToday: (_app: AppState, _state: ShopState, _dateKey: string): void => {},
-};
-
-/** Makes slot n the open game; false when the slot is empty or unreadable. */
+/**
+ * Makes slot n the open game, with the game core's steps of opening a slot; false when the slot
+ * is empty or unreadable.
+ */
 export async function openSaveSlot(app: AppState, n: number, nowMs = Date.now()): Promise<boolean> {
-  await Promise.all([settleSaves(app), loadGameRules()]);
+  const [, core] = await Promise.all([settleSaves(app), loadGameCore()]);
   const state = await readSlotState(app, n);
   if (!state) return false;
   app.currentSlot = n;
   app.currentGame = state;
   applyMarketSnapshot(app, nowMs);
-  const today = calendarDateKey(nowMs);
-  slotOpenHooks.applyLiveEventFactors(state, today);
-  slotOpenHooks.refreshPassForToday(app, state, today);
-  checkDealOffers(app, nowMs);
+  const opening = core.openSlotSteps(state, "offline", nowMs);
+  // A new season of the pass is saved once the opened game is on screen (or the page goes away
+  // first), not on the tap's path: the same date brings the same season again if the page is
+  // closed before. A deal is presented, which saves it.
+  if (opening.newPassSeason) {
+    whenIdleAfterPaint(() => {
+      if (app.currentGame === state) void requestSave(app).catch(() => {});
+    }, PASS_SAVE_AFTER_MS);
+  }
+  if (opening.dealOffered) presentDealOffer(app);
   void refreshSafePointOffer(app);
   app.notify();
   whenIdleAfterPaint(() => primeSaveTexts(app, n, state), PRIME_AFTER_MS);
   return true;
 }
+
+/** At the latest this long after the opened game's first frame, its new season is saved. */
+const PASS_SAVE_AFTER_MS = 1000;
 
 /** At the latest this long after an opened slot's first frame, its save's texts are taken. */
 const PRIME_AFTER_MS = 3000;

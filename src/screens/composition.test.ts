@@ -13,7 +13,6 @@ import { empireHubParts } from "../empire/screens/empireHubParts";
 import { installAudio, type AudioPlatform } from "../app/audio";
 import { lifecycleHooks } from "../app/lifecycle";
 import { settingsHooks } from "../app/settings";
-import { slotOpenHooks } from "../app/slots";
 import { startupHooks } from "../app/startup";
 import { installMarketQuotes } from "../app/marketQuotes";
 import { touchWindowHooks } from "../app/touchWindow";
@@ -97,7 +96,6 @@ const APP_HOOKS: readonly [string, object, HookNeeds<object>][] = [
     startAppTimer: "boot", loadUsageQueue: "boot", logOpenEvent: "boot",
   } satisfies HookNeeds<typeof startupHooks>],
   ["lifecycleHooks", lifecycleHooks, { cancelReminders: "boot", scheduleReminders: "boot", logOpenEvent: "boot", logCloseEvent: "boot" } satisfies HookNeeds<typeof lifecycleHooks>],
-  ["slotOpenHooks", slotOpenHooks, { applyLiveEventFactors: "start-up", refreshPassForToday: "start-up" } satisfies HookNeeds<typeof slotOpenHooks>],
   ["onlineAppHooks", onlineAppHooks, {
     installLiveContent: "start-up", fetchLiveContent: "start-up", installBuiltInLiveContent: "start-up", setOfflinePlay: "start-up", onLiveVersionChanged: "start-up",
     refreshNoticeSummary: "start-up", clearOnlineEmpireAccess: "start-up",

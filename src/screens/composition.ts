@@ -16,11 +16,8 @@ import { loadGameRules } from "../app/gameRules";
 import { lazyPart, type Loadable } from "../ui/lazyPart";
 import { popRoute, pushRoute } from "../ui/navigator";
 import { createElement } from "react";
-import { refreshPassForToday } from "../app/passRefresh";
-import { noteUntrackedChange } from "../state/changeMarks";
 // The heritage rules come with the commands anyway; the book's star count is one of them.
 import { heritageStarsForHandover } from "../progression/heritage";
-import { slotOpenHooks } from "../app/slots";
 import { refreshNoticeSummary } from "./panels/notices";
 import type { CrewPerson } from "../staff/crewPeople";
 import { dashboardParts } from "./dashboard/dashboardParts";
@@ -393,18 +390,10 @@ export function composeFeatures(): void {
   onlineAppHooks.setOfflinePlay = setOfflinePlay;
   // Leaving a server slot forgets the backend's limits on its empire.
   onlineAppHooks.clearOnlineEmpireAccess = () => clearOnlineEmpireAccess();
-  // Opening an offline slot brings its season pass to today's date.
-  slotOpenHooks.refreshPassForToday = refreshPassForToday;
-  // Live content: an opened slot takes today's event effects; a server slot brings its own
-  // document, and leaving it puts the built-in one back. Their code comes with the game's rules.
+  // Live content: a server slot brings its own document, and leaving it puts the built-in one
+  // back. Their code comes with the game's rules.
   const liveContent = () => import("../live/liveContent");
   const liveConfig = () => import("../app/liveConfig");
-  // The effects land once their code has loaded, outside any command: the next save looks at every key.
-  slotOpenHooks.applyLiveEventFactors = (state, dateKey) =>
-    void import("../live/liveEvents").then((m) => {
-      m.applyLiveEventEffects(state, dateKey);
-      noteUntrackedChange(state);
-    });
   onlineAppHooks.installLiveContent = (content) =>
     void liveContent().then((m) => {
       if (m.isLiveContent(content)) m.installLiveBoxesAndColours(content);

@@ -18,6 +18,7 @@ import { passShopItemsOfWeek, syncPassSeason } from "../../src/progression/seaso
 import type { CommandArgs } from "../../src/state/commands/playerCommand";
 import type { ShopState } from "../../src/state/shopState";
 import "../../src/app/core/allCommands";
+import type { CommandKind } from "../../src/app/core/allCommands";
 
 const DATE = "2026-03-21";
 
@@ -44,7 +45,7 @@ describe("the item bank on the backend", () => {
     expect(decorItemById("b_fishtank_gold")?.bank).toBe(true);
   });
 
-  type Case = [name: string, prepare: (s: ShopState) => void, commands: () => [string, CommandArgs][]];
+  type Case = [name: string, prepare: (s: ShopState) => void, commands: () => [CommandKind, CommandArgs][]];
   it.each<Case>([
     ["three box opens", (s) => void s.decor.keys.set("wood", 3), () => Array.from({ length: 3 }, () => ["loot", { box: "wood", d: DATE }])],
     ["the pass shop's decor", (s) => {

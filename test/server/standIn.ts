@@ -20,7 +20,7 @@ import type { ShopState } from "../../src/state/shopState";
 import { NOT_AN_OFFERED_CHOICE, offersChoice, writeDecision, type Decision } from "../../src/events/decision";
 import { playerCommandFromJson } from "../../src/state/commands/playerCommand";
 import {
-  answerDecision, applySettleOp, NO_SETTLE_FACTS, playCommand, settleFactsAfter, settleFactsOfDay, settleServerDay, type SettleFacts,
+  answerDecision, applySettleOp, NO_SETTLE_FACTS, openSlotSteps, playCommand, settleFactsAfter, settleFactsOfDay, settleServerDay, type SettleFacts,
 } from "../../src/app/core/gameCore";
 import "../../src/app/core/allCommands";
 import { applyFormatUpgrade, buildJobFormatCity, buildJobNewStoreCity } from "../../src/empire/stores";
@@ -564,7 +564,9 @@ export class StandInServer {
       case "GET /v1/slots":
         return send(200, account.slot ? [new Map<string, Json>([["slot", 0], ["name", this.stateOf(account.slot).name]])] : []);
       case "GET /v1/slots/0":
-        return account.slot ? send(200, this.envelope(account.slot)) : send(404, new Map([["error", "مغازه‌ای نداری."]]));
+        if (!account.slot) return send(404, new Map([["error", "مغازه‌ای نداری."]]));
+        this.openSlot(account.slot);
+        return send(200, this.envelope(account.slot));
       case "POST /v1/slots/0":
         return send(...this.createFromForm(account, body));
       case "POST /v1/slots/0/turn":
@@ -629,6 +631,12 @@ export class StandInServer {
     if (a.nick !== "") m.set("nick", a.nick);
     if (a.city !== "") m.set("city", a.city);
     return m;
+  }
+
+  /** The game core's steps of opening a slot, as the backend runs them when a slot is fetched. */
+  private openSlot(slot: ServerSlot): void {
+    const state = this.stateOf(slot);
+    if (openSlotSteps(state, "online", Date.now()).changed) slot.stateText = writeJson(shopStateToJson(state));
   }
 
   private stateOf(slot: ServerSlot): ShopState {

@@ -37,7 +37,7 @@ import { albumWeekKey, dateKeyHash, homeBirdsGold, weeklyAlbumGifts } from "../.
 import { advanceLoginCalendar } from "../../progression/loginCalendar";
 import { offerWeeklyDecorDeal } from "../../progression/deals";
 import { advancePassMissions, syncPassSeason } from "../../progression/seasonPass";
-import { advanceLiveEvents } from "../../live/liveEvents";
+import { advanceLiveEvents, applyLiveEventEffects } from "../../live/liveEvents";
 
 /** The two roads a change can take: the open offline game, or a server slot (the app's copy and the backend's truth). */
 export type Road = "offline" | "online";
@@ -122,6 +122,70 @@ export function commandUsageEvents(cmd: PlayerCommand, counted: boolean, levelBe
   if (counted) events.push(["cmd", { c: cmd.kind, l: state.level }]);
   if (cmd.kind === "levelUp" && state.level !== levelBefore) events.push(["lvl", { c: "levelUp", l: state.level }]);
   return events;
+}
+
+// ---------------------------------------------------------------- opening a slot
+
+/** What opening a slot left for the app besides the state. */
+export interface SlotOpening {
+  /** some step ran on the state */
+  readonly changed: boolean;
+  /** the date started a new season of the pass */
+  readonly newPassSeason: boolean;
+  /** the week's decor deal was offered */
+  readonly dealOffered: boolean;
+}
+
+interface OpenSlotStep {
+  readonly name: string;
+  readonly roads: readonly Road[];
+  run(state: ShopState, facts: { readonly today: string; readonly nowMs: number }): Partial<SlotOpening>;
+}
+
+/**
+ * What runs when a slot is opened, in this order. A server slot takes none of them: its live
+ * events and its pass move only with the days the backend settles, and it never gets a deal. Each
+ * step goes by the date and does nothing the second time on the same date, so a slot the backend
+ * opened when it served it comes out the same when the app's copy runs the road's steps again.
+ */
+const OPEN_SLOT_STEPS: readonly OpenSlotStep[] = [
+  {
+    // Today's live events set the customer boost and the box prices of the opened game.
+    name: "liveEventFactors",
+    roads: ["offline"],
+    run: (state, facts) => {
+      applyLiveEventEffects(state, facts.today);
+      return {};
+    },
+  },
+  {
+    // After each offline day the day does it itself; a slot opened on a later date catches up here.
+    name: "passForToday",
+    roads: ["offline"],
+    run: (state, facts) => {
+      const before = state.seasonPass.seasonId;
+      return { newPassSeason: syncPassSeason(state, facts.today) && state.seasonPass.seasonId !== before };
+    },
+  },
+  {
+    // Opening is one of the moments the week's deal is looked for.
+    name: "weeklyDeal",
+    roads: ["offline"],
+    run: (state, facts) => ({ dealOffered: offerWeeklyDecorDeal(state, weekKey(facts.nowMs), facts.nowMs) }),
+  },
+];
+
+/** Runs the steps of opening a slot that the road runs, on the opened state, with the device time in Unix ms. */
+export function openSlotSteps(state: ShopState, road: Road, nowMs: number): SlotOpening {
+  const facts = { today: calendarDateKey(nowMs), nowMs };
+  let opening: SlotOpening = { changed: false, newPassSeason: false, dealOffered: false };
+  for (const step of OPEN_SLOT_STEPS) {
+    if (!step.roads.includes(road)) continue;
+    // Outside any command: the next save looks at every key.
+    noteUntrackedChange(state);
+    opening = { ...opening, ...step.run(state, facts), changed: true };
+  }
+  return opening;
 }
 
 // ---------------------------------------------------------------- the decision

@@ -10,6 +10,7 @@ import { startInboxPoll } from "./inbox";
 import { OnlineGameSession } from "./session";
 import { SLOT_PATH } from "./transport";
 import { onlineAppHooks } from "./onlineHooks";
+import { openSlotSteps } from "../core/gameCore";
 
 export { onlineAppHooks };
 
@@ -37,8 +38,9 @@ export async function fetchLiveAndSlot(client: ApiClient, account: JsonMap): Pro
   return session;
 }
 
-/** Makes the server slot the app's current game and starts following the backend. */
+/** Makes the server slot the app's current game, with the game core's steps of opening a slot, and starts following the backend. */
 export function attachOnlineSession(app: AppState, session: OnlineGameSession): void {
+  openSlotSteps(session.state, "online", session.now());
   app.onlineGame = session;
   app.currentGame = session.state;
   if (session.liveContent !== undefined) onlineAppHooks.installLiveContent(session.liveContent);
