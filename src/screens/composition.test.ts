@@ -30,11 +30,10 @@ import { accountScreenParts } from "./online/account/accountParts";
 import { onlineRoadParts } from "./online/road/roadParts";
 
 /**
- * Every member of a place, marked: "filled" by the composition in the built game, or "later"
- * when it is typed NotBuiltYet and stays empty on purpose. A member added to a place without a
- * mark here fails the type check.
+ * Every member of a place, each "filled" by the composition in the built game. A member added to
+ * a place without a mark here fails the type check.
  */
-type Needs<T> = { readonly [K in keyof T]-?: "filled" | "later" };
+type Needs<T> = { readonly [K in keyof T]-?: "filled" };
 
 const PLACES: readonly [string, object, Needs<object>][] = [
   ["hubParts", hubParts, {
@@ -123,12 +122,8 @@ beforeAll(async () => {
 });
 
 describe("the composition of the built game", () => {
-  it.each(PLACES)("fills every place of %s that is not left for later, and leaves the later ones empty", (_name, place, needs) => {
-    const filled = Object.entries(needs).filter(([, need]) => need === "filled").map(([key]) => key);
-    const later = Object.entries(needs).filter(([, need]) => need === "later").map(([key]) => key);
-    expect(filled.filter((key) => (place as Record<string, unknown>)[key] === undefined)).toEqual([]);
-    // A later place that something fills now belongs to the filled ones.
-    expect(later.filter((key) => (place as Record<string, unknown>)[key] !== undefined)).toEqual([]);
+  it.each(PLACES)("fills every place of %s", (_name, place, needs) => {
+    expect(Object.keys(needs).filter((key) => (place as Record<string, unknown>)[key] === undefined)).toEqual([]);
   });
 
   it("fills the screens the hub and the dashboard push by name", () => {

@@ -3,8 +3,7 @@
 // runs the same settlement on the same state, so the order of the steps and of their draws is
 // behaviour: moving a step or a draw changes every number after it.
 //
-// Each step below is one small call into the module that owns its rule. A step whose subsystem
-// is not built yet keeps its place and leaves the day unchanged, drawing nothing.
+// Each step below is one small call into the module that owns its rule.
 
 import { clampReal } from "../state/num";
 import { formatTomanFull, toPersianDigits } from "../state/format";
@@ -274,7 +273,7 @@ export function nightGenerator(state: ShopState): SeededRandom {
   return new SeededRandom(nightGeneratorSeed(state.seed, state.day));
 }
 
-// ---------------------------------------------------------------- subsystems not built yet (no change, no draw)
+// ---------------------------------------------------------------- the night and the decision
 
 // Tonight's phone messages first, then the crew's calls, which append to them.
 function nightMessagesAndCrewCalls(state: ShopState, ctx: DayContext): void {

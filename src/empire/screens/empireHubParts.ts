@@ -1,20 +1,19 @@
 // What the empire's hub shows from other parts of the game: the exchange and industry tabs, the
 // globe's card and screen, the season's entry card and the timed constructions of a server slot.
-// The composition fills them at start-up; one typed NotBuiltYet stays empty until it is built.
+// The composition fills them at start-up.
 
 import type { ComponentType } from "react";
 import type { AppState } from "../../app/appState";
 import type { EmpireState } from "../../state/records/empire";
 import type { ShopState } from "../../state/shopState";
-import type { NotBuiltYet } from "../../ui/seam";
 
 export const empireHubParts: {
-  BourseTab?: NotBuiltYet<ComponentType>;
-  IndustryTab?: NotBuiltYet<ComponentType>;
-  GlobeCard?: NotBuiltYet<ComponentType<{ readonly state: ShopState; readonly empire: EmpireState }>>;
-  openWorldGlobe?: NotBuiltYet<(app: AppState, focusCity?: string) => void>;
+  BourseTab?: ComponentType;
+  IndustryTab?: ComponentType;
+  GlobeCard?: ComponentType<{ readonly state: ShopState; readonly empire: EmpireState }>;
+  openWorldGlobe?: (app: AppState, focusCity?: string) => void;
   /** The season's card at the top of a server slot's markets tab. */
-  SeasonEntryCard?: NotBuiltYet<ComponentType>;
+  SeasonEntryCard?: ComponentType;
   /** Opens the rankings on the world league's tab. */
   openWorldLeague?: () => void;
   /** The running timed builds; the hub shows those of the stores, not the shop's level. */

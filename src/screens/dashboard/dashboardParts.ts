@@ -1,10 +1,8 @@
 // Panels of today's dashboard that other parts of the game draw, and the screens it pushes by
-// name. The composition fills them at start-up; one typed NotBuiltYet (and its panel) is left
-// out until its feature is built.
+// name. The composition fills them at start-up.
 
 import type { ComponentType } from "react";
 import type { ShopState } from "../../state/shopState";
-import type { NotBuiltYet } from "../../ui/seam";
 
 export interface ShopPanelProps {
   readonly state: ShopState;
@@ -19,11 +17,11 @@ export const dashboardParts: {
   /** The rescue-loan, restart, low-income, ask-adviser and current-step panels. */
   RescueAndHelpPanels?: ComponentType<ShopPanelProps>;
   RewardsHub?: ComponentType<ShopPanelProps>;
-  NowCarousel?: NotBuiltYet<ComponentType<ShopPanelProps>>;
+  NowCarousel?: ComponentType<ShopPanelProps>;
   DealCard?: ComponentType<ShopPanelProps>;
   WeeklyGiftCard?: ComponentType<ShopPanelProps>;
   PhoneOrdersCard?: ComponentType<ShopPanelProps>;
-  ShopServicesRow?: NotBuiltYet<ComponentType>;
+  ShopServicesRow?: ComponentType;
   /** The online hub's six shortcuts over the scene while a server slot is open (online). */
   OnlineShortcutBar?: ComponentType;
   /** Screens the dashboard pushes by name ("phone", "calendar", "globe", …), each route word's among them. */

@@ -1,14 +1,12 @@
 // What the main hub shows from other parts of the game: the other tabs' screens, the bankruptcy
 // screen, the day's replay screen and the deal's pop-up. The composition fills them at start-up
-// (each loads its code when first shown); a part typed NotBuiltYet stays empty until its feature
-// is built, and the hub does without it.
+// (each loads its code when first shown).
 
 import type { ComponentType } from "react";
 import type { AppState } from "../../app/appState";
 import type { DayOutcome } from "../../sim/settleDay";
 import type { ShopState } from "../../state/shopState";
 import type { SubShopView } from "./hubTabs";
-import type { NotBuiltYet } from "../../ui/seam";
 
 export interface DayScreenProps {
   readonly outcome: DayOutcome;
@@ -27,15 +25,15 @@ export const hubParts: {
   /** The four tabs of a side business: overview, markup, stock, stats. */
   SubShopTabs?: readonly ComponentType<{ readonly view: SubShopView }>[];
   /** The fame, storage and price meters under the top bar (premises). */
-  ShopHealthStrip?: NotBuiltYet<ComponentType>;
+  ShopHealthStrip?: ComponentType;
   /** The chips of the main shop and its side businesses (empire). */
   ShopSwitcher?: ComponentType;
   /** The online notices bubble over the hub's body (online). */
-  NoticesBubbleLayer?: NotBuiltYet<ComponentType>;
+  NoticesBubbleLayer?: ComponentType;
   /** The day's replay; the interim results page stands in for it. */
   DayPlayScreen?: ComponentType<DayScreenProps>;
   /** Writes the automatic backup after a day (backup). */
-  autoBackupNow?: NotBuiltYet<(app: AppState) => void>;
+  autoBackupNow?: (app: AppState) => void;
   /** Presents a freshly offered deal once while the hub is on top (deals). */
   DealPopupHost?: ComponentType;
   /** Screens the hub pushes by name: "life" of the more menu, "globe" of the day report's empire line. */

@@ -134,7 +134,7 @@ export function SoonCard({ emoji, title, line }: { emoji: string; title: string;
   );
 }
 
-/** A page for a screen not built yet: its title and the soon card. */
+/** A page for a screen whose code is not there: its title and the soon card. */
 export function SoonPage({ title, emoji, close }: { title: string; emoji: string; close: () => void }) {
   return (
     <PageFrame title={title} onBack={close} bodyStyle={{ padding: "16px 14px" }}>

@@ -5,7 +5,6 @@
 import type { ComponentType } from "react";
 import type { AppState } from "../../app/appState";
 import type { PhoneOrder } from "../../state/records/phone";
-import type { NotBuiltYet } from "../../ui/seam";
 
 export interface DeliveryMapProps {
   readonly orders: readonly PhoneOrder[];
@@ -16,5 +15,5 @@ export interface DeliveryMapProps {
 export const phoneParts: {
   DeliveryMapView?: ComponentType<DeliveryMapProps>;
   /** Pushes the online hub on its market-wall tab (social). */
-  openOnlineWall?: NotBuiltYet<(app: AppState) => void>;
+  openOnlineWall?: (app: AppState) => void;
 } = {};

@@ -33,15 +33,14 @@ import {
   APP_VERSION, filledSlotsText, shopSignTitle, slotDateText, UNREADABLE_SLOT_BUSY, UNREADABLE_SLOT_DAMAGED, UNREADABLE_SLOT_DELETE_ASK, UNREADABLE_SLOT_STILL_BUSY,
   UNREADABLE_SLOT_STILL_DAMAGED, UNREADABLE_SLOT_TITLE, WHATS_NEW_LINES, WHATS_NEW_TITLE, whatsNewStep,
 } from "./startTexts";
-import type { NotBuiltYet } from "../../ui/seam";
 
 /** Pieces of the start screen that other parts of the game draw; each is left out until installed. */
 export const startScreenParts: {
-  AnnouncementBanner?: NotBuiltYet<ComponentType>;
+  AnnouncementBanner?: ComponentType;
   /** "بازیابی": restores the slots from a backup file (backup). */
-  BackupRestoreButton?: NotBuiltYet<ComponentType<{ readonly outlined: boolean }>>;
-  BackupCard?: NotBuiltYet<ComponentType>;
-  ChannelLinksRow?: NotBuiltYet<ComponentType>;
+  BackupRestoreButton?: ComponentType<{ readonly outlined: boolean }>;
+  BackupCard?: ComponentType;
+  ChannelLinksRow?: ComponentType;
   GenerationBadge?: ComponentType<{ readonly generation: number; readonly size: number }>;
   /** The guide's sheet; a plain one stands in for it until the guide is built. */
   showGuideDialog?: (body: string, emoji: string, title: string) => Promise<void>;

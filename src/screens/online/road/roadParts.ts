@@ -3,9 +3,8 @@
 
 import type { ComponentType } from "react";
 import type { OnlineHomePage } from "../../../app/account/onlineHome";
-import type { NotBuiltYet } from "../../../ui/seam";
 
 export const onlineRoadParts: {
   /** The online home's page in its last stage (profile, menu, navigation); a plain way into the shop stands in until it is built. */
-  HomePage?: NotBuiltYet<ComponentType<{ readonly home: OnlineHomePage }>>;
+  HomePage?: ComponentType<{ readonly home: OnlineHomePage }>;
 } = {};
