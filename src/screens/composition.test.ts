@@ -1,11 +1,4 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { accountsBookParts } from "../finance/screens/AccountsBook";
-import { bankTabParts } from "../finance/screens/BankTab";
-import { purchasingParts } from "../goods/screens/PurchasingScreen";
-import { managementHubParts } from "../premises/screens/ManagementHub";
-import { spaceTabParts } from "../premises/screens/SpaceTab";
-import { staffTabExtensions } from "../staff/screens/StaffTab";
-import { decorShopSeams } from "../decor/screens/DecorShopScreen";
 import { lifeParts } from "../decor/screens/lifeParts";
 import { sceneViewHooks } from "../scene/shop/ShopSceneView";
 import { onlineAppHooks } from "../app/online/attach";
@@ -55,10 +48,6 @@ const PLACES: readonly [string, object, Needs<object>][] = [
   ["lifeParts", lifeParts, {
     DecorShopScreen: "filled", DecorArrangeScreen: "filled", DecorLeagueScreen: "filled", showOutfitPreview: "filled", GenerationBadge: "filled",
   } satisfies Needs<typeof lifeParts>],
-  ["accountsBookParts", accountsBookParts, { SettledCreditsPanel: "filled", HeritageScreen: "filled", heritageStarsForHandover: "filled" } satisfies Needs<typeof accountsBookParts>],
-  ["bankTabParts", bankTabParts, { CryptoPricePanel: "filled", CryptoCoinCard: "filled" } satisfies Needs<typeof bankTabParts>],
-  ["spaceTabParts", spaceTabParts, { ExpansionCard: "filled", ConstructionCard: "filled" } satisfies Needs<typeof spaceTabParts>],
-  ["managementHubParts", managementHubParts, { ProductionTab: "filled", LicenceTab: "filled", BankTab: "filled", BranchesView: "filled" } satisfies Needs<typeof managementHubParts>],
   ["empireHubParts", empireHubParts, {
     BourseTab: "filled", IndustryTab: "filled", GlobeCard: "filled", openWorldGlobe: "filled", SeasonEntryCard: "filled", openWorldLeague: "filled", ConstructionCard: "filled",
   } satisfies Needs<typeof empireHubParts>],
@@ -66,10 +55,7 @@ const PLACES: readonly [string, object, Needs<object>][] = [
     RankingsHub: "filled", GuildHomeScreen: "filled", PlayerMarketScreen: "filled", ChatScreen: "filled", MailboxScreen: "filled", MarketWallScreen: "filled",
     AccountPage: "filled", ServerNoticeBanner: "filled", OnlineDecisionCard: "filled", openPlayerCard: "filled", openDirectChat: "filled", ChatRoomView: "filled",
   } satisfies Needs<typeof onlineParts>],
-  ["purchasingParts", purchasingParts, { WholesaleTab: "filled" } satisfies Needs<typeof purchasingParts>],
-  ["decorShopSeams", decorShopSeams, { openLeagueScreen: "filled" } satisfies Needs<typeof decorShopSeams>],
   ["onlineRoadParts", onlineRoadParts, { HomePage: "filled" } satisfies Needs<typeof onlineRoadParts>],
-  ["staffTabExtensions", staffTabExtensions, { specialPeoplePanel: "filled", perkCard: "filled" } satisfies Needs<typeof staffTabExtensions>],
 ];
 
 /** The screens pushed by name. */

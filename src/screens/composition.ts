@@ -14,12 +14,9 @@ import { onlineAppHooks } from "../app/online/onlineHooks";
 import { setOfflinePlay } from "../app/offlinePlay";
 import { loadGameRules } from "../app/gameRules";
 import { lazyPart, type Loadable } from "../ui/lazyPart";
-import { popRoute, pushRoute } from "../ui/navigator";
+import { pushRoute } from "../ui/navigator";
 import { createElement } from "react";
-// The heritage rules come with the commands anyway; the book's star count is one of them.
-import { heritageStarsForHandover } from "../progression/heritage";
 import { refreshNoticeSummary } from "./panels/notices";
-import type { CrewPerson } from "../staff/crewPeople";
 import { dashboardParts } from "./dashboard/dashboardParts";
 import { guideParts } from "./guide/guideParts";
 import { hubParts, type DayScreenProps } from "./hub/hubParts";
@@ -110,42 +107,12 @@ function financePrompt(prompt: FinancePrompt): (state: ShopState) => Promise<voi
 
 // Parts inside a feature's own screens go in as that screen's code arrives.
 
-const WholesaleTab = tab(() => import("../goods/screens/WholesaleTab").then((m) => m.WholesaleTab));
-const SettledCreditsPanel = lazyPart<OfState>(() => import("../goods/screens/CreditLogPanel").then((m) => m.CreditLogPanel));
-const ProductionTab = tab(() => import("../premises/screens/ProductionTab").then((m) => m.ProductionTab));
-const LicenceTab = tab(() => import("../premises/screens/LicenceTab").then((m) => m.LicenceTab));
-const ExpansionCard = lazyPart<OfState>(() => import("../premises/screens/ExpansionCard").then((m) => m.ExpansionCard));
 const BourseTab = tab(() => import("../empire/screens/BourseTab").then((m) => m.BourseTab));
 const IndustryTab = tab(() => import("../empire/screens/IndustryTab").then((m) => m.IndustryTab));
 const GlobeCard = lazyPart<{ readonly state: ShopState; readonly empire: EmpireState }>(() => import("../empire/screens/WorldGlobe").then((m) => m.GlobeCard));
-const BranchesView = tab(() => import("../empire/screens/BranchesPage").then((m) => m.BranchesPage));
 const ConstructionCard = lazyPart<{ readonly levelOnly: boolean }>(() => import("../premises/screens/ConstructionCard").then((m) => m.ConstructionCard));
-const SpecialPeoplePanel = tab(() => import("../staff/screens/SpecialPeoplePanel").then((m) => m.SpecialPeoplePanel));
-const PerkCard = lazyPart<{ readonly person: CrewPerson }>(() => import("../staff/screens/PerkCard").then((m) => m.PerkCard));
-const CryptoPricePanel = tab(() => import("../finance/screens/CryptoPanel").then((m) => m.CryptoPricePanel));
-const CryptoCoinCard = lazyPart<{ readonly coinId: string }>(() => import("../finance/screens/CryptoPanel").then((m) => m.CryptoCoinCard));
 
-const BankTab = tab(async () => {
-  const m = await import("../finance/screens/BankTab");
-  m.bankTabParts.CryptoPricePanel = CryptoPricePanel;
-  m.bankTabParts.CryptoCoinCard = CryptoCoinCard;
-  return m.BankTab;
-});
-
-async function loadDecorShop() {
-  const m = await import("../decor/screens/DecorShopScreen");
-  // The league screen leads back to the decor shop it came from, or to the other place's shop.
-  m.decorShopSeams.openLeagueScreen = (from) =>
-    void import("../decor/screens/DecorLeagueScreen").then((league) =>
-      league.openDecorLeagueScreen(from, (tabPlace) => {
-        popRoute();
-        if (tabPlace !== from) pushDecorShop(tabPlace);
-      }),
-    );
-  return m.DecorShopScreen;
-}
-
-const DecorShopScreen = placeScreen(loadDecorShop);
+const DecorShopScreen = placeScreen(() => import("../decor/screens/DecorShopScreen").then((m) => m.DecorShopScreen));
 const RivalRankingScreen = lazyPart<Close & { readonly initialTab?: number }>(() => import("./rivals/RivalRankingScreen").then((m) => m.RivalRankingScreen));
 const ShopServicesRow = tab(() => import("../premises/screens/ShopServicesCard").then((m) => m.ShopServicesCard));
 const BackupSection = tab(() => import("./settings/BackupViews").then((m) => m.BackupSection));
@@ -159,16 +126,8 @@ const DecorArrangeScreen = placeScreen(() => import("../decor/screens/DecorArran
 
 // The chat rooms and the mailbox of the online game, with the friends page of the private tab and
 // the mailbox's bug report form; the market wall; the support chat.
-const ChatScreen = lazyPart<ChatScreenProps>(async () => {
-  const [chat, friends] = await Promise.all([import("../social/screens/ChatScreen"), import("../social/screens/FriendsTab")]);
-  chat.chatScreenParts.FriendsTab = friends.FriendsTab;
-  return chat.ChatScreen;
-});
-const MailboxScreen = lazyPart<MailboxScreenProps>(async () => {
-  const [mail, bug] = await Promise.all([import("../social/screens/MailboxScreen"), import("../social/screens/BugReportScreen")]);
-  mail.mailboxParts.BugReportScreen = bug.BugReportScreen;
-  return mail.MailboxScreen;
-});
+const ChatScreen = lazyPart<ChatScreenProps>(() => import("../social/screens/ChatScreen").then((m) => m.ChatScreen));
+const MailboxScreen = lazyPart<MailboxScreenProps>(() => import("../social/screens/MailboxScreen").then((m) => m.MailboxScreen));
 const MarketWallScreen = lazyPart<{ readonly client: ApiClient; readonly close: () => void }>(() => import("../social/screens/MarketWallScreen").then((m) => m.MarketWallScreen));
 
 // The competition: the rankings hub is the online hub's cup tab, the den opens from the route word
@@ -184,8 +143,8 @@ export const competeParts = {
 
 /** Every part this composition puts in, so that tests and the warm-up can load them all. */
 export const COMPOSED_PARTS: Loadable[] = [
-  MainHubHome, OnlineAreaHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen, WholesaleTab, SettledCreditsPanel,
-  ProductionTab, LicenceTab, BourseTab, IndustryTab, GlobeCard, BranchesView, ExpansionCard, ConstructionCard, SpecialPeoplePanel, PerkCard, CryptoPricePanel, CryptoCoinCard, BankTab,
+  MainHubHome, OnlineAreaHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen,
+  BourseTab, IndustryTab, GlobeCard, ConstructionCard,
   BackupSection, BackupBanner, BackupRestoreButton, ShopServicesRow,
   HeritageScreen, GenerationBadge, ChatScreen, MailboxScreen, RichestShopsBoard, MarketWallScreen, WorldGlobeScreen,
 ];
@@ -199,34 +158,9 @@ function part<T extends Loadable>(p: T): T {
 export function composeFeatures(): void {
   // The main hub's tabs and the screens it stands in for the shop.
   hubParts.PricingScreen = part(tab(() => import("../goods/screens/PricingScreen").then((m) => m.PricingScreen)));
-  hubParts.SupplierScreen = part(
-    tab(async () => {
-      const m = await import("../goods/screens/PurchasingScreen");
-      m.purchasingParts.WholesaleTab = WholesaleTab;
-      return m.PurchasingScreen;
-    }),
-  );
-  hubParts.ManagementHub = part(
-    tab(async () => {
-      const [hub, space, staff] = await Promise.all([
-        import("../premises/screens/ManagementHub"), import("../premises/screens/SpaceTab"), import("../staff/screens/StaffTab"),
-      ]);
-      Object.assign(hub.managementHubParts, { ProductionTab, LicenceTab, BankTab, BranchesView });
-      Object.assign(space.spaceTabParts, { ExpansionCard, ConstructionCard });
-      staff.staffTabExtensions.specialPeoplePanel = () => createElement(SpecialPeoplePanel);
-      staff.staffTabExtensions.perkCard = (person) => createElement(PerkCard, { person });
-      return hub.ManagementHub;
-    }),
-  );
-  hubParts.AccountsBook = part(
-    tab(async () => {
-      const m = await import("../finance/screens/AccountsBook");
-      m.accountsBookParts.SettledCreditsPanel = SettledCreditsPanel;
-      m.accountsBookParts.HeritageScreen = HeritageScreen;
-      m.accountsBookParts.heritageStarsForHandover = heritageStarsForHandover;
-      return m.AccountsBook;
-    }),
-  );
+  hubParts.SupplierScreen = part(tab(() => import("../goods/screens/PurchasingScreen").then((m) => m.PurchasingScreen)));
+  hubParts.ManagementHub = part(tab(() => import("../premises/screens/ManagementHub").then((m) => m.ManagementHub)));
+  hubParts.AccountsBook = part(tab(() => import("../finance/screens/AccountsBook").then((m) => m.AccountsBook)));
   hubParts.BankruptScreen = part(lazyPart<OfState>(() => import("../finance/screens/BankruptScreen").then((m) => m.BankruptScreen)));
   hubParts.SubShopTabs = [
     part(subShopTab(() => import("../goods/screens/sideBusiness/SubShopOverviewTab").then((m) => m.SubShopOverviewTab))),
@@ -338,19 +272,7 @@ export function composeFeatures(): void {
 
   // The online side: the notices bell over the hub, the shortcuts over the dashboard's scene, the
   // phone's way to the market wall.
-  hubParts.NoticesBubbleLayer = part(
-    lazyPart<object>(async () => {
-      const [bubble, notices, pages] = await Promise.all([
-        import("./online/home/FloatingNoticesBubble"), import("./panels/NoticesBadge"), import("../social/screens/noticePages"),
-      ]);
-      // The team's message leads to the country's chat room, a new mail to the mailbox, a special
-      // auction to the market's auction tab.
-      notices.noticeScreens.chat = pages.ChatNoticePage;
-      notices.noticeScreens.mail = pages.MailNoticePage;
-      notices.noticeScreens.auctions = pages.AuctionNoticePage;
-      return bubble.FloatingNoticesBubble;
-    }),
-  );
+  hubParts.NoticesBubbleLayer = part(lazyPart<object>(() => import("./online/home/FloatingNoticesBubble").then((m) => m.FloatingNoticesBubble)));
   dashboardParts.OnlineShortcutBar = part(lazyPart<object>(() => import("./online/home/OnlineShortcuts").then((m) => m.OnlineShortcutBar)));
   // The route words of banners and cards open the online hub on their tab.
   ONLINE_HUB_ROUTE_WORDS.forEach((word, tab) => {

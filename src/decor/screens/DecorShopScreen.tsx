@@ -15,6 +15,7 @@ import type { ShopState } from "../../state/shopState";
 import { GameDialog, GameDialogButton } from "../../ui/dialog";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showDialog } from "../../ui/modalHost";
+import { popRoute, pushRoute } from "../../ui/navigator";
 import { showOverlayToast } from "../../ui/toast";
 import { argbToCss, withOpacity } from "../../ui/themes";
 import { ThemedButton } from "../../ui/buttons";
@@ -27,13 +28,19 @@ import {
 } from "./decorShopModel";
 import { showDecorPreviewSheet } from "./DecorBuySheet";
 import { showNewLeagueNotice } from "./leagueNotice";
+import { openDecorLeagueScreen } from "./DecorLeagueScreen";
 
 function shopOf(app: AppState): ShopState | undefined {
   return app.onlineGame ? app.onlineGame.state : app.currentGame;
 }
 
-/** Seams to screens that are not always in the game: the league board of a place. */
-export const decorShopSeams: { openLeagueScreen?: (place: DecorWhere) => void } = {};
+/** The league board of a place; it leads back to the decor shop it came from, or to the other place's shop. */
+function openLeagueScreen(from: DecorWhere): void {
+  openDecorLeagueScreen(from, (tabPlace) => {
+    popRoute();
+    if (tabPlace !== from) void pushRoute((pop) => <DecorShopScreen place={tabPlace} close={() => pop()} />, { name: "decorShop" });
+  });
+}
 
 function Chevron() {
   return <span style={{ fontSize: 20, opacity: 0.6 }}>‹</span>;
@@ -91,7 +98,7 @@ function LeagueCard({ state, place }: { state: ShopState; place: DecorWhere }) {
       role="button"
       tabIndex={0}
       data-testid="decor-league-card"
-      onClick={() => decorShopSeams.openLeagueScreen?.(place)}
+      onClick={() => openLeagueScreen(place)}
       style={{
         display: "flex", alignItems: "center", gap: 12, padding: 14, borderRadius: 18, cursor: "pointer",
         background: css(withOpacity(colour, 0.18)), border: `2px solid ${css(withOpacity(colour, 0.8))}`,

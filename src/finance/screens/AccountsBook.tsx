@@ -4,7 +4,7 @@
 // way to the next generation and the last ten days. It reads the open shop only; its own command
 // is the follow-up of a debt.
 
-import type { ComponentType, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import type { CreditAccount } from "../../state/records/finance";
@@ -21,7 +21,6 @@ import { pushRoute } from "../../ui/navigator";
 import { LongPressHint } from "../../ui/pills";
 import { withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
-import { SoonPage } from "../../screens/hub/screenChrome";
 import { HubHintCard, hubGame } from "../../premises/screens/hubKit";
 import { CollapsibleList } from "../../premises/screens/LevelCards";
 import { totalReceivables } from "../../sim/netWorth";
@@ -31,16 +30,9 @@ import {
   weekPills, weekTotalLine, type CreditRowView,
 } from "./accountsBookModel";
 import { runCommandCollecting } from "./exchangeCommand";
-
-/**
- * Pieces of the book that other parts of the game draw: the settled-credits panel of the goods
- * screens, and the heritage screen with its star count. Without them the book does without.
- */
-export const accountsBookParts: {
-  SettledCreditsPanel?: ComponentType<{ readonly state: ShopState }>;
-  HeritageScreen?: ComponentType<{ readonly close: () => void }>;
-  heritageStarsForHandover?: (state: ShopState) => number;
-} = {};
+import { CreditLogPanel } from "../../goods/screens/CreditLogPanel";
+import { HeritageScreen } from "../../progression/screens/HeritageScreen";
+import { heritageStarsForHandover } from "../../progression/heritage";
 
 const ORANGE = 0xffe8a63f;
 const DARK_GOLD = 0xffc98a18;
@@ -50,7 +42,7 @@ export function AccountsBook() {
   const app = useApp();
   const state = hubGame(app);
   if (!state) return null;
-  const showCredits = state.credits.length > 0 || (state.creditLog.length > 0 && accountsBookParts.SettledCreditsPanel !== undefined);
+  const showCredits = state.credits.length > 0 || state.creditLog.length > 0;
   return (
     <div data-testid="accounts-book" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
       <div style={{ display: "flex", flexDirection: "column", padding: "12px 14px 110px" }}>
@@ -176,7 +168,6 @@ function BalanceSheetCard({ state }: { state: ShopState }) {
 function CreditBook({ app, state }: { app: AppState; state: ShopState }) {
   const theme = useKitTheme();
   const { rows, moreLine } = openCreditRows(state);
-  const Settled = accountsBookParts.SettledCreditsPanel;
   return (
     <Block
       testId="credit-book"
@@ -190,9 +181,9 @@ function CreditBook({ app, state }: { app: AppState; state: ShopState }) {
           {moreLine && <div style={{ textAlign: "center", margin: "9px 0", ...textStyle(11.5), color: css(theme.palette.inkMuted) }}>{moreLine}</div>}
         </ThemedCard>
       )}
-      {state.creditLog.length > 0 && Settled && (
+      {state.creditLog.length > 0 && (
         <div style={{ marginTop: 8 }}>
-          <Settled state={state} />
+          <CreditLogPanel state={state} />
         </div>
       )}
     </Block>
@@ -323,15 +314,14 @@ function Achievements({ state }: { state: ShopState }) {
 // ---------------------------------------------------------------- the next generation
 
 function openHeritage(): void {
-  const Screen = accountsBookParts.HeritageScreen;
   void pushRoute(
-    (pop) => (Screen ? <Screen close={() => pop()} /> : <SoonPage title="میراث خانواده" emoji="👑" close={() => pop()} />),
+    (pop) => <HeritageScreen close={() => pop()} />,
     { name: "heritage" },
   );
 }
 
 function NextGeneration({ state }: { state: ShopState }) {
-  const view = nextGenerationView(state, accountsBookParts.heritageStarsForHandover);
+  const view = nextGenerationView(state, heritageStarsForHandover);
   const body = (
     <>
       <div style={{ display: "flex", alignItems: "center", gap: 8, flexWrap: "wrap" }}>

@@ -4,7 +4,7 @@
 // bankTabModel, and every change goes through a command whose answer is toasted.
 
 import { goldBuyableToday, goldBuyRate, goldSellableToday, goldSellRate } from "../../progression/goldExchange";
-import type { ComponentType, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
@@ -27,15 +27,7 @@ import {
 } from "./bankTabModel";
 import { runExchangeCommand } from "./exchangeCommand";
 import { openLoanSheet } from "./LoanSheet";
-
-/**
- * What the tab shows of the crypto wallet, whose screens load with the tab: its price panel and
- * coin cards. A section whose pieces are not here yet is left out rather than shown half-working.
- */
-export const bankTabParts: {
-  CryptoPricePanel?: ComponentType;
-  CryptoCoinCard?: ComponentType<{ readonly coinId: string }>;
-} = {};
+import { CryptoCoinCard, CryptoPricePanel } from "./CryptoPanel";
 
 /** The tab's sections in their fixed order. */
 export function bankTabSections(app: AppState, state: ShopState): ReactNode[] {
@@ -45,10 +37,7 @@ export function bankTabSections(app: AppState, state: ShopState): ReactNode[] {
     <VaultHeader key="vault" state={state} />,
     ...HOLDING_KINDS.map((h) => <HoldingCard key={"holding-" + h.id} state={state} id={h.id} />),
   ];
-  const { CryptoPricePanel, CryptoCoinCard } = bankTabParts;
-  if (isFeatureUnlocked(state, "crypto") && CryptoPricePanel && CryptoCoinCard) {
-    sections.push(<CryptoSection key="crypto" state={state} Panel={CryptoPricePanel} CoinCard={CryptoCoinCard} />);
-  }
+  if (isFeatureUnlocked(state, "crypto")) sections.push(<CryptoSection key="crypto" state={state} />);
   sections.push(<CoinExchangeSection key="exchange" app={app} state={state} rates={GOLD_EXCHANGE_RATES} />);
   return sections;
 }
@@ -227,7 +216,8 @@ function HoldingCard({ state, id }: { state: ShopState; id: string }) {
 
 // ---------------------------------------------------------------- crypto
 
-function CryptoSection({ state, Panel, CoinCard }: { state: ShopState; Panel: ComponentType; CoinCard: ComponentType<{ readonly coinId: string }> }) {
+/** The crypto wallet: its price panel and a card per coin. */
+function CryptoSection({ state }: { state: ShopState }) {
   const theme = useKitTheme();
   return (
     <section data-testid="crypto-section" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
@@ -235,9 +225,9 @@ function CryptoSection({ state, Panel, CoinCard }: { state: ShopState; Panel: Co
       <ThemedCard inset={12}>
         <div style={{ ...textStyle(11.5, 500, 1.8), color: css(theme.palette.inkMuted) }}>{cryptoIntroText()}</div>
       </ThemedCard>
-      <Panel />
+      <CryptoPricePanel />
       {CRYPTO_COIN_KINDS.map((c) => (
-        <CoinCard key={c.id} coinId={c.id} />
+        <CryptoCoinCard key={c.id} coinId={c.id} />
       ))}
     </section>
   );

@@ -3,7 +3,7 @@
 // the basket bar floating at its foot. The page's choices live only while it is shown; every
 // change to the game goes through a command.
 
-import { useLayoutEffect, useReducer, useRef, useState, type ComponentType, type ReactElement, type RefObject } from "react";
+import { useLayoutEffect, useReducer, useRef, useState, type ReactElement, type RefObject } from "react";
 import { useApp } from "../../app/AppContext";
 import { CATEGORIES, type Cat, type GoodsItem } from "../../state/catalog/goods";
 import { goodsEmojiPrefix } from "../../state/catalog/goods";
@@ -13,7 +13,6 @@ import { packSize } from "../../premises/shared";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { LongPressHint } from "../../ui/pills";
 import { showOverlayToast } from "../../ui/toast";
-import { SoonCard } from "../../screens/hub/screenChrome";
 import { DEFAULT_SUPPLIER_ID, supplierById, supplierCarriesGood, supplierMinOrder } from "../suppliers";
 import { amountDialogHint, stepDownQuantity, stepUpQuantity, typedAmountFloor } from "./basket";
 import { BasketBar, tapStepNow } from "./BasketBar";
@@ -27,10 +26,8 @@ import { QuickOrderRow } from "./QuickOrderRow";
 import { askAmountDialog, ChipRow, ChoiceChip, currentShop, TextField } from "./screenBits";
 import { StandingOrderCard } from "./StandingOrderCard";
 import { TransitCard } from "./TransitCard";
+import { WholesaleTab } from "./WholesaleTab";
 import { FeatureHintCard } from "../../screens/guide/FeatureHintCard";
-
-/** Parts of the page that other parts of the game put in: the wholesale tab's body. */
-export const purchasingParts: { WholesaleTab?: ComponentType } = {};
 
 /** Room left under the last grid row so that the floating bar never hides it. */
 const BAR_ROOM = 250;
@@ -102,8 +99,7 @@ export function PurchasingScreen() {
 
   let goods: GoodsItem[] = [];
   if (shownTab === WHOLESALE_TAB) {
-    const Wholesale = purchasingParts.WholesaleTab;
-    head.push(Wholesale ? <Wholesale key="wholesale" /> : <SoonCard key="wholesale" emoji="🤝" title="عمده و قرارداد" line={"این بخش به\u200cزودی باز می\u200cشه."} />);
+    head.push(<WholesaleTab key="wholesale" />);
   } else {
     goods = shownGoods(state, { category, lowStockOnly, occasionOnly, searchText }, occasionIds);
     head.push(

@@ -3,26 +3,21 @@
 // It keeps no game data: it reads the open game, rebuilds on every change notice and acts only
 // through commands.
 
-import { useLayoutEffect, useReducer, useRef, type ComponentType, type ReactNode } from "react";
+import { useLayoutEffect, useReducer, useRef, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import type { ShopState } from "../../state/shopState";
 import { staffTabSections } from "../../staff/screens/StaffTab";
-import { SoonCard } from "../../screens/hub/screenChrome";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { withOpacity } from "../../ui/themes";
 import { HubHintCard, HubScreenContext, hubGame, type HubScreen } from "./hubKit";
 import { BRANCH_TAB, HUB_TABS, hubTabChips, hubTabHint, shownHubTab, SPACE_TAB, tabForPendingKey } from "./hubModel";
 import { takePendingHubTab } from "./pendingHubTab";
 import { spaceTabSections } from "./SpaceTab";
-
-/** The tabs that other parts of the game draw; a tab left empty shows a "coming soon" card. */
-export const managementHubParts: {
-  ProductionTab?: ComponentType;
-  LicenceTab?: ComponentType;
-  BankTab?: ComponentType;
-  BranchesView?: ComponentType;
-} = {};
+import { ProductionTab } from "./ProductionTab";
+import { LicenceTab } from "./LicenceTab";
+import { BankTab } from "../../finance/screens/BankTab";
+import { BranchesPage } from "../../empire/screens/BranchesPage";
 
 export function ManagementHub() {
   const app = useApp();
@@ -59,13 +54,12 @@ export function ManagementHub() {
   );
 
   if (tab === BRANCH_TAB) {
-    const Branches = managementHubParts.BranchesView;
     return (
       <HubScreenContext.Provider value={hub}>
         <div data-testid="management-hub" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
           {strip}
           <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-            {Branches ? <Branches /> : <Soon tab={tab} />}
+            <BranchesPage />
           </div>
         </div>
       </HubScreenContext.Provider>
@@ -87,14 +81,13 @@ export function ManagementHub() {
 }
 
 function tabContent(app: AppState, state: ShopState, tab: number): ReactNode {
-  const part = (C: ComponentType | undefined): ReactNode => (C ? <C /> : <Soon tab={tab} />);
   switch (tab) {
     case SPACE_TAB:
       return spaceTabSections(state);
     case 1:
-      return part(managementHubParts.ProductionTab);
+      return <ProductionTab />;
     case 2:
-      return part(managementHubParts.LicenceTab);
+      return <LicenceTab />;
     case 3:
       return (
         <div data-testid="staff-tab" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
@@ -102,13 +95,8 @@ function tabContent(app: AppState, state: ShopState, tab: number): ReactNode {
         </div>
       );
     default:
-      return part(managementHubParts.BankTab);
+      return <BankTab />;
   }
-}
-
-function Soon({ tab }: { tab: number }) {
-  const row = HUB_TABS[tab];
-  return <SoonCard emoji={row.emoji} title={row.title} />;
 }
 
 function TabStrip({ state, selected, onSelect }: { state: ShopState; selected: number; onSelect: (index: number) => void }) {

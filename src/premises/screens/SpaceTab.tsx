@@ -2,7 +2,7 @@
 // next one, the expansion card, the maintenance alert, the equipment header and bulk row, one
 // card per storage site, and the warehouses for rent.
 
-import type { ComponentType, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
 import { shopTierOf, TOP_TIER } from "../../state/catalog/tiers";
@@ -27,23 +27,18 @@ import { CostLabelRow, useHubScreen } from "./hubKit";
 import { contrastTextColor, dailyRentNow, floorSpaceTotals, levelUpCelebration, levelUpView, maintenanceText } from "./hubModel";
 import { ConditionsMeter, NextTierPreview, StatGainChip, TierStepRow } from "./LevelCards";
 import { StorageSiteCard, WarehouseSection } from "./StorageSites";
-
-/** Cards of the tab that other parts of the game draw: the expansion card and the construction card. */
-export const spaceTabParts: {
-  ExpansionCard?: ComponentType<{ readonly state: ShopState }>;
-  ConstructionCard?: ComponentType<{ readonly levelOnly: boolean }>;
-} = {};
+import { ExpansionCard } from "./ExpansionCard";
+import { ConstructionCard } from "./ConstructionCard";
 
 const CAPITAL_HINT = "مغازهٔ بزرگ\u200cتر جنس بیشتری می\u200cخواد تا پر بمونه. مغازهٔ خالی، اجارهٔ سنگین و مشتری ناراضی یعنی ورشکستگی.";
 const fa = (n: number): string => toPersianDigits(String(n));
 
 /** The tab's sections, in their fixed order. */
 export function spaceTabSections(state: ShopState): ReactNode[] {
-  const Expansion = spaceTabParts.ExpansionCard;
   const alert = maintenanceText(state);
   return [
     <ShopCard key="shop" state={state} />,
-    Expansion ? <Expansion key="expansion" state={state} /> : null,
+    <ExpansionCard key="expansion" state={state} />,
     alert ? <MaintenanceAlert key="maintenance" text={alert} /> : null,
     <EquipmentHeader key="units-header" count={state.units.length} />,
     <BulkUnitActions key="bulk" state={state} />,
@@ -98,7 +93,6 @@ export function ShopCard({ state }: { state: ShopState }) {
   const space = floorSpaceTotals(state);
   const headerLine =
     "ظرفیت " + fa(totalStorageCapacity(state) * pack) + " واحد • فضا " + fa(space.used) + " از " + fa(space.total) + " • اجاره " + formatMoneyShort(dailyRentNow(state));
-  const Construction = spaceTabParts.ConstructionCard;
   const building = state.level < TOP_TIER && runningLevelUpJob(state) !== undefined;
   const view = building ? undefined : levelUpView(state, pack);
   return (
@@ -113,7 +107,7 @@ export function ShopCard({ state }: { state: ShopState }) {
             </div>
             <TagChip label={"سطح " + fa(state.level + 1) + " از " + fa(8)} color={p.accent} />
           </div>
-          {building && Construction && <Construction levelOnly />}
+          {building && <ConstructionCard levelOnly />}
           {view && <LevelUpSection state={state} view={view} />}
         </div>
       </ThemedCard>

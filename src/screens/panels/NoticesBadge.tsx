@@ -12,19 +12,23 @@ import { showBottomSheet } from "../../ui/modalHost";
 import { pushRoute } from "../../ui/navigator";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { SoonPage } from "../hub/screenChrome";
+import { AuctionNoticePage, ChatNoticePage, MailNoticePage, type NoticeScreenProps } from "../../social/screens/noticePages";
 import {
   hasNoticeItems, markNoticesSeen, noticeBadgeLabel, noticeBadgeText, noticeFooterText, noticeItems, noticeSummary, refreshNoticeSummary,
   unseenNoticeCount, type NoticeItem, type NoticeTarget,
 } from "./notices";
 
-export interface NoticeScreenProps {
-  readonly close: () => void;
-  /** the meta line: version, the open shop's day and level */
-  readonly footer: string;
-}
 
-/** The screens a notice leads to, installed by the online features; a missing one shows "coming soon". */
-export const noticeScreens: Partial<Record<NoticeTarget, ComponentType<NoticeScreenProps>>> = {};
+/**
+ * The screens a notice leads to: the team's message to the country's chat room, a new mail to the
+ * mailbox, a special auction to the market's auction tab. Support has no page of its own here and
+ * shows "coming soon".
+ */
+const NOTICE_SCREENS: Partial<Record<NoticeTarget, ComponentType<NoticeScreenProps>>> = {
+  chat: ChatNoticePage,
+  mail: MailNoticePage,
+  auctions: AuctionNoticePage,
+};
 
 const TARGET_TITLES: Record<NoticeTarget, [title: string, emoji: string]> = {
   chat: ["چت", "💬"],
@@ -40,7 +44,7 @@ function footerOf(app: AppState): string {
 
 function openNoticeTarget(app: AppState, item: NoticeItem, closeSheet: () => void): void {
   closeSheet();
-  const Screen = noticeScreens[item.target];
+  const Screen = NOTICE_SCREENS[item.target];
   const [title, emoji] = TARGET_TITLES[item.target];
   const footer = footerOf(app);
   void pushRoute((pop) => (Screen ? <Screen close={() => pop()} footer={footer} /> : <SoonPage title={title} emoji={emoji} close={() => pop()} />), {

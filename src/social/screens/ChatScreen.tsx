@@ -2,14 +2,15 @@
 // page of private conversations. Only the shown tab's room lives: leaving a tab ends its room, and
 // coming back starts it afresh.
 
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState } from "react";
 import { refreshOnlineBadges } from "../../screens/online/home/onlineBadges";
 import type { ApiClient } from "../../app/api/apiClient";
-import { PageFrame, SoonCard } from "../../screens/hub/screenChrome";
+import { PageFrame } from "../../screens/hub/screenChrome";
 import { css, textStyle } from "../../ui/kitStyle";
 import { IconTitle } from "../../ui/pills";
 import { CHAT_ROOM_KINDS, chatSwipeTab, chatTabIndex } from "../chatRoom";
 import { ChatRoomView } from "./ChatRoomView";
+import { FriendsTab } from "./FriendsTab";
 
 const INDICATOR = 0xffb98a25;
 const SELECTED = 0xffe2b54a;
@@ -22,13 +23,9 @@ export interface ChatScreenProps {
   readonly kind: string;
 }
 
-/** The friends and private conversations page of the "خصوصی" tab, when it is built. */
-export const chatScreenParts: { FriendsTab?: (props: { readonly client: ApiClient }) => ReactNode } = {};
-
 export function ChatScreen({ client, close, kind }: ChatScreenProps) {
   const [tab, setTab] = useState(() => chatTabIndex(kind));
   const row = CHAT_ROOM_KINDS[tab];
-  const Friends = chatScreenParts.FriendsTab;
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
   // The online side's counts are asked when the screen comes and again, forced, when it goes.
   useEffect(() => {
@@ -75,13 +72,8 @@ export function ChatScreen({ client, close, kind }: ChatScreenProps) {
         }}
       >
         {row.kind === "d" ? (
-          Friends ? (
-            <Friends client={client} />
-          ) : (
-            <div style={{ padding: "16px 14px" }}>
-              <SoonCard emoji="✉️" title="دوستان و پیام خصوصی" />
-            </div>
-          )
+          // The friends and private conversations of the "خصوصی" tab.
+          <FriendsTab client={client} />
         ) : (
           <ChatRoomView key={row.kind} client={client} kind={row.kind} />
         )}

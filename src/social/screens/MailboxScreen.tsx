@@ -2,9 +2,9 @@
 // dot and a gold edge, a gift's line with its claim button; pulled down, it loads again. From its
 // bar the player reaches the bug report form. Every text of a mail is shown as text.
 
-import { useEffect, useReducer, useState, type ComponentType } from "react";
+import { useEffect, useReducer, useState } from "react";
 import type { ApiClient } from "../../app/api/apiClient";
-import { PageFrame, SoonPage } from "../../screens/hub/screenChrome";
+import { PageFrame } from "../../screens/hub/screenChrome";
 import { ThemedButton } from "../../ui/buttons";
 import { ThemedCard } from "../../ui/cards";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
@@ -17,6 +17,7 @@ import { describeRewardBundle, Mailbox, MAILBOX_EMPTY_TEXT, mailGiftReward, type
 import { monthDayText } from "../socialMarks";
 import { mailTransport } from "./socialApi";
 import { refreshOnlineBadges } from "../../screens/online/home/onlineBadges";
+import { BugReportScreen } from "./BugReportScreen";
 
 export interface MailboxScreenProps {
   readonly client: ApiClient;
@@ -25,14 +26,9 @@ export interface MailboxScreenProps {
   readonly metaLine: string;
 }
 
-/** The bug report form the bar's button opens, when it is built. */
-export const mailboxParts: { BugReportScreen?: ComponentType<MailboxScreenProps> } = {};
-
+/** The bug report form the bar's button opens. */
 function openBugReport(client: ApiClient, metaLine: string): void {
-  const Form = mailboxParts.BugReportScreen;
-  void pushRoute((pop) => (Form ? <Form client={client} metaLine={metaLine} close={() => pop()} /> : <SoonPage title="گزارش باگ" emoji="🐞" close={() => pop()} />), {
-    name: "bug-report",
-  });
+  void pushRoute((pop) => <BugReportScreen client={client} metaLine={metaLine} close={() => pop()} />, { name: "bug-report" });
 }
 
 function useMailbox(client: ApiClient): Mailbox {

@@ -2,10 +2,16 @@
 // player market's auctions, with the open server slot's backend; nothing once the slot is gone.
 
 import { useApp } from "../../app/AppContext";
-import type { NoticeScreenProps } from "../../screens/panels/NoticesBadge";
 import { PlayerMarketScreen } from "../market/screens/PlayerMarketScreen";
 import { ChatScreen } from "./ChatScreen";
 import { MailboxScreen } from "./MailboxScreen";
+
+/** What a notice's page gets from the sheet that opens it. */
+export interface NoticeScreenProps {
+  readonly close: () => void;
+  /** the meta line: version, the open shop's day and level */
+  readonly footer: string;
+}
 
 export function ChatNoticePage({ close }: NoticeScreenProps) {
   const client = useApp().onlineGame?.client;

@@ -16,22 +16,14 @@ import { AmountChip, SectionTitleBar, TagChip } from "../../ui/moneyElements";
 import { LongPressHint } from "../../ui/pills";
 import { showToast } from "../../ui/toast";
 import { withOpacity } from "../../ui/themes";
-import type { CrewPerson } from "../crewPeople";
 import { staffInRole } from "../employees";
 import { STAFF_ROLES, type StaffRole } from "../roles";
 import { CrewPortrait } from "./CrewPortrait";
 import { JobAdPanel } from "./JobAdPanel";
 import { GAIN_COLOUR, LOSS_COLOUR, shownGame } from "./staffScreenKit";
 import { holderPerson, roleCostChips, roleEffectNowText, roleSideBox, showsSpecialPeopleSection, staffStatusRow } from "./staffTabModel";
-
-/**
- * Where the special people's screens plug in: their panel under the roles, and a named holder's
- * perk card under the holder's row. Nothing is drawn for a slot left empty.
- */
-export const staffTabExtensions: {
-  specialPeoplePanel?: () => ReactNode;
-  perkCard?: (person: CrewPerson) => ReactNode;
-} = {};
+import { SpecialPeoplePanel } from "./SpecialPeoplePanel";
+import { PerkCard } from "./PerkCard";
 
 /** The tab's sections, one under the other, as the hub lays them out. */
 export function staffTabSections(app: AppState, game: ShopState): ReactNode[] {
@@ -39,8 +31,8 @@ export function staffTabSections(app: AppState, game: ShopState): ReactNode[] {
   for (const role of STAFF_ROLES) sections.push(<StaffRoleCard key={role.id} app={app} game={game} role={role} />);
   if (showsSpecialPeopleSection(game)) {
     sections.push(<SectionTitleBar key="special-title" title={"⭐ آدم\u200cهای خاص"} />);
-    const panel = staffTabExtensions.specialPeoplePanel?.();
-    if (panel !== undefined) sections.push(<div key="special-panel">{panel}</div>);
+    // The special people's panel under the roles.
+    sections.push(<div key="special-panel"><SpecialPeoplePanel /></div>);
   }
   return sections;
 }
@@ -116,7 +108,7 @@ export function StaffRoleCard({ app, game, role }: { app: AppState; game: ShopSt
             </LongPressHint>
           </div>
         </div>
-        {person && staffTabExtensions.perkCard && <div style={{ marginTop: 8 }}>{staffTabExtensions.perkCard(person)}</div>}
+        {person && <div style={{ marginTop: 8 }}><PerkCard person={person} /></div>}
         {holder && <StatusRow app={app} game={game} role={role} holder={holder} />}
       </ThemedCard>
     </div>
