@@ -33,8 +33,9 @@ import { cityFigureRows, citySheetFacts, markupLine, onlineNoteText, openingToas
 import { runCommandWithToast } from "./commandToast";
 import { formatMarketMoney } from "./empireTexts";
 import { onlineEmpireAccess } from "./onlineAccess";
-import { PickChip, SaturationBar } from "./empireBits";
+import { SaturationBar } from "./empireBits";
 import { empireHubParts } from "./empireHubParts";
+import { ChoiceChip } from "../../ui/choiceChip";
 
 const Z = "\u200c";
 const fa = toPersianDigits;
@@ -97,12 +98,13 @@ export function CityMarketSheet({ cityId, close }: { cityId: string; close: () =
                 {f.choices.map((c) => {
                   const fm = STORE_FORMATS[c.format];
                   return (
-                    <PickChip
+                    <ChoiceChip
+                      look="pill"
                       key={"emp-fmt-" + c.format}
                       testId={"emp-fmt-" + c.format}
                       label={fm.emoji + " " + fm.name}
                       locked={c.lock !== undefined}
-                      on={c.format === f.chosenFormat}
+                      selected={c.format === f.chosenFormat}
                       onTap={() => (c.lock === undefined ? setPicked(c.format) : showToast("🔒 " + fm.name + " " + c.lock + ".", { error: true }))}
                     />
                   );

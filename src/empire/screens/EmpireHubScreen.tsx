@@ -34,7 +34,7 @@ import { empireEra, empireEraLabel, hasReachedWorldEra } from "../eras";
 import { currentEmpireMission } from "../goals";
 import { regionName, shockPlaceName } from "../recession";
 import { CityMarketSheet } from "./CityMarketSheet";
-import { PickChip, SaturationBar } from "./empireBits";
+import { SaturationBar } from "./empireBits";
 import { empireHubParts } from "./empireHubParts";
 import { runCommandWithToast } from "./commandToast";
 import {
@@ -44,6 +44,7 @@ import {
 import { eraGoalText, nextEmpireStep, nextMilestones, reachedMilestones } from "./eraTexts";
 import { IRAN_MAP_ASPECT, IRAN_MAP_CITIES, DOT_HQ, DOT_LOCKED, DOT_OPEN, DOT_STORES, iranMapKey, iranMapTapCity, paintIranMap } from "./iranMap";
 import { fetchOnlineEmpireAccess, onlineEmpireAccess } from "./onlineAccess";
+import { ChoiceChip } from "../../ui/choiceChip";
 
 const Z = "\u200c";
 const fa = toPersianDigits;
@@ -132,7 +133,7 @@ function HeadquartersPicker({ app }: { app: AppState }) {
       </div>
       <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
         {cities.map((c) => (
-          <PickChip key={c.id} testId={"hq-" + c.id} label={c.emoji + " " + c.name} on={c.id === selected} onTap={() => setSelected(c.id)} />
+          <ChoiceChip look="pill" key={c.id} testId={"hq-" + c.id} label={c.emoji + " " + c.name} selected={c.id === selected} onTap={() => setSelected(c.id)} />
         ))}
       </div>
       <ThemedButton

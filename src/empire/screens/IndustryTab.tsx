@@ -17,11 +17,11 @@ import { showDialog } from "../../ui/modalHost";
 import { IconPill, ProgressStrip } from "../../ui/pills";
 import { EmojiTile } from "../../ui/tiles";
 import { runCommandWithToast } from "./commandToast";
-import { PickChip } from "./empireBits";
 import {
   brandPanelModel, factoriesCard, FACTORIES_EXPLAINED, importsCard, IMPORTS_EXPLAINED, INDUSTRY_INTRO, type FactoryRowModel,
   type ImportOfferModel,
 } from "./industryView";
+import { ChoiceChip } from "../../ui/choiceChip";
 
 const Z = "\u200c";
 const TEAL = 0xff3fb89c;
@@ -118,8 +118,8 @@ function BrandPanel({ app, state }: { app: AppState; state: ShopState }) {
         <div data-testid="brand-benefit" style={textStyle(12.5, 700, 1.8)}>{m.benefitLine}</div>
         <div style={{ height: 10 }} />
         <div data-testid="brand-mode" role="radiogroup" style={{ display: "flex", gap: 8 }}>
-          <PickChip testId="brand-mode-0" label={"به" + Z + "صرفه"} on={m.mode === 0} onTap={() => m.mode !== 0 && pick(0)} />
-          <PickChip testId="brand-mode-1" label="مرغوب" on={m.mode === 1} onTap={() => m.mode !== 1 && pick(1)} />
+          <ChoiceChip look="pill" testId="brand-mode-0" label={"به" + Z + "صرفه"} selected={m.mode === 0} onTap={() => m.mode !== 0 && pick(0)} />
+          <ChoiceChip look="pill" testId="brand-mode-1" label="مرغوب" selected={m.mode === 1} onTap={() => m.mode !== 1 && pick(1)} />
         </div>
         <div style={{ height: 6 }} />
         <div style={{ ...textStyle(12, 500, 1.8), color: muted }}>{m.modeText}</div>

@@ -9,8 +9,9 @@ import { GameDialog, GameDialogButton } from "../../ui/dialog";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showDialog } from "../../ui/modalHost";
 import { showToast } from "../../ui/toast";
-import { ChipRow, ChoiceChip } from "../../goods/screens/screenBits";
+import { ChipRow } from "../../goods/screens/screenBits";
 import { DEFAULT_LOAN_MONTHS, LOAN_MONTH_CHOICES, loanAmountChoices, loanMonthsChipLabel, loanSheetFigures, loanTakenToast } from "./bankTabModel";
+import { ChoiceChip } from "../../ui/choiceChip";
 
 interface LoanChoice {
   readonly amount: number;

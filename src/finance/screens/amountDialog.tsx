@@ -8,8 +8,9 @@ import { packSize } from "../../premises/shared";
 import { GameDialog, GameDialogButton } from "../../ui/dialog";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showDialog } from "../../ui/modalHost";
-import { ChipRow, ChoiceChip, TextField } from "../../goods/screens/screenBits";
+import { ChipRow, TextField } from "../../goods/screens/screenBits";
 import { amountDialogChips, amountDialogMaxLine, readAmountEntry } from "./bankTabModel";
+import { ChoiceChip } from "../../ui/choiceChip";
 
 /** What the field keeps of a keystroke: Persian and ASCII digits. */
 const NOT_A_DIGIT = /[^0-9\u06f0-\u06f9]/g;

@@ -22,7 +22,8 @@ import {
   chequeNotPossibleLine, chequeOfferRefusal, chequeWrittenToast, currentTapStep, FREE_ROOM_HINT, freeRoomLine, minimumOrderLine,
   NOT_ENOUGH_CASH, savedToast, saveButtonTooltip, tapStepChips, tapStepFromTyped, tapStepHint, type Basket,
 } from "./basket";
-import { AMBER, ChoiceChip, OutlinedIconButton, TextField } from "./screenBits";
+import { AMBER, OutlinedIconButton, TextField } from "./screenBits";
+import { ChoiceChip } from "../../ui/choiceChip";
 
 const ORANGE = 0xffe8772e;
 

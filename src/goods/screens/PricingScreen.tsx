@@ -21,8 +21,9 @@ import {
   pricedGoods, pricingRowModel, QUICK_MARGINS, QUICK_MARGIN_TOOLTIPS, quickMarginLabel, quickMarginTone,
   quickPricedToast, quickPricingNote, quickPricingScope, quickPricingTitle, STAPLE_TAG, STAPLE_TOOLTIP,
 } from "./pricingRows";
-import { ChipRow, ChoiceChip, currentShop, RoundButton, TextField, toneColour } from "./screenBits";
+import { ChipRow, currentShop, RoundButton, TextField, toneColour } from "./screenBits";
 import { FeatureHintCard } from "../../screens/guide/FeatureHintCard";
+import { ChoiceChip } from "../../ui/choiceChip";
 
 function autoPriceArgs(margin: number, scope: Cat | undefined): Record<string, unknown> {
   return scope === undefined ? { m: margin } : { m: margin, cat: scope };

@@ -23,11 +23,12 @@ import {
   openStoreSites, shownGoods, siteChipLabel, SITE_ROW_HINT, WHOLESALE_TAB, wholesaleSegmentLabel, wholesaleTabs,
 } from "./purchasingFrame";
 import { QuickOrderRow } from "./QuickOrderRow";
-import { askAmountDialog, ChipRow, ChoiceChip, currentShop, TextField } from "./screenBits";
+import { askAmountDialog, ChipRow, currentShop, TextField } from "./screenBits";
 import { StandingOrderCard } from "./StandingOrderCard";
 import { TransitCard } from "./TransitCard";
 import { WholesaleTab } from "./WholesaleTab";
 import { FeatureHintCard } from "../../screens/guide/FeatureHintCard";
+import { ChoiceChip } from "../../ui/choiceChip";
 
 /** Room left under the last grid row so that the floating bar never hides it. */
 const BAR_ROOM = 250;

@@ -11,8 +11,9 @@ import { TagChip } from "../../ui/moneyElements";
 import { showBottomSheet } from "../../ui/modalHost";
 import { LongPressHint } from "../../ui/pills";
 import { supplierById } from "../suppliers";
-import { ChipRow, ChoiceChip, currentShop, toneColour } from "./screenBits";
+import { ChipRow, currentShop, toneColour } from "./screenBits";
 import { availableSuppliers, lockedSupplierLine, lockedSuppliers, lockedSuppliersLabel, supplierChoiceButton, supplierTags } from "./supplierTexts";
+import { ChoiceChip } from "../../ui/choiceChip";
 
 function SupplierPicker({ initial, onChoose, close }: { initial: string; onChoose: (id: string) => void; close: () => void }) {
   const app = useApp();

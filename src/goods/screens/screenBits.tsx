@@ -38,34 +38,6 @@ export function screenPackSize(app: AppState, pack: (online: boolean) => number)
   return pack(app.onlineGame !== undefined);
 }
 
-export function ChoiceChip({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap: () => void; testId?: string }) {
-  const theme = useKitTheme();
-  const c = theme.chip;
-  return (
-    <button
-      type="button"
-      className="kit-press kit-hit"
-      aria-pressed={selected}
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        flex: "none",
-        padding: `${c.padY}px ${c.padX}px`,
-        borderRadius: c.radius,
-        border: `${c.edgeWidth}px solid ${css(selected ? c.selectedEdge : c.edge)}`,
-        background: css(selected ? c.selectedFill : c.fill),
-        color: css(selected ? c.selectedLabel : c.label),
-        font: "inherit",
-        ...textStyle(12, c.labelWeight, 1.5),
-        whiteSpace: "nowrap",
-        cursor: "pointer",
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
 /**
  * A row of chips that scrolls sideways. The scroller reaches 5 px above and below the row and
  * 4 px past its ends, padded back, so that it does not clip the chips' touch areas.

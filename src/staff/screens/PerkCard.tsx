@@ -4,7 +4,7 @@
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
-import { ChipRow, ChoiceChip } from "../../goods/screens/screenBits";
+import { ChipRow } from "../../goods/screens/screenBits";
 import { Toggle } from "../../screens/hub/screenChrome";
 import { BigActionButton } from "../../ui/buttons";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
@@ -16,6 +16,7 @@ import type { CrewPerson } from "../crewPeople";
 import { CrewPortrait } from "./CrewPortrait";
 import { perkCardHeader, perkControlBlocks, perkControlShown, vipCardRow, type PerkBlock, type PerkSend } from "./perkCardModel";
 import { GAIN_COLOUR, LOSS_COLOUR, shownGame } from "./staffScreenKit";
+import { ChoiceChip } from "../../ui/choiceChip";
 
 /** Every control sends through here: a refusal as an error toast, a success with its own toast when it has one. */
 export function sendPerkCommand(app: AppState, s: PerkSend): void {

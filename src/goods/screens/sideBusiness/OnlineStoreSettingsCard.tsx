@@ -7,9 +7,10 @@ import type { OnlineShopState } from "../../../state/records/sideShops";
 import { ThemedCard } from "../../../ui/cards";
 import { textStyle } from "../../../ui/kitStyle";
 import { LongPressHint } from "../../../ui/pills";
-import { ChoiceChip, currentShop } from "../screenBits";
+import { currentShop } from "../screenBits";
 import { Heading, MutedText } from "./subShopBits";
 import { adTierChips, courierChips, dailyCostLine, effectLines, type SettingChip } from "./subShopModel";
+import { ChoiceChip } from "../../../ui/choiceChip";
 
 const REVIEWS_HINT = "نظرها از همون اتفاق\u200cهای واقعیِ هر روزن: جنس ناموجود، قیمت، پیک.";
 

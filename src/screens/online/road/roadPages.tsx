@@ -21,10 +21,10 @@ import { currentPalette, withOpacity } from "../../../ui/themes";
 import { EmojiTile } from "../../../ui/tiles";
 import { showOverlayToast, showToast } from "../../../ui/toast";
 import { openStorePage } from "../../../app/account/accountActions";
-import { PickChip } from "../../../empire/screens/empireBits";
 import { Field, Gender } from "../../start/NewGameDialog";
 import { OWNER_NAME_MAX, SHOP_NAME_MAX, SHOP_NAME_MISSING } from "../../start/newGame";
 import { buildOnlineDecisionCard } from "./OnlineDecisionCard";
+import { ChoiceChip } from "../../../ui/choiceChip";
 
 /** The most a nick name may hold; the backend keeps its own limit too. */
 export const NICK_MAX = 24;
@@ -139,7 +139,7 @@ function CityPicker({ page }: { page: OnlineHomePage }) {
         <Field testId="nick-name" value={nick} onChange={setNick} label="اسمت توی بازی آنلاین" placeholder="مثلاً ممد بقال" maxLength={NICK_MAX} enterKeyHint="done" />
         <div style={{ height: 14 }} />
         <div role="group" aria-label="شهر" style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
-          {cities === undefined ? <Note>در حال بارگذاری…</Note> : cities.map((c) => <PickChip key={c.id} testId={"city-chip-" + c.id} label={c.emoji + " " + c.name} on={c.id === city} onTap={() => setCity(c.id)} />)}
+          {cities === undefined ? <Note>در حال بارگذاری…</Note> : cities.map((c) => <ChoiceChip look="pill" key={c.id} testId={"city-chip-" + c.id} label={c.emoji + " " + c.name} selected={c.id === city} onTap={() => setCity(c.id)} />)}
         </div>
       </ThemedCard>
       <div data-testid="city-save">
