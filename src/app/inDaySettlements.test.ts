@@ -1,23 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Json } from "../state/json";
-import { emptyShopState, shopStateToJson } from "../state/saveFormat";
-import { newDayRecord } from "../state/records/dayRecord";
+import { shopStateToJson } from "../state/saveFormat";
+import { shopAfterADay } from "../../test/support/commands";
 import type { ShopState } from "../state/shopState";
 import { ApiClient } from "./api/apiClient";
 import type { InDaySettlement } from "./core/gameCore";
 import { comparableStateText } from "./online/envelope";
 import { OnlineGameSession } from "./online/session";
 import { settleInDay } from "./inDaySettlements";
-
-/** A shop with a day behind it, milk on the shelf and money for walk-outs to lose. */
-function dayShop(): ShopState {
-  const s = emptyShopState();
-  s.cash = 500_000;
-  s.prices.set("shir", 100_000);
-  s.lots.set("shir", [{ quantity: 50, unitCost: 1_000, expiryDay: -1, site: "main" }]);
-  s.history.push({ ...newDayRecord(), day: 4, revenue: 10_000_000, spoiled: 90_000, sold: new Map([["shir", 9]]) });
-  return s;
-}
 
 /** A session whose backend never answers: the queue only fills. */
 function session(state: ShopState): OnlineGameSession {
@@ -39,9 +29,9 @@ describe("the replay's in-day settlements on either road", () => {
     [{ kind: "up", budget: 900_000, soFar: 1_200_000 }, 0, false, true, [["up", 900_000]]],
     [{ kind: "wp", people: 3, money: 300 }, 0, false, false, [["wp", 3, 300]]],
   ] as const)("%o settles the same on both roads", (op, value, offlineChanged, onlineChanged, sent) => {
-    const offline = dayShop();
-    const online = session(dayShop());
-    const untouched = comparableStateText(dayShop());
+    const offline = shopAfterADay();
+    const online = session(shopAfterADay());
+    const untouched = comparableStateText(shopAfterADay());
 
     expect(settleInDay({ road: "offline", state: offline }, op)).toEqual({ value, changed: offlineChanged });
     expect(settleInDay({ road: "online", session: online }, op)).toEqual({ value, changed: onlineChanged });

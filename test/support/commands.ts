@@ -5,7 +5,8 @@ import { expect } from "vitest";
 import { applyCommand } from "../../src/state/commands/registry";
 import { commandRng } from "../../src/state/commands/seeds";
 import { playerCommand, type CommandArgs } from "../../src/state/commands/playerCommand";
-import { shopStateToJson } from "../../src/state/saveFormat";
+import { emptyShopState, shopStateToJson } from "../../src/state/saveFormat";
+import { newDayRecord } from "../../src/state/records/dayRecord";
 import { writeJson } from "../../src/state/json";
 import { newShopState } from "../../src/state/newShop";
 import { newPlacedDecor } from "../../src/state/records/decor";
@@ -24,6 +25,16 @@ export function grownShop(name: string): ShopState {
   s.gold = 50_000;
   s.level = 3;
   s.decor.homePlaced = [newPlacedDecor("h_royal", 0, 0)];
+  return s;
+}
+
+/** A shop with a day behind it, milk on the shelf and money for walk-outs to lose: what the in-day settlements work on. */
+export function shopAfterADay(): ShopState {
+  const s = emptyShopState();
+  s.cash = 500_000;
+  s.prices.set("shir", 100_000);
+  s.lots.set("shir", [{ quantity: 50, unitCost: 1_000, expiryDay: -1, site: "main" }]);
+  s.history.push({ ...newDayRecord(), day: 4, revenue: 10_000_000, spoiled: 90_000, sold: new Map([["shir", 9]]) });
   return s;
 }
 

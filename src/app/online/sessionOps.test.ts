@@ -9,14 +9,13 @@ import { playerCommand, type CommandArgs } from "../../state/commands/playerComm
 import { commandCoalescingKey, registerCommand, seasonBuyArgs } from "../../state/commands/registry";
 import "../core/allCommands";
 import { NOT_AN_OFFERED_CHOICE, decisionChoice, newDecision } from "../../events/decision";
-import { emptyShopState } from "../../state/saveFormat";
-import { newDayRecord } from "../../state/records/dayRecord";
 import { comparableStateText } from "./envelope";
 import { OnlineGameSession } from "./session";
 import {
   decideOnline, enqueueSessionOp, flushSessionOps, runOnlineCommand, sessionCatchThief, settleUpsellOnline,
   settleWalkoutsOnline, settleWorkplaceOnline,
 } from "./sessionOps";
+import { shopAfterADay } from "../../../test/support/commands";
 
 // A kind declared as the season wallet's purchase will be: the online road sets its day and caps.
 registerCommand("swBuyProbe", () => undefined, { onlineArgs: seasonBuyArgs });
@@ -154,15 +153,7 @@ describe("the decision answer", () => {
 });
 
 describe("in-day settlements", () => {
-  /** A shop with a day behind it, milk on the shelf and money for walk-outs to lose. */
-  function dayShop(): ShopState {
-    const s = emptyShopState();
-    s.cash = 500_000;
-    s.prices.set("shir", 100_000);
-    s.lots.set("shir", [{ quantity: 50, unitCost: 1_000, expiryDay: -1, site: "main" }]);
-    s.history.push({ ...newDayRecord(), day: 4, revenue: 10_000_000, spoiled: 90_000, sold: new Map([["shir", 9]]) });
-    return s;
-  }
+  const dayShop = shopAfterADay;
 
   it("apply the shared rule locally with the day's facts, queue only the arguments and replay with the same facts", () => {
     const stolen: [string, StockLot][] = [["mast", { quantity: 3, unitCost: 20_000, expiryDay: 9, site: "main" }]];
