@@ -80,17 +80,18 @@ describe("today's decisions", () => {
       expect(await game(page, (g) => [g.gold, g.reputation])).toEqual([7, 60]);
       await settled(page);
       await shot(page, "decisions-1-after-flyer");
-      // Seven coins are short of the next flyer: the button stays shut and sends nothing.
+      // Seven coins are short of the next flyer: the button stays shut and its line says so.
       expect(await flyer.isDisabled()).toBe(true);
+      expect(await card.textContent()).toContain("۸ سکه لازم داری.");
 
-      // At reputation 95 the flyer is refused with the game's word, and no coin is paid.
+      // From reputation 95 the game refuses flyers: with coins enough the button still rests, its
+      // line in the game's word, and no coin is paid.
       await setGame(page, (g) => {
         g.gold = 40;
         g.reputation = 96;
       });
-      await expect.poll(() => flyer.isDisabled()).toBe(false);
-      await flyer.click();
-      expect(await lastToast(page)).toBe("شهرتت که عالی است!");
+      await expect.poll(() => card.textContent()).toContain("شهرتت که عالی است!");
+      expect(await flyer.isDisabled()).toBe(true);
       expect(await game(page, (g) => g.gold)).toBe(40);
     } finally {
       await page.close();

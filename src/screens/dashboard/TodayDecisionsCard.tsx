@@ -12,7 +12,7 @@ import { currentPalette, withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
 import { Toggle } from "../hub/screenChrome";
 import { dashboardParts } from "./dashboardParts";
-import { passesCheck } from "../../app/core/commandCheck";
+import { refusalOf } from "../../app/core/commandCheck";
 
 export const CREDIT_POLICIES: readonly { readonly label: string; readonly verdict: string }[] = [
   { label: "به هیچ\u200cکس", verdict: "امن، ولی ثابت\u200cها دلخور می\u200cشن" },
@@ -66,7 +66,9 @@ export function TodayDecisionsCard({ app, state }: { app: AppState; state: ShopS
   const theme = useKitTheme();
   const policy = Math.min(2, Math.max(0, state.creditPolicy));
   const price = flyerPrice(state);
-  const affordable = passesCheck(state, "promote");
+  // A flyer the game would refuse rests, and its line says why instead of what it does.
+  const flyerRefusal = refusalOf(state, "promote");
+  const affordable = flyerRefusal === undefined;
   const Services = dashboardParts.ShopServicesRow;
   return (
     <ThemedCard inset={14}>
@@ -85,7 +87,7 @@ export function TodayDecisionsCard({ app, state }: { app: AppState; state: ShopS
           <Toggle label="حراج امروز" on={state.saleOn} onChange={(on) => void runCommand(app, "sale", { on })} />
         </div>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <DecisionLabel title="تراکت تبلیغاتی" subtitle="شهرت محله ۱۰ تا می‌ره بالا" />
+          <DecisionLabel title="تراکت تبلیغاتی" subtitle={flyerRefusal ?? "شهرت محله ۱۰ تا می‌ره بالا"} />
           <button
             type="button"
             className="kit-press kit-hit"
