@@ -213,13 +213,18 @@ export async function startNewGame(
  * is empty or unreadable.
  */
 export async function openSaveSlot(app: AppState, n: number, nowMs = Date.now()): Promise<boolean> {
-  const [, core] = await Promise.all([settleSaves(app), loadGameCore()]);
+  // The core comes with the hub's code, which the opened game needs anyway; it loads while the slot is read.
+  const core = loadGameCore();
+  // An empty slot never waits for it: its failure then is nobody's to report.
+  core.catch(() => {});
+  await Promise.all([settleSaves(app), loadGameRules()]);
   const state = await readSlotState(app, n);
   if (!state) return false;
+  const { openSlotSteps } = await core;
   app.currentSlot = n;
   app.currentGame = state;
   applyMarketSnapshot(app, nowMs);
-  const opening = core.openSlotSteps(state, "offline", nowMs);
+  const opening = openSlotSteps(state, "offline", nowMs);
   // A new season of the pass is saved once the opened game is on screen (or the page goes away
   // first), not on the tap's path: the same date brings the same season again if the page is
   // closed before. A deal is presented, which saves it.
