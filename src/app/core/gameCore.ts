@@ -1,6 +1,6 @@
-// The game core: every way the game state changes, in one place. A player's command and the
-// steps after it, the answer to the day's decision, the replay's in-day settlements and the day
-// with its hooks. The offline road, the online session (on its copy and in the replays it queues)
+// The game core: every way the game state changes, in one place. Opening a slot, a player's
+// command and the steps after it, the answer to the day's decision, the replay's in-day
+// settlements and the day with its hooks. The offline road, the online session (on its copy and in the replays it queues)
 // and the stand-in backend all call these functions, so they run the same steps in the same
 // order; a step that only one road runs says so here, once, and nowhere else.
 //
