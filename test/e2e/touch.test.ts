@@ -8,6 +8,8 @@ import { closePrompts, openGame, settled, startShop, type FixtureHooks } from ".
 import { StandInServer } from "../server/standIn";
 import { chain, empireShop } from "../../src/empire/testKit";
 import { MAIN_SITE } from "../../src/state/records/stock";
+import { run } from "../support/commands";
+import "../../src/app/core/allCommands";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,6 +49,8 @@ interface TouchBox {
 async function touchBox(control: Locator): Promise<TouchBox> {
   await control.evaluate((el) => el.scrollIntoView({ block: "center", inline: "center" }));
   return control.evaluate((el) => {
+    // A tap reaches the control on the control itself or on its label, which the browser hands on to it.
+    const reaches = (c: Element, hit: Element | null) => hit !== null && (c.contains(hit) || Array.from((c as HTMLInputElement).labels ?? []).some((l) => l.contains(hit)));
     const r = el.getBoundingClientRect();
     const w = Math.max(44, r.width);
     const h = Math.max(44, r.height);
@@ -59,7 +63,7 @@ async function touchBox(control: Locator): Promise<TouchBox> {
         const x = cx + fx * (w - 1);
         const y = cy + fy * (h - 1);
         const hit = document.elementFromPoint(x, y);
-        if (!hit || !el.contains(hit)) lost.push(`${Math.round(x - cx)},${Math.round(y - cy)}→${hit?.tagName ?? "-"}:${hit?.textContent?.trim().slice(0, 12) ?? ""}`);
+        if (!reaches(el, hit)) lost.push(`${Math.round(x - cx)},${Math.round(y - cy)}→${hit?.tagName ?? "-"}:${hit?.textContent?.trim().slice(0, 12) ?? ""}`);
       }
     }
     return { drawn: { w: Math.round(r.width), h: Math.round(r.height) }, lost };
@@ -85,13 +89,13 @@ async function expectFingerSized(controls: Locator, drawn?: { w?: number; h?: nu
  * control that another element covers at its centre even there (under a sheet or a dialog) is
  * out of a finger's reach for now, and is left out.
  */
-async function smallControlsMissed(page: Page, except?: string): Promise<string[]> {
+async function smallControlsMissed(page: Page): Promise<string[]> {
   await settled(page);
-  return page.evaluate((skip) => {
+  return page.evaluate(() => {
+    const reaches = (c: Element, hit: Element | null) => hit !== null && (c.contains(hit) || Array.from((c as HTMLInputElement).labels ?? []).some((l) => l.contains(hit)));
     const out: string[] = [];
     const controls = document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], [role="switch"], input[type="checkbox"]');
     for (const el of Array.from(controls)) {
-      if (skip !== undefined && el.matches(skip)) continue;
       let r = el.getBoundingClientRect();
       if (r.width === 0 || (r.width >= 44 && r.height >= 44) || (el as HTMLButtonElement).disabled) continue;
       el.scrollIntoView({ block: "center", inline: "center" });
@@ -106,14 +110,14 @@ async function smallControlsMissed(page: Page, except?: string): Promise<string[
       for (const fx of [-0.5, 0.5]) {
         for (const fy of [-0.5, 0.5]) {
           const hit = document.elementFromPoint(cx + fx * (w - 1), cy + fy * (h - 1));
-          if (!hit || !el.contains(hit)) lost.push(`${fx * 2},${fy * 2}→${hit?.tagName ?? "-"}:${hit?.getAttribute("data-testid") ?? (hit?.textContent ?? "").trim().slice(0, 10)}`);
+          if (!reaches(el, hit)) lost.push(`${fx * 2},${fy * 2}→${hit?.tagName ?? "-"}:${hit?.getAttribute("data-testid") ?? (hit?.textContent ?? "").trim().slice(0, 10)}`);
         }
       }
       const name = el.getAttribute("data-testid") ?? (el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 16);
       if (lost.length > 0) out.push(`«${name}» ${Math.round(r.width)}×${Math.round(r.height)} misses ${lost.join(" ")}`);
     }
     return out;
-  }, except);
+  });
 }
 
 describe("touch areas", () => {
@@ -125,6 +129,8 @@ describe("touch areas", () => {
     const tile = page.getByTestId("tile-shir");
     await expectFingerSized(tile.getByRole("button", { name: "کمتر" }), { w: 28, h: 28 });
     await expectFingerSized(tile.getByRole("button", { name: "بیشتر" }), { w: 28, h: 28 });
+    // The typed quantity, a shortcut to the amount dialog, takes a finger as the − and + do.
+    await expectFingerSized(tile.getByTestId("qty-shir"));
     await expectFingerSized(page.locator('[data-testid^="step-"]'), { h: 30 });
     await expectFingerSized(page.locator('[data-testid^="cat-"]').filter({ visible: true }).first(), { h: 30 });
     await expectFingerSized(page.getByTestId("cat-all"), { h: 30 });
@@ -170,14 +176,11 @@ describe("touch areas", () => {
   test("every small control of the first weeks' screens, tab after tab and section after section", { timeout: 120_000 }, async () => {
     const page = await phonePage(browser);
     await fortnightShop(page);
-    // A goods tile's typed quantity sits between its − and +, in a tile too narrow for three
-    // touch areas of 44 px: the − and + take the finger, the number is a shortcut beside them.
-    const TILE_QUANTITY = '[data-testid^="qty-"]';
     expect(await smallControlsMissed(page)).toEqual([]);
     for (const tab of ["سفارش", "قیمت", "ساخت", "دفتر"]) {
       await page.getByRole("tab", { name: tab }).click();
       await closePrompts(page);
-      expect(await smallControlsMissed(page, TILE_QUANTITY), tab).toEqual([]);
+      expect(await smallControlsMissed(page), tab).toEqual([]);
       if (tab !== "ساخت") continue;
       const sections = page.locator('[data-testid^="hub-tab-"][role="tab"]');
       for (let i = 0; i < (await sections.count()); i++) {
@@ -264,4 +267,86 @@ describe("touch areas", () => {
     }
   });
 
+
+  test("a grown shop's screens: the equipment's rows, the coins, the online store, the decor shop, the album, the owner's life and outfits, the auction's switch", { timeout: 180_000 }, async () => {
+    const server = await StandInServer.start();
+    try {
+      // A chain with money to spare, its shop fitted with equipment and an online store of its own.
+      const token = server.createAccount();
+      const shop = empireShop(chain({ tehran: 40, shiraz: 5, tabriz: 5, mashhad: 5, isfahan: 5 }), 200_000_000_000);
+      shop.day = 80;
+      shop.level = 5;
+      for (const kind of ["shelf", "fridge", "cold", "pos"]) expect(run(shop, "buyUnit", { type: kind, site: MAIN_SITE })).toBeUndefined();
+      expect(run(shop, "openOnline")).toBeUndefined();
+      server.createSlot(token, shop);
+      const page = await phonePage(browser);
+      await openGame(page);
+      await page.evaluate(([base, t]) => {
+        const w = globalThis as unknown as GameWindow & { __app: unknown };
+        return w.__online.openServerSlot(w.__app, base!, t!);
+      }, [server.url, token]);
+      await closePrompts(page);
+
+      // The build tab, section after section, with the first units' rows opened.
+      await page.getByRole("tab", { name: "ساخت" }).click();
+      await closePrompts(page);
+      const sections = page.locator('[data-testid^="hub-tab-"][role="tab"]');
+      for (let i = 0; i < (await sections.count()); i++) {
+        await sections.nth(i).click();
+        await closePrompts(page);
+        const unitRows = page.locator('[data-testid^="unit-row-"] [role="button"]');
+        if ((await unitRows.count()) > 0) {
+          await expectFingerSized(unitRows);
+          await unitRows.first().click();
+        }
+        expect(await smallControlsMissed(page), `build ${i}`).toEqual([]);
+      }
+      await page.getByRole("tab", { name: "مغازه" }).click();
+      await closePrompts(page);
+
+      // The online store's tabs, its advertising and courier chips among them.
+      await page.getByTestId("shop-switcher").getByRole("button", { name: /فروشگاه اینترنتی/ }).click();
+      const sideTabs = page.getByTestId("side-business-hub").getByRole("tab");
+      await expect.poll(() => sideTabs.count()).toBeGreaterThan(1);
+      await expectFingerSized(page.locator('[data-testid^="online-courier-"]'));
+      await settled(page);
+      await page.getByTestId("online-courier").scrollIntoViewIfNeeded();
+      await shot(page, "touch-online-store");
+      for (let i = 0; i < (await sideTabs.count()); i++) {
+        await sideTabs.nth(i).click();
+        await closePrompts(page);
+        expect(await smallControlsMissed(page), `online store ${i}`).toEqual([]);
+      }
+      await page.getByRole("button", { name: "برگرد به مغازهٔ اصلی" }).click();
+      await expect.poll(() => page.getByTestId("side-business-hub").count()).toBe(0);
+
+      for (const word of ["decorShop", "album", "life", "profile"]) {
+        await page.evaluate((w) => (globalThis as unknown as GameWindow).__routes.open(w), word);
+        await expect.poll(() => page.locator(".zk-route").count(), { timeout: 10_000 }).toBe(2);
+        await closePrompts(page);
+        expect(await smallControlsMissed(page), word).toEqual([]);
+        await settled(page);
+        await shot(page, "touch-" + word);
+        await page.goBack();
+        await expect.poll(() => page.locator(".zk-route").count(), { timeout: 10_000 }).toBe(1);
+      }
+
+      // A new auction's buy-now switch: a box of 22 px on a line that is all its own.
+      await page.getByTestId("online-shortcut-2").click();
+      await page.getByTestId("frame-tab-2").click();
+      await page.getByTestId("auction-create").click();
+      await expect.poll(() => page.getByTestId("auction-dialog").isVisible(), { timeout: 10_000 }).toBe(true);
+      await expectFingerSized(page.getByTestId("auction-buy-now-switch"), { w: 22, h: 22 });
+      expect(await smallControlsMissed(page)).toEqual([]);
+      await settled(page);
+      await shot(page, "touch-auction-dialog");
+      // A tap beside the box, on its line, turns the switch on.
+      const box = (await page.getByTestId("auction-buy-now-switch").boundingBox())!;
+      await page.mouse.click(box.x - 10, box.y + box.height / 2);
+      expect(await page.getByTestId("auction-buy-now-switch").isChecked()).toBe(true);
+      await page.getByRole("button", { name: "نه", exact: true }).click();
+    } finally {
+      await server.close();
+    }
+  });
 });

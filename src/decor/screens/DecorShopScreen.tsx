@@ -75,7 +75,7 @@ function PlaceToggle({ place, onChange }: { place: DecorWhere; onChange: (p: Dec
       data-testid={"decor-place-" + p}
       onClick={() => onChange(p)}
       style={{
-        flex: 1, padding: "9px 0", border: "none", borderRadius: 12, cursor: "pointer", font: "inherit", ...textStyle(14, 900),
+        flex: 1, minHeight: 44, padding: "9px 0", border: "none", borderRadius: 12, cursor: "pointer", font: "inherit", ...textStyle(14, 900),
         background: place === p ? css(theme.palette.accent) : "transparent", color: place === p ? "#fff" : css(theme.palette.ink),
       }}
     >
@@ -285,6 +285,7 @@ function ItemCard({ state, offer, online, warm }: { state: ShopState; offer: Off
       </div>
       <button
         type="button"
+        className="kit-hit"
         data-testid={"decor-price-" + item.id}
         onClick={() => void showDecorPreviewSheet({ kind: "item", item })}
         style={{

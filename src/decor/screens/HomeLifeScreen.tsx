@@ -67,7 +67,7 @@ export function openProfile(): void {
 function SmallButton({ label, onClick, testId, minWidth = 60 }: { label: string; onClick?: () => void; testId?: string; minWidth?: number }) {
   return (
     <span data-testid={testId} style={{ display: "inline-flex" }}>
-      <ThemedButton onClick={onClick} style={{ width: "auto", minWidth, minHeight: 38 }}>
+      <ThemedButton onClick={onClick} style={{ width: "auto", minWidth, minHeight: 44 }}>
         {label}
       </ThemedButton>
     </span>
@@ -122,7 +122,7 @@ function HeaderCard({ app, state }: { app: AppState; state: ShopState }) {
           <span data-testid="life-rest" style={{ display: "inline-flex" }}>
             <ThemedButton
               onClick={restRefusal === undefined ? () => runLifeAction(app, "rest", {}, "شب بخیر! امروز مغازه ظهر باز می\u200cشه.", "😴", true) : undefined}
-              style={{ width: "auto", minWidth: 84, minHeight: 36 }}
+              style={{ width: "auto", minWidth: 84, minHeight: 44 }}
             >
               بخواب
             </ThemedButton>

@@ -148,12 +148,13 @@ function OutfitPicker({ app, state }: { app: AppState; state: ShopState }) {
     <div data-testid="profile-outfits" style={{ display: "flex", flexDirection: "column", gap: 6 }}>
       <Heading text="👔 لباس" />
       <div style={{ ...textStyle(12, 500, 1.6), color: css(theme.scheme.outline) }}>همونی که تو مغازه و روز زنده تنته.</div>
-      <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
+      {/* The rows part wide enough for the chips' touch areas, which reach past their drawn edges. */}
+      <div style={{ display: "flex", flexWrap: "wrap", gap: "10px 6px" }}>
         {outfitChips(state).map((chip) => (
           <button
             key={chip.id}
             type="button"
-            className="kit-press"
+            className="kit-press kit-hit"
             data-testid={"outfit-" + (chip.id === "" ? "apron" : chip.id)}
             aria-pressed={chip.worn}
             onClick={() => tap(chip)}

@@ -125,7 +125,7 @@ function CoinButton({ button, onTap, testId }: { button: CoinButtonView; onTap: 
     ...textStyle(12.5, 800, 1),
   };
   return (
-    <button type="button" className="kit-press" data-testid={testId} disabled={!button.enabled} onClick={onTap} style={style}>
+    <button type="button" className="kit-press kit-hit" data-testid={testId} disabled={!button.enabled} onClick={onTap} style={style}>
       {button.label}
     </button>
   );
@@ -174,7 +174,7 @@ export function CryptoCoinCard({ coinId }: { readonly coinId: string }) {
             />
           )}
           <div data-testid="coin-holding" style={textStyle(11.5, 700, 1.7)}>{view.holdingLine}</div>
-          <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
+          <div style={{ display: "flex", flexWrap: "wrap", gap: "10px 6px" }}>
             {view.buttons.map((b) => (
               <CoinButton key={b.key} button={b} testId={"coin-" + b.key + "-" + coin.id} onTap={() => tap(b)} />
             ))}

@@ -22,6 +22,11 @@ export interface GoodsTileViewProps {
   readonly onType: () => void;
 }
 
+/** Room above the quantity's line, so that its touch area does not lie over the price line. */
+const QTY_CLEARANCE = 10;
+/** Room between the quantity's line and the − and +, so that the touch areas of a finger above and below part there. */
+const STEPPER_CLEARANCE = 20;
+
 export function GoodsTileView({ good, model, occasion, pack, onPlus, onMinus, onType }: GoodsTileViewProps) {
   const theme = useKitTheme();
   const q = model.quantity;
@@ -61,22 +66,28 @@ export function GoodsTileView({ good, model, occasion, pack, onPlus, onMinus, on
               {model.priceLine.text}
             </div>
             <div style={{ flex: 1 }} />
-            <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%" }}>
+            {/*
+              Three finger-sized touch areas do not fit side by side in a tile of the three-column
+              grid: the typed quantity takes its own line over the − and +, far enough from them
+              that its touch area and theirs never meet.
+            */}
+            <span
+              role="button"
+              className="kit-hit"
+              data-testid={"qty-" + good.id}
+              onClick={(e) => {
+                e.stopPropagation();
+                if (active) onType();
+              }}
+              style={{
+                ...textStyle(13, 900, 1.3), color: q > 0 ? css(theme.palette.secondary) : undefined,
+                textDecoration: "underline dotted", textUnderlineOffset: 4, minWidth: 26, textAlign: "center", marginTop: QTY_CLEARANCE,
+              }}
+            >
+              {packQuantityText(q, pack)}
+            </span>
+            <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%", marginTop: STEPPER_CLEARANCE }}>
               <RoundButton sign="−" label="کمتر" color={theme.palette.secondary} onTap={active ? onMinus : undefined} size={28} />
-              <span
-                role="button"
-                data-testid={"qty-" + good.id}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  if (active) onType();
-                }}
-                style={{
-                  ...textStyle(13, 900, 1.3), color: q > 0 ? css(theme.palette.secondary) : undefined,
-                  textDecoration: "underline dotted", textUnderlineOffset: 4, minWidth: 26, textAlign: "center",
-                }}
-              >
-                {packQuantityText(q, pack)}
-              </span>
               <RoundButton sign="+" label="بیشتر" color={theme.palette.good} onTap={active ? onPlus : undefined} size={28} />
             </div>
           </div>

@@ -54,7 +54,7 @@ export function EquipmentUnitRow({ state, unit }: { state: ShopState; unit: Equi
   return (
     <div data-testid={"unit-row-" + unit.uid}>
       <ThemedCard inset="8px 10px" fill={view.tinted ? withOpacity(status, 0.07) : undefined} edge={view.tinted ? withOpacity(status, 0.3) : undefined}>
-        <div role={view.lockedOpen ? undefined : "button"} onClick={toggle} style={{ display: "flex", alignItems: "center", gap: 8, cursor: view.lockedOpen ? "default" : "pointer" }}>
+        <div role={view.lockedOpen ? undefined : "button"} onClick={toggle} style={{ display: "flex", alignItems: "center", gap: 8, minHeight: 44, cursor: view.lockedOpen ? "default" : "pointer" }}>
           <span style={{ fontSize: 20, lineHeight: 1.3, flex: "none" }}>{view.kind.emoji}</span>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: "flex", alignItems: "center", gap: 6, flexWrap: "wrap" }}>

@@ -253,7 +253,7 @@ export function AlbumScreen({ close }: { close: () => void }) {
               data-testid={"album-tab-" + k.id}
               onClick={() => setTab(i)}
               style={{
-                flex: "none", display: "inline-flex", alignItems: "center", gap: 5, padding: "8px 14px", border: "none", cursor: "pointer", background: "none",
+                flex: "none", display: "inline-flex", alignItems: "center", gap: 5, minHeight: 44, padding: "8px 14px", border: "none", cursor: "pointer", background: "none",
                 color: on ? "#fff" : "rgba(255,255,255,0.6)", borderBottom: `3px solid ${on ? css(GOLD) : "transparent"}`, ...textStyle(14, on ? 900 : 700),
               }}
             >

@@ -16,7 +16,8 @@ const REVIEWS_HINT = "نظرها از همون اتفاق\u200cهای واقعی
 
 function Chips({ chips, onChoose, testId }: { chips: readonly SettingChip[]; onChoose: (key: string) => void; testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
+    // Rows of chips part wide enough for the touch areas that reach past the chips' drawn edges.
+    <div data-testid={testId} style={{ display: "flex", flexWrap: "wrap", gap: "16px 6px" }}>
       {chips.map((c) => (
         <LongPressHint key={c.key} message={c.hint} look="tooltip">
           <ChoiceChip label={c.label} selected={c.selected} onTap={() => onChoose(c.key)} testId={testId + "-" + c.key} />

@@ -41,7 +41,7 @@ export function SubShopMarkupTab({ view }: { view: SubShopView }) {
             <LongPressHint message="بزن تا برگرده روی قیمت بازار" look="tooltip">
               <button
                 type="button"
-                className="kit-press"
+                className="kit-press kit-hit"
                 data-testid="markup-price"
                 onClick={() => send(row.product.id, null)}
                 style={{ width: 78, flex: "none", border: "none", background: "transparent", padding: 0, color: "inherit", font: "inherit", cursor: "pointer" }}

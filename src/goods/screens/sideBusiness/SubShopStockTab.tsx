@@ -52,7 +52,8 @@ export function SubShopStockTab({ view }: { view: SubShopView }) {
         const id = row.product.id;
         return (
           <ThemedCard key={id} inset={10}>
-            <div data-testid={"stock-" + id} style={{ display: "flex", flexDirection: "column", gap: 6 }}>
+            {/* The two lines part wide enough for the touch areas of the buttons above and below. */}
+            <div data-testid={"stock-" + id} style={{ display: "flex", flexDirection: "column", gap: 14 }}>
               <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
                 <span style={{ width: 24, fontSize: 22, flex: "none" }}>{row.product.emoji}</span>
                 <div style={{ flex: 1, minWidth: 0 }}>
@@ -70,10 +71,12 @@ export function SubShopStockTab({ view }: { view: SubShopView }) {
                   />
                 ))}
               </div>
-              <div style={{ display: "flex", alignItems: "center", gap: 6, paddingInlineStart: 32 }}>
+              <div style={{ display: "flex", alignItems: "center", gap: 12, paddingInlineStart: 32 }}>
                 <span data-testid="stock-target" style={{ flex: 1, ...textStyle(12, 700, 1.5) }}>{row.targetLine}</span>
-                <SignButton sign="−" hint="هدف کمتر" size={28} onTap={() => runCommand(app, "subTarget", { f, id, n: Math.max(0, Math.min(MAX_TARGET, row.target - 1)) })} />
-                <SignButton sign="+" hint="هدف بیشتر" size={28} onTap={() => runCommand(app, "subTarget", { f, id, n: row.target + 1 })} />
+                <span style={{ display: "inline-flex", gap: 16, flex: "none" }}>
+                  <SignButton sign="−" hint="هدف کمتر" size={28} onTap={() => runCommand(app, "subTarget", { f, id, n: Math.max(0, Math.min(MAX_TARGET, row.target - 1)) })} />
+                  <SignButton sign="+" hint="هدف بیشتر" size={28} onTap={() => runCommand(app, "subTarget", { f, id, n: row.target + 1 })} />
+                </span>
                 {row.ownTarget && <TextButton label="پیشنهادی" onTap={() => runCommand(app, "subTarget", { f, id, n: null })} />}
               </div>
             </div>

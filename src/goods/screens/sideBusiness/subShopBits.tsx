@@ -115,10 +115,11 @@ export function SmallOutlinedButton({ label, onTap, width, height, testId }: { l
         width, height, flex: "none", padding: "0 4px", borderRadius: 10,
         border: `1.3px solid ${css(withOpacity(theme.outlinedButton.edge, enabled ? 1 : 0.35))}`, background: css(theme.outlinedButton.fill),
         color: css(enabled ? theme.palette.ink : withOpacity(theme.palette.ink, 0.38)), font: "inherit", ...textStyle(11.5, 800, 1.2),
-        whiteSpace: "nowrap", overflow: "hidden", cursor: enabled ? "pointer" : "default",
+        whiteSpace: "nowrap", cursor: enabled ? "pointer" : "default",
       }}
     >
-      {label}
+      {/* The label is cut inside its own box: the button's touch area reaches past the button. */}
+      <span style={{ display: "block", overflow: "hidden" }}>{label}</span>
     </button>
   );
 }
@@ -129,7 +130,7 @@ export function TextButton({ label, onTap, testId }: { label: string; onTap: () 
   return (
     <button
       type="button"
-      className="kit-press"
+      className="kit-press kit-hit"
       data-testid={testId}
       onClick={onTap}
       style={{

@@ -202,8 +202,9 @@ function NewAuctionDialog({ items, hours, maxPct, onChange, close }: {
         <ChipSelector options={AUCTION_START_BANDS.map((b) => ({ key: String(b.percent), label: b.label, note: "" }))} selected={String(band)} onSelect={(k) => setBand(Number(k))} />
         {label("چند ساعت؟")}
         <ChipSelector options={hours.map((x) => ({ key: String(x), label: toPersianDigits(String(x)), note: "" }))} selected={String(h)} onSelect={(k) => setHours(Number(k))} />
-        <label style={{ display: "flex", alignItems: "center", gap: 8, minHeight: 44, ...textStyle(13, 800) }}>
-          <input type="checkbox" role="switch" data-testid="auction-buy-now-switch" checked={buyNow} onChange={(e) => setBuyNow(e.target.checked)} style={{ width: 22, height: 22 }} />
+        {/* The whole line is the switch's: a finger's width of it reaches past the box on either side. */}
+        <label style={{ display: "flex", alignItems: "center", gap: 8, minHeight: 44, cursor: "pointer", ...textStyle(13, 800) }}>
+          <input type="checkbox" role="switch" data-testid="auction-buy-now-switch" checked={buyNow} onChange={(e) => setBuyNow(e.target.checked)} style={{ width: 22, height: 22, margin: 0, marginInlineStart: 11, flex: "none" }} />
           {"«بخر فوری» با " + coinOrTomanText(item, auctionPrice(qty, base, maxPct))}
         </label>
         <Gap h={2} />
