@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 import { findChromium, launch, phonePage, shot } from "./browser";
-import { LOST_KEY_TEXT } from "../../src/app/account/onlineHome";
+import { lostKeyText } from "../../src/app/account/onlineHome";
 import { closePrompts, settled } from "./game";
 import { openGameOnline, startStandIn, type StandInServer } from "./online";
 import { answerSupport } from "../server/features/social";
@@ -181,7 +181,8 @@ describe("the account after this browser lost its IndexedDB", () => {
       await openGameOnline(page, server);
       await page.getByTestId("online-card").click();
       await expect.poll(() => phase(page)).toBe("login");
-      await expect.poll(() => page.getByTestId("lost-key-text").textContent()).toBe(LOST_KEY_TEXT);
+      // The stand-in offers no sign-in by a number or an address: the page names none.
+      await expect.poll(() => page.getByTestId("lost-key-text").textContent()).toBe(lostKeyText({ phone: false, email: false }));
       expect(await accountFile(page)).toBe(sealed);
       await settled(page);
       await shot(page, "account-08-lost-key");

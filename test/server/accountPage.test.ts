@@ -4,7 +4,7 @@
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StandInServer } from "./standIn";
-import { accountFixture, RESTORE_GOLD, STAND_IN_PHONE_CODE } from "./features/account";
+import { accountFixture, RESTORE_GOLD, STAND_IN_EMAIL_CODE, STAND_IN_PHONE_CODE } from "./features/account";
 import { AppState } from "../../src/app/appState";
 import { MemoryStore } from "../../src/app/store/memoryStore";
 import { aesGcmBox, newSealingKey } from "../../src/app/account/secretBox";
@@ -12,11 +12,11 @@ import {
   ACCOUNT_FILE, ACCOUNT_FOLDER, BOUND_GUEST_LABEL, defaultAccountRecord, formatRecoveryCode, readAccountFile, readAccountRecord, writeAccountRecord,
 } from "../../src/app/account/accountRecord";
 import {
-  createServerShop, loadOnlineHome, NEW_ACCOUNT_ASK_TEXT, NEW_ACCOUNT_ASK_TITLE, OnlineHomePage, refreshOnlineHome, restoreByRecoveryCode, saveOnlineProfile,
-  startQuickAccount, type OnlineHomeUi, type TextPromptOptions,
+  createServerShop, loadOnlineHome, lostKeyText, NEW_ACCOUNT_ASK_TEXT, NEW_ACCOUNT_ASK_TITLE, OnlineHomePage, refreshOnlineHome, restoreByRecoveryCode,
+  saveOnlineProfile, signInWithEmail, signInWithPhone, startQuickAccount, type OnlineHomeUi, type TextPromptOptions,
 } from "../../src/app/account/onlineHome";
 import {
-  changeShopName, confirmRestart, confirmSafePointReturn, inviteThanksSubtitle, linkPhone, logOutAccount, makeNewRecoveryCode, openInvitePage,
+  changeShopName, confirmRestart, confirmSafePointReturn, inviteThanksSubtitle, linkEmail, linkPhone, logOutAccount, makeNewRecoveryCode, openInvitePage,
   openStorePage, redeemGiftCode, restartToastText, safePointReturnAsk, safePointSetText, setSafePoint, showFirstRecoveryCode, STORE_FAILED, supportFooterText,
   type AccountPageUi, type InviteValues,
 } from "../../src/app/account/accountActions";
@@ -416,6 +416,45 @@ describe("an account file whose sealing key is gone", () => {
     const fresh = (await readAccountRecord(store, later.box)).token;
     expect(fresh).not.toBe("");
     expect(fresh).not.toBe(token);
+  });
+
+  // A sign-in by a code the backend sent to the player's own number or address proves the account:
+  // the file gives way to the account it opens. A code that does not sign in leaves the file.
+  it.each([
+    ["mobile number", linkPhone, signInWithPhone, "09121234567", STAND_IN_PHONE_CODE, "9999"],
+    ["e-mail", linkEmail, signInWithEmail, "pooneh@gmail.com", STAND_IN_EMAIL_CODE, "99999"],
+  ] as const)("a %s linked to the account signs it back in; a wrong code changes nothing", async (_way, link, signIn, address, code, wrong) => {
+    const { page, s, ui, token, app, store } = await playerAtHome();
+    s.prompts = [address, code];
+    await link(page, ui);
+    expect(s.errors).toEqual([]);
+    await closeGame(app);
+    const sealed = store.text(ACCOUNT_FOLDER, ACCOUNT_FILE);
+
+    const later = await afterTheKeyIsLost(store);
+    later.s.prompts = [address, wrong];
+    await signIn(later.page);
+    expect(later.s.errors).toEqual(["کد درست نیست."]);
+    expect([later.page.phase, later.page.keyLost]).toEqual(["login", true]);
+    expect(store.text(ACCOUNT_FOLDER, ACCOUNT_FILE)).toBe(sealed);
+
+    later.s.prompts = [address, code];
+    await signIn(later.page);
+    expect([later.page.phase, later.page.record.token, later.page.keyLost]).toEqual(["home", token, false]);
+    expect((await readAccountRecord(store, later.box)).token).toBe(token);
+    await closeGame(later.app);
+  });
+
+  it.each([
+    [{ phone: false, email: false }, []],
+    [{ phone: true, email: false }, ["شماره"]],
+    [{ phone: false, email: true }, ["ایمیل"]],
+    [{ phone: true, email: true }, ["ایمیل", "شماره"]],
+  ] as const)("names the recovery code, and beside it only the ways in the backend offers (%o)", (ways, named) => {
+    const text = lostKeyText(ways);
+    expect(text).toContain("کد بازیابی");
+    expect(["ایمیل", "شماره"].filter((w) => text.includes(w))).toEqual(named);
+    expect(text.endsWith(".")).toBe(true);
   });
 
   it("a file another key sealed is replaced only when asked to", async () => {

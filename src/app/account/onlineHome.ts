@@ -24,9 +24,18 @@ export const RESTORE_ASK_TEXT = "اگه روی همین گوشی «شروع سر
 
 /** The intro page's word when this browser keeps an account file it can no longer open. */
 export const LOST_KEY_TITLE = "کلید حسابت روی این مرورگر گم شده";
-export const LOST_KEY_TEXT =
-  "این مرورگر کلیدی رو که حساب آنلاینت باهاش قفل شده بود گم کرده (بخشی از داده\u200cهای سایت پاک شده)، برای همین حسابت از اینجا باز نمی\u200cشه. " +
-  "فایل حسابت دست\u200cنخورده سر جاشه. با کد بازیابی\u200cات برگرد به همون حساب؛ با ایمیل یا شماره\u200cای که به حساب وصل کرده بودی هم می\u200cشه وارد شد.";
+
+/**
+ * What the intro page says of that file: the recovery code brings the account back, and so does a
+ * number or an address linked to it, named only where the backend offers that way in.
+ */
+export function lostKeyText(ways: { readonly phone: boolean; readonly email: boolean }): string {
+  const head =
+    "این مرورگر کلیدی رو که حساب آنلاینت باهاش قفل شده بود گم کرده (بخشی از داده\u200cهای سایت پاک شده)، برای همین حسابت از اینجا باز نمی\u200cشه. " +
+    "فایل حسابت دست\u200cنخورده سر جاشه. با کد بازیابی\u200cات برگرد به همون حساب";
+  const linked = ways.email && ways.phone ? "ایمیل یا شماره\u200cای" : ways.email ? "ایمیلی" : ways.phone ? "شماره\u200cای" : "";
+  return linked === "" ? head + "." : head + "؛ با " + linked + " که به حساب وصل کرده بودی هم می\u200cشه وارد شد.";
+}
 /** Asked before a quick start puts a new account in the place of the one this browser cannot open. */
 export const NEW_ACCOUNT_ASK_TITLE = "حساب تازه بسازی؟";
 export const NEW_ACCOUNT_ASK_TEXT =

@@ -127,7 +127,24 @@ function slotRoutes(a: Account, f: AccountFixture, path: string, body: JsonMap):
   return undefined;
 }
 
-function linkRoutes(a: Account, f: AccountFixture, path: string, body: JsonMap): [number, Json] | undefined {
+/** Per backend, the account a linked number or address signs in: "phone:…" or "email:…" → its token. */
+const linkedAccounts = new WeakMap<StandInServer, Map<string, string>>();
+
+/** The account a number or an address was linked to, which a sign-in by its code opens. */
+export function linkedAccount(server: StandInServer, address: string): string | undefined {
+  return linkedAccounts.get(server)?.get(address);
+}
+
+function noteLinked(server: StandInServer, address: string, token: string): void {
+  let book = linkedAccounts.get(server);
+  if (!book) {
+    book = new Map();
+    linkedAccounts.set(server, book);
+  }
+  book.set(address, token);
+}
+
+function linkRoutes(server: StandInServer, a: Account, f: AccountFixture, path: string, body: JsonMap): [number, Json] | undefined {
   switch (path) {
     case "/v1/auth/email": {
       const email = text(body, "email").toLowerCase();
@@ -146,6 +163,7 @@ function linkRoutes(a: Account, f: AccountFixture, path: string, body: JsonMap):
       if (!f.codeSentTo.has("e:" + email) || text(body, "code") !== STAND_IN_EMAIL_CODE) return err(400, "کد درست نیست.");
       f.codeSentTo.delete("e:" + email);
       f.email = email;
+      noteLinked(server, "email:" + email, a.token);
       return [200, new Map([["user", userMap(a, f)]])];
     }
     case "/v1/auth/link": {
@@ -153,6 +171,7 @@ function linkRoutes(a: Account, f: AccountFixture, path: string, body: JsonMap):
       if (!f.codeSentTo.has("p:" + phone) || text(body, "code") !== STAND_IN_PHONE_CODE) return err(400, "کد درست نیست.");
       f.codeSentTo.delete("p:" + phone);
       f.phone = phone;
+      noteLinked(server, "phone:" + phone, a.token);
       return [200, new Map([["user", userMap(a, f)]])];
     }
   }
@@ -188,10 +207,10 @@ function redeemGift(f: AccountFixture, body: JsonMap): [number, Json] {
 }
 
 addFeatureRoutes((request) => {
-  const { method, path, body, account } = request;
+  const { method, path, body, account, server } = request;
   const f = featureStore(account, "account", makeFixture);
   if (method === "POST" && path.startsWith("/v1/slots/0/")) return slotRoutes(account, f, path, body);
-  if (method === "POST" && path.startsWith("/v1/auth/")) return linkRoutes(account, f, path, body);
+  if (method === "POST" && path.startsWith("/v1/auth/")) return linkRoutes(server, account, f, path, body);
   switch (`${method} ${path}`) {
     case "GET /v1/invite":
       return [200, inviteReply(f)];

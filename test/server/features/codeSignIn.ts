@@ -1,12 +1,13 @@
 // The sign-ins by a code before there is a token: the backend "sends" the code (the account
 // feature's one code for every number and address) to a mobile number or an e-mail address, and
-// the code signs in the account that number or address belongs to, making one the first time.
+// the code signs in the account that number or address belongs to (the one it was linked to on
+// the account page, or the one its first sign-in made), making one the first time.
 // With a token the same sending is the account page's link, which the account feature answers.
 
 import type { Json, JsonMap } from "../../../src/state/json";
 import { addPublicFeatureRoutes } from "../featureRoutes";
 import type { StandInServer } from "../standIn";
-import { STAND_IN_EMAIL_CODE, STAND_IN_PHONE_CODE } from "./account";
+import { linkedAccount, STAND_IN_EMAIL_CODE, STAND_IN_PHONE_CODE } from "./account";
 
 type Kind = "phone" | "email";
 
@@ -69,7 +70,8 @@ addPublicFeatureRoutes(({ method, path, body, account, server }) => {
   if (typeof address !== "string") return address;
   if (!book.sent.has(address) || body.get("code") !== CODES[kind]) return [400, new Map([["error", WRONG_CODE]])];
   book.sent.delete(address);
-  let token = book.owners.get(address);
+  // A number or an address linked on the account page signs in that account.
+  let token = book.owners.get(address) ?? linkedAccount(server, address);
   if (token === undefined) {
     token = server.createAccount();
     book.owners.set(address, token);

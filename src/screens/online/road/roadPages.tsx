@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
-  createServerShop, LOST_KEY_TEXT, LOST_KEY_TITLE, refreshOnlineHome, restoreByRecoveryCode, saveOnlineProfile, signInWithEmail, signInWithPhone,
+  createServerShop, LOST_KEY_TITLE, lostKeyText, refreshOnlineHome, restoreByRecoveryCode, saveOnlineProfile, signInWithEmail, signInWithPhone,
   startQuickAccount, type OnlineHomePage,
 } from "../../../app/account/onlineHome";
 import { playSfx } from "../../../app/audio";
@@ -75,7 +75,7 @@ export function buildOnlineIntroPage(page: OnlineHomePage): ReactNode {
         <ThemedCard fill={withOpacity(currentPalette.bad, 0.08)} edge={withOpacity(currentPalette.bad, 0.4)}>
           <div data-testid="lost-key" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
             <CardTitle emoji="🔐" text={LOST_KEY_TITLE} />
-            <div data-testid="lost-key-text" style={{ ...textStyle(12.5, 700, 1.9) }}>{LOST_KEY_TEXT}</div>
+            <div data-testid="lost-key-text" style={{ ...textStyle(12.5, 700, 1.9) }}>{lostKeyText(ways)}</div>
             <WayButton testId="lost-key-recovery" emoji="🔑" label="با کد بازیابی برگرد" filled onTap={run(restoreByRecoveryCode)} />
           </div>
         </ThemedCard>
