@@ -16,9 +16,10 @@ describe("the server slot under random network faults", () => {
       .toEqual({ lost: 0, doubled: 0, outOfOrder: false, inStep: true, mismatches: 0, notes: [] });
   }, 60_000);
 
-  it("met cut-short and slow requests and refusals in the middle of the queue on the way", () => {
+  it("met cut-short and slow requests, refusals in the middle of the queue and a card answered after what it showed had gone", () => {
     const kinds = new Set(runs.flatMap((r) => [...r.faults.keys()].map((k) => k.split(" ")[0])));
     expect([...kinds]).toEqual(expect.arrayContaining(["short", "slow", "late", "html500"]));
     expect(runs.reduce((n, r) => n + r.refusals, 0)).toBeGreaterThan(0);
+    expect(runs.reduce((n, r) => n + r.staleAnswers, 0)).toBeGreaterThan(0);
   });
 });
