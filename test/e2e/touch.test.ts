@@ -173,6 +173,29 @@ describe("touch areas", () => {
     await shot(page, "touch-adviser");
   });
 
+  test("tonight's phone orders: the send buttons and the courier's button, and the courier's dialog", async () => {
+    const page = await phonePage(browser);
+    await openGame(page);
+    await startShop(page);
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __app: { notify: () => void; currentGame: { phoneOrders: unknown[] } } };
+      const order = (customer: string, street: string, distanceKm: number, delivered: boolean) => ({ customer, street, distanceKm, items: [["shir", 1]], tip: 0, delivered });
+      w.__app.currentGame.phoneOrders = [order("خانم صادقی", "کوچهٔ بغلی", 1.2, true), order("مینا", "ته کوچه", 0.6, false), order("آقای نوری", "کنار پارک", 0.9, false)];
+      (globalThis as unknown as FixtureHooks).__game.noteChange();
+      w.__app.notify();
+    });
+    await closePrompts(page);
+    // The send buttons are a finger's size themselves.
+    const sends = page.getByTestId("send-order").getByRole("button");
+    expect(await sends.count()).toBe(2);
+    for (const send of await sends.all()) expect((await send.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await expectFingerSized(page.getByTestId("courier-dialog-button"), { w: 32, h: 32 });
+    expect(await smallControlsMissed(page)).toEqual([]);
+    await page.getByTestId("courier-dialog-button").click();
+    await expect.poll(() => page.locator("[data-modal]").count()).toBeGreaterThan(0);
+    expect(await smallControlsMissed(page)).toEqual([]);
+  });
+
   test("every small control of the first weeks' screens, tab after tab and section after section", { timeout: 120_000 }, async () => {
     const page = await phonePage(browser);
     await fortnightShop(page);

@@ -118,7 +118,7 @@ export function PhoneOrdersCard({ app, shop }: PhoneAppProps) {
             ) : (
               <LongPressHint message={row.tooltip} look="tooltip">
                 <div data-testid="send-order" data-enabled={row.canSend ? "1" : "0"} style={{ flex: "none", minWidth: 70 }}>
-                  <ThemedButton style={{ minHeight: 40 }} onClick={row.canSend ? () => onSend(app, isShown, row.order, row.index) : undefined}>
+                  <ThemedButton style={{ minHeight: 44 }} onClick={row.canSend ? () => onSend(app, isShown, row.order, row.index) : undefined}>
                     بفرست
                   </ThemedButton>
                 </div>
