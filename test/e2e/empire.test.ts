@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
+import { closePrompts, openGame, setPhoneOrders, settled, startShop, type FixtureHooks } from "./game";
 import { StandInServer } from "../server/standIn";
 import { chain, empireShop } from "../../src/empire/testKit";
 import type { Json } from "../../src/state/json";
@@ -174,13 +174,7 @@ describe("the empire's screens", () => {
     const page = await phonePage(browser);
     await openGame(page);
     await startShop(page, { name: "بقالی پونه" });
-    await page.evaluate(() => {
-      const w = globalThis as unknown as { __app: { notify: () => void; currentGame: { phoneOrders: unknown[] } } };
-      const order = (customer: string, street: string, distanceKm: number, delivered: boolean) => ({ customer, street, distanceKm, items: [["milk", 1]], tip: 0, delivered });
-      w.__app.currentGame.phoneOrders = [order("خانم صادقی", "کوچهٔ بغلی", 1.2, true), order("آقای نوری", "کنار پارک", 3.5, true), order("مینا", "ته کوچه", 0.6, false)];
-      (globalThis as unknown as FixtureHooks).__game.noteChange();
-      w.__app.notify();
-    });
+    await setPhoneOrders(page, [["خانم صادقی", "کوچهٔ بغلی", 1.2, true], ["آقای نوری", "کنار پارک", 3.5, true], ["مینا", "ته کوچه", 0.6, false]], "milk");
     await closePrompts(page);
     const map = page.getByTestId("delivery-map");
     await expect.poll(() => map.isVisible()).toBe(true);

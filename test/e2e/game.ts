@@ -187,3 +187,16 @@ export async function foundEmpireInTehran(page: Page, level = 3): Promise<void> 
   }, level);
   expect(refusal).toBeUndefined();
 }
+
+/** One of tonight's phone orders: who, where, how far in km, and whether it went out already. */
+export type PhoneOrderFixture = readonly [customer: string, street: string, distanceKm: number, delivered: boolean];
+
+/** Puts tonight's phone orders on the open game by hand, each for one unit of `good`; a fixture, noted for the next save. */
+export async function setPhoneOrders(page: Page, orders: readonly PhoneOrderFixture[], good = "shir"): Promise<void> {
+  await page.evaluate(([list, g]) => {
+    const w = globalThis as unknown as { __app: { notify: () => void; currentGame: { phoneOrders: unknown[] } } } & FixtureHooks;
+    w.__app.currentGame.phoneOrders = list.map(([customer, street, distanceKm, delivered]) => ({ customer, street, distanceKm, items: [[g, 1]], tip: 0, delivered }));
+    w.__game.noteChange();
+    w.__app.notify();
+  }, [orders, good] as const);
+}

@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
+import { closePrompts, openGame, setPhoneOrders, settled, startShop, type FixtureHooks } from "./game";
+import { openServerSlotOn } from "./online";
 import { StandInServer } from "../server/standIn";
 import { chain, empireShop } from "../../src/empire/testKit";
 import { MAIN_SITE } from "../../src/state/records/stock";
@@ -22,7 +23,6 @@ afterAll(async () => {
 interface GameWindow {
   __app: { currentGame?: { day: number }; notify: () => void };
   __guide: { openAdviserChat: () => Promise<void> };
-  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> };
   __routes: { open: (word: string) => void };
 }
 
@@ -177,13 +177,7 @@ describe("touch areas", () => {
     const page = await phonePage(browser);
     await openGame(page);
     await startShop(page);
-    await page.evaluate(() => {
-      const w = globalThis as unknown as { __app: { notify: () => void; currentGame: { phoneOrders: unknown[] } } };
-      const order = (customer: string, street: string, distanceKm: number, delivered: boolean) => ({ customer, street, distanceKm, items: [["shir", 1]], tip: 0, delivered });
-      w.__app.currentGame.phoneOrders = [order("خانم صادقی", "کوچهٔ بغلی", 1.2, true), order("مینا", "ته کوچه", 0.6, false), order("آقای نوری", "کنار پارک", 0.9, false)];
-      (globalThis as unknown as FixtureHooks).__game.noteChange();
-      w.__app.notify();
-    });
+    await setPhoneOrders(page, [["خانم صادقی", "کوچهٔ بغلی", 1.2, true], ["مینا", "ته کوچه", 0.6, false], ["آقای نوری", "کنار پارک", 0.9, false]]);
     await closePrompts(page);
     // The send buttons are a finger's size themselves.
     const sends = page.getByTestId("send-order").getByRole("button");
@@ -225,11 +219,7 @@ describe("touch areas", () => {
       shop.lots.set("nabat", [{ quantity: 20, unitCost: 30_000, expiryDay: -1, site: MAIN_SITE }]);
       server.createSlot(token, shop);
       const page = await phonePage(browser);
-      await openGame(page);
-      await page.evaluate(([base, t]) => {
-        const w = globalThis as unknown as GameWindow & { __app: unknown };
-        return w.__online.openServerSlot(w.__app, base!, t!);
-      }, [server.url, token]);
+      await openServerSlotOn(page, server, token);
       await closePrompts(page);
 
       await page.getByText(/^امپراتوری: .* فروشگاه/).first().click();
@@ -303,11 +293,7 @@ describe("touch areas", () => {
       expect(run(shop, "openOnline")).toBeUndefined();
       server.createSlot(token, shop);
       const page = await phonePage(browser);
-      await openGame(page);
-      await page.evaluate(([base, t]) => {
-        const w = globalThis as unknown as GameWindow & { __app: unknown };
-        return w.__online.openServerSlot(w.__app, base!, t!);
-      }, [server.url, token]);
+      await openServerSlotOn(page, server, token);
       await closePrompts(page);
 
       // The build tab, section after section, with the first units' rows opened.
