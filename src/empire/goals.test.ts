@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { settleRivalRankings } from "../events/rivalRankings";
+import { settleRivalRankings } from "../compete/rivals/rivalRankings";
 import { newDayRecord } from "../state/records/dayRecord";
 import { cumulativeProfitTargets, empireMilestones, settleEmpireGoals } from "./goals";
 import { chain, empireShop, market } from "./testKit";

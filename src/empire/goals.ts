@@ -3,6 +3,7 @@
 // They are checked once a settled day inside the rankings step. The first run only marks what
 // is already reached, so an empire founded before the goals existed is not showered with rewards.
 
+import { rewardKeyName } from "../state/catalog/boxes";
 import { worldGiantsById } from "../state/catalog/empire";
 import { modeOfShop } from "../state/catalog/modes";
 import { formatMoneyShort, toPersianDigits } from "../state/format";
@@ -11,7 +12,6 @@ import { newRewardLine } from "../state/records/customers";
 import type { EmpireState } from "../state/records/empire";
 import type { ShopState } from "../state/shopState";
 import { empireBusinessValue } from "../events/businessValues";
-import { rewardKeyName } from "../events/rivalRankings";
 import {
   domesticMarketCount, empireCityCount, empireEra, empireStoreCount, empireStoresBuilding, farMarketCount, foreignMarketCount,
   hasOpenOrPendingStore, hasReachedWorldEra, marketCity,

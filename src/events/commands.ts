@@ -3,8 +3,8 @@
 
 import { argInt, argText } from "../state/commands/args";
 import { registerCommands } from "../state/commands/registry";
-import { replyToRequest } from "./phone/replies";
-import { postSocialPage } from "./phone/socialPage";
+import { replyToRequest } from "../phone/replies";
+import { postSocialPage } from "../phone/socialPage";
 import { packSize } from "./shared";
 
 export const eventCommands = registerCommands({

@@ -12,7 +12,7 @@ import { expansionProjectOffer } from "./expansionOffer";
 import { rivalStoryEvent } from "./arcs/rivalStory";
 import { racketEvent } from "./arcs/racket";
 import { crimeFamilyEvent } from "./arcs/crimeFamilyArc";
-import { onlineRivalEvent } from "./onlineRivals";
+import { onlineRivalEvent } from "../compete/rivals/onlineRivals";
 import { empireWorldEvent } from "./empireWorld";
 
 /** Runs after the day counter has advanced, so "day" is already the day the decision belongs to. */

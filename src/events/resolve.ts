@@ -12,7 +12,7 @@ import { resolveCrimeFamilyDecision } from "./arcs/crimeFamilyResolver";
 import { resolveSupplier, resolveTheft } from "./dailyEvent";
 import type { Decision } from "./decision";
 import { resolveBribe, resolveFine } from "./inspectors";
-import { resolveOnlineRivalDecision } from "./onlineRivals";
+import { resolveOnlineRivalDecision } from "../compete/rivals/onlineRivals";
 import { resolveEmpireDecision } from "./empireDecisions";
 import { packSize } from "./shared";
 import { resolveStreetEvent } from "./streetEvents";

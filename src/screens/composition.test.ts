@@ -15,7 +15,7 @@ import { ROUTE_SCREENS, ROUTE_WORDS } from "../live/screens/liveScreenModel";
 import { dashboardParts } from "./dashboard/dashboardParts";
 import { guideParts } from "./guide/guideParts";
 import { hubParts } from "./hub/hubParts";
-import { phoneParts } from "./phone/phoneParts";
+import { phoneParts } from "../phone/screens/phoneParts";
 import { settingsParts } from "./settings/SettingsScreen";
 import { startScreenParts } from "./start/StartScreen";
 import { onlineParts } from "./online/home/onlineParts";

@@ -27,8 +27,8 @@ import { hostBridge } from "../app/boot";
 import { usageEvents } from "../app/usage";
 import { empireHubParts } from "../empire/screens/empireHubParts";
 import { clearOnlineEmpireAccess } from "../empire/screens/onlineAccess";
-import type { DeliveryMapProps } from "./phone/phoneParts";
-import { phoneParts } from "./phone/phoneParts";
+import type { DeliveryMapProps } from "../phone/screens/phoneParts";
+import { phoneParts } from "../phone/screens/phoneParts";
 import { accountScreenParts } from "./online/account/accountParts";
 import { onlineRoadParts } from "./online/road/roadParts";
 import { ONLINE_HUB_ROUTE_WORDS } from "./online/home/onlineHubTabs";
@@ -54,7 +54,7 @@ const RewardsHub = lazyPart<OfState>(() => import("../progression/screens/Reward
 const DealCard = lazyPart<OfState>(() => import("../progression/screens/DealViews").then((m) => m.DealCard));
 const WeeklyGiftCard = lazyPart<OfState>(() => import("../progression/screens/WeeklyGiftCard").then((m) => m.WeeklyGiftCard));
 const DealPopupHost = lazyPart<object>(() => import("../progression/screens/DealViews").then((m) => m.DealPopupHost));
-const PhoneOrdersCard = lazyPart<OfState>(() => import("./phone/PhoneOrdersPage").then((m) => m.DashboardPhoneOrdersCard));
+const PhoneOrdersCard = lazyPart<OfState>(() => import("../phone/screens/PhoneOrdersPage").then((m) => m.DashboardPhoneOrdersCard));
 const DeliveryMapView = lazyPart<DeliveryMapProps>(() => import("../empire/screens/DeliveryMapView").then((m) => m.DeliveryMapView));
 const ShopSwitcher = lazyPart<object>(() => import("../empire/screens/ShopSwitcher").then((m) => m.ShopSwitcher));
 const NowCarousel = lazyPart<OfState>(() => import("../live/screens/NowCarousel").then((m) => m.NowCarousel));
@@ -113,7 +113,7 @@ const GlobeCard = lazyPart<{ readonly state: ShopState; readonly empire: EmpireS
 const ConstructionCard = lazyPart<{ readonly levelOnly: boolean }>(() => import("../premises/screens/ConstructionCard").then((m) => m.ConstructionCard));
 
 const DecorShopScreen = placeScreen(() => import("../decor/screens/DecorShopScreen").then((m) => m.DecorShopScreen));
-const RivalRankingScreen = lazyPart<Close & { readonly initialTab?: number }>(() => import("./rivals/RivalRankingScreen").then((m) => m.RivalRankingScreen));
+const RivalRankingScreen = lazyPart<Close & { readonly initialTab?: number }>(() => import("../compete/rivals/screens/RivalRankingScreen").then((m) => m.RivalRankingScreen));
 const ShopServicesRow = tab(() => import("../premises/screens/ShopServicesCard").then((m) => m.ShopServicesCard));
 const BackupSection = tab(() => import("./settings/BackupViews").then((m) => m.BackupSection));
 const BackupBanner = tab(() => import("./settings/BackupViews").then((m) => m.BackupBanner));
@@ -202,12 +202,12 @@ export function composeFeatures(): void {
     decor: DecorArrangeScreen,
     decorShop: DecorShopScreen,
     ranking: part(RivalRankingScreen),
-    phone: part(screen(() => import("./phone/PhoneScreen").then((m) => m.PhoneScreen))),
+    phone: part(screen(() => import("../phone/screens/PhoneScreen").then((m) => m.PhoneScreen))),
     loot: part(screen(() => import("../progression/screens/BoxesScreen").then((m) => m.BoxesScreen))),
     album: part(screen(() => import("../progression/screens/AlbumScreen").then((m) => m.AlbumScreen))),
     secondHand: part(screen(() => import("../progression/screens/SecondHandSheet").then((m) => m.SecondHandScreen))),
     annexLots: part(screen(() => import("../premises/screens/SideLotsScreen").then((m) => m.SideLotsScreen))),
-    advisor: part(screen(() => import("./adviser/AdviserChatScreen").then((m) => m.AdviserChatScreen))),
+    advisor: part(screen(() => import("../adviser/screens/AdviserChatScreen").then((m) => m.AdviserChatScreen))),
     profile: part(screen(() => import("../decor/screens/ProfileScreen").then((m) => m.ProfileScreen))),
     empire: part(screen(() => import("../empire/screens/EmpireHubScreen").then((m) => m.EmpireScreen))),
     trophy: part(screen(() => import("../empire/screens/EmpireHubScreen").then((m) => m.TrophyHallScreen))),

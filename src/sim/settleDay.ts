@@ -37,10 +37,10 @@ import { applyDayReputation, reputationReasonLines } from "./reputation";
 import { appendDayRecord, appendNoticesToLastRecord, buildDayRecord } from "./dayRecordBuild";
 import { runDecisionChain } from "../events/decisionChain";
 import { crewDailyCalls } from "../staff/crewCalls";
-import { prepareNightMessages } from "../events/phone/nightMessages";
+import { prepareNightMessages } from "../phone/nightMessages";
 import { checkAchievements } from "../progression/achievements";
 import type { Decision } from "../events/decision";
-import { settleRivalRankings } from "../events/rivalRankings";
+import { settleRivalRankings } from "../compete/rivals/rivalRankings";
 import { runEmpireDay } from "../empire/dayRun";
 import { moveExcessCashAbroad } from "../empire/bourse";
 

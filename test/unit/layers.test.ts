@@ -9,7 +9,7 @@ import { describe, expect, it } from "vitest";
 
 const ROOT = resolve(__dirname, "../..");
 const SRC = join(ROOT, "src");
-const RULE_FOLDERS = ["state", "sim", "events", "staff", "goods", "premises", "finance", "progression", "decor", "live", "empire", "social", "guild", "compete"];
+const RULE_FOLDERS = ["state", "sim", "events", "staff", "goods", "premises", "finance", "progression", "decor", "live", "empire", "social", "guild", "compete", "phone", "adviser"];
 
 function modules(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {

@@ -8,7 +8,7 @@ import { goodsCommands } from "../../goods/commands";
 import { buyingCommands } from "../../goods/buyingCommands";
 import { dayDealCommands } from "../../goods/dayDeals";
 import { sideBusinessCommands } from "../../goods/sideBusinessCommands";
-import { phoneDeliveryCommands } from "../../goods/phoneDeliveries";
+import { phoneDeliveryCommands } from "../../phone/phoneDeliveries";
 import { staffCommands } from "../../staff/commands";
 import { eventCommands } from "../../events/commands";
 import { recoveryCommands } from "../../finance/recoveryCommands";

@@ -18,7 +18,7 @@ import { RulesPanel } from "../../ui/rulesPanel";
 import { DarkStatTile, EmojiTile, RankingRow } from "../../ui/tiles";
 import {
   cupCountText, cupRowLabel, cupRowValue, cupTimeLeftText, isOwnTodayRow, ownStandingLine, sectionOrder, tickedEndsIn, todayRulesLines, weekDaysLeftText,
-} from "../rankings/cupTexts";
+} from "../rivals/cupTexts";
 import { Gap, Muted, Spinner, useShown } from "./competeKit";
 import { WeeklyLeaguesPanel } from "./WeeklyLeaguesPanel";
 import { WeeklyRivalPanel } from "./WeeklyRivalPanel";

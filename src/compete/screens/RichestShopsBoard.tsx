@@ -7,7 +7,7 @@ import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import { isMap, isNum, jList, jOptStr, jsonTextForm, type JsonMap, jInt, asWhole } from "../../state/json";
 import { ThemedCard } from "../../ui/cards";
 import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
-import { boardTooFewText } from "../rankings/cupTexts";
+import { boardTooFewText } from "../rivals/cupTexts";
 import { VipNameTag } from "../../screens/online/kit/VipNameTag";
 import { Gap, Muted, Spinner, useShown } from "./competeKit";
 import { playerCityName } from "../../state/catalog/empire";

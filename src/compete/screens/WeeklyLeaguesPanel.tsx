@@ -7,7 +7,7 @@ import { isMap, isNum, jList, jOptStr, jsonTextForm, type JsonMap, jInt, asWhole
 import { SectionCard } from "../../ui/cards";
 import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { ChipSelector } from "../../ui/pills";
-import { daysLeftPill, leagueNick, leagueOwnLine, leaguePrizeLine, leagueRankCell, leagueScoreText, type LeagueKind } from "../rankings/cupTexts";
+import { daysLeftPill, leagueNick, leagueOwnLine, leaguePrizeLine, leagueRankCell, leagueScoreText, type LeagueKind } from "../rivals/cupTexts";
 import { Gap, Muted, useShown } from "./competeKit";
 import { playerCityOf } from "../../state/catalog/empire";
 

@@ -9,7 +9,7 @@ import { SectionCard } from "../../ui/cards";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { ProgressStrip } from "../../ui/pills";
 import type { Argb } from "../../ui/themes";
-import { daysLeftPill, rivalBarFraction, rivalLeadLine } from "../rankings/cupTexts";
+import { daysLeftPill, rivalBarFraction, rivalLeadLine } from "../rivals/cupTexts";
 import { Coloured, Gap, Muted, useShown } from "./competeKit";
 import { playerCityOf } from "../../state/catalog/empire";
 

@@ -21,7 +21,7 @@ import { OPAQUE_BLACK, WHITE, withOpacity } from "../../ui/themes";
 import { showOverlayToast } from "../../ui/toast";
 import { PageFrame } from "../../screens/hub/screenChrome";
 import { dashboardParts } from "../../screens/dashboard/dashboardParts";
-import { rivalStanding } from "../../screens/rivals/standing";
+import { rivalStanding } from "../../compete/rivals/screens/standing";
 import { completedDecorSets, decorLeagueTitle, homeDecorLeague, shopDecorLeague, type DecorLeagueStanding } from "../decorLeagues";
 import { HomeSceneView } from "../../scene/home/HomeSceneView";
 import { lifeParts } from "./lifeParts";

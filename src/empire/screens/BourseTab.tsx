@@ -16,7 +16,7 @@ import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showBottomSheet } from "../../ui/modalHost";
 import { paintTrendLineRtl } from "../../ui/painters/sparkline";
 import { IconPill, LongPressHint } from "../../ui/pills";
-import { RivalLogo } from "../../ui/rivalLogo";
+import { RivalLogo } from "../../compete/rivals/screens/RivalLogo";
 import { showToast } from "../../ui/toast";
 import { hasReachedWorldEra } from "../eras";
 import { isSubsidiary, type IndexRegion } from "../values";

@@ -2,7 +2,7 @@
 // one line per courier under it. A tap on the map replays it; a new order handed out restarts it.
 
 import { useEffect, useRef, useState } from "react";
-import type { DeliveryMapProps } from "../../screens/phone/phoneParts";
+import type { DeliveryMapProps } from "../../phone/screens/phoneParts";
 import { PaintBox } from "../../scene/paintBox";
 import { OnceController, useAnimationFrame } from "../../ui/animation";
 import { textStyle, useKitTheme } from "../../ui/kitStyle";

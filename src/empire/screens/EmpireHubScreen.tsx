@@ -8,7 +8,7 @@ import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
 import { isMarketSnapshotFresh } from "../../app/quotes";
-import { nextRivalAhead, nextWorldRivalAhead, worldLeagueRank } from "../../events/rivalBoards";
+import { nextRivalAhead, nextWorldRivalAhead, worldLeagueRank } from "../../compete/rivals/rivalBoards";
 import { empireValueToman } from "../../events/businessValues";
 import { PageFrame } from "../../screens/hub/screenChrome";
 import { FeatureHintCard } from "../../screens/guide/FeatureHintCard";

@@ -17,7 +17,7 @@ import { showBottomSheet } from "../../ui/modalHost";
 import { pushRoute } from "../../ui/navigator";
 import { LongPressHint } from "../../ui/pills";
 import { isTestEnvironment } from "../../ui/testFlag";
-import { RivalLogo } from "../../ui/rivalLogo";
+import { RivalLogo } from "../../compete/rivals/screens/RivalLogo";
 import { openCitySheet } from "./EmpireHubScreen";
 import { giantSheetModel } from "./giantSheet";
 import {

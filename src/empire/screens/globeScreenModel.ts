@@ -1,7 +1,7 @@
 // What the full-screen globe lays over the Earth: the title, the statistics row, the news strip of
 // running market shocks, the era strip and the map guide's rows.
 
-import { worldLeagueRank } from "../../events/rivalBoards";
+import { worldLeagueRank } from "../../compete/rivals/rivalBoards";
 import { empireValueToman } from "../../events/businessValues";
 import { isFeatureUnlocked } from "../../state/catalog/features";
 import { empireCityById } from "../../state/catalog/empire";

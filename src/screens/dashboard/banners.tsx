@@ -12,7 +12,7 @@ import { ScaleDownToFit } from "../../ui/scaleDown";
 import { contrastTextColor, currentPalette, withOpacity, WHITE, type Argb } from "../../ui/themes";
 import { decorLeagueTitle, homeDecorLeague } from "../../decor/decorLeagues";
 import { empireEraLabel } from "../../empire/eras";
-import { rivalStanding } from "../rivals/standing";
+import { rivalStanding } from "../../compete/rivals/screens/standing";
 
 export interface GradientBannerProps {
   readonly colors: readonly Argb[];

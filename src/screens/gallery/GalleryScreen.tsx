@@ -2,8 +2,8 @@
 // Persian with Persian digits, section by section, with a switch for the colour theme and the
 // brightness. It reads the app state only for the theme.
 
-import { RIVAL_LOGO_STYLES } from "../../ui/painters/rivalLogo";
-import { RivalLogo } from "../../ui/rivalLogo";
+import { RIVAL_LOGO_STYLES } from "../../compete/rivals/screens/rivalLogoPainter";
+import { RivalLogo } from "../../compete/rivals/screens/RivalLogo";
 import { SpeakerPortrait } from "../../ui/speakerPortrait";
 import { AwningStrip } from "../../goods/screens/sideBusiness/AwningStrip";
 import { RulesPanel } from "../../ui/rulesPanel";

@@ -16,7 +16,7 @@ import { isTopRouteId, useRouteId } from "../../ui/navigator";
 import { showOverlayToast } from "../../ui/toast";
 import { setPendingHubTab } from "../../premises/screens/pendingHubTab";
 import { misfitShopDecor } from "../../decor/decorFit";
-import { openAdviserChat } from "../adviser/AdviserChatScreen";
+import { openAdviserChat } from "../../adviser/screens/AdviserChatScreen";
 import type { GuideStep } from "./firstSteps";
 import { stepArrivalDialog } from "./guideDialog";
 import { guideParts } from "./guideParts";

@@ -16,7 +16,7 @@ import { DashboardRow } from "../dashboard/DashboardRow";
 import { dashboardParts } from "../dashboard/dashboardParts";
 import { openDashboardScreen } from "../dashboard/TodayDashboard";
 import { askNewGameSetup } from "../start/NewGameDialog";
-import { adviserDiagnosis, type AdviceItem } from "../adviser/diagnosis";
+import { adviserDiagnosis, type AdviceItem } from "../../adviser/diagnosis";
 import { currentGuideStep, guideAskText, guideCtaText, guideStepCount, guideStepPosition, guideTitleText } from "../guide/firstSteps";
 import { goToStepInHub } from "../guide/useGuidePrompts";
 import { showGuideDialog } from "../guide/guideSheet";

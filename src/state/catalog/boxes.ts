@@ -99,3 +99,10 @@ const BUILTIN_BOXES_BY_ID: ReadonlyMap<string, BoxKind> = new Map(BUILTIN_BOX_KI
 export function boxKindById(id: string): BoxKind | undefined {
   return BUILTIN_BOXES_BY_ID.get(id);
 }
+
+/** A key's name by its tier: "gold", "silver", and any other tier reads as the wooden key. */
+export function rewardKeyName(tier: string): string {
+  if (tier === "gold") return "کلید طلایی";
+  if (tier === "silver") return "کلید نقره\u200cای";
+  return "کلید چوبی";
+}

@@ -3,7 +3,7 @@
 // and tonight's deliveries, and its level with the upgrade.
 
 import { useApp } from "../../../app/AppContext";
-import { phoneParts } from "../../../screens/phone/phoneParts";
+import { phoneParts } from "../../../phone/screens/phoneParts";
 import { playSfx } from "../../../app/audio";
 import { runCommand } from "../../../app/dispatch";
 import type { SubShopView } from "../../../screens/hub/hubTabs";
