@@ -3,7 +3,7 @@
 
 import { profitTaxForPeriod, profitTaxRate, taxDue } from "../finance/tax";
 import { levelUpConditions } from "../premises/levelUp";
-import { hasStaffRole } from "../premises/shared";
+import { hasStaffRole } from "../staff/employees";
 import { shopTierOf, TOP_TIER } from "../state/catalog/tiers";
 import { formatMoneyToman, fractionToPersianPercent, toPersianDigits } from "../state/format";
 import { mod } from "../state/num";

@@ -9,7 +9,7 @@ import { clampInt, clampReal, powReal, roundHalfAway } from "../state/num";
 import { newBranch, newBranchManager, type Branch } from "../state/records/empire";
 import type { SeededRandom } from "../state/rng";
 import { cashBalance, setCash, type ShopState } from "../state/shopState";
-import { heritagePerkLevel } from "../premises/shared";
+import { heritagePerkLevel } from "../progression/heritage";
 import { goldShortForPerk, spendGoldForPerk } from "../progression/goldPrice";
 import { pickManagerName } from "../staff/names";
 

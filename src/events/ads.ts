@@ -3,11 +3,10 @@
 // flag set, where the day's customer factors read them: "ad:" + last day + ":" + percent for a
 // boost, "bzp:" + id for a built project.
 
-import { toPersianDigits } from "../state/format";
+import { toPersianDigits, formatTomanFull as money } from "../state/format";
 import { cashBalance, setCash, type ShopState } from "../state/shopState";
 import type { SeededRandom } from "../state/rng";
 import { paramOptInt, type Decision } from "./decision";
-import { money } from "./shared";
 
 export interface AdOffer {
   readonly id: string;

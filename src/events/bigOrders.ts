@@ -11,7 +11,10 @@ import { defaultPriceOf } from "../sim/netWorth";
 import { takeStockFifo } from "../sim/stock";
 import { decisionChoice, newDecision, paramInt, paramText, type Decision } from "./decision";
 import { hasStockForOrder, recentVisitorKinds, recordRecentVisitor } from "./neighbourhood";
-import { changeReputation, goodName, money, packQuantityText } from "./shared";
+import { changeReputation } from "../sim/reputation";
+import { goodName } from "../state/catalog/goods";
+import { formatTomanFull as money } from "../state/format";
+import { packQuantityText } from "../goods/packs";
 
 export interface BigOrderKind {
   readonly id: string;

@@ -5,7 +5,7 @@ import { argInt, argText } from "../state/commands/args";
 import { registerCommands } from "../state/commands/registry";
 import { replyToRequest } from "../phone/replies";
 import { postSocialPage } from "../phone/socialPage";
-import { packSize } from "./shared";
+import { packSize } from "../goods/packs";
 
 export const eventCommands = registerCommands({
   reply: (state, args, ctx) => replyToRequest(state, argInt(args, "i", -1), argText(args, "k"), packSize(ctx.online)),

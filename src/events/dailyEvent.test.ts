@@ -10,7 +10,7 @@ import { setGold } from "../state/shopState";
 import { bribeBaseCoins, dailyEventDecision } from "./dailyEvent";
 import { writeDecision } from "./decision";
 import { runDecisionChain } from "./decisionChain";
-import { countDailyAction } from "./shared";
+import { countDailyAction } from "../progression/goldPrice";
 import { addStock, bareShop, CountingRandom, dayRecord, saveText } from "./testKit";
 
 interface Row {

@@ -9,15 +9,16 @@ import type { DayRecord } from "../state/records/dayRecord";
 import type { StockLot } from "../state/records/stock";
 import { pickRandom, rngIntInRange, type SeededRandom } from "../state/rng";
 import { cashBalance, goldBalance, setCash, type ShopState } from "../state/shopState";
-import { goodsById } from "../state/catalog/goods";
+import { goodsById, goodName } from "../state/catalog/goods";
 import { currentBuyPrice } from "../goods/suppliers";
-import { escalatedActionPrice } from "../premises/shared";
+import { escalatedActionPrice } from "../progression/goldPrice";
+import { changeReputation } from "../sim/reputation";
+import { packQuantityText, unitPriceForPackText } from "../goods/packs";
 import { hasWorkingUnit } from "../premises/strength";
 import { freeStoreSpace, lotShelfLifeDays } from "../sim/stock";
 import { buildBigOrder } from "./bigOrders";
 import { decisionChoice, newDecision, paramInt, paramText, type Decision } from "./decision";
 import { inspectorById, type InspectorKind } from "./inspectors";
-import { changeReputation, goodName, packQuantityText, unitPriceForPackText } from "./shared";
 
 const Z = "\u200c";
 

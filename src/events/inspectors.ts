@@ -6,7 +6,10 @@ import { clampReal, roundHalfAway } from "../state/num";
 import type { SeededRandom } from "../state/rng";
 import { cashBalance, goldBalance, setCash, setGold, type ShopState } from "../state/shopState";
 import { paramInt, paramOptText, type Decision } from "./decision";
-import { changeReputation, countDailyAction, hasStaffRole, money } from "./shared";
+import { changeReputation } from "../sim/reputation";
+import { countDailyAction } from "../progression/goldPrice";
+import { hasStaffRole } from "../staff/employees";
+import { formatTomanFull as money } from "../state/format";
 
 export interface InspectorKind {
   readonly id: string;

@@ -10,7 +10,8 @@ import { freeStoreSpace } from "../sim/stock";
 import { decisionChoice, newDecision, type Decision } from "./decision";
 import { inspectorBribeChance, inspectorById } from "./inspectors";
 import { resolveDecision } from "./resolve";
-import { countDailyAction, packQuantityText, packSize, unitPriceForPack } from "./shared";
+import { countDailyAction } from "../progression/goldPrice";
+import { packQuantityText, packSize, unitPriceForPack } from "../goods/packs";
 import { addStock, bareShop, expectUnchanged, NO_DRAWS, saveText, ScriptedRandom } from "./testKit";
 
 const decision = (id: string, params: [string, number | string][] = []): Decision =>

@@ -14,7 +14,7 @@ import type { Decision } from "./decision";
 import { resolveBribe, resolveFine } from "./inspectors";
 import { resolveOnlineRivalDecision } from "../compete/rivals/onlineRivals";
 import { resolveEmpireDecision } from "./empireDecisions";
-import { packSize } from "./shared";
+import { packSize } from "../goods/packs";
 import { resolveStreetEvent } from "./streetEvents";
 import { resolveVisitorDecision } from "./visitors";
 

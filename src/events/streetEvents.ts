@@ -7,7 +7,8 @@ import { pickRandom, type SeededRandom } from "../state/rng";
 import { cashBalance, setCash, type ShopState } from "../state/shopState";
 import { addAdBoost } from "./ads";
 import { decisionChoice, newDecision, paramInt, paramText, type Decision } from "./decision";
-import { changeReputation, money } from "./shared";
+import { changeReputation } from "../sim/reputation";
+import { formatTomanFull as money } from "../state/format";
 
 export interface StreetEventChoice {
   readonly label: string;

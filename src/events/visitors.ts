@@ -4,7 +4,7 @@
 // employee who took money from the till. Each kind's builder and answer sit together because the
 // params one writes are exactly what the other reads.
 
-import { formatMoneyShort, toPersianDigits } from "../state/format";
+import { formatMoneyShort, toPersianDigits, formatTomanFull as money } from "../state/format";
 import { clampReal, roundHalfAway, truncDiv } from "../state/num";
 import { stockQty, unlockedGoods } from "../state/queries";
 import type { RegularCustomer } from "../state/records/customers";
@@ -20,9 +20,10 @@ import { buildBigOrder, partyQuantityCap, typicalOrderQty } from "./bigOrders";
 import { decisionChoice, newDecision, paramInt, paramText, type Decision } from "./decision";
 import { neighbourNames } from "./names";
 import { goodsWithStock, roundToStepAtLeastOne } from "./neighbourhood";
-import {
-  addCreditEntry, changeReputation, goodName, money, packQuantityText, unitPriceForPackText,
-} from "./shared";
+import { addCreditEntry } from "../goods/customerCredit";
+import { changeReputation } from "../sim/reputation";
+import { goodName } from "../state/catalog/goods";
+import { packQuantityText, unitPriceForPackText } from "../goods/packs";
 
 /** The ids this module answers. */
 export const VISITOR_DECISION_IDS: readonly string[] = [

@@ -6,7 +6,7 @@ import { goodsById } from "../state/catalog/goods";
 import { formatTomanFull, toPersianDigits } from "../state/format";
 import { roundHalfAway } from "../state/num";
 import { cashBalance, setCash, type ShopState } from "../state/shopState";
-import { packQuantityText } from "../premises/shared";
+import { packQuantityText } from "../goods/packs";
 
 /** More running contracts than this would tie up the store every morning. */
 export const MAX_CONTRACTS = 4;

@@ -7,7 +7,7 @@ import type { CommandArgs } from "../state/commands/playerCommand";
 import type { CommandContext, CommandHandler } from "../state/commands/registry";
 import { registerCommands } from "../state/commands/registry";
 import { argInt, argText } from "../state/commands/args";
-import { packSize } from "../premises/shared";
+import { packSize } from "../goods/packs";
 import { takeRescueLoan } from "./rescue";
 import { buyHolding, holdingBuyRefusal, holdingSellRefusal, sellHolding } from "./vault";
 import { cancelSupplyContract, signSupplyContract } from "./contracts";

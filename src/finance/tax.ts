@@ -6,7 +6,7 @@ import type { ShopState } from "../state/shopState";
 import { cashBalance, setCash } from "../state/shopState";
 import { mod, roundHalfAway } from "../state/num";
 import { taxableProfit30Days } from "../sim/figures";
-import { hasStaffRole } from "../premises/shared";
+import { hasStaffRole } from "../staff/employees";
 
 export const TAX_PERIOD_DAYS = 30;
 const ACCOUNTANT_TAX_FACTOR = 0.85;

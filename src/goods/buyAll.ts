@@ -13,7 +13,7 @@ import { clampReal, powReal, roundHalfAway, truncDiv } from "../state/num";
 import { coolingCoverage, freeStoreSpace } from "../premises/storage";
 import { isStoreSiteOpen, MAIN_SITE, storageSiteIds } from "../premises/sites";
 import { currentShopTier } from "../premises/tiers";
-import { hasStaffRole } from "../premises/shared";
+import { hasStaffRole } from "../staff/employees";
 import { staffRoleSkill } from "../staff/skill";
 import { currentBuyPrice, supplierById, supplierMinOrder, supplierUnitPrice } from "./suppliers";
 import { placeSupplierOrder, supplierOrderRefusal } from "./orders";

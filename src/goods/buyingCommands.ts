@@ -7,7 +7,7 @@ import type { CommandArgs } from "../state/commands/playerCommand";
 import type { CommandContext } from "../state/commands/registry";
 import { registerCommands } from "../state/commands/registry";
 import { argInt, argText } from "../state/commands/args";
-import { packSize } from "../premises/shared";
+import { packSize } from "./packs";
 import { addAdvisorFee } from "../finance/advisor";
 import { setCreditPolicy } from "../finance/creditPolicy";
 import { rushDeliveries, rushRefusal } from "./rush";

@@ -6,7 +6,7 @@ import type { CommandArgs } from "../state/commands/playerCommand";
 import type { CommandContext } from "../state/commands/registry";
 import { registerCommands } from "../state/commands/registry";
 import { argFlag, argInt, argReal, argText } from "../state/commands/args";
-import { packSize } from "../premises/shared";
+import { packSize } from "./packs";
 import { placeSupplierOrder } from "./orders";
 import { autoPriceGoods, categoryFilter, clampZeroTo, setGoodPrice } from "./pricing";
 import { follow } from "./creditFollowUp";

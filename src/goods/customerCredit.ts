@@ -7,6 +7,7 @@ import type { CreditAccount, CreditClosing, CreditRecord } from "../state/record
 import { clampReal } from "../state/num";
 import { toPersianDigits } from "../state/format";
 import { staffRoleSkill } from "../staff/skill";
+import { newCreditAccount } from "../state/records/finance";
 
 /** Closed debts kept in the log, oldest dropped first. */
 export const CREDIT_LOG_LIMIT = 40;
@@ -51,4 +52,18 @@ export function creditRepayChance(state: ShopState, account: CreditAccount, byAg
   if (byAgent) return clampReal(t * 0.4 + 0.55 - overdue * 0.004, 0.4, 0.92);
   const s = staffRoleSkill(state, "accountant");
   return clampReal(t * (1 + 0.25 * s) * 0.55 - overdue * 0.008, 0.05, 0.7);
+}
+
+/** Appends a debt to the credit book, due `days` after today, to be collected by the day's credit step. */
+export function addCreditEntry(state: ShopState, customer: string, amount: number, days: number, trust: number): void {
+  state.credits.push({
+    ...newCreditAccount(),
+    customer,
+    amount,
+    dayGiven: state.day,
+    dueDay: state.day + days,
+    trust,
+    paid: 0,
+    lateFees: 0,
+  });
 }

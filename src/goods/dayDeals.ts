@@ -7,8 +7,7 @@ import { registerCommands } from "../state/commands/registry";
 import { argFlag } from "../state/commands/args";
 import { clampReal } from "../state/num";
 import { toPersianDigits } from "../state/format";
-import { spendGoldForPerk } from "../premises/shared";
-import { goldShortForPerk } from "../progression/goldPrice";
+import { goldShortForPerk, spendGoldForPerk } from "../progression/goldPrice";
 
 /** The daily counter the flyer's coin price climbs on. */
 export const FLYER_ACTION = "flyer";

@@ -12,7 +12,7 @@ import { roundHalfAway } from "../state/num";
 import { CHEQUE_PAYEE, MAIN_SITE, type OrderLogEntry } from "../state/records/stock";
 import { freeStoreSpace, isStoreSiteOpen, lotShelfLifeDays, type CoolingCount } from "../sim/stock";
 import { storageSiteName } from "../premises/sites";
-import { packQuantityText } from "../premises/shared";
+import { packQuantityText } from "./packs";
 import {
   isSupplierId, supplierAvailable, supplierById, supplierCarriesGood, supplierMinOrder, supplierUnitPrice, type Supplier,
 } from "./suppliers";

@@ -3,7 +3,7 @@ import { expectRefusal, run } from "../../test/support/commands";
 import { emptyShop } from "../premises/testShop";
 import { goodsById } from "../state/catalog/goods";
 import { lotShelfLifeDays } from "../sim/stock";
-import { escalatedActionPrice } from "../premises/shared";
+import { escalatedActionPrice } from "../progression/goldPrice";
 import { RUSH_DONE } from "./rush";
 
 function shopWithOrders() {

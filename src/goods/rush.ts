@@ -4,8 +4,7 @@
 import type { ShopState } from "../state/shopState";
 import { goodsById } from "../state/catalog/goods";
 import { toPersianDigits } from "../state/format";
-import { spendGoldForPerk } from "../premises/shared";
-import { goldShortForPerk } from "../progression/goldPrice";
+import { goldShortForPerk, spendGoldForPerk } from "../progression/goldPrice";
 import { supplierById } from "./suppliers";
 import { lotExpiryDay } from "./orders";
 

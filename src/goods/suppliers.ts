@@ -6,7 +6,7 @@ import type { ShopState } from "../state/shopState";
 import { goodsById, type Cat, type GoodsItem } from "../state/catalog/goods";
 import { brandLevelOf } from "../state/catalog/empire";
 import { clampInt, roundHalfAway } from "../state/num";
-import { heritagePerkLevel } from "../premises/shared";
+import { heritagePerkLevel } from "../progression/heritage";
 import { hasCrewPerk } from "../staff/crew";
 
 export interface Supplier {

@@ -15,7 +15,8 @@ import type { ShopState } from "../state/shopState";
 import { meanTakingsLast5Days, reservableGoods, storyFollowerGain } from "../sim/nightOrders";
 import { shelfPriceOf } from "../sim/netWorth";
 import { neighbourNames } from "../events/names";
-import { goodName, packQuantityText } from "../events/shared";
+import { goodName } from "../state/catalog/goods";
+import { packQuantityText } from "../goods/packs";
 import { CHARITY_CAUSES, DINNER_TEXTS, REVIEW_TEXTS, SOCIAL_PAGE_NAME, SPONSORS, VENUES } from "./nightTexts";
 
 /** Follower counts whose first crossing earns +3 reputation, once per game. */

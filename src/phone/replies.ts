@@ -16,7 +16,10 @@ import { vipRenewInCash } from "../staff/crew";
 import { answerCrewMessage, NO_LONGER_WAITING, DEBT_GONE } from "../staff/crewCalls";
 import { crewPerson, isSpecialPerson, personRole } from "../staff/crewPeople";
 import { personHireFee } from "../staff/hiring";
-import { changeReputation, goodName, hasStaffRole, packQuantityText } from "../events/shared";
+import { changeReputation } from "../sim/reputation";
+import { goodName } from "../state/catalog/goods";
+import { hasStaffRole } from "../staff/employees";
+import { packQuantityText } from "../goods/packs";
 
 export const NO_SUCH_MESSAGE = "پیام نیست.";
 export const ALREADY_ANSWERED = "جوابش رو دادی.";

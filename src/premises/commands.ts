@@ -16,7 +16,7 @@ import { issueLicence, licenceRefusal } from "./licences";
 import { setProductionRecipe } from "./production";
 import { levelUpShop } from "./levelUp";
 import { skipConstructionWithCoins, useBuildTimeTicket } from "./construction";
-import { packSize } from "./shared";
+import { packSize } from "../goods/packs";
 import { buyAnnexLot, expandShop } from "./expansion";
 import {
   buyDoubleStorage, buyFestivalBoost, buyInsurance, buyPestPoison, doubleStorageRefusal, festivalRefusal, insuranceRefusal, pestPoisonRefusal,

@@ -8,7 +8,7 @@ import {
 } from "./equipment";
 import { unitEffectiveStrength } from "./strength";
 import { storeSiteCapacity } from "./storage";
-import { dailyActionCount } from "./shared";
+import { dailyActionCount } from "../progression/goldPrice";
 
 describe("unit prices", () => {
   it("follow the worked figures of a tier-0 shop owning one shelf", () => {

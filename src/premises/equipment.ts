@@ -14,8 +14,8 @@ import { isUnitInRepair, unitEffectiveStrength, unitTypeOf } from "./strength";
 import { COLD_ROOM_ROOM, SHELF_ROOM, freeStoreSpace } from "./storage";
 import { mainExtraFloorSpace } from "./counts";
 import { currentShopTier, shopTierName } from "./tiers";
-import { hasStaffRole, spendGoldForPerk } from "./shared";
-import { goldShortForPerk } from "../progression/goldPrice";
+import { hasStaffRole } from "../staff/employees";
+import { goldShortForPerk, spendGoldForPerk } from "../progression/goldPrice";
 
 const fa = (n: number): string => toPersianDigits(String(n));
 

@@ -11,7 +11,8 @@ import { roundHalfAway } from "../state/num";
 import { totalStockUnits, totalStorageCapacity } from "./storage";
 import { currentShopTier } from "./tiers";
 import { findLevelUpJob, levelUpBuildHours, startTimedBuildJob } from "./construction";
-import { heritagePerkLevel, pickDecorRewardCode } from "./shared";
+import { heritagePerkLevel } from "../progression/heritage";
+import { pickDecorRewardCode } from "../decor/decorRewards";
 import { FAST_PERK_DAYS_FACTOR } from "../state/catalog/heritage";
 import { LEVEL_UP_JOB } from "../state/records/premises";
 

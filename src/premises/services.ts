@@ -6,8 +6,7 @@ import { formatTomanFull, toPersianDigits } from "../state/format";
 import { roundHalfAway } from "../state/num";
 import { cashBalance, goldBalance, setCash, type ShopState } from "../state/shopState";
 import { pestPoisonEndDay, poisonDaysLeft } from "../sim/weather";
-import { spendGoldForPerk } from "./shared";
-import { goldShortForPerk } from "../progression/goldPrice";
+import { goldShortForPerk, spendGoldForPerk } from "../progression/goldPrice";
 import { DOUBLE_STORAGE_FLAG, doubleStorageEndDay } from "./storage";
 
 export const POISON_DAYS = 30;

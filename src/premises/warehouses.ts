@@ -12,7 +12,7 @@ import { roundHalfAway } from "../state/num";
 import { MAIN_SITE, findStoreSite, warehouseKindOf, warehouseSettleCost } from "./sites";
 import { freeStoreSpace, storedUnitsAt } from "./storage";
 import { currentShopTier, shopTierName } from "./tiers";
-import { packQuantityText } from "./shared";
+import { packQuantityText } from "../goods/packs";
 
 const fa = (n: number): string => toPersianDigits(String(n));
 

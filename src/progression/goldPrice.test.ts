@@ -76,3 +76,29 @@ describe("the day key", () => {
     expect([...state.guide].filter((e) => e.startsWith("sg:"))).toEqual(["sg:2025-03-21:boost:2"]);
   });
 });
+
+describe("daily coin prices", () => {
+  it("charge the base three times a day, then 20 % more, and start again on the next day", () => {
+    const state = emptyShop();
+    state.gold = 100;
+    const paid: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const before = state.gold;
+      expect(spendGoldForPerk(state, "rush", 5)).toBeUndefined();
+      paid.push(before - state.gold);
+    }
+    expect(paid).toEqual([5, 5, 5, 6, 7]);
+    state.day = 1;
+    countDailyAction(state, "reroll");
+    expect([...state.guide].filter((e) => e.startsWith("sg:"))).toEqual(["sg:g1:reroll:1"]);
+    expect(dailyActionCount(state, "rush")).toBe(0);
+  });
+
+  it("hand back the price and count nothing when the gold is short", () => {
+    const state = emptyShop();
+    state.gold = 2;
+    expect(spendGoldForPerk(state, "rush", 3)).toBe(3);
+    expect(state.gold).toBe(2);
+    expect(dailyActionCount(state, "rush")).toBe(0);
+  });
+});

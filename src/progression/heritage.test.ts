@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { emptyShop } from "../premises/testShop";
 import { newShopState } from "../state/newShop";
 import { decorItemById, registerPrizeDecorItem } from "../state/catalog/decor";
 import { shopStateToJson } from "../state/saveFormat";
@@ -11,7 +12,7 @@ import {
   BAD_WEEK_KEY, HANDOVER_TOO_EARLY, NOT_A_PERK, NOT_OFFERED, PERK_FULL, RULE_NOT_OFFERED, STAR_KEY_TAKEN, TREASURY_TAKEN,
   WEEKLY_GIFT_OFFLINE_ONLY, WEEKLY_GIFT_TAKEN, businessValue, businessValueForStars, buildMonument, buyHeritagePerk, buyStarKey,
   buyTreasuryItem, claimWeeklyGift, generationRulesOffered, handOverToNextGeneration, handoverGiftFloor, heritageStarsForHandover,
-  isHandoverReady, monumentCost, starsShortText,
+  heritagePerkLevel, isHandoverReady, monumentCost, starsShortText,
 } from "./heritage";
 
 const text = (s: ShopState): string => writeJson(shopStateToJson(s));
@@ -286,5 +287,26 @@ describe("the weekly gift", () => {
     expect(claimWeeklyGift(s, "wk:140509", false)).toBe(WEEKLY_GIFT_TAKEN);
     expect(claimWeeklyGift(s, "wk:140511", false)).toBeUndefined();
     expect([...s.guide].filter((f) => f.startsWith("wk:"))).toEqual(["wk:140511"]);
+  });
+});
+
+describe("a heritage perk's level", () => {
+  it("read a heritage perk's level within its range", () => {
+    const state = emptyShop();
+    state.heritage.perkLevels.set("fast", 9);
+    state.heritage.perkLevels.set("nope", 2);
+    expect(heritagePerkLevel(state, "fast")).toBe(3);
+    expect(heritagePerkLevel(state, "nope")).toBe(0);
+  });
+
+  it.each([
+    ["rep", 9, 3],
+    ["rep", -2, 0],
+    ["fame", 10, 10],
+    ["branch", undefined, 0],
+  ])("reads %s stored at %s as level %i", (id, stored, level) => {
+    const state = emptyShop();
+    if (stored !== undefined) state.heritage.perkLevels.set(id, stored);
+    expect(heritagePerkLevel(state, id)).toBe(level);
   });
 });

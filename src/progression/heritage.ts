@@ -16,17 +16,14 @@ import { difficultyModeById } from "../state/catalog/modes";
 import { weekKeyPattern } from "../state/calendar";
 import { toPersianDigits } from "../state/format";
 import { newShopState } from "../state/newShop";
-import { roundHalfAway } from "../state/num";
+import { clampInt, roundHalfAway } from "../state/num";
 import { repairLoadedState, rivalStoryEnding, rivalStoryForGeneration } from "../state/repair";
 import { SeededRandom, seedFromParts } from "../state/rng";
 import { newRivalStoryState } from "../state/records/story";
 import { goldBalance, setCash, setGold, type ShopState } from "../state/shopState";
-import { heritagePerkLevel } from "../premises/shared";
 import { homeAndCarValue, netWorth } from "../sim/netWorth";
 import { grantDecorItem } from "../goods/claim";
 import { addBoxKeys } from "./lootBoxes";
-
-export { heritagePerkLevel };
 
 /** A hand-over needs the shopping centre and a business worth this much. */
 export const HANDOVER_TIER = 5;
@@ -330,4 +327,12 @@ export function handOverToNextGeneration(state: ShopState, ruleId: string): stri
 
   shiftDayStamps(state, -oldDay);
   return undefined;
+}
+
+/** The perk's level as every rule reads it: within the perk's levels, 0 for an id that names no perk. */
+export function heritagePerkLevel(state: ShopState, perkId: string): number {
+  const perk = heritagePerkById(perkId);
+  if (perk === undefined) return 0;
+  const stored = state.heritage.perkLevels.get(perkId) ?? 0;
+  return clampInt(Math.trunc(stored) || 0, 0, perk.starCosts.length);
 }

@@ -18,7 +18,8 @@ import {
 } from "../state/records/progression";
 import { goldBalance, setGold, type ShopState } from "../state/shopState";
 import { grantDecorItem } from "../goods/claim";
-import { pickDecorRewardCode, spendGoldForPerk } from "../premises/shared";
+import { pickDecorRewardCode } from "../decor/decorRewards";
+import { spendGoldForPerk } from "./goldPrice";
 import { addBoxKeys, boxKindOf } from "./lootBoxes";
 
 // ---------------------------------------------------------------- seasons

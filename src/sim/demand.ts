@@ -11,7 +11,7 @@ import { EXPANSION_KIND } from "../state/records/premises";
 import { currentHome, ownedPets } from "../state/queries";
 import { mod, powReal } from "../state/num";
 import { expansionCustomerFactor } from "../premises/counts";
-import { heritagePerkLevel } from "../premises/shared";
+import { heritagePerkLevel } from "../progression/heritage";
 import { campaignCategory, hasCrewPerk, liveSaleGood, newsTipGood, specialityCategory } from "../staff/crew";
 import type { DayOccasion } from "./occasions";
 import { EXPANSION_PROJECTS } from "../events/ads";

@@ -5,7 +5,7 @@ import type { ShopState } from "../state/shopState";
 import { goodsById } from "../state/catalog/goods";
 import { clampReal } from "../state/num";
 import { formatTomanFull } from "../state/format";
-import { packQuantityText } from "../premises/shared";
+import { packQuantityText } from "../goods/packs";
 
 /** Goods named in the line; the units and the loss count every good. */
 const NAMED_GOODS = 3;

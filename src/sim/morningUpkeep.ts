@@ -13,7 +13,7 @@ import { cashBalance, setCash, type ShopState } from "../state/shopState";
 import { runEquipmentUpkeep } from "../premises/wear";
 import { chargeSiteRents, type SiteRentTotals } from "../premises/warehouses";
 import { licenceReminderLines } from "../premises/licences";
-import { packQuantityText } from "../premises/shared";
+import { packQuantityText } from "../goods/packs";
 import { CoolingCount, freeStoreSpace } from "../premises/storage";
 import { finishTrainingCourses } from "../staff/training";
 import { lotExpiryDay } from "../goods/orders";

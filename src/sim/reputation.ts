@@ -72,3 +72,8 @@ export function reputationReasonLines(reasons: ReadonlyMap<ReputationReason, num
   }
   return lines;
 }
+
+/** Moves the reputation by `delta`, kept within 0..100. */
+export function changeReputation(state: ShopState, delta: number): void {
+  state.reputation = clampReal(state.reputation + delta, 0, 100);
+}

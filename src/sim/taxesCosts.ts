@@ -9,7 +9,7 @@ import { cashBalance, setCash, type ShopState } from "../state/shopState";
 import { CHEQUE_PAYEE, type SupplierPayable } from "../state/records/stock";
 import { equipmentKindById } from "../state/catalog/premises";
 import { stockQty } from "../state/queries";
-import { hasStaffRole } from "../premises/shared";
+import { hasStaffRole } from "../staff/employees";
 import { equipmentUnitPrice } from "../premises/equipment";
 import { currentBuyPrice } from "../goods/suppliers";
 import { assetPrice, netWorth } from "./netWorth";

@@ -8,7 +8,7 @@ import { powReal, roundHalfAway } from "../state/num";
 import { pickRandom, type SeededRandom } from "../state/rng";
 import type { ShopState } from "../state/shopState";
 import { tuningValue } from "../state/tuning";
-import { packQuantityText } from "../premises/shared";
+import { packQuantityText } from "../goods/packs";
 
 export type UnionGoalKindId = "units" | "profit" | "served" | "nostock_max" | "cleandays" | "creditpaid";
 

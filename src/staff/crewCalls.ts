@@ -12,7 +12,7 @@ import type { PhoneMessage } from "../state/records/phone";
 import { rngIntInRange, SeededRandom, seedFromParts } from "../state/rng";
 import { cashBalance, setCash, type ShopState } from "../state/shopState";
 import { tuningValue } from "../state/tuning";
-import { packQuantityText } from "../events/shared";
+import { packQuantityText } from "../goods/packs";
 import { renewedCardLastDay, renewVipCard } from "./cardRenewal";
 import { cardDays, contactableCrew, crewCounter, hasCrewPerk, validCardHolders } from "./crew";
 import { crewPerson, isSpecialPerson, personRole, type CrewPerson } from "./crewPeople";

@@ -13,7 +13,7 @@ import { cashBalance, type ShopState } from "../state/shopState";
 import { isNearNewYearOccasion, occasionOfDay } from "../sim/occasions";
 import { totalPayables } from "../sim/netWorth";
 import { favouriteSupplier, isSupplierId, supplierById } from "../goods/suppliers";
-import { packQuantityText } from "../events/shared";
+import { packQuantityText } from "../goods/packs";
 import { vipRenewPrice } from "./cardRenewal";
 import { campaignCategory, cardDays, cardDaysLeft, crewCounter, elderWaitDays, facadeFresh, newsTipGood, vipRenewInCash } from "./crew";
 import { isSpecialPerson, type CrewPerson } from "./crewPeople";

@@ -9,7 +9,7 @@ import { truncDiv } from "../../state/num";
 import { cashBalance, setCash, type ShopState } from "../../state/shopState";
 import { syncCrimeFamilyArc } from "../../sim/storyCuts";
 import { paramInt, paramOptText, type Decision } from "../decision";
-import { changeReputation } from "../shared";
+import { changeReputation } from "../../sim/reputation";
 import { CRIME_FAMILY_DECISION } from "./crimeFamilyArc";
 import { crimeFamiliesOfGeneration, mafiaFamilyById } from "./crimeFamilies";
 

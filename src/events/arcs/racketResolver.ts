@@ -8,7 +8,7 @@ import { formatTomanFull } from "../../state/format";
 import { rngIntInRange, type SeededRandom } from "../../state/rng";
 import { cashBalance, setCash, type ShopState } from "../../state/shopState";
 import { paramInt, type Decision } from "../decision";
-import { changeReputation } from "../shared";
+import { changeReputation } from "../../sim/reputation";
 import { RACKET_DECISION } from "./racket";
 
 const Z = "\u200c";

@@ -8,7 +8,7 @@ import { formatTomanFull } from "../../state/format";
 import { clampInt, clampReal } from "../../state/num";
 import { cashBalance, setCash, type ShopState } from "../../state/shopState";
 import { paramInt, type Decision } from "../decision";
-import { changeReputation } from "../shared";
+import { changeReputation } from "../../sim/reputation";
 import { KIAN, KIAN_APP, MANSOUR, MEGA, MEGAKART } from "./rivalStory";
 
 const Z = "\u200c";

@@ -4,7 +4,7 @@
 
 import { useState } from "react";
 import type { AppState } from "../../app/appState";
-import { packSize } from "../../premises/shared";
+import { packSize } from "../../goods/packs";
 import { GameDialog, GameDialogButton } from "../../ui/dialog";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showDialog } from "../../ui/modalHost";

@@ -13,7 +13,7 @@ import { mod, roundHalfAway, truncDiv } from "../../state/num";
 import { dayProfit } from "../../state/queries";
 import { assetPrice, netWorth } from "../../sim/netWorth";
 import { oneDecimalPersian } from "../../premises/screens/hubModel";
-import { hasStaffRole } from "../../premises/shared";
+import { hasStaffRole } from "../../staff/employees";
 import { readTypedWholeNumber } from "../../goods/screens/typedNumbers";
 import { bankLoanLimit, loanInstalment, loanOutsidePlans, loanPlanMonthlyRate, nextDueLoanPlan } from "../loans";
 import { earlyTaxAmount, isTaxPeriodSettled, profitTaxForPeriod, profitTaxRate, TAX_PERIOD_DAYS, taxDue } from "../tax";

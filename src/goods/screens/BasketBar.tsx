@@ -9,7 +9,7 @@ import type { ShopState } from "../../state/shopState";
 import { cashBalance } from "../../state/shopState";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import { freeStoreSpace } from "../../premises/storage";
-import { packQuantityText } from "../../premises/shared";
+import { packQuantityText } from "../packs";
 import { BigActionButton } from "../../ui/buttons";
 import { ThemedCard } from "../../ui/cards";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";

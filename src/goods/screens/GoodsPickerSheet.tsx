@@ -5,7 +5,7 @@ import { useState } from "react";
 import type { GoodsItem } from "../../state/catalog/goods";
 import type { ShopState } from "../../state/shopState";
 import { stockQty } from "../../state/queries";
-import { packQuantityText } from "../../premises/shared";
+import { packQuantityText } from "../packs";
 import { ThemedButton } from "../../ui/buttons";
 import { ThemedCard } from "../../ui/cards";
 import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";

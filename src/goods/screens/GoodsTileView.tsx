@@ -3,7 +3,7 @@
 
 import type { GoodsItem } from "../../state/catalog/goods";
 import type { DayOccasion } from "../../sim/occasions";
-import { packQuantityText } from "../../premises/shared";
+import { packQuantityText } from "../packs";
 import { ThemedCard } from "../../ui/cards";
 import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { LongPressHint } from "../../ui/pills";

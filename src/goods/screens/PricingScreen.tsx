@@ -7,7 +7,7 @@ import { useApp } from "../../app/AppContext";
 import { runCommand } from "../../app/dispatch";
 import { CATEGORIES, type Cat, type GoodsItem } from "../../state/catalog/goods";
 import type { ShopState } from "../../state/shopState";
-import { packSize } from "../../premises/shared";
+import { packSize } from "../packs";
 import { ThemedCard } from "../../ui/cards";
 import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { LongPressHint } from "../../ui/pills";

@@ -9,7 +9,7 @@ import { CATEGORIES, type Cat, type GoodsItem } from "../../state/catalog/goods"
 import { goodsEmojiPrefix } from "../../state/catalog/goods";
 import type { ShopState } from "../../state/shopState";
 import { occasionOfDay } from "../../sim/occasions";
-import { packSize } from "../../premises/shared";
+import { packSize } from "../packs";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { LongPressHint } from "../../ui/pills";
 import { showOverlayToast } from "../../ui/toast";

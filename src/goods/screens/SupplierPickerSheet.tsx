@@ -3,7 +3,7 @@
 
 import { useState } from "react";
 import { useApp } from "../../app/AppContext";
-import { packSize } from "../../premises/shared";
+import { packSize } from "../packs";
 import { BigActionButton } from "../../ui/buttons";
 import { ThemedCard } from "../../ui/cards";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";

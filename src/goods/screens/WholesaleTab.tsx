@@ -7,7 +7,7 @@ import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
 import { sendAndToast } from "../../premises/screens/hubKit";
-import { packSize } from "../../events/shared";
+import { packSize } from "../packs";
 import type { GoodsItem } from "../../state/catalog/goods";
 import { ThemedCard } from "../../ui/cards";
 import { GameDialog, GameDialogButton } from "../../ui/dialog";

@@ -9,7 +9,7 @@ import { roundHalfAway } from "../../state/num";
 import { goodsById } from "../../state/catalog/goods";
 import { freeStoreSpace, storeSiteCapacity } from "../../premises/storage";
 import { storageSiteIds, storageSiteName } from "../../premises/sites";
-import { packQuantityText } from "../../premises/shared";
+import { packQuantityText } from "../packs";
 import { chequeRefusal, CHEQUE_SURCHARGE } from "../payment";
 import { supplierOrderRefusal } from "../orders";
 import { supplierById, supplierMinOrder, supplierUnitPrice, type Supplier } from "../suppliers";

@@ -7,7 +7,7 @@ import type { GoodsItem } from "../../state/catalog/goods";
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { qtyOnOrder, stockQty } from "../../state/queries";
-import { packQuantityText } from "../../premises/shared";
+import { packQuantityText } from "../packs";
 import { currentBuyPrice, supplierCarriesGood, supplierUnitPrice, type Supplier } from "../suppliers";
 import type { Tone } from "./supplierTexts";
 

@@ -7,7 +7,7 @@ import { formatMoneyShort, formatTomanFull, fractionToPersianPercent, toPersianD
 import { roundHalfAway } from "../../state/num";
 import { stockQty } from "../../state/queries";
 import { defaultPriceOf } from "../../sim/netWorth";
-import { packQuantityText } from "../../premises/shared";
+import { packQuantityText } from "../packs";
 import { currentBuyPrice } from "../suppliers";
 import { readTypedWholeNumber } from "./typedNumbers";
 import { unitPriceForPack, unitPriceForPackText } from "./goodsTile";

@@ -11,7 +11,7 @@ import { occasionOfDay, type DayOccasion } from "../../sim/occasions";
 import { splitOrderableGoods } from "../../sim/weather";
 import { freeStoreSpace } from "../../premises/storage";
 import { isStoreSiteOpen, storageSiteEmoji, storageSiteIds, storageSiteName } from "../../premises/sites";
-import { packQuantityText } from "../../premises/shared";
+import { packQuantityText } from "../packs";
 
 export const BUY_TAB = 0;
 export const WHOLESALE_TAB = 1;

@@ -6,7 +6,8 @@ import { cashBalance } from "../../state/shopState";
 import { formatTomanFull, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { storageSiteName } from "../../premises/sites";
-import { hasStaffRole, packQuantityText } from "../../premises/shared";
+import { hasStaffRole } from "../../staff/employees";
+import { packQuantityText } from "../packs";
 import { supplierOrderRefusal } from "../orders";
 import { DEFAULT_SUPPLIER_ID, supplierById, supplierMinOrder, supplierUnitPrice, type Supplier } from "../suppliers";
 import {

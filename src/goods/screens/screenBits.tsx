@@ -10,7 +10,7 @@ import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showDialog } from "../../ui/modalHost";
 import { LongPressHint } from "../../ui/pills";
 import { withOpacity, type AppTheme, type Argb } from "../../ui/themes";
-import { packQuantityText } from "../../premises/shared";
+import { packQuantityText } from "../packs";
 import type { Tone } from "./supplierTexts";
 import { readTypedWholeNumber } from "./typedNumbers";
 

@@ -6,7 +6,7 @@ import { CATEGORIES, goodsById } from "../../state/catalog/goods";
 import { fractionToPersianPercent, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { shopTierName } from "../../premises/tiers";
-import { packQuantityText } from "../../premises/shared";
+import { packQuantityText } from "../packs";
 import { SUPPLIERS, supplierAvailable, supplierMinOrder, type Supplier } from "../suppliers";
 
 /** The status tones the tags and terms carry: neutral information, an advantage, a drawback, caution. */

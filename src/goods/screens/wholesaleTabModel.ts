@@ -11,7 +11,7 @@ import { roundHalfAway } from "../../state/num";
 import { stockQty } from "../../state/queries";
 import { shelfPriceOf } from "../../sim/netWorth";
 import { venueOrderQuantities } from "../../sim/offers";
-import { packQuantityText, unitPriceForPackText } from "../../events/shared";
+import { packQuantityText, unitPriceForPackText } from "../packs";
 import { supplierById } from "../suppliers";
 import type { Tone } from "./supplierTexts";
 

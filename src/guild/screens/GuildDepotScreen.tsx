@@ -5,7 +5,7 @@
 
 import { useEffect, useRef, useState } from "react";
 import { apiGet, apiPost, type ApiClient } from "../../app/api/apiClient";
-import { packQuantityText, packSize, unitPriceForPack } from "../../events/shared";
+import { packQuantityText, packSize, unitPriceForPack } from "../../goods/packs";
 import { PageFrame } from "../../screens/hub/screenChrome";
 import { flagOf, intOrZero, mapsOf, PullToRefresh, textOf } from "../../screens/online/frame/onlineScreen";
 import { formatTomanFull, groupThousands, toPersianDigits } from "../../state/format";

@@ -4,7 +4,7 @@
 
 import { useState } from "react";
 import { apiPost, type ApiClient } from "../../app/api/apiClient";
-import { packSize } from "../../events/shared";
+import { packSize } from "../../goods/packs";
 import { PageFrame } from "../../screens/hub/screenChrome";
 import { flagOf, intOrZero, mapsOf, OnlineScreenBody, textOf, useOnlineScreen } from "../../screens/online/frame/onlineScreen";
 import { formatMoneyShort, groupThousands, toPersianDigits } from "../../state/format";

@@ -6,7 +6,7 @@ import { playSfx } from "../../app/audio";
 import { useApp } from "../../app/AppContext";
 import { runCommand } from "../../app/dispatch";
 import type { AppState } from "../../app/appState";
-import { packSize } from "../../events/shared";
+import { packSize } from "../../goods/packs";
 import type { PhoneOrder } from "../../state/records/phone";
 import type { ShopState } from "../../state/shopState";
 import { ThemedButton } from "../../ui/buttons";

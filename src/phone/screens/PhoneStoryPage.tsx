@@ -4,7 +4,7 @@
 import { playSfx } from "../../app/audio";
 import { runCommand } from "../../app/dispatch";
 import type { AppState } from "../../app/appState";
-import { packSize } from "../../events/shared";
+import { packSize } from "../../goods/packs";
 import type { GoodsItem } from "../../state/catalog/goods";
 import type { ShopState } from "../../state/shopState";
 import { lightImpact } from "../../ui/haptics";

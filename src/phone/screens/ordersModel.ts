@@ -12,7 +12,7 @@ import {
   deliveryCapacityTonight, deliveryFuelCost, deliveryLoadUsed, deliveryMinutes, deliveryRiderCost,
   kilometreText, MAX_PHONE_LINES, MAX_RIDERS, phoneLineCost,
 } from "../phoneDeliveries";
-import { packQuantityText } from "../../events/shared";
+import { packQuantityText } from "../../goods/packs";
 import { passesCheck, refusalOf } from "../../app/core/commandCheck";
 
 const Z = "\u200c";

@@ -15,7 +15,7 @@ import { TagChip } from "../../ui/moneyElements";
 import { WHITE, withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
 import { floorUseKindById } from "../counts";
-import { packSize } from "../shared";
+import { packSize } from "../../goods/packs";
 import { CostLabelRow, hubGame, sendOrRefuse, useHubScreen } from "./hubKit";
 import { contrastTextColor } from "./hubModel";
 import { StatGainChip } from "./LevelCards";

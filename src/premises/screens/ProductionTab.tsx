@@ -15,7 +15,7 @@ import { InfoRow, SectionTitleBar, TagChip } from "../../ui/moneyElements";
 import { withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
 import { productionUnits } from "../production";
-import { packSize } from "../shared";
+import { packSize } from "../../goods/packs";
 import { HubActionButton, hubGame, roleColour, sendAndToast } from "./hubKit";
 import { IntroCard } from "./LicenceTab";
 import {

@@ -5,7 +5,7 @@ import { useApp } from "../../app/AppContext";
 import { runCommand } from "../../app/dispatch";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import { poisonDaysLeft } from "../../sim/weather";
-import { escalatedActionPrice } from "../shared";
+import { escalatedActionPrice } from "../../progression/goldPrice";
 import {
   DOUBLE_STORAGE_BASE_COINS, DOUBLE_STORAGE_DAYS, doubleStorageDaysLeft, FESTIVAL_BASE_COINS, FESTIVAL_DAYS, INSURANCE_BASE_COINS, INSURANCE_DAYS,
   pestPoisonPrice, POISON_DAYS,

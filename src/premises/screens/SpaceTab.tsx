@@ -20,7 +20,7 @@ import { withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
 import { runningLevelUpJob } from "../construction";
 import { storageSiteIds } from "../sites";
-import { packSize } from "../shared";
+import { packSize } from "../../goods/packs";
 import { totalStorageCapacity } from "../storage";
 import { BulkUnitActions } from "./EquipmentRows";
 import { CostLabelRow, useHubScreen } from "./hubKit";

@@ -11,7 +11,7 @@ import { LongPressHint } from "../../ui/pills";
 import { withOpacity } from "../../ui/themes";
 import { storageSiteEmoji, storageSiteName } from "../sites";
 import { MAX_PREPAID_DAYS } from "../warehouses";
-import { packSize } from "../shared";
+import { packSize } from "../../goods/packs";
 import { AddEquipmentSection, EquipmentUnitRow } from "./EquipmentRows";
 import { HUB_GOLD, HubActionButton, askConfirm, sendAndToast, useHubScreen } from "./hubKit";
 import { rentedSpaceCount, siteCardView, warehouseOfferView } from "./hubModel";

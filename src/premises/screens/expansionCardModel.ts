@@ -6,7 +6,7 @@ import { formatDecimal, formatMoneyShort, formatTomanFull, toPersianDigits } fro
 import { roundHalfAway } from "../../state/num";
 import { FLOOR_USE_KINDS, GENERAL_FLOOR_USE, floorCountLabel, floorUsesList, type FloorUseKind } from "../counts";
 import { expansionRefusal, nextExpansionPrice, nextFloorPrice, nextStepIsFloor, TILES_PER_FLOOR } from "../expansion";
-import { packQuantityText } from "../shared";
+import { packQuantityText } from "../../goods/packs";
 import { currentShopTier } from "../tiers";
 import { rentInflationFactor } from "./hubModel";
 

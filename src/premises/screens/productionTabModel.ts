@@ -18,7 +18,7 @@ import { productionUnits, unitDailyOutput } from "../production";
 import { PRODUCTION_RECIPES, productionRecipeById, recipesForUnitKind, type ProductionRecipe } from "../recipes";
 import { isStoreSiteSealed, storageSiteName } from "../sites";
 import { unitTypeOf } from "../strength";
-import { packQuantityText } from "../shared";
+import { packQuantityText } from "../../goods/packs";
 import { licenceFeeNow } from "./licenceTabModel";
 import { oneDecimalPersian, roundedPersianNumber, type ColourRole } from "./hubModel";
 

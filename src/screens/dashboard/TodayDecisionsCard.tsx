@@ -3,7 +3,7 @@
 
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
-import { escalatedActionPrice } from "../../premises/shared";
+import { escalatedActionPrice } from "../../progression/goldPrice";
 import { toPersianDigits } from "../../state/format";
 import type { ShopState } from "../../state/shopState";
 import { ThemedCard } from "../../ui/cards";

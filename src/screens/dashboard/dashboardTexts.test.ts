@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { countDailyAction, dailyActionCount, escalatedActionPrice } from "../../premises/shared";
+import { countDailyAction, dailyActionCount, escalatedActionPrice } from "../../progression/goldPrice";
 import { newShopState } from "../../state/newShop";
 import { newDayRecord } from "../../state/records/dayRecord";
 import { sceneDateText, weekdayName, yesterdayFigures } from "./dashboardTexts";

@@ -6,7 +6,8 @@
 import { onlineShopOpenCost } from "../../goods/sideBusinessCommands";
 import { currentBuyPrice } from "../../goods/suppliers";
 import { unitsInTransit } from "../../goods/orders";
-import { escalatedActionPrice, packQuantityText } from "../../premises/shared";
+import { escalatedActionPrice } from "../../progression/goldPrice";
+import { packQuantityText } from "../../goods/packs";
 import { weightedPriceRatio } from "../../sim/customers";
 import { occasionOfDay } from "../../sim/occasions";
 import { splitOrderableGoods } from "../../sim/weather";

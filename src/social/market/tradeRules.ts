@@ -3,7 +3,7 @@
 // quantities a player may pick, and the caravan order's slider, road risk and trip time. Prices,
 // sales and arrivals are the backend's; these only shape what the player is shown and sends.
 
-import { unitPriceForPack } from "../../events/shared";
+import { unitPriceForPack } from "../../goods/packs";
 import { boxKindsById } from "../../progression/lootBoxes";
 import { decorItemById, type DecorItem } from "../../state/catalog/decor";
 import { goodsById, type GoodsItem } from "../../state/catalog/goods";

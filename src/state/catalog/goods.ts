@@ -421,3 +421,8 @@ export const ICON_GOODS_IDS: ReadonlySet<string> = new Set([
 export function goodsEmojiPrefix(item: Pick<GoodsItem, "id" | "emoji">): string {
   return ICON_GOODS_IDS.has(item.id) ? "" : item.emoji + " ";
 }
+
+/** The catalogue's Persian name of a good; the id itself for a good the catalogue does not know. */
+export function goodName(goodId: string): string {
+  return goodsById(goodId)?.name ?? goodId;
+}

@@ -14,7 +14,7 @@ import { hasValidLicence, stockQty } from "../../../state/queries";
 import { hasWorkingUnit } from "../../../premises/strength";
 import { clampInt, clampReal, mod, truncDiv } from "../../../state/num";
 import { toPersianDigits } from "../../../state/format";
-import { packQuantityText } from "../../../events/shared";
+import { packQuantityText } from "../../../goods/packs";
 import type {
   DayReplayScript, ReplayCustomer, ReplayIncident, ReplayTickerLine, SceneKind, ScriptVisit, WeatherWord,
 } from "../replayTypes";

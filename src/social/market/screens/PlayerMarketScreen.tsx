@@ -5,7 +5,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { type ApiClient } from "../../../app/api/apiClient";
 import { playSfx } from "../../../app/audio";
-import { packQuantityText, packSize } from "../../../premises/shared";
+import { packQuantityText, packSize } from "../../../goods/packs";
 import { formatTomanFull, toPersianDigits } from "../../../state/format";
 import { asWhole, type Json, type JsonMap } from "../../../state/json";
 import { DividedColumn, NavyPanelCard, SectionCard, SectionHeader, TileGrid } from "../../../ui/cards";
