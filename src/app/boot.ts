@@ -159,7 +159,7 @@ export function bootApp(): AppState {
   startupHooks.registerLifecycle = (a) => registerLifecycle(a, testing);
   installDeviceServices(app, testing);
   startupHooks.startAppTimer = (a) => startAppTimer(a, true, testing);
-  installMarketQuotes();
+  installMarketQuotes(startupHooks);
   if (testing) {
     takeExchangeFromTestPage(location.search);
     // A browser test names its stand-in backend on loopback ("backend=http://127.0.0.1:PORT/");

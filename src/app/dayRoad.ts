@@ -5,10 +5,9 @@
 import { afterNextPaint } from "./afterPaint";
 import type { AppState } from "./appState";
 import { playOfflineDay } from "./core/gameCore";
-import { presentDealOffer } from "./dealOffers";
 import { applyMarketSnapshot } from "./quotes";
 import { saveSettingsNow } from "./settings";
-import { requestSave, saveSlotFile } from "./slots";
+import { presentDealOffer, requestSave, saveSlotFile } from "./slots";
 import type { DayOutcome } from "../sim/settleDay";
 import { netWorth } from "../sim/netWorth";
 import { cashBalance } from "../state/shopState";

@@ -3,7 +3,7 @@
 // games get deals; the hub presents a fresh one once.
 
 import type { AppState } from "./appState";
-import { requestSave } from "./slots";
+import { presentDealOffer } from "./slots";
 import { weekKey } from "../state/calendar";
 import { offerWeeklyDecorDeal } from "../progression/deals";
 import { noteUntrackedChange } from "../state/changeMarks";
@@ -17,14 +17,4 @@ export function checkDealOffers(app: AppState, nowMs = Date.now()): void {
   noteUntrackedChange(state);
   if (!offered) return;
   presentDealOffer(app);
-}
-
-/** A fresh deal stands in the open game: the hub is to present it, and the slot keeps it. */
-export function presentDealOffer(app: AppState): void {
-  const state = app.currentGame;
-  if (!state) return;
-  app.dealToShow = state.deal;
-  void requestSave(app).catch(() => {});
-  // A resume raises no notice of its own; the hub has to hear of the fresh deal to present it.
-  app.notify();
 }

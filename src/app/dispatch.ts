@@ -8,9 +8,8 @@ import { commandDeclaration } from "../state/commands/registry";
 import { playerCommand, type CommandArgs, type PlayerCommand } from "../state/commands/playerCommand";
 import { commandUsageEvents, playCommand } from "./core/gameCore";
 import type { CommandKind } from "./core/allCommands";
-import { presentDealOffer } from "./dealOffers";
 import { applyMarketSnapshot } from "./quotes";
-import { requestSave } from "./slots";
+import { presentDealOffer, requestSave } from "./slots";
 
 export const NO_GAME = "بازی باز نیست.";
 

@@ -6,6 +6,7 @@ import { MemoryStore } from "./store/memoryStore";
 import { DOCUMENTS, SETTINGS_FILE } from "./slotFiles";
 import { readSettingsFile } from "./settings";
 import { startNewGame } from "./slots";
+import { startupHooks } from "./startup";
 import { roundHalfAway } from "../state/num";
 import { gameDollarRate } from "../sim/prices";
 import { freshShop } from "../../test/support/commands";
@@ -272,7 +273,7 @@ describe("the market record of a new shop", () => {
     ["29 minutes old", 29, true],
     ["31 minutes old", 31, false],
   ])("a new game on quotes %s gets a record: %s", async (_, minutes, made) => {
-    installMarketQuotes();
+    installMarketQuotes(startupHooks);
     const app = new AppState(new MemoryStore());
     app.marketQuotes = { ...OLD_QUOTES, at: NOW - minutes * 60_000 };
     await startNewGame(app, 0, "سوپر تست", "normal", false, "تست", NOW);

@@ -9,7 +9,6 @@ import { isAllowedBaseAddress, isLoopbackAddress } from "./api/apiClient";
 import { EXCHANGE_BASE } from "./buildConfig";
 import { applyMarketSnapshot } from "./quotes";
 import { saveSettingsNow } from "./settings";
-import { startupHooks } from "./startup";
 import { isMap, tryParseJson } from "../state/json";
 import { clampReal } from "../state/num";
 import { quotesInBounds, type CryptoQuotes } from "../state/records/finance";
@@ -243,9 +242,9 @@ export function applyMarketQuotes(state: ShopState, quotes: CryptoQuotes): void 
 
 // ---------------------------------------------------------------- wiring
 
-/** Puts the feed into the start-up load and the app timer. */
-export function installMarketQuotes(): void {
-  startupHooks.refreshMarketQuotes = (app) => {
+/** Puts the feed into the start-up load's hooks it is handed (the app's start-up, or a test's). */
+export function installMarketQuotes(hooks: { refreshMarketQuotes: (app: AppState) => void }): void {
+  hooks.refreshMarketQuotes = (app) => {
     void refreshMarketQuotes(app).catch(() => {});
   };
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { AppState } from "./appState";
 import { MemoryStore } from "./store/memoryStore";
 import { DOCUMENTS, SETTINGS_FILE } from "./slotFiles";
-import { loadSettings, readSettingsFile, saveSettingsNow, setDrawingMode, switches, writeSettingsFile } from "./settings";
+import { readSettingsFile, saveSettingsNow, setDrawingMode, switches, writeSettingsFile } from "./settings";
+import { loadSettingsAndSlots } from "./startup";
 import { appendSignature } from "./sign";
 import { writeJson } from "../state/json";
 import { exportTuningOverrides, setTuningOverrides } from "../state/tuning";
@@ -16,7 +17,7 @@ async function appWithSettings(obj: Record<string, unknown> | undefined, signed 
     store.files.set(PATH, signed ? appendSignature(text) : text);
   }
   const app = new AppState(store);
-  await loadSettings(app);
+  await loadSettingsAndSlots(app);
   return app;
 }
 
@@ -74,7 +75,7 @@ describe("settings file", () => {
     const app = await appWithSettings({ theme: "light", palette: "zomorrod", font: 0, seen: 109, bku: "file:1" });
     await saveSettingsNow(app);
     const again = new AppState(app.localStore);
-    await loadSettings(again);
+    await loadSettingsAndSlots(again);
     expect([again.themeMode, again.colorTheme, again.textSize, again.whatsNewSeen, again.backupTarget]).toEqual(["light", "zomorrod", 0, 109, "file:1"]);
   });
 

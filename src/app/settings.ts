@@ -9,7 +9,6 @@ import type { AppState } from "./appState";
 import { cryptoQuotesToJson, readCryptoQuotes } from "./quotes";
 import { appendSignature, verifySignedText } from "./sign";
 import { DOCUMENTS, SETTINGS_FILE } from "./slotFiles";
-import { loadAllSlots } from "./slots";
 import { writeFileAtomically } from "./store/serialWriter";
 
 /** Process-wide switches that live beside the app state. */
@@ -52,11 +51,9 @@ export async function readSettingsFile(app: AppState): Promise<JsonMap> {
   return kept;
 }
 
-/** Applies the file's values in their fixed order, then loads the three slots. */
+/** Applies the file's values in their fixed order. */
 export async function loadSettings(app: AppState): Promise<void> {
-  const m = await readSettingsFile(app);
-  applySettingsMap(app, m);
-  app.slotStates = await loadAllSlots(app);
+  applySettingsMap(app, await readSettingsFile(app));
 }
 
 export function applySettingsMap(app: AppState, m: JsonMap): void {

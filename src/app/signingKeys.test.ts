@@ -8,7 +8,8 @@ import { FakeHost } from "./bridge/fakeBridge";
 import { BACKUP_CHANNEL } from "./bridge/hostBridge";
 import { developmentKeyNotice, programSigningKey, signingKeysFrom } from "./buildConfig";
 import { deviceIdOf } from "./deviceId";
-import { loadSettings, saveSettingsNow } from "./settings";
+import { saveSettingsNow } from "./settings";
+import { loadSettingsAndSlots } from "./startup";
 import { deviceKeyFor, verifySignedText } from "./sign";
 import { DOCUMENTS, SETTINGS_FILE, slotFileName } from "./slotFiles";
 import { loadAllSlots, openSaveSlot, refreshSafePointOffer, requestSave, saveSlotFile, startNewGame } from "./slots";
@@ -66,7 +67,7 @@ describe("a build with a new key", () => {
     const { store, id, backup } = await oldBuildsFiles();
     build("new-key", "older-key,old-key");
     const app = new AppState(store);
-    await loadSettings(app);
+    await loadSettingsAndSlots(app);
     expect([app.textSize, app.themeMode]).toEqual([2, "light"]);
     expect(app.slotStates[0]?.day).toBe(30);
     expect(app.unreadableSlots).toEqual([false, false, false]);
@@ -97,7 +98,7 @@ describe("a build with a new key", () => {
     const slot = store.text(DOCUMENTS, slotFileName(0));
     build("new-key");
     const app = new AppState(store);
-    await loadSettings(app);
+    await loadSettingsAndSlots(app);
     // The settings keep only their theme, as a file whose signature fails does.
     expect([app.textSize, app.themeMode]).toEqual([1, "light"]);
     expect([app.slotStates[0], app.unreadableSlots[0], app.damagedSlots[0]]).toEqual([undefined, true, true]);

@@ -8,7 +8,6 @@ import { newShopState } from "../state/newShop";
 import { isPlausibleSnapshot } from "../finance/plausibility";
 import type { ShopState } from "../state/shopState";
 import type { AppState } from "./appState";
-import { presentDealOffer } from "./dealOffers";
 import { applyMarketQuotes } from "./marketQuotes";
 import { logUsageEvent } from "./usageEvents";
 import { applyMarketSnapshot, isMarketSnapshotFresh } from "./quotes";
@@ -301,5 +300,15 @@ export async function deleteSlot(app: AppState, n: number): Promise<void> {
   app.unreadableSlots[n] = false;
   app.damagedSlots[n] = false;
   app.slotStates = await loadAllSlots(app);
+  app.notify();
+}
+
+/** A fresh deal stands in the open game: the hub is to present it, and the slot keeps it. */
+export function presentDealOffer(app: AppState): void {
+  const state = app.currentGame;
+  if (!state) return;
+  app.dealToShow = state.deal;
+  void requestSave(app).catch(() => {});
+  // A resume raises no notice of its own; the hub has to hear of the fresh deal to present it.
   app.notify();
 }

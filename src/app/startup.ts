@@ -5,6 +5,7 @@
 import { asList, isMap, tryParseJson, type Json } from "../state/json";
 import { AppState } from "./appState";
 import { loadSettings } from "./settings";
+import { loadAllSlots } from "./slots";
 import { installBankItems } from "../live/itemBank";
 import { isAllowedBaseAddress } from "./api/apiClient";
 import { installPatchImages, readPatchItems, refreshPatches } from "./patchStore";
@@ -67,12 +68,18 @@ export async function loadBuiltInLiveContent(): Promise<void> {
   startupHooks.installBuiltInLiveContent(doc);
 }
 
+/** The settings file's values in their fixed order, then the three slots, which read them. */
+export async function loadSettingsAndSlots(app: AppState): Promise<void> {
+  await loadSettings(app);
+  app.slotStates = await loadAllSlots(app);
+}
+
 export async function loadAtStartup(app: AppState): Promise<void> {
   startupHooks.registerLifecycle(app);
   await loadItemBank(app.localStore);
   void loadBuiltInLiveContent();
   try {
-    await loadSettings(app);
+    await loadSettingsAndSlots(app);
     startupHooks.refreshMarketQuotes(app);
     startupHooks.startAppTimer(app);
     await startupHooks.loadUsageQueue(app);

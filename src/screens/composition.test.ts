@@ -102,7 +102,7 @@ const empireAccessBefore = onlineAppHooks.clearOnlineEmpireAccess;
 beforeAll(async () => {
   // What main.tsx does before the first render, less the boot.
   installAudio(silentAudio);
-  installMarketQuotes();
+  installMarketQuotes(startupHooks);
   composeFeatures();
   await loadAllParts();
 });
