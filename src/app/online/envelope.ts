@@ -6,7 +6,7 @@ import { shopStateFromJson, shopStateToJson } from "../../state/saveFormat";
 import type { ShopState } from "../../state/shopState";
 import { readDecision } from "../../events/decision";
 import { CONNECTION_BROKEN, networkFault, type ApiError } from "../api/apiClient";
-import type { OnlineGameSession } from "./session";
+import type { SessionCore } from "./sessionCore";
 
 /**
  * A reply that does not have the shape the game needs (no version, no state map, text that is not
@@ -20,7 +20,7 @@ export function malformedReply(): ApiError {
 // ---------------------------------------------------------------- the envelope
 
 /** "restoreGold" and "restoreWait", each only when it is a number. */
-export function readRestoreOffer(session: OnlineGameSession, m: JsonMap): void {
+export function readRestoreOffer(session: SessionCore, m: JsonMap): void {
   const price = m.get("restoreGold");
   const wait = m.get("restoreWait");
   if (isNum(price)) session.restorePrice = Math.trunc(price) || 0;
@@ -31,7 +31,7 @@ export function readRestoreOffer(session: OnlineGameSession, m: JsonMap): void {
  * Replaces version, state, pending decision, safe-point day and restore offer from a slot envelope.
  * A malformed envelope changes nothing and raises.
  */
-export function applySlotEnvelope(session: OnlineGameSession, envelope: JsonMap): void {
+export function applySlotEnvelope(session: SessionCore, envelope: JsonMap): void {
   const v = envelope.get("v");
   const stateMap = envelope.get("state");
   if (!isNum(v) || !isMap(stateMap)) throw malformedReply();
@@ -101,7 +101,7 @@ export function comparableStateText(state: ShopState): string {
  * equal; a difference is counted and the backend's first result (usually why it refused) is shown.
  * Whatever was queued meanwhile is replayed on the adopted state.
  */
-export function adoptServerReply(session: OnlineGameSession, reply: ServerReply): void {
+export function adoptServerReply(session: SessionCore, reply: ServerReply): void {
   session.version = reply.version;
   session.serverBase = reply.stateMap;
   if (session.queue.length === 0 && comparableStateText(session.state) !== comparableStateText(reply.state)) {
@@ -114,6 +114,6 @@ export function adoptServerReply(session: OnlineGameSession, reply: ServerReply)
   session.callbacks.changed?.();
 }
 
-export function applyServerReply(session: OnlineGameSession, reply: JsonMap): void {
+export function applyServerReply(session: SessionCore, reply: JsonMap): void {
   adoptServerReply(session, readServerReply(reply));
 }

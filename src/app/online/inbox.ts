@@ -5,7 +5,7 @@
 import { isNum } from "../../state/json";
 import { ApiError, apiGet, apiPath } from "../api/apiClient";
 import { reloadServerSlot } from "./transport";
-import type { OnlineGameSession } from "./session";
+import type { SessionCore } from "./sessionCore";
 
 /** Seconds the backend may hold one poll. */
 export const INBOX_WAIT_SECONDS = 20;
@@ -17,7 +17,7 @@ export const VERSION_WAIT_MS = 3_000;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** "/v1/inbox?v=…&wait=20", with "&lv=" and "&rev=" only when the session knows them. */
-export function inboxPath(session: OnlineGameSession): string {
+export function inboxPath(session: SessionCore): string {
   return apiPath(["v1", "inbox"], {
     v: session.version,
     wait: INBOX_WAIT_SECONDS,
@@ -27,7 +27,7 @@ export function inboxPath(session: OnlineGameSession): string {
 }
 
 /** Nothing of the slot is under way: no busy call, nothing queued or being sent. */
-function idle(session: OnlineGameSession): boolean {
+function idle(session: SessionCore): boolean {
   return session.busyCount === 0 && session.queue.length === 0 && session.inFlight.length === 0 && session.runningSend === undefined;
 }
 
@@ -35,7 +35,7 @@ function idle(session: OnlineGameSession): boolean {
  * The poll loop of one generation. It ends when the generation is no longer current, on a 401 (the
  * sign-in is gone) and on a failure that is not an `ApiError`; the running mark stays as it was.
  */
-export async function inboxLongPoll(session: OnlineGameSession, generation: number): Promise<void> {
+export async function inboxLongPoll(session: SessionCore, generation: number): Promise<void> {
   let backoff = FIRST_BACKOFF_MS;
   const current = () => generation === session.pollGeneration;
   while (current()) {
@@ -79,7 +79,7 @@ export async function inboxLongPoll(session: OnlineGameSession, generation: numb
 }
 
 /** Starts a loop unless one is meant to run already (a loop that stopped on a 401 still counts). */
-export function startInboxPoll(session: OnlineGameSession): void {
+export function startInboxPoll(session: SessionCore): void {
   if (session.pollRunning) return;
   session.pollRunning = true;
   session.pollGeneration++;
@@ -87,7 +87,7 @@ export function startInboxPoll(session: OnlineGameSession): void {
 }
 
 /** Ends the running loop at its next check. */
-export function stopInboxPoll(session: OnlineGameSession): void {
+export function stopInboxPoll(session: SessionCore): void {
   session.pollRunning = false;
   session.pollGeneration++;
 }

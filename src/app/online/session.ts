@@ -1,104 +1,22 @@
 // A server-verified slot as the app holds it: a local copy of the backend's shop, played at once,
 // with every change queued for the backend, which re-runs it and sends back the truth.
 
-import type { Json, JsonMap } from "../../state/json";
-import type { ShopState } from "../../state/shopState";
-import type { Decision } from "../../events/decision";
+import type { JsonMap } from "../../state/json";
 import type { OnlineSessionHandle, OnlineCommandExtras } from "../appState";
-import type { ApiClient, ApiError } from "../api/apiClient";
-import type { PlayerCommand, CommandArgs } from "../../state/commands/playerCommand";
+import type { ApiClient } from "../api/apiClient";
+import type { CommandArgs } from "../../state/commands/playerCommand";
 import { playerCommand } from "../../state/commands/playerCommand";
 import { applySlotEnvelope } from "./envelope";
 import { flushSessionOps, runOnlineCommand } from "./sessionOps";
 import { stopInboxPoll } from "./inbox";
+import { SessionCore } from "./sessionCore";
 
-/** One operation applied locally and waiting for the backend. Its replay redoes the same change on another state (the one a reply brings). */
-export type SessionOp =
-  | { kind: "cmd"; cmd: PlayerCommand; replay: (state: ShopState) => unknown }
-  | { kind: "decide"; key: string; decision: Decision; replay: (state: ShopState) => unknown }
-  | { kind: "settle"; args: readonly Json[]; replay: (state: ShopState) => unknown };
+export { RETRY_FIRST_MS, RETRY_LONGEST_MS, type SessionCallbacks, type SessionOp, type UnsureBatch } from "./sessionCore";
 
-/** A batch whose reply was lost: the version it carried, how many operations at the queue's front, and the backend's state it went out on. */
-export interface UnsureBatch {
-  version: number;
-  count: number;
-  base: JsonMap | undefined;
-}
-
-/** After a network fault the queue is sent again after this long, doubling up to the longest wait. */
-export const RETRY_FIRST_MS = 2000;
-export const RETRY_LONGEST_MS = 60_000;
-
-/** What the app asks to hear from the session; set when the slot is attached, cleared when it is left. */
-export interface SessionCallbacks {
-  changed?: () => void;
-  message?: (text: string) => void;
-  liveVersion?: (liveVersion: number, configRevision: number) => Promise<void> | void;
-  notices?: (forced: boolean) => void;
-}
-
-export class OnlineGameSession implements OnlineSessionHandle {
-  client: ApiClient;
-  /** the account map of the signed-in player */
-  account: JsonMap;
-  /** the local copy of the slot */
-  state!: ShopState;
-  /** "v": the backend's version of the slot */
-  version = 0;
-  /** "cpDay": −1 without a safe point */
-  safePointDay = -1;
-  /** "restoreGold" */
-  restorePrice = 60;
-  /** "restoreWait" */
-  restoreWait = 0;
-  pendingDecision: Decision | undefined = undefined;
-  queue: SessionOp[] = [];
-  inFlight: SessionOp[] = [];
-  flushTimer: ReturnType<typeof setTimeout> | undefined = undefined;
-  runningSend: Promise<boolean> | undefined = undefined;
-  /** Set when a reload failed: the next send reloads first. */
-  reloadMark = false;
-  /** The slot's state as the backend last sent it, at `version`: what a batch whose reply was lost is checked against. */
-  serverBase: JsonMap | undefined = undefined;
-  /** The front of the queue went out with this version and its reply never came: the backend may hold it already. */
-  unsure: UnsureBatch | undefined = undefined;
-  /**
-   * The day went out with this version, on this day of the shop, and its reply never came: it
-   * may have run, or may still land. It stays unsure until a loaded slot tells, or until a batch
-   * with the same version is taken (then the day can no longer run).
-   */
-  dayUnsure: { version: number; day: number } | undefined = undefined;
-  /** A loaded slot told that the unsure day ran: the next tap on the open button shows it instead of running another. */
-  dayRanUnseen = false;
-  /** The next retry after a network fault, and how long the one after it waits. */
-  retryTimer: ReturnType<typeof setTimeout> | undefined = undefined;
-  retryDelayMs = RETRY_FIRST_MS;
-  lastError: ApiError | undefined = undefined;
-  mismatchCount = 0;
-  /** the "cup" map of the last server day, for the day report */
-  cupResult: JsonMap | undefined = undefined;
-  /** the server's live content read with the slot, none when it could not be read */
-  liveContent: unknown = undefined;
-  liveVersion = -1;
-  configRevision = -1;
-  /** calls under way that change the slot on the server outside the queue */
-  busyCount = 0;
-  pollGeneration = 0;
-  pollRunning = false;
-  /** the season wallet's caps, written by the season screen */
-  seasonPutCap = 0;
-  seasonBuyCap = 0;
-  seasonBuyPrice = 0;
-  callbacks: SessionCallbacks = {};
-  /** The app's part of leaving the slot, set by `attachOnlineSession`. */
-  detach: (() => void) | undefined = undefined;
-  /** The device clock in Unix ms, as the online road stamps "now". */
-  now: () => number = () => Date.now();
-
+export class OnlineGameSession extends SessionCore implements OnlineSessionHandle {
   /** A session from the slot envelope of GET "/v1/slots/0"; raises when the envelope is malformed. */
   constructor(client: ApiClient, account: JsonMap, envelope: JsonMap) {
-    this.client = client;
-    this.account = account;
+    super(client, account);
     applySlotEnvelope(this, envelope);
   }
 

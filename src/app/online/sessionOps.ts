@@ -11,7 +11,7 @@ import { commandCoalescingKey, commandDeclaration } from "../../state/commands/r
 import { playerCommand, type PlayerCommand } from "../../state/commands/playerCommand";
 import { answerDecision, applySettleOp, NO_SETTLE_FACTS, playCommand, type SettleFacts, type StolenGoods } from "../core/gameCore";
 import { isNetworkFault, reloadServerSlot, sendSessionOps } from "./transport";
-import { RETRY_FIRST_MS, RETRY_LONGEST_MS, type OnlineGameSession, type SessionOp } from "./session";
+import { RETRY_FIRST_MS, RETRY_LONGEST_MS, type SessionCore, type SessionOp } from "./sessionCore";
 
 /** The queue waits this long after the last change before it goes out. */
 export const FLUSH_DELAY_MS = 1500;
@@ -23,12 +23,12 @@ export const FLUSH_DELAY_MS = 1500;
  * sent, so that the reloaded slot can tell whether the backend applied them: a later change never
  * replaces or removes one.
  */
-function unsureCount(session: OnlineGameSession): number {
+function unsureCount(session: SessionCore): number {
   return session.unsure?.count ?? 0;
 }
 
 /** Appends an operation, restarts the flush timer and tells the app. */
-export function enqueueSessionOp(session: OnlineGameSession, op: SessionOp): void {
+export function enqueueSessionOp(session: SessionCore, op: SessionOp): void {
   session.queue.push(op);
   if (session.flushTimer !== undefined) clearTimeout(session.flushTimer);
   session.flushTimer = setTimeout(() => {
@@ -42,7 +42,7 @@ export function enqueueSessionOp(session: OnlineGameSession, op: SessionOp): voi
  * Sends the queue now, or joins the send already under way (there is at most one). True when
  * everything queued reached the backend and its reply was adopted.
  */
-export function flushSessionOps(session: OnlineGameSession): Promise<boolean> {
+export function flushSessionOps(session: SessionCore): Promise<boolean> {
   if (session.flushTimer !== undefined) clearTimeout(session.flushTimer);
   session.flushTimer = undefined;
   if (session.runningSend) return session.runningSend;
@@ -67,7 +67,7 @@ export function flushSessionOps(session: OnlineGameSession): Promise<boolean> {
  * After a network fault the queue goes again by itself, each wait twice the last up to a minute,
  * so work made offline reaches the backend once the network is back without the player doing more.
  */
-function scheduleRetry(session: OnlineGameSession): void {
+function scheduleRetry(session: SessionCore): void {
   const wait = session.retryDelayMs;
   session.retryDelayMs = Math.min(wait * 2, RETRY_LONGEST_MS);
   session.retryTimer = setTimeout(() => {
@@ -77,7 +77,7 @@ function scheduleRetry(session: OnlineGameSession): void {
 }
 
 /** Sends the queue, then loads the slot again; the reload's result. */
-export async function syncServerSlot(session: OnlineGameSession): Promise<boolean> {
+export async function syncServerSlot(session: SessionCore): Promise<boolean> {
   await flushSessionOps(session);
   return reloadServerSlot(session);
 }
@@ -85,7 +85,7 @@ export async function syncServerSlot(session: OnlineGameSession): Promise<boolea
 // ---------------------------------------------------------------- commands
 
 /** The command as it goes to the backend: the online road's own arguments, as the kind declares them, set on a copy. */
-function onlineCommand(session: OnlineGameSession, cmd: PlayerCommand): PlayerCommand {
+function onlineCommand(session: SessionCore, cmd: PlayerCommand): PlayerCommand {
   const declared = commandDeclaration(cmd.kind);
   if (!declared.stamped && !declared.onlineArgs) return cmd;
   const now = session.now();
@@ -112,7 +112,7 @@ function commandOp(cmd: PlayerCommand): SessionOp {
  * refused command is queued too, so that the backend sees what the player did, except a refusal
  * under the layout check. Returns the handler's text.
  */
-export function runOnlineCommand(session: OnlineGameSession, cmd: PlayerCommand, out?: unknown[], extras: OnlineCommandExtras = {}): string | undefined {
+export function runOnlineCommand(session: SessionCore, cmd: PlayerCommand, out?: unknown[], extras: OnlineCommandExtras = {}): string | undefined {
   const sent = onlineCommand(session, cmd);
   const result = playCommand(session.state, sent, "online", { out, messages: extras.messages, layoutCheck: extras.layoutCheck }).answer;
   if (result !== undefined && extras.layoutCheck) return result;
@@ -131,7 +131,7 @@ export function runOnlineCommand(session: OnlineGameSession, cmd: PlayerCommand,
  * A key the decision did not offer is refused before anything runs: the answer is the player's
  * input, and the backend would refuse it too.
  */
-export function decideOnline(session: OnlineGameSession, decision: Decision, choiceKey: string): string {
+export function decideOnline(session: SessionCore, decision: Decision, choiceKey: string): string {
   if (!offersChoice(decision, choiceKey)) return NOT_AN_OFFERED_CHOICE;
   const resolve = (state: ShopState) => answerDecision(state, decision, choiceKey, "online");
   const result = resolve(session.state);
@@ -148,7 +148,7 @@ export function decideOnline(session: OnlineGameSession, decision: Decision, cho
  * the day; the facts stay on this side, the backend holds its own.
  */
 export function queueSettleOp(
-  session: OnlineGameSession, args: readonly Json[], facts: SettleFacts = NO_SETTLE_FACTS,
+  session: SessionCore, args: readonly Json[], facts: SettleFacts = NO_SETTLE_FACTS,
   replay: (state: ShopState) => unknown = (s) => applySettleOp(s, args, facts),
 ): unknown {
   const result = replay(session.state);
@@ -157,13 +157,13 @@ export function queueSettleOp(
 }
 
 /** The day replay caught the thief: ["thief"]; the day's stolen goods go back. Returns what that won back. */
-export function sessionCatchThief(session: OnlineGameSession, stolen: StolenGoods, replay?: (state: ShopState) => unknown): number {
+export function sessionCatchThief(session: SessionCore, stolen: StolenGoods, replay?: (state: ShopState) => unknown): number {
   const back = queueSettleOp(session, ["thief"], { stolenGoods: stolen, upsoldSoFar: 0 }, replay);
   return typeof back === "number" ? back : 0;
 }
 
 /** Customers left the till queue during the replay: ["walk", people, money]. */
-export function settleWalkoutsOnline(session: OnlineGameSession, people: number, money: number, replay?: (state: ShopState) => unknown): void {
+export function settleWalkoutsOnline(session: SessionCore, people: number, money: number, replay?: (state: ShopState) => unknown): void {
   queueSettleOp(session, ["walk", Math.trunc(people) || 0, Math.trunc(money) || 0], NO_SETTLE_FACTS, replay);
 }
 
@@ -172,7 +172,7 @@ export function settleWalkoutsOnline(session: OnlineGameSession, people: number,
  * today is not sent (the backend adds up its own sales), but the replay counts it as the rule
  * did here. Returns the amount sold.
  */
-export function settleUpsellOnline(session: OnlineGameSession, budget: number, soFar: number, replay?: (state: ShopState) => number): number {
+export function settleUpsellOnline(session: SessionCore, budget: number, soFar: number, replay?: (state: ShopState) => number): number {
   const sold = queueSettleOp(session, ["up", Math.trunc(budget) || 0], { stolenGoods: [], upsoldSoFar: soFar }, replay);
   return typeof sold === "number" ? sold : 0;
 }
@@ -181,7 +181,7 @@ export function settleUpsellOnline(session: OnlineGameSession, budget: number, s
  * The workplace's progress: ["wp", people, money]. Only the latest counts, so every queued "wp"
  * goes first; nothing changes on the local copy.
  */
-export function settleWorkplaceOnline(session: OnlineGameSession, people: number, money: number): void {
+export function settleWorkplaceOnline(session: SessionCore, people: number, money: number): void {
   const sent = unsureCount(session);
   session.queue = session.queue.filter((op, i) => i < sent || !(op.kind === "settle" && op.args[0] === "wp"));
   enqueueSessionOp(session, { kind: "settle", args: ["wp", Math.trunc(people) || 0, Math.trunc(money) || 0], replay: () => undefined });

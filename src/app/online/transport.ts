@@ -10,7 +10,7 @@ import { ApiError, apiGet, apiPost, type ApiBody } from "../api/apiClient";
 import { shopStateFromJson } from "../../state/saveFormat";
 import { sameDecision } from "../../events/decision";
 import { adoptServerReply, applySlotEnvelope, comparableStateText, malformedReply, readServerReply } from "./envelope";
-import type { OnlineGameSession, SessionOp } from "./session";
+import type { SessionCore, SessionOp } from "./sessionCore";
 
 /** At most this many operations go in one request. */
 export const MAX_BATCH = 250;
@@ -64,7 +64,7 @@ export function isNetworkFault(error: ApiError): boolean {
  * carries the same version and the same batch and the backend either applies it once or refuses
  * it as stale.
  */
-function nextBatch(session: OnlineGameSession): SessionOp[] {
+function nextBatch(session: SessionCore): SessionOp[] {
   return session.unsure ? session.queue.splice(0, session.unsure.count) : takeBatch(session.queue);
 }
 
@@ -73,7 +73,7 @@ function nextBatch(session: OnlineGameSession): SessionOp[] {
  * refused makes it false, though what followed the batch still went. Called only through
  * `flushSessionOps`, which keeps one send at a time. Never raises.
  */
-export async function sendSessionOps(session: OnlineGameSession): Promise<boolean> {
+export async function sendSessionOps(session: SessionCore): Promise<boolean> {
   if (session.reloadMark && !(await reloadServerSlot(session))) return false;
   let refusal: ApiError | undefined;
   while (session.queue.length > 0) {
@@ -132,7 +132,7 @@ export async function sendSessionOps(session: OnlineGameSession): Promise<boolea
  * Applied, it leaves the queue; untouched (the same version), it stays to go again; anything else
  * means the shop changed elsewhere, and nothing queued can be trusted on the new state.
  */
-function settleUnsureBatch(session: OnlineGameSession): "applied" | "untouched" | "elsewhere" {
+function settleUnsureBatch(session: SessionCore): "applied" | "untouched" | "elsewhere" {
   const unsure = session.unsure;
   if (!unsure) return "untouched";
   session.unsure = undefined;
@@ -155,7 +155,7 @@ function settleUnsureBatch(session: OnlineGameSession): "applied" | "untouched" 
  * may still land; at any other version without the day it never will (the player's own batch or
  * a call of the account page took the version).
  */
-function settleUnsureDay(session: OnlineGameSession): boolean {
+function settleUnsureDay(session: SessionCore): boolean {
   const sent = session.dayUnsure;
   if (sent === undefined || session.version === sent.version) return false;
   session.dayUnsure = undefined;
@@ -172,7 +172,7 @@ function settleUnsureDay(session: OnlineGameSession): boolean {
  * them, and their batch with them. The first answer to the decision that waits stays, and the card
  * no longer offers that decision, so it cannot be answered twice.
  */
-function dropStaleAnswers(session: OnlineGameSession): void {
+function dropStaleAnswers(session: SessionCore): void {
   const waiting = session.pendingDecision;
   let answered = false;
   session.queue = session.queue.filter((op) => {
@@ -185,7 +185,7 @@ function dropStaleAnswers(session: OnlineGameSession): void {
 }
 
 /** A refused batch leaves the queue; it was the unsure one if any was. */
-function dropRefused(session: OnlineGameSession, refused: readonly SessionOp[]): void {
+function dropRefused(session: SessionCore, refused: readonly SessionOp[]): void {
   const gone = new Set(refused);
   session.queue = session.queue.filter((op) => !gone.has(op));
   session.unsure = undefined;
@@ -197,14 +197,14 @@ function dropRefused(session: OnlineGameSession, refused: readonly SessionOp[]):
  * was lost is first told applied or not, so it is neither replayed twice nor lost. On failure the
  * old copy stays, the reload mark is set and the next send starts with another reload.
  */
-export async function reloadServerSlot(session: OnlineGameSession, note?: string): Promise<boolean> {
+export async function reloadServerSlot(session: SessionCore, note?: string): Promise<boolean> {
   return (await loadSlot(session, note)) !== "failed";
 }
 
 type LoadResult = "failed" | ReturnType<typeof settleUnsureBatch> | "dayRan";
 
 /** The reload; `refused` is a batch the backend turned away, which leaves the queue whatever the reload gives. */
-async function loadSlot(session: OnlineGameSession, note?: string, refused: readonly SessionOp[] = []): Promise<LoadResult> {
+async function loadSlot(session: SessionCore, note?: string, refused: readonly SessionOp[] = []): Promise<LoadResult> {
   try {
     const envelope: JsonMap = await apiGet(session.client, SLOT_PATH);
     applySlotEnvelope(session, envelope);
@@ -228,7 +228,7 @@ async function loadSlot(session: OnlineGameSession, note?: string, refused: read
 }
 
 /** Runs one call that changes the slot on the server outside the queue, with the busy count raised meanwhile. */
-export async function countBusyCall<T>(session: OnlineGameSession, call: () => Promise<T>): Promise<T> {
+export async function countBusyCall<T>(session: SessionCore, call: () => Promise<T>): Promise<T> {
   session.busyCount++;
   try {
     return await call();
