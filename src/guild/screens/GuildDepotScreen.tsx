@@ -18,7 +18,7 @@ import { RulesPanel } from "../../ui/rulesPanel";
 import { showToast } from "../../ui/toast";
 import { withOpacity } from "../../ui/themes";
 import { depotQuantityChoices, discountPercentText, groupBuyChoices, nextDiscountStep } from "../guildRules";
-import { Btn, Muted, Spinner } from "./GuildHomeScreen";
+import { Btn, Muted, Spinner } from "./guildKit";
 import { messageOf } from "./guildHomeModel";
 
 const ACCENT = 0xffe0a02a;

@@ -9,7 +9,6 @@ import { PageFrame } from "../../screens/hub/screenChrome";
 import { flagOf, intOrZero, mapsOf, PullToRefresh, textOf } from "../../screens/online/frame/onlineScreen";
 import { formatTomanFull, toPersianDigits } from "../../state/format";
 import { asMap, isMap, type JsonMap, type Json } from "../../state/json";
-import { ThemedButton } from "../../ui/buttons";
 import { DividedColumn, NavyPanelCard, SectionCard, SectionHeader } from "../../ui/cards";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { pushRoute } from "../../ui/navigator";
@@ -22,6 +21,7 @@ import {
   memberTierLabel, orderFraction, raceRowValue, sortMembersByRole,
 } from "../guildRules";
 import { GuildHomeModel } from "./guildHomeModel";
+import { Btn, Muted, Spinner } from "./guildKit";
 import {
   askBadge, askCreateGuild, askFlag, askGoodsRequest, askLoan, askMotto, askPin, confirmLeaveGuild, openGuildProfile, showMemberSheet,
 } from "./guildDialogs";
@@ -87,33 +87,6 @@ export function GuildHomeScreen({ client, close }: GuildHomeScreenProps) {
     <PageFrame title={<IconTitle icon={<span style={{ fontSize: 16 }}>🤝</span>} title="صنف" />} onBack={close} bodyStyle={{ overflowY: "hidden", display: "flex", flexDirection: "column" }}>
       <div data-testid="guild-home" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</div>
     </PageFrame>
-  );
-}
-
-export function Spinner() {
-  return (
-    <div style={{ display: "flex", justifyContent: "center", padding: 40 }}>
-      <span className="kit-spinner" role="progressbar" style={{ width: 30, height: 30, borderWidth: 3 }} />
-    </div>
-  );
-}
-
-/** A line in the theme's muted colour. */
-export function Muted({ children, size = 12, testId }: { children: ReactNode; size?: number; testId?: string }) {
-  const theme = useKitTheme();
-  return <div data-testid={testId} style={{ ...textStyle(size, 400, 1.6), color: css(theme.palette.inkMuted) }}>{children}</div>;
-}
-
-/** A button that does nothing while `enabled` is false. */
-export function Btn({ label, onTap, enabled = true, variant = "filled", testId, height = 44 }: {
-  label: ReactNode; onTap: () => void; enabled?: boolean; variant?: "filled" | "outlined"; testId?: string; height?: number;
-}) {
-  return (
-    <span data-testid={testId} style={{ display: "flex", flex: 1, minWidth: 0 }}>
-      <ThemedButton variant={variant} onClick={enabled ? onTap : undefined} style={{ minHeight: Math.max(44, height), ...textStyle(13, 900) }}>
-        {label}
-      </ThemedButton>
-    </span>
   );
 }
 

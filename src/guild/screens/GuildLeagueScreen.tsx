@@ -10,7 +10,7 @@ import { NavyPanelCard, SectionCard } from "../../ui/cards";
 import { IconPill } from "../../ui/pills";
 import { RulesPanel } from "../../ui/rulesPanel";
 import { DarkStatTile, EmojiTile, RankingRow } from "../../ui/tiles";
-import { Btn, Muted } from "./GuildHomeScreen";
+import { Btn, Muted } from "./guildKit";
 import { confirmGuild, openGuildProfile } from "./guildDialogs";
 import { textStyle } from "../../ui/kitStyle";
 

@@ -19,7 +19,7 @@ import { EmojiTile, RankingRow } from "../../ui/tiles";
 import { showToast } from "../../ui/toast";
 import { ThemedButton } from "../../ui/buttons";
 import { donationPresets, treeEffectText } from "../guildRules";
-import { Btn, Muted } from "./GuildHomeScreen";
+import { Btn, Muted } from "./guildKit";
 import { Chip } from "./guildDialogs";
 import { messageOf } from "./guildHomeModel";
 
