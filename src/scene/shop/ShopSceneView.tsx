@@ -21,6 +21,7 @@ import { newScenePerf, shouldRepaintScene, type SceneEnvironment, type ShopScene
 import type { DayReplayScript, ReplayCast } from "./replayTypes";
 import { gatherSceneInputs, type SceneInputs, type SceneViewArgs } from "./sceneInputs";
 import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
+import { scenePin } from "./scenePin";
 
 /** Counters for the browser tests and the benchmark; shared by every scene view. */
 export const scenePerf = newScenePerf();
@@ -260,13 +261,14 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       perf: scenePerf,
       figureSprites: { cache: figureSpriteCache, pixelRatio, surfaces: browserSurfaces },
     };
-    const painter: ShopScenePainter = { ...current, time, layerCache: cache, env, goodsOverFrames: true };
+    const pinned = scenePin() !== undefined;
+    const painter: ShopScenePainter = { ...current, time, layerCache: cache, env, goodsOverFrames: !pinned };
     if (!vs.dirty && vs.last && !shouldRepaintScene(vs.last, painter)) return;
     vs.dirty = false;
     vs.last = painter;
     vs.paintedReplayTime = vs.replayTime;
     vs.paintQueued = false;
-    figureSpriteCache.makingUntil = performance.now() + FIGURE_MAKING_MS;
+    figureSpriteCache.makingUntil = pinned ? undefined : performance.now() + FIGURE_MAKING_MS;
     if (el.width !== vs.pixelW) el.width = vs.pixelW;
     if (el.height !== vs.pixelH) el.height = vs.pixelH;
     const ctx = el.getContext("2d");
@@ -357,7 +359,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     }
     if (hidden) return;
     const t0 = (t0Ref.current ??= performance.now());
-    return subscribeTick((now) => paintRef.current(sceneLoopValue(now - t0, lightDrawing())));
+    return subscribeTick((now) => {
+      const pinnedAt = scenePin()?.loopSeconds;
+      paintRef.current(sceneLoopValue(pinnedAt === undefined ? now - t0 : pinnedAt * 1000, lightDrawing()));
+    });
   }, [script === undefined, hidden]);
 
   useLayoutEffect(() => {

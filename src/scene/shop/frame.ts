@@ -64,7 +64,7 @@ const FRAME_WORK_MS = 8;
 function updateSceneLayers(painter: ShopScenePainter, size: PaintSize, projection: IsoProjection): void {
   const cache = painter.layerCache;
   const buildingKey = buildingLayerKey(painter, size);
-  const overFrames = painter.replayScript !== undefined || painter.goodsOverFrames === true;
+  const overFrames = painter.goodsOverFrames ?? painter.replayScript !== undefined;
   if (overFrames && buildingKey === cache.buildingKey && fixturesLayerKey(buildingKey) === cache.fixturesKey) {
     if (shelfGoodsKey(painter) !== cache.goodsKey) advanceShelfGoods(painter, size, CATCH_UP_GOODS_MS);
     else if (wallGoodsKey(painter) !== cache.wallGoodsKey) advanceWallGoods(painter, size, CATCH_UP_GOODS_MS);

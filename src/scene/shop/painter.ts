@@ -104,7 +104,7 @@ export interface ShopScenePainter {
   readonly carIsMotorbike: boolean;
   /**
    * The view paints again until its goods are in, so a change of the goods alone is made over
-   * frames instead of at once (a replay's always is).
+   * frames instead of at once; unset, a replay's is and another view's is not.
    */
   readonly goodsOverFrames?: boolean;
   readonly env: SceneEnvironment;

@@ -23,6 +23,7 @@ import type { DayOutcome } from "../../sim/settleDay";
 import type { ShopState } from "../../state/shopState";
 import { DayReplayController, type ReplayHost } from "../../scene/shop/replay/replayController";
 import { sceneZoomed } from "../../scene/shop/pinchZoom";
+import { scenePin } from "../../scene/shop/scenePin";
 import { pushBackEntry } from "../../ui/backStack";
 import { useAfterFirstFrame } from "../../ui/animation";
 import { ThemedButton } from "../../ui/buttons";
@@ -199,7 +200,19 @@ function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutco
     shown.current = true;
     let id = 0;
     if (controller.finished) startFinishing();
-    else {
+    else if (scenePin()?.replay) {
+      // A test that keeps the day's frames as pictures moves the day itself, a tick of a 60 Hz
+      // display at a time, so that the same moment shows the same frame on every run.
+      let elapsedMs = 0;
+      (globalThis as { __dayPlayRunTo?: unknown }).__dayPlayRunTo = (wallSeconds: number) => {
+        while (!controller.finished && controller.wallSeconds < wallSeconds - 1e-9) {
+          elapsedMs += 1000 / 60;
+          controller.onReplayTick(elapsedMs);
+        }
+        frame.bump();
+        rebuildPage();
+      };
+    } else {
       let t0: number | undefined;
       let shownHint = currentHint();
       const step = (now: number) => {
@@ -228,6 +241,7 @@ function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutco
     return () => {
       shown.current = false;
       cancelAnimationFrame(id);
+      (globalThis as { __dayPlayRunTo?: unknown }).__dayPlayRunTo = undefined;
       // Walk-outs not yet settled by the end of the day are settled now, as the server has them.
       controller.dispose();
     };
