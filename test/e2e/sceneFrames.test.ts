@@ -91,6 +91,16 @@ describe("recorded frames of a full late-game shop", () => {
       differences.push(differsFromBaseline(`scene-late-hub-${seconds}s`, png, SAME_PICTURE) ?? "");
     }
 
+    // Frame after frame from there, as a player watches it: each frame may draw only what moved.
+    await page.evaluate(async () => {
+      const w = globalThis as unknown as FramesWindow;
+      for (let k = 1; k <= 150; k++) {
+        w.__scenePin = { loopSeconds: 38 + k / 60 };
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      }
+    });
+    differences.push(differsFromBaseline("scene-late-hub-40.5s-stepped", await settledPixels(page, HUB_SCENE, 0), SAME_PICTURE) ?? "");
+
     // The day: the morning's van and first buyers, a crowded noon with bubbles and coins, dusk,
     // and the night, when the lamps light the people.
     await page.evaluate(() => void ((globalThis as unknown as FramesWindow).__scenePin = { loopSeconds: 38, replay: true }));
@@ -109,6 +119,16 @@ describe("recorded frames of a full late-game shop", () => {
       await page.evaluate((s) => (globalThis as unknown as FramesWindow).__dayPlayRunTo!(s), seconds);
       const png = await settledPixels(page, DAY_SCENE, before);
       differences.push(differsFromBaseline(`scene-late-day-${seconds}s`, png, SAME_PICTURE) ?? "");
+      if (seconds !== 27 && seconds !== 50) continue;
+      // Two seconds frame by frame: at noon's crowd, and as the light changes at dusk.
+      await page.evaluate(async (from) => {
+        const w = globalThis as unknown as FramesWindow;
+        for (let k = 1; k <= 120; k++) {
+          w.__dayPlayRunTo!(from + k / 60);
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        }
+      }, seconds);
+      differences.push(differsFromBaseline(`scene-late-day-${seconds + 2}s-stepped`, await settledPixels(page, DAY_SCENE, 0), SAME_PICTURE) ?? "");
     }
     await page.close();
     expect(differences.filter((d) => d !== "")).toEqual([]);
