@@ -53,6 +53,8 @@ export class Path {
    * paths left the collector thousands of entries to settle at each of its pauses.
    */
   native: object | undefined = undefined;
+  /** What the frame recorder worked out of this path once: its digest and bounds. */
+  facts: object | undefined = undefined;
 
   moveTo(x: number, y: number): this {
     this.commands.push({ op: "moveTo", x, y });

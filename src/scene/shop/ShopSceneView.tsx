@@ -14,6 +14,7 @@ import { canvasFontEpoch, canvasFontsReady, whenCanvasFontsReady } from "../canv
 import { useRouteHidden } from "../../ui/navigator";
 import { browserSurfaces, browserTextMeasurer, ContextSceneCanvas } from "../contextCanvas";
 import { paintShopScene, prepareSceneLayers } from "./frame";
+import { boxesToDraw, contextFrameTarget, FrameRecorder, playInBoxes, type RecordedFrame } from "../frameRecorder";
 import {
   buildingLayerKey, goodsBehind, layerCacheFor, releaseSceneLayers, returnLayerCache, shelfGoodsKey, type PaintSize, type SceneLayerCache,
 } from "./layerCache";
@@ -181,13 +182,15 @@ interface ViewState {
   paintedReplayTime: number | undefined;
   /** a build's paint waits for the next frame */
   paintQueued: boolean;
+  /** what the canvas shows now; none when it is blank */
+  lastFrame: RecordedFrame | undefined;
 }
 
 function newViewState(): ViewState {
   return {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
     dirty: true, paints: 0, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
-    paintedReplayTime: undefined, paintQueued: false,
+    paintedReplayTime: undefined, paintQueued: false, lastFrame: undefined,
   };
 }
 
@@ -268,19 +271,29 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     vs.last = painter;
     vs.paintedReplayTime = vs.replayTime;
     vs.paintQueued = false;
-    figureSpriteCache.makingUntil = pinned ? undefined : performance.now() + FIGURE_MAKING_MS;
-    if (el.width !== vs.pixelW) el.width = vs.pixelW;
-    if (el.height !== vs.pixelH) el.height = vs.pixelH;
+    const paintStarted = performance.now();
+    figureSpriteCache.makingUntil = pinned ? undefined : paintStarted + FIGURE_MAKING_MS;
+    // A canvas given another size is cleared: its next frame is drawn whole.
+    if (el.width !== vs.pixelW || el.height !== vs.pixelH) {
+      el.width = vs.pixelW;
+      el.height = vs.pixelH;
+      vs.lastFrame = undefined;
+    }
     const ctx = el.getContext("2d");
     if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, el.width, el.height);
-    ctx.setTransform(vs.pixelW / vs.cssW, 0, 0, vs.pixelH / vs.cssH, 0, 0);
-    ctx.globalAlpha = 1;
+    const base = [vs.pixelW / vs.cssW, 0, 0, vs.pixelH / vs.cssH, 0, 0] as const;
+    // The frame is recorded whole, then drawn only where it differs from the last one.
+    const recorder = new FrameRecorder(browserTextMeasurer, el.width, el.height, base);
+    paintShopScene(painter, recorder, { w: vs.cssW, h: vs.cssH });
+    const frame = recorder.finish();
+    const boxes = boxesToDraw(vs.lastFrame, frame);
+    vs.lastFrame = frame;
     // The scene's images all land on whole device pixels unfiltered: with the flag off from the
     // start, its hundred-odd stamps a frame do not each switch it off and on again.
     ctx.imageSmoothingEnabled = false;
-    paintShopScene(painter, new ContextSceneCanvas(ctx), { w: vs.cssW, h: vs.cssH });
+    if (boxes.length > 0) playInBoxes(frame, boxes, contextFrameTarget(ctx, new ContextSceneCanvas(ctx), base));
+    scenePerf.lastPaintMs = performance.now() - paintStarted;
+    scenePerf.changedPixels = boxes.reduce((n, b) => n + (b[2] - b[0]) * (b[3] - b[1]), 0);
     const painted = ++vs.paints;
     // Goods still being made go on with the next frames; should the scene stand still meanwhile
     // (a replay held, a still view), a paint of their own follows once the frame after next has

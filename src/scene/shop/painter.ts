@@ -31,6 +31,8 @@ export interface ScenePerf {
   frames: number;
   /** JS time of the last paintShopScene, ms */
   lastPaintMs: number;
+  /** device pixels the last frame drew (the rest of the canvas stayed as it was) */
+  changedPixels: number;
   /** ops recorded into the last building and fixtures layers */
   buildingOps: number;
   fixturesOps: number;
@@ -39,7 +41,7 @@ export interface ScenePerf {
 }
 
 export function newScenePerf(): ScenePerf {
-  return { buildingRecords: 0, fixturesRecords: 0, goodsRecords: 0, rasterisations: 0, frames: 0, lastPaintMs: 0, buildingOps: 0, fixturesOps: 0, layerEpoch: 0 };
+  return { buildingRecords: 0, fixturesRecords: 0, goodsRecords: 0, rasterisations: 0, frames: 0, lastPaintMs: 0, changedPixels: 0, buildingOps: 0, fixturesOps: 0, layerEpoch: 0 };
 }
 
 /** What the platform gives the painter: the pixel ratio, raster surfaces and text measuring. */
