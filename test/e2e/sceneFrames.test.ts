@@ -9,7 +9,12 @@ import type { Browser, Page } from "playwright-core";
 import { launch, phonePage } from "./browser";
 import { closePrompts, openGame, startShop } from "./game";
 import { differsFromBaseline, SAME_PICTURE } from "./pixels";
-import { FULL_LATE_SHOP_FILE } from "./fixtures/fullLateShop";
+
+/**
+ * The bench's full late-game shop on its morning (`npx tsx bench/lateSave.ts`), kept as it was
+ * when the pictures were drawn: a shop built anew by later code would draw other pictures.
+ */
+const FULL_LATE_SHOP_FILE = "test/e2e/fixtures/full-late-shop.zsv";
 
 let browser: Browser;
 beforeAll(async () => {
