@@ -4,6 +4,7 @@
 
 import { useEffect, useRef, useState } from "react";
 import { useRouteHidden } from "./navigator";
+import { requestLivingFrame } from "../scene/display/livingFrames";
 
 const now = () => Date.now();
 
@@ -66,13 +67,25 @@ export class OnceController {
  * re-renders its view, which nobody sees there, and a looping piece such as the prize-wheel icon
  * would otherwise paint sixty times a second throughout the day. Every loop here works from the
  * clock or a controller, so it picks up where it should be once the screen shows again.
+ * A `living` loop (a looping icon on a screen the player only looks at) runs at the display's
+ * pace: every frame while it runs high, at the low rate otherwise.
  */
-export function useAnimationFrame(frame: () => void, active = true): void {
+export function useAnimationFrame(frame: () => void, active = true, living = false): void {
   const ref = useRef(frame);
   ref.current = frame;
   const running = active && !useRouteHidden();
   useEffect(() => {
     if (!running || typeof requestAnimationFrame === "undefined") return;
+    // A piece that only loops by itself paces itself with the display, a frame at a time otherwise.
+    if (living) {
+      let cancel = () => {};
+      const tick = () => {
+        ref.current();
+        cancel = requestLivingFrame(tick);
+      };
+      cancel = requestLivingFrame(tick);
+      return () => cancel();
+    }
     let id = 0;
     const tick = () => {
       ref.current();
@@ -80,7 +93,7 @@ export function useAnimationFrame(frame: () => void, active = true): void {
     };
     id = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(id);
-  }, [running]);
+  }, [running, living]);
 }
 
 /** Runs the callback after the current frame has been drawn. */

@@ -245,17 +245,30 @@ export function shineSweepOffset(c: number): number | undefined {
   return 3.2 * s - 1.6;
 }
 
-let sweepIds = 0;
+/**
+ * The gleam's CSS gradient: the band of the gradient from (0.25 w, 0) to (0.75 w, h), clear at
+ * 0.3 and 0.7 of it and white at 55 % in the middle, written along the box's own gradient line
+ * (which a CSS angle makes longer).
+ */
+export function shineGradient(w: number, h: number): string {
+  const dx = 0.5 * w;
+  const dy = h;
+  const angle = Math.atan2(dx, -dy);
+  const along = Math.hypot(dx, dy);
+  const line = Math.abs(w * Math.sin(angle)) + Math.abs(h * Math.cos(angle));
+  const at = (t: number) => (50 + (t - 0.5) * (along / line) * 100).toFixed(2) + "%";
+  return `linear-gradient(${((angle * 180) / Math.PI).toFixed(2)}deg, rgba(255,255,255,0) ${at(0.3)}, rgba(255,255,255,0.55) ${at(0.5)}, rgba(255,255,255,0) ${at(0.7)})`;
+}
 
 /**
  * A diagonal gleam that crosses its child from left to right in the first 35 % of every period.
  * The gleam is laid over the child's rounded box (the radius given), which stands in for the
- * child's own pixels; under test the child is shown as it is.
+ * child's own pixels; under test the child is shown as it is. The browser moves it on a layer
+ * of its own (a transform and an opacity), so the page draws nothing while it runs.
  */
 export function ShineSweep({ children, periodMs, radius = 0 }: { children: ReactNode; periodMs: number; radius?: number }) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
-  const [id] = useState(() => "kit-shine-" + ++sweepIds);
   const off = isTestEnvironment();
 
   useLayoutEffect(() => {
@@ -270,40 +283,17 @@ export function ShineSweep({ children, periodMs, radius = 0 }: { children: React
   }, [off]);
 
   const { w, h } = size;
-  // The gradient runs from alignment (x − 0.5, −1) to (x + 0.5, 1); drawn at x = 0 and moved by x · w/2.
   const shift = 0.8 * w;
+  // a name per size and period, so a new size starts a new animation
+  const name = `kit-shine-${periodMs}-${w}-${h}`;
   return (
     <div ref={box} style={{ position: "relative" }}>
       {children}
       {!off && w > 0 && (
-        <svg
-          aria-hidden="true"
-          width={w}
-          height={h}
-          style={{ position: "absolute", inset: 0, pointerEvents: "none", borderRadius: radius, overflow: "hidden", willChange: "transform" }}
-        >
-          <defs>
-            <linearGradient id={id} gradientUnits="userSpaceOnUse" x1={0.25 * w} y1={0} x2={0.75 * w} y2={h}>
-              <stop offset="0.3" stopColor="#fff" stopOpacity="0" />
-              <stop offset="0.5" stopColor="#fff" stopOpacity="0.55" />
-              <stop offset="0.7" stopColor="#fff" stopOpacity="0" />
-              <animateTransform
-                attributeName="gradientTransform"
-                type="translate"
-                values={`${-shift} 0;${shift} 0;${shift} 0`}
-                keyTimes="0;0.35;1"
-                dur={`${periodMs}ms`}
-                repeatCount="indefinite"
-              />
-            </linearGradient>
-            <clipPath id={id + "-clip"}>
-              <rect x={0} y={0} width={w} height={h} rx={radius} ry={radius} />
-            </clipPath>
-          </defs>
-          <rect x={0} y={0} width={w} height={h} fill={`url(#${id})`} clipPath={`url(#${id}-clip)`}>
-            <animate attributeName="opacity" values="1;0" keyTimes="0;0.35" calcMode="discrete" dur={`${periodMs}ms`} repeatCount="indefinite" />
-          </rect>
-        </svg>
+        <div aria-hidden="true" style={{ position: "absolute", inset: 0, pointerEvents: "none", borderRadius: radius, overflow: "hidden" }}>
+          <style>{`@keyframes ${name} { 0% { transform: translateX(${-shift}px); opacity: 1; } 35% { transform: translateX(${shift}px); opacity: 1; } 35.01%, 100% { transform: translateX(${shift}px); opacity: 0; } }`}</style>
+          <div style={{ width: w, height: h, background: shineGradient(w, h), animation: `${name} ${periodMs}ms linear infinite`, willChange: "transform, opacity" }} />
+        </div>
       )}
     </div>
   );

@@ -24,7 +24,7 @@ export function WheelIcon({ size, spin }: { size: number; spin: boolean }) {
     const now = performance.now();
     start.current ??= now;
     setValue(((now - start.current) % WHEEL_ICON_TURN_MS) / WHEEL_ICON_TURN_MS);
-  }, turning);
+  }, turning, true);
   const rotation = turning ? 2 * Math.PI * value : 0;
   return (
     <div data-testid="wheel-icon" style={{ position: "relative", width: size, height: size, flex: "none" }}>

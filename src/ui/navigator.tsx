@@ -186,7 +186,7 @@ export function RouteStack({ home, homeKind }: { home: ReactNode; homeKind?: str
   const animate = !isTestEnvironment();
   return (
     <>
-      <div className="zk-route" data-route="home" style={{ visibility: homeHidden ? "hidden" : undefined }} inert={topId !== 0}>
+      <div className="zk-route" data-route="home" data-covered={homeHidden ? "1" : undefined} style={{ visibility: homeHidden ? "hidden" : undefined }} inert={topId !== 0}>
         <RouteHiddenContext.Provider value={homeHidden}>
           <RouteIdContext.Provider value={0}>
             <RouteContext.Provider value={infoOf(0)}>{shownHome.current.home}</RouteContext.Provider>
@@ -198,6 +198,7 @@ export function RouteStack({ home, homeKind }: { home: ReactNode; homeKind?: str
           key={r.id}
           className={"zk-route" + (animate && r.animated ? " zk-route-enter" : "") + (r.opaque ? " zk-route-opaque" : "")}
           data-route={r.name ?? "route"}
+          data-covered={i < topOpaque ? "1" : undefined}
           style={{ visibility: i < topOpaque ? "hidden" : undefined }}
           inert={r.id !== topId}
         >

@@ -11,6 +11,14 @@ export interface DisplayChannel {
 
 const MAKERS_KEEPING_HIGH_RATE = new Set(["xiaomi", "redmi", "poco"]);
 
+/** The last decision, for the pieces that pace themselves by it; high until one is made. */
+let decidedHigh = true;
+
+/** Whether the display runs at its high rate now (see livingFrames.ts for what follows it). */
+export function displayRunsHigh(): boolean {
+  return decidedHigh;
+}
+
 export class DisplayRate {
   mode = 0;
   highRequests = 0;
@@ -29,6 +37,7 @@ export class DisplayRate {
   update(): void {
     if (this.underTest) return;
     const high = this.mode === 1 ? true : this.mode === 2 ? false : this.makerKeepsHighRate || this.highRequests > 0 || this.touchWindowOpen();
+    decidedHigh = high;
     if (high === this.lastSent) return;
     this.lastSent = high;
     this.channel.rate(high);

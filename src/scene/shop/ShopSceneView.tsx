@@ -23,6 +23,7 @@ import type { DayReplayScript, ReplayCast } from "./replayTypes";
 import { gatherSceneInputs, type SceneInputs, type SceneViewArgs } from "./sceneInputs";
 import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
 import { scenePin } from "./scenePin";
+import { requestLivingFrame } from "../display/livingFrames";
 
 /** Counters for the browser tests and the benchmark; shared by every scene view. */
 export const scenePerf = newScenePerf();
@@ -135,24 +136,25 @@ export interface ShopSceneViewProps extends SceneViewArgs {
 
 // ---------------------------------------------------------------- one ticker for every view
 
+// The living loop keeps moving by itself: it paces itself with the display (livingFrames.ts).
 type Tick = (now: number) => void;
 const ticks = new Set<Tick>();
-let frameId = 0;
+let cancelTicks: (() => void) | undefined;
 
 function runTicks(now: number): void {
-  frameId = 0;
+  cancelTicks = undefined;
   for (const t of [...ticks]) t(now);
-  if (ticks.size > 0) frameId = requestAnimationFrame(runTicks);
+  if (ticks.size > 0) cancelTicks = requestLivingFrame(runTicks);
 }
 
 function subscribeTick(t: Tick): () => void {
   ticks.add(t);
-  if (frameId === 0 && typeof requestAnimationFrame !== "undefined") frameId = requestAnimationFrame(runTicks);
+  cancelTicks ??= requestLivingFrame(runTicks);
   return () => {
     ticks.delete(t);
-    if (ticks.size === 0 && frameId !== 0) {
-      cancelAnimationFrame(frameId);
-      frameId = 0;
+    if (ticks.size === 0 && cancelTicks) {
+      cancelTicks();
+      cancelTicks = undefined;
     }
   };
 }
@@ -291,7 +293,9 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     // The scene's images all land on whole device pixels unfiltered: with the flag off from the
     // start, its hundred-odd stamps a frame do not each switch it off and on again.
     ctx.imageSmoothingEnabled = false;
-    if (boxes.length > 0) playInBoxes(frame, boxes, contextFrameTarget(ctx, new ContextSceneCanvas(ctx), base));
+    if (boxes.length > 0) scenePerf.callsDrawn = playInBoxes(frame, boxes, contextFrameTarget(ctx, new ContextSceneCanvas(ctx), base));
+    scenePerf.boxes = boxes.length;
+    scenePerf.calls = frame.ops.length;
     scenePerf.lastPaintMs = performance.now() - paintStarted;
     scenePerf.changedPixels = boxes.reduce((n, b) => n + (b[2] - b[0]) * (b[3] - b[1]), 0);
     const painted = ++vs.paints;

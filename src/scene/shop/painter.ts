@@ -33,6 +33,10 @@ export interface ScenePerf {
   lastPaintMs: number;
   /** device pixels the last frame drew (the rest of the canvas stayed as it was) */
   changedPixels: number;
+  /** the last frame's calls, the boxes it drew them in and the drawing calls it made there */
+  calls: number;
+  boxes: number;
+  callsDrawn: number;
   /** ops recorded into the last building and fixtures layers */
   buildingOps: number;
   fixturesOps: number;
@@ -41,7 +45,7 @@ export interface ScenePerf {
 }
 
 export function newScenePerf(): ScenePerf {
-  return { buildingRecords: 0, fixturesRecords: 0, goodsRecords: 0, rasterisations: 0, frames: 0, lastPaintMs: 0, changedPixels: 0, buildingOps: 0, fixturesOps: 0, layerEpoch: 0 };
+  return { buildingRecords: 0, fixturesRecords: 0, goodsRecords: 0, rasterisations: 0, frames: 0, lastPaintMs: 0, changedPixels: 0, calls: 0, boxes: 0, callsDrawn: 0, buildingOps: 0, fixturesOps: 0, layerEpoch: 0 };
 }
 
 /** What the platform gives the painter: the pixel ratio, raster surfaces and text measuring. */

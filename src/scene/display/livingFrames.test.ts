@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DisplayRate } from "./displayRate";
+import { requestLivingFrame, untilNextSlot } from "./livingFrames";
+
+describe("the living pieces' low-rate slots", () => {
+  it.each([
+    [0, 50],
+    [10, 40],
+    [49.5, 0.5],
+    [50, 50],
+    [1234, 16],
+  ])("at %d ms the next slot is %d ms away", (now, wait) => {
+    expect(untilNextSlot(now)).toBeCloseTo(wait, 9);
+  });
+});
+
+describe("a living frame", () => {
+  let frames: ((now: number) => void)[];
+  const display = (high: boolean) => {
+    const d = new DisplayRate({ rate: () => {}, maker: async () => undefined }, () => high, false);
+    d.setMode(0);
+    d.update();
+  };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    frames = [];
+    vi.stubGlobal("requestAnimationFrame", (f: (now: number) => void) => frames.push(f));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    display(true);
+  });
+
+  it("comes with the next frame while the display runs high", () => {
+    display(true);
+    const seen: number[] = [];
+    requestLivingFrame((t) => seen.push(t));
+    expect(frames.length).toBe(1);
+    frames[0](16);
+    expect(seen).toEqual([16]);
+  });
+
+  it("waits for the next slot while it does not, and wakes every piece waiting then at once", () => {
+    display(false);
+    const seen: string[] = [];
+    requestLivingFrame(() => seen.push("scene"));
+    requestLivingFrame(() => seen.push("wheel"));
+    expect(frames.length).toBe(0);
+    vi.advanceTimersByTime(untilNextSlot(performance.now()) + 1);
+    expect(frames.length).toBe(1);
+    frames[0](performance.now());
+    expect(seen).toEqual(["scene", "wheel"]);
+  });
+
+  it("is not run once cancelled", () => {
+    display(true);
+    const seen: number[] = [];
+    const cancel = requestLivingFrame((t) => seen.push(t));
+    cancel();
+    frames[0]?.(16);
+    expect(seen).toEqual([]);
+  });
+});
