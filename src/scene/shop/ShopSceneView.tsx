@@ -20,7 +20,7 @@ import {
 } from "./layerCache";
 import { newScenePerf, shouldRepaintScene, type SceneEnvironment, type ShopScenePainter } from "./painter";
 import type { DayReplayScript, ReplayCast } from "./replayTypes";
-import { gatherSceneInputs, type SceneInputs, type SceneViewArgs } from "./sceneInputs";
+import { gatherSceneBuild, withReplayFrame, type ReplayFrameArgs, type SceneInputs, type SceneViewArgs } from "./sceneInputs";
 import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
 import { scenePin } from "./scenePin";
 import { requestLivingFrame } from "../display/livingFrames";
@@ -43,6 +43,8 @@ export const sceneViewHooks: {
 export interface SceneViewHandle {
   /** Paints on the next frame even when nothing the repaint test compares has changed. */
   requestPaint(): void;
+  /** Paints now, a replay with its live arguments as they are now: the replay's ticker paints its frames so. */
+  paintNow(): void;
 }
 
 // ---------------------------------------------------------------- layers made ahead
@@ -128,6 +130,11 @@ export interface ShopSceneViewProps extends SceneViewArgs {
   /** logical pixels; the width fills the parent */
   height: number;
   handleRef?: { current: SceneViewHandle | null };
+  /**
+   * A replay's arguments as they are at the moment of a paint: its frames are then painted by its
+   * ticker through the handle, without a build of the view (and of the page around it) each.
+   */
+  liveReplay?: () => ReplayFrameArgs;
   /** the hub's scene: records the day scene's layers ahead while it shows */
   prepareDay?: boolean;
   className?: string;
@@ -186,13 +193,16 @@ interface ViewState {
   paintQueued: boolean;
   /** what the canvas shows now; none when it is blank */
   lastFrame: RecordedFrame | undefined;
+  /** the build's fill curve, for the shelves of a live replay's frames */
+  fill: (replaySeconds: number) => number;
+  live: (() => ReplayFrameArgs) | undefined;
 }
 
 function newViewState(): ViewState {
   return {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
     dirty: true, paints: 0, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
-    paintedReplayTime: undefined, paintQueued: false, lastFrame: undefined,
+    paintedReplayTime: undefined, paintQueued: false, lastFrame: undefined, fill: () => 0, live: undefined,
   };
 }
 
@@ -205,6 +215,10 @@ export function canvasPixels(css: number, devicePixels: number | undefined, dpr:
   const scaled = Math.round(css * dpr);
   if (devicePixels === undefined) return scaled;
   return Math.abs(devicePixels - css * dpr) <= 1 ? devicePixels : Math.max(devicePixels, scaled);
+}
+
+function sameColours(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((c, i) => c === b[i]);
 }
 
 /** ((now − t0) / 60 s) mod 1; in light mode in steps of 1/30 s, so every other frame is skipped. */
@@ -228,7 +242,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   vs.hidden = hidden;
 
   // ---- the build
-  let inputs = gatherSceneInputs(state, props, { dark: theme.brightness === "dark", light, replayCast: undefined });
+  const built = gatherSceneBuild(state, props, { dark: theme.brightness === "dark", light, replayCast: undefined });
+  let inputs = built.inputs;
+  vs.fill = built.fill;
+  vs.live = script === undefined ? undefined : props.liveReplay;
   if (script === undefined) {
     vs.replayCast = undefined;
     vs.castScript = undefined;
@@ -239,14 +256,23 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     vs.castPlan = inputs.floorPlan;
   }
   if (vs.replayCast !== undefined) inputs = { ...inputs, replayCast: vs.replayCast };
+  // The same colours as the last build keep their list, so the repaint test sees no change.
+  if (vs.inputs && sameColours(vs.inputs.shelfColours, inputs.shelfColours)) inputs = { ...inputs, shelfColours: vs.inputs.shelfColours };
   vs.inputs = inputs;
-  vs.dirty = true;
+  // A live replay's builds paint only what changed: its frames are its ticker's.
+  if (vs.live === undefined) vs.dirty = true;
   vs.replayTime = script === undefined ? undefined : (props.replaySeconds ?? 0) / 60;
   const paintsOnBuild = script !== undefined || isTestEnvironment();
 
-  const paint = (time: number) => {
+  const paint = (at: number) => {
     const el = canvasRef.current;
-    const current = vs.inputs;
+    let current = vs.inputs;
+    let time = at;
+    if (vs.live && current) {
+      const frameArgs = vs.live();
+      current = withReplayFrame(current, vs.fill, frameArgs);
+      time = vs.replayTime = (frameArgs.replaySeconds ?? 0) / 60;
+    }
     // Taken at the first paint, not in a render that may be thrown away (a screen still loading).
     if (current && !vs.cache) vs.cache = takeLayerCache(current.sceneModel.key);
     const cache = vs.cache;
@@ -387,14 +413,15 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     // A replay paints with the build of each of its frames. A build at the moment already
     // painted (the app's change notice after the day's first frame, a tap while the day is
     // held) waits for the next frame, so that a frame the page is busy with does not paint the
-    // same scene twice; when the replay moves on by then, its own build paints it instead.
-    if (vs.replayTime !== undefined && !isTestEnvironment() && vs.paints > 0 && vs.replayTime === vs.paintedReplayTime) {
+    // same scene twice; when the replay moves on by then, its own build paints it instead. A
+    // live replay's frames are its ticker's: a build of it after the first paint waits likewise.
+    if (vs.replayTime !== undefined && !isTestEnvironment() && vs.paints > 0 && (vs.live !== undefined || vs.replayTime === vs.paintedReplayTime)) {
       if (vs.paintQueued) return;
       vs.paintQueued = true;
       requestAnimationFrame(() => {
         if (!vs.paintQueued) return;
         vs.paintQueued = false;
-        vs.dirty = true;
+        if (vs.live === undefined) vs.dirty = true;
         paintNow();
       });
       return;
@@ -408,6 +435,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       requestPaint: () => {
         vs.dirty = true;
         if (vs.replayTime !== undefined || isTestEnvironment()) requestAnimationFrame(paintNow);
+      },
+      paintNow: () => {
+        vs.dirty = true;
+        paintNow();
       },
     };
     return () => {

@@ -188,38 +188,18 @@ export interface SceneBuildContext {
   replayCast: ReplayCast | undefined;
 }
 
-export function gatherSceneInputs(state: ShopState, args: SceneViewArgs, ctx: SceneBuildContext): SceneInputs {
-  const sceneModel = buildShopSceneModel(state);
-  const floorPlan: FloorPlan = cachedFloorPlan(sceneModel);
-  const script = args.replayScript;
-  const last = state.history.length > 0 ? state.history[state.history.length - 1] : undefined;
+/** What a replay's frame changes of the inputs its build gathered: the clock and what follows it. */
+export type ReplayFrameArgs = Pick<SceneViewArgs, "shutter" | "replaySeconds" | "animSeconds" | "tapTarget" | "tapRect" | "showFinger" | "tillQueue" | "thiefCaught" | "captions">;
+
+/** The build's inputs for one frame of its replay, the shelves' fill read off its curve. */
+export function withReplayFrame(inputs: SceneInputs, fill: (replaySeconds: number) => number, args: ReplayFrameArgs): SceneInputs {
   const replaySeconds = args.replaySeconds ?? 0;
-  const shutter = args.shutter ?? 0;
-  const closed = args.closed ?? true;
-  const customerCount =
-    shutter > 0.5 || closed || script !== undefined
-      ? 0
-      : ambientCustomerCount(sceneModel.tier, last?.served ?? 0, floorPlan.customerRoutes.length);
-  const dayShown = script !== undefined && last !== undefined ? last.day : state.day;
-  const vehicle = vehicleOf(state.life);
   const tapTarget = args.tapTarget;
-  const fill = shelfFillCurve(state, script, last);
   return {
-    floorPlan,
-    sceneModel,
-    dark: ctx.dark,
-    emptyShelves: totalStockUnits(state) === 0 && script === undefined,
-    closed,
-    shutter,
-    shelfColours: shelfGoodsColours(state),
+    ...inputs,
+    shutter: args.shutter ?? 0,
     shelfFill: fill(replaySeconds),
-    upcomingShelfFill: script === undefined ? undefined : upcomingShelfFill(fill, replaySeconds),
-    customerCount,
-    signTitle: shopSignTitle(state.name, state.level),
-    light: ctx.light,
-    replayCast: script === undefined ? undefined : ctx.replayCast,
-    replayScript: script,
-    ownerInfo: ownerCaptionInfo(state),
+    upcomingShelfFill: inputs.replayScript === undefined ? undefined : upcomingShelfFill(fill, replaySeconds),
     animSeconds: args.animSeconds ?? -1,
     vanTarget: tapTarget?.kind === "van",
     tapTarget,
@@ -228,6 +208,52 @@ export function gatherSceneInputs(state: ShopState, args: SceneViewArgs, ctx: Sc
     tillQueue: args.tillQueue,
     thiefCaught: args.thiefCaught,
     captions: args.captions ?? [],
+  };
+}
+
+export function gatherSceneInputs(state: ShopState, args: SceneViewArgs, ctx: SceneBuildContext): SceneInputs {
+  return gatherSceneBuild(state, args, ctx).inputs;
+}
+
+/** The build's inputs, and the fill curve a replay's frames read the shelves off. */
+export function gatherSceneBuild(state: ShopState, args: SceneViewArgs, ctx: SceneBuildContext): { inputs: SceneInputs; fill: (replaySeconds: number) => number } {
+  const sceneModel = buildShopSceneModel(state);
+  const floorPlan: FloorPlan = cachedFloorPlan(sceneModel);
+  const script = args.replayScript;
+  const last = state.history.length > 0 ? state.history[state.history.length - 1] : undefined;
+  const shutter = args.shutter ?? 0;
+  const closed = args.closed ?? true;
+  const customerCount =
+    shutter > 0.5 || closed || script !== undefined
+      ? 0
+      : ambientCustomerCount(sceneModel.tier, last?.served ?? 0, floorPlan.customerRoutes.length);
+  const dayShown = script !== undefined && last !== undefined ? last.day : state.day;
+  const vehicle = vehicleOf(state.life);
+  const fill = shelfFillCurve(state, script, last);
+  const built: SceneInputs = {
+    floorPlan,
+    sceneModel,
+    dark: ctx.dark,
+    emptyShelves: totalStockUnits(state) === 0 && script === undefined,
+    closed,
+    shutter,
+    shelfColours: shelfGoodsColours(state),
+    shelfFill: 0,
+    upcomingShelfFill: undefined,
+    customerCount,
+    signTitle: shopSignTitle(state.name, state.level),
+    light: ctx.light,
+    replayCast: script === undefined ? undefined : ctx.replayCast,
+    replayScript: script,
+    ownerInfo: ownerCaptionInfo(state),
+    animSeconds: -1,
+    vanTarget: false,
+    tapTarget: undefined,
+    tapRect: undefined,
+    showFinger: false,
+    tillQueue: undefined,
+    thiefCaught: undefined,
+    captions: [],
     decorMode: args.decorMode ?? false,
     selectedDecor: args.selectedDecor,
     ghostDecor: args.ghostDecor,
@@ -239,4 +265,5 @@ export function gatherSceneInputs(state: ShopState, args: SceneViewArgs, ctx: Sc
     carColour: vehicle?.colour,
     carIsMotorbike: vehicle?.motorbike ?? false,
   };
+  return { inputs: withReplayFrame(built, fill, args), fill };
 }

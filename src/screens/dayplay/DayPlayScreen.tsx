@@ -50,6 +50,7 @@ import {
 } from "./dayReport";
 import { replayTapHint, SKIP_BUTTON_LABEL, SKIP_INFO_TEXT, SPEED_HINT, speedChipText } from "./replayTexts";
 import { FrameSignal, SceneCard } from "./SceneCard";
+import type { SceneViewHandle } from "../../scene/shop/ShopSceneView";
 
 const REPLAY_SOUNDS: ReadonlySet<string> = new Set(["alert", "delivery", "success", "sparkle"]);
 /** Replay sounds play a little under the other effects. */
@@ -155,6 +156,13 @@ function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutco
   const theme = useKitTheme();
   const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
   const frame = useMemo(() => new FrameSignal(), []);
+  const scene = useRef<SceneViewHandle | null>(null);
+  // A frame only the scene needs: the card is built again when what it shows changed, and the
+  // scene painted now, in the ticker's own frame.
+  const nextFrame = () => {
+    frame.bump();
+    scene.current?.paintNow();
+  };
   const shown = useRef(true);
   const controller = useMemo(() => new DayReplayController(outcome, replayHost(app), { animationsOn: !isTestEnvironment(), resumed }), []);
   const finishing = useRef({ value: 0, started: false });
@@ -184,7 +192,7 @@ function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutco
     const step = (now: number) => {
       if (!shown.current) return;
       f.value = Math.min(1, (now - t0) / FINISHING_MS);
-      frame.bump();
+      nextFrame();
       if (f.value < 1) requestAnimationFrame(step);
       else showAfterDayCelebration();
     };
@@ -209,7 +217,7 @@ function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutco
           elapsedMs += 1000 / 60;
           controller.onReplayTick(elapsedMs);
         }
-        frame.bump();
+        nextFrame();
         rebuildPage();
       };
     } else {
@@ -224,7 +232,7 @@ function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutco
           return;
         }
         const result = controller.onReplayTick(now - t0);
-        if (result !== "none") frame.bump();
+        if (result !== "none") nextFrame();
         // The hint card follows the tap target, which moves without the page's other signs.
         const hint = currentHint();
         if (result === "rebuild" || hint !== shownHint) rebuildPage();
@@ -340,7 +348,7 @@ function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutco
       />
       <div ref={scroller} data-testid="day-play-body" style={{ flex: 1, minHeight: 0, overflowY: zoomed ? "hidden" : "auto" }}>
         <div data-testid={finished ? "day-results" : undefined} style={{ display: "flex", flexDirection: "column", gap: 10, padding: "12px 12px 18px" }}>
-          <SceneCard controller={controller} shop={game} frame={frame} finishing={() => finishing.current.value} rebuild={rebuildPage} />
+          <SceneCard controller={controller} shop={game} frame={frame} finishing={() => finishing.current.value} rebuild={rebuildPage} sceneRef={scene} />
 
           {!finished && hint !== undefined && (
             <ThemedCard inset="10px 14px" fill={withOpacity(currentPalette.accent, 0.12)} edge={withOpacity(currentPalette.accent, 0.45)}>

@@ -7,7 +7,7 @@ import { useRef, useSyncExternalStore, type PointerEvent } from "react";
 import type { ShopState } from "../../state/shopState";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import type { DayReplayController } from "../../scene/shop/replay/replayController";
-import { ShopSceneView } from "../../scene/shop/ShopSceneView";
+import { ShopSceneView, type SceneViewHandle } from "../../scene/shop/ShopSceneView";
 import { PinchZoomView } from "../../scene/shop/PinchZoomView";
 import { argbToCss, withOpacity } from "../../ui/argb";
 import { cubicBezier } from "../../ui/curves";
@@ -104,10 +104,24 @@ export interface SceneCardProps {
   readonly finishing: () => number;
   /** something the page shows may have changed */
   readonly rebuild: () => void;
+  /** the scene, for the ticker to paint its frames */
+  readonly sceneRef: { current: SceneViewHandle | null };
 }
 
-export function SceneCard({ controller: c, shop, frame, finishing, rebuild }: SceneCardProps) {
-  useSyncExternalStore(frame.subscribe, () => frame.value);
+/**
+ * What the card shows around the scene, as one text: the card is built again only when it
+ * changes (a counter, the banner's pose), while the scene itself is painted every frame.
+ */
+function cardShows(c: DayReplayController): string {
+  const [first, second] = counterChips(c);
+  const pose = c.eventBanner && dayEventBannerPose(c.eventBanner.shownAt, c.wallSeconds);
+  const shake = bannerShakeOffset(c.eventBanner, c.wallSeconds);
+  const chips = [...first, ...second].map((chip) => `${chip.label}|${chip.warning ? 1 : 0}|${chip.good ? 1 : 0}|${chip.bump ?? ""}`);
+  return [...chips, pose ? `${pose.opacity}|${pose.scale}` : "", `${shake.x}|${shake.y}`].join("\n");
+}
+
+export function SceneCard({ controller: c, shop, frame, finishing, rebuild, sceneRef }: SceneCardProps) {
+  useSyncExternalStore(frame.subscribe, () => cardShows(c));
   const press = useRef<{ x: number; y: number; timer: number | undefined; held: boolean } | undefined>(undefined);
 
   // The scene's own coordinates, also under the zoom's transform.
@@ -174,7 +188,16 @@ export function SceneCard({ controller: c, shop, frame, finishing, rebuild }: Sc
           style={{ userSelect: "none", WebkitUserSelect: "none", WebkitTouchCallout: "none", transform: `translate(${shake.x}px, ${shake.y}px)` }}
           onContextMenu={(e) => e.preventDefault()}
         >
-          <ShopSceneView state={shop} height={SCENE_HEIGHT} closed={false} shutter={finishingCurve(finishing())} {...args} showFinger={showRing} />
+          <ShopSceneView
+            state={shop}
+            height={SCENE_HEIGHT}
+            closed={false}
+            shutter={finishingCurve(finishing())}
+            {...args}
+            showFinger={showRing}
+            handleRef={sceneRef}
+            liveReplay={() => ({ ...c.sceneArgs(), shutter: finishingCurve(finishing()), showFinger: replayRingShown(c.replayTapTarget(), shop.guide) })}
+          />
         </div>
       </PinchZoomView>
       <DayEventBanner c={c} />
