@@ -193,6 +193,8 @@ interface ViewState {
   paintQueued: boolean;
   /** what the canvas shows now; none when it is blank */
   lastFrame: RecordedFrame | undefined;
+  /** the replay's cast, to be made once the first frame is on screen */
+  castWanted: (() => ReplayCast | undefined) | undefined;
   /** the build's fill curve, for the shelves of a live replay's frames */
   fill: (replaySeconds: number) => number;
   live: (() => ReplayFrameArgs) | undefined;
@@ -202,7 +204,7 @@ function newViewState(): ViewState {
   return {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
     dirty: true, paints: 0, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
-    paintedReplayTime: undefined, paintQueued: false, lastFrame: undefined, fill: () => 0, live: undefined,
+    paintedReplayTime: undefined, paintQueued: false, lastFrame: undefined, castWanted: undefined, fill: () => 0, live: undefined,
   };
 }
 
@@ -251,9 +253,20 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     vs.castScript = undefined;
     vs.castPlan = undefined;
   } else if (vs.castScript !== script || vs.castPlan !== inputs.floorPlan) {
-    vs.replayCast = sceneViewHooks.buildReplayCast(inputs.floorPlan, script, state);
     vs.castScript = script;
     vs.castPlan = inputs.floorPlan;
+    const plan = inputs.floorPlan;
+    const makeCast = () => sceneViewHooks.buildReplayCast(plan, script, state);
+    // Nobody of the day's cast is out in its first moments (the owner speaks at 0.6 s, buyers
+    // walk in from off the street): its routes are searched once the day's first frame is on
+    // screen, so that frame answers the tap sooner. A view already showing a day has it at once.
+    if (vs.paints > 0 || isTestEnvironment() || scenePin() !== undefined) {
+      vs.replayCast = makeCast();
+      vs.castWanted = undefined;
+    } else {
+      vs.replayCast = undefined;
+      vs.castWanted = makeCast;
+    }
   }
   if (vs.replayCast !== undefined) inputs = { ...inputs, replayCast: vs.replayCast };
   // The same colours as the last build keep their list, so the repaint test sees no change.
@@ -338,6 +351,16 @@ export function ShopSceneView(props: ShopSceneViewProps) {
           }, 0),
         ),
       );
+    }
+    const makeCast = vs.castWanted;
+    if (makeCast) {
+      vs.castWanted = undefined;
+      setTimeout(() => {
+        if (vs.castScript !== current.replayScript || vs.replayCast !== undefined) return;
+        vs.replayCast = makeCast();
+        if (vs.inputs && vs.replayCast) vs.inputs = { ...vs.inputs, replayCast: vs.replayCast };
+        vs.dirty = true;
+      }, 0);
     }
     if (vs.replayTime !== undefined) daySceneSize = { w: vs.cssW, h: vs.cssH };
     else if (props.prepareDay && !isTestEnvironment()) prepareDayLayers(painter);
