@@ -123,4 +123,18 @@ describe("playing a frame in boxes", () => {
     expect(boxes).toEqual([[0, 0, 30, 30]]);
     expect(target.endRecording().ops.map((o) => o.op)).toEqual(["save", "translate", "rect", "restore"]);
   });
+
+  it("skips a saved stretch of calls, its state calls with it, when none of its drawing reaches into the box", () => {
+    const frame = record((c) => {
+      c.drawRect(0, 0, 10, 10, { color: 0xffff0000 });
+      c.save();
+      c.translate(150, 100);
+      c.rotate(0.3);
+      c.drawRect(0, 0, 10, 10, { color: 0xff00ff00 });
+      c.restore();
+    });
+    const target = new RecordingCanvas();
+    playInBoxes(frame, [[0, 0, 30, 30]], { canvas: target, begin: () => {}, end: () => {} });
+    expect(target.endRecording().ops.map((o) => o.op)).toEqual(["rect"]);
+  });
 });

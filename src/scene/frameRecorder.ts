@@ -188,6 +188,15 @@ export interface RecordedFrame {
   readonly digests: Float64Array;
   /** per op: 1 for a shape with smoothed edges, which is drawn only in a box that holds all of it */
   readonly whole: Uint8Array;
+  /** per save: the index of its restore (its box holds all drawn up to there); −1 otherwise */
+  readonly ends: Int32Array;
+}
+
+function widen(b: { x0: number; y0: number; x1: number; y1: number }, x0: number, y0: number, x1: number, y1: number): void {
+  if (x0 < b.x0) b.x0 = x0;
+  if (y0 < b.y0) b.y0 = y0;
+  if (x1 > b.x1) b.x1 = x1;
+  if (y1 > b.y1) b.y1 = y1;
 }
 
 export class FrameRecorder implements SceneCanvas {
@@ -195,6 +204,7 @@ export class FrameRecorder implements SceneCanvas {
   private boxes = new Float64Array(4 * 256);
   private digests = new Float64Array(256);
   private whole = new Uint8Array(256);
+  private ends = new Int32Array(256);
   private s: State;
   private readonly stack: State[] = [];
 
@@ -222,6 +232,9 @@ export class FrameRecorder implements SceneCanvas {
     const whole = new Uint8Array(this.whole.length * 2);
     whole.set(this.whole);
     this.whole = whole;
+    const ends = new Int32Array(this.ends.length * 2);
+    ends.set(this.ends);
+    this.ends = ends;
   }
 
   private pushState(o: SceneOp): void {
@@ -234,6 +247,7 @@ export class FrameRecorder implements SceneCanvas {
     this.boxes[4 * i + 3] = 0;
     this.digests[i] = 0;
     this.whole[i] = 0;
+    this.ends[i] = -1;
   }
 
   /**
@@ -279,6 +293,8 @@ export class FrameRecorder implements SceneCanvas {
     this.boxes[4 * i + 3] = by1;
     this.digests[i] = d.value;
     this.whole[i] = smooth ? 1 : 0;
+    const open = this.saves[this.saves.length - 1];
+    if (open) widen(open, bx0, by0, bx1, by1);
   }
 
   /** How far a paint reaches past its shape, in logical pixels. */
@@ -299,13 +315,29 @@ export class FrameRecorder implements SceneCanvas {
 
   save(): void {
     this.stack.push({ ...this.s });
+    this.saves.push({ at: this.ops.length, x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity });
     this.pushState({ op: "save" });
   }
   restore(): void {
     const top = this.stack.pop();
     if (top) this.s = top;
+    const open = this.saves.pop();
+    const end = this.ops.length;
     this.pushState({ op: "restore" });
+    if (!open) return;
+    // The save keeps the box of what is drawn up to its restore, so a box that none of it
+    // reaches skips the lot, the state calls with it.
+    const i = open.at;
+    this.boxes[4 * i] = open.x0;
+    this.boxes[4 * i + 1] = open.y0;
+    this.boxes[4 * i + 2] = open.x1;
+    this.boxes[4 * i + 3] = open.y1;
+    this.ends[i] = end;
+    const outer = this.saves[this.saves.length - 1];
+    if (outer) widen(outer, open.x0, open.y0, open.x1, open.y1);
   }
+  /** The saves not yet restored, each with the box of what was drawn since. */
+  private readonly saves: { at: number; x0: number; y0: number; x1: number; y1: number }[] = [];
   translate(dx: number, dy: number): void {
     const s = this.s;
     s.e += s.a * dx + s.c * dy;
@@ -443,6 +475,7 @@ export class FrameRecorder implements SceneCanvas {
     return {
       width: this.width, height: this.height, ops: this.ops, boxes: this.boxes.subarray(0, 4 * n), digests: this.digests.subarray(0, n),
       whole: this.whole.subarray(0, n),
+      ends: this.ends.subarray(0, n),
     };
   }
 }
@@ -644,6 +677,12 @@ export function playInBoxes(frame: RecordedFrame, boxes: readonly DeviceBox[], t
     target.begin(b);
     const c = target.canvas;
     for (let i = 0; i < frame.ops.length; i++) {
+      const end = frame.ends[i];
+      // A save whose drawing up to its restore reaches nowhere into the box: all of it skipped.
+      if (end > i && !overlaps(frame, i, b)) {
+        i = end;
+        continue;
+      }
       if (frame.digests[i] !== 0 && !overlaps(frame, i, b)) continue;
       playOp(frame.ops[i], c);
       if (frame.digests[i] !== 0) drawn++;

@@ -2,9 +2,8 @@
 // every 9 s, and the news ticker, one line scrolling across its box at 38 px a second. Under test
 // both stand still, so that screenshots are settled.
 
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { PaintBox } from "../scene/paintBox";
-import { useAnimationFrame } from "./animation";
 import { textStyle } from "./kitStyle";
 import { paintPrizeWheel, paintWheelPointer, type WheelSegment } from "./painters/prizeWheel";
 import { isTestEnvironment } from "./testFlag";
@@ -15,29 +14,40 @@ const ICON_SEGMENTS: readonly WheelSegment[] = [0xffff3b5c, 0xffffb020, 0xff34c7
 
 const WHEEL_ICON_TURN_MS = 9000;
 
-/** The small prize wheel with its pointer; with `spin` it turns once every 9 s, else it stands at angle 0. */
+/**
+ * The small prize wheel with its pointer; with `spin` it turns once every 9 s, else it stands at
+ * angle 0. Only its face turns: drawn once, it is turned by the browser on a layer of its own
+ * between the still rim and the bulbs, so the page draws nothing while it turns.
+ */
 export function WheelIcon({ size, spin }: { size: number; spin: boolean }) {
   const turning = spin && !isTestEnvironment();
-  const start = useRef<number | undefined>(undefined);
-  const [value, setValue] = useState(0);
-  useAnimationFrame(() => {
-    const now = performance.now();
-    start.current ??= now;
-    setValue(((now - start.current) % WHEEL_ICON_TURN_MS) / WHEEL_ICON_TURN_MS);
-  }, turning, true);
-  const rotation = turning ? 2 * Math.PI * value : 0;
+  const w = size;
+  const h = 0.9 * size;
+  const layer = (part: "back" | "face" | "front") => (
+    <PaintBox
+      width={w}
+      height={h}
+      repaintKey={part}
+      paint={(c, pw, ph) => paintPrizeWheel(c, pw, ph, { segments: ICON_SEGMENTS, rotation: 0, highlighted: -1, highlight: 0, showGlyphs: false, layer: part })}
+    />
+  );
+  const still: CSSProperties = { position: "absolute", left: 0, top: 0 };
   return (
     <div data-testid="wheel-icon" style={{ position: "relative", width: size, height: size, flex: "none" }}>
-      <div style={{ position: "absolute", left: 0, top: 0.1 * size }}>
-        <PaintBox
-          width={size}
-          height={0.9 * size}
-          repaintKey={rotation}
-          paint={(c, w, h) => paintPrizeWheel(c, w, h, { segments: ICON_SEGMENTS, rotation, highlighted: -1, highlight: 0, showGlyphs: false })}
-        />
+      <div style={{ position: "absolute", left: 0, top: 0.1 * size, width: w, height: h }}>
+        <div style={still}>{layer("back")}</div>
+        <div
+          style={{
+            ...still, width: w, height: h, transformOrigin: `${w / 2}px ${h / 2}px`,
+            ...(turning ? { animation: `kit-wheel-turn ${WHEEL_ICON_TURN_MS}ms linear infinite`, willChange: "transform" } : {}),
+          }}
+        >
+          {layer("face")}
+        </div>
+        <div style={still}>{layer("front")}</div>
       </div>
       <div style={{ position: "absolute", left: 0.38 * size, top: -0.02 * size }}>
-        <PaintBox width={0.24 * size} height={0.3 * size} repaintKey={0} paint={(c, w, h) => paintWheelPointer(c, w, h, 0)} />
+        <PaintBox width={0.24 * size} height={0.3 * size} repaintKey={0} paint={(c, pw, ph) => paintWheelPointer(c, pw, ph, 0)} />
       </div>
     </div>
   );

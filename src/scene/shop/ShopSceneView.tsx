@@ -479,7 +479,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
 
   return (
     <div className={className} style={{ position: "relative", width: "100%", height, ...style }}>
-      <canvas ref={canvasRef} data-testid="shop-scene" style={{ display: "block", width: "100%", height: "100%" }} />
+      <canvas ref={canvasRef} data-testid="shop-scene" style={{ display: "block", width: "100%", height: "100%"}} />
     </div>
   );
 }

@@ -28,6 +28,12 @@ export interface PrizeWheelInputs {
   /** 0..1, the white flash on the highlighted segment */
   readonly highlight: number;
   readonly showGlyphs: boolean;
+  /**
+   * Which of the wheel's layers to draw: the still ones behind the face (its shadow, rim and
+   * ring), the turning face (segments, dividers, studs and glyphs), or the still ones over it
+   * (bulbs and hub); all of them when absent. A face drawn alone can be turned as a picture.
+   */
+  readonly layer?: "back" | "face" | "front";
 }
 
 /** Each segment's start angle and sweep, clockwise from the top. */
@@ -55,11 +61,20 @@ export function paintPrizeWheel(canvas: SceneCanvas, W: number, H: number, input
   const r = R - e;
   const sweeps = wheelSweeps(inputs.segments.length, inputs.weights);
 
-  canvas.drawCircle(cx, cy + 0.05 * R, R, fillPaint(withOpacity(OPAQUE_BLACK, 0.4)));
-  const rim = [LIGHT_GOLD, GOLD, DARK_GOLD, GOLD, LIGHT_GOLD, GOLD, DARK_GOLD, LIGHT_GOLD];
-  canvas.drawCircle(cx, cy, R, fillPaint(sweepGradient(cx, cy, rim)));
-  canvas.drawCircle(cx, cy, r + 0.015 * R, fillPaint(WHEEL_BROWN));
+  const layer = inputs.layer;
+  if (layer === undefined || layer === "back") {
+    canvas.drawCircle(cx, cy + 0.05 * R, R, fillPaint(withOpacity(OPAQUE_BLACK, 0.4)));
+    const rim = [LIGHT_GOLD, GOLD, DARK_GOLD, GOLD, LIGHT_GOLD, GOLD, DARK_GOLD, LIGHT_GOLD];
+    canvas.drawCircle(cx, cy, R, fillPaint(sweepGradient(cx, cy, rim)));
+    canvas.drawCircle(cx, cy, r + 0.015 * R, fillPaint(WHEEL_BROWN));
+  }
+  if (layer === undefined || layer === "face") paintWheelFace(canvas, cx, cy, R, r, sweeps, inputs);
+  if (layer === undefined || layer === "front") paintWheelFront(canvas, cx, cy, R, r, e, inputs);
+}
 
+function paintWheelFace(
+  canvas: SceneCanvas, cx: number, cy: number, R: number, r: number, sweeps: readonly { start: number; sweep: number }[], inputs: PrizeWheelInputs,
+): void {
   canvas.save();
   canvas.translate(cx, cy);
   canvas.rotate(inputs.rotation);
@@ -93,7 +108,9 @@ export function paintPrizeWheel(canvas: SceneCanvas, W: number, H: number, input
     });
   }
   canvas.restore();
+}
 
+function paintWheelFront(canvas: SceneCanvas, cx: number, cy: number, R: number, r: number, e: number, inputs: PrizeWheelInputs): void {
   for (let k = 0; k < BULBS; k++) {
     const a = (k * 2 * Math.PI) / BULBS - Math.PI / 2;
     const [bx, by] = [cx + (R - e / 2) * Math.cos(a), cy + (R - e / 2) * Math.sin(a)];
