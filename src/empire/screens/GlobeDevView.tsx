@@ -68,7 +68,7 @@ export function GlobeDevView({ height, perf }: { readonly height: number; readon
       view.hits = layers.paint(w, height, dpr, {
         state, camera: view.camera, time: view.time, radiusBase: 0.4 * Math.min(w, height), interactive: true, animate: true,
         lights: globeLights(view, state), focusAge: globeFocusAge(view),
-      });
+      }, !still);
       perf.lastPaintMs = performance.now() - t0;
       perf.frames += 1;
       id = requestAnimationFrame(frame);

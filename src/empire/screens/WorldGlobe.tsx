@@ -162,7 +162,7 @@ function GlobeView({ state, interactive, height, focusCity, onTap, onHit, viewRe
           v.hits = layers.paint(w, h, pixelRatio, {
             state, camera: v.camera, time: v.time, radiusBase: radiusBaseOf(interactive, w, h), interactive, animate,
             lights: globeLights(v, state), focusCity, focusAge: globeFocusAge(v),
-          });
+          }, animate);
         }}
       />
     </div>

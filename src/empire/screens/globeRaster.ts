@@ -581,23 +581,33 @@ function addEdge(acc: Float32Array, width: number, height: number, x0: number, y
  * The globe on two canvases, one over the other: the still layer behind, repainted only when the
  * canvas or the radius changes, and the moving layer, cleared and painted every frame with the
  * raster of the land and the arcs put first and the stars and the other overlays over it.
+ * A globe that shows frame after frame makes its layers over two frames when its canvases are
+ * new (it first shows, or takes another size): the still one in the first, the moving one from
+ * the next, so that no frame holds both with their canvases' making.
  */
 export class GlobeLayers {
   private readonly raster = new GlobeRaster((w, h) => new ImageData(w, h));
   private stillKey = "";
+  private hits: GlobeHit[] = [];
 
   constructor(private readonly still: HTMLCanvasElement, private readonly moving: HTMLCanvasElement) {}
 
-  /** One frame on w × h logical pixels at the pixel ratio; returns the tappable points drawn. */
-  paint(w: number, h: number, pixelRatio: number, inputs: GlobeInputs): GlobeHit[] {
+  /**
+   * One frame on w × h logical pixels at the pixel ratio; returns the tappable points drawn.
+   * With `overFrames` (a globe whose frames follow each other), a frame that makes new canvases
+   * leaves the moving layer for the next.
+   */
+  paint(w: number, h: number, pixelRatio: number, inputs: GlobeInputs, overFrames = false): GlobeHit[] {
     const pw = Math.round(w * pixelRatio);
     const ph = Math.round(h * pixelRatio);
+    let resized = false;
     for (const el of [this.still, this.moving]) {
       if (el.width === pw && el.height === ph) continue;
       el.width = pw;
       el.height = ph;
       // a resized canvas has lost its pixels
       this.stillKey = "";
+      resized = true;
     }
     const f = globeFrame(inputs.camera, inputs.radiusBase, w, h);
     const still = this.still.getContext("2d");
@@ -610,6 +620,8 @@ export class GlobeLayers {
       still.clearRect(0, 0, pw, ph);
       still.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
       paintGlobeStill(new ContextSceneCanvas(still), w, h, f);
+      // Not while a pinch changes the radius, when the moving layer must follow every frame.
+      if (overFrames && resized) return this.hits;
     }
     moving.setTransform(1, 0, 0, 1, 0, 0);
     moving.clearRect(0, 0, pw, ph);
@@ -622,6 +634,7 @@ export class GlobeLayers {
     }
     moving.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     moving.globalAlpha = 1;
-    return paintGlobeMoving(canvas, w, h, overlay);
+    this.hits = paintGlobeMoving(canvas, w, h, overlay);
+    return this.hits;
   }
 }

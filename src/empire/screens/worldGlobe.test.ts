@@ -53,6 +53,16 @@ describe("land and water", () => {
     expect(globeLandDots()).toBe(dots);
     expect(dots.length).toBeGreaterThan(3000);
   });
+
+  it("finds, row by row, the very points that testing each point on its own finds", () => {
+    const key = (v: { x: number; y: number; z: number }) => `${v.x},${v.y},${v.z}`;
+    const expected: string[] = [];
+    for (let lat = -84; lat <= 84; lat += 1.6) {
+      const step = 1.6 / Math.max(Math.cos(lat * (Math.PI / 180)), 0.05);
+      for (let lon = -180; lon < 180; lon += step) if (isLandAt(lon, lat)) expected.push(key(latLonToVec3(lon, lat)));
+    }
+    expect(globeLandDots().map(key)).toEqual(expected);
+  });
 });
 
 describe("globe layers", () => {

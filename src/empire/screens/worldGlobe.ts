@@ -196,13 +196,41 @@ export function isLandAt(lon: number, lat: number): boolean {
 
 let landDots: Vec3[] | undefined;
 
-/** The land points of a 1.6° grid, built once. */
+/**
+ * Where a row of latitude crosses the outlines' edges, in ascending longitude: a point of the row
+ * is land, as `isLandAt` has it, when an odd number of them lie east of it.
+ */
+export function landCrossings(lat: number): number[] {
+  const out: number[] = [];
+  for (let k = 0; k < LAND_OUTLINES.length; k++) {
+    if (lat < OUTLINE_SPANS[k][0] || lat > OUTLINE_SPANS[k][1]) continue;
+    const outline = LAND_OUTLINES[k];
+    for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
+      const [xi, yi] = outline[i];
+      const [xj, yj] = outline[j];
+      if ((lat < yi) !== (lat < yj)) out.push(xi + ((xj - xi) * (lat - yi)) / (yj - yi));
+    }
+  }
+  return out.sort((a, b) => a - b);
+}
+
+/**
+ * The land points of a 1.6° grid, built once, row by row: each row's edge crossings are found
+ * once and walked with the row's points, instead of every point testing every edge again (a
+ * quarter of a second on a phone, in the frame that first shows the globe).
+ */
 export function globeLandDots(): readonly Vec3[] {
   if (landDots) return landDots;
   const dots: Vec3[] = [];
   for (let lat = -84; lat <= 84; lat += 1.6) {
     const step = 1.6 / Math.max(Math.cos(lat * RAD), 0.05);
-    for (let lon = -180; lon < 180; lon += step) if (isLandAt(lon, lat)) dots.push(latLonToVec3(lon, lat));
+    const crossings = landCrossings(lat);
+    // crossings[east] is the first one east of the point
+    let east = 0;
+    for (let lon = -180; lon < 180; lon += step) {
+      while (east < crossings.length && !(lon < crossings[east])) east++;
+      if (lat < -68 || (crossings.length - east) % 2 === 1) dots.push(latLonToVec3(lon, lat));
+    }
   }
   landDots = dots;
   return dots;
