@@ -38,8 +38,6 @@ function lampOpacity(night: number, light: boolean, weather: WeatherWord): numbe
   return night * (light ? 0.16 : 0.26) + 0.06 + (dull ? 0.04 : 0);
 }
 
-/** The lamps' light of the last frame per layer cache: the lamps are stamped once it holds from one frame to the next. */
-const lastLampOpacity = new WeakMap<object, number>();
 
 function drawLampPool(canvas: SceneCanvas, F: CanvasPoint, tw: number, th: number, g: number): void {
   const pool = radialGradient(F.x, F.y, 1.3 * tw, [withOpacity(POOL, g), withOpacity(POOL, 0)], [0, 1]);
@@ -69,10 +67,11 @@ export function drawCeilingLamps(f: SceneFrame): void {
   const { tileWidth: tw, tileHeight: th } = projection;
   const g = lampOpacity(nightFactor(p), p.light, sceneWeather(p));
   const dark = blackoutActive(p);
-  // Every lamp looks the same: one image of each part serves them all while the light holds.
-  const steady = lastLampOpacity.get(p.layerCache) === g;
-  lastLampOpacity.set(p.layerCache, g);
-  const sprites = steady ? p.env.figureSprites : undefined;
+  // Every lamp looks the same: by day, when their light holds all day long, one image of each
+  // part serves them all. Once dusk falls the light changes from frame to frame and they are
+  // drawn. Decided by the hour alone, so a moment always shows the same lamps, however the
+  // frames before it went.
+  const sprites = nightFactor(p) === 0 ? p.env.figureSprites : undefined;
   const pad = 1;
   const poolBox = { left: 1.3 * tw + pad, top: 1.3 * th + pad, right: 1.3 * tw + pad, bottom: 1.3 * th + pad };
   const shadeBox = { left: 0.32 * th + pad, top: 1.15 * th + pad, right: 0.32 * th + pad, bottom: pad };
