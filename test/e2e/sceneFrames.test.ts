@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
-import { launch, phonePage } from "./browser";
+import { launch, phonePage, shot } from "./browser";
 import { closePrompts, openGame, startShop } from "./game";
 import { differsFromBaseline, SAME_PICTURE } from "./pixels";
 
@@ -124,6 +124,8 @@ describe("recorded frames of a full late-game shop", () => {
       await page.evaluate((s) => (globalThis as unknown as FramesWindow).__dayPlayRunTo!(s), seconds);
       const png = await settledPixels(page, DAY_SCENE, before);
       differences.push(differsFromBaseline(`scene-late-day-${seconds}s`, png, SAME_PICTURE) ?? "");
+      // The whole screen, the counters over the scene included, for a person to look at.
+      await shot(page, `scene-late-day-${seconds}s-screen`);
       if (seconds !== 27 && seconds !== 50) continue;
       // Two seconds frame by frame: at noon's crowd, and as the light changes at dusk.
       await page.evaluate(async (from) => {

@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import { emptyShop } from "../../premises/testShop";
 import { RecordingCanvas, type SceneOp } from "../recordingCanvas";
 import type { SceneFrame } from "./frame";
-import { fitSceneProjection } from "./projection";
+import { fitSceneProjection, projectIso } from "./projection";
 import type { ShopScenePainter } from "./painter";
 import type { ReplayActor, ReplayCast, ReplayPop, ReplaySpeechLine, TapRectHolder, TillQueue } from "./replayTypes";
-import { customerOverlayClock, drawReplayCaptions, drawReplayCastOverlay, drawTapHint, layoutText, stackBubble } from "./overlays";
+import { customerOverlayClock, drawReplayCaptions, drawReplayCastOverlay, drawTapHint, layoutText, stackBubble, tapHintArea } from "./overlays";
 import { testPainter } from "./testPainter";
 
 const SIZE = { w: 390, h: 300 };
@@ -91,6 +91,30 @@ describe("the cast overlay", () => {
     drawReplayCastOverlay(f);
     const hintTop = head.y - (0.9 * f.projection.tileHeight + 10) - 34;
     expect(textAt(ops(f), "سلام")!.y).toBeLessThan(hintTop);
+  });
+
+  it("keeps a bubble and its name tag under the screen's counters", () => {
+    const chips = [{ x: 8, y: 8, w: 200, h: 22 }, { x: 8, y: 35, w: 90, h: 22 }];
+    const f = frame({ time: 10 / 60, keepClear: chips, replayCast: cast([], [line(1, "سلام", "پونه · صاحب مغازه")]) }, [[1, { x: 40, y: 30 }]]);
+    drawReplayCastOverlay(f);
+    const all = ops(f);
+    // the tag's middle sits half its line height under its top, which is under both rows
+    expect(textAt(all, "پونه · صاحب مغازه")!.y - (8.5 * 1.4) / 2).toBeGreaterThanOrEqual(35 + 22);
+  });
+
+  it("moves a star line rising at the till out from under the tap hint", () => {
+    const star: ReplayPop = { time: 10, point: { x: 3, y: 3 }, text: "⭐ خاله مشتری ثابت شد", colour: 0xffffe08a, customerId: undefined };
+    const probe = frame({});
+    const th = probe.projection.tileHeight;
+    const P = projectIso(probe.projection, 3, 3);
+    // the paying customer stands where the line rises: the hint's button is on the line's middle
+    const head = { x: P.x, y: P.y - 1.6 * th + 0.9 * th + 10 };
+    const f = frame({ time: 10 / 60, tapTarget: { kind: "pay", value: 3 }, replayCast: cast([star]) }, [[3, head]]);
+    drawReplayCastOverlay(f);
+    const hint = tapHintArea(f)!;
+    const drawn = textAt(ops(f), star.text)!;
+    const half = layoutText(f.canvas, star.text, 11.5, 900).width / 2;
+    expect(drawn.x + half <= hint.x || drawn.x - half >= hint.x + hint.w || drawn.y >= hint.y + hint.h).toBe(true);
   });
 
   it("shows a name tag whole at the scene's top and start edges", () => {

@@ -10,7 +10,8 @@ import { clampReal } from "../../state/num";
 import { Path, type Argb, type Rect, type SceneCanvas } from "../sceneCanvas";
 import type { SceneFrame } from "./frame";
 import type { ShopScenePainter } from "./painter";
-import { projectIso, rectsOverlap, type CanvasPoint } from "./projection";
+import { projectIso, type CanvasPoint } from "./projection";
+import { clearOf, stackBubble, topBelow } from "./clearance";
 import { animationSeconds, replayThiefId, sceneSeconds } from "./sceneClock";
 import type { ReplaySpeechLine, SpeechStyle } from "./replayTypes";
 
@@ -172,7 +173,8 @@ export function drawReplayCastOverlay(f: SceneFrame): void {
     const at = projectIso(projection, pop.point.x, pop.point.y);
     const block = layoutText(canvas, pop.text, 11.5, 900);
     const middle = at.y - (1.6 + 1.1 * v) * th;
-    drawTextBlock(canvas, block, at.x - block.width / 2, middle - block.height / 2, withOpacity(pop.colour, 1 - 0.8 * v), true);
+    const corner = clearCorner(f, block, at.x - block.width / 2, middle - block.height / 2);
+    drawTextBlock(canvas, block, corner.x, corner.y, withOpacity(pop.colour, 1 - 0.8 * v), true);
   }
 
   drawSpeechBubbles(f, [...cast.speech, ...giveUpLines(p)]);
@@ -186,20 +188,7 @@ function giveUpLines(p: ShopScenePainter): ReplaySpeechLine[] {
   return out;
 }
 
-/**
- * A bubble placed over another (or over the tap hint) is moved up above it, and never above
- * y = 4. One that finds no free room there is left out this frame, rather than piled onto the
- * others where none can be read; it shows once the crowd thins.
- */
-export function stackBubble(placed: readonly Rect[], L: number, T: number, bw: number, bh: number): number | undefined {
-  for (let move = 0; move <= placed.length; move++) {
-    const hit = placed.find((r) => rectsOverlap(r, { x: L - 2, y: T - 2, w: bw + 4, h: bh + 4 }));
-    if (!hit) return T;
-    if (hit.y - bh - 6 < 4) return undefined;
-    T = hit.y - bh - 6;
-  }
-  return undefined;
-}
+export { stackBubble } from "./clearance";
 
 /** Where the tap hint draws its button, kept clear of the view's edges. */
 function hintCentre(f: SceneFrame): CanvasPoint | undefined {
@@ -207,13 +196,34 @@ function hintCentre(f: SceneFrame): CanvasPoint | undefined {
   return H ? { x: clampReal(H.x, 26, f.size.w - 26), y: clampReal(H.y, 26, f.size.h - 40) } : undefined;
 }
 
+/**
+ * What the tap hint covers: its square with the pulse, the label under it and the teaching
+ * finger. It is drawn over everything else, which keeps out of it.
+ */
+export function tapHintArea(f: SceneFrame): Rect | undefined {
+  const M = f.painter.tapTarget ? hintCentre(f) : undefined;
+  if (!M) return undefined;
+  const bottom = f.painter.showFinger ? M.y + 62 : M.y + TAP_SQUARE / 2 + 2;
+  const right = f.painter.showFinger ? Math.max(M.x + TAP_SQUARE / 2, M.x + 36) : M.x + TAP_SQUARE / 2;
+  return { x: M.x - TAP_SQUARE / 2, y: M.y - TAP_SQUARE / 2, w: right - (M.x - TAP_SQUARE / 2), h: bottom - (M.y - TAP_SQUARE / 2) };
+}
+
+/** A floating line's text block, its top-left corner moved clear of the screen's counters and the tap hint. */
+function clearCorner(f: SceneFrame, block: TextBlock, x: number, y: number): { x: number; y: number } {
+  const hint = tapHintArea(f);
+  const areas = hint ? [...f.painter.keepClear, hint] : f.painter.keepClear;
+  if (areas.length === 0) return { x, y };
+  const b = clearOf({ x, y, w: block.width, h: block.height }, areas, f.size);
+  return { x: b.x, y: b.y };
+}
+
 function drawSpeechBubbles(f: SceneFrame, lines: readonly ReplaySpeechLine[]): void {
   const { painter: p, canvas, size } = f;
   const maxWidth = Math.min(170, size.w - 20);
   const placed: Rect[] = [];
   // The tap hint is drawn over the bubbles: the bubbles keep out of its square and its label.
-  const M = f.painter.tapTarget ? hintCentre(f) : undefined;
-  if (M) placed.push({ x: M.x - TAP_SQUARE / 2, y: M.y - TAP_SQUARE / 2, w: TAP_SQUARE, h: TAP_SQUARE + 2 });
+  const hint = tapHintArea(f);
+  if (hint) placed.push(hint);
   for (const line of lines) {
     const c = customerOverlayClock(p, line.clockOwner);
     if (c === undefined || c < line.start || c > line.end) continue;
@@ -229,7 +239,8 @@ function drawSpeechBubbles(f: SceneFrame, lines: readonly ReplaySpeechLine[]): v
     // shows whole inside the scene and no other bubble covers it.
     const tag = line.tag !== undefined ? layoutText(canvas, line.tag, 8.5, 800) : undefined;
     const above = tag ? tag.height + 3 : 0;
-    const top = stackBubble(placed, L, Math.max(4, head.y - bh - 8 - above), bw, bh + above);
+    // Never over the counters the screen lays along the scene's top.
+    const top = stackBubble(placed, L, Math.max(4, head.y - bh - 8 - above), bw, bh + above, topBelow(p.keepClear, L, bw));
     if (top === undefined) continue;
     const T = top + above;
     placed.push({ x: L, y: top, w: bw, h: bh + above });
@@ -267,7 +278,8 @@ export function drawReplayCaptions(f: SceneFrame): void {
     const block = layoutText(canvas, caption.text, 13, 900);
     const colour = withOpacity(caption.positive ? 0xff9cf0c6 : 0xffffcdd2, 1 - 0.7 * k);
     const x = block.width > size.w - 8 ? 4 : clampReal(head.x - block.width / 2, 4, size.w - block.width - 4);
-    drawTextBlock(canvas, block, x, head.y - 30 - 26 * k, colour, true);
+    const corner = clearCorner(f, block, x, head.y - 30 - 26 * k);
+    drawTextBlock(canvas, block, corner.x, corner.y, colour, true);
   }
 }
 

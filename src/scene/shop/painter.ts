@@ -4,7 +4,7 @@
 import type { FloorPlan, GridCell } from "../../premises/floorPlan";
 import type { ShopSceneModel } from "../../premises/sceneModel";
 import type { PlacedDecor } from "../../state/records/decor";
-import type { Argb } from "../sceneCanvas";
+import type { Argb, Rect } from "../sceneCanvas";
 import type { TextMeasurer } from "../recordingCanvas";
 import type { SurfaceFactory } from "../contextCanvas";
 import type { SceneLayerCache } from "./layerCache";
@@ -104,6 +104,8 @@ export interface ShopScenePainter {
   readonly selectedShelf: GridCell | undefined;
   readonly geometry: SceneGeometry | undefined;
   readonly hoveredCell: GridCell | undefined;
+  /** what the screen lays over the scene (a replay's counters), in the scene's pixels: the floating pieces keep clear of it */
+  readonly keepClear: readonly Rect[];
   /** occasion id of the day shown, "" when none */
   readonly occasion: string;
   readonly carColour: Argb | undefined;
@@ -163,6 +165,7 @@ export function shouldRepaintScene(old: ShopScenePainter, next: ShopScenePainter
     old.ghostFits !== next.ghostFits ||
     !sameCell(old.hoveredCell, next.hoveredCell) ||
     !sameCell(old.selectedShelf, next.selectedShelf) ||
-    old.tillQueue !== next.tillQueue
+    old.tillQueue !== next.tillQueue ||
+    old.keepClear !== next.keepClear
   );
 }

@@ -13,7 +13,7 @@ import { occasionOfDay } from "../../sim/occasions";
 import { totalStockUnits, totalStorageCapacity } from "../../premises/storage";
 import { buildShopSceneModel } from "../../premises/sceneModel";
 import { cachedFloorPlan, type FloorPlan, type GridCell } from "../../premises/floorPlan";
-import type { Argb } from "../sceneCanvas";
+import type { Argb, Rect } from "../sceneCanvas";
 import type { OwnerCaptionInfo, ShopScenePainter } from "./painter";
 import type { SceneGeometry } from "./projection";
 import type { DayReplayScript, ReplayBubble, ReplayCast, TapRectHolder, TapTarget, TillQueue } from "./replayTypes";
@@ -176,6 +176,8 @@ export interface SceneViewArgs {
   selectedShelf?: GridCell;
   /** the occasion dressed for instead of the day's own (the development page's) */
   occasion?: string;
+  /** what the screen lays over the scene, in the scene's pixels (a replay's counters) */
+  keepClear?: readonly Rect[];
 }
 
 /** A painter without its time, cache and environment: what one build gathers. */
@@ -189,7 +191,9 @@ export interface SceneBuildContext {
 }
 
 /** What a replay's frame changes of the inputs its build gathered: the clock and what follows it. */
-export type ReplayFrameArgs = Pick<SceneViewArgs, "shutter" | "replaySeconds" | "animSeconds" | "tapTarget" | "tapRect" | "showFinger" | "tillQueue" | "thiefCaught" | "captions">;
+export type ReplayFrameArgs = Pick<
+  SceneViewArgs, "shutter" | "replaySeconds" | "animSeconds" | "tapTarget" | "tapRect" | "showFinger" | "tillQueue" | "thiefCaught" | "captions" | "keepClear"
+>;
 
 /** The build's inputs for one frame of its replay, the shelves' fill read off its curve. */
 export function withReplayFrame(inputs: SceneInputs, fill: (replaySeconds: number) => number, args: ReplayFrameArgs): SceneInputs {
@@ -208,8 +212,11 @@ export function withReplayFrame(inputs: SceneInputs, fill: (replaySeconds: numbe
     tillQueue: args.tillQueue,
     thiefCaught: args.thiefCaught,
     captions: args.captions ?? [],
+    keepClear: args.keepClear ?? NOTHING_KEPT_CLEAR,
   };
 }
+
+const NOTHING_KEPT_CLEAR: readonly Rect[] = [];
 
 export function gatherSceneInputs(state: ShopState, args: SceneViewArgs, ctx: SceneBuildContext): SceneInputs {
   return gatherSceneBuild(state, args, ctx).inputs;
@@ -254,6 +261,7 @@ export function gatherSceneBuild(state: ShopState, args: SceneViewArgs, ctx: Sce
     tillQueue: undefined,
     thiefCaught: undefined,
     captions: [],
+    keepClear: NOTHING_KEPT_CLEAR,
     decorMode: args.decorMode ?? false,
     selectedDecor: args.selectedDecor,
     ghostDecor: args.ghostDecor,

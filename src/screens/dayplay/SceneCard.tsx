@@ -3,7 +3,8 @@
 // the replay through its own frame counter, so the page around it rebuilds only when something
 // it shows changes.
 
-import { useRef, useSyncExternalStore, type PointerEvent } from "react";
+import { useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent } from "react";
+import type { Rect } from "../../scene/sceneCanvas";
 import type { ShopState } from "../../state/shopState";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import type { DayReplayController } from "../../scene/shop/replay/replayController";
@@ -120,8 +121,44 @@ function cardShows(c: DayReplayController): string {
   return [...chips, pose ? `${pose.opacity}|${pose.scale}` : "", `${shake.x}|${shake.y}`].join("\n");
 }
 
+/** The counter chips' boxes over the card, relative to its corner: the flex rows' children. */
+function chipBoxes(counters: HTMLElement, card: HTMLElement): Rect[] {
+  const at = card.getBoundingClientRect();
+  const out: Rect[] = [];
+  for (const el of counters.querySelectorAll<HTMLElement>("*")) {
+    if (getComputedStyle(el).display !== "flex") continue;
+    for (const chip of el.children) {
+      const r = chip.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0) out.push({ x: r.left - at.left, y: r.top - at.top, w: r.width, h: r.height });
+    }
+  }
+  return out;
+}
+
 export function SceneCard({ controller: c, shop, frame, finishing, rebuild, sceneRef }: SceneCardProps) {
   useSyncExternalStore(frame.subscribe, () => cardShows(c));
+  const card = useRef<HTMLDivElement>(null);
+  const counters = useRef<HTMLDivElement>(null);
+  const scene = useRef<HTMLDivElement>(null);
+  const chips = useRef<Rect[]>([]);
+  useLayoutEffect(() => {
+    if (counters.current && card.current) chips.current = chipBoxes(counters.current, card.current);
+  });
+  // The chips in the scene's own pixels, also under the zoom: the bubbles and rising texts keep
+  // clear of them. The same boxes keep their list, so the scene sees no change.
+  const kept = useRef<{ key: string; rects: readonly Rect[] }>({ key: "", rects: [] });
+  const keepClear = (): readonly Rect[] => {
+    const el = scene.current;
+    const box = card.current;
+    if (!el || !box) return kept.current.rects;
+    const s = el.getBoundingClientRect();
+    const at = box.getBoundingClientRect();
+    const k = s.width > 0 ? el.offsetWidth / s.width : 1;
+    const rects = chips.current.map((r) => ({ x: (at.left + r.x - s.left) * k, y: (at.top + r.y - s.top) * k, w: r.w * k, h: r.h * k }));
+    const key = rects.map((r) => `${r.x},${r.y},${r.w},${r.h}`).join(";");
+    if (key !== kept.current.key) kept.current = { key, rects };
+    return kept.current.rects;
+  };
   const press = useRef<{ x: number; y: number; timer: number | undefined; held: boolean } | undefined>(undefined);
 
   // The scene's own coordinates, also under the zoom's transform.
@@ -177,9 +214,10 @@ export function SceneCard({ controller: c, shop, frame, finishing, rebuild, scen
   const [first, second] = counterChips(c);
   const showRing = replayRingShown(args.tapTarget, shop.guide);
   return (
-    <div data-testid="scene-card" style={{ position: "relative", borderRadius: 15, overflow: "hidden", height: SCENE_HEIGHT }}>
+    <div ref={card} data-testid="scene-card" style={{ position: "relative", borderRadius: 15, overflow: "hidden", height: SCENE_HEIGHT }}>
       <PinchZoomView maxScale={4} onTakeOver={cancelPress}>
         <div
+          ref={scene}
           data-testid="replay-scene"
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
@@ -196,13 +234,15 @@ export function SceneCard({ controller: c, shop, frame, finishing, rebuild, scen
             {...args}
             showFinger={showRing}
             handleRef={sceneRef}
-            liveReplay={() => ({ ...c.sceneArgs(), shutter: finishingCurve(finishing()), showFinger: replayRingShown(c.replayTapTarget(), shop.guide) })}
+            liveReplay={() => ({
+              ...c.sceneArgs(), shutter: finishingCurve(finishing()), showFinger: replayRingShown(c.replayTapTarget(), shop.guide), keepClear: keepClear(),
+            })}
           />
         </div>
       </PinchZoomView>
       <DayEventBanner c={c} />
       <div style={{ position: "absolute", left: 8, top: 8, right: 8, pointerEvents: "none" }}>
-        <div data-testid="replay-counters">
+        <div ref={counters} data-testid="replay-counters">
           <StatChipRow chips={first} />
           <StatChipRow chips={second} />
         </div>
