@@ -8,7 +8,7 @@
 // them is the one already there. A frame in which nothing moved draws nothing.
 
 import type { BlendMode, FillRule, Gradient, Path, PathCommand, Rect, SceneCanvas, SceneImage, ScenePaint, ScenePictureLike, SceneTextStyle } from "./sceneCanvas";
-import type { SceneOp } from "./recordingCanvas";
+import { playOp, type SceneOp } from "./recordingCanvas";
 import type { Context2D } from "./contextCanvas";
 
 /** [x0, y0, x1, y1] in device pixels. */
@@ -592,28 +592,6 @@ export function mergeBoxes(boxes: readonly DeviceBox[], width: number, height: n
 
 function overlaps(f: RecordedFrame, i: number, b: DeviceBox): boolean {
   return f.boxes[4 * i] < b[2] && b[0] < f.boxes[4 * i + 2] && f.boxes[4 * i + 1] < b[3] && b[1] < f.boxes[4 * i + 3];
-}
-
-function playOp(o: SceneOp, c: SceneCanvas): void {
-  switch (o.op) {
-    case "save": c.save(); break;
-    case "restore": c.restore(); break;
-    case "translate": c.translate(o.dx, o.dy); break;
-    case "scale": c.scale(o.sx, o.sy); break;
-    case "rotate": c.rotate(o.angle); break;
-    case "opacity": c.multiplyOpacity(o.fraction); break;
-    case "clipRect": c.clipRect(o.x, o.y, o.w, o.h, o.antiAlias); break;
-    case "clipPath": c.clipPath(o.path, o.rule); break;
-    case "path": c.drawPath(o.path, o.paint, o.rule); break;
-    case "rect": c.drawRect(o.x, o.y, o.w, o.h, o.paint); break;
-    case "circle": c.drawCircle(o.cx, o.cy, o.r, o.paint); break;
-    case "oval": c.drawOval(o.x, o.y, o.w, o.h, o.paint); break;
-    case "line": c.drawLine(o.x0, o.y0, o.x1, o.y1, o.paint); break;
-    case "text": c.drawText(o.text, o.x, o.y, o.style); break;
-    case "image": c.drawImageRect(o.image, o.src, o.dst, o.smooth, o.blend); break;
-    case "picture": c.drawPicture(o.picture, o.visible); break;
-    case "group": break;
-  }
 }
 
 /** Where a frame is played: clearing and clipping to a device box, then drawing in logical pixels. */

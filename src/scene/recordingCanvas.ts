@@ -37,32 +37,34 @@ export function rectsIntersect(a: Rect, b: Rect): boolean {
 }
 
 function playOps(ops: readonly SceneOp[], c: SceneCanvas, visible: Rect | undefined, from = 0, to = ops.length): void {
-  for (let i = from; i < to; i++) {
-    const o = ops[i];
-    switch (o.op) {
-      case "save": c.save(); break;
-      case "restore": c.restore(); break;
-      case "translate": c.translate(o.dx, o.dy); break;
-      case "scale": c.scale(o.sx, o.sy); break;
-      case "rotate": c.rotate(o.angle); break;
-      case "opacity": c.multiplyOpacity(o.fraction); break;
-      case "clipRect": c.clipRect(o.x, o.y, o.w, o.h, o.antiAlias); break;
-      case "clipPath": c.clipPath(o.path, o.rule); break;
-      case "path": c.drawPath(o.path, o.paint, o.rule); break;
-      case "rect": c.drawRect(o.x, o.y, o.w, o.h, o.paint); break;
-      case "circle": c.drawCircle(o.cx, o.cy, o.r, o.paint); break;
-      case "oval": c.drawOval(o.x, o.y, o.w, o.h, o.paint); break;
-      case "line": c.drawLine(o.x0, o.y0, o.x1, o.y1, o.paint); break;
-      case "text": c.drawText(o.text, o.x, o.y, o.style); break;
-      case "image": c.drawImageRect(o.image, o.src, o.dst, o.smooth, o.blend); break;
-      case "picture": c.drawPicture(o.picture, o.visible); break;
-      case "group":
-        if (visible !== undefined && !rectsIntersect(o.bounds, visible)) break;
-        c.beginGroup(o.bounds);
-        playOps(o.ops, c, visible);
-        c.endGroup();
-        break;
-    }
+  for (let i = from; i < to; i++) playOp(ops[i], c, visible);
+}
+
+/** Plays one op onto the canvas; a bounded group wholly outside `visible` is skipped. */
+export function playOp(o: SceneOp, c: SceneCanvas, visible?: Rect): void {
+  switch (o.op) {
+    case "save": c.save(); break;
+    case "restore": c.restore(); break;
+    case "translate": c.translate(o.dx, o.dy); break;
+    case "scale": c.scale(o.sx, o.sy); break;
+    case "rotate": c.rotate(o.angle); break;
+    case "opacity": c.multiplyOpacity(o.fraction); break;
+    case "clipRect": c.clipRect(o.x, o.y, o.w, o.h, o.antiAlias); break;
+    case "clipPath": c.clipPath(o.path, o.rule); break;
+    case "path": c.drawPath(o.path, o.paint, o.rule); break;
+    case "rect": c.drawRect(o.x, o.y, o.w, o.h, o.paint); break;
+    case "circle": c.drawCircle(o.cx, o.cy, o.r, o.paint); break;
+    case "oval": c.drawOval(o.x, o.y, o.w, o.h, o.paint); break;
+    case "line": c.drawLine(o.x0, o.y0, o.x1, o.y1, o.paint); break;
+    case "text": c.drawText(o.text, o.x, o.y, o.style); break;
+    case "image": c.drawImageRect(o.image, o.src, o.dst, o.smooth, o.blend); break;
+    case "picture": c.drawPicture(o.picture, o.visible); break;
+    case "group":
+      if (visible !== undefined && !rectsIntersect(o.bounds, visible)) break;
+      c.beginGroup(o.bounds);
+      playOps(o.ops, c, visible);
+      c.endGroup();
+      break;
   }
 }
 

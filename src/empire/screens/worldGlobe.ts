@@ -178,28 +178,15 @@ export const LAND_OUTLINES: readonly Outline[] = [
 /** Each outline's latitude span: a row outside it crosses none of its edges. */
 const OUTLINE_SPANS = LAND_OUTLINES.map((o) => [Math.min(...o.map((p) => p[1])), Math.max(...o.map((p) => p[1]))] as const);
 
-/** One flag flipped across every edge of every outline; everything south of 68° S is land besides. */
+/** One flag flipped across every edge of every outline east of the point; everything south of 68° S is land besides. */
 export function isLandAt(lon: number, lat: number): boolean {
   if (lat < -68) return true;
-  let inside = false;
-  for (let k = 0; k < LAND_OUTLINES.length; k++) {
-    if (lat < OUTLINE_SPANS[k][0] || lat > OUTLINE_SPANS[k][1]) continue;
-    const outline = LAND_OUTLINES[k];
-    for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
-      const [xi, yi] = outline[i];
-      const [xj, yj] = outline[j];
-      if ((lat < yi) !== (lat < yj) && lon < xi + ((xj - xi) * (lat - yi)) / (yj - yi)) inside = !inside;
-    }
-  }
-  return inside;
+  return landCrossings(lat).filter((x) => lon < x).length % 2 === 1;
 }
 
 let landDots: Vec3[] | undefined;
 
-/**
- * Where a row of latitude crosses the outlines' edges, in ascending longitude: a point of the row
- * is land, as `isLandAt` has it, when an odd number of them lie east of it.
- */
+/** Where a row of latitude crosses the outlines' edges, in ascending longitude. */
 export function landCrossings(lat: number): number[] {
   const out: number[] = [];
   for (let k = 0; k < LAND_OUTLINES.length; k++) {
