@@ -4,11 +4,11 @@ import { requestLivingFrame, untilNextSlot } from "./livingFrames";
 
 describe("the living pieces' low-rate slots", () => {
   it.each([
-    [0, 50],
-    [10, 40],
-    [49.5, 0.5],
-    [50, 50],
-    [1234, 16],
+    [0, 1000 / 15],
+    [10, 1000 / 15 - 10],
+    [66, 1000 / 15 - 66],
+    [100, 2000 / 15 - 100],
+    [1000.5, 1000 / 15 - 0.5],
   ])("at %d ms the next slot is %d ms away", (now, wait) => {
     expect(untilNextSlot(now)).toBeCloseTo(wait, 9);
   });

@@ -8,7 +8,7 @@
 import { displayRunsHigh } from "./displayRate";
 
 /** Frames a second of the living pieces while the display is not asked for its high rate. */
-export const LOW_RATE_FPS = 20;
+export const LOW_RATE_FPS = 15;
 
 type LivingFrame = (now: number) => void;
 
