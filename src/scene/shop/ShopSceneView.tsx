@@ -437,16 +437,22 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     // painted (the app's change notice after the day's first frame, a tap while the day is
     // held) waits for the next frame, so that a frame the page is busy with does not paint the
     // same scene twice; when the replay moves on by then, its own build paints it instead. A
-    // live replay's frames are its ticker's: a build of it after the first paint waits likewise.
+    // live replay's frames are its ticker's, whose next paint takes the build with it: a build of
+    // it after the first paint waits a frame more, for a replay held, as its ticker then paints
+    // nothing. (The build comes within the ticker's frame, before the ticker asks for its next
+    // one: a wait of one frame would paint the moment just painted again, ahead of the ticker.)
+    // Any paint after the wait began has taken the build in.
     if (vs.replayTime !== undefined && !isTestEnvironment() && vs.paints > 0 && (vs.live !== undefined || vs.replayTime === vs.paintedReplayTime)) {
       if (vs.paintQueued) return;
       vs.paintQueued = true;
-      requestAnimationFrame(() => {
-        if (!vs.paintQueued) return;
+      const paintsBefore = vs.paints;
+      const queued = () => {
+        if (!vs.paintQueued || vs.paints !== paintsBefore) return;
         vs.paintQueued = false;
         if (vs.live === undefined) vs.dirty = true;
         paintNow();
-      });
+      };
+      requestAnimationFrame(vs.live === undefined ? queued : () => requestAnimationFrame(queued));
       return;
     }
     paintNow();

@@ -140,9 +140,11 @@ export function SceneCard({ controller: c, shop, frame, finishing, rebuild, scen
   const card = useRef<HTMLDivElement>(null);
   const counters = useRef<HTMLDivElement>(null);
   const scene = useRef<HTMLDivElement>(null);
-  const chips = useRef<Rect[]>([]);
+  // Measured at the next paint after a build, by when the page has laid the build out: a
+  // measure in the build's own commit would lay the page out an extra time each build.
+  const chips = useRef<{ rects: Rect[]; stale: boolean }>({ rects: [], stale: false });
   useLayoutEffect(() => {
-    if (counters.current && card.current) chips.current = chipBoxes(counters.current, card.current);
+    chips.current.stale = true;
   });
   // The chips in the scene's own pixels, also under the zoom: the bubbles and rising texts keep
   // clear of them. The same boxes keep their list, so the scene sees no change.
@@ -151,10 +153,11 @@ export function SceneCard({ controller: c, shop, frame, finishing, rebuild, scen
     const el = scene.current;
     const box = card.current;
     if (!el || !box) return kept.current.rects;
+    if (chips.current.stale && counters.current) chips.current = { rects: chipBoxes(counters.current, box), stale: false };
     const s = el.getBoundingClientRect();
     const at = box.getBoundingClientRect();
     const k = s.width > 0 ? el.offsetWidth / s.width : 1;
-    const rects = chips.current.map((r) => ({ x: (at.left + r.x - s.left) * k, y: (at.top + r.y - s.top) * k, w: r.w * k, h: r.h * k }));
+    const rects = chips.current.rects.map((r) => ({ x: (at.left + r.x - s.left) * k, y: (at.top + r.y - s.top) * k, w: r.w * k, h: r.h * k }));
     const key = rects.map((r) => `${r.x},${r.y},${r.w},${r.h}`).join(";");
     if (key !== kept.current.key) kept.current = { key, rects };
     return kept.current.rects;
