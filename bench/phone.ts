@@ -9,8 +9,8 @@
 // busy machine slows).
 //   npm run bench -- --phone     (after `vite build`: `npx tsx bench/phone.ts`)
 //   --only=hub,net,lighthouse,fast,globe picks the parts; --rate=N slows the processor N times instead;
-//   --profile=FILE writes the page's CPU profile from the slot's tap to the hub (build with
-//   `vite build --minify false` to read the names).
+//   --profile=FILE writes the page's CPU profile from the slot's tap to the hub, --profile-replay=FILE
+//   from the open tap through the replay (build with `vite build --minify false` to read the names).
 
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
@@ -77,7 +77,7 @@ interface PageWindow {
   __shownAt?: number;
   __lcp?: number;
   __longTasks?: { start: number; duration: number }[];
-  __scenePerf: { frames: number };
+  __scenePerf: { frames: number; lastPaintMs: number; changedPixels: number };
   __dayPlay?: () => { finished: boolean };
 }
 
@@ -193,7 +193,7 @@ async function threadShare(cdp: CDPSession, seconds: number, page: Page): Promis
 }
 
 /** The open-shop tap to the replay, then the replay's frame gaps over its first seconds. */
-async function openAndReplay(page: Page): Promise<{ open: number; gaps: number[] }> {
+async function openAndReplay(page: Page): Promise<{ open: number; gaps: number[]; paints: number[]; drawn: number[] }> {
   const open = await tapUntilShown(
     page,
     async () => {
@@ -204,21 +204,34 @@ async function openAndReplay(page: Page): Promise<{ open: number; gaps: number[]
     },
     "replay",
   );
-  const gaps = await page.evaluate(
+  const { gaps, paints, drawn } = await page.evaluate(
     (seconds) =>
-      new Promise<number[]>((done) => {
+      new Promise<{ gaps: number[]; paints: number[]; drawn: number[] }>((done) => {
+        const w = globalThis as unknown as PageWindow;
         const stamps: number[] = [];
+        // Each scene paint's own time and the share of the canvas it drew, read off its counters.
+        const paints: number[] = [];
+        const drawn: number[] = [];
+        const canvas = () => document.querySelector("[data-testid=replay-scene] [data-testid=shop-scene]") as HTMLCanvasElement | null;
+        let frames = w.__scenePerf.frames;
         const step = (now: number) => {
           stamps.push(now);
-          const finished = (globalThis as unknown as PageWindow).__dayPlay?.().finished === true;
+          const perf = w.__scenePerf;
+          const c = canvas();
+          if (perf.frames !== frames && c) {
+            frames = perf.frames;
+            paints.push(perf.lastPaintMs);
+            drawn.push(perf.changedPixels / (c.width * c.height));
+          }
+          const finished = w.__dayPlay?.().finished === true;
           if (!finished && now - stamps[0] < seconds * 1000) requestAnimationFrame(step);
-          else done(stamps.slice(1).map((t, i) => t - stamps[i]));
+          else done({ gaps: stamps.slice(1).map((t, i) => t - stamps[i]), paints, drawn });
         };
         requestAnimationFrame(step);
       }),
     REPLAY_SECONDS,
   );
-  return { open, gaps };
+  return { open, gaps, paints, drawn };
 }
 
 /** The game played from its slot at `rate` times slower: the tap to the hub, the idle hub, the open tap and the replay. */
@@ -246,7 +259,17 @@ async function playSession(rate: number): Promise<void> {
   const shots = process.env.BENCH_SHOTS;
   if (shots) await page.screenshot({ path: `${shots}/phone-hub-${rate}.png` });
   const idle = await threadShare(cdp, IDLE_SECONDS, page);
-  const { open, gaps } = await openAndReplay(page);
+  const replayProfile = args.find((a) => a.startsWith("--profile-replay="))?.slice(17);
+  if (replayProfile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
+  const { open, gaps, paints, drawn } = await openAndReplay(page);
+  if (replayProfile) {
+    writeFileSync(replayProfile, JSON.stringify((await cdp.send("Profiler.stop")).profile));
+    console.log(`(the page's profile from the open tap through the replay is in ${replayProfile})`);
+  }
   if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}.png` });
   const at = rate === 1 ? "unthrottled" : `CPU ×${rate}`;
   row(`${at}: late slot tapped, start screen quiet → hub on screen (local server)`, `${ms(hub)} ms`, "–");
@@ -256,6 +279,11 @@ async function playSession(rate: number): Promise<void> {
     `${at}: replay frame gaps over ${((gaps.reduce((a, b) => a + b, 0)) / 1000).toFixed(0)} s, median / p95 / longest`,
     `${ms(quantile(gaps, 0.5))} / ${ms(quantile(gaps, 0.95))} / ${ms(Math.max(...gaps))} ms`,
     rate === 1 ? "p95 ≤ 16.7 ms" : "median ≤ 16.7, p95 ≤ 33.4 ms",
+  );
+  row(
+    `${at}: replay's scene paints, median / p95; their share of the canvas drawn, median`,
+    `${ms(quantile(paints, 0.5))} / ${ms(quantile(paints, 0.95))} ms; ${(quantile(drawn, 0.5) * 100).toFixed(0)} %`,
+    "–",
   );
   await context.close();
 }
