@@ -9,8 +9,9 @@
 // busy machine slows).
 //   npm run bench -- --phone     (after `vite build`: `npx tsx bench/phone.ts`)
 //   --only=hub,net,lighthouse,fast,globe picks the parts; --rate=N slows the processor N times instead;
-//   --profile=FILE writes the page's CPU profile from the slot's tap to the hub, --profile-replay=FILE
-//   from the open tap through the replay (build with `vite build --minify false` to read the names).
+//   --profile=FILE writes the page's CPU profile from the slot's tap to the hub, --profile-idle=FILE
+//   of the idle hub, --profile-replay=FILE from the open tap through the replay (build with
+//   `vite build --minify false` to read the names).
 
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
@@ -234,6 +235,19 @@ async function openAndReplay(page: Page): Promise<{ open: number; gaps: number[]
   return { open, gaps, paints, drawn };
 }
 
+/** Runs `work`, with the page's CPU profile written to the file the option names, if given. */
+async function profiled<T>(cdp: CDPSession, option: string, what: string, work: () => Promise<T>): Promise<T> {
+  const file = args.find((a) => a.startsWith(option))?.slice(option.length);
+  if (!file) return work();
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  const result = await work();
+  writeFileSync(file, JSON.stringify((await cdp.send("Profiler.stop")).profile));
+  console.log(`(the page's profile of ${what} is in ${file})`);
+  return result;
+}
+
 /** The game played from its slot at `rate` times slower: the tap to the hub, the idle hub, the open tap and the replay. */
 async function playSession(rate: number): Promise<void> {
   const context = await phone();
@@ -244,32 +258,12 @@ async function playSession(rate: number): Promise<void> {
   await page.goto(`${base}?nosw=1`);
   await page.getByTestId("slot-0").waitFor({ timeout: 60_000 });
   await untilQuiet(page);
-  const profile = args.find((a) => a.startsWith("--profile="))?.slice(10);
-  if (profile) {
-    await cdp.send("Profiler.enable");
-    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-    await cdp.send("Profiler.start");
-  }
-  const hub = await tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub");
-  if (profile) {
-    writeFileSync(profile, JSON.stringify((await cdp.send("Profiler.stop")).profile));
-    console.log(`(the page's profile from the slot's tap to the hub is in ${profile})`);
-  }
+  const hub = await profiled(cdp, "--profile=", "the slot's tap to the hub", () => tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub"));
   await closePrompts(page);
   const shots = process.env.BENCH_SHOTS;
   if (shots) await page.screenshot({ path: `${shots}/phone-hub-${rate}.png` });
-  const idle = await threadShare(cdp, IDLE_SECONDS, page);
-  const replayProfile = args.find((a) => a.startsWith("--profile-replay="))?.slice(17);
-  if (replayProfile) {
-    await cdp.send("Profiler.enable");
-    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-    await cdp.send("Profiler.start");
-  }
-  const { open, gaps, paints, drawn } = await openAndReplay(page);
-  if (replayProfile) {
-    writeFileSync(replayProfile, JSON.stringify((await cdp.send("Profiler.stop")).profile));
-    console.log(`(the page's profile from the open tap through the replay is in ${replayProfile})`);
-  }
+  const idle = await profiled(cdp, "--profile-idle=", "the idle hub", () => threadShare(cdp, IDLE_SECONDS, page));
+  const { open, gaps, paints, drawn } = await profiled(cdp, "--profile-replay=", "the open tap through the replay", () => openAndReplay(page));
   if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}.png` });
   const at = rate === 1 ? "unthrottled" : `CPU ×${rate}`;
   row(`${at}: late slot tapped, start screen quiet → hub on screen (local server)`, `${ms(hub)} ms`, "–");
