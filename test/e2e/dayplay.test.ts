@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { BACK_TO_SHOP, DECISION_WAITS, leaveDay, openGame, startShop } from "./game";
+import { BACK_TO_SHOP, DECISION_WAITS, OPEN_THE_SHOP, leaveDay, openGame, startShop, tap } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -71,7 +71,7 @@ describe("the day-play screen", () => {
     const page = await phonePage(browser);
     await newShop(page);
 
-    await page.getByText("باز کردن مغازه").click({ force: true });
+    await tap(page.getByText(OPEN_THE_SHOP));
     await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 10_000 }).toBe(true);
     // From here on the replay moves only when the test runs the clock.
     await pauseClockSoon(page);
@@ -175,7 +175,7 @@ describe("the day-play screen", () => {
     const page = await phonePage(browser);
     await newShop(page);
     const hubText = () => page.locator("[data-home]").innerText();
-    await page.getByText("باز کردن مغازه").click({ force: true });
+    await tap(page.getByText(OPEN_THE_SHOP));
     await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 10_000 }).toBe(true);
     // The day is settled as the screen opens; the covered hub still shows the morning.
     const covered = await page.evaluate(() => document.querySelector("[data-home]")!.textContent);
@@ -195,7 +195,7 @@ describe("the day-play screen", () => {
   test("a page closed during the replay of a day with a decision finds the decision again when the slot is reopened", async () => {
     const page = await phonePage(browser);
     await newShop(page);
-    await page.getByText("باز کردن مغازه").click({ force: true });
+    await tap(page.getByText(OPEN_THE_SHOP));
     await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 10_000 }).toBe(true);
     await pauseClockSoon(page);
     expect(await page.getByTestId("day-play").getAttribute("data-finished")).toBe("0");

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, leaveDay, openGame, settled } from "./game";
+import { OPEN_THE_SHOP, closePrompts, leaveDay, openGame, settled, tap } from "./game";
 import { onlineSessionFacts, openGameOnline, startStandIn, type StandInServer } from "./online";
 import { NOT_CONNECTED } from "../../src/app/api/apiClient";
 import type { Json } from "../../src/state/json";
@@ -85,7 +85,7 @@ describe("the road into online play", () => {
 
     // A day on the server shop.
     const before = await onlineSessionFacts(page);
-    await page.getByText("باز کردن مغازه").click({ force: true });
+    await tap(page.getByText(OPEN_THE_SHOP));
     await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 15_000 }).toBe(true);
     await leaveDay(page);
     await expect.poll(() => onlineSessionFacts(page).then((f) => f.queued), { timeout: 10_000 }).toBe(0);
@@ -99,14 +99,14 @@ describe("the road into online play", () => {
     const day = await page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { day: number } } }).__app.currentGame.day);
     await expect.poll(() => onlineSessionFacts(page).then((f) => f.queued), { timeout: 10_000 }).toBe(0);
     server.faults = [{ kind: "drop" }];
-    await page.getByText("باز کردن مغازه").click({ force: true });
+    await tap(page.getByText(OPEN_THE_SHOP));
     // A browser tells a dropped connection only as a failed fetch: the message of a connection that could not be made.
     await expect.poll(() => toastText(page), { timeout: 15_000 }).toBe(NOT_CONNECTED);
     await shot(page, "online-road-05-connection-lost");
     expect(await page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { day: number } } }).__app.currentGame.day)).toBe(day);
     server.faults = [];
     await expect.poll(() => page.getByTestId("toast").count(), { timeout: 8_000 }).toBe(0);
-    await page.getByText("باز کردن مغازه").click({ force: true });
+    await tap(page.getByText(OPEN_THE_SHOP));
     await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 15_000 }).toBe(true);
     await leaveDay(page);
     expect((await onlineSessionFacts(page)).mismatches).toBe(0);
