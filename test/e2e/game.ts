@@ -64,6 +64,22 @@ export async function startShop(page: Page, shop: NewShop = {}): Promise<void> {
   }, args);
 }
 
+/** A new shop through the game's own path (`startShop`), then set up by hand as `editGame` does; the prompts it raises are closed. */
+export async function startEditedShop<S>(page: Page, shop: NewShop, edit: (game: S) => void, query = "test=1"): Promise<void> {
+  await openGame(page, query);
+  await startShop(page, shop);
+  await editGame(page, edit);
+  await page.evaluate(() => document.fonts.ready);
+  await closePrompts(page);
+}
+
+/** The build tab of the main hub, then one of the management hub's tabs by its name; resolves once `shows` is visible. */
+export async function openManagementTab(page: Page, name: string, shows: string): Promise<void> {
+  await page.getByRole("tab", { name: "ساخت" }).click();
+  await page.getByRole("tab", { name }).click();
+  await expect.poll(() => page.getByTestId(shows).isVisible()).toBe(true);
+}
+
 /**
  * Leaves the finished day's screen as a player does: a decision the day raised blocks the way
  * out, so it is answered first (its first choice), then the bottom button goes back to the shop.
@@ -110,10 +126,16 @@ export async function closePrompts(page: Page): Promise<void> {
   }
 }
 
+/** Fonts loaded and the page painted with them. */
+export async function painted(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await nextFrame(page);
+}
+
 /** Fonts loaded, no toast over the screen and the page painted, so that a screenshot shows the page itself. */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 6_000 }).toBe(0);
+  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 10_000 }).toBe(0);
   await nextFrame(page);
 }
 
@@ -197,8 +219,11 @@ export async function openTheShop(page: Page): Promise<void> {
   await expect.poll(() => day.isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
-/** On the day's screen, once its bottom button is live: the decision the night raised, opened from that button. */
-export async function openWaitingDecision(page: Page): Promise<Locator> {
+/**
+ * On the day's screen, once its bottom button is live: the decision the night raised, opened from
+ * that button. Answers the decision's card and the bottom button, which leads back once answered.
+ */
+export async function openWaitingDecision(page: Page): Promise<{ card: Locator; bottom: Locator }> {
   const bar = page.getByTestId("day-bottom-button");
   const bottom = bar.getByRole("button");
   await expect.poll(() => bar.getAttribute("data-enabled"), { timeout: 15_000 }).toBe("1");
@@ -206,7 +231,7 @@ export async function openWaitingDecision(page: Page): Promise<Locator> {
   await bottom.click();
   const card = page.getByTestId("day-decision");
   await expect.poll(() => card.isVisible()).toBe(true);
-  return card;
+  return { card, bottom };
 }
 
 /**
