@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
 import { closePrompts, openGame, settled } from "./game";
 import { openGameOnline } from "./online";
 import { StandInServer } from "../server/standIn";
 import { onlineHomeFixture } from "../server/features/onlineHome";
 import { toJson, type JsonMap } from "../../src/state/json";
+import { phoneRig } from "./rig";
 
 interface CompeteWindow {
   __app: { onlineGame: { client: unknown } };
@@ -17,18 +18,12 @@ interface CompeteWindow {
   };
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 /** A page signed in to the account's server slot on the stand-in. */
 async function onlinePage(server: StandInServer, token: string, clock = false): Promise<Page> {
   server.createSlot(token);
-  const page = await phonePage(browser);
+  const page = await phonePage(rig.browser);
   if (clock) await page.clock.install();
   await openGame(page);
   await page.evaluate(([base, t]) => {
@@ -104,7 +99,7 @@ describe("the rankings on the stand-in", () => {
       const token = server.createAccount();
       server.account(token).city = "قم";
       server.createSlot(token);
-      const page = await phonePage(browser);
+      const page = await phonePage(rig.browser);
       await openGameOnline(page, server);
       await page.evaluate((t) => (globalThis as unknown as CompeteWindow).__account.write((globalThis as unknown as CompeteWindow).__app, t, ""), token);
       await page.getByTestId("online-card").click();

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
 import { StandInServer } from "../server/standIn";
-import { launch, phonePage, shot } from "./browser";
+import { phonePage, shot } from "./browser";
 import { closePrompts, openGame, startShop } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 interface GameWindow {
   __app: unknown;
@@ -22,7 +17,7 @@ const strip = (page: Page) => page.getByTestId("guide-strip");
 
 describe("under the hub's top bar", () => {
   test("the guide strip shows the current step on the tab it points to, not on the shop tab, and its tap leads on", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await openGame(page);
     await startShop(page);
     await closePrompts(page);
@@ -64,7 +59,7 @@ describe("under the hub's top bar", () => {
     try {
       const token = server.createAccount();
       server.createSlot(token);
-      const page = await phonePage(browser);
+      const page = await phonePage(rig.browser);
       await openGame(page);
       await page.evaluate(
         ([base, t]) => {

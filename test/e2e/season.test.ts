@@ -3,26 +3,21 @@
 // first unseen act, an answer sends its tone, the branch shows on reopening, seen marks survive a
 // reload, and a failed load offers "دوباره".
 
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
 import { closePrompts, openGame, settled } from "./game";
 import { StandInServer } from "../server/standIn";
 import { openSeasonWallet, seasonFixture } from "../server/features/season";
 import { chain, empireShop } from "../../src/empire/testKit";
+import { phoneRig } from "./rig";
 
 interface OnlineWindow {
   __app: unknown;
   __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> };
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 async function openSlot(page: Page, server: StandInServer, token: string): Promise<void> {
   await openGame(page);
@@ -68,7 +63,7 @@ describe("the season on a server slot", () => {
       const shop = empireShop(chain({ tehran: 3 }), 200_000_000);
       shop.gold = 100;
       server.createSlot(token, shop);
-      const page = await phonePage(browser);
+      const page = await phonePage(rig.browser);
       await openSlot(page, server, token);
       await page.getByText("امپراتوری: ۳ فروشگاه").click();
       await expect.poll(() => page.getByTestId("season-entry").textContent()).toContain("جدول فصل");
@@ -188,7 +183,7 @@ describe("the season on a server slot", () => {
       const token = server.createAccount();
       server.createSlot(token, empireShop(chain({ tehran: 3 })));
       openSeasonWallet(server, token, 5_000_000);
-      const page = await phonePage(browser);
+      const page = await phonePage(rig.browser);
       await openSlot(page, server, token);
       const seasonCard = page.getByTestId("now-card-season:");
       await expect.poll(() => seasonCard.textContent()).toContain("فصل: فصل پاییز");
@@ -210,7 +205,7 @@ describe("the season on a server slot", () => {
       const token = server.createAccount();
       server.createSlot(token, empireShop(chain({ tehran: 3 })));
       openSeasonWallet(server, token, 5_000_000);
-      const page = await phonePage(browser);
+      const page = await phonePage(rig.browser);
       await openSlot(page, server, token);
       server.faults.push({ kind: "html500", method: "GET", path: "/v1/season", times: 1 });
       await page.getByText("امپراتوری: ۳ فروشگاه").click();
