@@ -6,11 +6,7 @@ import { StandInServer } from "../server/standIn";
 import { chain, empireShop } from "../../src/empire/testKit";
 import type { Json } from "../../src/state/json";
 import { phoneRig } from "./rig";
-
-interface OnlineWindow {
-  __app: unknown;
-  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> };
-}
+import { openServerShop, standInPlayer } from "./online";
 
 const rig = phoneRig();
 
@@ -183,18 +179,13 @@ describe("the empire on a server slot", () => {
   test("the hub asks the backend which cities are open and the sheets follow its answer", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
+      const token = standInPlayer(server, "سارا");
       const state = empireShop(chain({ tehran: 12 }));
       state.empire!.markets[0].managerName = "هوشنگ";
       server.createSlot(token, state);
       server.setEmpireOpen(token, new Map<string, Json>([["markets", ["karaj"]], ["cap", 20], ["season", 2]]));
       const page = await phonePage(rig.browser);
-      await openGame(page);
-      await page.evaluate(
-        ([base, t]) => (globalThis as unknown as OnlineWindow).__online.openServerSlot((globalThis as unknown as OnlineWindow).__app, base!, t!),
-        [server.url, token],
-      );
-      await closePrompts(page);
+      await openServerShop(page, server, token);
       await page.getByText("امپراتوری: ۱۲ فروشگاه").click();
       await expect.poll(() => page.getByTestId("empire-header").isVisible()).toBe(true);
       await expect.poll(() => server.log.filter((e) => e.path === "/v1/empire/open").length).toBe(1);

@@ -202,6 +202,17 @@ export async function tap(target: Locator): Promise<void> {
   await target.page().mouse.click(x, y);
 }
 
+/** Two taps on the middle of the target, one right after the other, as a finger's double tap: the second lands wherever the first left the screen. */
+export async function tapTwice(target: Locator): Promise<void> {
+  await target.evaluate((el) => el.scrollIntoView({ block: "nearest", inline: "nearest" }));
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${target.toString()} is not shown`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await target.page().mouse.click(x, y);
+  await target.page().mouse.click(x, y);
+}
+
 export const OPEN_THE_SHOP = "باز کردن مغازه";
 const OPEN_ANYWAY = "باشه، باز کن";
 

@@ -6,27 +6,16 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled } from "./game";
+import { settled } from "./game";
 import { StandInServer } from "../server/standIn";
 import { openSeasonWallet, seasonFixture } from "../server/features/season";
 import { chain, empireShop } from "../../src/empire/testKit";
 import { phoneRig } from "./rig";
-
-interface OnlineWindow {
-  __app: unknown;
-  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> };
-}
+import { openServerShop, standInPlayer } from "./online";
 
 const rig = phoneRig();
 
-async function openSlot(page: Page, server: StandInServer, token: string): Promise<void> {
-  await openGame(page);
-  await page.evaluate(
-    ([base, t]) => (globalThis as unknown as OnlineWindow).__online.openServerSlot((globalThis as unknown as OnlineWindow).__app, base!, t!),
-    [server.url, token],
-  );
-  await closePrompts(page);
-}
+const openSlot = (page: Page, server: StandInServer, token: string): Promise<void> => openServerShop(page, server, token);
 
 async function openSeason(page: Page): Promise<void> {
   await page.getByText("امپراتوری: ۳ فروشگاه").click();
@@ -59,7 +48,7 @@ describe("the season on a server slot", () => {
   test("tabs, wallet top-ups, the story's first act, its tone, the branch on reopening and seen marks after a reload", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
+      const token = standInPlayer(server, "سارا");
       const shop = empireShop(chain({ tehran: 3 }), 200_000_000);
       shop.gold = 100;
       server.createSlot(token, shop);
@@ -180,7 +169,7 @@ describe("the season on a server slot", () => {
   test("the hub's carousel shows the running season and its city project, and the season's card opens the season", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
+      const token = standInPlayer(server, "سارا");
       server.createSlot(token, empireShop(chain({ tehran: 3 })));
       openSeasonWallet(server, token, 5_000_000);
       const page = await phonePage(rig.browser);
@@ -202,7 +191,7 @@ describe("the season on a server slot", () => {
   test("a failed load shows its message and \"دوباره\" loads again", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
+      const token = standInPlayer(server, "سارا");
       server.createSlot(token, empireShop(chain({ tehran: 3 })));
       openSeasonWallet(server, token, 5_000_000);
       const page = await phonePage(rig.browser);
