@@ -31,6 +31,12 @@ describe("chat and mail of a server slot", () => {
     onlineHomeFixture(rig.server, token).staff = new Map<string, Json>([["chat", new Map<string, Json>([["id", 7], ["text", "جشنواره شروع شد"]])]]);
     postStaffMessage(rig.server, "w", "جشنواره شروع شد");
     const page = await phonePage(rig.browser);
+    // The page's clock runs as a real one, and the test moves it on where it waits.
+    await page.clock.install();
+    const roomAsks: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/v1/chat?kind=c&after=")) roomAsks.push(r.url());
+    });
     await openSlot(page, token);
     await expect.poll(() => page.getByTestId("notices-bubble").isVisible(), { timeout: 10_000 }).toBe(true);
     // A finger's tap on the floating bell opens the panel.
@@ -115,12 +121,12 @@ describe("chat and mail of a server slot", () => {
     await expect.poll(() => page.getByTestId("chat-room-c").isVisible(), { timeout: 10_000 }).toBe(true);
     await page.getByTestId("hub-tab-4").click();
     await expect.poll(() => page.getByTestId("hub-page-4").textContent(), { timeout: 10_000 }).toContain("هدیهٔ نوروز");
-    const polls = () => rig.server.log.filter((e) => e.path.startsWith("/v1/chat?kind=c&after=")).length;
     // The counts' refresh that the mailbox's arrival runs asks the city's room once; let it pass first.
-    await page.waitForTimeout(1500);
-    const before = polls();
-    await page.waitForTimeout(6000);
-    expect(polls()).toBe(before);
+    await page.clock.runFor(1_500);
+    const before = roomAsks.length;
+    // Longer than a chat room's five seconds between asks.
+    await page.clock.runFor(6_000);
+    expect(roomAsks.length).toBe(before);
     await page.evaluate(() => (globalThis as unknown as { __ui: { popRoute: () => void } }).__ui.popRoute());
     await expect.poll(() => page.getByTestId("online-hub").count()).toBe(0);
 

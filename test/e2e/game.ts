@@ -99,6 +99,18 @@ export async function leaveDay(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId("day-play").count(), { timeout: 10_000 }).toBe(0);
 }
 
+/**
+ * A task queued behind the page's pending ones: React renders in a message task of its own, which
+ * a page under a paused test clock still runs, while its frames wait for the clock.
+ */
+export async function reactTurn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done();
+    channel.port2.postMessage(0);
+  }));
+}
+
 /** The next painted frame: what the page laid out before it is on the screen. */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));

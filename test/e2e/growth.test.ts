@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { newDayRecord } from "../../src/state/records/dayRecord";
 import { phonePage, shot } from "./browser";
-import { FIXED_NOON, ZWNJ, editGame, gameCommand, leaveDay, openGame, painted, readGame, startShop, toastText } from "./game";
+import { FIXED_NOON, ZWNJ, animationsDone, editGame, gameCommand, leaveDay, openGame, painted, readGame, startShop, toastText } from "./game";
 import { phoneRig } from "./rig";
 
 const rig = phoneRig();
@@ -86,7 +86,7 @@ describe("growing the shop", () => {
     await page.getByTestId("level-up-button").getByText("⬆️ بزرگش کن").click();
     await expect.poll(() => page.getByTestId("celebration").isVisible()).toBe(true);
     expect(await page.getByTestId("celebration").textContent()).toContain("شدی سوپر محله!");
-    await page.waitForTimeout(600);
+    await animationsDone(page.getByTestId("celebration"));
     await shot(page, "growth-03-celebration");
     expect(await game(page, (g) => [g.level, g.gold, g.cash])).toEqual([1, gold + 5, 174_000_000]);
     await expect.poll(() => page.getByTestId("celebration").count(), { timeout: 15_000 }).toBe(0);
