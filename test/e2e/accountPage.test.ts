@@ -10,7 +10,7 @@ import { chromium, type BrowserContext, type Locator, type Page } from "playwrig
 import { findChromium, phonePage, shot } from "./browser";
 import { lostKeyText } from "../../src/app/account/onlineHome";
 import { closePrompts, settled } from "./game";
-import { openGameOnline } from "./online";
+import { openGameOnline, tapNowCard } from "./online";
 import { answerSupport } from "../server/features/social";
 import { phoneRig } from "./rig";
 
@@ -243,9 +243,11 @@ describe("the player's city", () => {
     await settled(page);
     await shot(page, "city-03-player-card");
     await page.goBack();
+    await page.getByTestId("page-back").click();
+    await expect.poll(() => page.getByTestId("main-hub").isVisible()).toBe(true);
 
-    // The caravans leave from the player's city.
-    await page.evaluate(() => (globalThis as unknown as { __routes: { open: (w: string) => void } }).__routes.open("caravan"));
+    // The caravans leave from the player's city: the backend's caravan card on the hub opens them.
+    await tapNowCard(page, "sp:caravan");
     await expect.poll(() => page.getByTestId("caravan-offer").count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await expectPersianCity(page.getByText("📍 اصفهان", { exact: true }), "📍 اصفهان");
     await settled(page);

@@ -6,7 +6,7 @@ import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, shot } from "./browser";
 import { settled } from "./game";
-import { onlineSessionFacts, openServerShop, standInPlayer } from "./online";
+import { onlineSessionFacts, openServerShop, standInPlayer, tapNowCard } from "./online";
 import { onlineHomeFixture } from "../server/features/onlineHome";
 import { endTradeAuctions, tradeWorld } from "../server/features/trade";
 import type { Json } from "../../src/state/json";
@@ -192,7 +192,8 @@ describe("trade between players", () => {
     const page = await phonePage(rig.browser);
     await openSlot(page, token);
     const cash = rig.server.slotState(token).cash;
-    await page.evaluate(() => (globalThis as unknown as { __routes: { open: (w: string) => void } }).__routes.open("caravan"));
+    // The backend's caravan card on the hub's carousel leads to the caravans.
+    await tapNowCard(page, "sp:caravan");
     await expect.poll(() => page.getByTestId("caravan-offer").count(), { timeout: 10_000 }).toBe(3);
     await settled(page);
     await shot(page, "trade-08-caravans");

@@ -12,6 +12,7 @@ import { newShopState } from "../../src/state/newShop";
 import { shopStateFromJson, shopStateToJson } from "../../src/state/saveFormat";
 import { cashBalance, setCash, setGold, type ShopState } from "../../src/state/shopState";
 import type { CommandArgs } from "../../src/state/commands/playerCommand";
+import type { CommandKind } from "../../src/app/core/allCommands";
 import { sideShopProducts } from "../../src/state/catalog/sideProducts";
 import { THEMED_SHOP_FIXTURES } from "../../src/state/catalog/annexFixtures";
 import { boxKindById } from "../../src/state/catalog/boxes";
@@ -33,7 +34,7 @@ export const PARITY_NOW = Date.UTC(2026, 2, 21, 9);
 const TODAY = "2026-03-21";
 
 /** A move: a kind and its arguments, fixed or read from the shop as it stands before the move. */
-export type Move = readonly [kind: string, args: CommandArgs | ((state: ShopState) => CommandArgs)];
+export type Move = readonly [kind: CommandKind, args: CommandArgs | ((state: ShopState) => CommandArgs)];
 
 export interface Stage {
   /** what the shop is */
@@ -79,7 +80,7 @@ const inStock = (s: ShopState): string => [...s.lots].find(([, lots]) => lots.so
  * Kinds the game refuses on a server slot by design, each with its reason. The test checks that
  * they still change nothing there: once one is accepted online it belongs with the moves.
  */
-export const REFUSED_ON_PURPOSE: ReadonlyMap<string, string> = new Map([
+export const REFUSED_ON_PURPOSE: ReadonlyMap<CommandKind, string> = new Map<CommandKind, string>([
   ["fxBuy", "the gold exchange is open to offline games only"],
   ["fxSell", "the gold exchange is open to offline games only"],
   ["fragBuy", "key fragments are sold at the gold exchange, open to offline games only"],

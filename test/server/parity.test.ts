@@ -2,11 +2,11 @@
 // own state through the same game core, and the two end equal. Every registered kind, each with
 // arguments the game accepts on a shop built to accept them, then a day, the decision's answer
 // and the replay's settlements. Both sides hold the data the game ships (the item bank, the
-// built-in live content): the backend runs in this process, so loading it once serves both.
+// built-in live content): the backend runs in this process, so what is loaded serves both.
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { grownShop } from "../support/commands";
-import { loadShippedData } from "../support/itemBank";
+import { installShippedLiveContent } from "../support/liveContent";
 import { PARITY_NOW, REFUSED_ON_PURPOSE, STAGES, type Stage } from "./acceptedMoves";
 import { StandInServer } from "./standIn";
 import { ApiClient } from "../../src/app/api/apiClient";
@@ -24,14 +24,15 @@ import { registeredCommandKinds } from "../../src/state/commands/registry";
 import type { Json } from "../../src/state/json";
 import { setTuningOverrides } from "../../src/state/tuning";
 import type { ShopState } from "../../src/state/shopState";
-import "../../src/app/core/allCommands";
+import { isCommandKind } from "../../src/app/core/allCommands";
 
 const NOW = PARITY_NOW;
 
 let server: StandInServer;
 let token: string;
 
-beforeAll(loadShippedData);
+// The stand-in loads the item bank through the app's loader as it starts; the built-in live content is the app's.
+beforeAll(installShippedLiveContent);
 
 beforeEach(async () => {
   server = await StandInServer.start();
@@ -90,8 +91,8 @@ async function playStage(stage: Stage): Promise<{ parted: string[]; unexpected: 
 
 describe("the app's copy and the backend", () => {
   it("have every registered kind among the moves, and only registered kinds refused on purpose", () => {
-    const moved = new Set(STAGES.flatMap((stage) => stage.moves.map(([kind]) => kind)));
-    expect(registeredCommandKinds().filter((kind) => !moved.has(kind))).toEqual([]);
+    const moved = new Set<string>(STAGES.flatMap((stage) => stage.moves.map(([kind]) => kind)));
+    expect(registeredCommandKinds().filter((kind) => isCommandKind(kind) && !moved.has(kind))).toEqual([]);
     expect([...REFUSED_ON_PURPOSE.keys()].filter((kind) => !registeredCommandKinds().includes(kind))).toEqual([]);
   });
 
