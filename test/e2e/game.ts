@@ -195,8 +195,9 @@ export async function toastText(page: Page): Promise<string> {
 /**
  * Taps the middle of what the locator shows, as a finger does: whatever is on top at that point
  * takes the tap, so the test fails when something else covers it there (an overlay a player could
- * not tap through). It also taps a control that keeps moving (a pulsing button), which a check for
- * a box that holds still would never let through.
+ * not tap through); the control the target belongs to counts as the target. It also taps a
+ * control that keeps moving (a pulsing button), which a check for a box that holds still would
+ * never let through.
  */
 export async function tap(target: Locator): Promise<void> {
   // Scrolled to as a finger would scroll, without waiting for the control to hold still.
@@ -207,7 +208,10 @@ export async function tap(target: Locator): Promise<void> {
   const y = box.y + box.height / 2;
   const covering = await target.evaluate((el, [px, py]) => {
     const top = document.elementFromPoint(px, py);
-    if (top !== null && (top === el || el.contains(top))) return "";
+    // A label inside a control is reached through the control: its touch area (drawn over the
+    // label) is the control's own.
+    const control = el.closest("button, [role=button], [role=tab], a, label, input") ?? el;
+    if (top !== null && (top === control || control.contains(top))) return "";
     return top ? `<${top.tagName.toLowerCase()} class="${top.className}" data-testid="${top.getAttribute("data-testid") ?? ""}">` : "nothing";
   }, [x, y] as const);
   if (covering !== "") throw new Error(`${target.toString()} is covered at its middle by ${covering}`);
