@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { shot } from "./browser";
-import { leaveDay, openGame, settled, startShop, toastText } from "./game";
+import { leaveDay, openGame, reactTurn, settled, startShop, toastText } from "./game";
 import { phoneRig } from "./rig";
 
 const rig = phoneRig();
@@ -226,9 +226,10 @@ describe("the backup on a browser that can only download a file", () => {
     await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
     await page.getByText("باز کردن مغازه").click();
     await leaveDay(page);
-    await page.waitForTimeout(500);
-    expect(await target(page)).toMatch(/^download:\d+$/);
+    // Closing the game waits on the day's saves, which a rewrite of the backup would follow.
     await closeTheGame(page);
+    await reactTurn(page);
+    expect(await target(page)).toMatch(/^download:\d+$/);
     await expect.poll(() => page.getByTestId("backup-banner").textContent()).toMatch(/^💾آخرین فایل پشتیبان: امروز ساعت .*بعد از بازی یه فایل تازه بساز\.فایل تازه$/);
     await settled(page);
     await shot(page, "backup-08-download-banner");

@@ -65,9 +65,12 @@ describe("the animated home", () => {
     const yalda = await stillScene("yalda");
     const nowruzDressing = dressing(bare, nowruz);
     const yaldaDressing = dressing(bare, yalda);
-    // Each occasion adds its string lights and its table.
+    // Each occasion adds its string lights along the walls' tops and its table on the floor
+    // before the door, in the picture's lower part.
     expect(nowruzDressing.pixels).toBeGreaterThan(800);
     expect(yaldaDressing.pixels).toBeGreaterThan(800);
+    expect(nowruzDressing.low).toBeGreaterThan(150);
+    expect(yaldaDressing.low).toBeGreaterThan(150);
     // Nowruz's bulbs and the haft-sin's fish bowl are blue; Yalda has only reds and ambers.
     expect(nowruzDressing.blue).toBeGreaterThan(60);
     expect(yaldaDressing.blue).toBe(0);
@@ -86,19 +89,24 @@ async function stillScene(occasion: string): Promise<Buffer> {
   return png;
 }
 
-/** What the dressed picture adds to the bare one: the pixels that changed, and how many of them are a clear blue. */
-function dressing(bare: Buffer, dressed: Buffer): { pixels: number; blue: number } {
+/**
+ * What the dressed picture adds to the bare one: the pixels that changed, how many of them are a
+ * clear blue, and how many lie in the picture's lower part (below 55 % of its height).
+ */
+function dressing(bare: Buffer, dressed: Buffer): { pixels: number; blue: number; low: number } {
   const a = PNG.sync.read(bare);
   const b = PNG.sync.read(dressed);
   expect([b.width, b.height]).toEqual([a.width, a.height]);
   let pixels = 0;
   let blue = 0;
+  let low = 0;
   for (let i = 0; i < a.data.length; i += 4) {
     const changed = Math.max(...[0, 1, 2].map((c) => Math.abs(a.data[i + c]! - b.data[i + c]!))) > 24;
     if (!changed) continue;
     pixels++;
+    if (Math.floor(i / 4 / a.width) > 0.55 * a.height) low++;
     const [r, g, bl] = [b.data[i]!, b.data[i + 1]!, b.data[i + 2]!];
     if (bl > r + 60 && bl > g + 10) blue++;
   }
-  return { pixels, blue };
+  return { pixels, blue, low };
 }
