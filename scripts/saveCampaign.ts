@@ -11,7 +11,7 @@ const t = performance.now();
 const r = runSaveCampaign(text, mutants, 7);
 console.log(`damaged saves: ${r.mutants} mutants of a late-game save in ${((performance.now() - t) / 1000).toFixed(1)} s`);
 console.log(`  faults: ${r.faults.length}`);
-console.log(`  normal day ${r.normalDayMs.toFixed(1)} ms, slowest damaged day ${r.slowestDayMs.toFixed(1)} ms (${r.slowestWhat})`);
+console.log(`  normal day ${r.normalDaySteps} generator steps, busiest damaged day ${r.busiestDaySteps} (${r.busiestWhat})`);
 const byProblem = new Map<string, number>();
 for (const f of r.faults) byProblem.set(f.problem.replace(/\d+(\.\d+)?/g, "#"), (byProblem.get(f.problem.replace(/\d+(\.\d+)?/g, "#")) ?? 0) + 1);
 for (const [p, n] of [...byProblem].sort((a, b) => b[1] - a[1])) console.log(`  ${n} × ${p}`);

@@ -127,10 +127,10 @@ describe("the vehicle", () => {
       s.life.carAgeDays = 100;
       s.inflation = 1.2;
     }, 0);
-    const value = currentCarValue(s);
-    expect(value).toBe(Math.round(456_000_000 * Math.pow(0.9997, 100)));
+    // 380 million at inflation 1.2 is 456 million new; a hundred days at 99.97 % a day leave 442,521,172.
+    expect(currentCarValue(s)).toBe(442_521_172);
     expect(run(s, "buyCar", {})).toBeUndefined();
-    expect(cashBalance(s)).toBe(Math.round(value * 0.92));
+    expect(cashBalance(s)).toBe(407_119_478);
     expect([s.life.carId, s.life.carPricePaid, s.life.carInflation, s.life.carAgeDays]).toEqual([undefined, 0, 1, 100]);
   });
 });

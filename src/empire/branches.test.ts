@@ -50,8 +50,8 @@ describe("branch prices", () => {
     expect(branchSaleValue(withBranches(shop(), {}), newBranch())).toBe(210_000_000);
     const state = withBranches(shop(), {}, {});
     const worn = { ...newBranch(), level: 1, condition: 0, gear: new Map([["shelf", 2]]) };
-    const base = 647_500_000 + 26_000_000 * 0.55 + 95_000_000 * 0.55 * 0.07 * 3;
-    expect(branchSaleValue(state, worn)).toBe(Math.round(base * 0.6 * 0.6));
+    // Worked by hand: the branch, its shelves and its enlargement come to 672,772,500; 60 % of that, 60 % again for the wear.
+    expect(branchSaleValue(state, worn)).toBe(242_198_100);
   });
 
   it("prices a side plot by the main shop's tier", () => {

@@ -21,19 +21,31 @@ describe("the stock indexes", () => {
 
   it("otherwise ride three waves of the day and the seed, and a home bourse shock", () => {
     const state = empireShop(undefined);
+    // Seed 1097 is 100 modulo 997; worked by hand for day 40.
     state.seed = 997 + 100;
-    const phi = (100 / 997) * 6.283;
     const d = 40;
-    const x = 0.16 * Math.sin(0.021 * d + phi) + 0.09 * Math.sin(0.067 * d + 1.7 * phi) + 0.05 * Math.sin(0.19 * d + 2.3 * phi);
-    expect(stockIndexLevel(state, "ir", d)).toBe(Math.exp(x));
-    const pw = phi + 2.1;
-    const xw = 0.16 * Math.sin(0.021 * d + pw) + 0.09 * Math.sin(0.067 * d + 1.7 * pw) + 0.05 * Math.sin(0.19 * d + 2.3 * pw);
-    expect(stockIndexLevel(state, "w", d)).toBe(Math.exp(0.6 * xw));
+    expect(stockIndexLevel(state, "ir", d)).toBeCloseTo(1.1342619, 6);
+    expect(stockIndexLevel(state, "w", d)).toBeCloseTo(1.0362732, 6);
     state.empire = chain({}, { shocks: [{ ...newMarketShock(), kind: "bourse", value: 0.5, untilDay: d }] });
-    expect(stockIndexLevel(state, "ir", d)).toBe(Math.exp(x) * 0.5);
+    expect(stockIndexLevel(state, "ir", d)).toBeCloseTo(0.5671310, 6);
+    // The shock's last day is over the next day.
     const noEmpire = empireShop(undefined);
     noEmpire.seed = state.seed;
     expect(stockIndexLevel(state, "ir", d + 1)).toBe(stockIndexLevel(noEmpire, "ir", d + 1));
+  });
+
+  it.each([
+    ["ir", Math.exp(-0.3), Math.exp(0.3)],
+    ["w", Math.exp(-0.18), Math.exp(0.18)],
+  ] as const)("keeps the %s index within its waves' reach over years of days, and moves it", (region, low, high) => {
+    for (const seed of [1, 500, 996]) {
+      const state = empireShop(undefined);
+      state.seed = seed;
+      const levels = Array.from({ length: 3_000 }, (_, d) => stockIndexLevel(state, region, d));
+      expect(Math.min(...levels)).toBeGreaterThanOrEqual(low);
+      expect(Math.max(...levels)).toBeLessThanOrEqual(high);
+      expect(Math.max(...levels) / Math.min(...levels)).toBeGreaterThan(1.15);
+    }
   });
 });
 
@@ -76,21 +88,28 @@ describe("the empire's own value", () => {
     e.markets.push(market("karaj", { stores: 4, pending: [[2, 30]] }), market("japan", { stores: 5 }));
     const state = empireShop(e);
     state.inflation = 1.5;
-    expect(empireFactoriesValue(state)).toBe(300_000_000 * 9 * 24 * 1.5);
-    const karajStore = Math.round(300_000_000 * Math.sqrt(1.05) * 1.5);
-    expect(empireValueByCurrency(state)).toEqual([karajStore * 0.6 * 6 + 300_000_000 * 9 * 24 * 1.5, 6_000 * 0.6 * 5]);
+    // A level-3 dairy: 300 million × 3² × 24 at inflation 1.5.
+    expect(empireFactoriesValue(state)).toBe(97_200_000_000);
+    // Six Karaj stores (four open, two coming) of 461,112,784 each at 60 %, the dairy; five Tokyo stores of 6,000 dollars at 60 %.
+    const [toman, dollars] = empireValueByCurrency(state);
+    expect(toman).toBeCloseTo(98_860_006_022.4, 1);
+    expect(dollars).toBeCloseTo(18_000, 6);
   });
 
   it("adds 1500 days of mean profit, raised by a listing, and the public's share comes off", () => {
     const e = chain({}, { tomanResults: [1_000, 2_000], dollarResults: [-10, -20], marketIndexHistory: [1] });
     const state = empireShop(e);
-    expect(empireValueByCurrency(state)).toEqual([1500 * 1500, 0]);
+    // A mean toman profit of 1,500 a day; the dollar days lost money and add nothing.
+    expect(empireValueByCurrency(state)).toEqual([2_250_000, 0]);
     e.publicFloat = 0.3;
     e.dollarResults = [10];
-    expect(empireValueByCurrency(state)).toEqual([1500 * 1.35 * 1500, 1500 * 2.5 * 10]);
+    const [toman, dollars] = empireValueByCurrency(state);
+    expect(toman).toBeCloseTo(3_037_500, 6);
+    expect(dollars).toBeCloseTo(37_500, 6);
     e.dollars = 100;
-    expect(empireDollarValue(state)).toBeCloseTo(0.7 * 37_500 + 100, 9);
-    expect(empireValueToman(state)).toBe(Math.round(0.7 * 1500 * 1.35 * 1500 + empireDollarValue(state) * 100_000));
+    // The public's 30 % comes off: 70 % of 37,500 and the hundred dollars held.
+    expect(empireDollarValue(state)).toBeCloseTo(26_350, 9);
+    expect(empireValueToman(state)).toBe(2_637_126_250);
   });
 
   it("leaves a stake at home out of the world league", () => {

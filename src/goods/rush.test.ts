@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { expectRefusal, run } from "../../test/support/commands";
 import { emptyShop } from "../premises/testShop";
-import { goodsById } from "../state/catalog/goods";
-import { lotShelfLifeDays } from "../sim/stock";
 import { escalatedActionPrice } from "../progression/goldPrice";
 import { RUSH_DONE } from "./rush";
 
@@ -21,11 +19,11 @@ function shopWithOrders() {
 describe("rush delivery", () => {
   it("shelves every order at once for one charge, dropping goods the catalogue lacks", () => {
     const s = shopWithOrders();
-    const shirLife = lotShelfLifeDays(s, goodsById("shir")!);
     expect(run(s, "rush")).toBe(RUSH_DONE);
     expect(s.gold).toBe(7);
     expect(s.orders).toEqual([]);
-    expect(s.lots.get("shir")).toEqual([{ quantity: 40, unitCost: 18_000, expiryDay: 4 + Math.max(1, Math.round(shirLife * 1.14)), site: "main" }]);
+    // Milk keeps five days; the market's freshness makes that 5.7, six: from day 4 to day 10.
+    expect(s.lots.get("shir")).toEqual([{ quantity: 40, unitCost: 18_000, expiryDay: 10, site: "main" }]);
     expect(s.lots.get("ab")).toEqual([{ quantity: 80, unitCost: 6_000, expiryDay: -1, site: "w3" }]);
     expect(s.lots.has("gone_from_catalogue")).toBe(false);
   });

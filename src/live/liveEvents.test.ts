@@ -53,8 +53,9 @@ describe("live event progress and effects", () => {
     const s = shop();
     advanceLiveEvents(s, day(), "2026-12-05");
     expect([s.liveBoost, s.liveBoxSale, [...s.liveBoxDiscounts]]).toEqual([2.25, 0.7, [["gold", 0.5]]]);
-    expect(boxGoldPrice(s, boxKindOf("gold")!)).toBe(Math.round(boxKindOf("gold")!.base * 0.5));
-    expect(boxGoldPrice(s, boxKindOf("silver")!)).toBe(Math.round(boxKindOf("silver")!.base * 0.7));
+    // The gold box's 190 coins at half; the silver box's 75 at 70 %, 52.5 rounded up.
+    expect(boxGoldPrice(s, boxKindOf("gold")!)).toBe(95);
+    expect(boxGoldPrice(s, boxKindOf("silver")!)).toBe(53);
     install({ events: [{ id: "a", ...WINDOW }] });
     advanceLiveEvents(s, day(), "2027-02-01");
     expect([s.liveBoost, s.liveBoxSale, s.liveBoxDiscounts.size, [...s.liveProgress.keys()]]).toEqual([1, 1, 0, ["a"]]);

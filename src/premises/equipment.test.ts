@@ -22,13 +22,13 @@ describe("unit prices", () => {
   });
 
   it.each([
-    [0, 5, 0.42],
-    [60, 3, 0.264],
-  ])("repair at health %d takes %d days without a technician and costs its share of the price", (health, days, share) => {
+    [0, 5, 1_585_920],
+    [60, 3, 996_864],
+  ])("repair at health %d takes %d days without a technician and costs %i, its share of the price", (health, days, cost) => {
     const state = emptyShop();
     const unit = addUnit(state, "shelf", { health });
     expect(unitRepairDays(state, unit)).toBe(days);
-    expect(unitRepairCost(state, unit)).toBe(Math.round(3_776_000 * share));
+    expect(unitRepairCost(state, unit)).toBe(cost);
   });
 
   it("a technician on the staff saves a repair day", () => {

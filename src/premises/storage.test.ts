@@ -107,7 +107,9 @@ describe("coolingCoverage", () => {
     addLot(state, "shir", 280);
     addUnit(state, "fridge");
     const milk = goodsById("shir")!;
-    expect(lotShelfLifeDays(state, milk, 0)).toBe(Math.round(milk.shelfLifeDays * 1.85));
+    // Five days of milk, nine under a fridge.
+    expect(milk.shelfLifeDays).toBe(5);
+    expect(lotShelfLifeDays(state, milk, 0)).toBe(9);
     expect(lotShelfLifeDays(state, goodsById("ard")!, 1)).toBe(-1);
   });
 });

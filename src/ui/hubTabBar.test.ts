@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { dialogButtonFill } from "./dialog";
 import { tabHasDivider, tabShares, TabStripStyler } from "./hubTabBar";
-import { blend, colorThemeFor, WHITE } from "./themes";
+import { colorThemeFor } from "./themes";
 
 describe("hub tab strip", () => {
   it("draws dividers on tabs 1 and 4 with tab 2 of five selected", () => {
@@ -16,7 +16,9 @@ describe("hub tab strip", () => {
   it("takes its colours from the dark palette in both brightnesses", () => {
     const theme = colorThemeFor("albaloo");
     const styler = new TabStripStyler(theme);
-    expect(styler.lightAccent).toBe(blend(theme.dark.accent, WHITE, 0.22));
+    // The sour-cherry accent #EE8AA0 taken 22 % towards white: 238 + 17 × 0.22, 138 + 117 × 0.22, 160 + 95 × 0.22.
+    expect(theme.dark.accent).toBe(0xffee8aa0);
+    expect(styler.lightAccent).toBe(0xfff2a4b5);
     expect(styler.tabStripDecoration().borderTop).toContain("#ee8aa080");
   });
 });

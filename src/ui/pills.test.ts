@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { hintBubblePlace, readableTint, readableTintOn, statChipTone } from "./pills";
-import { blend, OPAQUE_BLACK, relativeLuminance, WHITE } from "./themes";
+import { relativeLuminance, WHITE } from "./themes";
 
 const ratio = (a: number, b: number) => {
   const [x, y] = [relativeLuminance(a), relativeLuminance(b)];
@@ -12,11 +12,10 @@ describe("readableTint", () => {
     const surface = 0xffffffff;
     const tint = readableTint(WHITE, surface);
     expect(ratio(tint, surface)).toBeGreaterThanOrEqual(3.6);
-    // The step before did not reach it.
-    const steps = Array.from({ length: 13 }, (_, i) => blend(WHITE, OPAQUE_BLACK, i * 0.08));
-    const at = steps.indexOf(tint);
-    expect(at).toBeGreaterThan(0);
-    expect(ratio(steps[at - 1], surface)).toBeLessThan(3.6);
+    // Worked by hand: 3.6 on white needs a grey of about 134 or darker. The steps of 8 % towards
+    // black give 153 at the fifth, short of it, and 133 at the sixth, the first that reaches it.
+    expect(tint).toBe(0xff858585);
+    expect(ratio(0xff999999, surface)).toBeLessThan(3.6);
   });
 
   it("returns a colour that already contrasts unchanged", () => {
@@ -24,22 +23,18 @@ describe("readableTint", () => {
     expect(readableTint(0xffe0a02a, 0xff121a17)).toBe(0xffe0a02a);
   });
 
-  it("takes white as the target on a surface of luminance exactly 0.3", () => {
+  it("takes white as the target on a surface of luminance exactly 0.3, black just above it", () => {
     const grey = 0xff808080;
-    expect(readableTintOn(grey, 0.3)).toBe(blend(grey, WHITE, readableTintStep(grey, 0.3, WHITE)));
-    expect(relativeLuminance(readableTintOn(grey, 0.3))).toBeGreaterThan(relativeLuminance(grey));
-    expect(relativeLuminance(readableTintOn(grey, 0.3001))).toBeLessThan(relativeLuminance(grey));
+    // No mix of mid grey and white stands 3.6 against a mid surface: the tint goes all the way to white.
+    expect(readableTintOn(grey, 0.3)).toBe(WHITE);
+    const darker = readableTintOn(grey, 0.3001);
+    expect(relativeLuminance(darker)).toBeLessThan(relativeLuminance(grey));
+    const l = relativeLuminance(darker);
+    expect((0.3001 + 0.05) / (l + 0.05)).toBeGreaterThanOrEqual(3.6);
+    // Still a grey: a mix with black keeps the channels equal.
+    expect([(darker >> 16) & 0xff, (darker >> 8) & 0xff]).toEqual([darker & 0xff, darker & 0xff]);
   });
 });
-
-/** The first step fraction at which the blend towards the target reaches 3.6 against the surface luminance. */
-function readableTintStep(color: number, s: number, target: number): number {
-  for (let i = 0; i <= 12; i++) {
-    const l = relativeLuminance(blend(color, target, i * 0.08));
-    if ((Math.max(l, s) + 0.05) / (Math.min(l, s) + 0.05) >= 3.6) return i * 0.08;
-  }
-  return 1;
-}
 
 describe("stat chip tone", () => {
   it.each([

@@ -5,24 +5,16 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
-import { findChromium, launch, phonePage, shot } from "./browser";
+import { describe, expect, test } from "vitest";
+import { chromium, type BrowserContext, type Locator, type Page } from "playwright-core";
+import { findChromium, phonePage, shot } from "./browser";
 import { lostKeyText } from "../../src/app/account/onlineHome";
 import { closePrompts, settled } from "./game";
-import { openGameOnline, startStandIn, type StandInServer } from "./online";
+import { openGameOnline, tapNowCard } from "./online";
 import { answerSupport } from "../server/features/social";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-let server: StandInServer;
-beforeAll(async () => {
-  browser = await launch();
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const rig = phoneRig({ standIn: true });
 
 const phase = (page: Page) => page.getByTestId("online-area").getAttribute("data-phase");
 const home = (page: Page) => page.locator(".zk-home").getAttribute("data-home");
@@ -41,7 +33,7 @@ const openSlot = (page: Page) =>
 
 /** A new player through the quick start, the city and the start form, back on the online home; the slot as it opened. */
 async function newPlayerOnHome(page: Page): Promise<{ name: string; token: string } | undefined> {
-  await openGameOnline(page, server);
+  await openGameOnline(page, rig.server);
   await page.getByTestId("online-card").click();
   await expect.poll(() => phase(page)).toBe("login");
   await page.getByTestId("quick-start").click();
@@ -69,7 +61,7 @@ async function answerPrompt(page: Page, text: string, button: string): Promise<v
 
 describe("the account page", () => {
   test("renames the shop, shows the recovery code once, logs out and signs back in with it; a wrong gift code says why", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     const signedIn = await newPlayerOnHome(page);
     expect(signedIn?.name).toBe("بقالی ممد");
     await page.getByTestId("online-nav-3").click();
@@ -99,7 +91,7 @@ describe("the account page", () => {
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await page.locator("body").textContent()).not.toContain(code);
     await expect.poll(() => tile(page, "کد بازیابی تازه").count()).toBe(1);
-    expect(JSON.stringify(server.log)).not.toContain(code.replace(/-/g, ""));
+    expect(JSON.stringify(rig.server.log)).not.toContain(code.replace(/-/g, ""));
 
     // A gift code the backend does not know: its reason as an error toast.
     await tile(page, "کد هدیه").click();
@@ -125,7 +117,7 @@ describe("the account page", () => {
     await shot(page, "account-06-back-in");
   });
   test("the support tile opens the support chat: a message goes out and the team's answer shows on the next load", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     const signedIn = await newPlayerOnHome(page);
     await page.getByTestId("online-nav-3").click();
     await expect.poll(() => page.getByTestId("account-page").isVisible()).toBe(true);
@@ -134,9 +126,9 @@ describe("the account page", () => {
     await page.getByTestId("support-text").fill("جعبه‌ام باز نمی‌شه");
     await page.getByTestId("support-send").click();
     await expect.poll(() => page.getByTestId("support-mine").last().textContent()).toContain("جعبه‌ام باز نمی‌شه");
-    expect(server.log.some((e) => e.method === "POST" && e.path === "/v1/support")).toBe(true);
+    expect(rig.server.log.some((e) => e.method === "POST" && e.path === "/v1/support")).toBe(true);
     // The team answers; the chat shows it when it is opened again.
-    answerSupport(server, signedIn!.token, "سلام! درستش کردیم، دوباره امتحان کن.");
+    answerSupport(rig.server, signedIn!.token, "سلام! درستش کردیم، دوباره امتحان کن.");
     await page.getByTestId("page-back").click();
     await expect.poll(() => page.getByTestId("support-thread").count()).toBe(0);
     await tile(page, "پشتیبانی").click();
@@ -178,7 +170,7 @@ describe("the account after this browser lost its IndexedDB", () => {
       rmSync(join(profile, "Default", "IndexedDB"), { recursive: true, force: true });
       context = await phoneOnProfile(profile);
       page = await context.newPage();
-      await openGameOnline(page, server);
+      await openGameOnline(page, rig.server);
       await page.getByTestId("online-card").click();
       await expect.poll(() => phase(page)).toBe("login");
       // The stand-in offers no sign-in by a number or an address: the page names none.
@@ -215,10 +207,10 @@ async function expectPersianCity(where: Locator, line: string | RegExp): Promise
 // the line's order, so no Latin letter may show in them.
 describe("the player's city", () => {
   test("picked in the city step, shows by its Persian name wherever it is printed", { timeout: 120_000 }, async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await newPlayerOnHome(page);
     // The backend keeps the key the city step sent.
-    expect(server.log.some((r) => r.method === "POST" && r.body?.includes('"city":"isfahan"'))).toBe(true);
+    expect(rig.server.log.some((r) => r.method === "POST" && r.body?.includes('"city":"isfahan"'))).toBe(true);
 
     // The account page's board: its city segment.
     await page.getByTestId("online-nav-3").click();
@@ -251,9 +243,11 @@ describe("the player's city", () => {
     await settled(page);
     await shot(page, "city-03-player-card");
     await page.goBack();
+    await page.getByTestId("page-back").click();
+    await expect.poll(() => page.getByTestId("main-hub").isVisible()).toBe(true);
 
-    // The caravans leave from the player's city.
-    await page.evaluate(() => (globalThis as unknown as { __routes: { open: (w: string) => void } }).__routes.open("caravan"));
+    // The caravans leave from the player's city: the backend's caravan card on the hub opens them.
+    await tapNowCard(page, "sp:caravan");
     await expect.poll(() => page.getByTestId("caravan-offer").count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await expectPersianCity(page.getByText("📍 اصفهان", { exact: true }), "📍 اصفهان");
     await settled(page);

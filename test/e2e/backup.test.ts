@@ -1,16 +1,11 @@
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, shot } from "./browser";
-import { leaveDay, openGame, settled, startShop } from "./game";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { shot } from "./browser";
+import { leaveDay, openGame, reactTurn, settled, startShop, toastText } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 interface GameWindow {
   __app: { slotStates: ({ name: string; day: number } | undefined)[]; currentGame?: unknown; backupTarget: string };
@@ -38,7 +33,7 @@ function deviceShims(): void {
 }
 
 async function phone(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "fa-IR" });
+  const context = await rig.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "fa-IR" });
   await context.grantPermissions(["notifications"]);
   await context.addInitScript(deviceShims);
   return context.newPage();
@@ -83,12 +78,6 @@ async function pickForRestore(page: Page, text: string): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("backup-restore").click();
   await (await chooser).setFiles({ name: "zarvik-backup.zrv", mimeType: "application/octet-stream", buffer: Buffer.from(text) });
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId("toast").last();
-  await toast.waitFor({ timeout: 10_000 });
-  return (await toast.textContent()) ?? "";
 }
 
 describe("the backup file and the reminders", () => {
@@ -183,7 +172,7 @@ describe("the backup file and the reminders", () => {
 describe("the backup on a browser that can only download a file", () => {
   /** Most phone browsers: no file the game may write again, only a download. */
   async function downloadOnlyPhone(): Promise<Page> {
-    const context = await browser.newContext({
+    const context = await rig.browser.newContext({
       viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "fa-IR", acceptDownloads: true,
     });
     await context.addInitScript(() => Object.defineProperty(window, "showSaveFilePicker", { value: undefined, configurable: true }));
@@ -237,9 +226,10 @@ describe("the backup on a browser that can only download a file", () => {
     await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
     await page.getByText("باز کردن مغازه").click();
     await leaveDay(page);
-    await page.waitForTimeout(500);
-    expect(await target(page)).toMatch(/^download:\d+$/);
+    // Closing the game waits on the day's saves, which a rewrite of the backup would follow.
     await closeTheGame(page);
+    await reactTurn(page);
+    expect(await target(page)).toMatch(/^download:\d+$/);
     await expect.poll(() => page.getByTestId("backup-banner").textContent()).toMatch(/^💾آخرین فایل پشتیبان: امروز ساعت .*بعد از بازی یه فایل تازه بساز\.فایل تازه$/);
     await settled(page);
     await shot(page, "backup-08-download-banner");

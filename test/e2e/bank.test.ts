@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
 import { newDayRecord } from "../../src/state/records/dayRecord";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts, settled, type FixtureHooks } from "./game";
+import { phonePage, shot } from "./browser";
+import { closePrompts, editGame, openGame, readGame, settled, startShop, toastText, type FixtureHooks } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 interface ShopLike {
   day: number;
@@ -29,31 +24,19 @@ interface GameWindow {
 
 /** A new shop on its eighth day, when the bank opens. */
 async function newShop(page: Page): Promise<void> {
-  await page.goto(`${inject("baseUrl")}?test=1`);
-  await expect.poll(() => page.evaluate(() => (globalThis as unknown as GameWindow).__app?.loaded === true), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(async () => {
-    const w = globalThis as unknown as GameWindow;
-    await w.__game.slots.startNewGame(w.__app, 0, "سوپر پونه", "normal", true, "پونه");
-    w.__app.currentGame!.day = 7;
-    (globalThis as unknown as FixtureHooks).__game.noteChange();
-    w.__app.notify();
+  await openGame(page);
+  await startShop(page, { name: "سوپر پونه" });
+  await editGame<ShopLike>(page, (g) => {
+    g.day = 7;
   });
   await page.evaluate(() => document.fonts.ready);
 }
 
-function game<T>(page: Page, read: (g: ShopLike) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId("toast").last();
-  await toast.waitFor();
-  return (await toast.textContent()) ?? "";
-}
+const game = <T>(page: Page, read: (g: ShopLike) => T): Promise<T> => readGame(page, read);
 
 describe("the bank tab and the accounts book", () => {
   test("borrows on a 6-month plan, sees the instalments, repays, prepays the tax and reads the day in the book", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await newShop(page);
     await closePrompts(page);
     await page.getByRole("tab", { name: "ساخت" }).click();

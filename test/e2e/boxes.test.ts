@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop, type FixtureHooks } from "./game";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { animationsDone, closePrompts, editGame, openGame, readGame, settled, startShop, toastText } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  browser = await launch();
-  page = await phonePage(browser);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig({ sharedPage: true });
 
 interface ShopLike {
   day: number;
@@ -19,48 +12,34 @@ interface ShopLike {
   decor: { keys: Map<string, number>; opens: Map<string, number>; bag: Map<string, number> };
 }
 
-function game<T>(read: (g: ShopLike) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
+const game = <T>(read: (g: ShopLike) => T): Promise<T> => readGame(rig.page, read);
 
-/** The guide's prompts may open over the hub at any moment; the test closes them as a player would. */
-async function closePrompts(): Promise<void> {
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(200);
-  }
-}
-
-async function settled(): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 6_000 }).toBe(0);
-  await page.waitForTimeout(250);
+/** The show's card is fully in: its lower lines have faded up. */
+async function prizeShown(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId("prize-name").evaluate((el) => getComputedStyle(el.parentElement!).opacity), { timeout: 8_000 }).toBe("1");
 }
 
 describe("boxes", () => {
   test("the rewards row leads to the boxes page, whose wood box opens into a prize card", async () => {
+    const page = rig.page;
     await openGame(page);
     await startShop(page, { slot: 1, name: "بقالی جعبه" });
-    await page.evaluate(() => {
-      const app = (globalThis as unknown as { __app: { currentGame: ShopLike; notify: () => void } }).__app;
-      app.currentGame.day = 5;
-      app.currentGame.gold = 400;
-      app.currentGame.decor.keys.set("wheel", 1);
-      (globalThis as unknown as FixtureHooks).__game.noteChange();
-      app.notify();
+    await editGame<ShopLike>(page, (g) => {
+      g.day = 5;
+      g.gold = 400;
+      g.decor.keys.set("wheel", 1);
     });
-    await closePrompts();
+    await closePrompts(page);
     const tile = page.getByTestId("hub-boxes");
     await tile.scrollIntoViewIfNeeded();
     await expect.poll(() => page.getByTestId("hub-wheel").textContent()).toContain("بلیت داری");
-    await settled();
+    await settled(page);
     await shot(page, "boxes-1-rewards-row");
 
     await tile.click();
     await expect.poll(() => page.getByTestId("boxes-screen").isVisible()).toBe(true);
     await expect.poll(() => page.getByTestId("boxes-gold").textContent()).toBe("۴۰۰");
-    await settled();
+    await settled(page);
     await shot(page, "boxes-2-screen");
     await page.getByTestId("box-card-wood").scrollIntoViewIfNeeded();
     await expect.poll(() => page.getByTestId("box-card-wood").getByTestId("pity-line").first().textContent()).toBe("🎉 بار اول: حتماً کمیاب یا بهتر!");
@@ -69,10 +48,11 @@ describe("boxes", () => {
     await page.getByTestId("box-open-wood").getByRole("button").click();
     await expect.poll(() => page.getByTestId("closed-chest").isVisible()).toBe(true);
     expect(await game((g) => [g.gold, g.decor.opens.get("wood")])).toEqual([380, 1]);
-    await page.waitForTimeout(700);
+    // The chest has landed once it asks for the tap.
+    await expect.poll(() => page.getByTestId("box-show").textContent()).toContain("بزن");
     await page.getByTestId("box-show").click({ position: { x: 195, y: 420 } });
     await expect.poll(() => page.getByTestId("prize-card").isVisible(), { timeout: 5_000 }).toBe(true);
-    await page.waitForTimeout(1200);
+    await prizeShown(page);
     const name = await page.getByTestId("prize-name").textContent();
     expect(name?.length).toBeGreaterThan(0);
     expect(await page.getByTestId("prize-album").textContent()).toBe("📖 خونهٔ تازه تو آلبوم!");
@@ -84,10 +64,11 @@ describe("boxes", () => {
   });
 
   test("a refused ten changes nothing, and ten silver opens show ten prizes together", async () => {
+    const page = rig.page;
     await page.getByTestId("box-card-silver").scrollIntoViewIfNeeded();
     await page.getByTestId("box-contents-silver").click();
     await expect.poll(() => page.getByTestId("contents-tile").count()).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
+    await animationsDone(page.getByTestId("contents-sheet"));
     await shot(page, "boxes-5a-contents");
     await page.keyboard.press("Escape");
     await expect.poll(() => page.getByTestId("contents-sheet").count()).toBe(0);
@@ -95,53 +76,48 @@ describe("boxes", () => {
     await expect.poll(() => page.getByTestId("toast").textContent()).toBe("۳۷۰ سکهٔ دیگه لازم داری.");
     expect(await game((g) => [g.gold, g.decor.opens.get("silver") ?? 0])).toEqual([380, 0]);
     await shot(page, "boxes-5-refusal");
-    await page.evaluate(() => {
-      const app = (globalThis as unknown as { __app: { currentGame: ShopLike; notify: () => void } }).__app;
-      app.currentGame.gold = 1000;
-      (globalThis as unknown as FixtureHooks).__game.noteChange();
-      app.notify();
+    await editGame<ShopLike>(page, (g) => {
+      g.gold = 1000;
     });
-    await settled();
+    await settled(page);
     await page.getByTestId("box-ten-silver").getByRole("button").click();
     await expect.poll(() => page.getByTestId("ten-prize").count()).toBe(10);
     expect(await game((g) => [g.gold, g.decor.opens.get("silver")])).toEqual([250, 10]);
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(300);
+    await animationsDone(page.locator("body"));
+    await settled(page);
     await shot(page, "boxes-6-ten-prizes");
     await page.getByTestId("ten-ok").getByRole("button").click();
     await expect.poll(() => page.getByTestId("ten-prize").count()).toBe(0);
   });
 
   test("the wheel ticket spins the market wheel and lands on the prize", async () => {
+    const page = rig.page;
     await page.getByTestId("box-card-wheel").scrollIntoViewIfNeeded();
-    await settled();
+    await settled(page);
     await shot(page, "boxes-7-wheel-card");
     await page.getByTestId("box-open-wheel").getByRole("button").click();
     await expect.poll(() => page.getByTestId("wheel-spin").isVisible()).toBe(true);
     expect(await game((g) => [g.gold, g.decor.keys.get("wheel")])).toEqual([250, 0]);
     await shot(page, "boxes-8-wheel");
     await page.getByTestId("box-show").click({ position: { x: 195, y: 420 } });
-    await page.waitForTimeout(2500);
+    // The spin button goes as the wheel starts to turn.
+    await expect.poll(() => page.getByTestId("wheel-spin").count()).toBe(0);
     await shot(page, "boxes-9-wheel-spinning");
     await expect.poll(() => page.getByTestId("prize-card").isVisible(), { timeout: 8_000 }).toBe(true);
-    await page.waitForTimeout(1000);
+    await prizeShown(page);
     await shot(page, "boxes-10-wheel-prize");
     await page.getByTestId("prize-ok").getByRole("button").click();
     await expect.poll(() => page.getByTestId("box-show").count()).toBe(0);
   });
 
   test("a wood chest's card sells a key fragment for cash, two a day", async () => {
-    const own = await phonePage(browser);
+    const own = await phonePage(rig.browser);
     await openGame(own);
     await startShop(own, { slot: 2, name: "بقالی تکه" });
-    await own.evaluate(() => {
-      const app = (globalThis as unknown as { __app: { currentGame: ShopLike; notify: () => void } }).__app;
-      app.currentGame.day = 5;
-      (globalThis as unknown as FixtureHooks).__game.noteChange();
-      app.notify();
+    await editGame<ShopLike>(own, (g) => {
+      g.day = 5;
     });
-    await own.waitForTimeout(300);
-    for (let i = 0; i < 5 && (await own.locator("[data-modal]").count()) > 0; i++) await own.keyboard.press("Escape");
+    await closePrompts(own);
     const tile = own.getByTestId("hub-boxes");
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
@@ -149,9 +125,7 @@ describe("boxes", () => {
     await line.scrollIntoViewIfNeeded();
     expect(await line.textContent()).toMatch(/^🗝 تکهٔ .+ ۰\/۱۰ · .+ \(امروز ۲ تا\)$/);
     await line.click();
-    const toast = own.getByTestId("toast").last();
-    await toast.waitFor();
-    expect(await toast.textContent()).toBe("یک تکه گرفتی (۱ از ۱۰).");
+    expect(await toastText(own)).toBe("یک تکه گرفتی (۱ از ۱۰).");
     await expect.poll(() => line.textContent()).toContain("(امروز ۱ تا)");
     await own.screenshot({ path: "test-results/boxes-11-fragment-line.png" });
     await own.close();

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop, ZWNJ, type FixtureHooks } from "./game";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { ZWNJ, editGame, openGame, readGame, startShop, toastText } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 interface ShopLike {
   day: number;
@@ -23,10 +18,6 @@ interface ShopLike {
   orderLog: unknown[];
 }
 
-interface GameWindow {
-  __app: { loaded: boolean; currentGame?: ShopLike; notify: () => void };
-}
-
 async function newShopOnTab(page: Page, tab: string): Promise<void> {
   await openGame(page);
   await startShop(page, { name: "سوپر پونه", ownerIsWoman: false });
@@ -34,24 +25,13 @@ async function newShopOnTab(page: Page, tab: string): Promise<void> {
 }
 
 /** Reads a value of the open game. */
-function game<T>(page: Page, read: (g: ShopLike) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
+const game = <T>(page: Page, read: (g: ShopLike) => T): Promise<T> => readGame(page, read);
 
 /** Moves the open game to another day, as if days had been played. */
 async function setDay(page: Page, day: number): Promise<void> {
-  await page.evaluate((d) => {
-    const w = globalThis as unknown as GameWindow;
-    w.__app.currentGame!.day = d;
-    (globalThis as unknown as FixtureHooks).__game.noteChange();
-    w.__app.notify();
+  await editGame<ShopLike, number>(page, (g, d) => {
+    g.day = d;
   }, day);
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId("toast").last();
-  await toast.waitFor();
-  return (await toast.textContent()) ?? "";
 }
 
 /** Taps "+" on a goods tile, the tile brought to the middle of the list so the basket bar does not cover it. */
@@ -63,7 +43,7 @@ async function plus(page: Page, goodId: string, times = 1): Promise<void> {
 
 describe("the order page", () => {
   test("a basket is bought, shows on the way, and a 3-coin rush brings it at once", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await newShopOnTab(page, "سفارش");
     await plus(page, "shir", 2);
     await plus(page, "mast");
@@ -88,7 +68,7 @@ describe("the order page", () => {
   });
 
   test("a saved basket comes back as the standing order", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await newShopOnTab(page, "سفارش");
     await plus(page, "ab", 2);
     await plus(page, "chips");
@@ -106,7 +86,7 @@ describe("the order page", () => {
   });
 
   test("خودکار fills the basket and charges the adviser from day 3; دیروز repeats the last ordering day", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await newShopOnTab(page, "سفارش");
     await page.getByTestId("order-auto").click();
     await expect.poll(() => page.getByTestId("basket-buy").count()).toBe(1);
@@ -147,7 +127,7 @@ describe("the order page", () => {
 
 describe("the price page", () => {
   test("±5 %, back to the approved price, and every price at 28 %", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await newShopOnTab(page, "قیمت");
     const row = page.getByTestId("price-row-shir");
     const approved = 23_750;

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch, phonePage } from "./browser";
-import { openGame, startShop } from "./game";
+import { openGame, openTheShop, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,8 +29,7 @@ describe("the scene's offscreen layers", () => {
     // "test=show" keeps the scene's loop running as a player's page does.
     await openGame(page, "test=show");
     await startShop(page);
-    await page.getByText("باز کردن مغازه").click({ force: true });
-    await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 15_000 }).toBe(true);
+    await openTheShop(page);
     // The hub's scene and the replay's each lay down their building and goods layers.
     await expect.poll(() => rasterised(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(10);
     expect(warnings).toEqual([]);

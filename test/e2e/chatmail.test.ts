@@ -1,71 +1,42 @@
 // The chat cafe and the mailbox of a server slot against the stand-in, at a phone's size: a post
 // in the city's room beside another player's, and a gift mail claimed into the shop's reward bar.
 
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts, settled } from "./game";
-import { openGameOnline } from "./online";
-import { StandInServer } from "../server/standIn";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { settled } from "./game";
 import { mailsOf, postChatAs, postStaffMessage, sendMail } from "../server/features/chatmail";
 import { onlineHomeFixture } from "../server/features/onlineHome";
 import type { Json } from "../../src/state/json";
+import { phoneRig } from "./rig";
+import { homeKind, openOnlineHome, openServerShop, standInPlayer } from "./online";
 
-interface OnlineWindow {
-  __app: unknown;
-  __account: { write: (app: unknown, token: string, guestKey: string) => Promise<void> };
-}
+const rig = phoneRig({ standIn: true });
 
-let browser: Browser;
-let server: StandInServer;
-beforeAll(async () => {
-  browser = await launch();
-  server = await StandInServer.start();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-function player(nick: string, city: string): string {
-  const token = server.createAccount();
-  const a = server.account(token);
-  a.nick = nick;
-  a.city = city;
-  return token;
-}
-
-const homeKind = (page: Page) => page.locator(".zk-home").getAttribute("data-home");
-
+const player = (nick: string, city: string): string => standInPlayer(rig.server, nick, city);
 /** A phone signed in to the stand-in: the online card leads through the road to the server shop's hub. */
-async function openSlot(page: Page, token: string): Promise<void> {
-  await openGameOnline(page, server);
-  await page.evaluate((t) => (globalThis as unknown as OnlineWindow).__account.write((globalThis as unknown as OnlineWindow).__app, t, ""), token);
-  await page.getByTestId("online-card").click();
-  await expect.poll(() => homeKind(page), { timeout: 15_000 }).toBe("hub");
-  await closePrompts(page);
-}
-
-/** From the hub back to the online home. */
-async function openHome(page: Page): Promise<void> {
-  await page.getByTestId("hub-back").click();
-  await expect.poll(() => page.getByTestId("online-home-page").isVisible()).toBe(true);
-}
+const openSlot = (page: Page, token: string): Promise<void> => openServerShop(page, rig.server, token);
 
 describe("chat and mail of a server slot", () => {
   test("a post in the city's room shows beside another player's, and a claimed gift reaches the shop's reward bar", async () => {
     const token = player("سارا", "tehran");
     const other = player("رضا 🍉", "tehran");
-    server.createSlot(token);
-    postChatAs(server, other, "c", "کسی می‌دونه قیمت برنج فردا بالا میره؟");
-    postStaffMessage(server, "c:tehran", "جشنواره‌ی آخر هفته شروع شد!");
+    rig.server.createSlot(token);
+    postChatAs(rig.server, other, "c", "کسی می‌دونه قیمت برنج فردا بالا میره؟");
+    postStaffMessage(rig.server, "c:tehran", "جشنواره‌ی آخر هفته شروع شد!");
     // The mailbox: a gift of 5 coins and a wood key, and a plain mail.
-    sendMail(server, token, { title: "خوش اومدی به بازار آنلاین", body: "اینجا خبرها و هدیه‌ها می‌رسه.\nموفق باشی!", at: "2026-03-05T10:00:00" });
-    const gift = sendMail(server, token, { title: "هدیهٔ نوروز", gift: { gold: 5, item: "key:wood" } });
+    sendMail(rig.server, token, { title: "خوش اومدی به بازار آنلاین", body: "اینجا خبرها و هدیه‌ها می‌رسه.\nموفق باشی!", at: "2026-03-05T10:00:00" });
+    const gift = sendMail(rig.server, token, { title: "هدیهٔ نوروز", gift: { gold: 5, item: "key:wood" } });
     // The team's message in the notices leads to the country's room.
-    onlineHomeFixture(server, token).staff = new Map<string, Json>([["chat", new Map<string, Json>([["id", 7], ["text", "جشنواره شروع شد"]])]]);
-    postStaffMessage(server, "w", "جشنواره شروع شد");
-    const page = await phonePage(browser);
+    onlineHomeFixture(rig.server, token).staff = new Map<string, Json>([["chat", new Map<string, Json>([["id", 7], ["text", "جشنواره شروع شد"]])]]);
+    postStaffMessage(rig.server, "w", "جشنواره شروع شد");
+    const page = await phonePage(rig.browser);
+    // The page's clock runs as a real one, and the test moves it on where it waits.
+    await page.clock.install();
+    const roomAsks: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/v1/chat?kind=c&after=")) roomAsks.push(r.url());
+    });
     await openSlot(page, token);
     await expect.poll(() => page.getByTestId("notices-bubble").isVisible(), { timeout: 10_000 }).toBe(true);
     // A finger's tap on the floating bell opens the panel.
@@ -75,7 +46,7 @@ describe("chat and mail of a server slot", () => {
     await page.getByTestId("page-back").click();
     await expect.poll(() => page.getByTestId("chat-room-w").count()).toBe(0);
 
-    await openHome(page);
+    await openOnlineHome(page);
     const home = page.getByTestId("online-home-page");
     const mailItem = home.getByRole("button", { name: /نامهٔ تازه داری/ });
     await expect.poll(() => mailItem.textContent()).toContain("2");
@@ -86,7 +57,7 @@ describe("chat and mail of a server slot", () => {
     expect(await room.getByTestId("chat-message").textContent()).toContain("رضا 🍉");
     expect(await room.getByTestId("chat-staff").textContent()).toContain("جشنواره‌ی آخر هفته شروع شد!");
     // Markup from another player is text, never markup.
-    postChatAs(server, other, "c", "<b>سلام</b> <img src=x onerror=alert(1)>");
+    postChatAs(rig.server, other, "c", "<b>سلام</b> <img src=x onerror=alert(1)>");
     await page.getByTestId("chat-text").fill("  سلام، من تازه اومدم  ");
     await page.getByTestId("chat-send").click();
     await expect.poll(() => room.getByTestId("chat-message").count(), { timeout: 10_000 }).toBe(3);
@@ -96,13 +67,13 @@ describe("chat and mail of a server slot", () => {
     expect(await room.locator("img, b").count()).toBe(0);
     expect(await page.getByTestId("chat-text").inputValue()).toBe("");
     // The other player's answer comes with a later poll.
-    postChatAs(server, other, "c", "خوش اومدی سارا! 🌹");
+    postChatAs(rig.server, other, "c", "خوش اومدی سارا! 🌹");
     await expect.poll(() => room.getByTestId("chat-message").count(), { timeout: 10_000 }).toBe(4);
     await settled(page);
     await shot(page, "chatmail-01-city-room");
     // A phrase chip posts its index.
     await page.getByTestId("chat-phrase-1").click();
-    await expect.poll(() => server.log.some((e) => e.path === "/v1/chat/send" && e.body === JSON.stringify({ kind: "c", preset: 1 }))).toBe(true);
+    await expect.poll(() => rig.server.log.some((e) => e.path === "/v1/chat/send" && e.body === JSON.stringify({ kind: "c", preset: 1 }))).toBe(true);
     await page.getByTestId("chat-tab-w").click();
     await expect.poll(() => page.getByTestId("chat-room-w").isVisible()).toBe(true);
     await expect.poll(() => page.getByTestId("chat-room-w").getByTestId("chat-staff").textContent()).toContain("جشنواره شروع شد");
@@ -111,7 +82,7 @@ describe("chat and mail of a server slot", () => {
     await expect.poll(() => page.getByTestId("online-frame").count()).toBe(0);
 
     // The mailbox opens from the home's item with its unread count.
-    const rewardsBefore = server.slotState(token).rewards.length;
+    const rewardsBefore = rig.server.slotState(token).rewards.length;
     await settled(page);
     await shot(page, "chatmail-02a-home-mail-badge");
     await mailItem.click();
@@ -119,14 +90,14 @@ describe("chat and mail of a server slot", () => {
     await expect.poll(() => list.getByTestId("mail-unread-dot").count(), { timeout: 10_000 }).toBe(2);
     expect(await page.getByTestId(`mail-${gift}`).getByTestId("mail-gift").textContent()).toBe("🎁 ۵ سکه + 🗝️ کلید چوبی");
     // Opening the box marks both read on the backend: the unread count falls to nothing.
-    await expect.poll(() => mailsOf(server, token).filter((m) => !m.read).length).toBe(0);
+    await expect.poll(() => mailsOf(rig.server, token).filter((m) => !m.read).length).toBe(0);
     await settled(page);
     await shot(page, "chatmail-02-mailbox");
     await page.getByTestId(`mail-claim-${gift}`).getByRole("button").click();
     await expect.poll(() => page.getByTestId(`mail-${gift}`).textContent()).toContain("گرفتی ✅");
     await expect.poll(() => page.getByTestId("toast").textContent()).toContain("هدیه تو نوار جایزهٔ مغازه");
     await shot(page, "chatmail-03-claimed");
-    expect(server.slotState(token).rewards.length).toBe(rewardsBefore + 1);
+    expect(rig.server.slotState(token).rewards.length).toBe(rewardsBefore + 1);
     // Back on the home, the mail item has no unread count any more.
     await page.getByTestId("page-back").click();
     await expect.poll(() => home.getByRole("button", { name: "صندوق نامه" }).isVisible()).toBe(true);
@@ -150,17 +121,17 @@ describe("chat and mail of a server slot", () => {
     await expect.poll(() => page.getByTestId("chat-room-c").isVisible(), { timeout: 10_000 }).toBe(true);
     await page.getByTestId("hub-tab-4").click();
     await expect.poll(() => page.getByTestId("hub-page-4").textContent(), { timeout: 10_000 }).toContain("هدیهٔ نوروز");
-    const polls = () => server.log.filter((e) => e.path.startsWith("/v1/chat?kind=c&after=")).length;
     // The counts' refresh that the mailbox's arrival runs asks the city's room once; let it pass first.
-    await page.waitForTimeout(1500);
-    const before = polls();
-    await page.waitForTimeout(6000);
-    expect(polls()).toBe(before);
+    await page.clock.runFor(1_500);
+    const before = roomAsks.length;
+    // Longer than a chat room's five seconds between asks.
+    await page.clock.runFor(6_000);
+    expect(roomAsks.length).toBe(before);
     await page.evaluate(() => (globalThis as unknown as { __ui: { popRoute: () => void } }).__ui.popRoute());
     await expect.poll(() => page.getByTestId("online-hub").count()).toBe(0);
 
     // Opened again, the mails are read and the gift stays taken.
-    await openHome(page);
+    await openOnlineHome(page);
     await home.getByRole("button", { name: "صندوق نامه" }).click();
     await expect.poll(() => page.getByTestId(`mail-${gift}`).textContent(), { timeout: 10_000 }).toContain("گرفتی ✅");
     expect(await page.getByTestId("mail-unread-dot").count()).toBe(0);

@@ -1,42 +1,35 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled } from "./game";
-import { openGameOnline } from "./online";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { settled, tapTwice } from "./game";
 import { StandInServer } from "../server/standIn";
 import { onlineHomeFixture } from "../server/features/onlineHome";
 import { toJson, type JsonMap } from "../../src/state/json";
+import { phoneRig } from "./rig";
+import { openOnlineHome, openServerShop, standInPlayer } from "./online";
 
-interface CompeteWindow {
-  __app: { onlineGame: { client: unknown } };
-  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> };
-  __account: { write: (app: unknown, token: string, guestKey: string) => Promise<void> };
-  __compete: {
-    openRankingsHub: (session: unknown) => void;
-    openRaidScreen: (session: unknown, tab?: number | string) => void;
-  };
-}
+const rig = phoneRig();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** A page signed in to the account's server slot on the stand-in. */
+/** A phone signed in to the account, on its server shop's hub as the start screen's online card leads. */
 async function onlinePage(server: StandInServer, token: string, clock = false): Promise<Page> {
   server.createSlot(token);
-  const page = await phonePage(browser);
+  const page = await phonePage(rig.browser);
   if (clock) await page.clock.install();
-  await openGame(page);
-  await page.evaluate(([base, t]) => {
-    const w = globalThis as unknown as CompeteWindow;
-    return w.__online.openServerSlot(w.__app, base!, t!);
-  }, [server.url, token]);
-  await closePrompts(page);
+  await openServerShop(page, server, token);
   return page;
+}
+
+/**
+ * The den from the hub as a player reaches it: the backend's den card on the carousel. A backend
+ * sends the card with its live content; the test publishes it.
+ */
+async function openDen(page: Page, server: StandInServer): Promise<void> {
+  server.publishConfig(toJson({ spots: [{ id: "den", title: "حمله کن", go: "raid", emoji: "⚔️" }] }) as JsonMap);
+  const card = page.getByTestId("now-card-sp:den");
+  await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect.poll(() => page.getByTestId("online-frame").getByTestId("raid-screen").isVisible(), { timeout: 10_000 }).toBe(true);
 }
 
 const requests = (server: StandInServer, path: string) => server.log.filter((e) => e.path === path || e.path.startsWith(path + "?"));
@@ -45,13 +38,12 @@ describe("the rankings on the stand-in", () => {
   test("the hub counts the cup down, a division chip reloads with its division, the leagues and the rival load", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
+      const token = standInPlayer(server, "سارا");
       onlineHomeFixture(server, token).cupEndsIn = 3620;
       const page = await onlinePage(server, token, true);
-      await page.evaluate(() => {
-        const w = globalThis as unknown as CompeteWindow;
-        w.__compete.openRankingsHub(w.__app.onlineGame);
-      });
+      // From the hub back to the online home, whose cup tile opens the rankings.
+      await openOnlineHome(page);
+      await page.getByRole("button", { name: "کاپ روزانه" }).click();
       const header = page.getByTestId("cup-header-today");
       await expect.poll(() => header.textContent(), { timeout: 10_000 }).toContain("۱ ساعت و ۰ دقیقه تا پایان امروز");
       expect(await header.textContent()).toContain("کاپ‌های تو: 🥇×۲  🥉×۱");
@@ -101,16 +93,9 @@ describe("the rankings on the stand-in", () => {
   test("the account page's richest-shops board asks once per scope", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
-      server.account(token).city = "قم";
-      server.createSlot(token);
-      const page = await phonePage(browser);
-      await openGameOnline(page, server);
-      await page.evaluate((t) => (globalThis as unknown as CompeteWindow).__account.write((globalThis as unknown as CompeteWindow).__app, t, ""), token);
-      await page.getByTestId("online-card").click();
-      await expect.poll(() => page.locator(".zk-home").getAttribute("data-home"), { timeout: 15_000 }).toBe("hub");
-      await closePrompts(page);
-      await page.getByTestId("hub-back").click();
+      const token = standInPlayer(server, "سارا", "قم");
+      const page = await onlinePage(server, token);
+      await openOnlineHome(page);
       await page.getByTestId("online-nav-3").click();
       await expect.poll(() => page.getByTestId("board-own-rank").textContent(), { timeout: 10_000 }).toBe("رتبهٔ خودت: ۲۵");
       expect(await page.getByTestId("board-scope-city").textContent()).toBe("قم");
@@ -134,15 +119,15 @@ describe("the den on the stand-in", () => {
   test("a unit is trained, a shop is scouted and raided, the report shows and the raided account takes revenge", async () => {
     const server = await StandInServer.start();
     try {
-      const raider = server.createAccount();
+      const raider = standInPlayer(server, "سارا");
+      // The victim has no nickname: the raid lists it by its shop.
       const victim = server.createAccount();
+      server.account(victim).city = "tehran";
       // The victim's den exists before the raider looks for targets.
       await fetch(server.url + "v1/raid", { headers: { authorization: "Bearer " + victim } });
       const page = await onlinePage(server, raider);
-      await page.evaluate(() => {
-        const w = globalThis as unknown as CompeteWindow;
-        w.__compete.openRaidScreen(w.__app.onlineGame, "atk");
-      });
+      await openDen(page, server);
+      await page.getByTestId("frame-tab-0").click();
       const attackTab = page.getByTestId("raid-attack-tab");
       await expect.poll(() => attackTab.textContent(), { timeout: 10_000 }).toContain("هنوز نوچه نداری.");
       expect(await page.getByTestId("scout").first().isDisabled()).toBe(true);
@@ -167,8 +152,7 @@ describe("the den on the stand-in", () => {
       // A second tap while the first upgrade is on its way sends nothing.
       server.delayMs = 800;
       const upgrade = page.getByTestId("upgrade-room");
-      await upgrade.click();
-      await upgrade.click({ force: true });
+      await tapTwice(upgrade);
       await expect.poll(() => page.getByTestId("raid-screen").getAttribute("data-busy")).toBe("0");
       expect(requests(server, "/v1/raid/upgrade").length).toBe(1);
       server.delayMs = 0;
@@ -198,10 +182,8 @@ describe("the den on the stand-in", () => {
       await shot(page, "compete-12-report");
 
       const other = await onlinePage(server, victim);
-      await other.evaluate(() => {
-        const w = globalThis as unknown as CompeteWindow;
-        w.__compete.openRaidScreen(w.__app.onlineGame, 2);
-      });
+      await openDen(other, server);
+      await other.getByTestId("frame-tab-2").click();
       const row = other.getByTestId("report-row").first();
       await expect.poll(() => row.textContent(), { timeout: 10_000 }).toContain("به مغازه‌ات زد");
       await settled(other);
@@ -221,15 +203,9 @@ describe("the den on the stand-in", () => {
   test("the route word \"raid\" of a server spot opens the den in the online page frame", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
+      const token = standInPlayer(server, "سارا");
       const page = await onlinePage(server, token);
-      server.publishConfig(toJson({ spots: [{ id: "den", title: "حمله کن", go: "raid", emoji: "⚔️" }] }) as JsonMap);
-      const card = page.getByTestId("now-card-sp:den");
-      await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
-      await card.scrollIntoViewIfNeeded();
-      await card.click();
-      const frame = page.getByTestId("online-frame");
-      await expect.poll(() => frame.getByTestId("raid-screen").isVisible()).toBe(true);
+      await openDen(page, server);
       expect(await page.getByTestId("wallet-gold").count()).toBe(1);
       await settled(page);
       await shot(page, "compete-08-raid-route");

@@ -83,12 +83,15 @@ describe("saves on the phone", () => {
         await w.__game.slots.openSaveSlot(w.__app, n);
         // A stream of commands, each asking for a save, until the browser is killed.
         let on = false;
+        (globalThis as unknown as { __sent: number }).__sent = 0;
         setInterval(() => {
           on = !on;
           w.__game.runCommand(w.__app, "sale", { on });
+          (globalThis as unknown as { __sent: number }).__sent += 1;
         }, 3);
       }, slot);
-      await page.waitForTimeout(150 + 170 * round);
+      // Each round is killed further into the stream of saves.
+      await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __sent: number }).__sent), { timeout: 15_000 }).toBeGreaterThanOrEqual(40 + 45 * round);
       await kill();
       if (round === 1 || round === 3) throwDatabaseAway();
       page = await start();

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { ZWNJ, closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { ZWNJ, closePrompts, editGame, openGame, readGame, settled, startShop, toastText } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 interface ShopLike {
   day: number;
@@ -32,9 +27,7 @@ interface ShopLike {
 async function newShop(page: Page): Promise<void> {
   await openGame(page);
   await startShop(page, { name: "سوپر پونه", ownerIsWoman: false });
-  await page.evaluate(() => {
-    const w = globalThis as unknown as { __app: { currentGame: ShopLike; notify: () => void } };
-    const g = w.__app.currentGame;
+  await editGame<ShopLike>(page, (g) => {
     g.day = 30;
     g.level = 1;
     g.levelDay = 0;
@@ -46,25 +39,15 @@ async function newShop(page: Page): Promise<void> {
     g.distributorOffers = [
       { supplierId: "pakhsh_sharq", goodId: "biscuit", unitPrice: 7_000, unitsPerDay: 15, lengthDays: 14, discount: 0.12 },
     ];
-    (globalThis as unknown as FixtureHooks).__game.noteChange();
-    w.__app.notify();
   });
   await page.evaluate(() => document.fonts.ready);
 }
 
-function game<T>(page: Page, read: (g: ShopLike) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId("toast").last();
-  await toast.waitFor();
-  return (await toast.textContent()) ?? "";
-}
+const game = <T>(page: Page, read: (g: ShopLike) => T): Promise<T> => readGame(page, read);
 
 describe("customer credit and the wholesale tab", () => {
   test("a debt is chased from the accounts book and lands in the credit log", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await newShop(page);
     await closePrompts(page);
     await page.getByRole("tab", { name: "دفتر" }).click();
@@ -105,7 +88,7 @@ describe("customer credit and the wholesale tab", () => {
   });
 
   test("a wholesale client is accepted from the tab and a supply contract signed", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await newShop(page);
     await closePrompts(page);
     await page.getByRole("tab", { name: "سفارش" }).click();

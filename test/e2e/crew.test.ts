@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
 import { crewPerson } from "../../src/staff/crewPeople";
-import { launch, phonePage, shot } from "./browser";
-import type { FixtureHooks } from "./game";
+import { phonePage, shot } from "./browser";
+import { editGame, openManagementTab, readGame, startEditedShop } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 interface GameState {
   day: number;
@@ -24,42 +19,19 @@ interface GameState {
   };
 }
 
-interface GameWindow {
-  __app: { loaded: boolean; notify: () => void; currentGame?: GameState };
-  __game: { slots: { startNewGame: (...a: unknown[]) => Promise<void> } };
-}
-
 const ZWNJ = "\u200c";
 
-/** A new game on its fourteenth day, when the phone is open and the special people's section shows. */
-async function openGame(page: Page): Promise<void> {
-  await page.goto(`${inject("baseUrl")}?test=1`);
-  await expect.poll(() => page.evaluate(() => (globalThis as unknown as GameWindow).__app?.loaded === true), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(async () => {
-    const w = globalThis as unknown as GameWindow;
-    await w.__game.slots.startNewGame(w.__app, 1, "سوپر پونه", "normal", true, "پونه");
-    const g = w.__app.currentGame!;
+/** A new game on its fourteenth day, when the phone is open and the special people's section shows; a hiring ticket waits. */
+function openCrewShop(page: Page): Promise<void> {
+  return startEditedShop<GameState>(page, { slot: 1, name: "سوپر پونه" }, (g) => {
     g.day = 13;
     g.crew.counters.set("tk", 1);
-    (globalThis as unknown as FixtureHooks).__game.noteChange();
-    w.__app.notify();
   });
-  await page.evaluate(() => document.fonts.ready);
 }
 
-async function openStaffTab(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "ساخت" }).click();
-  await page.getByRole("tab", { name: "کارکنان" }).click();
-  await expect.poll(() => page.getByTestId("staff-tab").isVisible()).toBe(true);
-}
+const openStaffTab = (page: Page): Promise<void> => openManagementTab(page, "کارکنان", "staff-tab");
 
-function game<T>(page: Page, read: (g: GameState) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
-
-async function change(page: Page, edit: (g: GameState) => void): Promise<void> {
-  await page.evaluate(`(${edit.toString()})(globalThis.__app.currentGame); globalThis.__game.noteChange(); globalThis.__app.notify();`);
-}
+const game = <T>(page: Page, read: (g: GameState) => T): Promise<T> => readGame(page, read);
 
 async function toastText(page: Page): Promise<string | null> {
   return page.getByTestId("toast").textContent();
@@ -67,8 +39,8 @@ async function toastText(page: Page): Promise<string | null> {
 
 describe("the special people", () => {
   test("a hiring box opened with a ticket gives the chosen person a card", async () => {
-    const page = await phonePage(browser);
-    await openGame(page);
+    const page = await phonePage(rig.browser);
+    await openCrewShop(page);
     await openStaffTab(page);
     const box = page.getByTestId("hiring-box");
     await box.scrollIntoViewIfNeeded();
@@ -102,9 +74,9 @@ describe("the special people", () => {
   });
 
   test("a perk card changes the shop, and a card about to run out is renewed", async () => {
-    const page = await phonePage(browser);
-    await openGame(page);
-    await change(page, (g) => {
+    const page = await phonePage(rig.browser);
+    await openCrewShop(page);
+    await editGame<GameState>(page, (g) => {
       g.crew.cardLastDays.set("kian", g.day + 2);
       g.gold = 100;
     });
@@ -128,9 +100,9 @@ describe("the special people", () => {
   });
 
   test("a named cashier's perk card sits under the role card and sets the loyalty discount", async () => {
-    const page = await phonePage(browser);
-    await openGame(page);
-    await change(page, (g) => {
+    const page = await phonePage(rig.browser);
+    await openCrewShop(page);
+    await editGame<GameState>(page, (g) => {
       g.staff.push({ role: "cashier", name: "خانم نیکزاد", personId: "nikzad", level: 1, morale: 0.8, hireDay: 0, experience: 0, trainingDay: -1, inTraining: false });
     });
     await openStaffTab(page);

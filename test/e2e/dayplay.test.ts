@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { BACK_TO_SHOP, DECISION_WAITS, leaveDay, openGame, startShop } from "./game";
+import { BACK_TO_SHOP, DECISION_WAITS, OPEN_THE_SHOP, closePrompts, leaveDay, openGame, reactTurn, startShop, tap } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,9 +18,10 @@ interface GameWindow {
 /** A new shop whose first day, with this seed, brings a supplier's offer to answer. */
 const SEED_WITH_DECISION = 1060;
 
+/** Fonts loaded and React's render of what came before done; the frames may be waiting for a paused clock. */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(200);
+  await reactTurn(page);
 }
 
 /**
@@ -47,7 +48,7 @@ const clockChip = async (page: Page) => ((await page.getByTestId("replay-counter
 /** Runs the fake clock, then lets React draw what the frames asked for. */
 async function runFor(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
-  await page.waitForTimeout(150);
+  await reactTurn(page);
 }
 
 /**
@@ -71,7 +72,7 @@ describe("the day-play screen", () => {
     const page = await phonePage(browser);
     await newShop(page);
 
-    await page.getByText("باز کردن مغازه").click({ force: true });
+    await tap(page.getByText(OPEN_THE_SHOP));
     await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 10_000 }).toBe(true);
     // From here on the replay moves only when the test runs the clock.
     await pauseClockSoon(page);
@@ -175,7 +176,7 @@ describe("the day-play screen", () => {
     const page = await phonePage(browser);
     await newShop(page);
     const hubText = () => page.locator("[data-home]").innerText();
-    await page.getByText("باز کردن مغازه").click({ force: true });
+    await tap(page.getByText(OPEN_THE_SHOP));
     await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 10_000 }).toBe(true);
     // The day is settled as the screen opens; the covered hub still shows the morning.
     const covered = await page.evaluate(() => document.querySelector("[data-home]")!.textContent);
@@ -195,7 +196,7 @@ describe("the day-play screen", () => {
   test("a page closed during the replay of a day with a decision finds the decision again when the slot is reopened", async () => {
     const page = await phonePage(browser);
     await newShop(page);
-    await page.getByText("باز کردن مغازه").click({ force: true });
+    await tap(page.getByText(OPEN_THE_SHOP));
     await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 10_000 }).toBe(true);
     await pauseClockSoon(page);
     expect(await page.getByTestId("day-play").getAttribute("data-finished")).toBe("0");
@@ -236,7 +237,8 @@ describe("the day-play screen", () => {
     await openGame(page, "test=show");
     await page.getByTestId("slot-0").click();
     await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.waitForTimeout(500);
+    // The day's screen would open with the hub's first prompts; they have had their turn.
+    await closePrompts(page);
     expect(await page.getByTestId("day-play").count()).toBe(0);
     await page.close();
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, lowestTextContrast, openGame, startShop, type FixtureHooks } from "./game";
+import { closePrompts, lowestTextContrast, nextFrame, openGame, painted, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -78,11 +78,6 @@ async function levelUp(page: Page): Promise<DealLike> {
   return deal;
 }
 
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-}
-
 describe("the weekly deal", () => {
   test("a level-up offers the week's deal in its pop-up; the player looks at it and buys it", async () => {
     const page = await phonePage(browser);
@@ -92,14 +87,14 @@ describe("the weekly deal", () => {
     expect(await popup.textContent()).toContain("پیشنهاد این هفته");
     expect(await popup.textContent()).toContain(deal.text);
     expect(await popup.textContent()).toContain("⏳ فقط ۳ روز و ۰ ساعت");
-    await settled(page);
+    await painted(page);
     await shot(page, "deals-01-popup");
 
     await popup.getByRole("button", { name: /^ببینم — / }).click();
     const sheet = page.getByTestId("deal-sheet");
     await expect.poll(() => sheet.isVisible()).toBe(true);
     expect(await sheet.textContent()).toContain("۳۰٪ تخفیف");
-    await settled(page);
+    await painted(page);
     await shot(page, "deals-02-sheet");
 
     const goldBefore = await game(page, (g) => g.gold);
@@ -114,7 +109,7 @@ describe("the weekly deal", () => {
     await expect.poll(() => page.getByTestId("today-dashboard").isVisible()).toBe(true);
     expect(await page.getByTestId("deal-card").count()).toBe(0);
     await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-    await page.waitForTimeout(300);
+    await nextFrame(page);
     expect(await page.getByTestId("deal-popup").count()).toBe(0);
     expect(await game(page, (g) => [g.deal!.id, g.deal!.used])).toEqual([deal.id, true]);
     await page.close();
@@ -136,7 +131,7 @@ describe("the weekly deal", () => {
       String(deal.goldPrice).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]) + " سکه",
     );
     await card.scrollIntoViewIfNeeded();
-    await settled(page);
+    await painted(page);
     await shot(page, "deals-03-dashboard-card");
 
     // A day and a half later the card tells the time left; the sheet's "later" keeps the deal.
@@ -149,7 +144,7 @@ describe("the weekly deal", () => {
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await game(page, (g) => [g.deal!.used, g.decor.bag.get(g.deal!.itemId) ?? 0])).toEqual([false, 0]);
     expect(await card.textContent()).toContain("⏳ ۱ روز و ۱۲ ساعت مونده");
-    await settled(page);
+    await painted(page);
     await shot(page, "deals-04-card-later");
     await page.close();
   });
@@ -162,7 +157,7 @@ describe("the weekly deal", () => {
       w.__game.settings.setThemeMode(w.__app, m);
     }, mode);
     await levelUp(page);
-    await settled(page);
+    await painted(page);
     // The orange time line is the lowest on a light sheet (about 3); white on white would be 1.
     expect(await lowestTextContrast(page, "[data-testid=deal-popup]")).toBeGreaterThan(2.5);
     expect(await page.getByText("بعداً (رو صفحهٔ مغازه می\u200cمونه)").isVisible()).toBe(true);
@@ -171,7 +166,7 @@ describe("the weekly deal", () => {
     await shot(page, `deals-05-popup-${mode}`);
     await page.getByTestId("deal-popup").getByRole("button", { name: /^ببینم — / }).click();
     await expect.poll(() => page.getByTestId("deal-sheet").isVisible()).toBe(true);
-    await settled(page);
+    await painted(page);
     expect(await lowestTextContrast(page, "[data-testid=deal-sheet]")).toBeGreaterThan(2.5);
     const sheetLater = await page.getByTestId("deal-sheet").getByText("بعداً", { exact: true }).boundingBox();
     expect(sheetLater!.y + sheetLater!.height).toBeLessThanOrEqual(844);

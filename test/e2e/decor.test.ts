@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop, tapFloorCell, type FixtureHooks } from "./game";
+import { describe, expect, test } from "vitest";
+import { shot } from "./browser";
+import { closePrompts, openGame, readGame, settled, startShop, tapFloorCell, editGame } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  browser = await launch();
-  page = await phonePage(browser);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig({ sharedPage: true });
 
 interface ShopLike {
   day: number;
@@ -19,47 +11,29 @@ interface ShopLike {
   decor: { bag: Map<string, number>; shopPlaced: { itemId: string; x: number; y: number }[] };
 }
 
-function game<T>(read: (g: ShopLike) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
-
-/** The guide's prompts may open over the hub at any moment; the test closes them as a player would. */
-async function closePrompts(): Promise<void> {
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(200);
-  }
-}
-
-async function settled(): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
-}
+const game = <T>(read: (g: ShopLike) => T): Promise<T> => readGame(rig.page, read);
 
 describe("decor", () => {
   test("an item bought in the decor shop goes to the bag, is set down in the shop and raises the score", async () => {
+    const page = rig.page;
     await openGame(page);
     await startShop(page, { slot: 2, name: "بقالی دکور" });
-    await page.evaluate(() => {
-      const app = (globalThis as unknown as { __app: { currentGame: ShopLike; notify: () => void } }).__app;
-      app.currentGame.day = 5;
-      app.currentGame.cash = 50_000_000;
-      (globalThis as unknown as FixtureHooks).__game.noteChange();
-      app.notify();
+    await editGame<ShopLike>(page, (g) => {
+      g.day = 5;
+      g.cash = 50_000_000;
     });
-    await closePrompts();
+    await closePrompts(page);
 
     await page.getByRole("button", { name: "دکور", exact: true }).click();
     await expect.poll(() => page.getByTestId("decor-arrange").isVisible()).toBe(true);
     expect(await page.getByTestId("decor-arrange-status").textContent()).toBe("جذابیت مغازه: +۰ — مشتری ۰٪ بیشتر");
-    await settled();
+    await settled(page);
     await shot(page, "decor-1-arrange-empty");
 
     await page.getByTestId("decor-open-shop").click();
     await expect.poll(() => page.getByTestId("decor-shop").isVisible()).toBe(true);
     expect(await page.getByTestId("decor-score-line").textContent()).toBe("۰ امتیاز · تا بعدی ۱۳");
-    await settled();
+    await settled(page);
     await shot(page, "decor-2-shop");
 
     const price = page.getByTestId("decor-price-s_tree");
@@ -68,7 +42,7 @@ describe("decor", () => {
     await price.click();
     await expect.poll(() => page.getByTestId("decor-buy-sheet").isVisible()).toBe(true);
     expect(await page.getByTestId("decor-preview-score").textContent()).toBe("امتیاز مغازه ۰  ←  ۸(+۸)");
-    await settled();
+    await settled(page);
     await shot(page, "decor-4-preview");
 
     await page.getByTestId("decor-buy-button").getByRole("button").click();
@@ -80,17 +54,17 @@ describe("decor", () => {
     await page.getByTestId("decor-shop").getByTestId("page-back").click();
     await expect.poll(() => page.getByTestId("decor-arrange").isVisible()).toBe(true);
     await page.getByTestId("decor-bag-s_tree").click();
-    await settled();
+    await settled(page);
     await tapFloorCell(page, 4, 1);
     await expect.poll(() => game((g) => g.decor.shopPlaced.map((p) => p.itemId))).toEqual(["s_tree"]);
     expect(await game((g) => g.decor.bag.has("s_tree"))).toBe(false);
     expect(await page.getByTestId("decor-arrange-status").textContent()).toBe("جذابیت مغازه: +۴ — مشتری ۲٪ بیشتر");
-    await settled();
+    await settled(page);
     await shot(page, "decor-5-placed");
 
     await page.getByTestId("decor-open-shop").click();
     await expect.poll(() => page.getByTestId("decor-score-line").textContent()).toBe("۸ امتیاز · تا بعدی ۵");
-    await settled();
+    await settled(page);
     await shot(page, "decor-6-score");
 
     await page.getByTestId("decor-league-card").click();
@@ -98,7 +72,7 @@ describe("decor", () => {
     await page.getByTestId("decor-league-tab-shop").click();
     expect(await page.getByTestId("decor-league-hero").textContent()).toContain("تا تازه\u200cکار ۲: ۵ امتیاز دیگه");
     expect(await page.getByTestId("decor-board-me").textContent()).toContain("بقالی دکور (تو)");
-    await settled();
+    await settled(page);
     await shot(page, "decor-7-league");
     await page.getByTestId("decor-board-me").scrollIntoViewIfNeeded();
     await shot(page, "decor-8-board");
@@ -115,7 +89,7 @@ describe("decor", () => {
     await page.getByTestId("decor-price-h_plant").click();
     await expect.poll(() => page.getByTestId("decor-buy-sheet").isVisible()).toBe(true);
     expect(await page.getByTestId("decor-preview-score").textContent()).toBe("امتیاز خونه ۰  ←  ۲(+۲)");
-    await settled();
+    await settled(page);
     await shot(page, "decor-10-home-preview");
     await page.getByRole("button", { name: "نه، بی\u200cخیال" }).click();
     await expect.poll(() => page.getByTestId("decor-buy-sheet").count()).toBe(0);

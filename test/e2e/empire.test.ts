@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, setPhoneOrders, settled, startShop, type FixtureHooks } from "./game";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { closePrompts, openGame, readGame, setPhoneOrders, settled, startShop, type FixtureHooks } from "./game";
 import { StandInServer } from "../server/standIn";
 import { chain, empireShop } from "../../src/empire/testKit";
 import type { Json } from "../../src/state/json";
+import { phoneRig } from "./rig";
+import { openServerShop, standInPlayer } from "./online";
 
-interface OnlineWindow {
-  __app: unknown;
-  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> };
-}
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 interface Market { cityId: string; stores: number; pending: [number, number][]; managerName: string }
 interface GameWindow {
@@ -32,9 +23,7 @@ interface GameWindow {
   __game: { runCommand: (app: unknown, kind: string, args?: Record<string, unknown>) => string | undefined };
 }
 
-function game<T>(page: Page, read: (g: NonNullable<GameWindow["__app"]["currentGame"]>) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
+const game = <T>(page: Page, read: (g: NonNullable<GameWindow["__app"]["currentGame"]>) => T): Promise<T> => readGame(page, read);
 
 /** A hypermarket a few weeks old with money to grow: branches and the empire are open. */
 async function hypermarket(page: Page): Promise<void> {
@@ -54,7 +43,7 @@ async function hypermarket(page: Page): Promise<void> {
 
 describe("the empire's screens", () => {
   test("a shop grows into an empire: a branch, the switcher, the headquarters, a city's stores, the dollars and the adviser", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await hypermarket(page);
 
     // The branches tab of the build hub opens a branch in the bazaar.
@@ -171,7 +160,7 @@ describe("the empire's screens", () => {
   });
 
   test("the phone's orders card maps tonight's deliveries with a line per courier", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await openGame(page);
     await startShop(page, { name: "بقالی پونه" });
     await setPhoneOrders(page, [["خانم صادقی", "کوچهٔ بغلی", 1.2, true], ["آقای نوری", "کنار پارک", 3.5, true], ["مینا", "ته کوچه", 0.6, false]], "milk");
@@ -190,18 +179,13 @@ describe("the empire on a server slot", () => {
   test("the hub asks the backend which cities are open and the sheets follow its answer", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
+      const token = standInPlayer(server, "سارا");
       const state = empireShop(chain({ tehran: 12 }));
       state.empire!.markets[0].managerName = "هوشنگ";
       server.createSlot(token, state);
       server.setEmpireOpen(token, new Map<string, Json>([["markets", ["karaj"]], ["cap", 20], ["season", 2]]));
-      const page = await phonePage(browser);
-      await openGame(page);
-      await page.evaluate(
-        ([base, t]) => (globalThis as unknown as OnlineWindow).__online.openServerSlot((globalThis as unknown as OnlineWindow).__app, base!, t!),
-        [server.url, token],
-      );
-      await closePrompts(page);
+      const page = await phonePage(rig.browser);
+      await openServerShop(page, server, token);
       await page.getByText("امپراتوری: ۱۲ فروشگاه").click();
       await expect.poll(() => page.getByTestId("empire-header").isVisible()).toBe(true);
       await expect.poll(() => server.log.filter((e) => e.path === "/v1/empire/open").length).toBe(1);

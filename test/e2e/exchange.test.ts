@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
 import { closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
 import { globeFrame, latLonToVec3, pillarHeight, projectGlobePoint } from "../../src/empire/screens/worldGlobe";
 import { empireCityById } from "../../src/state/catalog/empire";
 import { newGlobeViewState } from "../../src/empire/screens/globeMotion";
+import { phoneRig } from "./rig";
 
 const TEHRAN = empireCityById("tehran")!;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 interface Market { cityId: string; stores: number; pending: unknown[] }
 interface GameWindow {
@@ -64,7 +59,7 @@ async function chainOfStores(page: Page): Promise<void> {
 
 describe("the exchange tab", () => {
   test("buys and sells a rival's shares, lists the company and buys some of it back", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await chainOfStores(page);
     await page.getByTestId("empire-tabs").getByText("📈 بورس", { exact: false }).click();
     await expect.poll(() => page.getByTestId("bourse-tab").isVisible()).toBe(true);
@@ -104,7 +99,7 @@ describe("the exchange tab", () => {
   });
 
   test("builds a factory, names the brand and takes an import offer", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await chainOfStores(page);
     await page.evaluate(() => {
       const w = globalThis as unknown as GameWindow;
@@ -144,7 +139,7 @@ describe("the exchange tab", () => {
   });
 
   test("the globe turns under a drag, shows the markets and opens a market's sheet", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await chainOfStores(page);
     await page.evaluate(() => {
       const w = globalThis as unknown as GameWindow;

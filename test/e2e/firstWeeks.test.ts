@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
+import { closePrompts, nextFrame, openGame, settled, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,7 +29,7 @@ async function setBrightness(page: Page, mode: "light" | "dark"): Promise<void> 
     const w = globalThis as unknown as GameWindow;
     w.__game.settings.setThemeMode(w.__app, m);
   }, mode);
-  await page.waitForTimeout(200);
+  await nextFrame(page);
 }
 
 async function shopOnDay(page: Page, day: number): Promise<void> {
@@ -158,6 +158,8 @@ describe("the first two weeks on screen", () => {
 
   test("a celebration plays out before the next guide sheet opens", async () => {
     const page = await phonePage(browser);
+    // The page's clock runs as a real one, and the test moves it on where it waits.
+    await page.clock.install();
     // Celebrations play, and the guide teaches, as they do for a player.
     await openGame(page, "test=play&guide=1");
     await startShop(page, { name: "بقالی نمونه", ownerIsWoman: false, ownerName: "رضا" });
@@ -167,7 +169,8 @@ describe("the first two weeks on screen", () => {
     await page.evaluate(() => (globalThis as unknown as GameWindow).__ui.showCelebration("🎉", "آفرین!", { big: false }));
     await page.getByTestId("celebration").waitFor();
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(1500);
+    // Well past the guide's wait before its next offer.
+    await page.clock.runFor(1_500);
     // The next offer waits while the celebration is on screen…
     expect(await page.getByTestId("celebration").count()).toBe(1);
     expect(await page.locator('[data-testid="guide-sheet"]').count()).toBe(0);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
+import { animationsDone } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -93,7 +94,7 @@ describe("app frame", () => {
     const toast = page.getByTestId("toast");
     await expect.poll(() => toast.isVisible()).toBe(true);
     expect(await toast.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe("none");
-    await page.waitForTimeout(400);
+    await animationsDone(toast);
     await shot(page, "frame-toast");
     await expect.poll(() => toast.count(), { timeout: 4000 }).toBe(0);
     await page.context().close();

@@ -101,8 +101,9 @@ describe("kit gallery", () => {
     await target.scrollIntoViewIfNeeded();
     const box = (await target.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // The finger stays down until the tip shows, as a player holds until something happens.
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await expect.poll(() => page.getByRole("tooltip").count()).toBe(1);
     await page.mouse.up();
     await expect.poll(() => page.getByRole("tooltip").innerText()).toBe("این راهنماست: انگشتت را نگه داشتی.");
   });

@@ -2,7 +2,7 @@
 // seed, and leaving the day's screen the way a player does.
 
 import { expect, inject } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { watchChangeMarks } from "./browser";
 
 export const ZWNJ = "\u200c";
@@ -64,6 +64,22 @@ export async function startShop(page: Page, shop: NewShop = {}): Promise<void> {
   }, args);
 }
 
+/** A new shop through the game's own path (`startShop`), then set up by hand as `editGame` does; the prompts it raises are closed. */
+export async function startEditedShop<S>(page: Page, shop: NewShop, edit: (game: S) => void, query = "test=1"): Promise<void> {
+  await openGame(page, query);
+  await startShop(page, shop);
+  await editGame(page, edit);
+  await page.evaluate(() => document.fonts.ready);
+  await closePrompts(page);
+}
+
+/** The build tab of the main hub, then one of the management hub's tabs by its name; resolves once `shows` is visible. */
+export async function openManagementTab(page: Page, name: string, shows: string): Promise<void> {
+  await page.getByRole("tab", { name: "ساخت" }).click();
+  await page.getByRole("tab", { name }).click();
+  await expect.poll(() => page.getByTestId(shows).isVisible()).toBe(true);
+}
+
 /**
  * Leaves the finished day's screen as a player does: a decision the day raised blocks the way
  * out, so it is answered first (its first choice), then the bottom button goes back to the shop.
@@ -83,20 +99,166 @@ export async function leaveDay(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId("day-play").count(), { timeout: 10_000 }).toBe(0);
 }
 
-/** Prompts may open over the hub at any moment; the test closes them as a player would. */
+/**
+ * A task queued behind the page's pending ones: React renders in a message task of its own, which
+ * a page under a paused test clock still runs, while its frames wait for the clock.
+ */
+export async function reactTurn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done();
+    channel.port2.postMessage(0);
+  }));
+}
+
+/** The next painted frame: what the page laid out before it is on the screen. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/**
+ * The hub chooses its prompt a frame and a task after it shows or the game changes: once that turn
+ * has passed, a prompt that was due is open.
+ */
+async function promptTurn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0))));
+}
+
+const openModals = (page: Page): Promise<number> => page.locator("[data-modal]").count();
+
+/** Prompts open over the hub after it shows or the game changes; the test closes them as a player would. */
 export async function closePrompts(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5 && (await page.locator("[data-modal]").count()) > 0; i++) {
+  await promptTurn(page);
+  for (let i = 0; i < 5; i++) {
+    const open = await openModals(page);
+    if (open === 0) return;
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(200);
+    await expect.poll(() => openModals(page)).toBeLessThan(open);
+    await promptTurn(page);
   }
 }
 
-/** Fonts loaded and no toast over the screen, so that a screenshot shows the page itself. */
+/** Fonts loaded and the page painted with them. */
+export async function painted(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await nextFrame(page);
+}
+
+/** Fonts loaded, no toast over the screen and the page painted, so that a screenshot shows the page itself. */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 6_000 }).toBe(0);
-  await page.waitForTimeout(250);
+  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 10_000 }).toBe(0);
+  await nextFrame(page);
+}
+
+/** Every CSS animation and transition under the element has run to its end. */
+export async function animationsDone(target: Locator): Promise<void> {
+  await expect
+    .poll(() => target.evaluate((el) => el.getAnimations({ subtree: true }).every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity)))
+    .toBe(true);
+}
+
+/** Reads the open game through `read`, which runs in the page: it may use nothing but its argument. */
+export function readGame<S, T>(page: Page, read: (game: S) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
+}
+
+/**
+ * Sets up the open game by hand, as a fixture does: `edit` runs in the page on the open game with
+ * `arg` (plain JSON), then the change is noted for the next save and the screens are told.
+ */
+export async function editGame<S, A = undefined>(page: Page, edit: (game: S, arg: A) => void, arg?: A): Promise<void> {
+  await page.evaluate(
+    `(${edit.toString()})(globalThis.__app.currentGame, ${JSON.stringify(arg ?? null)});` +
+      "globalThis.__game.noteChange(); globalThis.__app.notify();",
+  );
+}
+
+/** Runs a command on the open game as a screen does; answers its refusal, if any. */
+export function gameCommand(page: Page, kind: string, args: object = {}): Promise<string | undefined> {
+  return page.evaluate(
+    ([k, a]) => {
+      const w = globalThis as unknown as { __app: unknown; __game: { runCommand: (app: unknown, kind: string, args: object) => string | undefined } };
+      return w.__game.runCommand(w.__app, k as string, a as object) ?? undefined;
+    },
+    [kind, args] as const,
+  );
+}
+
+/** The newest toast's text, once one shows. */
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.getByTestId("toast").last();
+  await toast.waitFor();
+  return (await toast.textContent()) ?? "";
+}
+
+/**
+ * Taps the middle of what the locator shows, as a finger does: whatever is on top at that point
+ * takes the tap, so the test fails when something else covers it there (an overlay a player could
+ * not tap through); the control the target belongs to counts as the target. It also taps a
+ * control that keeps moving (a pulsing button), which a check for a box that holds still would
+ * never let through.
+ */
+export async function tap(target: Locator): Promise<void> {
+  // Scrolled to as a finger would scroll, without waiting for the control to hold still.
+  await target.evaluate((el) => el.scrollIntoView({ block: "nearest", inline: "nearest" }));
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${target.toString()} is not shown`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const covering = await target.evaluate((el, [px, py]) => {
+    const top = document.elementFromPoint(px, py);
+    // A label inside a control is reached through the control: its touch area (drawn over the
+    // label) is the control's own.
+    const control = el.closest("button, [role=button], [role=tab], a, label, input") ?? el;
+    if (top !== null && (top === control || control.contains(top))) return "";
+    return top ? `<${top.tagName.toLowerCase()} class="${top.className}" data-testid="${top.getAttribute("data-testid") ?? ""}">` : "nothing";
+  }, [x, y] as const);
+  if (covering !== "") throw new Error(`${target.toString()} is covered at its middle by ${covering}`);
+  await target.page().mouse.click(x, y);
+}
+
+/** Two taps on the middle of the target, one right after the other, as a finger's double tap: the second lands wherever the first left the screen. */
+export async function tapTwice(target: Locator): Promise<void> {
+  await target.evaluate((el) => el.scrollIntoView({ block: "nearest", inline: "nearest" }));
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${target.toString()} is not shown`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await target.page().mouse.click(x, y);
+  await target.page().mouse.click(x, y);
+}
+
+export const OPEN_THE_SHOP = "باز کردن مغازه";
+const OPEN_ANYWAY = "باشه، باز کن";
+
+/**
+ * Opens the shop for the day as a player does: a tap on the open button, and on the shortfall
+ * warning (shown when the shelves are short) a tap on «باشه، باز کن». Resolves once the day's
+ * screen shows.
+ */
+export async function openTheShop(page: Page): Promise<void> {
+  await tap(page.getByText(OPEN_THE_SHOP));
+  const warning = page.getByRole("button", { name: OPEN_ANYWAY, exact: true });
+  const day = page.getByTestId("day-play");
+  await expect.poll(async () => (await day.count()) + (await warning.count()), { timeout: 15_000 }).toBeGreaterThan(0);
+  if ((await day.count()) === 0) await warning.click();
+  await expect.poll(() => day.isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+/**
+ * On the day's screen, once its bottom button is live: the decision the night raised, opened from
+ * that button. Answers the decision's card and the bottom button, which leads back once answered.
+ */
+export async function openWaitingDecision(page: Page): Promise<{ card: Locator; bottom: Locator }> {
+  const bar = page.getByTestId("day-bottom-button");
+  const bottom = bar.getByRole("button");
+  await expect.poll(() => bar.getAttribute("data-enabled"), { timeout: 15_000 }).toBe("1");
+  expect(await bottom.textContent()).toBe(DECISION_WAITS);
+  await bottom.click();
+  const card = page.getByTestId("day-decision");
+  await expect.poll(() => card.isVisible()).toBe(true);
+  return { card, bottom };
 }
 
 /**

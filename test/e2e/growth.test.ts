@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
 import { newDayRecord } from "../../src/state/records/dayRecord";
-import { launch, phonePage, shot } from "./browser";
-import { FIXED_NOON, leaveDay, openGame, startShop, ZWNJ, type FixtureHooks } from "./game";
+import { phonePage, shot } from "./browser";
+import { FIXED_NOON, ZWNJ, animationsDone, editGame, gameCommand, leaveDay, openGame, painted, readGame, startShop, toastText } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 interface ShopLike {
   day: number;
@@ -46,39 +41,13 @@ interface GameWindow {
 async function newShop(page: Page, query = "test=1"): Promise<void> {
   await openGame(page, query);
   await startShop(page, { name: "سوپر پونه" });
-  await page.evaluate(() => {
-    const w = globalThis as unknown as GameWindow;
-    w.__app.currentGame!.day = 7;
-    (globalThis as unknown as FixtureHooks).__game.noteChange();
-    w.__app.notify();
+  await editGame<ShopLike>(page, (g) => {
+    g.day = 7;
   });
   await page.evaluate(() => document.fonts.ready);
 }
 
-function game<T>(page: Page, read: (g: ShopLike) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
-
-function command(page: Page, kind: string, args: object = {}): Promise<string | undefined> {
-  return page.evaluate(
-    ([k, a]) => {
-      const w = globalThis as unknown as GameWindow;
-      return w.__game.runCommand(w.__app, k as string, a as object) ?? undefined;
-    },
-    [kind, args] as const,
-  );
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId("toast").last();
-  await toast.waitFor();
-  return (await toast.textContent()) ?? "";
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(200);
-}
+const game = <T>(page: Page, read: (g: ShopLike) => T): Promise<T> => readGame(page, read);
 
 async function openSpaceTab(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "ساخت" }).click();
@@ -87,10 +56,10 @@ async function openSpaceTab(page: Page): Promise<void> {
 
 describe("growing the shop", () => {
   test("installs a fridge and shelves, levels up to tier 1 with the celebration, then rents a warehouse", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await newShop(page, "test=show");
     await openSpaceTab(page);
-    await settled(page);
+    await painted(page);
     expect(await page.getByTestId("hub-tab-strip").textContent()).toContain("🧱 فضا");
     expect(await page.getByTestId("level-up-button").textContent()).toContain("هنوز آماده نیست — ");
     await shot(page, "growth-01-space-tab");
@@ -104,23 +73,20 @@ describe("growing the shop", () => {
     await expect.poll(() => page.getByTestId("offer-main-shelf").count()).toBe(0);
 
     // Shelves half full, and the money for the next tier.
-    await page.evaluate(() => {
-      const g = (globalThis as unknown as GameWindow).__app.currentGame!;
+    await editGame<ShopLike>(page, (g) => {
       g.lots.get("ab")![0].quantity = 600;
       g.cash = 200_000_000;
-      (globalThis as unknown as FixtureHooks).__game.noteChange();
-      (globalThis as unknown as GameWindow).__app.notify();
     });
     await expect.poll(() => page.getByTestId("level-up-button").textContent()).toContain("⬆️ بزرگش کن");
     await page.getByTestId("level-up-section").scrollIntoViewIfNeeded();
-    await settled(page);
+    await painted(page);
     await shot(page, "growth-02-level-up-ready");
 
     const gold = await game(page, (g) => g.gold);
     await page.getByTestId("level-up-button").getByText("⬆️ بزرگش کن").click();
     await expect.poll(() => page.getByTestId("celebration").isVisible()).toBe(true);
     expect(await page.getByTestId("celebration").textContent()).toContain("شدی سوپر محله!");
-    await page.waitForTimeout(600);
+    await animationsDone(page.getByTestId("celebration"));
     await shot(page, "growth-03-celebration");
     expect(await game(page, (g) => [g.level, g.gold, g.cash])).toEqual([1, gold + 5, 174_000_000]);
     await expect.poll(() => page.getByTestId("celebration").count(), { timeout: 15_000 }).toBe(0);
@@ -133,20 +99,20 @@ describe("growing the shop", () => {
     expect(site).toEqual(["anbar_s"]);
     await expect.poll(() => page.locator('[data-testid^="site-card-w"]').count()).toBe(1);
     await page.locator('[data-testid^="site-card-w"]').scrollIntoViewIfNeeded();
-    await settled(page);
+    await painted(page);
     await shot(page, "growth-04-warehouse-rented");
     await page.context().close();
   });
 
   test("borrows on a 6-month plan, repays, and prepays the profit tax", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await newShop(page);
-    expect(await command(page, "loan", { amount: 20_000_000, months: 6 })).toBeUndefined();
+    expect(await gameCommand(page, "loan", { amount: 20_000_000, months: 6 })).toBeUndefined();
     expect(await game(page, (g) => [g.loan, g.loanPlans.map((p) => [p.balance, p.instalment, p.instalmentsLeft, p.nextDueDay])])).toEqual([
       20_000_000, [[20_000_000, 3_668_000, 6, 37]],
     ]);
-    expect(await command(page, "loan", { amount: 10_000_000, months: 6 })).toBe("بانک بیشتر از ۲۶٬۰۰۰٬۰۰۰ ت به تو وام نمی" + ZWNJ + "دهد.");
-    expect(await command(page, "repay", { amount: 5_000_000 })).toBeUndefined();
+    expect(await gameCommand(page, "loan", { amount: 10_000_000, months: 6 })).toBe("بانک بیشتر از ۲۶٬۰۰۰٬۰۰۰ ت به تو وام نمی" + ZWNJ + "دهد.");
+    expect(await gameCommand(page, "repay", { amount: 5_000_000 })).toBeUndefined();
     expect(await game(page, (g) => [g.loan, g.loanPlans[0].balance])).toEqual([15_000_000, 15_000_000]);
 
     // A month's profit of 50 million at the corner shop: 3 million of tax, 2.7 million paid early.
@@ -156,26 +122,23 @@ describe("growing the shop", () => {
       g.history = [{ ...r, sold: new Map() }];
     }, record);
     const cash = await game(page, (g) => g.cash);
-    expect(await command(page, "taxPay", { amount: 100_000_000 })).toBeUndefined();
+    expect(await gameCommand(page, "taxPay", { amount: 100_000_000 })).toBeUndefined();
     expect(await game(page, (g) => [g.cash, g.taxPrepaid, g.taxPaidDay])).toEqual([cash - 2_700_000, 3_000_000, 30]);
-    expect(await command(page, "taxPay", { amount: 1_000 })).toBe("الان مالیاتی نداری که بدهی.");
+    expect(await gameCommand(page, "taxPay", { amount: 1_000 })).toBe("الان مالیاتی نداری که بدهی.");
     await page.context().close();
   });
 
   test("a day queues the challenge with its weekly chest, the free spin and the calendar, in order, and claim pays them", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     // The challenge, the spin and the calendar go by the date: the clock stands at noon of one day.
     await page.clock.setFixedTime(FIXED_NOON);
     await newShop(page);
     // Six completed days in a row up to yesterday and an easy goal today: the seventh makes the chest.
-    await page.evaluate(() => {
+    await editGame<ShopLike>(page, (g) => {
       const key = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
       const now = new Date();
       const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
-      const w = globalThis as unknown as GameWindow;
-      w.__app.currentGame!.dailyChallenge = { dateKey: key(now), kind: "served", target: 0, done: false, streak: 6, lastCompletedDate: key(yesterday) };
-      (globalThis as unknown as FixtureHooks).__game.noteChange();
-      w.__app.notify();
+      g.dailyChallenge = { dateKey: key(now), kind: "served", target: 0, done: false, streak: 6, lastCompletedDate: key(yesterday) };
     });
     await page.getByText("باز کردن مغازه").click();
     await expect.poll(() => page.getByTestId("day-results").isVisible(), { timeout: 10_000 }).toBe(true);
@@ -189,11 +152,11 @@ describe("growing the shop", () => {
       ["🎡 چرخش مجانی امروز", 0, "key:wheel"],
       ["🗓️ تقویم: روز ۱", 0, "key:wheel"],
     ]);
-    await settled(page);
+    await painted(page);
     await shot(page, "growth-05-dashboard-after-day");
 
     const before = await game(page, (g) => [g.gold, g.rewards.reduce((s, r) => s + r.gold, 0)]);
-    expect(await command(page, "claim")).toBeUndefined();
+    expect(await gameCommand(page, "claim")).toBeUndefined();
     expect(await game(page, (g) => [g.gold, g.rewards.length, g.decor.keys.get("wheel")])).toEqual([before[0] + before[1], 0, 3]);
 
     // The calendar shows cell 1 taken today.
@@ -201,7 +164,7 @@ describe("growing the shop", () => {
     await expect.poll(() => page.getByTestId("calendar-sheet").isVisible()).toBe(true);
     expect(await page.getByTestId("calendar-cell-1").getAttribute("data-look")).toBe("taken");
     expect(await page.getByTestId("calendar-sheet").textContent()).toContain("جایزهٔ امروز رو گرفتی. فردا خونهٔ بعدی باز می" + ZWNJ + "شه.");
-    await settled(page);
+    await painted(page);
     await shot(page, "growth-06-calendar");
     await page.goBack().catch(() => {});
     await page.evaluate(() => (globalThis as unknown as { __ui: { popRoute: () => boolean } }).__ui.popRoute());

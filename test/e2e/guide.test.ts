@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop } from "./game";
+import { animationsDone, nextFrame, openGame, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -65,7 +65,7 @@ describe("a new player is led by the hand", () => {
 
     // The dark area takes the tap and nothing happens.
     await page.touchscreen.tap(40, 150);
-    await page.waitForTimeout(300);
+    await nextFrame(page);
     expect(await bubble.count()).toBe(1);
     expect(await page.evaluate(() => (globalThis as unknown as GameWindow).__app.currentGame!.day)).toBe(0);
 
@@ -73,7 +73,7 @@ describe("a new player is led by the hand", () => {
     await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
     await expect.poll(() => page.evaluate(() => (globalThis as unknown as GameWindow).__app.currentGame!.day), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => page.locator('[data-testid="coach-mark"]').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await animationsDone(page.locator("body"));
     await shot(page, "guide-after-open");
   });
 

@@ -3,55 +3,32 @@
 // asked and given, a goods request answered, the fund raised and spent on room, a group buy made
 // at the depot, and the league and the upgrade tree show the guild's state.
 
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts } from "./game";
-import { openGameOnline } from "./online";
-import { StandInServer } from "../server/standIn";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { phoneRig } from "./rig";
 import { finishGuildOrders, guildOfAccount } from "../server/features/guild";
 import { newShopState } from "../../src/state/newShop";
+import { openOnlineHome, openServerShop, standInPlayer } from "./online";
 
-interface OnlineWindow {
-  __app: unknown;
-  __account: { write: (app: unknown, token: string, guestKey: string) => Promise<void> };
-}
-
-let browser: Browser;
+const rig = phoneRig({ standIn: true, trueScale: 2 });
 const pageErrors: string[] = [];
-let server: StandInServer;
-beforeAll(async () => {
-  browser = await launch(2);
-  server = await StandInServer.start();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 function player(nick: string, cash: number, rice = 0): string {
-  const token = server.createAccount();
-  const a = server.account(token);
-  a.nick = nick;
-  a.city = "tehran";
+  const token = standInPlayer(rig.server, nick);
   const state = newShopState(424242, "بقالی " + nick, "normal");
   state.cash = cash;
   if (rice > 0) state.lots.set("berenj_ir", [{ quantity: rice, unitCost: 50_000, expiryDay: -1, site: "main" }]);
-  server.createSlot(token, state);
+  rig.server.createSlot(token, state);
   return token;
 }
 
 async function signIn(token: string): Promise<Page> {
-  const page = await phonePage(browser);
+  const page = await phonePage(rig.browser);
   page.on("pageerror", (e) => pageErrors.push(e.message));
   // Signed in already: the online card leads through the road to the server shop's hub, and its back button to the online home.
-  await openGameOnline(page, server);
-  await page.evaluate((t) => (globalThis as unknown as OnlineWindow).__account.write((globalThis as unknown as OnlineWindow).__app, t, ""), token);
-  await page.getByTestId("online-card").click();
-  await expect.poll(() => page.locator(".zk-home").getAttribute("data-home"), { timeout: 15_000 }).toBe("hub");
-  await closePrompts(page);
-  await page.getByTestId("hub-back").click();
-  await expect.poll(() => page.getByTestId("online-home-page").isVisible()).toBe(true);
+  await openServerShop(page, rig.server, token);
+  await openOnlineHome(page);
   return page;
 }
 
@@ -136,8 +113,8 @@ describe("a guild of three players", () => {
     await openGuild(a);
     await a.getByTestId("guild-loan-give").click();
     await toast(a, "💵 به رضا قرض دادی");
-    expect(server.slotState(sara).cash).toBe(55_000_000);
-    expect(server.slotState(reza).cash).toBe(45_000_000);
+    expect(rig.server.slotState(sara).cash).toBe(55_000_000);
+    expect(rig.server.slotState(reza).cash).toBe(45_000_000);
     await expect.poll(() => a.getByTestId("guild-loan-lent").textContent()).toContain("رضا");
 
     // Reza asks for rice; Sara gives ten from her shop.
@@ -148,11 +125,11 @@ describe("a guild of three players", () => {
     await openGuild(a);
     await a.getByTestId("guild-give-10").click();
     await expect.poll(() => a.getByTestId("guild-goods-ask").textContent()).toContain("۱۰ از ۲۰");
-    expect((server.slotState(reza).lots.get("berenj_ir") ?? []).reduce((n, l) => n + l.quantity, 0)).toBe(10);
+    expect((rig.server.slotState(reza).lots.get("berenj_ir") ?? []).reduce((n, l) => n + l.quantity, 0)).toBe(10);
 
     // The day's orders are done: the fund fills and the boss buys room for five more.
-    const guild = guildOfAccount(server, sara)!;
-    finishGuildOrders(server, guild.id, 1500, 10);
+    const guild = guildOfAccount(rig.server, sara)!;
+    finishGuildOrders(rig.server, guild.id, 1500, 10);
     await openGuild(a);
     expect(await a.getByTestId("guild-fund").textContent()).toBe("۱۵۰۰");
     await a.getByTestId("guild-upgrade").locator("button").click();
@@ -169,7 +146,7 @@ describe("a guild of three players", () => {
     await a.getByTestId("pick-50").click();
     await toast(a, "انجام شد ✅");
     await expect.poll(() => a.getByText("۱ خریدار در ۲۴ ساعت").count()).toBe(1);
-    expect(server.slotState(sara).cash).toBeLessThan(55_000_000);
+    expect(rig.server.slotState(sara).cash).toBeLessThan(55_000_000);
     await shot(a, "guild-depot");
     await a.getByTestId("page-back").last().click();
     await expect.poll(() => a.getByTestId("guild-depot-page").count()).toBe(0);

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts, leaveDay, openGame, settled, startShop } from "./game";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { closePrompts, leaveDay, openGame, settled, startShop, toastText } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 /** A morning in the monthly season of Azar 1405, so the pass's season is known. */
 const AZAR_MORNING = new Date("2026-11-25T07:00:00Z");
@@ -40,12 +35,6 @@ async function playDay(page: Page): Promise<void> {
   await leaveDay(page);
 }
 
-async function toastText(page: Page): Promise<string | null> {
-  const toast = page.getByTestId("toast").last();
-  await toast.waitFor();
-  return toast.textContent();
-}
-
 /** The accounts book, reached from the build tab's book tab as a player does. */
 async function openAccountsBook(page: Page): Promise<void> {
   await closePrompts(page);
@@ -59,7 +48,7 @@ async function openAccountsBook(page: Page): Promise<void> {
 
 describe("heritage and generations", () => {
   test("a shop that qualifies is handed to the second generation, whose perks act and whose crime families come", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await newShop(page);
     await edit(page, "g.level = 5; g.day = 40; g.cash = 45e9; g.gold = 70");
 
@@ -137,7 +126,7 @@ describe("heritage and generations", () => {
 
 describe("the weekly gift and the season pass", () => {
   test("the week's gift is taken; the pass shows its tabs; a mission advances over a day and the tier it opens is claimed", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await newShop(page);
     await edit(page, "g.day = 20");
 

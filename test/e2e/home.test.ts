@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { fitRoom } from "../../src/scene/home/homeRoom";
-import { launch, phonePage } from "./browser";
+import { phonePage } from "./browser";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch(2);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig({ trueScale: 2 });
 
 const HEIGHT = 300;
 
@@ -44,7 +40,7 @@ describe("the animated home", () => {
     ["villa", "spouse=1&kids=2&pets=dog,cat&car=lux&finish=t_wood&edit=1", 8, true],
     ["suite", "pets=dog&car=pride", 5, false],
   ])("the %s with %s is drawn at the true pixel density, the spouse on the back reserved cell", async (home, household, N, spouse) => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await openHome(page, `home=${home}&${household}`);
     await page.getByTestId("home-scene").screenshot({ path: `test-results/home-${home}.png` });
     const h = Math.trunc(N / 2);
@@ -63,12 +59,54 @@ describe("the animated home", () => {
   });
 
   test("the shop scene's page dresses the shop for the occasion asked", async () => {
-    const page = await phonePage(browser);
-    await page.goto(inject("baseUrl") + "#scene?tier=3&occasion=nowruz");
-    await expect.poll(() => page.getByTestId("shop-scene").isVisible(), { timeout: 15_000 }).toBe(true);
-    await page.evaluate(() => document.fonts.ready);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __scenePerf: { frames: number } }).__scenePerf.frames), { timeout: 10_000 }).toBeGreaterThan(5);
-    await page.getByTestId("shop-scene").screenshot({ path: "test-results/scene-shop-nowruz.png" });
-    await page.close();
+    // A still replayed day: nothing moves, so the pictures differ only by what the occasion adds.
+    const bare = await stillScene("none");
+    const nowruz = await stillScene("nowruz");
+    const yalda = await stillScene("yalda");
+    const nowruzDressing = dressing(bare, nowruz);
+    const yaldaDressing = dressing(bare, yalda);
+    // Each occasion adds its string lights along the walls' tops and its table on the floor
+    // before the door, in the picture's lower part.
+    expect(nowruzDressing.pixels).toBeGreaterThan(800);
+    expect(yaldaDressing.pixels).toBeGreaterThan(800);
+    expect(nowruzDressing.low).toBeGreaterThan(150);
+    expect(yaldaDressing.low).toBeGreaterThan(150);
+    // Nowruz's bulbs and the haft-sin's fish bowl are blue; Yalda has only reds and ambers.
+    expect(nowruzDressing.blue).toBeGreaterThan(60);
+    expect(yaldaDressing.blue).toBe(0);
   });
 });
+
+/** The shop scene's canvas as a PNG, a still replayed day dressed for the occasion ("none" for no dressing). */
+async function stillScene(occasion: string): Promise<Buffer> {
+  const page = await phonePage(rig.browser);
+  await page.goto(inject("baseUrl") + "?test=1#scene?tier=3&weather=sun&t=20&occasion=" + occasion);
+  await expect.poll(() => page.getByTestId("shop-scene").isVisible(), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __scenePerf: { frames: number } }).__scenePerf.frames), { timeout: 10_000 }).toBeGreaterThan(0);
+  const png = await page.getByTestId("shop-scene").screenshot({ path: `test-results/scene-shop-${occasion}.png` });
+  await page.close();
+  return png;
+}
+
+/**
+ * What the dressed picture adds to the bare one: the pixels that changed, how many of them are a
+ * clear blue, and how many lie in the picture's lower part (below 55 % of its height).
+ */
+function dressing(bare: Buffer, dressed: Buffer): { pixels: number; blue: number; low: number } {
+  const a = PNG.sync.read(bare);
+  const b = PNG.sync.read(dressed);
+  expect([b.width, b.height]).toEqual([a.width, a.height]);
+  let pixels = 0;
+  let blue = 0;
+  let low = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    const changed = Math.max(...[0, 1, 2].map((c) => Math.abs(a.data[i + c]! - b.data[i + c]!))) > 24;
+    if (!changed) continue;
+    pixels++;
+    if (Math.floor(i / 4 / a.width) > 0.55 * a.height) low++;
+    const [r, g, bl] = [b.data[i]!, b.data[i + 1]!, b.data[i + 2]!];
+    if (bl > r + 60 && bl > g + 10) blue++;
+  }
+  return { pixels, blue, low };
+}

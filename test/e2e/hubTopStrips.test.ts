@@ -1,28 +1,23 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
 import { StandInServer } from "../server/standIn";
-import { launch, phonePage, shot } from "./browser";
+import { phonePage, shot } from "./browser";
 import { closePrompts, openGame, startShop } from "./game";
+import { phoneRig } from "./rig";
+import { openServerShop, standInPlayer } from "./online";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 interface GameWindow {
   __app: unknown;
   __game: { runCommand: (app: unknown, kind: string, args: object) => string | undefined };
-  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> };
 }
 
 const strip = (page: Page) => page.getByTestId("guide-strip");
 
 describe("under the hub's top bar", () => {
   test("the guide strip shows the current step on the tab it points to, not on the shop tab, and its tap leads on", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await openGame(page);
     await startShop(page);
     await closePrompts(page);
@@ -62,18 +57,10 @@ describe("under the hub's top bar", () => {
   test("a server slot shows the cloud button, which turns to sending after a change and back once pushed", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
+      const token = standInPlayer(server, "سارا");
       server.createSlot(token);
-      const page = await phonePage(browser);
-      await openGame(page);
-      await page.evaluate(
-        ([base, t]) => {
-          const w = globalThis as unknown as GameWindow;
-          return w.__online.openServerSlot(w.__app, base!, t!);
-        },
-        [server.url, token],
-      );
-      await closePrompts(page);
+      const page = await phonePage(rig.browser);
+      await openServerShop(page, server, token);
       const button = page.getByTestId("sync-button");
       await button.waitFor();
       expect(await button.getAttribute("data-tone")).toBe("good");

@@ -3,25 +3,17 @@
 // shop's decor bought on its tab leave the same bank items in the bag on both sides, with no
 // mismatch.
 
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts, settled } from "./game";
-import { onlineSessionFacts, openServerSlotOn, startStandIn, type StandInServer } from "./online";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { settled } from "./game";
+import { onlineSessionFacts, openServerShop, standInPlayer } from "./online";
 import { newShopState } from "../../src/state/newShop";
 import { isoDateKey } from "../../src/state/calendar";
 import { syncPassSeason } from "../../src/progression/seasonPass";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-let server: StandInServer;
-beforeAll(async () => {
-  browser = await launch();
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const rig = phoneRig({ standIn: true });
 
 /** The bag's bank items with their counts, in id order. */
 function bankBag(bag: Iterable<[string, number]>): [string, number][] {
@@ -36,7 +28,7 @@ const toastText = (page: Page) => page.evaluate(() => document.querySelector("[d
 describe("the item bank on a server slot", () => {
   test("box opens, a treasury purchase and the pass shop's decor give the same bank items on the backend", async () => {
     const today = isoDateKey(new Date());
-    const token = server.createAccount();
+    const token = standInPlayer(rig.server, "سارا");
     const shop = newShopState(55, "بقالی آنلاین", "normal");
     // Far enough on for the hub to show the rewards row.
     shop.day = 20;
@@ -44,11 +36,10 @@ describe("the item bank on a server slot", () => {
     shop.heritage.stars = 2000;
     syncPassSeason(shop, today);
     shop.seasonPass.seasonStars = 500;
-    server.createSlot(token, shop);
+    rig.server.createSlot(token, shop);
 
-    const page = await phonePage(browser);
-    await openServerSlotOn(page, server, token);
-    await closePrompts(page);
+    const page = await phonePage(rig.browser);
+    await openServerShop(page, rig.server, token);
 
     // The box screen and the treasury go through the command entry, as their buttons do.
     const answers = await page.evaluate((d) => {
@@ -77,10 +68,10 @@ describe("the item bank on a server slot", () => {
     await settled(page);
     await shot(page, "item-bank-slot-pass-shop");
 
-    await expect.poll(async () => (await onlineSessionFacts(page)).version, { timeout: 10_000 }).toBe(server.slotVersion(token));
+    await expect.poll(async () => (await onlineSessionFacts(page)).version, { timeout: 10_000 }).toBe(rig.server.slotVersion(token));
     await expect.poll(async () => (await onlineSessionFacts(page)).queued, { timeout: 10_000 }).toBe(0);
     expect((await onlineSessionFacts(page)).mismatches).toBe(0);
-    const backendBag = bankBag(server.slotState(token).decor.bag);
+    const backendBag = bankBag(rig.server.slotState(token).decor.bag);
     expect(bankBag(await pageBag(page))).toEqual(backendBag);
     expect(backendBag.map(([id]) => id)).toEqual(expect.arrayContaining(["b_fishtank_gold", bankCode!.slice("decor:".length)]));
     await page.close();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, startShop, type FixtureHooks } from "./game";
+import { closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,13 +37,6 @@ function life(page: Page): Promise<LifeLike> {
     const l = (globalThis as unknown as GameWindow).__app.currentGame!.life;
     return { homeId: l.homeId, spouseName: l.spouseName, satisfaction: l.satisfaction, petIds: [...l.petIds], bankId: l.bankId, deposit: l.deposit };
   });
-}
-
-/** Fonts loaded and no toast over the screen, so that the screenshot shows the page itself. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 8_000 }).toBe(0);
-  await page.waitForTimeout(250);
 }
 
 /** A shop past the day home life opens, with money to spend, a few things at home and three pets. */

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts, leaveDay, openGame, settled, startShop } from "./game";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { closePrompts, gameCommand, leaveDay, openGame, openTheShop, readGame, settled, startShop } from "./game";
+import { openServerShop, standInPlayer } from "./online";
+import { phoneRig } from "./rig";
 import { StandInServer } from "../server/standIn";
 import { toJson, type JsonMap } from "../../src/state/json";
 
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  browser = await launch();
-  page = await phonePage(browser);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig({ sharedPage: true });
 
 // A winter noon inside the built-in winter event, its gift offer and its timed box.
 const WINTER_NOON = new Date(2026, 11, 27, 12, 0, 0);
@@ -25,17 +19,11 @@ interface ShopLike {
   rewards: { title: string; gold: number; itemCode?: string }[];
 }
 
-function game<T>(read: (g: ShopLike) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
+const game = <T>(read: (g: ShopLike) => T): Promise<T> => readGame(rig.page, read);
 
-async function playDay(): Promise<void> {
+async function playDay(page: Page): Promise<void> {
   await closePrompts(page);
-  await page.getByText("باز کردن مغازه").click();
-  const shown = () => Promise.all([page.getByTestId("day-results").isVisible(), page.getByTestId("shortfall-warning").isVisible()]);
-  await expect.poll(async () => (await shown()).some(Boolean), { timeout: 15_000 }).toBe(true);
-  if ((await shown())[1]) await page.getByRole("button", { name: "باشه، باز کن", exact: true }).click();
-  await expect.poll(() => page.getByTestId("day-results").isVisible(), { timeout: 15_000 }).toBe(true);
+  await openTheShop(page);
   await leaveDay(page);
 }
 
@@ -50,6 +38,7 @@ async function openWinterShop(p: Page): Promise<void> {
 
 describe("built-in live content offline", () => {
   test("the winter event runs over its days, its stage and gift are taken, its timed box carries the badge", async () => {
+    const page = rig.page;
     await openWinterShop(page);
 
     const carousel = page.getByTestId("now-carousel");
@@ -60,8 +49,8 @@ describe("built-in live content offline", () => {
     await settled(page);
     await shot(page, "live-1-carousel");
 
-    await playDay();
-    await playDay();
+    await playDay(page);
+    await playDay(page);
     expect(await game((g) => [g.liveProgress.get("yalda1405")?.progress, g.liveBoost])).toEqual([2, 1.1]);
 
     await carousel.scrollIntoViewIfNeeded();
@@ -95,7 +84,7 @@ describe("built-in live content offline", () => {
   });
 
   test("the carousel moves on by itself on the hub and stands still under a covering screen", async () => {
-    const p = await phonePage(browser);
+    const p = await phonePage(rig.browser);
     try {
       await openWinterShop(p);
       const position = p.getByTestId("now-position");
@@ -138,7 +127,7 @@ describe("live content from the backend", () => {
   const serverEvent = (id: string, title: string) => ({ id, title, emoji: "🛰️", from: "2000-01-01", to: "2999-12-31", color: 4282300320, tiers: [{ t: 1, g: 5 }] });
   // The stand-in's scripted season adds its own cards, which the season's test looks at, and its
   // spots for the caravans and the den stand first until a document of the test's own replaces them.
-  const cardIds = () =>
+  const cardIds = (page: Page) =>
     page
       .locator("[data-testid^='now-card-']")
       .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")).filter((id) => !/^now-card-(season|proj):|^now-card-sp:(caravan|den)$/.test(id ?? "")));
@@ -146,27 +135,21 @@ describe("live content from the backend", () => {
   test("a new live version through the inbox changes the carousel and raises the notice; bad documents are ignored", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
+      const token = standInPlayer(server, "سارا");
       server.createSlot(token);
       server.liveDocument = toJson({ events: [serverEvent("srv1", "ایونت سرور")] }) as JsonMap;
-      const online = await phonePage(browser);
-      page = online;
-      await openGame(page);
-      await page.evaluate(([base, t]) => {
-        const w = globalThis as unknown as { __app: unknown; __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> } };
-        return w.__online.openServerSlot(w.__app, base!, t!);
-      }, [server.url, token]);
-      await closePrompts(page);
+      const page = await phonePage(rig.browser);
+      await openServerShop(page, server, token);
       const carousel = page.getByTestId("now-carousel");
       await carousel.waitFor();
       await carousel.scrollIntoViewIfNeeded();
-      await expect.poll(cardIds).toEqual(["now-card-ev:srv1"]);
+      await expect.poll(() => cardIds(page)).toEqual(["now-card-ev:srv1"]);
 
       server.publishLive(toJson({ events: [serverEvent("srv2", "ایونت تازهٔ سرور"), serverEvent("srv3", "یکی دیگه")] }) as JsonMap);
-      await expect.poll(cardIds, { timeout: 10_000 }).toEqual(["now-card-ev:srv2", "now-card-ev:srv3"]);
+      await expect.poll(() => cardIds(page), { timeout: 10_000 }).toEqual(["now-card-ev:srv2", "now-card-ev:srv3"]);
       await expect.poll(() => page.getByTestId("toast").textContent()).toContain("⚡ محتوای تازه رسید!");
       server.publishConfig(toJson({ news: { id: "n1", emoji: "📣", text: "خبر تازه از سرور" }, spots: [{ id: "sp1", title: "پیشنهاد سرور", go: "loot", emoji: "🎁" }] }) as JsonMap);
-      await expect.poll(cardIds, { timeout: 10_000 }).toEqual(["now-card-sp:sp1", "now-card-ev:srv2", "now-card-ev:srv3"]);
+      await expect.poll(() => cardIds(page), { timeout: 10_000 }).toEqual(["now-card-sp:sp1", "now-card-ev:srv2", "now-card-ev:srv3"]);
       await expect.poll(() => page.getByTestId("toast").textContent()).toContain("خبر تازه از سرور");
       await carousel.scrollIntoViewIfNeeded();
       await settled(page);
@@ -176,18 +159,14 @@ describe("live content from the backend", () => {
         const asked = server.log.filter((e) => e.path === "/v1/live").length;
         server.publishLive(bad);
         await expect.poll(() => server.log.filter((e) => e.path === "/v1/live").length, { timeout: 10_000 }).toBeGreaterThan(asked);
-        expect(await cardIds()).toEqual(["now-card-sp:sp1", "now-card-ev:srv2", "now-card-ev:srv3"]);
+        expect(await cardIds(page)).toEqual(["now-card-sp:sp1", "now-card-ev:srv2", "now-card-ev:srv3"]);
       }
       // A patch whose content does not hash to its listed value is stored nowhere.
       server.patches.set("p1", JSON.stringify({ items: [{ id: "b_server_lamp", name: "چراغ", emoji: "💡", place: "home", rarity: 1, price: 2000000 }] }));
       server.publishConfig(toJson({ patches: [{ name: "p1", sha: "0".repeat(64) }] }) as JsonMap);
       await expect.poll(() => server.log.filter((e) => e.path === "/v1/patch/p1").length, { timeout: 10_000 }).toBe(1);
       // The game keeps running: a command still goes through on the server slot.
-      const refusal = await page.evaluate(() => {
-        const w = globalThis as unknown as { __app: unknown; __game: { runCommand: (app: unknown, kind: string, args: object) => string | undefined } };
-        return w.__game.runCommand(w.__app, "autoPrice", { m: 0.2 });
-      });
-      expect(refusal).toBeUndefined();
+      expect(await gameCommand(page, "autoPrice", { m: 0.2 })).toBeUndefined();
       expect(await page.getByTestId("main-hub").isVisible()).toBe(true);
     } finally {
       await server.close();

@@ -34,13 +34,44 @@ export function onlineSessionFacts(page: Page): Promise<{ open: boolean; mismatc
   });
 }
 
-/** Opens the game offline and then the account's server slot on the stand-in, as the start screen's slot card does. */
-export async function openServerSlotOn(page: Page, server: StandInServer, token: string): Promise<void> {
-  await openGame(page);
-  await page.evaluate(([base, t]) => {
-    const w = globalThis as unknown as { __app: unknown; __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> } };
-    return w.__online.openServerSlot(w.__app, base!, t!);
-  }, [server.url, token]);
+/** An account on the stand-in, with the nickname and city a player gave it; answers its token. */
+export function standInPlayer(server: StandInServer, nick: string, city = "tehran"): string {
+  const token = server.createAccount();
+  const account = server.account(token);
+  account.nick = nick;
+  account.city = city;
+  return token;
+}
+
+/** Which of the root's homes shows: "start", "online" or "hub". */
+export const homeKind = (page: Page): Promise<string | null> => page.locator(".zk-home").getAttribute("data-home");
+
+/**
+ * Opens the game against the stand-in on a phone whose player signed in on an earlier visit (the
+ * account file holds the token), and goes to the server shop's hub as the player does: a tap on
+ * the start screen's online card, or nothing at all once online play was chosen on an earlier
+ * visit. An account that has not been through the road's city step yet takes a nickname and a
+ * city first, as a player who signed in has. The prompts on the hub are closed as a player would.
+ */
+export async function openServerShop(page: Page, server: StandInServer, token: string, query = "test=1"): Promise<void> {
+  const account = server.account(token);
+  if (account.city === "") account.city = "tehran";
+  await openGameOnline(page, server, query);
+  await page.evaluate((t) => {
+    const w = globalThis as unknown as { __app: unknown; __account: { write: (app: unknown, token: string, guestKey: string) => Promise<void> } };
+    return w.__account.write(w.__app, t, "");
+  }, token);
+  await expect.poll(() => homeKind(page), { timeout: 15_000 }).toMatch(/^(start|online|hub)$/);
+  if ((await homeKind(page)) === "start") await page.getByTestId("online-card").click();
+  // Once online play was chosen, the game reopens the server shop by itself at the next visit.
+  await expect.poll(() => homeKind(page), { timeout: 15_000 }).toBe("hub");
+  await closePrompts(page);
+}
+
+/** From the server shop's hub back to the online home, by the hub's back button. */
+export async function openOnlineHome(page: Page): Promise<void> {
+  await page.getByTestId("hub-back").click();
+  await expect.poll(() => page.getByTestId("online-home-page").isVisible()).toBe(true);
 }
 
 /**
@@ -56,15 +87,15 @@ export async function tapNowCard(page: Page, id: string): Promise<void> {
 }
 
 /**
- * A new account on the stand-in with a fresh server shop, and a phone page open on that slot's
- * hub with the prompts closed. `setUp` fills the account first (its nick, its city).
+ * A new account on the stand-in with a fresh server shop, and a phone page on that slot's hub,
+ * reached by the player's road with the prompts closed. `setUp` fills the account first (its
+ * nick, its city).
  */
 export async function pageOnServerSlot(browser: Browser, server: StandInServer, setUp: (account: Account) => void = () => {}): Promise<{ token: string; page: Page }> {
   const token = server.createAccount();
   setUp(server.account(token));
   server.createSlot(token);
   const page = await phonePage(browser);
-  await openServerSlotOn(page, server, token);
-  await closePrompts(page);
+  await openServerShop(page, server, token);
   return { token, page };
 }

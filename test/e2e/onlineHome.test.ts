@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
 import { closePrompts, settled } from "./game";
 import { openGameOnline } from "./online";
 import { StandInServer } from "../server/standIn";
@@ -8,19 +8,14 @@ import { onlineHomeFixture } from "../server/features/onlineHome";
 import { sendMail } from "../server/features/chatmail";
 import { newShopState } from "../../src/state/newShop";
 import type { Json } from "../../src/state/json";
+import { phoneRig } from "./rig";
 
 interface OnlineWindow {
   __app: unknown;
   __account: { write: (app: unknown, token: string, guestKey: string) => Promise<void> };
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 /** An account with a city and a server shop of known money. */
 function accountWithShop(server: StandInServer): string {
@@ -36,7 +31,7 @@ const homeKind = (page: Page) => page.locator(".zk-home").getAttribute("data-hom
 
 /** A phone already signed in to the stand-in: the online card leads through the road straight to the server shop's hub. */
 async function signedInPhone(server: StandInServer, token: string): Promise<Page> {
-  const page = await phonePage(browser);
+  const page = await phonePage(rig.browser);
   await openGameOnline(page, server);
   await page.evaluate((t) => (globalThis as unknown as OnlineWindow).__account.write((globalThis as unknown as OnlineWindow).__app, t, ""), token);
   await page.getByTestId("online-card").click();

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { BACK_TO_SHOP, DECISION_WAITS, ZWNJ, closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { BACK_TO_SHOP, ZWNJ, closePrompts, openGame, openTheShop, openWaitingDecision, readGame, settled, startShop, type FixtureHooks } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 interface OnlineStoreLike {
   openedDay: number;
@@ -28,9 +23,7 @@ interface GameWindow {
   __game: { runCommand: (app: unknown, kind: string, args: object) => string | undefined };
 }
 
-function game<T>(page: Page, read: (g: NonNullable<GameWindow["__app"]["currentGame"]>) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
+const game = <T>(page: Page, read: (g: NonNullable<GameWindow["__app"]["currentGame"]>) => T): Promise<T> => readGame(page, read);
 
 /**
  * A supermarket whose online store opened ten days ago and has had a good week: 5 million a day
@@ -67,21 +60,11 @@ async function supermarketWithOnlineStore(page: Page): Promise<void> {
 
 describe("the online rivals", () => {
   test("the taxi app's free shipping comes after a day, the player matches it and the store shows its cost", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await supermarketWithOnlineStore(page);
 
-    await page.getByText("باز کردن مغازه").click();
-    const warning = page.getByRole("button", { name: "باشه، باز کن" });
-    await expect.poll(async () => (await page.getByTestId("day-play").count()) + (await warning.count()), { timeout: 10_000 }).toBeGreaterThan(0);
-    if ((await warning.count()) > 0) await warning.click();
-
-    const bar = page.getByTestId("day-bottom-button");
-    const bottom = bar.getByRole("button");
-    await expect.poll(() => bar.getAttribute("data-enabled"), { timeout: 15_000 }).toBe("1");
-    expect(await bottom.textContent()).toBe(DECISION_WAITS);
-    await bottom.click();
-    const card = page.getByTestId("day-decision");
-    await expect.poll(() => card.isVisible()).toBe(true);
+    await openTheShop(page);
+    const { card, bottom } = await openWaitingDecision(page);
     expect(await card.textContent()).toContain("🛵 تپسوشاپ ارسال رایگان زد");
     await card.scrollIntoViewIfNeeded();
     await settled(page);

@@ -2,27 +2,19 @@
 // start, the city and the start form, a day on the server shop with no mismatch, a lost
 // connection and its recovery, and the panel shown while the backend is down.
 
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts, leaveDay, openGame, settled } from "./game";
-import { onlineSessionFacts, openGameOnline, startStandIn, type StandInServer } from "./online";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { OPEN_THE_SHOP, closePrompts, leaveDay, openGame, settled, tap } from "./game";
+import { onlineSessionFacts, openGameOnline } from "./online";
 import { NOT_CONNECTED } from "../../src/app/api/apiClient";
 import type { Json } from "../../src/state/json";
 import { tuningText } from "../../src/state/tuning";
 import { STAND_IN_PHONE_CODE } from "../server/features/account";
 import { codeOwner } from "../server/features/codeSignIn";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-let server: StandInServer;
-beforeAll(async () => {
-  browser = await launch();
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const rig = phoneRig({ standIn: true });
 
 const ONLINE_CARD = "با بقیه رقابت کن";
 
@@ -33,14 +25,14 @@ const home = (page: Page) => page.locator(".zk-home").getAttribute("data-home");
 
 describe("the online card", () => {
   test("shows only when the page names a stand-in backend", async () => {
-    const offline = await phonePage(browser);
+    const offline = await phonePage(rig.browser);
     await openGame(offline);
     await expect.poll(() => offline.getByTestId("start-screen").isVisible()).toBe(true);
     expect(await offline.getByText(ONLINE_CARD).count()).toBe(0);
     await offline.context().close();
 
-    const online = await phonePage(browser);
-    await openGameOnline(online, server);
+    const online = await phonePage(rig.browser);
+    await openGameOnline(online, rig.server);
     await expect.poll(() => online.getByText(ONLINE_CARD).isVisible()).toBe(true);
     await online.context().close();
   });
@@ -48,8 +40,8 @@ describe("the online card", () => {
 
 describe("the road into online play", () => {
   test("a new player signs in as a guest, sets up the server shop, plays a day on it, and survives a lost connection", async () => {
-    const page = await phonePage(browser);
-    await openGameOnline(page, server);
+    const page = await phonePage(rig.browser);
+    await openGameOnline(page, rig.server);
     await page.getByTestId("online-card").click();
     await expect.poll(() => phase(page)).toBe("login");
     await settled(page);
@@ -76,7 +68,7 @@ describe("the road into online play", () => {
     // The server shop opens as the current game: the hub of a server slot.
     await expect.poll(() => home(page), { timeout: 15_000 }).toBe("hub");
     await expect.poll(() => onlineSessionFacts(page).then((f) => f.open)).toBe(true);
-    const created = server.log.filter((r) => r.method === "POST" && r.path === "/v1/slots/0");
+    const created = rig.server.log.filter((r) => r.method === "POST" && r.path === "/v1/slots/0");
     expect(created).toHaveLength(1);
     expect(JSON.parse(created[0].body!)).toEqual({ name: "بقالی ممد", owner: "ممد", female: false });
     await closePrompts(page);
@@ -85,39 +77,39 @@ describe("the road into online play", () => {
 
     // A day on the server shop.
     const before = await onlineSessionFacts(page);
-    await page.getByText("باز کردن مغازه").click({ force: true });
+    await tap(page.getByText(OPEN_THE_SHOP));
     await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 15_000 }).toBe(true);
     await leaveDay(page);
     await expect.poll(() => onlineSessionFacts(page).then((f) => f.queued), { timeout: 10_000 }).toBe(0);
     const after = await onlineSessionFacts(page);
     expect(after.mismatches).toBe(0);
     expect(after.version).toBeGreaterThan(before.version);
-    expect(server.log.some((r) => r.path === "/v1/slots/0/turn" && r.body?.includes('"run":true') && r.status === 200)).toBe(true);
+    expect(rig.server.log.some((r) => r.path === "/v1/slots/0/turn" && r.body?.includes('"run":true') && r.status === 200)).toBe(true);
 
     // The connection is lost as the next day goes out: the network's message, the shop unchanged; once it is back the day goes through.
     await closePrompts(page);
     const day = await page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { day: number } } }).__app.currentGame.day);
     await expect.poll(() => onlineSessionFacts(page).then((f) => f.queued), { timeout: 10_000 }).toBe(0);
-    server.faults = [{ kind: "drop" }];
-    await page.getByText("باز کردن مغازه").click({ force: true });
+    rig.server.faults = [{ kind: "drop" }];
+    await tap(page.getByText(OPEN_THE_SHOP));
     // A browser tells a dropped connection only as a failed fetch: the message of a connection that could not be made.
     await expect.poll(() => toastText(page), { timeout: 15_000 }).toBe(NOT_CONNECTED);
     await shot(page, "online-road-05-connection-lost");
     expect(await page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { day: number } } }).__app.currentGame.day)).toBe(day);
-    server.faults = [];
+    rig.server.faults = [];
     await expect.poll(() => page.getByTestId("toast").count(), { timeout: 8_000 }).toBe(0);
-    await page.getByText("باز کردن مغازه").click({ force: true });
+    await tap(page.getByText(OPEN_THE_SHOP));
     await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 15_000 }).toBe(true);
     await leaveDay(page);
     expect((await onlineSessionFacts(page)).mismatches).toBe(0);
 
     // The backend leaves a decision waiting (as another phone's day would): the inbox brings it in.
     const { token } = await page.evaluate(() => (globalThis as unknown as { __account: { read: (app: unknown) => Promise<{ token: string }> }; __app: unknown }).__account.read((globalThis as unknown as { __app: unknown }).__app));
-    server.setPendingDecision(token, {
+    rig.server.setPendingDecision(token, {
       id: "theft", emoji: "🕵️", title: "دزد گرفتی", text: "یه نفر با جیب پر از کنسرو داشت می‌رفت.",
       choices: [{ key: "report", label: "زنگ بزن پلیس", hint: "" }, { key: "forgive", label: "ولش کن بره", hint: "" }], params: new Map(),
     });
-    server.changeSlotElsewhere(token, () => {});
+    rig.server.changeSlotElsewhere(token, () => {});
     await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __app: { onlineGame: { pendingDecision?: unknown } } }).__app.onlineGame.pendingDecision !== undefined), { timeout: 30_000 }).toBe(true);
 
     // Back to the menu: the online home holds the prepared shop with the decision's card; its back button leads to the start screen.
@@ -133,8 +125,8 @@ describe("the road into online play", () => {
     await shot(page, "online-road-06-home");
     await page.getByTestId("online-decision").getByText("ولش کن بره").click();
     await expect.poll(() => page.getByTestId("online-decision").count()).toBe(0);
-    await expect.poll(() => server.slotDecision(token), { timeout: 10_000 }).toBeUndefined();
-    expect(server.log.some((r) => r.body === `{"v":${server.slotVersion(token) - 1},"decide":"forgive"}`)).toBe(true);
+    await expect.poll(() => rig.server.slotDecision(token), { timeout: 10_000 }).toBeUndefined();
+    expect(rig.server.log.some((r) => r.body === `{"v":${rig.server.slotVersion(token) - 1},"decide":"forgive"}`)).toBe(true);
     expect((await onlineSessionFacts(page)).mismatches).toBe(0);
     await expect.poll(() => page.getByTestId("online-nav").isVisible()).toBe(true);
     await page.getByTestId("online-nav-0").click();
@@ -145,13 +137,13 @@ describe("the road into online play", () => {
     await expect.poll(() => home(page)).toBe("start");
 
     // With the backend down, the online card leads to the panel that says so; once it is back, a retry goes on.
-    server.faults = [{ kind: "drop" }];
+    rig.server.faults = [{ kind: "drop" }];
     await page.getByTestId("online-card").click();
     await expect.poll(() => phase(page), { timeout: 15_000 }).toBe("offline");
     expect(await page.getByTestId("online-offline-text").textContent()).toBe(NOT_CONNECTED);
     await settled(page);
     await shot(page, "online-road-07-offline");
-    server.faults = [];
+    rig.server.faults = [];
     await page.getByTestId("online-retry").getByRole("button").click();
     await expect.poll(() => home(page), { timeout: 15_000 }).toBe("hub");
     await page.context().close();
@@ -160,10 +152,10 @@ describe("the road into online play", () => {
 
 describe("the other ways in", () => {
   test("a mobile number with the code the text message brought, then a recovery code on another phone", async () => {
-    server.loginOptions = new Map<string, Json>([["sms", true], ["mail", true], ["recovery", true]]);
+    rig.server.loginOptions = new Map<string, Json>([["sms", true], ["mail", true], ["recovery", true]]);
     try {
-      const page = await phonePage(browser);
-      await openGameOnline(page, server);
+      const page = await phonePage(rig.browser);
+      await openGameOnline(page, rig.server);
       await page.getByTestId("online-card").click();
       await expect.poll(() => phase(page)).toBe("login");
       await page.getByTestId("phone-sign-in").getByRole("button").click();
@@ -179,15 +171,15 @@ describe("the other ways in", () => {
       await shot(page, "online-road-08-login-code");
       await page.getByRole("button", { name: "تأیید" }).click();
       await expect.poll(() => phase(page)).toBe("city");
-      const token = codeOwner(server, "phone", "09121234567")!;
-      server.bindRecoveryCode(token, "K7QM2XWD9HTC");
+      const token = codeOwner(rig.server, "phone", "09121234567")!;
+      rig.server.bindRecoveryCode(token, "K7QM2XWD9HTC");
       // The phone's back gesture leaves the online area as its back button does.
       await page.goBack();
       await expect.poll(() => home(page)).toBe("start");
       await page.context().close();
 
-      const other = await phonePage(browser);
-      await openGameOnline(other, server);
+      const other = await phonePage(rig.browser);
+      await openGameOnline(other, rig.server);
       await other.getByTestId("online-card").click();
       await expect.poll(() => phase(other)).toBe("login");
       await other.getByTestId("recovery-sign-in").getByRole("button").click();
@@ -198,7 +190,7 @@ describe("the other ways in", () => {
       expect(kept.token).toBe(token);
       await other.context().close();
     } finally {
-      server.loginOptions = new Map<string, Json>([["sms", false], ["mail", false], ["recovery", true]]);
+      rig.server.loginOptions = new Map<string, Json>([["sms", false], ["mail", false], ["recovery", true]]);
     }
   });
 });

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { deflateSync } from "node:zlib";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
 import { closePrompts, settled, type FixtureHooks } from "./game";
-import { openServerSlotOn, StandInServer } from "./online";
+import { StandInServer, openServerShop, standInPlayer } from "./online";
 import { toJson, writeJson, type Json, type JsonMap } from "../../src/state/json";
 import { patchHash } from "../../src/app/patchStore";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  // The icons are canvases: the browser itself runs at twice the density so they get real pixels.
-  browser = await launch(2);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig({ trueScale: 2 });
 
 function crc32(bytes: Uint8Array): number {
   let c = ~0;
@@ -86,10 +80,10 @@ describe("patch pictures on the stand-in", () => {
   test("an item a patch adds shows its picture in the decor shop; one whose picture is not a PNG shows its emoji, and both come back after a restart", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
+      const token = standInPlayer(server, "سارا");
       server.createSlot(token);
-      const page = await phonePage(browser);
-      await openServerSlotOn(page, server, token);
+      const page = await phonePage(rig.browser);
+      await openServerShop(page, server, token);
       await closePrompts(page);
 
       const items = [
@@ -125,7 +119,7 @@ describe("patch pictures on the stand-in", () => {
       await rose.screenshot({ path: "test-results/patch-art-2-rose-icon.png" });
 
       // After a restart the stored patch brings its item and picture back without being fetched again.
-      await openServerSlotOn(page, server, token);
+      await openServerShop(page, server, token);
       await fifthDay(page);
       await page.getByRole("button", { name: "دکور", exact: true }).click();
       await page.getByTestId("decor-open-shop").click();

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts, leaveDay, openGame, settled, startShop, type FixtureHooks } from "./game";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { closePrompts, leaveDay, openTheShop, readGame, settled, startEditedShop } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 interface PhoneMessageLike {
   kind: string;
@@ -31,43 +26,33 @@ interface GameWindow {
   };
 }
 
-function game<T>(page: Page, read: (g: NonNullable<GameWindow["__app"]["currentGame"]>) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
+type ShopLike = NonNullable<GameWindow["__app"]["currentGame"]>;
+
+const game = <T>(page: Page, read: (g: ShopLike) => T): Promise<T> => readGame(page, read);
 
 /**
  * A shop on its thirteenth day, the first with the phone: a married owner, a loyal regular and a
  * page of 400 followers whose story of milk ran today.
  */
-async function shopOnPhoneDay(page: Page): Promise<void> {
-  await openGame(page);
-  await startShop(page, { slot: 2, name: "سوپر پونه" });
-  await page.evaluate(() => {
-    const g = (globalThis as unknown as GameWindow).__app.currentGame!;
+function shopOnPhoneDay(page: Page): Promise<void> {
+  return startEditedShop<ShopLike>(page, { slot: 2, name: "سوپر پونه" }, (g) => {
     g.day = 12;
     g.life.spouseName = "بهرام";
     g.regulars.push({ name: "آقای نوری", loyalty: 0.6, trust: 0.6, totalSpent: 2_000_000 });
     Object.assign(g.phone, { followers: 400, bestFollowers: 400, postDay: 12, promotedGood: "shir", storyCount: 3 });
-    (globalThis as unknown as FixtureHooks).__game.noteChange();
-    (globalThis as unknown as GameWindow).__app.notify();
   });
-  await page.evaluate(() => document.fonts.ready);
-  await closePrompts(page);
 }
 
 /** Opens the shop for the day, answers any cash warning, and leaves the day's screen. */
 async function playDay(page: Page): Promise<void> {
-  await page.getByText("باز کردن مغازه").click();
-  const warning = page.getByRole("button", { name: "باشه، باز کن" });
-  await expect.poll(async () => (await page.getByTestId("day-play").count()) + (await warning.count()), { timeout: 10_000 }).toBeGreaterThan(0);
-  if ((await warning.count()) > 0) await warning.click();
+  await openTheShop(page);
   await leaveDay(page);
   await closePrompts(page);
 }
 
 describe("the phone", () => {
   test("after a night shows its messages; the player posts a story, then answers a request", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await shopOnPhoneDay(page);
     await playDay(page);
     // The night brought the regular's request to the phone, with its choices.

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts, type FixtureHooks } from "./game";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { closePrompts, editGame, gameCommand, openGame, readGame, settled, startShop, toastText, type FixtureHooks } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 const ZWNJ = "\u200c";
 
@@ -42,44 +37,13 @@ interface GameWindow {
 
 /** A new shop, then the fields given set on it before the first screen settles. */
 async function newShop(page: Page, fields: Partial<ShopLike> = {}): Promise<void> {
-  await page.goto(`${inject("baseUrl")}?test=1`);
-  await expect.poll(() => page.evaluate(() => (globalThis as unknown as GameWindow).__app?.loaded === true), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(async (f) => {
-    const w = globalThis as unknown as GameWindow;
-    await w.__game.slots.startNewGame(w.__app, 0, "سوپر پونه", "normal", true, "پونه");
-    Object.assign(w.__app.currentGame!, { day: 7 }, f);
-    (globalThis as unknown as FixtureHooks).__game.noteChange();
-    w.__app.notify();
-  }, fields);
+  await openGame(page);
+  await startShop(page, { name: "سوپر پونه" });
+  await editGame<ShopLike, Partial<ShopLike>>(page, (g, f) => Object.assign(g, { day: 7 }, f), fields);
   await page.evaluate(() => document.fonts.ready);
 }
 
-function game<T>(page: Page, read: (g: ShopLike) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
-
-function command(page: Page, kind: string, args: object = {}): Promise<string | undefined> {
-  return page.evaluate(
-    ([k, a]) => {
-      const w = globalThis as unknown as GameWindow;
-      return w.__game.runCommand(w.__app, k as string, a as object) ?? undefined;
-    },
-    [kind, args] as const,
-  );
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId("toast").last();
-  await toast.waitFor();
-  return (await toast.textContent()) ?? "";
-}
-
-/** Screens settle and the last toast has gone, so that a screenshot shows what it is taken for. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.getByTestId("toast").count(), { timeout: 10_000 }).toBe(0);
-  await page.waitForTimeout(250);
-}
+const game = <T>(page: Page, read: (g: ShopLike) => T): Promise<T> => readGame(page, read);
 
 async function openHub(page: Page): Promise<void> {
   await closePrompts(page);
@@ -115,11 +79,11 @@ async function fakeServerSlot(page: Page): Promise<void> {
 
 describe("licences, production, expansion and construction", () => {
   test("buys the meat licence and sees its goods open, then the production licence, and switches a recipe on", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     // A neighbourhood supermarket three weeks in: the licence and production tabs are open.
     await newShop(page, { level: 1, levelDay: 0, day: 21, cash: 300_000_000 });
     await openHub(page);
-    expect(await command(page, "order", { g: "morgh", q: 5 })).toBe("فروش مرغ بدون «پروانهٔ عرضهٔ گوشت» ممنوع است.");
+    expect(await gameCommand(page, "order", { g: "morgh", q: 5 })).toBe("فروش مرغ بدون «پروانهٔ عرضهٔ گوشت» ممنوع است.");
 
     await page.getByTestId("hub-tab-2").click();
     const meat = page.getByTestId("licence-gusht");
@@ -133,7 +97,7 @@ describe("licences, production, expansion and construction", () => {
     expect(await meat.getByTestId("licence-status-gusht").textContent()).toBe("۱۲۰ روز اعتبار");
     expect(await meat.textContent()).toContain("تمدید زودهنگام — ۴٫۲ میلیون");
     // The meat shelf is open: chicken can be ordered now.
-    expect(await command(page, "order", { g: "morgh", q: 5 })).toBeUndefined();
+    expect(await gameCommand(page, "order", { g: "morgh", q: 5 })).toBeUndefined();
     await meat.scrollIntoViewIfNeeded();
     await settled(page);
     await shot(page, "premises-02-licence-issued");
@@ -146,7 +110,7 @@ describe("licences, production, expansion and construction", () => {
     await settled(page);
     await shot(page, "premises-03-production-no-units");
 
-    expect(await command(page, "buyUnit", { type: "bakery", site: "main" })).toBeUndefined();
+    expect(await gameCommand(page, "buyUnit", { type: "bakery", site: "main" })).toBeUndefined();
     await page.evaluate(() => {
       const w = globalThis as unknown as GameWindow;
       w.__app.currentGame!.lots.delete("ard");
@@ -174,7 +138,7 @@ describe("licences, production, expansion and construction", () => {
   });
 
   test("adds a tile to the shop, then builds a café floor from the sheet", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await newShop(page, { cash: 100_000_000 });
     await openHub(page);
     const card = page.getByTestId("expansion-card");
@@ -191,11 +155,8 @@ describe("licences, production, expansion and construction", () => {
     await shot(page, "premises-06-tile-added");
 
     // A supermarket with six tiles: the next step is a floor, chosen on a sheet.
-    await page.evaluate(() => {
-      const g = (globalThis as unknown as GameWindow).__app.currentGame!;
+    await editGame<ShopLike>(page, (g) => {
       Object.assign(g, { level: 2, extraTiles: 6, cash: 2_000_000_000 });
-      (globalThis as unknown as FixtureHooks).__game.noteChange();
-      (globalThis as unknown as GameWindow).__app.notify();
     });
     await card.getByText("🏗 طبقهٔ ۲ رو بساز").click();
     const sheet = page.getByTestId("floor-use-sheet");
@@ -215,7 +176,7 @@ describe("licences, production, expansion and construction", () => {
   });
 
   test("with timed construction on, the level-up shows its construction card; a ticket and coins finish it", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await newShop(page);
     await page.evaluate(() => {
       const w = globalThis as unknown as GameWindow;
@@ -223,16 +184,12 @@ describe("licences, production, expansion and construction", () => {
       w.__game.settings.applySettingsMap(w.__app, new Map([["tun", tuning]]));
     });
     await fakeServerSlot(page);
-    for (const type of ["fridge", "shelf", "shelf"]) expect(await command(page, "buyUnit", { type, site: "main" })).toBeUndefined();
-    await page.evaluate(() => {
-      const w = globalThis as unknown as GameWindow;
-      const g = w.__app.currentGame!;
+    for (const type of ["fridge", "shelf", "shelf"]) expect(await gameCommand(page, "buyUnit", { type, site: "main" })).toBeUndefined();
+    await editGame<ShopLike>(page, (g) => {
       g.lots.get("ab")![0].quantity = 600;
       g.cash = 200_000_000;
       g.gold = 40;
       g.timeTickets = new Map([["60", 1]]);
-      (globalThis as unknown as FixtureHooks).__game.noteChange();
-      w.__app.notify();
     });
     await openHub(page);
     await page.getByTestId("level-up-button").getByText("⬆️ بزرگش کن").click();

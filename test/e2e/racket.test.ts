@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { BACK_TO_SHOP, DECISION_WAITS, ZWNJ, closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { BACK_TO_SHOP, ZWNJ, closePrompts, editGame, openGame, openTheShop, openWaitingDecision, readGame, settled, startShop } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 interface RacketLike {
   stage: number;
@@ -27,51 +22,31 @@ interface ShopLike {
   racket: RacketLike;
 }
 
-interface GameWindow {
-  __app: { notify: () => void; currentGame?: ShopLike };
-}
-
-function game<T>(page: Page, read: (g: ShopLike) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
+const game = <T>(page: Page, read: (g: ShopLike) => T): Promise<T> => readGame(page, read);
 
 /** A mini-market on its nineteenth day: the night that ends the next day is the racket's first. */
 async function miniMarketBeforeDay20(page: Page): Promise<void> {
   await openGame(page);
   await startShop(page, { name: "سوپر پونه" });
-  await page.evaluate(() => {
-    const w = globalThis as unknown as GameWindow;
-    const g = w.__app.currentGame!;
+  await editGame<ShopLike>(page, (g) => {
     g.day = 19;
     g.level = 1;
     g.levelDay = 5;
     g.cash = 200_000_000;
     // The rival's story line took its step today, so tonight's decision is this one's.
     g.rivalStory.lastStepDay = g.day;
-    (globalThis as unknown as FixtureHooks).__game.noteChange();
-    w.__app.notify();
   });
   await closePrompts(page);
 }
 
 describe("the protection racket", () => {
   test("Javad Siah comes on day 20, the player pays him off on the day's screen and the arc moves on", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await miniMarketBeforeDay20(page);
     await settled(page);
 
-    await page.getByText("باز کردن مغازه").click();
-    const warning = page.getByRole("button", { name: "باشه، باز کن" });
-    await expect.poll(async () => (await page.getByTestId("day-play").count()) + (await warning.count()), { timeout: 10_000 }).toBeGreaterThan(0);
-    if ((await warning.count()) > 0) await warning.click();
-
-    const bar = page.getByTestId("day-bottom-button");
-    const bottom = bar.getByRole("button");
-    await expect.poll(() => bar.getAttribute("data-enabled"), { timeout: 15_000 }).toBe("1");
-    expect(await bottom.textContent()).toBe(DECISION_WAITS);
-    await bottom.click();
-    const card = page.getByTestId("day-decision");
-    await expect.poll(() => card.isVisible()).toBe(true);
+    await openTheShop(page);
+    const { card, bottom } = await openWaitingDecision(page);
     const text = (await card.textContent()) ?? "";
     expect(text).toContain("🕶️ جواد سیاه اومد");
     expect(text).toContain("نزدیک بستن، جواد سیاه با دو نفر دیگه اومد تو.");

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { leaveDay, openGame, startShop } from "./game";
+import { leaveDay, openGame, painted, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,17 +37,12 @@ interface GameWindow {
   __panels: { NoticesBadge: unknown; setNoticeSummary: (app: unknown, m: Map<string, unknown>) => void };
 }
 
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(150);
-}
-
 /** A fresh shop in slot 0, opened in the hub. */
 async function newShop(page: Page): Promise<void> {
   await openGame(page);
   await startShop(page);
   await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
-  await settled(page);
+  await painted(page);
 }
 
 /** The bank's one-time offer, which the hub's prompt pass raises by itself once the debt is deep. */
@@ -98,10 +93,10 @@ describe("the road through trouble", () => {
     expect(await page.getByText("🚩 نقطهٔ امن: روز ۷").isVisible()).toBe(true);
     expect(await page.getByText("✅ سکه\u200cهات (۹۰۰ تا)").isVisible()).toBe(true);
     expect(await page.getByText("✅ کلکسیون دکور").isVisible()).toBe(true);
-    await settled(page);
+    await painted(page);
     await shot(page, "recovery-01-bankrupt");
     await page.getByTestId("bankrupt-scroll").evaluate((el) => el.scrollTo(0, 100_000));
-    await settled(page);
+    await painted(page);
     await shot(page, "recovery-02-bankrupt-end");
 
     const label = await page.getByTestId("safe-point-return").textContent();
@@ -113,7 +108,7 @@ describe("the road through trouble", () => {
       7, 0, 900 - price, 1, 1, 0,
     ]);
     expect(await read(page, "[...g.guide].filter((f) => f.startsWith('rs:')).length")).toBe(1);
-    await settled(page);
+    await painted(page);
     await shot(page, "recovery-03-back-at-safe-point");
     await page.context().close();
   });
@@ -125,7 +120,7 @@ describe("the road through trouble", () => {
     await expect.poll(() => page.getByTestId("bankrupt").isVisible()).toBe(true);
     // Without a safe point the restart is the only way on.
     expect(await page.getByTestId("safe-point-card").count()).toBe(0);
-    await settled(page);
+    await painted(page);
     await shot(page, "recovery-04-bankrupt-no-safe-point");
 
     await page.getByTestId("bankrupt-restart").click();
@@ -134,7 +129,7 @@ describe("the road through trouble", () => {
     expect(await page.locator("[data-mode]").count()).toBe(4);
     await page.locator("[data-mode=hard]").click();
     await page.getByTestId("shop-name").fill("نو");
-    await settled(page);
+    await painted(page);
     await shot(page, "recovery-05-restart-dialog");
     await page.getByRole("button", { name: "شروع", exact: true }).click();
 
@@ -152,7 +147,7 @@ describe("the road through trouble", () => {
     await edit(page, "g.cash = -15000000");
     const offer = rescueOffer(page);
     await expect.poll(() => offer.isVisible(), { timeout: 10_000 }).toBe(true);
-    await settled(page);
+    await painted(page);
     await shot(page, "recovery-06-rescue-offer");
     await declineRescue(page);
     await expect.poll(() => read(page, "['rescue:offer', 'rescue:no'].map((f) => g.guide.has(f))")).toEqual([true, true]);
@@ -161,7 +156,7 @@ describe("the road through trouble", () => {
     const row = page.getByText("وام نجات بانک");
     await expect.poll(() => row.isVisible()).toBe(true);
     expect(await page.getByText("از نو شروع کنم؟").isVisible()).toBe(true);
-    await settled(page);
+    await painted(page);
     await shot(page, "recovery-07-rescue-rows");
     await row.click();
     await expect.poll(() => offer.isVisible()).toBe(true);
@@ -177,7 +172,7 @@ describe("the road through trouble", () => {
     const bar = page.getByTestId("rewards-bar");
     await expect.poll(() => bar.isVisible()).toBe(true);
     expect(await bar.getByText("۳ تا جایزه آماده\u200cست").isVisible()).toBe(true);
-    await settled(page);
+    await painted(page);
     await shot(page, "recovery-08-rewards-bar");
     const gold = await read<number>(page, "g.gold");
     await page.getByTestId("rewards-claim").click();
@@ -204,13 +199,13 @@ describe("the road through trouble", () => {
     const count = badgePage.getByTestId("notices-count");
     await expect.poll(() => count.textContent()).toBe("۲");
     expect(await badgePage.getByTestId("notices-badge").getAttribute("aria-label")).toBe("از طرف زرویک، ۲ چیز تازه");
-    await settled(page);
+    await painted(page);
     await shot(page, "recovery-09-notices-badge");
     await badgePage.getByTestId("notices-badge").click();
     await expect.poll(() => page.getByTestId("notices-panel").isVisible()).toBe(true);
     expect(await page.getByText("نامهٔ تازه داری").isVisible()).toBe(true);
     expect(await page.getByText("مزایدهٔ ویژه به\u200cزودی").isVisible()).toBe(true);
-    await settled(page);
+    await painted(page);
     await shot(page, "recovery-10-notices-panel");
     // The auction is seen now; the unread mail still counts until it is read on the server.
     await expect.poll(() => count.textContent()).toBe("۱");

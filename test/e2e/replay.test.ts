@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
+import { reactTurn } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,7 +48,7 @@ function probe(page: Page): Promise<Probe> {
 /** Runs the fake clock, then lets the page draw what the last frame asked for (React renders on real time). */
 async function runFor(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
-  await page.waitForTimeout(100);
+  await reactTurn(page);
 }
 
 /** The tap hint's square in page coordinates. */

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { BACK_TO_SHOP, DECISION_WAITS, ZWNJ, closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { BACK_TO_SHOP, ZWNJ, closePrompts, editGame, openTheShop, openWaitingDecision, readGame, settled, startEditedShop } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
 interface GameWindow {
   __app: {
@@ -23,43 +18,26 @@ interface GameWindow {
   };
 }
 
-function game<T>(page: Page, read: (g: NonNullable<GameWindow["__app"]["currentGame"]>) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
+type ShopLike = NonNullable<GameWindow["__app"]["currentGame"]>;
+
+const game = <T>(page: Page, read: (g: ShopLike) => T): Promise<T> => readGame(page, read);
 
 /** A shop on its eleventh day, with the rankings open and the corner supermarket already passed. */
-async function shopPastTheFirstChain(page: Page): Promise<void> {
-  await openGame(page);
-  await startShop(page, { slot: 1, name: "سوپر پونه" });
-  await page.evaluate(() => {
-    const app = (globalThis as unknown as GameWindow).__app;
-    const g = app.currentGame!;
+function shopPastTheFirstChain(page: Page): Promise<void> {
+  return startEditedShop<ShopLike>(page, { slot: 1, name: "سوپر پونه" }, (g) => {
     g.day = 10;
     g.chainsPassed.add("mamad");
-    (globalThis as unknown as FixtureHooks).__game.noteChange();
-    app.notify();
   });
-  await closePrompts(page);
 }
 
 describe("the rival story line", () => {
   test("brings Haj Mansour's message after the day, takes the answer and tells it on the rival screen", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await shopPastTheFirstChain(page);
 
-    await page.getByText("باز کردن مغازه").click();
-    const warning = page.getByRole("button", { name: "باشه، باز کن" });
-    await expect.poll(async () => (await page.getByTestId("day-play").count()) + (await warning.count()), { timeout: 10_000 }).toBeGreaterThan(0);
-    if ((await warning.count()) > 0) await warning.click();
-
+    await openTheShop(page);
     // The night's decision is the rival's first step, and it waits on the day-play screen.
-    const bar = page.getByTestId("day-bottom-button");
-    const bottom = bar.getByRole("button");
-    await expect.poll(() => bar.getAttribute("data-enabled"), { timeout: 10_000 }).toBe("1");
-    expect(await bottom.textContent()).toBe(DECISION_WAITS);
-    await bottom.click();
-    const card = page.getByTestId("day-decision");
-    await expect.poll(() => card.isVisible()).toBe(true);
+    const { card, bottom } = await openWaitingDecision(page);
     await expect.poll(() => card.textContent()).toContain("پیغام از هایپر ستاره");
     await settled(page);
     await shot(page, "rival-01-message");
@@ -93,13 +71,10 @@ describe("the rival story line", () => {
     await shot(page, "rival-04-story-cards");
 
     // Later in the line the file lists what the answers left behind, and the screen follows the state.
-    await page.evaluate(() => {
-      const app = (globalThis as unknown as GameWindow).__app;
-      const s = app.currentGame!.rivalStory as unknown as Record<string, unknown> & { flags: Set<string> };
-      Object.assign(s, { stage: 5, grudge: 4, profitShareHalfPercent: 15, shareUntil: app.currentGame!.day + 2, vandalUntil: app.currentGame!.day + 6 });
+    await editGame<ShopLike>(page, (g) => {
+      const s = g.rivalStory as unknown as Record<string, unknown> & { flags: Set<string> };
+      Object.assign(s, { stage: 5, grudge: 4, profitShareHalfPercent: 15, shareUntil: g.day + 2, vandalUntil: g.day + 6 });
       s.flags.add("partner").add("evidence").add("press");
-      (globalThis as unknown as FixtureHooks).__game.noteChange();
-      app.notify();
     });
     await expect.poll(() => story.textContent()).toContain("فصل ۵ از ۶");
     expect(await story.textContent()).toContain("هر روز ۳۰٪ سودت سهم اوناست (تا ۳ روز).");

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { FIXED_NOON, leaveDay, startShop, type FixtureHooks } from "./game";
+import { FIXED_NOON, OPEN_THE_SHOP, leaveDay, painted, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,19 +15,36 @@ const base = () => inject("baseUrl") + "?test=1";
 
 const cssVar = (page: Page, name: string) => page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
 
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(150);
+/**
+ * Two taps on the middle of the target, as a finger's double tap: answers what each tap reached, as
+ * the page's own click listener saw it ("open" for the open button, "day" for the day's screen).
+ */
+async function doubleTap(page: Page, target: Locator): Promise<string[]> {
+  await target.evaluate((open) => {
+    const w = globalThis as unknown as { __taps: string[] };
+    w.__taps = [];
+    document.addEventListener("click", (e) => {
+      const el = e.target as Element;
+      w.__taps.push(el.closest("[data-testid=day-play]") ? "day" : open.contains(el) || el.contains(open) ? "open" : el.outerHTML.slice(0, 80));
+    }, { capture: true });
+  });
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y);
+  await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __taps: string[] }).__taps.length)).toBe(2);
+  return page.evaluate(() => (globalThis as unknown as { __taps: string[] }).__taps);
 }
 
 async function startScreen(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId("start-screen").isVisible(), { timeout: 15_000 }).toBe(true);
-  await settled(page);
+  await painted(page);
 }
 
 async function hub(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
-  await settled(page);
+  await painted(page);
 }
 
 describe("the road into the game", () => {
@@ -43,7 +60,7 @@ describe("the road into the game", () => {
     });
     await page.goto(base());
     await expect.poll(() => page.getByTestId("splash").isVisible()).toBe(true);
-    await settled(page);
+    await painted(page);
     await shot(page, "road-01-splash");
     release();
 
@@ -64,7 +81,7 @@ describe("the road into the game", () => {
     await page.getByTestId("shop-name").fill("سبز");
     await page.getByTestId("owner-name").fill("پونه");
     await page.getByRole("radio", { name: "خانم" }).click();
-    await settled(page);
+    await painted(page);
     await shot(page, "road-03-new-game");
     await page.getByRole("button", { name: "شروع", exact: true }).click();
 
@@ -76,31 +93,34 @@ describe("the road into the game", () => {
     expect(await page.getByText("شنبه ۱ فروردین ۱۴۰۵").isVisible()).toBe(true);
     await shot(page, "road-04-hub-day1");
     await page.getByTestId("today-dashboard").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await settled(page);
+    await painted(page);
     await shot(page, "road-05-hub-day1-tasks");
 
     // The price tab shows its screen (or says it is coming); the build tab is locked with its reason.
     await page.getByRole("tab", { name: "قیمت" }).click();
     await expect.poll(() => page.getByTestId("today-dashboard").count()).toBe(0);
     expect(await page.getByText("باز کردن مغازه").count()).toBe(0);
-    await settled(page);
+    await painted(page);
     await shot(page, "road-05b-price-tab");
     await page.getByRole("tab", { name: "ساخت" }).click();
     await expect.poll(() => page.getByTestId("locked-feature").isVisible()).toBe(true);
     expect(await page.getByText("از روز سوم باز می‌شه").first().isVisible()).toBe(true);
-    await settled(page);
+    await painted(page);
     await shot(page, "road-06-build-locked");
     await page.getByRole("tab", { name: "مغازه" }).click();
 
-    // A double tap opens one day only.
-    const open = page.getByText("باز کردن مغازه");
-    await open.click();
-    await open.click({ force: true }).catch(() => {});
+    // A double tap opens one day only: two taps on the same spot, the second wherever the first left the screen.
+    const taps = await doubleTap(page, page.getByText(OPEN_THE_SHOP));
     await expect.poll(() => page.getByTestId("day-results").isVisible(), { timeout: 10_000 }).toBe(true);
-    await settled(page);
+    expect(taps[0]).toBe("open");
+    // The second tap either met the open button while the first day was starting, or the day's screen above it.
+    expect(["open", "day"]).toContain(taps[1]);
+    expect(await page.getByTestId("day-play").count()).toBe(1);
+    expect(await page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { history: unknown[] } } }).__app.currentGame.history.length)).toBe(1);
+    await painted(page);
     await shot(page, "road-07-day-results");
     await page.getByTestId("day-results").evaluate((el) => el.parentElement?.scrollTo(0, 100_000));
-    await settled(page);
+    await painted(page);
     await shot(page, "road-08-day-results-end");
     expect(await page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { day: number } } }).__app.currentGame.day)).toBe(1);
 
@@ -129,7 +149,7 @@ describe("the road into the game", () => {
     await page.getByTestId("delete-0").click();
     await expect.poll(() => page.getByTestId("delete-confirm").isVisible()).toBe(true);
     expect(await page.getByText("«سبز» برای همیشه پاک شه؟").isVisible()).toBe(true);
-    await settled(page);
+    await painted(page);
     await shot(page, "road-11-delete-confirm");
     await page.getByRole("button", { name: "نه", exact: true }).click();
     await expect.poll(() => page.getByTestId("delete-confirm").count()).toBe(0);
@@ -150,13 +170,13 @@ describe("the road into the game", () => {
     await startScreen(page);
     await page.getByRole("button", { name: "تنظیمات", exact: true }).click();
     await expect.poll(() => page.getByTestId("settings-screen").isVisible()).toBe(true);
-    await settled(page);
+    await painted(page);
     await shot(page, "road-12-settings-dark");
     expect(await cssVar(page, "--background")).toBe("#0c1210");
 
     await page.getByRole("button", { name: "روشن", exact: true }).click();
     await expect.poll(() => cssVar(page, "--background")).toBe("#f4f1ec");
-    await settled(page);
+    await painted(page);
     await shot(page, "road-13-settings-light");
 
     await page.locator("[data-theme-id=shishe]").click();
@@ -164,10 +184,17 @@ describe("the road into the game", () => {
     await page.getByRole("radio", { name: "خیلی بزرگ" }).click();
     await expect.poll(() => cssVar(page, "--text-scale")).toBe("1.2");
     await page.getByTestId("settings-screen").evaluate((el) => el.parentElement?.scrollTo(0, 100_000));
-    await settled(page);
+    await painted(page);
     await shot(page, "road-14-settings-shishe-light");
 
-    await page.waitForTimeout(300);
+    // The settings file holds the last change before the page goes.
+    await expect.poll(() => page.evaluate(async () => {
+      const w = globalThis as unknown as {
+        __app: { textSize: number; colorTheme: string; localStore: { read: (folder: string, name: string) => Promise<string | undefined> } };
+      };
+      const stored = JSON.parse((await w.__app.localStore.read("documents", "store/settings.zsv")) ?? "{}") as { font?: number; palette?: string };
+      return stored.font === w.__app.textSize && stored.palette === w.__app.colorTheme;
+    })).toBe(true);
     await page.reload();
     await startScreen(page);
     expect(await page.locator(".zk-backdrop").count()).toBe(1);
@@ -196,7 +223,7 @@ describe("the road into the game", () => {
     await expect.poll(() => page.getByTestId("shortfall-warning").isVisible()).toBe(true);
     expect(await page.getByText("⚠️ حواست به پولت باشه").isVisible()).toBe(true);
     expect(await page.getByText("اگه فروش نکنی، حسابت منفی می‌شه و بانک بهره می‌گیره.").isVisible()).toBe(true);
-    await settled(page);
+    await painted(page);
     await shot(page, "road-17-shortfall-warning");
     await page.getByRole("button", { name: "برگرد", exact: true }).click();
     await expect.poll(() => page.getByTestId("shortfall-warning").count()).toBe(0);

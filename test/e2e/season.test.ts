@@ -3,35 +3,19 @@
 // first unseen act, an answer sends its tone, the branch shows on reopening, seen marks survive a
 // reload, and a failed load offers "دوباره".
 
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled } from "./game";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { settled } from "./game";
 import { StandInServer } from "../server/standIn";
 import { openSeasonWallet, seasonFixture } from "../server/features/season";
 import { chain, empireShop } from "../../src/empire/testKit";
+import { phoneRig } from "./rig";
+import { openServerShop, standInPlayer } from "./online";
 
-interface OnlineWindow {
-  __app: unknown;
-  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> };
-}
+const rig = phoneRig();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openSlot(page: Page, server: StandInServer, token: string): Promise<void> {
-  await openGame(page);
-  await page.evaluate(
-    ([base, t]) => (globalThis as unknown as OnlineWindow).__online.openServerSlot((globalThis as unknown as OnlineWindow).__app, base!, t!),
-    [server.url, token],
-  );
-  await closePrompts(page);
-}
+const openSlot = (page: Page, server: StandInServer, token: string): Promise<void> => openServerShop(page, server, token);
 
 async function openSeason(page: Page): Promise<void> {
   await page.getByText("امپراتوری: ۳ فروشگاه").click();
@@ -64,11 +48,11 @@ describe("the season on a server slot", () => {
   test("tabs, wallet top-ups, the story's first act, its tone, the branch on reopening and seen marks after a reload", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
+      const token = standInPlayer(server, "سارا");
       const shop = empireShop(chain({ tehran: 3 }), 200_000_000);
       shop.gold = 100;
       server.createSlot(token, shop);
-      const page = await phonePage(browser);
+      const page = await phonePage(rig.browser);
       await openSlot(page, server, token);
       await page.getByText("امپراتوری: ۳ فروشگاه").click();
       await expect.poll(() => page.getByTestId("season-entry").textContent()).toContain("جدول فصل");
@@ -185,10 +169,10 @@ describe("the season on a server slot", () => {
   test("the hub's carousel shows the running season and its city project, and the season's card opens the season", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
+      const token = standInPlayer(server, "سارا");
       server.createSlot(token, empireShop(chain({ tehran: 3 })));
       openSeasonWallet(server, token, 5_000_000);
-      const page = await phonePage(browser);
+      const page = await phonePage(rig.browser);
       await openSlot(page, server, token);
       const seasonCard = page.getByTestId("now-card-season:");
       await expect.poll(() => seasonCard.textContent()).toContain("فصل: فصل پاییز");
@@ -207,10 +191,10 @@ describe("the season on a server slot", () => {
   test("a failed load shows its message and \"دوباره\" loads again", async () => {
     const server = await StandInServer.start();
     try {
-      const token = server.createAccount();
+      const token = standInPlayer(server, "سارا");
       server.createSlot(token, empireShop(chain({ tehran: 3 })));
       openSeasonWallet(server, token, 5_000_000);
-      const page = await phonePage(browser);
+      const page = await phonePage(rig.browser);
       await openSlot(page, server, token);
       server.faults.push({ kind: "html500", method: "GET", path: "/v1/season", times: 1 });
       await page.getByText("امپراتوری: ۳ فروشگاه").click();

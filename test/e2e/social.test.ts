@@ -3,48 +3,30 @@
 // posted on the wall that the other likes and comments, each one's card, showcase and shop, a like
 // the backend refuses taken back, and a bug report with a picture.
 
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled } from "./game";
-import { StandInServer } from "../server/standIn";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { settled } from "./game";
 import { postChatAs } from "../server/features/chatmail";
 import { approveSocialPictures, bugReportsOf, refuseLikes, registerSocialPlayer } from "../server/features/social";
 import { newShopState } from "../../src/state/newShop";
 import { BUILTIN_DECOR } from "../../src/state/catalog/decor";
+import { phoneRig } from "./rig";
+import { openServerShop, standInPlayer } from "./online";
 
-interface OnlineWindow {
-  __app: unknown;
-  __online: { openServerSlot: (app: unknown, base: string, token: string) => Promise<void> };
-}
-
-let browser: Browser;
-let server: StandInServer;
-beforeAll(async () => {
-  browser = await launch();
-  server = await StandInServer.start();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const rig = phoneRig({ standIn: true });
 
 function player(nick: string, shopName: string, decor: readonly string[]): { token: string; id: number } {
-  const token = server.createAccount();
-  const a = server.account(token);
-  a.nick = nick;
-  a.city = "tehran";
+  const token = standInPlayer(rig.server, nick);
   const state = newShopState(424242, shopName, "normal");
   for (const id of decor) state.decor.bag.set(id, 1);
-  server.createSlot(token, state);
-  return { token, id: registerSocialPlayer(server, token) };
+  rig.server.createSlot(token, state);
+  return { token, id: registerSocialPlayer(rig.server, token) };
 }
 
 async function phone(token: string): Promise<Page> {
-  const page = await phonePage(browser);
-  await openGame(page);
-  await page.evaluate(([base, t]) => (globalThis as unknown as OnlineWindow).__online.openServerSlot((globalThis as unknown as OnlineWindow).__app, base!, t!), [server.url, token]);
-  await closePrompts(page);
+  const page = await phonePage(rig.browser);
+  await openServerShop(page, rig.server, token);
   return page;
 }
 
@@ -88,7 +70,7 @@ describe("the social network of two players", () => {
     const [plant, chair] = BUILTIN_DECOR;
     const sara = player("سارا", "بقالی سارا", [plant.id, chair.id]);
     const reza = player("رضا", "سوپر رضا", []);
-    postChatAs(server, reza.token, "c", "سلام به همهٔ بازاری‌ها!");
+    postChatAs(rig.server, reza.token, "c", "سلام به همهٔ بازاری‌ها!");
 
     // Sara holds Reza's message in the city's room and asks for his friendship.
     const a = await phone(sara.token);
@@ -144,7 +126,7 @@ describe("the social network of two players", () => {
     await expect.poll(() => a.locator("[data-testid^='post-pic-']").count(), { timeout: 10_000 }).toBe(1);
     await settled(a);
     await shot(a, "social-05-wall-own-post");
-    approveSocialPictures(server);
+    approveSocialPictures(rig.server);
 
     // Reza sees it with its picture, likes it and comments.
     await b.getByTestId("hub-tab-5").click();
@@ -166,12 +148,12 @@ describe("the social network of two players", () => {
     await expect.poll(() => b.getByTestId(`cm-${postId}`).textContent()).toContain("۱");
 
     // A like the backend refuses comes back off, with the refusal's words.
-    refuseLikes(server, "امروز دیگر نمی‌توانی لایک کنی.");
+    refuseLikes(rig.server, "امروز دیگر نمی‌توانی لایک کنی.");
     await b.getByTestId(`like-${postId}`).click();
     await toastSays(b, "امروز دیگر نمی‌توانی لایک کنی.");
     await expect.poll(() => b.getByTestId(`like-${postId}`).getAttribute("aria-pressed")).toBe("true");
     expect(await b.getByTestId(`like-${postId}`).textContent()).toContain("۱");
-    refuseLikes(server, undefined);
+    refuseLikes(rig.server, undefined);
     await settled(b);
     await shot(b, "social-07-like-refused");
 
@@ -234,7 +216,7 @@ describe("the social network of two players", () => {
     await shot(a, "social-12-bug-report");
     await a.getByTestId("bug-send").locator("button").click();
     await toastSays(a, "🐞 رسید، ممنون! اگه درست بود، جوابش با نامه میاد.");
-    const reports = bugReportsOf(server, sara.token);
+    const reports = bugReportsOf(rig.server, sara.token);
     expect(reports).toHaveLength(1);
     expect(reports[0].get("text")).toBe("دکمهٔ دیوار");
     expect(reports[0].get("files")).toHaveLength(1);
@@ -243,7 +225,7 @@ describe("the social network of two players", () => {
   test("a chat author's card opens from the avatar", { timeout: 120_000 }, async () => {
     const nilou = player("نیلوفر", "عطاری نیلوفر", []);
     const kaveh = player("کاوه", "لبنیاتی کاوه", []);
-    postChatAs(server, kaveh.token, "c", "کسی شیر پاستوریزه داره؟");
+    postChatAs(rig.server, kaveh.token, "c", "کسی شیر پاستوریزه داره؟");
     const page = await phone(nilou.token);
     await openHubTab(page, 3);
     const room = page.getByTestId("chat-room-c");

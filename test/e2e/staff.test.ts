@@ -1,54 +1,34 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
 import { crewPerson } from "../../src/staff/crewPeople";
 import { INTERVIEW_QUESTION_IDS } from "../../src/staff/interviewQuestions";
-import { launch, phonePage, shot } from "./browser";
-import { openGame, startShop, ZWNJ, type FixtureHooks } from "./game";
+import { phonePage, shot } from "./browser";
+import { ZWNJ, editGame, openManagementTab, readGame, startEditedShop } from "./game";
+import { phoneRig } from "./rig";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const rig = phoneRig();
 
-interface GameWindow {
-  __app: {
-    loaded: boolean;
-    notify: () => void;
-    currentGame?: { day: number; gold: number; crew: { adverts: Map<string, { candidateIds: string[] }>; callBackList: string[] }; staff: { personId: string }[] };
-  };
+interface ShopLike {
+  day: number;
+  gold: number;
+  crew: { adverts: Map<string, { candidateIds: string[] }>; callBackList: string[] };
+  staff: { personId: string }[];
 }
 
-/** A new shop on its sixth day. */
-async function openShop(page: Page): Promise<void> {
-  await openGame(page);
-  await startShop(page, { slot: 1, name: "سوپر پونه" });
-  await page.evaluate(() => {
-    const w = globalThis as unknown as GameWindow;
-    // The staff feature opens on the sixth day.
-    w.__app.currentGame!.day = 6;
-    (globalThis as unknown as FixtureHooks).__game.noteChange();
-    w.__app.notify();
+/** A new shop on its sixth day, when the staff feature opens. */
+function openShop(page: Page): Promise<void> {
+  return startEditedShop<ShopLike>(page, { slot: 1, name: "سوپر پونه" }, (g) => {
+    g.day = 6;
   });
-  await page.evaluate(() => document.fonts.ready);
 }
 
-/** The build tab of the main hub, then the staff tab of the management hub. */
-async function openStaffTab(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "ساخت" }).click();
-  await page.getByRole("tab", { name: "کارکنان" }).click();
-  await expect.poll(() => page.getByTestId("staff-tab").isVisible()).toBe(true);
-}
+const openStaffTab = (page: Page): Promise<void> => openManagementTab(page, "کارکنان", "staff-tab");
 
-function game<T>(page: Page, read: (g: NonNullable<GameWindow["__app"]["currentGame"]>) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__app.currentGame)`) as Promise<T>;
-}
+const game = <T>(page: Page, read: (g: ShopLike) => T): Promise<T> => readGame(page, read);
 
 describe("hiring a cashier by job advert", () => {
   test("posts the advert, skips the wait, interviews three candidates and hires one", async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await openShop(page);
     await openStaffTab(page);
     expect(await page.locator('[data-testid^="role-card-"]').count()).toBe(8);
@@ -67,11 +47,8 @@ describe("hiring a cashier by job advert", () => {
     await shot(page, "staff-advert-skip-short");
     await page.getByRole("button", { name: "صبر می" + ZWNJ + "کنم" }).click();
 
-    await page.evaluate(() => {
-      const w = globalThis as unknown as GameWindow;
-      w.__app.currentGame!.gold = 40;
-      (globalThis as unknown as FixtureHooks).__game.noteChange();
-      w.__app.notify();
+    await editGame<ShopLike>(page, (g) => {
+      g.gold = 40;
     });
     await panel.click();
     await page.getByRole("button", { name: "با ۲۴ سکه بیایند" }).click();

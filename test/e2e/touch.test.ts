@@ -5,12 +5,12 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
 import { closePrompts, openGame, setPhoneOrders, settled, startShop, type FixtureHooks } from "./game";
-import { openServerSlotOn } from "./online";
 import { StandInServer } from "../server/standIn";
 import { chain, empireShop } from "../../src/empire/testKit";
 import { MAIN_SITE } from "../../src/state/records/stock";
 import { run } from "../support/commands";
 import "../../src/app/core/allCommands";
+import { openServerShop, tapNowCard } from "./online";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -219,8 +219,7 @@ describe("touch areas", () => {
       shop.lots.set("nabat", [{ quantity: 20, unitCost: 30_000, expiryDay: -1, site: MAIN_SITE }]);
       server.createSlot(token, shop);
       const page = await phonePage(browser);
-      await openServerSlotOn(page, server, token);
-      await closePrompts(page);
+      await openServerShop(page, server, token);
 
       await page.getByText(/^امپراتوری: .* فروشگاه/).first().click();
       await expect.poll(() => page.getByTestId("empire-tabs").isVisible(), { timeout: 10_000 }).toBe(true);
@@ -256,7 +255,7 @@ describe("touch areas", () => {
       await expect.poll(() => page.getByTestId("player-market").count()).toBe(0);
 
       // The caravan's order: the escort's and the defences' chips.
-      await page.evaluate(() => (globalThis as unknown as GameWindow).__routes.open("caravan"));
+      await tapNowCard(page, "sp:caravan");
       await page.getByTestId("caravan-order").first().click();
       await expect.poll(() => page.getByTestId("caravan-dialog").isVisible()).toBe(true);
       await expectFingerSized(page.getByTestId("caravan-dialog").getByRole("button"));
@@ -293,8 +292,7 @@ describe("touch areas", () => {
       expect(run(shop, "openOnline")).toBeUndefined();
       server.createSlot(token, shop);
       const page = await phonePage(browser);
-      await openServerSlotOn(page, server, token);
-      await closePrompts(page);
+      await openServerShop(page, server, token);
 
       // The build tab, section after section, with the first units' rows opened.
       await page.getByRole("tab", { name: "ساخت" }).click();

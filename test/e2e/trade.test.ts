@@ -2,48 +2,37 @@
 // the other buys them from the buy tab; both shops change only through the backend, with no
 // mismatch. Also the older single-listing reply form, an auction won, and a caravan on its way.
 
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, phonePage, shot } from "./browser";
-import { closePrompts, settled } from "./game";
-import { onlineSessionFacts, openGameOnline } from "./online";
-import { StandInServer } from "../server/standIn";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, shot } from "./browser";
+import { settled } from "./game";
+import { onlineSessionFacts, openServerShop, standInPlayer, tapNowCard } from "./online";
 import { onlineHomeFixture } from "../server/features/onlineHome";
 import { endTradeAuctions, tradeWorld } from "../server/features/trade";
 import type { Json } from "../../src/state/json";
 import { MAIN_SITE } from "../../src/state/records/stock";
+import { phoneRig } from "./rig";
 
 interface OnlineWindow {
   __app: { onlineGame?: { state: { cash: number; lots: Map<string, { quantity: number }[]> } } };
   __account: { write: (app: unknown, token: string, guestKey: string) => Promise<void> };
 }
 
-let browser: Browser;
-let server: StandInServer;
-beforeAll(async () => {
-  browser = await launch();
-  server = await StandInServer.start();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const rig = phoneRig({ standIn: true });
 
 const GOOD = "nabat";
 
 function player(nick: string, units: number): string {
-  const token = server.createAccount();
-  server.account(token).nick = nick;
-  server.account(token).city = "tehran";
-  server.createSlot(token);
-  server.changeSlotElsewhere(token, (s) => {
+  const token = standInPlayer(rig.server, nick);
+  rig.server.createSlot(token);
+  rig.server.changeSlotElsewhere(token, (s) => {
     s.lots.set(GOOD, units > 0 ? [{ quantity: units, unitCost: 30_000, expiryDay: -1, site: MAIN_SITE }] : []);
     if (units === 0) s.lots.delete(GOOD);
   });
   return token;
 }
 
-const serverUnits = (token: string) => (server.slotState(token).lots.get(GOOD) ?? []).reduce((a, l) => a + l.quantity, 0);
+const serverUnits = (token: string) => (rig.server.slotState(token).lots.get(GOOD) ?? []).reduce((a, l) => a + l.quantity, 0);
 
 /** The shop as the page holds it: its cash and units of the good. */
 function pageShop(page: Page): Promise<{ cash: number; units: number }> {
@@ -57,19 +46,13 @@ function pageShop(page: Page): Promise<{ cash: number; units: number }> {
 async function inStep(page: Page, token: string): Promise<void> {
   await expect.poll(async () => {
     const f = await onlineSessionFacts(page);
-    return f.version === server.slotVersion(token) && f.queued === 0;
+    return f.version === rig.server.slotVersion(token) && f.queued === 0;
   }, { timeout: 15_000 }).toBe(true);
-  expect(await pageShop(page)).toEqual({ cash: server.slotState(token).cash, units: serverUnits(token) });
+  expect(await pageShop(page)).toEqual({ cash: rig.server.slotState(token).cash, units: serverUnits(token) });
   expect((await onlineSessionFacts(page)).mismatches).toBe(0);
 }
 
-async function openSlot(page: Page, token: string): Promise<void> {
-  await openGameOnline(page, server);
-  await page.evaluate((t) => (globalThis as unknown as OnlineWindow).__account.write((globalThis as unknown as OnlineWindow).__app, t, ""), token);
-  await page.getByTestId("online-card").click();
-  await expect.poll(() => page.locator(".zk-home").getAttribute("data-home"), { timeout: 15_000 }).toBe("hub");
-  await closePrompts(page);
-}
+const openSlot = (page: Page, token: string): Promise<void> => openServerShop(page, rig.server, token);
 
 /** The online hub's market tab opens the market on its buy tab, over the server shop. */
 async function openMarket(page: Page): Promise<void> {
@@ -86,8 +69,8 @@ describe("trade between players", () => {
   test("a listing by one player is bought by another; both shops change through the backend alone", async () => {
     const seller = player("فروشنده", 20);
     const buyer = player("خریدار", 0);
-    const sPage = await phonePage(browser);
-    const bPage = await phonePage(browser);
+    const sPage = await phonePage(rig.browser);
+    const bPage = await phonePage(rig.browser);
     await openSlot(sPage, seller);
     await openSlot(bPage, buyer);
 
@@ -109,8 +92,8 @@ describe("trade between players", () => {
     await shot(sPage, "trade-02-sell-tab");
 
     // The buyer finds it on the buy tab and buys from the listing sheet.
-    const cashBefore = server.slotState(buyer).cash;
-    const sellerCash = server.slotState(seller).cash;
+    const cashBefore = rig.server.slotState(buyer).cash;
+    const sellerCash = rig.server.slotState(seller).cash;
     await openMarket(bPage);
     await expect.poll(() => bPage.getByTestId("offer-card").count(), { timeout: 10_000 }).toBe(1);
     await settled(bPage);
@@ -122,20 +105,20 @@ describe("trade between players", () => {
     expect(await sheet.textContent()).toContain("قیمت عمده");
     await settled(bPage);
     await shot(bPage, "trade-04-listing-sheet");
-    const before = server.log.length;
+    const before = rig.server.log.length;
     await sheet.getByTestId("price-row-buy").click();
     await expect.poll(() => bPage.getByTestId("offer-card").count(), { timeout: 10_000 }).toBe(0);
-    expect(server.log.slice(before).filter((e) => e.path === "/v1/market/buy").length).toBe(1);
+    expect(rig.server.log.slice(before).filter((e) => e.path === "/v1/market/buy").length).toBe(1);
     expect(serverUnits(buyer)).toBe(20);
-    expect(server.slotState(buyer).cash).toBe(cashBefore - 900_000);
-    expect(server.slotState(seller).cash).toBe(sellerCash + 810_000);
+    expect(rig.server.slotState(buyer).cash).toBe(cashBefore - 900_000);
+    expect(rig.server.slotState(seller).cash).toBe(sellerCash + 810_000);
     await inStep(bPage, buyer);
     await inStep(sPage, seller);
     await closeMarket(bPage);
     await closeMarket(sPage);
 
     // The older reply form: single listings grouped on this side, the sheet built from them.
-    tradeWorld(server).legacyLots = true;
+    tradeWorld(rig.server).legacyLots = true;
     await openMarket(bPage);
     await bPage.getByTestId("frame-tab-1").click();
     await bPage.getByTestId("sellable").filter({ hasText: "نبات" }).getByTestId("sell-button").click();
@@ -151,7 +134,7 @@ describe("trade between players", () => {
     await sPage.getByTestId("listing-sheet-close").click();
     await closeMarket(sPage);
     await closeMarket(bPage);
-    tradeWorld(server).legacyLots = false;
+    tradeWorld(rig.server).legacyLots = false;
 
     // An auction: the buyer puts ten up with a buy-now price, the seller bids and wins when it ends.
     await openMarket(bPage);
@@ -173,7 +156,7 @@ describe("trade between players", () => {
     await settled(sPage);
     await shot(sPage, "trade-07-auction-leading");
     const units = serverUnits(seller);
-    endTradeAuctions(server);
+    endTradeAuctions(rig.server);
     expect(serverUnits(seller)).toBe(units + 19);
     await inStep(sPage, seller);
     await inStep(bPage, buyer);
@@ -182,13 +165,13 @@ describe("trade between players", () => {
   test("a special auction's notice opens the auction tab, where decor and keys show their pictures and decor a look at home", async () => {
     const token = player("تماشاگر", 0);
     const other = player("فروشندهٔ قالی", 0);
-    const w = tradeWorld(server);
+    const w = tradeWorld(rig.server);
     for (const [kind, item] of [["decor", "h_plant"], ["key", "wood"]] as const) {
       w.auctions.push({ id: w.nextId++, seller: other, kind, item, qty: 1, start: 5, bid: 0, bids: 0, bidder: undefined, buyNow: 0, secs: 3600, open: true });
     }
     const notice = new Map<string, Json>([["id", 91], ["name", "گلدان پتوس"], ["ends", ""], ["soon", false]]);
-    onlineHomeFixture(server, token).staff = new Map<string, Json>([["auctions", [notice]]]);
-    const page = await phonePage(browser);
+    onlineHomeFixture(rig.server, token).staff = new Map<string, Json>([["auctions", [notice]]]);
+    const page = await phonePage(rig.browser);
     await openSlot(page, token);
     await expect.poll(() => page.getByTestId("notices-bubble").isVisible(), { timeout: 10_000 }).toBe(true);
     await page.getByTestId("notices-bubble").click();
@@ -206,10 +189,11 @@ describe("trade between players", () => {
 
   test("a caravan is ordered, its cost leaves the shop through the backend and its trip time shows", async () => {
     const token = player("کاروان‌دار", 0);
-    const page = await phonePage(browser);
+    const page = await phonePage(rig.browser);
     await openSlot(page, token);
-    const cash = server.slotState(token).cash;
-    await page.evaluate(() => (globalThis as unknown as { __routes: { open: (w: string) => void } }).__routes.open("caravan"));
+    const cash = rig.server.slotState(token).cash;
+    // The backend's caravan card on the hub's carousel leads to the caravans.
+    await tapNowCard(page, "sp:caravan");
     await expect.poll(() => page.getByTestId("caravan-offer").count(), { timeout: 10_000 }).toBe(3);
     await settled(page);
     await shot(page, "trade-08-caravans");
@@ -226,13 +210,13 @@ describe("trade between players", () => {
     expect(await page.getByTestId("caravan-summary").textContent()).toBe("جمع: ۷۶۰٬۰۰۰ ت · ۱ ساعت و ۳۰ دقیقه در راه");
     await settled(page);
     await shot(page, "trade-09-caravan-order");
-    const before = server.log.length;
+    const before = rig.server.log.length;
     await page.getByTestId("caravan-send").click();
     await expect.poll(() => page.getByTestId("caravan-shipment").count(), { timeout: 10_000 }).toBe(1);
     expect(await page.getByTestId("caravan-time-left").textContent()).toContain("۱ ساعت و ۳۰ دقیقه مانده");
-    const sent = server.log.slice(before).filter((e) => e.path === "/v1/caravan" && e.method === "POST");
+    const sent = rig.server.log.slice(before).filter((e) => e.path === "/v1/caravan" && e.method === "POST");
     expect(sent.map((e) => JSON.parse(e.body!))).toEqual([{ city: "یزد", qty: 20, escort: 0, def: { dog: 1, cam: 1 } }]);
-    expect(server.slotState(token).cash).toBe(cash - 760_000);
+    expect(rig.server.slotState(token).cash).toBe(cash - 760_000);
     await inStep(page, token);
     await settled(page);
     await shot(page, "trade-10-caravan-on-road");

@@ -1,8 +1,9 @@
 // The damaged-save campaign: mutated copies of a rich save (wrong types, NaN, ±Infinity, 1e308,
 // negatives, huge counts, missing and extra keys, deep nesting, numbers the parser reads as
 // Infinity) go through reading and a settled day. Whatever the save holds, the reader never
-// throws, the state holds no non-finite number and no negative stock, the day takes about as
-// long as a normal one, and the state read back from its own save is the same state.
+// throws, the state holds no non-finite number and no negative stock, the day does about as much
+// work as a normal one (counted in the generator's steps, never by a clock), and the state read
+// back from its own save is the same state.
 
 import { isMap, parseJson, writeJson, type Json, type JsonMap } from "../../src/state/json";
 import { shopStateFromJson, shopStateToJson } from "../../src/state/saveFormat";
@@ -20,9 +21,11 @@ export interface CampaignFault {
 export interface CampaignResult {
   mutants: number;
   faults: CampaignFault[];
-  normalDayMs: number;
-  slowestDayMs: number;
-  slowestWhat: string;
+  /** The generator's steps in a day of the undamaged save. */
+  normalDaySteps: number;
+  /** The most steps any damaged copy's day took, and what was done to that copy. */
+  busiestDaySteps: number;
+  busiestWhat: string;
 }
 
 /** Every place in the tree where a value sits: the parent container and the key or index. */
@@ -128,26 +131,40 @@ function readState(map: JsonMap): ShopState {
   return s;
 }
 
-function timedDay(s: ShopState): number {
-  const t = performance.now();
-  settleDay(s);
-  return performance.now() - t;
+/**
+ * The generator steps `work` takes, counted on every generator while it runs. The day's rules draw
+ * through `nextInt`; a loop that a damaged count stretches draws on every turn, so its steps grow
+ * with the count while a clock would only tell how busy the machine was.
+ */
+export function generatorSteps(work: () => void): number {
+  const proto = SeededRandom.prototype;
+  const step = proto.nextInt;
+  let steps = 0;
+  proto.nextInt = function (this: SeededRandom) {
+    steps++;
+    return step.call(this);
+  };
+  try {
+    work();
+  } finally {
+    proto.nextInt = step;
+  }
+  return steps;
 }
+
+const daySteps = (s: ShopState): number => generatorSteps(() => settleDay(s));
 
 /**
  * Runs `mutants` mutated copies of the save text; each copy gets one to three mutations at random
- * places, or a number written as 1e999. A day slower than `slowFactor` normal days (and than
- * `slowFloorMs`) counts as a fault.
+ * places, or a number written as 1e999. A day that takes more than `busyFactor` times the
+ * generator steps of the undamaged save's day (and more than `busyFloor`) counts as a fault.
  */
-export function runSaveCampaign(saveText: string, mutants: number, seed = 24, slowFactor = 8, slowFloorMs = 100): CampaignResult {
+export function runSaveCampaign(saveText: string, mutants: number, seed = 24, busyFactor = 8, busyFloor = 2_000): CampaignResult {
   const rng = new SeededRandom(seed);
   const faults: CampaignFault[] = [];
-  const normal: number[] = [];
-  for (let i = 0; i < 3; i++) normal.push(timedDay(readState(parseJson(saveText) as JsonMap)));
-  normal.sort((a, b) => a - b);
-  const normalDayMs = normal[1];
-  let slowestDayMs = 0;
-  let slowestWhat = "";
+  const normalDaySteps = daySteps(readState(parseJson(saveText) as JsonMap));
+  let busiestDaySteps = 0;
+  let busiestWhat = "";
   const numberAt = /(?<=[:,[])-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?(?=[,\]}])/g;
   const numberCount = saveText.match(numberAt)?.length ?? 0;
 
@@ -205,23 +222,23 @@ export function runSaveCampaign(saveText: string, mutants: number, seed = 24, sl
     } catch (e) {
       fault(`the round trip threw: ${String(e)}`);
     }
-    let ms: number;
+    let steps: number;
     try {
-      ms = timedDay(state);
+      steps = daySteps(state);
     } catch (e) {
       fault(`the day threw: ${String(e)}`);
       continue;
     }
-    if (ms > slowestDayMs) {
-      slowestDayMs = ms;
-      slowestWhat = label;
+    if (steps > busiestDaySteps) {
+      busiestDaySteps = steps;
+      busiestWhat = label;
     }
-    if (ms > Math.max(slowFactor * normalDayMs, slowFloorMs)) fault(`the day took ${ms.toFixed(0)} ms (a normal one ${normalDayMs.toFixed(1)} ms)`);
+    if (steps > Math.max(busyFactor * normalDaySteps, busyFloor)) fault(`the day took ${steps} generator steps (a normal one ${normalDaySteps})`);
     const badDay = nonFinitePath(state);
     if (badDay) fault(`non-finite after the day at ${badDay}`);
     const negDay = negativeStock(state);
     if (negDay) fault(`negative stock after the day: ${negDay}`);
     if (!isMap(parseJson(writeJson(shopStateToJson(state))))) fault("the day's save is not a map");
   }
-  return { mutants, faults, normalDayMs, slowestDayMs, slowestWhat };
+  return { mutants, faults, normalDaySteps, busiestDaySteps, busiestWhat };
 }

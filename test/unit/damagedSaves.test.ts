@@ -8,7 +8,7 @@ import { migrateLoadedState } from "../../src/state/repair";
 import { shopStateFromJson, shopStateToJson } from "../../src/state/saveFormat";
 import { cashBalance, type ShopState } from "../../src/state/shopState";
 import { settleDay } from "../../src/sim/settleDay";
-import { negativeStock, nonFinitePath, runSaveCampaign } from "../support/saveCampaign";
+import { generatorSteps, negativeStock, nonFinitePath, runSaveCampaign } from "../support/saveCampaign";
 import { chain } from "../../src/empire/testKit";
 import { MAX_MARKET_STORES } from "../../src/state/records/empire";
 import { toLatinDigits } from "../../src/state/format";
@@ -24,10 +24,10 @@ function loadWith(edit: (m: JsonMap) => void, raw?: [string, string]): ShopState
   return s;
 }
 
-function dayMs(s: ShopState): number {
-  const t = performance.now();
+/** The save text a state writes after one settled day. */
+function afterDay(s: ShopState): string {
   settleDay(s);
-  return performance.now() - t;
+  return writeJson(shopStateToJson(s));
 }
 
 const lot = (q: number, c: number) => new Map<string, number | string>([["q", q], ["c", c], ["e", 30], ["w", "main"]]);
@@ -37,8 +37,11 @@ describe("damaged or hostile saves, as they were found", () => {
   it.each([2_147_483_648, 10_000_000])("upper floors of %i are read as what the floor rules allow, and the day runs as usual", (floors) => {
     const s = loadWith((m) => m.set("xf", floors));
     expect(s.extraFloors).toBe(40);
-    expect(() => dayMs(s)).not.toThrow();
-    expect(dayMs(loadWith((m) => m.set("xf", floors)))).toBeLessThan(2_000);
+    // The day of the damaged save is the day of a shop with the most floors the rules allow, to
+    // the byte, and does no more work than it: a count read uncapped would loop past it.
+    const allowed = loadWith((m) => m.set("xf", 40));
+    const steps = generatorSteps(() => settleDay(allowed));
+    expect(generatorSteps(() => expect(afterDay(s)).toBe(writeJson(shopStateToJson(allowed))))).toBe(steps);
   });
 
   it("a lot of −40 units reads as none and is never paid for", () => {
@@ -111,8 +114,8 @@ describe("a count far beyond any the game reaches", () => {
 
 describe("mutated copies of a late-game save", () => {
   it("read and play a day without a throw, a non-finite number, negative stock or a slow day, and keep their state", () => {
-    // A hostile save took seconds a day; half a second leaves room for a machine busy with other suites.
-    const result = runSaveCampaign(writeJson(shopStateToJson(lateGameShop())), 40, 11, 8, 500);
+    // A hostile save once made a day loop for seconds; its work is counted in the generator's steps.
+    const result = runSaveCampaign(writeJson(shopStateToJson(lateGameShop())), 40, 11);
     expect(result.faults).toEqual([]);
   }, 120_000);
 });

@@ -46,8 +46,10 @@ describe("flights", () => {
     expect(v.focusStart).toBeCloseTo(1.7);
     const to = v.flightTo!;
     tickGlobe(v, 0.05, true);
-    expect(v.camera.lon).toBeCloseTo(to[0] * flightEase(0.05 / 1.6));
-    expect(v.camera.zoom).toBeCloseTo(1 + 0.6 * 0.15);
+    // A thirty-second of the way in, the eased curve has hardly left the start.
+    expect(v.camera.lon / to[0]).toBeGreaterThan(0);
+    expect(v.camera.lon / to[0]).toBeLessThan(0.01);
+    expect(v.camera.zoom).toBeCloseTo(1.09);
     for (let i = 0; i < 40; i++) tickGlobe(v, 0.05, true);
     expect(v.flightProgress).toBe(1);
     expect(v.camera.lon).toBeCloseTo(to[0]);
@@ -74,7 +76,7 @@ describe("the tick", () => {
     v.spinLon = 100;
     v.spinLat = 0;
     for (let i = 0; i < 20; i++) tickGlobe(v, 0.05, true);
-    expect(v.spinLon).toBeCloseTo(100 * 0.06);
+    expect(v.spinLon).toBeCloseTo(6);
     const still = view();
     still.idle = 0;
     still.spinLon = 0.3;
@@ -92,10 +94,10 @@ describe("the tick", () => {
   });
 
   it.each([
-    ["full screen, idle 6 s", true, 6, 1, 3.5 * 0.05],
+    ["full screen, idle 6 s", true, 6, 1, 0.175],
     ["full screen, idle 4 s", true, 4, 1, 0],
     ["full screen zoomed in", true, 6, 1.3, 0],
-    ["the card at once", false, 0.01, 1, 5 * 0.05],
+    ["the card at once", false, 0.01, 1, 0.25],
   ])("spins by itself: %s", (_name, interactive, idle, zoom, turn) => {
     const v = view(0, 0, zoom);
     v.idle = idle;
@@ -111,17 +113,17 @@ describe("gestures", () => {
     v.flightProgress = 0.3;
     globePinchStart(v, { x: 100, y: 100 });
     expect([v.spinLon, v.flightProgress, v.zoomAtGestureStart]).toEqual([0, 1, 2]);
-    const k = 180 / Math.PI / (150 * 2);
+    // Ten pixels on a globe of radius 150 at zoom 2: 1.91°.
     globePinchUpdate(v, { x: 110, y: 100 }, 1, 1, 150);
-    expect(v.camera.lon).toBeCloseTo(-10 * k);
+    expect(v.camera.lon).toBeCloseTo(-1.9099, 4);
     expect(v.camera.zoom).toBe(2);
     globePinchUpdate(v, { x: 110, y: 100 }, 3, 2, 150);
     expect(v.camera.zoom).toBe(4.5);
     globePinchUpdate(v, { x: 110, y: 100 }, 0.1, 2, 150);
     expect(v.camera.zoom).toBe(1);
     globePinchEnd(v, { x: 200, y: -100 }, 150);
-    expect(v.spinLon).toBeCloseTo((-200 * 180) / Math.PI / 150 * 0.5);
-    expect(v.spinLat).toBeCloseTo((-100 * 180) / Math.PI / 150 * 0.5);
+    expect(v.spinLon).toBeCloseTo(-38.197, 3);
+    expect(v.spinLat).toBeCloseTo(-19.099, 3);
   });
 
   it("pinch keeps the latitude within −70..80", () => {
@@ -134,7 +136,7 @@ describe("gestures", () => {
   it("the card's drag turns it and holds its spin for two seconds", () => {
     const v = view();
     globePreviewDrag(v, 30, 150);
-    expect(v.camera.lon).toBeCloseTo((-30 * 180) / Math.PI / 150);
+    expect(v.camera.lon).toBeCloseTo(-11.459, 3);
     expect(v.idle).toBe(-2);
   });
 
@@ -173,15 +175,22 @@ describe("gestures", () => {
 
 describe("city lights", () => {
   it.each([
-    ["an Iranian city", "isfahan", 1, 1.7 + 0.35],
+    ["an Iranian city", "isfahan", 1, 2.05],
     ["a capped Iranian city", "isfahan", 400, 3.6],
-    ["a neighbour", "turkey", 4, 2.6 + 0.6 * 2],
-    ["a far country", "china", 9, 4.0 + 0.9 * 3],
-    ["a continent", "europe", 10000, 12.0],
+    ["a neighbour", "turkey", 4, 3.8],
+    ["a far country", "china", 9, 6.7],
+    ["a capped far country", "europe", 10000, 12.0],
+    ["a continent", "usa", 25, 10.5],
+    ["a capped continent", "japan", 10000, 16],
   ])("%s glows %s degrees", (_name, id, count, degrees) => {
-    const city = empireCityById(id);
-    if (!city) return;
-    expect(cityGlowDegrees(city, count)).toBeCloseTo(city.continent ? Math.min(16, 5 + 1.1 * Math.sqrt(count)) : degrees);
+    expect(cityGlowDegrees(empireCityById(id)!, count)).toBeCloseTo(degrees);
+  });
+
+  it.each(["isfahan", "turkey", "china", "usa"])("%s glows wider with more stores, up to its cap", (id) => {
+    const city = empireCityById(id)!;
+    const glows = [1, 2, 5, 10, 50, 200, 1000, 100_000].map((n) => cityGlowDegrees(city, n));
+    for (let i = 1; i < glows.length; i++) expect(glows[i]).toBeGreaterThanOrEqual(glows[i - 1]);
+    expect(glows[glows.length - 1]).toBe(cityGlowDegrees(city, 1e9));
   });
 
   it("lights the core, then the glow, around a market; the home city alone before the empire", () => {

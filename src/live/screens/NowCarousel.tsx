@@ -16,6 +16,7 @@ import type { ShopState } from "../../state/shopState";
 import { withOpacity, type Argb } from "../../ui/argb";
 import { css, textStyle } from "../../ui/kitStyle";
 import { useRouteHidden } from "../../ui/navigator";
+import { onLiveContentInstalled } from "../liveContent";
 import { buildNowCards, nowCardDaysTag, ROUTE_SCREENS, ROUTE_WORDS, type NowCard } from "./liveScreenModel";
 
 const fa = toPersianDigits;
@@ -115,11 +116,17 @@ export function NowCarousel({ state }: { state: ShopState }) {
   const app = useApp();
   const online = app.onlineGame !== undefined;
   const client = app.onlineGame?.client;
-  const [, seasonCopyArrived] = useState(0);
+  // Rebuilt when the season's copy arrives and when a live document is put in force: a server
+  // slot's own document lands after its hub has shown the built-in one's cards.
+  const [, rebuilt] = useState(0);
   useEffect(() => {
-    const rebuild = () => seasonCopyArrived((n) => n + 1);
+    const rebuild = () => rebuilt((n) => n + 1);
     seasonCache.listeners.add(rebuild);
-    return () => void seasonCache.listeners.delete(rebuild);
+    const stopFollowingLive = onLiveContentInstalled(rebuild);
+    return () => {
+      seasonCache.listeners.delete(rebuild);
+      stopFollowingLive();
+    };
   }, []);
   // Asked at every rebuild; the copy itself waits five minutes between fetches.
   useEffect(() => {

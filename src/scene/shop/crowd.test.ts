@@ -15,9 +15,10 @@ describe("separateCrowd", () => {
     const a = member(1.5, 4.5);
     const b = member(1.5, 4.5);
     separateCrowd(floor, [a, b]);
-    const theta = 2.39 * 0 + 1;
-    expect(a.x - 1.5).toBeCloseTo(-0.23 * Math.cos(theta), 9);
-    expect(b.y - 4.5).toBeCloseTo(0.23 * Math.sin(theta), 9);
+    // The first pair's direction is one radian: 0.23 × (cos 1, sin 1) = (0.1243, 0.1935) each way.
+    expect(a.x - 1.5).toBeCloseTo(-0.12427, 5);
+    expect(b.y - 4.5).toBeCloseTo(0.19354, 5);
+    expect([stray(a), stray(b)].map((d) => d.toFixed(9))).toEqual(["0.230000000", "0.230000000"]);
     expect(distance(a, b)).toBeCloseTo(0.46, 9);
   });
 

@@ -4,7 +4,6 @@ import {
   branchGearById, districtById, domesticChainValue, domesticChainsById, empireCityById, playerCityName, worldGiantValue,
   worldGiantsById, type DomesticChain,
 } from "./empire";
-import { roundHalfAway } from "../num";
 
 const ids = (rows: readonly { id: string }[]) => rows.map((r) => r.id);
 
@@ -109,14 +108,20 @@ describe("rival chains", () => {
 
   it("grows with the days and the inflation index and swings on a wave", () => {
     const nakhl = domesticChainsById.get("nakhl")!;
-    const day = 100;
-    const expected = 120_000_000 * Math.pow(1.0012, day) * 1.5 * (1 + 0.04 * Math.sin(0.29 * day + 1.7 * 1));
-    expect(domesticChainValue(nakhl, day, 1.5)).toBe(roundHalfAway(expected));
+    // Worked by hand: 120 million grown 0.12 % a day for 100 days, at inflation 1.5, on the wave's day-100 swing.
+    expect(domesticChainValue(nakhl, 100, 1.5)).toBe(197_607_252);
+    // The wave stays within 4 % of the trend, and the trend only grows.
+    const trend = (day: number) => 120_000_000 * 1.0012 ** day;
+    for (let day = 0; day < 400; day++) {
+      const v = domesticChainValue(nakhl, day, 1);
+      expect(v / trend(day)).toBeGreaterThanOrEqual(0.96 - 1e-9);
+      expect(v / trend(day)).toBeLessThanOrEqual(1.04 + 1e-9);
+    }
   });
 
   it("phases a row outside the table as index −1", () => {
     const stranger: DomesticChain = { ...domesticChainsById.get("mamad")!, id: "stranger" };
-    expect(domesticChainValue(stranger, 0, 1)).toBe(roundHalfAway(40_000_000 * (1 + 0.04 * Math.sin(-1.7))));
+    expect(domesticChainValue(stranger, 0, 1)).toBe(38_413_336);
   });
 
   it("caps a runaway valuation at 4e18", () => {
@@ -133,8 +138,7 @@ describe("rival chains", () => {
     const lulu = worldGiantsById.get("lulu")!;
     expect(worldGiantValue(lulu, 0)).toBe(8_000_000_000);
     const carre = worldGiantsById.get("carre")!;
-    const day = 37;
-    expect(worldGiantValue(carre, day)).toBeCloseTo(20e9 * Math.pow(1.0001, day) * (1 + 0.05 * Math.sin(0.23 * day + 1.3)), 0);
+    expect(worldGiantValue(carre, 37)).toBeCloseTo(19_696_975_606.738, 2);
   });
 });
 

@@ -24,8 +24,24 @@ describe("piano", () => {
 describe("aquarium", () => {
   it("starts fish 0 at the centre heading to +x, tail on the −x side, and fish 1 2.1 radians on, cycling the other way", () => {
     expect(fishSwim(0, 0, 5, 1)).toEqual({ x: 5, tail: -1 });
-    expect(fishSwim(1, 0, 5, 1).x).toBeCloseTo(5 + Math.sin(2.1) * 0.228);
-    expect(fishSwim(1, 0.1, 5, 1).x).toBeCloseTo(5 + Math.sin(2.1 - 0.2 * Math.PI) * 0.228);
+    // Worked by hand: 2.1 radians on, sin 2.1 of the 0.228 range; a tenth of a turn later, back the other way.
+    expect(fishSwim(1, 0, 5, 1).x).toBeCloseTo(5.19681, 5);
+    expect(fishSwim(1, 0.1, 5, 1).x).toBeCloseTo(5.22688, 5);
+  });
+
+  it.each([0, 1, 2, 3])("swims fish %i round once a second, never past its range, turning its tail at each end", (i) => {
+    let turns = 0;
+    let last = fishSwim(i, 0, 5, 2).tail;
+    for (let k = 0; k < 200; k++) {
+      const t = k / 100;
+      const now = fishSwim(i, t, 5, 2);
+      expect(Math.abs(now.x - 5)).toBeLessThanOrEqual(0.528 + 1e-9);
+      expect(now.x).toBeCloseTo(fishSwim(i, t + 1, 5, 2).x, 9);
+      if (now.tail !== last) turns++;
+      last = now.tail;
+    }
+    // Two seconds: four turns at the ends.
+    expect(turns).toBe(4);
   });
 
   it.each([[1, 0.228], [2, 0.528]])("on a footprint %i wide swims ±%f tiles about the centre", (W, range) => {

@@ -33,7 +33,10 @@ describe("plants and floor lamp", () => {
     const base = (gx: number, gy: number) => 300 + (gx + 0.5 - (gy + 0.5)) * TEST_TILE_H;
     const sway = (gx: number, gy: number) => topLeafX(gx, gy) - base(gx, gy);
     expect(sway(0, 0)).toBeCloseTo(0);
-    expect(sway(1, 0)).toBeCloseTo(Math.sin(1) * 0.05 * TEST_TILE_H);
+    // A grid x of 1 is a radian along the sway of 5 % of a tile height: 0.84 px on a 20 px tile.
+    expect(sway(1, 0)).toBeCloseTo(0.8415, 4);
     expect(sway(1, 3)).toBeCloseTo(sway(1, 0));
+    // However far along, the sway keeps within 5 % of a tile height.
+    for (let gx = 0; gx < 12; gx++) expect(Math.abs(sway(gx, 0))).toBeLessThanOrEqual(0.05 * TEST_TILE_H + 1e-9);
   });
 });

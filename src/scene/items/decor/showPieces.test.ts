@@ -19,7 +19,20 @@ describe("dragon", () => {
   it("starts the tail above the pedestal's middle at t = 0 and ends the neck to the right", () => {
     expect(dragonSpine(0, 0)).toEqual({ a: 0, b: -0.1 });
     expect(dragonSpine(1, 0).a).toBeCloseTo(0.333, 3);
-    expect(dragonSpine(0, 0.25).a).toBeCloseTo(0.5 * Math.sin(0.08));
+    // A quarter second on the tail has swung its furthest: 0.04 tiles.
+    expect(dragonSpine(0, 0.25).a).toBeCloseTo(0.03996, 5);
+  });
+
+  it("sways the spine once a second, each point within the body's half width, the neck rising", () => {
+    for (const s of [0, 0.3, 0.6, 1]) {
+      for (let k = 0; k < 100; k++) {
+        const t = k / 100;
+        expect(Math.abs(dragonSpine(s, t).a)).toBeLessThanOrEqual(0.5 + 1e-9);
+        expect(dragonSpine(s, t).a).toBeCloseTo(dragonSpine(s, t + 1).a, 9);
+      }
+    }
+    const heights = [0, 0.25, 0.5, 0.75, 1].map((s) => dragonSpine(s, 0).b);
+    for (let i = 1; i < heights.length; i++) expect(heights[i]).toBeLessThan(heights[i - 1]);
   });
 
   it.each([[0, 0.138], [0.45, 0.23], [1, 0.102]])("has a segment radius at s = %f of %f", (s, r) => {
