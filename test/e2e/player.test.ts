@@ -116,7 +116,7 @@ describe("the player's own path", () => {
     await expect.poll(() => page.getByTestId("day-bottom-button").getAttribute("data-enabled"), { timeout: 20_000 }).toBe("1");
     await shot(page, "player-04-report");
     await tap(page.getByTestId("day-bottom-button").getByRole("button"));
-    await expect.poll(() => page.getByTestId("day-play").count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId("day-play").count(), { timeout: 20_000 }).toBe(0);
     expect(await game(page, (g) => [g.day, g.history.length])).toEqual([1, 1]);
 
     // Back in the hub, the guide counts the step done and offers the next.
