@@ -283,6 +283,8 @@ class SalesFloor {
   readonly sums: number[] | undefined;
   /** only on a busy day: building it costs more than a few hundred bisections save */
   sumsIndex: RunningSumsIndex | undefined;
+  /** `sums` as typed numbers beside the index, which the walk's own pick reads (see `walk`) */
+  pickSums: Float64Array | undefined;
   // The per-good tables of the day are typed arrays of the floor's size, kept with the layout:
   // a day fills them once (ordinary lists filled push by push cost more than the day's other
   // steps on a fresh shop), and making them anew each day took some 20 µs. A Float64Array holds
@@ -297,9 +299,12 @@ class SalesFloor {
   /** popularity alone, as a substitute is weighed */
   private readonly baseWeight: readonly number[];
   /** the good's category as an index into `byCategory` */
-  private readonly categoryOf: readonly number[];
+  readonly categoryOf: readonly number[];
   private readonly byCategory: readonly (readonly number[])[];
-  private readonly substitutes: (Substitutes | undefined)[] = [];
+  /** by category, listed when first asked for after a sell-out (see `substitutesOf`) */
+  readonly substituteLists: (Substitutes | undefined)[] = [];
+  /** whether the list of add-ons is kept up; a day without add-on chances never reads it */
+  keepAddOns = true;
   /** units sold today so far and whether the good was sold today, as `ctx.sold` holds them */
   private readonly soldUnits: Float64Array;
   /** 1 once the good was sold today */
@@ -340,7 +345,7 @@ class SalesFloor {
     const day = demandDayOf(state, ctx.occasion, ctx.rushGood);
     const held = ctx.heldBack.size > 0 ? ctx.heldBack : undefined;
     const soldBefore = ctx.sold.size > 0 ? ctx.sold : undefined;
-    for (let c = 0; c < CATEGORY_COUNT; c++) this.substitutes.push(undefined);
+    for (let c = 0; c < CATEGORY_COUNT; c++) this.substituteLists.push(undefined);
     let total = 0.0;
     for (let i = 0; i < n; i++) {
       const good = this.offered[i];
@@ -368,7 +373,10 @@ class SalesFloor {
 
   /** Readies the faster pick for a day of this many groups; the picks are the same either way. */
   expectGroups(groups: number): void {
-    if (this.sums !== undefined && groups > 4 * this.sums.length) this.sumsIndex = runningSumsIndex(this.sums, this.total, 8 * this.sums.length);
+    if (this.sums !== undefined && groups > 4 * this.sums.length) {
+      this.sumsIndex = runningSumsIndex(this.sums, this.total, 8 * this.sums.length);
+      this.pickSums = Float64Array.from(this.sums);
+    }
   }
 
   /** `weightedPriceRatio` of the state, from the prices already read. */
@@ -381,7 +389,7 @@ class SalesFloor {
   /** The substitutes of good `i`'s category: the offered goods with units left, listed when first asked for after a sell-out. */
   substitutesOf(i: number): Substitutes {
     const c = this.categoryOf[i];
-    let s = this.substitutes[c];
+    let s = this.substituteLists[c];
     if (s === undefined) {
       s = { slots: [], weights: [], total: 0.0, sums: undefined };
       for (const j of this.byCategory[c]) {
@@ -392,7 +400,7 @@ class SalesFloor {
         s.total += w;
       }
       s.sums = runningSums(s.weights);
-      this.substitutes[c] = s;
+      this.substituteLists[c] = s;
     }
     return s;
   }
@@ -421,10 +429,12 @@ class SalesFloor {
     }
     this.soldUnits[i] += quantity;
     if (left < 1) {
-      this.substitutes[this.categoryOf[i]] = undefined;
-      const at = this.addOns.indexOf(i);
-      if (at >= 0) this.addOns.splice(at, 1);
-    } else if (firstSale) {
+      this.substituteLists[this.categoryOf[i]] = undefined;
+      if (this.keepAddOns) {
+        const at = this.addOns.indexOf(i);
+        if (at >= 0) this.addOns.splice(at, 1);
+      }
+    } else if (firstSale && this.keepAddOns) {
       this.addOns.push(i);
     }
   }
@@ -457,35 +467,34 @@ const PRICE = 3;
 const CREDIT = 4;
 
 /**
- * The phase's reputation reasons, summed here in the order they come and handed to the day's
- * reasons at its end, so that the day's map holds the same sums, the same total and the same
- * order of first occurrence as one `addReputationReason` per change would leave.
+ * The phase's reputation reasons, summed in the order they come and handed to the day's reasons
+ * at its end, so that the day's map holds the same sums, the same total and the same order of
+ * first occurrence as one `addReputationReason` per change would leave. The walk keeps the sums
+ * in locals of its own while it runs (see `GroupWalk.walk`) and hands them back here.
  */
 class PhaseReasons {
-  private readonly sums: number[] = [];
-  private readonly seen: boolean[] = [];
+  readonly sums: number[] = [];
+  /** bit r set once reason r has occurred, in the day before the phase or in it */
+  seen = 0;
   /** in order of first occurrence: those the day had before the phase, then the new ones */
   private readonly order: number[] = [];
   /** starts as a number: a field first holding undefined would box each sum */
-  private total = 0;
+  total = 0;
 
   constructor(private readonly ctx: DayContext) {
     for (let r = 0; r < PHASE_REASONS.length; r++) {
       const before = ctx.reasons.get(PHASE_REASONS[r]);
       this.sums.push(before ?? 0);
-      this.seen.push(before !== undefined);
-      if (before !== undefined) this.order.push(r);
+      if (before !== undefined) this.occurs(r);
     }
     this.total = ctx.reasonTotal;
   }
 
-  add(r: number, change: number): void {
-    if (!this.seen[r]) {
-      this.seen[r] = true;
-      this.order.push(r);
-    }
-    this.sums[r] += change;
-    this.total += change;
+  /** Reason r's first occurrence: answers the bits of `seen` with it. */
+  occurs(r: number): number {
+    this.seen |= 1 << r;
+    this.order.push(r);
+    return this.seen;
   }
 
   /** Into the day's reasons, once the phase is over. */
@@ -554,7 +563,7 @@ class GroupWalk {
   /** one group at a time: the same record serves each in turn */
   private readonly shopper: CustomerGroup = { size: 1, regular: undefined, budget: 0, spend: 0 };
   /** the goods of the shopping group's basket, by their index on the floor */
-  private declare readonly basket: number[];
+  private declare readonly basket: Int32Array;
   declare readonly reasons: PhaseReasons;
 
   constructor(private readonly state: ShopState, private readonly ctx: DayContext, private readonly floor: SalesFloor, customers: number) {
@@ -584,7 +593,7 @@ class GroupWalk {
     this.extra = cityEffect(state, "extra");
     this.saleOn = state.saleOn;
     this.inflation = state.inflation;
-    this.basket = new Array<number>(this.maxPicks).fill(0);
+    this.basket = new Int32Array(this.maxPicks);
     this.reasons = new PhaseReasons(ctx);
   }
 
@@ -608,25 +617,54 @@ class GroupWalk {
    */
   walk(count: number, size: number, lastSize: number): void {
     const { rng, ctx, floor, reasons } = this;
-    const { slots, weights, total, sums, sumsIndex, inBasket, available, shelfPrice, listPrice, popular } = floor;
+    const { slots, weights, total, sums, sumsIndex, pickSums, inBasket, available, shelfPrice, listPrice, popular } = floor;
+    const { categoryOf, substituteLists } = floor;
     const { regulars, basket, walkOut, loyaltyDiscount, flashAt, rushAt, acceptance, sensitivity, saleOn, undercut, maxPicks } = this;
     const moodWalkOut = this.mood.walkOut;
     const addOnChances = this.mood.extraItem > 0 || this.extra > 0;
+    floor.keepAddOns = addOnChances;
+    // The pick of a basket's good, as `pickAtRunningSums` makes it from the index, written out
+    // here for the same reason as the draws; a draw it cannot settle goes to that function.
+    const starts = sumsIndex?.starts;
+    const lastStart = starts === undefined ? 0 : starts.length - 1;
+    const scale = sumsIndex?.scale ?? 0;
+    const lastSlot = slots.length - 1;
+    const epsilon = total * 1e-9;
+    // The day's sums in locals, each summed in the order the groups add to it, and handed back after the last group.
+    let seen = reasons.seen;
+    let queueSum = reasons.sums[QUEUE];
+    let moodSum = reasons.sums[MOOD];
+    let stockSum = reasons.sums[STOCK];
+    let priceSum = reasons.sums[PRICE];
+    let creditSum = reasons.sums[CREDIT];
+    let reasonTotal = reasons.total;
+    let cashSales = ctx.cashSales;
+    let lostToPriceOrQueue = 0;
+    let lostToQueue = 0;
+    let lostToMood = 0;
+    let lostToStockOut = 0;
+    let served = 0;
     let s = rng.state;
     for (let gi = 0; gi < count; gi++) {
       const people = gi === count - 1 ? lastSize : size;
       s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
       if (realOfRandomState(s) < walkOut) {
-        reasons.add(QUEUE, -0.05 * people);
-        ctx.lostToPriceOrQueue += people;
-        ctx.lostToQueue += people;
+        if ((seen & (1 << QUEUE)) === 0) seen = reasons.occurs(QUEUE);
+        const change = -0.05 * people;
+        queueSum += change;
+        reasonTotal += change;
+        lostToPriceOrQueue += people;
+        lostToQueue += people;
         continue;
       }
       if (moodWalkOut > 0) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
         if (realOfRandomState(s) < moodWalkOut) {
-          reasons.add(MOOD, -0.1 * people);
-          ctx.lostToMood += people;
+          if ((seen & (1 << MOOD)) === 0) seen = reasons.occurs(MOOD);
+          const change = -0.1 * people;
+          moodSum += change;
+          reasonTotal += change;
+          lostToMood += people;
           continue;
         }
       }
@@ -666,10 +704,18 @@ class GroupWalk {
         picks = 1 + Math.min(maxPicks - 1, (realOfRandomState(s) * maxPicks) | 0);
       }
       let inThisBasket = 0;
-      if (slots.length > 0) {
+      if (lastSlot >= 0) {
         for (let p = 0; p < picks; p++) {
           s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-          const i = pickAtRunningSums(realOfRandomState(s) * total, slots, weights, total, sums, sumsIndex);
+          const a = realOfRandomState(s) * total;
+          let i = -1;
+          if (starts !== undefined && pickSums !== undefined) {
+            const at = Math.floor(a * scale);
+            let lo = starts[at < 0 ? 0 : at > lastStart ? lastStart : at];
+            while (lo < lastSlot && pickSums[lo] < a) lo++;
+            if (pickSums[lo] - a > epsilon && (lo === 0 || a - pickSums[lo - 1] > epsilon)) i = lo;
+          }
+          if (i < 0) i = pickAtRunningSums(a, slots, weights, total, sums, sumsIndex);
           if (inBasket[i] !== gi) {
             inBasket[i] = gi;
             basket[inThisBasket++] = i;
@@ -684,7 +730,7 @@ class GroupWalk {
         let i = basket[bi];
         if (available[i] < 1) {
           // With one draw at 0.55, a substitute of its category picked by popularity; no draw when none has units.
-          const substitutes = floor.substitutesOf(i);
+          const substitutes = substituteLists[categoryOf[i]] ?? floor.substitutesOf(i);
           if (substitutes.slots.length > 0) {
             s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
             if (realOfRandomState(s) < 0.55) {
@@ -697,8 +743,11 @@ class GroupWalk {
         const left = available[i];
         if (left < 1) {
           if (floor.reserved[i] > 0 && floor.inStock(i) > 0) continue;
-          reasons.add(STOCK, (-0.22 / k) * people);
-          ctx.lostToStockOut += people;
+          if ((seen & (1 << STOCK)) === 0) seen = reasons.occurs(STOCK);
+          const change = (-0.22 / k) * people;
+          stockSum += change;
+          reasonTotal += change;
+          lostToStockOut += people;
           continue;
         }
         let price = shelfPrice[i];
@@ -714,8 +763,11 @@ class GroupWalk {
         a = clampReal(a, 0.02, 0.98);
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
         if (!(realOfRandomState(s) < a)) {
-          reasons.add(PRICE, (-0.06 / k) * people);
-          ctx.lostToPriceOrQueue += people;
+          if ((seen & (1 << PRICE)) === 0) seen = reasons.occurs(PRICE);
+          const change = (-0.06 / k) * people;
+          priceSum += change;
+          reasonTotal += change;
+          lostToPriceOrQueue += people;
           continue;
         }
 
@@ -739,9 +791,12 @@ class GroupWalk {
         if (quantity < 1) continue;
 
         floor.sell(i, quantity);
-        reasons.add(PRICE, ((r < 1.02 ? 0.14 : r > 1.15 ? -0.14 : 0.03) / k) * people);
+        if ((seen & (1 << PRICE)) === 0) seen = reasons.occurs(PRICE);
+        const change = ((r < 1.02 ? 0.14 : r > 1.15 ? -0.14 : 0.03) / k) * people;
+        priceSum += change;
+        reasonTotal += change;
         spend += price * quantity;
-        ctx.cashSales += price * quantity;
+        cashSales += price * quantity;
         budget -= price * quantity;
         bought = true;
       }
@@ -754,15 +809,24 @@ class GroupWalk {
       group.spend = spend;
       if (addOnChances) {
         rng.state = s;
+        ctx.cashSales = cashSales;
         this.offerAddOns(group);
+        cashSales = ctx.cashSales;
         s = rng.state;
       }
       if (people * 300_000 < group.spend) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
         if (realOfRandomState(s) < creditAskChance(regular)) {
           rng.state = s;
-          answerCreditAsk(this.state, ctx, group, this.openCredit, reasons);
+          ctx.cashSales = cashSales;
+          const change = answerCreditAsk(this.state, ctx, group, this.openCredit);
+          cashSales = ctx.cashSales;
           s = rng.state;
+          if (change !== 0) {
+            if ((seen & (1 << CREDIT)) === 0) seen = reasons.occurs(CREDIT);
+            creditSum += change;
+            reasonTotal += change;
+          }
         }
       }
       if (regular === undefined) {
@@ -777,9 +841,21 @@ class GroupWalk {
         regular.totalSpent += group.spend;
         regular.trust = clampReal(regular.trust + 0.004 * people, 0, 1);
       }
-      ctx.served += people;
+      served += people;
     }
     rng.state = s;
+    reasons.sums[QUEUE] = queueSum;
+    reasons.sums[MOOD] = moodSum;
+    reasons.sums[STOCK] = stockSum;
+    reasons.sums[PRICE] = priceSum;
+    reasons.sums[CREDIT] = creditSum;
+    reasons.total = reasonTotal;
+    ctx.cashSales = cashSales;
+    ctx.lostToPriceOrQueue += lostToPriceOrQueue;
+    ctx.lostToQueue += lostToQueue;
+    ctx.lostToMood += lostToMood;
+    ctx.lostToStockOut += lostToStockOut;
+    ctx.served += served;
   }
 
   /** After a group's buying: the owner's add-on when in a good mood, then the city's extra item, each drawn for. */
@@ -815,20 +891,22 @@ function sellExtraItem(floor: SalesFloor, ctx: DayContext, group: CustomerGroup,
 }
 
 /** A buying group may ask for credit; the day and the policy decide whether it gets it. */
-export function askForCredit(
-  state: ShopState, ctx: DayContext, group: CustomerGroup, openCredit: Map<string, CreditAccount>, reasons?: PhaseReasons,
-): void {
-  if (rngChance(ctx.rng, creditAskChance(group.regular))) answerCreditAsk(state, ctx, group, openCredit, reasons);
+export function askForCredit(state: ShopState, ctx: DayContext, group: CustomerGroup, openCredit: Map<string, CreditAccount>): void {
+  if (!rngChance(ctx.rng, creditAskChance(group.regular))) return;
+  const change = answerCreditAsk(state, ctx, group, openCredit);
+  if (change !== 0) addReputationReason(ctx, "credit", change);
 }
 
 function creditAskChance(regular: RegularCustomer | undefined): number {
   return regular !== undefined ? 0.16 : 0.05;
 }
 
-/** A group that asked for credit: the policy and the city decide, and a granted sum joins an open account of the name. */
-function answerCreditAsk(
-  state: ShopState, ctx: DayContext, group: CustomerGroup, openCredit: Map<string, CreditAccount>, reasons?: PhaseReasons,
-): void {
+/**
+ * A group that asked for credit: the policy and the city decide, and a granted sum joins an open
+ * account of the name. Answers the change to the "credit" reason, which the caller adds at once;
+ * 0 for none (a group is never of size 0).
+ */
+function answerCreditAsk(state: ShopState, ctx: DayContext, group: CustomerGroup, openCredit: Map<string, CreditAccount>): number {
   const rng = ctx.rng;
   const regular = group.regular;
   const cashOnly = cityEffect(state, "cash") > 0;
@@ -847,15 +925,13 @@ function answerCreditAsk(
         customer: name, amount: spend, dayGiven: state.day, dueDay: state.day + term, trust, paid: 0, lastFollowUpDay: -9999, lateFees: 0,
       });
     }
-    if (reasons) reasons.add(CREDIT, 0.5 * group.size);
-    else addReputationReason(ctx, "credit", 0.5 * group.size);
     ctx.creditSales += spend;
     ctx.cashSales -= spend;
-  } else if (regular !== undefined) {
-    if (reasons) reasons.add(CREDIT, -0.4 * group.size);
-    else addReputationReason(ctx, "credit", -0.4 * group.size);
-    regular.loyalty = clampReal(regular.loyalty - 0.08 * group.size, 0, 1);
+    return 0.5 * group.size;
   }
+  if (regular === undefined) return 0;
+  regular.loyalty = clampReal(regular.loyalty - 0.08 * group.size, 0, 1);
+  return -0.4 * group.size;
 }
 
 /** A stranger who bought may come back as a regular, while there is room and the name is new. */
