@@ -11,7 +11,7 @@ import { toPersianDigits } from "../state/format";
 import { roundHalfAway, truncDiv } from "../state/num";
 import { unitEffectiveStrength, unitTypeOf } from "./strength";
 import { findEquipmentUnit } from "./equipment";
-import { CoolingCount, freeStoreSpace, lotShelfLifeDays, takeStockFifo } from "./storage";
+import { CoolingCount, StoreRoom, lotShelfLifeDays, takeStockFifo } from "./storage";
 import { productionRecipeById, type ProductionRecipe } from "./recipes";
 
 /** Labour of one batch, on top of 12 % of what its inputs cost. */
@@ -85,6 +85,7 @@ export interface ProductionSkills {
 export function runProductionLines(state: ShopState, skills: ProductionSkills, messages: string[], pack = 1): ProductionTally {
   const tally: ProductionTally = { unitsMade: 0, margin: 0 };
   let cooling: CoolingCount | undefined;
+  const rooms = new StoreRoom(state);
   for (const unit of productionUnits(state)) {
     const recipe = runnableRecipe(state, unit);
     const good = recipe && goodsById(recipe.output);
@@ -92,13 +93,15 @@ export function runProductionLines(state: ShopState, skills: ProductionSkills, m
     let batches = batchesByPower(state, unit, recipe, skills.production);
     if (batches === 0) continue;
     for (const input of recipe.inputs) batches = Math.min(batches, truncDiv(stockQty(state, input.goodId), input.quantity));
-    const room = truncDiv(freeStoreSpace(state, unit.site), Math.max(recipe.outputPerBatch, 1));
+    const room = truncDiv(rooms.free(unit.site), Math.max(recipe.outputPerBatch, 1));
     batches = Math.min(batches, room);
     if (batches <= 0) continue;
     let inputCost = 0;
     for (const input of recipe.inputs) {
       const before = stockQty(state, input.goodId);
+      const atSites = rooms.unitsOf(input.goodId);
       inputCost += takeStockFifo(state, input.goodId, input.quantity * batches);
+      rooms.changed(input.goodId, atSites);
       cooling?.changed(goodsById(input.goodId), before, stockQty(state, input.goodId));
     }
     const running = batches * LABOUR_PER_BATCH + roundHalfAway(inputCost * LABOUR_SHARE_OF_INPUTS);
@@ -115,6 +118,7 @@ export function runProductionLines(state: ShopState, skills: ProductionSkills, m
     }
     lots.push({ quantity: made, unitCost, expiryDay: life < 0 ? -1 : state.day + life, site: unit.site });
     cooling?.shelved(good, made);
+    rooms.shelved(unit.site, made);
     setCash(state, cashBalance(state) - running);
     state.unitsMade += made;
     tally.margin += made * unitCost - inputCost - running;

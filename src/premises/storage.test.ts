@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { addLot, addSite, addUnit, emptyShop } from "./testShop";
-import { CoolingCount, coolingCoverage, freeStoreSpace, lotShelfLifeDays, storeSiteCapacity, takeStockFifo, totalStorageCapacity } from "./storage";
+import {
+  CoolingCount, StoreRoom, coolingCoverage, freeStoreSpace, lotShelfLifeDays, storeSiteCapacity, takeStockFifo, totalStorageCapacity,
+} from "./storage";
 import { goodsById } from "../state/catalog/goods";
 import { stockQty } from "../state/queries";
 
@@ -49,6 +51,43 @@ describe("storeSiteCapacity", () => {
     addLot(state, "berenj_ir", 300, open.id);
     state.orders.push({ goodId: "shir", supplierId: "pakhsh_sharq", quantity: 200, unitCost: 1, arrivalDay: 1, site: open.id });
     expect(freeStoreSpace(state, open.id)).toBe(-50);
+  });
+
+  it("kept up over a run of batches taken in every site and shelved, leaves the room a fresh look finds", () => {
+    const state = emptyShop();
+    state.level = 1;
+    const site = addSite(state).id;
+    addLot(state, "shir", 120);
+    addLot(state, "shir", 200, site);
+    addLot(state, "shir", 90);
+    addLot(state, "ard", 300, site);
+    state.orders.push({ goodId: "ard", supplierId: "pakhsh_sharq", quantity: 70, unitCost: 1, arrivalDay: 1, site });
+    const kept = new StoreRoom(state);
+    expect(kept.free("main")).toBe(freeStoreSpace(state, "main"));
+    expect(kept.free(site)).toBe(freeStoreSpace(state, site));
+    const take = (id: string, quantity: number) => {
+      const before = kept.unitsOf(id);
+      takeStockFifo(state, id, quantity);
+      kept.changed(id, before);
+    };
+    const shelve = (id: string, quantity: number, at: string) => {
+      addLot(state, id, quantity, at);
+      kept.shelved(at, quantity);
+    };
+    const steps: [string, () => void][] = [
+      ["milk taken from the shop's batch and on into the site's", () => take("shir", 250)],
+      ["milk shelved in the shop", () => shelve("shir", 40, "main")],
+      ["the site's flour taken to its last unit, the good dropped", () => take("ard", 300)],
+      ["flour shelved in the site", () => shelve("ard", 15, site)],
+      ["half a unit shelved", () => shelve("ard", 0.5, site)],
+      ["milk taken after the fraction", () => take("shir", 30)],
+    ];
+    for (const [what, step] of steps) {
+      step();
+      for (const at of ["main", site]) expect(kept.free(at), what + " at " + at).toBe(freeStoreSpace(state, at));
+    }
+    // 40 units of milk and 15.5 of flour stored there, 70 on their way.
+    expect(freeStoreSpace(state, site)).toBe(324.5);
   });
 });
 

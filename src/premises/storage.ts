@@ -1,6 +1,8 @@
 // Room for goods in every storage site, what is stored and on its way there, the cooling that
 // keeps perishables longer, and the one way goods leave stock (oldest batch first). Nothing is
-// cached: a capacity changes the moment a unit breaks, a site is sealed or a floor is added.
+// cached from one rule to the next: a capacity changes the moment a unit breaks, a site is
+// sealed or a floor is added; only a run that shelves batch after batch keeps its counts, for as
+// long as it runs.
 
 import type { ShopState } from "../state/shopState";
 import type { StockLot } from "../state/records/stock";
@@ -84,6 +86,73 @@ export function totalStockUnits(state: ShopState): number {
   let q = 0;
   for (const lots of state.lots.values()) for (const lot of lots) q += lot.quantity;
   return q;
+}
+
+/**
+ * The sites' free room while batches are shelved and taken one after another (the production
+ * run): a site's capacity and the goods on their way to it are read once, since such a run
+ * changes no unit, site or order, and its stored units are counted once and kept up as batches
+ * go and come. Whole units add up exactly in any order; a count that ever meets a fraction is
+ * taken afresh each time, as `freeStoreSpace` takes it.
+ */
+export class StoreRoom {
+  private readonly sites = new Map<string, { capacity: number; pending: number; stored: number }>();
+  private whole = true;
+
+  constructor(private readonly state: ShopState) {}
+
+  /** `freeStoreSpace` of the site. */
+  free(siteId: string): number {
+    let site = this.sites.get(siteId);
+    if (site === undefined) {
+      site = { capacity: storeSiteCapacity(this.state, siteId), pending: pendingOrderUnitsFor(this.state, siteId), stored: 0 };
+      // Summed as `storedUnitsAt` sums, so that even a count with fractions starts as its own.
+      let stored = 0;
+      for (const lots of this.state.lots.values()) {
+        for (const lot of lots) {
+          if (lot.site !== siteId) continue;
+          stored += lot.quantity;
+          if (!Number.isInteger(lot.quantity)) this.whole = false;
+        }
+      }
+      site.stored = stored;
+      this.sites.set(siteId, site);
+    }
+    const stored = this.whole ? site.stored : storedUnitsAt(this.state, siteId);
+    return site.capacity - stored - site.pending;
+  }
+
+  /** The units of the good's batches in each site counted so far, to hand to `changed` after the good's stock changed. */
+  unitsOf(goodId: string): number[] {
+    const lots = this.state.lots.get(goodId);
+    const units: number[] = [];
+    for (const id of this.sites.keys()) {
+      let q = 0;
+      if (lots !== undefined) for (const lot of lots) if (lot.site === id) q += lot.quantity;
+      units.push(q);
+    }
+    return units;
+  }
+
+  /** The good's batches changed (taken from) since `unitsOf` gave `before`; no site was asked for between. */
+  changed(goodId: string, before: readonly number[]): void {
+    const after = this.unitsOf(goodId);
+    let k = 0;
+    for (const site of this.sites.values()) {
+      const change = after[k] - before[k];
+      if (!Number.isInteger(change)) this.whole = false;
+      site.stored += change;
+      k++;
+    }
+  }
+
+  /** A batch of this many units was added to the site's stock. */
+  shelved(siteId: string, quantity: number): void {
+    const site = this.sites.get(siteId);
+    if (site === undefined) return;
+    if (!Number.isInteger(quantity)) this.whole = false;
+    site.stored += quantity;
+  }
 }
 
 export interface CoolingCoverage {
