@@ -152,7 +152,8 @@ describe("the den on the stand-in", () => {
       // A second tap while the first upgrade is on its way sends nothing.
       server.delayMs = 800;
       const upgrade = page.getByTestId("upgrade-room");
-      await tapTwice(upgrade);
+      // Both taps land on the upgrade: the second meets it while the first is on its way.
+      expect(await tapTwice(upgrade)).toEqual(["target", "target"]);
       await expect.poll(() => page.getByTestId("raid-screen").getAttribute("data-busy")).toBe("0");
       expect(requests(server, "/v1/raid/upgrade").length).toBe(1);
       server.delayMs = 0;

@@ -218,15 +218,39 @@ export async function tap(target: Locator): Promise<void> {
   await target.page().mouse.click(x, y);
 }
 
-/** Two taps on the middle of the target, one right after the other, as a finger's double tap: the second lands wherever the first left the screen. */
-export async function tapTwice(target: Locator): Promise<void> {
-  await target.evaluate((el) => el.scrollIntoView({ block: "nearest", inline: "nearest" }));
+/**
+ * Two taps on the middle of the target, one right after the other, as a finger's double tap: the
+ * second lands wherever the first left the screen. Answers what each tap reached, as the page saw
+ * the finger come down: "target" for the target or the control it belongs to, else the first of
+ * `screens` (test ids) the finger came down in, else the test id of the nearest marked element
+ * under it (its tag when none is marked). The finger's coming down is watched rather than the
+ * click, which a disabled control never receives.
+ */
+export async function tapTwice(target: Locator, screens: readonly string[] = []): Promise<string[]> {
+  await target.evaluate((el, ids) => {
+    el.scrollIntoView({ block: "nearest", inline: "nearest" });
+    const control = el.closest("button, [role=button], [role=tab], a, label, input") ?? el;
+    const w = globalThis as unknown as { __taps: string[]; __tapWatch?: (e: PointerEvent) => void };
+    if (w.__tapWatch) window.removeEventListener("pointerdown", w.__tapWatch, { capture: true });
+    w.__taps = [];
+    w.__tapWatch = (e) => {
+      const hit = e.target as Element;
+      const reached = hit === control || control.contains(hit) || hit.contains(control);
+      const screen = ids.find((id) => hit.closest(`[data-testid="${id}"]`) !== null);
+      w.__taps.push(reached ? "target" : screen ?? hit.closest("[data-testid]")?.getAttribute("data-testid") ?? hit.tagName.toLowerCase());
+    };
+    window.addEventListener("pointerdown", w.__tapWatch, { capture: true });
+  }, screens);
   const box = await target.boundingBox();
   if (!box) throw new Error(`nothing to tap: ${target.toString()} is not shown`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await target.page().mouse.click(x, y);
-  await target.page().mouse.click(x, y);
+  const page = target.page();
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y);
+  const taps = () => page.evaluate(() => (globalThis as unknown as { __taps: string[] }).__taps);
+  await expect.poll(async () => (await taps()).length).toBe(2);
+  return taps();
 }
 
 export const OPEN_THE_SHOP = "باز کردن مغازه";

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { FIXED_NOON, OPEN_THE_SHOP, leaveDay, painted, startShop, type FixtureHooks } from "./game";
+import { FIXED_NOON, OPEN_THE_SHOP, leaveDay, painted, startShop, tapTwice, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,28 +14,6 @@ afterAll(async () => {
 const base = () => inject("baseUrl") + "?test=1";
 
 const cssVar = (page: Page, name: string) => page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
-
-/**
- * Two taps on the middle of the target, as a finger's double tap: answers what each tap reached, as
- * the page's own click listener saw it ("open" for the open button, "day" for the day's screen).
- */
-async function doubleTap(page: Page, target: Locator): Promise<string[]> {
-  await target.evaluate((open) => {
-    const w = globalThis as unknown as { __taps: string[] };
-    w.__taps = [];
-    document.addEventListener("click", (e) => {
-      const el = e.target as Element;
-      w.__taps.push(el.closest("[data-testid=day-play]") ? "day" : open.contains(el) || el.contains(open) ? "open" : el.outerHTML.slice(0, 80));
-    }, { capture: true });
-  });
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.mouse.click(x, y);
-  await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __taps: string[] }).__taps.length)).toBe(2);
-  return page.evaluate(() => (globalThis as unknown as { __taps: string[] }).__taps);
-}
 
 async function startScreen(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId("start-screen").isVisible(), { timeout: 15_000 }).toBe(true);
@@ -110,11 +88,11 @@ describe("the road into the game", () => {
     await page.getByRole("tab", { name: "مغازه" }).click();
 
     // A double tap opens one day only: two taps on the same spot, the second wherever the first left the screen.
-    const taps = await doubleTap(page, page.getByText(OPEN_THE_SHOP));
+    const taps = await tapTwice(page.getByText(OPEN_THE_SHOP), ["day-play"]);
     await expect.poll(() => page.getByTestId("day-results").isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(taps[0]).toBe("open");
+    expect(taps[0]).toBe("target");
     // The second tap either met the open button while the first day was starting, or the day's screen above it.
-    expect(["open", "day"]).toContain(taps[1]);
+    expect(["target", "day-play"]).toContain(taps[1]);
     expect(await page.getByTestId("day-play").count()).toBe(1);
     expect(await page.evaluate(() => (globalThis as unknown as { __app: { currentGame: { history: unknown[] } } }).__app.currentGame.history.length)).toBe(1);
     await painted(page);
