@@ -198,13 +198,15 @@ interface ViewState {
   /** the build's fill curve, for the shelves of a live replay's frames */
   fill: (replaySeconds: number) => number;
   live: (() => ReplayFrameArgs) | undefined;
+  /** frames still to be drawn whole before the next is compared with the one before it */
+  wholeFrames: number;
 }
 
 function newViewState(): ViewState {
   return {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
     dirty: true, paints: 0, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
-    paintedReplayTime: undefined, paintQueued: false, lastFrame: undefined, castWanted: undefined, fill: () => 0, live: undefined,
+    paintedReplayTime: undefined, paintQueued: false, lastFrame: undefined, castWanted: undefined, fill: () => 0, live: undefined, wholeFrames: 0,
   };
 }
 
@@ -218,6 +220,14 @@ export function canvasPixels(css: number, devicePixels: number | undefined, dpr:
   if (devicePixels === undefined) return scaled;
   return Math.abs(devicePixels - css * dpr) <= 1 ? devicePixels : Math.max(devicePixels, scaled);
 }
+
+/**
+ * Where a frame differs from the last one over more than this share of the canvas (a full shop's
+ * crowd), its boxes cost more to record, compare and draw each than the whole frame drawn once:
+ * the next frames are then drawn whole, as many as below, before one is compared again.
+ */
+const WHOLE_FRAMES_SHARE = 0.3;
+const WHOLE_FRAMES = 30;
 
 function sameColours(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((c, i) => c === b[i]);
@@ -323,20 +333,36 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     const ctx = el.getContext("2d");
     if (!ctx) return;
     const base = [vs.pixelW / vs.cssW, 0, 0, vs.pixelH / vs.cssH, 0, 0] as const;
-    // The frame is recorded whole, then drawn only where it differs from the last one.
-    const recorder = new FrameRecorder(browserTextMeasurer, el.width, el.height, base);
-    paintShopScene(painter, recorder, { w: vs.cssW, h: vs.cssH });
-    const frame = recorder.finish();
-    const boxes = boxesToDraw(vs.lastFrame, frame);
-    vs.lastFrame = frame;
     // The scene's images all land on whole device pixels unfiltered: with the flag off from the
     // start, its hundred-odd stamps a frame do not each switch it off and on again.
     ctx.imageSmoothingEnabled = false;
-    if (boxes.length > 0) scenePerf.callsDrawn = playInBoxes(frame, boxes, contextFrameTarget(ctx, new ContextSceneCanvas(ctx), base));
-    scenePerf.boxes = boxes.length;
-    scenePerf.calls = frame.ops.length;
+    if (vs.wholeFrames > 0) {
+      // A scene busy all over is drawn whole, straight onto the cleared canvas, for a while.
+      vs.wholeFrames--;
+      vs.lastFrame = undefined;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, el.width, el.height);
+      ctx.setTransform(...base);
+      ctx.globalAlpha = 1;
+      paintShopScene(painter, new ContextSceneCanvas(ctx), { w: vs.cssW, h: vs.cssH });
+      scenePerf.boxes = 1;
+      scenePerf.calls = scenePerf.callsDrawn = 0;
+      scenePerf.changedPixels = el.width * el.height;
+    } else {
+      // The frame is recorded whole, then drawn only where it differs from the last one.
+      const recorder = new FrameRecorder(browserTextMeasurer, el.width, el.height, base);
+      paintShopScene(painter, recorder, { w: vs.cssW, h: vs.cssH });
+      const frame = recorder.finish();
+      const boxes = boxesToDraw(vs.lastFrame, frame);
+      const changed = boxes.reduce((n, b) => n + (b[2] - b[0]) * (b[3] - b[1]), 0);
+      if (boxes.length > 0) scenePerf.callsDrawn = playInBoxes(frame, boxes, contextFrameTarget(ctx, new ContextSceneCanvas(ctx), base));
+      if (vs.lastFrame && changed > WHOLE_FRAMES_SHARE * el.width * el.height) vs.wholeFrames = WHOLE_FRAMES;
+      vs.lastFrame = frame;
+      scenePerf.boxes = boxes.length;
+      scenePerf.calls = frame.ops.length;
+      scenePerf.changedPixels = changed;
+    }
     scenePerf.lastPaintMs = performance.now() - paintStarted;
-    scenePerf.changedPixels = boxes.reduce((n, b) => n + (b[2] - b[0]) * (b[3] - b[1]), 0);
     const painted = ++vs.paints;
     // Goods still being made go on with the next frames; should the scene stand still meanwhile
     // (a replay held, a still view), a paint of their own follows once the frame after next has
