@@ -22,6 +22,11 @@ import { guideParts } from "./guide/guideParts";
 import { hubParts, type DayScreenProps } from "./hub/hubParts";
 import type { SubShopView } from "./hub/hubTabs";
 import { startScreenParts } from "./start/StartScreen";
+// What the start screen shows of other features comes with it, so that it shows whole at once:
+// no loading line that a card then replaces, moving what is under it.
+import { BackupBanner, BackupRestoreButton, BackupSection } from "./settings/BackupViews";
+import { AnnouncementBanner, ChannelNewsCard } from "../live/screens/NewsViews";
+import { GenerationBadge } from "../progression/screens/GenerationBadge";
 import { settingsParts } from "./settings/settingsParts";
 import { hostBridge } from "../app/boot";
 import { usageEvents } from "../app/usage";
@@ -115,13 +120,7 @@ const ConstructionCard = lazyPart<{ readonly levelOnly: boolean }>(() => import(
 const DecorShopScreen = placeScreen(() => import("../decor/screens/DecorShopScreen").then((m) => m.DecorShopScreen));
 const RivalRankingScreen = lazyPart<Close & { readonly initialTab?: number }>(() => import("../compete/rivals/screens/RivalRankingScreen").then((m) => m.RivalRankingScreen));
 const ShopServicesRow = tab(() => import("../premises/screens/ShopServicesCard").then((m) => m.ShopServicesCard));
-const BackupSection = tab(() => import("./settings/BackupViews").then((m) => m.BackupSection));
-const BackupBanner = tab(() => import("./settings/BackupViews").then((m) => m.BackupBanner));
-const BackupRestoreButton = lazyPart<{ readonly outlined: boolean }>(() => import("./settings/BackupViews").then((m) => m.BackupRestoreButton));
 const HeritageScreen = screen(() => import("../progression/screens/HeritageScreen").then((m) => m.HeritageScreen));
-const GenerationBadge = lazyPart<{ readonly generation: number; readonly size: number }>(() =>
-  import("../progression/screens/GenerationBadge").then((m) => m.GenerationBadge),
-);
 const DecorArrangeScreen = placeScreen(() => import("../decor/screens/DecorArrangeScreen").then((m) => m.DecorArrangeScreen));
 
 // The chat rooms and the mailbox of the online game, with the friends page of the private tab and
@@ -145,8 +144,8 @@ export const competeParts = {
 export const COMPOSED_PARTS: Loadable[] = [
   MainHubHome, OnlineAreaHome, ...FIRST_SIGHT, HomeLifeScreen, DecorShopScreen, DecorArrangeScreen, DecorLeagueScreen,
   BourseTab, IndustryTab, GlobeCard, ConstructionCard,
-  BackupSection, BackupBanner, BackupRestoreButton, ShopServicesRow,
-  HeritageScreen, GenerationBadge, ChatScreen, MailboxScreen, RichestShopsBoard, MarketWallScreen, WorldGlobeScreen,
+  ShopServicesRow,
+  HeritageScreen, ChatScreen, MailboxScreen, RichestShopsBoard, MarketWallScreen, WorldGlobeScreen,
 ];
 
 function part<T extends Loadable>(p: T): T {
@@ -243,10 +242,10 @@ export function composeFeatures(): void {
   // and the guide's offer to make one.
   settingsParts.BackupSection = BackupSection;
   startScreenParts.BackupCard = BackupBanner;
-  startScreenParts.AnnouncementBanner = part(tab(() => import("../live/screens/NewsViews").then((m) => m.AnnouncementBanner)));
+  startScreenParts.AnnouncementBanner = AnnouncementBanner;
   // The same announcement stands at the top of the online home.
   onlineParts.ServerNoticeBanner = startScreenParts.AnnouncementBanner;
-  startScreenParts.ChannelLinksRow = part(tab(() => import("../live/screens/NewsViews").then((m) => m.ChannelNewsCard)));
+  startScreenParts.ChannelLinksRow = ChannelNewsCard;
   startScreenParts.BackupRestoreButton = BackupRestoreButton;
   hubParts.autoBackupNow = (app) => {
     const bridge = hostBridge;
