@@ -116,20 +116,36 @@ function installDeviceServices(app: AppState, testing: boolean): void {
 /** The display's refresh rate, once the app is booted; animations ask it for the high rate while they run. */
 export let displayRate: DisplayRate | undefined;
 
+/** Whether the root has put up its first screen after the loading one, and who waits for that. */
+let firstScreenUp = false;
+const waitingForFirstScreen: (() => void)[] = [];
+
 /**
- * Runs once the background load is done, after the frame that shows the first screen: what the
- * start screen does not need loads then, while the player looks at it.
+ * Told by the root once it shows the first screen after the loading one (the start screen, the
+ * online home): the work that waits for the start screen may begin after that screen's frame.
+ */
+export function noteFirstScreenShown(): void {
+  if (firstScreenUp) return;
+  firstScreenUp = true;
+  for (const run of waitingForFirstScreen.splice(0)) run();
+}
+
+/**
+ * Runs once the background load is done and the first screen is up, after the frame that shows
+ * it: what the start screen does not need loads then, while the player looks at it, and none of
+ * it holds up that screen's first paint.
  */
 export function whenStartScreenShows(app: AppState, run: () => void): void {
   const go = () => (typeof requestAnimationFrame === "function" ? requestAnimationFrame(() => setTimeout(run, 0)) : setTimeout(run, 0));
+  const afterScreen = () => (firstScreenUp ? go() : waitingForFirstScreen.push(go));
   if (app.loaded) {
-    go();
+    afterScreen();
     return;
   }
   const unsubscribe = app.subscribe(() => {
     if (!app.loaded) return;
     unsubscribe();
-    go();
+    afterScreen();
   });
 }
 
@@ -166,6 +182,7 @@ export function bootApp(): AppState {
     // without it a test page has no backend and plays offline, as a build without one does.
     takeBackendFromTestPage(location.search);
   }
+  startupHooks.afterFirstScreen = (run) => whenStartScreenShows(app, run);
   void loadAtStartup(app);
   // The rules load behind the start screen; the warm-up settles its scratch days once they are in.
   whenStartScreenShows(app, () => {

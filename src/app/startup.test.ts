@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiClient } from "./api/apiClient";
-import { backendIsHttps } from "./startup";
+import { AppState } from "./appState";
+import { MemoryStore } from "./store/memoryStore";
+import { BANK_ASSET, backendIsHttps, loadAtStartup, startupHooks } from "./startup";
 
 describe("backendIsHttps", () => {
   it.each([
@@ -15,5 +17,31 @@ describe("backendIsHttps", () => {
     expect(backendIsHttps(base)).toBe(offered);
     // Online play is offered exactly when the funnel will send its requests.
     expect(new ApiClient(base).baseRefused).toBe(!offered);
+  });
+});
+
+describe("the start-up's requests that the start screen does not need", () => {
+  it("wait for the first screen: the app is loaded before the live content or the quotes are asked for, and both follow once it is up", async () => {
+    const saved = { ...startupHooks };
+    const asked: string[] = [];
+    const held: (() => void)[] = [];
+    try {
+      startupHooks.fetchAsset = async (path) => {
+        asked.push(path);
+        return path === BANK_ASSET ? JSON.stringify({ items: [] }) : undefined;
+      };
+      startupHooks.installBuiltInLiveContent = () => void asked.push("live content installed");
+      startupHooks.refreshMarketQuotes = () => void asked.push("quotes");
+      startupHooks.afterFirstScreen = (run) => void held.push(run);
+      const app = new AppState(new MemoryStore());
+      await loadAtStartup(app);
+      expect(app.loaded).toBe(true);
+      expect(asked).toEqual([BANK_ASSET]);
+      for (const run of held.splice(0)) run();
+      await vi.waitFor(() => expect(asked).toContain("live content installed"));
+      expect(asked).toEqual([BANK_ASSET, "live/content.json", "quotes", "live content installed"]);
+    } finally {
+      Object.assign(startupHooks, saved);
+    }
   });
 });

@@ -30,6 +30,13 @@ export const startupHooks = {
   startAppTimer: (_app: AppState): void => {},
   loadUsageQueue: async (_app: AppState): Promise<void> => {},
   logOpenEvent: (_app: AppState): void => {},
+  /**
+   * Runs a start-up step's request to the network once the first screen is up. The built-in live
+   * content and the market quotes are not awaited and the start screen shows neither, so on a
+   * slow phone network their requests wait for that screen instead of sharing the line with what
+   * it needs. Without a screen (a test, a backend) the step runs at once.
+   */
+  afterFirstScreen: (run: () => void): void => run(),
 };
 
 /** The built-in item list: "items" of the bank asset when it is a list; unchanged otherwise. */
@@ -77,10 +84,10 @@ export async function loadSettingsAndSlots(app: AppState): Promise<void> {
 export async function loadAtStartup(app: AppState): Promise<void> {
   startupHooks.registerLifecycle(app);
   await loadItemBank(app.localStore);
-  void loadBuiltInLiveContent();
+  startupHooks.afterFirstScreen(() => void loadBuiltInLiveContent());
   try {
     await loadSettingsAndSlots(app);
-    startupHooks.refreshMarketQuotes(app);
+    startupHooks.afterFirstScreen(() => startupHooks.refreshMarketQuotes(app));
     startupHooks.startAppTimer(app);
     await startupHooks.loadUsageQueue(app);
     startupHooks.logOpenEvent(app);

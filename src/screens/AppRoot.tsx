@@ -2,9 +2,10 @@
 // wraps the routes in the frame (right to left, the player's text size, the glass backdrop,
 // the touch window). It rebuilds on every change notice; themes are built once and cached.
 
-import { lazy, Suspense, useLayoutEffect, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { useApp } from "../app/AppContext";
 import type { AppState } from "../app/appState";
+import { noteFirstScreenShown } from "../app/boot";
 import { backendOffered, backendSetting, type BackendSetting } from "../app/online/backend";
 import {
   appThemeFor, argbToCss, setCurrentPaletteColours, textScaleFor, themeCssVariables, withOpacity, type AppTheme,
@@ -97,6 +98,10 @@ export function AppRoot({ backend: readBackend = () => backendSetting }: AppRoot
   const home = chooseHome(homeFactsOf(app, backend));
 
   useLayoutEffect(() => applyToDocument(theme, textScale), [theme, textScale]);
+  // What waits for the start screen begins once a screen other than the loading one is up.
+  useEffect(() => {
+    if (home !== "splash") noteFirstScreenShown();
+  }, [home]);
 
   return (
     <ThemeContext.Provider value={theme}>
