@@ -10,6 +10,7 @@ import {
   signWithKey,
   verifySignedMap,
   verifySignedText,
+  verifySignedTextAsync,
 } from "./sign";
 
 const SLOT = '{"v":3,"name":"بقالی سر کوچه","cash":125000,"lots":{"15":2,"5":1}}';
@@ -73,8 +74,9 @@ describe("signed texts", () => {
     ["cut short", good.slice(0, -1)],
     ["a space after the closing brace", good + " "],
     ["empty", ""],
-  ])("refuse a text with %s", (_case, text) => {
+  ])("refuse a text with %s", async (_case, text) => {
     expect(verifySignedText(text)).toBeUndefined();
+    expect(await verifySignedTextAsync(text)).toBeUndefined();
     expect(readSignedMap(text)).toBeUndefined();
   });
 
@@ -93,6 +95,31 @@ describe("signed texts", () => {
     expect(verifySignedText(signed)).toBeUndefined();
     expect(verifySignedText(appendSignature(SLOT), deviceKeyFor("a1"))).toBeUndefined();
     expect(deviceKeyFor("a1")).toHaveLength(32);
+  });
+
+  it.each([
+    ["WebCrypto", undefined],
+    ["no WebCrypto", {}],
+  ])("verify the same with the HMAC of %s", async (_case, crypto) => {
+    if (crypto) vi.stubGlobal("crypto", crypto);
+    try {
+      const signed = appendSignature(SLOT, deviceKeyFor("a1"));
+      const big = `{"big":"${"ک".repeat(100_000)}"}`;
+      for (const [text, keys, expected] of [
+        [appendSignature(SLOT), undefined, SLOT],
+        [appendSignature("{}"), undefined, "{}"],
+        [appendSignature(big), undefined, big],
+        [signed, deviceKeyFor("a1"), SLOT],
+        [signed, [deviceKeyFor("a2"), deviceKeyFor("a1")], SLOT],
+        [signed, deviceKeyFor("a2"), undefined],
+        [signed, undefined, undefined],
+      ] as const) {
+        expect(await verifySignedTextAsync(text, keys)).toBe(expected);
+        expect(verifySignedText(text, keys)).toBe(expected);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

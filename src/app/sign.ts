@@ -100,13 +100,8 @@ function withSignature(jsonText: string, signature: string): string {
   return `${head}${join}${SIGNED_KEY_HEAD}${signature}"}`;
 }
 
-/**
- * The signed text without its signature when the signature holds under the key, or under one of
- * the keys given (by default every key of the program: the current one and the earlier ones), else
- * undefined. Only the signature as the object's last key, a plain string right before the closing
- * brace, counts.
- */
-export function verifySignedText(text: string, keys: Uint8Array | readonly Uint8Array[] = programVerifyingKeys()): string | undefined {
+/** The signed text and the signature a file's raw text carries as its last key, or undefined when it carries none. */
+function signedParts(text: string): { signed: string; signature: string } | undefined {
   if (!text.endsWith('"}')) return undefined;
   const valueStart = text.lastIndexOf('"', text.length - 3) + 1;
   if (valueStart === 0) return undefined;
@@ -115,12 +110,38 @@ export function verifySignedText(text: string, keys: Uint8Array | readonly Uint8
   const keyStart = valueStart - SIGNED_KEY_HEAD.length;
   if (keyStart < 1 || !text.startsWith(SIGNED_KEY_HEAD, keyStart)) return undefined;
   const before = text[keyStart - 1];
-  let signed: string;
-  if (before === ",") signed = text.slice(0, keyStart - 1) + "}";
-  else if (before === "{" && keyStart === 1) signed = "{}";
-  else return undefined;
-  for (const key of keys instanceof Uint8Array ? [keys] : keys) {
-    if (signaturesMatch(signWithKey(key, signed), signature)) return signed;
+  if (before === ",") return { signed: text.slice(0, keyStart - 1) + "}", signature };
+  if (before === "{" && keyStart === 1) return { signed: "{}", signature };
+  return undefined;
+}
+
+const keyList = (keys: Uint8Array | readonly Uint8Array[]): readonly Uint8Array[] => (keys instanceof Uint8Array ? [keys] : keys);
+
+/**
+ * The signed text without its signature when the signature holds under the key, or under one of
+ * the keys given (by default every key of the program: the current one and the earlier ones), else
+ * undefined. Only the signature as the object's last key, a plain string right before the closing
+ * brace, counts.
+ */
+export function verifySignedText(text: string, keys: Uint8Array | readonly Uint8Array[] = programVerifyingKeys()): string | undefined {
+  const parts = signedParts(text);
+  if (!parts) return undefined;
+  for (const key of keyList(keys)) {
+    if (signaturesMatch(signWithKey(key, parts.signed), parts.signature)) return parts.signed;
+  }
+  return undefined;
+}
+
+/**
+ * `verifySignedText`, the same answer, with the HMAC worked out by WebCrypto where the platform
+ * has it: a large slot's check then runs beside the page's own work (its text's parse) instead
+ * of on the page's thread.
+ */
+export async function verifySignedTextAsync(text: string, keys: Uint8Array | readonly Uint8Array[] = programVerifyingKeys()): Promise<string | undefined> {
+  const parts = signedParts(text);
+  if (!parts) return undefined;
+  for (const key of keyList(keys)) {
+    if (signaturesMatch(await signWithKeyAsync(key, parts.signed), parts.signature)) return parts.signed;
   }
   return undefined;
 }

@@ -11,7 +11,7 @@ import type { AppState } from "./appState";
 import { applyMarketQuotes } from "./marketQuotes";
 import { logUsageEvent } from "./usageEvents";
 import { applyMarketSnapshot, isMarketSnapshotFresh } from "./quotes";
-import { verifySignedText } from "./sign";
+import { verifySignedTextAsync } from "./sign";
 import { removeFileInTurn, writeFileAtomically } from "./store/serialWriter";
 import { DamagedFileError } from "./store/localStore";
 import { DOCUMENTS, makeSlotText, releaseSlotText, slotFileName } from "./slotFiles";
@@ -110,11 +110,19 @@ export function loadSlotState(app: AppState, map: JsonMap): ShopState | undefine
 /** Why a slot file that is there gives no game: the storage did not answer, or the file holds none this build can read. */
 type SlotFault = "busy" | "damaged";
 
-/** A slot text's game, or why it gives none: a text that is not a signed game of this build is damaged. */
-function slotFromText(app: AppState, text: string): ShopState | SlotFault {
+/**
+ * A slot text's game, or why it gives none: a text that is not a signed game of this build is
+ * damaged. The signature is checked over the raw text (under any of the program's keys) while the
+ * text is parsed: by WebCrypto where the platform has it, beside the parse instead of after it.
+ */
+async function slotFromText(app: AppState, text: string): Promise<ShopState | SlotFault> {
+  const verified = verifySignedTextAsync(text);
   const parsed = tryParseJson(text);
-  if (!isMap(parsed)) return "damaged";
-  if (verifySignedText(text) === undefined) {
+  if (!isMap(parsed)) {
+    void verified.catch(() => {});
+    return "damaged";
+  }
+  if ((await verified) === undefined) {
     app.failedCheck = true;
     return "damaged";
   }
@@ -123,8 +131,8 @@ function slotFromText(app: AppState, text: string): ShopState | SlotFault {
 }
 
 /** Reads a slot text: signature over the raw text first (under any of the program's keys), then the state. */
-export function slotStateFromText(app: AppState, text: string): ShopState | undefined {
-  const found = slotFromText(app, text);
+export async function slotStateFromText(app: AppState, text: string): Promise<ShopState | undefined> {
+  const found = await slotFromText(app, text);
   return typeof found === "string" ? undefined : found;
 }
 
@@ -158,7 +166,7 @@ async function readSlotForList(app: AppState, n: number): Promise<ShopState | Sl
   } catch (error) {
     return error instanceof DamagedFileError ? "damaged" : "busy";
   }
-  return text === undefined ? undefined : slotFromText(app, text);
+  return text === undefined ? undefined : await slotFromText(app, text);
 }
 
 /** Reads an unreadable slot again for the start screen's retry; true when it reads now. */
