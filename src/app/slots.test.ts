@@ -180,6 +180,37 @@ describe("the save loop", () => {
   });
 });
 
+describe("opening a listed slot", () => {
+  const listed = async () => {
+    const { app, store } = appWith();
+    await saveSlotFile(app, 0, newShopState(5, "اول"));
+    app.slotStates = await loadAllSlots(app);
+    return { app, store, path: `${DOCUMENTS}/${slotFileName(0)}`, game: app.slotStates[0]! };
+  };
+
+  it("opens the list's game while the file holds the text it was read from, and reads the file anew after", async () => {
+    const { app, game } = await listed();
+    expect(await openSaveSlot(app, 0)).toBe(true);
+    expect(app.currentGame).toBe(game);
+    await closeGame(app);
+    // The game changed while open: the next open reads what its file holds.
+    expect(await openSaveSlot(app, 0)).toBe(true);
+    expect(app.currentGame).not.toBe(game);
+    expect(text(app.currentGame!)).toBe(text(game));
+  });
+
+  it.each([
+    ["another game", async (app: AppState) => saveSlotFile(app, 0, newShopState(6, "دیگر")), "دیگر"],
+    ["a damaged text", async (app: AppState, store: MemoryStore, path: string) => void store.files.set(path, store.files.get(path)!.replace('"_s":"', '"_s":"0')), undefined],
+  ] as const)("reads the file when it holds %s since the list was read", async (_case, change, name) => {
+    const { app, store, path, game } = await listed();
+    await change(app, store, path);
+    expect(await openSaveSlot(app, 0)).toBe(name !== undefined);
+    expect(app.currentGame?.name).toBe(name);
+    expect(app.currentGame).not.toBe(game);
+  });
+});
+
 describe("slot actions", () => {
   it("a new game plays normal while the difficulty choice is closed, and its checkpoint file goes even when the save fails", async () => {
     const { app, store } = appWith();

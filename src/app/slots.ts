@@ -18,7 +18,7 @@ import { DOCUMENTS, makeSlotText, releaseSlotText, slotFileName } from "./slotFi
 import { safePointPrice } from "../progression/dayGifts";
 import { loadGameCore, loadGameRules } from "./gameRules";
 import { noteUntrackedChange } from "../state/changeMarks";
-import { whenIdleAfterPaint } from "./afterPaint";
+import { afterNextPaint, whenIdleAfterPaint } from "./afterPaint";
 
 // ---------------------------------------------------------------- writing
 
@@ -159,6 +159,14 @@ function noteSlotRead(app: AppState, n: number, found: ShopState | SlotFault | u
   return typeof found === "string" ? undefined : found;
 }
 
+/**
+ * The text each game of the slot list was read from, while that game is as the text gave it. A
+ * tap that opens the slot and finds the same text in the file opens that game instead of
+ * checking and reading the text again: a late game's check and read cost a phone a good part of
+ * a second, which the tap then no longer waits for.
+ */
+const listedTexts = new WeakMap<ShopState, string>();
+
 async function readSlotForList(app: AppState, n: number): Promise<ShopState | SlotFault | undefined> {
   let text: string | undefined;
   try {
@@ -166,7 +174,23 @@ async function readSlotForList(app: AppState, n: number): Promise<ShopState | Sl
   } catch (error) {
     return error instanceof DamagedFileError ? "damaged" : "busy";
   }
-  return text === undefined ? undefined : await slotFromText(app, text);
+  if (text === undefined) return undefined;
+  const found = await slotFromText(app, text);
+  if (typeof found !== "string") listedTexts.set(found, text);
+  return found;
+}
+
+/** Slot n's game as its file holds it now: the slot list's game when the file still holds its text, else read anew. */
+async function readSlotToOpen(app: AppState, n: number): Promise<ShopState | undefined> {
+  const text = await readSlotText(app, n);
+  if (text === undefined) return undefined;
+  const listed = app.slotStates[n];
+  if (listed !== undefined && listedTexts.get(listed) === text) {
+    // Opened, the game changes: a later open reads its file again.
+    listedTexts.delete(listed);
+    return listed;
+  }
+  return slotStateFromText(app, text);
 }
 
 /** Reads an unreadable slot again for the start screen's retry; true when it reads now. */
@@ -225,7 +249,7 @@ export async function openSaveSlot(app: AppState, n: number, nowMs = Date.now())
   // An empty slot never waits for it: its failure then is nobody's to report.
   core.catch(() => {});
   await Promise.all([settleSaves(app), loadGameRules()]);
-  const state = await readSlotState(app, n);
+  const state = await readSlotToOpen(app, n);
   if (!state) return false;
   const { openSlotSteps } = await core;
   app.currentSlot = n;
@@ -234,14 +258,19 @@ export async function openSaveSlot(app: AppState, n: number, nowMs = Date.now())
   const opening = openSlotSteps(state, "offline", nowMs);
   // A new season of the pass is saved once the opened game is on screen (or the page goes away
   // first), not on the tap's path: the same date brings the same season again if the page is
-  // closed before. A deal is presented, which saves it.
+  // closed before.
   if (opening.newPassSeason) {
     whenIdleAfterPaint(() => {
       if (app.currentGame === state) void requestSave(app).catch(() => {});
     }, PASS_SAVE_AFTER_MS);
   }
-  if (opening.dealOffered) presentDealOffer(app);
-  void refreshSafePointOffer(app);
+  // A deal is saved once the opened game is on screen, as a new season is.
+  if (opening.dealOffered) presentDealOffer(app, afterNextPaint());
+  // The safe point is the checkpoint copy, a whole game to check and read: after the first frame.
+  app.checkpointDay = undefined;
+  whenIdleAfterPaint(() => {
+    if (app.currentGame === state) void refreshSafePointOffer(app);
+  }, SAFE_POINT_AFTER_MS);
   app.notify();
   whenIdleAfterPaint(() => primeSaveTexts(app, n, state), PRIME_AFTER_MS);
   return true;
@@ -249,6 +278,9 @@ export async function openSaveSlot(app: AppState, n: number, nowMs = Date.now())
 
 /** At the latest this long after the opened game's first frame, its new season is saved. */
 const PASS_SAVE_AFTER_MS = 1000;
+
+/** At the latest this long after the opened game's first frame, its safe point is looked for. */
+const SAFE_POINT_AFTER_MS = 1000;
 
 /** At the latest this long after an opened slot's first frame, its save's texts are taken. */
 const PRIME_AFTER_MS = 3000;
@@ -311,12 +343,12 @@ export async function deleteSlot(app: AppState, n: number): Promise<void> {
   app.notify();
 }
 
-/** A fresh deal stands in the open game: the hub is to present it, and the slot keeps it. */
-export function presentDealOffer(app: AppState): void {
+/** A fresh deal stands in the open game: the hub is to present it, and the slot keeps it (saved once `saveAfter` settles, when given). */
+export function presentDealOffer(app: AppState, saveAfter?: Promise<void>): void {
   const state = app.currentGame;
   if (!state) return;
   app.dealToShow = state.deal;
-  void requestSave(app).catch(() => {});
+  void requestSave(app, saveAfter).catch(() => {});
   // A resume raises no notice of its own; the hub has to hear of the fresh deal to present it.
   app.notify();
 }
