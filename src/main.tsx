@@ -8,7 +8,7 @@ import { installAudio, prepareAudio } from "./app/audio";
 import { bootApp, underTest, whenStartScreenShows } from "./app/boot";
 import { AppRoot } from "./screens/AppRoot";
 import { composeFeatures, loadAllParts, MainHubHome } from "./screens/composition";
-import { showCelebration } from "./ui/celebration";
+import type { showCelebration } from "./ui/celebration";
 import { showBottomSheet, showDialog } from "./ui/modalHost";
 import { popRoute, pushRoute } from "./ui/navigator";
 import { showToast } from "./ui/toast";
@@ -21,7 +21,9 @@ const app = bootApp();
 // get every feature's code at once (unless "lazy=1" asks to load it as a player does), so no test
 // step waits on a load; "__partsReady" tells when it is all there.
 if (underTest()) {
-  Object.assign(globalThis, { __ui: { h: createElement, showDialog, showBottomSheet, pushRoute, popRoute, showToast, showCelebration } });
+  // The celebration comes with the screens that play one, not with the start screen.
+  const celebrate = (...args: Parameters<typeof showCelebration>) => import("./ui/celebration").then((m) => m.showCelebration(...args));
+  Object.assign(globalThis, { __ui: { h: createElement, showDialog, showBottomSheet, pushRoute, popRoute, showToast, showCelebration: celebrate } });
   const lazyAsked = new URLSearchParams(location.search).get("lazy") === "1";
   void Promise.all([lazyAsked ? undefined : loadAllParts(), import("./testEntry").then((m) => m.installTestEntry())]).then(() =>
     Object.assign(globalThis, { __partsReady: true }),

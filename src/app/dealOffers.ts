@@ -1,6 +1,7 @@
-// The app's look for a new deal on opening a slot and on a return to the front; after an offline
+// The app's look for a new deal on a return to the front; on opening a slot, after an offline
 // day and a level-up the game core looks itself and the app presents what it found. Only offline
-// games get deals; the hub presents a fresh one once.
+// games get deals; the hub presents a fresh one once. It reads the deals' rules, which the start
+// screen does not need: the lifecycle loads it when the game comes back to the front.
 
 import type { AppState } from "./appState";
 import { presentDealOffer } from "./slots";

@@ -21,7 +21,7 @@ describe("the app going to the background and back", () => {
     startupHooks.refreshMarketQuotes = saved.refresh;
   });
 
-  it("the timer refreshes the quotes every five minutes in front and stops in the background", () => {
+  it("the timer refreshes the quotes every five minutes in front and stops in the background", async () => {
     const app = new AppState(new MemoryStore());
     startAppTimer(app, true);
     vi.advanceTimersByTime(APP_TIMER_SECONDS * 1000 * 2);
@@ -30,6 +30,7 @@ describe("the app going to the background and back", () => {
     vi.advanceTimersByTime(APP_TIMER_SECONDS * 1000 * 3);
     expect(refreshes).toBe(2);
     onAppLifecycle(app, "resume");
+    await vi.dynamicImportSettled();
     expect([refreshes, vi.mocked(checkDealOffers).mock.calls.length]).toEqual([3, 1]);
     vi.advanceTimersByTime(APP_TIMER_SECONDS * 1000);
     expect(refreshes).toBe(4);

@@ -3,7 +3,6 @@
 // market quotes. Audio pauses and resumes through its own visibility listener.
 
 import type { AppState } from "./appState";
-import { checkDealOffers } from "./dealOffers";
 import { startupHooks } from "./startup";
 import type { OnlineGameSession } from "./online/session";
 
@@ -42,7 +41,8 @@ export function onAppLifecycle(app: AppState, change: LifecycleChange, underTest
   if (change === "resume") {
     lifecycleHooks.cancelReminders(app);
     withSession(app, (s, inbox) => inbox.startInboxPoll(s));
-    checkDealOffers(app);
+    // The look for a deal comes with the deals' rules, which the start screen does not need.
+    void import("./dealOffers").then((m) => m.checkDealOffers(app));
     startupHooks.refreshMarketQuotes(app);
     startAppTimer(app, true, underTest);
     lifecycleHooks.logOpenEvent(app);

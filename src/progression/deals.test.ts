@@ -239,7 +239,10 @@ describe("the app looks for a deal", () => {
       app.currentGame = undefined;
       expect(await openSaveSlot(app, 0, SUMMER)).toBe(true);
     }],
-    ["on coming back to the front", async (app) => onAppLifecycle(app, "resume", true)],
+    ["on coming back to the front", async (app) => {
+      onAppLifecycle(app, "resume", true);
+      await vi.dynamicImportSettled();
+    }],
     ["after an offline day", async (app) => playDayWithRewards(app, SUMMER)],
   ])("%s, and hands it to the hub once", async (_name, trigger) => {
     const app = appWith(readyToGrow());
