@@ -142,14 +142,33 @@ export async function readSlotState(app: AppState, n: number): Promise<ShopState
 }
 
 /**
- * The three slots, read in order. A slot whose file is there but gives no game (the storage did
+ * The three slots' games, in order, from their files' reads (started here unless given). A slot whose file is there but gives no game (the storage did
  * not answer, or the file is damaged or signed with a key this build does not know) is marked
  * unreadable: it holds a game that must not be taken for an empty slot and replaced.
  */
-export async function loadAllSlots(app: AppState): Promise<(ShopState | undefined)[]> {
+export async function loadAllSlots(app: AppState, reads: readonly Promise<SlotFileRead>[] = readSlotFiles(app)): Promise<(ShopState | undefined)[]> {
   const out: (ShopState | undefined)[] = [];
-  for (let n = 0; n < 3; n++) out.push(noteSlotRead(app, n, await readSlotForList(app, n)));
+  for (let n = 0; n < 3; n++) out.push(noteSlotRead(app, n, await gameOfRead(app, await reads[n])));
   return out;
+}
+
+/** What reading a slot file gave: its text (undefined when there is no file), or the read's error. */
+export type SlotFileRead = { readonly text: string | undefined } | { readonly error: unknown };
+
+function readSlotFile(app: AppState, n: number): Promise<SlotFileRead> {
+  return app.localStore.read(DOCUMENTS, slotFileName(n)).then(
+    (text) => ({ text }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+/**
+ * Starts reading the three slot files at once, so that the storage reads them while the page does
+ * other work (at start-up, while the item bank loads); each read keeps its turn before any later
+ * write of its file.
+ */
+export function readSlotFiles(app: AppState): Promise<SlotFileRead>[] {
+  return [0, 1, 2].map((n) => readSlotFile(app, n));
 }
 
 /** Marks slot n unreadable, and damaged, as the read found it; the game it gave, if any. */
@@ -167,16 +186,11 @@ function noteSlotRead(app: AppState, n: number, found: ShopState | SlotFault | u
  */
 const listedTexts = new WeakMap<ShopState, string>();
 
-async function readSlotForList(app: AppState, n: number): Promise<ShopState | SlotFault | undefined> {
-  let text: string | undefined;
-  try {
-    text = await app.localStore.read(DOCUMENTS, slotFileName(n));
-  } catch (error) {
-    return error instanceof DamagedFileError ? "damaged" : "busy";
-  }
-  if (text === undefined) return undefined;
-  const found = await slotFromText(app, text);
-  if (typeof found !== "string") listedTexts.set(found, text);
+async function gameOfRead(app: AppState, read: SlotFileRead): Promise<ShopState | SlotFault | undefined> {
+  if ("error" in read) return read.error instanceof DamagedFileError ? "damaged" : "busy";
+  if (read.text === undefined) return undefined;
+  const found = await slotFromText(app, read.text);
+  if (typeof found !== "string") listedTexts.set(found, read.text);
   return found;
 }
 
@@ -195,7 +209,7 @@ async function readSlotToOpen(app: AppState, n: number): Promise<ShopState | und
 
 /** Reads an unreadable slot again for the start screen's retry; true when it reads now. */
 export async function retrySlotRead(app: AppState, n: number): Promise<boolean> {
-  const found = await readSlotForList(app, n);
+  const found = await gameOfRead(app, await readSlotFile(app, n));
   const game = noteSlotRead(app, n, found);
   if (typeof found !== "string") app.slotStates[n] = game;
   app.notify();

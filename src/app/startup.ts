@@ -5,7 +5,7 @@
 import { asList, isMap, tryParseJson, type Json } from "../state/json";
 import { AppState } from "./appState";
 import { loadSettings } from "./settings";
-import { loadAllSlots } from "./slots";
+import { loadAllSlots, readSlotFiles, type SlotFileRead } from "./slots";
 import { installBankItems } from "../live/itemBank";
 import { isAllowedBaseAddress } from "./api/apiClient";
 import { installPatchImages, readPatchItems, refreshPatches } from "./patchStore";
@@ -75,18 +75,23 @@ export async function loadBuiltInLiveContent(): Promise<void> {
   startupHooks.installBuiltInLiveContent(doc);
 }
 
-/** The settings file's values in their fixed order, then the three slots, which read them. */
-export async function loadSettingsAndSlots(app: AppState): Promise<void> {
+/**
+ * The settings file's values in their fixed order, then the three slots, which read them: from
+ * the slot files' reads given, when they were started earlier.
+ */
+export async function loadSettingsAndSlots(app: AppState, slotReads?: readonly Promise<SlotFileRead>[]): Promise<void> {
   await loadSettings(app);
-  app.slotStates = await loadAllSlots(app);
+  app.slotStates = await loadAllSlots(app, slotReads);
 }
 
 export async function loadAtStartup(app: AppState): Promise<void> {
   startupHooks.registerLifecycle(app);
+  // The storage reads the slot files while the item bank loads; they become games once it is in.
+  const slotReads = readSlotFiles(app);
   await loadItemBank(app.localStore);
   startupHooks.afterFirstScreen(() => void loadBuiltInLiveContent());
   try {
-    await loadSettingsAndSlots(app);
+    await loadSettingsAndSlots(app, slotReads);
     startupHooks.afterFirstScreen(() => startupHooks.refreshMarketQuotes(app));
     startupHooks.startAppTimer(app);
     await startupHooks.loadUsageQueue(app);
