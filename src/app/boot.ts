@@ -184,10 +184,16 @@ export function bootApp(): AppState {
   }
   startupHooks.afterFirstScreen = (run) => whenStartScreenShows(app, run);
   void loadAtStartup(app);
-  // The rules load behind the start screen; the warm-up settles its scratch days once they are in.
+  // The rules load behind the start screen; the warm-up settles its scratch days once they are in,
+  // and makes the listed games' floor plans while no game is open.
   whenStartScreenShows(app, () => {
     void loadGameRules().catch(() => {});
-    void import("../sim/warmUp").then((m) => runWhenIdle(m.settlementWarmUp())).catch(() => {});
+    void import("../sim/warmUp")
+      .then((m) => {
+        runWhenIdle(m.floorPlanWarmUp(app.slotStates.filter((s) => s !== undefined), () => app.currentGame !== undefined));
+        runWhenIdle(m.settlementWarmUp());
+      })
+      .catch(() => {});
   });
   // Browser tests drive the game through the same state the screens use. A test that sets up the
   // open game by hand notes it (`noteChange`), so that the next save looks at every key.

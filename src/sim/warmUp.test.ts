@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { settleDay } from "./settleDay";
 import { saveText, testShop } from "./testFixtures";
-import { settlementWarmUp, WARM_UP_DAYS } from "./warmUp";
+import { floorPlanWarmUp, settlementWarmUp, WARM_UP_DAYS } from "./warmUp";
 
 function threeDays(): string {
   const shop = testShop();
@@ -16,5 +16,21 @@ describe("the settlement's warm-up", () => {
     const answers = Array.from({ length: WARM_UP_DAYS + 1 }, () => step());
     expect(answers).toEqual([...Array<boolean>(WARM_UP_DAYS - 1).fill(true), false, false]);
     expect(threeDays()).toBe(before);
+  });
+});
+
+describe("the floor plans' warm-up", () => {
+  it("makes one game's plan a step and leaves the games as they were", () => {
+    const games = [testShop(), testShop()];
+    settleDay(games[1]);
+    const before = games.map(saveText);
+    const step = floorPlanWarmUp(games);
+    expect([step(), step(), step()]).toEqual([true, false, false]);
+    expect(games.map(saveText)).toEqual(before);
+  });
+
+  it("stops once told to", () => {
+    const step = floorPlanWarmUp([testShop(), testShop()], () => true);
+    expect(step()).toBe(false);
   });
 });
