@@ -22,9 +22,8 @@ export const startupHooks = {
     installBankItems(items);
   },
   // The reader comes with the box and season rules, which the start screen does not need.
-  installBuiltInLiveContent: (doc: Json | undefined): void => {
-    void import("../live/liveContent").then((m) => m.installBuiltInLiveDocument(doc));
-  },
+  installBuiltInLiveContent: (doc: Json | undefined): Promise<void> | void =>
+    import("../live/liveContent").then((m) => m.installBuiltInLiveDocument(doc)),
   registerLifecycle: (_app: AppState): void => {},
   refreshMarketQuotes: (_app: AppState): void => {},
   startAppTimer: (_app: AppState): void => {},
@@ -72,7 +71,7 @@ export async function loadBuiltInLiveContent(): Promise<void> {
   } catch {
     doc = undefined;
   }
-  startupHooks.installBuiltInLiveContent(doc);
+  await startupHooks.installBuiltInLiveContent(doc);
 }
 
 /**
@@ -89,7 +88,9 @@ export async function loadAtStartup(app: AppState): Promise<void> {
   // The storage reads the slot files while the item bank loads; they become games once it is in.
   const slotReads = readSlotFiles(app);
   await loadItemBank(app.localStore);
-  startupHooks.afterFirstScreen(() => void loadBuiltInLiveContent());
+  // It comes after the first screen, and a game may be open by then: what shows its events and
+  // gifts is built again once it is in.
+  startupHooks.afterFirstScreen(() => void loadBuiltInLiveContent().then(() => app.notify(), () => {}));
   try {
     await loadSettingsAndSlots(app, slotReads);
     startupHooks.afterFirstScreen(() => startupHooks.refreshMarketQuotes(app));
