@@ -17,11 +17,30 @@ const rig = phoneRig({ standIn: true, trueScale: 2 });
 /** Text is laid out and drawn the same on the same machine; a few edge pixels of a glyph may round otherwise. */
 const SCREEN_TOLERANCE: PixelTolerance = { maxChannelDelta: 8, maxPixelsOver: 120 };
 
+/** The addresses each page has had answered, kept as they come. */
+const answered = new WeakMap<Page, string[]>();
+
 /** A phone page whose clock stands at a fixed noon, so that dates and the day's greeting never change. */
 async function stillPhone(): Promise<Page> {
   const page = await phonePage(rig.browser);
+  const names: string[] = [];
+  answered.set(page, names);
+  page.on("response", (r) => names.push(r.url()));
   await page.clock.setFixedTime(FIXED_NOON);
   return page;
+}
+
+/**
+ * The start-up's last step is in: the built-in live content, which comes after the first screen,
+ * has been fetched and its reader loaded, and the screens built again with it. The scene paints
+ * when the screens build, so a picture taken before it would show another moment of it.
+ */
+async function startUpDone(page: Page): Promise<void> {
+  const seen = () => answered.get(page) ?? [];
+  await expect
+    .poll(() => seen().some((n) => n.includes("/live/content.json")) && seen().some((n) => /\/liveContent-[^/]*\.js/.test(n)), { timeout: 15_000 })
+    .toBe(true);
+  await settled(page);
 }
 
 /**
@@ -51,6 +70,7 @@ describe("the main screens against their kept pictures", () => {
   test("the start screen", async () => {
     const page = await stillPhone();
     await openGame(page);
+    await startUpDone(page);
     await expect.poll(() => page.getByTestId("start-screen").isVisible()).toBe(true);
     await holdsItsPicture(page, "screen-start");
     await page.close();
@@ -59,6 +79,7 @@ describe("the main screens against their kept pictures", () => {
   test("the hub of a new shop, then its first day's report", async () => {
     const page = await stillPhone();
     await openGame(page);
+    await startUpDone(page);
     await startShop(page);
     await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
     await closePrompts(page);
@@ -73,6 +94,7 @@ describe("the main screens against their kept pictures", () => {
   test("the empire's hub once the headquarters is chosen", async () => {
     const page = await stillPhone();
     await openGame(page);
+    await startUpDone(page);
     await startShop(page, { name: "هایپر پونه" });
     await editGame<{ day: number; level: number; levelDay: number; cash: number }>(page, (g) => {
       g.day = 40;
