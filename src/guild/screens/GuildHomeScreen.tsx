@@ -111,7 +111,7 @@ function GuildView({ model, client, doc }: { model: GuildHomeModel; client: ApiC
       <div style={{ display: "flex", gap: 8 }}>
         <Btn testId="guild-tree" variant="outlined" height={46} label="🌳 درخت" onTap={() => pushPage("guild-tree", (c) => <GuildTreeScreen client={client} close={c} />)} />
         <Btn testId="guild-league" variant="outlined" height={46} label="🛡️ لیگ" onTap={() => pushPage("guild-league", (c) => <GuildLeagueScreen client={client} close={c} />)} />
-        <Btn testId="guild-chat" height={46} label="🗨️ چت صنف" onTap={() => pushPage("guild-chat", (c) => <GuildChatPage client={client} name={textOf(guild.get("name"))} role={role} close={c} />)} />
+        <Btn testId="guild-chat" height={46} label={<span style={{ whiteSpace: "nowrap" }}>🗨️ چت صنف</span>} onTap={() => pushPage("guild-chat", (c) => <GuildChatPage client={client} name={textOf(guild.get("name"))} role={role} close={c} />)} />
       </div>
       <PinCard model={model} guild={guild} role={role} />
       <OrdersCard client={client} doc={doc} />
