@@ -1,12 +1,13 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { writeJson } from "../state/json";
-import { shopStateToJson, shopStateToText } from "../state/saveFormat";
+import { parseJson, writeJson } from "../state/json";
+import { shopStateFromJson, shopStateToJson, shopStateToText } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import { recordedSaves } from "./saveBytes.scenario";
-import { lateGameMorning, lateGameShop } from "../../bench/lateGame";
+import { fullLateDate, fullLateMorning, lateGameMorning, lateGameShop } from "../../bench/lateGame";
 import { settleDay } from "../sim/settleDay";
-import { encodeSlotOffThread, encodeSlotText } from "./slotFiles";
+import { playOfflineDay } from "./core/gameCore";
+import { encodeSlotOffThread, encodeSlotText, makeSlotText } from "./slotFiles";
 
 const RECORDED: string[] = JSON.parse(readFileSync(new URL("./saveBytes.fixture.json", import.meta.url), "utf8"));
 
@@ -32,6 +33,18 @@ describe("the save's bytes", () => {
       expect(await encodeSlotOffThread(s)).toBe(encodeSlotText(shopStateToJson(s)));
       settleDay(s);
       expect(await encodeSlotOffThread(s)).toBe(encodeSlotText(shopStateToJson(s)));
+    }
+  }, 60_000);
+
+  it("of a player's shop after a year and a half (units, themed side shops, the online shop) are its save map's text after each day", async () => {
+    // The scene's recorded frames keep this shop as a slot file: every line of the building in use.
+    const s = shopStateFromJson(parseJson(readFileSync(new URL("../../test/e2e/fixtures/full-late-shop.zsv", import.meta.url), "utf8")));
+    expect(s.annexes.filter((a) => a.stockBook !== undefined)).toHaveLength(2);
+    for (let d = 0; d < 4; d++) {
+      fullLateMorning(s);
+      // The page's save after a day: every key looked at, the records the day changed written again.
+      playOfflineDay(s, fullLateDate(s));
+      expect(await makeSlotText(s, 7, true)).toBe(encodeSlotText(shopStateToJson(s)));
     }
   }, 60_000);
 

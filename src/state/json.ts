@@ -533,11 +533,43 @@ export function recordListPieces(list: readonly unknown[], items: readonly Json[
     pieces.push(t.text);
   }
   pieces.push("]");
+  return listPiecesOf(list, pieces);
+}
+
+/**
+ * A list of records for the save map whose texts are written straight each time (see the
+ * records with a text writer of their own): a record of a few fixed fields that a day changes
+ * is written faster than its kept text is compared, made again and its form taken. The pieces
+ * are the very same again while no record's text changed.
+ */
+export function recordTextsPieces<T>(list: readonly T[], text: (x: T) => string): JsonPieces {
+  const pieces: string[] = ["["];
+  for (let i = 0; i < list.length; i++) {
+    if (i > 0) pieces.push(",");
+    pieces.push(text(list[i]));
+  }
+  pieces.push("]");
+  return listPiecesOf(list, pieces);
+}
+
+/** The list's last pieces when they are these again, else these, kept for the next time. */
+function listPiecesOf(list: readonly unknown[], pieces: string[]): JsonPieces {
   const was = listPieces.get(list);
   if (was !== undefined && was.pieces.length === pieces.length && was.pieces.every((p, i) => p === pieces[i])) return was;
   const made = new JsonPieces(pieces);
   listPieces.set(list, made);
   return made;
+}
+
+/** `writeJson(m)` for a map of numbers, written straight. */
+export function numberMapText(m: ReadonlyMap<string, number>): string {
+  const pieces = ["{"];
+  for (const [k, v] of m) {
+    if (v === undefined) continue;
+    pieces.push(keyText(k, pieces.length === 1), jsonNumber(v));
+  }
+  pieces.push("}");
+  return pieces.join("");
 }
 
 /** A number as the JSON text writes it: null when it is not finite. */

@@ -6,7 +6,7 @@
 import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
-  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptRecordText, makingSaveText, recordListPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
+  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptRecordText, makingSaveText, recordListPieces, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
@@ -29,7 +29,7 @@ import {
 import { historyText, readDayRecord, writeDayRecord } from "./records/dayRecord";
 import { newCrewRecord, readCrewRecord, readStaffMember, writeCrewRecord, writeStaffMember } from "./records/staff";
 import {
-  readAnnexLot, readBuildJob, readEquipmentUnit, readRentedSite, writeAnnexLot, writeBuildJob, writeEquipmentUnit,
+  annexLotText, equipmentUnitText, readAnnexLot, readBuildJob, readEquipmentUnit, readRentedSite, writeAnnexLot, writeBuildJob, writeEquipmentUnit,
   writeRentedSite,
 } from "./records/premises";
 import {
@@ -164,8 +164,14 @@ function textMap(key: string, field: FieldOf<Map<string, string>>): KeyCodec {
   };
 }
 
-/** A list of records, left out when empty; entries that are not maps, or that the reader drops, are skipped. */
-function records<T extends object>(key: string, field: FieldOf<T[]>, read: (m: JsonMap) => T | undefined, write: (x: T) => Json): KeyCodec {
+/**
+ * A list of records, left out when empty; entries that are not maps, or that the reader drops,
+ * are skipped. With `text`, `writeJson(write(x))` written straight, the save's text writes every
+ * record afresh instead of keeping its text (for records a day changes nearly all of).
+ */
+function records<T extends object>(
+  key: string, field: FieldOf<T[]>, read: (m: JsonMap) => T | undefined, write: (x: T) => Json, text?: (x: T) => string,
+): KeyCodec {
   return {
     key,
     fields: [field],
@@ -173,6 +179,10 @@ function records<T extends object>(key: string, field: FieldOf<T[]>, read: (m: J
     write: (s, m) => {
       const list = s[field] as T[];
       if (list.length === 0) return;
+      if (text !== undefined && isMakingSaveText()) {
+        m.set(key, recordTextsPieces(list, text) as unknown as Json);
+        return;
+      }
       const items = list.map((x) => keptRecordText(x, write));
       const pieces = isMakingSaveText() ? recordListPieces(list, items) : undefined;
       m.set(key, pieces !== undefined ? (pieces as unknown as Json) : items);
@@ -348,7 +358,7 @@ const CODECS: readonly KeyCodec[] = [
   int("pln", "phoneLines", 0),
 
   // premises
-  records("units", "units", readEquipmentUnit, writeEquipmentUnit),
+  records("units", "units", readEquipmentUnit, writeEquipmentUnit, equipmentUnitText),
   records("sites", "sites", readRentedSite, writeRentedSite),
   int("uidSeq", "uidSeq", 0),
   numberMap("lic", "licences", true),
@@ -366,7 +376,7 @@ const CODECS: readonly KeyCodec[] = [
     (m, s) => { s.floorUses = jList(m, "xd").map(floorUseText); },
     (s, m) => { if (s.floorUses.length > 0) m.set("xd", [...s.floorUses]); },
   ),
-  records("anx", "annexes", readAnnexLot, writeAnnexLot),
+  records("anx", "annexes", readAnnexLot, writeAnnexLot, annexLotText),
 
   // story arcs and the phone
   record("sty", "rivalStory", newRivalStoryState, readRivalStoryState, writeRivalStoryState),

@@ -1,12 +1,12 @@
 // The shop's premises: equipment units, rented warehouses, timed constructions and the side
 // lots beside the shop.
 
-import { isNum, jInt, jList, jMap, jReal, jStr, jBool, jsonMap, type JsonMap } from "../json";
+import { isNum, jInt, jList, jMap, jReal, jStr, jBool, jsonMap, jsonNumber, numberMapText, type JsonMap } from "../json";
 import { clampInt } from "../num";
 import { annexKindById, equipmentKindById } from "../catalog/premises";
 import { themedFixturesForKind } from "../catalog/annexFixtures";
 import { MAIN_SITE, readLotMap, writeLotMap, type StockLot } from "./stock";
-import { newShopStockBook, readShopStockBook, writeShopStockBook, type ShopStockBook } from "./sideShops";
+import { newShopStockBook, readShopStockBook, shopStockBookText, writeShopStockBook, type ShopStockBook } from "./sideShops";
 
 // ---------------------------------------------------------------- equipment
 
@@ -59,6 +59,15 @@ export function writeEquipmentUnit(u: EquipmentUnit): JsonMap {
     ["w", u.brokenNoticed],
     ["ww", u.wornNoticed],
   ]);
+}
+
+/**
+ * `writeJson(writeEquipmentUnit(u))`, written straight: a day wears every unit, so the save
+ * writes them all again after each one.
+ */
+export function equipmentUnitText(u: EquipmentUnit): string {
+  return `{"u":${JSON.stringify(u.uid)},"t":${JSON.stringify(u.kind)},"i":${jsonNumber(u.level)},"s":${JSON.stringify(u.site)},` +
+    `"c":${jsonNumber(u.health)},"r":${jsonNumber(u.repairUntil)},"w":${u.brokenNoticed ? "true" : "false"},"ww":${u.wornNoticed ? "true" : "false"}}`;
 }
 
 // ---------------------------------------------------------------- rented warehouses
@@ -240,4 +249,16 @@ export function writeAnnexLot(a: AnnexLot): JsonMap {
   if (a.sellers > 0) m.set("st", a.sellers);
   if (a.fixtures.size > 0) m.set("g", new Map(a.fixtures));
   return m;
+}
+
+/** `writeJson(writeAnnexLot(a))`, written straight: a themed shop's stock book changes every day. */
+export function annexLotText(a: AnnexLot): string {
+  const parts = [`{"s":${JSON.stringify(a.side)},"k":${JSON.stringify(a.kind)},"l":${jsonNumber(a.level)}`];
+  if (a.sizeSteps > 0) parts.push(`,"gw":${jsonNumber(a.sizeSteps)}`);
+  parts.push(`,"lt":${jsonNumber(a.lifetimeProfit)}`);
+  if (a.stockBook !== undefined) parts.push(`,"sh":${shopStockBookText(a.stockBook)}`);
+  if (a.sellers > 0) parts.push(`,"st":${jsonNumber(a.sellers)}`);
+  if (a.fixtures.size > 0) parts.push(`,"g":${numberMapText(a.fixtures)}`);
+  parts.push("}");
+  return parts.join("");
 }

@@ -3,8 +3,8 @@
 
 import { clampInt } from "../num";
 import {
-  isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, keptRecordText, putIf, putMap,
-  type JsonMap,
+  isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, JsonText, keptRecordText, numberMapText, putIf,
+  putMap, writeJson, type JsonMap,
 } from "../json";
 
 export interface SubShopDayStats {
@@ -109,6 +109,22 @@ export function writeShopStockBook(b: ShopStockBook): JsonMap {
   putMap(m, "tg", b.targets);
   m.set("bk", b.days.map((d) => keptRecordText(d, writeSubShopDayStats)));
   return m;
+}
+
+/**
+ * `writeJson(writeShopStockBook(b))`, written straight for the save's text: a day moves the
+ * stock and the cost of nearly every product and adds a day record, and the maps are written
+ * faster than their parts are compared. The day records keep their texts.
+ */
+export function shopStockBookText(b: ShopStockBook): string {
+  const days: string[] = [];
+  for (const d of b.days) {
+    const t = keptRecordText(d, writeSubShopDayStats);
+    days.push(t instanceof JsonText ? t.text : writeJson(t));
+  }
+  const targets = b.targets.size > 0 ? `,"tg":${numberMapText(b.targets)}` : "";
+  return `{"st":${numberMapText(b.stock)},"bs":${numberMapText(b.spending)},"mk":${numberMapText(b.markups)},` +
+    `"au":${b.autoRestock ? "true" : "false"}${targets},"bk":[${days.join(",")}]}`;
 }
 
 export interface OnlineShopEffect {
