@@ -564,10 +564,10 @@ function listPiecesOf(list: readonly unknown[], pieces: string[]): JsonPieces {
 /** `writeJson(m)` for a map of numbers, written straight. */
 export function numberMapText(m: ReadonlyMap<string, number>): string {
   const pieces = ["{"];
-  for (const [k, v] of m) {
-    if (v === undefined) continue;
-    pieces.push(keyText(k, pieces.length === 1), jsonNumber(v));
-  }
+  // The map's own loop: unoptimised, a walk of its entries' iterator costs several times as much.
+  m.forEach((v, k) => {
+    if (v !== undefined) pieces.push(keyText(k, pieces.length === 1), jsonNumber(v));
+  });
   pieces.push("}");
   return pieces.join("");
 }

@@ -251,20 +251,18 @@ function sameSavedFields(a: DayRecord, b: DayRecord): boolean {
     a.creditLateFees === b.creditLateFees && a.loanPrincipalPaid === b.loanPrincipalPaid && a.loanCosts === b.loanCosts;
 }
 
-// The keys and the values are walked apart: a walk of the entries makes a pair for each one.
+// One walk by the map's own loop: the history's sixty maps are compared only in the save after a
+// day, which runs too seldom for the engine to have optimised a walk of the maps' iterators, and
+// unoptimised that walk cost several times as much (a millisecond of the page's thread a save).
 function sameSold(sold: Map<string, number>, was: readonly (string | number)[]): boolean {
   if (sold.size * 2 !== was.length) return false;
   let i = 0;
-  for (const good of sold.keys()) {
-    if (was[i] !== good) return false;
+  let same = true;
+  sold.forEach((units, good) => {
+    if (was[i] !== good || was[i + 1] !== units) same = false;
     i += 2;
-  }
-  i = 1;
-  for (const units of sold.values()) {
-    if (was[i] !== units) return false;
-    i += 2;
-  }
-  return true;
+  });
+  return same;
 }
 
 /** The record's JSON text as `writeDayRecord` writes it, encoded once while its values stay the same. */
