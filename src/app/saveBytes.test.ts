@@ -1,6 +1,9 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { parseJson, writeJson } from "../state/json";
+import { makingSaveText, parseJson, writeJson } from "../state/json";
+import { creditAccountText, creditRecordText, holdingPricePointText, writeCreditAccount, writeCreditRecord, writeHoldingPricePoint } from "../state/records/finance";
+import { regularCustomerText, writeRegularCustomer } from "../state/records/customers";
+import { annexLotText, equipmentUnitText, writeAnnexLot, writeEquipmentUnit } from "../state/records/premises";
 import { shopStateFromJson, shopStateToJson, shopStateToText } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import { recordedSaves } from "./saveBytes.scenario";
@@ -91,5 +94,35 @@ describe("the save's bytes", () => {
     same();
     s.history.splice(1, 1);
     same();
+  });
+});
+
+describe("the records the save writes straight", () => {
+  // Each is its map writer's text, with the fields written only now and then on both sides of their threshold.
+  const unit = { uid: "u7", kind: "yakhchal", level: 2, site: "main", health: 61.25, repairUntil: -1, brokenNoticed: false, wornNoticed: true };
+  const account = { customer: `آقای "ر"`, amount: 120_000, dayGiven: 40, dueDay: 52, trust: 0.625, paid: 0, lastFollowUpDay: -9999, lateFees: 0 };
+  const closed = { customer: "مریم", amount: 80_000, lateFees: 0, dayGiven: 3, dayClosed: 19, how: "burn", received: 0 };
+  const book = {
+    stock: new Map([["p1", 4], ["p2", 0]]), spending: new Map([["p1", 1_200]]), markups: new Map([["p1", 0.35]]), autoRestock: false,
+    targets: new Map<string, number>(),
+    days: [{ day: 9, revenue: 10, goodsCost: 4, spoiledCost: 0, runningCost: 2, restockSpend: 3, unitsSold: 5, unitsMissed: 1, soldByProduct: new Map([["p1", 5]]) }],
+  };
+  const annex = { side: "left", kind: "gol", level: 3, sizeSteps: 0, lifetimeProfit: -5, stockBook: book, sellers: 0, fixtures: new Map<string, number>(), firstStockDue: false };
+  const cases: [string, (x: never) => string, (x: never) => unknown, object[]][] = [
+    ["an equipment unit", equipmentUnitText, writeEquipmentUnit, [unit, { ...unit, brokenNoticed: true, repairUntil: 90, health: 0 }]],
+    ["an open credit", creditAccountText, writeCreditAccount, [account, { ...account, lastFollowUpDay: 50, lateFees: 900 }]],
+    ["a closed credit", creditRecordText, writeCreditRecord, [closed, { ...closed, lateFees: 12, how: "paid", received: 80_012 }]],
+    ["a price point", holdingPricePointText, writeHoldingPricePoint, [{ day: 4, coin: 51_000_000, usd: 91_250.5 }]],
+    ["a regular", regularCustomerText, writeRegularCustomer, [{ name: "حسن", loyalty: 0.25, trust: 1, totalSpent: 3e21 }]],
+    ["a themed side shop", annexLotText, writeAnnexLot, [
+      annex,
+      { ...annex, sizeSteps: 4, sellers: 2, fixtures: new Map([["f1", 3]]), stockBook: { ...book, autoRestock: true, targets: new Map([["p1", 20]]) } },
+      { ...annex, kind: "", stockBook: undefined },
+    ]],
+  ];
+  it.each(cases)("%s is its writer's text", (_, text, write, records) => {
+    makingSaveText(() => {
+      for (const r of records) expect(text(r as never)).toBe(writeJson(write(r as never)));
+    });
   });
 });

@@ -17,13 +17,13 @@ import {
   writePurchaseOrder, writeSupplierPayable,
 } from "./records/stock";
 import {
-  isCryptoWalletSaved, newCryptoWallet, readCreditAccount, readCreditRecord, readCryptoWallet, readDistributorOffer,
+  creditAccountText, creditRecordText, holdingPricePointText, isCryptoWalletSaved, newCryptoWallet, readCreditAccount, readCreditRecord, readCryptoWallet, readDistributorOffer,
   readHoldingPricePoint, readLoanPlan, readMarketSnapshot, readSupplyContract, readVenueOffer, readWholesaleClient,
   writeCreditAccount, writeCreditRecord, writeCryptoWallet, writeDistributorOffer, writeHoldingPricePoint,
   writeLoanPlan, writeMarketSnapshot, writeSupplyContract, writeVenueOffer, writeWholesaleClient,
 } from "./records/finance";
 import {
-  newRivalShop, readRegularCustomer, readRewardLine, readRivalShop, readUnionGoal, writeRegularCustomer,
+  newRivalShop, readRegularCustomer, regularCustomerText, readRewardLine, readRivalShop, readUnionGoal, writeRegularCustomer,
   writeRewardLine, writeRivalShop, writeUnionGoal,
 } from "./records/customers";
 import { historyText, readDayRecord, writeDayRecord } from "./records/dayRecord";
@@ -295,7 +295,7 @@ const CODECS: readonly KeyCodec[] = [
   flag("sale", "saleOn", false),
   numberMap("vault", "vault", true, () => new Map([["coin", 0], ["usd", 0]])),
   numberMap("px", "holdingPrices", true),
-  records("pxh", "holdingPriceHistory", readHoldingPricePoint, writeHoldingPricePoint),
+  records("pxh", "holdingPriceHistory", readHoldingPricePoint, writeHoldingPricePoint, holdingPricePointText),
   record("cry", "crypto", newCryptoWallet, readCryptoWallet, writeCryptoWallet, isCryptoWalletSaved),
   optional("mk", "market", readMarketSnapshot, writeMarketSnapshot),
   int("ins", "insuranceDays", 0, { keep: positive }),
@@ -310,8 +310,8 @@ const CODECS: readonly KeyCodec[] = [
   int("cDay", "clientOffersDay", -99),
   records("payables", "payables", readSupplierPayable, writeSupplierPayable),
   int("noLate", "noLateDays", 0),
-  records("credits", "credits", readCreditAccount, writeCreditAccount),
-  records("crl", "creditLog", readCreditRecord, writeCreditRecord),
+  records("credits", "credits", readCreditAccount, writeCreditAccount, creditAccountText),
+  records("crl", "creditLog", readCreditRecord, writeCreditRecord, creditRecordText),
   optional("deal", "deal", readDealOffer, writeDealOffer),
 
   // stock, purchasing, customers
@@ -338,7 +338,7 @@ const CODECS: readonly KeyCodec[] = [
     },
   ),
   numberMap("stn", "standingOrder", true),
-  records("regulars", "regulars", readRegularCustomer, writeRegularCustomer),
+  records("regulars", "regulars", readRegularCustomer, writeRegularCustomer, regularCustomerText),
   record("rival", "rival", newRivalShop, readRivalShop, writeRivalShop),
   optional("goal", "unionGoal", readUnionGoal, writeUnionGoal),
   int("gp", "unionGoalProgress", 0),

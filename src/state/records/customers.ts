@@ -1,7 +1,7 @@
 // The neighbourhood around the shop: regular customers, the rival across the street, the
 // shopkeepers' union goal and the queue of rewards waiting to be claimed.
 
-import { jInt, jOptStr, jReal, jStr, jsonMap, type JsonMap } from "../json";
+import { jInt, jOptStr, jReal, jStr, jsonMap, jsonNumber, type JsonMap } from "../json";
 
 export interface RegularCustomer {
   /** "n": name; also links the customer to their credit */
@@ -38,6 +38,11 @@ export function writeRegularCustomer(c: RegularCustomer): JsonMap {
     ["t", c.trust],
     ["s", c.totalSpent],
   ]);
+}
+
+/** `writeJson(writeRegularCustomer(c))`, written straight: a day moves the loyalty and spending of those who came. */
+export function regularCustomerText(c: RegularCustomer): string {
+  return `{"n":${JSON.stringify(c.name)},"l":${jsonNumber(c.loyalty)},"t":${jsonNumber(c.trust)},"s":${jsonNumber(c.totalSpent)}}`;
 }
 
 export interface RivalShop {

@@ -3,7 +3,7 @@
 // gold-and-dollar price history.
 
 import { clampReal } from "../num";
-import { asList, isNum, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, putIf, type JsonMap } from "../json";
+import { asList, isNum, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, jsonNumber, putIf, type JsonMap } from "../json";
 import { CRYPTO_COIN_KINDS, holdingKindById, venueKindById } from "../catalog/finance";
 
 // ---------------------------------------------------------------- bank
@@ -267,6 +267,14 @@ export function writeCreditAccount(c: CreditAccount): JsonMap {
   return m;
 }
 
+/** `writeJson(writeCreditAccount(c))`, written straight: a day moves the open accounts' fees and payments. */
+export function creditAccountText(c: CreditAccount): string {
+  const followUp = c.lastFollowUpDay > NEVER_FOLLOWED_UP ? `,"n":${jsonNumber(c.lastFollowUpDay)}` : "";
+  const fees = c.lateFees > 0 ? `,"f":${jsonNumber(c.lateFees)}` : "";
+  return `{"c":${JSON.stringify(c.customer)},"a":${jsonNumber(c.amount)},"g":${jsonNumber(c.dayGiven)},"d":${jsonNumber(c.dueDay)},` +
+    `"t":${jsonNumber(c.trust)},"p":${jsonNumber(c.paid)}${followUp}${fees}}`;
+}
+
 /** How a closed debt ended. */
 export type CreditClosing = "paid" | "call" | "agent" | "burn";
 
@@ -314,6 +322,13 @@ export function writeCreditRecord(r: CreditRecord): JsonMap {
   m.set("h", r.how);
   m.set("r", r.received);
   return m;
+}
+
+/** `writeJson(writeCreditRecord(r))`, written straight. */
+export function creditRecordText(r: CreditRecord): string {
+  const fees = r.lateFees > 0 ? `,"f":${jsonNumber(r.lateFees)}` : "";
+  return `{"c":${JSON.stringify(r.customer)},"a":${jsonNumber(r.amount)}${fees},"g":${jsonNumber(r.dayGiven)},` +
+    `"d":${jsonNumber(r.dayClosed)},"h":${JSON.stringify(r.how)},"r":${jsonNumber(r.received)}}`;
 }
 
 // ---------------------------------------------------------------- market quotes
@@ -485,6 +500,11 @@ export function writeHoldingPricePoint(p: HoldingPricePoint): JsonMap {
     ["coin", p.coin],
     ["usd", p.usd],
   ]);
+}
+
+/** `writeJson(writeHoldingPricePoint(p))`, written straight: a day drops the oldest point and adds one. */
+export function holdingPricePointText(p: HoldingPricePoint): string {
+  return `{"d":${jsonNumber(p.day)},"coin":${jsonNumber(p.coin)},"usd":${jsonNumber(p.usd)}}`;
 }
 
 /** Quotes pass only within these bounds, wherever they are accepted. */
