@@ -3,8 +3,8 @@
 
 import { clampInt } from "../num";
 import {
-  isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, JsonText, keptRecordText, numberMapText, putIf,
-  putMap, writeJson, type JsonMap,
+  isMakingSaveText, isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, JsonText, keptRecordText,
+  numberMapText, putIf, putMap, writeJson, type Json, type JsonMap,
 } from "../json";
 
 export interface SubShopDayStats {
@@ -231,7 +231,8 @@ export function writeOnlineShopState(o: OnlineShopState): JsonMap {
   m.set("a", o.adTier);
   m.set("c", o.courier);
   m.set("r", o.rating);
-  m.set("sh", writeShopStockBook(o.stock));
+  // The save's text takes the stock book's text, written straight (see `shopStockBookText`).
+  m.set("sh", isMakingSaveText() ? (new JsonText(shopStockBookText(o.stock)) as unknown as Json) : writeShopStockBook(o.stock));
   m.set("rv", [...o.reviews]);
   m.set("fx", o.effects.map(writeOnlineShopEffect));
   m.set("o", o.openedDay);
