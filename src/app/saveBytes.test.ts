@@ -4,6 +4,7 @@ import { makingSaveText, parseJson, writeJson } from "../state/json";
 import { creditAccountText, creditRecordText, holdingPricePointText, writeCreditAccount, writeCreditRecord, writeHoldingPricePoint } from "../state/records/finance";
 import { regularCustomerText, writeRegularCustomer } from "../state/records/customers";
 import { annexLotText, equipmentUnitText, writeAnnexLot, writeEquipmentUnit } from "../state/records/premises";
+import { branchText, writeBranch } from "../state/records/empire";
 import { shopStateFromJson, shopStateToJson, shopStateToText } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import { recordedSaves } from "./saveBytes.scenario";
@@ -108,7 +109,12 @@ describe("the records the save writes straight", () => {
     days: [{ day: 9, revenue: 10, goodsCost: 4, spoiledCost: 0, runningCost: 2, restockSpend: 3, unitsSold: 5, unitsMissed: 1, soldByProduct: new Map([["p1", 5]]) }],
   };
   const annex = { side: "left", kind: "gol", level: 3, sizeSteps: 0, lifetimeProfit: -5, stockBook: book, sellers: 0, fixtures: new Map<string, number>(), firstStockDue: false };
+  const branch = {
+    id: "b1_40", districtId: "bazar", level: 2, margin: 0.22, condition: 87.5, repairUntil: -1, breakdownNoticed: false,
+    manager: { name: "رضا", level: 1, experience: 12.5, courseUntil: -1, inCourse: false }, openedDay: 40, profit: -1_200, gear: new Map<string, number>(), advertUntil: -1,
+  };
   const cases: [string, (x: never) => string, (x: never) => unknown, object[]][] = [
+    ["a branch", branchText, writeBranch, [branch, { ...branch, gear: new Map([["g1", 2]]), advertUntil: 0, breakdownNoticed: true, manager: { ...branch.manager, inCourse: true, courseUntil: 9 } }]],
     ["an equipment unit", equipmentUnitText, writeEquipmentUnit, [unit, { ...unit, brokenNoticed: true, repairUntil: 90, health: 0 }]],
     ["an open credit", creditAccountText, writeCreditAccount, [account, { ...account, lastFollowUpDay: 50, lateFees: 900 }]],
     ["a closed credit", creditRecordText, writeCreditRecord, [closed, { ...closed, lateFees: 12, how: "paid", received: 80_012 }]],

@@ -45,7 +45,7 @@ import {
 import { newDecorCollection, readDecorCollection, writeDecorCollection } from "./records/decor";
 import { newLifeState, readLifeState, writeLifeState } from "./records/life";
 import { readOnlineShopState, writeOnlineShopState } from "./records/sideShops";
-import { readBranch, readEmpireState, writeBranch, writeEmpireState } from "./records/empire";
+import { branchText, readBranch, readEmpireState, writeBranch, writeEmpireState } from "./records/empire";
 
 /** Format version, the first key of every save map. */
 export const SAVE_FORMAT_VERSION = 2;
@@ -414,7 +414,7 @@ const CODECS: readonly KeyCodec[] = [
   record("lf", "life", newLifeState, readLifeState, writeLifeState),
   record("leg", "heritage", newHeritageState, readHeritageState, writeHeritageState),
   optional("onl", "onlineShop", readOnlineShopState, writeOnlineShopState),
-  records("br", "branches", readBranch, writeBranch),
+  records("br", "branches", readBranch, writeBranch, branchText),
   optional("emp", "empire", readEmpireState, writeEmpireState),
   optional("pday", "pendingDay", readPendingDay, writePendingDay),
 ];

@@ -4,8 +4,8 @@
 import { branchGearById, empireCityById } from "../catalog/empire";
 import { clampInt } from "../num";
 import {
-  isNum, jBool, jInt, jIntList, jList, jMap, jNumMap, jReal, jRealList, jRecords, jStr, jStrSet, jsonMap,
-  putIf, type Json, type JsonMap,
+  isNum, jBool, jInt, jIntList, jList, jMap, jNumMap, jReal, jRealList, jRecords, jStr, jStrSet, jsonMap, jsonNumber,
+  numberMapText, putIf, type Json, type JsonMap,
 } from "../json";
 
 // Some writers store these flags as true, others as 1.
@@ -151,6 +151,17 @@ export function writeBranch(b: Branch): JsonMap {
   putIf(m, "g", new Map(b.gear), b.gear.size > 0);
   putIf(m, "ad", b.advertUntil, b.advertUntil >= 0);
   return m;
+}
+
+/** `writeJson(writeBranch(b))`, written straight: a day moves every branch's condition, profit and manager. */
+export function branchText(b: Branch): string {
+  const g = b.manager;
+  const manager = `{"n":${JSON.stringify(g.name)},"l":${jsonNumber(g.level)},"x":${jsonNumber(g.experience)},"t":${jsonNumber(g.courseUntil)},"p":${g.inCourse ? "true" : "false"}}`;
+  const gear = b.gear.size > 0 ? `,"g":${numberMapText(b.gear)}` : "";
+  const advert = b.advertUntil >= 0 ? `,"ad":${jsonNumber(b.advertUntil)}` : "";
+  return `{"id":${JSON.stringify(b.id)},"d":${JSON.stringify(b.districtId)},"l":${jsonNumber(b.level)},"m":${jsonNumber(b.margin)},` +
+    `"c":${jsonNumber(b.condition)},"r":${jsonNumber(b.repairUntil)},"w":${b.breakdownNoticed ? "true" : "false"},"mgr":${manager},` +
+    `"o":${jsonNumber(b.openedDay)},"p":${jsonNumber(b.profit)}${gear}${advert}}`;
 }
 
 // ---------------------------------------------------------------- empire parts
