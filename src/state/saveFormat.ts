@@ -6,7 +6,7 @@
 import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
-  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptRecordText, makingSaveText, numberMapText, recordListPieces, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
+  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptRecordText, makingSaveText, recordListPieces, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
@@ -137,10 +137,7 @@ function numberMap(key: string, field: FieldOf<Map<string, number>>, whole: bool
     read: (m, s) => { s[field] = !isMap(m.get(key)) && def ? def() : jNumMap(m, key, whole); },
     write: (s, m) => {
       const v = s[field];
-      if (!(def ? !sameMap(v, def()) : v.size > 0)) return;
-      // Written straight for the save's text: a day moves every cost index, and a map of numbers
-      // is written faster than its entries are compared with their kept texts.
-      m.set(key, isMakingSaveText() ? (new JsonText(numberMapText(v)) as unknown as Json) : new Map(v));
+      if (def ? !sameMap(v, def()) : v.size > 0) m.set(key, liveOrCopy(v));
     },
   };
 }
