@@ -292,7 +292,7 @@ export function ShineSweep({ children, periodMs, radius = 0 }: { children: React
       {!off && w > 0 && (
         <div aria-hidden="true" style={{ position: "absolute", inset: 0, pointerEvents: "none", borderRadius: radius, overflow: "hidden" }}>
           <style>{`@keyframes ${name} { 0% { transform: translateX(${-shift}px); opacity: 1; } 35% { transform: translateX(${shift}px); opacity: 1; } 35.01%, 100% { transform: translateX(${shift}px); opacity: 0; } }`}</style>
-          <div style={{ width: w, height: h, background: shineGradient(w, h), animation: `${name} ${periodMs}ms linear infinite`, willChange: "transform, opacity" }} />
+          <div className="zk-loop" style={{ width: w, height: h, background: shineGradient(w, h), animation: `${name} ${periodMs}ms linear infinite`, willChange: "transform, opacity" }} />
         </div>
       )}
     </div>

@@ -37,6 +37,7 @@ export function WheelIcon({ size, spin }: { size: number; spin: boolean }) {
       <div style={{ position: "absolute", left: 0, top: 0.1 * size, width: w, height: h }}>
         <div style={still}>{layer("back")}</div>
         <div
+          className="zk-loop"
           style={{
             ...still, width: w, height: h, transformOrigin: `${w / 2}px ${h / 2}px`,
             ...(turning ? { animation: `kit-wheel-turn ${WHEEL_ICON_TURN_MS}ms linear infinite`, willChange: "transform" } : {}),
@@ -90,6 +91,7 @@ export function NewsTicker({ text }: { text: string }) {
       {moving && <style>{`@keyframes ${name} { from { transform: translateX(${-widths.text}px); } to { transform: translateX(${widths.box}px); } }`}</style>}
       <span
         ref={line}
+        className="zk-loop"
         style={{
           position: "absolute", top: "50%", whiteSpace: "pre", ...textStyle(13, 700), lineHeight: 1.6, padding: "0 1px",
           ...(moving

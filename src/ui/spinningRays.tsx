@@ -41,6 +41,7 @@ export function SpinningRays({ color, intensity, rays, periodMs }: SpinningRaysP
     <div ref={box} style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}>
       {side > 0 && (
         <div
+          className="zk-loop"
           style={{
             position: "absolute",
             left: (size.w - side) / 2,

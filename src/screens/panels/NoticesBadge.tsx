@@ -109,7 +109,7 @@ export function NoticesBadge() {
       type="button"
       data-testid="notices-badge"
       aria-label={noticeBadgeLabel(count)}
-      className="kit-press"
+      className={animate && count >= 1 ? "kit-press zk-loop" : "kit-press"}
       onClick={() => void openNoticesPanel(app)}
       style={{
         position: "relative", width: 52, height: 52, padding: 0, borderRadius: "50%", cursor: "pointer", boxSizing: "border-box",
