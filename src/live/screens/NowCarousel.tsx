@@ -21,6 +21,8 @@ import { buildNowCards, nowCardDaysTag, ROUTE_SCREENS, ROUTE_WORDS, type NowCard
 
 const fa = toPersianDigits;
 const ADVANCE_MS = 6000;
+/** A smooth scroll to the next card is over by then; a finger on the row ends it sooner. */
+const GLIDE_MS = 1000;
 
 /**
  * Opens the screen a route word names as a new page; an unknown word (or "url", or a word that
@@ -135,6 +137,8 @@ export function NowCarousel({ state }: { state: ShopState }) {
   const cards = buildNowCards(state, calendarDateKey(Date.now()), online, app.carouselSpots, online ? seasonCache.doc : undefined);
   const [index, setIndex] = useState(0);
   const row = useRef<HTMLDivElement>(null);
+  /** The card the row glides to by itself, and until when: that glide's scroll events leave the index alone. */
+  const gliding = useRef<{ to: number; until: number } | undefined>(undefined);
   const count = cards.length;
   const shown = index < count ? index : 0;
   // Under an opaque screen (the hub under the day's replay) the row stands still: each glide
@@ -156,7 +160,9 @@ export function NowCarousel({ state }: { state: ShopState }) {
           const box = el.getBoundingClientRect();
           const rtl = getComputedStyle(el).direction === "rtl";
           // An absolute end: a relative scroll snaps only to the next card in its direction.
-          el.scrollTo({ left: el.scrollLeft + (rtl ? card.right - box.right : card.left - box.left), behavior: "smooth" });
+          const left = el.scrollLeft + (rtl ? card.right - box.right : card.left - box.left);
+          if (Math.abs(left - el.scrollLeft) >= 1) gliding.current = { to: next, until: performance.now() + GLIDE_MS };
+          el.scrollTo({ left, behavior: "smooth" });
         }
         return next;
       });
@@ -170,6 +176,13 @@ export function NowCarousel({ state }: { state: ShopState }) {
     if (!el || el.children.length === 0) return;
     const width = (el.children[0] as HTMLElement).offsetWidth + 8;
     const i = Math.min(count - 1, Math.max(0, Math.round(Math.abs(el.scrollLeft) / width)));
+    // The row's own glide: the dots already show the card it glides to (they would step back to
+    // the card it leaves halfway, and on again, each a rebuild of the row).
+    const glide = gliding.current;
+    if (glide !== undefined) {
+      if (i !== glide.to && performance.now() < glide.until) return;
+      gliding.current = undefined;
+    }
     if (i !== shown) setIndex(i);
   };
   return (
@@ -178,7 +191,7 @@ export function NowCarousel({ state }: { state: ShopState }) {
         <span style={textStyle(14, 900)}>🔥 الان چه خبره</span>
         {count >= 2 && <span data-testid="now-position" style={{ ...textStyle(11, 700), color: "var(--ink-muted)" }}>{fa(shown + 1) + " از " + fa(count)}</span>}
       </div>
-      <div ref={row} onScroll={onScroll} style={{ display: "flex", gap: 8, overflowX: "auto", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}>
+      <div ref={row} onScroll={onScroll} onPointerDown={() => (gliding.current = undefined)} style={{ display: "flex", gap: 8, overflowX: "auto", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}>
         {cards.map((c) => (
           <div key={c.id} style={{ flex: "0 0 92%", scrollSnapAlign: "start" }}>
             <NowCardView card={c} client={clientOf(app)} onTap={() => openCard(app, c)} />

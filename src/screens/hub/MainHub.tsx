@@ -10,7 +10,7 @@ import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
 import { closeGame } from "../../app/slots";
 import { playDayWithRewards } from "../../app/dayRoad";
-import { afterNextPaint } from "../../app/afterPaint";
+import { afterPaintWhenIdle } from "../../app/afterPaint";
 import { featureUnlockById, isFeatureUnlocked } from "../../state/catalog/features";
 import type { ShopState } from "../../state/shopState";
 import { afterFrame } from "../../ui/animation";
@@ -37,6 +37,12 @@ import { newOpenShopHub, openShopForTheDay, reopenWaitingDay, type OpenShopHub, 
 import { BackArrow, SoonCard, SoonPage, TopBar, TopBarIconButton } from "./screenChrome";
 import { showShortfallWarning } from "./ShortfallDialog";
 
+/**
+ * The saves after a day wait for a moment the replay can spare after its first frame, at most
+ * this long: its first frames then follow the first one without a save's work between them.
+ */
+const DAY_SAVES_WAIT_MS = 1000;
+
 const OPEN_HINT = "روز شبیه\u200cسازی می\u200cشود و گزارشش را خط\u200cبه\u200cخط می\u200cبینی";
 
 function theGame(app: AppState): ShopState | undefined {
@@ -47,7 +53,7 @@ function theGame(app: AppState): ShopState | undefined {
 function browserSteps(app: AppState): OpenShopSteps {
   return {
     showShortfallWarning,
-    playOfflineDay: (a) => playDayWithRewards(a, Date.now(), afterNextPaint()),
+    playOfflineDay: (a) => playDayWithRewards(a, Date.now(), afterPaintWhenIdle(DAY_SAVES_WAIT_MS)),
     runServerDay,
     playSfx,
     showErrorToast: (text) => showToast(text, { error: true }),
