@@ -21,8 +21,8 @@ export function daysPlayedSinceOpen(app: AppState): number {
 /**
  * Runs the open offline game's day and its hooks; nothing at all happens (and nothing is
  * returned) when no game is open or the shop is bankrupt for good. With `later` (the day's first
- * frame on screen), what that frame does not need waits for it: the saves, and the change notice
- * until the frame after.
+ * frame on screen, or a moment the page can spare after it), what that frame does not need waits
+ * for it: the saves, and the change notice until the frame after.
  * The slot's save is asked for at once, so closing the game meanwhile still writes the day.
  */
 export function playDayWithRewards(app: AppState, nowMs: number = Date.now(), later?: Promise<void>): DayOutcome | undefined {

@@ -186,7 +186,9 @@ export function RouteStack({ home, homeKind }: { home: ReactNode; homeKind?: str
   const animate = !isTestEnvironment();
   return (
     <>
-      <div className="zk-route" data-route="home" data-covered={homeHidden ? "1" : undefined} style={{ visibility: homeHidden ? "hidden" : undefined }} inert={topId !== 0}>
+      {/* A covered screen is skipped whole, not only left unpainted: covering it restyles and lays
+          out none of it, in the task of the tap that opens the screen on top. */}
+      <div className="zk-route" data-route="home" data-covered={homeHidden ? "1" : undefined} style={{ contentVisibility: homeHidden ? "hidden" : undefined }} inert={topId !== 0}>
         <RouteHiddenContext.Provider value={homeHidden}>
           <RouteIdContext.Provider value={0}>
             <RouteContext.Provider value={infoOf(0)}>{shownHome.current.home}</RouteContext.Provider>
@@ -199,7 +201,7 @@ export function RouteStack({ home, homeKind }: { home: ReactNode; homeKind?: str
           className={"zk-route" + (animate && r.animated ? " zk-route-enter" : "") + (r.opaque ? " zk-route-opaque" : "")}
           data-route={r.name ?? "route"}
           data-covered={i < topOpaque ? "1" : undefined}
-          style={{ visibility: i < topOpaque ? "hidden" : undefined }}
+          style={{ contentVisibility: i < topOpaque ? "hidden" : undefined }}
           inert={r.id !== topId}
         >
           <RouteHiddenContext.Provider value={i < topOpaque}>
