@@ -19,6 +19,14 @@ export function displayRunsHigh(): boolean {
   return decidedHigh;
 }
 
+const rateListeners = new Set<() => void>();
+
+/** Hears every change of the decision; answers the way to stop hearing it. */
+export function onDisplayRateChange(listener: () => void): () => void {
+  rateListeners.add(listener);
+  return () => rateListeners.delete(listener);
+}
+
 export class DisplayRate {
   mode = 0;
   highRequests = 0;
@@ -37,7 +45,10 @@ export class DisplayRate {
   update(): void {
     if (this.underTest) return;
     const high = this.mode === 1 ? true : this.mode === 2 ? false : this.makerKeepsHighRate || this.highRequests > 0 || this.touchWindowOpen();
-    decidedHigh = high;
+    if (high !== decidedHigh) {
+      decidedHigh = high;
+      for (const listener of [...rateListeners]) listener();
+    }
     if (high === this.lastSent) return;
     this.lastSent = high;
     this.channel.rate(high);

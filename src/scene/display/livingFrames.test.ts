@@ -54,6 +54,19 @@ describe("a living frame", () => {
     expect(seen).toEqual(["scene", "wheel"]);
   });
 
+  it("waiting for its slot, comes with the next frame once the display turns high (a touch)", () => {
+    display(false);
+    const seen: string[] = [];
+    requestLivingFrame(() => seen.push("scene"));
+    expect(frames.length).toBe(0);
+    display(true);
+    expect(frames.length).toBe(1);
+    vi.advanceTimersByTime(untilNextSlot(performance.now()) + 1);
+    expect(frames.length).toBe(1);
+    frames[0](performance.now());
+    expect(seen).toEqual(["scene"]);
+  });
+
   it("is not run once cancelled", () => {
     display(true);
     const seen: number[] = [];

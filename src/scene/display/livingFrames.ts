@@ -5,7 +5,7 @@
 // alone costs the phone a fraction of what it would. All of them wake together, once a slot,
 // and between slots the page has no frame to draw.
 
-import { displayRunsHigh } from "./displayRate";
+import { displayRunsHigh, onDisplayRateChange } from "./displayRate";
 
 /** Frames a second of the living pieces while the display is not asked for its high rate. */
 export const LOW_RATE_FPS = 15;
@@ -28,6 +28,15 @@ export function untilNextSlot(now: number, fps = LOW_RATE_FPS): number {
   const period = 1000 / fps;
   return period - (now % period);
 }
+
+// A touch (or an animation asking for the high rate) wakes the pieces waiting for their slot at
+// the next frame, so the scene under the finger moves smoothly from that frame on.
+onDisplayRateChange(() => {
+  if (!displayRunsHigh() || timer === undefined) return;
+  clearTimeout(timer);
+  timer = undefined;
+  frame = requestAnimationFrame(runFrame);
+});
 
 /**
  * Runs `f` with the frame's time at the next frame, or at the next low-rate slot's frame while
