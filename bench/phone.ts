@@ -10,7 +10,8 @@
 //   npm run bench -- --phone     (after `vite build`: `npx tsx bench/phone.ts`)
 //   --only=hub,net,lighthouse,fast,globe picks the parts; --rate=N slows the processor N times instead;
 //   --profile=FILE writes the page's CPU profile from the slot's tap to the hub, --profile-idle=FILE
-//   of the idle hub, --profile-replay=FILE from the open tap through the replay (build with
+//   of the idle hub, --profile-replay=FILE from the open tap through the replay, --profile-globe=FILE
+//   of the globe's page from its load to its first frames turning (build with
 //   `vite build --minify false` to read the names).
 
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
@@ -314,8 +315,10 @@ async function globe(rate: number): Promise<void> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  await page.goto(`${base}#scene?globe=1&h=844`);
-  await page.waitForFunction(() => (globalThis as unknown as PageWindow).__scenePerf?.frames > 10, null, { timeout: 60_000 });
+  await profiled(cdp, "--profile-globe=", "the globe's opening", async () => {
+    await page.goto(`${base}#scene?globe=1&h=844`);
+    await page.waitForFunction(() => (globalThis as unknown as PageWindow).__scenePerf?.frames > 10, null, { timeout: 60_000 });
+  });
   const longest = () =>
     page.evaluate(() => {
       const w = globalThis as unknown as PageWindow;
