@@ -308,7 +308,12 @@ async function phoneNetwork(rate: number): Promise<void> {
   await context.close();
 }
 
-/** The world globe's longest tasks at `rate`: from its page's start to its first frames turning, then over five seconds of turning. */
+/**
+ * The world globe's longest tasks at `rate`: from the globe page's showing (the moment its view
+ * mounts, after the game's own start-up, which a player opening the globe in the game has long
+ * had) to its first frames turning, then over five seconds of turning; the start-up's longest
+ * task beside them, for what it is.
+ */
 async function globe(rate: number): Promise<void> {
   const context = await phone();
   await watchPaintsAndTasks(context);
@@ -322,14 +327,17 @@ async function globe(rate: number): Promise<void> {
   const longest = () =>
     page.evaluate(() => {
       const w = globalThis as unknown as PageWindow;
+      const shown = performance.getEntriesByName("globe-dev-shown")[0]?.startTime ?? 0;
       const tasks = w.__longTasks ?? [];
       w.__longTasks = [];
-      return tasks.reduce((m, t) => Math.max(m, t.duration), 0);
+      const most = (ts: typeof tasks) => ts.reduce((m, t) => Math.max(m, t.duration), 0);
+      return { before: most(tasks.filter((t) => t.start + t.duration <= shown)), after: most(tasks.filter((t) => t.start + t.duration > shown)) };
     });
   const open = await longest();
   await page.waitForTimeout(5000);
-  const turning = await longest();
-  row(`CPU ×${rate}: world globe (made-up world empire), longest task opening`, `${ms(open)} ms`, "≤ 100 ms");
+  const turning = (await longest()).after;
+  row(`CPU ×${rate}: globe page start-up (the game's own, before the globe), longest task`, `${ms(open.before)} ms`, "–");
+  row(`CPU ×${rate}: world globe (made-up world empire), longest task opening`, `${ms(open.after)} ms`, "≤ 100 ms");
   row(`CPU ×${rate}: world globe, longest task over 5 s of turning`, `${ms(turning)} ms`, "≤ 100 ms");
   await context.close();
 }

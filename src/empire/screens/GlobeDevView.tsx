@@ -2,7 +2,7 @@
 // ("#scene?globe=1"): markets on every continent, routes, imports and running shocks, turning by
 // itself frame after frame, each frame's paint timed into the scene's counters for the benchmark.
 // "&still=SECONDS" (with "&zoom=" and "&lat=") paints the one frame of that moment instead, so two
-// builds can be compared picture for picture.
+// builds can be compared picture for picture (once its layers are made, a few frames after it shows).
 
 import { useEffect, useMemo, useRef } from "react";
 import type { ScenePerf } from "../../scene/shop/painter";
@@ -45,6 +45,8 @@ export function GlobeDevView({ height, perf }: { readonly height: number; readon
     const back = stillRef.current;
     const moving = movingRef.current;
     if (!back || !moving) return;
+    // The benchmark tells the globe's own opening from the page's start-up by this moment.
+    performance.mark("globe-dev-shown");
     const dpr = Math.min(2, window.devicePixelRatio || 1);
     const w = moving.clientWidth;
     const layers = new GlobeLayers(back, moving);
@@ -67,8 +69,11 @@ export function GlobeDevView({ height, perf }: { readonly height: number; readon
       const t0 = performance.now();
       view.hits = layers.paint(w, height, dpr, {
         state, camera: view.camera, time: view.time, radiusBase: 0.4 * Math.min(w, height), interactive: true, animate: true,
-        lights: globeLights(view, state), focusAge: globeFocusAge(view),
-      }, !still);
+        get lights() {
+          return globeLights(view, state);
+        },
+        focusAge: globeFocusAge(view),
+      }, true);
       perf.lastPaintMs = performance.now() - t0;
       perf.frames += 1;
       id = requestAnimationFrame(frame);

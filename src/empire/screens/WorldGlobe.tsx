@@ -161,7 +161,11 @@ function GlobeView({ state, interactive, height, focusCity, onTap, onHit, viewRe
           box.current = { w, h };
           v.hits = layers.paint(w, h, pixelRatio, {
             state, camera: v.camera, time: v.time, radiusBase: radiusBaseOf(interactive, w, h), interactive, animate,
-            lights: globeLights(v, state), focusCity, focusAge: globeFocusAge(v),
+            // read by the layers once their land is made: a globe making its layers over frames finds the land grid made first
+            get lights() {
+              return globeLights(v, state);
+            },
+            focusCity, focusAge: globeFocusAge(v),
           }, animate);
         }}
       />

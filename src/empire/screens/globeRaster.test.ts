@@ -81,6 +81,22 @@ describe("land dots rasterised by hand", () => {
     expect(made).toHaveLength(1);
   });
 
+  it("draws a first frame made ready ahead and in parts as a fresh raster draws it", () => {
+    const lights = new Uint8Array(10_000).map((_, i) => i % 3);
+    const flags = (s: GlobeShapes) => {
+      s.line(150, 150, 180, 120, withOpacity(WHITE, 0.6), 1.6, true);
+      s.disc(200, 210, 9, withOpacity(WHITE, 0.16));
+    };
+    const fresh = new GlobeRaster(blocks()).render(f, 390, 400, K, lights, flags)!;
+    const ready = new GlobeRaster(blocks());
+    ready.prepare(f, 390, 400, K, true);
+    ready.render(f, 390, 400, K, lights, () => {});
+    ready.render(f, 390, 400, K, lights, (s) => s.ring(100, 100, 20, 2, WHITE));
+    const made = ready.render(f, 390, 400, K, lights, flags)!;
+    expect([made.x, made.y, made.dirty]).toEqual([fresh.x, fresh.y, fresh.dirty]);
+    expect(Buffer.from(made.block.data).equals(Buffer.from(fresh.block.data))).toBe(true);
+  });
+
   it("cuts the block to the canvas when zoomed in, and has none for a globe off the canvas", () => {
     const zoomed = new GlobeRaster(blocks()).render(globeFrame({ lon: 0, lat: 0, zoom: 4.5 }, 150, 390, 400), 390, 400, K, undefined)!;
     expect([zoomed.x, zoomed.y, zoomed.block.width, zoomed.block.height]).toEqual([0, 0, 780, 800]);

@@ -12,7 +12,7 @@ import { ContextSceneCanvas } from "../../scene/contextCanvas";
 import type { Path } from "../../scene/sceneCanvas";
 import type { Argb } from "../../ui/argb";
 import {
-  forEachVisibleLandDot, globeFrame, globeLandDots, globeShading, landDotStyle, newGlobeOverlay, paintGlobeMoving, paintGlobeStill,
+  forEachVisibleLandDot, GLOBE_STILL_PARTS, globeFrame, globeLandDots, globeShading, landDotStyle, newGlobeOverlay, paintGlobeMoving, paintGlobeStill,
   paintGlobeUnderlays, type GlobeFrame, type GlobeHit, type GlobeInputs, type GlobeShapes, type Vec3,
 } from "./worldGlobe";
 
@@ -52,6 +52,14 @@ const PHASES = 4;
  */
 const underlayReach = (r: number) => Math.max(0.24 * r, 48);
 
+/** Where the block lies on the canvas, in device pixels. */
+interface BlockPlace {
+  readonly x0: number;
+  readonly y0: number;
+  readonly bw: number;
+  readonly bh: number;
+}
+
 /** What the frame's land dots were drawn for; the same again lets them be kept. */
 interface DotsDrawn {
   readonly key: string;
@@ -80,26 +88,15 @@ export class GlobeRaster {
    * and the lights hold, the dots drawn before are kept and only the rest is drawn again.
    */
   render(f: GlobeFrame, w: number, h: number, k: number, lights: Uint8Array | undefined, under?: (shapes: GlobeShapes) => void): PlacedBlock | undefined {
-    // The globe's box with room for the underlays and the largest dot, in whole device pixels, cut to the canvas.
-    const reach = f.r + (under ? underlayReach(f.r) : 0) + 8;
-    const x0 = Math.max(0, Math.floor((f.cx - reach) * k));
-    const y0 = Math.max(0, Math.floor((f.cy - reach) * k));
-    const x1 = Math.min(Math.round(w * k), Math.ceil((f.cx + reach) * k));
-    const y1 = Math.min(Math.round(h * k), Math.ceil((f.cy + reach) * k));
-    if (x1 <= x0 || y1 <= y0) return undefined;
-    const bw = x1 - x0;
-    const bh = y1 - y0;
-    let block = this.block;
-    if (!block || block.width !== bw || block.height !== bh) {
-      block = this.blocks(bw, bh);
-      this.block = block;
-      this.words = new Int32Array(block.data.buffer, block.data.byteOffset, bw * bh);
-    }
+    const place = this.place(f, w, h, k, under !== undefined);
+    if (!place) return undefined;
+    const { x0, y0, bw, bh } = place;
+    const block = this.blockOf(bw, bh);
     const words = this.words!;
     const key = [f.cosL, f.sinL, f.cosP, f.sinP, f.r, f.cx, f.cy, k, x0, y0, bw, bh].join(",");
     let dots = this.dotsDrawn;
     if (!dots || dots.key !== key || dots.lights !== lights) {
-      dots = this.drawDots(key, f, w, h, k, x0, y0, bw, bh, lights, dots?.words.length === bw * bh ? dots.words : new Int32Array(bw * bh));
+      dots = this.drawDots(key, f, w, h, k, place, lights, dots?.words.length === bw * bh ? dots.words : new Int32Array(bw * bh));
       this.dotsDrawn = dots;
     }
     words.set(dots.words);
@@ -108,11 +105,52 @@ export class GlobeRaster {
     return { block, x: x0, y: y0, dirty: clampBox(dirty, bw, bh) };
   }
 
-  private drawDots(key: string, f: GlobeFrame, w: number, h: number, k: number, x0: number, y0: number, bw: number, bh: number, lights: Uint8Array | undefined, words: Int32Array): DotsDrawn {
-    words.fill(0);
+  /**
+   * Makes what a first frame of this size would make before drawing: the block, the shading
+   * table and the land dots' masks, so that a globe making its layers over frames spends a frame
+   * on them alone.
+   */
+  prepare(f: GlobeFrame, w: number, h: number, k: number, withUnderlays: boolean): void {
+    const place = this.place(f, w, h, k, withUnderlays);
+    if (!place) return;
+    this.blockOf(place.bw, place.bh);
+    this.shadeFor(f, k, place);
+    for (let batch = 0; batch < BATCHES; batch++) {
+      const radius = (landDotStyle(f, batch).size / 2) * k;
+      if (!this.masks.has(radius)) this.masks.set(radius, dotMasks(radius));
+    }
+  }
+
+  /** The globe's box with room for the underlays and the largest dot, in whole device pixels, cut to the canvas; none when off it. */
+  private place(f: GlobeFrame, w: number, h: number, k: number, withUnderlays: boolean): BlockPlace | undefined {
+    const reach = f.r + (withUnderlays ? underlayReach(f.r) : 0) + 8;
+    const x0 = Math.max(0, Math.floor((f.cx - reach) * k));
+    const y0 = Math.max(0, Math.floor((f.cy - reach) * k));
+    const x1 = Math.min(Math.round(w * k), Math.ceil((f.cx + reach) * k));
+    const y1 = Math.min(Math.round(h * k), Math.ceil((f.cy + reach) * k));
+    return x1 <= x0 || y1 <= y0 ? undefined : { x0, y0, bw: x1 - x0, bh: y1 - y0 };
+  }
+
+  private blockOf(bw: number, bh: number): PixelBlock {
+    let block = this.block;
+    if (!block || block.width !== bw || block.height !== bh) {
+      block = this.blocks(bw, bh);
+      this.block = block;
+      this.words = new Int32Array(block.data.buffer, block.data.byteOffset, bw * bh);
+    }
+    return block;
+  }
+
+  private shadeFor(f: GlobeFrame, k: number, { x0, y0, bw, bh }: BlockPlace): ShadeTable {
     const shadeKey = [f.r, f.cx, f.cy, k, x0, y0, bw, bh].join(",");
     if (this.shade?.key !== shadeKey) this.shade = shadeTable(shadeKey, f, k, x0, y0, bw, bh);
-    const shade = this.shade;
+    return this.shade;
+  }
+
+  private drawDots(key: string, f: GlobeFrame, w: number, h: number, k: number, place: BlockPlace, lights: Uint8Array | undefined, words: Int32Array): DotsDrawn {
+    const { x0, y0, bw, bh } = place;
+    words.fill(0);
+    const shade = this.shadeFor(f, k, place);
     this.collect(f, w, h, lights);
     const box = emptyBox();
     const masks = new Map<number, DotMasks>();
@@ -121,7 +159,7 @@ export class GlobeRaster {
       if (n === 0) continue;
       const { size, color } = landDotStyle(f, batch);
       const radius = (size / 2) * k;
-      const mask = this.masks.get(radius) ?? dotMasks(radius);
+      const mask = masks.get(radius) ?? this.masks.get(radius) ?? dotMasks(radius);
       masks.set(radius, mask);
       const pts = this.points[batch];
       for (let i = 0; i < n; i++) stampDot(words, bw, bh, pts[2 * i] * k - x0, pts[2 * i + 1] * k - y0, mask, color, shade, box);
@@ -581,13 +619,23 @@ function addEdge(acc: Float32Array, width: number, height: number, x0: number, y
  * The globe on two canvases, one over the other: the still layer behind, repainted only when the
  * canvas or the radius changes, and the moving layer, cleared and painted every frame with the
  * raster of the land and the arcs put first and the stars and the other overlays over it.
- * A globe that shows frame after frame makes its layers over two frames when its canvases are
- * new (it first shows, or takes another size): the still one in the first, the moving one from
- * the next, so that no frame holds both with their canvases' making.
+ * A globe that shows frame after frame makes its layers over several frames when its canvases
+ * are new (it first shows, or takes another size), one step a frame (`MAKING_STEPS`), so that no
+ * frame holds more than one of them with the browser's copy of the canvas: a first paint at a
+ * phone's speed would otherwise run every cache's making and every drawing loop's slow first
+ * pass in one long task. The moving layer's parts are drawn once out of sight, which lays out
+ * the labels' texts and readies the drawing code for the frames to come. The player sees the
+ * night sky and the ocean come into it, then the whole globe from the frame after the last step.
  */
 export class GlobeLayers {
   private readonly raster = new GlobeRaster((w, h) => new ImageData(w, h));
   private stillKey = "";
+  /** How many of the still layer's parts are drawn for its key. */
+  private stillParts = 0;
+  /** The next step of making new canvases' layers, one a frame; none once they are made. */
+  private making: number | undefined;
+  /** The moment the out-of-sight parts of the moving layer are drawn for, fixed at the first of them. */
+  private makingFrame: GlobeFrame | undefined;
   private hits: GlobeHit[] = [];
 
   constructor(private readonly still: HTMLCanvasElement, private readonly moving: HTMLCanvasElement) {}
@@ -595,7 +643,8 @@ export class GlobeLayers {
   /**
    * One frame on w × h logical pixels at the pixel ratio; returns the tappable points drawn.
    * With `overFrames` (a globe whose frames follow each other), a frame that makes new canvases
-   * leaves the moving layer for the next.
+   * starts their making over the frames that follow, and the moving layer waits for its end.
+   * The inputs' lights are read only once the land grid is made.
    */
   paint(w: number, h: number, pixelRatio: number, inputs: GlobeInputs, overFrames = false): GlobeHit[] {
     const pw = Math.round(w * pixelRatio);
@@ -609,6 +658,7 @@ export class GlobeLayers {
       this.stillKey = "";
       resized = true;
     }
+    if (resized) this.making = overFrames ? 0 : undefined;
     const f = globeFrame(inputs.camera, inputs.radiusBase, w, h);
     const still = this.still.getContext("2d");
     const moving = this.moving.getContext("2d");
@@ -616,13 +666,25 @@ export class GlobeLayers {
     const key = pw + "x" + ph + ":" + f.r;
     if (key !== this.stillKey) {
       this.stillKey = key;
+      this.stillParts = 0;
       still.setTransform(1, 0, 0, 1, 0, 0);
       still.clearRect(0, 0, pw, ph);
-      still.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-      paintGlobeStill(new ContextSceneCanvas(still), w, h, f);
-      // Not while a pinch changes the radius, when the moving layer must follow every frame.
-      if (overFrames && resized) return this.hits;
     }
+    const stillUpTo = (parts: number) => {
+      if (this.stillParts >= parts) return;
+      still.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+      paintGlobeStill(new ContextSceneCanvas(still), w, h, f, this.stillParts, parts);
+      this.stillParts = parts;
+    };
+    if (this.making !== undefined) {
+      // a pinch that changes the radius meanwhile has the still layer drawn again whole
+      if (this.making > MAKING_STEPS.indexOf("disc")) stillUpTo(GLOBE_STILL_PARTS);
+      this.makeStep(MAKING_STEPS[this.making], f, w, h, pixelRatio, inputs, moving, stillUpTo);
+      this.making = this.making + 1 < MAKING_STEPS.length ? this.making + 1 : undefined;
+      return this.hits;
+    }
+    this.makingFrame = undefined;
+    stillUpTo(GLOBE_STILL_PARTS);
     moving.setTransform(1, 0, 0, 1, 0, 0);
     moving.clearRect(0, 0, pw, ph);
     const canvas = new ContextSceneCanvas(moving);
@@ -637,4 +699,85 @@ export class GlobeLayers {
     this.hits = paintGlobeMoving(canvas, w, h, overlay);
     return this.hits;
   }
+
+  /** One step of making new canvases' layers (see the class). */
+  private makeStep(
+    step: MakingStep, frame: GlobeFrame, w: number, h: number, k: number, inputs: GlobeInputs, moving: CanvasRenderingContext2D,
+    stillUpTo: (parts: number) => void,
+  ): void {
+    // The moving layer's parts are drawn for the moment of the first of them: the land's dots
+    // stay drawn while it holds, so each step draws only its own part.
+    const f = step === "sky" || step === "canvas" || step === "disc" || step === "land" || step === "raster" ? frame : (this.makingFrame ??= frame);
+    const offSight = new ContextSceneCanvas(scratchContext());
+    const overlay = newGlobeOverlay(offSight, f, inputs);
+    switch (step) {
+      case "sky":
+        stillUpTo(1);
+        break;
+      case "canvas":
+        // The moving canvas takes its pixels now, not in the frame that first draws on it: a
+        // pixel put on it (clear, as it was) has the browser make its copy for the screen too.
+        moving.setTransform(1, 0, 0, 1, 0, 0);
+        moving.clearRect(0, 0, moving.canvas.width, moving.canvas.height);
+        moving.putImageData(moving.createImageData(1, 1), 0, 0);
+        break;
+      case "disc":
+        stillUpTo(GLOBE_STILL_PARTS);
+        break;
+      case "land":
+        globeLandDots();
+        void inputs.lights;
+        break;
+      case "warm":
+        // A small globe first: the raster's loops take their slow first runs on a few pixels, not on the full block.
+        new GlobeRaster((bw, bh) => new ImageData(bw, bh)).render(globeFrame(inputs.camera, 40, 100, 100), 100, 100, k, inputs.lights);
+        break;
+      case "raster":
+        this.raster.prepare(f, w, h, k, true);
+        break;
+      case "dots":
+        // in the block the underlays will share, so that the next steps find these dots drawn
+        this.raster.render(f, w, h, k, inputs.lights, () => {});
+        break;
+      case "layout":
+        // the underlays' reckoning and their labels' texts, drawn nowhere
+        paintGlobeUnderlays({ ...overlay, shapes: NO_SHAPES });
+        break;
+      case "top":
+        paintGlobeMoving(offSight, w, h, overlay);
+        break;
+      default: {
+        const part = GLOBE_UNDERLAYS.indexOf(step);
+        this.raster.render(f, w, h, k, inputs.lights, (shapes) => paintGlobeUnderlays({ ...overlay, shapes }, part, part + 1));
+      }
+    }
+  }
+}
+
+/** The underlays' parts, in `paintGlobeUnderlays`' order. */
+const GLOBE_UNDERLAYS = ["giants", "shocks", "routes"] as const;
+
+/**
+ * The steps of making new canvases' layers, a frame each: the still layer's sky, the moving
+ * canvas, the still layer's globe, the land grid with its lights, a small globe's raster, the
+ * raster's block and shading, then the moving layer out of sight: its land, the underlays'
+ * layout, the top, each underlay.
+ */
+const MAKING_STEPS = ["sky", "canvas", "disc", "land", "warm", "raster", "dots", "layout", "top", ...GLOBE_UNDERLAYS] as const;
+type MakingStep = (typeof MAKING_STEPS)[number];
+
+const NO_SHAPES: GlobeShapes = { line() {}, disc() {}, ring() {}, fill() {} };
+
+let scratch: CanvasRenderingContext2D | undefined;
+
+/** A tiny canvas the moving layer's overlays are drawn on out of sight, for their layout and code alone. */
+function scratchContext(): CanvasRenderingContext2D {
+  if (!scratch) {
+    const el = document.createElement("canvas");
+    el.width = 1;
+    el.height = 1;
+    scratch = el.getContext("2d")!;
+  }
+  scratch.setTransform(1, 0, 0, 1, 0, 0);
+  return scratch;
 }

@@ -7,7 +7,8 @@ import type { SceneOp } from "../../scene/recordingCanvas";
 import { globeTapHit } from "./globeMotion";
 import {
   globeArcPoints, globeFrame, globeLabelCacheSize, globeLabelText, globeLandDots, placeGlobeLabels, glowGradientStops, isArcPointVisible, isLandAt,
-  latLonToVec3, paintPulseRings, paintWorldGlobe, projectGlobePoint, visibleLandDots, type GlobeInputs, type GlobeLabel,
+  canvasShapes, GLOBE_STILL_PARTS, GLOBE_UNDERLAY_PARTS, latLonToVec3, newGlobeOverlay, paintGlobeStill, paintGlobeUnderlays, paintPulseRings,
+  paintWorldGlobe, projectGlobePoint, visibleLandDots, type GlobeInputs, type GlobeLabel,
 } from "./worldGlobe";
 
 const frame = (lon: number, lat: number) => globeFrame({ lon, lat, zoom: 1 }, 150, 390, 400);
@@ -142,6 +143,25 @@ const texts = (ops: readonly SceneOp[]) => ops.flatMap((o) => (o.op === "text" ?
 const shock = (fields: Partial<MarketShock>): MarketShock => ({ ...newMarketShock(), untilDay: 30, ...fields });
 
 describe("globe overlays", () => {
+  it.each([
+    ["the still layer", GLOBE_STILL_PARTS, (c: RecordingCanvas, from?: number, to?: number) => paintGlobeStill(c, 390, 400, frame(48, 30), from, to)],
+    ["the underlays", GLOBE_UNDERLAY_PARTS, (c: RecordingCanvas, from?: number, to?: number) => {
+      const state = empireShop(chain({ tehran: 30, iraq: 3, turkey: 2 }, { headquarters: "tehran" }));
+      state.empire!.shocks = [shock({ target: "@ir", kind: "demand", value: 0.8, label: "رکود بازار" })];
+      const o = newGlobeOverlay(c, frame(48, 30), inputs(state, { animate: true, time: 1.3 }));
+      paintGlobeUnderlays({ ...o, shapes: canvasShapes(c) }, from, to);
+    }],
+  ])("draws %s part by part as it draws it whole", (_what, parts, draw) => {
+    const whole = new RecordingCanvas();
+    draw(whole);
+    const byParts = new RecordingCanvas();
+    for (let p = 0; p < parts; p++) draw(byParts, p, p + 1);
+    // each part clips to the canvas again; what is drawn is the same
+    const drawn = (c: RecordingCanvas) => c.calls.filter((call) => call.kind !== "clip");
+    expect(drawn(whole).length).toBeGreaterThan(parts);
+    expect(drawn(byParts)).toEqual(drawn(whole));
+  });
+
   it("draws the empire's markets and offers them as tappable points", () => {
     const state = empireShop(chain({ tehran: 30, iraq: 3 }, { headquarters: "tehran" }));
     const { hits } = paint(inputs(state));

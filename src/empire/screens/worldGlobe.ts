@@ -735,13 +735,19 @@ export function newGlobeOverlay(canvas: SceneCanvas, f: GlobeFrame, inputs: Glob
   return { canvas, f, inputs, hits: [], labels: [], shapes };
 }
 
-/** The overlays that lie under the cities and pillars: the giants, then the shocks and the routes. */
-export function paintGlobeUnderlays(o: Overlay): void {
-  paintGlobeGiants(o);
+/** The underlays' parts in their order: the giants, the shocks, the routes. */
+export const GLOBE_UNDERLAY_PARTS = 3;
+
+/**
+ * The overlays that lie under the cities and pillars: the giants, then the shocks and the
+ * routes; or only the parts `from` up to `to` (past the last).
+ */
+export function paintGlobeUnderlays(o: Overlay, from = 0, to = GLOBE_UNDERLAY_PARTS): void {
+  if (from <= 0 && to > 0) paintGlobeGiants(o);
   const { empire, home } = empireAndHome(o.inputs.state);
   if (!empire || !home) return;
-  paintGlobeShocks(o, empire, home);
-  for (const arc of routeArcs(empire, home, o.inputs.camera.zoom)) paintGlobeArc(o.shapes, o.f, arc, o.inputs);
+  if (from <= 1 && to > 1) paintGlobeShocks(o, empire, home);
+  if (from <= 2 && to > 2) for (const arc of routeArcs(empire, home, o.inputs.camera.zoom)) paintGlobeArc(o.shapes, o.f, arc, o.inputs);
 }
 
 /** The overlays on top, on the canvas: the home shop or the cities and pillars, the focus rings, then every label queued. */
@@ -779,16 +785,22 @@ export function paintWorldGlobe(canvas: SceneCanvas, w: number, h: number, input
   return hits;
 }
 
+/** The still layer's parts in their order: the sky, then the globe's glow, ocean and shading over it. */
+export const GLOBE_STILL_PARTS = 2;
+
 /**
  * The globe's still layer: what changes only with the canvas and the radius (the sky, the glow,
- * the ocean and the shading), drawn once behind the moving layer.
+ * the ocean and the shading), drawn once behind the moving layer; or only its parts `from` up to
+ * `to` (past the last), each drawn over those before it, so a new canvas can take them a frame each.
  */
-export function paintGlobeStill(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame): void {
+export function paintGlobeStill(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, from = 0, to = GLOBE_STILL_PARTS): void {
   canvas.save();
   canvas.clipRect(0, 0, w, h);
-  skyGradient(canvas, w, h);
-  paintAtmosphereAndOcean(canvas, f);
-  paintShading(canvas, f);
+  if (from <= 0 && to > 0) skyGradient(canvas, w, h);
+  if (from <= 1 && to > 1) {
+    paintAtmosphereAndOcean(canvas, f);
+    paintShading(canvas, f);
+  }
   canvas.restore();
 }
 
