@@ -667,8 +667,11 @@ export class GlobeLayers {
     if (key !== this.stillKey) {
       this.stillKey = key;
       this.stillParts = 0;
-      still.setTransform(1, 0, 0, 1, 0, 0);
-      still.clearRect(0, 0, pw, ph);
+      // a resized canvas is clear, and takes its pixels only when first drawn on
+      if (!resized) {
+        still.setTransform(1, 0, 0, 1, 0, 0);
+        still.clearRect(0, 0, pw, ph);
+      }
     }
     const stillUpTo = (parts: number) => {
       if (this.stillParts >= parts) return;
@@ -707,10 +710,13 @@ export class GlobeLayers {
   ): void {
     // The moving layer's parts are drawn for the moment of the first of them: the land's dots
     // stay drawn while it holds, so each step draws only its own part.
-    const f = step === "sky" || step === "canvas" || step === "disc" || step === "land" || step === "raster" ? frame : (this.makingFrame ??= frame);
+    const f = MAKING_STEPS.indexOf(step) <= MAKING_STEPS.indexOf("raster") ? frame : (this.makingFrame ??= frame);
     const offSight = new ContextSceneCanvas(scratchContext());
     const overlay = newGlobeOverlay(offSight, f, inputs);
     switch (step) {
+      case "size":
+        // nothing more: this frame is often the one that builds the globe's screen
+        break;
       case "sky":
         stillUpTo(1);
         break;
@@ -758,12 +764,12 @@ export class GlobeLayers {
 const GLOBE_UNDERLAYS = ["giants", "shocks", "routes"] as const;
 
 /**
- * The steps of making new canvases' layers, a frame each: the still layer's sky, the moving
- * canvas, the still layer's globe, the land grid with its lights, a small globe's raster, the
- * raster's block and shading, then the moving layer out of sight: its land, the underlays'
- * layout, the top, each underlay.
+ * The steps of making new canvases' layers, a frame each: the canvases' new size alone, the still
+ * layer's sky, the moving canvas, the still layer's globe, the land grid with its lights, a small
+ * globe's raster, the raster's block and shading, then the moving layer out of sight: its land,
+ * the underlays' layout, the top, each underlay.
  */
-const MAKING_STEPS = ["sky", "canvas", "disc", "land", "warm", "raster", "dots", "layout", "top", ...GLOBE_UNDERLAYS] as const;
+const MAKING_STEPS = ["size", "sky", "canvas", "disc", "land", "warm", "raster", "dots", "layout", "top", ...GLOBE_UNDERLAYS] as const;
 type MakingStep = (typeof MAKING_STEPS)[number];
 
 const NO_SHAPES: GlobeShapes = { line() {}, disc() {}, ring() {}, fill() {} };
