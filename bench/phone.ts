@@ -322,6 +322,7 @@ async function globe(rate: number): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await profiled(cdp, "--profile-globe=", "the globe's opening", async () => {
     await page.goto(`${base}#scene?globe=1&h=844`);
+    // the page counts the frames that show the globe, from the one after its layers are made
     await page.waitForFunction(() => (globalThis as unknown as PageWindow).__scenePerf?.frames > 10, null, { timeout: 60_000 });
   });
   const longest = () =>

@@ -74,8 +74,11 @@ export function GlobeDevView({ height, perf }: { readonly height: number; readon
         },
         focusAge: globeFocusAge(view),
       }, true);
-      perf.lastPaintMs = performance.now() - t0;
-      perf.frames += 1;
+      // the frames that make its layers show no globe yet, and are not counted
+      if (layers.showedGlobe) {
+        perf.lastPaintMs = performance.now() - t0;
+        perf.frames += 1;
+      }
       id = requestAnimationFrame(frame);
     };
     id = requestAnimationFrame(frame);

@@ -633,12 +633,18 @@ export class GlobeLayers {
   /** How many of the still layer's parts are drawn for its key. */
   private stillParts = 0;
   /** The next step of making new canvases' layers, one a frame; none once they are made. */
-  private making: number | undefined;
+  private nextStep: number | undefined;
   /** The moment the out-of-sight parts of the moving layer are drawn for, fixed at the first of them. */
   private makingFrame: GlobeFrame | undefined;
+  private showed = false;
   private hits: GlobeHit[] = [];
 
   constructor(private readonly still: HTMLCanvasElement, private readonly moving: HTMLCanvasElement) {}
+
+  /** Whether the last frame showed the globe, not a step of making its layers. */
+  get showedGlobe(): boolean {
+    return this.showed;
+  }
 
   /**
    * One frame on w × h logical pixels at the pixel ratio; returns the tappable points drawn.
@@ -658,7 +664,7 @@ export class GlobeLayers {
       this.stillKey = "";
       resized = true;
     }
-    if (resized) this.making = overFrames ? 0 : undefined;
+    if (resized) this.nextStep = overFrames ? 0 : undefined;
     const f = globeFrame(inputs.camera, inputs.radiusBase, w, h);
     const still = this.still.getContext("2d");
     const moving = this.moving.getContext("2d");
@@ -679,14 +685,17 @@ export class GlobeLayers {
       paintGlobeStill(new ContextSceneCanvas(still), w, h, f, this.stillParts, parts);
       this.stillParts = parts;
     };
-    if (this.making !== undefined) {
+    const step = this.nextStep;
+    if (step !== undefined) {
       // a pinch that changes the radius meanwhile has the still layer drawn again whole
-      if (this.making > MAKING_STEPS.indexOf("disc")) stillUpTo(GLOBE_STILL_PARTS);
-      this.makeStep(MAKING_STEPS[this.making], f, w, h, pixelRatio, inputs, moving, stillUpTo);
-      this.making = this.making + 1 < MAKING_STEPS.length ? this.making + 1 : undefined;
+      if (step > MAKING_STEPS.indexOf("disc")) stillUpTo(GLOBE_STILL_PARTS);
+      this.makeStep(MAKING_STEPS[step], f, w, h, pixelRatio, inputs, moving, stillUpTo);
+      this.nextStep = step + 1 < MAKING_STEPS.length ? step + 1 : undefined;
+      this.showed = false;
       return this.hits;
     }
     this.makingFrame = undefined;
+    this.showed = true;
     stillUpTo(GLOBE_STILL_PARTS);
     moving.setTransform(1, 0, 0, 1, 0, 0);
     moving.clearRect(0, 0, pw, ph);
