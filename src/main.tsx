@@ -31,8 +31,14 @@ if (underTest()) {
 }
 
 // Once the start screen is up, the hub loads in the background, so that opening a shop seldom
-// waits for it, and the audio context is made, silent, before any tap asks for a sound.
-whenStartScreenShows(app, () => void MainHubHome.load().catch(() => {}));
+// waits for it, then the scene of the game most likely opened is drawn ahead; and the audio
+// context is made, silent, before any tap asks for a sound.
+whenStartScreenShows(app, () =>
+  void MainHubHome.load()
+    .then(() => import("./screens/dashboard/sceneAhead"))
+    .then((m) => m.prepareTodaySceneAhead(app))
+    .catch(() => {}),
+);
 whenStartScreenShows(app, prepareAudio);
 
 createRoot(document.getElementById("root")!).render(

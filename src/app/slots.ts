@@ -268,6 +268,7 @@ export async function openSaveSlot(app: AppState, n: number, nowMs = Date.now())
   const { openSlotSteps } = await core;
   app.currentSlot = n;
   app.currentGame = state;
+  noteOpenedSlot(n);
   applyMarketSnapshot(app, nowMs);
   const opening = openSlotSteps(state, "offline", nowMs);
   // A new season of the pass is saved once the opened game is on screen (or the page goes away
@@ -289,6 +290,27 @@ export async function openSaveSlot(app: AppState, n: number, nowMs = Date.now())
   app.notify();
   whenIdleAfterPaint(() => primeSaveTexts(app, n, state), PRIME_AFTER_MS);
   return true;
+}
+
+/** Where the browser keeps which slot this device opened last; a note only, not part of any game. */
+const LAST_SLOT_NOTE = "zarvik.lastSlot";
+
+function noteOpenedSlot(n: number): void {
+  try {
+    localStorage.setItem(LAST_SLOT_NOTE, String(n));
+  } catch {
+    /* a browser that keeps no notes starts without one */
+  }
+}
+
+/** The slot this device opened last, as far as the browser kept the note: the one the player most likely opens next. */
+export function lastOpenedSlot(): number | undefined {
+  try {
+    const n = Number(localStorage.getItem(LAST_SLOT_NOTE) ?? NaN);
+    return Number.isInteger(n) ? n : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** At the latest this long after the opened game's first frame, its new season is saved. */

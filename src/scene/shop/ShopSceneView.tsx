@@ -16,7 +16,7 @@ import { browserSurfaces, browserTextMeasurer, ContextSceneCanvas } from "../con
 import { paintShopScene, prepareSceneLayers } from "./frame";
 import { boxesToDraw, contextFrameTarget, FrameRecorder, playInBoxes, type RecordedFrame } from "../frameRecorder";
 import {
-  buildingLayerKey, goodsBehind, layerCacheFor, releaseSceneLayers, returnLayerCache, shelfGoodsKey, type PaintSize, type SceneLayerCache,
+  buildingLayerKey, goodsBehind, layerCacheFor, newSceneLayerCache, releaseSceneLayers, returnLayerCache, shelfGoodsKey, type PaintSize, type SceneLayerCache,
 } from "./layerCache";
 import { newScenePerf, shouldRepaintScene, type SceneEnvironment, type ShopScenePainter } from "./painter";
 import type { DayReplayScript, ReplayCast } from "./replayTypes";
@@ -100,7 +100,11 @@ function whenIdle(run: (spareMs: number) => void): void {
  */
 function prepareDayLayers(p: ShopScenePainter): void {
   const size = daySceneSize ?? { w: document.documentElement.clientWidth - DAY_CARD_MARGINS, h: DAY_SCENE_HEIGHT };
-  if (!(size.w > 0)) return;
+  if (size.w > 0) prepareLayersAhead(p, size);
+}
+
+/** The painter's layers at this size recorded in idle time, for the pool or a view that opens on the shop meanwhile. */
+function prepareLayersAhead(p: ShopScenePainter, size: PaintSize): void {
   const target = [buildingLayerKey(p, size), shelfGoodsKey(p), layersEpoch()].join("|");
   if (target === preparedFor) return;
   preparedFor = target;
@@ -123,6 +127,35 @@ function prepareDayLayers(p: ShopScenePainter): void {
     };
     run(6);
   });
+}
+
+/**
+ * The layers of a view that is not up yet (the hub's scene of the game the start screen expects
+ * to be opened) recorded in idle time once the fonts are in, at the size and the screen's pixel
+ * ratio it will show at, for that view to take when it opens. The inputs are gathered in the
+ * first idle moment; none there (a game was opened meanwhile) records nothing.
+ */
+export function prepareViewLayers(gather: () => SceneInputs | undefined, size: PaintSize): void {
+  if (!(size.w > 0 && size.h > 0) || isTestEnvironment()) return;
+  void whenCanvasFontsReady().then(() =>
+    whenIdle(() => {
+      const inputs = gather();
+      if (!inputs) return;
+      const pixelRatio = canvasPixels(size.w, undefined, window.devicePixelRatio || 1) / size.w;
+      prepareLayersAhead({ ...inputs, time: 0, layerCache: newSceneLayerCache(), env: viewEnvironment(pixelRatio) }, size);
+    }),
+  );
+}
+
+/** What a view's painter draws with: the browser's surfaces and text, the shared counters and people. */
+function viewEnvironment(pixelRatio: number): SceneEnvironment {
+  return {
+    pixelRatio,
+    surfaces: browserSurfaces,
+    measureText: browserTextMeasurer,
+    perf: scenePerf,
+    figureSprites: { cache: figureSpriteCache, pixelRatio, surfaces: browserSurfaces },
+  };
 }
 
 export interface ShopSceneViewProps extends SceneViewArgs {
@@ -308,13 +341,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     }
     // the canvas's own ratio, so the layers' pixels are the canvas's pixels
     const pixelRatio = vs.pixelW / vs.cssW;
-    const env: SceneEnvironment = {
-      pixelRatio,
-      surfaces: browserSurfaces,
-      measureText: browserTextMeasurer,
-      perf: scenePerf,
-      figureSprites: { cache: figureSpriteCache, pixelRatio, surfaces: browserSurfaces },
-    };
+    const env = viewEnvironment(pixelRatio);
     const pinned = scenePin() !== undefined;
     const painter: ShopScenePainter = { ...current, time, layerCache: cache, env, goodsOverFrames: !pinned };
     if (!vs.dirty && vs.last && !shouldRepaintScene(vs.last, painter)) return;

@@ -26,6 +26,7 @@ import { dashboardParts } from "./dashboardParts";
 import { accentColour, DashboardRow, TodayTasksCard } from "./DashboardRow";
 import { TodayDecisionsCard } from "./TodayDecisionsCard";
 import { TodayHeaderCard } from "./TodayHeaderCard";
+import { TODAY_SIDE_PADDING } from "./todayLayout";
 import { onlineShopOpenCost, todayTaskRows, type TaskAction, type TaskRow, type TaskTrailing } from "./taskRows";
 
 export interface TodayDashboardProps {
@@ -185,7 +186,7 @@ export function TodayDashboard(props: TodayDashboardProps) {
   }
   return (
     <div data-testid="today-dashboard" style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
-      <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: "10px 12px 24px" }}>{panels}</div>
+      <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: `10px ${TODAY_SIDE_PADDING}px 24px` }}>{panels}</div>
     </div>
   );
 }

@@ -19,6 +19,7 @@ import { currentPalette, withOpacity, OPAQUE_BLACK } from "../../ui/themes";
 import { shopSignTitle } from "../start/startTexts";
 import { dashboardParts } from "./dashboardParts";
 import { phoneBadgeCount, sceneDateText, yesterdayFigures } from "./dashboardTexts";
+import { TODAY_CARD_BORDER, todaySceneHeight } from "./todayLayout";
 
 export interface TodayHeaderCardProps {
   readonly state: ShopState;
@@ -162,7 +163,7 @@ function YesterdayStat({ label, value, colour, hint }: { label: string; value: s
 export function TodayHeaderCard({ state, yesterday, online, openTab, openScreen }: TodayHeaderCardProps) {
   const theme = useKitTheme();
   const p = theme.palette;
-  const sceneHeight = online ? 276 : 230;
+  const sceneHeight = todaySceneHeight(online);
   const buildOpen = isFeatureUnlocked(state, "build");
   const phoneOpen = isFeatureUnlocked(state, "phone");
   const mode = modeOfShop(state);
@@ -177,7 +178,7 @@ export function TodayHeaderCard({ state, yesterday, online, openTab, openScreen 
         borderRadius: 18,
         overflow: "hidden",
         background: css(p.richGraphics ? p.card : theme.solidCard),
-        border: `1px solid ${css(withOpacity(p.divider, 0.35))}`,
+        border: `${TODAY_CARD_BORDER}px solid ${css(withOpacity(p.divider, 0.35))}`,
       }}
     >
       <div style={{ position: "relative", height: sceneHeight }}>
