@@ -4,10 +4,11 @@
 
 import { playerMembershipTier } from "../../progression/membership";
 import { setPendingHubTab } from "../../premises/screens/pendingHubTab";
-import { useMemo, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
+import { whenIdleAfterPaint } from "../../app/afterPaint";
 import { isFeatureUnlocked } from "../../state/catalog/features";
 import { formatTomanFull } from "../../state/format";
 import type { ShopState } from "../../state/shopState";
@@ -146,47 +147,96 @@ function TaskRowView({ app, state, row, props }: { app: AppState; state: ShopSta
   );
 }
 
+/** Panels the dashboard lays out at first before it looks whether they fill the screen. */
+const FIRST_PANELS = 3;
+
+/** At the latest this long after the dashboard's first frame, the panels below the fold come in. */
+const REST_AFTER_MS = 600;
+
+/**
+ * How many of the panels the dashboard shows. A dashboard shown anew lays out only what fills
+ * the screen: more panels are added before its first frame is drawn while the last one ends
+ * above the fold, the rest in the first idle moment after that frame, or at once when the player
+ * scrolls. A late shop's dashboard then does not lay out its long lists for the first frame.
+ */
+function usePanelsInSight(list: RefObject<HTMLDivElement | null>, total: number): { count: number; showAll: () => void } {
+  const [count, setCount] = useState(FIRST_PANELS);
+  const all = count >= total;
+  useLayoutEffect(() => {
+    const shown = list.current;
+    const last = shown?.lastElementChild;
+    const scroller = shown?.parentElement;
+    if (all || !last || !scroller) return;
+    if (last.getBoundingClientRect().bottom <= scroller.getBoundingClientRect().bottom) setCount((c) => c + FIRST_PANELS);
+  });
+  useEffect(() => {
+    if (!all) whenIdleAfterPaint(() => setCount(Infinity), REST_AFTER_MS);
+  }, []);
+  return { count, showAll: () => setCount(Infinity) };
+}
+
+/** One panel of the dashboard: made only when it is shown; none when it has nothing to show. */
+interface DashboardPanel {
+  readonly key: string;
+  readonly node: () => ReactNode;
+}
+
+/** The dashboard's panels in their order, for the open game's state. */
+function dashboardPanels(app: AppState, state: ShopState, online: boolean, props: TodayDashboardProps, taskRows: () => TaskRow[]): DashboardPanel[] {
+  const panels: DashboardPanel[] = [];
+  const yesterday = state.history[state.history.length - 1];
+  const { RewardsBar, RescueAndHelpPanels, RewardsHub, NowCarousel, DealCard, WeeklyGiftCard, PhoneOrdersCard } = dashboardParts;
+  const add = (key: string, node: () => ReactNode) => panels.push({ key, node });
+  if (RewardsBar && state.rewards.length > 0) add("rewards", () => <RewardsBar state={state} />);
+  add("header", () => <TodayHeaderCard state={state} yesterday={yesterday} online={online} openTab={props.openTab} openScreen={openDashboardScreen} />);
+  if (RescueAndHelpPanels) add("help", () => <RescueAndHelpPanels state={state} />);
+  if (RewardsHub && isFeatureUnlocked(state, "build")) add("rewardsHub", () => <RewardsHub state={state} />);
+  if (NowCarousel) add("now", () => <NowCarousel state={state} />);
+  if (DealCard) add("deal", () => <DealCard state={state} />);
+  if (WeeklyGiftCard && !online) add("weekly", () => <WeeklyGiftCard state={state} />);
+  if (isFeatureUnlocked(state, "rank")) add("rank", () => <RankProfileRow state={state} open={openDashboardScreen} />);
+  if (isFeatureUnlocked(state, "empire")) add("empire", () => <EmpireBanner state={state} open={openDashboardScreen} />);
+  else if (state.level > 1) add("empire", () => <LockedEmpireBanner open={openDashboardScreen} />);
+  add("tasks", () => {
+    const rows = taskRows();
+    if (rows.length === 0) return undefined;
+    return <TodayTasksCard>{rows.map((r) => <TaskRowView key={r.key + r.title} app={app} state={state} row={r} props={props} />)}</TodayTasksCard>;
+  });
+  if (PhoneOrdersCard && state.phoneOrders.length > 0 && !isFeatureUnlocked(state, "phone")) add("phoneOrders", () => <PhoneOrdersCard state={state} />);
+  if (isFeatureUnlocked(state, "deals")) {
+    add("decisions", () => (
+      <>
+        <SectionTitleBar title="تصمیم‌های امروز" />
+        <TodayDecisionsCard app={app} state={state} />
+      </>
+    ));
+  }
+  return panels;
+}
+
 export function TodayDashboard(props: TodayDashboardProps) {
   const app = useApp();
   const state = app.onlineGame ? app.onlineGame.state : app.currentGame;
   const version = app.version;
   const online = app.onlineGame !== undefined;
-  // The sixteen checks run once per change of the app state, not on every render.
-  const rows = useMemo(() => (state ? todayTaskRows(state, { nowMs: Date.now(), pack: 1, membershipTier: playerMembershipTier(online) }) : []), [state, version, online]);
+  // The sixteen checks run once per change of the app state, not on every render, and only once
+  // their panel is shown.
+  const taskRows = useMemo(() => {
+    let rows: TaskRow[] | undefined;
+    return () => (rows ??= state ? todayTaskRows(state, { nowMs: Date.now(), pack: 1, membershipTier: playerMembershipTier(online) }) : []);
+  }, [state, version, online]);
+  const panels = state ? dashboardPanels(app, state, online, props, taskRows) : [];
+  const list = useRef<HTMLDivElement>(null);
+  const { count, showAll } = usePanelsInSight(list, panels.length);
   if (!state) return null;
-  const yesterday = state.history[state.history.length - 1];
-  const p = dashboardParts;
-  const panels: ReactNode[] = [];
-  const add = (key: string, node: ReactNode) => panels.push(<div key={key}>{node}</div>);
-  if (p.RewardsBar && state.rewards.length > 0) add("rewards", <p.RewardsBar state={state} />);
-  add("header", <TodayHeaderCard state={state} yesterday={yesterday} online={online} openTab={props.openTab} openScreen={openDashboardScreen} />);
-  if (p.RescueAndHelpPanels) add("help", <p.RescueAndHelpPanels state={state} />);
-  if (p.RewardsHub && isFeatureUnlocked(state, "build")) add("rewardsHub", <p.RewardsHub state={state} />);
-  if (p.NowCarousel) add("now", <p.NowCarousel state={state} />);
-  if (p.DealCard) add("deal", <p.DealCard state={state} />);
-  if (p.WeeklyGiftCard && !online) add("weekly", <p.WeeklyGiftCard state={state} />);
-  if (isFeatureUnlocked(state, "rank")) add("rank", <RankProfileRow state={state} open={openDashboardScreen} />);
-  if (isFeatureUnlocked(state, "empire")) add("empire", <EmpireBanner state={state} open={openDashboardScreen} />);
-  else if (state.level > 1) add("empire", <LockedEmpireBanner open={openDashboardScreen} />);
-  if (rows.length > 0) {
-    add(
-      "tasks",
-      <TodayTasksCard>{rows.map((r) => <TaskRowView key={r.key + r.title} app={app} state={state} row={r} props={props} />)}</TodayTasksCard>,
-    );
-  }
-  if (p.PhoneOrdersCard && state.phoneOrders.length > 0 && !isFeatureUnlocked(state, "phone")) add("phoneOrders", <p.PhoneOrdersCard state={state} />);
-  if (isFeatureUnlocked(state, "deals")) {
-    add(
-      "decisions",
-      <>
-        <SectionTitleBar title="تصمیم‌های امروز" />
-        <TodayDecisionsCard app={app} state={state} />
-      </>,
-    );
+  const shown: ReactNode[] = [];
+  for (const panel of panels.slice(0, count)) {
+    const node = panel.node();
+    if (node !== undefined) shown.push(<div key={panel.key}>{node}</div>);
   }
   return (
-    <div data-testid="today-dashboard" style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
-      <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: `10px ${TODAY_SIDE_PADDING}px 24px` }}>{panels}</div>
+    <div data-testid="today-dashboard" style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }} onScroll={count < panels.length ? showAll : undefined}>
+      <div ref={list} style={{ display: "flex", flexDirection: "column", gap: 10, padding: `10px ${TODAY_SIDE_PADDING}px 24px` }}>{shown}</div>
     </div>
   );
 }
