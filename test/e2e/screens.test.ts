@@ -11,6 +11,7 @@ import { FIXED_NOON, animationsDone, closePrompts, editGame, openGame, openTheSh
 import { openOnlineHome, openServerShop, standInPlayer } from "./online";
 import { comparePng, differsFromBaseline, type PixelTolerance } from "./pixels";
 import { phoneRig } from "./rig";
+import { todaySceneSize } from "../../src/screens/dashboard/todayLayout";
 
 const rig = phoneRig({ standIn: true, trueScale: 2 });
 
@@ -84,6 +85,9 @@ describe("the main screens against their kept pictures", () => {
     await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
     await closePrompts(page);
     await holdsItsPicture(page, "screen-hub");
+    // The start screen records this scene's layers ahead at the size today's card gives it.
+    const scene = page.getByTestId("today-header").getByTestId("shop-scene");
+    expect(await scene.evaluate((c) => ({ w: c.clientWidth, h: c.clientHeight }))).toEqual(todaySceneSize(390, false));
 
     await openTheShop(page);
     await expect.poll(() => page.getByTestId("day-results").isVisible(), { timeout: 15_000 }).toBe(true);
