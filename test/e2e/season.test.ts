@@ -196,6 +196,8 @@ describe("the season on a server slot", () => {
       openSeasonWallet(server, token, 5_000_000);
       const page = await phonePage(rig.browser);
       await openSlot(page, server, token);
+      // The hub's carousel reads the season once it shows; the failure is the season screen's own load.
+      await expect.poll(() => server.log.filter((e) => e.path === "/v1/season").length, { timeout: 10_000 }).toBeGreaterThan(0);
       server.faults.push({ kind: "html500", method: "GET", path: "/v1/season", times: 1 });
       await page.getByText("امپراتوری: ۳ فروشگاه").click();
       await page.getByTestId("season-entry").click();
