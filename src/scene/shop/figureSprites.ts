@@ -76,6 +76,14 @@ export function newFigureSpriteCache(budget = SPRITE_PIXEL_BUDGET): FigureSprite
 /** How long a frame may spend making figures' images: a crowd that comes in at once gets them over a few frames. */
 export const FIGURE_MAKING_MS = 2.5;
 
+/**
+ * Starts the frame's time for making images now, at its people: the layers, goods and crowd
+ * before them do not use it up (none for a cache that makes them whenever asked).
+ */
+export function startFigureMaking(cache: FigureSpriteCache): void {
+  if (cache.makingUntil !== undefined && typeof performance !== "undefined") cache.makingUntil = performance.now() + FIGURE_MAKING_MS;
+}
+
 /** Lets every image go (the benchmark's uncached frames draw their people anew). */
 export function clearFigureSprites(cache: FigureSpriteCache): void {
   for (const strip of cache.strips.values()) strip.image.close();

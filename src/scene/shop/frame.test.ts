@@ -6,7 +6,8 @@ import { paintShopScene, type SceneFrame } from "./frame";
 import { customerClock, redrawFixturesInFront } from "./people";
 import { fitSceneProjection } from "./projection";
 import { newSceneGeometry } from "./projection";
-import { testEnvironment, testPainter } from "./testPainter";
+import { fakeSurfaces, testEnvironment, testPainter } from "./testPainter";
+import { newFigureSpriteCache } from "./figureSprites";
 
 function depthsOf(edit: (s: ShopState) => void): number[] {
   const s = emptyShop();
@@ -44,6 +45,17 @@ describe("the fixtures layer", () => {
 });
 
 describe("a frame", () => {
+  it("makes its people's images in a time of their own, however long the layers before them took", () => {
+    const s = emptyShop();
+    s.level = 2;
+    const cache = newFigureSpriteCache();
+    const p = testPainter(s, { env: testEnvironment({ figureSprites: { cache, pixelRatio: 2, surfaces: fakeSurfaces() } }) });
+    // The view gave the frame its time when it began; the layers recorded first spent all of it.
+    cache.makingUntil = performance.now() - 1;
+    paintShopScene(p, new RecordingCanvas(), { w: 390, h: 300 });
+    expect([...cache.strips.keys()].some((k) => k.includes("figure|"))).toBe(true);
+  });
+
   it("starts with the sky and stamps the building and fixtures images in that order", () => {
     // A room without back-wall windows, whose panes would come between the two images.
     const s = emptyShop();

@@ -14,6 +14,7 @@ import { drawEscalators, hasEscalators } from "./escalators";
 import { blackoutActive, duskFactor, nightFactor } from "./sceneClock";
 import { copyFixturesInFront, fixtureBands, fixturesInFront, oweFixturesInFront, personDepth, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, separateCrowd, type ScenePerson } from "./people";
 import { drawWallFixtures } from "./wallFixtures";
+import { startFigureMaking } from "./figureSprites";
 import { drawCeilingLamps, drawSceneLighting } from "./lighting";
 import {
   drawClosedSign, drawDecorPlacementOverlay, drawEmptyShelvesNotice, drawReplayCaptions, drawReplayCastOverlay, drawShutter,
@@ -189,6 +190,7 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
     });
   }
   f.drawables.sort((a, b) => a.depth - b.depth);
+  if (painter.env.figureSprites) startFigureMaking(painter.env.figureSprites.cache);
   for (const d of f.drawables) {
     if (front) copyFixturesInFront(f, front, d.depth);
     d.draw();
