@@ -6,7 +6,7 @@
 import { linearGradient, type Argb, type SceneCanvas, type SceneImage } from "../sceneCanvas";
 import { advanceWallGoods, recordBuildingLayer, recordWallGoods } from "../building/buildingLayer";
 import { addStreetLife } from "../building/streetLife";
-import { advanceShelfGoods, backdropImage, buildingLayerKey, drawLayerImage, type BackdropKey, fixturesLayerKey, goodsBehind, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
+import { advanceShelfGoods, backdropImage, buildingLayerKey, drawLayerImage, type BackdropKey, fixturesLayerKey, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProjection } from "./projection";
 import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, sceneWeather, skyColours } from "./sky";
@@ -133,13 +133,15 @@ function drawBackground(f: SceneFrame, canvas: SceneCanvas, fixturesImage: Scene
 /**
  * The background as one image while it stays the same from frame to frame, so a frame copies it
  * once instead of drawing the sky and the layers; none in the rain, whose streaks run down the
- * back windows, nor while the goods are still being made, whose layers are about to change.
+ * back windows. While the goods of a new fill are being made, the frames show the layers at hand,
+ * which stay as they are until the new ones are in (at a phone's speed for many frames): their
+ * image serves those frames too.
  */
 function stillBackdrop(f: SceneFrame, fixturesImage: SceneImage | undefined): SceneImage | undefined {
   const { painter, size, sky } = f;
   const cache = painter.layerCache;
   const weather = sceneWeather(painter);
-  if (weather === "rain" || (!cache.buildingImage && cache.buildingPicture) || goodsBehind(painter)) return undefined;
+  if (weather === "rain" || (!cache.buildingImage && cache.buildingPicture)) return undefined;
   const key: BackdropKey = {
     building: cache.buildingImage, fixtures: fixturesImage, skyTop: sky[0], skyBottom: sky[1], night: nightFactor(painter),
     dusk: duskFactor(painter), weather, blackout: blackoutActive(painter), w: size.w, h: size.h, pixelRatio: painter.env.pixelRatio,

@@ -233,9 +233,18 @@ describe("frames when only the goods changed, in a replay or a view that paints 
     paintShopScene(shown, new RecordingCanvas(), SIZE);
     expect([replay.layerCache.fixturesImage, goodsBehind(shown)]).toEqual([atHand, true]);
     let frames = 1;
-    for (; frames < 200 && goodsBehind(shown); frames++) paintShopScene({ ...shown, time: frames / 60 }, new RecordingCanvas(), SIZE);
+    // Meanwhile the background at hand is copied as one image, but for the frames that see one of
+    // its layers put in place.
+    const backgrounds: string[] = [];
+    for (; frames < 200 && goodsBehind(shown); frames++) {
+      const c = new RecordingCanvas();
+      paintShopScene({ ...shown, time: frames / 60 }, c, SIZE);
+      const first = c.endRecording().ops.find((o) => o.op !== "save" && o.op !== "restore" && o.op !== "clipRect");
+      if (frames >= 2 && goodsBehind(shown)) backgrounds.push(first?.op ?? "");
+    }
     slow.mockRestore();
     expect(frames).toBeGreaterThan(3);
+    expect(backgrounds.filter((b) => b === "image").length).toBeGreaterThan(0.8 * backgrounds.length);
     const [b, f, g] = records(replay);
     expect([b - before[0], f - before[1], g - before[2]]).toEqual([0, 0, 2]);
 
