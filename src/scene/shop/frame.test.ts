@@ -50,10 +50,15 @@ describe("a frame", () => {
     s.level = 2;
     const cache = newFigureSpriteCache();
     const p = testPainter(s, { env: testEnvironment({ figureSprites: { cache, pixelRatio: 2, surfaces: fakeSurfaces() } }) });
-    // The view gave the frame its time when it began; the layers recorded first spent all of it.
+    const figures = () => [...cache.strips.keys()].filter((k) => k.includes("figure|")).length;
+    // The first frame records the layers: a long frame, whose people are drawn as shapes.
     cache.makingUntil = performance.now() - 1;
     paintShopScene(p, new RecordingCanvas(), { w: 390, h: 300 });
-    expect([...cache.strips.keys()].some((k) => k.includes("figure|"))).toBe(true);
+    expect(figures()).toBe(0);
+    // The view gave the next frame its time when it began; what came before the people spent all of it.
+    cache.makingUntil = performance.now() - 1;
+    paintShopScene({ ...p, time: 0.5 }, new RecordingCanvas(), { w: 390, h: 300 });
+    expect(figures()).toBeGreaterThan(0);
   });
 
   it("starts with the sky and stamps the building and fixtures images in that order", () => {

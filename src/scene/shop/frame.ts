@@ -157,7 +157,9 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   canvas.clipRect(0, 0, size.w, size.h);
   const projection = fitSceneProjection(size.w, size.h, painter.sceneModel, painter.floorPlan);
 
+  const recordsBefore = painter.env.perf.buildingRecords + painter.env.perf.fixturesRecords;
   updateSceneLayers(painter, size, projection);
+  const recordedLayers = painter.env.perf.buildingRecords + painter.env.perf.fixturesRecords !== recordsBefore;
 
   const sky = skyColours(painter);
   const fixturesImage = cache.fixturesImage;
@@ -192,7 +194,8 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
     });
   }
   f.drawables.sort((a, b) => a.depth - b.depth);
-  if (painter.env.figureSprites) startFigureMaking(painter.env.figureSprites.cache);
+  // A frame that recorded its layers anew is long already: its people get their images in the next ones.
+  if (painter.env.figureSprites && !recordedLayers) startFigureMaking(painter.env.figureSprites.cache);
   for (const d of f.drawables) {
     if (front) copyFixturesInFront(f, front, d.depth);
     d.draw();
