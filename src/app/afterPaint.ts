@@ -79,10 +79,7 @@ export function afterPaintWhenIdle(timeoutMs: number): Promise<void> {
   });
 }
 
-/** Runs in the first idle moment after the next frame, and at the latest `timeoutMs` after it. */
+/** Runs in the first idle moment after the next frame, at the latest `timeoutMs` after it, or when the page goes away first. */
 export function whenIdleAfterPaint(run: () => void, timeoutMs: number): void {
-  void afterNextPaint().then(() => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => run(), { timeout: timeoutMs });
-    else run();
-  });
+  void afterPaintWhenIdle(timeoutMs).then(run);
 }

@@ -18,7 +18,7 @@ import { DOCUMENTS, makeSlotText, releaseSlotText, slotFileName } from "./slotFi
 import { safePointPrice } from "../progression/dayGifts";
 import { loadGameCore, loadGameRules } from "./gameRules";
 import { noteUntrackedChange } from "../state/changeMarks";
-import { whenIdleAfterPaint } from "./afterPaint";
+import { afterPaintWhenIdle, whenIdleAfterPaint } from "./afterPaint";
 
 // ---------------------------------------------------------------- writing
 
@@ -281,7 +281,7 @@ export async function openSaveSlot(app: AppState, n: number, nowMs = Date.now())
   }
   // A deal is saved once the opened game is on screen, as a new season is; the same week brings
   // the same deal again if the page is closed before.
-  if (opening.dealOffered) presentDealOffer(app, new Promise((saveNow) => whenIdleAfterPaint(saveNow, PASS_SAVE_AFTER_MS)));
+  if (opening.dealOffered) presentDealOffer(app, afterPaintWhenIdle(PASS_SAVE_AFTER_MS));
   // The safe point is the checkpoint copy, a whole game to check and read: after the first frame.
   app.checkpointDay = undefined;
   whenIdleAfterPaint(() => {
