@@ -5,6 +5,7 @@
 import { afterNextPaint } from "./afterPaint";
 import type { AppState } from "./appState";
 import { playOfflineDay } from "./core/gameCore";
+import { takeDayAhead } from "./dayAhead";
 import { applyMarketSnapshot } from "./quotes";
 import { saveSettingsNow } from "./settings";
 import { presentDealOffer, requestSave, saveSlotFile } from "./slots";
@@ -30,7 +31,7 @@ export function playDayWithRewards(app: AppState, nowMs: number = Date.now(), la
   if (!state || state.bankruptcyCounter > 2) return undefined;
 
   applyMarketSnapshot(app, nowMs);
-  const day = playOfflineDay(state, nowMs);
+  const day = playOfflineDay(state, nowMs, takeDayAhead(app));
   app.daysPlayedSinceOpen += 1;
   app.challengeDoneText = day.challengeDoneText;
 

@@ -23,9 +23,15 @@ export function applyMarketSnapshot(app: AppState, nowMs = Date.now()): void {
     game.quotesFresh = false;
     return;
   }
+  const snapshot = offlineMarketSnapshot(app, nowMs);
+  game.quotes = snapshot.quotes;
+  game.quotesFresh = snapshot.quotesFresh;
+}
+
+/** The quotes an offline game is given at this moment. */
+export function offlineMarketSnapshot(app: AppState, nowMs = Date.now()): Pick<ShopState, "quotes" | "quotesFresh"> {
   const q = app.marketQuotes;
-  game.quotes = q ? { u: q.u, b: q.b, e: q.e, s: q.s } : undefined;
-  game.quotesFresh = isQuoteFresh(q, nowMs);
+  return { quotes: q ? { u: q.u, b: q.b, e: q.e, s: q.s } : undefined, quotesFresh: isQuoteFresh(q, nowMs) };
 }
 
 /** The settings file's "mkt": none unless an object whose prices pass the bounds. */

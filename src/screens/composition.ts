@@ -73,8 +73,9 @@ const FIRST_SIGHT: readonly Loadable[] = [
 
 // The day's replay needs the replay engine's cast builder in the scene before its first frame.
 const DayPlayScreen = lazyPart<DayScreenProps>(async () => {
-  const [day, replay] = await Promise.all([import("./dayplay/DayPlayScreen"), import("../scene/shop/replay/installReplay")]);
+  const [day, replay, ahead] = await Promise.all([import("./dayplay/DayPlayScreen"), import("../scene/shop/replay/installReplay"), import("./dayplay/replayAhead")]);
   replay.installReplayCast();
+  ahead.installReplayAhead();
   return day.DayPlayScreen;
 });
 

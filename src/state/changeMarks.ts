@@ -17,6 +17,25 @@ interface Marks {
 
 const marksOf = new WeakMap<ShopState, Marks>();
 
+/**
+ * Per state, how many times a run of the rules reached it or a change outside one was noted: a
+ * count that stands still means nothing changed the state (see `changeCount`).
+ */
+const changesOf = new WeakMap<ShopState, number>();
+
+function countChange(state: ShopState): void {
+  changesOf.set(state, (changesOf.get(state) ?? 0) + 1);
+}
+
+/**
+ * A number that moves whenever the state may have changed: a tracked run that reached it (before
+ * and after the run) or a noted change outside one. Work made ahead from the state (a day settled
+ * on a copy) holds while its count is the same.
+ */
+export function changeCount(state: ShopState): number {
+  return changesOf.get(state) ?? 0;
+}
+
 function marks(state: ShopState): Marks {
   let m = marksOf.get(state);
   if (!m) marksOf.set(state, (m = { touched: new Set(), untracked: false }));
@@ -29,6 +48,7 @@ function marks(state: ShopState): Marks {
  * one by identity. Everything the run does to the state must go through the proxy it is given.
  */
 export function trackChanges<T>(state: ShopState, run: (tracked: ShopState) => T): T {
+  countChange(state);
   // Looked up at each mark, so that marks taken during the run leave none of it unmarked.
   const mark = (key: string | symbol) => {
     if (typeof key === "string") marks(state).touched.add(key);
@@ -65,7 +85,11 @@ export function trackChanges<T>(state: ShopState, run: (tracked: ShopState) => T
       return keys;
     },
   });
-  return run(tracked);
+  try {
+    return run(tracked);
+  } finally {
+    countChange(state);
+  }
 }
 
 /**
@@ -74,6 +98,7 @@ export function trackChanges<T>(state: ShopState, run: (tracked: ShopState) => T
  */
 export function noteUntrackedChange(state: ShopState): void {
   marks(state).untracked = true;
+  countChange(state);
 }
 
 /**

@@ -21,7 +21,7 @@ import { isFeatureUnlocked } from "../../state/catalog/features";
 import { modeOfShop } from "../../state/catalog/modes";
 import { toPersianDigits } from "../../state/format";
 import { applyCommand } from "../../state/commands/registry";
-import { noteUntrackedChange, trackChanges } from "../../state/changeMarks";
+import { changeCount, noteUntrackedChange, trackChanges } from "../../state/changeMarks";
 import { commandRng, decisionRng } from "../../state/commands/seeds";
 import type { PlayerCommand } from "../../state/commands/playerCommand";
 import { settleDay, type DayOutcome } from "../../sim/settleDay";
@@ -382,16 +382,12 @@ function payDateGifts(state: ShopState, today: string, nowMs: number): void {
  * device's calendar date, not by the game day, so playing many game days on one date pays each
  * of them once. No hook pays directly: each queues reward lines that the player claims.
  */
-export function playOfflineDay(state: ShopState, nowMs: number): OfflineDayReport {
+export function playOfflineDay(state: ShopState, nowMs: number, ahead?: DaySettledAhead): OfflineDayReport {
   // The day reaches nearly every field, and runs on the state itself: a tracked view would slow
   // its every step.
+  const holds = ahead !== undefined && aheadHolds(ahead, state, nowMs);
   noteUntrackedChange(state);
-  const challenge = isFeatureUnlocked(state, "daily") ? daily.todaysDailyChallenge(state, nowMs) : undefined;
-  if (challenge) state.dailyChallenge = challenge;
-
-  const outcome = settleDay(state);
-  // Saved with the day, so a page closed before the answer still finds the decision waiting.
-  state.pendingDay = pendingDayOf(outcome);
+  const { outcome, challenge } = holds ? takeSettledAhead(state, ahead) : settleTheDay(state, nowMs);
   const challengeDoneText = challenge ? payDailyChallenge(state, challenge, outcome.dayRecord) : undefined;
 
   const today = calendarDateKey(nowMs);
@@ -404,6 +400,77 @@ export function playOfflineDay(state: ShopState, nowMs: number): OfflineDayRepor
   // Deals are offline-only: a server slot never gets one.
   const dealOffered = offerWeeklyDecorDeal(state, weekKey(nowMs), nowMs);
   return { outcome, challengeDoneText, dealOffered };
+}
+
+/** Today's challenge taken with the clock, then the settlement: the part of the offline day that goes by the state alone. */
+function settleTheDay(state: ShopState, nowMs: number): { outcome: DayOutcome; challenge: DailyChallenge | undefined } {
+  const challenge = isFeatureUnlocked(state, "daily") ? daily.todaysDailyChallenge(state, nowMs) : undefined;
+  if (challenge) state.dailyChallenge = challenge;
+  const outcome = settleDay(state);
+  // Saved with the day, so a page closed before the answer still finds the decision waiting.
+  state.pendingDay = pendingDayOf(outcome);
+  return { outcome, challenge };
+}
+
+// ---------------------------------------------------------------- the offline day settled ahead
+
+/**
+ * An offline day's settlement made ahead on a copy of the state while the player looks at the
+ * hub, for the tap that opens the shop: the settlement goes by the state, today's date and the
+ * market quotes alone, so while none of them has changed the copy's day is the very day the
+ * state would have, and the tap takes it instead of settling the day itself. The hooks after the
+ * settlement go by the tap's own clock and always run at the tap, on the state.
+ */
+export interface DaySettledAhead {
+  /** the state the copy was taken from, and its change count then */
+  readonly from: ShopState;
+  readonly changes: number;
+  readonly dateKey: string;
+  readonly quotes: ShopState["quotes"];
+  readonly quotesFresh: boolean;
+  /** the copy with the day settled on it */
+  readonly state: ShopState;
+  readonly outcome: DayOutcome;
+  readonly challenge: DailyChallenge | undefined;
+}
+
+/**
+ * Settles the day ahead on a copy of the state, with the market quotes the day would be played
+ * with now; the state itself is only read.
+ */
+export function settleDayAhead(state: ShopState, nowMs: number, quotes: Pick<ShopState, "quotes" | "quotesFresh">): DaySettledAhead {
+  const changes = changeCount(state);
+  const copy = structuredClone(state);
+  copy.quotes = quotes.quotes;
+  copy.quotesFresh = quotes.quotesFresh;
+  noteUntrackedChange(copy);
+  const { outcome, challenge } = settleTheDay(copy, nowMs);
+  return { from: state, changes, dateKey: calendarDateKey(nowMs), quotes: quotes.quotes, quotesFresh: quotes.quotesFresh, state: copy, outcome, challenge };
+}
+
+function sameQuotes(a: ShopState["quotes"], b: ShopState["quotes"]): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.u === b.u && a.b === b.b && a.e === b.e && a.s === b.s);
+}
+
+/** Whether the day settled ahead is the day the state would settle now: nothing changed since its copy, on the same date, with the same quotes. */
+export function aheadHolds(ahead: DaySettledAhead, state: ShopState, nowMs: number): boolean {
+  return ahead.from === state && ahead.changes === changeCount(state) && ahead.dateKey === calendarDateKey(nowMs) &&
+    sameQuotes(ahead.quotes, state.quotes) && ahead.quotesFresh === state.quotesFresh;
+}
+
+/**
+ * The state takes the settled copy's fields (the copy is not used again): the state is then as
+ * its own settlement would have left it, down to the order of its fields.
+ */
+function takeSettledAhead(state: ShopState, ahead: DaySettledAhead): { outcome: DayOutcome; challenge: DailyChallenge | undefined } {
+  const live = state as unknown as Record<string, unknown>;
+  const settled = ahead.state as unknown as Record<string, unknown>;
+  // The live quotes stay the state's own (the same values, or the copy would not hold).
+  const quotes = state.quotes;
+  for (const key of Object.keys(live)) if (!Object.hasOwn(settled, key)) delete live[key];
+  Object.assign(live, settled);
+  state.quotes = quotes;
+  return { outcome: ahead.outcome, challenge: ahead.challenge };
 }
 
 /** Day records a server slot keeps. */

@@ -51,6 +51,7 @@ import {
 import { replayTapHint, SKIP_BUTTON_LABEL, SKIP_INFO_TEXT, SPEED_HINT, speedChipText } from "./replayTexts";
 import { FrameSignal, SceneCard } from "./SceneCard";
 import type { SceneViewHandle } from "../../scene/shop/ShopSceneView";
+import { replayScriptAhead } from "./replayAhead";
 
 const REPLAY_SOUNDS: ReadonlySet<string> = new Set(["alert", "delivery", "success", "sparkle"]);
 /** Replay sounds play a little under the other effects. */
@@ -164,7 +165,7 @@ function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutco
     scene.current?.paintNow();
   };
   const shown = useRef(true);
-  const controller = useMemo(() => new DayReplayController(outcome, replayHost(app), { animationsOn: !isTestEnvironment(), resumed }), []);
+  const controller = useMemo(() => new DayReplayController(outcome, replayHost(app), { animationsOn: !isTestEnvironment(), resumed, script: replayScriptAhead(outcome) }), []);
   const finishing = useRef({ value: 0, started: false });
   const [answer, setAnswer] = useState<{ label: string; result: string } | undefined>(undefined);
   const answering = useRef(false);

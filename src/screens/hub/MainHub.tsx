@@ -10,6 +10,7 @@ import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
 import { closeGame } from "../../app/slots";
 import { playDayWithRewards } from "../../app/dayRoad";
+import { settleDayAheadWhenIdle } from "../../app/dayAhead";
 import { afterPaintWhenIdle } from "../../app/afterPaint";
 import { featureUnlockById, isFeatureUnlocked } from "../../state/catalog/features";
 import type { ShopState } from "../../state/shopState";
@@ -212,6 +213,20 @@ export function MainHub() {
     check();
     return onRouteStackChange(check);
   }, [routeId]);
+  // The next day is settled ahead while the hub is on top, after every change to the game.
+  useEffect(() => {
+    const wanted = () => shown.current && isTopRouteId(routeId);
+    const ask = () => {
+      if (wanted()) settleDayAheadWhenIdle(app, wanted);
+    };
+    ask();
+    const stop = onRouteStackChange(ask);
+    const unsubscribe = app.subscribe(ask);
+    return () => {
+      stop();
+      unsubscribe();
+    };
+  }, [app, routeId]);
   useEffect(() => {
     afterFrame(() => {
       if (!shown.current) return;

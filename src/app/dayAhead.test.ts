@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import "./core/allCommands";
+import { playCommand, playOfflineDay, settleDayAhead, type OfflineDayReport } from "./core/gameCore";
+import { playerCommand } from "../state/commands/playerCommand";
+import { GOODS } from "../state/catalog/goods";
+import { newShopState } from "../state/newShop";
+import { isGoodUnlocked } from "../state/queries";
+import { shopStateToText } from "../state/saveFormat";
+import { setCash, type ShopState } from "../state/shopState";
+
+const NOON = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).getTime();
+const QUOTES = { quotes: { u: 600_000, b: 60_000, e: 3_000, s: 0.00002 }, quotesFresh: true } as const;
+
+/** Two copies of one shop, rich and stocking every good it may sell, as a player's after some days. */
+function twoShops(seed: number): [ShopState, ShopState] {
+  const make = () => {
+    const s = newShopState(seed, "بقالی پیش\u200cرو", "normal");
+    setCash(s, 80_000_000);
+    s.quotes = QUOTES.quotes;
+    s.quotesFresh = QUOTES.quotesFresh;
+    return s;
+  };
+  return [make(), make()];
+}
+
+function order(state: ShopState, q: number): void {
+  for (const g of GOODS) if (isGoodUnlocked(state, g)) playCommand(state, playerCommand("order", { g: g.id, q }), "offline");
+}
+
+function report(r: OfflineDayReport): unknown {
+  return { outcome: r.outcome, challenge: r.challengeDoneText, deal: r.dealOffered };
+}
+
+describe("the offline day settled ahead", () => {
+  it("leaves the game, the outcome and every saved byte as the day settled at the tap, day after day", () => {
+    const [direct, ahead] = twoShops(5_150_003);
+    for (let d = 0; d < 12; d++) {
+      const now = NOON(2026, 4, 1 + d);
+      order(direct, 10 + (d % 4) * 3);
+      order(ahead, 10 + (d % 4) * 3);
+      const before = shopStateToText(ahead);
+      const made = settleDayAhead(ahead, now - 60_000, QUOTES);
+      // Nothing of the day reaches the game before the tap.
+      expect(shopStateToText(ahead)).toBe(before);
+      const a = playOfflineDay(ahead, now, made);
+      const b = playOfflineDay(direct, now);
+      expect(a.outcome).toBe(made.outcome);
+      expect(report(a)).toEqual(report(b));
+      expect(shopStateToText(ahead)).toBe(shopStateToText(direct));
+      expect(Object.keys(ahead)).toEqual(Object.keys(direct));
+    }
+  });
+
+  it.each([
+    ["a command after the copy", (s: ShopState) => order(s, 7), NOON(2026, 5, 3), QUOTES],
+    ["another date at the tap", () => {}, NOON(2026, 5, 4), QUOTES],
+    ["other quotes at the tap", () => {}, NOON(2026, 5, 3), { ...QUOTES, quotesFresh: false }],
+  ])("is left aside, and the day settled at the tap, after %s", (_what, change, tapAt, tapQuotes) => {
+    const [direct, ahead] = twoShops(7_000_121);
+    order(direct, 12);
+    order(ahead, 12);
+    const made = settleDayAhead(ahead, NOON(2026, 5, 3), QUOTES);
+    change(ahead);
+    change(direct);
+    for (const s of [ahead, direct]) {
+      s.quotes = tapQuotes.quotes;
+      s.quotesFresh = tapQuotes.quotesFresh;
+    }
+    const a = playOfflineDay(ahead, tapAt, made);
+    const b = playOfflineDay(direct, tapAt);
+    expect(a.outcome).not.toBe(made.outcome);
+    expect(report(a)).toEqual(report(b));
+    expect(shopStateToText(ahead)).toBe(shopStateToText(direct));
+  });
+});

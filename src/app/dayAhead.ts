@@ -1,0 +1,92 @@
+// The open offline game's next day, settled ahead while the hub is left alone, so that the tap
+// on the open button shows the day without settling it first. Nothing of it reaches the game
+// before that tap: the day is settled on a copy (see `settleDayAhead`), and the tap takes it only
+// when the game, the date and the quotes are as they were; else the tap settles the day itself.
+
+import type { AppState } from "./appState";
+import { settleDayAhead, type DaySettledAhead } from "./core/gameCore";
+import { offlineMarketSnapshot } from "./quotes";
+import { changeCount } from "../state/changeMarks";
+import { shopStateToEntryTexts } from "../state/saveFormat";
+import type { ShopState } from "../state/shopState";
+
+/** The game must have been left as it is this long before its day is settled ahead. */
+const QUIET_MS = 600;
+/** At the latest this long after the quiet moment, an idle callback runs the settlement anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * What the day's screen makes ahead from a day settled ahead (its replay), once its code is in;
+ * `whenIdle` runs a step in an idle moment while the day still holds for the game.
+ */
+export const dayAheadHooks: {
+  prepareDay?: (day: DaySettledAhead, whenIdle: (step: () => void) => void) => void;
+} = {};
+
+interface Ahead {
+  /** the day settled ahead, once it is */
+  day: DaySettledAhead | undefined;
+  /** a settlement is waiting for its quiet, idle moment */
+  waiting: boolean;
+}
+
+const aheadOf = new WeakMap<AppState, Ahead>();
+
+function aheadFor(app: AppState): Ahead {
+  let a = aheadOf.get(app);
+  if (!a) aheadOf.set(app, (a = { day: undefined, waiting: false }));
+  return a;
+}
+
+/** Whether the day settled ahead was taken from this game as it is now (the date and quotes are checked at the tap). */
+function stillOf(day: DaySettledAhead | undefined, game: ShopState): boolean {
+  return day !== undefined && day.from === game && day.changes === changeCount(game);
+}
+
+function idle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
+
+/**
+ * Settles the open offline game's next day ahead once the game has been left alone a moment and
+ * the page is idle, while `wanted` holds (the hub is on top); the save's texts of the settled
+ * copy are taken in another idle moment, so that the save after the day finds its records' texts
+ * as it finds them after a day settled on the game itself. Asked again after every change to the
+ * game, it settles the day again; asked while nothing changed, it does nothing.
+ */
+export function settleDayAheadWhenIdle(app: AppState, wanted: () => boolean): void {
+  const a = aheadFor(app);
+  const game = app.currentGame;
+  if (a.waiting || !game || app.onlineGame || game.bankruptcyCounter > 2 || stillOf(a.day, game)) return;
+  a.day = undefined;
+  a.waiting = true;
+  const changes = changeCount(game);
+  setTimeout(() =>
+    idle(() => {
+      a.waiting = false;
+      if (app.currentGame !== game || app.onlineGame || !wanted()) return;
+      // Changed meanwhile: the quiet moment starts again.
+      if (changeCount(game) !== changes) return settleDayAheadWhenIdle(app, wanted);
+      const nowMs = Date.now();
+      const day = settleDayAhead(game, nowMs, offlineMarketSnapshot(app, nowMs));
+      a.day = day;
+      const holds = () => a.day === day && stillOf(day, game);
+      idle(() => {
+        if (!holds()) return;
+        shopStateToEntryTexts(day.state);
+        dayAheadHooks.prepareDay?.(day, (run) => idle(() => holds() && run()));
+      });
+    }), QUIET_MS);
+}
+
+/**
+ * The day settled ahead, taken (it serves one tap), or none; the game core takes it only when it
+ * holds for the game, the date and the quotes of the tap.
+ */
+export function takeDayAhead(app: AppState): DaySettledAhead | undefined {
+  const a = aheadOf.get(app);
+  const day = a?.day;
+  if (a) a.day = undefined;
+  return day;
+}

@@ -1,0 +1,70 @@
+// The day's replay made ahead from a day settled ahead while the hub is idle (see `dayAhead`):
+// its script and its cast, so that the tap on the open button builds neither before the day's
+// first frames. Each is taken only for the very day it was made for: the script by the day's
+// outcome, the cast by the script, the floor plan and what it reads of the shop, compared at
+// the tap.
+
+import { dayAheadHooks } from "../../app/dayAhead";
+import type { DayOutcome } from "../../sim/settleDay";
+import type { ShopState } from "../../state/shopState";
+import type { FloorPlan } from "../../premises/floorPlan";
+import { cachedFloorPlan } from "../../premises/floorPlan";
+import { buildShopSceneModel } from "../../premises/sceneModel";
+import { ownerCaptionInfo, ownerDisplayName } from "../../scene/shop/sceneInputs";
+import { sceneViewHooks } from "../../scene/shop/ShopSceneView";
+import type { DayReplayScript, ReplayCast } from "../../scene/shop/replayTypes";
+import { buildDayReplayScript } from "../../scene/shop/replay/replayScript";
+import { buildReplayCast } from "../../scene/shop/replay/replayCast";
+
+/**
+ * The scripts made ahead, by the outcome they were made from. The script reads of the shop only
+ * what the hooks after a settlement never touch (its level, stock, licences, units, staff and
+ * owner), so the one made from the settled copy is the one the settled game gives.
+ */
+const scripts = new WeakMap<DayOutcome, DayReplayScript>();
+
+interface CastAhead {
+  readonly plan: FloorPlan;
+  readonly script: DayReplayScript;
+  /** what the cast reads of the shop */
+  readonly shopKey: string;
+  readonly cast: ReplayCast;
+}
+
+let castAhead: CastAhead | undefined;
+
+/** What `buildReplayCast` reads of the shop, as one text. */
+function castShopKey(shop: ShopState): string {
+  const info = ownerCaptionInfo(shop);
+  return JSON.stringify([info.ownerName, info.ownerFemale, info.cashierName ?? null, info.cashierFemale, info.outfit, ownerDisplayName(shop), shop.staff.length]);
+}
+
+/** The script made ahead for this outcome, if any. */
+export function replayScriptAhead(outcome: DayOutcome): DayReplayScript | undefined {
+  return scripts.get(outcome);
+}
+
+/** The cast of the script on the plan: the one made ahead when it was made of the very same, else built now. */
+function castOf(plan: FloorPlan, script: DayReplayScript, shop: ShopState): ReplayCast {
+  const ahead = castAhead;
+  if (ahead && ahead.plan === plan && ahead.script === script) {
+    castAhead = undefined;
+    if (ahead.shopKey === castShopKey(shop)) return ahead.cast;
+  }
+  return buildReplayCast(plan, script, shop);
+}
+
+/** The replay's builders for the scene, with the day's script and cast made ahead while the hub is idle. */
+export function installReplayAhead(): void {
+  sceneViewHooks.buildReplayCast = castOf;
+  dayAheadHooks.prepareDay = (day, whenIdle) => {
+    whenIdle(() => {
+      const script = buildDayReplayScript(day.outcome, day.state);
+      scripts.set(day.outcome, script);
+      whenIdle(() => {
+        const plan = cachedFloorPlan(buildShopSceneModel(day.state));
+        castAhead = { plan, script, shopKey: castShopKey(day.state), cast: buildReplayCast(plan, script, day.state) };
+      });
+    });
+  };
+}
