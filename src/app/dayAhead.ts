@@ -69,7 +69,13 @@ export function settleDayAheadWhenIdle(app: AppState, wanted: () => boolean): vo
       // Changed meanwhile: the quiet moment starts again.
       if (changeCount(game) !== changes) return settleDayAheadWhenIdle(app, wanted);
       const nowMs = Date.now();
-      const day = settleDayAhead(game, nowMs, offlineMarketSnapshot(app, nowMs));
+      let day: DaySettledAhead;
+      try {
+        day = settleDayAhead(game, nowMs, offlineMarketSnapshot(app, nowMs));
+      } catch {
+        // A day that cannot be settled is the tap's to settle, and to report, as it always was.
+        return;
+      }
       a.day = day;
       const holds = () => a.day === day && stillOf(day, game);
       idle(() => {
