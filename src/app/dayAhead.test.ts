@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import "./core/allCommands";
+import { AppState } from "./appState";
+import { settleDayAheadWhenIdle, takeDayAhead } from "./dayAhead";
+import { MemoryStore } from "./store/memoryStore";
+import { changeCount } from "../state/changeMarks";
 import { playCommand, playOfflineDay, settleDayAhead, type OfflineDayReport } from "./core/gameCore";
 import { playerCommand } from "../state/commands/playerCommand";
 import { GOODS } from "../state/catalog/goods";
@@ -71,5 +75,52 @@ describe("the offline day settled ahead", () => {
     expect(a.outcome).not.toBe(made.outcome);
     expect(report(a)).toEqual(report(b));
     expect(shopStateToText(ahead)).toBe(shopStateToText(direct));
+  });
+});
+
+describe("the hub's day settled ahead", () => {
+  const setUp = () => {
+    const app = new AppState(new MemoryStore());
+    const game = newShopState(3_300_221, "بقالی منتظر", "normal");
+    app.currentGame = game;
+    return { app, game };
+  };
+  const later = async () => {
+    await vi.advanceTimersByTimeAsync(10_000);
+  };
+
+  it("is made once the game has been left alone, after a change meanwhile too, and serves one tap", async () => {
+    vi.useFakeTimers();
+    try {
+      const { app, game } = setUp();
+      settleDayAheadWhenIdle(app, () => true);
+      order(game, 3);
+      await later();
+      const day = takeDayAhead(app)!;
+      expect([day.from, day.changes]).toEqual([game, changeCount(game)]);
+      expect(takeDayAhead(app)).toBeUndefined();
+      // A day taken is made again when asked: the next tap finds one for the game as it is.
+      settleDayAheadWhenIdle(app, () => true);
+      await later();
+      expect(takeDayAhead(app)?.changes).toBe(changeCount(game));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("is not made while the hub is not on top, nor for a game closed meanwhile", async () => {
+    vi.useFakeTimers();
+    try {
+      const { app } = setUp();
+      settleDayAheadWhenIdle(app, () => false);
+      await later();
+      expect(takeDayAhead(app)).toBeUndefined();
+      settleDayAheadWhenIdle(app, () => true);
+      app.currentGame = newShopState(3_300_222, "بقالی دیگر", "normal");
+      await later();
+      expect(takeDayAhead(app)).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
