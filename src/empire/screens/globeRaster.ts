@@ -80,7 +80,8 @@ export class GlobeRaster {
   private readonly discMasks = new Map<number, DotMasks>();
   private shade: ShadeTable | undefined;
 
-  constructor(private readonly blocks: PixelBlockFactory, private readonly dots: readonly Vec3[] = globeLandDots()) {}
+  /** The land grid by default, made when first drawn, not with the raster. */
+  constructor(private readonly blocks: PixelBlockFactory, private readonly dots?: readonly Vec3[]) {}
 
   /**
    * The land dots of the frame on a canvas of w × h logical pixels at the pixel ratio, then what
@@ -682,14 +683,14 @@ export class GlobeLayers {
     const stillUpTo = (parts: number) => {
       if (this.stillParts >= parts) return;
       still.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-      paintGlobeStill(new ContextSceneCanvas(still), w, h, f, this.stillParts, parts);
+      paintGlobeStill(new ContextSceneCanvas(still), w, h, f, this.stillParts, parts, Math.round(ph / 2) / pixelRatio);
       this.stillParts = parts;
     };
     const step = this.nextStep;
     if (step !== undefined) {
       // a pinch that changes the radius meanwhile has the still layer drawn again whole
       if (step > MAKING_STEPS.indexOf("disc")) stillUpTo(GLOBE_STILL_PARTS);
-      this.makeStep(MAKING_STEPS[step], f, w, h, pixelRatio, inputs, moving, stillUpTo);
+      this.makeStep(MAKING_STEPS[step], f, w, h, pixelRatio, inputs, moving, still, stillUpTo);
       this.nextStep = step + 1 < MAKING_STEPS.length ? step + 1 : undefined;
       this.showed = false;
       return this.hits;
@@ -715,7 +716,7 @@ export class GlobeLayers {
   /** One step of making new canvases' layers (see the class). */
   private makeStep(
     step: MakingStep, frame: GlobeFrame, w: number, h: number, k: number, inputs: GlobeInputs, moving: CanvasRenderingContext2D,
-    stillUpTo: (parts: number) => void,
+    still: CanvasRenderingContext2D, stillUpTo: (parts: number) => void,
   ): void {
     // The moving layer's parts are drawn for the moment of the first of them: the land's dots
     // stay drawn while it holds, so each step draws only its own part.
@@ -726,15 +727,23 @@ export class GlobeLayers {
       case "size":
         // nothing more: this frame is often the one that builds the globe's screen
         break;
-      case "sky":
-        stillUpTo(1);
-        break;
       case "canvas":
+      case "canvas2":
+      case "canvas3":
         // The moving canvas takes its pixels now, not in the frame that first draws on it: a
         // pixel put on it (clear, as it was) has the browser make its copy for the screen too.
         moving.setTransform(1, 0, 0, 1, 0, 0);
         moving.clearRect(0, 0, moving.canvas.width, moving.canvas.height);
-        moving.putImageData(moving.createImageData(1, 1), 0, 0);
+        touch(moving);
+        break;
+      case "still":
+        touch(still);
+        break;
+      case "sky":
+        stillUpTo(1);
+        break;
+      case "sky2":
+        stillUpTo(2);
         break;
       case "disc":
         stillUpTo(GLOBE_STILL_PARTS);
@@ -773,15 +782,23 @@ export class GlobeLayers {
 const GLOBE_UNDERLAYS = ["giants", "shocks", "routes"] as const;
 
 /**
- * The steps of making new canvases' layers, a frame each: the canvases' new size alone, the still
- * layer's sky, the moving canvas, the still layer's globe, the land grid with its lights, a small
- * globe's raster, the raster's block and shading, then the moving layer out of sight: its land,
- * the underlays' layout, the top, each underlay.
+ * The steps of making new canvases' layers, a frame each: the canvases' new size alone; the moving
+ * canvas touched three frames running, since the browser's first three copies of a changed canvas
+ * for the screen are each a long piece of work, and a frame that changes one canvas has both
+ * copied; then the still canvas touched, the sky's upper and lower halves, the still layer's globe
+ * (the still canvas's first copies, one a frame); the land grid with its lights, a small globe's
+ * raster, the raster's block and shading, then the moving layer out of sight: its land, the
+ * underlays' layout, the top, each underlay.
  */
-const MAKING_STEPS = ["size", "sky", "canvas", "disc", "land", "warm", "raster", "dots", "layout", "top", ...GLOBE_UNDERLAYS] as const;
+const MAKING_STEPS = ["size", "canvas", "canvas2", "canvas3", "still", "sky", "sky2", "disc", "land", "warm", "raster", "dots", "layout", "top", ...GLOBE_UNDERLAYS] as const;
 type MakingStep = (typeof MAKING_STEPS)[number];
 
 const NO_SHAPES: GlobeShapes = { line() {}, disc() {}, ring() {}, fill() {} };
+
+/** One clear pixel put on the canvas, clear as it is: the browser then makes its pixels and its copy for the screen. */
+function touch(c: CanvasRenderingContext2D): void {
+  c.putImageData(c.createImageData(1, 1), 0, 0);
+}
 
 let scratch: CanvasRenderingContext2D | undefined;
 
