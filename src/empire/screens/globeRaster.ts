@@ -12,7 +12,7 @@ import { ContextSceneCanvas } from "../../scene/contextCanvas";
 import type { Path } from "../../scene/sceneCanvas";
 import type { Argb } from "../../ui/argb";
 import {
-  forEachVisibleLandDot, GLOBE_STILL_PARTS, globeFrame, globeLandDots, globeShading, landDotStyle, newGlobeOverlay, paintGlobeMoving, paintGlobeStill,
+  forEachVisibleLandDot, GLOBE_STILL_PARTS, globeFrame, globeLandDots, globeShading, landDotStyle, makeLandDotsUpTo, newGlobeOverlay, paintGlobeMoving, paintGlobeStill,
   paintGlobeUnderlays, type GlobeFrame, type GlobeHit, type GlobeInputs, type GlobeShapes, type Vec3,
 } from "./worldGlobe";
 
@@ -749,13 +749,24 @@ export class GlobeLayers {
         stillUpTo(GLOBE_STILL_PARTS);
         break;
       case "land":
+        // the southern rows up to the equator, then the rest
+        makeLandDotsUpTo(0);
+        break;
+      case "land2":
         globeLandDots();
+        break;
+      case "lights":
         void inputs.lights;
         break;
       case "warm":
-        // A small globe first: the raster's loops take their slow first runs on a few pixels, not on the full block.
-        new GlobeRaster((bw, bh) => new ImageData(bw, bh)).render(globeFrame(inputs.camera, 40, 100, 100), 100, 100, k, inputs.lights);
+      case "warm2": {
+        // A small globe first: the raster's loops take their slow first runs on a few pixels, not
+        // on the full block; every other land dot in each of two frames.
+        const odd = step === "warm2" ? 1 : 0;
+        const dots = globeLandDots().filter((_, i) => i % 2 === odd);
+        new GlobeRaster((bw, bh) => new ImageData(bw, bh), dots).render(globeFrame(inputs.camera, 40, 100, 100), 100, 100, k, undefined);
         break;
+      }
       case "raster":
         this.raster.prepare(f, w, h, k, true);
         break;
@@ -770,6 +781,18 @@ export class GlobeLayers {
       case "top":
         paintGlobeMoving(offSight, w, h, overlay);
         break;
+      case "glyphs": {
+        // The top drawn whole on a canvas of the moving one's size out of sight, and its pixels
+        // asked for: the browser draws the labels' letters, emoji and shadows there first, not in
+        // the globe's first frame.
+        const c = glyphContext(moving.canvas.width, moving.canvas.height);
+        c.setTransform(k, 0, 0, k, 0, 0);
+        paintGlobeMoving(new ContextSceneCanvas(c), w, h, newGlobeOverlay(new ContextSceneCanvas(c), f, inputs));
+        c.getImageData(0, 0, 1, 1);
+        c.canvas.width = 1;
+        c.canvas.height = 1;
+        break;
+      }
       default: {
         const part = GLOBE_UNDERLAYS.indexOf(step);
         this.raster.render(f, w, h, k, inputs.lights, (shapes) => paintGlobeUnderlays({ ...overlay, shapes }, part, part + 1));
@@ -790,7 +813,10 @@ const GLOBE_UNDERLAYS = ["giants", "shocks", "routes"] as const;
  * raster, the raster's block and shading, then the moving layer out of sight: its land, the
  * underlays' layout, the top, each underlay.
  */
-const MAKING_STEPS = ["size", "canvas", "canvas2", "canvas3", "still", "sky", "sky2", "disc", "land", "warm", "raster", "dots", "layout", "top", ...GLOBE_UNDERLAYS] as const;
+const MAKING_STEPS = [
+  "size", "canvas", "canvas2", "canvas3", "still", "sky", "sky2", "disc", "land", "land2", "lights", "warm", "warm2", "raster", "dots", "layout", "top",
+  "glyphs", ...GLOBE_UNDERLAYS,
+] as const;
 type MakingStep = (typeof MAKING_STEPS)[number];
 
 const NO_SHAPES: GlobeShapes = { line() {}, disc() {}, ring() {}, fill() {} };
@@ -798,6 +824,14 @@ const NO_SHAPES: GlobeShapes = { line() {}, disc() {}, ring() {}, fill() {} };
 /** One clear pixel put on the canvas, clear as it is: the browser then makes its pixels and its copy for the screen. */
 function touch(c: CanvasRenderingContext2D): void {
   c.putImageData(c.createImageData(1, 1), 0, 0);
+}
+
+/** A canvas of the given size out of sight, for the first drawing of the top's letters. */
+function glyphContext(width: number, height: number): CanvasRenderingContext2D {
+  const el = document.createElement("canvas");
+  el.width = width;
+  el.height = height;
+  return el.getContext("2d")!;
 }
 
 let scratch: CanvasRenderingContext2D | undefined;

@@ -184,7 +184,8 @@ export function isLandAt(lon: number, lat: number): boolean {
   return landCrossings(lat).filter((x) => lon < x).length % 2 === 1;
 }
 
-let landDots: Vec3[] | undefined;
+/** The land grid as made so far: its points and the next row's latitude; done past 84° N. */
+const landGrid: { dots: Vec3[]; lat: number } = { dots: [], lat: -84 };
 
 /** Where a row of latitude crosses the outlines' edges, in ascending longitude. */
 export function landCrossings(lat: number): number[] {
@@ -207,20 +208,26 @@ export function landCrossings(lat: number): number[] {
  * quarter of a second on a phone, in the frame that first shows the globe).
  */
 export function globeLandDots(): readonly Vec3[] {
-  if (landDots) return landDots;
-  const dots: Vec3[] = [];
-  for (let lat = -84; lat <= 84; lat += 1.6) {
-    const step = 1.6 / Math.max(Math.cos(lat * RAD), 0.05);
-    const crossings = landCrossings(lat);
+  return makeLandDotsUpTo(Infinity);
+}
+
+/**
+ * The land grid made up to the row of latitude `lat` (the rows south of it), so that a globe can
+ * make it over two frames; the rows are the same however many calls make them.
+ */
+export function makeLandDotsUpTo(lat: number): readonly Vec3[] {
+  const grid = landGrid;
+  for (; grid.lat <= 84 && grid.lat < lat; grid.lat += 1.6) {
+    const step = 1.6 / Math.max(Math.cos(grid.lat * RAD), 0.05);
+    const crossings = landCrossings(grid.lat);
     // crossings[east] is the first one east of the point
     let east = 0;
     for (let lon = -180; lon < 180; lon += step) {
       while (east < crossings.length && !(lon < crossings[east])) east++;
-      if (lat < -68 || (crossings.length - east) % 2 === 1) dots.push(latLonToVec3(lon, lat));
+      if (grid.lat < -68 || (crossings.length - east) % 2 === 1) grid.dots.push(latLonToVec3(lon, grid.lat));
     }
   }
-  landDots = dots;
-  return dots;
+  return grid.dots;
 }
 
 // ---------------------------------------------------------------- painting
