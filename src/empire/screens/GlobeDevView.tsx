@@ -3,8 +3,9 @@
 // itself frame after frame, each frame's paint timed into the scene's counters for the benchmark.
 // "&still=SECONDS" (with "&zoom=" and "&lat=") paints the one frame of that moment instead, so two
 // builds can be compared picture for picture (once its layers are made, a few frames after it shows).
+// The globe shows once the game's start-up has gone quiet, as it has when a player opens it.
 
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { ScenePerf } from "../../scene/shop/painter";
 import { newImportShipment, newMarketShock } from "../../state/records/empire";
 import { chain, empireShop } from "../testKit";
@@ -37,14 +38,46 @@ function stillParams(): { time: number; zoom: number; lat: number | undefined } 
   return { time: Math.max(0, still), zoom: Number.isFinite(zoom) ? zoom : 1, lat: lat !== undefined && Number.isFinite(lat) ? lat : undefined };
 }
 
+/**
+ * Runs `run` once the page has gone a second without a long task: the game's start-up (its
+ * warm-up settles scratch days in idle moments, each a long task on a slow phone) is over, as it
+ * long is when a player opens the globe in the game. Returns what stops the wait.
+ */
+function whenStartUpQuiet(run: () => void): () => void {
+  const QUIET_MS = 1000;
+  let observer: PerformanceObserver | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const done = () => {
+    observer?.disconnect();
+    run();
+  };
+  const wait = () => {
+    clearTimeout(timer);
+    timer = setTimeout(done, QUIET_MS);
+  };
+  try {
+    observer = new PerformanceObserver(wait);
+    observer.observe({ type: "longtask" });
+  } catch {
+    // a browser without long-task entries waits the one second
+  }
+  wait();
+  return () => {
+    clearTimeout(timer);
+    observer?.disconnect();
+  };
+}
+
 export function GlobeDevView({ height, perf }: { readonly height: number; readonly perf: ScenePerf }) {
   const stillRef = useRef<HTMLCanvasElement>(null);
   const movingRef = useRef<HTMLCanvasElement>(null);
   const state = useMemo(worldShop, []);
+  const [quiet, setQuiet] = useState(false);
+  useEffect(() => whenStartUpQuiet(() => setQuiet(true)), []);
   useEffect(() => {
     const back = stillRef.current;
     const moving = movingRef.current;
-    if (!back || !moving) return;
+    if (!back || !moving || !quiet) return;
     // The benchmark tells the globe's own opening from the page's start-up by this moment.
     performance.mark("globe-dev-shown");
     const dpr = Math.min(2, window.devicePixelRatio || 1);
@@ -83,7 +116,7 @@ export function GlobeDevView({ height, perf }: { readonly height: number; readon
     };
     id = requestAnimationFrame(frame);
     return () => cancelAnimationFrame(id);
-  }, [height, perf, state]);
+  }, [height, perf, state, quiet]);
   const layer = { position: "absolute", inset: 0, display: "block", width: "100%", height } as const;
   return (
     <div data-testid="globe-dev" style={{ position: "relative", height }}>
