@@ -65,12 +65,16 @@ interface DotsDrawn {
   readonly key: string;
   readonly lights: Uint8Array | undefined;
   readonly words: Int32Array;
+  /** the width of a row of `words` */
+  readonly bw: number;
   readonly box: Box;
 }
 
 export class GlobeRaster {
   private block: PixelBlock | undefined;
   private words: Int32Array | undefined;
+  /** The block's rows the last frame drew on; the rest of the block is clear. */
+  private written: Box | undefined;
   private dotsDrawn: DotsDrawn | undefined;
   /** The visible dots of the frame, (x, y) in logical pixels, one run per batch. */
   private readonly points: Float64Array[] = [];
@@ -97,12 +101,15 @@ export class GlobeRaster {
     const key = [f.cosL, f.sinL, f.cosP, f.sinP, f.r, f.cx, f.cy, k, x0, y0, bw, bh].join(",");
     let dots = this.dotsDrawn;
     if (!dots || dots.key !== key || dots.lights !== lights) {
-      dots = this.drawDots(key, f, w, h, k, place, lights, dots?.words.length === bw * bh ? dots.words : new Int32Array(bw * bh));
+      dots = this.drawDots(key, f, w, h, k, place, lights, dots);
       this.dotsDrawn = dots;
     }
-    words.set(dots.words);
+    // the block as the dots left it: only the rows drawn on since are cleared and copied
+    if (this.written) clearRows(words, bw, this.written);
+    copyRows(dots.words, words, bw, dots.box);
     const dirty = { ...dots.box };
     under?.(new BlockShapes(words, bw, bh, k, x0, y0, dirty, this.discMasks));
+    this.written = { ...dirty };
     return { block, x: x0, y: y0, dirty: clampBox(dirty, bw, bh) };
   }
 
@@ -138,6 +145,7 @@ export class GlobeRaster {
       block = this.blocks(bw, bh);
       this.block = block;
       this.words = new Int32Array(block.data.buffer, block.data.byteOffset, bw * bh);
+      this.written = undefined;
     }
     return block;
   }
@@ -148,9 +156,14 @@ export class GlobeRaster {
     return this.shade;
   }
 
-  private drawDots(key: string, f: GlobeFrame, w: number, h: number, k: number, place: BlockPlace, lights: Uint8Array | undefined, words: Int32Array): DotsDrawn {
+  /** The frame's dots, drawn on the words of the dots drawn before when they fit, cleared where those lay. */
+  private drawDots(key: string, f: GlobeFrame, w: number, h: number, k: number, place: BlockPlace, lights: Uint8Array | undefined, before: DotsDrawn | undefined): DotsDrawn {
     const { x0, y0, bw, bh } = place;
-    words.fill(0);
+    let words: Int32Array;
+    if (before && before.words.length === bw * bh) {
+      words = before.words;
+      clearRows(words, before.bw, before.box);
+    } else words = new Int32Array(bw * bh);
     const shade = this.shadeFor(f, k, place);
     this.collect(f, w, h, lights);
     const box = emptyBox();
@@ -167,7 +180,7 @@ export class GlobeRaster {
     }
     // keep only the masks of the sizes in use, so a pinch does not pile them up
     this.masks = masks;
-    return { key, lights, words, box };
+    return { key, lights, words, bw, box };
   }
 
   /** Sorts the visible dots into their batches, keeping the land grid's order within each. */
@@ -186,6 +199,23 @@ export class GlobeRaster {
       this.counts[batch] = n + 1;
     }, this.dots);
   }
+}
+
+/** The rows a box spans of words laid out `bw` to a row, cut to them. */
+function rowSpan(words: Int32Array, bw: number, b: Box): [start: number, end: number] {
+  const rows = Math.trunc(words.length / bw);
+  return [Math.max(0, Math.floor(b.y0)) * bw, Math.min(rows, Math.ceil(b.y1)) * bw];
+}
+
+function clearRows(words: Int32Array, bw: number, b: Box): void {
+  const [start, end] = rowSpan(words, bw, b);
+  if (end > start) words.fill(0, start, end);
+}
+
+/** Copies the rows the box spans from one block's words to another's of the same size. */
+function copyRows(from: Int32Array, to: Int32Array, bw: number, b: Box): void {
+  const [start, end] = rowSpan(from, bw, b);
+  if (end > start) to.set(from.subarray(start, end), start);
 }
 
 function clampBox(b: Box, bw: number, bh: number): Box {
@@ -471,8 +501,25 @@ function stampLine(words: Int32Array, bw: number, bh: number, ax: number, ay: nu
   const outer2 = outer * outer;
   for (let py = ya; py < yb; py++) {
     const qy = py + 0.5 - ay;
-    let j = py * bw + xa;
-    for (let px = xa; px < xb; px++, j++) {
+    // A round-ended line's row: only the pixels the stretch of the line within `outer` of the row
+    // can reach, give or take a pixel; the rest of the box lies farther than `outer` from it.
+    let from = xa;
+    let to = xb;
+    if (round) {
+      let t0 = 0;
+      let t1 = 1;
+      if (dy !== 0) {
+        const ta = (qy - outer) / dy;
+        const tb = (qy + outer) / dy;
+        t0 = Math.max(0, Math.min(ta, tb));
+        t1 = Math.min(1, Math.max(ta, tb));
+      } else if (Math.abs(qy) >= outer) continue;
+      if (t1 < t0) continue;
+      from = Math.max(xa, Math.floor(ax + Math.min(t0 * dx, t1 * dx) - outer - 1));
+      to = Math.min(xb, Math.ceil(ax + Math.max(t0 * dx, t1 * dx) + outer + 1));
+    }
+    let j = py * bw + from;
+    for (let px = from; px < to; px++, j++) {
       const qx = px + 0.5 - ax;
       let cover: number;
       if (round) {
