@@ -730,7 +730,7 @@ export class GlobeLayers {
     const stillUpTo = (parts: number) => {
       if (this.stillParts >= parts) return;
       still.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-      paintGlobeStill(new ContextSceneCanvas(still), w, h, f, this.stillParts, parts, Math.round(ph / 2) / pixelRatio);
+      paintGlobeStill(new ContextSceneCanvas(still), w, h, f, this.stillParts, parts);
       this.stillParts = parts;
     };
     const step = this.nextStep;
@@ -784,13 +784,12 @@ export class GlobeLayers {
         touch(moving);
         break;
       case "still":
+      case "still2":
+        // clear, as it is until the sky comes
         touch(still);
         break;
       case "sky":
         stillUpTo(1);
-        break;
-      case "sky2":
-        stillUpTo(2);
         break;
       case "disc":
         stillUpTo(GLOBE_STILL_PARTS);
@@ -855,13 +854,13 @@ const GLOBE_UNDERLAYS = ["giants", "shocks", "routes"] as const;
  * The steps of making new canvases' layers, a frame each: the canvases' new size alone; the moving
  * canvas touched three frames running, since the browser's first three copies of a changed canvas
  * for the screen are each a long piece of work, and a frame that changes one canvas has both
- * copied; then the still canvas touched, the sky's upper and lower halves, the still layer's globe
- * (the still canvas's first copies, one a frame); the land grid with its lights, a small globe's
- * raster, the raster's block and shading, then the moving layer out of sight: its land, the
- * underlays' layout, the top, each underlay.
+ * copied; the still canvas touched twice and its sky drawn (its first three copies); the still
+ * layer's globe; the land grid over two frames, then its lights; a small globe's raster over two;
+ * the raster's block and shading; then the moving layer out of sight: its land, the underlays'
+ * layout, the top, the top's letters drawn, each underlay.
  */
 const MAKING_STEPS = [
-  "size", "canvas", "canvas2", "canvas3", "still", "sky", "sky2", "disc", "land", "land2", "lights", "warm", "warm2", "raster", "dots", "layout", "top",
+  "size", "canvas", "canvas2", "canvas3", "still", "still2", "sky", "disc", "land", "land2", "lights", "warm", "warm2", "raster", "dots", "layout", "top",
   "glyphs", ...GLOBE_UNDERLAYS,
 ] as const;
 type MakingStep = (typeof MAKING_STEPS)[number];

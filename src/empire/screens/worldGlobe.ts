@@ -266,9 +266,8 @@ function starRandom(seed: number): () => number {
   };
 }
 
-/** The night sky's gradient over the canvas, or over its rows from `top` to `bottom` alone. */
-function skyGradient(c: SceneCanvas, w: number, h: number, top = 0, bottom = h): void {
-  c.drawRect(0, top, w, bottom - top, shaderPaint(radialGradient(w / 2, h / 2, 0.75 * Math.max(w, h), [0xff13234a, 0xff070b1c, 0xff03050d], [0, 0.55, 1])));
+function skyGradient(c: SceneCanvas, w: number, h: number): void {
+  c.drawRect(0, 0, w, h, shaderPaint(radialGradient(w / 2, h / 2, 0.75 * Math.max(w, h), [0xff13234a, 0xff070b1c, 0xff03050d], [0, 0.55, 1])));
 }
 
 /**
@@ -793,22 +792,19 @@ export function paintWorldGlobe(canvas: SceneCanvas, w: number, h: number, input
   return hits;
 }
 
-/** The still layer's parts in their order: the sky above the seam, the sky below it, then the globe's glow, ocean and shading over it. */
-export const GLOBE_STILL_PARTS = 3;
+/** The still layer's parts in their order: the sky, then the globe's glow, ocean and shading over it. */
+export const GLOBE_STILL_PARTS = 2;
 
 /**
  * The globe's still layer: what changes only with the canvas and the radius (the sky, the glow,
  * the ocean and the shading), drawn once behind the moving layer; or only its parts `from` up to
  * `to` (past the last), each drawn over those before it, so a new canvas can take them a frame each.
- * The sky is drawn in two bands that meet at `seam`, which a caller puts on a device pixel's edge
- * so that the bands' meeting row is drawn as the whole sky draws it.
  */
-export function paintGlobeStill(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, from = 0, to = GLOBE_STILL_PARTS, seam = Math.round(h / 2)): void {
+export function paintGlobeStill(canvas: SceneCanvas, w: number, h: number, f: GlobeFrame, from = 0, to = GLOBE_STILL_PARTS): void {
   canvas.save();
   canvas.clipRect(0, 0, w, h);
-  if (from <= 0 && to > 0) skyGradient(canvas, w, h, 0, seam);
-  if (from <= 1 && to > 1) skyGradient(canvas, w, h, seam, h);
-  if (from <= 2 && to > 2) {
+  if (from <= 0 && to > 0) skyGradient(canvas, w, h);
+  if (from <= 1 && to > 1) {
     paintAtmosphereAndOcean(canvas, f);
     paintShading(canvas, f);
   }
