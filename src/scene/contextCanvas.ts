@@ -254,6 +254,11 @@ export interface SceneSurface {
   toImage(): SceneImage | undefined;
   /** Carries out the drawing queued so far, so a layer drawn over several frames costs its time in each. */
   flush?(): void;
+  /**
+   * Left blank by `toImage`, of the same size and with its canvas's state as it was, so it may be
+   * drawn again for the next image: making a surface costs more than drawing a small image.
+   */
+  readonly reusable?: boolean;
 }
 
 export type SurfaceFactory = (pixelWidth: number, pixelHeight: number) => SceneSurface | undefined;
@@ -298,6 +303,7 @@ export const browserSurfaces: SurfaceFactory = (pw, ph) => {
         return new BitmapImage(bitmap, pw, ph);
       },
       flush: () => void ctx.getImageData(0, 0, 1, 1),
+      reusable: true,
     };
   }
   if (typeof document === "undefined") return undefined;

@@ -350,7 +350,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     vs.paintedReplayTime = vs.replayTime;
     vs.paintQueued = false;
     const paintStarted = performance.now();
-    figureSpriteCache.makingUntil = pinned ? undefined : paintStarted + FIGURE_MAKING_MS;
+    figureSpriteCache.makingLeft = pinned ? undefined : FIGURE_MAKING_MS;
     // A canvas given another size is cleared: its next frame is drawn whole.
     if (el.width !== vs.pixelW || el.height !== vs.pixelH) {
       el.width = vs.pixelW;

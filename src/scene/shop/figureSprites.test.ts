@@ -141,13 +141,29 @@ describe("stamping figures", () => {
   it("draws shapes once the frame's time for making images is spent, and makes the image in a later frame", () => {
     const made: { w: number; h: number }[] = [];
     const sprites = spritesOf(made);
-    sprites.cache.makingUntil = performance.now() - 1;
+    sprites.cache.makingLeft = 0;
     const c = new RecordingCanvas();
     draw(sprites, c, { x: 3, y: 3 }, 7, 1.0);
     expect([made.length, stamps(c).length]).toEqual([0, 0]);
     expect(c.drawn.length).toBeGreaterThan(10);
-    sprites.cache.makingUntil = performance.now() + 1000;
+    sprites.cache.makingLeft = 1000;
     draw(sprites, c, { x: 3, y: 3 }, 7, 1.0);
     expect([made.length, stamps(c).length]).toEqual([1, 1]);
+    // only the making spends the time: an image already made is stamped whatever is left
+    expect(sprites.cache.makingLeft).toBeLessThan(1000);
+    sprites.cache.makingLeft = 0;
+    draw(sprites, c, { x: 3.5, y: 3 }, 7, 1.0);
+    expect([made.length, stamps(c).length]).toEqual([1, 2]);
+  });
+
+  it("makes the images of one size on one surface after another where the surfaces can be drawn again", () => {
+    const made: { w: number; h: number }[] = [];
+    const fake = fakeSurfaces(made);
+    const sprites: FigureSprites = { cache: newFigureSpriteCache(), pixelRatio: 2, surfaces: (w, h) => ({ ...fake(w, h)!, reusable: true }) };
+    const c = new RecordingCanvas();
+    for (const seed of [1, 2, 3]) draw(sprites, c, { x: 3, y: 3 }, seed, 1.0);
+    drawCharacter(scene({ sprites }), c, projection, { x: 3, y: 3 }, 4, false, 1.0, false, { role: "" });
+    expect(made).toEqual([{ w: STRIDE_POSES * 78, h: 126 }, { w: 78, h: 126 }]);
+    expect(new Set(stamps(c).map((s) => s.image)).size).toBe(4);
   });
 });

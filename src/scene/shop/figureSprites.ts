@@ -6,7 +6,7 @@
 // STRIDE_POSES points of its cycle, and the image lands on whole device pixels, so a figure
 // stands at most half a device pixel from where the drawn one would.
 
-import type { SurfaceFactory } from "../contextCanvas";
+import type { SceneSurface, SurfaceFactory } from "../contextCanvas";
 import type { BlendMode, SceneCanvas, SceneImage } from "../sceneCanvas";
 import type { CanvasPoint } from "./projection";
 
@@ -63,25 +63,25 @@ export interface FigureSpriteCache {
   pixels: number;
   readonly budget: number;
   /**
-   * Until when (performance.now()) this frame may make new images; none makes them whenever
-   * asked. Figures met later are drawn as shapes and get their images in the next frames.
+   * Milliseconds this frame may still spend making new images; none makes them whenever asked.
+   * Only the making counts, not the stamping and drawing between: figures met once it is spent
+   * are drawn as shapes and get their images in the next frames.
    */
-  makingUntil: number | undefined;
+  makingLeft: number | undefined;
+  /** surfaces that images are made on one after another, by their size */
+  readonly surfaces: Map<string, SceneSurface>;
 }
 
 export function newFigureSpriteCache(budget = SPRITE_PIXEL_BUDGET): FigureSpriteCache {
-  return { strips: new Map(), pixels: 0, budget, makingUntil: undefined };
+  return { strips: new Map(), pixels: 0, budget, makingLeft: undefined, surfaces: new Map() };
 }
 
 /** How long a frame may spend making figures' images: a crowd that comes in at once gets them over a few frames. */
 export const FIGURE_MAKING_MS = 2.5;
 
-/**
- * Starts the frame's time for making images now, at its people: the layers, goods and crowd
- * before them do not use it up (none for a cache that makes them whenever asked).
- */
-export function startFigureMaking(cache: FigureSpriteCache): void {
-  if (cache.makingUntil !== undefined && typeof performance !== "undefined") cache.makingUntil = performance.now() + FIGURE_MAKING_MS;
+/** Gives the frame `ms` of time for making images (none for a cache that makes them whenever asked). */
+export function startFigureMaking(cache: FigureSpriteCache, ms: number): void {
+  if (cache.makingLeft !== undefined) cache.makingLeft = ms;
 }
 
 /** Lets every image go (the benchmark's uncached frames draw their people anew). */
@@ -108,8 +108,10 @@ function evict(cache: FigureSpriteCache): void {
 }
 
 function mayMake(cache: FigureSpriteCache): boolean {
-  return cache.makingUntil === undefined || typeof performance === "undefined" || performance.now() < cache.makingUntil;
+  return cache.makingLeft === undefined || cache.makingLeft > 0;
 }
+
+const now = (): number => (typeof performance !== "undefined" ? performance.now() : 0);
 
 /** Logical pixels a drawing reaches from its anchor point: left, up, right and down. */
 export interface SpriteBox {
@@ -127,9 +129,13 @@ function makeStrip(
   const feetY = Math.ceil(box.top * r) + PAD;
   const poseWidth = feetX + Math.ceil(box.right * r) + PAD;
   const ph = feetY + Math.ceil(box.bottom * r) + PAD;
-  const surface = sprites.surfaces(poseWidth * poses, ph);
+  const kept = sprites.cache.surfaces;
+  const size = `${poseWidth * poses}x${ph}`;
+  const surface = kept.get(size) ?? sprites.surfaces(poseWidth * poses, ph);
   if (!surface) return undefined;
+  kept.delete(size);
   const canvas = surface.canvas;
+  canvas.save();
   canvas.scale(r, r);
   const heads: CanvasPoint[] = [];
   for (let pose = 0; pose < poses; pose++) {
@@ -141,7 +147,9 @@ function makeStrip(
     canvas.restore();
     heads.push({ x: head.x - anchor.x, y: head.y - anchor.y });
   }
+  canvas.restore();
   const image = surface.toImage();
+  if (surface.reusable) kept.set(size, surface);
   if (!image) return undefined;
   return { image, poseWidth, feetX, feetY, heads };
 }
@@ -165,7 +173,9 @@ export function stampSprite(
     cache.strips.delete(fullKey);
     cache.strips.set(fullKey, strip);
   } else {
+    const t0 = now();
     strip = mayMake(cache) ? makeStrip(sprites, anchor, box, poses, draw) : undefined;
+    if (cache.makingLeft !== undefined) cache.makingLeft -= now() - t0;
     if (!strip) return draw(canvas, pose) ?? anchor;
     cache.strips.set(fullKey, strip);
     cache.pixels += strip.image.width * strip.image.height;

@@ -52,11 +52,11 @@ describe("a frame", () => {
     const p = testPainter(s, { env: testEnvironment({ figureSprites: { cache, pixelRatio: 2, surfaces: fakeSurfaces() } }) });
     const figures = () => [...cache.strips.keys()].filter((k) => k.includes("figure|")).length;
     // The first frame records the layers: a long frame, whose people are drawn as shapes.
-    cache.makingUntil = performance.now() - 1;
+    cache.makingLeft = 0;
     paintShopScene(p, new RecordingCanvas(), { w: 390, h: 300 });
     expect(figures()).toBe(0);
     // The view gave the next frame its time when it began; what came before the people spent all of it.
-    cache.makingUntil = performance.now() - 1;
+    cache.makingLeft = 0;
     paintShopScene({ ...p, time: 0.5 }, new RecordingCanvas(), { w: 390, h: 300 });
     expect(figures()).toBeGreaterThan(0);
   });

@@ -14,7 +14,7 @@ import { drawEscalators, hasEscalators } from "./escalators";
 import { blackoutActive, duskFactor, nightFactor } from "./sceneClock";
 import { copyFixturesInFront, fixtureBands, fixturesInFront, oweFixturesInFront, personDepth, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, separateCrowd, type ScenePerson } from "./people";
 import { drawWallFixtures } from "./wallFixtures";
-import { startFigureMaking } from "./figureSprites";
+import { FIGURE_MAKING_MS, startFigureMaking } from "./figureSprites";
 import { drawCeilingLamps, drawSceneLighting } from "./lighting";
 import {
   drawClosedSign, drawDecorPlacementOverlay, drawEmptyShelvesNotice, drawReplayCaptions, drawReplayCastOverlay, drawShutter,
@@ -195,13 +195,16 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   }
   f.drawables.sort((a, b) => a.depth - b.depth);
   // A frame that recorded its layers anew is long already: its people get their images in the next ones.
-  if (painter.env.figureSprites && !recordedLayers) startFigureMaking(painter.env.figureSprites.cache);
+  if (painter.env.figureSprites) startFigureMaking(painter.env.figureSprites.cache, recordedLayers ? 0 : FIGURE_MAKING_MS);
   for (const d of f.drawables) {
     if (front) copyFixturesInFront(f, front, d.depth);
     d.draw();
   }
   if (front) copyFixturesInFront(f, front, Infinity);
 
+  // The lamps and the wall fixtures' notes make their few images in a time of their own, which
+  // the people would otherwise spend in every frame: once made, these serve every frame after.
+  if (painter.env.figureSprites) startFigureMaking(painter.env.figureSprites.cache, recordedLayers ? 0 : FIGURE_MAKING_MS);
   drawWallFixtures(f);
   drawCeilingLamps(f);
   drawSceneLighting(f);
