@@ -16,6 +16,7 @@ import type { ShopState } from "../../state/shopState";
 import { withOpacity, type Argb } from "../../ui/argb";
 import { css, textStyle } from "../../ui/kitStyle";
 import { useRouteHidden } from "../../ui/navigator";
+import { boxInView } from "../../ui/inView";
 import { onLiveContentInstalled } from "../liveContent";
 import { buildNowCards, nowCardDaysTag, ROUTE_SCREENS, ROUTE_WORDS, type NowCard } from "./liveScreenModel";
 
@@ -162,7 +163,9 @@ export function NowCarousel({ state }: { state: ShopState }) {
           // An absolute end: a relative scroll snaps only to the next card in its direction.
           const left = el.scrollLeft + (rtl ? card.right - box.right : card.left - box.left);
           if (Math.abs(left - el.scrollLeft) >= 1) gliding.current = { to: next, until: performance.now() + GLIDE_MS };
-          el.scrollTo({ left, behavior: "smooth" });
+          // Out of sight (the dashboard scrolled past it, or not yet down to it) the row steps
+          // to the card at once: a glide nobody sees would lay the page out on every frame of it.
+          el.scrollTo({ left, behavior: boxInView(box) ? "smooth" : "instant" });
         }
         return next;
       });

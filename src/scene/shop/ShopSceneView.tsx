@@ -170,6 +170,8 @@ export interface ShopSceneViewProps extends SceneViewArgs {
   liveReplay?: () => ReplayFrameArgs;
   /** the hub's scene: records the day scene's layers ahead while it shows */
   prepareDay?: boolean;
+  /** scrolled out of sight: the living loop waits, as under a covering screen */
+  offScreen?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -283,7 +285,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   const light = lightDrawing();
   // A scene under an opaque screen (the hub's under the day's) is not seen: it paints nothing
   // until it shows again.
-  const hidden = useRouteHidden();
+  const hidden = useRouteHidden() || props.offScreen === true;
   vs.hidden = hidden;
 
   // ---- the build
