@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DisplayRate } from "./displayRate";
-import { requestLivingFrame, untilNextSlot } from "./livingFrames";
+import { requestLivingFrame, untilDueSlot, untilNextSlot } from "./livingFrames";
 
 describe("the living pieces' low-rate slots", () => {
   it.each([
@@ -14,8 +14,23 @@ describe("the living pieces' low-rate slots", () => {
   });
 });
 
+describe("the slot of a piece that needs no frame before a time", () => {
+  const slot = 1000 / 15;
+  it.each([
+    ["due at once", 10, 0, slot - 10],
+    ["due within half a slot of the next", 10, slot + 20, slot - 10],
+    ["two slots on", 10, 10 + 2 * slot, 2 * slot - 10],
+    ["on a slot itself", 0, 2 * slot, 2 * slot],
+  ])("%s: at %d ms wanting %d ms, it waits %d ms", (_, now, notBefore, wait) => {
+    expect(untilDueSlot(now, notBefore)).toBeCloseTo(wait, 9);
+  });
+});
+
 describe("a living frame", () => {
   let frames: ((now: number) => void)[];
+  /** What a test leaves waiting is cancelled after it, so that the next starts with none. */
+  let cancels: (() => void)[] = [];
+  const later = (cancel: () => void) => cancels.push(cancel);
   const display = (high: boolean) => {
     const d = new DisplayRate({ rate: () => {}, maker: async () => undefined }, () => high, false);
     d.setMode(0);
@@ -28,6 +43,7 @@ describe("a living frame", () => {
     vi.stubGlobal("cancelAnimationFrame", () => {});
   });
   afterEach(() => {
+    for (const cancel of cancels.splice(0)) cancel();
     vi.useRealTimers();
     vi.unstubAllGlobals();
     display(true);
@@ -65,6 +81,48 @@ describe("a living frame", () => {
     expect(frames.length).toBe(1);
     frames[0](performance.now());
     expect(seen).toEqual(["scene"]);
+  });
+
+  it("with nothing to show before a time, waits for the slot of that time, while a looping piece keeps every slot", () => {
+    display(false);
+    vi.advanceTimersByTime(untilNextSlot(performance.now()) + 10);
+    const seen: string[] = [];
+    const wheel = () => {
+      seen.push("wheel");
+      later(requestLivingFrame(wheel));
+    };
+    later(requestLivingFrame(() => seen.push("calm scene"), performance.now() + 2000 / 15));
+    later(requestLivingFrame(wheel));
+    for (const [n, expected] of [[1, ["wheel"]], [2, ["wheel", "calm scene", "wheel"]], [3, ["wheel", "calm scene", "wheel", "wheel"]]] as const) {
+      vi.advanceTimersByTime(untilNextSlot(performance.now()) + 1);
+      expect(frames.length, `slot ${n}`).toBe(n);
+      frames[n - 1](performance.now());
+      expect(seen).toEqual(expected);
+    }
+  });
+
+  it.each([
+    {
+      when: "comes with the next frame once the display runs high",
+      then: () => display(true),
+      seen: ["calm scene"],
+    },
+    {
+      when: "does not hold back a piece asking for the next slot after it",
+      then: (seen: string[]) => {
+        later(requestLivingFrame(() => seen.push("wheel")));
+        vi.advanceTimersByTime(untilNextSlot(performance.now()) + 1);
+      },
+      seen: ["wheel"],
+    },
+  ])("with nothing to show for long, $when", ({ then, seen: expected }) => {
+    display(false);
+    const seen: string[] = [];
+    later(requestLivingFrame(() => seen.push("calm scene"), performance.now() + 10_000));
+    then(seen);
+    expect(frames.length).toBe(1);
+    frames[0](performance.now());
+    expect(seen).toEqual(expected);
   });
 
   it("is not run once cancelled", () => {

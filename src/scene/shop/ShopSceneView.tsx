@@ -24,6 +24,7 @@ import { gatherSceneBuild, withReplayFrame, type ReplayFrameArgs, type SceneInpu
 import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
 import { scenePin } from "./scenePin";
 import { requestLivingFrame } from "../display/livingFrames";
+import { livingFrameWait } from "./livingPace";
 
 /** Counters for the browser tests and the benchmark; shared by every scene view. */
 export const scenePerf = newScenePerf();
@@ -178,15 +179,18 @@ export interface ShopSceneViewProps extends SceneViewArgs {
 
 // ---------------------------------------------------------------- one ticker for every view
 
-// The living loop keeps moving by itself: it paces itself with the display (livingFrames.ts).
-type Tick = (now: number) => void;
+// The living loop keeps moving by itself: it paces itself with the display (livingFrames.ts),
+// and waits longer while its views have nothing fast to show (livingPace.ts).
+/** Paints a living frame; answers the time before which its view needs no other. */
+type Tick = (now: number) => number;
 const ticks = new Set<Tick>();
 let cancelTicks: (() => void) | undefined;
 
 function runTicks(now: number): void {
   cancelTicks = undefined;
-  for (const t of [...ticks]) t(now);
-  if (ticks.size > 0) cancelTicks = requestLivingFrame(runTicks);
+  let next = Infinity;
+  for (const t of [...ticks]) next = Math.min(next, t(now));
+  if (ticks.size > 0) cancelTicks = requestLivingFrame(runTicks, next);
 }
 
 function subscribeTick(t: Tick): () => void {
@@ -483,6 +487,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     return subscribeTick((now) => {
       const pinnedAt = scenePin()?.loopSeconds;
       paintRef.current(sceneLoopValue(pinnedAt === undefined ? now - t0 : pinnedAt * 1000, lightDrawing()));
+      return vs.last ? now + livingFrameWait(vs.last, { w: vs.cssW, h: vs.cssH }) : now;
     });
   }, [script === undefined, hidden]);
 
