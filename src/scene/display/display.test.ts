@@ -66,15 +66,17 @@ describe("the frame-rate probe", () => {
   const QUIET = { frames: 63, timing: { build: 1, raster: 16 } };
 
   it.each([
-    [21, true],
-    [20, false],
-  ])("frames drawn in %i ms after a quiet second and the first 90 counted lighten the scene: %s", (ms, slow) => {
+    // 180 frames of 20 ms are not slow; the 172nd of 21 ms is past what 180 of 20 ms make, and so is the 19th of 200 ms.
+    { ms: 21, counted: 172, slow: true },
+    { ms: 20, counted: 180, slow: false },
+    { ms: 200, counted: 19, slow: true },
+  ])("frames drawn in $ms ms after a quiet second and the first 90: lightened $slow, known after $counted of them", ({ ms, counted, slow }) => {
     const f = frames();
     let lightened = false;
     startFrameRateProbe(f.source, () => false, () => (lightened = true), false);
     f.feed(QUIET.frames, QUIET.timing);
     f.feed(90, { build: 19, raster: 19 });
-    f.feed(179, { build: 1, raster: ms });
+    f.feed(counted - 1, { build: 1, raster: ms });
     expect([lightened, f.listening()]).toEqual([false, true]);
     f.feed(1, { build: 1, raster: ms });
     expect([lightened, f.listening()]).toEqual([slow, false]);
@@ -128,7 +130,7 @@ describe("the frame-rate probe", () => {
       const f = frames();
       let lightened = false;
       startFrameRateProbe(f.source, () => false, () => (lightened = true), false);
-      f.feed(600 + 269, { build: 1, raster: 200 });
+      f.feed(600 + 90 + 18, { build: 1, raster: 200 });
       expect([lightened, f.listening()]).toEqual([false, true]);
       f.feed(1, { build: 1, raster: 200 });
       expect([lightened, f.listening()]).toEqual([true, false]);

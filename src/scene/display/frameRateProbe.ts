@@ -1,5 +1,7 @@
 // Measures a phone's frames once: the first 90 are skipped, the next 180 add up their build and
-// raster times, and when either averages above 20 ms the scene is lightened automatically.
+// raster times, and when either averages above 20 ms the scene is lightened automatically. The
+// probe asks for every frame while it runs, which keeps the page drawing flat out: it ends as
+// soon as its answer is certain.
 //
 // The first seconds of a launch stall on loading (code, saves, the rules' warm-up), and those
 // stalls would count as slow frames: an ordinary phone would be lightened for good at its first
@@ -75,11 +77,14 @@ function measure(source: FrameTimingSource, onSlow: () => void): void {
       build += t.build;
       raster += t.raster;
     }
-    if (count < SKIPPED + MEASURED) return;
+    // The sums only grow: once either is past what 180 frames of 20 ms make, the phone is slow
+    // whatever the frames still to come, and the probe's own frames stop the sooner.
+    const slow = Math.max(build, raster) > SLOW_FRAME_MS * MEASURED;
+    if (count < SKIPPED + MEASURED && !slow) return;
     done = true;
     running = false;
     stop?.();
-    if (Math.max(build, raster) / (count - SKIPPED) > SLOW_FRAME_MS) onSlow();
+    if (slow) onSlow();
   });
   if (done) stop();
 }
