@@ -350,6 +350,9 @@ async function dayAndSave(): Promise<void> {
   const page = await context.newPage();
   await page.goto(`${base}?test=bench`);
   await page.waitForFunction(() => (globalThis as unknown as PageWindow).__app?.loaded === true, null, { timeout: 60_000 });
+  // The slot is opened from the start screen left quiet, as a player taps it after looking at the list.
+  await page.getByTestId("slot-0").waitFor({ timeout: 60_000 });
+  await untilQuiet(page);
   await page.evaluate(async () => {
     const w = globalThis as unknown as PageWindow;
     // The test address checks each save against a second, plain encode: not the game's own work.

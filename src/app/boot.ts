@@ -184,14 +184,16 @@ export function bootApp(): AppState {
   }
   startupHooks.afterFirstScreen = (run) => whenStartScreenShows(app, run);
   void loadAtStartup(app);
-  // The rules load behind the start screen; the warm-up settles its scratch days once they are in,
-  // and makes the listed games' floor plans while no game is open.
+  // The rules load behind the start screen; the warm-up settles its scratch days once they are in
+  // (a copy of the biggest listed game's among them while no game is open), and makes the listed
+  // games' floor plans while no game is open.
   whenStartScreenShows(app, () => {
     void loadGameRules().catch(() => {});
     void import("../sim/warmUp")
       .then((m) => {
-        runWhenIdle(m.floorPlanWarmUp(app.slotStates.filter((s) => s !== undefined), () => app.currentGame !== undefined));
-        runWhenIdle(m.settlementWarmUp());
+        const gameOpen = () => app.currentGame !== undefined;
+        runWhenIdle(m.floorPlanWarmUp(app.slotStates.filter((s) => s !== undefined), gameOpen));
+        runWhenIdle(m.settlementWarmUp(m.WARM_UP_DAYS, m.bigGameToWarmUp(() => app.slotStates, slots.listedGameText), gameOpen));
       })
       .catch(() => {});
   });

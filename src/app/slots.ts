@@ -186,6 +186,11 @@ function noteSlotRead(app: AppState, n: number, found: ShopState | SlotFault | u
  */
 const listedTexts = new WeakMap<ShopState, string>();
 
+/** The text the slot list's game was read from, while the game is as the text gave it. */
+export function listedGameText(game: ShopState): string | undefined {
+  return listedTexts.get(game);
+}
+
 async function gameOfRead(app: AppState, read: SlotFileRead): Promise<ShopState | SlotFault | undefined> {
   if ("error" in read) return read.error instanceof DamagedFileError ? "damaged" : "busy";
   if (read.text === undefined) return undefined;

@@ -1,10 +1,12 @@
 // The first settlement in a fresh page is several times slower than every later one: the engine
 // compiles the day's code on first use. The app settles a few days of a throwaway shop while it
 // is idle after start-up, one day at a time, so the player's first "open the shop" meets code
-// already compiled. Nothing here touches a real game: the scratch shop is made, settled and
+// already compiled. Nothing here touches a real game: the scratch shops are made, settled and
 // dropped, and the settlement keeps no state of its own between calls.
 
+import { isMap, tryParseJson, type JsonMap } from "../state/json";
 import { newShopState } from "../state/newShop";
+import { shopStateFromJson } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import { cachedFloorPlan } from "../premises/floorPlan";
 import { buildShopSceneModel } from "../premises/sceneModel";
@@ -13,16 +15,69 @@ import { settleDay } from "./settleDay";
 /** Days of the scratch shop: enough for the engine to have optimised the day's busiest code. */
 export const WARM_UP_DAYS = 6;
 
-/** One step settles one scratch day; the step answers whether another is left. */
-export function settlementWarmUp(days = WARM_UP_DAYS): () => boolean {
+/**
+ * Days of a scratch copy of a big listed game, settled after those: a late game's day takes ways
+ * a corner shop's days never take (thousands of groups of several people, the indexed pick,
+ * production lines, rented sites, side shops, branches), and its records hold sums a small
+ * shop's never reach, which the engine stores otherwise. Warmed on the small shop alone, a late
+ * game's first days ran that code uncompiled and compiled it anew over a dozen days, at two to
+ * three times the cost of a later day.
+ */
+export const BIG_WARM_UP_DAYS = 8;
+/** The tier from which a listed game is worth its copy's days. */
+export const BIG_WARM_UP_TIER = 4;
+
+/**
+ * One step settles one scratch day; the step answers whether another is left. When `bigGameText`
+ * gives a save map's text, a copy read from it gets the big days after the small shop's: one
+ * step reads the text, the next makes the copy, then a day a step. `skipBig` ends the big days
+ * (a game opened meanwhile: its own days warm the code, and its screens want the idle time).
+ */
+export function settlementWarmUp(
+  days = WARM_UP_DAYS, bigGameText: () => string | undefined = () => undefined, skipBig: () => boolean = () => false,
+): () => boolean {
   let scratch: ShopState | undefined;
   let left = days;
+  let bigLeft = BIG_WARM_UP_DAYS;
+  let bigMap: JsonMap | undefined;
+  let big: ShopState | undefined;
   return () => {
-    if (left <= 0) return false;
-    scratch ??= newShopState(1, "");
-    settleDay(scratch);
-    left -= 1;
-    return left > 0;
+    if (left > 0) {
+      scratch ??= newShopState(1, "");
+      settleDay(scratch);
+      left -= 1;
+      return left > 0 || (!skipBig() && bigGameText() !== undefined);
+    }
+    if (skipBig()) return false;
+    if (big === undefined) {
+      if (bigMap === undefined) {
+        const text = bigGameText();
+        const map = text === undefined ? undefined : tryParseJson(text);
+        if (!isMap(map)) return false;
+        // The signature is the file's, not the game's.
+        map.delete("_s");
+        bigMap = map;
+        return true;
+      }
+      big = shopStateFromJson(bigMap);
+      bigMap = undefined;
+      return true;
+    }
+    if (bigLeft <= 0) return false;
+    settleDay(big);
+    bigLeft -= 1;
+    return bigLeft > 0;
+  };
+}
+
+/** The text of the biggest listed game worth a copy's warm-up days, if any, when asked: `textOf` gives a game's save text while it has it. */
+export function bigGameToWarmUp(
+  games: () => readonly (ShopState | undefined)[], textOf: (game: ShopState) => string | undefined,
+): () => string | undefined {
+  return () => {
+    let best: ShopState | undefined;
+    for (const g of games()) if (g !== undefined && g.level >= BIG_WARM_UP_TIER && (best === undefined || g.level > best.level)) best = g;
+    return best === undefined ? undefined : textOf(best);
   };
 }
 
