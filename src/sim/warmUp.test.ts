@@ -29,8 +29,8 @@ describe("the settlement's warm-up", () => {
     const games = bigGameToWarmUp(() => [small, undefined, big], (g) => (asked.push(g.name), saveText(g)));
     // The slot file's text carries its signature, which the copy leaves out.
     const step = settlementWarmUp(2, () => games()?.replace(/}$/, ',"_s":"x"}'));
-    // Two small days, the read, the copy, then the big days.
-    const steps = 2 + 2 + BIG_WARM_UP_DAYS;
+    // Two small days, the read, the copy, its save texts, then the big days.
+    const steps = 2 + 3 + BIG_WARM_UP_DAYS;
     const answers = Array.from({ length: steps + 1 }, () => step());
     expect(answers).toEqual([...Array<boolean>(steps - 1).fill(true), false, false]);
     expect(new Set(asked)).toEqual(new Set([big.name]));

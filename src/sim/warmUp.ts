@@ -6,7 +6,9 @@
 
 import { isMap, tryParseJson, type JsonMap } from "../state/json";
 import { newShopState } from "../state/newShop";
-import { shopStateFromJson } from "../state/saveFormat";
+import { migrateLoadedState } from "../state/repair";
+import { noteUntrackedChange } from "../state/changeMarks";
+import { shopStateFromJson, shopStateToEntryTexts } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import { cachedFloorPlan } from "../premises/floorPlan";
 import { buildShopSceneModel } from "../premises/sceneModel";
@@ -30,7 +32,8 @@ export const BIG_WARM_UP_TIER = 4;
 /**
  * One step settles one scratch day; the step answers whether another is left. When `bigGameText`
  * gives a save map's text, a copy read from it gets the big days after the small shop's: one
- * step reads the text, the next makes the copy, then a day a step. `skipBig` ends the big days
+ * step reads the text, the next makes the copy, the next its save texts, then a day and the
+ * save texts after it a step. `skipBig` ends the big days
  * (a game opened meanwhile: its own days warm the code, and its screens want the idle time).
  */
 export function settlementWarmUp(
@@ -41,6 +44,7 @@ export function settlementWarmUp(
   let bigLeft = BIG_WARM_UP_DAYS;
   let bigMap: JsonMap | undefined;
   let big: ShopState | undefined;
+  let bigTexts = false;
   return () => {
     if (left > 0) {
       scratch ??= newShopState(1, "");
@@ -49,23 +53,29 @@ export function settlementWarmUp(
       return left > 0 || (!skipBig() && bigGameText() !== undefined);
     }
     if (skipBig()) return false;
-    if (big === undefined) {
-      if (bigMap === undefined) {
-        const text = bigGameText();
-        const map = text === undefined ? undefined : tryParseJson(text);
-        if (!isMap(map)) return false;
-        // The signature is the file's, not the game's.
-        map.delete("_s");
-        bigMap = map;
-        return true;
-      }
+    if (bigMap === undefined && big === undefined) {
+      const text = bigGameText();
+      const map = text === undefined ? undefined : tryParseJson(text);
+      if (!isMap(map)) return false;
+      // The signature is the file's, not the game's.
+      map.delete("_s");
+      bigMap = map;
+    } else if (big === undefined) {
+      // Read as a slot is read, so that the copy's records are of the same build as the game's.
       big = shopStateFromJson(bigMap);
+      migrateLoadedState(big);
       bigMap = undefined;
-      return true;
+    } else if (!bigTexts) {
+      // The first texts of a game are all made anew; each save after a day keeps most of them.
+      shopStateToEntryTexts(big);
+      bigTexts = true;
+    } else {
+      settleDay(big);
+      // The save after the day too: its texts of a late game's records are as cold as the day.
+      noteUntrackedChange(big);
+      shopStateToEntryTexts(big, true);
+      bigLeft -= 1;
     }
-    if (bigLeft <= 0) return false;
-    settleDay(big);
-    bigLeft -= 1;
     return bigLeft > 0;
   };
 }
