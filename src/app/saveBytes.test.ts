@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { makingSaveText, parseJson, writeJson } from "../state/json";
 import { creditAccountText, creditRecordText, holdingPricePointText, writeCreditAccount, writeCreditRecord, writeHoldingPricePoint } from "../state/records/finance";
 import { regularCustomerText, writeRegularCustomer } from "../state/records/customers";
+import { dayRecordStraightText, newDayRecord, writeDayRecord } from "../state/records/dayRecord";
 import { annexLotText, equipmentUnitText, writeAnnexLot, writeEquipmentUnit } from "../state/records/premises";
 import { branchText, writeBranch } from "../state/records/empire";
 import { shopStateFromJson, shopStateToJson, shopStateToText } from "../state/saveFormat";
@@ -108,6 +109,10 @@ describe("the records the save writes straight", () => {
     targets: new Map<string, number>(),
     days: [{ day: 9, revenue: 10, goodsCost: 4, spoiledCost: 0, runningCost: 2, restockSpend: 3, unitsSold: 5, unitsMissed: 1, soldByProduct: new Map([["p1", 5]]) }],
   };
+  const day = {
+    ...newDayRecord(), day: 480, revenue: 9_100_000_000, costOfGoods: 6e9, expenses: 12_345, cashStart: -50, netWorthAfter: 3e21,
+    weather: "آفتابی", customers: 268_507, sold: new Map([["doogh", 1_200], ["nan", 45]]), productionMargin: 0.25,
+  };
   const annex = { side: "left", kind: "gol", level: 3, sizeSteps: 0, lifetimeProfit: -5, stockBook: book, sellers: 0, fixtures: new Map<string, number>(), firstStockDue: false };
   const branch = {
     id: "b1_40", districtId: "bazar", level: 2, margin: 0.22, condition: 87.5, repairUntil: -1, breakdownNoticed: false,
@@ -120,6 +125,11 @@ describe("the records the save writes straight", () => {
     ["a closed credit", creditRecordText, writeCreditRecord, [closed, { ...closed, lateFees: 12, how: "paid", received: 80_012 }]],
     ["a price point", holdingPricePointText, writeHoldingPricePoint, [{ day: 4, coin: 51_000_000, usd: 91_250.5 }]],
     ["a regular", regularCustomerText, writeRegularCustomer, [{ name: "حسن", loyalty: 0.25, trust: 1, totalSpent: 3e21 }]],
+    ["a day record", dayRecordStraightText, writeDayRecord, [
+      day,
+      { ...day, lostToQueue: 4, lostToMood: 2, occasion: "نوروز", creditLateFees: -3, loanPrincipalPaid: 1, loanCosts: 2.5, sold: new Map() },
+      { ...newDayRecord(), sold: new Map([['"x"', 1], ["y", 0.5]]) },
+    ]],
     ["a themed side shop", annexLotText, writeAnnexLot, [
       annex,
       { ...annex, sizeSteps: 4, sellers: 2, fixtures: new Map([["f1", 3]]), stockBook: { ...book, autoRestock: true, targets: new Map([["p1", 20]]) } },

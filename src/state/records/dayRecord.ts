@@ -1,7 +1,7 @@
 // One settled day as the history keeps it. Money is whole tomans. The day's report lines live
 // only in memory: a record read back from a save has none.
 
-import { jInt, jNumMap, jOptStr, jStr, jsonMap, JsonPieces, JsonText, recordListPieces, writeJson, type Json, type JsonMap } from "../json";
+import { jInt, jNumMap, jOptStr, jStr, jsonMap, jsonNumber, JsonPieces, JsonText, recordListPieces, type Json, type JsonMap } from "../json";
 
 export interface DayRecord {
   /** "day": the settled day */
@@ -265,11 +265,48 @@ function sameSold(sold: Map<string, number>, was: readonly (string | number)[]):
   return same;
 }
 
+/**
+ * `writeJson(writeDayRecord(r))`, written straight: a save after a day writes the day's new
+ * record, whose sold goods run to hundreds, and the map built for the writer cost more than the
+ * text.
+ */
+export function dayRecordStraightText(r: DayRecord): string {
+  const n = jsonNumber;
+  const parts: string[] = [
+    `{"day":${n(r.day)},"rev":${n(r.revenue)},"cogs":${n(r.costOfGoods)},"exp":${n(r.expenses)},"fin":${n(r.fine)}`,
+    `,"spo":${n(r.spoiled)},"cg":${n(r.creditGiven)},"cp":${n(r.creditCollected)},"burn":${n(r.creditBurned)}`,
+    `,"bp":${n(r.branchResult)},"gr":${n(r.rewardCash)},"ct":${n(r.contractPaid)},"cb":${n(r.cashStart)},"ca":${n(r.cashAfter)}`,
+    `,"nb":${n(r.netWorthStart)},"na":${n(r.netWorthAfter)},"cus":${n(r.customers)},"srv":${n(r.served)}`,
+    `,"lns":${n(r.lostToStockOut)},"lp":${n(r.lostToPriceOrQueue)}`,
+  ];
+  if (r.lostToQueue > 0) parts.push(`,"lq":${n(r.lostToQueue)}`);
+  if (r.lostToMood > 0) parts.push(`,"lmd":${n(r.lostToMood)}`);
+  if (r.weather !== undefined) parts.push(`,"w":${JSON.stringify(r.weather)}`);
+  if (r.occasion !== undefined) parts.push(`,"o":${JSON.stringify(r.occasion)}`);
+  parts.push(',"sold":{');
+  let first = true;
+  r.sold.forEach((units, good) => {
+    if (units === undefined) return;
+    parts.push(first ? `${JSON.stringify(good)}:${n(units)}` : `,${JSON.stringify(good)}:${n(units)}`);
+    first = false;
+  });
+  parts.push(
+    `},"whs":${n(r.wholesaleSales)},"made":${n(r.unitsMade)},"ag":${n(r.assetGains)},"whd":${n(r.rentArrearsAdded)}`,
+    `,"whu":${n(r.prepaidRentUsed)},"sp":${n(r.payablesPaid)},"sf":${n(r.supplierLateFees)},"adj":${n(r.productionMargin)}`,
+    `,"fs":${n(r.forcedSaleLoss)},"us":${n(r.unitSaleProceeds)}`,
+  );
+  if (r.creditLateFees !== 0) parts.push(`,"crf":${n(r.creditLateFees)}`);
+  if (r.loanPrincipalPaid !== 0) parts.push(`,"lnp":${n(r.loanPrincipalPaid)}`);
+  if (r.loanCosts !== 0) parts.push(`,"lnc":${n(r.loanCosts)}`);
+  parts.push("}");
+  return parts.join("");
+}
+
 /** The record's JSON text as `writeDayRecord` writes it, encoded once while its values stay the same. */
 export function dayRecordText(r: DayRecord): JsonText {
   const hit = savedDays.get(r);
   if (hit && sameSavedFields(hit.was, r) && sameSold(r.sold, hit.sold)) return hit.text;
-  const text = new JsonText(writeJson(writeDayRecord(r)));
+  const text = new JsonText(dayRecordStraightText(r));
   const sold: (string | number)[] = [];
   r.sold.forEach((units, good) => sold.push(good, units));
   savedDays.set(r, { was: { ...r }, sold, text });
