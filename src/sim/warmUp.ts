@@ -33,8 +33,8 @@ export const BIG_WARM_UP_TIER = 4;
  * One step settles one scratch day; the step answers whether another is left. When `bigGameText`
  * gives a save map's text, a copy read from it gets the big days after the small shop's: one
  * step reads the text, the next makes the copy, the next its save texts, then a day and the
- * save texts after it a step. `skipBig` ends the big days
- * (a game opened meanwhile: its own days warm the code, and its screens want the idle time).
+ * save texts after it a step. `skipBig` ends the big days (a game opened meanwhile: its own days
+ * warm the code, and its screens want the idle time). A copy that cannot be made ends them too.
  */
 export function settlementWarmUp(
   days = WARM_UP_DAYS, bigGameText: () => string | undefined = () => undefined, skipBig: () => boolean = () => false,
@@ -62,9 +62,14 @@ export function settlementWarmUp(
       bigMap = map;
     } else if (big === undefined) {
       // Read as a slot is read, so that the copy's records are of the same build as the game's.
-      big = shopStateFromJson(bigMap);
-      migrateLoadedState(big);
-      bigMap = undefined;
+      try {
+        big = shopStateFromJson(bigMap);
+        migrateLoadedState(big);
+      } catch {
+        return false;
+      } finally {
+        bigMap = undefined;
+      }
     } else if (!bigTexts) {
       // The first texts of a game are all made anew; each save after a day keeps most of them.
       shopStateToEntryTexts(big);
@@ -80,7 +85,10 @@ export function settlementWarmUp(
   };
 }
 
-/** The text of the biggest listed game worth a copy's warm-up days, if any, when asked: `textOf` gives a game's save text while it has it. */
+/**
+ * The text of the biggest listed game worth a copy's warm-up days, if any, looked up when asked:
+ * `textOf` gives a game's save text while it has it.
+ */
 export function bigGameToWarmUp(
   games: () => readonly (ShopState | undefined)[], textOf: (game: ShopState) => string | undefined,
 ): () => string | undefined {
