@@ -1,7 +1,7 @@
 // One settled day as the history keeps it. Money is whole tomans. The day's report lines live
 // only in memory: a record read back from a save has none.
 
-import { jInt, jNumMap, jOptStr, jStr, jsonMap, jsonNumber, JsonPieces, JsonText, recordListPieces, type Json, type JsonMap } from "../json";
+import { jInt, jNumMap, jOptStr, jStr, jsonMap, jsonNumber, keyText, JsonPieces, JsonText, recordListPieces, type Json, type JsonMap } from "../json";
 
 export interface DayRecord {
   /** "day": the settled day */
@@ -287,7 +287,7 @@ export function dayRecordStraightText(r: DayRecord): string {
   let first = true;
   r.sold.forEach((units, good) => {
     if (units === undefined) return;
-    parts.push(first ? `${JSON.stringify(good)}:${n(units)}` : `,${JSON.stringify(good)}:${n(units)}`);
+    parts.push(keyText(good, first), n(units));
     first = false;
   });
   parts.push(
