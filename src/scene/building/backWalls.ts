@@ -10,6 +10,7 @@ import { linearGradient, path, type Argb, type SceneCanvas, type ScenePaint } fr
 import { drawFitLabel } from "../shop/drawing";
 import type { ShopScenePainter } from "../shop/painter";
 import { polygonPath, projectIso, type CanvasPoint, type IsoProjection } from "../shop/projection";
+import { drain } from "../steps";
 import { shadeColor } from "./isoBox";
 import { drawBranchMapBoard, drawFridgeWall, drawStoreroomDoor, drawWallShelves } from "./sideWallFixtures";
 import { drawUpperFloors } from "./upperFloors";
@@ -32,6 +33,11 @@ function verticalGradient(a: CanvasPoint, b: CanvasPoint, top: Argb, bottom: Arg
 }
 
 export function drawBackWalls(p: ShopScenePainter, canvas: SceneCanvas, projection: IsoProjection): void {
+  drain(backWallSteps(p, canvas, projection));
+}
+
+/** The walls in pieces: their faces, the upper storeys and caps, what hangs on them. */
+export function* backWallSteps(p: ShopScenePainter, canvas: SceneCanvas, projection: IsoProjection): Generator<void, void> {
   const style = p.floorPlan.style;
   const model = p.sceneModel;
   const W = style.width;
@@ -66,7 +72,10 @@ export function drawBackWalls(p: ShopScenePainter, canvas: SceneCanvas, projecti
   fillWallBand(true, 2.9, 3, trim);
   fillWallBand(false, 2.9, 3, shadeColor(trim, 0.85));
 
-  if (model.floors > 0) drawUpperFloors(p, canvas, projection);
+  if (model.floors > 0) {
+    yield;
+    drawUpperFloors(p, canvas, projection);
+  }
 
   if (!p.light) {
     const H = wallCapHeight(model.floors);
@@ -84,6 +93,7 @@ export function drawBackWalls(p: ShopScenePainter, canvas: SceneCanvas, projecti
     );
   }
 
+  yield;
   if (style.decorFlag4) drawLightShafts(p, canvas, projection);
   if (style.decorFlag3) drawWallFrieze(p, canvas, projection);
   if (p.floorPlan.fridgeRows > 0) drawFridgeWall(p, canvas, projection);

@@ -4,13 +4,14 @@
 
 import { Path } from "../sceneCanvas";
 import { RecordingCanvas, type ScenePicture } from "../recordingCanvas";
-import { layerSurface, rasterizeLayer, wallGoodsKey, type PaintSize, type SceneLayerCache } from "../shop/layerCache";
+import { layerSurface, newSceneLayerCache, rasterizeInSlices, rasterizeLayer, wallGoodsKey, type PaintSize, type SceneLayerCache } from "../shop/layerCache";
 import type { SceneSurface } from "../contextCanvas";
 import { collectVaryingParts } from "../shop/varyingParts";
 import type { ShopScenePainter } from "../shop/painter";
 import type { IsoProjection } from "../shop/projection";
-import { drawBuildingExterior } from "./exterior";
-import { drawBackWalls } from "./backWalls";
+import { drain } from "../steps";
+import { buildingExteriorSteps } from "./exterior";
+import { backWallSteps } from "./backWalls";
 import { drawShopFloor } from "./shopFloor";
 
 export function disposeBuildingLayer(cache: SceneLayerCache): void {
@@ -33,16 +34,51 @@ export function recordBuildingLayer(p: ShopScenePainter, size: PaintSize, projec
   cache.litWindowsPath = new Path();
   cache.lampPoints = [];
   cache.wallGoodsKey = wallGoodsKey(p);
-  const recorder = new RecordingCanvas(p.env.measureText);
-  collectVaryingParts(recorder, cache.wallGoodsParts);
-  drawBuildingExterior(p, recorder, projection);
-  drawBackWalls(p, recorder, projection);
-  drawShopFloor(p, recorder, projection);
-  const picture = recorder.endRecording();
+  const picture = drain(buildingPictureSteps(p, projection));
   cache.buildingPicture = picture;
   p.env.perf.buildingRecords += 1;
   p.env.perf.buildingOps = picture.opCount;
   cache.buildingImage = rasterizeLayer(p, size, (c) => c.drawPicture(picture));
+}
+
+/**
+ * The building's picture recorded pass by pass; its wall goods, lit windows and lamps go to the
+ * painter's cache as they are recorded.
+ */
+function* buildingPictureSteps(p: ShopScenePainter, projection: IsoProjection): Generator<void, ScenePicture> {
+  const recorder = new RecordingCanvas(p.env.measureText);
+  collectVaryingParts(recorder, p.layerCache.wallGoodsParts);
+  yield* buildingExteriorSteps(p, recorder, projection);
+  yield;
+  yield* backWallSteps(p, recorder, projection);
+  yield;
+  drawShopFloor(p, recorder, projection);
+  return recorder.endRecording();
+}
+
+/**
+ * The building layer made in pieces (the view it is made for not up yet): recorded into a cache
+ * of its own and rasterised a slice at a time, then put in place at once, so the cache never
+ * holds half a layer. The picture, the image and what was collected are those recordBuildingLayer
+ * makes.
+ */
+export function* buildingLayerSteps(p: ShopScenePainter, size: PaintSize, projection: IsoProjection, key: string): Generator<void, void> {
+  const aside = newSceneLayerCache();
+  const picture = yield* buildingPictureSteps({ ...p, layerCache: aside }, projection);
+  yield;
+  const image = yield* rasterizeInSlices(p, size, [picture]);
+  const cache = p.layerCache;
+  disposeBuildingLayer(cache);
+  cache.buildingKey = key;
+  cache.litWindowsPath = aside.litWindowsPath;
+  cache.lampPoints = aside.lampPoints;
+  cache.wallGoodsKey = wallGoodsKey(p);
+  cache.wallGoodsParts = aside.wallGoodsParts;
+  cache.buildingPicture = picture;
+  cache.buildingImage = image;
+  if (image) cache.pixelRatio = p.env.pixelRatio;
+  p.env.perf.buildingRecords += 1;
+  p.env.perf.buildingOps = picture.opCount;
 }
 
 /** The stocked colours changed within the same building: the wall goods are recorded again and the image made anew. */

@@ -11,7 +11,8 @@ import { STREET_LEVEL } from "./neighbourFacades";
 import {
   drawSideLots, LEFT_LOT_X0, LEFT_LOT_X1, leftLotNotExpanded, RIGHT_LOT_OFFSET_X0, RIGHT_LOT_OFFSET_X1, rightLotNotExpanded,
 } from "./sideLots";
-import { drawStreetFrontage } from "./streetFrontage";
+import { drain } from "../steps";
+import { streetFrontageSteps } from "./streetFrontage";
 
 export { leftLotNotExpanded, rightLotNotExpanded };
 
@@ -19,8 +20,13 @@ const PAVEMENT_ODD = 0xffada697;
 const PAVEMENT_EVEN = 0xffb9b3a5;
 
 export function drawBuildingExterior(p: ShopScenePainter, canvas: SceneCanvas, projection: IsoProjection): void {
+  drain(buildingExteriorSteps(p, canvas, projection));
+}
+
+/** The exterior in pieces; the light drawing's plain pavement is one. */
+export function* buildingExteriorSteps(p: ShopScenePainter, canvas: SceneCanvas, projection: IsoProjection): Generator<void, void> {
   if (!p.light) {
-    drawStreetFrontage(p, canvas, projection);
+    yield* streetFrontageSteps(p, canvas, projection);
     return;
   }
   const W = p.floorPlan.style.width;

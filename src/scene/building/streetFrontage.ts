@@ -11,6 +11,7 @@ import { linearGradient, type Argb, type SceneCanvas, type ScenePaint } from "..
 import { falloffGradientPaint, seedNoise as hashNoise } from "../shop/drawing";
 import type { ShopScenePainter } from "../shop/painter";
 import { polygonPath, projectIso, type CanvasPoint, type IsoProjection } from "../shop/projection";
+import { drain } from "../steps";
 import { drawIsoBox, shadeColor } from "./isoBox";
 import { drawNeighbourFacades, STREET_LEVEL, type BlockBox } from "./neighbourFacades";
 import {
@@ -135,6 +136,11 @@ interface QueuedPlant {
 }
 
 export function drawStreetFrontage(p: ShopScenePainter, canvas: SceneCanvas, projection: IsoProjection): void {
+  drain(streetFrontageSteps(p, canvas, projection));
+}
+
+/** The frontage in pieces: the far rows, the back street's row, the street and the park, the neighbours. */
+export function* streetFrontageSteps(p: ShopScenePainter, canvas: SceneCanvas, projection: IsoProjection): Generator<void, void> {
   const W = p.floorPlan.style.width;
   const D = p.floorPlan.style.depth;
   const model = p.sceneModel;
@@ -172,6 +178,7 @@ export function drawStreetFrontage(p: ShopScenePainter, canvas: SceneCanvas, pro
       drawNeighbourFacades(p, canvas, projection, colour, m + 60, x, rowBack, x + w, rowFront, top);
       x = x + w + 0.4;
     }
+    yield;
   }
 
   // Each building across the back street takes the next number, like the far rows, so they differ.
@@ -182,6 +189,7 @@ export function drawStreetFrontage(p: ShopScenePainter, canvas: SceneCanvas, pro
     drawNeighbourFacades(p, canvas, projection, colour, k + 20, x, backEdge - 6.8, x + w, backEdge, top, { occluders: layout.occluders });
     x = x + w + 0.4;
   }
+  yield;
 
   for (let x = -34; x < xEnd; x++) ground(x, D, x + 1, D + 1.45, { color: mod(x, 2) === 1 ? PAVEMENT_DARK : PAVEMENT_LIGHT });
   for (let y = backEdge; y < D; y++) ground(W, y, W + 1.7, y + 1, { color: mod(Math.floor(y), 2) === 1 ? PAVEMENT_DARK : PAVEMENT_LIGHT });
@@ -228,6 +236,7 @@ export function drawStreetFrontage(p: ShopScenePainter, canvas: SceneCanvas, pro
   fillStreetStrip(5.82, 5.88, { color: 0xffa89c80 });
   fillStreetStrip(6.41, 6.47, { color: 0xffa89c80 });
 
+  yield;
   const queue: QueuedPlant[] = [];
   const bench = 0xff9a6c3c;
   const lamps = p.layerCache.lampPoints;
@@ -274,12 +283,15 @@ export function drawStreetFrontage(p: ShopScenePainter, canvas: SceneCanvas, pro
   // A stable sort keeps equal keys in the order they were queued.
   queue.sort((a, b) => a.key - b.key);
   for (const item of queue) item.draw();
+  yield;
 
   const sorted = [...layout.blocks].sort((a, b) => a.x0 - b.x0);
   const block = (b: NumberedBlock, colour: Argb) =>
     drawNeighbourFacades(p, canvas, projection, colour, b.number + 40, b.x0, b.y0, b.x1, b.y1, b.top, { storefront: true, litWindows: true });
   for (const b of sorted) if (b.x0 < 0) block(b, FACADE_PALETTE[mod(2 * b.number, 7)]);
+  yield;
   if (leftLotNotExpanded(p)) drawSideLots(p, canvas, projection, model.leftLot, LEFT_LOT_X0, LEFT_LOT_X1);
   if (rightLotNotExpanded(p)) drawSideLots(p, canvas, projection, model.rightLot, W + RIGHT_LOT_OFFSET_X0, W + RIGHT_LOT_OFFSET_X1);
+  yield;
   for (const b of sorted) if (b.x0 > 0) block(b, FACADE_PALETTE[mod(2 * b.number + 3, 7)]);
 }

@@ -126,6 +126,22 @@ describe("the frame-rate probe", () => {
       expect([lightened, f.listening()]).toEqual([false, false]);
     });
 
+    it("passes over the frames the game's own work between frames delayed, in the quiet second and after", () => {
+      const f = frames();
+      let lightened = false;
+      startFrameRateProbe(f.source, () => false, () => (lightened = true), false);
+      const own = { build: 1, raster: 400, ownWork: true };
+      f.feed(30, QUIET.timing);
+      f.feed(5, own);
+      f.feed(QUIET.frames - 30, QUIET.timing);
+      f.feed(100, QUIET.timing);
+      f.feed(40, own);
+      f.feed(169, QUIET.timing);
+      expect([lightened, f.listening()]).toEqual([false, true]);
+      f.feed(1, QUIET.timing);
+      expect([lightened, f.listening()]).toEqual([false, false]);
+    });
+
     it("still measures a phone whose every frame is long, after 600 frames", () => {
       const f = frames();
       let lightened = false;

@@ -13,6 +13,8 @@ export interface FrameTiming {
   readonly build: number;
   /** milliseconds the frame took to draw */
   readonly raster: number;
+  /** the game ran work of its own before this frame, which it put between frames on purpose */
+  readonly ownWork?: boolean;
 }
 
 /** Registers a listener of frame timings; answers the way to unregister it. */
@@ -29,6 +31,17 @@ const QUIET_MS = 1000;
 const QUIET_WAIT_FRAMES = 600;
 
 let running = false;
+/** When the game last ran work of its own between frames. */
+let ownWorkAt = Number.NEGATIVE_INFINITY;
+
+/**
+ * The game ran work it put between frames on purpose (a scene's layers made ahead in idle time):
+ * the frame that work delays tells of the work, not of how the phone draws, so the probe passes
+ * over it, as it would were the work done elsewhere.
+ */
+export function noteWorkBetweenFrames(): void {
+  ownWorkAt = performance.now();
+}
 
 /** Whether a probe runs now. */
 export function probeRunning(): boolean {
@@ -65,7 +78,7 @@ function measure(source: FrameTimingSource, onSlow: () => void): void {
   let done = false;
   let stop: (() => void) | undefined;
   stop = source((t) => {
-    if (done) return;
+    if (done || t.ownWork) return;
     if (!quiet) {
       waited += 1;
       quietFor = Math.max(t.build, t.raster) >= STALL_MS ? 0 : quietFor + t.raster;
@@ -100,7 +113,7 @@ export const animationFrameTimings: FrameTimingSource = (listener) => {
   const frame = (now: number) => {
     if (stopped) return;
     const started = performance.now();
-    if (last !== undefined) listener({ build: performance.now() - started, raster: now - last });
+    if (last !== undefined) listener({ build: performance.now() - started, raster: now - last, ownWork: ownWorkAt >= last });
     last = now;
     if (!stopped) id = requestAnimationFrame(frame);
   };

@@ -25,6 +25,7 @@ import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./fi
 import { scenePin } from "./scenePin";
 import { requestLivingFrame } from "../display/livingFrames";
 import { livingFrameWait } from "./livingPace";
+import { noteWorkBetweenFrames } from "../display/frameRateProbe";
 
 /** Counters for the browser tests and the benchmark; shared by every scene view. */
 export const scenePerf = newScenePerf();
@@ -88,6 +89,12 @@ function takeLayerCache(modelKey: string): SceneLayerCache {
   return layerCacheFor(modelKey);
 }
 
+/**
+ * The least a call of layers made ahead goes on for, however little the page can spare: the
+ * pieces are small, so a tap waits for one at most, and the layers are in soon after.
+ */
+const AHEAD_STEP_MS = 24;
+
 /** Runs with the milliseconds the page can spare now. */
 function whenIdle(run: (spareMs: number) => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback((d) => run(Math.max(2, d.timeRemaining())), { timeout: 1500 });
@@ -119,7 +126,9 @@ function prepareLayersAhead(p: ShopScenePainter, size: PaintSize): void {
     const run = (spareMs: number) => {
       // A view took the cache over, or another size or shop is wanted now.
       if (preparing !== job) return;
-      if (preparedFor === target && step(spareMs)) {
+      const more = preparedFor === target && step(Math.max(spareMs, AHEAD_STEP_MS));
+      noteWorkBetweenFrames();
+      if (more) {
         whenIdle(run);
         return;
       }

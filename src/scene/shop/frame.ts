@@ -4,15 +4,16 @@
 // the same frame record, and nothing but the layer cache and the geometry holder outlives it.
 
 import { linearGradient, type Argb, type SceneCanvas, type SceneImage } from "../sceneCanvas";
-import { advanceWallGoods, recordBuildingLayer, recordWallGoods } from "../building/buildingLayer";
+import { advanceWallGoods, buildingLayerSteps, recordBuildingLayer, recordWallGoods } from "../building/buildingLayer";
+import { stepFor } from "../steps";
 import { addStreetLife } from "../building/streetLife";
-import { advanceShelfGoods, backdropImage, buildingLayerKey, drawLayerImage, type BackdropKey, fixturesLayerKey, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
+import { advanceShelfGoods, backdropImage, buildingLayerKey, drawLayerImage, type BackdropKey, fixturesLayerKey, fixturesLayerSteps, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProjection } from "./projection";
 import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, sceneWeather, skyColours } from "./sky";
 import { drawEscalators, hasEscalators } from "./escalators";
 import { blackoutActive, duskFactor, nightFactor } from "./sceneClock";
-import { copyFixturesInFront, fixtureBands, fixturesInFront, oweFixturesInFront, personDepth, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, separateCrowd, type ScenePerson } from "./people";
+import { copyFixturesInFront, fixtureBandSteps, fixturesInFront, oweFixturesInFront, personDepth, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, separateCrowd, type ScenePerson } from "./people";
 import { drawWallFixtures } from "./wallFixtures";
 import { FIGURE_MAKING_MS, startFigureMaking } from "./figureSprites";
 import { drawCeilingLamps, drawSceneLighting } from "./lighting";
@@ -80,40 +81,29 @@ function updateSceneLayers(painter: ShopScenePainter, size: PaintSize, projectio
 
 /**
  * Records a view's layers for another size ahead of its showing (the day's scene while the hub
- * shows the shop), a step per call of the returned function, the goods a few milliseconds at a
- * time; it answers false when all are done. A frame at that size then finds them as it would
- * have recorded them itself.
+ * shows the shop, the hub's while the start screen shows), in pieces of a pass, a tile, a slice
+ * of drawing or a band each: a call of the returned function runs pieces for about the
+ * milliseconds given and answers false when all are done. A frame at that size then finds them
+ * as it would have recorded them itself.
  */
 export function prepareSceneLayers(painter: ShopScenePainter, size: PaintSize): (budgetMs: number) => boolean {
+  const steps = layersAheadSteps(painter, size);
+  return (budgetMs) => stepFor(steps, budgetMs);
+}
+
+function* layersAheadSteps(painter: ShopScenePainter, size: PaintSize): Generator<void, void> {
   const projection = fitSceneProjection(size.w, size.h, painter.sceneModel, painter.floorPlan);
   const cache = painter.layerCache;
-  let stage = 0;
-  return (budgetMs) => {
-    switch (stage) {
-      case 0: {
-        stage = 1;
-        const buildingKey = buildingLayerKey(painter, size);
-        if (buildingKey !== cache.buildingKey) recordBuildingLayer(painter, size, projection, buildingKey);
-        else if (wallGoodsKey(painter) !== cache.wallGoodsKey) recordWallGoods(painter, size);
-        return true;
-      }
-      case 1: {
-        stage = 2;
-        const fixturesKey = fixturesLayerKey(buildingLayerKey(painter, size));
-        if (fixturesKey !== cache.fixturesKey) recordFixturesLayer(painter, size, projection, fixturesKey);
-        return true;
-      }
-      case 2:
-        if (advanceShelfGoods(painter, size, budgetMs)) stage = 3;
-        return true;
-      case 3:
-        stage = 4;
-        fixtureBands(painter, size);
-        return true;
-      default:
-        return false;
-    }
-  };
+  const buildingKey = buildingLayerKey(painter, size);
+  if (buildingKey !== cache.buildingKey) yield* buildingLayerSteps(painter, size, projection, buildingKey);
+  else if (wallGoodsKey(painter) !== cache.wallGoodsKey) recordWallGoods(painter, size);
+  yield;
+  const fixturesKey = fixturesLayerKey(buildingKey);
+  if (fixturesKey !== cache.fixturesKey) yield* fixturesLayerSteps(painter, size, projection, fixturesKey);
+  yield;
+  // A goods step at a time: no budget leaves one step to each call.
+  while (!advanceShelfGoods(painter, size, 0)) yield;
+  yield* fixtureBandSteps(painter, size);
 }
 
 /** The sky, the building and what lies on it up to the people, on the canvas given. */

@@ -286,5 +286,9 @@ describe("layers made ahead for another size", () => {
     expect(a.length).toBe(b.length);
     expect(a.length).toBeGreaterThan(1);
     a.forEach((img, i) => expect(drawnOps(img)).toEqual(drawnOps(b[i])));
+    // What the building's recording collects for the night goes with the layer made ahead.
+    const night = (p: ShopScenePainter) => [p.layerCache.lampPoints, p.layerCache.litWindowsPath, p.layerCache.goodsDepths, p.layerCache.wallGoodsKey];
+    expect(night(ahead)).toEqual(night(fresh));
+    expect(ahead.layerCache.lampPoints.length).toBeGreaterThan(0);
   });
 });

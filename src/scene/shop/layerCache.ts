@@ -6,7 +6,8 @@
 // shop starts with its layers ready.
 
 import { Path, type SceneCanvas, type SceneImage } from "../sceneCanvas";
-import { RecordingCanvas, type ScenePicture } from "../recordingCanvas";
+import { drain } from "../steps";
+import { RecordingCanvas, ScenePicture } from "../recordingCanvas";
 import type { SceneSurface } from "../contextCanvas";
 import { disposeBuildingLayer } from "../building/buildingLayer";
 import type { CanvasPoint, IsoProjection } from "./projection";
@@ -152,6 +153,28 @@ export function layerSurface(p: ShopScenePainter, size: PaintSize): SceneSurface
   return surface;
 }
 
+/** Top-level ops of a layer made ahead drawn in one step: at phone speed some 30 ms. */
+const AHEAD_OPS_PER_SLICE = 200;
+
+/**
+ * The pictures drawn one after another onto a layer surface, a slice of ops per step, each
+ * slice's pixels drawn before the next step (the canvas otherwise keeps them all for its
+ * image); the image, or none as rasterizeLayer would have none.
+ */
+export function* rasterizeInSlices(p: ShopScenePainter, size: PaintSize, pictures: readonly ScenePicture[]): Generator<void, SceneImage | undefined> {
+  const surface = layerSurface(p, size);
+  if (!surface) return undefined;
+  for (const picture of pictures) {
+    for (let from = 0; from < picture.topLevelOps; from += AHEAD_OPS_PER_SLICE) {
+      surface.canvas.drawPicture(new ScenePicture(picture.ops.slice(from, from + AHEAD_OPS_PER_SLICE)));
+      surface.flush?.();
+      yield;
+    }
+  }
+  p.env.perf.rasterisations += 1;
+  return surface.toImage();
+}
+
 /** The stored image at logical size; one image pixel is one device pixel, so no filtering. */
 export function drawLayerImage(p: ShopScenePainter, canvas: SceneCanvas, image: SceneImage): void {
   const r = p.layerCache.pixelRatio;
@@ -230,6 +253,18 @@ export function recordFixturesLayer(p: ShopScenePainter, size: PaintSize, projec
   disposeFixtureLayer(cache);
   cache.fixturesKey = key;
   cache.goodsKey = shelfGoodsKey(p);
+  const ops = drain(fixturePictureSteps(p, projection));
+  p.env.perf.fixturesRecords += 1;
+  p.env.perf.fixturesOps = ops;
+  rasterizeFixtures(p, size);
+}
+
+/**
+ * The depth pictures recorded tile by tile into the painter's cache, with the goods' parts and
+ * the depths that hold them; answers the ops recorded.
+ */
+function* fixturePictureSteps(p: ShopScenePainter, projection: IsoProjection): Generator<void, number> {
+  const cache = p.layerCache;
   const parts = cache.goodsParts;
   const recorders = new Map<number, RecordingCanvas>();
   const depthCanvas = (depth: number): SceneCanvas => {
@@ -241,7 +276,10 @@ export function recordFixturesLayer(p: ShopScenePainter, size: PaintSize, projec
     }
     return r;
   };
-  for (const tile of p.floorPlan.tiles) recordFloorTile(p, tile, projection, depthCanvas);
+  for (const tile of p.floorPlan.tiles) {
+    recordFloorTile(p, tile, projection, depthCanvas);
+    yield;
+  }
   const depths = [...recorders.keys()].sort((a, b) => a - b);
   let ops = 0;
   for (const depth of depths) {
@@ -250,9 +288,30 @@ export function recordFixturesLayer(p: ShopScenePainter, size: PaintSize, projec
     cache.depthPictures.push({ depth, picture });
     if (picture.ops.some(holdsParts(new Set(parts)))) cache.goodsDepths.push(depth);
   }
+  return ops;
+}
+
+/**
+ * The fixtures layer made in pieces, as the building's (buildingLayerSteps): recorded aside,
+ * rasterised a slice at a time, then put in place at once with the very pictures, parts and
+ * image recordFixturesLayer makes.
+ */
+export function* fixturesLayerSteps(p: ShopScenePainter, size: PaintSize, projection: IsoProjection, key: string): Generator<void, void> {
+  const aside = newSceneLayerCache();
+  const ops = yield* fixturePictureSteps({ ...p, layerCache: aside }, projection);
+  const pictures = aside.depthPictures.map((d) => d.picture);
+  const image = pictures.length > 0 ? yield* rasterizeInSlices(p, size, pictures) : undefined;
+  const cache = p.layerCache;
+  disposeFixtureLayer(cache);
+  cache.fixturesKey = key;
+  cache.goodsKey = shelfGoodsKey(p);
+  cache.goodsParts = aside.goodsParts;
+  cache.depthPictures = aside.depthPictures;
+  cache.goodsDepths = aside.goodsDepths;
+  cache.fixturesImage = image;
+  if (image) cache.pixelRatio = p.env.pixelRatio;
   p.env.perf.fixturesRecords += 1;
   p.env.perf.fixturesOps = ops;
-  rasterizeFixtures(p, size);
 }
 
 function rasterizeFixtures(p: ShopScenePainter, size: PaintSize): void {

@@ -5,6 +5,7 @@
 // stand nearer the viewer are drawn again over it, from per-depth raster bands where there are
 // real rasters and from the recorded pictures otherwise.
 
+import { drain } from "../steps";
 import type { GridPoint } from "../../premises/floorPlan";
 import { fnv1aTextHash } from "../../state/hash";
 import { roundHalfAway, truncDiv } from "../../state/num";
@@ -267,12 +268,30 @@ export function fixtureBands(p: ShopScenePainter, size: PaintSize): readonly Fix
     bandSets.delete(cache);
     return undefined;
   }
-  const bands = rasterizeBands(p, size, cache.depthPictures, cache.pixelRatio);
+  const bands = drain(bandSteps(p, size, cache.depthPictures, cache.pixelRatio));
   bandSets.set(cache, { source: image, bands });
   return bands;
 }
 
-function rasterizeBands(p: ShopScenePainter, size: PaintSize, pictures: readonly DepthPicture[], r: number): FixtureBand[] | undefined {
+/**
+ * The bands of the cache's fixtures image cut a depth at a time, for a view not up yet; its
+ * frames then find them as fixtureBands would have cut them.
+ */
+export function* fixtureBandSteps(p: ShopScenePainter, size: PaintSize): Generator<void, void> {
+  const cache = p.layerCache;
+  const image = cache.fixturesImage;
+  const known = bandSets.get(cache);
+  if ((known && known.source === image) || !image || image.source === null || image.source === undefined || !p.env.surfaces) return;
+  const bands = yield* bandSteps(p, size, cache.depthPictures, cache.pixelRatio);
+  if (cache.fixturesImage !== image || image.closed) {
+    for (const b of bands ?? []) b.image.close();
+    return;
+  }
+  closeBands(bandSets.get(cache));
+  bandSets.set(cache, { source: image, bands });
+}
+
+function* bandSteps(p: ShopScenePainter, size: PaintSize, pictures: readonly DepthPicture[], r: number): Generator<void, FixtureBand[] | undefined> {
   if (!p.env.surfaces) return undefined;
   const out: FixtureBand[] = [];
   for (const { depth, picture } of pictures) {
@@ -283,6 +302,7 @@ function rasterizeBands(p: ShopScenePainter, size: PaintSize, pictures: readonly
       return undefined;
     }
     if (band !== null) out.push(band);
+    yield;
   }
   return out;
 }
