@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DisplayRate } from "./displayRate";
-import { probeRunning, startFrameRateProbe, type FrameTiming } from "./frameRateProbe";
+import { animationFrameTimings, noteWorkBetweenFrames, probeRunning, startFrameRateProbe, type FrameTiming } from "./frameRateProbe";
 
 function display(maker = "", touch = { open: false }) {
   const sent: boolean[] = [];
@@ -126,20 +126,26 @@ describe("the frame-rate probe", () => {
       expect([lightened, f.listening()]).toEqual([false, false]);
     });
 
-    it("passes over the frames the game's own work between frames delayed, in the quiet second and after", () => {
-      const f = frames();
-      let lightened = false;
-      startFrameRateProbe(f.source, () => false, () => (lightened = true), false);
-      const own = { build: 1, raster: 400, ownWork: true };
-      f.feed(30, QUIET.timing);
-      f.feed(5, own);
-      f.feed(QUIET.frames - 30, QUIET.timing);
-      f.feed(100, QUIET.timing);
-      f.feed(40, own);
-      f.feed(169, QUIET.timing);
-      expect([lightened, f.listening()]).toEqual([false, true]);
-      f.feed(1, QUIET.timing);
-      expect([lightened, f.listening()]).toEqual([false, false]);
+    it("counts a frame without the time the game's own work between frames delayed it by", () => {
+      const callbacks: FrameRequestCallback[] = [];
+      vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => callbacks.push(cb));
+      vi.stubGlobal("cancelAnimationFrame", () => {});
+      try {
+        const rasters: number[] = [];
+        const stop = animationFrameTimings((t) => rasters.push(t.raster));
+        const frameAt = (ms: number) => callbacks.shift()!(ms);
+        frameAt(0);
+        frameAt(16);
+        noteWorkBetweenFrames(30);
+        frameAt(66);
+        noteWorkBetweenFrames(80);
+        frameAt(116);
+        frameAt(132);
+        stop();
+        expect(rasters).toEqual([16, 20, 0, 16]);
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
 
     it("still measures a phone whose every frame is long, after 600 frames", () => {

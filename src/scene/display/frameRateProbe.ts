@@ -13,8 +13,6 @@ export interface FrameTiming {
   readonly build: number;
   /** milliseconds the frame took to draw */
   readonly raster: number;
-  /** the game ran work of its own before this frame, which it put between frames on purpose */
-  readonly ownWork?: boolean;
 }
 
 /** Registers a listener of frame timings; answers the way to unregister it. */
@@ -31,16 +29,16 @@ const QUIET_MS = 1000;
 const QUIET_WAIT_FRAMES = 600;
 
 let running = false;
-/** When the game last ran work of its own between frames. */
-let ownWorkAt = Number.NEGATIVE_INFINITY;
+/** Milliseconds of the game's own work between frames since the last frame. */
+let ownWorkMs = 0;
 
 /**
- * The game ran work it put between frames on purpose (a scene's layers made ahead in idle time):
- * the frame that work delays tells of the work, not of how the phone draws, so the probe passes
- * over it, as it would were the work done elsewhere.
+ * The game ran work it put between frames on purpose (a scene's layers made ahead in idle time)
+ * for this long: the time it delays a frame by tells of the work, not of how the phone draws,
+ * so the frame counts without it, as it would were the work done elsewhere.
  */
-export function noteWorkBetweenFrames(): void {
-  ownWorkAt = performance.now();
+export function noteWorkBetweenFrames(ms: number): void {
+  ownWorkMs += ms;
 }
 
 /** Whether a probe runs now. */
@@ -78,7 +76,7 @@ function measure(source: FrameTimingSource, onSlow: () => void): void {
   let done = false;
   let stop: (() => void) | undefined;
   stop = source((t) => {
-    if (done || t.ownWork) return;
+    if (done) return;
     if (!quiet) {
       waited += 1;
       quietFor = Math.max(t.build, t.raster) >= STALL_MS ? 0 : quietFor + t.raster;
@@ -113,7 +111,9 @@ export const animationFrameTimings: FrameTimingSource = (listener) => {
   const frame = (now: number) => {
     if (stopped) return;
     const started = performance.now();
-    if (last !== undefined) listener({ build: performance.now() - started, raster: now - last, ownWork: ownWorkAt >= last });
+    const own = ownWorkMs;
+    ownWorkMs = 0;
+    if (last !== undefined) listener({ build: performance.now() - started, raster: Math.max(0, now - last - own) });
     last = now;
     if (!stopped) id = requestAnimationFrame(frame);
   };

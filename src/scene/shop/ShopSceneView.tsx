@@ -126,8 +126,9 @@ function prepareLayersAhead(p: ShopScenePainter, size: PaintSize): void {
     const run = (spareMs: number) => {
       // A view took the cache over, or another size or shop is wanted now.
       if (preparing !== job) return;
+      const started = performance.now();
       const more = preparedFor === target && step(Math.max(spareMs, AHEAD_STEP_MS));
-      noteWorkBetweenFrames();
+      noteWorkBetweenFrames(performance.now() - started);
       if (more) {
         whenIdle(run);
         return;
