@@ -76,14 +76,19 @@ let daySceneSize: PaintSize | undefined;
 const DAY_CARD_MARGINS = 24;
 const DAY_SCENE_HEIGHT = 300;
 let preparedFor = "";
-/** The cache being prepared; a view that opens on the same shop meanwhile takes it over. */
-let preparing: { cache: SceneLayerCache; modelKey: string } | undefined;
+/**
+ * The cache being prepared; a view that opens on the same shop meanwhile takes it over, with
+ * what is left of the preparation done at once (`finish`), which its first frame would otherwise
+ * record whole.
+ */
+let preparing: { cache: SceneLayerCache; modelKey: string; finish: () => void } | undefined;
 
-/** A cache of this shop: the one being prepared ahead (its layers as far as they got), else one from the pool. */
+/** A cache of this shop: the one being prepared ahead (finished now), else one from the pool. */
 function takeLayerCache(modelKey: string): SceneLayerCache {
   const ahead = preparing;
   if (ahead && ahead.modelKey === modelKey) {
     preparing = undefined;
+    ahead.finish();
     return ahead.cache;
   }
   return layerCacheFor(modelKey);
@@ -119,10 +124,11 @@ function prepareLayersAhead(p: ShopScenePainter, size: PaintSize): void {
   whenIdle(() => {
     if (preparedFor !== target) return;
     if (preparing) returnLayerCache(preparing.cache);
-    const job = { cache: layerCacheFor(p.sceneModel.key), modelKey: p.sceneModel.key };
+    const cache = layerCacheFor(p.sceneModel.key);
+    cacheOfThisEpoch(cache);
+    const step = prepareSceneLayers({ ...p, layerCache: cache, upcomingShelfFill: undefined }, size);
+    const job = { cache, modelKey: p.sceneModel.key, finish: () => void (preparedFor === target && cacheOfThisEpoch(cache) && step(Infinity)) };
     preparing = job;
-    cacheOfThisEpoch(job.cache);
-    const step = prepareSceneLayers({ ...p, layerCache: job.cache, upcomingShelfFill: undefined }, size);
     const run = (spareMs: number) => {
       // A view took the cache over, or another size or shop is wanted now.
       if (preparing !== job) return;
