@@ -2,13 +2,14 @@
 // DevTools protocol, a true 2× canvas (the browser's own device scale, not an emulated one, which
 // paints at 1×) at 390 × 844, and the full late-game shop (see `bench/fullLateSave.ts`) in a slot.
 // The game is loaded as a player loads it (no test address, no service worker), the slot tapped
-// on the start screen, the hub left alone, the shop opened and its day replayed; then the first
+// on the start screen, the hub left alone, the shop opened and its day replayed; slowed, both on a
+// phone's first launch and on a later one, which keeps the frame-rate probe's verdict; then the first
 // load on a phone's network (150 ms round trip, 1.6 Mbit/s), Lighthouse's mobile run of the start
 // page, and the same shop's figures at full speed. Not a test: it prints figures beside their
 // goals, and the machine's load beside them (headless chromium draws on the processor, which a
 // busy machine slows).
 //   npm run bench -- --phone     (after `vite build`: `npx tsx bench/phone.ts`)
-//   --only=hub,net,lighthouse,fast,globe picks the parts; --rate=N slows the processor N times instead;
+//   --only=hub,later,net,lighthouse,fast,globe picks the parts (hub plays later too); --rate=N slows the processor N times instead;
 //   --profile=FILE writes the page's CPU profile from the slot's tap to the hub, --profile-idle=FILE
 //   of the idle hub, --profile-replay=FILE from the open tap through the replay, --profile-globe=FILE
 //   of the globe's page from its load to its first frames turning (build with
@@ -66,6 +67,7 @@ async function phone(): Promise<BrowserContext> {
 interface PageWindow {
   __app: { loaded: boolean; localStore: { write(f: string, n: string, t: string): Promise<void> }; currentGame: unknown };
   __game: {
+    settings: { switches: { autoLight: boolean }; saveSettingsNow(a: unknown): Promise<void> };
     slots: {
       startNewGame(...a: unknown[]): Promise<unknown>;
       openSaveSlot(a: unknown, n: number): Promise<boolean>;
@@ -83,17 +85,25 @@ interface PageWindow {
   __dayPlay?: () => { finished: boolean };
 }
 
-/** The late-game save in slot 0 of the context's store, written through a test page that then closes. */
-async function seedLateSlot(context: BrowserContext): Promise<void> {
+/**
+ * The late-game save in slot 0 of the context's store, written through a test page that then
+ * closes; `lightened` keeps the verdict a slow phone's frame-rate probe leaves after its first
+ * launch (the scene drawn light, and no probe run again).
+ */
+async function seedLateSlot(context: BrowserContext, lightened = false): Promise<void> {
   const page = await context.newPage();
   await page.goto(`${base}?test=bench`);
   await page.waitForFunction(() => (globalThis as unknown as PageWindow).__app?.loaded === true, null, { timeout: 60_000 });
-  await page.evaluate(async (text) => {
+  await page.evaluate(async ([text, lightened]) => {
     const w = globalThis as unknown as PageWindow;
     await w.__game.slots.startNewGame(w.__app, 0, "سبز", "normal", true, "پونه", 20_250_321);
     await w.__game.slots.settleSaves(w.__app);
     await w.__app.localStore.write("documents", "store/slot0.zsv", text);
-  }, slotText);
+    if (lightened) {
+      w.__game.settings.switches.autoLight = true;
+      await w.__game.settings.saveSettingsNow(w.__app);
+    }
+  }, [slotText, lightened] as const);
   await page.close();
 }
 
@@ -249,10 +259,13 @@ async function profiled<T>(cdp: CDPSession, option: string, what: string, work: 
   return result;
 }
 
-/** The game played from its slot at `rate` times slower: the tap to the hub, the idle hub, the open tap and the replay. */
-async function playSession(rate: number): Promise<void> {
+/**
+ * The game played from its slot at `rate` times slower: the tap to the hub, the idle hub, the open
+ * tap and the replay; `later` plays a later launch of a phone the probe lightened at its first.
+ */
+async function playSession(rate: number, later = false): Promise<void> {
   const context = await phone();
-  await seedLateSlot(context);
+  await seedLateSlot(context, later);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (rate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -262,11 +275,11 @@ async function playSession(rate: number): Promise<void> {
   const hub = await profiled(cdp, "--profile=", "the slot's tap to the hub", () => tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub"));
   await closePrompts(page);
   const shots = process.env.BENCH_SHOTS;
-  if (shots) await page.screenshot({ path: `${shots}/phone-hub-${rate}.png` });
+  if (shots) await page.screenshot({ path: `${shots}/phone-hub-${rate}${later ? "-later" : ""}.png` });
   const idle = await profiled(cdp, "--profile-idle=", "the idle hub", () => threadShare(cdp, IDLE_SECONDS, page));
   const { open, gaps, paints, drawn } = await profiled(cdp, "--profile-replay=", "the open tap through the replay", () => openAndReplay(page));
-  if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}.png` });
-  const at = rate === 1 ? "unthrottled" : `CPU ×${rate}`;
+  if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}${later ? "-later" : ""}.png` });
+  const at = rate === 1 ? "unthrottled" : later ? `CPU ×${rate}, later launch (drawn light)` : `CPU ×${rate}`;
   row(`${at}: late slot tapped, start screen quiet → hub on screen (local server)`, `${ms(hub)} ms`, "–");
   row(`${at}: hub left alone, page's thread busy over ${IDLE_SECONDS} s`, `${(idle * 100).toFixed(0)} %`, rate === 1 ? "–" : "≤ 25 %");
   row(`${at}: «باز کردن مغازه» tapped → replay's first frame`, `${ms(open)} ms`, rate === 1 ? "–" : "≤ 400 ms");
@@ -427,6 +440,7 @@ async function lighthouseScore(): Promise<void> {
 console.log(`the phone: chromium at a true DPR 2, 390×844, the full late-game shop; machine load ${load()}`);
 try {
   if (only.has("hub")) await playSession(RATE);
+  if (only.has("hub") || only.has("later")) await playSession(RATE, true);
   if (only.has("net")) await phoneNetwork(RATE);
   if (only.has("globe")) await globe(RATE);
   if (only.has("fast")) {
