@@ -2,7 +2,7 @@
 // every 9 s, and the news ticker, one line scrolling across its box at 38 px a second. Under test
 // both stand still, so that screenshots are settled.
 
-import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { PaintBox } from "../scene/paintBox";
 import { textStyle } from "./kitStyle";
 import { paintPrizeWheel, paintWheelPointer, type WheelSegment } from "./painters/prizeWheel";
@@ -63,32 +63,40 @@ export function tickerLoopMs(boxWidth: number, textWidth: number): number {
  * One line of news scrolling left to right through its box, so that the start of a right-to-left
  * sentence comes in first; it enters wholly from beyond the left edge and leaves wholly beyond
  * the right. The line is measured once per layout, and the browser moves it on its own layer.
+ * It is measured when the browser has laid the page out for its frame, never by asking for a
+ * layout of its own while the screen is first put together (on a slow phone that doubled the
+ * start screen's wait); until then the line is kept out of sight, which is how its loop begins.
  */
 export function NewsTicker({ text }: { text: string }) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [widths, setWidths] = useState({ box: 0, text: 0 });
-  useLayoutEffect(() => {
+  const [widths, setWidths] = useState<{ box: number; text: number } | null>(null);
+  useEffect(() => {
     const el = box.current;
     if (!el) return;
     const measure = () => {
       const next = { box: el.clientWidth, text: line.current?.offsetWidth ?? 0 };
-      setWidths((w) => (w.box === next.box && w.text === next.text ? w : next));
+      setWidths((w) => (w && w.box === next.box && w.text === next.text ? w : next));
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // its first report comes right after the frame's own layout, so reading the widths is free
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
   }, [text]);
   const still = isTestEnvironment();
-  const moving = !still && widths.box > 0;
-  const loop = tickerLoopMs(widths.box, widths.text);
+  const measured = widths ?? { box: 0, text: 0 };
+  const moving = !still && measured.box > 0;
+  const waiting = !still && widths === null;
+  const loop = tickerLoopMs(measured.box, measured.text);
   // a new name per loop restarts the animation from 0 with the new length
-  const name = "news-ticker-" + widths.box + "-" + widths.text;
+  const name = "news-ticker-" + measured.box + "-" + measured.text;
   return (
     <div ref={box} data-testid="news-ticker" dir="rtl" style={{ position: "relative", overflow: "hidden", height: "100%", minHeight: 24, flex: 1, minWidth: 0 }}>
-      {moving && <style>{`@keyframes ${name} { from { transform: translateX(${-widths.text}px); } to { transform: translateX(${widths.box}px); } }`}</style>}
+      {moving && <style>{`@keyframes ${name} { from { transform: translateX(${-measured.text}px); } to { transform: translateX(${measured.box}px); } }`}</style>}
       <span
         ref={line}
         className="zk-loop"
@@ -97,6 +105,7 @@ export function NewsTicker({ text }: { text: string }) {
           ...(moving
             ? { left: 0, marginTop: "-0.8em", animation: `${name} ${loop}ms linear infinite`, willChange: "transform" }
             : { right: 0, transform: "translateY(-50%)" }),
+          ...(waiting ? { visibility: "hidden" } : {}),
         }}
       >
         {text}
