@@ -68,6 +68,13 @@ export class AppState {
    */
   damagedSlots: boolean[] = [false, false, false];
   loaded = false;
+  /**
+   * Set during the start-up once the settings are in and the slot files were read, before the
+   * slots are checked and read: the start screen may show from then on, with `slotsChecking`.
+   */
+  startScreenReady = false;
+  /** Slots whose file the start-up found and is still checking and reading: shown as games on their way. */
+  slotsChecking: boolean[] = [false, false, false];
   backupTarget = "";
   backupTime = 0;
   /** The host gives a backup file the game may write again after every day; false: only a one-off download. */

@@ -24,6 +24,7 @@ import { installMarketQuotes, takeExchangeFromTestPage } from "./marketQuotes";
 import { takeBackendFromTestPage } from "./online/backend";
 import { loadGameRules } from "./gameRules";
 import { noteUntrackedChange } from "../state/changeMarks";
+import { afterNextPaint } from "./afterPaint";
 
 export let hostBridge: HostBridge | undefined;
 
@@ -137,15 +138,19 @@ export function noteFirstScreenShown(): void {
  */
 export function whenStartScreenShows(app: AppState, run: () => void): void {
   const go = () => (typeof requestAnimationFrame === "function" ? requestAnimationFrame(() => setTimeout(run, 0)) : setTimeout(run, 0));
-  const afterScreen = () => (firstScreenUp ? go() : waitingForFirstScreen.push(go));
+  whenLoaded(app, () => (firstScreenUp ? go() : waitingForFirstScreen.push(go)));
+}
+
+/** Runs once the background load is done: at once when it is, else on the notice that says so. */
+export function whenLoaded(app: AppState, run: () => void): void {
   if (app.loaded) {
-    afterScreen();
+    run();
     return;
   }
   const unsubscribe = app.subscribe(() => {
     if (!app.loaded) return;
     unsubscribe();
-    afterScreen();
+    run();
   });
 }
 
@@ -183,6 +188,7 @@ export function bootApp(): AppState {
     takeBackendFromTestPage(location.search);
   }
   startupHooks.afterFirstScreen = (run) => whenStartScreenShows(app, run);
+  startupHooks.startScreenDrawn = afterNextPaint;
   void loadAtStartup(app);
   // The rules load behind the start screen; the warm-up settles its scratch days once they are in
   // (a copy of the biggest listed game's among them while no game is open), and makes the listed

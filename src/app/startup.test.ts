@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { ApiClient } from "./api/apiClient";
 import { AppState } from "./appState";
 import { MemoryStore } from "./store/memoryStore";
-import { BANK_ASSET, backendIsHttps, loadAtStartup, startupHooks } from "./startup";
+import { BANK_ASSET, backendIsHttps, loadAtStartup, loadSettingsAndSlots, startupHooks } from "./startup";
+import { saveSlotFile } from "./slots";
+import { DOCUMENTS, slotFileName } from "./slotFiles";
+import { newShopState } from "../state/newShop";
 
 describe("backendIsHttps", () => {
   it.each([
@@ -43,5 +46,31 @@ describe("the start-up's requests that the start screen does not need", () => {
     } finally {
       Object.assign(startupHooks, saved);
     }
+  });
+});
+
+describe("the start screen before the slots' checks", () => {
+  it("shows once the settings are in, with the slots whose file is there as being checked; the checks come after it is drawn", async () => {
+    const saved = { ...startupHooks };
+    const store = new MemoryStore();
+    const writer = new AppState(store);
+    await saveSlotFile(writer, 0, newShopState(777, "بقالی پونه", "hard"));
+    await store.write(DOCUMENTS, slotFileName(1), "{ not a game");
+    const app = new AppState(store);
+    let atDrawing: unknown;
+    try {
+      startupHooks.startScreenDrawn = async () => {
+        atDrawing = { ready: app.startScreenReady, checking: [...app.slotsChecking], games: app.slotStates.map((s) => s !== undefined) };
+      };
+      await loadSettingsAndSlots(app);
+    } finally {
+      Object.assign(startupHooks, saved);
+    }
+    expect(atDrawing).toEqual({ ready: true, checking: [true, true, false], games: [false, false, false] });
+    expect([app.slotsChecking, app.slotStates.map((s) => s?.name), app.unreadableSlots]).toEqual([
+      [false, false, false],
+      ["بقالی پونه", undefined, undefined],
+      [false, true, false],
+    ]);
   });
 });

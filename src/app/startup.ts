@@ -2,9 +2,9 @@
 // slots, quotes, the app timer, the usage queue. It never fails outward: whatever fails, the
 // app becomes loaded with its defaults in place.
 
-import { asList, isMap, tryParseJson, type Json } from "../state/json";
+import { asList, isMap, tryParseJson, type Json, type JsonMap } from "../state/json";
 import { AppState } from "./appState";
-import { loadSettings } from "./settings";
+import { applySettingsMap, readSettingsFile } from "./settings";
 import { loadAllSlots, readSlotFiles, type SlotFileRead } from "./slots";
 import { installBankItems } from "../live/itemBank";
 import { isAllowedBaseAddress } from "./api/apiClient";
@@ -36,6 +36,11 @@ export const startupHooks = {
    * it needs. Without a screen (a test, a backend) the step runs at once.
    */
   afterFirstScreen: (run: () => void): void => run(),
+  /**
+   * Settles once the start screen that `startScreenReady` lets show is drawn; the slots' checks
+   * wait for it, so that they come after that screen's first frame. Without a screen at once.
+   */
+  startScreenDrawn: (): Promise<void> => Promise.resolve(),
 };
 
 /** The built-in item list: "items" of the bank asset when it is a list; unchanged otherwise. */
@@ -76,23 +81,42 @@ export async function loadBuiltInLiveContent(): Promise<void> {
 
 /**
  * The settings file's values in their fixed order, then the three slots, which read them: from
- * the slot files' reads given, when they were started earlier.
+ * the slot files' reads given, when they were started earlier. The start screen shows once the
+ * settings are in, before the slots are checked and read (a late game's check and read cost a
+ * phone a good part of a second): a slot whose file is there shows as being checked until then.
  */
-export async function loadSettingsAndSlots(app: AppState, slotReads?: readonly Promise<SlotFileRead>[]): Promise<void> {
-  await loadSettings(app);
-  app.slotStates = await loadAllSlots(app, slotReads);
+export async function loadSettingsAndSlots(
+  app: AppState,
+  slotReads: readonly Promise<SlotFileRead>[] = readSlotFiles(app),
+  settingsRead: Promise<JsonMap> = readSettingsFile(app),
+): Promise<void> {
+  applySettingsMap(app, await settingsRead);
+  const found = await Promise.all(slotReads);
+  app.slotsChecking = found.map((read) => !("text" in read) || read.text !== undefined);
+  app.startScreenReady = true;
+  app.notify();
+  await startupHooks.startScreenDrawn();
+  try {
+    app.slotStates = await loadAllSlots(app, slotReads);
+  } finally {
+    app.slotsChecking = [false, false, false];
+  }
 }
 
 export async function loadAtStartup(app: AppState): Promise<void> {
   startupHooks.registerLifecycle(app);
-  // The storage reads the slot files while the item bank loads; they become games once it is in.
+  // The storage reads the settings and the slot files while the item bank loads; the settings
+  // are taken, and the slots become games, once it is in.
+  const settingsRead = readSettingsFile(app);
+  // A failed read is met when the settings are taken, below; until then it is nobody's to report.
+  settingsRead.catch(() => {});
   const slotReads = readSlotFiles(app);
   await loadItemBank(app.localStore);
   // It comes after the first screen, and a game may be open by then: what shows its events and
   // gifts is built again once it is in.
   startupHooks.afterFirstScreen(() => void loadBuiltInLiveContent().then(() => app.notify(), () => {}));
   try {
-    await loadSettingsAndSlots(app, slotReads);
+    await loadSettingsAndSlots(app, slotReads, settingsRead);
     startupHooks.afterFirstScreen(() => startupHooks.refreshMarketQuotes(app));
     startupHooks.startAppTimer(app);
     await startupHooks.loadUsageQueue(app);

@@ -37,22 +37,29 @@ export type HomeKind = "splash" | "hub" | "online" | "start";
 
 export interface HomeFacts {
   loaded: boolean;
+  /** The start-up has the settings and has looked at the slot files: the start screen may show before `loaded`. */
+  startScreenReady: boolean;
   gameOpen: boolean;
   onlineChosen: boolean;
   /** The run's backend; the online home needs one the token may travel to (https, or the tests' loopback setting). */
   backend: BackendSetting;
 }
 
-/** The home, in this order: still loading, a game open, the online area over https, else the start screen. */
+/**
+ * The home, in this order: still loading, a game open, the online area over https, else the start
+ * screen. The start screen shows while the slots are still being checked; the online area waits
+ * for the whole load.
+ */
 export function chooseHome(f: HomeFacts): HomeKind {
-  if (!f.loaded) return "splash";
+  const online = f.onlineChosen && backendOffered(f.backend);
+  if (!f.loaded) return f.startScreenReady && !online ? "start" : "splash";
   if (f.gameOpen) return "hub";
-  if (f.onlineChosen && backendOffered(f.backend)) return "online";
+  if (online) return "online";
   return "start";
 }
 
 export function homeFactsOf(app: AppState, backend: BackendSetting): HomeFacts {
-  return { loaded: app.loaded, gameOpen: app.currentGame !== undefined, onlineChosen: app.onlineChosen, backend };
+  return { loaded: app.loaded, startScreenReady: app.startScreenReady, gameOpen: app.currentGame !== undefined, onlineChosen: app.onlineChosen, backend };
 }
 
 function homeElement(kind: HomeKind, backend: BackendSetting): ReactNode {
@@ -106,7 +113,7 @@ export function AppRoot({ backend: readBackend = () => backendSetting }: AppRoot
   return (
     <ThemeContext.Provider value={theme}>
       <AppFrame theme={theme}>
-        <RouteStack homeKind={home} home={<div className="zk-home" data-home={home}>{home !== "splash" && galleryAsked() ? <Suspense fallback={null}><GalleryScreen /></Suspense> : home !== "splash" && sceneAsked() ? <Suspense fallback={null}><SceneDevPage /></Suspense> : home !== "splash" && replayAsked() ? <Suspense fallback={null}><ReplayDevPage /></Suspense> : homeElement(home, backend)}</div>} />
+        <RouteStack homeKind={home} home={<div className="zk-home" data-home={home}>{app.loaded && galleryAsked() ? <Suspense fallback={null}><GalleryScreen /></Suspense> : app.loaded && sceneAsked() ? <Suspense fallback={null}><SceneDevPage /></Suspense> : app.loaded && replayAsked() ? <Suspense fallback={null}><ReplayDevPage /></Suspense> : homeElement(home, backend)}</div>} />
       </AppFrame>
     </ThemeContext.Provider>
   );

@@ -78,7 +78,7 @@ const APP_HOOKS: readonly [string, object, HookNeeds<object>][] = [
   ["settingsHooks", settingsHooks, { playSfx: "start-up", setMusicSwitch: "start-up", setFrameRateMode: "boot", startFrameRateProbe: "boot" } satisfies HookNeeds<typeof settingsHooks>],
   ["startupHooks", startupHooks, {
     fetchAsset: "own", installBankItems: "own", installBuiltInLiveContent: "own", registerLifecycle: "boot", refreshMarketQuotes: "start-up",
-    startAppTimer: "boot", loadUsageQueue: "boot", logOpenEvent: "boot", afterFirstScreen: "boot",
+    startAppTimer: "boot", loadUsageQueue: "boot", logOpenEvent: "boot", afterFirstScreen: "boot", startScreenDrawn: "boot",
   } satisfies HookNeeds<typeof startupHooks>],
   ["lifecycleHooks", lifecycleHooks, { cancelReminders: "boot", scheduleReminders: "boot", logOpenEvent: "boot", logCloseEvent: "boot" } satisfies HookNeeds<typeof lifecycleHooks>],
   ["onlineAppHooks", onlineAppHooks, {

@@ -6,7 +6,7 @@ import { useEffect, useRef, type ComponentType, type ReactNode } from "react";
 import { playSfx, requestMusicTrack } from "../../app/audio";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
-import { hostBridge } from "../../app/boot";
+import { hostBridge, whenLoaded } from "../../app/boot";
 import { setOnlineAreaOpen } from "../../app/online/area";
 import { saveSettingsNow } from "../../app/settings";
 import { deleteSlot, openSaveSlot, retrySlotRead } from "../../app/slots";
@@ -88,7 +88,8 @@ function OnNavy({ children }: { children: ReactNode }) {
   return <ThemeContext.Provider value={{ ...theme, scheme: { ...theme.scheme, surface: NAVY_BOTTOM } }}>{children}</ThemeContext.Provider>;
 }
 
-function TierBadgeBox({ tier }: { tier: number }) {
+/** The tier's badge on its box; without a tier, the box alone, for a game still being checked. */
+function TierBadgeBox({ tier }: { tier?: number }) {
   return (
     <div
       style={{
@@ -104,7 +105,7 @@ function TierBadgeBox({ tier }: { tier: number }) {
         boxSizing: "border-box",
       }}
     >
-      <ShopTierBadge tier={tier} side={32} />
+      {tier !== undefined && <ShopTierBadge tier={tier} side={32} />}
     </div>
   );
 }
@@ -127,15 +128,34 @@ function confirmDelete(game: ShopState | undefined): Promise<boolean | undefined
   ));
 }
 
+/** What a tap on slot n does as the slot stands: open its game, read it again, or start a new one. */
+async function tapSlot(app: AppState, slot: number): Promise<void> {
+  if (app.slotStates[slot]) {
+    await openSaveSlot(app, slot);
+    return;
+  }
+  if (app.unreadableSlots[slot]) {
+    const damaged = app.damagedSlots[slot];
+    if (!(await retrySlotRead(app, slot))) showToast(damaged ? UNREADABLE_SLOT_STILL_DAMAGED : UNREADABLE_SLOT_STILL_BUSY, { error: true });
+    return;
+  }
+  await startNewGameFlow(app, slot, askNewGameSetup, newGameDefaults(app.difficultyChoiceOpen));
+}
+
+/** Settles once the start-up's load is done: a slot tapped while it is checked waits for the check. */
+const loadDone = (app: AppState): Promise<void> => new Promise((resolve) => whenLoaded(app, resolve));
+
 function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { current: boolean } }) {
   const game = app.slotStates[slot];
   const Generation = startScreenParts.GenerationBadge;
-  // One dialog or opening at a time, however fast the taps come.
+  // One dialog or opening at a time, however fast the taps come. A tap that comes while the
+  // slots are still being checked waits for the checks, then does what the slot then offers.
   const once = (run: () => Promise<unknown>) => {
     if (busy.current) return;
     busy.current = true;
-    void run().finally(() => (busy.current = false));
+    void (app.loaded ? run() : loadDone(app).then(run)).finally(() => (busy.current = false));
   };
+  const tap = () => once(() => tapSlot(app, slot));
   const deleteButton = (
     <LongPressHint message="پاک کردن این بازی — برگشت نداره" look="tooltip">
       <button
@@ -146,7 +166,7 @@ function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { cur
         onClick={(e) => {
           e.stopPropagation();
           once(async () => {
-            if ((await confirmDelete(game)) === true) await deleteSlot(app, slot);
+            if ((await confirmDelete(app.slotStates[slot])) === true) await deleteSlot(app, slot);
           });
         }}
         style={{ width: 44, height: 44, border: "none", borderRadius: 22, background: "transparent", color: "inherit", cursor: "pointer", fontSize: 19 }}
@@ -159,11 +179,7 @@ function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { cur
     // The slot holds a game that could not be read: never offered for a new game.
     const damaged = app.damagedSlots[slot];
     return (
-      <div role="button" tabIndex={0} data-testid={`slot-${slot}`} data-unreadable={damaged ? "damaged" : "busy"} className="kit-press kit-ripple" style={{ borderRadius: 10, cursor: "pointer" }}
-        onClick={() => once(async () => {
-          if (!(await retrySlotRead(app, slot))) showToast(damaged ? UNREADABLE_SLOT_STILL_DAMAGED : UNREADABLE_SLOT_STILL_BUSY, { error: true });
-        })}
-      >
+      <div role="button" tabIndex={0} data-testid={`slot-${slot}`} data-unreadable={damaged ? "damaged" : "busy"} className="kit-press kit-ripple" style={{ borderRadius: 10, cursor: "pointer" }} onClick={tap}>
         <SectionHeader
           leading={<EmojiTile emoji="⚠️" side={50} color={0xffb98a25} />}
           title={UNREADABLE_SLOT_TITLE}
@@ -178,11 +194,28 @@ function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { cur
       </div>
     );
   }
+  if (!game && app.slotsChecking[slot]) {
+    // A game on its way: a row of a game's size, its texts and pills kept unseen until it is read,
+    // so that nothing moves when it comes.
+    return (
+      <div role="button" tabIndex={0} data-testid={`slot-${slot}`} data-checking="true" aria-busy="true" className="kit-press kit-ripple" style={{ borderRadius: 10, cursor: "pointer" }} onClick={tap}>
+        <SectionHeader
+          leading={<TierBadgeBox />}
+          title={"\u00a0"}
+          subtitle={"\u00a0"}
+          chips={[
+            <span key="day" style={{ display: "flex", visibility: "hidden" }}>
+              <IconPill icon="🗓️" label="روز" color={0xff3f6fb0} />
+            </span>,
+          ]}
+          trailing={<div style={{ width: 44, height: 44 }} />}
+        />
+      </div>
+    );
+  }
   if (!game) {
     return (
-      <div role="button" tabIndex={0} data-testid={`slot-${slot}`} className="kit-press kit-ripple" style={{ borderRadius: 10, cursor: "pointer" }}
-        onClick={() => once(() => startNewGameFlow(app, slot, askNewGameSetup, newGameDefaults(app.difficultyChoiceOpen)))}
-      >
+      <div role="button" tabIndex={0} data-testid={`slot-${slot}`} className="kit-press kit-ripple" style={{ borderRadius: 10, cursor: "pointer" }} onClick={tap}>
         <SectionHeader
           leading={<EmojiTile emoji="➕" side={50} color={0xff3e8e5a} />}
           title="بازی جدید"
@@ -198,9 +231,7 @@ function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { cur
   ];
   if (Generation && game.generation >= 2) chips.push(<Generation key="gen" generation={game.generation} size={11} />);
   return (
-    <div role="button" tabIndex={0} data-testid={`slot-${slot}`} className="kit-press kit-ripple" style={{ borderRadius: 10, cursor: "pointer" }}
-      onClick={() => once(() => openSaveSlot(app, slot))}
-    >
+    <div role="button" tabIndex={0} data-testid={`slot-${slot}`} className="kit-press kit-ripple" style={{ borderRadius: 10, cursor: "pointer" }} onClick={tap}>
       <SectionHeader
         leading={<TierBadgeBox tier={game.level} />}
         title={shopSignTitle(game.name, game.level)}
@@ -291,9 +322,10 @@ export function StartScreen({ online = false }: { online?: boolean }) {
   });
 
   const slots = app.slotStates;
-  const anyGame = slots.some((s) => s !== undefined);
-  // A game that could not be read is still there: it counts among the filled slots.
-  const filled = slots.map((s, n) => s ?? (app.unreadableSlots[n] ? true : undefined));
+  // A game still being checked counts as one, and so does a game that could not be read: it is
+  // still there, among the filled slots.
+  const anyGame = slots.some((s, n) => s !== undefined || app.slotsChecking[n]);
+  const filled = slots.map((s, n) => s ?? (app.unreadableSlots[n] || app.slotsChecking[n] ? true : undefined));
   const parts = startScreenParts;
   return (
     <div data-testid="start-screen" style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "var(--screen-bg)" }}>
