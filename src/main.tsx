@@ -1,3 +1,4 @@
+import "./app/fontAhead";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import "vazirmatn/Vazirmatn-Variable-font-face.css";

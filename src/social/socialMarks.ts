@@ -21,11 +21,13 @@ export function starCountSuffix(value: Json | undefined): string {
   return " 🌟" + toPersianDigits(Math.trunc(value));
 }
 
-const segmenter = typeof Intl !== "undefined" && "Segmenter" in Intl ? new Intl.Segmenter("fa", { granularity: "grapheme" }) : undefined;
+// Made on first use: making one costs a phone tens of milliseconds of the page's start-up.
+let segmenter: Intl.Segmenter | null | undefined;
 
 /** The first letter as a reader sees it: an emoji or a letter with its marks stays whole; "؟" for an empty name. */
 export function firstGrapheme(name: string): string {
   if (name === "") return "؟";
+  segmenter ??= typeof Intl !== "undefined" && "Segmenter" in Intl ? new Intl.Segmenter("fa", { granularity: "grapheme" }) : null;
   if (segmenter) {
     for (const s of segmenter.segment(name)) return s.segment;
   }

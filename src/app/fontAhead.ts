@@ -1,0 +1,7 @@
+// The entry imports this first, so that it runs before the rest of the game's code is evaluated:
+// the game's face is asked for as soon as the entry's script is in, instead of once the first
+// screen's text is laid out. On a phone's network the face then comes in while the script runs
+// and the start screen is put together, and that screen is seldom drawn in a stand-in face that
+// the game's own one would push about when it comes. (The page's style sheet, which declares the
+// face, is in before any module script runs.)
+if (typeof document !== "undefined" && document.fonts !== undefined) void document.fonts.load('16px "Vazirmatn"').catch(() => {});
