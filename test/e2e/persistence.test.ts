@@ -100,6 +100,48 @@ describe("the device keeps the player's games and settings", () => {
     await expect.poll(() => slot.textContent()).toContain("بازی جدید");
   });
 
+  test("a slot tapped while the start-up still checks it opens only once the check passes", async () => {
+    const page = await phonePage(browser);
+    await openGame(page);
+    await startShop(page, { name: "سوپر پونه" });
+    await page.evaluate(async () => {
+      const w = globalThis as unknown as GameWindow;
+      await w.__game.slots.closeGame(w.__app);
+    });
+    // On every load from here, slot 0 is tapped the moment it shows as a game being checked.
+    await page.addInitScript(() => {
+      const w = globalThis as unknown as GameWindow & { __tappedWhileChecking?: boolean };
+      const look = new MutationObserver(() => {
+        const row = document.querySelector<HTMLElement>('[data-testid="slot-0"][data-checking]');
+        if (!row) return;
+        look.disconnect();
+        w.__tappedWhileChecking = w.__app.loaded === false;
+        row.click();
+      });
+      look.observe(document, { childList: true, subtree: true });
+    });
+    const tappedWhileChecking = () => page.evaluate(() => (globalThis as { __tappedWhileChecking?: boolean }).__tappedWhileChecking);
+
+    await page.reload();
+    await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await tappedWhileChecking()).toBe(true);
+    expect(await page.evaluate(() => (globalThis as unknown as GameWindow).__app.currentGame?.name)).toBe("سوپر پونه");
+    await page.evaluate(async () => {
+      const w = globalThis as unknown as GameWindow;
+      await w.__game.slots.closeGame(w.__app);
+    });
+
+    // A file that fails its check is never opened, however early the tap.
+    const key = "docs/store/slot0.zsv";
+    await idbPut(page, key, (await idbText(page, key))!.replace(/"_s":"[0-9a-f]/, '"_s":"x'));
+    await page.reload();
+    await openGame(page);
+    await expect.poll(() => page.getByTestId("slot-0").getAttribute("data-unreadable")).toBe("damaged");
+    expect(await tappedWhileChecking()).toBe(true);
+    expect(await page.evaluate(() => (globalThis as unknown as GameWindow).__app.currentGame ?? null)).toBeNull();
+    expect(await page.getByTestId("main-hub").count()).toBe(0);
+  });
+
   test("settings survive a reload", async () => {
     const page = await phonePage(browser);
     await openGame(page);
