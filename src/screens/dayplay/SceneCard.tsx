@@ -1,9 +1,10 @@
 // The replayed day's scene card: the shop under the pinch zoom, the taps and holds on the tap
-// target, the day-event banner and the two rows of live counters. It redraws on every frame of
-// the replay through its own frame counter, so the page around it rebuilds only when something
-// it shows changes.
+// target, the day-event banner and the two rows of live counters. The scene is painted on every
+// frame of the replay by the page's ticker; of the card around it only the part whose look
+// changed (a counter, the banner's pose, the scene's shake) is built again, and the scene's view
+// itself only with the page.
 
-import { useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent } from "react";
+import { useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from "react";
 import type { Rect } from "../../scene/sceneCanvas";
 import type { ShopState } from "../../state/shopState";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
@@ -67,7 +68,9 @@ function counterChips(c: DayReplayController): [StatChipProps[], StatChipProps[]
   return [first, second];
 }
 
-function DayEventBanner({ c }: { c: DayReplayController }) {
+function DayEventBanner({ c, look }: { c: DayReplayController; look: CardLook }) {
+  useSyncExternalStore(look.subscribe, () => look.read().poseKey);
+  useLayoutEffect(look.laidOut);
   const banner = c.eventBanner;
   const pose = banner && dayEventBannerPose(banner.shownAt, c.wallSeconds);
   if (!banner || !pose) return null;
@@ -110,15 +113,114 @@ export interface SceneCardProps {
 }
 
 /**
- * What the card shows around the scene, as one text: the card is built again only when it
- * changes (a counter, the banner's pose), while the scene itself is painted every frame.
+ * What the card shows around the scene, made once a frame (and once a build of the page): each
+ * part keeps its key, and the chips their very list, while it shows the same, so that only a
+ * part whose look changed is built again.
  */
-function cardShows(c: DayReplayController): string {
-  const [first, second] = counterChips(c);
-  const pose = c.eventBanner && dayEventBannerPose(c.eventBanner.shownAt, c.wallSeconds);
-  const shake = bannerShakeOffset(c.eventBanner, c.wallSeconds);
-  const chips = [...first, ...second].map((chip) => `${chip.label}|${chip.warning ? 1 : 0}|${chip.good ? 1 : 0}|${chip.bump ?? ""}`);
-  return [...chips, pose ? `${pose.opacity}|${pose.scale}` : "", `${shake.x}|${shake.y}`].join("\n");
+class CardLook {
+  chips: readonly [StatChipProps[], StatChipProps[]] = [[], []];
+  private chipsKey: string | undefined;
+  poseKey = "";
+  shake = { x: 0, y: 0 };
+  shakeKey = "";
+  /** a part of the card was built again: the chips' boxes are to be measured anew */
+  moved = false;
+  private frameSeen = -1;
+  private buildsSeen = -1;
+  private builds = 0;
+  constructor(
+    private readonly c: DayReplayController,
+    private readonly frame: FrameSignal,
+  ) {}
+
+  subscribe = (l: () => void): (() => void) => this.frame.subscribe(l);
+
+  /** The page built the card: its parts are read afresh. */
+  built(): void {
+    this.builds += 1;
+  }
+
+  /** Runs after each commit of a part of the card. */
+  laidOut = (): void => {
+    this.moved = true;
+  };
+
+  read(): this {
+    if (this.frameSeen === this.frame.value && this.buildsSeen === this.builds) return this;
+    this.frameSeen = this.frame.value;
+    this.buildsSeen = this.builds;
+    const c = this.c;
+    const chips = counterChips(c);
+    const chipsKey = [...chips[0], ...chips[1]].map((chip) => `${chip.label}|${chip.warning ? 1 : 0}|${chip.good ? 1 : 0}|${chip.bump ?? ""}`).join("\n");
+    if (chipsKey !== this.chipsKey) {
+      this.chipsKey = chipsKey;
+      this.chips = chips;
+    }
+    const pose = c.eventBanner && dayEventBannerPose(c.eventBanner.shownAt, c.wallSeconds);
+    this.poseKey = pose ? `${pose.opacity}|${pose.scale}` : "";
+    const shake = bannerShakeOffset(c.eventBanner, c.wallSeconds);
+    const shakeKey = `${shake.x}|${shake.y}`;
+    if (shakeKey !== this.shakeKey) {
+      this.shakeKey = shakeKey;
+      this.shake = shake;
+    }
+    return this;
+  }
+}
+
+function CardCounters({ look, boxRef }: { look: CardLook; boxRef: { current: HTMLDivElement | null } }) {
+  const [first, second] = useSyncExternalStore(look.subscribe, () => look.read().chips);
+  useLayoutEffect(look.laidOut);
+  return (
+    <div style={{ position: "absolute", left: 8, top: 8, right: 8, pointerEvents: "none" }}>
+      <div ref={boxRef} data-testid="replay-counters">
+        <StatChipRow chips={first} />
+        <StatChipRow chips={second} />
+      </div>
+    </div>
+  );
+}
+
+interface ShakenSceneProps {
+  readonly look: CardLook;
+  readonly boxRef: { current: HTMLDivElement | null };
+  readonly onPointerDown: (e: PointerEvent<HTMLDivElement>) => void;
+  readonly onPointerMove: (e: PointerEvent<HTMLDivElement>) => void;
+  readonly onPointerUp: (e: PointerEvent<HTMLDivElement>) => void;
+  /** the scene's view, made with the page's build: the shake alone leaves it as it is */
+  readonly children: ReactNode;
+}
+
+function ShakenScene({ look, boxRef, onPointerDown, onPointerMove, onPointerUp, children }: ShakenSceneProps) {
+  useSyncExternalStore(look.subscribe, () => look.read().shakeKey);
+  useLayoutEffect(look.laidOut);
+  const shake = look.shake;
+  return (
+    <div
+      ref={boxRef}
+      data-testid="replay-scene"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      style={{ userSelect: "none", WebkitUserSelect: "none", WebkitTouchCallout: "none", transform: `translate(${shake.x}px, ${shake.y}px)` }}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Whether each element under the counters is laid out as a flex box, asked of the browser once:
+ * the rows and chips never change their display, and asking is the dearest part of a measure.
+ */
+const flexBoxes = new WeakMap<Element, boolean>();
+
+function isFlexBox(el: Element): boolean {
+  let flex = flexBoxes.get(el);
+  if (flex === undefined) flexBoxes.set(el, (flex = getComputedStyle(el).display === "flex"));
+  return flex;
 }
 
 /** The counter chips' boxes over the card, relative to its corner: the flex rows' children. */
@@ -126,7 +228,7 @@ function chipBoxes(counters: HTMLElement, card: HTMLElement): Rect[] {
   const at = card.getBoundingClientRect();
   const out: Rect[] = [];
   for (const el of counters.querySelectorAll<HTMLElement>("*")) {
-    if (getComputedStyle(el).display !== "flex") continue;
+    if (!isFlexBox(el)) continue;
     for (const chip of el.children) {
       const r = chip.getBoundingClientRect();
       if (r.width > 0 && r.height > 0) out.push({ x: r.left - at.left, y: r.top - at.top, w: r.width, h: r.height });
@@ -136,27 +238,37 @@ function chipBoxes(counters: HTMLElement, card: HTMLElement): Rect[] {
 }
 
 export function SceneCard({ controller: c, shop, frame, finishing, rebuild, sceneRef }: SceneCardProps) {
-  useSyncExternalStore(frame.subscribe, () => cardShows(c));
+  const lookRef = useRef<CardLook | null>(null);
+  const look = (lookRef.current ??= new CardLook(c, frame));
+  look.built();
+  useLayoutEffect(look.laidOut);
   const card = useRef<HTMLDivElement>(null);
   const counters = useRef<HTMLDivElement>(null);
   const scene = useRef<HTMLDivElement>(null);
-  // Measured at the next paint after a build, by when the page has laid the build out: a
-  // measure in the build's own commit would lay the page out an extra time each build.
-  const chips = useRef<{ rects: Rect[]; stale: boolean }>({ rects: [], stale: false });
-  useLayoutEffect(() => {
-    chips.current.stale = true;
-  });
+  // Measured at the next paint after a part of the card was built, by when the page has laid it
+  // out: a measure in the build's own commit would lay the page out an extra time each build.
+  const chips = useRef<{ rects: Rect[]; version: number }>({ rects: [], version: 0 });
   // The chips in the scene's own pixels, also under the zoom: the bubbles and rising texts keep
   // clear of them. The same boxes keep their list, so the scene sees no change.
   const kept = useRef<{ key: string; rects: readonly Rect[] }>({ key: "", rects: [] });
+  const placed = useRef({ version: -1, sx: 0, sy: 0, sw: 0, ax: 0, ay: 0, k: 0 });
   const keepClear = (): readonly Rect[] => {
     const el = scene.current;
     const box = card.current;
     if (!el || !box) return kept.current.rects;
-    if (chips.current.stale && counters.current) chips.current = { rects: chipBoxes(counters.current, box), stale: false };
+    if (look.moved && counters.current) {
+      look.moved = false;
+      chips.current = { rects: chipBoxes(counters.current, box), version: chips.current.version + 1 };
+    }
     const s = el.getBoundingClientRect();
     const at = box.getBoundingClientRect();
     const k = s.width > 0 ? el.offsetWidth / s.width : 1;
+    // Where neither the chips nor the scene under them moved, the boxes are the ones kept.
+    const last = placed.current;
+    if (last.version === chips.current.version && last.sx === s.left && last.sy === s.top && last.sw === s.width && last.ax === at.left && last.ay === at.top && last.k === k) {
+      return kept.current.rects;
+    }
+    placed.current = { version: chips.current.version, sx: s.left, sy: s.top, sw: s.width, ax: at.left, ay: at.top, k };
     const rects = chips.current.rects.map((r) => ({ x: (at.left + r.x - s.left) * k, y: (at.top + r.y - s.top) * k, w: r.w * k, h: r.h * k }));
     const key = rects.map((r) => `${r.x},${r.y},${r.w},${r.h}`).join(";");
     if (key !== kept.current.key) kept.current = { key, rects };
@@ -213,22 +325,11 @@ export function SceneCard({ controller: c, shop, frame, finishing, rebuild, scen
   };
 
   const args = c.sceneArgs();
-  const shake = bannerShakeOffset(c.eventBanner, c.wallSeconds);
-  const [first, second] = counterChips(c);
   const showRing = replayRingShown(args.tapTarget, shop.guide);
   return (
     <div ref={card} data-testid="scene-card" style={{ position: "relative", borderRadius: 15, overflow: "hidden", height: SCENE_HEIGHT }}>
       <PinchZoomView maxScale={4} onTakeOver={cancelPress}>
-        <div
-          ref={scene}
-          data-testid="replay-scene"
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
-          style={{ userSelect: "none", WebkitUserSelect: "none", WebkitTouchCallout: "none", transform: `translate(${shake.x}px, ${shake.y}px)` }}
-          onContextMenu={(e) => e.preventDefault()}
-        >
+        <ShakenScene look={look} boxRef={scene} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp}>
           <ShopSceneView
             state={shop}
             height={SCENE_HEIGHT}
@@ -241,15 +342,10 @@ export function SceneCard({ controller: c, shop, frame, finishing, rebuild, scen
               ...c.sceneArgs(), shutter: finishingCurve(finishing()), showFinger: replayRingShown(c.replayTapTarget(), shop.guide), keepClear: keepClear(),
             })}
           />
-        </div>
+        </ShakenScene>
       </PinchZoomView>
-      <DayEventBanner c={c} />
-      <div style={{ position: "absolute", left: 8, top: 8, right: 8, pointerEvents: "none" }}>
-        <div ref={counters} data-testid="replay-counters">
-          <StatChipRow chips={first} />
-          <StatChipRow chips={second} />
-        </div>
-      </div>
+      <DayEventBanner c={c} look={look} />
+      <CardCounters look={look} boxRef={counters} />
     </div>
   );
 }
