@@ -115,16 +115,22 @@ export interface SceneCardProps {
 /**
  * What the card shows around the scene, made once a frame (and once a build of the page): each
  * part keeps its key, and the chips their very list, while it shows the same, so that only a
- * part whose look changed is built again.
+ * part whose look changed is built again. The clock turns every few frames: its text alone is
+ * written straight into its chip, where the page's build would have put it.
  */
 class CardLook {
   chips: readonly [StatChipProps[], StatChipProps[]] = [[], []];
+  /** what the chips show but the clock's text */
   private chipsKey: string | undefined;
+  /** the clock's text now; the chips' list may hold an older one */
+  clock = "";
   poseKey = "";
   shake = { x: 0, y: 0 };
   shakeKey = "";
   /** a part of the card was built again: the chips' boxes are to be measured anew */
   moved = false;
+  /** the clock chip's text on the page, once the counters are up */
+  clockLabel: () => Element | null = () => null;
   private frameSeen = -1;
   private buildsSeen = -1;
   private builds = 0;
@@ -151,11 +157,22 @@ class CardLook {
     this.buildsSeen = this.builds;
     const c = this.c;
     const chips = counterChips(c);
-    const chipsKey = [...chips[0], ...chips[1]].map((chip) => `${chip.label}|${chip.warning ? 1 : 0}|${chip.good ? 1 : 0}|${chip.bump ?? ""}`).join("\n");
-    if (chipsKey !== this.chipsKey) {
+    const [clockChip, ...rest] = chips[0];
+    const clock = clockChip.label;
+    const chipsKey = [replayClockIcon(c.t, c.pausedAtVan), ...[...rest, ...chips[1]].map((chip) => `${chip.label}|${chip.warning ? 1 : 0}|${chip.good ? 1 : 0}|${chip.bump ?? ""}`)].join("\n");
+    const label = clock === this.clock ? undefined : this.clockLabel();
+    if (chipsKey !== this.chipsKey || (label !== undefined && label?.textContent !== this.clock)) {
       this.chipsKey = chipsKey;
       this.chips = chips;
+    } else if (label) {
+      // Where the page's build would commit it: after this frame's paint of the scene, whose
+      // keep-clear boxes are still those of the chips as they were laid out.
+      queueMicrotask(() => {
+        label.textContent = this.clock;
+        this.laidOut();
+      });
     }
+    this.clock = clock;
     const pose = c.eventBanner && dayEventBannerPose(c.eventBanner.shownAt, c.wallSeconds);
     this.poseKey = pose ? `${pose.opacity}|${pose.scale}` : "";
     const shake = bannerShakeOffset(c.eventBanner, c.wallSeconds);
@@ -169,12 +186,12 @@ class CardLook {
 }
 
 function CardCounters({ look, boxRef }: { look: CardLook; boxRef: { current: HTMLDivElement | null } }) {
-  const [first, second] = useSyncExternalStore(look.subscribe, () => look.read().chips);
+  const [[clockChip, ...rest], second] = useSyncExternalStore(look.subscribe, () => look.read().chips);
   useLayoutEffect(look.laidOut);
   return (
     <div style={{ position: "absolute", left: 8, top: 8, right: 8, pointerEvents: "none" }}>
       <div ref={boxRef} data-testid="replay-counters">
-        <StatChipRow chips={first} />
+        <StatChipRow chips={[{ ...clockChip, label: look.clock }, ...rest]} />
         <StatChipRow chips={second} />
       </div>
     </div>
@@ -242,6 +259,8 @@ export function SceneCard({ controller: c, shop, frame, finishing, rebuild, scen
   const look = (lookRef.current ??= new CardLook(c, frame));
   look.built();
   useLayoutEffect(look.laidOut);
+  // The clock's chip comes first, and its text is the first laid out right to left.
+  look.clockLabel = () => counters.current?.querySelector('[dir="rtl"]') ?? null;
   const card = useRef<HTMLDivElement>(null);
   const counters = useRef<HTMLDivElement>(null);
   const scene = useRef<HTMLDivElement>(null);
