@@ -87,6 +87,21 @@ interface FloorLayout {
   readonly popular: readonly boolean[];
   /** the sales floor's per-good tables, made once and reset by each day's floor */
   readonly tables: FloorTables;
+  /** the last busy day's pick over the goods' weights (see `SalesFloor.expectGroups`) */
+  picks: KeptPicks | undefined;
+}
+
+/**
+ * A pick over the floor's weights with its index, kept with the layout: a day weighs the goods as
+ * the day before unless an occasion, a rush or a campaign changes a weight, and the same weights
+ * give the same sums and the same index, so a day that finds them unchanged takes them as they are.
+ */
+interface KeptPicks {
+  readonly weights: Float64Array;
+  readonly sums: number[];
+  readonly index: RunningSumsIndex;
+  readonly pickSums: Float64Array;
+  readonly settled: Int32Array;
 }
 
 /** See `SalesFloor`. A day's phase runs start to end without yielding, so one set serves every day of the layout. */
@@ -127,7 +142,7 @@ function floorLayoutOf(goods: readonly GoodsItem[]): FloorLayout {
     });
     const popular = goods.map((g) => g.demand > 0.6);
     const tables = floorTables(goods.length);
-    layout = { offered: goods, slots: goods.map((_, i) => i), baseWeight, categoryOf, byCategory, popular, tables };
+    layout = { offered: goods, slots: goods.map((_, i) => i), baseWeight, categoryOf, byCategory, popular, tables, picks: undefined };
     FLOOR_LAYOUTS.set(goods, layout);
   }
   return layout;
@@ -285,6 +300,8 @@ class SalesFloor {
   sumsIndex: RunningSumsIndex | undefined;
   /** `sums` as typed numbers beside the index, which the walk's own pick reads (see `walk`) */
   pickSums: Float64Array | undefined;
+  /** by bucket of the index, the good every draw in the bucket picks, −1 for none (see `settledPicks`) */
+  settled: Int32Array | undefined;
   // The per-good tables of the day are typed arrays of the floor's size, kept with the layout:
   // a day fills them once (ordinary lists filled push by push cost more than the day's other
   // steps on a fresh shop), and making them anew each day took some 20 µs. A Float64Array holds
@@ -316,14 +333,17 @@ class SalesFloor {
   /** the good's batches in stock, untouched until `takeSoldStock` */
   private readonly lotsOf: (StockLot[] | undefined)[] = [];
   /** units in the good's batches before the phase */
-  private readonly stocked: Float64Array;
+  readonly stocked: Float64Array;
   /** units sold in the phase so far, still to be taken from the batches */
-  private readonly taken: Float64Array;
+  readonly taken: Float64Array;
   /** goods sold today that still had units after their first sale, by index */
   readonly addOns: number[] = [];
 
+  private readonly layout: FloorLayout;
+
   constructor(private readonly state: ShopState, private readonly ctx: DayContext) {
     const layout = floorLayoutOf(unlockedGoods(state));
+    this.layout = layout;
     this.offered = layout.offered;
     this.slots = layout.slots;
     this.baseWeight = layout.baseWeight;
@@ -368,15 +388,25 @@ class SalesFloor {
       }
     }
     this.total = total;
-    this.sums = runningSums(this.weights);
+    const kept = layout.picks;
+    this.sums = kept !== undefined && sameWeights(kept.weights, this.weights) ? kept.sums : runningSums(this.weights);
   }
 
   /** Readies the faster pick for a day of this many groups; the picks are the same either way. */
   expectGroups(groups: number): void {
-    if (this.sums !== undefined && groups > 4 * this.sums.length) {
-      this.sumsIndex = runningSumsIndex(this.sums, this.total, 8 * this.sums.length);
-      this.pickSums = Float64Array.from(this.sums);
+    const sums = this.sums;
+    if (sums === undefined || groups <= 4 * sums.length) return;
+    let kept = this.layout.picks;
+    if (kept === undefined || kept.sums !== sums) {
+      const index = runningSumsIndex(sums, this.total, 8 * sums.length);
+      if (index === undefined) return;
+      const pickSums = Float64Array.from(sums);
+      kept = { weights: Float64Array.from(this.weights), sums, index, pickSums, settled: settledPicks(pickSums, this.total, index) };
+      this.layout.picks = kept;
     }
+    this.sumsIndex = kept.index;
+    this.pickSums = kept.pickSums;
+    this.settled = kept.settled;
   }
 
   /** `weightedPriceRatio` of the state, from the prices already read. */
@@ -410,11 +440,6 @@ class SalesFloor {
     if (goodId === "") return -1;
     for (let i = 0; i < this.offered.length; i++) if (this.offered[i].id === goodId) return i;
     return -1;
-  }
-
-  /** Units of good `i` in stock now, held back ones included. */
-  inStock(i: number): number {
-    return this.stocked[i] - this.taken[i];
   }
 
   /** Books the sale of units the floor has; the caller adds the money to the group and the day. */
@@ -456,6 +481,35 @@ class SalesFloor {
     }
     for (const i of this.firstSold) this.ctx.sold.set(this.offered[i].id, this.soldUnits[i]);
   }
+}
+
+/** Whether two lists of weights hold the same numbers, one by one. */
+function sameWeights(kept: Float64Array, weights: readonly number[]): boolean {
+  if (kept.length !== weights.length) return false;
+  for (let i = 0; i < kept.length; i++) if (kept[i] !== weights[i]) return false;
+  return true;
+}
+
+/**
+ * By bucket of the index, the good that the walk's pick settles on for every draw in the bucket,
+ * −1 where a draw of the bucket may lie near a boundary between goods: those take the whole pick.
+ * A bucket b holds the draws a whose a × scale floors to b, so they lie within
+ * (b − 1e-6, b + 1 + 1e-6) ÷ scale whatever the rounding of the product; a good settled on clears
+ * the pick's boundary tests by twice their margin over that whole span, so the search from the
+ * bucket's start stops at it and the tests pass, as they would draw by draw. The last bucket
+ * also takes the draws clamped into it and is left to the whole pick.
+ */
+function settledPicks(sums: Float64Array, total: number, index: RunningSumsIndex): Int32Array {
+  const { scale, starts } = index;
+  const settled = new Int32Array(starts.length).fill(-1);
+  const margin = 2 * (total * 1e-9);
+  for (let b = 0; b < starts.length - 1; b++) {
+    const lo = starts[b];
+    const low = (b - 1e-6) / scale;
+    const high = (b + 1 + 1e-6) / scale;
+    if (sums[lo] - high > margin && (lo === 0 || low - sums[lo - 1] > margin)) settled[b] = lo;
+  }
+  return settled;
 }
 
 /** The reasons the phase itself gives, by their index here. */
@@ -617,9 +671,12 @@ class GroupWalk {
    */
   walk(count: number, size: number, lastSize: number): void {
     const { rng, ctx, floor, reasons } = this;
-    const { slots, weights, total, sums, sumsIndex, pickSums, inBasket, available, shelfPrice, listPrice, popular } = floor;
+    const { slots, weights, total, sums, sumsIndex, pickSums, settled, inBasket, available, shelfPrice, listPrice, popular } = floor;
     const { categoryOf, substituteLists } = floor;
     const { regulars, basket, walkOut, loyaltyDiscount, flashAt, rushAt, acceptance, sensitivity, saleOn, undercut, maxPicks } = this;
+    // The day's terms in locals too: a field read in the loop is read again after every call it makes.
+    const { regularChance, bigChance, budgetBase, inflation, feastBudget, budgetFactor, newRegularChance } = this;
+    const { reserved, stocked, taken } = floor;
     const moodWalkOut = this.mood.walkOut;
     const addOnChances = this.mood.extraItem > 0 || this.extra > 0;
     floor.keepAddOns = addOnChances;
@@ -672,7 +729,7 @@ class GroupWalk {
       let regular: RegularCustomer | undefined;
       if (regulars.length > 0) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        if (realOfRandomState(s) < this.regularChance) {
+        if (realOfRandomState(s) < regularChance) {
           let at = 0;
           if (regulars.length > 1) {
             s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
@@ -687,14 +744,14 @@ class GroupWalk {
       s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
       const b = 0.5 + realOfRandomState(s) * (2.6 - 0.5);
       s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-      const big = realOfRandomState(s) < this.bigChance;
-      let one = this.budgetBase * b * this.inflation;
+      const big = realOfRandomState(s) < bigChance;
+      let one = budgetBase * b * inflation;
       if (big) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
         one = one * (4 + realOfRandomState(s) * (14 - 4));
       }
-      if (this.feastBudget) one = one * 1.8;
-      let budget = one * this.budgetFactor * people;
+      if (feastBudget) one = one * 1.8;
+      let budget = one * budgetFactor * people;
       let spend = 0;
       let bought = false;
 
@@ -709,11 +766,16 @@ class GroupWalk {
           s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
           const a = realOfRandomState(s) * total;
           let i = -1;
-          if (starts !== undefined && pickSums !== undefined) {
-            const at = Math.floor(a * scale);
-            let lo = starts[at < 0 ? 0 : at > lastStart ? lastStart : at];
-            while (lo < lastSlot && pickSums[lo] < a) lo++;
-            if (pickSums[lo] - a > epsilon && (lo === 0 || a - pickSums[lo - 1] > epsilon)) i = lo;
+          if (starts !== undefined && pickSums !== undefined && settled !== undefined) {
+            // The draw is never negative and its product stays far below 2^31: `| 0` floors it.
+            const at = (a * scale) | 0;
+            const bucket = at > lastStart ? lastStart : at;
+            i = settled[bucket];
+            if (i < 0) {
+              let lo = starts[bucket];
+              while (lo < lastSlot && pickSums[lo] < a) lo++;
+              if (pickSums[lo] - a > epsilon && (lo === 0 || a - pickSums[lo - 1] > epsilon)) i = lo;
+            }
           }
           if (i < 0) i = pickAtRunningSums(a, slots, weights, total, sums, sumsIndex);
           if (inBasket[i] !== gi) {
@@ -742,7 +804,8 @@ class GroupWalk {
         }
         const left = available[i];
         if (left < 1) {
-          if (floor.reserved[i] > 0 && floor.inStock(i) > 0) continue;
+          // Held back units in stock: not the customer's to take, and no sell-out either.
+          if (reserved[i] > 0 && stocked[i] - taken[i] > 0) continue;
           if ((seen & (1 << STOCK)) === 0) seen = reasons.occurs(STOCK);
           const change = (-0.22 / k) * people;
           stockSum += change;
@@ -831,7 +894,7 @@ class GroupWalk {
       }
       if (regular === undefined) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        if (realOfRandomState(s) < this.newRegularChance) {
+        if (realOfRandomState(s) < newRegularChance) {
           rng.state = s;
           welcomeNewRegular(this.state, ctx, group, this.regularNames);
           s = rng.state;
