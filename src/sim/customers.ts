@@ -33,7 +33,7 @@ import {
 import { listPriceFromBase } from "./netWorth";
 import { staffRoleSkill } from "./skillFactors";
 import { takeFromLots } from "./stock";
-import { addReputationReason, cityEffect, type DayContext, type ReputationReason } from "./dayContext";
+import { addReputationReason, cityEffect, widenNumberFields, type DayContext, type ReputationReason } from "./dayContext";
 import { neighbourNames } from "../events/names";
 
 // ---------------------------------------------------------------- tables
@@ -527,7 +527,8 @@ const CREDIT = 4;
  * in locals of its own while it runs (see `GroupWalk.walk`) and hands them back here.
  */
 class PhaseReasons {
-  readonly sums: number[] = [];
+  /** typed, so that a day whose sums start as whole numbers gives the walk the same table as one whose sums do not */
+  readonly sums = new Float64Array(PHASE_REASONS.length);
   /** bit r set once reason r has occurred, in the day before the phase or in it */
   seen = 0;
   /** in order of first occurrence: those the day had before the phase, then the new ones */
@@ -538,17 +539,23 @@ class PhaseReasons {
   constructor(private readonly ctx: DayContext) {
     for (let r = 0; r < PHASE_REASONS.length; r++) {
       const before = ctx.reasons.get(PHASE_REASONS[r]);
-      this.sums.push(before ?? 0);
+      this.sums[r] = before ?? 0;
       if (before !== undefined) this.occurs(r);
     }
     this.total = ctx.reasonTotal;
   }
 
-  /** Reason r's first occurrence: answers the bits of `seen` with it. */
-  occurs(r: number): number {
+  /** Reason r's first occurrence. */
+  private occurs(r: number): void {
     this.seen |= 1 << r;
     this.order.push(r);
-    return this.seen;
+  }
+
+  /** The walk's new reasons, as `withFirst` notes them. */
+  takeFirsts(firsts: number): void {
+    const inOrder: number[] = [];
+    for (let f = firsts; f > 0; f = Math.trunc(f / 8)) inOrder.unshift((f % 8) - 1);
+    for (const r of inOrder) this.occurs(r);
   }
 
   /** Into the day's reasons, once the phase is over. */
@@ -558,6 +565,18 @@ class PhaseReasons {
   }
 }
 
+/**
+ * `firsts` with reason r after the others when `seen` does not hold it yet: the walk's new
+ * reasons in order of first occurrence, an octal digit r + 1 each. The walk notes a reason so at
+ * each of its changes, without a branch: a first occurrence comes once a day, and a path the
+ * warm-up never took (a day whose first price reason is a refusal, not a sale) left the compiled
+ * walk without feedback for it, which threw the walk's compiled code away in a late game's first days.
+ */
+function withFirst(firsts: number, seen: number, r: number): number {
+  const fresh = ((seen >> r) & 1) ^ 1;
+  return firsts * (1 + 7 * fresh) + fresh * (r + 1);
+}
+
 /** A group that bought, as its add-ons, its credit ask and its welcome as a regular read it. */
 export interface CustomerGroup {
   size: number;
@@ -565,6 +584,14 @@ export interface CustomerGroup {
   budget: number;
   spend: number;
 }
+
+function newShopper(): CustomerGroup {
+  return { size: 1, regular: undefined, budget: 0, spend: 0 };
+}
+
+// The walk's group in its wide form (see `widenNumberFields`), its regular too: the regulars of
+// games read apart may differ in shape, and the field then takes any.
+widenNumberFields(newShopper()).regular = { name: "", loyalty: 0.5, trust: 0.5, totalSpent: 0.5 };
 
 /** Every group of the day, in order; fills the day's counters, sold map and reasons. */
 export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
@@ -615,7 +642,7 @@ class GroupWalk {
   private declare readonly saleOn: boolean;
   private declare readonly inflation: number;
   /** one group at a time: the same record serves each in turn */
-  private readonly shopper: CustomerGroup = { size: 1, regular: undefined, budget: 0, spend: 0 };
+  private readonly shopper = newShopper();
   /** the goods of the shopping group's basket, by their index on the floor */
   private declare readonly basket: Int32Array;
   declare readonly reasons: PhaseReasons;
@@ -701,12 +728,14 @@ class GroupWalk {
     let lostToMood = 0;
     let lostToStockOut = 0;
     let served = 0;
+    let firsts = 0;
     let s = rng.state;
     for (let gi = 0; gi < count; gi++) {
       const people = gi === count - 1 ? lastSize : size;
       s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
       if (realOfRandomState(s) < walkOut) {
-        if ((seen & (1 << QUEUE)) === 0) seen = reasons.occurs(QUEUE);
+        firsts = withFirst(firsts, seen, QUEUE);
+        seen |= 1 << QUEUE;
         const change = -0.05 * people;
         queueSum += change;
         reasonTotal += change;
@@ -717,7 +746,8 @@ class GroupWalk {
       if (moodWalkOut > 0) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
         if (realOfRandomState(s) < moodWalkOut) {
-          if ((seen & (1 << MOOD)) === 0) seen = reasons.occurs(MOOD);
+          firsts = withFirst(firsts, seen, MOOD);
+          seen |= 1 << MOOD;
           const change = -0.1 * people;
           moodSum += change;
           reasonTotal += change;
@@ -806,7 +836,8 @@ class GroupWalk {
         if (left < 1) {
           // Held back units in stock: not the customer's to take, and no sell-out either.
           if (reserved[i] > 0 && stocked[i] - taken[i] > 0) continue;
-          if ((seen & (1 << STOCK)) === 0) seen = reasons.occurs(STOCK);
+          firsts = withFirst(firsts, seen, STOCK);
+          seen |= 1 << STOCK;
           const change = (-0.22 / k) * people;
           stockSum += change;
           reasonTotal += change;
@@ -826,7 +857,8 @@ class GroupWalk {
         a = clampReal(a, 0.02, 0.98);
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
         if (!(realOfRandomState(s) < a)) {
-          if ((seen & (1 << PRICE)) === 0) seen = reasons.occurs(PRICE);
+          firsts = withFirst(firsts, seen, PRICE);
+          seen |= 1 << PRICE;
           const change = (-0.06 / k) * people;
           priceSum += change;
           reasonTotal += change;
@@ -854,7 +886,8 @@ class GroupWalk {
         if (quantity < 1) continue;
 
         floor.sell(i, quantity);
-        if ((seen & (1 << PRICE)) === 0) seen = reasons.occurs(PRICE);
+        firsts = withFirst(firsts, seen, PRICE);
+        seen |= 1 << PRICE;
         const change = ((r < 1.02 ? 0.14 : r > 1.15 ? -0.14 : 0.03) / k) * people;
         priceSum += change;
         reasonTotal += change;
@@ -886,7 +919,8 @@ class GroupWalk {
           cashSales = ctx.cashSales;
           s = rng.state;
           if (change !== 0) {
-            if ((seen & (1 << CREDIT)) === 0) seen = reasons.occurs(CREDIT);
+            firsts = withFirst(firsts, seen, CREDIT);
+            seen |= 1 << CREDIT;
             creditSum += change;
             reasonTotal += change;
           }
@@ -907,6 +941,7 @@ class GroupWalk {
       served += people;
     }
     rng.state = s;
+    reasons.takeFirsts(firsts);
     reasons.sums[QUEUE] = queueSum;
     reasons.sums[MOOD] = moodSum;
     reasons.sums[STOCK] = stockSum;

@@ -131,9 +131,13 @@ export interface DayContext {
 
 /** A fresh context for the state's current day; every total at zero and the event "none". */
 export function newDayContext(state: ShopState): DayContext {
+  return dayContextOf(new SeededRandom(dayGeneratorSeed(state.seed, state.day)), state.day);
+}
+
+function dayContextOf(rng: SeededRandom, day: number): DayContext {
   return {
-    rng: new SeededRandom(dayGeneratorSeed(state.seed, state.day)),
-    day: state.day,
+    rng,
+    day,
     messages: [],
     sold: new Map(),
     heldBack: new Map(),
@@ -206,6 +210,24 @@ export function newDayContext(state: ShopState): DayContext {
 }
 
 /** Adds a change (already × group size) to a reason, keeping the order of first occurrence. */
+/**
+ * Gives the number fields of a record of a kind made anew every day (the day's context, the
+ * customer walk's group) their wide form, once, before any day runs; answers the record. The
+ * engine keeps a field that first holds a small whole number in a narrow form, and the first
+ * fraction or large sum stored there (a late game's money, a factor off 1) changes the shape of
+ * every record of the kind; code compiled for the old shape is thrown away then, and the days
+ * after it ran uncompiled. A late game opened after the warm-up met such a store in its own
+ * first days, and played them at two to five times the cost of a later day. One record widened
+ * gives every later one of its kind the wide form from the start; the values are never read.
+ */
+export function widenNumberFields<T extends object>(record: T): T {
+  const fields = record as Record<string, unknown>;
+  for (const key of Object.keys(fields)) if (typeof fields[key] === "number") fields[key] = 0.5;
+  return record;
+}
+
+widenNumberFields(dayContextOf(new SeededRandom(1), 0));
+
 export function addReputationReason(ctx: DayContext, reason: ReputationReason, change: number): void {
   ctx.reasons.set(reason, (ctx.reasons.get(reason) ?? 0) + change);
   ctx.reasonTotal += change;
