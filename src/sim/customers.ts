@@ -585,13 +585,13 @@ export interface CustomerGroup {
   spend: number;
 }
 
-function newShopper(): CustomerGroup {
-  return { size: 1, regular: undefined, budget: 0, spend: 0 };
-}
-
-// The walk's group in its wide form (see `widenNumberFields`), its regular too: the regulars of
-// games read apart may differ in shape, and the field then takes any.
-widenNumberFields(newShopper()).regular = { name: "", loyalty: 0.5, trust: 0.5, totalSpent: 0.5 };
+/**
+ * The group shopping now: one record serves every group of every day in turn (a day's phase runs
+ * start to end without yielding). One record for good keeps one shape once its fields have held
+ * what a day stores there: a record made with each day's walk began in the narrow shape of its
+ * literal, and the compiled walk met a record of a new shape on a late game's first day.
+ */
+const SHOPPER: CustomerGroup = widenNumberFields({ size: 1, regular: undefined, budget: 0, spend: 0 });
 
 /** Every group of the day, in order; fills the day's counters, sold map and reasons. */
 export function runCustomerPhase(state: ShopState, ctx: DayContext): void {
@@ -641,8 +641,7 @@ class GroupWalk {
   private declare readonly extra: number;
   private declare readonly saleOn: boolean;
   private declare readonly inflation: number;
-  /** one group at a time: the same record serves each in turn */
-  private readonly shopper = newShopper();
+  private readonly shopper = SHOPPER;
   /** the goods of the shopping group's basket, by their index on the floor */
   private declare readonly basket: Int32Array;
   declare readonly reasons: PhaseReasons;

@@ -211,14 +211,13 @@ function dayContextOf(rng: SeededRandom, day: number): DayContext {
 
 /** Adds a change (already × group size) to a reason, keeping the order of first occurrence. */
 /**
- * Gives the number fields of a record of a kind made anew every day (the day's context, the
- * customer walk's group) their wide form, once, before any day runs; answers the record. The
- * engine keeps a field that first holds a small whole number in a narrow form, and the first
- * fraction or large sum stored there (a late game's money, a factor off 1) changes the shape of
- * every record of the kind; code compiled for the old shape is thrown away then, and the days
- * after it ran uncompiled. A late game opened after the warm-up met such a store in its own
- * first days, and played them at two to five times the cost of a later day. One record widened
- * gives every later one of its kind the wide form from the start; the values are never read.
+ * Gives the number fields of a record their wide form, once, before any day runs; answers the
+ * record. The engine keeps a field that first holds a small whole number in a narrow form, and
+ * the first fraction or large sum stored there (a late game's money, a factor off 1) changes the
+ * record's shape; code compiled for the old shape is thrown away when it meets the new one, and
+ * runs uncompiled until it is compiled again, days later. A late game opened after the warm-up
+ * met such a store in its own first days and played them at several times the cost of a later
+ * day. The values stored here are never read.
  */
 export function widenNumberFields<T extends object>(record: T): T {
   const fields = record as Record<string, unknown>;
@@ -226,6 +225,7 @@ export function widenNumberFields<T extends object>(record: T): T {
   return record;
 }
 
+// The day's context, made anew every day: node's engine gives the later ones the widened shape.
 widenNumberFields(dayContextOf(new SeededRandom(1), 0));
 
 export function addReputationReason(ctx: DayContext, reason: ReputationReason, change: number): void {
