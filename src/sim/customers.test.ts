@@ -4,8 +4,9 @@ import type { RegularCustomer } from "../state/records/customers";
 import type { ShopState } from "../state/shopState";
 import {
   COMPLAINT_LINES, NEIGHBOUR_NAMES, PRAISE_LINES, appendCustomerLines, askForCredit, collectCustomerCredit, customerGroups,
-  drawDayCustomers, maybeNewRegular, runCustomerPhase, moveRivalPriceLevel, weightedPriceRatio, type CustomerGroup,
+  drawDayCustomers, maybeNewRegular, runCustomerPhase, moveRivalPriceLevel, settledPicks, weightedPriceRatio, type CustomerGroup,
 } from "./customers";
+import { pickAtRunningSums, runningSums, runningSumsIndex } from "../state/rng";
 import { CountingRandom, ScriptedRandom, testDayContext, testShop } from "./testFixtures";
 
 function regular(name: string, loyalty = 0.5, trust = 0.5): RegularCustomer {
@@ -300,5 +301,32 @@ describe("the whole phase", () => {
     expect(crossed).toBe(true);
     expect(ctx.sold.get(last)).toBe(1);
     expect(ctx.costOfGoods).toBe(cost);
+  });
+});
+
+describe("a busy day's pick read from its bucket", () => {
+  // Weights as a day's goods have them, and lists whose boundaries crowd or fall on bucket edges.
+  const lists: [string, number[]][] = [
+    ["popularity-like", Array.from({ length: 60 }, (_, i) => Math.pow(((i * 37) % 60) / 60 + 0.05, 1.6))],
+    ["one heavy good among tiny ones", [1e-7, 1e-7, 50, 1e-7, 3e-9, 1e-7]],
+    ["equal weights, boundaries on bucket edges", Array.from({ length: 16 }, () => 0.25)],
+    ["a zero weight", [0.3, 0, 0.7, 0.2]],
+  ];
+  it.each(lists)("settles only on the good the whole pick gives for every draw of the bucket (%s)", (_, weights) => {
+    const sums = runningSums(weights)!;
+    const total = sums[sums.length - 1];
+    const index = runningSumsIndex(sums, total, 8 * sums.length)!;
+    const settled = settledPicks(Float64Array.from(sums), total, index);
+    const slots = weights.map((_w, i) => i);
+    for (let b = 0; b < settled.length; b++) {
+      if (settled[b] < 0) continue;
+      // Both ends of the bucket, one step inside, and points across it.
+      const lo = b / index.scale;
+      const hi = (b + 1) / index.scale;
+      for (const a of [lo, lo * (1 + 1e-15), hi * (1 - 1e-15), ...[0.1, 0.37, 0.5, 0.73, 0.99].map((t) => lo + t * (hi - lo))]) {
+        if (Math.floor(a * index.scale) !== b) continue;
+        expect(settled[b], `bucket ${b}, draw ${a}`).toBe(pickAtRunningSums(a, slots, weights, total, sums, index));
+      }
+    }
   });
 });

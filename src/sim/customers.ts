@@ -499,7 +499,7 @@ function sameWeights(kept: Float64Array, weights: readonly number[]): boolean {
  * bucket's start stops at it and the tests pass, as they would draw by draw. The last bucket
  * also takes the draws clamped into it and is left to the whole pick.
  */
-function settledPicks(sums: Float64Array, total: number, index: RunningSumsIndex): Int32Array {
+export function settledPicks(sums: Float64Array, total: number, index: RunningSumsIndex): Int32Array {
   const { scale, starts } = index;
   const settled = new Int32Array(starts.length).fill(-1);
   const margin = 2 * (total * 1e-9);
@@ -553,9 +553,11 @@ class PhaseReasons {
 
   /** The walk's new reasons, as `withFirst` notes them. */
   takeFirsts(firsts: number): void {
-    const inOrder: number[] = [];
-    for (let f = firsts; f > 0; f = Math.trunc(f / 8)) inOrder.unshift((f % 8) - 1);
-    for (const r of inOrder) this.occurs(r);
+    if (firsts === 0) return;
+    // The first of them is the highest digit; no digit is 0.
+    let place = 1;
+    while (place * 8 <= firsts) place *= 8;
+    for (; place >= 1; place /= 8) this.occurs((Math.trunc(firsts / place) % 8) - 1);
   }
 
   /** Into the day's reasons, once the phase is over. */
