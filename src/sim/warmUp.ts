@@ -23,9 +23,12 @@ export const WARM_UP_DAYS = 6;
  * production lines, rented sites, side shops, branches), and its records hold sums a small
  * shop's never reach, which the engine stores otherwise. Warmed on the small shop alone, a late
  * game's first days ran that code uncompiled and compiled it anew over a dozen days, at two to
- * three times the cost of a later day.
+ * three times the cost of a later day. Sixteen, not eight: the copy's later days are the ones
+ * whose shelves have run low without a morning's restock, whose customers mostly find a good
+ * sold out, and the steps each day calls once are compiled only after some two dozen calls;
+ * with eight, a late game's third to sixth days still ran half again slower than its tenth.
  */
-export const BIG_WARM_UP_DAYS = 8;
+export const BIG_WARM_UP_DAYS = 16;
 /** The tier from which a listed game is worth its copy's days. */
 export const BIG_WARM_UP_TIER = 4;
 
