@@ -264,7 +264,10 @@ export function shineGradient(w: number, h: number): string {
  * A diagonal gleam that crosses its child from left to right in the first 35 % of every period.
  * The gleam is laid over the child's rounded box (the radius given), which stands in for the
  * child's own pixels; under test the child is shown as it is. The browser moves it on a layer
- * of its own (a transform and an opacity), so the page draws nothing while it runs.
+ * of its own, so the page draws nothing while it runs. After its sweep the gleam waits for the
+ * next one beyond the box's right edge, where the box's clip hides it: only its place changes,
+ * never its opacity (a fade to nothing had the page repaint and re-layer itself on every frame
+ * it drew for anything else).
  */
 export function ShineSweep({ children, periodMs, radius = 0 }: { children: ReactNode; periodMs: number; radius?: number }) {
   const box = useRef<HTMLDivElement>(null);
@@ -291,8 +294,8 @@ export function ShineSweep({ children, periodMs, radius = 0 }: { children: React
       {children}
       {!off && w > 0 && (
         <div aria-hidden="true" style={{ position: "absolute", inset: 0, pointerEvents: "none", borderRadius: radius, overflow: "hidden" }}>
-          <style>{`@keyframes ${name} { 0% { transform: translateX(${-shift}px); opacity: 1; } 35% { transform: translateX(${shift}px); opacity: 1; } 35.01%, 100% { transform: translateX(${shift}px); opacity: 0; } }`}</style>
-          <div className="zk-loop" style={{ width: w, height: h, background: shineGradient(w, h), animation: `${name} ${periodMs}ms linear infinite`, willChange: "transform, opacity" }} />
+          <style>{`@keyframes ${name} { 0% { transform: translateX(${-shift}px); } 35% { transform: translateX(${shift}px); } 35.01%, 100% { transform: translateX(${2 * w}px); } }`}</style>
+          <div className="zk-loop" style={{ width: w, height: h, background: shineGradient(w, h), animation: `${name} ${periodMs}ms linear infinite`, willChange: "transform" }} />
         </div>
       )}
     </div>
