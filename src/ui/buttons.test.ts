@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bigButtonColours, glossLayers, shineSweepOffset } from "./buttons";
+import { bigButtonColours, glossLayers, shineKeyframes, shineSweepOffset } from "./buttons";
 import { blend, OPAQUE_BLACK } from "./themes";
 
 describe("button gloss", () => {
@@ -34,5 +34,26 @@ describe("shine sweep", () => {
     expect(shineSweepOffset(0)).toBeCloseTo(-1.6);
     expect(shineSweepOffset(0.175)).toBeCloseTo(0);
     expect(shineSweepOffset(0.35)).toBeUndefined();
+  });
+
+  it("its keyframes, several sweeps a run, put the gleam where each period's sweep has it, and beyond the box between sweeps", () => {
+    const w = 236;
+    const frames = [...shineKeyframes("gleam", w).matchAll(/([\d.]+)% \{ transform: translateX\((-?[\d.]+)px\);( animation-timing-function: step-end;)? \}/g)].map(
+      (m) => ({ at: Number(m[1]) / 100, x: Number(m[2]), step: m[3] !== undefined }),
+    );
+    // the browser's reading of the keyframes: linear between two, or held until the next after a step-end
+    const place = (p: number) => {
+      const i = frames.findIndex((f, k) => k + 1 < frames.length && p < frames[k + 1].at);
+      const [a, b] = [frames[i], frames[i + 1]];
+      return a.step ? a.x : a.x + ((b.x - a.x) * (p - a.at)) / (b.at - a.at);
+    };
+    const period = 2800;
+    const sweeps = Math.round(1 / frames[3].at);
+    for (let t = 0.5; t < sweeps * period; t += 7) {
+      const offset = shineSweepOffset((t % period) / period);
+      const x = place(t / (sweeps * period));
+      if (offset === undefined) expect(x, `at ${t} ms`).toBeGreaterThanOrEqual(w);
+      else expect(x, `at ${t} ms`).toBeCloseTo((offset * w) / 2, 6);
+    }
   });
 });

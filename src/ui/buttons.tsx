@@ -260,6 +260,26 @@ export function shineGradient(w: number, h: number): string {
   return `linear-gradient(${((angle * 180) / Math.PI).toFixed(2)}deg, rgba(255,255,255,0) ${at(0.3)}, rgba(255,255,255,0.55) ${at(0.5)}, rgba(255,255,255,0) ${at(0.7)})`;
 }
 
+/** Sweeps in one run of the gleam's animation: the page is woken for each run's end, a few frames each time. */
+const SWEEPS_A_RUN = 10;
+
+/**
+ * The gleam's keyframes for a box `w` wide, `SWEEPS_A_RUN` sweeps in a run: each sweep crosses
+ * from 0.8 w left of the box to 0.8 w right of it in the first 35 % of its period, then waits
+ * beyond the right edge until the next one starts (held there, never sliding back through the box).
+ */
+export function shineKeyframes(name: string, w: number): string {
+  const shift = 0.8 * w;
+  const at = (sweep: number, share: number) => +(((sweep + share) * 100) / SWEEPS_A_RUN).toFixed(4) + "%";
+  const place = (x: number) => `transform: translateX(${x}px);`;
+  let frames = "";
+  for (let sweep = 0; sweep < SWEEPS_A_RUN; sweep++) {
+    frames += ` ${at(sweep, 0)} { ${place(-shift)} } ${at(sweep, 0.35)} { ${place(shift)} animation-timing-function: step-end; }`;
+    frames += ` ${at(sweep, 0.3501)} { ${place(2 * w)} animation-timing-function: step-end; }`;
+  }
+  return `@keyframes ${name} {${frames} 100% { ${place(2 * w)} } }`;
+}
+
 /**
  * A diagonal gleam that crosses its child from left to right in the first 35 % of every period.
  * The gleam is laid over the child's rounded box (the radius given), which stands in for the
@@ -286,7 +306,6 @@ export function ShineSweep({ children, periodMs, radius = 0 }: { children: React
   }, [off]);
 
   const { w, h } = size;
-  const shift = 0.8 * w;
   // a name per size and period, so a new size starts a new animation
   const name = `kit-shine-${periodMs}-${w}-${h}`;
   return (
@@ -294,8 +313,8 @@ export function ShineSweep({ children, periodMs, radius = 0 }: { children: React
       {children}
       {!off && w > 0 && (
         <div aria-hidden="true" style={{ position: "absolute", inset: 0, pointerEvents: "none", borderRadius: radius, overflow: "hidden" }}>
-          <style>{`@keyframes ${name} { 0% { transform: translateX(${-shift}px); } 35% { transform: translateX(${shift}px); } 35.01%, 100% { transform: translateX(${2 * w}px); } }`}</style>
-          <div className="zk-loop" style={{ width: w, height: h, background: shineGradient(w, h), animation: `${name} ${periodMs}ms linear infinite`, willChange: "transform" }} />
+          <style>{shineKeyframes(name, w)}</style>
+          <div className="zk-loop" style={{ width: w, height: h, background: shineGradient(w, h), animation: `${name} ${periodMs * SWEEPS_A_RUN}ms linear infinite`, willChange: "transform" }} />
         </div>
       )}
     </div>

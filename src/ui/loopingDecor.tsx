@@ -13,6 +13,8 @@ const ICON_SEGMENTS: readonly WheelSegment[] = [0xffff3b5c, 0xffffb020, 0xff34c7
 );
 
 const WHEEL_ICON_TURN_MS = 9000;
+/** Turns in one run of its animation (kit.css), which the page is woken for the end of. */
+const WHEEL_ICON_TURNS_A_RUN = 10;
 
 /**
  * The small prize wheel with its pointer; with `spin` it turns once every 9 s, else it stands at
@@ -40,7 +42,7 @@ export function WheelIcon({ size, spin }: { size: number; spin: boolean }) {
           className="zk-loop"
           style={{
             ...still, width: w, height: h, transformOrigin: `${w / 2}px ${h / 2}px`,
-            ...(turning ? { animation: `kit-wheel-turn ${WHEEL_ICON_TURN_MS}ms linear infinite`, willChange: "transform" } : {}),
+            ...(turning ? { animation: `kit-wheel-turn ${WHEEL_ICON_TURN_MS * WHEEL_ICON_TURNS_A_RUN}ms linear infinite`, willChange: "transform" } : {}),
           }}
         >
           {layer("face")}
