@@ -24,6 +24,7 @@ import {
   JsonText,
   JsonTextMemo,
   keptRecordText,
+  keptStraightText,
   makingSaveText,
   parseJson,
   putIf,
@@ -326,6 +327,15 @@ describe("the save's kept texts", () => {
     edit(r);
     expect(text().text).toBe(writeJson(writeRec(r)));
     expect(keptRecordText(r, writeRec)).toBeInstanceOf(Map);
+  });
+
+  it.each(recordEdits)("keep a record's straight text, following %s", (_, edit) => {
+    const r = rec();
+    const straight = (x: Rec) => writeJson(writeRec(x));
+    expect(keptStraightText(r, straight)).toBe(straight(r));
+    edit(r);
+    expect(keptStraightText(r, straight)).toBe(straight(r));
+    expect(keptStraightText(r, straight)).toBe(straight(r));
   });
 
   it("leave a long record's text to the memo, as its map", () => {

@@ -371,6 +371,8 @@ function listShift(v: readonly unknown[], old: readonly KeptValue[]): number {
  */
 function keepValue(v: unknown, k: KeptValue | undefined, depth: number): KeptValue {
   if (k !== undefined) {
+    // A number, text or flag as it was (most of a changed map's values) is its own form.
+    if (k.form !== undefined && k.form.length === 1 && k.form[0] === v) return k;
     if (k.parts !== undefined) {
       if (k.keys === undefined ? Array.isArray(v) : v instanceof Map) return keepSplit(v as unknown[] | JsonMap, k, depth);
     } else if (k.form !== undefined && matchForm(v, k.form, 0) === k.form.length) {
@@ -482,6 +484,20 @@ export function isMakingSaveText(): boolean {
   return makingText;
 }
 
+/**
+ * A map of the state as a value of the save map: the state's own while the save's text is made
+ * (the text's writer only reads it and keeps no part of it), else a copy, so that a save map
+ * never shares a map with the state.
+ */
+export function liveOrCopy<T extends Json>(v: Map<string, T>): JsonMap {
+  return makingText ? v : new Map(v);
+}
+
+/** A list of lists of the state as a value of the save map, as `liveOrCopy` gives a map. */
+export function liveOrCopyRows<T extends Json>(rows: T[][]): Json[][] {
+  return makingText ? rows : rows.map((r) => [...r]);
+}
+
 interface KeptRecord {
   /** The record's own data as it was, flattened; undefined for a record written as a map (see below). */
   form: unknown[] | undefined;
@@ -537,10 +553,11 @@ export function recordListPieces(list: readonly unknown[], items: readonly Json[
 }
 
 /**
- * A list of records for the save map whose texts are written straight each time (see the
- * records with a text writer of their own): a record of a few fixed fields that a day changes
- * is written faster than its kept text is compared, made again and its form taken. The pieces
- * are the very same again while no record's text changed.
+ * A list of records for the save map whose texts are written straight (see the records with a
+ * text writer of their own): a record of a few fixed fields that a day changes is written
+ * faster than its kept text is compared, made again and its form taken; `text` may keep the
+ * texts of records a day seldom changes (see `keptStraightText`). The pieces are the very same
+ * again while no record's text changed.
  */
 export function recordTextsPieces<T>(list: readonly T[], text: (x: T) => string): JsonPieces {
   const pieces: string[] = ["["];
@@ -550,6 +567,27 @@ export function recordTextsPieces<T>(list: readonly T[], text: (x: T) => string)
   }
   pieces.push("]");
   return listPiecesOf(list, pieces);
+}
+
+/** Each record's last straight text (see `keptStraightText`), with its data as it was then. */
+const keptStraight = new WeakMap<object, { form: unknown[]; text: string }>();
+
+/**
+ * `text(x)`, the record's text written straight, kept while the record's own data (its fields,
+ * and the maps, lists and plain objects in them) is as it was when the text was last written.
+ * For the records of a list that a day adds to or changes a few of (a price history, the open
+ * credits): comparing a record costs less than writing it again, and an unchanged record gives
+ * the very same string, which the save then passes on without comparing its characters.
+ * `text` must depend on nothing but `x`.
+ */
+export function keptStraightText<T extends object>(x: T, text: (x: T) => string): string {
+  const kept = keptStraight.get(x);
+  if (kept !== undefined && matchForm(x, kept.form, 0) === kept.form.length) return kept.text;
+  const made = text(x);
+  const form: unknown[] = [];
+  if (flatten(x, form, RECORD_DEPTH)) keptStraight.set(x, { form, text: made });
+  else keptStraight.delete(x);
+  return made;
 }
 
 /** The list's last pieces when they are these again, else these, kept for the next time. */

@@ -6,7 +6,7 @@
 import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
-  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptRecordText, makingSaveText, recordListPieces, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
+  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptRecordText, keptStraightText, liveOrCopy, makingSaveText, recordListPieces, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
@@ -73,6 +73,12 @@ interface KeyCodec {
   fields: readonly (keyof ShopState)[];
   read(m: JsonMap, s: ShopState): void;
   write(s: ShopState, m: JsonMap): void;
+  /**
+   * The text of a value the key is left out for. While the save's text is made, `write` puts the
+   * value anyway and the key is left out when its text is this one, which spares writing the
+   * value's text a second time only to compare it.
+   */
+  leftOutText?: () => string;
 }
 
 type FieldOf<T> = { [K in keyof ShopState]: ShopState[K] extends T ? (T extends ShopState[K] ? K : never) : never }[keyof ShopState];
@@ -142,15 +148,6 @@ function numberMap(key: string, field: FieldOf<Map<string, number>>, whole: bool
   };
 }
 
-/**
- * A map of the state as a value of the save map: the state's own while the save's text is made
- * (the text's writer only reads it and keeps no part of it), else a copy, so that a save map
- * never shares a map with the state.
- */
-function liveOrCopy<T extends Json>(v: Map<string, T>): JsonMap {
-  return isMakingSaveText() ? v : new Map(v);
-}
-
 function sameMap(a: Map<string, number>, b: Map<string, number>): boolean {
   return writeJson(a) === writeJson(b);
 }
@@ -166,8 +163,9 @@ function textMap(key: string, field: FieldOf<Map<string, string>>): KeyCodec {
 
 /**
  * A list of records, left out when empty; entries that are not maps, or that the reader drops,
- * are skipped. With `text`, `writeJson(write(x))` written straight, the save's text writes every
- * record afresh instead of keeping its text (for records a day changes nearly all of).
+ * are skipped. With `text`, `writeJson(write(x))` written straight, the save's text takes each
+ * record's text from it instead of building and comparing the record's map: afresh for records
+ * a day changes nearly all of, or kept while a record stays the same (see `keptWhileSame`).
  */
 function records<T extends object>(
   key: string, field: FieldOf<T[]>, read: (m: JsonMap) => T | undefined, write: (x: T) => Json, text?: (x: T) => string,
@@ -191,6 +189,14 @@ function records<T extends object>(
 }
 
 /**
+ * A straight text writer whose text a record keeps while its data stays the same (see
+ * `keptStraightText`): for lists a day adds a record to, or changes a few records of.
+ */
+function keptWhileSame<T extends object>(text: (x: T) => string): (x: T) => string {
+  return (x) => keptStraightText(x, text);
+}
+
+/**
  * A record that always exists. A missing or mistyped key reads as a new record; the key is left
  * out when the record writes exactly as a new one (or when `saved` says it is not saved yet).
  */
@@ -199,6 +205,7 @@ function record<T>(
   saved?: (x: T) => boolean,
 ): KeyCodec {
   let defaultText: string | undefined;
+  const newRecordText = () => (defaultText ??= writeJson(write(make())));
   return {
     key,
     fields: [field],
@@ -210,12 +217,10 @@ function record<T>(
       const x = s[field] as T;
       if (saved && !saved(x)) return;
       const written = write(x);
-      if (!saved) {
-        defaultText ??= writeJson(write(make()));
-        if (writeJson(written) === defaultText) return;
-      }
+      if (!saved && !isMakingSaveText() && writeJson(written) === newRecordText()) return;
       m.set(key, written);
     },
+    leftOutText: saved ? undefined : newRecordText,
   };
 }
 
@@ -292,7 +297,7 @@ const CODECS: readonly KeyCodec[] = [
   flag("sale", "saleOn", false),
   numberMap("vault", "vault", true, () => new Map([["coin", 0], ["usd", 0]])),
   numberMap("px", "holdingPrices", true),
-  records("pxh", "holdingPriceHistory", readHoldingPricePoint, writeHoldingPricePoint, holdingPricePointText),
+  records("pxh", "holdingPriceHistory", readHoldingPricePoint, writeHoldingPricePoint, keptWhileSame(holdingPricePointText)),
   record("cry", "crypto", newCryptoWallet, readCryptoWallet, writeCryptoWallet, isCryptoWalletSaved),
   optional("mk", "market", readMarketSnapshot, writeMarketSnapshot),
   int("ins", "insuranceDays", 0, { keep: positive }),
@@ -307,8 +312,8 @@ const CODECS: readonly KeyCodec[] = [
   int("cDay", "clientOffersDay", -99),
   records("payables", "payables", readSupplierPayable, writeSupplierPayable),
   int("noLate", "noLateDays", 0),
-  records("credits", "credits", readCreditAccount, writeCreditAccount, creditAccountText),
-  records("crl", "creditLog", readCreditRecord, writeCreditRecord, creditRecordText),
+  records("credits", "credits", readCreditAccount, writeCreditAccount, keptWhileSame(creditAccountText)),
+  records("crl", "creditLog", readCreditRecord, writeCreditRecord, keptWhileSame(creditRecordText)),
   optional("deal", "deal", readDealOffer, writeDealOffer),
 
   // stock, purchasing, customers
@@ -497,6 +502,14 @@ const savedEntries = new WeakMap<ShopState, SavedEntries>();
 
 const VERSION_TEXT = writeJson(SAVE_FORMAT_VERSION);
 
+/** Whether the entry's text is `t`, without joining pieces whose length already tells. */
+function isText(text: EntryText, t: string): boolean {
+  if (typeof text === "string") return text === t;
+  let length = 0;
+  for (const piece of text) length += piece.length;
+  return length === t.length && text.join("") === t;
+}
+
 /** The codecs' texts into `keys` and `texts`, and the kept unknown keys' into `saved`. */
 function takeEntryTexts(
   state: ShopState, saved: SavedEntries, untouched: (fields: readonly string[]) => boolean, keys: string[], texts: EntryText[],
@@ -517,6 +530,7 @@ function takeEntryTexts(
         : v instanceof JsonText ? v.text
         : v instanceof JsonPieces ? v.pieces
         : saved.memo.text(codec.key, v);
+      if (text !== undefined && codec.leftOutText !== undefined && isText(text, codec.leftOutText())) text = undefined;
       saved.codecTexts[i] = text;
     }
     if (text !== undefined) {

@@ -3,7 +3,7 @@
 // gold-and-dollar price history.
 
 import { clampReal } from "../num";
-import { asList, isNum, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, jsonNumber, putIf, type JsonMap } from "../json";
+import { asList, isNum, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, jsonNumber, liveOrCopy, liveOrCopyRows, putIf, type JsonMap } from "../json";
 import { CRYPTO_COIN_KINDS, holdingKindById, venueKindById } from "../catalog/finance";
 
 // ---------------------------------------------------------------- bank
@@ -458,10 +458,10 @@ export function readCryptoWallet(m: JsonMap): CryptoWallet {
 
 export function writeCryptoWallet(w: CryptoWallet): JsonMap {
   return jsonMap([
-    ["px", new Map(w.prices)],
-    ["h", new Map(w.holdings)],
+    ["px", liveOrCopy(w.prices)],
+    ["h", liveOrCopy(w.holdings)],
     ["b", w.bullMarket],
-    ["hi", w.history.map((r) => [...r])],
+    ["hi", liveOrCopyRows(w.history)],
   ]);
 }
 
