@@ -6,6 +6,7 @@ import { regularCustomerText, writeRegularCustomer } from "../state/records/cust
 import { dayRecordStraightText, newDayRecord, writeDayRecord } from "../state/records/dayRecord";
 import { annexLotText, equipmentUnitText, writeAnnexLot, writeEquipmentUnit } from "../state/records/premises";
 import { branchText, writeBranch } from "../state/records/empire";
+import { staffMemberText, writeStaffMember } from "../state/records/staff";
 import { shopStateFromJson, shopStateToJson, shopStateToText } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import { recordedSaves } from "./saveBytes.scenario";
@@ -125,6 +126,10 @@ describe("the records the save writes straight", () => {
     ["a closed credit", creditRecordText, writeCreditRecord, [closed, { ...closed, lateFees: 12, how: "paid", received: 80_012 }]],
     ["a price point", holdingPricePointText, writeHoldingPricePoint, [{ day: 4, coin: 51_000_000, usd: 91_250.5 }]],
     ["a regular", regularCustomerText, writeRegularCustomer, [{ name: "حسن", loyalty: 0.25, trust: 1, totalSpent: 3e21 }]],
+    ["a member of staff", staffMemberText, writeStaffMember, [
+      { role: "cashier", name: `"سارا"`, morale: 0.8125, hireDay: 12, level: 3, experience: 41.5, trainingDay: -1, inTraining: false, personId: "" },
+      { role: "guard", name: "رضا", morale: 0, hireDay: 0, level: 1, experience: 0, trainingDay: 30, inTraining: true, personId: "p_rez" },
+    ]],
     ["a day record", dayRecordStraightText, writeDayRecord, [
       day,
       { ...day, lostToQueue: 4, lostToMood: 2, occasion: "نوروز", creditLateFees: -3, loanPrincipalPaid: 1, loanCosts: 2.5, sold: new Map() },

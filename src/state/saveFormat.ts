@@ -27,7 +27,7 @@ import {
   writeRewardLine, writeRivalShop, writeUnionGoal,
 } from "./records/customers";
 import { historyText, readDayRecord, writeDayRecord } from "./records/dayRecord";
-import { newCrewRecord, readCrewRecord, readStaffMember, writeCrewRecord, writeStaffMember } from "./records/staff";
+import { newCrewRecord, readCrewRecord, readStaffMember, staffMemberText, writeCrewRecord, writeStaffMember } from "./records/staff";
 import {
   annexLotText, equipmentUnitText, readAnnexLot, readBuildJob, readEquipmentUnit, readRentedSite, writeAnnexLot, writeBuildJob, writeEquipmentUnit,
   writeRentedSite,
@@ -356,7 +356,7 @@ const CODECS: readonly KeyCodec[] = [
   ),
 
   // staff
-  records("staff", "staff", readStaffMember, writeStaffMember),
+  records("staff", "staff", readStaffMember, writeStaffMember, staffMemberText),
   record("crw", "crew", newCrewRecord, readCrewRecord, writeCrewRecord),
   int("cwg", "crewGuardWages", 0),
   int("rdr", "riders", 0),

@@ -254,15 +254,24 @@ function sameSavedFields(a: DayRecord, b: DayRecord): boolean {
 // One walk by the map's own loop: the history's sixty maps are compared only in the save after a
 // day, which runs too seldom for the engine to have optimised a walk of the maps' iterators, and
 // unoptimised that walk cost several times as much (a millisecond of the page's thread a save).
+// The walk's step is one function for every record, with its place in the kept copy beside it
+// (walks never nest): a closure made for each record kept the engine from compiling the step
+// before the record's walk was over.
+const soldWalk = { was: [] as readonly (string | number)[], at: 0, same: true };
+
+function matchSoldEntry(units: number, good: string): void {
+  const w = soldWalk;
+  if (w.was[w.at] !== good || w.was[w.at + 1] !== units) w.same = false;
+  w.at += 2;
+}
+
 function sameSold(sold: Map<string, number>, was: readonly (string | number)[]): boolean {
   if (sold.size * 2 !== was.length) return false;
-  let i = 0;
-  let same = true;
-  sold.forEach((units, good) => {
-    if (was[i] !== good || was[i + 1] !== units) same = false;
-    i += 2;
-  });
-  return same;
+  soldWalk.was = was;
+  soldWalk.at = 0;
+  soldWalk.same = true;
+  sold.forEach(matchSoldEntry);
+  return soldWalk.same;
 }
 
 /**
