@@ -569,6 +569,20 @@ export function recordTextsPieces<T>(list: readonly T[], text: (x: T) => string)
   return listPiecesOf(list, pieces);
 }
 
+/**
+ * `recordTextsPieces` for records whose straight text comes in pieces (`pieces` appends a
+ * record's to `out`): a record that holds a list of kept texts hands each of them on as it is.
+ */
+export function recordPiecesList<T>(list: readonly T[], pieces: (x: T, out: string[]) => void): JsonPieces {
+  const out: string[] = ["["];
+  for (let i = 0; i < list.length; i++) {
+    if (i > 0) out.push(",");
+    pieces(list[i], out);
+  }
+  out.push("]");
+  return listPiecesOf(list, out);
+}
+
 /** Each record's last straight text (see `keptStraightText`), with its data as it was then. */
 const keptStraight = new WeakMap<object, { form: unknown[]; text: string }>();
 

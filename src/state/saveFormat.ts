@@ -6,7 +6,7 @@
 import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
-  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptRecordText, keptStraightText, liveOrCopy, makingSaveText, recordListPieces, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
+  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptRecordText, keptStraightText, liveOrCopy, makingSaveText, recordListPieces, recordPiecesList, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
@@ -29,7 +29,7 @@ import {
 import { historyText, readDayRecord, writeDayRecord } from "./records/dayRecord";
 import { newCrewRecord, readCrewRecord, readStaffMember, staffMemberText, writeCrewRecord, writeStaffMember } from "./records/staff";
 import {
-  annexLotText, equipmentUnitText, readAnnexLot, readBuildJob, readEquipmentUnit, readRentedSite, writeAnnexLot, writeBuildJob, writeEquipmentUnit,
+  annexLotPieces, equipmentUnitText, readAnnexLot, readBuildJob, readEquipmentUnit, readRentedSite, writeAnnexLot, writeBuildJob, writeEquipmentUnit,
   writeRentedSite,
 } from "./records/premises";
 import {
@@ -161,6 +161,9 @@ function textMap(key: string, field: FieldOf<Map<string, string>>): KeyCodec {
   };
 }
 
+/** A record's straight text: whole, or appended in pieces to a list (see `recordPiecesList`). */
+type StraightText<T> = ((x: T) => string) | { pieces: (x: T, out: string[]) => void };
+
 /**
  * A list of records, left out when empty; entries that are not maps, or that the reader drops,
  * are skipped. With `text`, `writeJson(write(x))` written straight, the save's text takes each
@@ -168,7 +171,7 @@ function textMap(key: string, field: FieldOf<Map<string, string>>): KeyCodec {
  * a day changes nearly all of, or kept while a record stays the same (see `keptWhileSame`).
  */
 function records<T extends object>(
-  key: string, field: FieldOf<T[]>, read: (m: JsonMap) => T | undefined, write: (x: T) => Json, text?: (x: T) => string,
+  key: string, field: FieldOf<T[]>, read: (m: JsonMap) => T | undefined, write: (x: T) => Json, text?: StraightText<T>,
 ): KeyCodec {
   return {
     key,
@@ -178,7 +181,8 @@ function records<T extends object>(
       const list = s[field] as T[];
       if (list.length === 0) return;
       if (text !== undefined && isMakingSaveText()) {
-        m.set(key, recordTextsPieces(list, text) as unknown as Json);
+        const pieces = typeof text === "function" ? recordTextsPieces(list, text) : recordPiecesList(list, text.pieces);
+        m.set(key, pieces as unknown as Json);
         return;
       }
       const items = list.map((x) => keptRecordText(x, write));
@@ -381,7 +385,7 @@ const CODECS: readonly KeyCodec[] = [
     (m, s) => { s.floorUses = jList(m, "xd").map(floorUseText); },
     (s, m) => { if (s.floorUses.length > 0) m.set("xd", [...s.floorUses]); },
   ),
-  records("anx", "annexes", readAnnexLot, writeAnnexLot, annexLotText),
+  records("anx", "annexes", readAnnexLot, writeAnnexLot, { pieces: annexLotPieces }),
 
   // story arcs and the phone
   record("sty", "rivalStory", newRivalStoryState, readRivalStoryState, writeRivalStoryState),

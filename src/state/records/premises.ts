@@ -6,7 +6,7 @@ import { clampInt } from "../num";
 import { annexKindById, equipmentKindById } from "../catalog/premises";
 import { themedFixturesForKind } from "../catalog/annexFixtures";
 import { MAIN_SITE, readLotMap, writeLotMap, type StockLot } from "./stock";
-import { newShopStockBook, readShopStockBook, shopStockBookText, writeShopStockBook, type ShopStockBook } from "./sideShops";
+import { newShopStockBook, readShopStockBook, shopStockBookPieces, writeShopStockBook, type ShopStockBook } from "./sideShops";
 
 // ---------------------------------------------------------------- equipment
 
@@ -253,12 +253,20 @@ export function writeAnnexLot(a: AnnexLot): JsonMap {
 
 /** `writeJson(writeAnnexLot(a))`, written straight: a themed shop's stock book changes every day. */
 export function annexLotText(a: AnnexLot): string {
-  const parts = [`{"s":${JSON.stringify(a.side)},"k":${JSON.stringify(a.kind)},"l":${jsonNumber(a.level)}`];
-  if (a.sizeSteps > 0) parts.push(`,"gw":${jsonNumber(a.sizeSteps)}`);
-  parts.push(`,"lt":${jsonNumber(a.lifetimeProfit)}`);
-  if (a.stockBook !== undefined) parts.push(`,"sh":${shopStockBookText(a.stockBook)}`);
-  if (a.sellers > 0) parts.push(`,"st":${jsonNumber(a.sellers)}`);
-  if (a.fixtures.size > 0) parts.push(`,"g":${numberMapText(a.fixtures)}`);
-  parts.push("}");
-  return parts.join("");
+  const out: string[] = [];
+  annexLotPieces(a, out);
+  return out.join("");
+}
+
+/** `annexLotText(a)` in pieces, appended to `out`: its stock book's day records each a piece of its own (see `shopStockBookPieces`). */
+export function annexLotPieces(a: AnnexLot, out: string[]): void {
+  const gw = a.sizeSteps > 0 ? `,"gw":${jsonNumber(a.sizeSteps)}` : "";
+  out.push(`{"s":${JSON.stringify(a.side)},"k":${JSON.stringify(a.kind)},"l":${jsonNumber(a.level)}${gw},"lt":${jsonNumber(a.lifetimeProfit)}`);
+  if (a.stockBook !== undefined) {
+    out.push(`,"sh":`);
+    shopStockBookPieces(a.stockBook, out);
+  }
+  const st = a.sellers > 0 ? `,"st":${jsonNumber(a.sellers)}` : "";
+  const g = a.fixtures.size > 0 ? `,"g":${numberMapText(a.fixtures)}` : "";
+  out.push(`${st}${g}}`);
 }

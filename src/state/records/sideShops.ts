@@ -117,14 +117,28 @@ export function writeShopStockBook(b: ShopStockBook): JsonMap {
  * faster than their parts are compared. The day records keep their texts.
  */
 export function shopStockBookText(b: ShopStockBook): string {
-  const days: string[] = [];
-  for (const d of b.days) {
-    const t = keptRecordText(d, writeSubShopDayStats);
-    days.push(t instanceof JsonText ? t.text : writeJson(t));
-  }
+  const out: string[] = [];
+  shopStockBookPieces(b, out);
+  return out.join("");
+}
+
+/**
+ * `shopStockBookText(b)` in pieces, appended to `out`: each day record's kept text is a piece of
+ * its own, so that the pieces of the days a day leaves as they were are the very same strings
+ * again and the save hands only the new ones on.
+ */
+export function shopStockBookPieces(b: ShopStockBook, out: string[]): void {
   const targets = b.targets.size > 0 ? `,"tg":${numberMapText(b.targets)}` : "";
-  return `{"st":${numberMapText(b.stock)},"bs":${numberMapText(b.spending)},"mk":${numberMapText(b.markups)},` +
-    `"au":${b.autoRestock ? "true" : "false"}${targets},"bk":[${days.join(",")}]}`;
+  out.push(
+    `{"st":${numberMapText(b.stock)},"bs":${numberMapText(b.spending)},"mk":${numberMapText(b.markups)},` +
+      `"au":${b.autoRestock ? "true" : "false"}${targets},"bk":[`,
+  );
+  for (let i = 0; i < b.days.length; i++) {
+    const t = keptRecordText(b.days[i], writeSubShopDayStats);
+    if (i > 0) out.push(",");
+    out.push(t instanceof JsonText ? t.text : writeJson(t));
+  }
+  out.push("]}");
 }
 
 export interface OnlineShopEffect {
