@@ -6,7 +6,7 @@
 import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
-  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptRecordText, keptStraightText, liveOrCopy, makingSaveText, recordListPieces, recordPiecesList, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
+  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptRecordText, keptStraightText, liveOrCopy, makingSaveText, mapPieces, recordListPieces, recordPiecesList, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
@@ -228,8 +228,14 @@ function record<T>(
   };
 }
 
-/** A record that may be absent: none unless the key holds a map that the reader accepts. */
-function optional<T>(key: string, field: FieldOf<T | undefined>, read: (m: JsonMap) => T | undefined, write: (x: T) => JsonMap): KeyCodec {
+/**
+ * A record that may be absent: none unless the key holds a map that the reader accepts. With
+ * `inPieces`, the save's text takes the record's text in pieces (see `mapPieces`), for a record
+ * that holds texts kept in pieces.
+ */
+function optional<T>(
+  key: string, field: FieldOf<T | undefined>, read: (m: JsonMap) => T | undefined, write: (x: T) => JsonMap, inPieces = false,
+): KeyCodec {
   return {
     key,
     fields: [field],
@@ -239,7 +245,9 @@ function optional<T>(key: string, field: FieldOf<T | undefined>, read: (m: JsonM
     },
     write: (s, m) => {
       const x = s[field] as T | undefined;
-      if (x !== undefined) m.set(key, write(x));
+      if (x === undefined) return;
+      const written = write(x);
+      m.set(key, inPieces && isMakingSaveText() ? (mapPieces(written) as unknown as Json) : written);
     },
   };
 }
@@ -419,7 +427,7 @@ const CODECS: readonly KeyCodec[] = [
   record("dec", "decor", newDecorCollection, readDecorCollection, writeDecorCollection),
   record("lf", "life", newLifeState, readLifeState, writeLifeState),
   record("leg", "heritage", newHeritageState, readHeritageState, writeHeritageState),
-  optional("onl", "onlineShop", readOnlineShopState, writeOnlineShopState),
+  optional("onl", "onlineShop", readOnlineShopState, writeOnlineShopState, true),
   records("br", "branches", readBranch, writeBranch, branchText),
   optional("emp", "empire", readEmpireState, writeEmpireState),
   optional("pday", "pendingDay", readPendingDay, writePendingDay),

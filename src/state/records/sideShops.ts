@@ -3,7 +3,7 @@
 
 import { clampInt } from "../num";
 import {
-  isMakingSaveText, isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, JsonText, keptRecordText,
+  isMakingSaveText, isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, JsonPieces, JsonText, keptRecordText,
   numberMapText, putIf, putMap, writeJson, type Json, type JsonMap,
 } from "../json";
 
@@ -112,19 +112,10 @@ export function writeShopStockBook(b: ShopStockBook): JsonMap {
 }
 
 /**
- * `writeJson(writeShopStockBook(b))`, written straight for the save's text: a day moves the
- * stock and the cost of nearly every product and adds a day record, and the maps are written
- * faster than their parts are compared. The day records keep their texts.
- */
-export function shopStockBookText(b: ShopStockBook): string {
-  const out: string[] = [];
-  shopStockBookPieces(b, out);
-  return out.join("");
-}
-
-/**
- * `shopStockBookText(b)` in pieces, appended to `out`: each day record's kept text is a piece of
- * its own, so that the pieces of the days a day leaves as they were are the very same strings
+ * `writeJson(writeShopStockBook(b))`, written straight for the save's text in pieces appended to
+ * `out`: a day moves the stock and the cost of nearly every product and adds a day record, and
+ * the maps are written faster than their parts are compared. The day records keep their texts,
+ * each a piece of its own, so that the days a day leaves as they were are the very same strings
  * again and the save hands only the new ones on.
  */
 export function shopStockBookPieces(b: ShopStockBook, out: string[]): void {
@@ -139,6 +130,12 @@ export function shopStockBookPieces(b: ShopStockBook, out: string[]): void {
     out.push(t instanceof JsonText ? t.text : writeJson(t));
   }
   out.push("]}");
+}
+
+function stockBookPieces(b: ShopStockBook): JsonPieces {
+  const out: string[] = [];
+  shopStockBookPieces(b, out);
+  return new JsonPieces(out);
 }
 
 export interface OnlineShopEffect {
@@ -245,8 +242,8 @@ export function writeOnlineShopState(o: OnlineShopState): JsonMap {
   m.set("a", o.adTier);
   m.set("c", o.courier);
   m.set("r", o.rating);
-  // The save's text takes the stock book's text, written straight (see `shopStockBookText`).
-  m.set("sh", isMakingSaveText() ? (new JsonText(shopStockBookText(o.stock)) as unknown as Json) : writeShopStockBook(o.stock));
+  // The save's text takes the stock book's text, written straight in pieces (see `shopStockBookPieces`).
+  m.set("sh", isMakingSaveText() ? (stockBookPieces(o.stock) as unknown as Json) : writeShopStockBook(o.stock));
   m.set("rv", [...o.reviews]);
   m.set("fx", o.effects.map(writeOnlineShopEffect));
   m.set("o", o.openedDay);
