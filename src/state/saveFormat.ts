@@ -79,51 +79,52 @@ interface KeyCodec {
    * value's text a second time only to compare it.
    */
   leftOutText?: () => string;
+  /** A key of one number, text or flag: the value it holds, undefined when it is left out (see `scalar`). */
+  value?: (s: ShopState) => number | string | boolean | undefined;
 }
 
 type FieldOf<T> = { [K in keyof ShopState]: ShopState[K] extends T ? (T extends ShopState[K] ? K : never) : never }[keyof ShopState];
 
+/**
+ * A key of one number, text or flag: `value` is what it holds, undefined when it is left out.
+ * The same value writes the same text, so the save compares the value and keeps the text.
+ */
+function scalar<V extends number | string | boolean>(
+  key: string, field: keyof ShopState, read: (m: JsonMap, s: ShopState) => void, value: (v: V) => V | undefined,
+): KeyCodec {
+  const valueOf = (s: ShopState) => value(s[field] as V);
+  return {
+    key,
+    fields: [field],
+    read,
+    write: (s, m) => {
+      const v = valueOf(s);
+      if (v !== undefined) m.set(key, v);
+    },
+    value: valueOf,
+  };
+}
+
 /** A whole number; `keep` says whether a value is written (default: when it differs from `def`). */
 function int(key: string, field: FieldOf<number>, def: number, opts: { clamp?: [number, number]; keep?: (v: number) => boolean } = {}): KeyCodec {
   const keep = opts.keep ?? ((v: number) => v !== def);
-  return {
-    key,
-    fields: [field],
-    read: (m, s) => {
-      const v = jInt(m, key, def);
-      s[field] = opts.clamp ? clampInt(v, opts.clamp[0], opts.clamp[1]) : v;
-    },
-    write: (s, m) => {
-      if (keep(s[field])) m.set(key, s[field]);
-    },
+  const read = (m: JsonMap, s: ShopState) => {
+    const v = jInt(m, key, def);
+    s[field] = opts.clamp ? clampInt(v, opts.clamp[0], opts.clamp[1]) : v;
   };
+  return scalar<number>(key, field, read, (v) => (keep(v) ? v : undefined));
 }
 
 function real(key: string, field: FieldOf<number>, def: number): KeyCodec {
-  return {
-    key,
-    fields: [field],
-    read: (m, s) => { s[field] = jReal(m, key, def); },
-    write: (s, m) => putUnless(m, key, s[field], def),
-  };
+  return scalar<number>(key, field, (m, s) => { s[field] = jReal(m, key, def); }, (v) => (v !== def ? v : undefined));
 }
 
 function text(key: string, field: FieldOf<string>, def: string): KeyCodec {
-  return {
-    key,
-    fields: [field],
-    read: (m, s) => { s[field] = jStr(m, key, def); },
-    write: (s, m) => putUnless(m, key, s[field], def),
-  };
+  return scalar<string>(key, field, (m, s) => { s[field] = jStr(m, key, def); }, (v) => (v !== def ? v : undefined));
 }
 
 function flag(key: string, field: FieldOf<boolean>, def: boolean): KeyCodec {
-  return {
-    key,
-    fields: [field],
-    read: (m, s) => { s[field] = jBool(m, key, def); },
-    write: (s, m) => putUnless(m, key, s[field], def),
-  };
+  return scalar<boolean>(key, field, (m, s) => { s[field] = jBool(m, key, def); }, (v) => (v !== def ? v : undefined));
 }
 
 function textSet(key: string, field: FieldOf<Set<string>>): KeyCodec {
@@ -504,6 +505,8 @@ interface SavedEntries {
   memo: JsonTextMemo;
   /** By codec, the text its key had; undefined where the key was left out. */
   codecTexts: (EntryText | undefined)[];
+  /** By codec of one value (see `scalar`), the value its text was made from. */
+  values: unknown[];
   /** The kept unknown keys and their texts. */
   extraKeys: string[];
   extraTexts: EntryText[];
@@ -532,6 +535,14 @@ function takeEntryTexts(
     let text: EntryText | undefined;
     if (untouched(codec.fields)) {
       text = saved.codecTexts[i];
+    } else if (codec.value !== undefined) {
+      const v = codec.value(state);
+      if (v === saved.values[i]) text = saved.codecTexts[i];
+      else {
+        text = v === undefined ? undefined : writeJson(v);
+        saved.codecTexts[i] = text;
+        saved.values[i] = v;
+      }
     } else {
       entry.clear();
       codec.write(state, entry);
@@ -578,7 +589,7 @@ export function shopStateToEntryTexts(state: ShopState, onlyMarkedChanges = fals
   const touched = takeTouchedFields(state);
   let saved = savedEntries.get(state);
   const byMarks = onlyMarkedChanges && saved !== undefined && touched !== "any" ? touched : undefined;
-  if (!saved) savedEntries.set(state, (saved = { memo: new JsonTextMemo(), codecTexts: [], extraKeys: [], extraTexts: [] }));
+  if (!saved) savedEntries.set(state, (saved = { memo: new JsonTextMemo(), codecTexts: [], values: [], extraKeys: [], extraTexts: [] }));
   const untouched = (fields: readonly string[]) => byMarks !== undefined && fields.length > 0 && !fields.some((f) => byMarks.has(f));
   const keys = ["v"];
   const texts: EntryText[] = [VERSION_TEXT];
