@@ -431,7 +431,10 @@ function keepSplit(v: unknown[] | JsonMap, k: KeptValue | undefined, depth: numb
   for (let i = 0; i < parts.length; i++) {
     if (keys !== undefined) pieces.push(keyText(keys[i], i === 0));
     else if (i > 0) pieces.push(",");
-    pieces.push(textOf(parts[i]));
+    // A split element's pieces go in as they are: the ones it kept stay the very same strings.
+    const part = parts[i];
+    if (part.pieces !== undefined) for (const piece of part.pieces) pieces.push(piece);
+    else pieces.push(part.whole!);
   }
   pieces.push(keys === undefined ? "]" : "}");
   return { form: undefined, parts, keys, pieces, whole: undefined };
