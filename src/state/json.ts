@@ -635,6 +635,35 @@ function listPiecesOf(list: readonly unknown[], pieces: string[]): JsonPieces {
   return made;
 }
 
+/** A map of numbers as it stands now, for `sameNumberMap`: key, value, key, value, … */
+export function numberMapSnapshot(m: ReadonlyMap<string, number>): (string | number)[] {
+  const kept: (string | number)[] = [];
+  m.forEach((v, k) => kept.push(k, v));
+  return kept;
+}
+
+// Where a walk of a map against its snapshot stands: one, reused, as walks never nest. One step
+// function for every map, by the map's own loop: a walk of the map's iterator, unoptimised, cost
+// several times as much (the save after a day compares tens of thousands of entries, too seldom
+// for the engine to have optimised it).
+const mapWalk = { kept: [] as readonly (string | number)[], at: 0, same: true };
+
+function matchMapEntry(v: number, k: string): void {
+  const w = mapWalk;
+  if (w.kept[w.at] !== k || w.kept[w.at + 1] !== v) w.same = false;
+  w.at += 2;
+}
+
+/** Whether the map holds the entries of `kept` (see `numberMapSnapshot`), in the same order. */
+export function sameNumberMap(m: ReadonlyMap<string, number>, kept: readonly (string | number)[]): boolean {
+  if (m.size * 2 !== kept.length) return false;
+  mapWalk.kept = kept;
+  mapWalk.at = 0;
+  mapWalk.same = true;
+  m.forEach(matchMapEntry);
+  return mapWalk.same;
+}
+
 /** `writeJson(m)` for a map of numbers, written straight. */
 export function numberMapText(m: ReadonlyMap<string, number>): string {
   const pieces = ["{"];

@@ -1,7 +1,9 @@
 // One settled day as the history keeps it. Money is whole tomans. The day's report lines live
 // only in memory: a record read back from a save has none.
 
-import { jInt, jNumMap, jOptStr, jStr, jsonMap, jsonNumber, keyText, JsonPieces, JsonText, recordListPieces, type Json, type JsonMap } from "../json";
+import {
+  jInt, jNumMap, jOptStr, jStr, jsonMap, jsonNumber, keyText, JsonPieces, JsonText, numberMapSnapshot, recordListPieces, sameNumberMap, type Json, type JsonMap,
+} from "../json";
 
 export interface DayRecord {
   /** "day": the settled day */
@@ -251,29 +253,6 @@ function sameSavedFields(a: DayRecord, b: DayRecord): boolean {
     a.creditLateFees === b.creditLateFees && a.loanPrincipalPaid === b.loanPrincipalPaid && a.loanCosts === b.loanCosts;
 }
 
-// One walk by the map's own loop: the history's sixty maps are compared only in the save after a
-// day, which runs too seldom for the engine to have optimised a walk of the maps' iterators, and
-// unoptimised that walk cost several times as much (a millisecond of the page's thread a save).
-// The walk's step is one function for every record, with its place in the kept copy beside it
-// (walks never nest): a closure made for each record kept the engine from compiling the step
-// before the record's walk was over.
-const soldWalk = { was: [] as readonly (string | number)[], at: 0, same: true };
-
-function matchSoldEntry(units: number, good: string): void {
-  const w = soldWalk;
-  if (w.was[w.at] !== good || w.was[w.at + 1] !== units) w.same = false;
-  w.at += 2;
-}
-
-function sameSold(sold: Map<string, number>, was: readonly (string | number)[]): boolean {
-  if (sold.size * 2 !== was.length) return false;
-  soldWalk.was = was;
-  soldWalk.at = 0;
-  soldWalk.same = true;
-  sold.forEach(matchSoldEntry);
-  return soldWalk.same;
-}
-
 /**
  * `writeJson(writeDayRecord(r))`, written straight: a save after a day writes the day's new
  * record, whose sold goods run to hundreds, and the map built for the writer cost more than the
@@ -314,11 +293,9 @@ export function dayRecordStraightText(r: DayRecord): string {
 /** The record's JSON text as `writeDayRecord` writes it, encoded once while its values stay the same. */
 export function dayRecordText(r: DayRecord): JsonText {
   const hit = savedDays.get(r);
-  if (hit && sameSavedFields(hit.was, r) && sameSold(r.sold, hit.sold)) return hit.text;
+  if (hit && sameSavedFields(hit.was, r) && sameNumberMap(r.sold, hit.sold)) return hit.text;
   const text = new JsonText(dayRecordStraightText(r));
-  const sold: (string | number)[] = [];
-  r.sold.forEach((units, good) => sold.push(good, units));
-  savedDays.set(r, { was: { ...r }, sold, text });
+  savedDays.set(r, { was: { ...r }, sold: numberMapSnapshot(r.sold), text });
   return text;
 }
 

@@ -2,9 +2,10 @@ import { describe, expect, it } from "vitest";
 import { readCase, tripCase } from "./recordCases";
 import {
   newOnlineShopEffect, newOnlineShopState, newShopStockBook, newSubShopDayStats, readOnlineShopEffect,
-  readOnlineShopState, readShopStockBook, readSubShopDayStats, writeOnlineShopEffect, writeOnlineShopState,
+  readOnlineShopState, readShopStockBook, readSubShopDayStats, subShopDayText, writeOnlineShopEffect, writeOnlineShopState,
   writeShopStockBook, writeSubShopDayStats,
 } from "./sideShops";
+import { writeJson } from "../json";
 
 const book = { st: {}, bs: {}, mk: {}, au: true, bk: [] };
 const online = { l: 1, a: 0, c: "snapp", r: 3.6, sh: book, rv: [], fx: [], o: 0, lt: 0, b: [], lb: -99 };
@@ -52,5 +53,27 @@ describe("side-shop records", () => {
     const { filled, first, again } = texts();
     expect(first).toBe(filled);
     expect(again).toBe(filled);
+  });
+
+  it("keep a day record's text, following every saved value edited in place", () => {
+    const d = { ...newSubShopDayStats(), day: 40, revenue: 9_000, goodsCost: 4_000, unitsSold: 12, soldByProduct: new Map([["p1", 7], ["p2", 5]]) };
+    const same = () => expect(subShopDayText(d)).toBe(writeJson(writeSubShopDayStats(d)));
+    same();
+    const r = d as unknown as Record<string, unknown>;
+    for (const field of Object.keys(r)) {
+      const was = r[field];
+      if (typeof was !== "number") continue;
+      r[field] = was + 3;
+      same();
+      r[field] = was;
+      same();
+    }
+    d.soldByProduct.set("p1", 8);
+    same();
+    d.soldByProduct.delete("p2");
+    d.soldByProduct.set("p3", 5);
+    same();
+    d.soldByProduct.clear();
+    same();
   });
 });
