@@ -636,7 +636,7 @@ function listPiecesOf(list: readonly unknown[], pieces: string[]): JsonPieces {
 }
 
 /** A map of numbers as it stands now, for `sameNumberMap`: key, value, key, value, … */
-export function numberMapSnapshot(m: ReadonlyMap<string, number>): (string | number)[] {
+function numberMapSnapshot(m: ReadonlyMap<string, number>): (string | number)[] {
   const kept: (string | number)[] = [];
   m.forEach((v, k) => kept.push(k, v));
   return kept;
@@ -655,13 +655,39 @@ function matchMapEntry(v: number, k: string): void {
 }
 
 /** Whether the map holds the entries of `kept` (see `numberMapSnapshot`), in the same order. */
-export function sameNumberMap(m: ReadonlyMap<string, number>, kept: readonly (string | number)[]): boolean {
+function sameNumberMap(m: ReadonlyMap<string, number>, kept: readonly (string | number)[]): boolean {
   if (m.size * 2 !== kept.length) return false;
   mapWalk.kept = kept;
   mapWalk.at = 0;
   mapWalk.same = true;
   m.forEach(matchMapEntry);
   return mapWalk.same;
+}
+
+/**
+ * Texts of records kept with a copy of what each was made from: `sameFields` compares every saved
+ * value but those of the record's map of numbers (`numbers`), which is compared with a snapshot.
+ * For records the save after a day compares by the dozen though only the newest changed (the
+ * history's days, the stock books' days): the fields are read straight from the two records, and
+ * a record edited in place still never saves stale text.
+ */
+export class CopyKeptTexts<T extends object> {
+  private readonly kept = new WeakMap<T, { was: T; numbers: (string | number)[]; text: string }>();
+
+  constructor(
+    private readonly sameFields: (a: T, b: T) => boolean,
+    private readonly numbers: (x: T) => ReadonlyMap<string, number>,
+    private readonly write: (x: T) => string,
+  ) {}
+
+  /** `write(x)`, made again only when a value differs from the last time. */
+  text(x: T): string {
+    const hit = this.kept.get(x);
+    if (hit && this.sameFields(hit.was, x) && sameNumberMap(this.numbers(x), hit.numbers)) return hit.text;
+    const text = this.write(x);
+    this.kept.set(x, { was: { ...x }, numbers: numberMapSnapshot(this.numbers(x)), text });
+    return text;
+  }
 }
 
 /** `writeJson(m)` for a map of numbers, written straight. */

@@ -1,9 +1,7 @@
 // One settled day as the history keeps it. Money is whole tomans. The day's report lines live
 // only in memory: a record read back from a save has none.
 
-import {
-  jInt, jNumMap, jOptStr, jStr, jsonMap, jsonNumber, keyText, JsonPieces, JsonText, numberMapSnapshot, recordListPieces, sameNumberMap, type Json, type JsonMap,
-} from "../json";
+import { CopyKeptTexts, jInt, jNumMap, jOptStr, jStr, jsonMap, jsonNumber, keyText, JsonPieces, recordTextsPieces, type JsonMap } from "../json";
 
 export interface DayRecord {
   /** "day": the settled day */
@@ -224,19 +222,6 @@ export function writeDayRecord(r: DayRecord): JsonMap {
 
 // ---------------------------------------------------------------- the save's text of a record
 
-// A save compares the sixty records of the history after every command, though only the newest
-// ever changes. Each record's text is kept with a copy of what it was made from; the check reads
-// the fields straight from the two records (no list of values built per record) and still
-// compares every saved value, so a record edited in place never saves stale text.
-interface SavedDay {
-  was: DayRecord;
-  /** The sold goods as they were: good, units, good, units, … */
-  sold: (string | number)[];
-  text: JsonText;
-}
-
-const savedDays = new WeakMap<DayRecord, SavedDay>();
-
 /** Whether every value `writeDayRecord` writes, but the sold goods, is the same in both. */
 function sameSavedFields(a: DayRecord, b: DayRecord): boolean {
   return a.day === b.day && a.revenue === b.revenue && a.costOfGoods === b.costOfGoods && a.expenses === b.expenses &&
@@ -290,20 +275,14 @@ export function dayRecordStraightText(r: DayRecord): string {
   return parts.join("");
 }
 
-/** The record's JSON text as `writeDayRecord` writes it, encoded once while its values stay the same. */
-export function dayRecordText(r: DayRecord): JsonText {
-  const hit = savedDays.get(r);
-  if (hit && sameSavedFields(hit.was, r) && sameNumberMap(r.sold, hit.sold)) return hit.text;
-  const text = new JsonText(dayRecordStraightText(r));
-  savedDays.set(r, { was: { ...r }, sold: numberMapSnapshot(r.sold), text });
-  return text;
-}
+// A save compares the sixty records of the history after every day, though only the newest
+// ever changes: each record's text is kept with a copy of what it was made from.
+const dayTexts = new CopyKeptTexts<DayRecord>(sameSavedFields, (r) => r.sold, dayRecordStraightText);
 
 /**
  * The history's JSON text in pieces, each record's text one of them: a day adds one record (and
  * may drop the oldest), so every other piece is the same string as in the last save.
  */
 export function historyText(history: DayRecord[]): JsonPieces {
-  // Every record comes as its text, so the list always comes in pieces.
-  return recordListPieces(history, history.map((r) => dayRecordText(r) as unknown as Json))!;
+  return recordTextsPieces(history, (r) => dayTexts.text(r));
 }

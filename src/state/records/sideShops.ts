@@ -3,8 +3,8 @@
 
 import { clampInt } from "../num";
 import {
-  isMakingSaveText, isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, JsonPieces, keptRecordText,
-  numberMapSnapshot, numberMapText, putIf, putMap, sameNumberMap, writeJson, type Json, type JsonMap,
+  CopyKeptTexts, isMakingSaveText, isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, JsonPieces,
+  keptRecordText, numberMapText, putIf, putMap, writeJson, type Json, type JsonMap,
 } from "../json";
 
 export interface SubShopDayStats {
@@ -69,32 +69,20 @@ export function writeSubShopDayStats(s: SubShopDayStats): JsonMap {
   return m;
 }
 
-// The save after a day compares the stock books' day records, ninety of them in a late shop,
-// though only the newest of each book changed. Each record's text is kept with a copy of what it
-// was made from; the check reads the fields straight from the two records and still compares
-// every saved value, so a record edited in place never saves stale text.
-interface SavedSubShopDay {
-  was: SubShopDayStats;
-  /** The units by product as they were (see `numberMapSnapshot`). */
-  sold: (string | number)[];
-  text: string;
-}
-
-const savedSubShopDays = new WeakMap<SubShopDayStats, SavedSubShopDay>();
-
 /** Whether every value `writeSubShopDayStats` writes, but the units by product, is the same in both. */
 function sameSubShopDayFields(a: SubShopDayStats, b: SubShopDayStats): boolean {
   return a.day === b.day && a.revenue === b.revenue && a.goodsCost === b.goodsCost && a.spoiledCost === b.spoiledCost &&
     a.runningCost === b.runningCost && a.restockSpend === b.restockSpend && a.unitsSold === b.unitsSold && a.unitsMissed === b.unitsMissed;
 }
 
+// The save after a day compares the stock books' day records, ninety of them in a late shop,
+// though only the newest of each book changed: each one's text is kept with a copy of what it
+// was made from.
+const subShopDayTexts = new CopyKeptTexts<SubShopDayStats>(sameSubShopDayFields, (d) => d.soldByProduct, (d) => writeJson(writeSubShopDayStats(d)));
+
 /** `writeJson(writeSubShopDayStats(d))`, encoded once while the record's values stay the same. */
 export function subShopDayText(d: SubShopDayStats): string {
-  const hit = savedSubShopDays.get(d);
-  if (hit && sameSubShopDayFields(hit.was, d) && sameNumberMap(d.soldByProduct, hit.sold)) return hit.text;
-  const text = writeJson(writeSubShopDayStats(d));
-  savedSubShopDays.set(d, { was: { ...d }, sold: numberMapSnapshot(d.soldByProduct), text });
-  return text;
+  return subShopDayTexts.text(d);
 }
 
 export interface ShopStockBook {
