@@ -277,11 +277,15 @@ async function playSession(rate: number, later = false): Promise<void> {
   const shots = process.env.BENCH_SHOTS;
   if (shots) await page.screenshot({ path: `${shots}/phone-hub-${rate}${later ? "-later" : ""}.png` });
   const idle = await profiled(cdp, "--profile-idle=", "the idle hub", () => threadShare(cdp, IDLE_SECONDS, page));
+  // The first seconds also hold the hub's one-off work (the next day settled ahead, the day's
+  // layers made ahead); the seconds after them show what the living hub costs on its own.
+  const idleAfter = await threadShare(cdp, IDLE_SECONDS, page);
   const { open, gaps, paints, drawn } = await profiled(cdp, "--profile-replay=", "the open tap through the replay", () => openAndReplay(page));
   if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}${later ? "-later" : ""}.png` });
   const at = rate === 1 ? "unthrottled" : later ? `CPU ×${rate}, later launch (drawn light)` : `CPU ×${rate}`;
   row(`${at}: late slot tapped, start screen quiet → hub on screen (local server)`, `${ms(hub)} ms`, "–");
   row(`${at}: hub left alone, page's thread busy over ${IDLE_SECONDS} s`, `${(idle * 100).toFixed(0)} %`, rate === 1 ? "–" : "≤ 25 %");
+  row(`${at}: hub left alone, the ${IDLE_SECONDS} s after those`, `${(idleAfter * 100).toFixed(0)} %`, "–");
   row(`${at}: «باز کردن مغازه» tapped → replay's first frame`, `${ms(open)} ms`, rate === 1 ? "–" : "≤ 400 ms");
   row(
     `${at}: replay frame gaps over ${((gaps.reduce((a, b) => a + b, 0)) / 1000).toFixed(0)} s, median / p95 / longest`,
