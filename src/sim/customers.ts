@@ -115,13 +115,14 @@ interface FloorTables {
   readonly taken: Float64Array;
   readonly soldToday: Uint8Array;
   readonly inBasket: Int32Array;
+  readonly spent: Uint8Array;
 }
 
 function floorTables(n: number): FloorTables {
   return {
     available: new Float64Array(n), reserved: new Float64Array(n), listPrice: new Float64Array(n), shelfPrice: new Float64Array(n),
     soldUnits: new Float64Array(n), stocked: new Float64Array(n), taken: new Float64Array(n), soldToday: new Uint8Array(n),
-    inBasket: new Int32Array(n),
+    inBasket: new Int32Array(n), spent: new Uint8Array(n),
   };
 }
 
@@ -330,6 +331,14 @@ class SalesFloor {
   private readonly firstSold: number[] = [];
   /** the number of the group whose basket holds the good, so that a basket is a test of one value */
   readonly inBasket: Int32Array;
+  /**
+   * For a good whose whole category has run out, what a pick of it comes to, known without a
+   * look at its stock: `HELD_BACK` or `SOLD_OUT`; `NOT_SPENT` for every other good. Set when the
+   * category's substitutes are listed and none has units; a category that has run out stays so
+   * for the rest of the phase, and a good that has run out sells nothing more, so neither its
+   * units taken nor what it holds back change after.
+   */
+  readonly spent: Uint8Array;
   /** the good's batches in stock, untouched until `takeSoldStock` */
   private readonly lotsOf: (StockLot[] | undefined)[] = [];
   /** units in the good's batches before the phase */
@@ -362,6 +371,7 @@ class SalesFloor {
     this.taken = tables.taken.fill(0);
     this.soldToday = tables.soldToday.fill(0);
     this.inBasket = tables.inBasket.fill(-1);
+    this.spent = tables.spent.fill(NOT_SPENT);
     const day = demandDayOf(state, ctx.occasion, ctx.rushGood);
     const held = ctx.heldBack.size > 0 ? ctx.heldBack : undefined;
     const soldBefore = ctx.sold.size > 0 ? ctx.sold : undefined;
@@ -431,6 +441,9 @@ class SalesFloor {
       }
       s.sums = runningSums(s.weights);
       this.substituteLists[c] = s;
+      if (s.slots.length === 0) {
+        for (const j of this.byCategory[c]) this.spent[j] = this.reserved[j] > 0 && this.stocked[j] - this.taken[j] > 0 ? HELD_BACK : SOLD_OUT;
+      }
     }
     return s;
   }
@@ -482,6 +495,13 @@ class SalesFloor {
     for (const i of this.firstSold) this.ctx.sold.set(this.offered[i].id, this.soldUnits[i]);
   }
 }
+
+/** What a pick of a good comes to once its whole category has run out (see `SalesFloor.spent`). */
+const NOT_SPENT = 0;
+/** held back units in stock: no sale and no sell-out */
+const HELD_BACK = 1;
+/** a sell-out */
+const SOLD_OUT = 2;
 
 /** Whether two lists of weights hold the same numbers, one by one. */
 function sameWeights(kept: Float64Array, weights: readonly number[]): boolean {
@@ -700,7 +720,7 @@ class GroupWalk {
   walk(count: number, size: number, lastSize: number): void {
     const { rng, ctx, floor, reasons } = this;
     const { slots, weights, total, sums, sumsIndex, pickSums, settled, inBasket, available, shelfPrice, listPrice, popular } = floor;
-    const { categoryOf, substituteLists } = floor;
+    const { categoryOf, substituteLists, spent } = floor;
     const { regulars, basket, walkOut, loyaltyDiscount, flashAt, rushAt, acceptance, sensitivity, saleOn, undercut, maxPicks } = this;
     // The day's terms in locals too: a field read in the loop is read again after every call it makes.
     const { regularChance, bigChance, budgetBase, inflation, feastBudget, budgetFactor, newRegularChance } = this;
@@ -821,7 +841,10 @@ class GroupWalk {
       const feel = sense * (1 - loyalty * 0.25) * sensitivity;
       for (let bi = 0; bi < inThisBasket; bi++) {
         let i = basket[bi];
-        if (available[i] < 1) {
+        // A good whose category has run out has no substitute to draw for, and what it holds back is known.
+        const gone = spent[i];
+        if (gone === HELD_BACK) continue;
+        if (gone === NOT_SPENT && available[i] < 1) {
           // With one draw at 0.55, a substitute of its category picked by popularity; no draw when none has units.
           const substitutes = substituteLists[categoryOf[i]] ?? floor.substitutesOf(i);
           if (substitutes.slots.length > 0) {
@@ -836,7 +859,7 @@ class GroupWalk {
         const left = available[i];
         if (left < 1) {
           // Held back units in stock: not the customer's to take, and no sell-out either.
-          if (reserved[i] > 0 && stocked[i] - taken[i] > 0) continue;
+          if (gone === NOT_SPENT && reserved[i] > 0 && stocked[i] - taken[i] > 0) continue;
           firsts = withFirst(firsts, seen, STOCK);
           seen |= 1 << STOCK;
           const change = (-0.22 / k) * people;
