@@ -8,6 +8,7 @@ import {
 } from "./customers";
 import { pickAtRunningSums, runningSums, runningSumsIndex } from "../state/rng";
 import { CountingRandom, ScriptedRandom, testDayContext, testShop } from "./testFixtures";
+import { unlockedGoods } from "../state/queries";
 
 function regular(name: string, loyalty = 0.5, trust = 0.5): RegularCustomer {
   return { name, loyalty, trust, totalSpent: 0 };
@@ -267,6 +268,36 @@ describe("the whole phase", () => {
     for (const q of ctx.sold.values()) units += q;
     expect(units).toBeGreaterThan(0);
     expect(ctx.cashSales + ctx.creditSales).toBeGreaterThan(ctx.costOfGoods);
+  });
+
+  // After the first pick of a category that has run out, its goods' picks take the short way: the
+  // same day with and without units held back tells the two kinds of sell-out apart.
+  it.each([
+    ["held back in stock: no sale and no sell-out", true],
+    ["gone: a sell-out for every pick", false],
+  ])("walks past a category run out whole, its units %s", (_name, held) => {
+    const state = testShop();
+    const goods = unlockedGoods(state);
+    const category = goods[0].category;
+    const ctx = testDayContext(state, new CountingRandom(11));
+    ctx.eventCustomerFactor = 3;
+    for (const good of goods) {
+      if (good.category !== category) {
+        state.lots.set(good.id, [{ quantity: 100_000, unitCost: 1_000, expiryDay: -1, site: "main" }]);
+      } else if (held) {
+        state.lots.set(good.id, [{ quantity: 5, unitCost: 1_000, expiryDay: -1, site: "main" }]);
+        ctx.heldBack.set(good.id, 5);
+      } else {
+        state.lots.delete(good.id);
+      }
+    }
+    const before = goods.map((g) => state.lots.get(g.id)?.map((l) => l.quantity));
+    runCustomerPhase(state, ctx);
+    expect(goods.filter((g) => g.category === category && ctx.sold.has(g.id))).toEqual([]);
+    expect(goods.map((g) => g.category === category ? state.lots.get(g.id)?.map((l) => l.quantity) : undefined))
+      .toEqual(goods.map((g, i) => g.category === category ? before[i] : undefined));
+    expect(ctx.lostToStockOut > 0).toBe(!held);
+    expect(ctx.reasons.has("stock")).toBe(!held);
   });
 
   it("takes what it sold from the oldest batches first, at their cost, and drops a good sold out", () => {
