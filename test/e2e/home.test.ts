@@ -1,6 +1,7 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { fitRoom } from "../../src/scene/home/homeRoom";
 import { phonePage } from "./browser";
 import { phoneRig } from "./rig";
@@ -84,14 +85,26 @@ async function stillScene(occasion: string): Promise<Buffer> {
   await expect.poll(() => page.getByTestId("shop-scene").isVisible(), { timeout: 15_000 }).toBe(true);
   await page.evaluate(() => document.fonts.ready);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __scenePerf: { frames: number } }).__scenePerf.frames), { timeout: 10_000 }).toBeGreaterThan(0);
-  const png = await page.getByTestId("shop-scene").screenshot({ path: `test-results/scene-shop-${occasion}.png` });
+  // On a busy machine the first frames may still stand in shapes for images being made: the
+  // picture is taken once two looks a moment apart agree.
+  const scene = page.getByTestId("shop-scene");
+  let png = await scene.screenshot();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(150);
+    const next = await scene.screenshot();
+    if (next.equals(png)) break;
+    png = next;
+  }
+  mkdirSync("test-results", { recursive: true });
+  writeFileSync(`test-results/scene-shop-${occasion}.png`, png);
   await page.close();
   return png;
 }
 
 /**
  * What the dressed picture adds to the bare one: the pixels that changed, how many of them are a
- * clear blue, and how many lie in the picture's lower part (below 55 % of its height).
+ * clear blue that the bare picture does not have there, and how many lie in the picture's lower
+ * part (below 55 % of its height).
  */
 function dressing(bare: Buffer, dressed: Buffer): { pixels: number; blue: number; low: number } {
   const a = PNG.sync.read(bare);
@@ -105,8 +118,13 @@ function dressing(bare: Buffer, dressed: Buffer): { pixels: number; blue: number
     if (!changed) continue;
     pixels++;
     if (Math.floor(i / 4 / a.width) > 0.55 * a.height) low++;
-    const [r, g, bl] = [b.data[i]!, b.data[i + 1]!, b.data[i + 2]!];
-    if (bl > r + 60 && bl > g + 10) blue++;
+    // Blue the dressing brought: a shadow or a glow over something blue already there is not it.
+    if (clearBlue(b.data, i) && !clearBlue(a.data, i)) blue++;
   }
   return { pixels, blue, low };
+}
+
+function clearBlue(data: Buffer, i: number): boolean {
+  const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+  return b > r + 60 && b > g + 10;
 }
