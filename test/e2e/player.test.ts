@@ -6,7 +6,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, shot } from "./browser";
-import { OPEN_THE_SHOP, closePrompts, editGame, gameCommand, openGame, readGame, settled, startShop, tap, toastText } from "./game";
+import { BACK_TO_SHOP, DECISION_WAITS, OPEN_THE_SHOP, closePrompts, editGame, gameCommand, openGame, readGame, settled, startShop, tap, toastText } from "./game";
 import { phoneRig } from "./rig";
 
 const rig = phoneRig();
@@ -115,7 +115,25 @@ describe("the player's own path", () => {
     await expect.poll(() => celebration(page).count(), { timeout: 15_000 }).toBe(0);
     await expect.poll(() => page.getByTestId("day-bottom-button").getAttribute("data-enabled"), { timeout: 20_000 }).toBe("1");
     await shot(page, "player-04-report");
-    await tap(page.getByTestId("day-bottom-button").getByRole("button"));
+    const bottom = page.getByTestId("day-bottom-button").getByRole("button");
+    // A new game's seed is the clock's: some first days end on a decision (a thief the taps
+    // above did not catch), which the player answers before going back.
+    if ((await bottom.textContent()) === DECISION_WAITS) {
+      await tap(bottom);
+      const card = page.getByTestId("day-decision");
+      await expect.poll(() => card.isVisible()).toBe(true);
+      // The button glides the report to the card; the finger waits for it to stop.
+      await expect
+        .poll(async () => {
+          const was = (await card.boundingBox())?.y;
+          await page.waitForTimeout(120);
+          return was === (await card.boundingBox())?.y;
+        })
+        .toBe(true);
+      await tap(page.getByTestId("decision-choice").first());
+      await expect.poll(() => bottom.textContent()).toBe(BACK_TO_SHOP);
+    }
+    await tap(bottom);
     await expect.poll(() => page.getByTestId("day-play").count(), { timeout: 20_000 }).toBe(0);
     expect(await game(page, (g) => [g.day, g.history.length])).toEqual([1, 1]);
 
