@@ -137,8 +137,6 @@ export function NowCarousel({ state }: { state: ShopState }) {
   });
   const cards = buildNowCards(state, calendarDateKey(Date.now()), online, app.carouselSpots, online ? seasonCache.doc : undefined);
   const [index, setIndex] = useState(0);
-  /** Whether the row's last step could be seen: one that could not moves the dots at once, as it moves the row. */
-  const [stepSeen, setStepSeen] = useState(true);
   const row = useRef<HTMLDivElement>(null);
   /** The card the row glides to by itself, and until when: that glide's scroll events leave the index alone. */
   const gliding = useRef<{ to: number; until: number } | undefined>(undefined);
@@ -153,8 +151,6 @@ export function NowCarousel({ state }: { state: ShopState }) {
     const timer = setInterval(() => {
       const el = row.current;
       if (!el || el.clientWidth === 0) return;
-      const seen = elementInView(el);
-      setStepSeen(seen);
       setIndex((i) => {
         const next = (i + 1) % count;
         const page = el.children[next] as HTMLElement | undefined;
@@ -169,7 +165,7 @@ export function NowCarousel({ state }: { state: ShopState }) {
           if (Math.abs(left - el.scrollLeft) >= 1) gliding.current = { to: next, until: performance.now() + GLIDE_MS };
           // Out of sight (the dashboard scrolled past it, or not yet down to it) the row steps
           // to the card at once: a glide nobody sees would lay the page out on every frame of it.
-          el.scrollTo({ left, behavior: seen ? "smooth" : "instant" });
+          el.scrollTo({ left, behavior: elementInView(el) ? "smooth" : "instant" });
         }
         return next;
       });
@@ -189,13 +185,8 @@ export function NowCarousel({ state }: { state: ShopState }) {
     if (glide !== undefined) {
       if (i !== glide.to && performance.now() < glide.until) return;
       gliding.current = undefined;
-      // the glide's end: its card is the one the dots show already
-      if (i === glide.to) return;
     }
-    if (i !== shown) {
-      setStepSeen(true);
-      setIndex(i);
-    }
+    if (i !== shown) setIndex(i);
   };
   return (
     <div data-testid="now-carousel" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
@@ -214,8 +205,7 @@ export function NowCarousel({ state }: { state: ShopState }) {
         <div style={{ display: "flex", justifyContent: "center", gap: 5 }}>
           {cards.map((c, i) => (
             <span key={c.id} style={{
-              // unseen, the dots' glide would lay the page out and paint it for every frame of it
-              width: i === shown ? 16 : 6, height: 6, borderRadius: 3, transition: stepSeen ? "all 200ms" : undefined,
+              width: i === shown ? 16 : 6, height: 6, borderRadius: 3, transition: "all 200ms",
               background: i === shown ? css(c.colour) : "color-mix(in srgb, var(--border) 35%, transparent)",
             }} />
           ))}
