@@ -16,7 +16,7 @@ import type { ShopState } from "../../state/shopState";
 import { withOpacity, type Argb } from "../../ui/argb";
 import { css, textStyle } from "../../ui/kitStyle";
 import { useRouteHidden } from "../../ui/navigator";
-import { elementInView } from "../../ui/inView";
+import { boxInView } from "../../ui/inView";
 import { onLiveContentInstalled } from "../liveContent";
 import { buildNowCards, nowCardDaysTag, ROUTE_SCREENS, ROUTE_WORDS, type NowCard } from "./liveScreenModel";
 
@@ -165,7 +165,7 @@ export function NowCarousel({ state }: { state: ShopState }) {
           if (Math.abs(left - el.scrollLeft) >= 1) gliding.current = { to: next, until: performance.now() + GLIDE_MS };
           // Out of sight (the dashboard scrolled past it, or not yet down to it) the row steps
           // to the card at once: a glide nobody sees would lay the page out on every frame of it.
-          el.scrollTo({ left, behavior: elementInView(el) ? "smooth" : "instant" });
+          el.scrollTo({ left, behavior: boxInView(box) ? "smooth" : "instant" });
         }
         return next;
       });
