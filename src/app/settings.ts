@@ -52,10 +52,6 @@ export async function readSettingsFile(app: AppState): Promise<JsonMap> {
 }
 
 /** Applies the file's values in their fixed order. */
-export async function loadSettings(app: AppState): Promise<void> {
-  applySettingsMap(app, await readSettingsFile(app));
-}
-
 export function applySettingsMap(app: AppState, m: JsonMap): void {
   app.themeMode = m.get("theme") === "light" ? "light" : "dark";
   app.colorTheme = colorThemeById(jStr(m, "palette", ""));
