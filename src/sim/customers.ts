@@ -89,6 +89,8 @@ interface FloorLayout {
   readonly tables: FloorTables;
   /** the last busy day's pick over the goods' weights (see `SalesFloor.expectGroups`) */
   picks: KeptPicks | undefined;
+  /** by category, the one record its substitutes are listed in, each time anew (see `SalesFloor.substitutesOf`) */
+  readonly substitutes: readonly Substitutes[];
 }
 
 /**
@@ -143,7 +145,10 @@ function floorLayoutOf(goods: readonly GoodsItem[]): FloorLayout {
     });
     const popular = goods.map((g) => g.demand > 0.6);
     const tables = floorTables(goods.length);
-    layout = { offered: goods, slots: goods.map((_, i) => i), baseWeight, categoryOf, byCategory, popular, tables, picks: undefined };
+    const substitutes = byCategory.map((goodsOf) => substitutesRecord(goodsOf.length));
+    layout = {
+      offered: goods, slots: goods.map((_, i) => i), baseWeight, categoryOf, byCategory, popular, tables, picks: undefined, substitutes,
+    };
     FLOOR_LAYOUTS.set(goods, layout);
   }
   return layout;
@@ -269,13 +274,42 @@ export function customerGroups(customers: number): CustomerGroups {
 
 // ---------------------------------------------------------------- the groups shop
 
-/** Substitutes of one category: the offered goods with units left, by their index on the floor. */
+/**
+ * Substitutes of one category: the offered goods with units left, by their index on the floor,
+ * the first `count` places of each table. A category's record is listed anew after each sell-out
+ * in it, a hundred and more times on a late day, so its tables are made once with the layout.
+ */
 interface Substitutes {
-  slots: number[];
-  weights: number[];
+  count: number;
+  readonly slots: Int32Array;
+  readonly weights: Float64Array;
   total: number;
-  /** running sums of the weights, for picks that bisect instead of walking (the same pick) */
-  sums: number[] | undefined;
+  /** running sums of the weights, as `runningSums` makes them, for the walk's pick (see `pickSubstitute`) */
+  readonly sums: Float64Array;
+  /** false where a weight is negative or NaN: `runningSums` gives none then, and every pick walks the weights */
+  summable: boolean;
+}
+
+function substitutesRecord(size: number): Substitutes {
+  return { count: 0, slots: new Int32Array(size), weights: new Float64Array(size), total: 0, sums: new Float64Array(size), summable: true };
+}
+
+/**
+ * The substitute `pickAtRunningSums` picks for the draw `a` (the draw × `s.total`) among the
+ * listed substitutes by their running sums: the first sum at or above the draw, found from the
+ * front (a category lists a few dozen goods at most, and a search that steps on seldom guesses
+ * wrong, where a bisection guesses at every halving); a draw within the total × 1e-9 of a
+ * boundary, or weights without sums, go to that function itself.
+ */
+function pickSubstitute(s: Substitutes, a: number): number {
+  const { sums, count } = s;
+  const top = count - 1;
+  let lo = 0;
+  while (lo < top && sums[lo] < a) lo++;
+  const epsilon = s.total * 1e-9;
+  if (s.summable && sums[lo] - a > epsilon && (lo === 0 || a - sums[lo - 1] > epsilon)) return s.slots[lo];
+  const among = Array.from(s.slots.subarray(0, count));
+  return pickAtRunningSums(a, among, Array.from(s.weights.subarray(0, count)), s.total, undefined);
 }
 
 /**
@@ -431,17 +465,27 @@ class SalesFloor {
     const c = this.categoryOf[i];
     let s = this.substituteLists[c];
     if (s === undefined) {
-      s = { slots: [], weights: [], total: 0.0, sums: undefined };
+      s = this.layout.substitutes[c];
+      const { slots, weights, sums } = s;
+      let count = 0;
+      let total = 0.0;
+      let summable = true;
       for (const j of this.byCategory[c]) {
         if (this.available[j] < 1) continue;
         const w = this.baseWeight[j];
-        s.slots.push(j);
-        s.weights.push(w);
-        s.total += w;
+        if (Number.isNaN(w) || w < 0) summable = false;
+        slots[count] = j;
+        weights[count] = w;
+        // `total` is the running sum, added in the order `runningSums` adds.
+        total += w;
+        sums[count] = total;
+        count++;
       }
-      s.sums = runningSums(s.weights);
+      s.count = count;
+      s.total = total;
+      s.summable = summable;
       this.substituteLists[c] = s;
-      if (s.slots.length === 0) {
+      if (count === 0) {
         for (const j of this.byCategory[c]) this.spent[j] = this.reserved[j] > 0 && this.stocked[j] - this.taken[j] > 0 ? HELD_BACK : SOLD_OUT;
       }
     }
@@ -847,12 +891,11 @@ class GroupWalk {
         if (gone === NOT_SPENT && available[i] < 1) {
           // With one draw at 0.55, a substitute of its category picked by popularity; no draw when none has units.
           const substitutes = substituteLists[categoryOf[i]] ?? floor.substitutesOf(i);
-          if (substitutes.slots.length > 0) {
+          if (substitutes.count > 0) {
             s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
             if (realOfRandomState(s) < 0.55) {
               s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-              const { slots: among, weights: by, total: sum } = substitutes;
-              i = pickAtRunningSums(realOfRandomState(s) * sum, among, by, sum, substitutes.sums);
+              i = pickSubstitute(substitutes, realOfRandomState(s) * substitutes.total);
             }
           }
         }
