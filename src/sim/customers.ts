@@ -112,6 +112,8 @@ interface FloorTables {
   readonly reserved: Float64Array;
   readonly listPrice: Float64Array;
   readonly shelfPrice: Float64Array;
+  readonly shelfRatio: Float64Array;
+  readonly shelfTerm: Float64Array;
   readonly soldUnits: Float64Array;
   readonly stocked: Float64Array;
   readonly taken: Float64Array;
@@ -123,6 +125,7 @@ interface FloorTables {
 function floorTables(n: number): FloorTables {
   return {
     available: new Float64Array(n), reserved: new Float64Array(n), listPrice: new Float64Array(n), shelfPrice: new Float64Array(n),
+    shelfRatio: new Float64Array(n), shelfTerm: new Float64Array(n),
     soldUnits: new Float64Array(n), stocked: new Float64Array(n), taken: new Float64Array(n), soldToday: new Uint8Array(n),
     inBasket: new Int32Array(n), spent: new Uint8Array(n),
   };
@@ -347,6 +350,9 @@ class SalesFloor {
   readonly reserved: Float64Array;
   readonly listPrice: Float64Array;
   readonly shelfPrice: Float64Array;
+  /** shelf price ÷ list price, and that × 1.35, as the price test works them out at the shelf price (see `walk`) */
+  readonly shelfRatio: Float64Array;
+  readonly shelfTerm: Float64Array;
   readonly popular: readonly boolean[];
   /** popularity alone, as a substitute is weighed */
   private readonly baseWeight: readonly number[];
@@ -400,6 +406,8 @@ class SalesFloor {
     this.reserved = tables.reserved;
     this.listPrice = tables.listPrice;
     this.shelfPrice = tables.shelfPrice;
+    this.shelfRatio = tables.shelfRatio;
+    this.shelfTerm = tables.shelfTerm;
     this.soldUnits = tables.soldUnits.fill(0);
     this.stocked = tables.stocked;
     this.taken = tables.taken.fill(0);
@@ -425,7 +433,11 @@ class SalesFloor {
       this.available[i] = Math.max(0, stocked - reserved);
       const list = listPriceFromBase(good, state.costIndex.get(good.id) ?? 1);
       this.listPrice[i] = list;
-      this.shelfPrice[i] = state.prices.get(good.id) ?? list;
+      const shelf = state.prices.get(good.id) ?? list;
+      this.shelfPrice[i] = shelf;
+      const ratio = shelf / list;
+      this.shelfRatio[i] = ratio;
+      this.shelfTerm[i] = ratio * 1.35;
       if (soldBefore !== undefined) {
         this.soldUnits[i] = soldBefore.get(good.id) ?? 0;
         this.soldToday[i] = soldBefore.has(good.id) ? 1 : 0;
@@ -768,7 +780,7 @@ class GroupWalk {
     const { regulars, basket, walkOut, loyaltyDiscount, flashAt, rushAt, acceptance, sensitivity, saleOn, undercut, maxPicks } = this;
     // The day's terms in locals too: a field read in the loop is read again after every call it makes.
     const { regularChance, bigChance, budgetBase, inflation, feastBudget, budgetFactor, newRegularChance } = this;
-    const { reserved, stocked, taken } = floor;
+    const { reserved, stocked, taken, shelfRatio, shelfTerm } = floor;
     const moodWalkOut = this.mood.walkOut;
     const addOnChances = this.mood.extraItem > 0 || this.extra > 0;
     floor.keepAddOns = addOnChances;
@@ -911,13 +923,16 @@ class GroupWalk {
           lostToStockOut += people;
           continue;
         }
-        let price = shelfPrice[i];
+        const shelf = shelfPrice[i];
+        let price = shelf;
         if (i === flashAt) price = roundHalfAway(price * 0.7);
         if (regular !== undefined && loyaltyDiscount > 0) price = roundHalfAway((price * (100 - loyaltyDiscount)) / 100);
         if (price < 1) continue;
 
-        const r = price / listPrice[i];
-        let a = clampReal(2.15 - r * 1.35 * feel, 0.02, 0.97);
+        // At the shelf price the ratio and its term are the floor's, worked out before the day as here.
+        const atShelf = price === shelf;
+        const r = atShelf ? shelfRatio[i] : price / listPrice[i];
+        let a = clampReal(2.15 - (atShelf ? shelfTerm[i] : r * 1.35) * feel, 0.02, 0.97);
         a = a * acceptance + loyalty * 0.14;
         if (saleOn) a = a + 0.1;
         if (undercut) a = a * 0.88;
