@@ -91,6 +91,12 @@ interface FloorLayout {
   picks: KeptPicks | undefined;
   /** by category, the one record its substitutes are listed in, each time anew (see `SalesFloor.substitutesOf`) */
   readonly substitutes: readonly Substitutes[];
+  /** each good's index in `offered`, by its id */
+  readonly indexOf: ReadonlyMap<string, number>;
+  /** the floor's lists of the day, filled anew by each day's floor like `tables` (see `SalesFloor`) */
+  readonly weights: number[];
+  readonly lotsOf: (StockLot[] | undefined)[];
+  readonly substituteLists: (Substitutes | undefined)[];
 }
 
 /**
@@ -151,6 +157,10 @@ function floorLayoutOf(goods: readonly GoodsItem[]): FloorLayout {
     const substitutes = byCategory.map((goodsOf) => substitutesRecord(goodsOf.length));
     layout = {
       offered: goods, slots: goods.map((_, i) => i), baseWeight, categoryOf, byCategory, popular, tables, picks: undefined, substitutes,
+      indexOf: new Map(goods.map((g, i) => [g.id, i])),
+      weights: goods.map(() => 0.5),
+      lotsOf: goods.map(() => undefined),
+      substituteLists: byCategory.map(() => undefined),
     };
     FLOOR_LAYOUTS.set(goods, layout);
   }
@@ -331,7 +341,7 @@ class SalesFloor {
   readonly offered: readonly GoodsItem[];
   /** 0, 1, …: the candidates of a pick, so that a pick gives the good's index */
   readonly slots: readonly number[];
-  readonly weights: number[] = [];
+  readonly weights: number[];
   readonly total: number;
   readonly sums: number[] | undefined;
   /** only on a busy day: building it costs more than a few hundred bisections save */
@@ -360,7 +370,7 @@ class SalesFloor {
   readonly categoryOf: readonly number[];
   private readonly byCategory: readonly (readonly number[])[];
   /** by category, listed when first asked for after a sell-out (see `substitutesOf`) */
-  readonly substituteLists: (Substitutes | undefined)[] = [];
+  readonly substituteLists: (Substitutes | undefined)[];
   /** whether the list of add-ons is kept up; a day without add-on chances never reads it */
   keepAddOns = true;
   /** units sold today so far and whether the good was sold today, as `ctx.sold` holds them */
@@ -380,7 +390,7 @@ class SalesFloor {
    */
   readonly spent: Uint8Array;
   /** the good's batches in stock, untouched until `takeSoldStock` */
-  private readonly lotsOf: (StockLot[] | undefined)[] = [];
+  private readonly lotsOf: (StockLot[] | undefined)[];
   /** units in the good's batches before the phase */
   readonly stocked: Float64Array;
   /** units sold in the phase so far, still to be taken from the batches */
@@ -414,20 +424,37 @@ class SalesFloor {
     this.soldToday = tables.soldToday.fill(0);
     this.inBasket = tables.inBasket.fill(-1);
     this.spent = tables.spent.fill(NOT_SPENT);
+    this.weights = layout.weights;
+    this.substituteLists = layout.substituteLists.fill(undefined);
+    // What the maps hold of the offered goods, entry by entry: the maps hold far fewer goods than
+    // the floor offers, and each good missing from a map reads as none of it.
+    const indexOf = layout.indexOf;
+    const lotsOf = layout.lotsOf.fill(undefined);
+    this.lotsOf = lotsOf;
+    for (const [id, lots] of state.lots) {
+      const i = indexOf.get(id);
+      if (i !== undefined) lotsOf[i] = lots;
+    }
+    this.reserved.fill(0);
+    for (const [id, q] of ctx.heldBack) {
+      const i = indexOf.get(id);
+      if (i !== undefined) this.reserved[i] = q;
+    }
+    for (const [id, q] of ctx.sold) {
+      const i = indexOf.get(id);
+      if (i === undefined) continue;
+      this.soldUnits[i] = q;
+      this.soldToday[i] = 1;
+    }
     const day = demandDayOf(state, ctx.occasion, ctx.rushGood);
-    const held = ctx.heldBack.size > 0 ? ctx.heldBack : undefined;
-    const soldBefore = ctx.sold.size > 0 ? ctx.sold : undefined;
-    for (let c = 0; c < CATEGORY_COUNT; c++) this.substituteLists.push(undefined);
     let total = 0.0;
     for (let i = 0; i < n; i++) {
       const good = this.offered[i];
       const w = goodDemandWeightFrom(this.baseWeight[i], good, day);
-      this.weights.push(w);
+      this.weights[i] = w;
       total += w;
-      const reserved = held?.get(good.id) ?? 0;
-      this.reserved[i] = reserved;
-      const lots = state.lots.get(good.id);
-      this.lotsOf.push(lots);
+      const reserved = this.reserved[i];
+      const lots = lotsOf[i];
       const stocked = lotsQuantity(lots);
       this.stocked[i] = stocked;
       this.available[i] = Math.max(0, stocked - reserved);
@@ -438,10 +465,6 @@ class SalesFloor {
       const ratio = shelf / list;
       this.shelfRatio[i] = ratio;
       this.shelfTerm[i] = ratio * 1.35;
-      if (soldBefore !== undefined) {
-        this.soldUnits[i] = soldBefore.get(good.id) ?? 0;
-        this.soldToday[i] = soldBefore.has(good.id) ? 1 : 0;
-      }
     }
     this.total = total;
     const kept = layout.picks;
