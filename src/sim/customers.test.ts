@@ -4,7 +4,8 @@ import type { RegularCustomer } from "../state/records/customers";
 import type { ShopState } from "../state/shopState";
 import {
   COMPLAINT_LINES, NEIGHBOUR_NAMES, PRAISE_LINES, appendCustomerLines, askForCredit, collectCustomerCredit, customerGroups,
-  drawDayCustomers, maybeNewRegular, runCustomerPhase, moveRivalPriceLevel, settledPicks, weightedPriceRatio, type CustomerGroup,
+  drawDayCustomers, maybeNewRegular, pickSubstitute, runCustomerPhase, moveRivalPriceLevel, settledPicks, substitutesRecord,
+  weightedPriceRatio, type CustomerGroup,
 } from "./customers";
 import { pickAtRunningSums, runningSums, runningSumsIndex } from "../state/rng";
 import { CountingRandom, ScriptedRandom, testDayContext, testShop } from "./testFixtures";
@@ -335,14 +336,16 @@ describe("the whole phase", () => {
   });
 });
 
+// Weights as a day's goods have them, and lists whose boundaries crowd or fall on bucket edges.
+const PICK_LISTS: [string, number[]][] = [
+  ["popularity-like", Array.from({ length: 60 }, (_, i) => Math.pow(((i * 37) % 60) / 60 + 0.05, 1.6))],
+  ["one heavy good among tiny ones", [1e-7, 1e-7, 50, 1e-7, 3e-9, 1e-7]],
+  ["equal weights, boundaries on bucket edges", Array.from({ length: 16 }, () => 0.25)],
+  ["a zero weight", [0.3, 0, 0.7, 0.2]],
+];
+
 describe("a busy day's pick read from its bucket", () => {
-  // Weights as a day's goods have them, and lists whose boundaries crowd or fall on bucket edges.
-  const lists: [string, number[]][] = [
-    ["popularity-like", Array.from({ length: 60 }, (_, i) => Math.pow(((i * 37) % 60) / 60 + 0.05, 1.6))],
-    ["one heavy good among tiny ones", [1e-7, 1e-7, 50, 1e-7, 3e-9, 1e-7]],
-    ["equal weights, boundaries on bucket edges", Array.from({ length: 16 }, () => 0.25)],
-    ["a zero weight", [0.3, 0, 0.7, 0.2]],
-  ];
+  const lists = PICK_LISTS;
   it.each(lists)("settles only on the good the whole pick gives for every draw of the bucket (%s)", (_, weights) => {
     const sums = runningSums(weights)!;
     const total = sums[sums.length - 1];
@@ -358,6 +361,32 @@ describe("a busy day's pick read from its bucket", () => {
         if (Math.floor(a * index.scale) !== b) continue;
         expect(settled[b], `bucket ${b}, draw ${a}`).toBe(pickAtRunningSums(a, slots, weights, total, sums, index));
       }
+    }
+  });
+});
+
+describe("a substitute's pick from the front of its category's list", () => {
+  // The lists above, a single good, and a list with a weight that has no running sums.
+  const lists: [string, number[]][] = [...PICK_LISTS, ["one good", [0.4]], ["a NaN weight", [0.2, Number.NaN, 0.5]]];
+  it.each(lists)("picks what the whole pick picks, at every boundary and between (%s)", (_, weights) => {
+    // Listed behind goods of other categories, in a record a size larger than the list, as a category's record is.
+    const slots = weights.map((_w, i) => 3 * i + 2);
+    const s = substitutesRecord(weights.length + 3);
+    let total = 0.0;
+    weights.forEach((w, k) => {
+      s.slots[k] = slots[k];
+      s.weights[k] = w;
+      total += w;
+      s.sums[k] = total;
+    });
+    s.count = weights.length;
+    s.total = total;
+    s.summable = weights.every((w) => !Number.isNaN(w) && w >= 0);
+    const sums = runningSums(weights);
+    const draws = [0, ...(sums ?? []).flatMap((x) => [x, x * (1 - 1e-15), x * (1 + 1e-15), x * (1 - 1e-9), x * 0.5])];
+    for (const a of draws) {
+      if (!(a < total) && !Number.isNaN(total)) continue;
+      expect(pickSubstitute(s, a), `draw ${a}`).toBe(pickAtRunningSums(a, slots, weights, total, sums));
     }
   });
 });

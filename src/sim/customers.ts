@@ -292,7 +292,7 @@ export function customerGroups(customers: number): CustomerGroups {
  * the first `count` places of each table. A category's record is listed anew after each sell-out
  * in it, a hundred and more times on a late day, so its tables are made once with the layout.
  */
-interface Substitutes {
+export interface Substitutes {
   count: number;
   readonly slots: Int32Array;
   readonly weights: Float64Array;
@@ -303,7 +303,7 @@ interface Substitutes {
   summable: boolean;
 }
 
-function substitutesRecord(size: number): Substitutes {
+export function substitutesRecord(size: number): Substitutes {
   return { count: 0, slots: new Int32Array(size), weights: new Float64Array(size), total: 0, sums: new Float64Array(size), summable: true };
 }
 
@@ -314,7 +314,7 @@ function substitutesRecord(size: number): Substitutes {
  * wrong, where a bisection guesses at every halving); a draw within the total × 1e-9 of a
  * boundary, or weights without sums, go to that function itself.
  */
-function pickSubstitute(s: Substitutes, a: number): number {
+export function pickSubstitute(s: Substitutes, a: number): number {
   const { sums, count } = s;
   const top = count - 1;
   let lo = 0;
