@@ -3,9 +3,27 @@
 
 import { useEffect, useState, type RefObject } from "react";
 
-/** Whether any of the box lies within the window. */
-export function boxInView(box: DOMRect): boolean {
-  return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+/**
+ * Whether any of the element can be seen: its box within the window and within the box of every
+ * ancestor that clips what overflows it (a piece the dashboard's scroller has cut off is as
+ * unseen as one off the window).
+ */
+export function elementInView(el: Element): boolean {
+  let { top, right, bottom, left } = el.getBoundingClientRect();
+  for (let up = el.parentElement; up !== null && top < bottom && left < right; up = up.parentElement) {
+    const style = getComputedStyle(up);
+    if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+    const clip = up.getBoundingClientRect();
+    if (style.overflowX !== "visible") {
+      left = Math.max(left, clip.left);
+      right = Math.min(right, clip.right);
+    }
+    if (style.overflowY !== "visible") {
+      top = Math.max(top, clip.top);
+      bottom = Math.min(bottom, clip.bottom);
+    }
+  }
+  return Math.max(top, 0) < Math.min(bottom, window.innerHeight) && Math.max(left, 0) < Math.min(right, window.innerWidth);
 }
 
 /** Whether the element lies (partly) within the window; true until the browser says otherwise. */

@@ -16,7 +16,7 @@ import type { ShopState } from "../../state/shopState";
 import { withOpacity, type Argb } from "../../ui/argb";
 import { css, textStyle } from "../../ui/kitStyle";
 import { useRouteHidden } from "../../ui/navigator";
-import { boxInView } from "../../ui/inView";
+import { elementInView } from "../../ui/inView";
 import { onLiveContentInstalled } from "../liveContent";
 import { buildNowCards, nowCardDaysTag, ROUTE_SCREENS, ROUTE_WORDS, type NowCard } from "./liveScreenModel";
 
@@ -137,6 +137,10 @@ export function NowCarousel({ state }: { state: ShopState }) {
   });
   const cards = buildNowCards(state, calendarDateKey(Date.now()), online, app.carouselSpots, online ? seasonCache.doc : undefined);
   const [index, setIndex] = useState(0);
+  /** The card the row shows or is on its way to: a step reads its next card here, not inside a state update. */
+  const at = useRef(0);
+  /** Whether the row's last step could be seen: one that could not moves the dots at once, as it moves the row. */
+  const [stepSeen, setStepSeen] = useState(true);
   const row = useRef<HTMLDivElement>(null);
   /** The card the row glides to by itself, and until when: that glide's scroll events leave the index alone. */
   const gliding = useRef<{ to: number; until: number } | undefined>(undefined);
@@ -145,30 +149,35 @@ export function NowCarousel({ state }: { state: ShopState }) {
   // Under an opaque screen (the hub under the day's replay) the row stands still: each glide
   // fires a scroll event a frame, and each of those lays out the page, the covering screen too.
   const hidden = useRouteHidden();
+  const show = (i: number, seen: boolean) => {
+    at.current = i;
+    setStepSeen(seen);
+    setIndex(i);
+  };
 
   useEffect(() => {
     if (count < 2 || hidden) return;
     const timer = setInterval(() => {
       const el = row.current;
       if (!el || el.clientWidth === 0) return;
-      setIndex((i) => {
-        const next = (i + 1) % count;
-        const page = el.children[next] as HTMLElement | undefined;
-        // Only the row glides: bringing the card into view would also scroll the dashboard the
-        // player is reading down to the carousel every few seconds.
-        if (page) {
-          const card = page.getBoundingClientRect();
-          const box = el.getBoundingClientRect();
-          const rtl = getComputedStyle(el).direction === "rtl";
-          // An absolute end: a relative scroll snaps only to the next card in its direction.
-          const left = el.scrollLeft + (rtl ? card.right - box.right : card.left - box.left);
-          if (Math.abs(left - el.scrollLeft) >= 1) gliding.current = { to: next, until: performance.now() + GLIDE_MS };
-          // Out of sight (the dashboard scrolled past it, or not yet down to it) the row steps
-          // to the card at once: a glide nobody sees would lay the page out on every frame of it.
-          el.scrollTo({ left, behavior: boxInView(box) ? "smooth" : "instant" });
-        }
-        return next;
-      });
+      const next = ((at.current < count ? at.current : 0) + 1) % count;
+      const page = el.children[next] as HTMLElement | undefined;
+      // Out of sight (the dashboard scrolled past it, not yet down to it, or its scroller cutting
+      // it off) the row steps to the card at once, and its dots with it: a glide nobody sees would
+      // lay the page out and paint it on every frame of it.
+      const seen = elementInView(el);
+      // Only the row glides: bringing the card into view would also scroll the dashboard the
+      // player is reading down to the carousel every few seconds.
+      if (page) {
+        const card = page.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        const rtl = getComputedStyle(el).direction === "rtl";
+        // An absolute end: a relative scroll snaps only to the next card in its direction.
+        const left = el.scrollLeft + (rtl ? card.right - box.right : card.left - box.left);
+        if (Math.abs(left - el.scrollLeft) >= 1) gliding.current = { to: next, until: performance.now() + GLIDE_MS };
+        el.scrollTo({ left, behavior: seen ? "smooth" : "instant" });
+      }
+      show(next, seen);
     }, ADVANCE_MS);
     return () => clearInterval(timer);
   }, [count, hidden]);
@@ -186,7 +195,8 @@ export function NowCarousel({ state }: { state: ShopState }) {
       if (i !== glide.to && performance.now() < glide.until) return;
       gliding.current = undefined;
     }
-    if (i !== shown) setIndex(i);
+    // (the end of the row's own step finds its card shown already)
+    if (i !== (at.current < count ? at.current : 0)) show(i, true);
   };
   return (
     <div data-testid="now-carousel" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
@@ -205,7 +215,8 @@ export function NowCarousel({ state }: { state: ShopState }) {
         <div style={{ display: "flex", justifyContent: "center", gap: 5 }}>
           {cards.map((c, i) => (
             <span key={c.id} style={{
-              width: i === shown ? 16 : 6, height: 6, borderRadius: 3, transition: "all 200ms",
+              // unseen, the dots' glide would lay the page out and paint it for every frame of it
+              width: i === shown ? 16 : 6, height: 6, borderRadius: 3, transition: stepSeen ? "all 200ms" : undefined,
               background: i === shown ? css(c.colour) : "color-mix(in srgb, var(--border) 35%, transparent)",
             }} />
           ))}
