@@ -119,10 +119,16 @@ describe("chat and mail of a server slot", () => {
     // In the hub a chat tab left for another tab stops asking for messages.
     await page.getByTestId("online-shortcut-3").click();
     await expect.poll(() => page.getByTestId("chat-room-c").isVisible(), { timeout: 10_000 }).toBe(true);
+    const asksInChat = roomAsks.length;
     await page.getByTestId("hub-tab-4").click();
     await expect.poll(() => page.getByTestId("hub-page-4").textContent(), { timeout: 10_000 }).toContain("هدیهٔ نوروز");
-    // The counts' refresh that the mailbox's arrival runs asks the city's room once; let it pass first.
+    // The counts' refresh that the mailbox's arrival runs asks the city's room once; let it pass
+    // first (on a busy machine it may come only after the mailbox shows).
     await page.clock.runFor(1_500);
+    await expect.poll(async () => {
+      await page.clock.runFor(100);
+      return roomAsks.length;
+    }, { timeout: 10_000 }).toBeGreaterThan(asksInChat);
     const before = roomAsks.length;
     // Longer than a chat room's five seconds between asks.
     await page.clock.runFor(6_000);
