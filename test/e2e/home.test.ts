@@ -81,6 +81,9 @@ describe("the animated home", () => {
 /** The shop scene's canvas as a PNG, a still replayed day dressed for the occasion ("none" for no dressing). */
 async function stillScene(occasion: string): Promise<Buffer> {
   const page = await phonePage(rig.browser);
+  // Pinned, the scene makes people's and goods' images all at once instead of over frames, which
+  // a busy machine could stretch past the looks below.
+  await page.addInitScript(() => void ((globalThis as { __scenePin?: object }).__scenePin = {}));
   await page.goto(inject("baseUrl") + "?test=1#scene?tier=3&weather=sun&t=20&occasion=" + occasion);
   await expect.poll(() => page.getByTestId("shop-scene").isVisible(), { timeout: 15_000 }).toBe(true);
   await page.evaluate(() => document.fonts.ready);
