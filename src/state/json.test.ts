@@ -23,6 +23,7 @@ import {
   joinEntryTexts,
   JsonText,
   JsonTextMemo,
+  keptNumberMapText,
   keptRecordText,
   keptStraightText,
   makingSaveText,
@@ -336,6 +337,28 @@ describe("the save's kept texts", () => {
     edit(r);
     expect(keptStraightText(r, straight)).toBe(straight(r));
     expect(keptStraightText(r, straight)).toBe(straight(r));
+  });
+
+  // A map of numbers' kept text is checked against a snapshot of its entries: every edit in
+  // place is written, and an edit undone gives an equal text again.
+  const numberMapEdits: [string, (m: Map<string, number>) => void][] = [
+    ["a value", (m) => m.set("tea", 3)],
+    ["a value to zero", (m) => m.set("rice", 0)],
+    ["an entry added", (m) => m.set("salt", 1)],
+    ["an entry taken out", (m) => m.delete("tea")],
+    ["an entry replaced by another with the same value", (m) => { m.delete("tea"); m.set("sugar", 2); }],
+    ["two entries put in another order", (m) => { m.delete("tea"); m.set("tea", 2); }],
+    ["the map emptied", (m) => m.clear()],
+  ];
+  it.each(numberMapEdits)("keep a map of numbers' text, following %s", (_, edit) => {
+    const m = new Map([["tea", 2], ["rice", 1.5], ["oil", -4]]);
+    const first = keptNumberMapText(m);
+    expect(first.text).toBe(writeJson(m));
+    expect(keptNumberMapText(m)).toBe(first);
+    edit(m);
+    const second = keptNumberMapText(m);
+    expect(second.text).toBe(writeJson(m));
+    expect(keptNumberMapText(m)).toBe(second);
   });
 
   it("leave a long record's text to the memo, as its map", () => {

@@ -626,10 +626,16 @@ export function keptStraightText<T extends object>(x: T, text: (x: T) => string)
   return made;
 }
 
+function samePieces(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** The list's last pieces when they are these again, else these, kept for the next time. */
 function listPiecesOf(list: readonly unknown[], pieces: string[]): JsonPieces {
   const was = listPieces.get(list);
-  if (was !== undefined && was.pieces.length === pieces.length && was.pieces.every((p, i) => p === pieces[i])) return was;
+  if (was !== undefined && samePieces(was.pieces, pieces)) return was;
   const made = new JsonPieces(pieces);
   listPieces.set(list, made);
   return made;
@@ -688,6 +694,25 @@ export class CopyKeptTexts<T extends object> {
     this.kept.set(x, { was: { ...x }, numbers: numberMapSnapshot(this.numbers(x)), text });
     return text;
   }
+}
+
+/** Each map of numbers' last text with a snapshot of its entries (see `keptNumberMapText`). */
+const keptNumberMaps = new WeakMap<ReadonlyMap<string, number>, { numbers: (string | number)[]; text: JsonText }>();
+
+/**
+ * `numberMapText(m)` as a cached text, made again only when the map's entries differ from its
+ * snapshot taken when the text was last made: for the maps of numbers a save after a day looks
+ * at though a day leaves most as they were (the cost index, the prices, the licences). Walking
+ * the map against its snapshot costs less than matching its parts, and the text is the very same
+ * again while the map is as it was, so the save passes it on without comparing its characters;
+ * a map edited in place is written again.
+ */
+export function keptNumberMapText(m: ReadonlyMap<string, number>): JsonText {
+  const hit = keptNumberMaps.get(m);
+  if (hit !== undefined && sameNumberMap(m, hit.numbers)) return hit.text;
+  const text = new JsonText(numberMapText(m));
+  keptNumberMaps.set(m, { numbers: numberMapSnapshot(m), text });
+  return text;
 }
 
 /** `writeJson(m)` for a map of numbers, written straight. */

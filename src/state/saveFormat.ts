@@ -6,7 +6,7 @@
 import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
-  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptRecordText, keptStraightText, liveOrCopy, makingSaveText, mapPieces, recordListPieces, recordPiecesList, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
+  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptNumberMapText, keptRecordText, keptStraightText, liveOrCopy, makingSaveText, mapPieces, recordListPieces, recordPiecesList, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
@@ -144,7 +144,8 @@ function numberMap(key: string, field: FieldOf<Map<string, number>>, whole: bool
     read: (m, s) => { s[field] = !isMap(m.get(key)) && def ? def() : jNumMap(m, key, whole); },
     write: (s, m) => {
       const v = s[field];
-      if (def ? !sameMap(v, def()) : v.size > 0) m.set(key, liveOrCopy(v));
+      if (!(def ? !sameMap(v, def()) : v.size > 0)) return;
+      m.set(key, isMakingSaveText() ? (keptNumberMapText(v) as unknown as Json) : new Map(v));
     },
   };
 }
