@@ -1,7 +1,10 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { makingSaveText, parseJson, writeJson } from "../state/json";
-import { creditAccountText, creditRecordText, holdingPricePointText, writeCreditAccount, writeCreditRecord, writeHoldingPricePoint } from "../state/records/finance";
+import {
+  creditAccountText, creditRecordText, holdingPricePointText, keptCreditAccountText, keptCreditRecordText, keptHoldingPricePointText, writeCreditAccount,
+  writeCreditRecord, writeHoldingPricePoint,
+} from "../state/records/finance";
 import { regularCustomerText, writeRegularCustomer } from "../state/records/customers";
 import { dayRecordStraightText, newDayRecord, writeDayRecord } from "../state/records/dayRecord";
 import { annexLotText, equipmentUnitText, writeAnnexLot, writeEquipmentUnit } from "../state/records/premises";
@@ -145,5 +148,25 @@ describe("the records the save writes straight", () => {
     makingSaveText(() => {
       for (const r of records) expect(text(r as never)).toBe(writeJson(write(r as never)));
     });
+  });
+
+  // A kept text is compared field by field with a copy of its record: a field left out of the
+  // comparison would keep a stale text after an edit in place.
+  const keptCases: [string, (x: never) => string, (x: never) => unknown, object][] = [
+    ["an open credit", keptCreditAccountText, writeCreditAccount, { ...account, lastFollowUpDay: 50, lateFees: 900 }],
+    ["a closed credit", keptCreditRecordText, writeCreditRecord, { ...closed, lateFees: 12 }],
+    ["a price point", keptHoldingPricePointText, writeHoldingPricePoint, { day: 4, coin: 51_000_000, usd: 91_250.5 }],
+  ];
+  it.each(keptCases)("%s keeps its text until a saved field is edited in place, and follows it put back", (_, text, write, record) => {
+    const r = record as Record<string, unknown>;
+    const same = () => expect(text(r as never)).toBe(writeJson(write(r as never)));
+    same();
+    for (const field of Object.keys(r)) {
+      const was = r[field];
+      r[field] = typeof was === "number" ? was + 7 : `${String(was)}ب`;
+      same();
+      r[field] = was;
+      same();
+    }
   });
 });

@@ -23,9 +23,9 @@ import {
   joinEntryTexts,
   JsonText,
   JsonTextMemo,
+  CopyKeptTexts,
   keptNumberMapText,
   keptRecordText,
-  keptStraightText,
   makingSaveText,
   parseJson,
   putIf,
@@ -330,13 +330,26 @@ describe("the save's kept texts", () => {
     expect(keptRecordText(r, writeRec)).toBeInstanceOf(Map);
   });
 
-  it.each(recordEdits)("keep a record's straight text, following %s", (_, edit) => {
-    const r = rec();
-    const straight = (x: Rec) => writeJson(writeRec(x));
-    expect(keptStraightText(r, straight)).toBe(straight(r));
+  // A text kept with a copy of its record follows every edit the compared fields and the map's
+  // snapshot see, and gives the very same string while there is none.
+  interface Flat { q: number; name: string; by: Map<string, number> }
+  const flatText = (r: Flat) => writeJson(new Map<string, Json>([["q", r.q], ["n", r.name], ["by", new Map(r.by)]]));
+  const flatEdits: [string, (r: Flat) => void][] = [
+    ["a field", (r) => { r.q = 2; }],
+    ["a text", (r) => { r.name += "ب"; }],
+    ["a map's value", (r) => r.by.set("tea", 3)],
+    ["a map's entry replaced by another with the same value", (r) => { r.by.delete("tea"); r.by.set("rice", 2); }],
+    ["the map swapped for another", (r) => { r.by = new Map([["salt", 1]]); }],
+  ];
+  it.each(flatEdits)("keep a record's text with a copy of it, following %s", (_, edit) => {
+    const kept = new CopyKeptTexts<Flat>((a, b) => a.q === b.q && a.name === b.name, flatText, (r) => r.by);
+    const r: Flat = { q: 1, name: "x", by: new Map([["tea", 2]]) };
+    const first = kept.text(r);
+    expect(first).toBe(flatText(r));
+    expect(kept.text(r)).toBe(first);
     edit(r);
-    expect(keptStraightText(r, straight)).toBe(straight(r));
-    expect(keptStraightText(r, straight)).toBe(straight(r));
+    expect(kept.text(r)).toBe(flatText(r));
+    expect(kept.text(r)).toBe(flatText(r));
   });
 
   // A map of numbers' kept text is checked against a snapshot of its entries: every edit in

@@ -155,38 +155,6 @@ export function tryParseJson(text: string): Json | undefined {
 }
 
 
-// ---------------------------------------------------------------- cached texts for the save
-
-interface CachedText {
-  values: readonly unknown[];
-  text: JsonText;
-}
-
-const cachedTexts = new WeakMap<object, CachedText>();
-
-function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
-  return true;
-}
-
-/**
- * The JSON text of what `make` builds for `owner`, built and encoded again only when `values`
- * (every value the text is made from) differ from the last time. The save writes all of a state
- * after every command though most records did not change; records are replaced rather than
- * edited, but the values are compared anyway, so an edit in place never saves stale text.
- * `make` may give the text itself, written as `writeJson` would write the value.
- */
-export function cachedJsonText(owner: object, values: readonly unknown[], make: () => Json | JsonText): JsonText {
-  const hit = cachedTexts.get(owner);
-  if (hit && sameValues(hit.values, values)) return hit.text;
-  const made = make();
-  const text = made instanceof JsonText ? made : new JsonText(writeJson(made));
-  // The caller may reuse its list of values for the next record: the cache keeps its own copy.
-  cachedTexts.set(owner, { values: values.slice(), text });
-  return text;
-}
-
 // Markers of the flattened form below: where a map, a list, a set or a plain object starts, and
 // where it ends.
 const OPEN_MAP = Symbol("{");
@@ -559,7 +527,7 @@ export function recordListPieces(list: readonly unknown[], items: readonly Json[
  * A list of records for the save map whose texts are written straight (see the records with a
  * text writer of their own): a record of a few fixed fields that a day changes is written
  * faster than its kept text is compared, made again and its form taken; `text` may keep the
- * texts of records a day seldom changes (see `keptStraightText`). The pieces are the very same
+ * texts of records a day seldom changes (see `CopyKeptTexts`). The pieces are the very same
  * again while no record's text changed.
  */
 export function recordTextsPieces<T>(list: readonly T[], text: (x: T) => string): JsonPieces {
@@ -603,27 +571,6 @@ export function recordPiecesList<T>(list: readonly T[], pieces: (x: T, out: stri
   }
   out.push("]");
   return listPiecesOf(list, out);
-}
-
-/** Each record's last straight text (see `keptStraightText`), with its data as it was then. */
-const keptStraight = new WeakMap<object, { form: unknown[]; text: string }>();
-
-/**
- * `text(x)`, the record's text written straight, kept while the record's own data (its fields,
- * and the maps, lists and plain objects in them) is as it was when the text was last written.
- * For the records of a list that a day adds to or changes a few of (a price history, the open
- * credits): comparing a record costs less than writing it again, and an unchanged record gives
- * the very same string, which the save then passes on without comparing its characters.
- * `text` must depend on nothing but `x`.
- */
-export function keptStraightText<T extends object>(x: T, text: (x: T) => string): string {
-  const kept = keptStraight.get(x);
-  if (kept !== undefined && matchForm(x, kept.form, 0) === kept.form.length) return kept.text;
-  const made = text(x);
-  const form: unknown[] = [];
-  if (flatten(x, form, RECORD_DEPTH)) keptStraight.set(x, { form, text: made });
-  else keptStraight.delete(x);
-  return made;
 }
 
 function samePieces(a: readonly string[], b: readonly string[]): boolean {
@@ -672,27 +619,61 @@ function sameNumberMap(m: ReadonlyMap<string, number>, kept: readonly (string | 
 
 /**
  * Texts of records kept with a copy of what each was made from: `sameFields` compares every saved
- * value but those of the record's map of numbers (`numbers`), which is compared with a snapshot.
- * For records the save after a day compares by the dozen though only the newest changed (the
- * history's days, the stock books' days): the fields are read straight from the two records, and
- * a record edited in place still never saves stale text.
+ * value but those of the record's map of numbers (`numbers`, when it has one), which is compared
+ * with a snapshot. For records the save after a day compares by the dozen though a day changes
+ * only a few of them (the history's days, the stock books' days, the price history, the credits):
+ * the fields are read straight from the two records, which costs less than matching the record's
+ * data as a whole, and a record edited in place still never saves stale text.
  */
 export class CopyKeptTexts<T extends object> {
-  private readonly kept = new WeakMap<T, { was: T; numbers: (string | number)[]; text: string }>();
+  private readonly kept = new WeakMap<T, { was: T; numbers: (string | number)[] | undefined; text: string }>();
 
   constructor(
     private readonly sameFields: (a: T, b: T) => boolean,
-    private readonly numbers: (x: T) => ReadonlyMap<string, number>,
     private readonly write: (x: T) => string,
+    private readonly numbers?: (x: T) => ReadonlyMap<string, number>,
   ) {}
 
   /** `write(x)`, made again only when a value differs from the last time. */
   text(x: T): string {
     const hit = this.kept.get(x);
-    if (hit && this.sameFields(hit.was, x) && sameNumberMap(this.numbers(x), hit.numbers)) return hit.text;
+    const numbers = this.numbers;
+    if (hit && this.sameFields(hit.was, x) && (numbers === undefined || sameNumberMap(numbers(x), hit.numbers!))) return hit.text;
     const text = this.write(x);
-    this.kept.set(x, { was: { ...x }, numbers: numberMapSnapshot(this.numbers(x)), text });
+    this.kept.set(x, { was: { ...x }, numbers: numbers && numberMapSnapshot(numbers(x)), text });
     return text;
+  }
+}
+
+/**
+ * Texts of runs of records (a good's stock batches, a day's orders), each kept under its owner
+ * with a copy of every record of the run it was made from, compared field by field by
+ * `sameFields`: a day leaves most runs as they were, and comparing the records where they stand
+ * costs less than gathering their values to compare. A record edited in place, or a run that
+ * gained or lost a record, is written again.
+ */
+export class CopyKeptRunTexts<T extends object> {
+  private readonly kept = new WeakMap<object, { was: T[]; text: string }>();
+
+  constructor(
+    private readonly sameFields: (a: T, b: T) => boolean,
+    private readonly write: (list: readonly T[], from: number, to: number) => string,
+  ) {}
+
+  /** `write(list, from, to)` for the run kept under `owner`, made again only when a record differs from the last time. */
+  text(owner: object, list: readonly T[], from: number, to: number): string {
+    const hit = this.kept.get(owner);
+    if (hit !== undefined && hit.was.length === to - from && this.sameRun(hit.was, list, from)) return hit.text;
+    const text = this.write(list, from, to);
+    const was: T[] = [];
+    for (let i = from; i < to; i++) was.push({ ...list[i] });
+    this.kept.set(owner, { was, text });
+    return text;
+  }
+
+  private sameRun(was: readonly T[], list: readonly T[], from: number): boolean {
+    for (let i = 0; i < was.length; i++) if (!this.sameFields(was[i], list[from + i])) return false;
+    return true;
   }
 }
 

@@ -6,7 +6,7 @@
 import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
-  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptNumberMapText, keptRecordText, keptStraightText, liveOrCopy, makingSaveText, mapPieces, recordListPieces, recordPiecesList, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
+  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptNumberMapText, keptRecordText, liveOrCopy, makingSaveText, mapPieces, recordListPieces, recordPiecesList, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
@@ -17,7 +17,7 @@ import {
   writePurchaseOrder, writeSupplierPayable,
 } from "./records/stock";
 import {
-  creditAccountText, creditRecordText, holdingPricePointText, isCryptoWalletSaved, newCryptoWallet, readCreditAccount, readCreditRecord, readCryptoWallet, readDistributorOffer,
+  isCryptoWalletSaved, keptCreditAccountText, keptCreditRecordText, keptHoldingPricePointText, newCryptoWallet, readCreditAccount, readCreditRecord, readCryptoWallet, readDistributorOffer,
   readHoldingPricePoint, readLoanPlan, readMarketSnapshot, readSupplyContract, readVenueOffer, readWholesaleClient,
   writeCreditAccount, writeCreditRecord, writeCryptoWallet, writeDistributorOffer, writeHoldingPricePoint,
   writeLoanPlan, writeMarketSnapshot, writeSupplyContract, writeVenueOffer, writeWholesaleClient,
@@ -170,7 +170,7 @@ type StraightText<T> = ((x: T) => string) | { pieces: (x: T, out: string[]) => v
  * A list of records, left out when empty; entries that are not maps, or that the reader drops,
  * are skipped. With `text`, `writeJson(write(x))` written straight, the save's text takes each
  * record's text from it instead of building and comparing the record's map: afresh for records
- * a day changes nearly all of, or kept while a record stays the same (see `keptWhileSame`).
+ * a day changes nearly all of, or kept while a record stays the same (see `CopyKeptTexts`).
  */
 function records<T extends object>(
   key: string, field: FieldOf<T[]>, read: (m: JsonMap) => T | undefined, write: (x: T) => Json, text?: StraightText<T>,
@@ -192,14 +192,6 @@ function records<T extends object>(
       m.set(key, pieces !== undefined ? (pieces as unknown as Json) : items);
     },
   };
-}
-
-/**
- * A straight text writer whose text a record keeps while its data stays the same (see
- * `keptStraightText`): for lists a day adds a record to, or changes a few records of.
- */
-function keptWhileSame<T extends object>(text: (x: T) => string): (x: T) => string {
-  return (x) => keptStraightText(x, text);
 }
 
 /**
@@ -311,7 +303,7 @@ const CODECS: readonly KeyCodec[] = [
   flag("sale", "saleOn", false),
   numberMap("vault", "vault", true, () => new Map([["coin", 0], ["usd", 0]])),
   numberMap("px", "holdingPrices", true),
-  records("pxh", "holdingPriceHistory", readHoldingPricePoint, writeHoldingPricePoint, keptWhileSame(holdingPricePointText)),
+  records("pxh", "holdingPriceHistory", readHoldingPricePoint, writeHoldingPricePoint, keptHoldingPricePointText),
   record("cry", "crypto", newCryptoWallet, readCryptoWallet, writeCryptoWallet, isCryptoWalletSaved),
   optional("mk", "market", readMarketSnapshot, writeMarketSnapshot),
   int("ins", "insuranceDays", 0, { keep: positive }),
@@ -326,8 +318,8 @@ const CODECS: readonly KeyCodec[] = [
   int("cDay", "clientOffersDay", -99),
   records("payables", "payables", readSupplierPayable, writeSupplierPayable),
   int("noLate", "noLateDays", 0),
-  records("credits", "credits", readCreditAccount, writeCreditAccount, keptWhileSame(creditAccountText)),
-  records("crl", "creditLog", readCreditRecord, writeCreditRecord, keptWhileSame(creditRecordText)),
+  records("credits", "credits", readCreditAccount, writeCreditAccount, keptCreditAccountText),
+  records("crl", "creditLog", readCreditRecord, writeCreditRecord, keptCreditRecordText),
   optional("deal", "deal", readDealOffer, writeDealOffer),
 
   // stock, purchasing, customers

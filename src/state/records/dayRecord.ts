@@ -277,7 +277,7 @@ export function dayRecordStraightText(r: DayRecord): string {
 
 // A save compares the sixty records of the history after every day, though only the newest
 // ever changes: each record's text is kept with a copy of what it was made from.
-const dayTexts = new CopyKeptTexts<DayRecord>(sameSavedFields, (r) => r.sold, dayRecordStraightText);
+const dayTexts = new CopyKeptTexts<DayRecord>(sameSavedFields, dayRecordStraightText, (r) => r.sold);
 
 /**
  * The history's JSON text in pieces, each record's text one of them: a day adds one record (and

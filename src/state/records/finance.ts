@@ -3,7 +3,7 @@
 // gold-and-dollar price history.
 
 import { clampReal } from "../num";
-import { asList, isNum, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, jsonNumber, liveOrCopy, liveOrCopyRows, putIf, type JsonMap } from "../json";
+import { asList, CopyKeptTexts, isNum, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, jsonNumber, liveOrCopy, liveOrCopyRows, putIf, type JsonMap } from "../json";
 import { CRYPTO_COIN_KINDS, holdingKindById, venueKindById } from "../catalog/finance";
 
 // ---------------------------------------------------------------- bank
@@ -275,6 +275,19 @@ export function creditAccountText(c: CreditAccount): string {
     `"t":${jsonNumber(c.trust)},"p":${jsonNumber(c.paid)}${followUp}${fees}}`;
 }
 
+// A day changes a few of the open credits (a payment, a call, a fee): each one's text is kept
+// with a copy of what it was made from.
+const creditAccountTexts = new CopyKeptTexts<CreditAccount>(
+  (a, b) => a.customer === b.customer && a.amount === b.amount && a.dayGiven === b.dayGiven && a.dueDay === b.dueDay &&
+    a.trust === b.trust && a.paid === b.paid && a.lastFollowUpDay === b.lastFollowUpDay && a.lateFees === b.lateFees,
+  creditAccountText,
+);
+
+/** `creditAccountText(c)`, written again only when one of its values changed. */
+export function keptCreditAccountText(c: CreditAccount): string {
+  return creditAccountTexts.text(c);
+}
+
 /** How a closed debt ended. */
 export type CreditClosing = "paid" | "call" | "agent" | "burn";
 
@@ -329,6 +342,18 @@ export function creditRecordText(r: CreditRecord): string {
   const fees = r.lateFees > 0 ? `,"f":${jsonNumber(r.lateFees)}` : "";
   return `{"c":${JSON.stringify(r.customer)},"a":${jsonNumber(r.amount)}${fees},"g":${jsonNumber(r.dayGiven)},` +
     `"d":${jsonNumber(r.dayClosed)},"h":${JSON.stringify(r.how)},"r":${jsonNumber(r.received)}}`;
+}
+
+// The credit log gains a record now and then and keeps the rest as they were.
+const creditRecordTexts = new CopyKeptTexts<CreditRecord>(
+  (a, b) => a.customer === b.customer && a.amount === b.amount && a.lateFees === b.lateFees && a.dayGiven === b.dayGiven &&
+    a.dayClosed === b.dayClosed && a.how === b.how && a.received === b.received,
+  creditRecordText,
+);
+
+/** `creditRecordText(r)`, written again only when one of its values changed. */
+export function keptCreditRecordText(r: CreditRecord): string {
+  return creditRecordTexts.text(r);
 }
 
 // ---------------------------------------------------------------- market quotes
@@ -505,6 +530,17 @@ export function writeHoldingPricePoint(p: HoldingPricePoint): JsonMap {
 /** `writeJson(writeHoldingPricePoint(p))`, written straight: a day drops the oldest point and adds one. */
 export function holdingPricePointText(p: HoldingPricePoint): string {
   return `{"d":${jsonNumber(p.day)},"coin":${jsonNumber(p.coin)},"usd":${jsonNumber(p.usd)}}`;
+}
+
+// A day adds one point to the price history and drops the oldest.
+const holdingPricePointTexts = new CopyKeptTexts<HoldingPricePoint>(
+  (a, b) => a.day === b.day && a.coin === b.coin && a.usd === b.usd,
+  holdingPricePointText,
+);
+
+/** `holdingPricePointText(p)`, written again only when one of its values changed. */
+export function keptHoldingPricePointText(p: HoldingPricePoint): string {
+  return holdingPricePointTexts.text(p);
 }
 
 /** Quotes pass only within these bounds, wherever they are accepted. */

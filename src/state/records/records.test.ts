@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, test } from "vitest";
 import { entryTextString, isMap, parseJson, writeJson, type Json, type JsonMap } from "../json";
 import {
-  newOrderLogEntry, newPurchaseOrder, newStockLot, newSupplierPayable, orderLogText, readOrderLogEntry, readPurchaseOrder, readStockLot,
-  readSupplierPayable, writeOrderLogEntry, type OrderLogEntry, writePurchaseOrder, writeStockLot, writeSupplierPayable,
+  lotMapTexts, newOrderLogEntry, newPurchaseOrder, newStockLot, newSupplierPayable, orderLogText, readOrderLogEntry, readPurchaseOrder, readStockLot,
+  readSupplierPayable, writeLotMap, writeOrderLogEntry, type OrderLogEntry, type StockLot, writePurchaseOrder, writeStockLot, writeSupplierPayable,
 } from "./stock";
 import {
   isCryptoWalletSaved, newCreditAccount, newCreditRecord, newCryptoQuotes, newCryptoWallet, newDistributorOffer,
@@ -233,6 +233,35 @@ describe("side lots", () => {
       expect(keysOf(writeAnnexLot(lot))).not.toContain("sh");
     },
   );
+});
+
+describe("the stock's kept texts", () => {
+  // Each run's text is kept with a copy of its records: a field left out of the comparison would
+  // keep a stale text after an edit in place, of the run's first record or of a later one.
+  const lots = new Map<string, StockLot[]>([
+    ["shir", [{ quantity: 4, unitCost: 1_200, expiryDay: 9, site: "main" }, { quantity: 6, unitCost: 1_250, expiryDay: 12, site: "w1" }]],
+    ["nan", [{ quantity: 1, unitCost: 300, expiryDay: -1, site: "main" }]],
+  ]);
+  const log: OrderLogEntry[] = [
+    { day: 1, goodId: "shir", supplierId: "pakhsh_sharq", site: "main", quantity: 4 },
+    { day: 1, goodId: "nan", supplierId: "nanvai", site: "w1", quantity: 2 },
+  ];
+  const cases: [string, object[], () => string, () => string][] = [
+    ["a good's batches", lots.get("shir")!, () => entryTextString(lotMapTexts(lots).pieces), () => writeJson(writeLotMap(lots))],
+    ["a day's orders", log, () => entryTextString(orderLogText(log).pieces), () => writeJson(log.map(writeOrderLogEntry))],
+  ];
+  it.each(cases)("%s follow every field of each record edited in place, and put back", (_, records, text, plain) => {
+    expect(text()).toBe(plain());
+    for (const record of records as Record<string, unknown>[]) {
+      for (const field of Object.keys(record)) {
+        const was = record[field];
+        record[field] = typeof was === "number" ? was + 7 : `${String(was)}ب`;
+        expect(text(), field).toBe(plain());
+        record[field] = was;
+        expect(text(), field).toBe(plain());
+      }
+    }
+  });
 });
 
 describe("order log entries", () => {

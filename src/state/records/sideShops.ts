@@ -78,7 +78,7 @@ function sameSubShopDayFields(a: SubShopDayStats, b: SubShopDayStats): boolean {
 // The save after a day compares the stock books' day records, ninety of them in a late shop,
 // though only the newest of each book changed: each one's text is kept with a copy of what it
 // was made from.
-const subShopDayTexts = new CopyKeptTexts<SubShopDayStats>(sameSubShopDayFields, (d) => d.soldByProduct, (d) => writeJson(writeSubShopDayStats(d)));
+const subShopDayTexts = new CopyKeptTexts<SubShopDayStats>(sameSubShopDayFields, (d) => writeJson(writeSubShopDayStats(d)), (d) => d.soldByProduct);
 
 /** `writeJson(writeSubShopDayStats(d))`, encoded once while the record's values stay the same. */
 export function subShopDayText(d: SubShopDayStats): string {

@@ -1,7 +1,7 @@
 // Stock batches, goods in transit, money owed to suppliers and the short order log.
 
 import {
-  asList, cachedJsonText, COUNT_LIMIT, isNum, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, JsonText, jsonNumber, keyText, READ_LIMIT, type Json,
+  asList, COUNT_LIMIT, CopyKeptRunTexts, isNum, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, jsonNumber, keyText, READ_LIMIT, type Json,
   type JsonMap,
 } from "../json";
 import { clampInt } from "../num";
@@ -69,18 +69,21 @@ function stockLotText(lot: StockLot): string {
   return `{"q":${jsonNumber(lot.quantity)},"c":${jsonNumber(lot.unitCost)},"e":${jsonNumber(lot.expiryDay)},"w":${JSON.stringify(lot.site)}}`;
 }
 
+// A good's batches keep their text while every batch is as it was.
+const lotListTexts = new CopyKeptRunTexts<StockLot>(
+  (a, b) => a.quantity === b.quantity && a.unitCost === b.unitCost && a.expiryDay === b.expiryDay && a.site === b.site,
+  (list) => `[${list.map(stockLotText).join(",")}]`,
+);
+
 /**
  * `writeLotMap` for the save's text, in pieces: each good's batches are one piece, encoded again
  * only when a batch changed, so the goods a day did not sell from keep the very same strings.
  */
 export function lotMapTexts(lots: Map<string, StockLot[]>): JsonPieces {
   const pieces = ["{"];
-  const values: unknown[] = [];
   lots.forEach((list, good) => {
-    values.length = 0;
-    for (const lot of list) values.push(lot.quantity, lot.unitCost, lot.expiryDay, lot.site);
     pieces.push(keyText(good, pieces.length === 1));
-    pieces.push(cachedJsonText(list, values, () => new JsonText(`[${list.map(stockLotText).join(",")}]`)).text);
+    pieces.push(lotListTexts.text(list, list, 0, list.length));
   });
   pieces.push("}");
   return new JsonPieces(pieces);
@@ -91,6 +94,12 @@ function orderLogEntryText(e: OrderLogEntry): string {
   return `[${jsonNumber(e.day)},${JSON.stringify(e.goodId)},${JSON.stringify(e.supplierId)},${JSON.stringify(e.site)},${jsonNumber(e.quantity)}]`;
 }
 
+// A day's orders keep their text, under the day's first order, while every order is as it was.
+const logDayTexts = new CopyKeptRunTexts<OrderLogEntry>(
+  (a, b) => a.day === b.day && a.goodId === b.goodId && a.supplierId === b.supplierId && a.site === b.site && a.quantity === b.quantity,
+  logDayText,
+);
+
 /**
  * The order log for the save's text, in pieces: the entries of each day (the log is kept in
  * order of the orders, and loses its oldest day whole) are one piece, encoded again only when
@@ -100,16 +109,10 @@ function orderLogEntryText(e: OrderLogEntry): string {
  */
 export function orderLogText(log: OrderLogEntry[]): JsonPieces {
   const pieces = ["["];
-  const values: unknown[] = [];
   for (let from = 0, to = 1; from < log.length; from = to, to = from + 1) {
     while (to < log.length && log[to].day === log[from].day) to++;
-    values.length = 0;
-    for (let i = from; i < to; i++) {
-      const e = log[i];
-      values.push(e.day, e.goodId, e.supplierId, e.site, e.quantity);
-    }
     if (pieces.length > 1) pieces.push(",");
-    pieces.push(cachedJsonText(log[from], values, () => new JsonText(logDayText(log, from, to))).text);
+    pieces.push(logDayTexts.text(log[from], log, from, to));
   }
   pieces.push("]");
   return new JsonPieces(pieces);
