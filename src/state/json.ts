@@ -464,11 +464,6 @@ export function liveOrCopy<T extends Json>(v: Map<string, T>): JsonMap {
   return makingText ? v : new Map(v);
 }
 
-/** A list of lists of the state as a value of the save map, as `liveOrCopy` gives a map. */
-export function liveOrCopyRows<T extends Json>(rows: T[][]): Json[][] {
-  return makingText ? rows : rows.map((r) => [...r]);
-}
-
 interface KeptRecord {
   /** The record's own data as it was, flattened; undefined for a record written as a map (see below). */
   form: unknown[] | undefined;
@@ -658,6 +653,8 @@ export class CopyKeptRunTexts<T extends object> {
   constructor(
     private readonly sameFields: (a: T, b: T) => boolean,
     private readonly write: (list: readonly T[], from: number, to: number) => string,
+    /** A copy of a record for the comparison: its fields, or a list's elements. */
+    private readonly copy: (x: T) => T = (x) => ({ ...x }),
   ) {}
 
   /** `write(list, from, to)` for the run kept under `owner`, made again only when a record differs from the last time. */
@@ -666,7 +663,7 @@ export class CopyKeptRunTexts<T extends object> {
     if (hit !== undefined && hit.was.length === to - from && this.sameRun(hit.was, list, from)) return hit.text;
     const text = this.write(list, from, to);
     const was: T[] = [];
-    for (let i = from; i < to; i++) was.push({ ...list[i] });
+    for (let i = from; i < to; i++) was.push(this.copy(list[i]));
     this.kept.set(owner, { was, text });
     return text;
   }

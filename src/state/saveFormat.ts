@@ -17,7 +17,7 @@ import {
   writePurchaseOrder, writeSupplierPayable,
 } from "./records/stock";
 import {
-  isCryptoWalletSaved, keptCreditAccountText, keptCreditRecordText, keptHoldingPricePointText, newCryptoWallet, readCreditAccount, readCreditRecord, readCryptoWallet, readDistributorOffer,
+  cryptoWalletPieces, isCryptoWalletSaved, keptCreditAccountText, keptCreditRecordText, keptHoldingPricePointText, newCryptoWallet, readCreditAccount, readCreditRecord, readCryptoWallet, readDistributorOffer,
   readHoldingPricePoint, readLoanPlan, readMarketSnapshot, readSupplyContract, readVenueOffer, readWholesaleClient,
   writeCreditAccount, writeCreditRecord, writeCryptoWallet, writeDistributorOffer, writeHoldingPricePoint,
   writeLoanPlan, writeMarketSnapshot, writeSupplyContract, writeVenueOffer, writeWholesaleClient,
@@ -304,7 +304,18 @@ const CODECS: readonly KeyCodec[] = [
   numberMap("vault", "vault", true, () => new Map([["coin", 0], ["usd", 0]])),
   numberMap("px", "holdingPrices", true),
   records("pxh", "holdingPriceHistory", readHoldingPricePoint, writeHoldingPricePoint, keptHoldingPricePointText),
-  record("cry", "crypto", newCryptoWallet, readCryptoWallet, writeCryptoWallet, isCryptoWalletSaved),
+  custom(
+    "cry",
+    ["crypto"],
+    (m, s) => {
+      const v = m.get("cry");
+      s.crypto = isMap(v) ? readCryptoWallet(v) : newCryptoWallet();
+    },
+    // The save's text takes the wallet's text in pieces, each history row one (see `cryptoWalletPieces`).
+    (s, m) => {
+      if (isCryptoWalletSaved(s.crypto)) m.set("cry", isMakingSaveText() ? (cryptoWalletPieces(s.crypto) as unknown as Json) : writeCryptoWallet(s.crypto));
+    },
+  ),
   optional("mk", "market", readMarketSnapshot, writeMarketSnapshot),
   int("ins", "insuranceDays", 0, { keep: positive }),
   int("bst", "boostDays", 0, { keep: positive }),

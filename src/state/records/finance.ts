@@ -3,7 +3,10 @@
 // gold-and-dollar price history.
 
 import { clampReal } from "../num";
-import { asList, CopyKeptTexts, isNum, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, jsonNumber, liveOrCopy, liveOrCopyRows, putIf, type JsonMap } from "../json";
+import {
+  asList, CopyKeptRunTexts, CopyKeptTexts, isNum, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, jsonNumber, JsonPieces, numberMapText, putIf,
+  type JsonMap,
+} from "../json";
 import { CRYPTO_COIN_KINDS, holdingKindById, venueKindById } from "../catalog/finance";
 
 // ---------------------------------------------------------------- bank
@@ -483,11 +486,35 @@ export function readCryptoWallet(m: JsonMap): CryptoWallet {
 
 export function writeCryptoWallet(w: CryptoWallet): JsonMap {
   return jsonMap([
-    ["px", liveOrCopy(w.prices)],
-    ["h", liveOrCopy(w.holdings)],
+    ["px", new Map(w.prices)],
+    ["h", new Map(w.holdings)],
     ["b", w.bullMarket],
-    ["hi", liveOrCopyRows(w.history)],
+    ["hi", w.history.map((row) => [...row])],
   ]);
+}
+
+function sameRow(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+// A day adds a row to the wallet's history and drops the oldest: each row keeps its text.
+const walletRowTexts = new CopyKeptRunTexts<number[]>(sameRow, (rows, from) => `[${rows[from].map(jsonNumber).join(",")}]`, (row) => [...row]);
+
+/**
+ * `writeJson(writeCryptoWallet(w))` for the save's text, in pieces: the prices and holdings,
+ * which a day moves, written straight, and each row of the history a piece of its own, kept
+ * while the row is as it was, so that a day hands on only its new row.
+ */
+export function cryptoWalletPieces(w: CryptoWallet): JsonPieces {
+  const out = [`{"px":${numberMapText(w.prices)},"h":${numberMapText(w.holdings)},"b":${w.bullMarket ? "true" : "false"},"hi":[`];
+  for (let i = 0; i < w.history.length; i++) {
+    if (i > 0) out.push(",");
+    out.push(walletRowTexts.text(w.history[i], w.history, i, i + 1));
+  }
+  out.push("]}");
+  return new JsonPieces(out);
 }
 
 /** The wallet goes into the save only once it has holdings or history. */

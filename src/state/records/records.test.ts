@@ -5,7 +5,7 @@ import {
   readSupplierPayable, writeLotMap, writeOrderLogEntry, type OrderLogEntry, type StockLot, writePurchaseOrder, writeStockLot, writeSupplierPayable,
 } from "./stock";
 import {
-  isCryptoWalletSaved, newCreditAccount, newCreditRecord, newCryptoQuotes, newCryptoWallet, newDistributorOffer,
+  cryptoWalletPieces, isCryptoWalletSaved, newCreditAccount, newCreditRecord, newCryptoQuotes, newCryptoWallet, newDistributorOffer,
   newHoldingPricePoint, newLoanPlan, newSupplyContract, newVenueOffer, newWholesaleClient, readCreditAccount,
   readCreditRecord, readCryptoQuotes, readCryptoWallet, readDistributorOffer, readHoldingPricePoint, readLoanPlan,
   readMarketSnapshot, readSupplyContract, readVenueOffer, readWholesaleClient, writeCreditAccount, writeCreditRecord,
@@ -180,6 +180,28 @@ describe("crypto wallet", () => {
     expect(isCryptoWalletSaved(newCryptoWallet())).toBe(false);
     expect(isCryptoWalletSaved(readCryptoWallet(map('{"h":{"usdt":1}}')))).toBe(true);
     expect(isCryptoWalletSaved(readCryptoWallet(map('{"hi":[[1,1,100,20,24]]}')))).toBe(true);
+  });
+
+  it("gives the save's text in pieces that follow a day's new row, a row edited in place and the moved prices, each kept row the same string", () => {
+    const w = readCryptoWallet(map('{"px":{"btc":90.5},"h":{"btc":2},"b":false,"hi":[[1,1,100,20,24],[2,1,101,20,25]]}'));
+    const text = () => cryptoWalletPieces(w).pieces;
+    const first = text();
+    expect(entryTextString(first)).toBe(writeJson(writeCryptoWallet(w)));
+    const steps: [string, () => void][] = [
+      ["a day's row", () => { w.history.shift(); w.history.push([3, 1, 99, 21, 26]); }],
+      ["a row edited in place", () => { w.history[0][2] = 7; }],
+      ["a row made longer", () => w.history[1].push(1)],
+      ["the prices and holdings", () => { w.prices.set("btc", 91); w.holdings.delete("btc"); w.bullMarket = true; }],
+      ["the history emptied", () => { w.history = []; }],
+    ];
+    let before = first;
+    for (const [what, change] of steps) {
+      change();
+      const now = text();
+      expect(entryTextString(now), what).toBe(writeJson(writeCryptoWallet(w)));
+      if (what === "a day's row") expect(now[1], what).toBe(before[3]);
+      before = now;
+    }
   });
 });
 
