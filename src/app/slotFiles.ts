@@ -28,11 +28,18 @@ export function encodeSlotText(map: JsonMap): string {
 }
 
 /**
- * What the writing worker was last sent of each stream's entry texts, by key. The worker keeps
- * the same, so a save sends only the texts that changed; unchanged records give the very same
- * string, so most compare by identity.
+ * What the writing worker was last sent of each stream's entry texts: the keys and each one's
+ * text. The worker keeps the same, so a save sends only the texts that changed; unchanged records
+ * give the very same string, so most compare by identity.
  */
-const sentTexts = new Map<string, Map<string, EntryText>>();
+const sentTexts = new Map<string, { keys: readonly string[]; texts: readonly EntryText[] }>();
+
+/** The text `key` had in the last save, which gave `keys`: mostly at the same place as now. */
+function sentText(last: { keys: readonly string[]; texts: readonly EntryText[] } | undefined, key: string, at: number): EntryText | undefined {
+  if (last === undefined) return undefined;
+  const i = last.keys[at] === key ? at : last.keys.indexOf(key);
+  return i < 0 ? undefined : last.texts[i];
+}
 
 /** How far from where a piece was expected its old place is looked for. */
 const PIECE_WINDOW = 4;
@@ -100,16 +107,13 @@ export function makeSlotText(state: ShopState, stream: number, onlyMarkedChanges
   const makeHere = () => appendSignatureAsync(joinEntryTexts(keys, texts));
   const name = String(stream);
   const before = sentTexts.get(name);
-  const now = new Map<string, EntryText>();
-  const sent = texts.map((text, i) => {
-    now.set(keys[i], text);
-    return textToSend(text, before?.get(keys[i]));
-  });
+  const sent: SentText[] = [];
+  for (let i = 0; i < texts.length; i++) sent.push(textToSend(texts[i], sentText(before, keys[i], i)));
   // A failed signing may have dropped the stream's texts on the worker: the next save sends
   // them all again. The text itself is then made here when it is written.
   const held = WriterThread.shared().sign(name, keys, sent, makeHere, () => sentTexts.delete(name));
   if (!held) return makeHere();
-  sentTexts.set(name, now);
+  sentTexts.set(name, { keys, texts });
   return Promise.resolve(held);
 }
 

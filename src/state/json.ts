@@ -605,6 +605,8 @@ function matchMapEntry(v: number, k: string): void {
 /** Whether the map holds the entries of `kept` (see `numberMapSnapshot`), in the same order. */
 function sameNumberMap(m: ReadonlyMap<string, number>, kept: readonly (string | number)[]): boolean {
   if (m.size * 2 !== kept.length) return false;
+  // Many day records sold nothing of a stock book's goods: no walk to set up.
+  if (kept.length === 0) return true;
   mapWalk.kept = kept;
   mapWalk.at = 0;
   mapWalk.same = true;
