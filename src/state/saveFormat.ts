@@ -214,8 +214,13 @@ function record<T>(
     write: (s, m) => {
       const x = s[field] as T;
       if (saved && !saved(x)) return;
+      // The save's text takes the record's kept text while its data is as it was (see `keptRecordText`).
+      if (isMakingSaveText()) {
+        m.set(key, keptRecordText(x as T & object, write));
+        return;
+      }
       const written = write(x);
-      if (!saved && !isMakingSaveText() && writeJson(written) === newRecordText()) return;
+      if (!saved && writeJson(written) === newRecordText()) return;
       m.set(key, written);
     },
     leftOutText: saved ? undefined : newRecordText,
