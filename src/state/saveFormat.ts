@@ -197,6 +197,7 @@ function records<T extends object>(
 /**
  * A record that always exists. A missing or mistyped key reads as a new record; the key is left
  * out when the record writes exactly as a new one (or when `saved` says it is not saved yet).
+ * The save's text takes the record's kept text while its data is as it was (see `keptRecordText`).
  */
 function record<T>(
   key: string, field: FieldOf<T>, make: () => T, read: (m: JsonMap) => T, write: (x: T) => JsonMap,
@@ -214,7 +215,6 @@ function record<T>(
     write: (s, m) => {
       const x = s[field] as T;
       if (saved && !saved(x)) return;
-      // The save's text takes the record's kept text while its data is as it was (see `keptRecordText`).
       if (isMakingSaveText()) {
         m.set(key, keptRecordText(x as T & object, write));
         return;
@@ -228,9 +228,10 @@ function record<T>(
 }
 
 /**
- * A record that may be absent: none unless the key holds a map that the reader accepts. With
- * `inPieces`, the save's text takes the record's text in pieces (see `mapPieces`), for a record
- * that holds texts kept in pieces.
+ * A record that may be absent: none unless the key holds a map that the reader accepts. The
+ * save's text takes the record's kept text while its data is as it was (see `keptRecordText`);
+ * with `inPieces`, its text in pieces (see `mapPieces`), for a record that holds texts kept in
+ * pieces.
  */
 function optional<T>(
   key: string, field: FieldOf<T | undefined>, read: (m: JsonMap) => T | undefined, write: (x: T) => JsonMap, inPieces = false,
@@ -245,8 +246,8 @@ function optional<T>(
     write: (s, m) => {
       const x = s[field] as T | undefined;
       if (x === undefined) return;
-      const written = write(x);
-      m.set(key, inPieces && isMakingSaveText() ? (mapPieces(written) as unknown as Json) : written);
+      if (!isMakingSaveText()) m.set(key, write(x));
+      else m.set(key, inPieces ? (mapPieces(write(x)) as unknown as Json) : keptRecordText(x as T & object, write));
     },
   };
 }
