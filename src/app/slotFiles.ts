@@ -57,13 +57,14 @@ function textToSend(text: EntryText, before: EntryText | undefined): SentText {
   if (before === text) return null;
   if (typeof text === "string") return text;
   if (before === undefined || typeof before === "string") return [...text];
-  let same = text.length === before.length;
+  const n = text.length;
+  let same = n === before.length;
   let shift = 0;
   const sent: (string | number)[] = [];
   // The run of the worker's pieces being gathered: [runFrom, runTo).
   let runFrom = -1;
   let runTo = -1;
-  for (let i = 0; i < text.length; i++) {
+  for (let i = 0; i < n; ) {
     const piece = text[i];
     let at = -1;
     if (before[i + shift] === piece) at = i + shift;
@@ -74,19 +75,25 @@ function textToSend(text: EntryText, before: EntryText | undefined): SentText {
       }
       if (at >= 0) shift = at - i;
     }
-    if (at !== i) same = false;
-    if (at >= 0 && at === runTo) {
-      runTo++;
-      continue;
-    }
-    if (runFrom >= 0) sent.push(runFrom, runTo);
-    if (at >= 0) {
-      runFrom = at;
-      runTo = at + 1;
-    } else {
+    if (at < 0) {
+      if (runFrom >= 0) sent.push(runFrom, runTo);
       runFrom = runTo = -1;
       sent.push(piece);
+      same = false;
+      i++;
+      continue;
     }
+    if (at !== i) same = false;
+    // The pieces after it that stand where the worker has them too, taken in one step.
+    let next = i + 1;
+    while (next < n && before[next + shift] === text[next]) next++;
+    if (runFrom >= 0 && at === runTo) runTo = next + shift;
+    else {
+      if (runFrom >= 0) sent.push(runFrom, runTo);
+      runFrom = at;
+      runTo = next + shift;
+    }
+    i = next;
   }
   if (same) return null;
   if (runFrom >= 0) sent.push(runFrom, runTo);
