@@ -144,8 +144,8 @@ function numberMap(key: string, field: FieldOf<Map<string, number>>, whole: bool
     read: (m, s) => { s[field] = !isMap(m.get(key)) && def ? def() : jNumMap(m, key, whole); },
     write: (s, m) => {
       const v = s[field];
-      if (!(def ? !sameMap(v, def()) : v.size > 0)) return;
-      m.set(key, isMakingSaveText() ? (keptNumberMapText(v) as unknown as Json) : new Map(v));
+      const leftOut = def ? sameMap(v, def()) : v.size === 0;
+      if (!leftOut) m.set(key, isMakingSaveText() ? (keptNumberMapText(v) as unknown as Json) : new Map(v));
     },
   };
 }
