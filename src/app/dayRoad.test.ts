@@ -8,7 +8,7 @@ import { newShopState } from "../state/newShop";
 import { setCash, type ShopState } from "../state/shopState";
 import { newEmpireMarket, newEmpireState } from "../state/records/empire";
 import { NOT_AN_OFFERED_CHOICE, submitDecision } from "./submitDecision";
-import { playDayWithRewards, writeSafePoint } from "./dayRoad";
+import { finishDayWrites, playDayWithRewards, writeSafePoint } from "./dayRoad";
 import { albumWeekKey, homeBirdsGold, safePointPrice, weeklyAlbumGifts } from "../progression/dayGifts";
 
 function appWithGame(game: ShopState, slot = 1): { app: AppState; store: MemoryStore } {
@@ -67,7 +67,8 @@ describe("the offline day", () => {
     game.day = 6;
     const { app, store } = appWithGame(game, 1);
     let painted = () => {};
-    playDayWithRewards(app, NOON(2026, 3, 27), new Promise<void>((r) => (painted = r)));
+    const firstFrame = new Promise<void>((r) => (painted = r));
+    playDayWithRewards(app, NOON(2026, 3, 27), () => firstFrame);
     for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
     expect(store.started).toEqual([]);
 
@@ -77,6 +78,53 @@ describe("the offline day", () => {
     await landed(app);
     expect([(await readSlotState(app, 1))?.day, (await readSlotState(app, 11))?.day]).toEqual([7, 7]);
     expect(store.text(DOCUMENTS, SETTINGS_FILE)).toBeDefined();
+  });
+
+  describe("held for moments of their own", () => {
+    /** A day-7 game whose writes after the day wait for moments the test hands out one by one. */
+    function heldDay() {
+      const game = newShopState(777, "بقالی هفت");
+      game.day = 6;
+      const { app, store } = appWithGame(game, 1);
+      const moments: (() => void)[] = [];
+      playDayWithRewards(app, NOON(2026, 3, 27), () => new Promise<void>((r) => moments.push(r)));
+      const written = () => store.started.map((w) => w.name);
+      const nextMoment = async () => {
+        moments.shift()?.();
+        await landed(app);
+      };
+      return { app, written, nextMoment };
+    }
+    const [slot, copy] = [slotFileName(1), slotFileName(11)];
+
+    it("writes the slot, then its safe point, then the settings, one in each moment", async () => {
+      const { app, written, nextMoment } = heldDay();
+      for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+      const steps = [written()];
+      for (let i = 0; i < 4; i++) {
+        await nextMoment();
+        steps.push(written());
+      }
+      expect(steps).toEqual([[], [slot], [slot, copy], [slot, copy, SETTINGS_FILE], [slot, copy, SETTINGS_FILE]]);
+      expect([(await readSlotState(app, 1))?.day, (await readSlotState(app, 11))?.day]).toEqual([7, 7]);
+    });
+
+    it.each([
+      ["the next day is played", (app: AppState) => void playDayWithRewards(app, NOON(2026, 3, 28))],
+      ["the replay changes the game", (app: AppState) => finishDayWrites(app)],
+    ])("writes what the day left waiting at once when %s", async (_case, change) => {
+      const { app, written, nextMoment } = heldDay();
+      await nextMoment();
+      expect(written()).toEqual([slot]);
+      change(app);
+      await landed(app);
+      expect(written()).toEqual(expect.arrayContaining([copy, SETTINGS_FILE]));
+      expect((await readSlotState(app, 11))?.day).toBe(7);
+      const before = written().length;
+      await nextMoment();
+      await nextMoment();
+      expect(written()).toHaveLength(before);
+    });
   });
 
   it.each([

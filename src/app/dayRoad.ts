@@ -20,15 +20,35 @@ export function daysPlayedSinceOpen(app: AppState): number {
 }
 
 /**
+ * Per app, the writes of the last day still waiting for their moments (its safe point, the
+ * settings), in order; the slot's save has taken its text by then.
+ */
+const waitingWrites = new WeakMap<AppState, (() => boolean)[]>();
+
+/**
+ * Runs at once, in order, the writes the last day left waiting for a moment of their own, so that
+ * they write what the day left before anything changes the game again.
+ */
+export function finishDayWrites(app: AppState): void {
+  const writes = waitingWrites.get(app);
+  waitingWrites.delete(app);
+  for (const write of writes?.splice(0) ?? []) write();
+}
+
+/**
  * Runs the open offline game's day and its hooks; nothing at all happens (and nothing is
- * returned) when no game is open or the shop is bankrupt for good. With `later` (the day's first
- * frame on screen, or a moment the page can spare after it), what that frame does not need waits
- * for it: the saves, and the change notice until the frame after.
+ * returned) when no game is open or the shop is bankrupt for good. With `later` (a moment the page
+ * can spare after the next frame, asked for again before each write: after the day's first frame,
+ * then after each write), what that frame does not need waits: the slot's save in the first
+ * moment, then the safe point and the settings each in one of their own, and the change notice
+ * until the frame after. Each of them takes a frame's spare time on a slow phone, and together
+ * they would hold a frame of the day's first seconds back.
  * The slot's save is asked for at once, so closing the game meanwhile still writes the day.
  */
-export function playDayWithRewards(app: AppState, nowMs: number = Date.now(), later?: Promise<void>): DayOutcome | undefined {
+export function playDayWithRewards(app: AppState, nowMs: number = Date.now(), later?: () => Promise<void>): DayOutcome | undefined {
   const state = app.currentGame;
   if (!state || state.bankruptcyCounter > 2) return undefined;
+  finishDayWrites(app);
 
   applyMarketSnapshot(app, nowMs);
   const day = playOfflineDay(state, nowMs, takeDayAhead(app));
@@ -36,42 +56,63 @@ export function playDayWithRewards(app: AppState, nowMs: number = Date.now(), la
   app.challengeDoneText = day.challengeDoneText;
 
   if (!app.difficultyChoiceOpen && (state.breachCount > 0 || state.level > 0)) app.difficultyChoiceOpen = true;
-  void requestSave(app, later).catch(() => {});
+  const first = later?.();
+  void requestSave(app, first).catch(() => {});
   if (day.dealOffered) presentDealOffer(app);
-  const theRest = () => {
-    void writeSafePoint(app);
-    void saveSettingsNow(app).catch(() => {});
-  };
-  if (later) {
-    // The screens under the day's (the hub's) rebuild with the new day a frame later still, so
-    // that the frame after the first does not hold both the saves and their rebuild.
-    void later.then(() => {
-      theRest();
-      return afterNextPaint();
-    }).then(() => app.notify());
+  // Bound now, as the slot's save is: a game closed meanwhile still gets its copy.
+  const slot = app.currentSlot;
+  const writes = [
+    () => writeSafePoint(app, state, slot) !== undefined,
+    () => {
+      void saveSettingsNow(app).catch(() => {});
+      return true;
+    },
+  ];
+  if (first && later) {
+    void writeInTurn(app, first, writes, later)
+      // The screens under the day's (the hub's) rebuild with the new day a frame later still.
+      .then(() => afterNextPaint())
+      .then(() => app.notify());
   } else {
-    theRest();
+    for (const write of writes) write();
     app.notify();
   }
   return day.outcome;
+}
+
+/** The writes, each in a moment of its own after `first`, where the slot's save takes its text. */
+async function writeInTurn(app: AppState, first: Promise<void>, writes: (() => boolean)[], later: () => Promise<void>): Promise<void> {
+  await first;
+  waitingWrites.set(app, writes);
+  while (writes.length > 0) {
+    await later();
+    // A write with nothing to do (no safe point that day) hands its moment to the next; writes
+    // run meanwhile by `finishDayWrites` are gone from the list.
+    let wrote = false;
+    while (!wrote && writes.length > 0) wrote = writes.shift()!();
+  }
+  if (waitingWrites.get(app) === writes) waitingWrites.delete(app);
 }
 
 // ---------------------------------------------------------------- the safe point
 
 /**
  * Every seventh game day that ends in good standing, a full copy of the offline shop goes to the
- * slot's checkpoint file (slot + 10). The copy's text is taken now and written in the background; the
- * promise of that write is returned for whoever wants to wait, and a failed write keeps the
- * previous copy without a word.
+ * slot's checkpoint file (slot + 10): of the open game, or of the game given with its slot (a
+ * day's copy comes a moment after the day, and a game closed meanwhile still gets it; the safe
+ * point's day and price are noted only while that game is open). The copy's text is taken now
+ * and written in the background; the promise of that write is returned for whoever wants to
+ * wait, and a failed write keeps the previous copy without a word.
  */
-export function writeSafePoint(app: AppState): Promise<void> | undefined {
-  const state = app.currentGame;
-  if (!state || app.onlineGame || app.currentSlot < 0) return undefined;
+export function writeSafePoint(app: AppState, state = app.currentGame, slot = app.currentSlot): Promise<void> | undefined {
+  if (!state || app.onlineGame || slot < 0) return undefined;
   if (state.day % 7 !== 0 || state.bankruptcyCounter !== 0 || cashBalance(state) < 0 || netWorth(state) <= 0) return undefined;
   // The copy is the state's slot text, taken now (the same bytes the slot itself gets for this
   // day): nothing of the live state is shared while it is signed and written.
-  app.checkpointDay = state.day;
-  app.checkpointCost = safePointPrice(state);
-  return saveSlotFile(app, app.currentSlot + 10, state).catch(() => {});
+  if (app.currentGame === state) {
+    app.checkpointDay = state.day;
+    app.checkpointCost = safePointPrice(state);
+  }
+  return saveSlotFile(app, slot + 10, state).catch(() => {});
 }
 

@@ -11,6 +11,7 @@ import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore,
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { audioIsOff, playSfx, playSoundEffectFile } from "../../app/audio";
+import { finishDayWrites } from "../../app/dayRoad";
 import { runCommand } from "../../app/dispatch";
 import { settleInOpenGame } from "../../app/inDaySettlements";
 import { OnlineGameSession } from "../../app/online/session";
@@ -63,17 +64,28 @@ function openGame(app: AppState): ShopState | undefined {
   return app.onlineGame ? app.onlineGame.state : app.currentGame;
 }
 
+/**
+ * Before the replay changes the game (a settlement, a hint's mark), the writes the day left
+ * waiting for a moment of their own (its safe point, the settings) are made at once: they write
+ * the game as the day left it.
+ */
 function replayHost(app: AppState): ReplayHost {
   return {
     shop: () => openGame(app),
-    settle: (op) => settleInOpenGame(app, op),
+    settle: (op) => {
+      finishDayWrites(app);
+      return settleInOpenGame(app, op);
+    },
     playSfx: (effect) => {
       if (!REPLAY_SOUNDS.has(effect)) playSfx(effect);
       else if (!audioIsOff() && switches.soundEffects) void playSoundEffectFile(effect, REPLAY_SOUND_VOLUME);
     },
     replaySoundsOn: () => !audioIsOff() && switches.soundEffects && switches.dayReportSounds,
     haptic: (kind) => haptic(kind === "vibrate" ? "medium" : kind),
-    markHint: (key) => void runCommand(app, "guide", { k: key }),
+    markHint: (key) => {
+      finishDayWrites(app);
+      void runCommand(app, "guide", { k: key });
+    },
     gameChanged: () => {
       if (app.onlineGame) app.currentGame = app.onlineGame.state;
       else void requestSave(app).catch(() => {});
@@ -293,6 +305,7 @@ function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutco
   const choose = (choice: DecisionChoice) => {
     if (!decision || answering.current) return;
     answering.current = true;
+    finishDayWrites(app);
     const result = submitDecision(app, decision, choice.key);
     playSfx("success");
     controller.decisionAnswer = choice.key;

@@ -39,8 +39,10 @@ import { BackArrow, SoonCard, SoonPage, TopBar, TopBarIconButton } from "./scree
 import { showShortfallWarning } from "./ShortfallDialog";
 
 /**
- * The saves after a day wait for a moment the replay can spare after its first frame, at most
- * this long: its first frames then follow the first one without a save's work between them.
+ * The saves after a day wait for a moment the replay can spare after its first frame, and each
+ * write after the slot's for one after the write before, at most this long after its frame: the
+ * replay's first frames then follow one another without a save's work between them, and each
+ * write takes a frame's spare time of its own.
  */
 const DAY_SAVES_WAIT_MS = 1000;
 
@@ -54,7 +56,7 @@ function theGame(app: AppState): ShopState | undefined {
 function browserSteps(app: AppState): OpenShopSteps {
   return {
     showShortfallWarning,
-    playOfflineDay: (a) => playDayWithRewards(a, Date.now(), afterPaintWhenIdle(DAY_SAVES_WAIT_MS)),
+    playOfflineDay: (a) => playDayWithRewards(a, Date.now(), () => afterPaintWhenIdle(DAY_SAVES_WAIT_MS)),
     runServerDay,
     playSfx,
     showErrorToast: (text) => showToast(text, { error: true }),
