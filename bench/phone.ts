@@ -293,6 +293,11 @@ async function playSession(rate: number, later = false): Promise<void> {
     rate === 1 ? "p95 ≤ 16.7 ms" : "median ≤ 16.7, p95 ≤ 33.4 ms",
   );
   row(
+    `${at}: replay frame gaps over 34 ms, share of all`,
+    `${((gaps.filter((g) => g > 34).length / Math.max(1, gaps.length)) * 100).toFixed(1)} %`,
+    "–",
+  );
+  row(
     `${at}: replay's scene paints, median / p95; their share of the canvas drawn, median`,
     `${ms(quantile(paints, 0.5))} / ${ms(quantile(paints, 0.95))} ms; ${(quantile(drawn, 0.5) * 100).toFixed(0)} %`,
     "–",
