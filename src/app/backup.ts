@@ -14,7 +14,7 @@ import { DOWNLOAD_TARGET_PREFIX, type HostBridge } from "./bridge/hostBridge";
 import { adoptDeviceId, deviceIdOf, isDeviceId } from "./deviceId";
 import { saveSettingsNow } from "./settings";
 import { DOCUMENTS, slotFileName } from "./slotFiles";
-import { loadAllSlots, loadSlotState, readSlotText, requestSave } from "./slots";
+import { finishDayWrites, loadAllSlots, loadSlotState, readSlotText, requestSave } from "./slots";
 import { appendSignature, deviceKeyFor, deviceKeysFor, verifySignedText } from "./sign";
 import { writeFileAtomically } from "./store/serialWriter";
 import { backendClient, backendOffered } from "./online/backend";
@@ -121,6 +121,7 @@ export async function restoreOneSlot(app: AppState, n: number, text: string): Pr
  * save awaited first, so a save in flight cannot land over a restored slot.
  */
 export async function restoreSlotTexts(app: AppState, texts: readonly (string | undefined)[]): Promise<string> {
+  finishDayWrites(app);
   app.currentGame = undefined;
   try {
     await app.saveInProgress;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppState } from "./appState";
-import { closeGame, openSaveSlot, readSlotState, refreshSafePointOffer, saveSlotFile, settleSaves } from "./slots";
+import { closeGame, finishDayWrites, openSaveSlot, readSlotState, refreshSafePointOffer, saveSlotFile, settleSaves } from "./slots";
 import { DOCUMENTS, SETTINGS_FILE, slotFileName } from "./slotFiles";
 import { MemoryStore } from "./store/memoryStore";
 import { netWorth } from "../sim/netWorth";
@@ -8,7 +8,7 @@ import { newShopState } from "../state/newShop";
 import { setCash, type ShopState } from "../state/shopState";
 import { newEmpireMarket, newEmpireState } from "../state/records/empire";
 import { NOT_AN_OFFERED_CHOICE, submitDecision } from "./submitDecision";
-import { finishDayWrites, playDayWithRewards, writeSafePoint } from "./dayRoad";
+import { playDayWithRewards, writeSafePoint } from "./dayRoad";
 import { albumWeekKey, homeBirdsGold, safePointPrice, weeklyAlbumGifts } from "../progression/dayGifts";
 
 function appWithGame(game: ShopState, slot = 1): { app: AppState; store: MemoryStore } {
@@ -112,6 +112,8 @@ describe("the offline day", () => {
     it.each([
       ["the next day is played", (app: AppState) => void playDayWithRewards(app, NOON(2026, 3, 28))],
       ["the replay changes the game", (app: AppState) => finishDayWrites(app)],
+      // (closed, a slot can be deleted or restored over: nothing of the day may land after that)
+      ["the game is closed", (app: AppState) => void closeGame(app)],
     ])("writes what the day left waiting at once when %s", async (_case, change) => {
       const { app, written, nextMoment } = heldDay();
       await nextMoment();

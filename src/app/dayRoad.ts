@@ -8,7 +8,7 @@ import { playOfflineDay } from "./core/gameCore";
 import { takeDayAhead } from "./dayAhead";
 import { applyMarketSnapshot } from "./quotes";
 import { saveSettingsNow } from "./settings";
-import { presentDealOffer, requestSave, saveSlotFile } from "./slots";
+import { finishDayWrites, presentDealOffer, requestSave, saveSlotFile, waitDayWrites } from "./slots";
 import type { DayOutcome } from "../sim/settleDay";
 import { netWorth } from "../sim/netWorth";
 import { cashBalance } from "../state/shopState";
@@ -17,22 +17,6 @@ import { safePointPrice } from "../progression/dayGifts";
 /** Offline days played since the app was opened. */
 export function daysPlayedSinceOpen(app: AppState): number {
   return app.daysPlayedSinceOpen;
-}
-
-/**
- * Per app, the writes of the last day still waiting for their moments (its safe point, the
- * settings), in order; the slot's save has taken its text by then.
- */
-const waitingWrites = new WeakMap<AppState, (() => boolean)[]>();
-
-/**
- * Runs at once, in order, the writes the last day left waiting for a moment of their own, so that
- * they write what the day left before anything changes the game again.
- */
-export function finishDayWrites(app: AppState): void {
-  const writes = waitingWrites.get(app);
-  waitingWrites.delete(app);
-  for (const write of writes?.splice(0) ?? []) write();
 }
 
 /**
@@ -82,8 +66,9 @@ export function playDayWithRewards(app: AppState, nowMs: number = Date.now(), la
 
 /** The writes, each in a moment of its own after `first`, where the slot's save takes its text. */
 async function writeInTurn(app: AppState, first: Promise<void>, writes: (() => boolean)[], later: () => Promise<void>): Promise<void> {
+  // Listed at once: a game closed before the first moment still writes them first.
+  waitDayWrites(app, writes);
   await first;
-  waitingWrites.set(app, writes);
   while (writes.length > 0) {
     await later();
     // A write with nothing to do (no safe point that day) hands its moment to the next; writes
@@ -91,7 +76,6 @@ async function writeInTurn(app: AppState, first: Promise<void>, writes: (() => b
     let wrote = false;
     while (!wrote && writes.length > 0) wrote = writes.shift()!();
   }
-  if (waitingWrites.get(app) === writes) waitingWrites.delete(app);
 }
 
 // ---------------------------------------------------------------- the safe point

@@ -74,6 +74,28 @@ async function runSaveLoop(app: AppState): Promise<void> {
   }
 }
 
+/**
+ * Per app, the writes of the last day still waiting for their moments (its safe point, the
+ * settings), in order; the slot's save has taken its text by then or takes it first.
+ */
+const waitingWrites = new WeakMap<AppState, (() => boolean)[]>();
+
+/** Lists the last day's writes that wait for moments of their own; each leaves the list as it runs. */
+export function waitDayWrites(app: AppState, writes: (() => boolean)[]): void {
+  waitingWrites.set(app, writes);
+}
+
+/**
+ * Runs at once, in order, the writes the last day left waiting for a moment of their own, so that
+ * they write what the day left before anything changes the game again or another game takes its
+ * place (a closed game's slot may be deleted or restored over: nothing of its day may land after).
+ */
+export function finishDayWrites(app: AppState): void {
+  const writes = waitingWrites.get(app);
+  waitingWrites.delete(app);
+  for (const write of writes?.splice(0) ?? []) write();
+}
+
 /** Waits until every change made so far is on disk (a failed write is not retried here). */
 export async function settleSaves(app: AppState): Promise<void> {
   while (app.saveInProgress) {
@@ -238,6 +260,7 @@ export async function startNewGame(
 ): Promise<void> {
   // A slot whose game could not be read still holds it: a new game there would replace it.
   if (app.unreadableSlots[slot]) throw new Error(`slot ${slot} could not be read; it is not free for a new game`);
+  finishDayWrites(app);
   await Promise.all([settleSaves(app), loadGameRules()]);
   app.currentSlot = slot;
   const seed = nowMs & 0x7fffffff;
@@ -267,6 +290,7 @@ export async function openSaveSlot(app: AppState, n: number, nowMs = Date.now())
   const core = loadGameCore();
   // An empty slot never waits for it: its failure then is nobody's to report.
   core.catch(() => {});
+  finishDayWrites(app);
   await Promise.all([settleSaves(app), loadGameRules()]);
   const state = await readSlotToOpen(app, n);
   if (!state) return false;
@@ -363,6 +387,7 @@ export async function refreshSafePointOffer(app: AppState): Promise<void> {
 
 /** Closes the open game once its last change is written. */
 export async function closeGame(app: AppState): Promise<void> {
+  finishDayWrites(app);
   await settleSaves(app);
   if (app.onlineGame) {
     const session = app.onlineGame;

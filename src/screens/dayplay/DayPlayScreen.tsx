@@ -11,12 +11,11 @@ import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore,
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { audioIsOff, playSfx, playSoundEffectFile } from "../../app/audio";
-import { finishDayWrites } from "../../app/dayRoad";
 import { runCommand } from "../../app/dispatch";
 import { settleInOpenGame } from "../../app/inDaySettlements";
 import { OnlineGameSession } from "../../app/online/session";
 import { lightDrawing, switches } from "../../app/settings";
-import { requestSave } from "../../app/slots";
+import { finishDayWrites, requestSave } from "../../app/slots";
 import { submitDecision } from "../../app/submitDecision";
 import type { DecisionChoice } from "../../events/decision";
 import { DecisionChoices } from "./DecisionChoices";
