@@ -18,7 +18,7 @@ import { drawWallFixtures } from "./wallFixtures";
 import { FIGURE_MAKING_MS, startFigureMaking } from "./figureSprites";
 import { drawCeilingLamps, drawSceneLighting } from "./lighting";
 import {
-  drawClosedSign, drawDecorPlacementOverlay, drawEmptyShelvesNotice, drawReplayCaptions, drawReplayCastOverlay, drawShutter,
+  drawDecorPlacementOverlay, drawEmptyShelvesNotice, drawKeptClosedSign, drawReplayCaptions, drawReplayCastOverlay, drawShutter,
   drawTapHint,
 } from "./overlays";
 
@@ -199,7 +199,7 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   drawCeilingLamps(f);
   drawSceneLighting(f);
   drawWeatherOverlay(f);
-  if (painter.closed) drawClosedSign(f);
+  if (painter.closed) drawKeptClosedSign(f);
   if (painter.decorMode) drawDecorPlacementOverlay(f);
   if (painter.geometry) storeSceneGeometry(painter.geometry, painter.floorPlan.style.width, painter.floorPlan.style.depth, projection);
   if (painter.replayCast) drawReplayCastOverlay(f);

@@ -5,7 +5,7 @@
 // fallback. Caches of closed views wait in a pool of two, so a view opened again on the same
 // shop starts with its layers ready.
 
-import { Path, type SceneCanvas, type SceneImage } from "../sceneCanvas";
+import { Path, type Rect, type SceneCanvas, type SceneImage } from "../sceneCanvas";
 import { drain } from "../steps";
 import { RecordingCanvas, ScenePicture } from "../recordingCanvas";
 import type { SceneSurface } from "../contextCanvas";
@@ -55,6 +55,8 @@ export interface SceneLayerCache {
   backdrop: { readonly key: BackdropKey; readonly image: SceneImage } | undefined;
   /** what the last frame's background was drawn from: a backdrop is made once two frames agree */
   lastBackdropKey: BackdropKey | undefined;
+  /** small drawings drawn once as images (drawKept), by key, least recently used first */
+  kept: Map<string, KeptDrawing>;
 }
 
 export function newSceneLayerCache(): SceneLayerCache {
@@ -76,6 +78,7 @@ export function newSceneLayerCache(): SceneLayerCache {
     pixelRatio: 1.0,
     backdrop: undefined,
     lastBackdropKey: undefined,
+    kept: new Map(),
   };
 }
 
@@ -230,6 +233,68 @@ export function backdropImage(p: ShopScenePainter, size: PaintSize, key: Backdro
   const image = rasterizeLayer(p, size, draw);
   if (image) cache.backdrop = { key, image };
   return image;
+}
+
+// ---------------------------------------------------------------- kept drawings
+
+/** A kept drawing's image and the device pixel its corner lies on. */
+export interface KeptDrawing {
+  readonly image: SceneImage;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Kept drawings a cache holds at most: a view shows a few at a time. */
+const KEPT_DRAWINGS = 8;
+
+/**
+ * Draws a small drawing that stays as it is from frame to frame (the closed board and its text)
+ * through an image of it, made the first time its key is drawn. The image covers the device
+ * pixels of `bounds` (logical pixels that hold all the drawing reaches) and the drawing is moved
+ * onto it by whole device pixels only, so every pixel of it lands as drawing it there would
+ * draw it, and the frame copies an image instead. Above all a text: a canvas on the page sets a
+ * font only after the browser has brought the page's styles up to date, a few milliseconds of
+ * a phone's frame. The key must tell apart everything that draws differently, the place included.
+ * Without a raster surface it is drawn as it is.
+ */
+export function drawKept(p: ShopScenePainter, canvas: SceneCanvas, key: string, bounds: Rect, draw: (canvas: SceneCanvas) => void): void {
+  const kept = p.layerCache.kept;
+  const r = p.env.pixelRatio;
+  const fullKey = `${r}|${key}`;
+  let known = kept.get(fullKey);
+  if (known) {
+    kept.delete(fullKey);
+  } else {
+    const x0 = Math.floor(bounds.x * r) - 1;
+    const y0 = Math.floor(bounds.y * r) - 1;
+    const x1 = Math.ceil((bounds.x + bounds.w) * r) + 1;
+    const y1 = Math.ceil((bounds.y + bounds.h) * r) + 1;
+    const surface = x1 > x0 && y1 > y0 && x1 - x0 <= MAX_LAYER_PIXELS && y1 - y0 <= MAX_LAYER_PIXELS ? p.env.surfaces?.(x1 - x0, y1 - y0) : undefined;
+    if (surface) {
+      surface.canvas.translate(-x0, -y0);
+      surface.canvas.scale(r, r);
+      draw(surface.canvas);
+      const image = surface.toImage();
+      if (image) known = { image, x: x0, y: y0 };
+    }
+    if (!known) {
+      draw(canvas);
+      return;
+    }
+  }
+  kept.set(fullKey, known);
+  for (const [k, d] of kept) {
+    if (kept.size <= KEPT_DRAWINGS) break;
+    kept.delete(k);
+    d.image.close();
+  }
+  const { image, x, y } = known;
+  canvas.drawImageRect(image, { x: 0, y: 0, w: image.width, h: image.height }, { x: x / r, y: y / r, w: image.width / r, h: image.height / r }, false);
+}
+
+function disposeKept(cache: SceneLayerCache): void {
+  for (const d of cache.kept.values()) d.image.close();
+  cache.kept.clear();
 }
 
 // ---------------------------------------------------------------- the fixtures layer
@@ -528,6 +593,7 @@ export function releaseSceneLayers(cache: SceneLayerCache): void {
   disposeBuildingLayer(cache);
   disposeFixtureLayer(cache);
   disposeBackdrop(cache);
+  disposeKept(cache);
 }
 
 /** When a view closes: a cache with layers joins the pool (evicting the oldest beyond two); an empty one is freed. */

@@ -16,7 +16,7 @@ import { animationSeconds, replayThiefId, sceneSeconds } from "./sceneClock";
 import type { ReplaySpeechLine, SpeechStyle } from "./replayTypes";
 
 // The shop's own notices live beside these passes; the frame takes every overlay from here.
-export { drawClosedSign, drawDecorPlacementOverlay, drawEmptyShelvesNotice, drawShutter } from "./shopOverlays";
+export { drawDecorPlacementOverlay, drawKeptClosedSign, drawEmptyShelvesNotice, drawShutter } from "./shopOverlays";
 
 // ---------------------------------------------------------------- text
 

@@ -7,18 +7,33 @@ import { drawPlacedDecor } from "../building/placedDecor";
 import { linearGradient, Path, type Argb, type SceneCanvas } from "../sceneCanvas";
 import { drawFitLabel, outlineDecorFootprint } from "./drawing";
 import type { SceneFrame } from "./frame";
-import { polygonPath, projectIso, type IsoProjection } from "./projection";
+import { drawKept } from "./layerCache";
+import { polygonPath, projectIso, type CanvasPoint, type IsoProjection } from "./projection";
 
 const WHITE: Argb = 0xffffffff;
 const HIGHLIGHT: Argb = 0xffffd166;
 
-export function drawClosedSign(f: SceneFrame): void {
+/** Where the closed board hangs above the door: the point it is centred on and its size. */
+function closedSignPlace(f: SceneFrame): { c: CanvasPoint; bw: number; bh: number } {
   const p = f.projection;
   const door = f.painter.floorPlan.door;
   const D = f.painter.floorPlan.style.depth;
-  const c = projectIso(p, door.x + 0.5, D, 1.75);
-  const bw = 0.95 * p.tileWidth;
-  const bh = 0.75 * p.tileHeight;
+  return { c: projectIso(p, door.x + 0.5, D, 1.75), bw: 0.95 * p.tileWidth, bh: 0.75 * p.tileHeight };
+}
+
+/**
+ * The closed board as the frame draws it: once as a kept image where it hangs, copied in every
+ * frame after, so no frame sets its text's font on the page's canvas.
+ */
+export function drawKeptClosedSign(f: SceneFrame): void {
+  const { c, bw, bh } = closedSignPlace(f);
+  // the strings reach 1.1 board heights above the centre, the fitted text under 0.6 either side
+  const bounds = { x: c.x - bw / 2 - 2, y: c.y - 1.1 * bh - 2, w: bw + 4, h: 2.1 * bh + 4 };
+  drawKept(f.painter, f.canvas, `closed sign|${c.x}|${c.y}|${bw}|${bh}`, bounds, (canvas) => drawClosedSign({ ...f, canvas }));
+}
+
+export function drawClosedSign(f: SceneFrame): void {
+  const { c, bw, bh } = closedSignPlace(f);
   const canvas = f.canvas;
   const string = { color: 0xff3a2e24, stroke: { width: 1 } };
   canvas.drawLine(c.x, c.y - 1.1 * bh, c.x - 0.32 * bw, c.y - 0.5 * bh, string);
