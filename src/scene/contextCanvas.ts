@@ -7,6 +7,7 @@ import {
   sceneFont, type BlendMode, type Gradient, type Path, type FillRule, type Rect, type SceneCanvas, type SceneImage, type ScenePaint,
   type ScenePictureLike, type SceneTextStyle,
 } from "./sceneCanvas";
+import { InkCells } from "./inkCells";
 
 export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -259,6 +260,8 @@ export interface SceneSurface {
    * drawn again for the next image: making a surface costs more than drawing a small image.
    */
   readonly reusable?: boolean;
+  /** Where the drawing so far left ink, read back from its pixels; none where reading them back is slow. */
+  inkCells?(): InkCells | undefined;
 }
 
 export type SurfaceFactory = (pixelWidth: number, pixelHeight: number) => SceneSurface | undefined;
@@ -304,6 +307,7 @@ export const browserSurfaces: SurfaceFactory = (pw, ph) => {
       },
       flush: () => void ctx.getImageData(0, 0, 1, 1),
       reusable: true,
+      inkCells: () => InkCells.fromPixels(ctx.getImageData(0, 0, pw, ph).data, pw, ph),
     };
   }
   if (typeof document === "undefined") return undefined;

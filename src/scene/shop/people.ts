@@ -10,6 +10,7 @@ import type { GridPoint } from "../../premises/floorPlan";
 import { fnv1aTextHash } from "../../state/hash";
 import { roundHalfAway, truncDiv } from "../../state/num";
 import type { Rect, SceneImage } from "../sceneCanvas";
+import type { InkCells } from "../inkCells";
 import type { SceneOp } from "../recordingCanvas";
 import type { CanvasPoint } from "./projection";
 import { projectIso } from "./projection";
@@ -213,6 +214,8 @@ export interface FixtureBand {
   readonly ratio: number;
   /** the boxes of the band's fixtures (logical pixels); none when it is not known where they lie */
   readonly pieces: readonly Rect[] | undefined;
+  /** where the band's image holds ink; none when that is not known */
+  readonly ink?: InkCells;
 }
 
 interface BandSet {
@@ -325,9 +328,10 @@ export function rasterizeBand(
   surface.canvas.scale(r, r);
   surface.canvas.translate(-px0 / r, -py0 / r);
   surface.canvas.drawPicture(picture);
+  const ink = surface.inkCells?.();
   const image = surface.toImage();
   if (!image) return undefined;
-  return { depth, bounds: { x: px0 / r, y: py0 / r, w: (px1 - px0) / r, h: (py1 - py0) / r }, image, ratio: r, pieces };
+  return { depth, bounds: { x: px0 / r, y: py0 / r, w: (px1 - px0) / r, h: (py1 - py0) / r }, image, ratio: r, pieces, ...(ink ? { ink } : {}) };
 }
 
 /**
@@ -497,16 +501,24 @@ function coveredPart(b: FixtureBand, clip: Rect): Rect | undefined {
   return x0 < x1 ? { x: x0, y: y0, w: x1 - x0, h: y1 - y0 } : undefined;
 }
 
-/** The device pixels [x0, y0, x1, y1] of the band to copy over the person's box; none when it covers none of it. */
+/**
+ * The device pixels [x0, y0, x1, y1] of the band to copy over the person's box, cut to where the
+ * band holds ink there; none when it covers none of it.
+ */
 function bandBox(b: FixtureBand, personClip: Rect): number[] | undefined {
   const clip = coveredPart(b, personClip);
   if (!clip) return undefined;
   const r = b.ratio;
-  const x0 = Math.max(roundHalfAway(clip.x * r), roundHalfAway(b.bounds.x * r));
-  const y0 = Math.max(roundHalfAway(clip.y * r), roundHalfAway(b.bounds.y * r));
+  const ox = roundHalfAway(b.bounds.x * r);
+  const oy = roundHalfAway(b.bounds.y * r);
+  const x0 = Math.max(roundHalfAway(clip.x * r), ox);
+  const y0 = Math.max(roundHalfAway(clip.y * r), oy);
   const x1 = Math.min(roundHalfAway((clip.x + clip.w) * r), roundHalfAway((b.bounds.x + b.bounds.w) * r));
   const y1 = Math.min(roundHalfAway((clip.y + clip.h) * r), roundHalfAway((b.bounds.y + b.bounds.h) * r));
-  return x1 > x0 && y1 > y0 ? [x0, y0, x1, y1] : undefined;
+  if (!(x1 > x0 && y1 > y0)) return undefined;
+  if (!b.ink) return [x0, y0, x1, y1];
+  const ink = b.ink.inkBox(x0 - ox, y0 - oy, x1 - ox, y1 - oy);
+  return ink ? [ink[0] + ox, ink[1] + oy, ink[2] + ox, ink[3] + oy] : undefined;
 }
 
 /** A source-rect copy of the band on whole device pixels: the hard clip comes with it. */
