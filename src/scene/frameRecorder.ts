@@ -170,6 +170,8 @@ interface State {
   alpha: number;
   /** the digest of the clip shapes in force */
   clip: number;
+  /** the digest of the transform, the clip's box and the opacity; −1 until it is asked for after a change */
+  key: number;
 }
 
 const OP_CODES: Record<SceneOp["op"], number> = {
@@ -219,7 +221,7 @@ export class FrameRecorder implements SceneCanvas {
     base: readonly [number, number, number, number, number, number],
   ) {
     const [a, b, c, d, e, f] = base;
-    this.s = { a, b, c, d, e, f, cx0: 0, cy0: 0, cx1: width, cy1: height, alpha: 1, clip: 0 };
+    this.s = { a, b, c, d, e, f, cx0: 0, cy0: 0, cx1: width, cy1: height, alpha: 1, clip: 0, key: -1 };
   }
 
   private grow(): void {
@@ -283,7 +285,9 @@ export class FrameRecorder implements SceneCanvas {
     const by1 = Math.min(s.cy1, uy1);
     // Wholly clipped away, or of no opacity: the call draws nothing and is left out.
     if (bx0 >= bx1 || by0 >= by1 || s.alpha <= 0) return;
-    d.num(s.a).num(s.b).num(s.c).num(s.d).num(s.e).num(s.f).num(s.cx0).num(s.cy0).num(s.cx1).num(s.cy1).num(s.alpha);
+    // Most calls of a frame are made in a state made once for many: its digest is worked out once.
+    if (s.key < 0) s.key = new Digest().num(s.a).num(s.b).num(s.c).num(s.d).num(s.e).num(s.f).num(s.cx0).num(s.cy0).num(s.cx1).num(s.cy1).num(s.alpha).value;
+    d.num(s.key);
     const i = this.ops.length;
     if (i >= this.digests.length) this.grow();
     this.ops.push(o);
@@ -342,6 +346,7 @@ export class FrameRecorder implements SceneCanvas {
     const s = this.s;
     s.e += s.a * dx + s.c * dy;
     s.f += s.b * dx + s.d * dy;
+    s.key = -1;
     this.pushState({ op: "translate", dx, dy });
   }
   scale(sx: number, sy: number): void {
@@ -350,6 +355,7 @@ export class FrameRecorder implements SceneCanvas {
     s.b *= sx;
     s.c *= sy;
     s.d *= sy;
+    s.key = -1;
     this.pushState({ op: "scale", sx, sy });
   }
   rotate(angle: number): void {
@@ -361,16 +367,19 @@ export class FrameRecorder implements SceneCanvas {
     s.b = b * cos + d * sin;
     s.c = c * cos - a * sin;
     s.d = d * cos - b * sin;
+    s.key = -1;
     this.pushState({ op: "rotate", angle });
   }
   multiplyOpacity(fraction: number): void {
     this.s.alpha *= Math.min(1, Math.max(0, fraction));
+    this.s.key = -1;
     this.pushState({ op: "opacity", fraction });
   }
 
   /** Narrows the clip's device box to the local box's. */
   private narrowClip(x0: number, y0: number, x1: number, y1: number): void {
     const s = this.s;
+    s.key = -1;
     if (!(x0 <= x1 && y0 <= y1)) {
       s.cx1 = s.cx0;
       return;

@@ -255,6 +255,10 @@ interface ViewState {
   live: (() => ReplayFrameArgs) | undefined;
   /** frames still to be drawn whole before the next is compared with the one before it */
   wholeFrames: number;
+  /** the canvas's context and the scene canvas over it, made once per canvas and size */
+  context: { el: HTMLCanvasElement; ctx: CanvasRenderingContext2D; canvas: ContextSceneCanvas } | undefined;
+  /** what the day's layers were last asked for with; the same again asks nothing */
+  dayAsked: { inputs: SceneInputs; epoch: number; cssW: number; pixelRatio: number; daySize: PaintSize | undefined; target: string } | undefined;
 }
 
 function newViewState(): ViewState {
@@ -262,6 +266,7 @@ function newViewState(): ViewState {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
     dirty: true, paints: 0, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
     paintedReplayTime: undefined, paintQueued: false, lastFrame: undefined, castWanted: undefined, fill: () => 0, live: undefined, wholeFrames: 0,
+    context: undefined, dayAsked: undefined,
   };
 }
 
@@ -378,9 +383,14 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       el.width = vs.pixelW;
       el.height = vs.pixelH;
       vs.lastFrame = undefined;
+      vs.context = undefined;
     }
-    const ctx = el.getContext("2d");
-    if (!ctx) return;
+    if (vs.context?.el !== el) {
+      const made = el.getContext("2d");
+      vs.context = made ? { el, ctx: made, canvas: new ContextSceneCanvas(made) } : undefined;
+    }
+    if (!vs.context) return;
+    const { ctx, canvas: onScreen } = vs.context;
     const base = [vs.pixelW / vs.cssW, 0, 0, vs.pixelH / vs.cssH, 0, 0] as const;
     // The scene's images all land on whole device pixels unfiltered: with the flag off from the
     // start, its hundred-odd stamps a frame do not each switch it off and on again.
@@ -393,7 +403,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       ctx.clearRect(0, 0, el.width, el.height);
       ctx.setTransform(...base);
       ctx.globalAlpha = 1;
-      paintShopScene(painter, new ContextSceneCanvas(ctx), { w: vs.cssW, h: vs.cssH });
+      paintShopScene(painter, onScreen, { w: vs.cssW, h: vs.cssH });
       scenePerf.boxes = 1;
       scenePerf.calls = scenePerf.callsDrawn = 0;
       scenePerf.changedPixels = el.width * el.height;
@@ -404,7 +414,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       const frame = recorder.finish();
       const boxes = boxesToDraw(vs.lastFrame, frame);
       const changed = boxes.reduce((n, b) => n + (b[2] - b[0]) * (b[3] - b[1]), 0);
-      if (boxes.length > 0) scenePerf.callsDrawn = playInBoxes(frame, boxes, contextFrameTarget(ctx, new ContextSceneCanvas(ctx), base));
+      if (boxes.length > 0) scenePerf.callsDrawn = playInBoxes(frame, boxes, contextFrameTarget(ctx, onScreen, base));
       if (vs.lastFrame && changed > WHOLE_FRAMES_SHARE * el.width * el.height) vs.wholeFrames = WHOLE_FRAMES;
       vs.lastFrame = frame;
       scenePerf.boxes = boxes.length;
@@ -438,7 +448,15 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       }, 0);
     }
     if (vs.replayTime !== undefined) daySceneSize = { w: vs.cssW, h: vs.cssH };
-    else if (props.prepareDay && !isTestEnvironment()) prepareDayLayers(painter);
+    else if (props.prepareDay && !isTestEnvironment()) {
+      // Asked once per build, size and epoch: a living frame of the same build asks the same.
+      const asked = vs.dayAsked;
+      const epoch = layersEpoch();
+      if (!asked || asked.inputs !== current || asked.epoch !== epoch || asked.cssW !== vs.cssW || asked.pixelRatio !== pixelRatio || asked.daySize !== daySceneSize || asked.target !== preparedFor) {
+        prepareDayLayers(painter);
+        vs.dayAsked = { inputs: current, epoch, cssW: vs.cssW, pixelRatio, daySize: daySceneSize, target: preparedFor };
+      }
+    }
   };
   const paintRef = useRef(paint);
   paintRef.current = paint;

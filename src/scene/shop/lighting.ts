@@ -76,6 +76,10 @@ export function drawCeilingLamps(f: SceneFrame): void {
   const poolBox = { left: 1.3 * tw + pad, top: 1.3 * th + pad, right: 1.3 * tw + pad, bottom: 1.3 * th + pad };
   const shadeBox = { left: 0.32 * th + pad, top: 1.15 * th + pad, right: 0.32 * th + pad, bottom: pad };
   const bulbBox = { left: 0.55 * th + pad, top: 0.55 * th + pad, right: 0.55 * th + pad, bottom: 0.6 * th + pad };
+  // the same three images for every lamp
+  const poolKey = `lamp pool|${tw}|${g}`;
+  const shadeKey = `lamp shade|${th}`;
+  const bulbKey = `lamp bulb|${th}`;
   for (const spot of ceilingLampSpots(p.floorPlan.style.width, p.floorPlan.style.depth)) {
     const F = projectIso(projection, spot.x, spot.y, 0);
     const B = { x: F.x, y: F.y - 2.35 * th };
@@ -85,9 +89,9 @@ export function drawCeilingLamps(f: SceneFrame): void {
       if (!dark) drawLampBulb(canvas, B, th);
       continue;
     }
-    if (!dark) stampSprite(sprites, canvas, F, poolBox, `lamp pool|${tw}|${g}`, 1, 0, (c) => drawLampPool(c, F, tw, th, g), "plus");
-    stampSprite(sprites, canvas, B, shadeBox, `lamp shade|${th}`, 1, 0, (c) => drawLampShade(c, B, th));
-    if (!dark) stampSprite(sprites, canvas, B, bulbBox, `lamp bulb|${th}`, 1, 0, (c) => drawLampBulb(c, B, th), "plus");
+    if (!dark) stampSprite(sprites, canvas, F, poolBox, poolKey, 1, 0, (c) => drawLampPool(c, F, tw, th, g), "plus");
+    stampSprite(sprites, canvas, B, shadeBox, shadeKey, 1, 0, (c) => drawLampShade(c, B, th));
+    if (!dark) stampSprite(sprites, canvas, B, bulbBox, bulbKey, 1, 0, (c) => drawLampBulb(c, B, th), "plus");
   }
 }
 

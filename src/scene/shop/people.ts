@@ -370,7 +370,7 @@ const IN_FRONT_DEPTH = 6.5;
 export interface FixturesInFront {
   readonly bands: readonly FixtureBand[];
   /** per band, the device-pixel boxes [x0, y0, x1, y1] still to copy */
-  readonly owed: (number[][] | undefined)[];
+  readonly owed: ((readonly number[])[] | undefined)[];
   /** the bands before this one are copied */
   next: number;
 }
@@ -428,13 +428,39 @@ export function oweFixturesInFront(f: SceneFrame, front: FixturesInFront, people
     groups.push(g);
   }
   const { bands, owed } = front;
+  const before = owedBefore.get(bands) ?? [];
+  const now: OwedCopies[] = [];
   for (const g of groups) {
-    const clip = { x: g.x0, y: g.y0, w: g.x1 - g.x0, h: g.y1 - g.y0 };
-    for (let i = firstDepthAbove(bands, g.near); i < bands.length && bands[i].depth < g.far + IN_FRONT_DEPTH; i++) {
-      const box = bandBox(bands[i], clip);
-      if (box) (owed[i] ??= []).push(box);
+    let copies = before.find((k) => sameGroup(k.group, g))?.copies;
+    if (!copies) {
+      const made: [number, readonly number[]][] = [];
+      copies = made;
+      const clip = { x: g.x0, y: g.y0, w: g.x1 - g.x0, h: g.y1 - g.y0 };
+      for (let i = firstDepthAbove(bands, g.near); i < bands.length && bands[i].depth < g.far + IN_FRONT_DEPTH; i++) {
+        const box = bandBox(bands[i], clip);
+        if (box) made.push([i, box]);
+      }
     }
+    now.push({ group: g, copies });
+    for (const [i, box] of copies) (owed[i] ??= []).push(box);
   }
+  owedBefore.set(bands, now);
+}
+
+/** A group's copies: the band's index and the device pixels of it to copy. */
+interface OwedCopies {
+  readonly group: PersonGroup;
+  readonly copies: readonly (readonly [number, readonly number[]])[];
+}
+
+/**
+ * The last frame's groups and their copies, by the bands they were worked out for: a group
+ * that stands where it stood (staff at their posts, people waiting) is owed the same copies.
+ */
+const owedBefore = new WeakMap<readonly FixtureBand[], OwedCopies[]>();
+
+function sameGroup(a: PersonGroup, b: PersonGroup): boolean {
+  return a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1 && a.near === b.near && a.far === b.far;
 }
 
 /** Makes the owed copies of the bands lying behind `depth` (all of them for Infinity). */
