@@ -100,8 +100,19 @@ function colourKey(colours: readonly number[]): number {
  * settled day, leaves the building as recorded.
  */
 export function buildingLayerKey(p: ShopScenePainter, size: PaintSize): string {
-  return [p.sceneModel.key, `${Math.round(size.w)}x${Math.round(size.h)}`, String(p.env.pixelRatio), String(p.dark), p.signTitle, String(p.light)].join("|");
+  // Asked every frame with what the frame before asked with: the key is joined once for them.
+  const k = lastBuildingKey;
+  const w = Math.round(size.w);
+  const h = Math.round(size.h);
+  if (k && k.model === p.sceneModel.key && k.w === w && k.h === h && k.pixelRatio === p.env.pixelRatio && k.dark === p.dark && k.title === p.signTitle && k.light === p.light) return k.key;
+  const key = [p.sceneModel.key, `${w}x${h}`, String(p.env.pixelRatio), String(p.dark), p.signTitle, String(p.light)].join("|");
+  lastBuildingKey = { model: p.sceneModel.key, w, h, pixelRatio: p.env.pixelRatio, dark: p.dark, title: p.signTitle, light: p.light, key };
+  return key;
 }
+
+let lastBuildingKey:
+  | { readonly model: string; readonly w: number; readonly h: number; readonly pixelRatio: number; readonly dark: boolean; readonly title: string; readonly light: boolean; readonly key: string }
+  | undefined;
 
 /** What the goods on the side walls show: the stocked colours, told apart by their count and the first one. */
 export function wallGoodsKey(p: ShopScenePainter): string {
