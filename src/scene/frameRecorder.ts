@@ -23,6 +23,12 @@ const u32 = new Uint32Array(f64.buffer);
 class Digest {
   a = 0x811c9dc5;
   b = 0x3c6ef372;
+  /** Starts again, as a new one would. */
+  reset(): this {
+    this.a = 0x811c9dc5;
+    this.b = 0x3c6ef372;
+    return this;
+  }
   num(v: number): this {
     f64[0] = v;
     const lo = u32[0];
@@ -201,12 +207,18 @@ function widen(b: { x0: number; y0: number; x1: number; y1: number }, x0: number
   if (y1 > b.y1) b.y1 = y1;
 }
 
+const callDigest = new Digest();
+
+/** The tables' length for a frame: the last finished frame's calls and a quarter more. */
+let lastCapacity = 256;
+
 export class FrameRecorder implements SceneCanvas {
   private readonly ops: SceneOp[] = [];
-  private boxes = new Float64Array(4 * 256);
-  private digests = new Float64Array(256);
-  private whole = new Uint8Array(256);
-  private ends = new Int32Array(256);
+  // Room for as many calls as the last frame made, so a frame seldom grows its tables.
+  private boxes = new Float64Array(4 * lastCapacity);
+  private digests = new Float64Array(lastCapacity);
+  private whole = new Uint8Array(lastCapacity);
+  private ends = new Int32Array(lastCapacity);
   private s: State;
   private readonly stack: State[] = [];
 
@@ -404,8 +416,9 @@ export class FrameRecorder implements SceneCanvas {
     this.pushState({ op: "clipPath", path: p, rule });
   }
 
+  /** The digest of a call, begun on the one scratch digest: each call's is taken before the next call begins its own. */
   private digestOf(code: number, paint?: ScenePaint): Digest {
-    const d = new Digest().num(code).num(this.s.clip);
+    const d = callDigest.reset().num(code).num(this.s.clip);
     if (paint) paintInto(d, paint);
     return d;
   }
@@ -458,7 +471,7 @@ export class FrameRecorder implements SceneCanvas {
     if (image.closed) return;
     const d = this.digestOf(OP_CODES.image).num(identity(image)).num(imageVersion(image));
     d.num(src.x).num(src.y).num(src.w).num(src.h).num(dst.x).num(dst.y).num(dst.w).num(dst.h).num(smooth ? 1 : 0).num(BLENDS[blend ?? "srcOver"]);
-    const op: SceneOp = { op: "image", image, src, dst, smooth, ...(blend !== undefined ? { blend } : {}) };
+    const op: SceneOp = blend !== undefined ? { op: "image", image, src, dst, smooth, blend } : { op: "image", image, src, dst, smooth };
     this.pushDraw(op, Math.min(dst.x, dst.x + dst.w), Math.min(dst.y, dst.y + dst.h), Math.max(dst.x, dst.x + dst.w), Math.max(dst.y, dst.y + dst.h), 0, 0, d, false);
   }
   /**
@@ -481,6 +494,7 @@ export class FrameRecorder implements SceneCanvas {
   /** The recorded frame, to hold the next one against. */
   finish(): RecordedFrame {
     const n = this.ops.length;
+    lastCapacity = Math.max(256, Math.ceil(1.25 * n));
     return {
       width: this.width, height: this.height, ops: this.ops, boxes: this.boxes.subarray(0, 4 * n), digests: this.digests.subarray(0, n),
       whole: this.whole.subarray(0, n),
