@@ -5,6 +5,9 @@
 /** Device pixels on a side of a cell: small enough to fit a figure's box closely, large enough to look up fast. */
 export const INK_CELL = 4;
 
+/** The alpha byte's bits in a pixel read as one word, whichever way round the machine keeps its bytes. */
+const ALPHA_BITS = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1 ? 0xff000000 : 0xff;
+
 export type PixelBox = readonly [number, number, number, number];
 
 export class InkCells {
@@ -15,15 +18,28 @@ export class InkCells {
     private readonly marks: Uint8Array,
   ) {}
 
-  /** From the drawing's pixels, four bytes a pixel with alpha last (as a 2D context reads them back). */
+  /** From the drawing's pixels, four bytes a pixel with alpha last, as a 2D context reads them back. */
   static fromPixels(pixels: Uint8ClampedArray | Uint8Array, width: number, height: number): InkCells {
     const cols = Math.ceil(width / INK_CELL);
     const rows = Math.ceil(height / INK_CELL);
     const marks = new Uint8Array(cols * rows);
+    // A pixel a word: a cell's row of pixels is read up to its first ink, and not at all once the cell has some.
+    const words = new Uint32Array(pixels.buffer, pixels.byteOffset, width * height);
     for (let y = 0; y < height; y++) {
       const row = Math.trunc(y / INK_CELL) * cols;
-      let at = 4 * y * width + 3;
-      for (let x = 0; x < width; x++, at += 4) if (pixels[at] !== 0) marks[row + Math.trunc(x / INK_CELL)] = 1;
+      const start = y * width;
+      const end = start + width;
+      for (let cx = 0; cx < cols; cx++) {
+        if (marks[row + cx] !== 0) continue;
+        const from = start + cx * INK_CELL;
+        const to = Math.min(from + INK_CELL, end);
+        for (let i = from; i < to; i++) {
+          if ((words[i] & ALPHA_BITS) !== 0) {
+            marks[row + cx] = 1;
+            break;
+          }
+        }
+      }
     }
     return new InkCells(width, height, cols, marks);
   }

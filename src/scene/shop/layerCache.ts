@@ -493,7 +493,7 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
     const depth = cache.goodsDepths[job.nextBand++];
     const d = pictures.find((x) => x.depth === depth);
     let band: FixtureBand | null | undefined = null;
-    if (d) withJobGoods(cache, job, () => (band = rasterizeBand(p, job.size, depth, d.picture, p.env.pixelRatio)));
+    if (d) withJobGoods(cache, job, () => (band = rasterizeBand(p, job.size, depth, d.picture, p.env.pixelRatio, false)));
     if (band === undefined) job.bandsFailed = true;
     else job.bands.set(depth, band);
     return true;

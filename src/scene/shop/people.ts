@@ -310,9 +310,13 @@ function* bandSteps(p: ShopScenePainter, size: PaintSize, pictures: readonly Dep
   return out;
 }
 
-/** The band of one depth picture; null when it covers no pixel, none when no surface or image is to be had. */
+/**
+ * The band of one depth picture; null when it covers no pixel, none when no surface or image is
+ * to be had. Where it holds ink is read back from its pixels unless `readInk` is false (a replay's
+ * frames making the goods of its next fill, which have no time for it).
+ */
 export function rasterizeBand(
-  p: ShopScenePainter, size: PaintSize, depth: number, picture: DepthPicture["picture"], r: number,
+  p: ShopScenePainter, size: PaintSize, depth: number, picture: DepthPicture["picture"], r: number, readInk = true,
 ): FixtureBand | null | undefined {
   const surfaces = p.env.surfaces;
   if (!surfaces) return undefined;
@@ -328,7 +332,7 @@ export function rasterizeBand(
   surface.canvas.scale(r, r);
   surface.canvas.translate(-px0 / r, -py0 / r);
   surface.canvas.drawPicture(picture);
-  const ink = surface.inkCells?.();
+  const ink = readInk ? surface.inkCells?.() : undefined;
   const image = surface.toImage();
   if (!image) return undefined;
   return { depth, bounds: { x: px0 / r, y: py0 / r, w: (px1 - px0) / r, h: (py1 - py0) / r }, image, ratio: r, pieces, ...(ink ? { ink } : {}) };
