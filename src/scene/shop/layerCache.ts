@@ -31,6 +31,8 @@ export interface SceneLayerCache {
   goodsParts: VaryingPart[];
   /** depths of the fixture pictures that hold goods, ascending */
   goodsDepths: number[];
+  /** by depth that holds goods, the places in goodsParts of the parts its picture holds */
+  goodsPartsAt: Map<number, number[]>;
   /** the goods of the fill the replay shows next, being made ahead a little every frame */
   goodsJob: GoodsJob | undefined;
   buildingPicture: ScenePicture | undefined;
@@ -65,6 +67,7 @@ export function newSceneLayerCache(): SceneLayerCache {
     goodsKey: "",
     goodsParts: [],
     goodsDepths: [],
+    goodsPartsAt: new Map(),
     goodsJob: undefined,
     buildingPicture: undefined,
     buildingImage: undefined,
@@ -318,6 +321,7 @@ export function disposeFixtureLayer(cache: SceneLayerCache): void {
   for (const part of cache.goodsParts) part.dispose();
   cache.goodsParts = [];
   cache.goodsDepths = [];
+  cache.goodsPartsAt = new Map();
   dropGoodsJob(cache);
   cache.fixturesKey = "";
   cache.goodsKey = "";
@@ -357,12 +361,18 @@ function* fixturePictureSteps(p: ShopScenePainter, projection: IsoProjection): G
     yield;
   }
   const depths = [...recorders.keys()].sort((a, b) => a - b);
+  const places = new Map<unknown, number>(parts.map((part, i) => [part, i]));
   let ops = 0;
   for (const depth of depths) {
     const picture = recorders.get(depth)!.endRecording();
     ops += picture.opCount;
     cache.depthPictures.push({ depth, picture });
-    if (picture.ops.some(holdsParts(new Set(parts)))) cache.goodsDepths.push(depth);
+    const held: number[] = [];
+    collectHeldParts(picture.ops, places, held);
+    if (held.length > 0) {
+      cache.goodsDepths.push(depth);
+      cache.goodsPartsAt.set(depth, held);
+    }
   }
   return ops;
 }
@@ -384,6 +394,7 @@ export function* fixturesLayerSteps(p: ShopScenePainter, size: PaintSize, projec
   cache.goodsParts = aside.goodsParts;
   cache.depthPictures = aside.depthPictures;
   cache.goodsDepths = aside.goodsDepths;
+  cache.goodsPartsAt = aside.goodsPartsAt;
   cache.fixturesImage = image;
   if (image) cache.pixelRatio = p.env.pixelRatio;
   p.env.perf.fixturesRecords += 1;
@@ -402,10 +413,14 @@ function rasterizeFixtures(p: ShopScenePainter, size: PaintSize): void {
   }
 }
 
-function holdsParts(parts: ReadonlySet<unknown>): (o: ScenePicture["ops"][number]) => boolean {
-  const holds = (o: ScenePicture["ops"][number]): boolean =>
-    (o.op === "picture" && parts.has(o.picture)) || (o.op === "group" && o.ops.some(holds));
-  return holds;
+/** The places of the parts these ops play, groups included, in the order they play. */
+function collectHeldParts(ops: ScenePicture["ops"], places: ReadonlyMap<unknown, number>, out: number[]): void {
+  for (const o of ops) {
+    if (o.op === "picture") {
+      const at = places.get(o.picture);
+      if (at !== undefined) out.push(at);
+    } else if (o.op === "group") collectHeldParts(o.ops, places, out);
+  }
 }
 
 // ---------------------------------------------------------------- the goods of the next fill
@@ -451,14 +466,18 @@ function dropGoodsJob(cache: SceneLayerCache): void {
   for (const b of job.bands.values()) b?.image.close();
 }
 
-/** Runs the drawing with the job's goods in their parts' places, then puts the layer's own back. */
-function withJobGoods(cache: SceneLayerCache, job: GoodsJob, draw: () => void): void {
+/**
+ * Runs the drawing of the depth's picture with the job's goods in the places of the parts it
+ * holds, then puts the layer's own back; a depth without goods is drawn as it is.
+ */
+function withJobGoods(cache: SceneLayerCache, job: GoodsJob, depth: number, draw: () => void): void {
   const parts = cache.goodsParts;
-  const own = parts.map((part, i) => part.exchange(job.pictures[i]));
+  const held = cache.goodsPartsAt.get(depth) ?? [];
+  const own = held.map((i) => parts[i].exchange(job.pictures[i]));
   try {
     draw();
   } finally {
-    parts.forEach((part, i) => part.exchange(own[i]));
+    for (let k = held.length - 1; k >= 0; k--) parts[held[k]].exchange(own[k]);
   }
 }
 
@@ -480,7 +499,7 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
   if (job.surface && job.nextDepth < pictures.length) {
     const surface = job.surface;
     const d = pictures[job.nextDepth++];
-    withJobGoods(cache, job, () => surface.canvas.drawPicture(d.picture));
+    withJobGoods(cache, job, d.depth, () => surface.canvas.drawPicture(d.picture));
     surface.flush?.();
     if (job.nextDepth === pictures.length) {
       job.image = surface.toImage();
@@ -493,7 +512,7 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
     const depth = cache.goodsDepths[job.nextBand++];
     const d = pictures.find((x) => x.depth === depth);
     let band: FixtureBand | null | undefined = null;
-    if (d) withJobGoods(cache, job, () => (band = rasterizeBand(p, job.size, depth, d.picture, p.env.pixelRatio, false)));
+    if (d) withJobGoods(cache, job, depth, () => (band = rasterizeBand(p, job.size, depth, d.picture, p.env.pixelRatio, false)));
     if (band === undefined) job.bandsFailed = true;
     else job.bands.set(depth, band);
     return true;
