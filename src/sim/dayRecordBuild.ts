@@ -3,6 +3,7 @@
 
 import { newDayRecord, type DayRecord } from "../state/records/dayRecord";
 import type { ShopState } from "../state/shopState";
+import { countedNumberMap } from "../state/json";
 import type { DayContext } from "./dayContext";
 
 export const HISTORY_LIMIT = 60;
@@ -42,7 +43,8 @@ export function buildDayRecord(ctx: DayContext, close: DayRecordClose): DayRecor
   r.weather = ctx.weatherName;
   r.occasion = ctx.occasion?.name;
   r.notices = [...ctx.messages];
-  r.sold = copySold(ctx.sold);
+  // A copy that counts its changes: the save finds an old day's sales as they were without walking them.
+  r.sold = countedNumberMap(ctx.sold);
   r.wholesaleSales = ctx.wholesaleValue;
   r.unitsMade = ctx.unitsMade;
   r.assetGains = ctx.assetGains;
@@ -65,19 +67,9 @@ export function appendDayRecord(state: ShopState, record: DayRecord): void {
   if (state.history.length > HISTORY_LIMIT) state.history.splice(0, state.history.length - HISTORY_LIMIT);
 }
 
-/**
- * A copy of a sold map in the same order. `forEach` copies it without the pair and the step
- * object per entry that `new Map(sold)` makes: a late day sells a few hundred goods.
- */
-function copySold(sold: ReadonlyMap<string, number>): Map<string, number> {
-  const copy = new Map<string, number>();
-  sold.forEach((units, goodId) => copy.set(goodId, units));
-  return copy;
-}
-
 /** A copy of a record whose notices are followed by `lines`; every other field is kept. */
 export function copyDayRecordWithNotices(record: DayRecord, lines: readonly string[]): DayRecord {
-  return { ...record, sold: copySold(record.sold), notices: [...record.notices, ...lines] };
+  return { ...record, sold: countedNumberMap(record.sold), notices: [...record.notices, ...lines] };
 }
 
 /** Replaces the last record of the history by a copy with `lines` added to its notices. */

@@ -5,6 +5,7 @@
 
 import { sideShopProducts, type SideShopProduct } from "../state/catalog/sideProducts";
 import { formatDecimal, formatTomanFull, toPersianDigits } from "../state/format";
+import { CountedNumberMap } from "../state/json";
 import { clampReal, roundHalfAway } from "../state/num";
 import type { AnnexLot } from "../state/records/premises";
 import { newSubShopDayStats, type OnlineShopState, type ShopStockBook } from "../state/records/sideShops";
@@ -85,7 +86,8 @@ export function runSideShopDay(
   const spent = book.autoRestock ? restockMorning(state, summary, book, products) : 0;
 
   const w = sideKindMarginWeight(summary.id);
-  const soldByProduct = new Map<string, number>();
+  // Counting its changes: the save finds an old day's sales as they were without walking them.
+  const soldByProduct = new CountedNumberMap();
   let revenue = 0;
   let goodsCost = 0;
   let spoiled = 0;

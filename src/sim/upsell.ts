@@ -5,6 +5,7 @@
 // of good are behaviour.
 
 import { goodsById } from "../state/catalog/goods";
+import { countedNumberMap } from "../state/json";
 import { truncDiv, roundHalfAway } from "../state/num";
 import { stockQty } from "../state/queries";
 import type { DayRecord } from "../state/records/dayRecord";
@@ -26,7 +27,7 @@ export function copyDayReportWith(record: DayRecord, changes: DayRecordChanges):
     ...record,
     ...changes,
     notices: [...(changes.notices ?? record.notices)],
-    sold: new Map(changes.sold ?? record.sold),
+    sold: countedNumberMap(changes.sold ?? record.sold),
   };
 }
 

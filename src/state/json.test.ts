@@ -24,6 +24,7 @@ import {
   JsonText,
   JsonTextMemo,
   CopyKeptTexts,
+  countedNumberMap,
   keptNumberMapText,
   keptRecordText,
   makingSaveText,
@@ -334,20 +335,29 @@ describe("the save's kept texts", () => {
   // snapshot see, and gives the very same string while there is none.
   interface Flat { q: number; name: string; by: Map<string, number> }
   const flatText = (r: Flat) => writeJson(new Map<string, Json>([["q", r.q], ["n", r.name], ["by", new Map(r.by)]]));
-  const flatEdits: [string, (r: Flat) => void][] = [
+  type MakeMap = (entries: [string, number][]) => Map<string, number>;
+  // A record's map of numbers is compared with a snapshot, or by its count where it keeps one.
+  const mapKinds: [string, MakeMap][] = [
+    ["a plain map", (entries) => new Map(entries)],
+    ["a map that counts its changes", (entries) => countedNumberMap(new Map(entries))],
+  ];
+  const flatEdits: [string, (r: Flat, make: MakeMap) => void][] = [
     ["a field", (r) => { r.q = 2; }],
     ["a text", (r) => { r.name += "ب"; }],
     ["a map's value", (r) => r.by.set("tea", 3)],
     ["a map's entry replaced by another with the same value", (r) => { r.by.delete("tea"); r.by.set("rice", 2); }],
-    ["the map swapped for another", (r) => { r.by = new Map([["salt", 1]]); }],
+    ["the map emptied", (r) => r.by.clear()],
+    ["the map swapped for another", (r, make) => { r.by = make([["salt", 1]]); }],
+    ["the map swapped for a copy of itself", (r, make) => { r.by = make([...r.by]); }],
   ];
-  it.each(flatEdits)("keep a record's text with a copy of it, following %s", (_, edit) => {
+  const flatCases = mapKinds.flatMap(([kind, make]) => flatEdits.map(([what, edit]) => [kind, what, make, edit] as const));
+  it.each(flatCases)("keep a record's text with a copy of it, its numbers in %s, following %s", (_, __, make, edit) => {
     const kept = new CopyKeptTexts<Flat>((a, b) => a.q === b.q && a.name === b.name, flatText, (r) => r.by);
-    const r: Flat = { q: 1, name: "x", by: new Map([["tea", 2]]) };
+    const r: Flat = { q: 1, name: "x", by: make([["tea", 2]]) };
     const first = kept.text(r);
     expect(first).toBe(flatText(r));
     expect(kept.text(r)).toBe(first);
-    edit(r);
+    edit(r, make);
     expect(kept.text(r)).toBe(flatText(r));
     expect(kept.text(r)).toBe(flatText(r));
   });

@@ -615,15 +615,70 @@ function sameNumberMap(m: ReadonlyMap<string, number>, kept: readonly (string | 
 }
 
 /**
+ * A map of numbers that counts every change made to it: a map only ever changes through `set`,
+ * `delete` and `clear`, so while the count stands, the map holds what it held when the count was
+ * read, and a save finds it as it was without walking its entries. For the maps of goods sold
+ * that every day record keeps: a save after a day compared all sixty days' few hundred entries
+ * though only the newest day is new. Made empty, then filled.
+ */
+export class CountedNumberMap extends Map<string, number> {
+  /** Set before any entry goes in: the map's own constructor sets none, as it is given none. */
+  changes = 0;
+
+  constructor() {
+    super();
+  }
+
+  override set(key: string, value: number): this {
+    this.changes++;
+    return super.set(key, value);
+  }
+
+  override delete(key: string): boolean {
+    this.changes++;
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    this.changes++;
+    super.clear();
+  }
+}
+
+/** A copy of a map of numbers, in its order, that counts its changes (see `CountedNumberMap`). */
+export function countedNumberMap(m: ReadonlyMap<string, number>): CountedNumberMap {
+  const copy = new CountedNumberMap();
+  // The map's own loop: no pair and step object per entry, as `new Map(m)` makes.
+  m.forEach((v, k) => copy.set(k, v));
+  return copy;
+}
+
+/**
+ * What a record's map of numbers was when its text was made: the counted map itself with its
+ * count then, or a snapshot of its entries (see `numberMapSnapshot`) for a map that does not count.
+ */
+type NumbersSeen = { counted: CountedNumberMap; changes: number } | (string | number)[];
+
+function numbersSeen(m: ReadonlyMap<string, number>): NumbersSeen {
+  return m instanceof CountedNumberMap ? { counted: m, changes: m.changes } : numberMapSnapshot(m);
+}
+
+/** Whether the map is as it was seen; a counted map that was replaced by another is written again. */
+function sameNumbersSeen(m: ReadonlyMap<string, number>, seen: NumbersSeen): boolean {
+  return Array.isArray(seen) ? sameNumberMap(m, seen) : seen.counted === m && seen.changes === seen.counted.changes;
+}
+
+/**
  * Texts of records kept with a copy of what each was made from: `sameFields` compares every saved
  * value but those of the record's map of numbers (`numbers`, when it has one), which is compared
- * with a snapshot. For records the save after a day compares by the dozen though a day changes
- * only a few of them (the history's days, the stock books' days, the price history, the credits):
- * the fields are read straight from the two records, which costs less than matching the record's
- * data as a whole, and a record edited in place still never saves stale text.
+ * by its count of changes where it keeps one, else with a snapshot. For records the save after a
+ * day compares by the dozen though a day changes only a few of them (the history's days, the
+ * stock books' days, the price history, the credits): the fields are read straight from the two
+ * records, which costs less than matching the record's data as a whole, and a record edited in
+ * place still never saves stale text.
  */
 export class CopyKeptTexts<T extends object> {
-  private readonly kept = new WeakMap<T, { was: T; numbers: (string | number)[] | undefined; text: string }>();
+  private readonly kept = new WeakMap<T, { was: T; numbers: NumbersSeen | undefined; text: string }>();
 
   constructor(
     private readonly sameFields: (a: T, b: T) => boolean,
@@ -635,9 +690,9 @@ export class CopyKeptTexts<T extends object> {
   text(x: T): string {
     const hit = this.kept.get(x);
     const numbers = this.numbers;
-    if (hit && this.sameFields(hit.was, x) && (numbers === undefined || sameNumberMap(numbers(x), hit.numbers!))) return hit.text;
+    if (hit && this.sameFields(hit.was, x) && (numbers === undefined || sameNumbersSeen(numbers(x), hit.numbers!))) return hit.text;
     const text = this.write(x);
-    this.kept.set(x, { was: { ...x }, numbers: numbers && numberMapSnapshot(numbers(x)), text });
+    this.kept.set(x, { was: { ...x }, numbers: numbers && numbersSeen(numbers(x)), text });
     return text;
   }
 }

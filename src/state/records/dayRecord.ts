@@ -1,7 +1,7 @@
 // One settled day as the history keeps it. Money is whole tomans. The day's report lines live
 // only in memory: a record read back from a save has none.
 
-import { CopyKeptTexts, jInt, jNumMap, jOptStr, jStr, jsonMap, jsonNumber, keyText, JsonPieces, recordTextsPieces, type JsonMap } from "../json";
+import { CopyKeptTexts, CountedNumberMap, countedNumberMap, jInt, jNumMap, jOptStr, jStr, jsonMap, jsonNumber, keyText, JsonPieces, recordTextsPieces, type JsonMap } from "../json";
 
 export interface DayRecord {
   /** "day": the settled day */
@@ -114,7 +114,7 @@ export function newDayRecord(): DayRecord {
     occasion: undefined,
     notices: [],
     theftLoss: 0,
-    sold: new Map(),
+    sold: new CountedNumberMap(),
     wholesaleSales: 0,
     unitsMade: 0,
     assetGains: 0,
@@ -159,7 +159,7 @@ export function readDayRecord(m: JsonMap): DayRecord {
     occasion: jOptStr(m, "o"),
     notices: [],
     theftLoss: 0,
-    sold: jNumMap(m, "sold", true),
+    sold: countedNumberMap(jNumMap(m, "sold", true)),
     wholesaleSales: jInt(m, "whs", 0),
     unitsMade: jInt(m, "made", 0),
     assetGains: jInt(m, "ag", 0),

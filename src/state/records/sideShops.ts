@@ -3,7 +3,7 @@
 
 import { clampInt } from "../num";
 import {
-  CopyKeptTexts, isMakingSaveText, isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, JsonPieces,
+  CopyKeptTexts, CountedNumberMap, countedNumberMap, isMakingSaveText, isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, JsonPieces,
   keptRecordText, numberMapText, putIf, putMap, writeJson, type Json, type JsonMap,
 } from "../json";
 
@@ -36,7 +36,7 @@ export function subShopDayProfit(d: SubShopDayStats): number {
 export function newSubShopDayStats(): SubShopDayStats {
   return {
     day: 0, revenue: 0, goodsCost: 0, spoiledCost: 0, runningCost: 0, restockSpend: 0, unitsSold: 0,
-    unitsMissed: 0, soldByProduct: new Map(),
+    unitsMissed: 0, soldByProduct: new CountedNumberMap(),
   };
 }
 
@@ -50,7 +50,7 @@ export function readSubShopDayStats(m: JsonMap): SubShopDayStats {
     restockSpend: jInt(m, "b", 0),
     unitsSold: jInt(m, "n", 0),
     unitsMissed: jInt(m, "l", 0),
-    soldByProduct: jNumMap(m, "i", true),
+    soldByProduct: countedNumberMap(jNumMap(m, "i", true)),
   };
 }
 
