@@ -24,6 +24,8 @@ import {
   JsonText,
   JsonTextMemo,
   CopyKeptTexts,
+  copyKeepingTexts,
+  CountedNumberMap,
   countedNumberMap,
   keptNumberMapText,
   keptRecordText,
@@ -405,6 +407,56 @@ describe("the save's kept texts", () => {
     list[2].inner.a = Array.from({ length: 300 }, (_, i) => i);
     pieces();
     expect(pieces()).toBeUndefined();
+  });
+
+  // A copy made with the kept texts: the state's copy for the day settled ahead, whose save
+  // finds the records the day left as they were.
+  it("copy plain data as structuredClone does, keeping what is shared shared", () => {
+    const shared = { q: 1 };
+    const v = {
+      b: 1, a: [shared, shared], o: { "10": 1, "2": 2, z: undefined, n: -0 }, m: new Map<unknown, unknown>([["y", shared], [3, [1, 2]]]),
+      s: new Set(["x", "y"]), counted: countedNumberMap(new Map([["tea", 2]])), nothing: null,
+    };
+    const copy = copyKeepingTexts(v);
+    // A map that counts its changes stays one, which structuredClone makes a plain map.
+    const { counted, ...plain } = copy;
+    const { counted: countedThere, ...plainThere } = structuredClone(v);
+    expect(plain).toEqual(plainThere);
+    expect([...counted]).toEqual([...countedThere]);
+    expect(Object.keys(copy)).toEqual(Object.keys(v));
+    expect(Object.keys(copy.o)).toEqual(Object.keys(v.o));
+    expect(Object.is(copy.o.n, -0)).toBe(true);
+    expect([...copy.m.keys()]).toEqual(["y", 3]);
+    expect(copy.a[0]).not.toBe(shared);
+    expect(copy.a[1]).toBe(copy.a[0]);
+    expect(copy.m.get("y")).toBe(copy.a[0]);
+    expect(copy.counted).toBeInstanceOf(CountedNumberMap);
+    expect(copy.counted).not.toBe(v.counted);
+  });
+
+  it("give a copy the texts kept for what it copies, and follow an edit of the copy", () => {
+    interface Day { q: number; by: Map<string, number> }
+    let writes = 0;
+    const dayText = (d: Day) => {
+      writes++;
+      return writeJson(new Map<string, Json>([["q", d.q], ["by", new Map(d.by)]]));
+    };
+    const kept = new CopyKeptTexts<Day>((a, b) => a.q === b.q, dayText, (d) => d.by);
+    const days: Day[] = [{ q: 1, by: countedNumberMap(new Map([["tea", 2]])) }, { q: 2, by: new Map([["rice", 1]]) }];
+    const r = rec();
+    const texts = days.map((d) => kept.text(d));
+    const recText = makingSaveText(() => keptRecordText(r, writeRec));
+    const [copied, copiedRec] = copyKeepingTexts([days, r] as const);
+    expect(copied.map((d) => kept.text(d))).toEqual(texts);
+    expect(makingSaveText(() => keptRecordText(copiedRec, writeRec))).toBe(recText);
+    expect(writes).toBe(2);
+    // The copy and the original go their own ways from here, each text following its own.
+    copied[0].by.set("tea", 3);
+    copied[1].by.set("rice", 4);
+    copiedRec.q = 9;
+    for (const d of [...copied, ...days]) expect(kept.text(d)).toBe(dayText(d));
+    expect((makingSaveText(() => keptRecordText(copiedRec, writeRec)) as unknown as JsonText).text).toBe(writeJson(writeRec(copiedRec)));
+    expect(makingSaveText(() => keptRecordText(r, writeRec))).toBe(recText);
   });
 
   it("join entry texts into the text of the map", () => {

@@ -464,13 +464,83 @@ export function liveOrCopy<T extends Json>(v: Map<string, T>): JsonMap {
   return makingText ? v : new Map(v);
 }
 
+/**
+ * Every table of kept texts keyed by a value of the state (a record, a list, a map): each one
+ * checks at every use that the value is still what its text was made from, so an entry holds for
+ * any value equal to the one it was made for, and a copy of the state may take its original's
+ * entries (see `copyKeepingTexts`).
+ */
+const keptTextTables: WeakMap<object, unknown>[] = [];
+
+function keptTextTable<K extends object, V>(): WeakMap<K, V> {
+  const table = new WeakMap<K, V>();
+  keptTextTables.push(table as unknown as WeakMap<object, unknown>);
+  return table;
+}
+
+/**
+ * A deep copy of plain data (objects, lists, maps and sets, which is all a state holds), as
+ * `structuredClone` makes it: the same keys in the same order, values shared within the original
+ * shared within the copy. Each copied value takes the kept texts of the value it copies, so the
+ * save after a day settled on a copy finds the records the day left as they were by their texts,
+ * instead of making the whole save's text again (the copy's every record is a new object, which
+ * no table knows). A map that counts its changes stays one, at the same count.
+ */
+export function copyKeepingTexts<T>(v: T): T {
+  return copyValue(v, new Map()) as T;
+}
+
+function copyValue(v: unknown, copies: Map<object, unknown>): unknown {
+  if (typeof v !== "object" || v === null) return v;
+  const done = copies.get(v);
+  if (done !== undefined) return done;
+  let copy: object;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) if (!(i in v)) return structuredCopy(v, copies);
+    const list: unknown[] = [];
+    copies.set(v, list);
+    for (let i = 0; i < v.length; i++) list.push(copyValue(v[i], copies));
+    copy = list;
+  } else if (v instanceof Map) {
+    const map: Map<unknown, unknown> = v instanceof CountedNumberMap ? new CountedNumberMap() : new Map();
+    copies.set(v, map);
+    v.forEach((x, k) => map.set(copyValue(k, copies), copyValue(x, copies)));
+    if (v instanceof CountedNumberMap) (map as CountedNumberMap).version = v.version;
+    copy = map;
+  } else if (v instanceof Set) {
+    const set = new Set<unknown>();
+    copies.set(v, set);
+    v.forEach((x) => set.add(copyValue(x, copies)));
+    copy = set;
+  } else {
+    const proto = Object.getPrototypeOf(v);
+    if (proto !== Object.prototype && proto !== null) return structuredCopy(v, copies);
+    const o: Record<string, unknown> = {};
+    copies.set(v, o);
+    for (const k of Object.keys(v)) o[k] = copyValue((v as Record<string, unknown>)[k], copies);
+    copy = o;
+  }
+  for (const table of keptTextTables) {
+    const kept = table.get(v);
+    if (kept !== undefined) table.set(copy, kept);
+  }
+  return copy;
+}
+
+/** Anything but plain data, and lists with holes, as `structuredClone` copies them, without their kept texts. */
+function structuredCopy(v: object, copies: Map<object, unknown>): unknown {
+  const copy = structuredClone(v);
+  copies.set(v, copy);
+  return copy;
+}
+
 interface KeptRecord {
   /** The record's own data as it was, flattened; undefined for a record written as a map (see below). */
   form: unknown[] | undefined;
   text: JsonText | undefined;
 }
 
-const keptRecords = new WeakMap<object, KeptRecord>();
+const keptRecords = keptTextTable<object, KeptRecord>();
 
 /**
  * `write(x)` for the save map; while the save's text is made, the record's text, written again
@@ -497,7 +567,7 @@ export function keptRecordText<T extends object>(x: T, write: (x: T) => Json): J
 }
 
 /** Each list of records' last pieces (see `recordListPieces`), by the list. */
-const listPieces = new WeakMap<readonly unknown[], JsonPieces>();
+const listPieces = keptTextTable<readonly unknown[], JsonPieces>();
 
 /**
  * A list of records for the save map, as the text of `items` (what `keptRecordText` gave for
@@ -614,33 +684,38 @@ function sameNumberMap(m: ReadonlyMap<string, number>, kept: readonly (string | 
   return mapWalk.same;
 }
 
+/** The last version given to a map that counts its changes (see `CountedNumberMap`). */
+let lastVersion = 0;
+
 /**
- * A map of numbers that counts every change made to it: a map only ever changes through `set`,
- * `delete` and `clear`, so while the count stands, the map holds what it held when the count was
- * read, and a save finds it as it was without walking its entries. For the maps of goods sold
- * that every day record keeps: a save after a day compared all sixty days' few hundred entries
- * though only the newest day is new. Made empty, then filled.
+ * A map of numbers that counts every change made to it: its version is a number no map had
+ * before, new at every change. A map only ever changes through `set`, `delete` and `clear`, so
+ * a map of the version seen holds what that map held then, and a save finds it as it was without
+ * walking its entries; only a copy made with its texts (see `copyKeepingTexts`) shares a map's
+ * version, holding the same entries. For the maps of goods sold that every day record keeps: a
+ * save after a day compared all sixty days' few hundred entries though only the newest day is
+ * new. Made empty, then filled.
  */
 export class CountedNumberMap extends Map<string, number> {
   /** Set before any entry goes in: the map's own constructor sets none, as it is given none. */
-  changes = 0;
+  version = ++lastVersion;
 
   constructor() {
     super();
   }
 
   override set(key: string, value: number): this {
-    this.changes++;
+    this.version = ++lastVersion;
     return super.set(key, value);
   }
 
   override delete(key: string): boolean {
-    this.changes++;
+    this.version = ++lastVersion;
     return super.delete(key);
   }
 
   override clear(): void {
-    this.changes++;
+    this.version = ++lastVersion;
     super.clear();
   }
 }
@@ -654,18 +729,18 @@ export function countedNumberMap(m: ReadonlyMap<string, number>): CountedNumberM
 }
 
 /**
- * What a record's map of numbers was when its text was made: the counted map itself with its
- * count then, or a snapshot of its entries (see `numberMapSnapshot`) for a map that does not count.
+ * What a record's map of numbers was when its text was made: the version of a map that counts its
+ * changes, or a snapshot of its entries (see `numberMapSnapshot`) for a map that does not count.
  */
-type NumbersSeen = { counted: CountedNumberMap; changes: number } | (string | number)[];
+type NumbersSeen = number | (string | number)[];
 
 function numbersSeen(m: ReadonlyMap<string, number>): NumbersSeen {
-  return m instanceof CountedNumberMap ? { counted: m, changes: m.changes } : numberMapSnapshot(m);
+  return m instanceof CountedNumberMap ? m.version : numberMapSnapshot(m);
 }
 
-/** Whether the map is as it was seen; a counted map that was replaced by another is written again. */
+/** Whether the map is as it was seen; a map put in place of a counted one is written again. */
 function sameNumbersSeen(m: ReadonlyMap<string, number>, seen: NumbersSeen): boolean {
-  return Array.isArray(seen) ? sameNumberMap(m, seen) : seen.counted === m && seen.changes === seen.counted.changes;
+  return typeof seen === "number" ? m instanceof CountedNumberMap && m.version === seen : sameNumberMap(m, seen);
 }
 
 /**
@@ -678,7 +753,7 @@ function sameNumbersSeen(m: ReadonlyMap<string, number>, seen: NumbersSeen): boo
  * place still never saves stale text.
  */
 export class CopyKeptTexts<T extends object> {
-  private readonly kept = new WeakMap<T, { was: T; numbers: NumbersSeen | undefined; text: string }>();
+  private readonly kept = keptTextTable<T, { was: T; numbers: NumbersSeen | undefined; text: string }>();
 
   constructor(
     private readonly sameFields: (a: T, b: T) => boolean,
@@ -705,7 +780,7 @@ export class CopyKeptTexts<T extends object> {
  * gained or lost a record, is written again.
  */
 export class CopyKeptRunTexts<T extends object> {
-  private readonly kept = new WeakMap<object, { was: T[]; text: string }>();
+  private readonly kept = keptTextTable<object, { was: T[]; text: string }>();
 
   constructor(
     private readonly sameFields: (a: T, b: T) => boolean,
@@ -732,7 +807,7 @@ export class CopyKeptRunTexts<T extends object> {
 }
 
 /** Each map of numbers' last text with a snapshot of its entries (see `keptNumberMapText`). */
-const keptNumberMaps = new WeakMap<ReadonlyMap<string, number>, { numbers: (string | number)[]; text: JsonText }>();
+const keptNumberMaps = keptTextTable<ReadonlyMap<string, number>, { numbers: (string | number)[]; text: JsonText }>();
 
 /**
  * `numberMapText(m)` as a cached text, made again only when the map's entries differ from its

@@ -10,7 +10,7 @@
 // the state (see `trackChanges`), every other change here is noted as one that may reach any
 // field, so that the save after a command looks only at the fields the command reached.
 
-import { isMap, isNum, type Json, type JsonMap } from "../../state/json";
+import { copyKeepingTexts, isMap, isNum, type Json, type JsonMap } from "../../state/json";
 import type { ShopState } from "../../state/shopState";
 import type { DayRecord } from "../../state/records/dayRecord";
 import type { StockLot } from "../../state/records/stock";
@@ -440,7 +440,7 @@ export interface DaySettledAhead {
  */
 export function settleDayAhead(state: ShopState, nowMs: number, quotes: Pick<ShopState, "quotes" | "quotesFresh">): DaySettledAhead {
   const changes = changeCount(state);
-  const copy = structuredClone(state);
+  const copy = copyKeepingTexts(state);
   copy.quotes = quotes.quotes;
   copy.quotesFresh = quotes.quotesFresh;
   noteUntrackedChange(copy);
