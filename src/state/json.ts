@@ -515,9 +515,14 @@ function copyValue(v: unknown, copies: Map<object, unknown>): unknown {
   } else {
     const proto = Object.getPrototypeOf(v);
     if (proto !== Object.prototype && proto !== null) return structuredCopy(v, copies);
-    const o: Record<string, unknown> = {};
+    // Spread, then each value that is not plain copied in turn: the copy takes the original's
+    // shape, where one built key by key took the engine's slow shape for many-fielded records.
+    const o: Record<string, unknown> = { ...(v as Record<string, unknown>) };
     copies.set(v, o);
-    for (const k of Object.keys(v)) o[k] = copyValue((v as Record<string, unknown>)[k], copies);
+    for (const k in o) {
+      const x = o[k];
+      if (typeof x === "object" && x !== null) o[k] = copyValue(x, copies);
+    }
     copy = o;
   }
   for (const table of keptTextTables) {
