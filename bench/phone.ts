@@ -75,7 +75,7 @@ interface PageWindow {
       settleSaves(a: unknown): Promise<void>;
     };
   };
-  __save: { playOfflineDay(state: unknown, nowMs: number): unknown };
+  __save: { playOfflineDay(state: unknown, nowMs: number, ahead?: unknown): unknown; settleDayAhead(state: unknown, nowMs: number, quotes: unknown): unknown };
   __changeMarkChecks?: unknown;
   __tapAt?: number;
   __shownAt?: number;
@@ -390,15 +390,20 @@ async function dayAndSave(): Promise<void> {
   cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown as TraceEvent[])));
   const days: number[] = [];
   const saves: number[] = [];
-  for (let d = 0; d < 12; d++) {
-    const day = await page.evaluate(async (at) => {
+  const savesAhead: number[] = [];
+  // Twelve days settled at the call, then ten settled ahead on a copy, as the open tap takes them.
+  for (let d = 0; d < 22; d++) {
+    const settledAhead = d >= 12;
+    const day = await page.evaluate(async ({ at, settledAhead }) => {
       const w = globalThis as unknown as PageWindow;
       await w.__game.slots.settleSaves(w.__app);
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const game = w.__app.currentGame as { quotes: unknown; quotesFresh: unknown };
+      const ahead = settledAhead ? w.__save.settleDayAhead(game, at, { quotes: game.quotes, quotesFresh: game.quotesFresh }) : undefined;
       const t0 = performance.now();
-      w.__save.playOfflineDay(w.__app.currentGame, at);
+      w.__save.playOfflineDay(game, at, ahead);
       return performance.now() - t0;
-    }, Date.UTC(2026, 2, 21 + d, 9));
+    }, { at: Date.UTC(2026, 2, 21 + d, 9), settledAhead });
     events = [];
     const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
     await cdp.send("Tracing.start", { categories: "toplevel", transferMode: "ReportEvents" });
@@ -414,12 +419,17 @@ async function dayAndSave(): Promise<void> {
     );
     await cdp.send("Tracing.end");
     await complete;
-    if (d < 2) continue;
-    days.push(day);
-    saves.push(timed.call + messageTasksMs(events, origin, timed.t1, timed.t2));
+    if (d < 2 || d === 12) continue;
+    const save = timed.call + messageTasksMs(events, origin, timed.t1, timed.t2);
+    if (settledAhead) savesAhead.push(save);
+    else {
+      days.push(day);
+      saves.push(save);
+    }
   }
   row("unthrottled: tier-7 day in the page (the offline day, median / max)", `${ms(quantile(days, 0.5))} / ${ms(Math.max(...days))} ms`, "≤ 2 ms");
   row("unthrottled: the save after a day, on the page's thread (median / max)", `${ms(quantile(saves, 0.5))} / ${ms(Math.max(...saves))} ms`, "≤ 2 ms");
+  row("unthrottled: the save after a day settled ahead, as the open tap plays it (median / max)", `${ms(quantile(savesAhead, 0.5))} / ${ms(Math.max(...savesAhead))} ms`, "≤ 2 ms");
   await context.close();
 }
 

@@ -18,7 +18,7 @@ import { createElement } from "react";
 import { openDashboardScreen } from "./screens/dashboard/TodayDashboard";
 import { encodeSlotText, makeSlotText, releaseSlotText } from "./app/slotFiles";
 import { shopStateToJson } from "./state/saveFormat";
-import { playOfflineDay } from "./app/core/gameCore";
+import { playOfflineDay, settleDayAhead } from "./app/core/gameCore";
 import type { ShopState } from "./state/shopState";
 
 /** Opens the account's server slot of a loopback backend as the app's game, as the sign-in does: config, slot, live content. */
@@ -58,6 +58,6 @@ export function installTestEntry(): void {
     __routes: { open: (word: string) => openDashboardScreen(word, word, "") },
     // The save's speed figures time the slot text's making apart from the store's write, check
     // the written slot against the text made the plain way, and time the save after a day.
-    __save: { makeSlotText, releaseSlotText, plainSlotText: (s: ShopState) => encodeSlotText(shopStateToJson(s)), playOfflineDay },
+    __save: { makeSlotText, releaseSlotText, plainSlotText: (s: ShopState) => encodeSlotText(shopStateToJson(s)), playOfflineDay, settleDayAhead },
   });
 }
