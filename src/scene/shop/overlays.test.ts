@@ -6,7 +6,7 @@ import { fitSceneProjection, projectIso } from "./projection";
 import type { ShopScenePainter } from "./painter";
 import type { ReplayActor, ReplayCast, ReplayPop, ReplaySpeechLine, TapRectHolder, TillQueue } from "./replayTypes";
 import { customerOverlayClock, drawReplayCaptions, drawReplayCastOverlay, drawTapHint, layoutText, stackBubble, tapHintArea } from "./overlays";
-import { testPainter } from "./testPainter";
+import { testEnvironment, testPainter } from "./testPainter";
 
 const SIZE = { w: 390, h: 300 };
 
@@ -125,6 +125,27 @@ describe("the cast overlay", () => {
     const width = layoutText(new RecordingCanvas(), "پونه · صاحب مغازه", 8.5, 800).width;
     // The tag's box starts 4 px before its text.
     expect(tag.x - width / 2 - 4).toBeGreaterThanOrEqual(4);
+  });
+
+  it("measures the lines and rising texts of the coming moment with the scene's measurer, a couple a frame, before they show", () => {
+    const asked: string[] = [];
+    const env = testEnvironment({ measureText: (t, size) => (asked.push(t), t.length * size * 0.5) });
+    const speech = [line(1, "سلام"), { ...line(2, "چه گرونه!", "پونه"), start: 12, end: 14 }, { ...line(2, "بعدی"), start: 30, end: 32 }];
+    const replayCast = cast([{ ...sale(11.5, 2), text: "+۵۰ هزار" }], speech);
+    const measuredAt = (at: number) => {
+      asked.length = 0;
+      drawReplayCastOverlay(frame({ time: at / 60, replayCast, env }));
+      return [...asked];
+    };
+    // first the walked-out customers' lines, which may come at any moment
+    expect(measuredAt(11)).toEqual(expect.arrayContaining(["خیلی معطل شدم، رفتم!", "کسی نیست حساب کنه؟!"]));
+    measuredAt(11);
+    // then the day's texts in the order they come, a line's name tag with it
+    expect(measuredAt(11)).toEqual(expect.arrayContaining(["سلام", "+۵۰ هزار"]));
+    expect(measuredAt(11)).toEqual(expect.arrayContaining(["چه گرونه!", "پونه"]));
+    // nothing further ahead than the coming moment
+    expect(measuredAt(11)).toEqual([]);
+    expect(measuredAt(29)).toEqual(expect.arrayContaining(["بعدی"]));
   });
 
   it("lays a long line out in two lines without breaking a word joined by a non-joiner", () => {

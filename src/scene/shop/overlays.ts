@@ -13,55 +13,17 @@ import type { ShopScenePainter } from "./painter";
 import { projectIso, type CanvasPoint } from "./projection";
 import { clearOf, stackBubble, topBelow } from "./clearance";
 import { animationSeconds, replayThiefId, sceneSeconds } from "./sceneClock";
-import type { ReplaySpeechLine, SpeechStyle } from "./replayTypes";
+import type { ReplayCast, ReplaySpeechLine, SpeechStyle } from "./replayTypes";
+import { LINE_HEIGHT, layoutText, measureAhead, type TextBlock } from "./textBlocks";
 
 // The shop's own notices live beside these passes; the frame takes every overlay from here.
 export { drawDecorPlacementOverlay, drawKeptClosedSign, drawEmptyShelvesNotice, drawShutter } from "./shopOverlays";
 
 // ---------------------------------------------------------------- text
 
-/** Line height of scene texts, in font sizes. */
-const LINE_HEIGHT = 1.4;
 const SHADOW_ALPHA = 0xdd / 255;
 
-export interface TextBlock {
-  readonly lines: readonly string[];
-  readonly width: number;
-  readonly height: number;
-  readonly size: number;
-  readonly weight: number;
-}
-
-/**
- * Lays a text out in at most `maxLines` lines of at most maxWidth, breaking only at spaces (a
- * zero-width non-joiner is part of its word); a last line that still overflows ends in "…".
- */
-export function layoutText(canvas: SceneCanvas, text: string, size: number, weight: number, maxWidth = Infinity, maxLines = 1): TextBlock {
-  const measure = (t: string) => canvas.measureText(t, size, weight);
-  const words = text.split(" ");
-  const lines: string[] = [];
-  let current = "";
-  let i = 0;
-  for (; i < words.length; i++) {
-    const next = current === "" ? words[i] : current + " " + words[i];
-    if (current !== "" && measure(next) > maxWidth) {
-      if (lines.length + 1 >= maxLines) break;
-      lines.push(current);
-      current = words[i];
-    } else {
-      current = next;
-    }
-  }
-  if (i < words.length) {
-    // Out of lines: the rest joins the last line, cut back to the width with an ellipsis.
-    let last = [current, ...words.slice(i)].join(" ");
-    while (last.includes(" ") && measure(last + "…") > maxWidth) last = last.slice(0, last.lastIndexOf(" "));
-    current = last + "…";
-  }
-  lines.push(current);
-  const width = Math.max(0, ...lines.map(measure));
-  return { lines, width, height: lines.length * size * LINE_HEIGHT, size, weight };
-}
+export { layoutText, type TextBlock } from "./textBlocks";
 
 /** Draws the block with its top-left corner at (x, y), each line centred on the block. */
 function drawTextBlock(canvas: SceneCanvas, block: TextBlock, x: number, y: number, color: Argb, shadowed = false): void {
@@ -171,13 +133,66 @@ export function drawReplayCastOverlay(f: SceneFrame): void {
     if (c === undefined || c < pop.time || c > pop.time + POP_SECONDS) continue;
     const v = (c - pop.time) / POP_SECONDS;
     const at = projectIso(projection, pop.point.x, pop.point.y);
-    const block = layoutText(canvas, pop.text, 11.5, 900);
+    const block = layoutText(canvas, pop.text, POP_SIZE, POP_WEIGHT);
     const middle = at.y - (1.6 + 1.1 * v) * th;
     const corner = clearCorner(f, block, at.x - block.width / 2, middle - block.height / 2);
     drawTextBlock(canvas, block, corner.x, corner.y, withOpacity(pop.colour, 1 - 0.8 * v), true);
   }
 
-  drawSpeechBubbles(f, [...cast.speech, ...giveUpLines(p)]);
+  drawSpeechBubbles(f, cast.speech, giveUpLines(p));
+  measureUpcomingTexts(f, cast, s);
+}
+
+// ---------------------------------------------------------------- texts measured ahead
+
+/** How far ahead of the scene's time a text is measured, and how many are measured in a frame. */
+const AHEAD_SECONDS = 1.5;
+const AHEAD_PER_FRAME = 2;
+
+/** A text the overlays will lay out, with its size, weight and bounds, and when it may first show. */
+interface UpcomingText {
+  readonly at: number;
+  readonly text: string;
+  readonly size: number;
+  readonly weight: number;
+  readonly maxLines: number;
+  readonly bounded: boolean;
+}
+
+/** Per cast: its texts by the time they may first show, and how many of them were measured. */
+const upcomingOf = new WeakMap<ReplayCast, { readonly texts: readonly UpcomingText[]; next: number }>();
+
+function upcomingTexts(cast: ReplayCast): UpcomingText[] {
+  const out: UpcomingText[] = [];
+  const line = (at: number, text: string) => out.push({ at, text, size: BUBBLE_TEXT_SIZE, weight: BUBBLE_TEXT_WEIGHT, maxLines: 2, bounded: true });
+  // A walked-out customer's line may come at any moment: those are measured first.
+  for (const text of GIVE_UP_LINES) line(0, text);
+  for (const l of cast.speech) {
+    line(l.start, l.text);
+    if (l.tag !== undefined) out.push({ at: l.start, text: l.tag, size: TAG_SIZE, weight: TAG_WEIGHT, maxLines: 1, bounded: false });
+  }
+  for (const pop of cast.pops) out.push({ at: pop.time, text: pop.text, size: POP_SIZE, weight: POP_WEIGHT, maxLines: 1, bounded: false });
+  // Stable: texts of the same moment keep the cast's order.
+  return out.sort((a, b) => a.at - b.at);
+}
+
+/**
+ * Measures the next few texts of the cast due in the coming moment. A text met for the first
+ * time costs a phone's frame several milliseconds to measure, and a busy moment brings several
+ * at once: a couple measured in each frame before they show keep that out of the frames. The
+ * widths land where the canvases find them, so nothing drawn depends on when they were measured.
+ * A customer's own clock only lags the scene's, so no text shows before the scene reaches it.
+ */
+function measureUpcomingTexts(f: SceneFrame, cast: ReplayCast, s: number): void {
+  let upcoming = upcomingOf.get(cast);
+  if (upcoming === undefined) upcomingOf.set(cast, (upcoming = { texts: upcomingTexts(cast), next: 0 }));
+  const measure = f.painter.env.measureText;
+  const maxWidth = bubbleMaxWidth(f);
+  const { texts } = upcoming;
+  for (let n = 0; n < AHEAD_PER_FRAME && upcoming.next < texts.length && texts[upcoming.next].at <= s + AHEAD_SECONDS; n++, upcoming.next++) {
+    const t = texts[upcoming.next];
+    measureAhead(measure, t.text, t.size, t.weight, t.bounded ? maxWidth : Infinity, t.maxLines);
+  }
 }
 
 function giveUpLines(p: ShopScenePainter): ReplaySpeechLine[] {
@@ -217,27 +232,41 @@ function clearCorner(f: SceneFrame, block: TextBlock, x: number, y: number): { x
   return { x: b.x, y: b.y };
 }
 
-function drawSpeechBubbles(f: SceneFrame, lines: readonly ReplaySpeechLine[]): void {
+// The fonts of the bubbles' lines, their name tags and the rising texts.
+const BUBBLE_TEXT_SIZE = 10.5;
+const BUBBLE_TEXT_WEIGHT = 700;
+const TAG_SIZE = 8.5;
+const TAG_WEIGHT = 800;
+const POP_SIZE = 11.5;
+const POP_WEIGHT = 900;
+
+function bubbleMaxWidth(f: SceneFrame): number {
+  return Math.min(170, f.size.w - 20);
+}
+
+/** The day's lines, then the walked-out customers', stacked in that order. */
+function drawSpeechBubbles(f: SceneFrame, said: readonly ReplaySpeechLine[], givenUp: readonly ReplaySpeechLine[]): void {
   const { painter: p, canvas, size } = f;
-  const maxWidth = Math.min(170, size.w - 20);
+  const maxWidth = bubbleMaxWidth(f);
   const placed: Rect[] = [];
   // The tap hint is drawn over the bubbles: the bubbles keep out of its square and its label.
   const hint = tapHintArea(f);
   if (hint) placed.push(hint);
-  for (const line of lines) {
+  for (let k = 0, n = said.length + givenUp.length; k < n; k++) {
+    const line = k < said.length ? said[k] : givenUp[k - said.length];
     const c = customerOverlayClock(p, line.clockOwner);
     if (c === undefined || c < line.start || c > line.end) continue;
     const head = f.heads.get(line.speaker);
     if (!head) continue;
     const o = Math.min(1, 6 * (c - line.start), 4 * (line.end - c));
     const [bubble, ink] = BUBBLE_COLOURS[line.style];
-    const block = layoutText(canvas, line.text, 10.5, 700, maxWidth, 2);
+    const block = layoutText(canvas, line.text, BUBBLE_TEXT_SIZE, BUBBLE_TEXT_WEIGHT, maxWidth, 2);
     const bw = block.width + 14;
     const bh = block.height + 8;
     const L = size.w - bw - 4 < 4 ? 4 : clampReal(head.x - bw / 2, 4, size.w - bw - 4);
     // A name tag sits on the bubble's top edge: the two are placed as one box, so that the tag
     // shows whole inside the scene and no other bubble covers it.
-    const tag = line.tag !== undefined ? layoutText(canvas, line.tag, 8.5, 800) : undefined;
+    const tag = line.tag !== undefined ? layoutText(canvas, line.tag, TAG_SIZE, TAG_WEIGHT) : undefined;
     const above = tag ? tag.height + 3 : 0;
     // Never over the counters the screen lays along the scene's top.
     const top = stackBubble(placed, L, Math.max(4, head.y - bh - 8 - above), bw, bh + above, topBelow(p.keepClear, L, bw));
