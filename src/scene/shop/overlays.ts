@@ -25,21 +25,22 @@ const SHADOW_ALPHA = 0xdd / 255;
 
 export { layoutText, type TextBlock } from "./textBlocks";
 
+/** The halo's four offsets around a shadowed line. */
+const HALO_OFFSETS = [[-1, 0], [1, 0], [0, -1], [0, 1]] as const;
+
 /** Draws the block with its top-left corner at (x, y), each line centred on the block. */
 function drawTextBlock(canvas: SceneCanvas, block: TextBlock, x: number, y: number, color: Argb, shadowed = false): void {
   const lineH = block.size * LINE_HEIGHT;
-  block.lines.forEach((line, i) => {
-    const cx = x + block.width / 2;
+  const cx = x + block.width / 2;
+  const style = { size: block.size, weight: block.weight, color, align: "center", baseline: "middle" } as const;
+  // A soft dark halo in place of a blurred text shadow, which costs too much every frame.
+  const halo = shadowed ? { ...style, color: withOpacity(0xff000000, SHADOW_ALPHA * 0.32 * ((color >>> 24) / 255)) } : undefined;
+  for (let i = 0; i < block.lines.length; i++) {
+    const line = block.lines[i];
     const cy = y + lineH * (i + 0.5);
-    if (shadowed) {
-      // A soft dark halo in place of a blurred text shadow, which costs too much every frame.
-      const halo = withOpacity(0xff000000, SHADOW_ALPHA * 0.32 * ((color >>> 24) / 255));
-      for (const [dx, dy] of [[-1, 0], [1, 0], [0, -1], [0, 1]] as const) {
-        canvas.drawText(line, cx + dx, cy + dy, { size: block.size, weight: block.weight, color: halo, align: "center", baseline: "middle" });
-      }
-    }
-    canvas.drawText(line, cx, cy, { size: block.size, weight: block.weight, color, align: "center", baseline: "middle" });
-  });
+    if (halo) for (const [dx, dy] of HALO_OFFSETS) canvas.drawText(line, cx + dx, cy + dy, halo);
+    canvas.drawText(line, cx, cy, style);
+  }
 }
 
 function rrect(canvas: SceneCanvas, x: number, y: number, w: number, h: number, r: number, color: Argb): void {
