@@ -7,6 +7,7 @@ import {
 } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { FakeImage, fakeSurfaces, testEnvironment, testPainter } from "./testPainter";
+import type { SceneSurface, SurfaceFactory } from "../contextCanvas";
 import { handScript, testRecord } from "./replay/testReplay";
 
 const SIZE: PaintSize = { w: 390, h: 300 };
@@ -198,6 +199,40 @@ describe("the goods of the next fill", () => {
     expect(made).toEqual(drawnOps(whole.layerCache.fixturesImage));
   });
 
+  it("draws each fill's goods on the surfaces the last fill's were drawn on, from the state a new surface has", () => {
+    // Reusable fakes: a surface's image keeps what was drawn since the last one, as a blank surface would.
+    const made: { w: number; h: number }[] = [];
+    const kept: SurfaceFactory = (w, h) => {
+      made.push({ w, h });
+      let canvas = new RecordingCanvas();
+      const surface: SceneSurface = {
+        get canvas() {
+          return canvas;
+        },
+        toImage: () => {
+          const image = new FakeImage(w, h, canvas);
+          canvas = new RecordingCanvas();
+          return image;
+        },
+        reusable: true,
+      };
+      return surface;
+    };
+    const p = testPainter(state, { env: testEnvironment({ surfaces: kept }) });
+    const fills = [1, 0.75, 0.5, 0.25];
+    const counts = fills.map((shelfFill) => {
+      paintShopScene({ ...p, shelfFill }, new RecordingCanvas(), SIZE);
+      return made.length;
+    });
+    // the layer and its backdrop, then one fill's goods image and bands; later fills make none
+    expect(counts[1] - counts[0]).toBeGreaterThan(2);
+    expect(counts.slice(2)).toEqual([counts[1], counts[1]]);
+    const whole = testPainter(state);
+    paintShopScene({ ...whole, shelfFill: 0.25 }, new RecordingCanvas(), SIZE);
+    // the state of the last drawing put back, then saved for this one
+    expect(drawnOps(p.layerCache.fixturesImage)).toEqual([{ op: "restore" }, { op: "save" }, ...drawnOps(whole.layerCache.fixturesImage)]);
+  });
+
   it("drops goods made ahead for a fill the replay does not show, and makes the shown one at once", () => {
     const p = testPainter(state);
     paintShopScene({ ...p, shelfFill: 1, upcomingShelfFill: 0.5 }, new RecordingCanvas(), SIZE);
@@ -253,6 +288,30 @@ describe("frames when only the goods changed, in a replay or a view that paints 
     paintShopScene({ ...atOnce, shelfFill: 0.5, shelfColours: shown.shelfColours }, new RecordingCanvas(), SIZE);
     expect(drawnOps(replay.layerCache.fixturesImage)).toEqual(drawnOps(atOnce.layerCache.fixturesImage));
     expect(drawnOps(replay.layerCache.buildingImage)).toEqual(drawnOps(atOnce.layerCache.buildingImage));
+  });
+
+  it("finish the goods of a fill the replay passed while they were made, then make the shown one's", () => {
+    const p = testPainter(state, { args: { replayScript: script } });
+    paintShopScene({ ...p, shelfFill: 1 }, new RecordingCanvas(), SIZE);
+    let clock = 0;
+    const slow = vi.spyOn(performance, "now").mockImplementation(() => (clock += 10));
+    const shownAt = (shelfFill: number, frames: number) => {
+      for (let i = 0; i < frames; i++) paintShopScene({ ...p, shelfFill, time: i / 60 }, new RecordingCanvas(), SIZE);
+    };
+    shownAt(0.75, 3);
+    const passed = p.layerCache.goodsJob;
+    expect(passed?.key.startsWith("0.75|")).toBe(true);
+    const shown: string[] = [];
+    for (let i = 0; i < 400 && goodsBehind({ ...p, shelfFill: 0.5 }); i++) {
+      shownAt(0.5, 1);
+      if (shown.at(-1) !== p.layerCache.goodsKey) shown.push(p.layerCache.goodsKey);
+    }
+    slow.mockRestore();
+    expect(shown.map((k) => k.split("|")[0])).toEqual(["1", "0.75", "0.5"]);
+    expect(p.env.perf.goodsRecords).toBe(2);
+    const atOnce = testPainter(state);
+    paintShopScene({ ...atOnce, shelfFill: 0.5 }, new RecordingCanvas(), SIZE);
+    expect(drawnOps(p.layerCache.fixturesImage)).toEqual(drawnOps(atOnce.layerCache.fixturesImage));
   });
 
   it("record a new building at once, the goods with it", () => {

@@ -8,7 +8,7 @@
 import { Path, type Rect, type SceneCanvas, type SceneImage } from "../sceneCanvas";
 import { drain } from "../steps";
 import { RecordingCanvas, ScenePicture } from "../recordingCanvas";
-import type { SceneSurface } from "../contextCanvas";
+import type { SceneSurface, SurfaceFactory } from "../contextCanvas";
 import { disposeBuildingLayer } from "../building/buildingLayer";
 import type { CanvasPoint, IsoProjection } from "./projection";
 import type { ShopScenePainter } from "./painter";
@@ -27,6 +27,8 @@ export interface SceneLayerCache {
   fixturesKey: string;
   /** shelfGoodsKey of the goods recorded into the fixtures layer's parts */
   goodsKey: string;
+  /** the fill of those goods */
+  goodsFill: number;
   /** the fixtures layer's goods, recorded again alone when only the fill moves */
   goodsParts: VaryingPart[];
   /** depths of the fixture pictures that hold goods, ascending */
@@ -35,6 +37,8 @@ export interface SceneLayerCache {
   goodsPartsAt: Map<number, number[]>;
   /** the goods of the fill the replay shows next, being made ahead a little every frame */
   goodsJob: GoodsJob | undefined;
+  /** surfaces a fill's goods were drawn on, blank again, by size: the next fill's draw on them */
+  goodsSurfaces: Map<string, SceneSurface[]>;
   buildingPicture: ScenePicture | undefined;
   buildingImage: SceneImage | undefined;
   /** all fixture pictures rasterised together */
@@ -65,10 +69,12 @@ export function newSceneLayerCache(): SceneLayerCache {
   return {
     fixturesKey: "",
     goodsKey: "",
+    goodsFill: NaN,
     goodsParts: [],
     goodsDepths: [],
     goodsPartsAt: new Map(),
     goodsJob: undefined,
+    goodsSurfaces: new Map(),
     buildingPicture: undefined,
     buildingImage: undefined,
     fixturesImage: undefined,
@@ -323,8 +329,10 @@ export function disposeFixtureLayer(cache: SceneLayerCache): void {
   cache.goodsDepths = [];
   cache.goodsPartsAt = new Map();
   dropGoodsJob(cache);
+  cache.goodsSurfaces.clear();
   cache.fixturesKey = "";
   cache.goodsKey = "";
+  cache.goodsFill = NaN;
 }
 
 /** Records every placed thing of the plan into one picture per depth, then rasterises them together. */
@@ -333,6 +341,7 @@ export function recordFixturesLayer(p: ShopScenePainter, size: PaintSize, projec
   disposeFixtureLayer(cache);
   cache.fixturesKey = key;
   cache.goodsKey = shelfGoodsKey(p);
+  cache.goodsFill = p.shelfFill;
   const ops = drain(fixturePictureSteps(p, projection));
   p.env.perf.fixturesRecords += 1;
   p.env.perf.fixturesOps = ops;
@@ -391,6 +400,7 @@ export function* fixturesLayerSteps(p: ShopScenePainter, size: PaintSize, projec
   disposeFixtureLayer(cache);
   cache.fixturesKey = key;
   cache.goodsKey = shelfGoodsKey(p);
+  cache.goodsFill = p.shelfFill;
   cache.goodsParts = aside.goodsParts;
   cache.depthPictures = aside.depthPictures;
   cache.goodsDepths = aside.goodsDepths;
@@ -434,6 +444,10 @@ export interface GoodsJob {
   readonly key: string;
   /** the painter of that fill */
   readonly painter: ShopScenePainter;
+  /** the same, drawing on the cache's kept surfaces where it can */
+  readonly drawing: ShopScenePainter;
+  /** kept surfaces handed out and not yet given back, with their sizes */
+  readonly handed: [string, SceneSurface][];
   readonly size: PaintSize;
   readonly pictures: ScenePicture[];
   surface: SceneSurface | undefined;
@@ -449,11 +463,41 @@ export interface GoodsJob {
 
 const PARTS_PER_STEP = 24;
 
-function newGoodsJob(p: ShopScenePainter, size: PaintSize): GoodsJob {
+function newGoodsJob(cache: SceneLayerCache, p: ShopScenePainter, size: PaintSize): GoodsJob {
+  const handed: [string, SceneSurface][] = [];
+  const drawing: ShopScenePainter = p.env.surfaces ? { ...p, env: { ...p.env, surfaces: keptSurfaces(cache, p.env.surfaces, handed) } } : p;
   return {
-    key: shelfGoodsKey(p), painter: p, size, pictures: [], surface: undefined, started: false, nextDepth: 0, image: undefined,
+    key: shelfGoodsKey(p), painter: p, drawing, handed, size, pictures: [], surface: undefined, started: false, nextDepth: 0, image: undefined,
     bands: new Map(), nextBand: 0, bandsFailed: false, done: false,
   };
+}
+
+/**
+ * The factory's surfaces, a reusable one of a size the cache keeps handed out again instead of a
+ * new one (each fill draws on surfaces of the same sizes, and making one costs a phone some
+ * milliseconds), its canvas's state saved so that it draws as a new one would.
+ */
+function keptSurfaces(cache: SceneLayerCache, make: SurfaceFactory, handed: [string, SceneSurface][]): SurfaceFactory {
+  return (pw, ph) => {
+    const size = `${pw}x${ph}`;
+    const surface = cache.goodsSurfaces.get(size)?.pop() ?? make(pw, ph);
+    if (surface?.reusable) {
+      surface.canvas.save();
+      handed.push([size, surface]);
+    }
+    return surface;
+  };
+}
+
+/** The job's handed surfaces, spent (their images taken), given back to the cache with their state put back. */
+function giveBackSurfaces(cache: SceneLayerCache, job: GoodsJob): void {
+  for (const [size, surface] of job.handed) {
+    surface.canvas.restore();
+    const kept = cache.goodsSurfaces.get(size);
+    if (kept) kept.push(surface);
+    else cache.goodsSurfaces.set(size, [surface]);
+  }
+  job.handed.length = 0;
 }
 
 function dropGoodsJob(cache: SceneLayerCache): void {
@@ -463,6 +507,7 @@ function dropGoodsJob(cache: SceneLayerCache): void {
   for (const picture of job.pictures) picture.dispose();
   job.image?.close();
   job.surface?.toImage()?.close();
+  giveBackSurfaces(cache, job);
   for (const b of job.bands.values()) b?.image.close();
 }
 
@@ -494,7 +539,7 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
   const pictures = cache.depthPictures;
   if (!job.started) {
     job.started = true;
-    job.surface = pictures.length > 0 ? layerSurface(p, job.size) : undefined;
+    job.surface = pictures.length > 0 ? layerSurface(job.drawing, job.size) : undefined;
   }
   if (job.surface && job.nextDepth < pictures.length) {
     const surface = job.surface;
@@ -504,6 +549,7 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
     if (job.nextDepth === pictures.length) {
       job.image = surface.toImage();
       job.surface = undefined;
+      giveBackSurfaces(cache, job);
       p.env.perf.rasterisations += 1;
     }
     return true;
@@ -512,7 +558,8 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
     const depth = cache.goodsDepths[job.nextBand++];
     const d = pictures.find((x) => x.depth === depth);
     let band: FixtureBand | null | undefined = null;
-    if (d) withJobGoods(cache, job, depth, () => (band = rasterizeBand(p, job.size, depth, d.picture, p.env.pixelRatio, false)));
+    if (d) withJobGoods(cache, job, depth, () => (band = rasterizeBand(job.drawing, job.size, depth, d.picture, p.env.pixelRatio, false)));
+    giveBackSurfaces(cache, job);
     if (band === undefined) job.bandsFailed = true;
     else job.bands.set(depth, band);
     return true;
@@ -532,6 +579,7 @@ function commitGoodsJob(cache: SceneLayerCache, job: GoodsJob): void {
   else carryFixtureBands(cache, old, job.image, job.bands);
   old?.close();
   cache.goodsKey = job.key;
+  cache.goodsFill = job.painter.shelfFill;
   job.painter.env.perf.goodsRecords += 1;
 }
 
@@ -553,7 +601,7 @@ export function recordShelfGoods(p: ShopScenePainter, size: PaintSize): void {
   let job = cache.goodsJob;
   if (!job || job.key !== shelfGoodsKey(p) || !sameRaster(job.painter, job.size, p, size)) {
     dropGoodsJob(cache);
-    job = newGoodsJob(p, size);
+    job = newGoodsJob(cache, p, size);
   }
   while (stepGoodsJob(cache, job)) {
     /* the rest of it, now */
@@ -570,16 +618,29 @@ export function advanceShelfGoods(p: ShopScenePainter, size: PaintSize, budgetMs
   const key = shelfGoodsKey(p);
   if (key === cache.goodsKey || cache.fixturesKey === "") return true;
   let job = cache.goodsJob;
-  if (!job || job.key !== key || !sameRaster(job.painter, job.size, p, size)) {
+  if (!job || !sameRaster(job.painter, job.size, p, size) || (job.key !== key && !onTheWay(cache, job, p))) {
     dropGoodsJob(cache);
-    job = cache.goodsJob = newGoodsJob(p, size);
+    job = cache.goodsJob = newGoodsJob(cache, p, size);
   }
   const until = performance.now() + budgetMs;
   while (stepGoodsJob(cache, job)) {
     if (performance.now() >= until) return false;
   }
   commitGoodsJob(cache, job);
-  return true;
+  return job.key === key;
+}
+
+/**
+ * The job makes goods between the ones at hand and the painter's, in the same colours: a fill
+ * the replay has passed while they were made. They are finished and shown, the painter's made
+ * after them; begun anew at every step of the fill instead, the goods of a phone too slow to
+ * make one step's before the next would never change.
+ */
+function onTheWay(cache: SceneLayerCache, job: GoodsJob, p: ShopScenePainter): boolean {
+  const from = cache.goodsFill;
+  const to = p.shelfFill;
+  const at = job.painter.shelfFill;
+  return at !== from && (from < to ? from < at && at <= to : to <= at && at < from) && wallGoodsKey(job.painter) === wallGoodsKey(p);
 }
 
 /**
@@ -597,7 +658,7 @@ export function prepareUpcomingGoods(p: ShopScenePainter, size: PaintSize, budge
   let job = cache.goodsJob;
   if (!job || job.key !== key || !sameRaster(job.painter, job.size, next, size)) {
     dropGoodsJob(cache);
-    job = cache.goodsJob = newGoodsJob(next, size);
+    job = cache.goodsJob = newGoodsJob(cache, next, size);
   }
   const until = performance.now() + budgetMs;
   while (performance.now() < until && stepGoodsJob(cache, job)) {
