@@ -7,7 +7,7 @@ import { linearGradient, type Argb, type SceneCanvas, type SceneImage } from "..
 import { advanceWallGoods, buildingLayerSteps, recordBuildingLayer, recordWallGoods } from "../building/buildingLayer";
 import { stepFor } from "../steps";
 import { addStreetLife } from "../building/streetLife";
-import { advanceShelfGoods, backdropImage, buildingLayerKey, drawLayerImage, type BackdropKey, fixturesLayerKey, fixturesLayerSteps, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
+import { advanceShelfGoods, backdropImage, buildingLayerKey, drawLayerImage, type BackdropKey, fixturesLayerKey, fixturesLayerSteps, makeGoodsWhenIdle, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProjection } from "./projection";
 import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, sceneWeather, skyColours } from "./sky";
@@ -209,9 +209,11 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   if (painter.emptyShelves && !painter.closed) drawEmptyShelvesNotice(f);
   if (painter.shutter > 0) drawShutter(f);
   canvas.restore();
-  // Made ahead only in what is left of the frame's share once its own goods and people are in.
+  // Made ahead in the frame only in what is left of its share once its own goods and people are
+  // in, and then in the page's idle moments: without time left, the making is only set up here.
   const left = typeof performance === "undefined" ? UPCOMING_GOODS_MS : FRAME_WORK_MS - (performance.now() - started);
-  if (left > 0) prepareUpcomingGoods(painter, size, Math.min(UPCOMING_GOODS_MS, left));
+  prepareUpcomingGoods(painter, size, Math.max(0, Math.min(UPCOMING_GOODS_MS, left)));
+  makeGoodsWhenIdle(cache);
 
   const perf = painter.env.perf;
   perf.frames += 1;

@@ -233,6 +233,36 @@ describe("the goods of the next fill", () => {
     expect(drawnOps(p.layerCache.fixturesImage)).toEqual([{ op: "restore" }, { op: "save" }, ...drawnOps(whole.layerCache.fixturesImage)]);
   });
 
+  it("are made in the page's idle moments that hold a step, the frames left to put them in place", () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) => idle.push(run));
+    // Frames past their share make nothing ahead themselves.
+    let clock = 0;
+    const slow = vi.spyOn(performance, "now").mockImplementation(() => (clock += 10));
+    try {
+      const p = testPainter(state);
+      paintShopScene({ ...p, shelfFill: 1 }, new RecordingCanvas(), SIZE);
+      paintShopScene({ ...p, shelfFill: 1, upcomingShelfFill: 0.5 }, new RecordingCanvas(), SIZE);
+      const job = p.layerCache.goodsJob!;
+      expect([job.pictures.length, idle.length]).toEqual([0, 1]);
+      const moment = (ms: number) => idle.shift()!({ didTimeout: false, timeRemaining: () => ms });
+      // a moment too short for a step of the kind seen takes none, and asks for the next
+      p.layerCache.goodsStepMs[0] = 5;
+      moment(4);
+      expect([job.pictures.length, idle.length]).toEqual([0, 1]);
+      for (let i = 0; i < 500 && idle.length > 0; i++) moment(Infinity);
+      expect([job.done, p.layerCache.goodsJob, p.env.perf.goodsRecords]).toEqual([true, job, 0]);
+      paintShopScene({ ...p, shelfFill: 0.5 }, new RecordingCanvas(), SIZE);
+      expect([p.layerCache.goodsJob, p.env.perf.goodsRecords, idle.length]).toEqual([undefined, 1, 0]);
+      const whole = testPainter(state);
+      paintShopScene({ ...whole, shelfFill: 0.5 }, new RecordingCanvas(), SIZE);
+      expect(drawnOps(p.layerCache.fixturesImage)).toEqual(drawnOps(whole.layerCache.fixturesImage));
+    } finally {
+      slow.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("drops goods made ahead for a fill the replay does not show, and makes the shown one at once", () => {
     const p = testPainter(state);
     paintShopScene({ ...p, shelfFill: 1, upcomingShelfFill: 0.5 }, new RecordingCanvas(), SIZE);

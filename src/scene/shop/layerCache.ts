@@ -16,6 +16,7 @@ import { recordFloorTile } from "./fixturesLayer";
 import { vectorImagesVersion } from "../items/decor/decorPrimitives";
 import { collectVaryingParts, type VaryingPart } from "./varyingParts";
 import { carryFixtureBands, rasterizeBand, type FixtureBand } from "./people";
+import { noteWorkBetweenFrames } from "../display/frameRateProbe";
 
 export interface DepthPicture {
   readonly depth: number;
@@ -39,6 +40,10 @@ export interface SceneLayerCache {
   goodsJob: GoodsJob | undefined;
   /** surfaces a fill's goods were drawn on, blank again, by size: the next fill's draw on them */
   goodsSurfaces: Map<string, SceneSurface[]>;
+  /** the longest step of the goods' making seen, by kind (parts, image, bands), in milliseconds */
+  goodsStepMs: [number, number, number];
+  /** the goods' making goes on in the page's next idle moment */
+  goodsIdleAsked: boolean;
   buildingPicture: ScenePicture | undefined;
   buildingImage: SceneImage | undefined;
   /** all fixture pictures rasterised together */
@@ -75,6 +80,8 @@ export function newSceneLayerCache(): SceneLayerCache {
     goodsPartsAt: new Map(),
     goodsJob: undefined,
     goodsSurfaces: new Map(),
+    goodsStepMs: [0, 0, 0],
+    goodsIdleAsked: false,
     buildingPicture: undefined,
     buildingImage: undefined,
     fixturesImage: undefined,
@@ -664,6 +671,44 @@ export function prepareUpcomingGoods(p: ShopScenePainter, size: PaintSize, budge
   while (performance.now() < until && stepGoodsJob(cache, job)) {
     /* a step at a time while the frame has time */
   }
+}
+
+/** The kind of the job's next step: 0 recording parts, 1 drawing the image, 2 cutting bands. */
+function stepKind(cache: SceneLayerCache, job: GoodsJob): 0 | 1 | 2 {
+  if (job.pictures.length < cache.goodsParts.length) return 0;
+  return job.image ? 2 : 1;
+}
+
+/**
+ * The goods being made go on in the page's idle moments between frames, a step at a time while
+ * the moment left holds the longest step of its kind seen so far, so the frames that show them
+ * find them made, or nearly, and have less to make themselves. Asked after every frame; a frame
+ * puts the goods in place once they are made, as before.
+ */
+export function makeGoodsWhenIdle(cache: SceneLayerCache): void {
+  const job = cache.goodsJob;
+  if (!job || job.done || cache.goodsIdleAsked || typeof requestIdleCallback !== "function") return;
+  cache.goodsIdleAsked = true;
+  requestIdleCallback((deadline) => {
+    cache.goodsIdleAsked = false;
+    const started = performance.now();
+    for (;;) {
+      const current = cache.goodsJob;
+      if (current !== job || job.done) break;
+      const kind = stepKind(cache, job);
+      if (deadline.timeRemaining() <= cache.goodsStepMs[kind]) {
+        // One long step (a collection in it, say) is not held against every moment after it.
+        cache.goodsStepMs[kind] *= 0.9;
+        break;
+      }
+      const before = performance.now();
+      if (!stepGoodsJob(cache, job)) break;
+      cache.goodsStepMs[kind] = Math.max(cache.goodsStepMs[kind], performance.now() - before);
+    }
+    noteWorkBetweenFrames(performance.now() - started);
+    if (cache.goodsJob !== job || job.done) return;
+    makeGoodsWhenIdle(cache);
+  });
 }
 
 // ---------------------------------------------------------------- the pool of closed views
