@@ -9,6 +9,9 @@ import type { ShopScenePainter } from "./painter";
 import { FakeImage, fakeSurfaces, testEnvironment, testPainter } from "./testPainter";
 import type { SceneSurface, SurfaceFactory } from "../contextCanvas";
 import { handScript, testRecord } from "./replay/testReplay";
+import { fixtureBands } from "./people";
+import { InkCells } from "../inkCells";
+import type { SceneImage } from "../sceneCanvas";
 
 const SIZE: PaintSize = { w: 390, h: 300 };
 
@@ -342,6 +345,27 @@ describe("frames when only the goods changed, in a replay or a view that paints 
     const atOnce = testPainter(state);
     paintShopScene({ ...atOnce, shelfFill: 0.5 }, new RecordingCanvas(), SIZE);
     expect(drawnOps(p.layerCache.fixturesImage)).toEqual(drawnOps(atOnce.layerCache.fixturesImage));
+  });
+
+  it.each<[string, Partial<ShopScenePainter>, boolean]>([
+    ["the hub's view cuts the new goods' bands with where they hold ink", { goodsOverFrames: true }, true],
+    ["a replay cuts the new goods' bands without reading their ink", { replayScript: script }, false],
+  ])("%s", (_, view, inked) => {
+    // Surfaces with images to cut bands from, and a reading of their ink.
+    const ink = InkCells.fromPixels(new Uint8Array(64), 4, 4);
+    const surfaces: SurfaceFactory = (w, h) => {
+      const image: SceneImage = { width: w, height: h, source: {}, closed: false, close: () => {} };
+      return { canvas: new RecordingCanvas(), toImage: () => image, inkCells: () => ink };
+    };
+    const p = testPainter(state, { env: testEnvironment({ surfaces }) });
+    paintShopScene({ ...p, shelfFill: 1 }, new RecordingCanvas(), SIZE);
+    const before = fixtureBands(p, SIZE)!;
+    const shown = { ...p, ...view, shelfFill: 0.5 };
+    for (let i = 0; i < 400 && goodsBehind(shown); i++) paintShopScene({ ...shown, time: i / 60 }, new RecordingCanvas(), SIZE);
+    const after = fixtureBands(p, SIZE)!;
+    const goods = new Set(p.layerCache.goodsDepths);
+    expect([goods.size > 0, after.length, before.every((b) => b.ink === ink)]).toEqual([true, before.length, true]);
+    expect(after.map((b) => b.ink === ink)).toEqual(after.map((b) => inked || !goods.has(b.depth)));
   });
 
   it("record a new building at once, the goods with it", () => {

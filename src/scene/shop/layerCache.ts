@@ -565,7 +565,10 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
     const depth = cache.goodsDepths[job.nextBand++];
     const d = pictures.find((x) => x.depth === depth);
     let band: FixtureBand | null | undefined = null;
-    if (d) withJobGoods(cache, job, depth, () => (band = rasterizeBand(job.drawing, job.size, depth, d.picture, p.env.pixelRatio, false)));
+    // Where a band holds ink is read back for a fill that stays (the hub's after a day), whose
+    // frames copy its bands over people for long; a replay's fills are gone before the reading pays.
+    const readInk = p.replayScript === undefined;
+    if (d) withJobGoods(cache, job, depth, () => (band = rasterizeBand(job.drawing, job.size, depth, d.picture, p.env.pixelRatio, readInk)));
     giveBackSurfaces(cache, job);
     if (band === undefined) job.bandsFailed = true;
     else job.bands.set(depth, band);
