@@ -262,6 +262,13 @@ export interface SceneSurface {
   readonly reusable?: boolean;
   /** Where the drawing so far left ink, read back from its pixels; none where reading them back is slow. */
   inkCells?(): InkCells | undefined;
+  /**
+   * The drawing as an image that is the surface itself, its pixels neither copied nor handed
+   * over: the surface is the image's until the image is closed, then cleared, its canvas's state
+   * as it was, and `whenClosed` hears it may be drawn again. A layer drawn again and again on the
+   * same surfaces spares a phone a new image's memory, made and cleared, every time.
+   */
+  lend?(whenClosed: () => void): SceneImage;
 }
 
 export type SurfaceFactory = (pixelWidth: number, pixelHeight: number) => SceneSurface | undefined;
@@ -282,6 +289,19 @@ class BitmapImage implements SceneImage {
       b.height = 0;
     }
     this.bitmap = undefined;
+  }
+}
+
+/** A surface's own canvas lent as an image: closing it clears the canvas for its next drawing. */
+class LentImage implements SceneImage {
+  private done = false;
+  constructor(private readonly canvas: OffscreenCanvas, private readonly clear: () => void, readonly width: number, readonly height: number) {}
+  get source(): unknown { return this.done ? undefined : this.canvas; }
+  get closed(): boolean { return this.done; }
+  close(): void {
+    if (this.done) return;
+    this.done = true;
+    this.clear();
   }
 }
 
@@ -308,6 +328,14 @@ export const browserSurfaces: SurfaceFactory = (pw, ph) => {
       flush: () => void ctx.getImageData(0, 0, 1, 1),
       reusable: true,
       inkCells: () => InkCells.fromPixels(ctx.getImageData(0, 0, pw, ph).data, pw, ph),
+      lend: (whenClosed) =>
+        new LentImage(off, () => {
+          ctx.save();
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.clearRect(0, 0, pw, ph);
+          ctx.restore();
+          whenClosed();
+        }, pw, ph),
     };
   }
   if (typeof document === "undefined") return undefined;

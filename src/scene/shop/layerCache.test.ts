@@ -202,38 +202,43 @@ describe("the goods of the next fill", () => {
     expect(made).toEqual(drawnOps(whole.layerCache.fixturesImage));
   });
 
-  it("draws each fill's goods on the surfaces the last fill's were drawn on, from the state a new surface has", () => {
-    // Reusable fakes: a surface's image keeps what was drawn since the last one, as a blank surface would.
+  it("draws each fill's goods on surfaces whose goods are no longer shown, from the state a new surface has", () => {
+    // Fakes that lend their recording as the image: closing it starts a new recording, as a cleared surface would.
     const made: { w: number; h: number }[] = [];
-    const kept: SurfaceFactory = (w, h) => {
+    const lending: SurfaceFactory = (w, h) => {
       made.push({ w, h });
       let canvas = new RecordingCanvas();
       const surface: SceneSurface = {
         get canvas() {
           return canvas;
         },
-        toImage: () => {
+        toImage: () => new FakeImage(w, h, canvas),
+        lend: (whenClosed) => {
           const image = new FakeImage(w, h, canvas);
-          canvas = new RecordingCanvas();
+          image.close = () => {
+            image.closed = true;
+            canvas = new RecordingCanvas();
+            whenClosed();
+          };
           return image;
         },
-        reusable: true,
       };
       return surface;
     };
-    const p = testPainter(state, { env: testEnvironment({ surfaces: kept }) });
-    const fills = [1, 0.75, 0.5, 0.25];
+    const p = testPainter(state, { env: testEnvironment({ surfaces: lending }) });
+    const fills = [1, 0.75, 0.5, 0.25, 0.125];
     const counts = fills.map((shelfFill) => {
       paintShopScene({ ...p, shelfFill }, new RecordingCanvas(), SIZE);
       return made.length;
     });
-    // the layer and its backdrop, then one fill's goods image and bands; later fills make none
+    // The first fill's goods need an image and bands; the next one's image another surface, the
+    // first's showing still; from then on the fills take turns on the same ones.
     expect(counts[1] - counts[0]).toBeGreaterThan(2);
-    expect(counts.slice(2)).toEqual([counts[1], counts[1]]);
+    expect(counts.slice(2).map((n) => n - counts[1])).toEqual([1, 1, 1]);
     const whole = testPainter(state);
-    paintShopScene({ ...whole, shelfFill: 0.25 }, new RecordingCanvas(), SIZE);
-    // the state of the last drawing put back, then saved for this one
-    expect(drawnOps(p.layerCache.fixturesImage)).toEqual([{ op: "restore" }, { op: "save" }, ...drawnOps(whole.layerCache.fixturesImage)]);
+    paintShopScene({ ...whole, shelfFill: 0.125 }, new RecordingCanvas(), SIZE);
+    // the drawing within a state of its own, put back once drawn
+    expect(drawnOps(p.layerCache.fixturesImage)).toEqual([{ op: "save" }, ...drawnOps(whole.layerCache.fixturesImage), { op: "restore" }]);
   });
 
   it("are made in the page's idle moments that hold a step, the frames left to put them in place", () => {

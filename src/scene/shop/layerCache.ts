@@ -38,7 +38,7 @@ export interface SceneLayerCache {
   goodsPartsAt: Map<number, number[]>;
   /** the goods of the fill the replay shows next, being made ahead a little every frame */
   goodsJob: GoodsJob | undefined;
-  /** surfaces a fill's goods were drawn on, blank again, by size: the next fill's draw on them */
+  /** surfaces a fill's goods were drawn on, blank again once those goods were replaced, by size: a later fill's draw on them */
   goodsSurfaces: Map<string, SceneSurface[]>;
   /** the longest step of the goods' making seen, by kind (parts, image, bands), in milliseconds */
   goodsStepMs: [number, number, number];
@@ -453,8 +453,6 @@ export interface GoodsJob {
   readonly painter: ShopScenePainter;
   /** the same, drawing on the cache's kept surfaces where it can */
   readonly drawing: ShopScenePainter;
-  /** kept surfaces handed out and not yet given back, with their sizes */
-  readonly handed: [string, SceneSurface][];
   readonly size: PaintSize;
   readonly pictures: ScenePicture[];
   surface: SceneSurface | undefined;
@@ -471,40 +469,44 @@ export interface GoodsJob {
 const PARTS_PER_STEP = 24;
 
 function newGoodsJob(cache: SceneLayerCache, p: ShopScenePainter, size: PaintSize): GoodsJob {
-  const handed: [string, SceneSurface][] = [];
-  const drawing: ShopScenePainter = p.env.surfaces ? { ...p, env: { ...p.env, surfaces: keptSurfaces(cache, p.env.surfaces, handed) } } : p;
+  const drawing: ShopScenePainter = p.env.surfaces ? { ...p, env: { ...p.env, surfaces: keptSurfaces(cache, p.env.surfaces) } } : p;
   return {
-    key: shelfGoodsKey(p), painter: p, drawing, handed, size, pictures: [], surface: undefined, started: false, nextDepth: 0, image: undefined,
+    key: shelfGoodsKey(p), painter: p, drawing, size, pictures: [], surface: undefined, started: false, nextDepth: 0, image: undefined,
     bands: new Map(), nextBand: 0, bandsFailed: false, done: false,
   };
 }
 
 /**
- * The factory's surfaces, a reusable one of a size the cache keeps handed out again instead of a
- * new one (each fill draws on surfaces of the same sizes, and making one costs a phone some
- * milliseconds), its canvas's state saved so that it draws as a new one would.
+ * The factory's surfaces, each fill's goods drawn on the surfaces of the goods two fills before:
+ * a surface that lends its canvas as the image is kept by the cache once that image is closed
+ * (the goods it showed were replaced), and handed out again for the same size instead of a new
+ * one, its canvas's state saved so that it draws as a new one would. Each fill draws on surfaces
+ * of the same sizes, and a new surface, or a surface's image handed over, costs a phone a new
+ * bitmap's memory every time.
  */
-function keptSurfaces(cache: SceneLayerCache, make: SurfaceFactory, handed: [string, SceneSurface][]): SurfaceFactory {
+function keptSurfaces(cache: SceneLayerCache, make: SurfaceFactory): SurfaceFactory {
   return (pw, ph) => {
     const size = `${pw}x${ph}`;
     const surface = cache.goodsSurfaces.get(size)?.pop() ?? make(pw, ph);
-    if (surface?.reusable) {
-      surface.canvas.save();
-      handed.push([size, surface]);
-    }
-    return surface;
+    if (!surface?.lend) return surface;
+    const kept = surface;
+    const canvas = kept.canvas;
+    canvas.save();
+    const keep = () => {
+      const free = cache.goodsSurfaces.get(size);
+      if (free) free.push(kept);
+      else cache.goodsSurfaces.set(size, [kept]);
+    };
+    return {
+      canvas,
+      toImage: () => {
+        canvas.restore();
+        return kept.lend!(keep);
+      },
+      ...(kept.flush ? { flush: () => kept.flush!() } : {}),
+      ...(kept.inkCells ? { inkCells: () => kept.inkCells!() } : {}),
+    };
   };
-}
-
-/** The job's handed surfaces, spent (their images taken), given back to the cache with their state put back. */
-function giveBackSurfaces(cache: SceneLayerCache, job: GoodsJob): void {
-  for (const [size, surface] of job.handed) {
-    surface.canvas.restore();
-    const kept = cache.goodsSurfaces.get(size);
-    if (kept) kept.push(surface);
-    else cache.goodsSurfaces.set(size, [surface]);
-  }
-  job.handed.length = 0;
 }
 
 function dropGoodsJob(cache: SceneLayerCache): void {
@@ -514,7 +516,6 @@ function dropGoodsJob(cache: SceneLayerCache): void {
   for (const picture of job.pictures) picture.dispose();
   job.image?.close();
   job.surface?.toImage()?.close();
-  giveBackSurfaces(cache, job);
   for (const b of job.bands.values()) b?.image.close();
 }
 
@@ -556,7 +557,6 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
     if (job.nextDepth === pictures.length) {
       job.image = surface.toImage();
       job.surface = undefined;
-      giveBackSurfaces(cache, job);
       p.env.perf.rasterisations += 1;
     }
     return true;
@@ -569,7 +569,6 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
     // frames copy its bands over people for long; a replay's fills are gone before the reading pays.
     const readInk = p.replayScript === undefined;
     if (d) withJobGoods(cache, job, depth, () => (band = rasterizeBand(job.drawing, job.size, depth, d.picture, p.env.pixelRatio, readInk)));
-    giveBackSurfaces(cache, job);
     if (band === undefined) job.bandsFailed = true;
     else job.bands.set(depth, band);
     return true;
