@@ -7,7 +7,7 @@ import {
 } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { FakeImage, fakeSurfaces, testEnvironment, testPainter } from "./testPainter";
-import type { SceneSurface, SurfaceFactory } from "../contextCanvas";
+import type { SurfaceFactory } from "../contextCanvas";
 import { handScript, testRecord } from "./replay/testReplay";
 import { fixtureBands } from "./people";
 import { InkCells } from "../inkCells";
@@ -202,30 +202,30 @@ describe("the goods of the next fill", () => {
     expect(made).toEqual(drawnOps(whole.layerCache.fixturesImage));
   });
 
-  it("draws each fill's goods on surfaces whose goods are no longer shown, from the state a new surface has", () => {
-    // Fakes that lend their recording as the image: closing it starts a new recording, as a cleared surface would.
-    const made: { w: number; h: number }[] = [];
-    const lending: SurfaceFactory = (w, h) => {
-      made.push({ w, h });
-      let canvas = new RecordingCanvas();
-      const surface: SceneSurface = {
-        get canvas() {
-          return canvas;
-        },
-        toImage: () => new FakeImage(w, h, canvas),
-        lend: (whenClosed) => {
-          const image = new FakeImage(w, h, canvas);
-          image.close = () => {
-            image.closed = true;
-            canvas = new RecordingCanvas();
-            whenClosed();
-          };
-          return image;
-        },
-      };
-      return surface;
+  /** Fakes that lend their recording as the image: closing it starts a new recording, as a cleared surface would. */
+  const lendingSurfaces = (made: { w: number; h: number }[]): SurfaceFactory => (w, h) => {
+    made.push({ w, h });
+    let canvas = new RecordingCanvas();
+    return {
+      get canvas() {
+        return canvas;
+      },
+      toImage: () => new FakeImage(w, h, canvas),
+      lend: (whenClosed) => {
+        const image = new FakeImage(w, h, canvas);
+        image.close = () => {
+          image.closed = true;
+          canvas = new RecordingCanvas();
+          whenClosed();
+        };
+        return image;
+      },
     };
-    const p = testPainter(state, { env: testEnvironment({ surfaces: lending }) });
+  };
+
+  it("draws each fill's goods on surfaces whose goods are no longer shown, from the state a new surface has", () => {
+    const made: { w: number; h: number }[] = [];
+    const p = testPainter(state, { env: testEnvironment({ surfaces: lendingSurfaces(made) }) });
     const fills = [1, 0.75, 0.5, 0.25, 0.125];
     const counts = fills.map((shelfFill) => {
       paintShopScene({ ...p, shelfFill }, new RecordingCanvas(), SIZE);
@@ -239,6 +239,20 @@ describe("the goods of the next fill", () => {
     paintShopScene({ ...whole, shelfFill: 0.125 }, new RecordingCanvas(), SIZE);
     // the drawing within a state of its own, put back once drawn
     expect(drawnOps(p.layerCache.fixturesImage)).toEqual([{ op: "save" }, ...drawnOps(whole.layerCache.fixturesImage), { op: "restore" }]);
+  });
+
+  it("makes each fill's backdrop on the surface of the one it replaces", () => {
+    const made: { w: number; h: number }[] = [];
+    const p = testPainter(state, { env: testEnvironment({ surfaces: lendingSurfaces(made) }) });
+    const whole = () => made.filter((m) => m.w === 780 && m.h === 600).length;
+    const counts = [1, 0.5, 0.25, 0.125].map((shelfFill) => {
+      // a backdrop is made once two frames agree
+      for (let i = 0; i < 2; i++) paintShopScene({ ...p, shelfFill, time: i / 60 }, new RecordingCanvas(), SIZE);
+      return whole();
+    });
+    expect(p.layerCache.backdrop).toBeDefined();
+    // the building, the fixtures and the first backdrop; two fills' goods images; then no more
+    expect(counts).toEqual([3, 4, 5, 5]);
   });
 
   it("are made in the page's idle moments that hold a step, the frames left to put them in place", () => {

@@ -38,7 +38,7 @@ export interface SceneLayerCache {
   goodsPartsAt: Map<number, number[]>;
   /** the goods of the fill the replay shows next, being made ahead a little every frame */
   goodsJob: GoodsJob | undefined;
-  /** surfaces a fill's goods were drawn on, blank again once those goods were replaced, by size: a later fill's draw on them */
+  /** surfaces a fill's goods or a backdrop were drawn on, blank again once those were replaced, by size: later ones draw on them */
   goodsSurfaces: Map<string, SceneSurface[]>;
   /** the longest step of the goods' making seen, by kind (parts, image, bands), in milliseconds */
   goodsStepMs: [number, number, number];
@@ -257,7 +257,9 @@ export function backdropImage(p: ShopScenePainter, size: PaintSize, key: Backdro
   if (!steady) return undefined;
   cache.backdrop?.image.close();
   cache.backdrop = undefined;
-  const image = rasterizeLayer(p, size, draw);
+  // Made again with every new fill's goods: on the surfaces of backdrops gone, as the goods are.
+  const surfaces = p.env.surfaces;
+  const image = rasterizeLayer(surfaces ? { ...p, env: { ...p.env, surfaces: keptSurfaces(cache, surfaces) } } : p, size, draw);
   if (image) cache.backdrop = { key, image };
   return image;
 }
