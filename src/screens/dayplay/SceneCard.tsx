@@ -16,6 +16,7 @@ import { cubicBezier } from "../../ui/curves";
 import { Glyph } from "../../ui/glyphs";
 import { StatChipRow, type StatChipProps } from "../../ui/pills";
 import { textStyle } from "../../ui/kitStyle";
+import { ChipBoxes } from "./chipBoxes";
 import { weatherIcon } from "./dayReport";
 import {
   bannerShakeOffset, dayEventBannerPose, replayClockIcon, replayClockText, replayPeopleCount, replayRingShown, replaySalesSoFar,
@@ -228,32 +229,6 @@ function ShakenScene({ look, boxRef, onPointerDown, onPointerMove, onPointerUp, 
   );
 }
 
-/**
- * Whether each element under the counters is laid out as a flex box, asked of the browser once:
- * the rows and chips never change their display, and asking is the dearest part of a measure.
- */
-const flexBoxes = new WeakMap<Element, boolean>();
-
-function isFlexBox(el: Element): boolean {
-  let flex = flexBoxes.get(el);
-  if (flex === undefined) flexBoxes.set(el, (flex = getComputedStyle(el).display === "flex"));
-  return flex;
-}
-
-/** The counter chips' boxes over the card, relative to its corner: the flex rows' children. */
-function chipBoxes(counters: HTMLElement, card: HTMLElement): Rect[] {
-  const at = card.getBoundingClientRect();
-  const out: Rect[] = [];
-  for (const el of counters.querySelectorAll<HTMLElement>("*")) {
-    if (!isFlexBox(el)) continue;
-    for (const chip of el.children) {
-      const r = chip.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0) out.push({ x: r.left - at.left, y: r.top - at.top, w: r.width, h: r.height });
-    }
-  }
-  return out;
-}
-
 export function SceneCard({ controller: c, shop, frame, finishing, rebuild, sceneRef }: SceneCardProps) {
   const lookRef = useRef<CardLook | null>(null);
   const look = (lookRef.current ??= new CardLook(c, frame));
@@ -267,6 +242,16 @@ export function SceneCard({ controller: c, shop, frame, finishing, rebuild, scen
   // Measured at the next paint after a part of the card was built, by when the page has laid it
   // out: a measure in the build's own commit would lay the page out an extra time each build.
   const chips = useRef<{ rects: Rect[]; version: number }>({ rects: [], version: 0 });
+  const chipBoxes = useRef<ChipBoxes | undefined>(undefined);
+  useLayoutEffect(() => {
+    const box = counters.current;
+    if (!box) return;
+    const boxes = (chipBoxes.current = new ChipBoxes(box));
+    return () => {
+      boxes.disconnect();
+      chipBoxes.current = undefined;
+    };
+  }, []);
   // The chips in the scene's own pixels, also under the zoom: the bubbles and rising texts keep
   // clear of them. The same boxes keep their list, so the scene sees no change.
   const kept = useRef<{ key: string; rects: readonly Rect[] }>({ key: "", rects: [] });
@@ -275,12 +260,12 @@ export function SceneCard({ controller: c, shop, frame, finishing, rebuild, scen
     const el = scene.current;
     const box = card.current;
     if (!el || !box) return kept.current.rects;
-    if (look.moved && counters.current) {
+    const at = box.getBoundingClientRect();
+    if (look.moved && chipBoxes.current) {
       look.moved = false;
-      chips.current = { rects: chipBoxes(counters.current, box), version: chips.current.version + 1 };
+      chips.current = { rects: chipBoxes.current.measure(at), version: chips.current.version + 1 };
     }
     const s = el.getBoundingClientRect();
-    const at = box.getBoundingClientRect();
     const k = s.width > 0 ? el.offsetWidth / s.width : 1;
     // Where neither the chips nor the scene under them moved, the boxes are the ones kept.
     const last = placed.current;
