@@ -15,6 +15,8 @@ export function ScaleDownToFit({ children, align = "center", style }: { children
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState({ scale: 1, height: -1 });
+  // The fit last set: a size that changed and leaves the fit as it was asks nothing of React.
+  const lastFit = useRef(fit);
 
   useLayoutEffect(() => {
     const o = outer.current;
@@ -23,7 +25,9 @@ export function ScaleDownToFit({ children, align = "center", style }: { children
     const measure = () => {
       const scale = scaleToFit(i.offsetWidth, o.clientWidth);
       const height = i.offsetHeight * scale;
-      setFit((f) => (f.scale === scale && f.height === height ? f : { scale, height }));
+      const f = lastFit.current;
+      if (f.scale === scale && f.height === height) return;
+      setFit((lastFit.current = { scale, height }));
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;
