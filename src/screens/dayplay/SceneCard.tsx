@@ -16,7 +16,7 @@ import { cubicBezier } from "../../ui/curves";
 import { Glyph } from "../../ui/glyphs";
 import { StatChipRow, type StatChipProps } from "../../ui/pills";
 import { textStyle } from "../../ui/kitStyle";
-import { ChipBoxes } from "./chipBoxes";
+import { ChipBoxes, readBox } from "./chipBoxes";
 import { weatherIcon } from "./dayReport";
 import {
   bannerShakeOffset, dayEventBannerPose, replayClockIcon, replayClockText, replayPeopleCount, replayRingShown, replaySalesSoFar,
@@ -255,24 +255,26 @@ export function SceneCard({ controller: c, shop, frame, finishing, rebuild, scen
   // The chips in the scene's own pixels, also under the zoom: the bubbles and rising texts keep
   // clear of them. The same boxes keep their list, so the scene sees no change.
   const kept = useRef<{ key: string; rects: readonly Rect[] }>({ key: "", rects: [] });
-  const placed = useRef({ version: -1, sx: 0, sy: 0, sw: 0, ax: 0, ay: 0, k: 0 });
+  const placed = useRef({ version: -1, sx: 0, sy: 0, sw: 0, ow: 0, ax: 0, ay: 0, k: 0 });
   const keepClear = (): readonly Rect[] => {
     const el = scene.current;
     const box = card.current;
     if (!el || !box) return kept.current.rects;
-    const at = box.getBoundingClientRect();
+    const at = readBox(box);
     if (look.moved && chipBoxes.current) {
       look.moved = false;
       chips.current = { rects: chipBoxes.current.measure(at), version: chips.current.version + 1 };
     }
-    const s = el.getBoundingClientRect();
-    const k = s.width > 0 ? el.offsetWidth / s.width : 1;
-    // Where neither the chips nor the scene under them moved, the boxes are the ones kept.
+    const s = readBox(el);
     const last = placed.current;
+    // The scene's own width (under the zoom's transform) changes only where its box on the page does.
+    const ow = s.width === last.sw ? last.ow : el.offsetWidth;
+    const k = s.width > 0 ? ow / s.width : 1;
+    // Where neither the chips nor the scene under them moved, the boxes are the ones kept.
     if (last.version === chips.current.version && last.sx === s.left && last.sy === s.top && last.sw === s.width && last.ax === at.left && last.ay === at.top && last.k === k) {
       return kept.current.rects;
     }
-    placed.current = { version: chips.current.version, sx: s.left, sy: s.top, sw: s.width, ax: at.left, ay: at.top, k };
+    placed.current = { version: chips.current.version, sx: s.left, sy: s.top, sw: s.width, ow, ax: at.left, ay: at.top, k };
     const rects = chips.current.rects.map((r) => ({ x: (at.left + r.x - s.left) * k, y: (at.top + r.y - s.top) * k, w: r.w * k, h: r.h * k }));
     const key = rects.map((r) => `${r.x},${r.y},${r.w},${r.h}`).join(";");
     if (key !== kept.current.key) kept.current = { key, rects };

@@ -22,11 +22,17 @@ function isFlexBox(el: Element): boolean {
   return flex;
 }
 
-interface Box {
+export interface Box {
   readonly left: number;
   readonly top: number;
   readonly width: number;
   readonly height: number;
+}
+
+/** The element's box, its numbers taken off the browser's once. */
+export function readBox(el: Element): Box {
+  const r = el.getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
 }
 
 /**
@@ -97,7 +103,7 @@ export class ChipBoxes {
   }
 
   /** The chips' boxes relative to the card's corner (`at`: the card's box, read in the same frame). */
-  measure(at: DOMRect): Rect[] {
+  measure(at: Box): Rect[] {
     if (this.watch) this.take(this.watch.takeRecords());
     else {
       this.allTouched = true;
@@ -110,11 +116,12 @@ export class ChipBoxes {
     // Of the chips that moved: the shift that takes their inner boxes along, or none where those are read.
     const shifts = new Map<Element, Shift | undefined>();
     const out: Rect[] = [];
+    const { left, top } = at;
     for (const el of this.order) {
       const head = this.head.get(el)!;
       let r = this.boxes.get(el);
       if (head === el) {
-        const now = el.getBoundingClientRect();
+        const now = readBox(el);
         if (!r || this.allTouched || this.touched.has(el) || !this.isPlain(el) || r.width !== now.width || r.height !== now.height) shifts.set(el, undefined);
         else if (r.left !== now.left || r.top !== now.top) {
           if (onGrid(r) && onGrid(now)) shifts.set(el, { dx: now.left - r.left, dy: now.top - r.top });
@@ -123,10 +130,10 @@ export class ChipBoxes {
         r = now;
       } else if (!r || shifts.has(head)) {
         const shift = shifts.get(head);
-        r = r && shift && onGrid(r) ? { left: r.left + shift.dx, top: r.top + shift.dy, width: r.width, height: r.height } : el.getBoundingClientRect();
+        r = r && shift && onGrid(r) ? { left: r.left + shift.dx, top: r.top + shift.dy, width: r.width, height: r.height } : readBox(el);
       }
       this.boxes.set(el, r);
-      if (r.width > 0 && r.height > 0) out.push({ x: r.left - at.left, y: r.top - at.top, w: r.width, h: r.height });
+      if (r.width > 0 && r.height > 0) out.push({ x: r.left - left, y: r.top - top, w: r.width, h: r.height });
     }
     this.touched.clear();
     this.allTouched = false;
