@@ -16,7 +16,7 @@ import { cubicBezier } from "../../ui/curves";
 import { Glyph } from "../../ui/glyphs";
 import { StatChipRow, type StatChipProps } from "../../ui/pills";
 import { textStyle } from "../../ui/kitStyle";
-import { ChipBoxes, readBox } from "./chipBoxes";
+import { ChipBoxes, readBox, readChipBoxes } from "./chipBoxes";
 import { weatherIcon } from "./dayReport";
 import {
   bannerShakeOffset, dayEventBannerPose, replayClockIcon, replayClockText, replayPeopleCount, replayRingShown, replaySalesSoFar,
@@ -247,9 +247,18 @@ export function SceneCard({ controller: c, shop, frame, finishing, rebuild, scen
     const box = counters.current;
     if (!box) return;
     const boxes = (chipBoxes.current = new ChipBoxes(box));
+    // Browser tests hold a measure at any moment against every box read afresh.
+    const w = globalThis as { __app?: unknown; __dayCardBoxes?: unknown };
+    if (w.__app !== undefined) {
+      w.__dayCardBoxes = () => {
+        const at = card.current ? readBox(card.current) : { left: 0, top: 0, width: 0, height: 0 };
+        return { kept: boxes.measure(at), read: readChipBoxes(box, at) };
+      };
+    }
     return () => {
       boxes.disconnect();
       chipBoxes.current = undefined;
+      w.__dayCardBoxes = undefined;
     };
   }, []);
   // The chips in the scene's own pixels, also under the zoom: the bubbles and rising texts keep

@@ -54,6 +54,19 @@ function hasElement(nodes: NodeList): boolean {
   return false;
 }
 
+/** The chips' boxes read afresh, every one of them: what a measure of `ChipBoxes` answers. */
+export function readChipBoxes(counters: Element, at: Box): Rect[] {
+  const out: Rect[] = [];
+  for (const el of counters.querySelectorAll("*")) {
+    if (!isFlexBox(el)) continue;
+    for (const chip of el.children) {
+      const r = chip.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0) out.push({ x: r.left - at.left, y: r.top - at.top, w: r.width, h: r.height });
+    }
+  }
+  return out;
+}
+
 const ANIMATION_EVENTS = ["animationstart", "animationend", "animationcancel"] as const;
 
 /** The boxes of the chips under `counters`, kept between measures while the page leaves them be. */
