@@ -126,7 +126,7 @@ export class ChipBoxes {
     // A chip that changed inside or animates is read again whole; one only shifted by the layout
     // (the same size, on the layout's grid before and after) takes its inner boxes along, which
     // then read as the browser would give them. The inner boxes follow their chip in the list.
-    // Of the chips that moved: the shift that takes their inner boxes along, or none where those are read.
+    // Of each chip that moved: its shift, or none where its inner boxes are read.
     const shifts = new Map<Element, Shift | undefined>();
     const out: Rect[] = [];
     const { left, top } = at;
