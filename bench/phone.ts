@@ -13,7 +13,8 @@
 //   --profile=FILE writes the page's CPU profile from the slot's tap to the hub, --profile-idle=FILE
 //   of the idle hub, --profile-replay=FILE from the open tap through the replay, --profile-globe=FILE
 //   of the globe's page from its load to its first frames turning (build with
-//   `vite build --minify false` to read the names).
+//   `vite build --minify false` to read the names); --trace-idle=FILE and
+//   --trace-replay=FILE write a timeline trace of the idle hub or of the open tap through the replay.
 
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
@@ -246,6 +247,22 @@ async function openAndReplay(page: Page): Promise<{ open: number; gaps: number[]
   return { open, gaps, paints, drawn };
 }
 
+/** Runs `work`, with the page's timeline trace written to the file the option names, if given. */
+async function traced<T>(cdp: CDPSession, option: string, what: string, work: () => Promise<T>): Promise<T> {
+  const file = args.find((a) => a.startsWith(option))?.slice(option.length);
+  if (!file) return work();
+  const events: unknown[] = [];
+  cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown[])));
+  const complete = new Promise<void>((done) => cdp.once("Tracing.tracingComplete", () => done()));
+  await cdp.send("Tracing.start", { categories: process.env.TRACE_CATS ?? "devtools.timeline,toplevel", transferMode: "ReportEvents" });
+  const result = await work();
+  await cdp.send("Tracing.end");
+  await complete;
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  console.log(`(the page's trace of ${what} is in ${file})`);
+  return result;
+}
+
 /** Runs `work`, with the page's CPU profile written to the file the option names, if given. */
 async function profiled<T>(cdp: CDPSession, option: string, what: string, work: () => Promise<T>): Promise<T> {
   const file = args.find((a) => a.startsWith(option))?.slice(option.length);
@@ -276,11 +293,13 @@ async function playSession(rate: number, later = false): Promise<void> {
   await closePrompts(page);
   const shots = process.env.BENCH_SHOTS;
   if (shots) await page.screenshot({ path: `${shots}/phone-hub-${rate}${later ? "-later" : ""}.png` });
-  const idle = await profiled(cdp, "--profile-idle=", "the idle hub", () => threadShare(cdp, IDLE_SECONDS, page));
+  const idle = await traced(cdp, "--trace-idle=", "the idle hub", () => profiled(cdp, "--profile-idle=", "the idle hub", () => threadShare(cdp, IDLE_SECONDS, page)));
   // The first seconds also hold the hub's one-off work (the next day settled ahead, the day's
   // layers made ahead); the seconds after them show what the living hub costs on its own.
   const idleAfter = await threadShare(cdp, IDLE_SECONDS, page);
-  const { open, gaps, paints, drawn } = await profiled(cdp, "--profile-replay=", "the open tap through the replay", () => openAndReplay(page));
+  const { open, gaps, paints, drawn } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
+    profiled(cdp, "--profile-replay=", "the open tap through the replay", () => openAndReplay(page)),
+  );
   if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}${later ? "-later" : ""}.png` });
   const at = rate === 1 ? "unthrottled" : later ? `CPU ×${rate}, later launch (drawn light)` : `CPU ×${rate}`;
   row(`${at}: late slot tapped, start screen quiet → hub on screen (local server)`, `${ms(hub)} ms`, "–");
