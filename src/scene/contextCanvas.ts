@@ -292,15 +292,34 @@ class BitmapImage implements SceneImage {
   }
 }
 
-/** A surface's own canvas lent as an image: closing it clears the canvas for its next drawing. */
+/**
+ * A surface's own canvas lent as an image: closing it clears the canvas for its next drawing.
+ * Every draw from a canvas has the browser finish that canvas's frame and take a snapshot of it,
+ * some 50 µs of a phone's thread each, and a frame copies the bands of a lent fill over its
+ * people some sixty times; so the lent pixels are also taken once as a bitmap, which the frames
+ * draw from once it is there. The canvas is not drawn on while lent, so both hold the same pixels.
+ */
 class LentImage implements SceneImage {
   private done = false;
-  constructor(private readonly canvas: OffscreenCanvas, private readonly clear: () => void, readonly width: number, readonly height: number) {}
-  get source(): unknown { return this.done ? undefined : this.canvas; }
+  private bitmap: ImageBitmap | undefined;
+  constructor(private readonly canvas: OffscreenCanvas, private readonly clear: () => void, readonly width: number, readonly height: number) {
+    if (typeof createImageBitmap !== "function") return;
+    createImageBitmap(canvas).then(
+      (bitmap) => {
+        if (this.done) bitmap.close();
+        else this.bitmap = bitmap;
+      },
+      () => {},
+    );
+  }
+  get source(): unknown { return this.done ? undefined : (this.bitmap ?? this.canvas); }
   get closed(): boolean { return this.done; }
   close(): void {
     if (this.done) return;
     this.done = true;
+    // The bitmap goes first: one still held when the canvas is cleared would have its pixels copied.
+    this.bitmap?.close();
+    this.bitmap = undefined;
     this.clear();
   }
 }
