@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ContextSceneCanvas, type Context2D } from "./contextCanvas";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { browserSurfaces, ContextSceneCanvas, type Context2D } from "./contextCanvas";
 
 // The page's font set, for the measured widths to follow a font that finishes loading; set for
 // this file alone, so that no other file takes the process for a browser.
@@ -43,5 +43,58 @@ describe("measured text widths", () => {
     fonts.dispatchEvent(new Event("loadingdone"));
     expect(canvas.measureText("سلام", 10, 700)).toBe(30);
     expect(ctx.measures).toBe(4);
+  });
+});
+
+describe("a surface lent as an image", () => {
+  /** What happens to the offscreen canvases and the bitmaps taken of them, in order. */
+  const events: string[] = [];
+  /** The bitmaps asked for, each made when its resolve is called. */
+  const pending: (() => void)[] = [];
+  class FakeOffscreenCanvas {
+    constructor(readonly width: number, readonly height: number) {}
+    getContext() {
+      return {
+        direction: "ltr", save() {}, restore() {}, setTransform() {},
+        clearRect: () => void events.push("canvas cleared"),
+      };
+    }
+  }
+  function lendOne() {
+    vi.stubGlobal("OffscreenCanvas", FakeOffscreenCanvas);
+    vi.stubGlobal("createImageBitmap", (source: FakeOffscreenCanvas) =>
+      new Promise((resolve) => pending.push(() => resolve({ from: source, close: () => void events.push("bitmap closed") }))),
+    );
+    const surface = browserSurfaces(8, 4)!;
+    const image = surface.lend!(() => void events.push("lender told"));
+    return { image, canvas: image.source };
+  }
+  const made = async () => {
+    pending.shift()!();
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    events.length = 0;
+    pending.length = 0;
+  });
+
+  it("is drawn from the canvas until its bitmap is made, then from the bitmap, which goes before the canvas is cleared", async () => {
+    const { image, canvas } = lendOne();
+    expect(canvas).toBeInstanceOf(FakeOffscreenCanvas);
+    await made();
+    expect(image.source).toEqual(expect.objectContaining({ from: canvas }));
+    image.close();
+    expect(image.source).toBeUndefined();
+    expect(events).toEqual(["bitmap closed", "canvas cleared", "lender told"]);
+  });
+
+  it("closes a bitmap made after the image was closed, and never draws from it", async () => {
+    const { image } = lendOne();
+    image.close();
+    await made();
+    expect(image.source).toBeUndefined();
+    expect(events).toEqual(["canvas cleared", "lender told", "bitmap closed"]);
   });
 });
