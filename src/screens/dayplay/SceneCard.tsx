@@ -167,9 +167,13 @@ class CardLook {
       this.chips = chips;
     } else if (label) {
       // Where the page's build would commit it: after this frame's paint of the scene, whose
-      // keep-clear boxes are still those of the chips as they were laid out.
+      // keep-clear boxes are still those of the chips as they were laid out. Into the text the
+      // build put there, as the build itself writes a lone text: a text put in its place would
+      // be styled anew, besides laid out.
       queueMicrotask(() => {
-        label.textContent = this.clock;
+        const text = label.firstChild;
+        if (text instanceof Text && text === label.lastChild) text.data = this.clock;
+        else label.textContent = this.clock;
         this.laidOut();
       });
     }
@@ -190,7 +194,9 @@ function CardCounters({ look, boxRef }: { look: CardLook; boxRef: { current: HTM
   const [[clockChip, ...rest], second] = useSyncExternalStore(look.subscribe, () => look.read().chips);
   useLayoutEffect(look.laidOut);
   return (
-    <div style={{ position: "absolute", left: 8, top: 8, right: 8, pointerEvents: "none" }}>
+    // Its width is the card's and its height counts for nothing around it, so its size is left
+    // out of its contents: a counter's new text lays out the chips alone, not the page.
+    <div style={{ position: "absolute", left: 8, top: 8, right: 8, pointerEvents: "none", contain: "layout size" }}>
       <div ref={boxRef} data-testid="replay-counters">
         <StatChipRow chips={[{ ...clockChip, label: look.clock }, ...rest]} />
         <StatChipRow chips={second} />
