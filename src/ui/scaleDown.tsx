@@ -2,6 +2,7 @@
 // given; the box then takes the scaled height, so nothing below is pushed away.
 
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useRouteHidden } from "./navigator";
 
 export type FitAlign = "center" | "start" | "end";
 
@@ -17,11 +18,16 @@ export function ScaleDownToFit({ children, align = "center", style }: { children
   const [fit, setFit] = useState({ scale: 1, height: -1 });
   // The fit last set: a size that changed and leaves the fit as it was asks nothing of React.
   const lastFit = useRef(fit);
+  // Under a screen that hides it the box is not laid out, and every watched box costs the page
+  // a look at each of its frames: the watch stops, and when the box shows again its first
+  // notice (after that frame's layout) measures it, as a later change of size would have been.
+  const hidden = useRouteHidden();
+  const measured = useRef(false);
 
   useLayoutEffect(() => {
     const o = outer.current;
     const i = inner.current;
-    if (!o || !i) return;
+    if (!o || !i || hidden) return;
     const measure = () => {
       const scale = scaleToFit(i.offsetWidth, o.clientWidth);
       const height = i.offsetHeight * scale;
@@ -29,13 +35,14 @@ export function ScaleDownToFit({ children, align = "center", style }: { children
       if (f.scale === scale && f.height === height) return;
       setFit((lastFit.current = { scale, height }));
     };
-    measure();
+    if (!measured.current || typeof ResizeObserver === "undefined") measure();
+    measured.current = true;
     if (typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver(measure);
     ro.observe(o);
     ro.observe(i);
     return () => ro.disconnect();
-  }, []);
+  }, [hidden]);
 
   // In right-to-left layout the start is the right edge.
   const justify = align === "center" ? "center" : align === "start" ? "flex-start" : "flex-end";
