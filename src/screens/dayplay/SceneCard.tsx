@@ -49,23 +49,50 @@ function Emoji({ e }: { e: string }) {
   return <span style={{ fontSize: 13, lineHeight: 1 }}>{e}</span>;
 }
 
-function counterChips(c: DayReplayController): [StatChipProps[], StatChipProps[]] {
-  const record = c.lastRecord ?? c.outcome.dayRecord;
-  const money = replaySalesSoFar(c) + c.upsellTotal;
+type DayRecordShown = DayReplayController["outcome"]["dayRecord"];
+
+const CLOCK_ICONS = ["pause", "bedtime", "clock"] as const;
+
+/**
+ * What the counters show but the clock's text, as numbers (none where a chip is not shown):
+ * the same numbers of the same day's record show the same chips.
+ */
+function counterValues(c: DayReplayController, record: DayRecordShown): number[] {
+  const t = c.t;
+  return [
+    CLOCK_ICONS.indexOf(replayClockIcon(t, c.pausedAtVan)),
+    replayPeopleCount(c),
+    replaySalesSoFar(c) + c.upsellTotal,
+    record.lostToStockOut > 0 ? visitsUpTo(c.script, "noStock", t) : -1,
+    record.lostToPriceOrQueue > 0 ? visitsUpTo(c.script, "pricey", t) : -1,
+    record.lostToMood > 0 ? visitsUpTo(c.script, "rude", t) : -1,
+    c.tillQueue.gaveUp.size,
+    c.upsellTotal,
+    c.thiefCaughtAt !== undefined ? 1 : 0,
+  ];
+}
+
+function sameValues(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function counterChips(c: DayReplayController, record: DayRecordShown, values: readonly number[]): [StatChipProps[], StatChipProps[]] {
+  const [clockIcon, people, money, noStock, pricey, rude, gaveUp, upsell, thief] = values;
   const first: StatChipProps[] = [
-    { icon: <Emoji e={CLOCK_EMOJI[replayClockIcon(c.t, c.pausedAtVan)]} />, label: replayClockText(c.t) },
+    { icon: <Emoji e={CLOCK_EMOJI[CLOCK_ICONS[clockIcon]]} />, label: replayClockText(c.t) },
     { icon: <Emoji e={WEATHER_EMOJI[weatherIcon(c.script.weather)]} />, label: record.weather },
-    { icon: <Emoji e="👤" />, label: toPersianDigits(replayPeopleCount(c)) },
+    { icon: <Emoji e="👤" />, label: toPersianDigits(people) },
     { icon: <Glyph name="payments" size={14} />, label: formatMoneyShort(money), bump: money },
   ];
   const second: StatChipProps[] = [];
-  const t = c.t;
-  if (record.lostToStockOut > 0) second.push({ icon: <Emoji e="🚫" />, label: toPersianDigits(visitsUpTo(c.script, "noStock", t)), warning: true });
-  if (record.lostToPriceOrQueue > 0) second.push({ icon: <Emoji e="🏷️" />, label: toPersianDigits(visitsUpTo(c.script, "pricey", t)), warning: true });
-  if (record.lostToMood > 0) second.push({ icon: <Emoji e="😠" />, label: toPersianDigits(visitsUpTo(c.script, "rude", t)), warning: true });
-  if (c.tillQueue.gaveUp.size > 0) second.push({ icon: <Emoji e="🚶" />, label: toPersianDigits(c.tillQueue.gaveUp.size), warning: true });
-  if (c.upsellTotal > 0) second.push({ icon: <Emoji e="🤝" />, label: "+" + formatMoneyShort(c.upsellTotal), good: true });
-  if (c.thiefCaughtAt !== undefined) second.push({ icon: <Glyph name="police" size={14} />, label: "گرفتیش", good: true });
+  if (noStock >= 0) second.push({ icon: <Emoji e="🚫" />, label: toPersianDigits(noStock), warning: true });
+  if (pricey >= 0) second.push({ icon: <Emoji e="🏷️" />, label: toPersianDigits(pricey), warning: true });
+  if (rude >= 0) second.push({ icon: <Emoji e="😠" />, label: toPersianDigits(rude), warning: true });
+  if (gaveUp > 0) second.push({ icon: <Emoji e="🚶" />, label: toPersianDigits(gaveUp), warning: true });
+  if (upsell > 0) second.push({ icon: <Emoji e="🤝" />, label: "+" + formatMoneyShort(upsell), good: true });
+  if (thief === 1) second.push({ icon: <Glyph name="police" size={14} />, label: "گرفتیش", good: true });
   return [first, second];
 }
 
@@ -121,8 +148,9 @@ export interface SceneCardProps {
  */
 class CardLook {
   chips: readonly [StatChipProps[], StatChipProps[]] = [[], []];
-  /** what the chips show but the clock's text */
-  private chipsKey: string | undefined;
+  /** what the chips show but the clock's text: the day's record and the counters' numbers */
+  private record: DayRecordShown | undefined;
+  private values: readonly number[] = [];
   /** the clock's text now; the chips' list may hold an older one */
   clock = "";
   poseKey = "";
@@ -157,14 +185,14 @@ class CardLook {
     this.frameSeen = this.frame.value;
     this.buildsSeen = this.builds;
     const c = this.c;
-    const chips = counterChips(c);
-    const [clockChip, ...rest] = chips[0];
-    const clock = clockChip.label;
-    const chipsKey = [replayClockIcon(c.t, c.pausedAtVan), ...[...rest, ...chips[1]].map((chip) => `${chip.label}|${chip.warning ? 1 : 0}|${chip.good ? 1 : 0}|${chip.bump ?? ""}`)].join("\n");
+    const record = c.lastRecord ?? c.outcome.dayRecord;
+    const values = counterValues(c, record);
+    const clock = replayClockText(c.t);
     const label = clock === this.clock ? undefined : this.clockLabel();
-    if (chipsKey !== this.chipsKey || (label !== undefined && label?.textContent !== this.clock)) {
-      this.chipsKey = chipsKey;
-      this.chips = chips;
+    if (record !== this.record || !sameValues(values, this.values) || (label !== undefined && label?.textContent !== this.clock)) {
+      this.record = record;
+      this.values = values;
+      this.chips = counterChips(c, record, values);
     } else if (label) {
       // Where the page's build would commit it: after this frame's paint of the scene, whose
       // keep-clear boxes are still those of the chips as they were laid out. Into the text the
