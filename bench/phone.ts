@@ -225,7 +225,12 @@ async function openAndReplay(page: Page): Promise<{ open: number; gaps: number[]
         // Each scene paint's own time and the share of the canvas it drew, read off its counters.
         const paints: number[] = [];
         const drawn: number[] = [];
-        const canvas = () => document.querySelector("[data-testid=replay-scene] [data-testid=shop-scene]") as HTMLCanvasElement | null;
+        // Found again only when it left the page: a lookup each frame would be the probe's own work in the gaps it times.
+        let found: HTMLCanvasElement | null = null;
+        const canvas = () => {
+          if (!found?.isConnected) found = document.querySelector("[data-testid=replay-scene] [data-testid=shop-scene]");
+          return found;
+        };
         let frames = w.__scenePerf.frames;
         const step = (now: number) => {
           stamps.push(now);
