@@ -23,6 +23,7 @@ import type { DayReplayScript, ReplayCast } from "./replayTypes";
 import { gatherSceneBuild, withReplayFrame, type ReplayFrameArgs, type SceneInputs, type SceneViewArgs } from "./sceneInputs";
 import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
 import { scenePin } from "./scenePin";
+import { workerStripMaker } from "./stripMaker";
 import { requestLivingFrame } from "../display/livingFrames";
 import { livingFrameWait } from "./livingPace";
 import { noteWorkBetweenFrames } from "../display/frameRateProbe";
@@ -33,6 +34,7 @@ if (typeof window !== "undefined") (window as unknown as { __scenePerf: typeof s
 
 /** The people's images, shared by every scene view (the hub's and the day's show the same people). */
 const figureSpriteCache = newFigureSpriteCache();
+figureSpriteCache.maker = workerStripMaker();
 let figureSpritesEpoch = 0;
 
 /** Seams the replay engine fills: how a cast is made from a script on a plan. */

@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import { pathPoints, RecordingCanvas, type DrawnCall } from "../recordingCanvas";
 import { outfitById } from "../../state/catalog/outfits";
 import { drawCharacter, type CharacterScene } from "./characterPainter";
-import { FIGURE_BOX, newFigureSpriteCache, poseTime, STRIDE_POSES, stridePose, type FigureSprites } from "./figureSprites";
+import {
+  clearFigureSprites, FIGURE_BOX, newFigureSpriteCache, poseTime, stampSprite, STRIDE_POSES, stridePose, type FigureSprites, type StripMaker,
+} from "./figureSprites";
+import { playSpriteOps } from "./spriteOps";
 import { projectIso, type IsoProjection } from "./projection";
 import { fakeSurfaces, FakeImage } from "./testPainter";
 import type { CarriedItem } from "./replayTypes";
@@ -165,5 +168,100 @@ describe("stamping figures", () => {
     drawCharacter(scene({ sprites }), c, projection, { x: 3, y: 3 }, 4, false, 1.0, false, { role: "" });
     expect(made).toEqual([{ w: STRIDE_POSES * 78, h: 126 }, { w: 78, h: 126 }]);
     expect(new Set(stamps(c).map((s) => s.image)).size).toBe(4);
+  });
+});
+
+describe("images made away from the frame", () => {
+  const walk = (sprites: FigureSprites, canvas: RecordingCanvas, seed = 7) =>
+    drawCharacter(scene({ sprites }), canvas, projection, { x: 3, y: 3 }, seed, true, 1.0, false, { role: "", facing: 1 });
+  const stamps = (canvas: RecordingCanvas) => canvas.calls.filter((c) => c.kind === "image");
+
+  /** A maker that plays the kept calls on a recording surface when asked to finish. */
+  function fakeMaker(takes = true) {
+    const asked: { w: number; h: number; finish: () => void }[] = [];
+    const maker: StripMaker = {
+      make(width, height, ops, done) {
+        if (!takes) return false;
+        asked.push({
+          w: width, h: height, finish: () => {
+            const drawn = new RecordingCanvas();
+            playSpriteOps(drawn, ops);
+            done(new FakeImage(width, height, drawn));
+          },
+        });
+        return true;
+      },
+    };
+    return { maker, asked };
+  }
+
+  it("hands the drawing over, shows shapes until its image is in, then stamps the image the frame would have made", () => {
+    const { maker, asked } = fakeMaker();
+    const made: { w: number; h: number }[] = [];
+    const sprites = spritesOf(made);
+    sprites.cache.maker = maker;
+    sprites.cache.makingLeft = 1000;
+    const c = new RecordingCanvas();
+    walk(sprites, c);
+    walk(sprites, c);
+    // asked once, drawn as shapes meanwhile, nothing made here
+    expect([asked.length, made.length, stamps(c).length]).toEqual([1, 0, 0]);
+    expect(c.drawn.length).toBeGreaterThan(20);
+    asked[0].finish();
+    const after = new RecordingCanvas();
+    const head = walk(sprites, after);
+    expect(stamps(after).length).toBe(1);
+    // the same calls, sizes and head as the image made here
+    const here = spritesOf();
+    here.cache.makingLeft = 1000;
+    const own = new RecordingCanvas();
+    expect(head).toEqual(walk(here, own));
+    const [theirs, ours] = [stamps(after)[0], stamps(own)[0]];
+    expect(theirs.kind === "image" && ours.kind === "image").toBe(true);
+    if (theirs.kind !== "image" || ours.kind !== "image") return;
+    expect([theirs.src, theirs.dst]).toEqual([ours.src, ours.dst]);
+    expect((theirs.image as FakeImage).drawn.recorded).toEqual((ours.image as FakeImage).drawn.recorded);
+    expect(sprites.cache.pixels).toBe(here.cache.pixels);
+  });
+
+  it.each([
+    ["a frame that makes whatever it is asked (pinned)", undefined, true],
+    ["a maker that does not take it", 1000, false],
+  ])("makes the image in the frame for %s", (_what, makingLeft, takes) => {
+    const { maker, asked } = fakeMaker(takes);
+    const made: { w: number; h: number }[] = [];
+    const sprites = spritesOf(made);
+    sprites.cache.maker = maker;
+    sprites.cache.makingLeft = makingLeft;
+    const c = new RecordingCanvas();
+    walk(sprites, c);
+    expect([asked.length, made.length, stamps(c).length]).toEqual([0, 1, 1]);
+  });
+
+  it("makes the images of other things than people in the frame", () => {
+    const { maker, asked } = fakeMaker();
+    const made: { w: number; h: number }[] = [];
+    const sprites = spritesOf(made);
+    sprites.cache.maker = maker;
+    sprites.cache.makingLeft = 1000;
+    const c = new RecordingCanvas();
+    const box = { left: 4, top: 4, right: 4, bottom: 4 };
+    stampSprite(sprites, c, { x: 10, y: 10 }, box, "note", 1, 0, (cv) => cv.drawText("♪", 10, 10, { size: 4, color: 0xff000000 }));
+    expect([asked.length, made.length, stamps(c).length]).toEqual([0, 1, 1]);
+  });
+
+  it("lets an image go that comes in after the cache was cleared", () => {
+    const { maker, asked } = fakeMaker();
+    const sprites = spritesOf();
+    sprites.cache.maker = maker;
+    sprites.cache.makingLeft = 1000;
+    walk(sprites, new RecordingCanvas());
+    clearFigureSprites(sprites.cache);
+    walk(sprites, new RecordingCanvas());
+    expect(asked.length).toBe(2);
+    asked[0].finish();
+    expect([sprites.cache.strips.size, sprites.cache.pixels]).toEqual([0, 0]);
+    asked[1].finish();
+    expect(sprites.cache.strips.size).toBe(1);
   });
 });

@@ -9,6 +9,7 @@
 import type { SceneSurface, SurfaceFactory } from "../contextCanvas";
 import type { BlendMode, SceneCanvas, SceneImage } from "../sceneCanvas";
 import type { CanvasPoint } from "./projection";
+import { SpriteOpRecorder, type SpriteOp } from "./spriteOps";
 
 /**
  * Poses of one stride cycle: a stride takes 0.7 s, so a walk changes its pose about 23 times a
@@ -70,10 +71,27 @@ export interface FigureSpriteCache {
   makingLeft: number | undefined;
   /** surfaces that images are made on one after another, by their size */
   readonly surfaces: Map<string, SceneSurface>;
+  /**
+   * Where images are made away from the frame, if anywhere: a frame that may spend only so long
+   * on making hands the drawing over and shows the figure as shapes until its image is in.
+   */
+  maker: StripMaker | undefined;
+  /** keys whose images are being made away from the frame */
+  readonly pending: Set<string>;
+  /** counts the clearings, so that an image made for a cleared cache is let go */
+  generation: number;
+}
+
+/**
+ * Draws a kept drawing on a blank surface of whole device pixels, away from the page's frame,
+ * and gives `done` its image later (none if it failed); false when it cannot take the drawing.
+ */
+export interface StripMaker {
+  make(width: number, height: number, ops: readonly SpriteOp[], done: (image: SceneImage | undefined) => void): boolean;
 }
 
 export function newFigureSpriteCache(budget = SPRITE_PIXEL_BUDGET): FigureSpriteCache {
-  return { strips: new Map(), pixels: 0, budget, makingLeft: undefined, surfaces: new Map() };
+  return { strips: new Map(), pixels: 0, budget, makingLeft: undefined, surfaces: new Map(), maker: undefined, pending: new Set(), generation: 0 };
 }
 
 /** How long a frame may spend making figures' images: a crowd that comes in at once gets them over a few frames. */
@@ -89,6 +107,8 @@ export function clearFigureSprites(cache: FigureSpriteCache): void {
   for (const strip of cache.strips.values()) strip.image.close();
   cache.strips.clear();
   cache.pixels = 0;
+  cache.pending.clear();
+  cache.generation++;
 }
 
 /** What a scene stamps its figures with: the shared images and how to make new ones. */
@@ -107,6 +127,35 @@ function evict(cache: FigureSpriteCache): void {
   }
 }
 
+function keep(cache: FigureSpriteCache, key: string, strip: Strip): void {
+  cache.strips.set(key, strip);
+  cache.pixels += strip.image.width * strip.image.height;
+  evict(cache);
+}
+
+/**
+ * Hands the strip's drawing to the maker, its image kept under `key` once it is in; false when
+ * the drawing cannot be carried (text, images) or the maker does not take it.
+ */
+function sendStrip(sprites: FigureSprites, maker: StripMaker, key: string, anchor: CanvasPoint, box: SpriteBox, poses: number, draw: PoseDrawing): boolean {
+  const cache = sprites.cache;
+  const r = sprites.pixelRatio;
+  const layout = stripLayout(r, box);
+  const recorder = new SpriteOpRecorder();
+  const heads = drawPoses(recorder, r, layout, anchor, poses, draw);
+  if (!recorder.portable) return false;
+  const generation = cache.generation;
+  const taken = maker.make(layout.poseWidth * poses, layout.height, recorder.ops, (image) => {
+    if (cache.generation !== generation || !cache.pending.delete(key) || !image) {
+      image?.close();
+      return;
+    }
+    keep(cache, key, { image, poseWidth: layout.poseWidth, feetX: layout.feetX, feetY: layout.feetY, heads });
+  });
+  if (taken) cache.pending.add(key);
+  return taken;
+}
+
 function mayMake(cache: FigureSpriteCache): boolean {
   return cache.makingLeft === undefined || cache.makingLeft > 0;
 }
@@ -121,20 +170,25 @@ export interface SpriteBox {
   readonly bottom: number;
 }
 
-function makeStrip(
-  sprites: FigureSprites, anchor: CanvasPoint, box: SpriteBox, poses: number, draw: (canvas: SceneCanvas, pose: number) => CanvasPoint | void,
-): Strip | undefined {
-  const r = sprites.pixelRatio;
+type PoseDrawing = (canvas: SceneCanvas, pose: number) => CanvasPoint | void;
+
+/** Where a strip's poses lie in its image, in device pixels. */
+interface StripLayout {
+  readonly poseWidth: number;
+  readonly height: number;
+  readonly feetX: number;
+  readonly feetY: number;
+}
+
+function stripLayout(r: number, box: SpriteBox): StripLayout {
   const feetX = Math.ceil(box.left * r) + PAD;
   const feetY = Math.ceil(box.top * r) + PAD;
-  const poseWidth = feetX + Math.ceil(box.right * r) + PAD;
-  const ph = feetY + Math.ceil(box.bottom * r) + PAD;
-  const kept = sprites.cache.surfaces;
-  const size = `${poseWidth * poses}x${ph}`;
-  const surface = kept.get(size) ?? sprites.surfaces(poseWidth * poses, ph);
-  if (!surface) return undefined;
-  kept.delete(size);
-  const canvas = surface.canvas;
+  return { poseWidth: feetX + Math.ceil(box.right * r) + PAD, height: feetY + Math.ceil(box.bottom * r) + PAD, feetX, feetY };
+}
+
+/** Draws every pose on the strip's blank canvas; answers the heads. */
+function drawPoses(canvas: SceneCanvas, r: number, layout: StripLayout, anchor: CanvasPoint, poses: number, draw: PoseDrawing): CanvasPoint[] {
+  const { poseWidth, feetX, feetY } = layout;
   canvas.save();
   canvas.scale(r, r);
   const heads: CanvasPoint[] = [];
@@ -148,6 +202,19 @@ function makeStrip(
     heads.push({ x: head.x - anchor.x, y: head.y - anchor.y });
   }
   canvas.restore();
+  return heads;
+}
+
+function makeStrip(sprites: FigureSprites, anchor: CanvasPoint, box: SpriteBox, poses: number, draw: PoseDrawing): Strip | undefined {
+  const r = sprites.pixelRatio;
+  const layout = stripLayout(r, box);
+  const { poseWidth, feetX, feetY } = layout;
+  const kept = sprites.cache.surfaces;
+  const size = `${poseWidth * poses}x${layout.height}`;
+  const surface = kept.get(size) ?? sprites.surfaces(poseWidth * poses, layout.height);
+  if (!surface) return undefined;
+  kept.delete(size);
+  const heads = drawPoses(surface.canvas, r, layout, anchor, poses, draw);
   const image = surface.toImage();
   if (surface.reusable) kept.set(size, surface);
   if (!image) return undefined;
@@ -165,6 +232,14 @@ export function stampSprite(
   sprites: FigureSprites, canvas: SceneCanvas, anchor: CanvasPoint, box: SpriteBox, key: string, poses: number, pose: number,
   draw: (canvas: SceneCanvas, pose: number) => CanvasPoint | void, blend?: BlendMode,
 ): CanvasPoint {
+  return stamp(sprites, canvas, anchor, box, key, poses, pose, draw, blend, false);
+}
+
+/** `away`: the image may be made by the cache's maker (people's images, the many a day meets). */
+function stamp(
+  sprites: FigureSprites, canvas: SceneCanvas, anchor: CanvasPoint, box: SpriteBox, key: string, poses: number, pose: number,
+  draw: PoseDrawing, blend: BlendMode | undefined, away: boolean,
+): CanvasPoint {
   const cache = sprites.cache;
   const fullKey = `${sprites.pixelRatio}|${key}`;
   let strip = cache.strips.get(fullKey);
@@ -173,13 +248,17 @@ export function stampSprite(
     cache.strips.delete(fullKey);
     cache.strips.set(fullKey, strip);
   } else {
+    // its image is on its way
+    if (cache.pending.has(fullKey)) return draw(canvas, pose) ?? anchor;
+    if (!mayMake(cache)) return draw(canvas, pose) ?? anchor;
     const t0 = now();
-    strip = mayMake(cache) ? makeStrip(sprites, anchor, box, poses, draw) : undefined;
+    // A frame that counts its making time has the drawing made away from it where it can.
+    const maker = away && cache.makingLeft !== undefined ? cache.maker : undefined;
+    const sent = maker !== undefined && sendStrip(sprites, maker, fullKey, anchor, box, poses, draw);
+    strip = sent ? undefined : makeStrip(sprites, anchor, box, poses, draw);
     if (cache.makingLeft !== undefined) cache.makingLeft -= now() - t0;
     if (!strip) return draw(canvas, pose) ?? anchor;
-    cache.strips.set(fullKey, strip);
-    cache.pixels += strip.image.width * strip.image.height;
-    evict(cache);
+    keep(cache, fullKey, strip);
   }
   const r = sprites.pixelRatio;
   const { image, poseWidth } = strip;
@@ -198,5 +277,5 @@ export function stampFigure(
   draw: (canvas: SceneCanvas, pose: number) => CanvasPoint,
 ): CanvasPoint {
   const box = { left: FIGURE_BOX.left * tileHeight, top: FIGURE_BOX.top * tileHeight, right: FIGURE_BOX.right * tileHeight, bottom: FIGURE_BOX.bottom * tileHeight };
-  return stampSprite(sprites, canvas, feet, box, `figure|${tileHeight}|${key}`, poses, pose, draw);
+  return stamp(sprites, canvas, feet, box, `figure|${tileHeight}|${key}`, poses, pose, draw, undefined, true);
 }
