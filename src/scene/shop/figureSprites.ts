@@ -9,7 +9,7 @@
 import type { SceneSurface, SurfaceFactory } from "../contextCanvas";
 import type { BlendMode, SceneCanvas, SceneImage } from "../sceneCanvas";
 import type { CanvasPoint } from "./projection";
-import { SpriteOpRecorder, type SpriteOp } from "./spriteOps";
+import { SpriteOpRecorder, type SpriteOps } from "./spriteOps";
 
 /**
  * Poses of one stride cycle: a stride takes 0.7 s, so a walk changes its pose about 23 times a
@@ -87,7 +87,7 @@ export interface FigureSpriteCache {
  * and gives `done` its image later (none if it failed); false when it cannot take the drawing.
  */
 export interface StripMaker {
-  make(width: number, height: number, ops: readonly SpriteOp[], done: (image: SceneImage | undefined) => void): boolean;
+  make(width: number, height: number, ops: SpriteOps, done: (image: SceneImage | undefined) => void): boolean;
 }
 
 export function newFigureSpriteCache(budget = SPRITE_PIXEL_BUDGET): FigureSpriteCache {

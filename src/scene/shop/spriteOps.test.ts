@@ -15,6 +15,8 @@ function drawEverything(c: SceneCanvas): void {
   c.clipPath(new Path().moveTo(0, 0).lineTo(5, 0).quadTo(6, 3, 5, 5).close(), "evenodd");
   c.drawPath(new Path().roundRect(1, 2, 3, 4, 0.5).ellipse(2, 2, 1, 2, 0, Math.PI), { color: 0xff102030, stroke: { width: 1.5, cap: "round" } });
   c.drawPath(new Path().arc(4, 4, 2, 0, 1, true), { shader: radialGradient(4, 4, 2, [0xffffffff, 0x00ffffff], [0, 1]), blend: "plus" });
+  c.drawPath(new Path().rect(0, 0, 2, 2).cubicTo(1, 2, 3, 4, 5, 6).roundRect(0, 1, 4, 3, [0.5, 1, 0, 2]), { color: 0xff445566, stroke: { width: 2, join: "bevel" } });
+  c.drawPath(new Path().circle(2, 2, 1), { color: 0xff000000 }, "nonzero");
   c.drawRect(0.5, 0.5, 2, 3, { color: 0x80ff0000 });
   c.drawOval(1, 1, 4, 2, { color: 0xff00ff00, blur: 1 });
   c.drawCircle(3, 3, 1.25, { color: 0xff0000ff });

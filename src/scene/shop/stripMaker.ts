@@ -38,7 +38,8 @@ export function workerStripMaker(): StripMaker | undefined {
           worker.onerror = fail;
         }
         const request: StripRequest = { id: next++, width, height, ops };
-        worker.postMessage(request);
+        // the numbers are handed over, not copied
+        worker.postMessage(request, [ops.data.buffer]);
         waiting.set(request.id, done);
         return true;
       } catch {

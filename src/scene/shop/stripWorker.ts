@@ -4,13 +4,13 @@
 // pixels are those the page would have drawn.
 
 import { ContextSceneCanvas } from "../contextCanvas";
-import { playSpriteOps, type SpriteOp } from "./spriteOps";
+import { playSpriteOps, type SpriteOps } from "./spriteOps";
 
 export interface StripRequest {
   readonly id: number;
   readonly width: number;
   readonly height: number;
-  readonly ops: readonly SpriteOp[];
+  readonly ops: SpriteOps;
 }
 
 export interface StripReply {
