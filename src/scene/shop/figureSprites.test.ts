@@ -250,6 +250,23 @@ describe("images made away from the frame", () => {
     expect([asked.length, made.length, stamps(c).length]).toEqual([0, 1, 1]);
   });
 
+  it("makes the image at once in a frame that makes whatever it is asked, and lets the late one go", () => {
+    const { maker, asked } = fakeMaker();
+    const sprites = spritesOf();
+    sprites.cache.maker = maker;
+    sprites.cache.makingLeft = 1000;
+    walk(sprites, new RecordingCanvas());
+    sprites.cache.makingLeft = undefined;
+    const c = new RecordingCanvas();
+    walk(sprites, c);
+    expect(stamps(c).length).toBe(1);
+    const [made] = sprites.cache.strips.values();
+    const pixels = sprites.cache.pixels;
+    asked[0].finish();
+    expect([...sprites.cache.strips.values()]).toEqual([made]);
+    expect([sprites.cache.pixels, sprites.cache.pending.size]).toEqual([pixels, 0]);
+  });
+
   it("lets an image go that comes in after the cache was cleared", () => {
     const { maker, asked } = fakeMaker();
     const sprites = spritesOf();

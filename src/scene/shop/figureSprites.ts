@@ -146,7 +146,8 @@ function sendStrip(sprites: FigureSprites, maker: StripMaker, key: string, ancho
   if (!recorder.portable) return false;
   const generation = cache.generation;
   const taken = maker.make(layout.poseWidth * poses, layout.height, recorder.ops, (image) => {
-    if (cache.generation !== generation || !cache.pending.delete(key) || !image) {
+    // a frame that made everything at once may have made it meanwhile
+    if (cache.generation !== generation || !cache.pending.delete(key) || !image || cache.strips.has(key)) {
       image?.close();
       return;
     }
@@ -248,8 +249,8 @@ function stamp(
     cache.strips.delete(fullKey);
     cache.strips.set(fullKey, strip);
   } else {
-    // its image is on its way
-    if (cache.pending.has(fullKey)) return draw(canvas, pose) ?? anchor;
+    // its image is on its way (a frame that makes whatever it is asked does not wait for it)
+    if (cache.pending.has(fullKey) && cache.makingLeft !== undefined) return draw(canvas, pose) ?? anchor;
     if (!mayMake(cache)) return draw(canvas, pose) ?? anchor;
     const t0 = now();
     // A frame that counts its making time has the drawing made away from it where it can.
