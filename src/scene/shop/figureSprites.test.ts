@@ -174,16 +174,23 @@ describe("stamping figures", () => {
 describe("images made away from the frame", () => {
   const walk = (sprites: FigureSprites, canvas: RecordingCanvas, seed = 7) =>
     drawCharacter(scene({ sprites }), canvas, projection, { x: 3, y: 3 }, seed, true, 1.0, false, { role: "", facing: 1 });
+  const note = (sprites: FigureSprites, canvas: RecordingCanvas) =>
+    stampSprite(sprites, canvas, { x: 10, y: 10 }, { left: 4, top: 4, right: 4, bottom: 4 }, "note", 1, 0, (c) =>
+      c.drawText("♪", 10, 10, { size: 4, color: 0xff000000 }),
+    );
   const stamps = (canvas: RecordingCanvas) => canvas.calls.filter((c) => c.kind === "image");
 
-  /** A maker that plays the kept calls on a recording surface when asked to finish. */
-  function fakeMaker(takes = true) {
-    const asked: { w: number; h: number; finish: () => void }[] = [];
-    const maker: StripMaker = {
+  /** Sprites with a maker that plays the kept calls on a recording surface when a drawing is finished. */
+  function withMaker(makingLeft: number | undefined, takes = true) {
+    const asked: { finish: () => void }[] = [];
+    const made: { w: number; h: number }[] = [];
+    const sprites = spritesOf(made);
+    sprites.cache.makingLeft = makingLeft;
+    sprites.cache.maker = {
       make(width, height, ops, done) {
         if (!takes) return false;
         asked.push({
-          w: width, h: height, finish: () => {
+          finish: () => {
             const drawn = new RecordingCanvas();
             playSpriteOps(drawn, ops);
             done(new FakeImage(width, height, drawn));
@@ -191,16 +198,12 @@ describe("images made away from the frame", () => {
         });
         return true;
       },
-    };
-    return { maker, asked };
+    } satisfies StripMaker;
+    return { sprites, asked, made };
   }
 
   it("hands the drawing over, shows shapes until its image is in, then stamps the image the frame would have made", () => {
-    const { maker, asked } = fakeMaker();
-    const made: { w: number; h: number }[] = [];
-    const sprites = spritesOf(made);
-    sprites.cache.maker = maker;
-    sprites.cache.makingLeft = 1000;
+    const { sprites, asked, made } = withMaker(1000);
     const c = new RecordingCanvas();
     walk(sprites, c);
     walk(sprites, c);
@@ -225,36 +228,18 @@ describe("images made away from the frame", () => {
   });
 
   it.each([
-    ["a frame that makes whatever it is asked (pinned)", undefined, true],
-    ["a maker that does not take it", 1000, false],
-  ])("makes the image in the frame for %s", (_what, makingLeft, takes) => {
-    const { maker, asked } = fakeMaker(takes);
-    const made: { w: number; h: number }[] = [];
-    const sprites = spritesOf(made);
-    sprites.cache.maker = maker;
-    sprites.cache.makingLeft = makingLeft;
+    ["a figure in a frame that makes whatever it is asked (pinned)", undefined, true, walk],
+    ["a figure the maker does not take", 1000, false, walk],
+    ["what is not a person", 1000, true, note],
+  ])("makes the image of %s in the frame", (_what, makingLeft, takes, draw) => {
+    const { sprites, asked, made } = withMaker(makingLeft, takes);
     const c = new RecordingCanvas();
-    walk(sprites, c);
-    expect([asked.length, made.length, stamps(c).length]).toEqual([0, 1, 1]);
-  });
-
-  it("makes the images of other things than people in the frame", () => {
-    const { maker, asked } = fakeMaker();
-    const made: { w: number; h: number }[] = [];
-    const sprites = spritesOf(made);
-    sprites.cache.maker = maker;
-    sprites.cache.makingLeft = 1000;
-    const c = new RecordingCanvas();
-    const box = { left: 4, top: 4, right: 4, bottom: 4 };
-    stampSprite(sprites, c, { x: 10, y: 10 }, box, "note", 1, 0, (cv) => cv.drawText("♪", 10, 10, { size: 4, color: 0xff000000 }));
+    draw(sprites, c);
     expect([asked.length, made.length, stamps(c).length]).toEqual([0, 1, 1]);
   });
 
   it("makes the image at once in a frame that makes whatever it is asked, and lets the late one go", () => {
-    const { maker, asked } = fakeMaker();
-    const sprites = spritesOf();
-    sprites.cache.maker = maker;
-    sprites.cache.makingLeft = 1000;
+    const { sprites, asked } = withMaker(1000);
     walk(sprites, new RecordingCanvas());
     sprites.cache.makingLeft = undefined;
     const c = new RecordingCanvas();
@@ -268,10 +253,7 @@ describe("images made away from the frame", () => {
   });
 
   it("lets an image go that comes in after the cache was cleared", () => {
-    const { maker, asked } = fakeMaker();
-    const sprites = spritesOf();
-    sprites.cache.maker = maker;
-    sprites.cache.makingLeft = 1000;
+    const { sprites, asked } = withMaker(1000);
     walk(sprites, new RecordingCanvas());
     clearFigureSprites(sprites.cache);
     walk(sprites, new RecordingCanvas());
