@@ -125,6 +125,29 @@ describe("a living frame", () => {
     expect(seen).toEqual(expected);
   });
 
+  it.each([
+    { when: "alone at its slot, draws in the slot's own task, with no frame of the page", others: [] as string[], frames: 0, seen: ["scene"] },
+    { when: "with a piece that restyles the page due at the same slot, waits for the page's frame with it", others: ["wheel"], frames: 1, seen: ["scene", "wheel"] },
+  ])("handing its canvas's frames over itself, $when", ({ others, frames: pageFrames, seen: expected }) => {
+    display(false);
+    const seen: string[] = [];
+    later(requestLivingFrame(() => seen.push("scene"), 0, true));
+    for (const other of others) later(requestLivingFrame(() => seen.push(other)));
+    vi.advanceTimersByTime(untilNextSlot(performance.now()) + 1);
+    expect(frames.length).toBe(pageFrames);
+    frames[0]?.(performance.now());
+    expect(seen).toEqual(expected);
+  });
+
+  it("handing its canvas's frames over itself, still comes with the page's next frame while the display runs high", () => {
+    display(true);
+    const seen: string[] = [];
+    later(requestLivingFrame(() => seen.push("scene"), 0, true));
+    expect(frames.length).toBe(1);
+    frames[0](16);
+    expect(seen).toEqual(["scene"]);
+  });
+
   it("is not run once cancelled", () => {
     display(true);
     const seen: number[] = [];

@@ -4,7 +4,8 @@
 // on every frame; otherwise at LOW_RATE_FPS, each motion where its clock puts it, so a hub left
 // alone costs the phone a fraction of what it would. A piece in which only slow things move asks
 // to wait longer (see `requestLivingFrame`). All of them wake together, once a slot, and between
-// slots the page has no frame to draw.
+// slots the page has no frame to draw. A piece that draws only on canvases handing their frames
+// to the screen themselves (see `requestLivingFrame`) asks no frame of the page at a low-rate slot.
 
 import { displayRunsHigh, onDisplayRateChange } from "./displayRate";
 
@@ -17,6 +18,8 @@ type LivingFrame = (now: number) => void;
 
 /** Each waiting piece with the time before which it has nothing new to show. */
 const waiting = new Map<LivingFrame, number>();
+/** The waiting pieces that need no frame of the page to show what they draw. */
+const ownFrames = new Set<LivingFrame>();
 let frame = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 /** When the timer's slot comes (`performance.now()` clock). */
@@ -33,7 +36,10 @@ function runFrame(now: number): void {
   const high = displayRunsHigh();
   const run: LivingFrame[] = [];
   for (const [f, notBefore] of waiting) if (high || due(notBefore, now)) run.push(f);
-  for (const f of run) waiting.delete(f);
+  for (const f of run) {
+    waiting.delete(f);
+    ownFrames.delete(f);
+  }
   for (const f of run) f(now);
   schedule();
 }
@@ -51,6 +57,12 @@ export function untilDueSlot(now: number, notBefore: number): number {
   return wait;
 }
 
+/** Whether every piece due at a slot's time draws without a frame of the page. */
+function onlyOwnFramesDue(now: number): boolean {
+  for (const [f, notBefore] of waiting) if (!ownFrames.has(f) && due(notBefore, now)) return false;
+  return true;
+}
+
 /** Asks for the frame the earliest waiting piece wants, unless one is asked for already. */
 function schedule(): void {
   if (frame !== 0 || timer !== undefined || waiting.size === 0 || typeof requestAnimationFrame === "undefined") return;
@@ -65,7 +77,12 @@ function schedule(): void {
   timerAt = now + wait;
   timer = setTimeout(() => {
     timer = undefined;
-    frame = requestAnimationFrame(runFrame);
+    // A frame of the page would restyle its animated pieces, lay out, paint and composite it
+    // once more for nothing the page shows: pieces that hand their canvases' frames over
+    // themselves draw straight away in the slot's task.
+    const now = performance.now();
+    if (onlyOwnFramesDue(now)) runFrame(now);
+    else frame = requestAnimationFrame(runFrame);
   }, wait);
 }
 
@@ -82,10 +99,15 @@ onDisplayRateChange(() => {
  * Runs `f` with the frame's time at the next frame, or at the next low-rate slot's frame while
  * the display is not high; a piece in which nothing moves fast until then names the time
  * (`performance.now()` clock) before which it has nothing worth a frame: it is then run at the
- * first slot from then on, unless the display runs high. The answer cancels it.
+ * first slot from then on, unless the display runs high. A piece that draws only on canvases
+ * whose control went to an OffscreenCanvas (`ownFrame`), which hand their frames to the screen
+ * without a frame of the page, is run at a low-rate slot in the slot's own task when no other
+ * piece is due then; `now` is then the slot's `performance.now()`. The answer cancels it.
  */
-export function requestLivingFrame(f: LivingFrame, notBefore = 0): () => void {
+export function requestLivingFrame(f: LivingFrame, notBefore = 0, ownFrame = false): () => void {
   waiting.set(f, notBefore);
+  if (ownFrame) ownFrames.add(f);
+  else ownFrames.delete(f);
   // A piece wanting an earlier slot than the one waited for moves the wait up.
   if (timer !== undefined) {
     const now = performance.now();
@@ -97,6 +119,7 @@ export function requestLivingFrame(f: LivingFrame, notBefore = 0): () => void {
   schedule();
   return () => {
     waiting.delete(f);
+    ownFrames.delete(f);
     if (waiting.size > 0) return;
     if (frame !== 0) cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);

@@ -12,7 +12,7 @@ import { useAppTheme } from "../../ui/themeContext";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { canvasFontEpoch, canvasFontsReady, whenCanvasFontsReady } from "../canvasFonts";
 import { useRouteHidden } from "../../ui/navigator";
-import { browserSurfaces, browserTextMeasurer, ContextSceneCanvas } from "../contextCanvas";
+import { browserSurfaces, browserTextMeasurer, ContextSceneCanvas, type Context2D } from "../contextCanvas";
 import { paintShopScene, prepareSceneLayers } from "./frame";
 import { boxesToDraw, contextFrameTarget, FrameRecorder, playInBoxes, type RecordedFrame } from "../frameRecorder";
 import {
@@ -201,18 +201,24 @@ export interface ShopSceneViewProps extends SceneViewArgs {
 // and waits longer while its views have nothing fast to show (livingPace.ts).
 /** Paints a living frame; answers the time before which its view needs no other. */
 type Tick = (now: number) => number;
-const ticks = new Set<Tick>();
+/** Each ticking view with whether its canvas hands its frames to the screen itself. */
+const ticks = new Map<Tick, () => boolean>();
 let cancelTicks: (() => void) | undefined;
+
+function ticksOwnFrames(): boolean {
+  for (const own of ticks.values()) if (!own()) return false;
+  return true;
+}
 
 function runTicks(now: number): void {
   cancelTicks = undefined;
   let next = Infinity;
-  for (const t of [...ticks]) next = Math.min(next, t(now));
-  if (ticks.size > 0) cancelTicks = requestLivingFrame(runTicks, next);
+  for (const t of [...ticks.keys()]) next = Math.min(next, t(now));
+  if (ticks.size > 0) cancelTicks = requestLivingFrame(runTicks, next, ticksOwnFrames());
 }
 
-function subscribeTick(t: Tick): () => void {
-  ticks.add(t);
+function subscribeTick(t: Tick, ownFrames: () => boolean): () => void {
+  ticks.set(t, ownFrames);
   cancelTicks ??= requestLivingFrame(runTicks);
   return () => {
     ticks.delete(t);
@@ -222,6 +228,12 @@ function subscribeTick(t: Tick): () => void {
     }
   };
 }
+
+/**
+ * Whether a view's canvas can hand its frames to the screen itself: its control goes to an
+ * OffscreenCanvas, whose frames the screen shows without a frame of the page.
+ */
+const canvasesHandOffFrames = typeof HTMLCanvasElement !== "undefined" && typeof HTMLCanvasElement.prototype.transferControlToOffscreen === "function";
 
 // ---------------------------------------------------------------- the view
 
@@ -258,7 +270,9 @@ interface ViewState {
   /** frames still to be drawn whole before the next is compared with the one before it */
   wholeFrames: number;
   /** the canvas's context and the scene canvas over it, made once per canvas and size */
-  context: { el: HTMLCanvasElement; ctx: CanvasRenderingContext2D; canvas: ContextSceneCanvas } | undefined;
+  context: { el: HTMLCanvasElement; ctx: Context2D; canvas: ContextSceneCanvas } | undefined;
+  /** the OffscreenCanvas the canvas's control went to, for a living view outside the tests */
+  handedOff: { el: HTMLCanvasElement; to: OffscreenCanvas } | undefined;
   /** what the day's layers were last asked for with; the same again asks nothing */
   dayAsked: { inputs: SceneInputs; epoch: number; cssW: number; pixelRatio: number; daySize: PaintSize | undefined; target: string } | undefined;
 }
@@ -268,7 +282,7 @@ function newViewState(): ViewState {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
     dirty: true, paints: 0, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
     paintedReplayTime: undefined, paintQueued: false, lastFrame: undefined, castWanted: undefined, fill: () => 0, live: undefined, wholeFrames: 0,
-    context: undefined, dayAsked: undefined,
+    context: undefined, dayAsked: undefined, handedOff: undefined,
   };
 }
 
@@ -380,15 +394,23 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     vs.paintQueued = false;
     const paintStarted = performance.now();
     figureSpriteCache.makingLeft = pinned ? undefined : FIGURE_MAKING_MS;
+    // A living view's canvas hands its frames over itself, from before its first context: a
+    // frame of the hub then costs the page no frame of its own (see livingFrames.ts). Under test
+    // the pictures are read off the canvas's own context, and a replay's canvas is read so too.
+    if (vs.handedOff?.el !== el && vs.context?.el !== el && vs.replayTime === undefined && canvasesHandOffFrames && !isTestEnvironment()) {
+      vs.handedOff = { el, to: el.transferControlToOffscreen() };
+      vs.lastFrame = undefined;
+    }
+    const surface = vs.handedOff?.el === el ? vs.handedOff.to : el;
     // A canvas given another size is cleared: its next frame is drawn whole.
-    if (el.width !== vs.pixelW || el.height !== vs.pixelH) {
-      el.width = vs.pixelW;
-      el.height = vs.pixelH;
+    if (surface.width !== vs.pixelW || surface.height !== vs.pixelH) {
+      surface.width = vs.pixelW;
+      surface.height = vs.pixelH;
       vs.lastFrame = undefined;
       vs.context = undefined;
     }
     if (vs.context?.el !== el) {
-      const made = el.getContext("2d");
+      const made: Context2D | null = surface instanceof HTMLCanvasElement ? surface.getContext("2d") : surface.getContext("2d");
       vs.context = made ? { el, ctx: made, canvas: new ContextSceneCanvas(made) } : undefined;
     }
     if (!vs.context) return;
@@ -402,22 +424,22 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       vs.wholeFrames--;
       vs.lastFrame = undefined;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, el.width, el.height);
+      ctx.clearRect(0, 0, vs.pixelW, vs.pixelH);
       ctx.setTransform(...base);
       ctx.globalAlpha = 1;
       paintShopScene(painter, onScreen, { w: vs.cssW, h: vs.cssH });
       scenePerf.boxes = 1;
       scenePerf.calls = scenePerf.callsDrawn = 0;
-      scenePerf.changedPixels = el.width * el.height;
+      scenePerf.changedPixels = vs.pixelW * vs.pixelH;
     } else {
       // The frame is recorded whole, then drawn only where it differs from the last one.
-      const recorder = new FrameRecorder(browserTextMeasurer, el.width, el.height, base);
+      const recorder = new FrameRecorder(browserTextMeasurer, vs.pixelW, vs.pixelH, base);
       paintShopScene(painter, recorder, { w: vs.cssW, h: vs.cssH });
       const frame = recorder.finish();
       const boxes = boxesToDraw(vs.lastFrame, frame);
       const changed = boxes.reduce((n, b) => n + (b[2] - b[0]) * (b[3] - b[1]), 0);
       if (boxes.length > 0) scenePerf.callsDrawn = playInBoxes(frame, boxes, contextFrameTarget(ctx, onScreen, base));
-      if (vs.lastFrame && changed > WHOLE_FRAMES_SHARE * el.width * el.height) vs.wholeFrames = WHOLE_FRAMES;
+      if (vs.lastFrame && changed > WHOLE_FRAMES_SHARE * vs.pixelW * vs.pixelH) vs.wholeFrames = WHOLE_FRAMES;
       vs.lastFrame = frame;
       scenePerf.boxes = boxes.length;
       scenePerf.calls = frame.ops.length;
@@ -524,7 +546,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       const pinnedAt = scenePin()?.loopSeconds;
       paintRef.current(sceneLoopValue(pinnedAt === undefined ? now - t0 : pinnedAt * 1000, lightDrawing()));
       return vs.last ? now + livingFrameWait(vs.last, { w: vs.cssW, h: vs.cssH }) : now;
-    });
+    }, () => vs.handedOff !== undefined && vs.handedOff.el === canvasRef.current);
   }, [script === undefined, hidden]);
 
   useLayoutEffect(() => {
