@@ -398,8 +398,12 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     // frame of the hub then costs the page no frame of its own (see livingFrames.ts). Under test
     // the pictures are read off the canvas's own context, and a replay's canvas is read so too.
     if (vs.handedOff?.el !== el && vs.context?.el !== el && vs.replayTime === undefined && canvasesHandOffFrames && !isTestEnvironment()) {
-      vs.handedOff = { el, to: el.transferControlToOffscreen() };
-      vs.lastFrame = undefined;
+      try {
+        vs.handedOff = { el, to: el.transferControlToOffscreen() };
+        vs.lastFrame = undefined;
+      } catch {
+        // a canvas some other code took a context of draws as ever, with frames of the page
+      }
     }
     const surface = vs.handedOff?.el === el ? vs.handedOff.to : el;
     // A canvas given another size is cleared: its next frame is drawn whole.
