@@ -271,7 +271,7 @@ interface ViewState {
   wholeFrames: number;
   /** the canvas's context and the scene canvas over it, made once per canvas and size */
   context: { el: HTMLCanvasElement; ctx: Context2D; canvas: ContextSceneCanvas } | undefined;
-  /** the OffscreenCanvas the canvas's control went to, for a living view outside the tests */
+  /** the OffscreenCanvas the canvas's control went to, for the hub's living scene outside the tests */
   handedOff: { el: HTMLCanvasElement; to: OffscreenCanvas } | undefined;
   /** what the day's layers were last asked for with; the same again asks nothing */
   dayAsked: { inputs: SceneInputs; epoch: number; cssW: number; pixelRatio: number; daySize: PaintSize | undefined; target: string } | undefined;
@@ -394,10 +394,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     vs.paintQueued = false;
     const paintStarted = performance.now();
     figureSpriteCache.makingLeft = pinned ? undefined : FIGURE_MAKING_MS;
-    // A living view's canvas hands its frames over itself, from before its first context: a
-    // frame of the hub then costs the page no frame of its own (see livingFrames.ts). Under test
-    // the pictures are read off the canvas's own context, and a replay's canvas is read so too.
-    if (vs.handedOff?.el !== el && vs.context?.el !== el && vs.replayTime === undefined && canvasesHandOffFrames && !isTestEnvironment()) {
+    // The hub's living scene hands its canvas's frames over itself, from before its first
+    // context: a frame of it then costs the page no frame of its own (see livingFrames.ts). Under
+    // test the pictures are read off the canvas's own context, and the other views' so too.
+    if (vs.handedOff?.el !== el && vs.context?.el !== el && props.prepareDay && vs.replayTime === undefined && canvasesHandOffFrames && !isTestEnvironment()) {
       try {
         vs.handedOff = { el, to: el.transferControlToOffscreen() };
         vs.lastFrame = undefined;
