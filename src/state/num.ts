@@ -27,6 +27,13 @@ export function mod(a: number, b: number): number {
   return r < 0 ? r + Math.abs(b) : r === 0 ? 0 : r;
 }
 
+/** Whether two lists hold the same numbers in the same order. */
+export function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 export function clampInt(x: number, lo: number, hi: number): number {
   if (Number.isNaN(x)) return lo;
   return x < lo ? lo : x > hi ? hi : x;

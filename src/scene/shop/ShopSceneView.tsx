@@ -27,6 +27,7 @@ import { workerStripMaker } from "./stripMaker";
 import { requestLivingFrame } from "../display/livingFrames";
 import { livingFrameWait } from "./livingPace";
 import { noteWorkBetweenFrames } from "../display/frameRateProbe";
+import { sameNumbers } from "../../state/num";
 
 /** Counters for the browser tests and the benchmark; shared by every scene view. */
 export const scenePerf = newScenePerf();
@@ -305,10 +306,6 @@ export function canvasPixels(css: number, devicePixels: number | undefined, dpr:
 const WHOLE_FRAMES_SHARE = 0.3;
 const WHOLE_FRAMES = 30;
 
-function sameColours(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((c, i) => c === b[i]);
-}
-
 /** ((now − t0) / 60 s) mod 1; in light mode in steps of 1/30 s, so every other frame is skipped. */
 export function sceneLoopValue(elapsedMs: number, light: boolean): number {
   const v = (elapsedMs / 60000) % 1;
@@ -356,7 +353,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   }
   if (vs.replayCast !== undefined) inputs = { ...inputs, replayCast: vs.replayCast };
   // The same colours as the last build keep their list, so the repaint test sees no change.
-  if (vs.inputs && sameColours(vs.inputs.shelfColours, inputs.shelfColours)) inputs = { ...inputs, shelfColours: vs.inputs.shelfColours };
+  if (vs.inputs && sameNumbers(vs.inputs.shelfColours, inputs.shelfColours)) inputs = { ...inputs, shelfColours: vs.inputs.shelfColours };
   vs.inputs = inputs;
   // A live replay's builds paint only what changed: its frames are its ticker's.
   if (vs.live === undefined) vs.dirty = true;
@@ -414,6 +411,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       vs.context = undefined;
     }
     if (vs.context?.el !== el) {
+      // the two canvases' getContext overloads do not unite, so each is asked on its own
       const made: Context2D | null = surface instanceof HTMLCanvasElement ? surface.getContext("2d") : surface.getContext("2d");
       vs.context = made ? { el, ctx: made, canvas: new ContextSceneCanvas(made) } : undefined;
     }

@@ -8,6 +8,7 @@ import { useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent, type 
 import type { Rect } from "../../scene/sceneCanvas";
 import type { ShopState } from "../../state/shopState";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
+import { sameNumbers } from "../../state/num";
 import type { DayReplayController } from "../../scene/shop/replay/replayController";
 import { ShopSceneView, type SceneViewHandle } from "../../scene/shop/ShopSceneView";
 import { PinchZoomView } from "../../scene/shop/PinchZoomView";
@@ -20,7 +21,7 @@ import { ChipBoxes, readBox, readChipBoxes } from "./chipBoxes";
 import { weatherIcon } from "./dayReport";
 import {
   bannerShakeOffset, dayEventBannerPose, replayClockIcon, replayClockText, replayPeopleCount, replayRingShown, replaySalesSoFar,
-  visitsUpTo,
+  visitsUpTo, type ClockIcon,
 } from "./replayTexts";
 
 /** A counter the ticker bumps on every frame that only the scene needs. */
@@ -51,7 +52,7 @@ function Emoji({ e }: { e: string }) {
 
 type DayRecordShown = DayReplayController["outcome"]["dayRecord"];
 
-const CLOCK_ICONS = ["pause", "bedtime", "clock"] as const;
+const CLOCK_ICONS = Object.keys(CLOCK_EMOJI) as ClockIcon[];
 
 /**
  * What the counters show but the clock's text, as numbers (none where a chip is not shown):
@@ -70,12 +71,6 @@ function counterValues(c: DayReplayController, record: DayRecordShown): number[]
     c.upsellTotal,
     c.thiefCaughtAt !== undefined ? 1 : 0,
   ];
-}
-
-function sameValues(a: readonly number[], b: readonly number[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 function counterChips(c: DayReplayController, record: DayRecordShown, values: readonly number[]): [StatChipProps[], StatChipProps[]] {
@@ -189,7 +184,7 @@ class CardLook {
     const values = counterValues(c, record);
     const clock = replayClockText(c.t);
     const label = clock === this.clock ? undefined : this.clockLabel();
-    if (record !== this.record || !sameValues(values, this.values) || (label !== undefined && label?.textContent !== this.clock)) {
+    if (record !== this.record || !sameNumbers(values, this.values) || (label !== undefined && label?.textContent !== this.clock)) {
       this.record = record;
       this.values = values;
       this.chips = counterChips(c, record, values);

@@ -2,7 +2,7 @@
 // wholesale clients, customer credit, the saved market quote, the crypto wallet and the
 // gold-and-dollar price history.
 
-import { clampReal } from "../num";
+import { clampReal, sameNumbers } from "../num";
 import {
   asList, CopyKeptRunTexts, CopyKeptTexts, isNum, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, jsonNumber, JsonPieces, numberMapText, putIf,
   type JsonMap,
@@ -493,14 +493,8 @@ export function writeCryptoWallet(w: CryptoWallet): JsonMap {
   ]);
 }
 
-function sameRow(a: readonly number[], b: readonly number[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
 // A day adds a row to the wallet's history and drops the oldest: each row keeps its text.
-const walletRowTexts = new CopyKeptRunTexts<number[]>(sameRow, (rows, from) => `[${rows[from].map(jsonNumber).join(",")}]`, (row) => [...row]);
+const walletRowTexts = new CopyKeptRunTexts<number[]>(sameNumbers, (rows, from) => `[${rows[from].map(jsonNumber).join(",")}]`, (row) => [...row]);
 
 /**
  * `writeJson(writeCryptoWallet(w))` for the save's text, in pieces: the prices and holdings,
