@@ -9,7 +9,8 @@
 // goals, and the machine's load beside them (headless chromium draws on the processor, which a
 // busy machine slows).
 //   npm run bench -- --phone     (after `vite build`: `npx tsx bench/phone.ts`)
-//   --only=hub,later,net,lighthouse,fast,globe picks the parts (hub plays later too); --rate=N slows the processor N times instead;
+//   --only=hub,later,net,lighthouse,fast,globe picks the parts (hub plays later too; save: only the day and
+//   save of fast); --rate=N slows the processor N times instead;
 //   --profile=FILE writes the page's CPU profile from the slot's tap to the hub, --profile-idle=FILE
 //   of the idle hub, --profile-replay=FILE from the open tap through the replay, --profile-globe=FILE
 //   of the globe's page from its load to its first frames turning (build with
@@ -72,11 +73,17 @@ interface PageWindow {
     slots: {
       startNewGame(...a: unknown[]): Promise<unknown>;
       openSaveSlot(a: unknown, n: number): Promise<boolean>;
-      requestSave(a: unknown): Promise<void>;
+      requestSave(a: unknown, after?: Promise<void>, change?: "markedChange" | "anyChange"): Promise<void>;
       settleSaves(a: unknown): Promise<void>;
     };
   };
-  __save: { playOfflineDay(state: unknown, nowMs: number, ahead?: unknown): unknown; settleDayAhead(state: unknown, nowMs: number, quotes: unknown): unknown };
+  __save: {
+    playOfflineDay(state: unknown, nowMs: number, ahead?: unknown): unknown;
+    settleDayAhead(state: unknown, nowMs: number, quotes: unknown): unknown;
+    takeSaveTexts?(state: unknown): void;
+    makeSlotText(state: unknown, stream: number): Promise<unknown>;
+    releaseSlotText(text: unknown): void;
+  };
   __changeMarkChecks?: unknown;
   __tapAt?: number;
   __shownAt?: number;
@@ -389,6 +396,13 @@ async function globe(rate: number): Promise<void> {
   await context.close();
 }
 
+/** A save's call on the page's thread and the span until it is written, on the page's clock. */
+interface Saved {
+  call: number;
+  t1: number;
+  t2: number;
+}
+
 /** The tier-7 day and the save after it on the page's thread, unthrottled, through the game's own save. */
 async function dayAndSave(): Promise<void> {
   const context = await phone();
@@ -424,6 +438,11 @@ async function dayAndSave(): Promise<void> {
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const game = w.__app.currentGame as { quotes: unknown; quotesFresh: unknown };
       const ahead = settledAhead ? w.__save.settleDayAhead(game, at, { quotes: game.quotes, quotesFresh: game.quotesFresh }) : undefined;
+      // The idle hub takes the settled copy's save texts in a moment of their own (a build
+      // without the entry for it makes a slot text of the copy, which takes the same texts).
+      const copy = (ahead as { state: unknown } | undefined)?.state;
+      if (copy && w.__save.takeSaveTexts) w.__save.takeSaveTexts(copy);
+      else if (copy) w.__save.releaseSlotText(await w.__save.makeSlotText(copy, -1));
       const t0 = performance.now();
       w.__save.playOfflineDay(game, at, ahead);
       return performance.now() - t0;
@@ -431,16 +450,22 @@ async function dayAndSave(): Promise<void> {
     events = [];
     const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
     await cdp.send("Tracing.start", { categories: "toplevel", transferMode: "ReportEvents" });
-    const timed = await page.evaluate(
-      () =>
-        new Promise<{ call: number; t1: number; t2: number }>((done) => {
-          const w = globalThis as unknown as PageWindow;
-          const t0 = performance.now();
-          const saved = w.__game.slots.requestSave(w.__app);
-          const t1 = performance.now();
-          void saved.then(() => done({ call: t1 - t0, t1, t2: performance.now() }));
-        }),
-    );
+    // The save as the day road asks for it, by the marks the day left. The page's script does
+    // not wait for it: a script that awaits it hands its answer back inside the task of the
+    // worker's last message, which would then count as the save's work. The end is stamped by
+    // the save's own promise and read afterwards.
+    await page.evaluate(() => {
+      const w = globalThis as unknown as PageWindow & { __saved?: Saved };
+      delete w.__saved;
+      const t0 = performance.now();
+      const saved = w.__game.slots.requestSave(w.__app, undefined, "markedChange");
+      const t1 = performance.now();
+      void saved.then(() => {
+        w.__saved = { call: t1 - t0, t1, t2: performance.now() };
+      });
+    });
+    await page.waitForFunction(() => (globalThis as { __saved?: Saved }).__saved !== undefined, undefined, { polling: 20 });
+    const timed = await page.evaluate(() => (globalThis as unknown as { __saved: Saved }).__saved);
     await cdp.send("Tracing.end");
     await complete;
     if (d < 2 || d === 12) continue;
@@ -486,10 +511,8 @@ try {
   if (only.has("hub") || only.has("later")) await playSession(RATE, true);
   if (only.has("net")) await phoneNetwork(RATE);
   if (only.has("globe")) await globe(RATE);
-  if (only.has("fast")) {
-    await playSession(1);
-    await dayAndSave();
-  }
+  if (only.has("fast")) await playSession(1);
+  if (only.has("fast") || only.has("save")) await dayAndSave();
   if (only.has("lighthouse")) await lighthouseScore();
 } finally {
   await browser.close();

@@ -17,7 +17,7 @@ import { showBottomSheet } from "./ui/modalHost";
 import { createElement } from "react";
 import { openDashboardScreen } from "./screens/dashboard/TodayDashboard";
 import { encodeSlotText, makeSlotText, releaseSlotText } from "./app/slotFiles";
-import { shopStateToJson } from "./state/saveFormat";
+import { shopStateToEntryTexts, shopStateToJson } from "./state/saveFormat";
 import { playOfflineDay, settleDayAhead } from "./app/core/gameCore";
 import type { ShopState } from "./state/shopState";
 
@@ -57,7 +57,11 @@ export function installTestEntry(): void {
     __compete: competeParts,
     __routes: { open: (word: string) => openDashboardScreen(word, word, "") },
     // The save's speed figures time the slot text's making apart from the store's write, check
-    // the written slot against the text made the plain way, and time the save after a day.
-    __save: { makeSlotText, releaseSlotText, plainSlotText: (s: ShopState) => encodeSlotText(shopStateToJson(s)), playOfflineDay, settleDayAhead },
+    // the written slot against the text made the plain way, and time the save after a day (after
+    // a day settled ahead, with the copy's save texts taken ahead as the idle hub takes them).
+    __save: {
+      makeSlotText, releaseSlotText, plainSlotText: (s: ShopState) => encodeSlotText(shopStateToJson(s)), playOfflineDay, settleDayAhead,
+      takeSaveTexts: (s: ShopState) => void shopStateToEntryTexts(s),
+    },
   });
 }

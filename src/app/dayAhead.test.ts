@@ -3,13 +3,14 @@ import "./core/allCommands";
 import { AppState } from "./appState";
 import { settleDayAheadWhenIdle, takeDayAhead } from "./dayAhead";
 import { MemoryStore } from "./store/memoryStore";
-import { changeCount } from "../state/changeMarks";
+import { changeCount, noteUntrackedChange } from "../state/changeMarks";
 import { playCommand, playOfflineDay, settleDayAhead, type OfflineDayReport } from "./core/gameCore";
 import { playerCommand } from "../state/commands/playerCommand";
 import { GOODS } from "../state/catalog/goods";
 import { newShopState } from "../state/newShop";
 import { isGoodUnlocked } from "../state/queries";
-import { shopStateToText } from "../state/saveFormat";
+import { shopStateToEntryTexts, shopStateToJson, shopStateToText } from "../state/saveFormat";
+import { joinEntryTexts, writeJson } from "../state/json";
 import { setCash, type ShopState } from "../state/shopState";
 
 const NOON = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).getTime();
@@ -52,6 +53,37 @@ describe("the offline day settled ahead", () => {
       expect(report(a)).toEqual(report(b));
       expect(shopStateToText(ahead)).toBe(shopStateToText(direct));
       expect(Object.keys(ahead)).toEqual(Object.keys(direct));
+    }
+  });
+
+  it.each([
+    ["with the copy's texts taken ahead", (_copy: ShopState) => {}],
+    ["without the copy's texts", undefined],
+    ["with the copy changed after its texts", (copy: ShopState) => {
+      setCash(copy, copy.cash + 1);
+      noteUntrackedChange(copy);
+    }],
+    ["with today's challenge met by the day's hooks", (copy: ShopState) => {
+      copy.dailyChallenge!.kind = "served";
+      copy.dailyChallenge!.target = 0;
+      // Made before the texts: the texts are of the copy as the tap takes it.
+    }, true],
+  ])("gives the save after the day, by the marks it leaves, the plain encode's bytes %s", (_what, copyTexts, before = false) => {
+    const [shop] = twoShops(6_020_017);
+    for (let d = 0; d < 9; d++) {
+      const now = NOON(2026, 6, 1 + d);
+      order(shop, 12);
+      const made = settleDayAhead(shop, now - 60_000, QUOTES);
+      if (copyTexts && before && made.state.dailyChallenge) copyTexts(made.state);
+      // The hub takes the copy's texts in an idle moment before the tap.
+      if (copyTexts) shopStateToEntryTexts(made.state);
+      if (copyTexts && !before) copyTexts(made.state);
+      const day = playOfflineDay(shop, now, made);
+      expect(day.outcome).toBe(made.outcome);
+      // As the day road asks for the save: by the marks the day left.
+      const { keys, texts } = shopStateToEntryTexts(shop, true);
+      expect(joinEntryTexts(keys, texts)).toBe(writeJson(shopStateToJson(shop)));
+      if (before && d >= 6) expect(day.challengeDoneText).toBeDefined();
     }
   });
 

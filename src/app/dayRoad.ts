@@ -41,7 +41,8 @@ export function playDayWithRewards(app: AppState, nowMs: number = Date.now(), la
 
   if (!app.difficultyChoiceOpen && (state.breachCount > 0 || state.level > 0)) app.difficultyChoiceOpen = true;
   const first = later?.();
-  void requestSave(app, first).catch(() => {});
+  // The day notes its change, or marks what it changed after taking a day settled ahead.
+  void requestSave(app, first, "markedChange").catch(() => {});
   if (day.dealOffered) presentDealOffer(app);
   // Bound now, as the slot's save is: a game closed meanwhile still gets its copy.
   const slot = app.currentSlot;

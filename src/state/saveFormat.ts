@@ -10,7 +10,7 @@ import {
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
-import { takeTouchedFields } from "./changeMarks";
+import { changeCount, noteUntrackedChange, takeTouchedFields } from "./changeMarks";
 import { repairLoadedState } from "./repair";
 import {
   lotMapTexts, orderLogText, readOrderLogEntry, readLotMap, readPurchaseOrder, readSupplierPayable, writeLotMap, writeOrderLogEntry,
@@ -520,6 +520,8 @@ interface SavedEntries {
   /** The kept unknown keys and their texts. */
   extraKeys: string[];
   extraTexts: EntryText[];
+  /** The state's change count when the texts were taken (see `changeCount`). */
+  changes: number;
 }
 
 /** Each state's last entry texts. */
@@ -599,7 +601,7 @@ export function shopStateToEntryTexts(state: ShopState, onlyMarkedChanges = fals
   const touched = takeTouchedFields(state);
   let saved = savedEntries.get(state);
   const byMarks = onlyMarkedChanges && saved !== undefined && touched !== "any" ? touched : undefined;
-  if (!saved) savedEntries.set(state, (saved = { memo: new JsonTextMemo(), codecTexts: [], values: [], extraKeys: [], extraTexts: [] }));
+  if (!saved) savedEntries.set(state, (saved = { memo: new JsonTextMemo(), codecTexts: [], values: [], extraKeys: [], extraTexts: [], changes: 0 }));
   const untouched = (fields: readonly string[]) => byMarks !== undefined && fields.length > 0 && !fields.some((f) => byMarks.has(f));
   const keys = ["v"];
   const texts: EntryText[] = [VERSION_TEXT];
@@ -613,9 +615,30 @@ export function shopStateToEntryTexts(state: ShopState, onlyMarkedChanges = fals
   }
   keys.push(...saved.extraKeys);
   texts.push(...saved.extraTexts);
+  saved.changes = changeCount(state);
   const checks = (globalThis as { __changeMarkChecks?: { misses: string[] } }).__changeMarkChecks;
   if (checks) checkKeptTexts(state, keys, texts, byMarks !== undefined, checks.misses);
   return { keys, texts };
+}
+
+/**
+ * Hands the entry texts last taken of `from` to `to`, which has just taken every field of `from`
+ * (a day settled ahead on a copy, whose texts were taken while the hub was idle): the next save of
+ * `to` that goes by the marks then looks only at the keys changed after this. Only while `from`
+ * is as it was when its texts were taken; else, or when it has none, a change to `to` is noted and
+ * its next save looks at every key. `from` is left with no texts: the two never share them.
+ */
+export function takeSavedTexts(to: ShopState, from: ShopState): boolean {
+  const saved = savedEntries.get(from);
+  savedEntries.delete(from);
+  if (saved === undefined || saved.changes !== changeCount(from)) {
+    noteUntrackedChange(to);
+    return false;
+  }
+  savedEntries.set(to, saved);
+  // The marks count from the texts handed over.
+  takeTouchedFields(to);
+  return true;
 }
 
 /**

@@ -22,6 +22,7 @@ import { modeOfShop } from "../../state/catalog/modes";
 import { toPersianDigits } from "../../state/format";
 import { applyCommand } from "../../state/commands/registry";
 import { changeCount, noteUntrackedChange, trackChanges } from "../../state/changeMarks";
+import { takeSavedTexts } from "../../state/saveFormat";
 import { commandRng, decisionRng } from "../../state/commands/seeds";
 import type { PlayerCommand } from "../../state/commands/playerCommand";
 import { settleDay, type DayOutcome } from "../../sim/settleDay";
@@ -383,11 +384,29 @@ function payDateGifts(state: ShopState, today: string, nowMs: number): void {
  * of them once. No hook pays directly: each queues reward lines that the player claims.
  */
 export function playOfflineDay(state: ShopState, nowMs: number, ahead?: DaySettledAhead): OfflineDayReport {
-  // The day reaches nearly every field, and runs on the state itself: a tracked view would slow
-  // its every step.
-  const holds = ahead !== undefined && aheadHolds(ahead, state, nowMs);
-  noteUntrackedChange(state);
-  const { outcome, challenge } = holds ? takeSettledAhead(state, ahead) : settleTheDay(state, nowMs);
+  if (ahead === undefined || !aheadHolds(ahead, state, nowMs)) {
+    // The day reaches nearly every field, and runs on the state itself: a tracked view would slow
+    // its every step.
+    noteUntrackedChange(state);
+    return afterTheSettlement(state, nowMs, settleTheDay(state, nowMs));
+  }
+  const settled = takeSettledAhead(state, ahead);
+  // The save's texts of the settled copy, taken while the hub was idle, are the state's now: the
+  // hooks after the settlement run tracked, and the save after the day looks only at what they
+  // reached. The challenge and the day's record come by the outcome, not through the state, and
+  // a hook may change them: their fields are marked too.
+  if (!takeSavedTexts(state, ahead.state)) return afterTheSettlement(state, nowMs, settled);
+  return trackChanges(state, (tracked) => {
+    void tracked.dailyChallenge;
+    void tracked.history;
+    return afterTheSettlement(tracked, nowMs, settled);
+  });
+}
+
+/** The offline day's hooks after its settlement, in their fixed order. */
+function afterTheSettlement(
+  state: ShopState, nowMs: number, { outcome, challenge }: { outcome: DayOutcome; challenge: DailyChallenge | undefined },
+): OfflineDayReport {
   const challengeDoneText = challenge ? payDailyChallenge(state, challenge, outcome.dayRecord) : undefined;
 
   const today = calendarDateKey(nowMs);
