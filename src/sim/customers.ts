@@ -974,12 +974,14 @@ class GroupWalk {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
         const top = popular[i] ? 2 : 1;
         let base = Math.min(top, (realOfRandomState(s) * (top + 1)) | 0);
-        if (i === rushAt) {
-          s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-          base += 1 + Math.min(2, (realOfRandomState(s) * 3) | 0) + 1;
-        } else {
-          base += 1;
-        }
+        // Today's rush good draws once more for its extra units, worked out without a branch: a
+        // late shop's first rush day came days after the walk was compiled, and the branch it
+        // had never run threw the compiled walk away mid-day (one day in the first week ran
+        // five times slower). `rush` is 1 or 0; with 0 the state and the units stay as they were.
+        const rush = +(i === rushAt);
+        const drawn = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
+        s += rush * (drawn - s);
+        base += 1 + rush * (1 + Math.min(2, (realOfRandomState(drawn) * 3) | 0));
         let quantity = Math.min(left, base * people);
         // What the budget affords is worked out for every good though it seldom runs short: the
         // engine throws the optimised walk away the first time a branch it has never seen runs,

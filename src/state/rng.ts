@@ -203,6 +203,13 @@ export function runningSumsIndex(sums: readonly number[], total: number, buckets
   return { scale, starts };
 }
 
+// Two indexes made before any day: the engine took the fields of the first index record made as
+// fixed, and compiled the customers' walk, which reads them, on that; the second one made (a late
+// shop's first day whose weights differ from the day before, days after the walk was compiled)
+// threw the compiled walk away mid-day, and that day ran at several times the cost of a later one.
+runningSumsIndex([0.5, 1.25], 1.25, 4);
+runningSumsIndex([0.5, 1.25], 1.25, 4);
+
 /**
  * The same pick as `pickWeightedWithTotal` for its draw, found by bisection (or from an index
  * of the sums) when one weight list serves many picks in a row; `a` is the draw × `total`, made
