@@ -307,6 +307,12 @@ export function substitutesRecord(size: number): Substitutes {
   return { count: 0, slots: new Int32Array(size), weights: new Float64Array(size), total: 0, sums: new Float64Array(size), summable: true };
 }
 
+// A record whose total has held a fraction before any day runs: made with a whole 0 there, the
+// records changed shape at the first fraction stored, inside the first day's walk, and the
+// engine throws away a compile of the walk that is under way when a record it reads changes
+// shape (seen once: the walk then ran uncompiled through the whole of the second day).
+substitutesRecord(0).total = 0.5;
+
 /**
  * The substitute `pickAtRunningSums` picks for the draw `a` (the draw × `s.total`) among the
  * listed substitutes by their running sums: the first sum at or above the draw, found from the
