@@ -15,7 +15,10 @@
 //   of the idle hub, --profile-replay=FILE from the open tap through the replay, --profile-globe=FILE
 //   of the globe's page from its load to its first frames turning (build with
 //   `vite build --minify false` to read the names); --trace-idle=FILE and
-//   --trace-replay=FILE write a timeline trace of the idle hub or of the open tap through the replay.
+//   --trace-replay=FILE write a timeline trace of the idle hub or of the open tap through the replay;
+//   --profile-open=FILE and --trace-open=FILE hold only the open tap to the replay's first painted
+//   frame (not together with the replay's own of the same kind); a later launch writes its files
+//   as FILE-later.ext beside the first launch's.
 
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
@@ -213,16 +216,20 @@ async function threadShare(cdp: CDPSession, seconds: number, page: Page): Promis
 }
 
 /** The open-shop tap to the replay, then the replay's frame gaps over its first seconds. */
-async function openAndReplay(page: Page): Promise<{ open: number; gaps: number[]; paints: number[]; drawn: number[] }> {
-  const open = await tapUntilShown(
-    page,
-    async () => {
-      // The button breathes, so it is never still long enough for a plain click.
-      await page.getByText("باز کردن مغازه").first().click({ force: true });
-      const warn = page.getByRole("button", { name: "باشه، باز کن", exact: true });
-      if ((await page.locator("[data-modal]").count()) > 0 && (await warn.isVisible().catch(() => false))) await warn.click();
-    },
-    "replay",
+async function openAndReplay(page: Page, cdp: CDPSession): Promise<{ open: number; gaps: number[]; paints: number[]; drawn: number[] }> {
+  const tapToReplay = () =>
+    tapUntilShown(
+      page,
+      async () => {
+        // The button breathes, so it is never still long enough for a plain click.
+        await page.getByText("باز کردن مغازه").first().click({ force: true });
+        const warn = page.getByRole("button", { name: "باشه، باز کن", exact: true });
+        if ((await page.locator("[data-modal]").count()) > 0 && (await warn.isVisible().catch(() => false))) await warn.click();
+      },
+      "replay",
+    );
+  const open = await traced(cdp, "--trace-open=", "the open tap to the replay's first frame", () =>
+    profiled(cdp, "--profile-open=", "the open tap to the replay's first frame", tapToReplay),
   );
   const { gaps, paints, drawn } = await page.evaluate(
     (seconds) =>
@@ -259,9 +266,16 @@ async function openAndReplay(page: Page): Promise<{ open: number; gaps: number[]
   return { open, gaps, paints, drawn };
 }
 
+/** The later launch's files are named apart from the first launch's: FILE-later.ext. */
+let fileTag = "";
+function optionFile(option: string): string | undefined {
+  const file = args.find((a) => a.startsWith(option))?.slice(option.length);
+  return file && fileTag ? file.replace(/(\.[^./]+)?$/, (ext) => `${fileTag}${ext}`) : file;
+}
+
 /** Runs `work`, with the page's timeline trace written to the file the option names, if given. */
 async function traced<T>(cdp: CDPSession, option: string, what: string, work: () => Promise<T>): Promise<T> {
-  const file = args.find((a) => a.startsWith(option))?.slice(option.length);
+  const file = optionFile(option);
   if (!file) return work();
   const events: unknown[] = [];
   cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown[])));
@@ -277,7 +291,7 @@ async function traced<T>(cdp: CDPSession, option: string, what: string, work: ()
 
 /** Runs `work`, with the page's CPU profile written to the file the option names, if given. */
 async function profiled<T>(cdp: CDPSession, option: string, what: string, work: () => Promise<T>): Promise<T> {
-  const file = args.find((a) => a.startsWith(option))?.slice(option.length);
+  const file = optionFile(option);
   if (!file) return work();
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
@@ -293,6 +307,7 @@ async function profiled<T>(cdp: CDPSession, option: string, what: string, work: 
  * tap and the replay; `later` plays a later launch of a phone the probe lightened at its first.
  */
 async function playSession(rate: number, later = false): Promise<void> {
+  fileTag = later ? "-later" : "";
   const context = await phone();
   await seedLateSlot(context, later);
   const page = await context.newPage();
@@ -310,7 +325,7 @@ async function playSession(rate: number, later = false): Promise<void> {
   // layers made ahead); the seconds after them show what the living hub costs on its own.
   const idleAfter = await threadShare(cdp, IDLE_SECONDS, page);
   const { open, gaps, paints, drawn } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
-    profiled(cdp, "--profile-replay=", "the open tap through the replay", () => openAndReplay(page)),
+    profiled(cdp, "--profile-replay=", "the open tap through the replay", () => openAndReplay(page, cdp)),
   );
   if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}${later ? "-later" : ""}.png` });
   const at = rate === 1 ? "unthrottled" : later ? `CPU ×${rate}, later launch (drawn light)` : `CPU ×${rate}`;
