@@ -80,7 +80,7 @@ export default defineConfig({
   plugins: [react(), firstScreenPreloads(), offlineWorker(), signingKeyNotice()],
   publicDir: "assets",
   base: "./",
-  build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 4000 },
+  build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 4000, modulePreload: false },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
 });

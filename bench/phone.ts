@@ -18,7 +18,8 @@
 //   --trace-replay=FILE write a timeline trace of the idle hub or of the open tap through the replay;
 //   --profile-open=FILE and --trace-open=FILE hold only the open tap to the replay's first painted
 //   frame (not together with the replay's own of the same kind); a later launch writes its files
-//   as FILE-later.ext beside the first launch's.
+//   as FILE-later.ext beside the first launch's; --lighthouse-json=FILE keeps Lighthouse's whole
+//   report (its long tasks, main-thread work by script, bootup time).
 
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
@@ -509,6 +510,8 @@ async function lighthouseScore(): Promise<void> {
     const result = await lighthouse(`${base}?nosw=1`, { port: chrome.port, output: "json", onlyCategories: ["performance"], logLevel: "error" });
     const lhr = result?.lhr;
     if (!lhr) throw new Error("Lighthouse gave no result");
+    const saveAs = args.find((a) => a.startsWith("--lighthouse-json="))?.slice(18);
+    if (saveAs) writeFileSync(saveAs, JSON.stringify(lhr));
     const audit = (id: string) => lhr.audits[id]?.numericValue;
     row("Lighthouse mobile: start page's performance score", String(Math.round((lhr.categories.performance.score ?? 0) * 100)), "≥ 90");
     console.log(
