@@ -80,6 +80,10 @@ export default defineConfig({
   plugins: [react(), firstScreenPreloads(), offlineWorker(), signingKeyNotice()],
   publicDir: "assets",
   base: "./",
+  // No modulepreload links for a lazy chunk's imports: the hub and the rules load behind the start
+  // screen with dozens of files each, and a link appended per file made one long task of the page's
+  // thread (about 100–250 ms on a slowed phone) while the player looks at that screen. The browser
+  // follows a chunk's imports itself; a lazy chunk's styles are still put in ahead.
   build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 4000, modulePreload: false },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
