@@ -132,12 +132,24 @@ export function noteFirstScreenShown(): void {
 }
 
 /**
- * Runs once the background load is done and the first screen is up, after the frame that shows
- * it: what the start screen does not need loads then, while the player looks at it, and none of
- * it holds up that screen's first paint.
+ * Runs once the background load is done and the first screen is up, in its face, and a frame
+ * after the one that shows it: what the start screen does not need loads then, while the player
+ * looks at it, and none of it holds up that screen's first paint. The task right after the
+ * showing frame's callbacks may come before that frame reaches the screen, and the face may still
+ * be on its way, so the hub's and the rules' hundred requests would share a phone's slow line
+ * with the screen's own last paint; the frame after it is on screen.
  */
 export function whenStartScreenShows(app: AppState, run: () => void): void {
-  const go = () => (typeof requestAnimationFrame === "function" ? requestAnimationFrame(() => setTimeout(run, 0)) : setTimeout(run, 0));
+  const go = () => {
+    if (typeof requestAnimationFrame !== "function") {
+      setTimeout(run, 0);
+      return;
+    }
+    const face = typeof document !== "undefined" ? document.fonts?.ready : undefined;
+    void Promise.resolve(face)
+      .catch(() => {})
+      .then(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0))));
+  };
   whenLoaded(app, () => (firstScreenUp ? go() : waitingForFirstScreen.push(go)));
 }
 
