@@ -34,8 +34,10 @@ import { messageTasksMs, type TraceEvent } from "./trace";
 
 if (!existsSync("dist/index.html")) throw new Error("Build the game first (vite build).");
 const args = process.argv.slice(2);
-const only = new Set((args.find((a) => a.startsWith("--only="))?.slice(7) ?? "hub,net,lighthouse,fast,globe").split(","));
-const RATE = Number(args.find((a) => a.startsWith("--rate="))?.slice(7) ?? 4);
+/** The value given as `--name=value` for `option` ("--name="), if any. */
+const optionValue = (option: string) => args.find((a) => a.startsWith(option))?.slice(option.length);
+const only = new Set((optionValue("--only=") ?? "hub,net,lighthouse,fast,globe").split(","));
+const RATE = Number(optionValue("--rate=") ?? 4);
 /** Lighthouse's "slow 4G": 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const IDLE_SECONDS = 5;
@@ -270,7 +272,7 @@ async function openAndReplay(page: Page, cdp: CDPSession): Promise<{ open: numbe
 /** The later launch's files are named apart from the first launch's: FILE-later.ext. */
 let fileTag = "";
 function optionFile(option: string): string | undefined {
-  const file = args.find((a) => a.startsWith(option))?.slice(option.length);
+  const file = optionValue(option);
   return file && fileTag ? file.replace(/(\.[^./]+)?$/, (ext) => `${fileTag}${ext}`) : file;
 }
 
@@ -510,7 +512,7 @@ async function lighthouseScore(): Promise<void> {
     const result = await lighthouse(`${base}?nosw=1`, { port: chrome.port, output: "json", onlyCategories: ["performance"], logLevel: "error" });
     const lhr = result?.lhr;
     if (!lhr) throw new Error("Lighthouse gave no result");
-    const saveAs = args.find((a) => a.startsWith("--lighthouse-json="))?.slice(18);
+    const saveAs = optionValue("--lighthouse-json=");
     if (saveAs) writeFileSync(saveAs, JSON.stringify(lhr));
     const audit = (id: string) => lhr.audits[id]?.numericValue;
     row("Lighthouse mobile: start page's performance score", String(Math.round((lhr.categories.performance.score ?? 0) * 100)), "≥ 90");
