@@ -13,7 +13,8 @@ import { isTestEnvironment } from "../../ui/testFlag";
 import { canvasFontEpoch, canvasFontsReady, whenCanvasFontsReady } from "../canvasFonts";
 import { useRouteHidden } from "../../ui/navigator";
 import { browserSurfaces, browserTextMeasurer, ContextSceneCanvas, type Context2D } from "../contextCanvas";
-import { paintShopScene, prepareSceneLayers } from "./frame";
+import { makeStillBackdropAhead, paintShopScene, prepareSceneLayers } from "./frame";
+import { measureGiveUpLinesAhead } from "./overlays";
 import { boxesToDraw, contextFrameTarget, FrameRecorder, playInBoxes, type RecordedFrame } from "../frameRecorder";
 import {
   buildingLayerKey, goodsBehind, layerCacheFor, newSceneLayerCache, releaseSceneLayers, returnLayerCache, shelfGoodsKey, type PaintSize, type SceneLayerCache,
@@ -116,8 +117,16 @@ function whenIdle(run: (spareMs: number) => void): void {
  */
 function prepareDayLayers(p: ShopScenePainter): void {
   const size = daySceneSize ?? { w: document.documentElement.clientWidth - DAY_CARD_MARGINS, h: DAY_SCENE_HEIGHT };
-  if (size.w > 0) prepareLayersAhead(p, size);
+  if (!(size.w > 0)) return;
+  prepareLayersAhead(p, size);
+  if (giveUpLinesWidth !== size.w) {
+    giveUpLinesWidth = size.w;
+    whenIdle(() => measureGiveUpLinesAhead(p.env.measureText, size.w));
+  }
 }
+
+/** The day scene's width the walked-out customers' lines were measured ahead for. */
+let giveUpLinesWidth = 0;
 
 /** The painter's layers at this size recorded in idle time, for the pool or a view that opens on the shop meanwhile. */
 function prepareLayersAhead(p: ShopScenePainter, size: PaintSize): void {
@@ -471,6 +480,15 @@ export function ShopSceneView(props: ShopSceneViewProps) {
         vs.replayCast = makeCast();
         if (vs.inputs && vs.replayCast) vs.inputs = { ...vs.inputs, replayCast: vs.replayCast };
         vs.dirty = true;
+      }, 0);
+    }
+    // The day's first frame answers the tap with its backdrop drawn: the backdrop's image, which
+    // the next frame would make, is made after the cast, while the page waits for that frame to
+    // begin (a phone's frames come too late for idle moments then).
+    if (painted === 1 && vs.replayTime !== undefined && !pinned && !isTestEnvironment()) {
+      const size = { w: vs.cssW, h: vs.cssH };
+      setTimeout(() => {
+        if (vs.paints === painted && vs.cache === cache) makeStillBackdropAhead(painter, size);
       }, 0);
     }
     if (vs.replayTime !== undefined) daySceneSize = { w: vs.cssW, h: vs.cssH };

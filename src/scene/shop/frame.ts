@@ -7,7 +7,7 @@ import { linearGradient, type Argb, type SceneCanvas, type SceneImage } from "..
 import { advanceWallGoods, buildingLayerSteps, recordBuildingLayer, recordWallGoods } from "../building/buildingLayer";
 import { stepFor } from "../steps";
 import { addStreetLife } from "../building/streetLife";
-import { advanceShelfGoods, backdropImage, buildingLayerKey, drawLayerImage, type BackdropKey, fixturesLayerKey, fixturesLayerSteps, makeGoodsWhenIdle, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
+import { advanceShelfGoods, backdropImage, sameBackdropKey, buildingLayerKey, drawLayerImage, type BackdropKey, fixturesLayerKey, fixturesLayerSteps, makeGoodsWhenIdle, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProjection } from "./projection";
 import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, sceneWeather, skyColours } from "./sky";
@@ -128,15 +128,36 @@ function drawBackground(f: SceneFrame, canvas: SceneCanvas, fixturesImage: Scene
  * image serves those frames too.
  */
 function stillBackdrop(f: SceneFrame, fixturesImage: SceneImage | undefined): SceneImage | undefined {
-  const { painter, size, sky } = f;
+  const key = backdropKey(f.painter, f.size, f.sky, fixturesImage);
+  return key && backdropImage(f.painter, f.size, key, (c) => drawBackground(f, c, fixturesImage));
+}
+
+/** What the still backdrop of these inputs looks like; none where the frame draws it itself. */
+function backdropKey(painter: ShopScenePainter, size: PaintSize, sky: readonly [Argb, Argb], fixturesImage: SceneImage | undefined): BackdropKey | undefined {
   const cache = painter.layerCache;
   const weather = sceneWeather(painter);
   if (weather === "rain" || (!cache.buildingImage && cache.buildingPicture)) return undefined;
-  const key: BackdropKey = {
+  return {
     building: cache.buildingImage, fixtures: fixturesImage, skyTop: sky[0], skyBottom: sky[1], night: nightFactor(painter),
     dusk: duskFactor(painter), weather, blackout: blackoutActive(painter), w: size.w, h: size.h, pixelRatio: painter.env.pixelRatio,
   };
-  return backdropImage(painter, size, key, (c) => drawBackground(f, c, fixturesImage));
+}
+
+/**
+ * The image of the backdrop the painter's frame has just drawn itself, made now, as the next
+ * frame of the same backdrop would make it (its key then held two frames): made while the page
+ * waits for that frame, it leaves the frame a copy of it. Nothing where the frame drew another
+ * backdrop or has its image already.
+ */
+export function makeStillBackdropAhead(painter: ShopScenePainter, size: PaintSize): void {
+  if (!(size.w > MIN_SCENE_SIDE && size.h > MIN_SCENE_SIDE)) return;
+  const cache = painter.layerCache;
+  const fixturesImage = hasEscalators(painter) ? undefined : cache.fixturesImage;
+  const sky = skyColours(painter);
+  const key = backdropKey(painter, size, sky, fixturesImage);
+  if (!key || !sameBackdropKey(cache.lastBackdropKey, key) || (cache.backdrop && sameBackdropKey(cache.backdrop.key, key))) return;
+  const projection = fitSceneProjection(size.w, size.h, painter.sceneModel, painter.floorPlan);
+  backdropImage(painter, size, key, (c) => drawBackground({ painter, canvas: c, size, projection, sky, heads: new Map(), drawables: [], people: [] }, c, fixturesImage));
 }
 
 export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, size: PaintSize): void {

@@ -232,7 +232,7 @@ export interface BackdropKey {
   readonly pixelRatio: number;
 }
 
-function sameBackdropKey(a: BackdropKey | undefined, b: BackdropKey): boolean {
+export function sameBackdropKey(a: BackdropKey | undefined, b: BackdropKey): boolean {
   if (a === undefined) return false;
   for (const k of Object.keys(b) as (keyof BackdropKey)[]) if (a[k] !== b[k]) return false;
   return true;

@@ -14,6 +14,7 @@ import { projectIso, type CanvasPoint } from "./projection";
 import { clearOf, stackBubble, topBelow } from "./clearance";
 import { animationSeconds, replayThiefId, sceneSeconds } from "./sceneClock";
 import type { ReplayCast, ReplaySpeechLine, SpeechStyle } from "./replayTypes";
+import type { TextMeasurer } from "../recordingCanvas";
 import { LINE_HEIGHT, layoutText, measureAhead, type TextBlock } from "./textBlocks";
 
 // The shop's own notices live beside these passes; the frame takes every overlay from here.
@@ -196,6 +197,16 @@ function measureUpcomingTexts(f: SceneFrame, cast: ReplayCast, s: number): void 
   }
 }
 
+/**
+ * The walked-out customers' lines, which any day may show from its first moment, measured at a
+ * scene of this width while nothing else wants the page (the hub waiting for its open tap): the
+ * day's first frames with people, which measure them first otherwise, find their widths known.
+ */
+export function measureGiveUpLinesAhead(measure: TextMeasurer, sceneWidth: number): void {
+  const maxWidth = bubbleWidthIn(sceneWidth);
+  for (const text of GIVE_UP_LINES) measureAhead(measure, text, BUBBLE_TEXT_SIZE, BUBBLE_TEXT_WEIGHT, maxWidth, 2);
+}
+
 function giveUpLines(p: ShopScenePainter): ReplaySpeechLine[] {
   const out: ReplaySpeechLine[] = [];
   for (const [id, time] of p.tillQueue?.gaveUp ?? []) {
@@ -242,7 +253,11 @@ const POP_SIZE = 11.5;
 const POP_WEIGHT = 900;
 
 function bubbleMaxWidth(f: SceneFrame): number {
-  return Math.min(170, f.size.w - 20);
+  return bubbleWidthIn(f.size.w);
+}
+
+function bubbleWidthIn(sceneWidth: number): number {
+  return Math.min(170, sceneWidth - 20);
 }
 
 /** The day's lines, then the walked-out customers', stacked in that order. */
