@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addLot, emptyShop } from "../../premises/testShop";
 import { RecordingCanvas, type SceneOp } from "../recordingCanvas";
-import { paintShopScene, prepareSceneLayers } from "./frame";
+import { makeStillBackdropAhead, paintShopScene, prepareSceneLayers } from "./frame";
 import {
   drawLayerImage, goodsBehind, layerCacheFor, newSceneLayerCache, rasterizeLayer, returnLayerCache, sceneLayerPool, type PaintSize,
 } from "./layerCache";
@@ -422,5 +422,46 @@ describe("layers made ahead for another size", () => {
     const night = (p: ShopScenePainter) => [p.layerCache.lampPoints, p.layerCache.litWindowsPath, p.layerCache.goodsDepths, p.layerCache.wallGoodsKey];
     expect(night(ahead)).toEqual(night(fresh));
     expect(ahead.layerCache.lampPoints.length).toBeGreaterThan(0);
+  });
+});
+
+describe("the backdrop's image made ahead of the next frame", () => {
+  const state = emptyShop();
+  addLot(state, "shir", 40);
+  /** Two frames of a fresh view, the image made ahead between them after `ahead` (if any). */
+  function twoFrames(ahead?: (p: ShopScenePainter) => ShopScenePainter, aheadSize = SIZE) {
+    const made: { w: number; h: number }[] = [];
+    const p = testPainter(state, { env: testEnvironment({ surfaces: fakeSurfaces(made) }) });
+    const first = new RecordingCanvas();
+    paintShopScene(p, first, SIZE);
+    const before = made.length;
+    if (ahead) makeStillBackdropAhead(ahead(p), aheadSize);
+    const madeAhead = made.length - before;
+    const second = new RecordingCanvas();
+    paintShopScene({ ...p, time: 1 / 60 }, second, SIZE);
+    return { madeAhead, backdrop: p.layerCache.backdrop, second: second.endRecording().ops };
+  }
+
+  it.each<[string, (p: ShopScenePainter) => ShopScenePainter, PaintSize, number]>([
+    ["after a frame of the same backdrop", (p) => p, SIZE, 1],
+    // not the backdrop the frame before drew: nothing made ahead
+    ["at another pixel ratio", (p) => ({ ...p, env: { ...p.env, pixelRatio: 3 } }), SIZE, 0],
+    ["at another size", (p) => p, { w: 380, h: 300 }, 0],
+  ])("%s is the one the next frame would make, and that frame draws as it would", (_, ahead, size, count) => {
+    const plain = twoFrames();
+    const got = twoFrames(ahead, size);
+    expect(got.madeAhead).toBe(count);
+    // as drawn: the recordings' own caches differ with what was drawn before
+    expect(JSON.stringify(drawnOps(got.backdrop?.image))).toBe(JSON.stringify(drawnOps(plain.backdrop?.image)));
+    expect(JSON.stringify(got.second)).toBe(JSON.stringify(plain.second));
+  });
+
+  it("makes nothing before a frame was drawn", () => {
+    const made: { w: number; h: number }[] = [];
+    const p = testPainter(state, { env: testEnvironment({ surfaces: fakeSurfaces(made) }) });
+    paintShopScene(p, new RecordingCanvas(), SIZE);
+    const fresh: ShopScenePainter = { ...p, layerCache: newSceneLayerCache() };
+    makeStillBackdropAhead(fresh, SIZE);
+    expect(fresh.layerCache.backdrop).toBeUndefined();
   });
 });
