@@ -73,4 +73,26 @@ describe("the start screen before the slots' checks", () => {
       [false, true, false],
     ]);
   });
+
+  it("reads the item bank's items after that screen is drawn and before the slots, its text asked for at once", async () => {
+    const saved = { ...startupHooks };
+    const store = new MemoryStore();
+    await saveSlotFile(new AppState(store), 0, newShopState(777, "بقالی پونه", "hard"));
+    const app = new AppState(store);
+    const steps: string[] = [];
+    try {
+      startupHooks.fetchAsset = async (path) => {
+        steps.push(`asked ${path}`);
+        return path === BANK_ASSET ? JSON.stringify({ items: [] }) : undefined;
+      };
+      startupHooks.installBankItems = () => void steps.push(`bank in, games read: ${app.slotStates.filter((s) => s !== undefined).length}`);
+      startupHooks.startScreenDrawn = async () => void steps.push(`start screen drawn, ready: ${app.startScreenReady}`);
+      startupHooks.afterFirstScreen = () => {};
+      await loadAtStartup(app);
+    } finally {
+      Object.assign(startupHooks, saved);
+    }
+    expect(steps).toEqual([`asked ${BANK_ASSET}`, "start screen drawn, ready: true", "bank in, games read: 0"]);
+    expect([app.loaded, app.slotStates[0]?.name]).toEqual([true, "بقالی پونه"]);
+  });
 });

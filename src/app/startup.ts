@@ -84,11 +84,14 @@ export async function loadBuiltInLiveContent(): Promise<void> {
  * the slot files' reads given, when they were started earlier. The start screen shows once the
  * settings are in, before the slots are checked and read (a late game's check and read cost a
  * phone a good part of a second): a slot whose file is there shows as being checked until then.
+ * `beforeSlots` runs between that screen's drawing and the slots' reading (the item bank, which
+ * the games are read with).
  */
 export async function loadSettingsAndSlots(
   app: AppState,
   slotReads: readonly Promise<SlotFileRead>[] = readSlotFiles(app),
   settingsRead: Promise<JsonMap> = readSettingsFile(app),
+  beforeSlots: () => Promise<void> = async () => {},
 ): Promise<void> {
   applySettingsMap(app, await settingsRead);
   const found = await Promise.all(slotReads);
@@ -97,6 +100,7 @@ export async function loadSettingsAndSlots(
   app.notify();
   await startupHooks.startScreenDrawn();
   try {
+    await beforeSlots();
     app.slotStates = await loadAllSlots(app, slotReads);
   } finally {
     app.slotsChecking = [false, false, false];
@@ -105,18 +109,28 @@ export async function loadSettingsAndSlots(
 
 export async function loadAtStartup(app: AppState): Promise<void> {
   startupHooks.registerLifecycle(app);
-  // The storage reads the settings and the slot files while the item bank loads; the settings
-  // are taken, and the slots become games, once it is in.
+  // The storage reads the settings and the slot files while the item bank's text comes in; the
+  // settings are taken once they are read, the slots become games once the bank is in.
   const settingsRead = readSettingsFile(app);
   // A failed read is met when the settings are taken, below; until then it is nobody's to report.
   settingsRead.catch(() => {});
   const slotReads = readSlotFiles(app);
-  await loadItemBank(app.localStore);
-  // It comes after the first screen, and a game may be open by then: what shows its events and
-  // gifts is built again once it is in.
-  startupHooks.afterFirstScreen(() => void loadBuiltInLiveContent().then(() => app.notify(), () => {}));
+  // The bank's text comes in beside them, but its items are read only once the start screen is
+  // drawn, just before the slots that need them: the start screen shows none of them, and on a
+  // slowed phone reading them cost that screen's first paint some 70 ms.
+  const bankText = startupHooks.fetchAsset(BANK_ASSET);
+  bankText.catch(() => {});
+  const readBank = (path: string) => (path === BANK_ASSET ? bankText : startupHooks.fetchAsset(path));
+  let bankIn: Promise<void> | undefined;
+  // Once, whether the slots get to it or the load skips them.
+  const bank = () =>
+    (bankIn ??= loadItemBank(app.localStore, readBank).then(() =>
+      // It comes after the first screen, and a game may be open by then: what shows its events
+      // and gifts is built again once it is in.
+      startupHooks.afterFirstScreen(() => void loadBuiltInLiveContent().then(() => app.notify(), () => {})),
+    ));
   try {
-    await loadSettingsAndSlots(app, slotReads, settingsRead);
+    await loadSettingsAndSlots(app, slotReads, settingsRead, bank);
     startupHooks.afterFirstScreen(() => startupHooks.refreshMarketQuotes(app));
     startupHooks.startAppTimer(app);
     await startupHooks.loadUsageQueue(app);
@@ -124,6 +138,7 @@ export async function loadAtStartup(app: AppState): Promise<void> {
   } catch {
     /* the rest of the load is skipped; defaults stay */
   }
+  await bank();
   app.loaded = true;
   app.notify();
 }
