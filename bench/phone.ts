@@ -19,7 +19,8 @@
 //   --profile-open=FILE and --trace-open=FILE hold only the open tap to the replay's first painted
 //   frame (not together with the replay's own of the same kind); a later launch writes its files
 //   as FILE-later.ext beside the first launch's; --lighthouse-json=FILE keeps Lighthouse's whole
-//   report (its long tasks, main-thread work by script, bootup time).
+//   report (its long tasks, main-thread work by script, bootup time); --lcp-steps prints what each of
+//   the phone network's largest-paint candidates was.
 
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
@@ -94,6 +95,7 @@ interface PageWindow {
   __tapAt?: number;
   __shownAt?: number;
   __lcp?: number;
+  __lcpSteps?: string[];
   __longTasks?: { start: number; duration: number }[];
   __scenePerf: { frames: number; lastPaintMs: number; changedPixels: number };
   __dayPlay?: () => { finished: boolean };
@@ -127,7 +129,12 @@ async function watchPaintsAndTasks(context: BrowserContext): Promise<void> {
     const w = globalThis as unknown as PageWindow;
     w.__longTasks = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__lcp = e.startTime;
+      for (const e of list.getEntries()) {
+        w.__lcp = e.startTime;
+        // what each candidate was, for --lcp-steps
+        const el = (e as PerformanceEntry & { element?: Element | null }).element;
+        (w.__lcpSteps ??= []).push(`${e.startTime.toFixed(0)} ms: ${el ? `<${el.tagName.toLowerCase()}> ${(el.textContent ?? "").slice(0, 60)} (${el.outerHTML.length} chars)` : "(gone)"}`);
+      }
     }).observe({ type: "largest-contentful-paint", buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__longTasks!.push({ start: e.startTime, duration: e.duration });
@@ -373,8 +380,13 @@ async function phoneNetwork(rate: number): Promise<void> {
   await page.waitForTimeout(1000);
   const lcp = await page.evaluate(() => (globalThis as unknown as PageWindow).__lcp);
   await untilQuiet(page);
+  if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/phone-start-net-${rate}.png`, animations: "disabled" });
   const hub = await tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub", 120_000);
   row(`phone network, CPU ×${rate}: start screen's largest paint`, `${ms(lcp)} ms`, "≤ 2500 ms");
+  if (args.includes("--lcp-steps")) {
+    const steps = await page.evaluate(() => (globalThis as unknown as PageWindow).__lcpSteps ?? []);
+    for (const step of steps) console.log(`  largest paint candidate at ${step}`);
+  }
   row(`phone network, CPU ×${rate}: late slot tapped, start screen quiet → hub on screen`, `${ms(hub)} ms`, "≤ 2000 ms");
   await context.close();
 }
