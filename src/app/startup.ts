@@ -110,16 +110,17 @@ export async function loadSettingsAndSlots(
 export async function loadAtStartup(app: AppState): Promise<void> {
   startupHooks.registerLifecycle(app);
   // The storage reads the settings and the slot files while the item bank's text comes in; the
-  // settings are taken once they are read, the slots become games once the bank is in.
+  // settings are taken once it is in, the slots become games once its items are.
   const settingsRead = readSettingsFile(app);
   // A failed read is met when the settings are taken, below; until then it is nobody's to report.
   settingsRead.catch(() => {});
   const slotReads = readSlotFiles(app);
-  // The bank's text comes in beside them, but its items are read only once the start screen is
-  // drawn, just before the slots that need them: the start screen shows none of them, and on a
-  // slowed phone reading them cost that screen's first paint some 70 ms.
+  // The bank's text comes in beside them, and the splash stays up until it is in, as it always
+  // has (the page's head asks for it, so it is in long before the script has run); but its items
+  // are read only once the start screen is drawn, just before the slots that need them: the start
+  // screen shows none of them, and on a slowed phone reading them cost its first paint some 70 ms.
   const bankText = startupHooks.fetchAsset(BANK_ASSET);
-  bankText.catch(() => {});
+  await bankText.catch(() => undefined);
   const readBank = (path: string) => (path === BANK_ASSET ? bankText : startupHooks.fetchAsset(path));
   let bankIn: Promise<void> | undefined;
   // Once, whether the slots get to it or the load skips them.
