@@ -97,7 +97,7 @@ interface PageWindow {
   __lcp?: number;
   __lcpSteps?: string[];
   __longTasks?: { start: number; duration: number }[];
-  __scenePerf: { frames: number; lastPaintMs: number; changedPixels: number };
+  __scenePerf: { frames: number; lastPaintMs: number; changedPixels: number; bandCopies: number };
   __dayPlay?: () => { finished: boolean };
 }
 
@@ -226,7 +226,7 @@ async function threadShare(cdp: CDPSession, seconds: number, page: Page): Promis
 }
 
 /** The open-shop tap to the replay, then the replay's frame gaps over its first seconds. */
-async function openAndReplay(page: Page, cdp: CDPSession): Promise<{ open: number; gaps: number[]; paints: number[]; drawn: number[] }> {
+async function openAndReplay(page: Page, cdp: CDPSession): Promise<{ open: number; gaps: number[]; paints: number[]; drawn: number[]; copies: number[] }> {
   const tapToReplay = () =>
     tapUntilShown(
       page,
@@ -241,14 +241,16 @@ async function openAndReplay(page: Page, cdp: CDPSession): Promise<{ open: numbe
   const open = await traced(cdp, "--trace-open=", "the open tap to the replay's first frame", () =>
     profiled(cdp, "--profile-open=", "the open tap to the replay's first frame", tapToReplay),
   );
-  const { gaps, paints, drawn } = await page.evaluate(
+  const { gaps, paints, drawn, copies } = await page.evaluate(
     (seconds) =>
-      new Promise<{ gaps: number[]; paints: number[]; drawn: number[] }>((done) => {
+      new Promise<{ gaps: number[]; paints: number[]; drawn: number[]; copies: number[] }>((done) => {
         const w = globalThis as unknown as PageWindow;
         const stamps: number[] = [];
         // Each scene paint's own time and the share of the canvas it drew, read off its counters.
         const paints: number[] = [];
         const drawn: number[] = [];
+        // The fixture bands copied over people a paint: each copy is one image the browser draws.
+        const copies: number[] = [];
         // Found again only when it left the page: a lookup each frame would be the probe's own work in the gaps it times.
         let found: HTMLCanvasElement | null = null;
         const canvas = () => {
@@ -256,24 +258,27 @@ async function openAndReplay(page: Page, cdp: CDPSession): Promise<{ open: numbe
           return found;
         };
         let frames = w.__scenePerf.frames;
+        let copied = w.__scenePerf.bandCopies;
         const step = (now: number) => {
           stamps.push(now);
           const perf = w.__scenePerf;
           const c = canvas();
           if (perf.frames !== frames && c) {
+            copies.push((perf.bandCopies - copied) / (perf.frames - frames));
+            copied = perf.bandCopies;
             frames = perf.frames;
             paints.push(perf.lastPaintMs);
             drawn.push(perf.changedPixels / (c.width * c.height));
           }
           const finished = w.__dayPlay?.().finished === true;
           if (!finished && now - stamps[0] < seconds * 1000) requestAnimationFrame(step);
-          else done({ gaps: stamps.slice(1).map((t, i) => t - stamps[i]), paints, drawn });
+          else done({ gaps: stamps.slice(1).map((t, i) => t - stamps[i]), paints, drawn, copies });
         };
         requestAnimationFrame(step);
       }),
     REPLAY_SECONDS,
   );
-  return { open, gaps, paints, drawn };
+  return { open, gaps, paints, drawn, copies };
 }
 
 /** The later launch's files are named apart from the first launch's: FILE-later.ext. */
@@ -334,7 +339,7 @@ async function playSession(rate: number, later = false): Promise<void> {
   // The first seconds also hold the hub's one-off work (the next day settled ahead, the day's
   // layers made ahead); the seconds after them show what the living hub costs on its own.
   const idleAfter = await threadShare(cdp, IDLE_SECONDS, page);
-  const { open, gaps, paints, drawn } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
+  const { open, gaps, paints, drawn, copies } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
     profiled(cdp, "--profile-replay=", "the open tap through the replay", () => openAndReplay(page, cdp)),
   );
   if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}${later ? "-later" : ""}.png` });
@@ -358,6 +363,7 @@ async function playSession(rate: number, later = false): Promise<void> {
     `${ms(quantile(paints, 0.5))} / ${ms(quantile(paints, 0.95))} ms; ${(quantile(drawn, 0.5) * 100).toFixed(0)} %`,
     "–",
   );
+  row(`${at}: replay's fixture bands copied over people a paint, median / p95`, `${quantile(copies, 0.5).toFixed(0)} / ${quantile(copies, 0.95).toFixed(0)}`, "–");
   await context.close();
 }
 

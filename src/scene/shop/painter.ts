@@ -40,12 +40,14 @@ export interface ScenePerf {
   /** ops recorded into the last building and fixtures layers */
   buildingOps: number;
   fixturesOps: number;
+  /** fixture bands copied over people so far, each copy one image drawn */
+  bandCopies: number;
   /** Bumping it makes every view drop its layers and record them again (the benchmark's cold frames). */
   layerEpoch: number;
 }
 
 export function newScenePerf(): ScenePerf {
-  return { buildingRecords: 0, fixturesRecords: 0, goodsRecords: 0, rasterisations: 0, frames: 0, lastPaintMs: 0, changedPixels: 0, calls: 0, boxes: 0, callsDrawn: 0, buildingOps: 0, fixturesOps: 0, layerEpoch: 0 };
+  return { buildingRecords: 0, fixturesRecords: 0, goodsRecords: 0, rasterisations: 0, frames: 0, lastPaintMs: 0, changedPixels: 0, calls: 0, boxes: 0, callsDrawn: 0, buildingOps: 0, fixturesOps: 0, bandCopies: 0, layerEpoch: 0 };
 }
 
 /** What the platform gives the painter: the pixel ratio, raster surfaces and text measuring. */

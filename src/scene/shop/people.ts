@@ -554,6 +554,7 @@ function bandBox(b: FixtureBand, personClip: Rect): number[] | undefined {
 /** A source-rect copy of the band on whole device pixels: the hard clip comes with it. */
 function copyBand(f: SceneFrame, b: FixtureBand, [x0, y0, x1, y1]: readonly number[]): void {
   const r = b.ratio;
+  f.painter.env.perf.bandCopies += 1;
   const sx = x0 - roundHalfAway(b.bounds.x * r);
   const sy = y0 - roundHalfAway(b.bounds.y * r);
   f.canvas.drawImageRect(b.image, { x: sx, y: sy, w: x1 - x0, h: y1 - y0 }, { x: x0 / r, y: y0 / r, w: (x1 - x0) / r, h: (y1 - y0) / r }, false);
