@@ -1,21 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DisplayRate } from "./displayRate";
-import { requestLivingFrame, untilDueSlot, untilNextSlot } from "./livingFrames";
+import { LOW_RATE_FPS, requestLivingFrame, untilDueSlot, untilNextSlot } from "./livingFrames";
 
 describe("the living pieces' low-rate slots", () => {
+  const slot = 1000 / LOW_RATE_FPS;
   it.each([
-    [0, 1000 / 15],
-    [10, 1000 / 15 - 10],
-    [66, 1000 / 15 - 66],
-    [100, 2000 / 15 - 100],
-    [1000.5, 1000 / 15 - 0.5],
+    [0, slot],
+    [10, slot - 10],
+    [slot - 1, 1],
+    [slot + 30, slot - 30],
+    [12 * slot + 0.5, slot - 0.5],
   ])("at %d ms the next slot is %d ms away", (now, wait) => {
     expect(untilNextSlot(now)).toBeCloseTo(wait, 9);
   });
 });
 
 describe("the slot of a piece that needs no frame before a time", () => {
-  const slot = 1000 / 15;
+  const slot = 1000 / LOW_RATE_FPS;
   it.each([
     ["due at once", 10, 0, slot - 10],
     ["due within half a slot of the next", 10, slot + 20, slot - 10],
@@ -91,7 +92,7 @@ describe("a living frame", () => {
       seen.push("wheel");
       later(requestLivingFrame(wheel));
     };
-    later(requestLivingFrame(() => seen.push("calm scene"), performance.now() + 2000 / 15));
+    later(requestLivingFrame(() => seen.push("calm scene"), performance.now() + 2000 / LOW_RATE_FPS));
     later(requestLivingFrame(wheel));
     for (const [n, expected] of [[1, ["wheel"]], [2, ["wheel", "calm scene", "wheel"]], [3, ["wheel", "calm scene", "wheel", "wheel"]]] as const) {
       vi.advanceTimersByTime(untilNextSlot(performance.now()) + 1);

@@ -9,8 +9,13 @@
 
 import { displayRunsHigh, onDisplayRateChange } from "./displayRate";
 
-/** Frames a second of the living pieces while the display is not asked for its high rate. */
-export const LOW_RATE_FPS = 15;
+/**
+ * Frames a second of the living pieces while the display is not asked for its high rate. A frame
+ * of a full shop's hub costs the page nearly as much however little of it moved (its drawing, and
+ * the canvas's raster and hand-off), so this rate is most of what a hub left alone costs; at
+ * twelve a passing car still steps under 4 css pixels a frame.
+ */
+export const LOW_RATE_FPS = 12;
 
 const SLOT_MS = 1000 / LOW_RATE_FPS;
 

@@ -10,9 +10,10 @@ import type { PaintSize } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { fitSceneProjection, projectIso } from "./projection";
 import { animationSeconds } from "./sceneClock";
+import { LOW_RATE_FPS } from "../display/livingFrames";
 
-/** Frames a second of the living scene while nothing fast is in sight: walkers move under 2 css pixels a frame. */
-export const CALM_FPS = 7.5;
+/** Frames a second of the living scene while nothing fast is in sight, every other low-rate slot: walkers move under 2.5 css pixels a frame. */
+export const CALM_FPS = LOW_RATE_FPS / 2;
 
 /** Whether a passing car or the courier is on the canvas, or about to come on it, at the painter's time. */
 export function vehicleInSight(p: ShopScenePainter, size: PaintSize): boolean {
