@@ -11,6 +11,7 @@ const blocks = (made: PixelBlock[] = []) => (width: number, height: number): Pix
 };
 const f = globeFrame({ lon: 0, lat: 0, zoom: 1 }, 150, 390, 400);
 const K = 2;
+const RED = 0xffff0000;
 
 /** The block's pixel under a canvas point, as unpremultiplied [r, g, b, a] bytes. */
 function pixelAt(placed: PlacedBlock, x: number, y: number): number[] {
@@ -97,6 +98,26 @@ describe("land dots rasterised by hand", () => {
     expect(Buffer.from(made.block.data).equals(Buffer.from(fresh.block.data))).toBe(true);
   });
 
+  it("draws each frame of turns, holds and new lights with rings growing over them as a fresh raster draws it", () => {
+    const lit = new Uint8Array(10_000).map((_, i) => i % 3);
+    const unlit = new Uint8Array(10_000);
+    // the camera's longitude and the lights, frame after frame: turning, held, held again, turning on
+    const frames: [number, Uint8Array][] = [[0, lit], [2, lit], [2, lit], [2, lit], [4, lit], [4, unlit], [4, unlit], [6, unlit], [8, lit], [8, lit]];
+    const raster = new GlobeRaster(blocks());
+    frames.forEach(([lon, lights], i) => {
+      const fi = globeFrame({ lon, lat: 10, zoom: 1 }, 150, 390, 400);
+      const under = (s: GlobeShapes) => {
+        s.ring(195, 200, 8 + 11 * i, 2.2 * (1 - i / 12), withOpacity(RED, 0.85));
+        s.ring(60.3, 80.7, 30, 1.5, WHITE);
+        s.line(150, 150 + i, 180, 120, withOpacity(WHITE, 0.6), 1.6, true);
+      };
+      const made = raster.render(fi, 390, 400, K, lights, under)!;
+      const fresh = new GlobeRaster(blocks()).render(fi, 390, 400, K, lights, under)!;
+      expect([made.x, made.y, made.dirty]).toEqual([fresh.x, fresh.y, fresh.dirty]);
+      expect(Buffer.from(made.block.data).equals(Buffer.from(fresh.block.data))).toBe(true);
+    });
+  });
+
   it("cuts the block to the canvas when zoomed in, and has none for a globe off the canvas", () => {
     const zoomed = new GlobeRaster(blocks()).render(globeFrame({ lon: 0, lat: 0, zoom: 4.5 }, 150, 390, 400), 390, 400, K, undefined)!;
     expect([zoomed.x, zoomed.y, zoomed.block.width, zoomed.block.height]).toEqual([0, 0, 780, 800]);
@@ -107,7 +128,6 @@ describe("land dots rasterised by hand", () => {
 
 describe("the overlays under the cities, rasterised over the land", () => {
   const render = (draw: (shapes: GlobeShapes) => void) => new GlobeRaster(blocks(), []).render(f, 390, 400, K, undefined, draw)!;
-  const RED = 0xffff0000;
 
   it("lays a line in its colour at its opacity, with round ends only when asked", () => {
     const round = render((s) => s.line(100, 100, 140, 100, withOpacity(RED, 0.5), 2, true));
