@@ -15,7 +15,9 @@
 //   of the idle hub, --profile-replay=FILE from the open tap through the replay, --profile-globe=FILE
 //   of the globe's page from its load to its first frames turning (build with
 //   `vite build --minify false` to read the names); --trace-idle=FILE and
-//   --trace-replay=FILE write a timeline trace of the idle hub or of the open tap through the replay;
+//   --trace-replay=FILE write a timeline trace of the idle hub or of the open tap through the replay
+//   (--trace-globe=FILE: of the globe's page from its load to its first frames turning;
+//   --profile-globe-turning=FILE profiles the globe's five seconds of turning after those);
 //   --profile-open=FILE and --trace-open=FILE hold only the open tap to the replay's first painted
 //   frame (not together with the replay's own of the same kind); a later launch writes its files
 //   as FILE-later.ext beside the first launch's; --lighthouse-json=FILE keeps Lighthouse's whole
@@ -409,11 +411,13 @@ async function globe(rate: number): Promise<void> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  await profiled(cdp, "--profile-globe=", "the globe's opening", async () => {
-    await page.goto(`${base}#scene?globe=1&h=844`);
-    // the page counts the frames that show the globe, from the one after its layers are made
-    await page.waitForFunction(() => (globalThis as unknown as PageWindow).__scenePerf?.frames > 10, null, { timeout: 60_000 });
-  });
+  await traced(cdp, "--trace-globe=", "the globe's opening", () =>
+    profiled(cdp, "--profile-globe=", "the globe's opening", async () => {
+      await page.goto(`${base}#scene?globe=1&h=844`);
+      // the page counts the frames that show the globe, from the one after its layers are made
+      await page.waitForFunction(() => (globalThis as unknown as PageWindow).__scenePerf?.frames > 10, null, { timeout: 60_000 });
+    }),
+  );
   const longest = () =>
     page.evaluate(() => {
       const w = globalThis as unknown as PageWindow;
@@ -424,7 +428,7 @@ async function globe(rate: number): Promise<void> {
       return { before: most(tasks.filter((t) => t.start + t.duration <= shown)), after: most(tasks.filter((t) => t.start + t.duration > shown)) };
     });
   const open = await longest();
-  await page.waitForTimeout(5000);
+  await profiled(cdp, "--profile-globe-turning=", "the globe's turning", () => page.waitForTimeout(5000));
   const turning = (await longest()).after;
   row(`CPU ×${rate}: globe page start-up (the game's own, before the globe), longest task`, `${ms(open.before)} ms`, "–");
   row(`CPU ×${rate}: world globe (made-up world empire), longest task opening`, `${ms(open.after)} ms`, "≤ 100 ms");
