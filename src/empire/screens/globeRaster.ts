@@ -64,8 +64,7 @@ interface BlockPlace {
 interface DotsDrawn {
   readonly key: string;
   readonly lights: Uint8Array | undefined;
-  /** the dots alone; none when they were drawn straight into the block, as while the globe turns */
-  readonly words: Int32Array | undefined;
+  readonly words: Int32Array;
   /** the width of a row of `words` */
   readonly bw: number;
   readonly box: Box;
@@ -77,8 +76,6 @@ export class GlobeRaster {
   /** The block's rows the last frame drew on; the rest of the block is clear. */
   private written: Box | undefined;
   private dotsDrawn: DotsDrawn | undefined;
-  /** Dots drawn apart for a view that held, whose words a later one can take. */
-  private spare: DotsDrawn | undefined;
   /** The visible dots of the frame, (x, y) in logical pixels, one run per batch. */
   private readonly points: Float64Array[] = [];
   private readonly counts = new Int32Array(BATCHES);
@@ -103,19 +100,13 @@ export class GlobeRaster {
     const words = this.words!;
     const key = [f.cosL, f.sinL, f.cosP, f.sinP, f.r, f.cx, f.cy, k, x0, y0, bw, bh].join(",");
     let dots = this.dotsDrawn;
-    // the block as the dots left it: only the rows drawn on since are cleared
-    if (this.written) clearRows(words, bw, this.written);
     if (!dots || dots.key !== key || dots.lights !== lights) {
-      // A new view's dots go straight into the clear block, with no copy of their own to clear
-      // and copy again: a turning globe draws them anew every frame. Only a view held for a
-      // second frame has them drawn apart, to be copied while it holds.
-      dots = this.drawDots(key, f, w, h, k, place, lights, words, false);
-      if (this.dotsDrawn?.words) this.spare = this.dotsDrawn;
-    } else if (!dots.words) {
-      dots = this.drawDots(key, f, w, h, k, place, lights, this.spareWords(bw * bh), true);
-      copyRows(dots.words!, words, bw, dots.box);
-    } else copyRows(dots.words, words, bw, dots.box);
-    this.dotsDrawn = dots;
+      dots = this.drawDots(key, f, w, h, k, place, lights, dots);
+      this.dotsDrawn = dots;
+    }
+    // the block as the dots left it: only the rows drawn on since are cleared and copied
+    if (this.written) clearRows(words, bw, this.written);
+    copyRows(dots.words, words, bw, dots.box);
     const dirty = { ...dots.box };
     under?.(new BlockShapes(words, bw, bh, k, x0, y0, dirty, this.discMasks));
     this.written = { ...dirty };
@@ -165,21 +156,14 @@ export class GlobeRaster {
     return this.shade;
   }
 
-  /** Clear words of the block's size for dots drawn apart: those of the dots drawn apart before, cleared where they lay, when they fit. */
-  private spareWords(n: number): Int32Array {
-    const spare = this.spare;
-    this.spare = undefined;
-    if (!spare?.words || spare.words.length !== n) return new Int32Array(n);
-    clearRows(spare.words, spare.bw, spare.box);
-    return spare.words;
-  }
-
-  /**
-   * The frame's dots drawn on clear words: the block's own, or words of their own (`apart`) for
-   * a view that holds.
-   */
-  private drawDots(key: string, f: GlobeFrame, w: number, h: number, k: number, place: BlockPlace, lights: Uint8Array | undefined, words: Int32Array, apart: boolean): DotsDrawn {
+  /** The frame's dots, drawn on the words of the dots drawn before when they fit, cleared where those lay. */
+  private drawDots(key: string, f: GlobeFrame, w: number, h: number, k: number, place: BlockPlace, lights: Uint8Array | undefined, before: DotsDrawn | undefined): DotsDrawn {
     const { x0, y0, bw, bh } = place;
+    let words: Int32Array;
+    if (before && before.words.length === bw * bh) {
+      words = before.words;
+      clearRows(words, before.bw, before.box);
+    } else words = new Int32Array(bw * bh);
     const shade = this.shadeFor(f, k, place);
     this.collect(f, w, h, lights);
     const box = emptyBox();
@@ -196,7 +180,7 @@ export class GlobeRaster {
     }
     // keep only the masks of the sizes in use, so a pinch does not pile them up
     this.masks = masks;
-    return { key, lights, words: apart ? words : undefined, bw, box };
+    return { key, lights, words, bw, box };
   }
 
   /** Sorts the visible dots into their batches, keeping the land grid's order within each. */
@@ -574,21 +558,13 @@ function stampRing(words: Int32Array, bw: number, bh: number, cx: number, cy: nu
   const outer2 = outer * outer;
   for (let py = ya; py < yb; py++) {
     const qy = py + 0.5 - cy;
-    // the row meets the ring in one span, or two either side of its hollow (a pulse's ring grows
-    // wide while its band stays thin), give or take a pixel
-    const reach = Math.sqrt(Math.max(0, outer2 - qy * qy)) + 1;
-    const hollow = inner2 > qy * qy ? Math.sqrt(inner2 - qy * qy) - 1 : 0;
-    const left = Math.max(xa, Math.floor(cx - reach));
-    const right = Math.min(xb, Math.ceil(cx + reach));
-    const holeFrom = hollow > 0 ? Math.max(left, Math.ceil(cx - hollow)) : right;
-    const holeTo = hollow > 0 ? Math.min(right, Math.floor(cx + hollow)) : right;
-    for (let px = left; px < right; px++) {
-      if (px === holeFrom && holeTo > holeFrom) px = holeTo;
+    let j = py * bw + xa;
+    for (let px = xa; px < xb; px++, j++) {
       const qx = px + 0.5 - cx;
       const d2 = qx * qx + qy * qy;
       if (d2 >= outer2 || d2 <= inner2) continue;
       const cover = bandCover(Math.abs(Math.sqrt(d2) - radius), half);
-      if (cover > 0) blend(words, py * bw + px, opacity * cover, r, g, b);
+      if (cover > 0) blend(words, j, opacity * cover, r, g, b);
     }
   }
   grow(box, xa, ya, xb, yb);
