@@ -157,7 +157,12 @@ export function makeStillBackdropAhead(painter: ShopScenePainter, size: PaintSiz
   const key = backdropKey(painter, size, sky, fixturesImage);
   if (!key || !sameBackdropKey(cache.lastBackdropKey, key) || (cache.backdrop && sameBackdropKey(cache.backdrop.key, key))) return;
   const projection = fitSceneProjection(size.w, size.h, painter.sceneModel, painter.floorPlan);
-  backdropImage(painter, size, key, (c) => drawBackground({ painter, canvas: c, size, projection, sky, heads: new Map(), drawables: [], people: [] }, c, fixturesImage));
+  backdropImage(painter, size, key, (c) => drawBackground(emptyFrame(painter, c, size, projection, sky), c, fixturesImage));
+}
+
+/** A frame on a canvas before anything that moves is placed in it. */
+function emptyFrame(painter: ShopScenePainter, canvas: SceneCanvas, size: PaintSize, projection: IsoProjection, sky: readonly [Argb, Argb]): SceneFrame {
+  return { painter, canvas, size, projection, sky, heads: new Map(), drawables: [], people: [] };
 }
 
 export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, size: PaintSize): void {
@@ -175,7 +180,7 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   const sky = skyColours(painter);
   const fixturesImage = cache.fixturesImage;
   const front = fixturesImage ? fixturesInFront(painter, size) : undefined;
-  const f: SceneFrame = { painter, canvas, size, projection, sky, heads: new Map(), drawables: [], people: [] };
+  const f = emptyFrame(painter, canvas, size, projection, sky);
   // The fixtures lie behind everything that moves unless the escalators run in front of them.
   const escalators = hasEscalators(painter);
   const backdropFixtures = escalators ? undefined : fixturesImage;
