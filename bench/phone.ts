@@ -428,11 +428,32 @@ async function globe(rate: number): Promise<void> {
       return { before: most(tasks.filter((t) => t.start + t.duration <= shown)), after: most(tasks.filter((t) => t.start + t.duration > shown)) };
     });
   const open = await longest();
-  await profiled(cdp, "--profile-globe-turning=", "the globe's turning", () => page.waitForTimeout(5000));
+  // The frames shown while it turns and each one's drawing, wherever it is drawn: on the page's
+  // thread, slowed, or on a worker, which this browser's slowing does not reach.
+  const { frames, paints } = await profiled(cdp, "--profile-globe-turning=", "the globe's turning", () =>
+    page.evaluate(
+      () =>
+        new Promise<{ frames: number; paints: number[] }>((done) => {
+          const perf = (globalThis as unknown as PageWindow).__scenePerf;
+          const first = perf.frames;
+          let seen = first;
+          const paints: number[] = [];
+          const look = setInterval(() => {
+            if (perf.frames !== seen) paints.push(perf.lastPaintMs);
+            seen = perf.frames;
+          }, 100);
+          setTimeout(() => {
+            clearInterval(look);
+            done({ frames: perf.frames - first, paints });
+          }, 5000);
+        }),
+    ),
+  );
   const turning = (await longest()).after;
   row(`CPU ×${rate}: globe page start-up (the game's own, before the globe), longest task`, `${ms(open.before)} ms`, "–");
   row(`CPU ×${rate}: world globe (made-up world empire), longest task opening`, `${ms(open.after)} ms`, "≤ 100 ms");
   row(`CPU ×${rate}: world globe, longest task over 5 s of turning`, `${ms(turning)} ms`, "≤ 100 ms");
+  row(`CPU ×${rate}: world globe turning, frames shown a second; a frame's drawing, median`, `${(frames / 5).toFixed(1)}; ${ms(quantile(paints, 0.5))} ms`, "–");
   await context.close();
 }
 

@@ -48,7 +48,7 @@ export function domesticChainValuation(state: ShopState, chain: DomesticChain): 
   return domesticChainValue(chain, state.day, state.inflation);
 }
 
-export function foreignChainValuation(state: ShopState, giant: WorldGiant): number {
+export function foreignChainValuation(state: Pick<ShopState, "day">, giant: WorldGiant): number {
   return worldGiantValue(giant, state.day);
 }
 

@@ -10,7 +10,7 @@ import type { ScenePerf } from "../../scene/shop/painter";
 import { newImportShipment, newMarketShock } from "../../state/records/empire";
 import { chain, empireShop } from "../testKit";
 import { globeFocusAge, globeLights, newGlobeViewState, tickGlobe } from "./globeMotion";
-import { GlobeLayers } from "./globeRaster";
+import { globePainter } from "./globeThread";
 
 const WORLD_CHAIN: Record<string, number> = {
   tehran: 220, isfahan: 60, shiraz: 50, tabriz: 45, mashhad: 55, iraq: 30, turkey: 40, uae: 25, qatar: 8, russia: 30, india: 35,
@@ -82,7 +82,12 @@ export function GlobeDevView({ height, perf }: { readonly height: number; readon
     performance.mark("globe-dev-shown");
     const dpr = Math.min(2, window.devicePixelRatio || 1);
     const w = moving.clientWidth;
-    const layers = new GlobeLayers(back, moving);
+    // the frames that make its layers show no globe yet, and are not counted
+    const painter = globePainter(back, moving, (showedGlobe, paintMs) => {
+      if (!showedGlobe) return;
+      perf.lastPaintMs = paintMs;
+      perf.frames += 1;
+    });
     const view = newGlobeViewState(state, true);
     view.idle = 99;
     const still = stillParams();
@@ -99,23 +104,20 @@ export function GlobeDevView({ height, perf }: { readonly height: number; readon
       const now = performance.now();
       if (!still) tickGlobe(view, (now - last) / 1000, true);
       last = now;
-      const t0 = performance.now();
-      view.hits = layers.paint(w, height, dpr, {
+      view.hits = painter.paint(w, height, dpr, {
         state, camera: view.camera, time: view.time, radiusBase: 0.4 * Math.min(w, height), interactive: true, animate: true,
         get lights() {
           return globeLights(view, state);
         },
         focusAge: globeFocusAge(view),
       }, true);
-      // the frames that make its layers show no globe yet, and are not counted
-      if (layers.showedGlobe) {
-        perf.lastPaintMs = performance.now() - t0;
-        perf.frames += 1;
-      }
       id = requestAnimationFrame(frame);
     };
     id = requestAnimationFrame(frame);
-    return () => cancelAnimationFrame(id);
+    return () => {
+      cancelAnimationFrame(id);
+      painter.close();
+    };
   }, [height, perf, state, quiet]);
   const layer = { position: "absolute", inset: 0, display: "block", width: "100%", height } as const;
   return (

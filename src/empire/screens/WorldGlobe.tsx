@@ -2,7 +2,7 @@
 // the full screen, where the player drags, pinches and flings the globe and taps a market or a
 // giant's flag; glass panels over it carry the title, the figures, the news and the eras.
 
-import { useLayoutEffect, useRef, useState, type CSSProperties, type MutableRefObject, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MutableRefObject, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { hubGame } from "../../premises/screens/hubKit";
@@ -25,7 +25,7 @@ import {
   type GlobeViewState,
 } from "./globeMotion";
 import { ERA_STEPS, eraStripModel, globeNewsLines, globeScreenTitle, globeStats, MAP_GUIDE, MAP_GUIDE_HINT, type GuideSymbol } from "./globeScreenModel";
-import { GlobeLayers } from "./globeRaster";
+import { globePainter, type GlobePainter } from "./globeThread";
 import type { GlobeHit } from "./worldGlobe";
 
 const Z = "\u200c";
@@ -39,14 +39,14 @@ export const GLOBE_HINT = "🌍 بزن تا امپراتوریت رو روی د�
 
 const radiusBaseOf = (interactive: boolean, w: number, h: number) => (interactive ? 0.4 : 0.43) * Math.min(w, h);
 
-type GlobePaint = (layers: GlobeLayers, w: number, h: number, pixelRatio: number) => void;
+type GlobePaint = (layers: GlobePainter, w: number, h: number, pixelRatio: number) => void;
 
 /** The globe's two stacked canvases, following their box's size, painted again when the key changes or the web font arrives. */
 function GlobeCanvases({ height, repaintKey, paint }: { height?: number; repaintKey: string; paint: GlobePaint }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const stillRef = useRef<HTMLCanvasElement>(null);
   const movingRef = useRef<HTMLCanvasElement>(null);
-  const layers = useRef<GlobeLayers | undefined>(undefined);
+  const layers = useRef<GlobePainter | undefined>(undefined);
   const paintRef = useRef(paint);
   paintRef.current = paint;
   const size = useElementSize(boxRef);
@@ -55,9 +55,10 @@ function GlobeCanvases({ height, repaintKey, paint }: { height?: number; repaint
     const still = stillRef.current;
     const moving = movingRef.current;
     if (!still || !moving || size.w <= 0 || size.h <= 0) return;
-    layers.current ??= new GlobeLayers(still, moving);
+    layers.current ??= globePainter(still, moving);
     paintRef.current(layers.current, size.w, size.h, Math.min(2, Math.max(1, window.devicePixelRatio || 1)));
   }, [size, repaintKey, fontTick]);
+  useEffect(() => () => layers.current?.close(), []);
   const layer: CSSProperties = { position: "absolute", inset: 0, display: "block", width: "100%", height: "100%" };
   return (
     <div ref={boxRef} style={{ position: "relative", width: "100%", height: height ?? "100%" }}>

@@ -211,7 +211,7 @@ export function globeLightCategories(empire: EmpireState | undefined, homeCity: 
 }
 
 /** The cached lights, recomputed only when a market's store total or the headquarters changes. */
-export function globeLights(view: GlobeViewState, state: Pick<ShopState, "empire">): Uint8Array {
+export function globeLights(view: Pick<GlobeViewState, "lightCategories" | "lightKey">, state: Pick<ShopState, "empire">): Uint8Array {
   const key = globeLightKey(state.empire);
   if (!view.lightCategories || view.lightKey !== key) {
     view.lightCategories = globeLightCategories(state.empire, globeHomeCity(state));

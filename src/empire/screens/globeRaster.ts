@@ -8,7 +8,7 @@
 // picture, since shading a dot over the shaded ocean equals shading both. The arcs lie over the
 // shading and are laid over the dots unshaded.
 
-import { ContextSceneCanvas } from "../../scene/contextCanvas";
+import { ContextSceneCanvas, type Context2D } from "../../scene/contextCanvas";
 import type { Path } from "../../scene/sceneCanvas";
 import type { Argb } from "../../ui/argb";
 import {
@@ -687,7 +687,8 @@ export class GlobeLayers {
   private showed = false;
   private hits: GlobeHit[] = [];
 
-  constructor(private readonly still: HTMLCanvasElement, private readonly moving: HTMLCanvasElement) {}
+  /** The page's two canvases, or the OffscreenCanvases their control went to on the globe's own thread. */
+  constructor(private readonly still: GlobeCanvas, private readonly moving: GlobeCanvas) {}
 
   /** Whether the last frame showed the globe, not a step of making its layers. */
   get showedGlobe(): boolean {
@@ -714,8 +715,8 @@ export class GlobeLayers {
     }
     if (resized) this.nextStep = overFrames ? 0 : undefined;
     const f = globeFrame(inputs.camera, inputs.radiusBase, w, h);
-    const still = this.still.getContext("2d");
-    const moving = this.moving.getContext("2d");
+    const still = context2d(this.still);
+    const moving = context2d(this.moving);
     if (!still || !moving) return [];
     const key = pw + "x" + ph + ":" + f.r;
     if (key !== this.stillKey) {
@@ -762,8 +763,8 @@ export class GlobeLayers {
 
   /** One step of making new canvases' layers (see the class). */
   private makeStep(
-    step: MakingStep, frame: GlobeFrame, w: number, h: number, k: number, inputs: GlobeInputs, moving: CanvasRenderingContext2D,
-    still: CanvasRenderingContext2D, stillUpTo: (parts: number) => void,
+    step: MakingStep, frame: GlobeFrame, w: number, h: number, k: number, inputs: GlobeInputs, moving: Context2D,
+    still: Context2D, stillUpTo: (parts: number) => void,
   ): void {
     // The moving layer's parts are drawn for the moment of the first of them: the land's dots
     // stay drawn while it holds, so each step draws only its own part.
@@ -831,7 +832,7 @@ export class GlobeLayers {
         // The top drawn whole on a canvas of the moving one's size out of sight, and its pixels
         // asked for: the browser draws the labels' letters, emoji and shadows there first, not in
         // the globe's first frame.
-        const c = glyphContext(moving.canvas.width, moving.canvas.height);
+        const c = sightlessContext(moving.canvas.width, moving.canvas.height);
         c.setTransform(k, 0, 0, k, 0, 0);
         paintGlobeMoving(new ContextSceneCanvas(c), w, h, newGlobeOverlay(new ContextSceneCanvas(c), f, inputs));
         c.getImageData(0, 0, 1, 1);
@@ -868,28 +869,31 @@ type MakingStep = (typeof MAKING_STEPS)[number];
 const NO_SHAPES: GlobeShapes = { line() {}, disc() {}, ring() {}, fill() {} };
 
 /** One clear pixel put on the canvas, clear as it is: the browser then makes its pixels and its copy for the screen. */
-function touch(c: CanvasRenderingContext2D): void {
+function touch(c: Context2D): void {
   c.putImageData(c.createImageData(1, 1), 0, 0);
 }
 
-/** A canvas of the given size out of sight, for the first drawing of the top's letters. */
-function glyphContext(width: number, height: number): CanvasRenderingContext2D {
+export type GlobeCanvas = HTMLCanvasElement | OffscreenCanvas;
+
+/** The canvas's 2D context (the two kinds' getContext overloads do not unite, so each is asked on its own). */
+function context2d(c: GlobeCanvas): Context2D | null {
+  return typeof HTMLCanvasElement !== "undefined" && c instanceof HTMLCanvasElement ? c.getContext("2d") : (c as OffscreenCanvas).getContext("2d");
+}
+
+/** A canvas out of sight: the page's own kind where there is a page, else one of the thread it is drawn on. */
+function sightlessContext(width: number, height: number): Context2D {
+  if (typeof document === "undefined") return new OffscreenCanvas(width, height).getContext("2d")!;
   const el = document.createElement("canvas");
   el.width = width;
   el.height = height;
   return el.getContext("2d")!;
 }
 
-let scratch: CanvasRenderingContext2D | undefined;
+let scratch: Context2D | undefined;
 
 /** A tiny canvas the moving layer's overlays are drawn on out of sight, for their layout and code alone. */
-function scratchContext(): CanvasRenderingContext2D {
-  if (!scratch) {
-    const el = document.createElement("canvas");
-    el.width = 1;
-    el.height = 1;
-    scratch = el.getContext("2d")!;
-  }
+function scratchContext(): Context2D {
+  scratch ??= sightlessContext(1, 1);
   scratch.setTransform(1, 0, 0, 1, 0, 0);
   return scratch;
 }

@@ -240,8 +240,11 @@ const GLOW_BLUE: Argb = 0xff4fa8ff;
 const FLAG_RED: Argb = 0xffff5d6c;
 const GOOD_GREEN: Argb = 0xff59e39a;
 
+/** What of the game the globe draws: all it is handed on the thread it is drawn on. */
+export type GlobeState = Pick<ShopState, "day" | "empire" | "companiesGone" | "chainsPassed">;
+
 export interface GlobeInputs {
-  readonly state: ShopState;
+  readonly state: GlobeState;
   readonly camera: GlobeCamera;
   /** seconds since the view opened */
   readonly time: number;
@@ -563,7 +566,7 @@ export const GIANT_HEADQUARTERS: ReadonlyMap<string, readonly [number, number]> 
 ]);
 
 /** A giant's value as its label reads it: whole dollars in the long words, not the toman ones. */
-export function giantValueText(state: ShopState, giant: WorldGiant): string {
+export function giantValueText(state: Pick<ShopState, "day">, giant: WorldGiant): string {
   return formatMoneyShort(roundHalfAway(foreignChainValuation(state, giant)), false) + " دلار";
 }
 
@@ -612,7 +615,7 @@ export function isShockFavourable(shock: MarketShock): boolean {
 }
 
 /** The shocks still running today, each with its colour. */
-function runningShocks(state: ShopState, empire: EmpireState): { shock: MarketShock; colour: Argb }[] {
+function runningShocks(state: Pick<ShopState, "day">, empire: EmpireState): { shock: MarketShock; colour: Argb }[] {
   return empire.shocks.filter((shock) => shock.untilDay >= state.day).map((shock) => ({ shock, colour: isShockFavourable(shock) ? GOOD_GREEN : FLAG_RED }));
 }
 
@@ -694,7 +697,8 @@ function paintGlobeCities(o: Overlay, empire: EmpireState): void {
       continue;
     }
     if (!city.abroad && inputs.camera.zoom < 2.2) continue;
-    const locked = cityLockReason(state, city) !== undefined;
+    // without an online game's access the lock reads the empire alone
+    const locked = cityLockReason(state as ShopState, city) !== undefined;
     if (locked) canvas.drawCircle(x, y, 1.6, fillPaint(withOpacity(WHITE, 0.3)));
     else {
       canvas.drawCircle(x, y, 2.6, fillPaint(withOpacity(WHITE, 0.85)));
@@ -770,7 +774,7 @@ export function paintGlobeTop(o: Overlay): GlobeHit[] {
   return o.hits;
 }
 
-function empireAndHome(state: ShopState): { empire: EmpireState | undefined; home: EmpireCity | undefined } {
+function empireAndHome(state: Pick<ShopState, "empire">): { empire: EmpireState | undefined; home: EmpireCity | undefined } {
   const empire = state.empire;
   return { empire, home: empire ? empireCityById(empire.headquarters) : undefined };
 }

@@ -11,6 +11,7 @@ import { lightDrawing } from "../../app/settings";
 import { useAppTheme } from "../../ui/themeContext";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { canvasFontEpoch, canvasFontsReady, whenCanvasFontsReady } from "../canvasFonts";
+import { canvasesHandOffFrames } from "../canvasHandOff";
 import { useRouteHidden } from "../../ui/navigator";
 import { browserSurfaces, browserTextMeasurer, ContextSceneCanvas, type Context2D } from "../contextCanvas";
 import { makeStillBackdropAhead, paintShopScene, prepareSceneLayers } from "./frame";
@@ -239,11 +240,6 @@ function subscribeTick(t: Tick, ownFrames: () => boolean): () => void {
   };
 }
 
-/**
- * Whether a view's canvas can hand its frames to the screen itself: its control goes to an
- * OffscreenCanvas, whose frames the screen shows without a frame of the page.
- */
-const canvasesHandOffFrames = typeof HTMLCanvasElement !== "undefined" && typeof HTMLCanvasElement.prototype.transferControlToOffscreen === "function";
 
 // ---------------------------------------------------------------- the view
 
