@@ -215,6 +215,11 @@ async function closePrompts(page: Page): Promise<void> {
 
 /** Share of the page's main thread busy with tasks over the seconds, from the DevTools metrics. */
 async function threadShare(cdp: CDPSession, seconds: number, page: Page): Promise<number> {
+  return (await threadShareOver(cdp, () => page.waitForTimeout(seconds * 1000))).share;
+}
+
+/** The page's thread's busy share while `run` runs, with what it gave. */
+async function threadShareOver<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ share: number; value: T }> {
   await cdp.send("Performance.enable");
   const read = async () => {
     const { metrics } = await cdp.send("Performance.getMetrics");
@@ -222,9 +227,9 @@ async function threadShare(cdp: CDPSession, seconds: number, page: Page): Promis
     return { task: get("TaskDuration"), at: get("Timestamp") };
   };
   const a = await read();
-  await page.waitForTimeout(seconds * 1000);
+  const value = await run();
   const b = await read();
-  return (b.task - a.task) / (b.at - a.at);
+  return { share: (b.task - a.task) / (b.at - a.at), value };
 }
 
 /** The open-shop tap to the replay, then the replay's frame gaps over its first seconds. */
@@ -430,7 +435,7 @@ async function globe(rate: number): Promise<void> {
   const open = await longest();
   // The frames shown while it turns and each one's drawing, wherever it is drawn: on the page's
   // thread, slowed, or on a worker, which this browser's slowing does not reach.
-  const { frames, paints } = await profiled(cdp, "--profile-globe-turning=", "the globe's turning", () =>
+  const { share, value: { frames, paints } } = await threadShareOver(cdp, () => profiled(cdp, "--profile-globe-turning=", "the globe's turning", () =>
     page.evaluate(
       () =>
         new Promise<{ frames: number; paints: number[] }>((done) => {
@@ -448,12 +453,13 @@ async function globe(rate: number): Promise<void> {
           }, 5000);
         }),
     ),
-  );
+  ));
   const turning = (await longest()).after;
   row(`CPU ×${rate}: globe page start-up (the game's own, before the globe), longest task`, `${ms(open.before)} ms`, "–");
   row(`CPU ×${rate}: world globe (made-up world empire), longest task opening`, `${ms(open.after)} ms`, "≤ 100 ms");
   row(`CPU ×${rate}: world globe, longest task over 5 s of turning`, `${ms(turning)} ms`, "≤ 100 ms");
   row(`CPU ×${rate}: world globe turning, frames shown a second; a frame's drawing, median`, `${(frames / 5).toFixed(1)}; ${ms(quantile(paints, 0.5))} ms`, "–");
+  row(`CPU ×${rate}: world globe turning, page's thread busy`, `${(share * 100).toFixed(0)} %`, "–");
   await context.close();
 }
 

@@ -111,9 +111,10 @@ try {
 
   if (only.has("globe")) {
     // The globe repaints everything every frame (it turns, its sparks run): no layers to cache.
+    // Drawn on the page's thread (a player's is drawn on a worker), so that its flush is timed too.
     const context = await phone();
     const page = await context.newPage();
-    await page.goto(`${base}#scene?globe=1&h=844`);
+    await page.goto(`${base}#scene?globe=1&h=844&onpage=1`);
     await page.waitForFunction(() => window.__scenePerf && window.__scenePerf.frames > 20, null, { timeout: 30_000 });
     const warm = await page.evaluate(sampleFrames, { n: WARM_FRAMES, cold: false });
     const total = warm.frames.map((f) => f.paint + f.flush);

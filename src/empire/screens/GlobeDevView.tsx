@@ -3,6 +3,8 @@
 // itself frame after frame, each frame's paint timed into the scene's counters for the benchmark.
 // "&still=SECONDS" (with "&zoom=" and "&lat=") paints the one frame of that moment instead, so two
 // builds can be compared picture for picture (once its layers are made, a few frames after it shows).
+// A player's globe is drawn on a worker of its own; "&onpage=1" has the page draw it, for timing
+// the drawing and its flush on the page's thread.
 // The globe shows once the game's start-up has gone quiet, as it has when a player opens it.
 
 import { useEffect, useMemo, useRef, useState } from "react";
@@ -83,11 +85,12 @@ export function GlobeDevView({ height, perf }: { readonly height: number; readon
     const dpr = Math.min(2, window.devicePixelRatio || 1);
     const w = moving.clientWidth;
     // the frames that make its layers show no globe yet, and are not counted
+    const onPage = new URLSearchParams(location.hash.split("?")[1] ?? "").get("onpage") === "1";
     const painter = globePainter(back, moving, (showedGlobe, paintMs) => {
       if (!showedGlobe) return;
       perf.lastPaintMs = paintMs;
       perf.frames += 1;
-    });
+    }, onPage);
     const view = newGlobeViewState(state, true);
     view.idle = 99;
     const still = stillParams();

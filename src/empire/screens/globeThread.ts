@@ -34,9 +34,9 @@ export interface GlobeThreadReply {
   readonly paintMs: number;
 }
 
-/** The globe's painter for the two canvases: on its own thread where it can be, else on the page's. */
-export function globePainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, painted?: GlobePainted): GlobePainter {
-  if (canvasesHandOffFrames && typeof Worker !== "undefined" && typeof OffscreenCanvas !== "undefined" && !isTestEnvironment()) {
+/** The globe's painter for the two canvases: on its own thread where it can be and `onPage` does not ask otherwise, else on the page's. */
+export function globePainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, painted?: GlobePainted, onPage = false): GlobePainter {
+  if (!onPage && canvasesHandOffFrames && typeof Worker !== "undefined" && typeof OffscreenCanvas !== "undefined" && !isTestEnvironment()) {
     const thread = threadPainter(still, moving, painted);
     if (thread) return thread;
   }
