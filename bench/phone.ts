@@ -18,6 +18,9 @@
 //   --trace-replay=FILE write a timeline trace of the idle hub or of the open tap through the replay
 //   (--trace-globe=FILE: of the globe's page from its load to its first frames turning;
 //   --profile-globe-turning=FILE profiles the globe's five seconds of turning after those);
+//   --profile-day=FILE profiles fast's twelve days settled at the call and their saves, --day-times
+//   prints those days one by one
+//   (PROFILE_INTERVAL_US=N samples every N µs instead of 200, for any of the profiles);
 //   --profile-open=FILE and --trace-open=FILE hold only the open tap to the replay's first painted
 //   frame (not together with the replay's own of the same kind); a later launch writes its files
 //   as FILE-later.ext beside the first launch's; --lighthouse-json=FILE keeps Lighthouse's whole
@@ -66,7 +69,9 @@ const base = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
 const browser: Browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
-  args: ["--disable-gpu", "--no-first-run", "--force-device-scale-factor=2"],
+  // BENCH_JS_FLAGS hands the page's engine flags of its own (`--trace-deopt`, say; its lines come on the browser's
+  // output, which `DEBUG=pw:browser` prints).
+  args: ["--disable-gpu", "--no-first-run", "--force-device-scale-factor=2", ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [])],
 });
 async function phone(): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "fa-IR" });
@@ -316,7 +321,7 @@ async function profiled<T>(cdp: CDPSession, option: string, what: string, work: 
   const file = optionFile(option);
   if (!file) return work();
   await cdp.send("Profiler.enable");
-  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.setSamplingInterval", { interval: Number(process.env.PROFILE_INTERVAL_US ?? 200) });
   await cdp.send("Profiler.start");
   const result = await work();
   writeFileSync(file, JSON.stringify((await cdp.send("Profiler.stop")).profile));
@@ -497,7 +502,7 @@ async function dayAndSave(): Promise<void> {
   const saves: number[] = [];
   const savesAhead: number[] = [];
   // Twelve days settled at the call, then ten settled ahead on a copy, as the open tap takes them.
-  for (let d = 0; d < 22; d++) {
+  const oneDay = async (d: number): Promise<void> => {
     const settledAhead = d >= 12;
     const day = await page.evaluate(async ({ at, settledAhead }) => {
       const w = globalThis as unknown as PageWindow;
@@ -535,14 +540,20 @@ async function dayAndSave(): Promise<void> {
     const timed = await page.evaluate(() => (globalThis as unknown as { __saved: Saved }).__saved);
     await cdp.send("Tracing.end");
     await complete;
-    if (d < 2 || d === 12) continue;
+    if (d < 2 || d === 12) return;
     const save = timed.call + messageTasksMs(events, origin, timed.t1, timed.t2);
     if (settledAhead) savesAhead.push(save);
     else {
       days.push(day);
       saves.push(save);
     }
-  }
+  };
+  await profiled(cdp, "--profile-day=", "the twelve days settled at the call", async () => {
+    for (let d = 0; d < 12; d++) await oneDay(d);
+  });
+  for (let d = 12; d < 22; d++) await oneDay(d);
+  // A day or two of a late game's first ones may run on code the engine has not yet optimised anew; the list shows which.
+  if (args.includes("--day-times")) console.log(`  the days one by one: ${days.map((d) => d.toFixed(1)).join(" ")} ms`);
   row("unthrottled: tier-7 day in the page (the offline day, median / max)", `${ms(quantile(days, 0.5))} / ${ms(Math.max(...days))} ms`, "≤ 2 ms");
   row("unthrottled: the save after a day, on the page's thread (median / max)", `${ms(quantile(saves, 0.5))} / ${ms(Math.max(...saves))} ms`, "≤ 2 ms");
   row("unthrottled: the save after a day settled ahead, as the open tap plays it (median / max)", `${ms(quantile(savesAhead, 0.5))} / ${ms(Math.max(...savesAhead))} ms`, "≤ 2 ms");
