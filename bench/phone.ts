@@ -24,8 +24,11 @@
 //   --profile-open=FILE and --trace-open=FILE hold only the open tap to the replay's first painted
 //   frame (not together with the replay's own of the same kind); a later launch writes its files
 //   as FILE-later.ext beside the first launch's; --lighthouse-json=FILE keeps Lighthouse's whole
-//   report (its long tasks, main-thread work by script, bootup time); --lcp-steps prints what each of
-//   the phone network's largest-paint candidates was.
+//   report (its long tasks, main-thread work by script, bootup time), --lighthouse-trace=FILE the
+//   timeline trace of its load (unthrottled: it slows the figures afterwards); --lcp-steps prints what each of
+//   the phone network's largest-paint candidates was; --trace-net=FILE and --profile-net=FILE write
+//   the timeline trace and the CPU profile of that first load, from its address to the start
+//   screen gone quiet.
 
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
@@ -391,11 +394,15 @@ async function phoneNetwork(rate: number): Promise<void> {
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  await page.goto(`${base}?nosw=1`, { timeout: 120_000 });
-  await page.getByTestId("slot-0").waitFor({ timeout: 120_000 });
-  // The largest paint is settled once the page is quiet; a tap would end its watch.
-  await page.waitForLoadState("networkidle", { timeout: 120_000 });
-  await page.waitForTimeout(1000);
+  await traced(cdp, "--trace-net=", "the first load on a phone's network", () =>
+    profiled(cdp, "--profile-net=", "the first load on a phone's network", async () => {
+      await page.goto(`${base}?nosw=1`, { timeout: 120_000 });
+      await page.getByTestId("slot-0").waitFor({ timeout: 120_000 });
+      // The largest paint is settled once the page is quiet; a tap would end its watch.
+      await page.waitForLoadState("networkidle", { timeout: 120_000 });
+      await page.waitForTimeout(1000);
+    }),
+  );
   const lcp = await page.evaluate(() => (globalThis as unknown as PageWindow).__lcp);
   await untilQuiet(page);
   if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/phone-start-net-${rate}.png`, animations: "disabled" });
@@ -404,6 +411,13 @@ async function phoneNetwork(rate: number): Promise<void> {
   if (args.includes("--lcp-steps")) {
     const steps = await page.evaluate(() => (globalThis as unknown as PageWindow).__lcpSteps ?? []);
     for (const step of steps) console.log(`  largest paint candidate at ${step}`);
+    // what the line carried before it: each file's request and its last byte
+    const files = await page.evaluate(() =>
+      (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+        .filter((e) => e.startTime < 2500)
+        .map((e) => `${e.name.split("/").pop()} ${e.startTime.toFixed(0)}–${e.responseEnd.toFixed(0)} ms`),
+    );
+    for (const file of files) console.log(`  file ${file}`);
   }
   row(`phone network, CPU ×${rate}: late slot tapped, start screen quiet → hub on screen`, `${ms(hub)} ms`, "≤ 2000 ms");
   await context.close();
@@ -574,6 +588,9 @@ async function lighthouseScore(): Promise<void> {
     if (!lhr) throw new Error("Lighthouse gave no result");
     const saveAs = optionValue("--lighthouse-json=");
     if (saveAs) writeFileSync(saveAs, JSON.stringify(lhr));
+    const traceAs = optionValue("--lighthouse-trace=");
+    const artifacts = result?.artifacts as { Trace?: unknown } | undefined;
+    if (traceAs && artifacts?.Trace) writeFileSync(traceAs, JSON.stringify(artifacts.Trace));
     const audit = (id: string) => lhr.audits[id]?.numericValue;
     row("Lighthouse mobile: start page's performance score", String(Math.round((lhr.categories.performance.score ?? 0) * 100)), "≥ 90");
     console.log(
