@@ -28,7 +28,10 @@
 //   timeline trace of its load (unthrottled: it slows the figures afterwards); --lcp-steps prints what each of
 //   the phone network's largest-paint candidates was; --trace-net=FILE and --profile-net=FILE write
 //   the timeline trace and the CPU profile of that first load, from its address to the start
-//   screen gone quiet.
+//   screen gone quiet; --calibrate times a fixed piece of work (not the
+//   game's) before the open tap and after the replay, on the game's page and on a blank page of its
+//   own: the machine's own speed then, which the replay's figures follow (this shared machine gives a
+//   page's thread a memory-heavy frame's worth of work up to twice as slowly at some times as at others).
 
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
@@ -296,6 +299,61 @@ async function openAndReplay(page: Page, cdp: CDPSession): Promise<{ open: numbe
   return { open, gaps, paints, drawn, copies };
 }
 
+/**
+ * The same fixed work timed on a page's thread (arithmetic; a large canvas's images drawn and
+ * rastered; one byte a page over 64 MB in an order no prefetcher follows): what the processor, as
+ * slowed, gives a page at that moment, apart from anything the game does. Medians of five, in ms.
+ */
+async function calibrate(page: Page): Promise<string> {
+  const times = await page.evaluate(async () => {
+    const big = new OffscreenCanvas(780, 1688).getContext("2d")!;
+    const tile = new OffscreenCanvas(64, 64);
+    const t = tile.getContext("2d")!;
+    for (let i = 0; i < 64; i++) (t.fillStyle = `hsl(${i * 5} 60% 50%)`), t.fillRect(i, 0, 1, 64 - i);
+    const mem = new Uint8Array(64 << 20);
+    let sink = 0;
+    const work = [
+      () => {
+        let x = 1;
+        for (let i = 0; i < 3_000_000; i++) x = (Math.imul(x, 1103515245) + i) | 0;
+        sink ^= x;
+      },
+      () => {
+        big.clearRect(0, 0, 780, 1688);
+        for (let i = 0; i < 400; i++) big.drawImage(tile, (i * 37) % 716, (i * 53) % 1624);
+        big.getImageData(0, 0, 1, 1);
+      },
+      () => {
+        for (let r = 0; r < 4; r++) for (let i = 0; i < 16384; i++) sink ^= mem[((Math.imul(i, 7919) & 16383) << 12) + r] += 1;
+      },
+    ];
+    const times: number[][] = work.map(() => []);
+    for (let k = 0; k < 5; k++) {
+      for (let j = 0; j < work.length; j++) {
+        await new Promise((r) => setTimeout(r, 20));
+        const t0 = performance.now();
+        work[j]();
+        times[j].push(performance.now() - t0);
+      }
+    }
+    return [...times.map((xs) => xs.sort((a, b) => a - b)[2]), sink];
+  });
+  return `${times.slice(0, 3).map((v) => v.toFixed(0)).join("; ")} ms`;
+}
+
+/** {@link calibrate} on a blank page in a context of its own, slowed as the game's page is. */
+async function calibrateApart(rate: number): Promise<string> {
+  const context = await phone();
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (rate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    return await calibrate(page);
+  } finally {
+    await context.close();
+  }
+}
+
 /** The later launch's files are named apart from the first launch's: FILE-later.ext. */
 let fileTag = "";
 function optionFile(option: string): string | undefined {
@@ -354,10 +412,12 @@ async function playSession(rate: number, later = false): Promise<void> {
   // The first seconds also hold the hub's one-off work (the next day settled ahead, the day's
   // layers made ahead); the seconds after them show what the living hub costs on its own.
   const idleAfter = await threadShare(cdp, IDLE_SECONDS, page);
+  const before = args.includes("--calibrate") ? [await calibrate(page), await calibrateApart(rate)] : undefined;
   const { open, gaps, paints, drawn, copies } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
     profiled(cdp, "--profile-replay=", "the open tap through the replay", () => openAndReplay(page, cdp)),
   );
   if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}${later ? "-later" : ""}.png` });
+  const after = before ? [await calibrate(page), await calibrateApart(rate)] : undefined;
   const at = rate === 1 ? "unthrottled" : later ? `CPU ×${rate}, later launch (drawn light)` : `CPU ×${rate}`;
   row(`${at}: late slot tapped, start screen quiet → hub on screen (local server)`, `${ms(hub)} ms`, "–");
   row(`${at}: hub left alone, page's thread busy over ${IDLE_SECONDS} s`, `${(idle * 100).toFixed(0)} %`, rate === 1 ? "–" : "≤ 25 %");
@@ -378,6 +438,10 @@ async function playSession(rate: number, later = false): Promise<void> {
     `${ms(quantile(paints, 0.5))} / ${ms(quantile(paints, 0.95))} ms; ${(quantile(drawn, 0.5) * 100).toFixed(0)} %`,
     "–",
   );
+  if (before && after) {
+    row(`${at}: the fixed reference work on the game's page before the open tap / after the replay`, `${before[0]} / ${after[0]}`, "–");
+    row(`${at}: the same on a blank page of its own at those moments`, `${before[1]} / ${after[1]}`, "–");
+  }
   row(`${at}: replay's fixture bands copied over people a paint, median / p95`, `${quantile(copies, 0.5).toFixed(0)} / ${quantile(copies, 0.95).toFixed(0)}`, "–");
   await context.close();
 }
