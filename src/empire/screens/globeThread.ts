@@ -22,11 +22,18 @@ export interface GlobePainter {
 export type GlobePainted = (showedGlobe: boolean, paintMs: number) => void;
 
 export type GlobeThreadMessage =
+  /** only for the browser test of a thread that fails after its first frame */
+  | { readonly kind: "fault" }
   | { readonly kind: "canvases"; readonly still: OffscreenCanvas; readonly moving: OffscreenCanvas; readonly fontUrl: string }
   | {
       readonly kind: "frame"; readonly w: number; readonly h: number; readonly pixelRatio: number; readonly overFrames: boolean;
       readonly state: GlobeState; readonly inputs: Omit<GlobeInputs, "state" | "lights">;
     };
+
+/** The thread's first word: its script runs, and it can take the canvases. */
+export interface GlobeThreadReady {
+  readonly ready: true;
+}
 
 export interface GlobeThreadReply {
   readonly hits: GlobeHit[];
@@ -40,11 +47,16 @@ export function globePainter(still: HTMLCanvasElement, moving: HTMLCanvasElement
     const thread = threadPainter(still, moving, painted);
     if (thread) return thread;
   }
+  return pagePainter(still, moving, painted);
+}
+
+function pagePainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, painted: GlobePainted | undefined): GlobePainter {
   const layers = new GlobeLayers(still, moving);
   return {
     paint(w, h, pixelRatio, inputs, overFrames) {
       const started = performance.now();
       const hits = layers.paint(w, h, pixelRatio, inputs, overFrames);
+      if (layers.showedGlobe) noteFirstGlobeFrame();
       painted?.(layers.showedGlobe, performance.now() - started);
       return hits;
     },
@@ -52,25 +64,50 @@ export function globePainter(still: HTMLCanvasElement, moving: HTMLCanvasElement
   };
 }
 
+/** The mark of the first frame that showed a globe since the page loaded, which the phone bench times a player's opening by. */
+export const FIRST_GLOBE_FRAME_MARK = "globe-first-frame";
+let markedFirstFrame = false;
+function noteFirstGlobeFrame(): void {
+  if (markedFirstFrame) return;
+  markedFirstFrame = true;
+  performance.mark(FIRST_GLOBE_FRAME_MARK);
+}
+
+/** A thread made to fail, for the browser test of the page taking the drawing back: "start" before it is ready, "later" after its first frame. */
+function threadFault(): "start" | "later" | undefined {
+  try {
+    const fault = new URLSearchParams(location.search).get("globeFault");
+    return fault === "start" || fault === "later" ? fault : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** As long as a slow phone may take to fetch and start the thread's script before the page draws the globe itself. */
+const LONGEST_THREAD_START_MS = 4000;
+
+type PaintArgs = Parameters<GlobePainter["paint"]>;
+
+/**
+ * The painter on the globe's own thread. The canvases hand their control over only once the
+ * thread says it runs: until then a frame asked for waits, and a thread that fails to start (its
+ * script not fetched, an error) leaves the canvases to the page, which draws that frame itself.
+ * A thread that fails after it took the canvases leaves them blank for good, so the page lays two
+ * fresh canvases over them, as they were, and draws on those from then on.
+ */
 function threadPainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, painted: GlobePainted | undefined): GlobePainter | undefined {
+  const fault = threadFault();
   let worker: Worker;
   try {
-    worker = new Worker(new URL("./globeWorker.ts", import.meta.url), { type: "module" });
+    worker = fault === "start"
+      ? new Worker("data:text/javascript,throw new Error('the globe thread made to fail')", { type: "module" })
+      : new Worker(new URL("./globeWorker.ts", import.meta.url), { type: "module" });
   } catch {
     return undefined;
   }
-  let offStill: OffscreenCanvas;
-  let offMoving: OffscreenCanvas;
-  try {
-    offStill = still.transferControlToOffscreen();
-    offMoving = moving.transferControlToOffscreen();
-  } catch {
-    // a canvas whose context was taken before draws as ever, on the page
-    worker.terminate();
-    return undefined;
-  }
-  const canvases: GlobeThreadMessage = { kind: "canvases", still: offStill, moving: offMoving, fontUrl: new URL(vazirmatnUrl, location.href).href };
-  worker.postMessage(canvases, [offStill, offMoving]);
+  let phase: "starting" | "drawing" | "closed" = "starting";
+  let page: GlobePainter | undefined;
+  let last: PaintArgs | undefined;
   let hits: GlobeHit[] = [];
   // One frame at a time: a frame asked for while the thread draws waits, and a newer one takes its place.
   let drawing = false;
@@ -79,29 +116,93 @@ function threadPainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, pain
     drawing = true;
     worker.postMessage(m);
   };
-  worker.onmessage = (e: MessageEvent<GlobeThreadReply>) => {
+  const frameMessage = (...[w, h, pixelRatio, inputs, overFrames = false]: PaintArgs): GlobeThreadMessage => {
+    // Named one by one: the lights are a getter the thread answers itself, from the empire.
+    const { day, empire, companiesGone, chainsPassed } = inputs.state;
+    const { camera, time, radiusBase, interactive, animate, focusCity, focusAge } = inputs;
+    return {
+      kind: "frame", w, h, pixelRatio, overFrames, state: { day, empire, companiesGone, chainsPassed },
+      inputs: { camera: { ...camera }, time, radiusBase, interactive, animate, focusCity, focusAge },
+    };
+  };
+  const takeBack = (onto: [HTMLCanvasElement, HTMLCanvasElement]) => {
+    worker.terminate();
+    clearTimeout(startWait);
+    phase = "closed";
+    page = pagePainter(onto[0], onto[1], painted);
+    if (last) hits = page.paint(...last);
+  };
+  const failed = () => {
+    if (phase === "closed") return;
+    takeBack(phase === "starting" ? [still, moving] : [freshCanvas(still), freshCanvas(moving)]);
+  };
+  const startWait = setTimeout(failed, LONGEST_THREAD_START_MS);
+  worker.onerror = (e) => {
+    e.preventDefault();
+    failed();
+  };
+  worker.onmessageerror = failed;
+  const handOver = () => {
+    let offStill: OffscreenCanvas;
+    let offMoving: OffscreenCanvas;
+    try {
+      offStill = still.transferControlToOffscreen();
+      offMoving = moving.transferControlToOffscreen();
+    } catch {
+      // a canvas whose context was taken before draws as ever, on the page
+      takeBack([still, moving]);
+      return;
+    }
+    clearTimeout(startWait);
+    phase = "drawing";
+    const canvases: GlobeThreadMessage = { kind: "canvases", still: offStill, moving: offMoving, fontUrl: new URL(vazirmatnUrl, location.href).href };
+    worker.postMessage(canvases, [offStill, offMoving]);
+    if (last) send(frameMessage(...last));
+  };
+  let shown = false;
+  worker.onmessage = (e: MessageEvent<GlobeThreadReply | GlobeThreadReady>) => {
+    if (phase === "closed") return;
+    if ("ready" in e.data) {
+      if (phase === "starting") handOver();
+      return;
+    }
     hits = e.data.hits;
     drawing = false;
+    if (e.data.showedGlobe) noteFirstGlobeFrame();
     painted?.(e.data.showedGlobe, e.data.paintMs);
+    if (e.data.showedGlobe && !shown) {
+      shown = true;
+      if (fault === "later") worker.postMessage({ kind: "fault" } satisfies GlobeThreadMessage);
+    }
     const next = waiting;
     waiting = undefined;
     if (next) send(next);
   };
   return {
-    paint(w, h, pixelRatio, inputs, overFrames = false) {
-      // Named one by one: the lights are a getter the thread answers itself, from the empire.
-      const { day, empire, companiesGone, chainsPassed } = inputs.state;
-      const { camera, time, radiusBase, interactive, animate, focusCity, focusAge } = inputs;
-      const m: GlobeThreadMessage = {
-        kind: "frame", w, h, pixelRatio, overFrames, state: { day, empire, companiesGone, chainsPassed },
-        inputs: { camera: { ...camera }, time, radiusBase, interactive, animate, focusCity, focusAge },
-      };
+    paint(...args) {
+      last = args;
+      if (page) return (hits = page.paint(...args));
+      if (phase !== "drawing") return hits;
+      const m = frameMessage(...args);
       if (drawing) waiting = m;
       else send(m);
       return hits;
     },
     close() {
+      phase = "closed";
+      clearTimeout(startWait);
       worker.terminate();
+      page?.close();
     },
   };
+}
+
+/** A canvas laid over one whose control went to a thread that failed: styled as it, the old one hidden. */
+function freshCanvas(old: HTMLCanvasElement): HTMLCanvasElement {
+  const fresh = document.createElement("canvas");
+  fresh.style.cssText = old.style.cssText;
+  for (const a of old.getAttributeNames()) if (a.startsWith("data-")) fresh.setAttribute(a, old.getAttribute(a)!);
+  old.style.visibility = "hidden";
+  old.parentElement?.appendChild(fresh);
+  return fresh;
 }

@@ -5,11 +5,11 @@
 
 import { globeLights } from "./globeMotion";
 import { GlobeLayers } from "./globeRaster";
-import type { GlobeThreadMessage, GlobeThreadReply } from "./globeThread";
+import type { GlobeThreadMessage, GlobeThreadReady, GlobeThreadReply } from "./globeThread";
 
 const scope = globalThis as unknown as {
   onmessage: ((e: MessageEvent<GlobeThreadMessage>) => void) | null;
-  postMessage(reply: GlobeThreadReply): void;
+  postMessage(reply: GlobeThreadReply | GlobeThreadReady): void;
   fonts?: FontFaceSet;
 };
 
@@ -33,6 +33,7 @@ function loadFont(url: string): Promise<void> {
 }
 
 async function take(m: GlobeThreadMessage): Promise<void> {
+  if (m.kind === "fault") throw new Error("the globe thread made to fail");
   if (m.kind === "canvases") {
     await loadFont(m.fontUrl);
     layers = new GlobeLayers(m.still, m.moving);
@@ -57,9 +58,16 @@ async function take(m: GlobeThreadMessage): Promise<void> {
   }
 }
 
-// One message at a time, in their order: the first frame waits for the font.
+// One message at a time, in their order: the first frame waits for the font. A frame that fails
+// fails the thread, as an error the page hears of, and the page draws the globe from then on.
 let queue = Promise.resolve();
 scope.onmessage = (e) => {
   const m = e.data;
-  queue = queue.then(() => take(m)).catch(() => undefined);
+  queue = queue.then(() => take(m)).catch((error: unknown) => {
+    setTimeout(() => {
+      throw error;
+    });
+  });
 };
+// the page hands the canvases over only once the thread runs
+scope.postMessage({ ready: true });
