@@ -10,14 +10,17 @@
 // busy machine slows).
 //   npm run bench -- --phone     (after `vite build`: `npx tsx bench/phone.ts`)
 //   --only=hub,later,net,lighthouse,fast,globe picks the parts (hub plays later too; save: only the day and
-//   save of fast); --rate=N slows the processor N times instead;
+//   save of fast; globegame: only the globe opened in the game, which globe plays too); --rate=N slows
+//   the processor N times instead;
 //   --profile=FILE writes the page's CPU profile from the slot's tap to the hub, --profile-idle=FILE
 //   of the idle hub, --profile-replay=FILE from the open tap through the replay, --profile-globe=FILE
 //   of the globe's page from its load to its first frames turning (build with
 //   `vite build --minify false` to read the names); --trace-idle=FILE and
 //   --trace-replay=FILE write a timeline trace of the idle hub or of the open tap through the replay
 //   (--trace-globe=FILE: of the globe's page from its load to its first frames turning;
-//   --profile-globe-turning=FILE profiles the globe's five seconds of turning after those);
+//   --profile-globe-turning=FILE profiles the globe's five seconds of turning after those;
+//   --profile-globe-game=FILE and --trace-globe-game=FILE: the globe opened in the game, from the
+//   card's tap to 2.5 s after);
 //   --profile-day=FILE profiles fast's twelve days settled at the call and their saves, --day-times
 //   prints those days one by one
 //   (PROFILE_INTERVAL_US=N samples every N µs instead of 200, for any of the profiles);
@@ -39,10 +42,11 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { startServer } from "../scripts/serve.mjs";
 import { findChromium } from "../test/e2e/browser";
 import { encodeSlotText } from "../src/app/slotFiles";
-import { shopStateToJson } from "../src/state/saveFormat";
+import { copyShopState, shopStateToJson } from "../src/state/saveFormat";
 import { fullLateMorning } from "./lateGame";
 import { fullLateSaveText, fullLateShop } from "./fullLateSave";
 import { messageTasksMs, type TraceEvent } from "./trace";
+import { worldEmpire } from "../src/empire/screens/globeWorld";
 
 if (!existsSync("dist/index.html")) throw new Error("Build the game first (vite build).");
 const args = process.argv.slice(2);
@@ -119,7 +123,7 @@ interface PageWindow {
  * closes; `lightened` keeps the verdict a slow phone's frame-rate probe leaves after its first
  * launch (the scene drawn light, and no probe run again).
  */
-async function seedLateSlot(context: BrowserContext, lightened = false): Promise<void> {
+async function seedLateSlot(context: BrowserContext, lightened = false, text = slotText): Promise<void> {
   const page = await context.newPage();
   await page.goto(`${base}?test=bench`);
   await page.waitForFunction(() => (globalThis as unknown as PageWindow).__app?.loaded === true, null, { timeout: 60_000 });
@@ -132,7 +136,7 @@ async function seedLateSlot(context: BrowserContext, lightened = false): Promise
       w.__game.settings.switches.autoLight = true;
       await w.__game.settings.saveSettingsNow(w.__app);
     }
-  }, [slotText, lightened] as const);
+  }, [text, lightened] as const);
   await page.close();
 }
 
@@ -518,31 +522,117 @@ async function globe(rate: number): Promise<void> {
   const open = await longest();
   // The frames shown while it turns and each one's drawing, wherever it is drawn: on the page's
   // thread, slowed, or on a worker, which this browser's slowing does not reach.
-  const { share, value: { frames, paints } } = await threadShareOver(cdp, () => profiled(cdp, "--profile-globe-turning=", "the globe's turning", () =>
-    page.evaluate(
-      () =>
-        new Promise<{ frames: number; paints: number[] }>((done) => {
-          const perf = (globalThis as unknown as PageWindow).__scenePerf;
-          const first = perf.frames;
-          let seen = first;
-          const paints: number[] = [];
-          const look = setInterval(() => {
-            if (perf.frames !== seen) paints.push(perf.lastPaintMs);
-            seen = perf.frames;
-          }, 100);
-          setTimeout(() => {
-            clearInterval(look);
-            done({ frames: perf.frames - first, paints });
-          }, 5000);
-        }),
-    ),
-  ));
+  const { share, value: { frames, paints } } = await threadShareOver(cdp, () => profiled(cdp, "--profile-globe-turning=", "the globe's turning", () => globeTurning(page)));
   const turning = (await longest()).after;
+  await context.close();
+  // The same frames drawn on the page's thread, which the slowing reaches: about what a phone's
+  // worker, no faster a processor than its page's, takes for each.
+  const onPage = await phone();
+  const slowed = await onPage.newPage();
+  await (await onPage.newCDPSession(slowed)).send("Emulation.setCPUThrottlingRate", { rate });
+  await slowed.goto(`${base}#scene?globe=1&h=844&onpage=1`);
+  await slowed.waitForFunction(() => (globalThis as unknown as PageWindow).__scenePerf?.frames > 10, null, { timeout: 60_000 });
+  const drawnOnPage = await globeTurning(slowed);
+  await onPage.close();
   row(`CPU ×${rate}: globe page start-up (the game's own, before the globe), longest task`, `${ms(open.before)} ms`, "–");
   row(`CPU ×${rate}: world globe (made-up world empire), longest task opening`, `${ms(open.after)} ms`, "≤ 100 ms");
   row(`CPU ×${rate}: world globe, longest task over 5 s of turning`, `${ms(turning)} ms`, "≤ 100 ms");
   row(`CPU ×${rate}: world globe turning, frames shown a second; a frame's drawing, median`, `${(frames / 5).toFixed(1)}; ${ms(quantile(paints, 0.5))} ms`, "–");
   row(`CPU ×${rate}: world globe turning, page's thread busy`, `${(share * 100).toFixed(0)} %`, "–");
+  row(
+    `CPU ×${rate}: world globe turning drawn on the page instead (what a phone's worker takes), frames a second; drawing, median`,
+    `${(drawnOnPage.frames / 5).toFixed(1)}; ${ms(quantile(drawnOnPage.paints, 0.5))} ms`,
+    "–",
+  );
+}
+
+/** Five seconds of the globe page turning: the frames shown and each one's drawing, read off the scene's counters. */
+function globeTurning(page: Page): Promise<{ frames: number; paints: number[] }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ frames: number; paints: number[] }>((done) => {
+        const perf = (globalThis as unknown as PageWindow).__scenePerf;
+        const first = perf.frames;
+        let seen = first;
+        const paints: number[] = [];
+        const look = setInterval(() => {
+          if (perf.frames !== seen) paints.push(perf.lastPaintMs);
+          seen = perf.frames;
+        }, 100);
+        setTimeout(() => {
+          clearInterval(look);
+          done({ frames: perf.frames - first, paints });
+        }, 5000);
+      }),
+  );
+}
+
+/**
+ * The full globe opened as a player opens it, at `rate`: the late shop, given the globe page's
+ * made-up world empire, opened from its slot; the hub left a while, its empire banner tapped, the
+ * markets tab's turning card tapped. The tap to the full globe's first drawn frame (the one its
+ * painter hears of, on whichever thread), the page's thread's longest task from the tap until two
+ * seconds after it, and the same over five seconds of dragging the globe to and fro.
+ */
+async function gameGlobe(rate: number): Promise<void> {
+  const context = await phone();
+  const state = copyShopState(lateState);
+  state.empire = worldEmpire();
+  await seedLateSlot(context, false, encodeSlotText(shopStateToJson(state)));
+  await watchPaintsAndTasks(context);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.goto(`${base}?nosw=1`);
+  await page.getByTestId("slot-0").waitFor({ timeout: 60_000 });
+  await untilQuiet(page);
+  await tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub");
+  await closePrompts(page);
+  // the hub's own one-off work (the next day settled ahead, the day's layers made ahead) done
+  await page.waitForTimeout(IDLE_SECONDS * 1000);
+  await page.getByText(/^امپراتوری: /).first().click();
+  const card = page.getByTestId("globe-preview");
+  await card.waitFor({ timeout: 60_000 });
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, "globe-first-frame", { timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  const tapAt = await page.evaluate(() => {
+    const w = globalThis as unknown as PageWindow;
+    w.__longTasks = [];
+    delete w.__tapAt;
+    document.addEventListener("pointerdown", () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
+    return performance.getEntriesByName("globe-first-frame").length;
+  });
+  await traced(cdp, "--trace-globe-game=", "the globe opened in the game", () => profiled(cdp, "--profile-globe-game=", "the globe opened in the game", async () => {
+    await card.click();
+    await page.getByTestId("globe-view").waitFor({ timeout: 60_000 });
+    await page.waitForFunction((seen) => performance.getEntriesByName("globe-first-frame").length > seen, tapAt, { timeout: 60_000 });
+    await page.waitForTimeout(2500);
+  }));
+  const opened = await page.evaluate(() => {
+    const w = globalThis as unknown as PageWindow;
+    const tap = w.__tapAt!;
+    const first = performance.getEntriesByName("globe-first-frame").at(-1)!.startTime - tap;
+    const tasks = (w.__longTasks ?? []).filter((t) => t.start + t.duration > tap && t.start < tap + 2000);
+    w.__longTasks = [];
+    return { first, longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0) };
+  });
+  if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/phone-game-globe-${rate}.png` });
+  const box = (await page.getByTestId("globe-view").boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  for (let i = 0, end = Date.now() + 5000; Date.now() < end; i++) {
+    // to and fro across the globe, a fifth of its width each way
+    await page.mouse.move(cx + Math.sin(i / 6) * box.width * 0.2, cy + Math.cos(i / 9) * 40);
+  }
+  await page.mouse.up();
+  const dragged = await page.evaluate(() => (globalThis as unknown as PageWindow).__longTasks!.reduce((m, t) => Math.max(m, t.duration), 0));
+  // a long task is one over 50 ms; none at all reads as under that
+  const longTask = (v: number) => (v > 0 ? `${ms(v)} ms` : "< 50 ms");
+  row(`CPU ×${rate}: world globe in the game (late shop + world empire): tap → first frame`, `${ms(opened.first)} ms`, "–");
+  row(`CPU ×${rate}: world globe opened in the game, longest task from the tap to 2 s after`, longTask(opened.longest), "≤ 100 ms");
+  row(`CPU ×${rate}: world globe in the game, longest task over 5 s of dragging it`, longTask(dragged), "≤ 100 ms");
   await context.close();
 }
 
@@ -672,6 +762,7 @@ try {
   if (only.has("hub") || only.has("later")) await playSession(RATE, true);
   if (only.has("net")) await phoneNetwork(RATE);
   if (only.has("globe")) await globe(RATE);
+  if (only.has("globe") || only.has("globegame")) await gameGlobe(RATE);
   if (only.has("fast")) await playSession(1);
   if (only.has("fast") || only.has("save")) await dayAndSave();
   if (only.has("lighthouse")) await lighthouseScore();

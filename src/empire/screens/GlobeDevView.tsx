@@ -9,26 +9,12 @@
 
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { ScenePerf } from "../../scene/shop/painter";
-import { newImportShipment, newMarketShock } from "../../state/records/empire";
-import { chain, empireShop } from "../testKit";
+import { empireShop } from "../testKit";
+import { worldEmpire } from "./globeWorld";
 import { globeFocusAge, globeLights, newGlobeViewState, tickGlobe } from "./globeMotion";
 import { globePainter } from "./globeThread";
 
-const WORLD_CHAIN: Record<string, number> = {
-  tehran: 220, isfahan: 60, shiraz: 50, tabriz: 45, mashhad: 55, iraq: 30, turkey: 40, uae: 25, qatar: 8, russia: 30, india: 35,
-  china: 40, europe: 60, usa: 45, japan: 12, brazil: 10,
-};
-
-function worldShop() {
-  const e = chain(WORLD_CHAIN, { headquarters: "tehran" });
-  e.markets.push({ ...e.markets[0], cityId: "canada", stores: 0, pending: [[3, 60]] });
-  e.shocks = [
-    { ...newMarketShock(), target: "@ir", kind: "demand", untilDay: 60, value: 0.8, label: "رکود بازار" },
-    { ...newMarketShock(), target: "europe", kind: "demand", untilDay: 60, value: 1.3, label: "کارفورا کنار کشید" },
-  ];
-  e.imports = ["china", "turkey", "europe"].map((o) => ({ ...newImportShipment(), originId: o, arrivalDay: 50 }));
-  return empireShop(e);
-}
+const worldShop = () => empireShop(worldEmpire());
 
 /** The moment a still frame shows, from the page's address; none while the globe turns. */
 function stillParams(): { time: number; zoom: number; lat: number | undefined } | undefined {

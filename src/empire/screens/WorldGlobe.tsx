@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { hubGame } from "../../premises/screens/hubKit";
-import { useCanvasFontTick, useElementSize } from "../../scene/paintBox";
+import { useCanvasFontTick } from "../../scene/paintBox";
 import { BackArrow } from "../../screens/hub/screenChrome";
 import type { EmpireState } from "../../state/records/empire";
 import type { ShopState } from "../../state/shopState";
@@ -41,6 +41,28 @@ const radiusBaseOf = (interactive: boolean, w: number, h: number) => (interactiv
 
 type GlobePaint = (layers: GlobePainter, w: number, h: number, pixelRatio: number) => void;
 
+/**
+ * The box's size in CSS pixels, read once the browser has laid it out (a resize observer's
+ * answer comes after the frame's layout), never by forcing a layout: read as the screen mounts it
+ * would lay out the whole new screen inside the tap's task.
+ */
+function useLaidOutSize(ref: MutableRefObject<HTMLDivElement | null>): { w: number; h: number } {
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setSize((s) => (s.w === el.clientWidth && s.h === el.clientHeight ? s : { w: el.clientWidth, h: el.clientHeight }));
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return size;
+}
+
 /** The globe's two stacked canvases, following their box's size, painted again when the key changes or the web font arrives. */
 function GlobeCanvases({ height, repaintKey, paint }: { height?: number; repaintKey: string; paint: GlobePaint }) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -49,7 +71,7 @@ function GlobeCanvases({ height, repaintKey, paint }: { height?: number; repaint
   const layers = useRef<GlobePainter | undefined>(undefined);
   const paintRef = useRef(paint);
   paintRef.current = paint;
-  const size = useElementSize(boxRef);
+  const size = useLaidOutSize(boxRef);
   const fontTick = useCanvasFontTick();
   useLayoutEffect(() => {
     const still = stillRef.current;
@@ -180,7 +202,8 @@ export function GlobeCard({ state }: { readonly state: ShopState; readonly empir
   return (
     <LongPressHint message={GLOBE_CAPTION}>
       <div data-testid="globe-card" style={{ position: "relative", borderRadius: 16, overflow: "hidden", height: CARD_HEIGHT }}>
-        <GlobeView state={state} interactive={false} height={CARD_HEIGHT} onTap={() => openWorldGlobe(app)} />
+        {/* opened in a task of its own, not in the tap's, which the browser runs inside a frame */}
+        <GlobeView state={state} interactive={false} height={CARD_HEIGHT} onTap={() => setTimeout(() => openWorldGlobe(app))} />
         <div
           style={{
             position: "absolute", bottom: 8, left: "50%", transform: "translateX(-50%)", padding: "5px 12px", borderRadius: 10,

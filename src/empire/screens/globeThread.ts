@@ -7,6 +7,8 @@
 
 import vazirmatnUrl from "vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2?url";
 import { canvasesHandOffFrames } from "../../scene/canvasHandOff";
+import { changeCount } from "../../state/changeMarks";
+import type { ShopState } from "../../state/shopState";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { GlobeLayers } from "./globeRaster";
 import type { GlobeHit, GlobeInputs, GlobeState } from "./worldGlobe";
@@ -27,7 +29,8 @@ export type GlobeThreadMessage =
   | { readonly kind: "canvases"; readonly still: OffscreenCanvas; readonly moving: OffscreenCanvas; readonly fontUrl: string }
   | {
       readonly kind: "frame"; readonly w: number; readonly h: number; readonly pixelRatio: number; readonly overFrames: boolean;
-      readonly state: GlobeState; readonly inputs: Omit<GlobeInputs, "state" | "lights">;
+      /** The empire and the facts it is drawn from, sent only when the game may have changed them since the last frame sent. */
+      readonly state?: GlobeState; readonly inputs: Omit<GlobeInputs, "state" | "lights">;
     };
 
 /** The thread's first word: its script runs, and it can take the canvases. */
@@ -52,11 +55,15 @@ export function globePainter(still: HTMLCanvasElement, moving: HTMLCanvasElement
 
 function pagePainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, painted: GlobePainted | undefined): GlobePainter {
   const layers = new GlobeLayers(still, moving);
+  let shown = false;
   return {
     paint(w, h, pixelRatio, inputs, overFrames) {
       const started = performance.now();
       const hits = layers.paint(w, h, pixelRatio, inputs, overFrames);
-      if (layers.showedGlobe) noteFirstGlobeFrame();
+      if (layers.showedGlobe && !shown) {
+        shown = true;
+        markFirstGlobeFrame();
+      }
       painted?.(layers.showedGlobe, performance.now() - started);
       return hits;
     },
@@ -64,14 +71,9 @@ function pagePainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, painte
   };
 }
 
-/** The mark of the first frame that showed a globe since the page loaded, which the phone bench times a player's opening by. */
+/** The mark of each painter's first frame that showed the globe, which the phone bench times a player's opening by. */
 export const FIRST_GLOBE_FRAME_MARK = "globe-first-frame";
-let markedFirstFrame = false;
-function noteFirstGlobeFrame(): void {
-  if (markedFirstFrame) return;
-  markedFirstFrame = true;
-  performance.mark(FIRST_GLOBE_FRAME_MARK);
-}
+const markFirstGlobeFrame = () => performance.mark(FIRST_GLOBE_FRAME_MARK);
 
 /** A thread made to fail, for the browser test of the page taking the drawing back: "start" before it is ready, "later" after its first frame. */
 function threadFault(): "start" | "later" | undefined {
@@ -111,19 +113,25 @@ function threadPainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, pain
   let hits: GlobeHit[] = [];
   // One frame at a time: a frame asked for while the thread draws waits, and a newer one takes its place.
   let drawing = false;
-  let waiting: GlobeThreadMessage | undefined;
-  const send = (m: GlobeThreadMessage) => {
+  let waiting: PaintArgs | undefined;
+  // The empire is copied over to the thread only when the game's change count says it may have
+  // changed (or the game is another): a late empire's copy would otherwise cost every frame.
+  let sent: { state: GlobeState; changes: number } | undefined;
+  const send = (...[w, h, pixelRatio, inputs, overFrames = false]: PaintArgs) => {
     drawing = true;
-    worker.postMessage(m);
-  };
-  const frameMessage = (...[w, h, pixelRatio, inputs, overFrames = false]: PaintArgs): GlobeThreadMessage => {
-    // Named one by one: the lights are a getter the thread answers itself, from the empire.
-    const { day, empire, companiesGone, chainsPassed } = inputs.state;
+    const changes = changeCount(inputs.state as ShopState);
+    let state: GlobeState | undefined;
+    if (sent?.state !== inputs.state || sent.changes !== changes) {
+      sent = { state: inputs.state, changes };
+      // Named one by one: the lights are a getter the thread answers itself, from the empire.
+      const { day, empire, companiesGone, chainsPassed } = inputs.state;
+      state = { day, empire, companiesGone, chainsPassed };
+    }
     const { camera, time, radiusBase, interactive, animate, focusCity, focusAge } = inputs;
-    return {
-      kind: "frame", w, h, pixelRatio, overFrames, state: { day, empire, companiesGone, chainsPassed },
+    worker.postMessage({
+      kind: "frame", w, h, pixelRatio, overFrames, state,
       inputs: { camera: { ...camera }, time, radiusBase, interactive, animate, focusCity, focusAge },
-    };
+    } satisfies GlobeThreadMessage);
   };
   const takeBack = (onto: [HTMLCanvasElement, HTMLCanvasElement]) => {
     worker.terminate();
@@ -157,7 +165,7 @@ function threadPainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, pain
     phase = "drawing";
     const canvases: GlobeThreadMessage = { kind: "canvases", still: offStill, moving: offMoving, fontUrl: new URL(vazirmatnUrl, location.href).href };
     worker.postMessage(canvases, [offStill, offMoving]);
-    if (last) send(frameMessage(...last));
+    if (last) send(...last);
   };
   let shown = false;
   worker.onmessage = (e: MessageEvent<GlobeThreadReply | GlobeThreadReady>) => {
@@ -168,24 +176,23 @@ function threadPainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, pain
     }
     hits = e.data.hits;
     drawing = false;
-    if (e.data.showedGlobe) noteFirstGlobeFrame();
     painted?.(e.data.showedGlobe, e.data.paintMs);
     if (e.data.showedGlobe && !shown) {
       shown = true;
+      markFirstGlobeFrame();
       if (fault === "later") worker.postMessage({ kind: "fault" } satisfies GlobeThreadMessage);
     }
     const next = waiting;
     waiting = undefined;
-    if (next) send(next);
+    if (next) send(...next);
   };
   return {
     paint(...args) {
       last = args;
       if (page) return (hits = page.paint(...args));
       if (phase !== "drawing") return hits;
-      const m = frameMessage(...args);
-      if (drawing) waiting = m;
-      else send(m);
+      if (drawing) waiting = args;
+      else send(...args);
       return hits;
     },
     close() {
