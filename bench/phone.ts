@@ -540,7 +540,7 @@ async function globe(rate: number): Promise<void> {
   row(`CPU ×${rate}: world globe turning, frames shown a second; a frame's drawing, median`, `${(frames / 5).toFixed(1)}; ${ms(quantile(paints, 0.5))} ms`, "–");
   row(`CPU ×${rate}: world globe turning, page's thread busy`, `${(share * 100).toFixed(0)} %`, "–");
   row(
-    `CPU ×${rate}: world globe turning drawn on the page instead (what a phone's worker takes), frames a second; drawing, median`,
+    `CPU ×${rate}: world globe on the page (a phone worker's pace): frames a second; drawing`,
     `${(drawnOnPage.frames / 5).toFixed(1)}; ${ms(quantile(drawnOnPage.paints, 0.5))} ms`,
     "–",
   );
