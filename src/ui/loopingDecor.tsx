@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { PaintBox } from "../scene/paintBox";
 import { textStyle } from "./kitStyle";
+import { measureAfterLayout } from "./laidOut";
 import { paintPrizeWheel, paintWheelPointer, type WheelSegment } from "./painters/prizeWheel";
 import { isTestEnvironment } from "./testFlag";
 
@@ -80,14 +81,7 @@ export function NewsTicker({ text }: { text: string }) {
       const next = { box: el.clientWidth, text: line.current?.offsetWidth ?? 0 };
       setWidths((w) => (w && w.box === next.box && w.text === next.text ? w : next));
     };
-    if (typeof ResizeObserver === "undefined") {
-      measure();
-      return;
-    }
-    // its first report comes right after the frame's own layout, so reading the widths is free
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return measureAfterLayout(el, measure);
   }, [text]);
   const still = isTestEnvironment();
   const measured = widths ?? { box: 0, text: 0 };

@@ -16,6 +16,7 @@ import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showBottomSheet } from "../../ui/modalHost";
 import { pushRoute } from "../../ui/navigator";
 import { LongPressHint } from "../../ui/pills";
+import { measureAfterLayout } from "../../ui/laidOut";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { RivalLogo } from "../../compete/rivals/screens/RivalLogo";
 import { openCitySheet } from "./EmpireHubScreen";
@@ -41,24 +42,13 @@ const radiusBaseOf = (interactive: boolean, w: number, h: number) => (interactiv
 
 type GlobePaint = (layers: GlobePainter, w: number, h: number, pixelRatio: number) => void;
 
-/**
- * The box's size in CSS pixels, read once the browser has laid it out (a resize observer's
- * answer comes after the frame's layout), never by forcing a layout: read as the screen mounts it
- * would lay out the whole new screen inside the tap's task.
- */
+/** The box's size in CSS pixels, read once the browser has laid it out, never by forcing a layout in the tap's task. */
 function useLaidOutSize(ref: MutableRefObject<HTMLDivElement | null>): { w: number; h: number } {
   const [size, setSize] = useState({ w: 0, h: 0 });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setSize((s) => (s.w === el.clientWidth && s.h === el.clientHeight ? s : { w: el.clientWidth, h: el.clientHeight }));
-    if (typeof ResizeObserver === "undefined") {
-      measure();
-      return;
-    }
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return measureAfterLayout(el, () => setSize((s) => (s.w === el.clientWidth && s.h === el.clientHeight ? s : { w: el.clientWidth, h: el.clientHeight })));
   }, [ref]);
   return size;
 }
