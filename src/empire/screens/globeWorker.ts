@@ -73,5 +73,6 @@ scope.onmessage = (e) => {
     });
   });
 };
-// the page hands the canvases over only once the thread runs
-scope.postMessage({ ready: true });
+// the page hands the canvases over only once the thread runs (read outside a thread, as the
+// command index's check reads every module, there is no page to tell)
+if (typeof scope.postMessage === "function") scope.postMessage({ ready: true });
