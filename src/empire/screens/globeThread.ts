@@ -7,8 +7,6 @@
 
 import vazirmatnUrl from "vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2?url";
 import { canvasesHandOffFrames } from "../../scene/canvasHandOff";
-import { changeCount } from "../../state/changeMarks";
-import type { ShopState } from "../../state/shopState";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { GlobeLayers } from "./globeRaster";
 import type { GlobeHit, GlobeInputs, GlobeState } from "./worldGlobe";
@@ -29,8 +27,7 @@ export type GlobeThreadMessage =
   | { readonly kind: "canvases"; readonly still: OffscreenCanvas; readonly moving: OffscreenCanvas; readonly fontUrl: string }
   | {
       readonly kind: "frame"; readonly w: number; readonly h: number; readonly pixelRatio: number; readonly overFrames: boolean;
-      /** The empire and the facts it is drawn from, sent only when the game may have changed them since the last frame sent. */
-      readonly state?: GlobeState; readonly inputs: Omit<GlobeInputs, "state" | "lights">;
+      readonly state: GlobeState; readonly inputs: Omit<GlobeInputs, "state" | "lights">;
     };
 
 /** The thread's first word: its script runs, and it can take the canvases. */
@@ -114,22 +111,13 @@ function threadPainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, pain
   // One frame at a time: a frame asked for while the thread draws waits, and a newer one takes its place.
   let drawing = false;
   let waiting: PaintArgs | undefined;
-  // The empire is copied over to the thread only when the game's change count says it may have
-  // changed (or the game is another): a late empire's copy would otherwise cost every frame.
-  let sent: { state: GlobeState; changes: number } | undefined;
   const send = (...[w, h, pixelRatio, inputs, overFrames = false]: PaintArgs) => {
     drawing = true;
-    const changes = changeCount(inputs.state as ShopState);
-    let state: GlobeState | undefined;
-    if (sent?.state !== inputs.state || sent.changes !== changes) {
-      sent = { state: inputs.state, changes };
-      // Named one by one: the lights are a getter the thread answers itself, from the empire.
-      const { day, empire, companiesGone, chainsPassed } = inputs.state;
-      state = { day, empire, companiesGone, chainsPassed };
-    }
+    // Named one by one: the lights are a getter the thread answers itself, from the empire.
+    const { day, empire, companiesGone, chainsPassed } = inputs.state;
     const { camera, time, radiusBase, interactive, animate, focusCity, focusAge } = inputs;
     worker.postMessage({
-      kind: "frame", w, h, pixelRatio, overFrames, state,
+      kind: "frame", w, h, pixelRatio, overFrames, state: { day, empire, companiesGone, chainsPassed },
       inputs: { camera: { ...camera }, time, radiusBase, interactive, animate, focusCity, focusAge },
     } satisfies GlobeThreadMessage);
   };

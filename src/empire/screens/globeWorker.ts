@@ -6,7 +6,6 @@
 import { globeLights } from "./globeMotion";
 import { GlobeLayers } from "./globeRaster";
 import type { GlobeThreadMessage, GlobeThreadReady, GlobeThreadReply } from "./globeThread";
-import type { GlobeState } from "./worldGlobe";
 
 const scope = globalThis as unknown as {
   onmessage: ((e: MessageEvent<GlobeThreadMessage>) => void) | null;
@@ -18,8 +17,6 @@ const scope = globalThis as unknown as {
 const LONGEST_FONT_WAIT_MS = 2500;
 
 let layers: GlobeLayers | undefined;
-/** The empire as last sent: the page sends it only when it may have changed. */
-let state: GlobeState | undefined;
 const lit = { lightCategories: undefined as Uint8Array | undefined, lightKey: "" };
 
 /** The canvases' web font, for the labels, loaded here as the page's own style sheet names it. */
@@ -45,14 +42,13 @@ async function take(m: GlobeThreadMessage): Promise<void> {
   const started = performance.now();
   let hits: GlobeThreadReply["hits"] = [];
   try {
-    state = m.state ?? state;
-    if (layers && state) {
-      const drawn = state;
+    const { state } = m;
+    if (layers) {
       hits = layers.paint(m.w, m.h, m.pixelRatio, {
         ...m.inputs,
-        state: drawn,
+        state,
         get lights() {
-          return globeLights(lit, drawn);
+          return globeLights(lit, state);
         },
       }, m.overFrames);
     }
