@@ -177,7 +177,15 @@ async function tapUntilShown(page: Page, tap: () => Promise<void>, shown: "hub" 
     };
     const isShown = shown === "hub" ? () => document.querySelector("[data-testid=main-hub]") !== null : replayShown;
     const look = () => {
-      if (w.__tapAt !== undefined && isShown()) {
+      let seen: boolean;
+      try {
+        seen = w.__tapAt !== undefined && isShown();
+      } catch (e) {
+        // A look that throws would end the loop unseen; kept for the dump on a timeout.
+        (w as { __lookError?: string }).__lookError = String(e);
+        throw e;
+      }
+      if (seen) {
         requestAnimationFrame(() => requestAnimationFrame(() => (w.__shownAt = performance.now())));
         return;
       }
@@ -190,6 +198,7 @@ async function tapUntilShown(page: Page, tap: () => Promise<void>, shown: "hub" 
     await page.waitForFunction(() => (globalThis as unknown as PageWindow).__shownAt !== undefined, null, { timeout, polling: 50 });
   } catch (e) {
     if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/phone-${shown}-missing.png` });
+    await dumpStuck(page, shown);
     throw e;
   }
   return page.evaluate(() => {
@@ -198,6 +207,51 @@ async function tapUntilShown(page: Page, tap: () => Promise<void>, shown: "hub" 
   });
 }
 
+
+/** The page's console errors and uncaught exceptions since it opened, printed when a tap never shows what it leads to. */
+const pageFaults = new WeakMap<Page, string[]>();
+function notePageFaults(page: Page): void {
+  const faults: string[] = [];
+  pageFaults.set(page, faults);
+  page.on("pageerror", (e) => faults.push(`${(performance.now() / 1000).toFixed(1)} s uncaught: ${e.stack ?? e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error" || m.type() === "warning") faults.push(`${(performance.now() / 1000).toFixed(1)} s console.${m.type()}: ${m.text()}`);
+  });
+}
+
+/** What the page shows and holds when a tap's screen never came: printed beside the timeout. */
+async function dumpStuck(page: Page, shown: "hub" | "replay"): Promise<void> {
+  const state = await page
+    .evaluate(() => {
+      const w = globalThis as unknown as PageWindow & { __lookError?: string };
+      const c = document.querySelector("[data-testid=replay-scene] [data-testid=shop-scene]");
+      let pixel = "–";
+      if (c instanceof HTMLCanvasElement) {
+        try {
+          pixel = String(c.getContext("2d")?.getImageData(c.width >> 1, 2, 1, 1).data.join(",") ?? "no 2d context");
+        } catch (e) {
+          pixel = `throws: ${String(e)}`;
+        }
+      }
+      return {
+        tapAt: w.__tapAt,
+        now: performance.now(),
+        lookError: w.__lookError,
+        visibility: document.visibilityState,
+        modals: [...document.querySelectorAll("[data-modal]")].map((m) => (m.textContent ?? "").slice(0, 120)),
+        hub: document.querySelector("[data-testid=main-hub]") !== null,
+        replayScene: document.querySelector("[data-testid=replay-scene]") !== null,
+        canvas: c instanceof HTMLCanvasElement ? `${c.width}×${c.height}, pixel ${pixel}` : c ? c.tagName : "none",
+        testIds: [...new Set([...document.querySelectorAll("[data-testid]")].map((e) => e.getAttribute("data-testid")))].slice(0, 40),
+        scenePerf: JSON.stringify(w.__scenePerf ?? null),
+        dayPlay: JSON.stringify(w.__dayPlay?.() ?? null),
+        text: (document.body.innerText ?? "").replace(/\s+/g, " ").slice(0, 400),
+      };
+    })
+    .catch((e: unknown) => ({ evaluateFailed: String(e) }));
+  console.log(`STUCK waiting for the ${shown}: ${JSON.stringify(state, null, 1)}`);
+  for (const f of pageFaults.get(page) ?? []) console.log(`STUCK page fault: ${f}`);
+}
 
 /**
  * Waits until the page has fetched nothing for three seconds (at most a minute): what the start
@@ -218,15 +272,24 @@ async function untilQuiet(page: Page): Promise<void> {
   }
 }
 
-/** Closes what the opened slot shows over the hub (the day's report, a decision, a notice). */
+/**
+ * Closes what the opened slot shows over the hub (the day's report, a decision, a notice). The
+ * hub's prompts come in a short chain, the next a moment after one closes, and a loaded machine
+ * shows one after the wait here or while Escape still meets its opening: looked for again after
+ * the wait (no time more when none came), else the open tap lands on the sheet and no day opens.
+ */
 async function closePrompts(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
-  for (let i = 0; i < 6 && (await page.locator("[data-modal]").count()) > 0; i++) {
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(300);
+  for (let round = 0; round < 5 && (round === 0 || (await modalsUp(page))); round++) {
+    for (let i = 0; i < 6 && (await modalsUp(page)); i++) {
+      await page.keyboard.press("Escape");
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(1000);
   }
-  await page.waitForTimeout(1000);
 }
+
+const modalsUp = async (page: Page): Promise<boolean> => (await page.locator("[data-modal]").count()) > 0;
 
 /** Share of the page's main thread busy with tasks over the seconds, from the DevTools metrics. */
 async function threadShare(cdp: CDPSession, seconds: number, page: Page): Promise<number> {
@@ -403,6 +466,7 @@ async function playSession(rate: number, later = false): Promise<void> {
   const context = await phone();
   await seedLateSlot(context, later);
   const page = await context.newPage();
+  notePageFaults(page);
   const cdp = await context.newCDPSession(page);
   if (rate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await page.goto(`${base}?nosw=1`);
@@ -417,6 +481,11 @@ async function playSession(rate: number, later = false): Promise<void> {
   // layers made ahead); the seconds after them show what the living hub costs on its own.
   const idleAfter = await threadShare(cdp, IDLE_SECONDS, page);
   const before = args.includes("--calibrate") ? [await calibrate(page), await calibrateApart(rate)] : undefined;
+  // A prompt that came over the hub in its idle seconds would take the open tap.
+  if (await modalsUp(page)) {
+    console.log(`CPU ×${rate}${later ? ", later launch" : ""}: a prompt came over the hub during its idle seconds (their figures hold it); closed before the open tap`);
+    await closePrompts(page);
+  }
   const { open, gaps, paints, drawn, copies } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
     profiled(cdp, "--profile-replay=", "the open tap through the replay", () => openAndReplay(page, cdp)),
   );
