@@ -281,6 +281,7 @@ async function untilQuiet(page: Page): Promise<void> {
 async function closePrompts(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
   for (let round = 0; round < 5 && (round === 0 || (await modalsUp(page))); round++) {
+    if (round > 0) console.log(`(a prompt came over the hub after the others had closed; closed too)`);
     for (let i = 0; i < 6 && (await modalsUp(page)); i++) {
       await page.keyboard.press("Escape");
       await page.waitForTimeout(300);
