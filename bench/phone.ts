@@ -22,7 +22,8 @@
 //   --profile-globe-game=FILE and --trace-globe-game=FILE: the globe opened in the game, from the
 //   card's tap to 2.5 s after);
 //   --profile-day=FILE profiles fast's twelve days settled at the call and their saves, --day-times
-//   prints those days one by one
+//   prints those days one by one (BENCH_DAY_MARKS=1 with BENCH_JS_FLAGS="--allow-natives-syntax …" marks each day's
+//   start and end among the engine's own trace lines, say `--trace-opt --trace-deopt`);
 //   (PROFILE_INTERVAL_US=N samples every N µs instead of 200, for any of the profiles);
 //   --profile-open=FILE and --trace-open=FILE hold only the open tap to the replay's first painted
 //   frame (not together with the replay's own of the same kind); a later launch writes its files
@@ -742,7 +743,7 @@ async function dayAndSave(): Promise<void> {
   // Twelve days settled at the call, then ten settled ahead on a copy, as the open tap takes them.
   const oneDay = async (d: number): Promise<void> => {
     const settledAhead = d >= 12;
-    const day = await page.evaluate(async ({ at, settledAhead }) => {
+    const day = await page.evaluate(async ({ at, settledAhead, marks }) => {
       const w = globalThis as unknown as PageWindow;
       await w.__game.slots.settleSaves(w.__app);
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
@@ -753,10 +754,14 @@ async function dayAndSave(): Promise<void> {
       const copy = (ahead as { state: unknown } | undefined)?.state;
       if (copy && w.__save.takeSaveTexts) w.__save.takeSaveTexts(copy);
       else if (copy) w.__save.releaseSlotText(await w.__save.makeSlotText(copy, -1));
+      const mark = (what: string) => { if (marks) (0, eval)(`%DebugPrint("${what}")`); };
+      mark(`DAY ${at} start`);
       const t0 = performance.now();
       w.__save.playOfflineDay(game, at, ahead);
-      return performance.now() - t0;
-    }, { at: Date.UTC(2026, 2, 21 + d, 9), settledAhead });
+      const took = performance.now() - t0;
+      mark(`DAY ${at} end ${took}`);
+      return took;
+    }, { at: Date.UTC(2026, 2, 21 + d, 9), settledAhead, marks: process.env.BENCH_DAY_MARKS === "1" });
     events = [];
     const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
     await cdp.send("Tracing.start", { categories: "toplevel", transferMode: "ReportEvents" });
