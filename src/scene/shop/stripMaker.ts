@@ -38,12 +38,8 @@ export function workerStripMaker(): StripMaker | undefined {
           worker.onerror = fail;
         }
         const request: StripRequest = { id: next++, width, height, ops };
-        // The numbers are copied, not handed over: the first Float64Array whose numbers a page
-        // hands over changes what the engine knows of every such array, and it throws away each
-        // compiled function that reads one, among them the day's customer walk that the start
-        // screen's warm-up compiled; a late game's first days after the open then ran at up to
-        // twice a later day's cost until the walk was compiled again.
-        worker.postMessage(request);
+        // the numbers are handed over, not copied
+        worker.postMessage(request, [ops.data.buffer]);
         waiting.set(request.id, done);
         return true;
       } catch {
