@@ -21,6 +21,8 @@ const IDLE_TIMEOUT_MS = 2000;
  */
 export const dayAheadHooks: {
   prepareDay?: (day: DaySettledAhead, whenIdle: (step: () => void) => void) => void;
+  /** The day's screen built ahead, the last of what is made ahead (the hub's, while it is on top). */
+  prepareScreen?: (day: DaySettledAhead) => void;
 } = {};
 
 interface Ahead {

@@ -3,7 +3,7 @@
 // built, so their state and scroll survive, and are hidden under an opaque route. The back
 // gesture pops the top route.
 
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { Activity, createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { pushBackEntry } from "./backStack";
 import { isTestEnvironment } from "./testFlag";
 
@@ -38,8 +38,14 @@ function changed(): void {
 
 /** Pushes a route; resolves with the result it is popped with (undefined for the back gesture). */
 export function pushRoute<T = undefined>(build: (pop: (result?: T) => void) => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+  let pop: (result?: T) => void = () => {};
+  const element = build((result?: T) => pop(result));
+  return pushBuilt(nextId++, element, options, (finish) => (pop = finish));
+}
+
+/** Puts the built route on top; `bind` gets its way out, which the element's own pop calls. */
+function pushBuilt<T>(id: number, element: ReactNode, options: RouteOptions, bind: (finish: (result?: T) => void) => void): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
-    const id = nextId++;
     let done = false;
     let unregisterBack = () => {};
     const finish = (result: unknown) => {
@@ -52,11 +58,73 @@ export function pushRoute<T = undefined>(build: (pop: (result?: T) => void) => R
       for (const cb of [...popCallbacks]) cb(record?.name);
       resolve(result as T | undefined);
     };
-    const element = build((result?: T) => finish(result));
+    bind(finish);
     routes = [...routes, { id, name: options.name, opaque: options.opaque ?? true, animated: options.animated ?? true, element, finish }];
     unregisterBack = pushBackEntry(() => finish(undefined));
     changed();
   });
+}
+
+// ---------------------------------------------------------------- routes built ahead
+
+/** A route built ahead, hidden, for a tap that will show it: React builds it while the page is idle. */
+export interface PreparedRoute<T = undefined> {
+  /** Puts it on top as `pushRoute` would (once; false after `drop`); resolves with the result it is popped with. */
+  show(): Promise<T | undefined> | undefined;
+  /** Throws it away unseen. */
+  drop(): void;
+}
+
+interface PreparedRecord {
+  readonly id: number;
+  readonly options: RouteOptions;
+  readonly element: ReactNode;
+}
+
+let prepared: readonly PreparedRecord[] = [];
+const preparedListeners = new Set<() => void>();
+
+function preparedChanged(): void {
+  for (const l of [...preparedListeners]) l();
+}
+
+function subscribePrepared(l: () => void): () => void {
+  preparedListeners.add(l);
+  return () => preparedListeners.delete(l);
+}
+
+/**
+ * Builds a route ahead under the stack, hidden: its elements are made, but none of its effects
+ * runs, nothing of it is laid out or painted, and it takes no part in the stack (no listener of
+ * the stack hears of it) until `show` puts it on top, where it mounts as a pushed route would.
+ */
+export function prepareRoute<T = undefined>(build: (pop: (result?: T) => void) => ReactNode, options: RouteOptions = {}): PreparedRoute<T> {
+  const id = nextId++;
+  let pop: (result?: T) => void = () => {};
+  const record: PreparedRecord = { id, options, element: build((result?: T) => pop(result)) };
+  prepared = [...prepared, record];
+  preparedChanged();
+  const take = (): boolean => {
+    if (!prepared.includes(record)) return false;
+    prepared = prepared.filter((p) => p !== record);
+    return true;
+  };
+  return {
+    show: () => {
+      if (!take()) return undefined;
+      const shown = pushBuilt<T>(id, record.element, options, (finish) => (pop = finish));
+      preparedChanged();
+      return shown;
+    },
+    drop: () => {
+      if (take()) preparedChanged();
+    },
+  };
+}
+
+/** Whether a route is being built ahead, hidden. */
+export function routesPrepared(): number {
+  return prepared.length;
 }
 
 /** Pops the top route with a result; false when only the home is shown. */
@@ -138,6 +206,14 @@ export function useRouteHidden(): boolean {
   return useContext(RouteHiddenContext);
 }
 
+/** True inside a route built ahead (see `prepareRoute`) until it is shown. */
+const RoutePreparedContext = createContext(false);
+
+/** Whether the route this element sits in is being built ahead, not yet shown; it re-renders when it is shown. */
+export function useRoutePrepared(): boolean {
+  return useContext(RoutePreparedContext);
+}
+
 /** The id of the route an element sits in, 0 for the home; none outside the stack (a dialog). Stable for the route's life. */
 const RouteIdContext = createContext<number | undefined>(undefined);
 
@@ -157,8 +233,14 @@ function topOpaqueIndex(list: readonly RouteRecord[]): number {
 
 /** Whether an opaque route lies above the route with this id (0: the home) at this moment. */
 export function isRouteHiddenNow(id: number): boolean {
+  // A route built ahead is hidden until it is shown.
+  if (id !== 0 && prepared.some((p) => p.id === id)) return true;
   const at = id === 0 ? -1 : routes.findIndex((r) => r.id === id);
   return at < topOpaqueIndex(routes);
+}
+
+function routeClass(r: { opaque: boolean; animated: boolean }, animate: boolean): string {
+  return "zk-route" + (animate && r.animated ? " zk-route-enter" : "") + (r.opaque ? " zk-route-opaque" : "");
 }
 
 /**
@@ -167,6 +249,7 @@ export function isRouteHiddenNow(id: number): boolean {
  */
 export function RouteStack({ home, homeKind }: { home: ReactNode; homeKind?: string }) {
   const stack = useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
+  const ahead = useSyncExternalStore(subscribePrepared, () => prepared, () => prepared);
   const topOpaque = topOpaqueIndex(stack);
   const homeHidden = topOpaque >= 0;
   const topId = stack.length === 0 ? 0 : stack[stack.length - 1].id;
@@ -182,7 +265,7 @@ export function RouteStack({ home, homeKind }: { home: ReactNode; homeKind?: str
     if (info === undefined || info.isTop !== (id === topId)) infos.current.set(id, (info = { id, isTop: id === topId }));
     return info;
   };
-  for (const id of infos.current.keys()) if (id !== 0 && !stack.some((r) => r.id === id)) infos.current.delete(id);
+  for (const id of infos.current.keys()) if (id !== 0 && !stack.some((r) => r.id === id) && !ahead.some((p) => p.id === id)) infos.current.delete(id);
   const animate = !isTestEnvironment();
   return (
     <>
@@ -195,22 +278,42 @@ export function RouteStack({ home, homeKind }: { home: ReactNode; homeKind?: str
           </RouteIdContext.Provider>
         </RouteHiddenContext.Provider>
       </div>
-      {stack.map((r, i) => (
-        <div
-          key={r.id}
-          className={"zk-route" + (animate && r.animated ? " zk-route-enter" : "") + (r.opaque ? " zk-route-opaque" : "")}
-          data-route={r.name ?? "route"}
-          data-covered={i < topOpaque ? "1" : undefined}
-          style={{ contentVisibility: i < topOpaque ? "hidden" : undefined }}
-          inert={r.id !== topId}
-        >
-          <RouteHiddenContext.Provider value={i < topOpaque}>
-            <RouteIdContext.Provider value={r.id}>
-              <RouteContext.Provider value={infoOf(r.id)}>{r.element}</RouteContext.Provider>
-            </RouteIdContext.Provider>
-          </RouteHiddenContext.Provider>
-        </div>
-      ))}
+      {[
+        // Each route in a boundary of its own, as a route built ahead is until it shows, and in
+        // one list with those, so that showing one keeps what was built of it.
+        ...stack.map((r, i) => (
+          <Activity key={r.id} mode="visible">
+            <div
+              className={routeClass(r, animate)}
+              data-route={r.name ?? "route"}
+              data-covered={i < topOpaque ? "1" : undefined}
+              style={{ contentVisibility: i < topOpaque ? "hidden" : undefined }}
+              inert={r.id !== topId}
+            >
+              <RoutePreparedContext.Provider value={false}>
+                <RouteHiddenContext.Provider value={i < topOpaque}>
+                  <RouteIdContext.Provider value={r.id}>
+                    <RouteContext.Provider value={infoOf(r.id)}>{r.element}</RouteContext.Provider>
+                  </RouteIdContext.Provider>
+                </RouteHiddenContext.Provider>
+              </RoutePreparedContext.Provider>
+            </div>
+          </Activity>
+        )),
+        ...ahead.map((p) => (
+          <Activity key={p.id} mode="hidden">
+            <div className={routeClass({ opaque: p.options.opaque ?? true, animated: p.options.animated ?? true }, animate)} data-route={p.options.name ?? "route"} inert>
+              <RoutePreparedContext.Provider value={true}>
+                <RouteHiddenContext.Provider value={true}>
+                  <RouteIdContext.Provider value={p.id}>
+                    <RouteContext.Provider value={infoOf(p.id)}>{p.element}</RouteContext.Provider>
+                  </RouteIdContext.Provider>
+                </RouteHiddenContext.Provider>
+              </RoutePreparedContext.Provider>
+            </div>
+          </Activity>
+        )),
+      ]}
     </>
   );
 }

@@ -172,6 +172,50 @@ describe("the day-play screen", () => {
     await page.context().close();
   });
 
+  test("the day's screen built ahead under the idle hub runs nothing, goes with a change to the game, and the tap shows it for its own day", async () => {
+    const page = await phonePage(browser);
+    await newShop(page);
+    await closePrompts(page);
+    type Marked = HTMLElement & { __builtAs?: string };
+    // The screen the hub builds ahead for the day settled ahead, hidden: marked to be known again.
+    const builtAhead = (mark: string) =>
+      page.evaluate((mark) => {
+        const route = document.querySelector<Marked>("[data-route=dayPlay]");
+        if (!route || getComputedStyle(route).display !== "none") return false;
+        route.__builtAs ??= mark;
+        return route.__builtAs === mark;
+      }, mark);
+    await expect.poll(() => builtAhead("first"), { timeout: 15_000 }).toBe(true);
+    await settled(page);
+    const hidden = await page.evaluate(() => {
+      const w = globalThis as unknown as GameWindow & { __dayPlay?: unknown };
+      const canvas = document.querySelector<HTMLCanvasElement>("[data-route=dayPlay] [data-testid=replay-scene] canvas");
+      return { day: w.__app.currentGame!.day, replay: w.__dayPlay === undefined, size: canvas ? [canvas.width, canvas.height] : undefined };
+    });
+    // Nothing of it ran: no replay clock, a canvas never sized nor painted, and the game still on its morning.
+    expect(hidden).toEqual({ day: 0, replay: true, size: [300, 150] });
+
+    // A change to the game makes that day another: its screen goes, and one for the new day comes.
+    await page.evaluate(() => {
+      const w = globalThis as unknown as GameWindow & { __game: { runCommand: (app: unknown, name: string, args: object) => unknown } };
+      w.__game.runCommand(w.__app, "guide", { k: "saw:report" });
+    });
+    await reactTurn(page);
+    expect(await page.evaluate(() => document.querySelector<Marked>("[data-route=dayPlay]")?.__builtAs)).toBeUndefined();
+    await expect.poll(() => builtAhead("second"), { timeout: 15_000 }).toBe(true);
+
+    await tap(page.getByText(OPEN_THE_SHOP));
+    await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 10_000 }).toBe(true);
+    const shown = await page.evaluate(() => {
+      const w = globalThis as unknown as GameWindow & { __dayPlay?: () => DayPlayProbe };
+      const route = document.querySelector<Marked>("[data-testid=day-play]")!.closest<Marked>("[data-route]")!;
+      return { as: route.__builtAs, routes: document.querySelectorAll("[data-route=dayPlay]").length, day: w.__app.currentGame!.day, replay: w.__dayPlay !== undefined };
+    });
+    // The tap showed the screen built for the day it took, now running, and settled the day once.
+    expect(shown).toEqual({ as: "second", routes: 1, day: 1, replay: true });
+    await page.context().close();
+  });
+
   test("the hub under the day's screen waits with its rebuild and shows the new day on the way back", async () => {
     const page = await phonePage(browser);
     await newShop(page);

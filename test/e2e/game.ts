@@ -96,7 +96,13 @@ export async function leaveDay(page: Page): Promise<void> {
   }
   await expect.poll(() => bottom.textContent()).toBe(BACK_TO_SHOP);
   await bottom.click();
-  await expect.poll(() => page.getByTestId("day-play").count(), { timeout: 10_000 }).toBe(0);
+  // The hub may build the next day's screen ahead, hidden: only a shown one counts.
+  await expect.poll(() => shownDayScreen(page).count(), { timeout: 10_000 }).toBe(0);
+}
+
+/** The day's screen as the player sees it, not one the hub builds ahead under itself, hidden. */
+export function shownDayScreen(page: Page): Locator {
+  return page.locator("[data-testid=day-play]:visible");
 }
 
 /**
@@ -264,7 +270,7 @@ const OPEN_ANYWAY = "باشه، باز کن";
 export async function openTheShop(page: Page): Promise<void> {
   await tap(page.getByText(OPEN_THE_SHOP));
   const warning = page.getByRole("button", { name: OPEN_ANYWAY, exact: true });
-  const day = page.getByTestId("day-play");
+  const day = shownDayScreen(page);
   await expect.poll(async () => (await day.count()) + (await warning.count()), { timeout: 15_000 }).toBeGreaterThan(0);
   if ((await day.count()) === 0) await warning.click();
   await expect.poll(() => day.isVisible(), { timeout: 15_000 }).toBe(true);

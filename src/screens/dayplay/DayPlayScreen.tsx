@@ -33,7 +33,7 @@ import { easeOutCubic } from "../../ui/curves";
 import { haptic } from "../../ui/haptics";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { AmountChip, LedgerLine, SectionTitleBar } from "../../ui/moneyElements";
-import { pushRoute } from "../../ui/navigator";
+import { pushRoute, useRoutePrepared } from "../../ui/navigator";
 import { LongPressHint } from "../../ui/pills";
 import { ScaleDownToFit } from "../../ui/scaleDown";
 import { isTestEnvironment } from "../../ui/testFlag";
@@ -148,12 +148,15 @@ function HeaderChip({ children, onClick, testId, hint }: { children: ReactNode; 
   );
 }
 
-export function DayPlayScreen({ outcome, close, resumed }: DayScreenProps) {
+export function DayPlayScreen({ outcome, close, resumed, settledAhead }: DayScreenProps) {
   const app = useApp();
-  const game = openGame(app);
+  // Built ahead, hidden under the hub, the screen shows the day's settled copy of the game; once
+  // shown, the game, which took that copy's fields at the tap.
+  const ahead = useRoutePrepared() ? settledAhead : undefined;
+  const game = ahead ?? openGame(app);
   // The hub only opens the day with a game open; a game closed under the screen leaves nothing to show.
   if (!game) return <NoGamePage close={close} />;
-  return <DayPlayPage outcome={outcome} close={close} app={app} game={game} resumed={resumed === true} />;
+  return <DayPlayPage outcome={outcome} close={close} app={app} game={game} resumed={resumed === true} ahead={ahead !== undefined} />;
 }
 
 function NoGamePage({ close }: { close: () => void }) {
@@ -164,7 +167,7 @@ function NoGamePage({ close }: { close: () => void }) {
   );
 }
 
-function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutcome; close: () => void; app: AppState; game: ShopState; resumed: boolean }) {
+function DayPlayPage({ outcome, close, app, game, resumed, ahead }: { outcome: DayOutcome; close: () => void; app: AppState; game: ShopState; resumed: boolean; ahead: boolean }) {
   const theme = useKitTheme();
   const [, rebuildPage] = useReducer((n: number) => n + 1, 0);
   const frame = useMemo(() => new FrameSignal(), []);
@@ -176,7 +179,12 @@ function DayPlayPage({ outcome, close, app, game, resumed }: { outcome: DayOutco
     scene.current?.paintNow();
   };
   const shown = useRef(true);
-  const controller = useMemo(() => new DayReplayController(outcome, replayHost(app), { animationsOn: !isTestEnvironment(), resumed, script: replayScriptAhead(outcome) }), []);
+  // A screen built ahead reads its rules off the settled copy, and is given the day's own
+  // controller when it shows: none of the hidden one's effects ever ran.
+  const controller = useMemo(
+    () => new DayReplayController(outcome, ahead ? { ...replayHost(app), shop: () => game } : replayHost(app), { animationsOn: !isTestEnvironment(), resumed, script: replayScriptAhead(outcome) }),
+    [ahead],
+  );
   const finishing = useRef({ value: 0, started: false });
   const [answer, setAnswer] = useState<{ label: string; result: string } | undefined>(undefined);
   const answering = useRef(false);

@@ -64,6 +64,7 @@ export function installReplayAhead(): void {
       whenIdle(() => {
         const plan = cachedFloorPlan(buildShopSceneModel(day.state));
         castAhead = { plan, script, shopKey: castShopKey(day.state), cast: buildReplayCast(plan, script, day.state) };
+        whenIdle(() => dayAheadHooks.prepareScreen?.(day));
       });
     });
   };

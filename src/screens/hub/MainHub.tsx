@@ -10,7 +10,8 @@ import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
 import { closeGame } from "../../app/slots";
 import { playDayWithRewards } from "../../app/dayRoad";
-import { settleDayAheadWhenIdle } from "../../app/dayAhead";
+import { dayAheadHooks, settleDayAheadWhenIdle } from "../../app/dayAhead";
+import { buildDayScreenAhead, dropDayScreenAhead, holdDayScreenAheadForTheTap, showDayScreenAhead } from "./dayScreenAhead";
 import { afterPaintWhenIdle } from "../../app/afterPaint";
 import { featureUnlockById, isFeatureUnlocked } from "../../state/catalog/features";
 import type { ShopState } from "../../state/shopState";
@@ -25,6 +26,7 @@ import { isTopRouteId, onRouteStackChange, pushRoute, useRouteId } from "../../u
 import { coachTargetKey } from "../../ui/smallPieces";
 import { PaletteStyler, withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
+import { isTestEnvironment } from "../../ui/testFlag";
 import { runServerDay } from "../../app/online/serverDay";
 import { OnlineGameSession } from "../../app/online/session";
 import { sessionSyncSource } from "./syncSource";
@@ -56,11 +58,17 @@ function theGame(app: AppState): ShopState | undefined {
 function browserSteps(app: AppState): OpenShopSteps {
   return {
     showShortfallWarning,
-    playOfflineDay: (a) => playDayWithRewards(a, Date.now(), () => afterPaintWhenIdle(DAY_SAVES_WAIT_MS)),
+    playOfflineDay: (a) => {
+      holdDayScreenAheadForTheTap();
+      return playDayWithRewards(a, Date.now(), () => afterPaintWhenIdle(DAY_SAVES_WAIT_MS));
+    },
     runServerDay,
     playSfx,
     showErrorToast: (text) => showToast(text, { error: true }),
     showDay: async (outcome, resumed) => {
+      // The screen built ahead for this very day shows what React built of it already.
+      const ahead = resumed ? undefined : showDayScreenAhead(outcome);
+      if (ahead) return ahead;
       const Screen = hubParts.DayPlayScreen;
       if (Screen) await pushRoute((pop) => <Screen outcome={outcome} close={() => pop()} resumed={resumed} />, { name: "dayPlay" });
     },
@@ -224,9 +232,13 @@ export function MainHub() {
     ask();
     const stop = onRouteStackChange(ask);
     const unsubscribe = app.subscribe(ask);
+    // The day's screen is built ahead too, for the day settled ahead, outside the tests' settled screens.
+    if (!isTestEnvironment()) dayAheadHooks.prepareScreen = (day) => wanted() && buildDayScreenAhead(app, day);
     return () => {
       stop();
       unsubscribe();
+      dayAheadHooks.prepareScreen = undefined;
+      dropDayScreenAhead();
     };
   }, [app, routeId]);
   useEffect(() => {

@@ -14,6 +14,11 @@ export interface DayScreenProps {
   readonly close: () => void;
   /** The day was settled before the page closed; its screen opens on the report and its decision. */
   readonly resumed?: boolean;
+  /**
+   * The game as the day settled ahead leaves it, which a screen built ahead under the hub (see
+   * `dayScreenAhead`) shows until the tap shows it; from then on the screen shows the game.
+   */
+  readonly settledAhead?: ShopState;
 }
 
 export const hubParts: {
