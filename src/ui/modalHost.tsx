@@ -110,6 +110,11 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
+/** Called after every dialog or sheet opens or closes; returns its removal. */
+export function onModalsChange(listener: () => void): () => void {
+  return subscribe(listener);
+}
+
 /** The theme's dialog surface: solid card, rounded 24, accent edge. Dialog builders wrap their content in it. */
 export function DialogSurface({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (

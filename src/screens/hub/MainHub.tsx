@@ -27,6 +27,7 @@ import { coachTargetKey } from "../../ui/smallPieces";
 import { PaletteStyler, withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
 import { isTestEnvironment } from "../../ui/testFlag";
+import { modalCount, onModalsChange } from "../../ui/modalHost";
 import { runServerDay } from "../../app/online/serverDay";
 import { OnlineGameSession } from "../../app/online/session";
 import { sessionSyncSource } from "./syncSource";
@@ -223,19 +224,23 @@ export function MainHub() {
     check();
     return onRouteStackChange(check);
   }, [routeId]);
-  // The next day is settled ahead while the hub is on top, after every change to the game.
+  // The next day is settled ahead while the hub is on top, after every change to the game. A
+  // dialog or sheet over the hub (the prompts of a slot just opened) is waited for: closing one
+  // often changes the game, which would make a day settled under it another.
   useEffect(() => {
-    const wanted = () => shown.current && isTopRouteId(routeId);
+    const wanted = () => shown.current && isTopRouteId(routeId) && modalCount() === 0;
     const ask = () => {
       if (wanted()) settleDayAheadWhenIdle(app, wanted);
     };
     ask();
     const stop = onRouteStackChange(ask);
+    const stopModals = onModalsChange(ask);
     const unsubscribe = app.subscribe(ask);
     // The day's screen is built ahead too, for the day settled ahead, outside the tests' settled screens.
     if (!isTestEnvironment()) dayAheadHooks.prepareScreen = (day) => wanted() && buildDayScreenAhead(app, day);
     return () => {
       stop();
+      stopModals();
       unsubscribe();
       dayAheadHooks.prepareScreen = undefined;
       dropDayScreenAhead();
