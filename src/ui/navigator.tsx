@@ -122,11 +122,6 @@ export function prepareRoute<T = undefined>(build: (pop: (result?: T) => void) =
   };
 }
 
-/** Whether a route is being built ahead, hidden. */
-export function routesPrepared(): number {
-  return prepared.length;
-}
-
 /** Pops the top route with a result; false when only the home is shown. */
 export function popRoute(result?: unknown): boolean {
   const top = routes[routes.length - 1];
@@ -239,6 +234,19 @@ export function isRouteHiddenNow(id: number): boolean {
   return at < topOpaqueIndex(routes);
 }
 
+/** A route's element under what it reads of its place: built ahead, hidden, its id, whether on top. */
+function routeBody(element: ReactNode, info: RouteInfo, hidden: boolean, prepared: boolean): ReactNode {
+  return (
+    <RoutePreparedContext.Provider value={prepared}>
+      <RouteHiddenContext.Provider value={hidden}>
+        <RouteIdContext.Provider value={info.id}>
+          <RouteContext.Provider value={info}>{element}</RouteContext.Provider>
+        </RouteIdContext.Provider>
+      </RouteHiddenContext.Provider>
+    </RoutePreparedContext.Provider>
+  );
+}
+
 function routeClass(r: { opaque: boolean; animated: boolean }, animate: boolean): string {
   return "zk-route" + (animate && r.animated ? " zk-route-enter" : "") + (r.opaque ? " zk-route-opaque" : "");
 }
@@ -290,26 +298,14 @@ export function RouteStack({ home, homeKind }: { home: ReactNode; homeKind?: str
               style={{ contentVisibility: i < topOpaque ? "hidden" : undefined }}
               inert={r.id !== topId}
             >
-              <RoutePreparedContext.Provider value={false}>
-                <RouteHiddenContext.Provider value={i < topOpaque}>
-                  <RouteIdContext.Provider value={r.id}>
-                    <RouteContext.Provider value={infoOf(r.id)}>{r.element}</RouteContext.Provider>
-                  </RouteIdContext.Provider>
-                </RouteHiddenContext.Provider>
-              </RoutePreparedContext.Provider>
+              {routeBody(r.element, infoOf(r.id), i < topOpaque, false)}
             </div>
           </Activity>
         )),
         ...ahead.map((p) => (
           <Activity key={p.id} mode="hidden">
             <div className={routeClass({ opaque: p.options.opaque ?? true, animated: p.options.animated ?? true }, animate)} data-route={p.options.name ?? "route"} inert>
-              <RoutePreparedContext.Provider value={true}>
-                <RouteHiddenContext.Provider value={true}>
-                  <RouteIdContext.Provider value={p.id}>
-                    <RouteContext.Provider value={infoOf(p.id)}>{p.element}</RouteContext.Provider>
-                  </RouteIdContext.Provider>
-                </RouteHiddenContext.Provider>
-              </RoutePreparedContext.Provider>
+              {routeBody(p.element, infoOf(p.id), true, true)}
             </div>
           </Activity>
         )),

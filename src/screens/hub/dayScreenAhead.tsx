@@ -59,8 +59,3 @@ export function showDayScreenAhead(outcome: DayOutcome): Promise<void> | undefin
   b.unsubscribe();
   return b.route.show()?.then(() => {});
 }
-
-/** Whether a screen is built ahead now, for the tests. */
-export function dayScreenBuiltAhead(): boolean {
-  return built !== undefined;
-}
