@@ -213,6 +213,12 @@ describe("the day-play screen", () => {
     });
     // The tap showed the screen built for the day it took, now running, and settled the day once.
     expect(shown).toEqual({ as: "second", routes: 1, day: 1, replay: true });
+    // Its card follows the running day: the clock's chip moves with the clock.
+    await pauseClockSoon(page);
+    await settled(page);
+    const opening = await clockChip(page);
+    await runFor(page, 6_000);
+    expect(await clockChip(page)).not.toBe(opening);
     await page.context().close();
   });
 

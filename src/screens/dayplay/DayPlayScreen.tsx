@@ -179,12 +179,17 @@ function DayPlayPage({ outcome, close, app, game, resumed, ahead }: { outcome: D
     scene.current?.paintNow();
   };
   const shown = useRef(true);
-  // A screen built ahead reads its rules off the settled copy, and is given the day's own
-  // controller when it shows: none of the hidden one's effects ever ran.
-  const controller = useMemo(
-    () => new DayReplayController(outcome, ahead ? { ...replayHost(app), shop: () => game } : replayHost(app), { animationsOn: !isTestEnvironment(), resumed, script: replayScriptAhead(outcome) }),
-    [ahead],
-  );
+  // Built ahead, the screen's controller reads the day's rules off the settled copy, which the
+  // game's are once the tap took that copy's fields; from the tap on it reads the game. It is the
+  // one controller of the screen: what holds it (the card's look) holds it from its first build.
+  const builtAhead = useRef(ahead);
+  builtAhead.current = ahead;
+  const controller = useMemo(() => {
+    const host = replayHost(app);
+    const settled = game;
+    const shop = ahead ? { ...host, shop: () => (builtAhead.current ? settled : host.shop()) } : host;
+    return new DayReplayController(outcome, shop, { animationsOn: !isTestEnvironment(), resumed, script: replayScriptAhead(outcome) });
+  }, []);
   const finishing = useRef({ value: 0, started: false });
   const [answer, setAnswer] = useState<{ label: string; result: string } | undefined>(undefined);
   const answering = useRef(false);
