@@ -17,7 +17,7 @@ import type { CreditAccount } from "../state/records/finance";
 import type { RegularCustomer } from "../state/records/customers";
 import type { StockLot } from "../state/records/stock";
 import {
-  pickAtRunningSums, pickRandom, realOfRandomState, rngChance, rngIntInRange, rngUniform, runningSums,
+  chanceAtState, pickAtRunningSums, pickRandom, realOfRandomState, rngChance, rngIntInRange, rngUniform, runningSums,
   runningSumsIndex, type RunningSumsIndex, type SeededRandom,
 } from "../state/rng";
 import type { ShopState } from "../state/shopState";
@@ -617,6 +617,9 @@ export function settledPicks(sums: Float64Array, total: number, index: RunningSu
   return settled;
 }
 
+/** A sold-out good's customer looks for a substitute at this chance, on the state's scale (see `chanceAtState`). */
+const SUBSTITUTE_AT = chanceAtState(0.55);
+
 /** The reasons the phase itself gives, by their index here. */
 const PHASE_REASONS: readonly ReputationReason[] = ["queue", "mood", "stock", "price", "credit"];
 const QUEUE = 0;
@@ -793,7 +796,8 @@ class GroupWalk {
    * the generator's own step written out, `s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff`,
    * read through `realOfRandomState`: a helper for the step is too large for the engine to
    * inline in a loop this size, and a call per draw costs more than the register saves. A
-   * chance is then `real < p`, a uniform draw `a + real × (b − a)` and a whole number in
+   * chance is then `real < p` (for the day's fixed chances, the same test on the state itself,
+   * see `chanceAtState`), a uniform draw `a + real × (b − a)` and a whole number in
    * [lo, hi] `lo + min(hi − lo, trunc(real × (hi − lo + 1)))`, exactly what `rngChance`,
    * `rngUniform` and `rngIntInRange` make of the same draw, each drawn only where they would
    * draw. The truncation is written `| 0`: the products here are small and never negative, so
@@ -835,11 +839,18 @@ class GroupWalk {
     let lostToStockOut = 0;
     let served = 0;
     let firsts = 0;
+    // The day's fixed chances on the state's scale (see `chanceAtState`): a test is then one comparison.
+    const walkOutAt = chanceAtState(walkOut);
+    const moodWalkOutAt = chanceAtState(moodWalkOut);
+    const regularAt = chanceAtState(regularChance);
+    const bigAt = chanceAtState(bigChance);
+    const newRegularAt = chanceAtState(newRegularChance);
+    const indexed = starts !== undefined && pickSums !== undefined && settled !== undefined;
     let s = rng.state;
     for (let gi = 0; gi < count; gi++) {
       const people = gi === count - 1 ? lastSize : size;
       s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-      if (realOfRandomState(s) < walkOut) {
+      if (s < walkOutAt) {
         firsts = withFirst(firsts, seen, QUEUE);
         seen |= 1 << QUEUE;
         const change = -0.05 * people;
@@ -851,7 +862,7 @@ class GroupWalk {
       }
       if (moodWalkOut > 0) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        if (realOfRandomState(s) < moodWalkOut) {
+        if (s < moodWalkOutAt) {
           firsts = withFirst(firsts, seen, MOOD);
           seen |= 1 << MOOD;
           const change = -0.1 * people;
@@ -865,7 +876,7 @@ class GroupWalk {
       let regular: RegularCustomer | undefined;
       if (regulars.length > 0) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        if (realOfRandomState(s) < regularChance) {
+        if (s < regularAt) {
           let at = 0;
           if (regulars.length > 1) {
             s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
@@ -880,7 +891,7 @@ class GroupWalk {
       s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
       const b = 0.5 + realOfRandomState(s) * (2.6 - 0.5);
       s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-      const big = realOfRandomState(s) < bigChance;
+      const big = s < bigAt;
       let one = budgetBase * b * inflation;
       if (big) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
@@ -902,7 +913,7 @@ class GroupWalk {
           s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
           const a = realOfRandomState(s) * total;
           let i = -1;
-          if (starts !== undefined && pickSums !== undefined && settled !== undefined) {
+          if (indexed) {
             // The draw is never negative and its product stays far below 2^31: `| 0` floors it.
             const at = (a * scale) | 0;
             const bucket = at > lastStart ? lastStart : at;
@@ -934,7 +945,7 @@ class GroupWalk {
           const substitutes = substituteLists[categoryOf[i]] ?? floor.substitutesOf(i);
           if (substitutes.count > 0) {
             s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-            if (realOfRandomState(s) < 0.55) {
+            if (s < SUBSTITUTE_AT) {
               s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
               i = pickSubstitute(substitutes, realOfRandomState(s) * substitutes.total);
             }
@@ -1041,7 +1052,7 @@ class GroupWalk {
       }
       if (regular === undefined) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        if (realOfRandomState(s) < newRegularChance) {
+        if (s < newRegularAt) {
           rng.state = s;
           welcomeNewRegular(this.state, ctx, group, this.regularNames);
           s = rng.state;

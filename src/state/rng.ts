@@ -49,6 +49,16 @@ export function realOfRandomState(state: number): number {
 }
 
 /**
+ * The chance `p` on the scale of the generator's state: `realOfRandomState(state) < p` holds
+ * exactly when `state < chanceAtState(p)`. Both products only move the exponent (the state has 31
+ * bits, well inside a double's 53), so each side is exact and the two tests never disagree. A
+ * loop that tests one chance many thousand times scales it once and compares the state itself.
+ */
+export function chanceAtState(p: number): number {
+  return p * TWO_POW_31;
+}
+
+/**
  * Sets the state from a whole seed: 0 is replaced by 0x9e3779b9, then the low 31 bits are
  * kept. A non-zero seed whose low 31 bits are all zero (2^31) gives state 0, a valid state.
  * `&` reads the exact low bits of any whole double, so seeds past 2^53 mask correctly.
