@@ -21,7 +21,7 @@
 //   --profile-globe-turning=FILE profiles the globe's five seconds of turning after those;
 //   --profile-globe-game=FILE and --trace-globe-game=FILE: the globe opened in the game, from the
 //   card's tap to 2.5 s after);
-//   --profile-day=FILE profiles fast's twelve days settled at the call and their saves, --day-times
+//   --profile-day=FILE profiles fast's twelve days settled at the call and their saves (--day-count=N: N days instead), --day-times
 //   prints those days one by one (BENCH_DAY_MARKS=1 with BENCH_JS_FLAGS="--allow-natives-syntax …" marks each day's
 //   start and end among the engine's own trace lines, say `--trace-opt --trace-deopt`);
 //   (PROFILE_INTERVAL_US=N samples every N µs instead of 200, for any of the profiles);
@@ -738,11 +738,13 @@ async function dayAndSave(): Promise<void> {
   let events: TraceEvent[] = [];
   cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown as TraceEvent[])));
   const days: number[] = [];
+  // --day-count=N settles N days at the call instead of twelve: more of a late game's later days, for pairs that differ by little.
+  const daysAtCall = Math.max(3, Number(optionValue("--day-count=") ?? 12));
   const saves: number[] = [];
   const savesAhead: number[] = [];
   // Twelve days settled at the call, then ten settled ahead on a copy, as the open tap takes them.
   const oneDay = async (d: number): Promise<void> => {
-    const settledAhead = d >= 12;
+    const settledAhead = d >= daysAtCall;
     const day = await page.evaluate(async ({ at, settledAhead, marks }) => {
       const w = globalThis as unknown as PageWindow;
       await w.__game.slots.settleSaves(w.__app);
@@ -783,7 +785,7 @@ async function dayAndSave(): Promise<void> {
     const timed = await page.evaluate(() => (globalThis as unknown as { __saved: Saved }).__saved);
     await cdp.send("Tracing.end");
     await complete;
-    if (d < 2 || d === 12) return;
+    if (d < 2 || d === daysAtCall) return;
     const save = timed.call + messageTasksMs(events, origin, timed.t1, timed.t2);
     if (settledAhead) savesAhead.push(save);
     else {
@@ -792,9 +794,9 @@ async function dayAndSave(): Promise<void> {
     }
   };
   await profiled(cdp, "--profile-day=", "the twelve days settled at the call", async () => {
-    for (let d = 0; d < 12; d++) await oneDay(d);
+    for (let d = 0; d < daysAtCall; d++) await oneDay(d);
   });
-  for (let d = 12; d < 22; d++) await oneDay(d);
+  for (let d = daysAtCall; d < daysAtCall + 10; d++) await oneDay(d);
   // A day or two of a late game's first ones may run on code the engine has not yet optimised anew; the list shows which.
   if (args.includes("--day-times")) console.log(`  the days one by one: ${days.map((d) => d.toFixed(1)).join(" ")} ms`);
   row("unthrottled: tier-7 day in the page (the offline day, median / max)", `${ms(quantile(days, 0.5))} / ${ms(Math.max(...days))} ms`, "≤ 2 ms");
