@@ -9,7 +9,8 @@
 // goals, and the machine's load beside them (headless chromium draws on the processor, which a
 // busy machine slows).
 //   npm run bench -- --phone     (after `vite build`: `npx tsx bench/phone.ts`)
-//   --only=hub,later,net,lighthouse,fast,globe picks the parts (hub plays later too; save: only the day and
+//   --only=hub,later,net,lighthouse,fast,globe picks the parts (hub plays later too; idle: only the idle hub of
+//   both launches, without the open tap and replay; save: only the day and
 //   save of fast; globegame: only the globe opened in the game, which globe plays too); --rate=N slows
 //   the processor N times instead;
 //   --profile=FILE writes the page's CPU profile from the slot's tap to the hub, --profile-idle=FILE
@@ -461,9 +462,10 @@ async function profiled<T>(cdp: CDPSession, option: string, what: string, work: 
 
 /**
  * The game played from its slot at `rate` times slower: the tap to the hub, the idle hub, the open
- * tap and the replay; `later` plays a later launch of a phone the probe lightened at its first.
+ * tap and the replay; `later` plays a later launch of a phone the probe lightened at its first;
+ * `idleOnly` ends with the idle hub.
  */
-async function playSession(rate: number, later = false): Promise<void> {
+async function playSession(rate: number, later = false, idleOnly = false): Promise<void> {
   fileTag = later ? "-later" : "";
   const context = await phone();
   await seedLateSlot(context, later);
@@ -482,6 +484,16 @@ async function playSession(rate: number, later = false): Promise<void> {
   // The first seconds also hold the hub's one-off work (the next day settled ahead, the day's
   // layers made ahead); the seconds after them show what the living hub costs on its own.
   const idleAfter = await threadShare(cdp, IDLE_SECONDS, page);
+  const at = rate === 1 ? "unthrottled" : later ? `CPU ×${rate}, later launch (drawn light)` : `CPU ×${rate}`;
+  const idleRows = () => {
+    row(`${at}: hub left alone, page's thread busy over ${IDLE_SECONDS} s`, `${(idle * 100).toFixed(0)} %`, rate === 1 ? "–" : "≤ 25 %");
+    row(`${at}: hub left alone, the ${IDLE_SECONDS} s after those`, `${(idleAfter * 100).toFixed(0)} %`, "–");
+  };
+  if (idleOnly) {
+    idleRows();
+    await context.close();
+    return;
+  }
   const before = args.includes("--calibrate") ? [await calibrate(page), await calibrateApart(rate)] : undefined;
   // A prompt that came over the hub in its idle seconds would take the open tap.
   if (await modalsUp(page)) {
@@ -493,10 +505,8 @@ async function playSession(rate: number, later = false): Promise<void> {
   );
   if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}${later ? "-later" : ""}.png` });
   const after = before ? [await calibrate(page), await calibrateApart(rate)] : undefined;
-  const at = rate === 1 ? "unthrottled" : later ? `CPU ×${rate}, later launch (drawn light)` : `CPU ×${rate}`;
   row(`${at}: late slot tapped, start screen quiet → hub on screen (local server)`, `${ms(hub)} ms`, "–");
-  row(`${at}: hub left alone, page's thread busy over ${IDLE_SECONDS} s`, `${(idle * 100).toFixed(0)} %`, rate === 1 ? "–" : "≤ 25 %");
-  row(`${at}: hub left alone, the ${IDLE_SECONDS} s after those`, `${(idleAfter * 100).toFixed(0)} %`, "–");
+  idleRows();
   row(`${at}: «باز کردن مغازه» tapped → replay's first frame`, `${ms(open)} ms`, rate === 1 ? "–" : "≤ 400 ms");
   row(
     `${at}: replay frame gaps over ${((gaps.reduce((a, b) => a + b, 0)) / 1000).toFixed(0)} s, median / p95 / longest`,
@@ -837,6 +847,10 @@ console.log(`the phone: chromium at a true DPR 2, 390×844, the full late-game s
 try {
   if (only.has("hub")) await playSession(RATE);
   if (only.has("hub") || only.has("later")) await playSession(RATE, true);
+  if (only.has("idle") && !only.has("hub")) {
+    await playSession(RATE, false, true);
+    await playSession(RATE, true, true);
+  }
   if (only.has("net")) await phoneNetwork(RATE);
   if (only.has("globe")) await globe(RATE);
   if (only.has("globe") || only.has("globegame")) await gameGlobe(RATE);
