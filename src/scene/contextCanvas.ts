@@ -62,13 +62,42 @@ function addCommands(target: Path2D | Context2D, p: Path): void {
 export class ContextSceneCanvas implements SceneCanvas {
   /** Set while a recorded picture plays: its paths are worth turning into cached Path2Ds. */
   private replaying = 0;
+  // The context's paint state as this canvas last set it, undefined where it is not known. Every
+  // setter is a call into the browser that parses its string again, and a frame's hundreds of
+  // shapes mostly repeat the paint before them. A save or restore forgets it all: the state
+  // comes back from a stack this canvas does not follow, and the one who draws next on a context
+  // that was resized or drawn on directly in between starts from a save of its own.
+  private fill: string | CanvasGradient | undefined;
+  private strokeColour: string | CanvasGradient | undefined;
+  private lineWidth: number | undefined;
+  private lineCap: CanvasLineCap | undefined;
+  private lineJoin: CanvasLineJoin | undefined;
+  private fontSize: number | undefined;
+  private fontWeight: number | undefined;
+  private textAlign: CanvasTextAlign | undefined;
+  private textBaseline: CanvasTextBaseline | undefined;
+  private rtl = true;
 
   constructor(readonly ctx: Context2D) {
     ctx.direction = "rtl";
   }
 
-  save(): void { this.ctx.save(); }
-  restore(): void { this.ctx.restore(); }
+  private forget(): void {
+    this.fill = this.strokeColour = undefined;
+    this.lineWidth = this.lineCap = this.lineJoin = undefined;
+    this.fontSize = this.fontWeight = undefined;
+    this.textAlign = this.textBaseline = undefined;
+    this.rtl = false;
+  }
+
+  save(): void {
+    this.ctx.save();
+    this.forget();
+  }
+  restore(): void {
+    this.ctx.restore();
+    this.forget();
+  }
   translate(dx: number, dy: number): void { this.ctx.translate(dx, dy); }
   scale(sx: number, sy: number): void { this.ctx.scale(sx, sy); }
   rotate(angle: number): void { this.ctx.rotate(angle); }
@@ -128,46 +157,54 @@ export class ContextSceneCanvas implements SceneCanvas {
     return cssColour(paint.color ?? 0xff000000);
   }
 
-  /** Sets the paint up, runs the drawing, and puts blend and blur back. */
-  private withPaint(paint: ScenePaint, draw: (stroke: boolean) => void): void {
+  /** Sets the paint up for a drawing; `endPaint` puts blend and blur back after it. Answers whether it strokes. */
+  private beginPaint(paint: ScenePaint): boolean {
     const ctx = this.ctx;
-    const blend = paint.blend !== undefined && paint.blend !== "srcOver";
-    const blur = paint.blur !== undefined && paint.blur > 0;
-    if (blend) ctx.globalCompositeOperation = COMPOSITE[paint.blend!];
-    if (blur) ctx.filter = `blur(${paint.blur}px)`;
+    if (paint.blend !== undefined && paint.blend !== "srcOver") ctx.globalCompositeOperation = COMPOSITE[paint.blend];
+    if (paint.blur !== undefined && paint.blur > 0) ctx.filter = `blur(${paint.blur}px)`;
     const s = paint.stroke;
     if (s) {
-      ctx.strokeStyle = this.style(paint);
-      ctx.lineWidth = s.width;
-      ctx.lineCap = s.cap ?? "butt";
-      ctx.lineJoin = s.join ?? "miter";
-    } else {
-      ctx.fillStyle = this.style(paint);
+      const style = this.style(paint);
+      if (style !== this.strokeColour) ctx.strokeStyle = this.strokeColour = style;
+      if (s.width !== this.lineWidth) ctx.lineWidth = this.lineWidth = s.width;
+      const cap = s.cap ?? "butt";
+      if (cap !== this.lineCap) ctx.lineCap = this.lineCap = cap;
+      const join = s.join ?? "miter";
+      if (join !== this.lineJoin) ctx.lineJoin = this.lineJoin = join;
+      return true;
     }
-    draw(s !== undefined);
-    if (blend) ctx.globalCompositeOperation = "source-over";
-    if (blur) ctx.filter = "none";
+    const style = this.style(paint);
+    if (style !== this.fill) ctx.fillStyle = this.fill = style;
+    return false;
+  }
+
+  private endPaint(paint: ScenePaint): void {
+    const ctx = this.ctx;
+    if (paint.blend !== undefined && paint.blend !== "srcOver") ctx.globalCompositeOperation = "source-over";
+    if (paint.blur !== undefined && paint.blur > 0) ctx.filter = "none";
   }
 
   drawPath(p: Path, paint: ScenePaint, rule: FillRule = "nonzero"): void {
     const ctx = this.ctx;
     const cached = this.pathFor(p);
-    this.withPaint(paint, (stroke) => {
-      if (cached) {
-        if (stroke) ctx.stroke(cached);
-        else ctx.fill(cached, rule);
-        return;
-      }
+    const stroke = this.beginPaint(paint);
+    if (cached) {
+      if (stroke) ctx.stroke(cached);
+      else ctx.fill(cached, rule);
+    } else {
       ctx.beginPath();
       addCommands(ctx, p);
       if (stroke) ctx.stroke();
       else ctx.fill(rule);
-    });
+    }
+    this.endPaint(paint);
   }
 
   drawRect(x: number, y: number, w: number, h: number, paint: ScenePaint): void {
     const ctx = this.ctx;
-    this.withPaint(paint, (stroke) => (stroke ? ctx.strokeRect(x, y, w, h) : ctx.fillRect(x, y, w, h)));
+    if (this.beginPaint(paint)) ctx.strokeRect(x, y, w, h);
+    else ctx.fillRect(x, y, w, h);
+    this.endPaint(paint);
   }
 
   drawCircle(cx: number, cy: number, r: number, paint: ScenePaint): void {
@@ -176,31 +213,41 @@ export class ContextSceneCanvas implements SceneCanvas {
 
   drawOval(x: number, y: number, w: number, h: number, paint: ScenePaint): void {
     const ctx = this.ctx;
-    this.withPaint(paint, (stroke) => {
-      ctx.beginPath();
-      ctx.ellipse(x + w / 2, y + h / 2, Math.max(0, w / 2), Math.max(0, h / 2), 0, 0, 2 * Math.PI);
-      if (stroke) ctx.stroke();
-      else ctx.fill();
-    });
+    const stroke = this.beginPaint(paint);
+    ctx.beginPath();
+    ctx.ellipse(x + w / 2, y + h / 2, Math.max(0, w / 2), Math.max(0, h / 2), 0, 0, 2 * Math.PI);
+    if (stroke) ctx.stroke();
+    else ctx.fill();
+    this.endPaint(paint);
   }
 
   drawLine(x0: number, y0: number, x1: number, y1: number, paint: ScenePaint): void {
     const ctx = this.ctx;
     const stroked: ScenePaint = paint.stroke ? paint : { ...paint, stroke: { width: 1 } };
-    this.withPaint(stroked, () => {
-      ctx.beginPath();
-      ctx.moveTo(x0, y0);
-      ctx.lineTo(x1, y1);
-      ctx.stroke();
-    });
+    this.beginPaint(stroked);
+    ctx.beginPath();
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+    ctx.stroke();
+    this.endPaint(stroked);
   }
 
   drawText(text: string, x: number, y: number, style: SceneTextStyle): void {
     const ctx = this.ctx;
-    ctx.font = sceneFont(style.size, style.weight ?? 400);
-    ctx.textAlign = style.align ?? "center";
-    ctx.textBaseline = style.baseline ?? "middle";
-    ctx.direction = "rtl";
+    const weight = style.weight ?? 400;
+    if (style.size !== this.fontSize || weight !== this.fontWeight) {
+      ctx.font = sceneFont(style.size, weight);
+      this.fontSize = style.size;
+      this.fontWeight = weight;
+    }
+    const align = style.align ?? "center";
+    if (align !== this.textAlign) ctx.textAlign = this.textAlign = align;
+    const baseline = style.baseline ?? "middle";
+    if (baseline !== this.textBaseline) ctx.textBaseline = this.textBaseline = baseline;
+    if (!this.rtl) {
+      ctx.direction = "rtl";
+      this.rtl = true;
+    }
     const shadow = style.shadow;
     if (shadow) {
       ctx.shadowColor = cssColour(shadow.color);
@@ -209,7 +256,12 @@ export class ContextSceneCanvas implements SceneCanvas {
       const m = ctx.getTransform();
       ctx.shadowBlur = shadow.blur > 0 ? 2 * (0.57735 * shadow.blur + 0.5) * Math.hypot(m.a, m.b) : 0;
     }
-    this.withPaint({ color: style.color, ...(style.blend ? { blend: style.blend } : {}) }, () => ctx.fillText(text, x, y));
+    const colour = cssColour(style.color ?? 0xff000000);
+    if (colour !== this.fill) ctx.fillStyle = this.fill = colour;
+    const blended = style.blend !== undefined && style.blend !== "srcOver";
+    if (blended) ctx.globalCompositeOperation = COMPOSITE[style.blend!];
+    ctx.fillText(text, x, y);
+    if (blended) ctx.globalCompositeOperation = "source-over";
     if (shadow) {
       ctx.shadowColor = "transparent";
       ctx.shadowBlur = 0;
@@ -217,6 +269,8 @@ export class ContextSceneCanvas implements SceneCanvas {
   }
 
   measureText(text: string, size: number, weight = 400): number {
+    // a width not measured before sets the context's font
+    this.fontSize = undefined;
     return measuredWidth(this.ctx, text, size, weight);
   }
 

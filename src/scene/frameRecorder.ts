@@ -630,7 +630,8 @@ export function contextFrameTarget(ctx: Context2D, canvas: SceneCanvas, base: re
   return {
     canvas,
     begin: ([x0, y0, x1, y1]) => {
-      ctx.save();
+      // through the canvas, which forgets the paint it set once the box's state is gone
+      canvas.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.beginPath();
       ctx.rect(x0, y0, x1 - x0, y1 - y0);
@@ -639,7 +640,7 @@ export function contextFrameTarget(ctx: Context2D, canvas: SceneCanvas, base: re
       ctx.setTransform(...base);
       ctx.globalAlpha = 1;
     },
-    end: () => ctx.restore(),
+    end: () => canvas.restore(),
   };
 }
 
