@@ -4,7 +4,7 @@
 
 import { argbToCss } from "../ui/argb";
 import {
-  sceneFont, type BlendMode, type Gradient, type Path, type FillRule, type Rect, type SceneCanvas, type SceneImage, type ScenePaint,
+  sceneFont, type Argb, type BlendMode, type Gradient, type Path, type FillRule, type Rect, type SceneCanvas, type SceneImage, type ScenePaint,
   type ScenePictureLike, type SceneTextStyle,
 } from "./sceneCanvas";
 import { InkCells } from "./inkCells";
@@ -67,8 +67,8 @@ export class ContextSceneCanvas implements SceneCanvas {
   // shapes mostly repeat the paint before them. A save or restore forgets it all: the state
   // comes back from a stack this canvas does not follow, and the one who draws next on a context
   // that was resized or drawn on directly in between starts from a save of its own.
-  private fill: string | CanvasGradient | undefined;
-  private strokeColour: string | CanvasGradient | undefined;
+  private fill: Argb | CanvasGradient | undefined;
+  private strokeColour: Argb | CanvasGradient | undefined;
   private lineWidth: number | undefined;
   private lineCap: CanvasLineCap | undefined;
   private lineJoin: CanvasLineJoin | undefined;
@@ -77,6 +77,7 @@ export class ContextSceneCanvas implements SceneCanvas {
   private textAlign: CanvasTextAlign | undefined;
   private textBaseline: CanvasTextBaseline | undefined;
   private rtl = true;
+  private smoothing: boolean | undefined;
 
   constructor(readonly ctx: Context2D) {
     ctx.direction = "rtl";
@@ -88,6 +89,7 @@ export class ContextSceneCanvas implements SceneCanvas {
     this.fontSize = this.fontWeight = undefined;
     this.textAlign = this.textBaseline = undefined;
     this.rtl = false;
+    this.smoothing = undefined;
   }
 
   save(): void {
@@ -145,16 +147,13 @@ export class ContextSceneCanvas implements SceneCanvas {
     return out;
   }
 
-  private style(paint: ScenePaint): string | CanvasGradient {
-    if (paint.shader) {
-      let g = gradientCache.get(paint.shader);
-      if (!g) {
-        g = buildGradient(this.ctx, paint.shader);
-        gradientCache.set(paint.shader, g);
-      }
-      return g;
+  private gradient(shader: Gradient): CanvasGradient {
+    let g = gradientCache.get(shader);
+    if (!g) {
+      g = buildGradient(this.ctx, shader);
+      gradientCache.set(shader, g);
     }
-    return cssColour(paint.color ?? 0xff000000);
+    return g;
   }
 
   /** Sets the paint up for a drawing; `endPaint` puts blend and blur back after it. Answers whether it strokes. */
@@ -163,9 +162,13 @@ export class ContextSceneCanvas implements SceneCanvas {
     if (paint.blend !== undefined && paint.blend !== "srcOver") ctx.globalCompositeOperation = COMPOSITE[paint.blend];
     if (paint.blur !== undefined && paint.blur > 0) ctx.filter = `blur(${paint.blur}px)`;
     const s = paint.stroke;
+    // A flat colour is known by its number, so that a repeated one is not even turned into its string.
+    const style = paint.shader ? this.gradient(paint.shader) : (paint.color ?? 0xff000000);
     if (s) {
-      const style = this.style(paint);
-      if (style !== this.strokeColour) ctx.strokeStyle = this.strokeColour = style;
+      if (style !== this.strokeColour) {
+        ctx.strokeStyle = typeof style === "number" ? cssColour(style) : style;
+        this.strokeColour = style;
+      }
       if (s.width !== this.lineWidth) ctx.lineWidth = this.lineWidth = s.width;
       const cap = s.cap ?? "butt";
       if (cap !== this.lineCap) ctx.lineCap = this.lineCap = cap;
@@ -173,8 +176,10 @@ export class ContextSceneCanvas implements SceneCanvas {
       if (join !== this.lineJoin) ctx.lineJoin = this.lineJoin = join;
       return true;
     }
-    const style = this.style(paint);
-    if (style !== this.fill) ctx.fillStyle = this.fill = style;
+    if (style !== this.fill) {
+      ctx.fillStyle = typeof style === "number" ? cssColour(style) : style;
+      this.fill = style;
+    }
     return false;
   }
 
@@ -256,8 +261,11 @@ export class ContextSceneCanvas implements SceneCanvas {
       const m = ctx.getTransform();
       ctx.shadowBlur = shadow.blur > 0 ? 2 * (0.57735 * shadow.blur + 0.5) * Math.hypot(m.a, m.b) : 0;
     }
-    const colour = cssColour(style.color ?? 0xff000000);
-    if (colour !== this.fill) ctx.fillStyle = this.fill = colour;
+    const colour = style.color ?? 0xff000000;
+    if (colour !== this.fill) {
+      ctx.fillStyle = cssColour(colour);
+      this.fill = colour;
+    }
     const blended = style.blend !== undefined && style.blend !== "srcOver";
     if (blended) ctx.globalCompositeOperation = COMPOSITE[style.blend!];
     ctx.fillText(text, x, y);
@@ -277,7 +285,8 @@ export class ContextSceneCanvas implements SceneCanvas {
   drawImageRect(image: SceneImage, src: Rect, dst: Rect, smooth = false, blend?: BlendMode): void {
     if (image.closed) return;
     const ctx = this.ctx;
-    const before = ctx.imageSmoothingEnabled;
+    // read off the context only when it is not known: every read is a call into the browser too
+    const before = this.smoothing ?? (this.smoothing = ctx.imageSmoothingEnabled);
     // Painters that stamp thousands of small images a frame pay for every switch of the flag.
     if (before !== smooth) ctx.imageSmoothingEnabled = smooth;
     const blended = blend !== undefined && blend !== "srcOver";
