@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { browserSurfaces, ContextSceneCanvas, type Context2D } from "./contextCanvas";
+import { contextFrameTarget, FrameRecorder, playInBoxes } from "./frameRecorder";
 
 // The page's font set, for the measured widths to follow a font that finishes loading; set for
 // this file alone, so that no other file takes the process for a browser.
@@ -96,5 +97,103 @@ describe("a surface lent as an image", () => {
     await made();
     expect(image.source).toBeUndefined();
     expect(events).toEqual(["canvas cleared", "lender told", "bitmap closed"]);
+  });
+});
+
+describe("the paint a context holds", () => {
+  const KEYS = ["fillStyle", "strokeStyle", "lineWidth", "lineCap", "lineJoin", "font", "textAlign", "textBaseline", "direction", "imageSmoothingEnabled"] as const;
+  type State = Record<(typeof KEYS)[number], unknown>;
+  /** A context that keeps its state on a stack as a browser's does, and notes the state each drawing was made with. */
+  function stateContext() {
+    let state: State = {
+      fillStyle: "#000000", strokeStyle: "#000000", lineWidth: 1, lineCap: "butt", lineJoin: "miter", font: "10px sans-serif",
+      textAlign: "start", textBaseline: "alphabetic", direction: "ltr", imageSmoothingEnabled: true,
+    };
+    const stack: State[] = [];
+    const drawn: { what: string; state: State }[] = [];
+    const note = (what: string) => () => void drawn.push({ what, state: { ...state } });
+    const ctx: Record<string, unknown> = {
+      save: () => void stack.push({ ...state }),
+      restore: () => void (state = stack.pop() ?? state),
+      /** a canvas given a size again starts from the first state, as a resized canvas does */
+      resize: () => {
+        state = { ...state, fillStyle: "#000000", lineWidth: 1, direction: "ltr", imageSmoothingEnabled: true };
+        stack.length = 0;
+      },
+      beginPath() {}, moveTo() {}, lineTo() {}, rect() {}, ellipse() {}, closePath() {}, setTransform() {}, clip() {}, clearRect() {},
+      getTransform: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
+      measureText: (text: string) => ({ width: text.length }),
+      fill: note("fill"), stroke: note("stroke"), fillRect: note("fillRect"), fillText: note("fillText"), drawImage: note("drawImage"),
+    };
+    for (const key of KEYS) Object.defineProperty(ctx, key, { get: () => state[key], set: (v) => void (state[key] = v) });
+    return { ctx: ctx as unknown as Context2D & { resize(): void }, drawn };
+  }
+  const RED = 0xffff0000;
+  const BLUE = 0xff0000ff;
+  const image = { width: 1, height: 1, closed: false, source: {}, close() {} };
+  const box = { x: 0, y: 0, w: 1, h: 1 };
+
+  it.each([
+    ["a paint kept inside a save, asked again after its restore", (c: ContextSceneCanvas) => {
+      c.drawRect(0, 0, 1, 1, { color: RED });
+      c.save();
+      c.drawRect(0, 0, 1, 1, { color: BLUE });
+      c.drawLine(0, 0, 1, 1, { color: BLUE, stroke: { width: 3, cap: "round" } });
+      c.restore();
+      c.drawRect(0, 0, 1, 1, { color: BLUE });
+      c.drawLine(0, 0, 1, 1, { color: BLUE, stroke: { width: 3, cap: "round" } });
+    }],
+    ["texts of one font around a width measured in another", (c: ContextSceneCanvas) => {
+      c.drawText("a", 0, 0, { size: 10, weight: 700, color: RED });
+      c.measureText("bb", 14, 400);
+      c.drawText("a", 0, 0, { size: 10, weight: 700, color: RED, align: "left", baseline: "top" });
+      c.drawText("a", 0, 0, { size: 10, weight: 700, color: RED });
+    }],
+    ["images stamped smooth and not, across a save and restore", (c: ContextSceneCanvas) => {
+      c.drawImageRect(image, box, box, false);
+      c.save();
+      c.drawImageRect(image, box, box, true);
+      c.restore();
+      c.drawImageRect(image, box, box, false);
+    }],
+  ])("draws %s as a context set afresh for every call would", (_, draw) => {
+    const fresh = stateContext();
+    const kept = stateContext();
+    // The same calls on a canvas that knows nothing between them: a new one for each call.
+    const each = new Proxy({} as ContextSceneCanvas, {
+      get: (_t, name) => {
+        const c = new ContextSceneCanvas(fresh.ctx);
+        const f = (c as unknown as Record<string | symbol, unknown>)[name] as (...a: unknown[]) => unknown;
+        return (...a: unknown[]) => f.apply(c, a);
+      },
+    });
+    // the canvas that keeps what it set first: a width measured the first time sets the font
+    draw(new ContextSceneCanvas(kept.ctx));
+    draw(each);
+    expect(kept.drawn).toEqual(fresh.drawn);
+    expect(kept.drawn.length).toBeGreaterThan(2);
+  });
+
+  it("sets the paint again in each box a frame is played in", () => {
+    const { ctx, drawn } = stateContext();
+    const recorder = new FrameRecorder((t) => t.length, 40, 10, [1, 0, 0, 1, 0, 0]);
+    recorder.drawRect(2, 2, 4, 4, { color: RED });
+    recorder.drawRect(22, 2, 4, 4, { color: RED });
+    const frame = recorder.finish();
+    playInBoxes(frame, [[0, 0, 10, 10], [20, 0, 30, 10]], contextFrameTarget(ctx, new ContextSceneCanvas(ctx), [1, 0, 0, 1, 0, 0]));
+    expect(drawn.map((d) => d.state.fillStyle)).toEqual(["#ff0000", "#ff0000"]);
+  });
+
+  it("sets the paint again on a context resized between two saves of its canvas", () => {
+    const { ctx, drawn } = stateContext();
+    const c = new ContextSceneCanvas(ctx);
+    c.save();
+    c.drawText("a", 0, 0, { size: 10, color: RED });
+    c.restore();
+    ctx.resize();
+    c.save();
+    c.drawText("a", 0, 0, { size: 10, color: RED });
+    c.restore();
+    expect(drawn.map((d) => [d.state.fillStyle, d.state.direction])).toEqual([["#ff0000", "rtl"], ["#ff0000", "rtl"]]);
   });
 });
