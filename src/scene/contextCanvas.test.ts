@@ -143,6 +143,20 @@ describe("the paint a context holds", () => {
       c.drawRect(0, 0, 1, 1, { color: BLUE });
       c.drawLine(0, 0, 1, 1, { color: BLUE, stroke: { width: 3, cap: "round" } });
     }],
+    ["paints inside saves within saves", (c: ContextSceneCanvas) => {
+      c.save();
+      c.drawRect(0, 0, 1, 1, { color: RED });
+      c.drawText("a", 0, 0, { size: 10, color: RED });
+      c.save();
+      c.drawRect(0, 0, 1, 1, { color: BLUE });
+      c.drawText("a", 0, 0, { size: 12, color: BLUE, align: "right" });
+      c.restore();
+      c.drawRect(0, 0, 1, 1, { color: RED });
+      c.drawRect(0, 0, 1, 1, { color: BLUE });
+      c.drawText("a", 0, 0, { size: 12, color: BLUE, align: "right" });
+      c.restore();
+      c.drawRect(0, 0, 1, 1, { color: BLUE });
+    }],
     ["texts of one font around a width measured in another", (c: ContextSceneCanvas) => {
       c.drawText("a", 0, 0, { size: 10, weight: 700, color: RED });
       c.measureText("bb", 14, 400);

@@ -59,46 +59,50 @@ function addCommands(target: Path2D | Context2D, p: Path): void {
   }
 }
 
+/** The paint state a context holds, as its canvas set it: undefined where it is not known. */
+interface HeldPaint {
+  fill: Argb | CanvasGradient | undefined;
+  strokeColour: Argb | CanvasGradient | undefined;
+  lineWidth: number | undefined;
+  lineCap: CanvasLineCap | undefined;
+  lineJoin: CanvasLineJoin | undefined;
+  fontSize: number | undefined;
+  fontWeight: number | undefined;
+  textAlign: CanvasTextAlign | undefined;
+  textBaseline: CanvasTextBaseline | undefined;
+  rtl: boolean;
+  smoothing: boolean | undefined;
+}
+
+const unknownPaint = (): HeldPaint => ({
+  fill: undefined, strokeColour: undefined, lineWidth: undefined, lineCap: undefined, lineJoin: undefined, fontSize: undefined,
+  fontWeight: undefined, textAlign: undefined, textBaseline: undefined, rtl: false, smoothing: undefined,
+});
+
 export class ContextSceneCanvas implements SceneCanvas {
   /** Set while a recorded picture plays: its paths are worth turning into cached Path2Ds. */
   private replaying = 0;
-  // The context's paint state as this canvas last set it, undefined where it is not known. Every
-  // setter is a call into the browser that parses its string again, and a frame's hundreds of
-  // shapes mostly repeat the paint before them. A save or restore forgets it all: the state
-  // comes back from a stack this canvas does not follow, and the one who draws next on a context
-  // that was resized or drawn on directly in between starts from a save of its own.
-  private fill: Argb | CanvasGradient | undefined;
-  private strokeColour: Argb | CanvasGradient | undefined;
-  private lineWidth: number | undefined;
-  private lineCap: CanvasLineCap | undefined;
-  private lineJoin: CanvasLineJoin | undefined;
-  private fontSize: number | undefined;
-  private fontWeight: number | undefined;
-  private textAlign: CanvasTextAlign | undefined;
-  private textBaseline: CanvasTextBaseline | undefined;
-  private rtl = true;
-  private smoothing: boolean | undefined;
+  // Every setter is a call into the browser that parses its string again (a font's has the page
+  // work out the canvas's style first), and a frame's hundreds of shapes and texts mostly repeat
+  // the paint before them: what the context holds is set only where it differs. The saves
+  // through this canvas keep it as the context keeps its own; an outermost save forgets it, so
+  // that one who draws on a context resized or drawn on directly in between starts afresh.
+  private held: HeldPaint = unknownPaint();
+  private readonly saved: HeldPaint[] = [];
 
   constructor(readonly ctx: Context2D) {
     ctx.direction = "rtl";
-  }
-
-  private forget(): void {
-    this.fill = this.strokeColour = undefined;
-    this.lineWidth = this.lineCap = this.lineJoin = undefined;
-    this.fontSize = this.fontWeight = undefined;
-    this.textAlign = this.textBaseline = undefined;
-    this.rtl = false;
-    this.smoothing = undefined;
+    this.held.rtl = true;
   }
 
   save(): void {
     this.ctx.save();
-    this.forget();
+    if (this.saved.length === 0) this.held = unknownPaint();
+    this.saved.push({ ...this.held });
   }
   restore(): void {
     this.ctx.restore();
-    this.forget();
+    this.held = this.saved.pop() ?? unknownPaint();
   }
   translate(dx: number, dy: number): void { this.ctx.translate(dx, dy); }
   scale(sx: number, sy: number): void { this.ctx.scale(sx, sy); }
@@ -165,20 +169,20 @@ export class ContextSceneCanvas implements SceneCanvas {
     // A flat colour is known by its number, so that a repeated one is not even turned into its string.
     const style = paint.shader ? this.gradient(paint.shader) : (paint.color ?? 0xff000000);
     if (s) {
-      if (style !== this.strokeColour) {
+      if (style !== this.held.strokeColour) {
         ctx.strokeStyle = typeof style === "number" ? cssColour(style) : style;
-        this.strokeColour = style;
+        this.held.strokeColour = style;
       }
-      if (s.width !== this.lineWidth) ctx.lineWidth = this.lineWidth = s.width;
+      if (s.width !== this.held.lineWidth) ctx.lineWidth = this.held.lineWidth = s.width;
       const cap = s.cap ?? "butt";
-      if (cap !== this.lineCap) ctx.lineCap = this.lineCap = cap;
+      if (cap !== this.held.lineCap) ctx.lineCap = this.held.lineCap = cap;
       const join = s.join ?? "miter";
-      if (join !== this.lineJoin) ctx.lineJoin = this.lineJoin = join;
+      if (join !== this.held.lineJoin) ctx.lineJoin = this.held.lineJoin = join;
       return true;
     }
-    if (style !== this.fill) {
+    if (style !== this.held.fill) {
       ctx.fillStyle = typeof style === "number" ? cssColour(style) : style;
-      this.fill = style;
+      this.held.fill = style;
     }
     return false;
   }
@@ -240,18 +244,18 @@ export class ContextSceneCanvas implements SceneCanvas {
   drawText(text: string, x: number, y: number, style: SceneTextStyle): void {
     const ctx = this.ctx;
     const weight = style.weight ?? 400;
-    if (style.size !== this.fontSize || weight !== this.fontWeight) {
+    if (style.size !== this.held.fontSize || weight !== this.held.fontWeight) {
       ctx.font = sceneFont(style.size, weight);
-      this.fontSize = style.size;
-      this.fontWeight = weight;
+      this.held.fontSize = style.size;
+      this.held.fontWeight = weight;
     }
     const align = style.align ?? "center";
-    if (align !== this.textAlign) ctx.textAlign = this.textAlign = align;
+    if (align !== this.held.textAlign) ctx.textAlign = this.held.textAlign = align;
     const baseline = style.baseline ?? "middle";
-    if (baseline !== this.textBaseline) ctx.textBaseline = this.textBaseline = baseline;
-    if (!this.rtl) {
+    if (baseline !== this.held.textBaseline) ctx.textBaseline = this.held.textBaseline = baseline;
+    if (!this.held.rtl) {
       ctx.direction = "rtl";
-      this.rtl = true;
+      this.held.rtl = true;
     }
     const shadow = style.shadow;
     if (shadow) {
@@ -262,9 +266,9 @@ export class ContextSceneCanvas implements SceneCanvas {
       ctx.shadowBlur = shadow.blur > 0 ? 2 * (0.57735 * shadow.blur + 0.5) * Math.hypot(m.a, m.b) : 0;
     }
     const colour = style.color ?? 0xff000000;
-    if (colour !== this.fill) {
+    if (colour !== this.held.fill) {
       ctx.fillStyle = cssColour(colour);
-      this.fill = colour;
+      this.held.fill = colour;
     }
     const blended = style.blend !== undefined && style.blend !== "srcOver";
     if (blended) ctx.globalCompositeOperation = COMPOSITE[style.blend!];
@@ -278,7 +282,7 @@ export class ContextSceneCanvas implements SceneCanvas {
 
   measureText(text: string, size: number, weight = 400): number {
     // a width not measured before sets the context's font
-    this.fontSize = undefined;
+    this.held.fontSize = undefined;
     return measuredWidth(this.ctx, text, size, weight);
   }
 
@@ -286,7 +290,7 @@ export class ContextSceneCanvas implements SceneCanvas {
     if (image.closed) return;
     const ctx = this.ctx;
     // read off the context only when it is not known: every read is a call into the browser too
-    const before = this.smoothing ?? (this.smoothing = ctx.imageSmoothingEnabled);
+    const before = this.held.smoothing ?? (this.held.smoothing = ctx.imageSmoothingEnabled);
     // Painters that stamp thousands of small images a frame pay for every switch of the flag.
     if (before !== smooth) ctx.imageSmoothingEnabled = smooth;
     const blended = blend !== undefined && blend !== "srcOver";
