@@ -461,14 +461,14 @@ async function profiled<T>(cdp: CDPSession, option: string, what: string, work: 
 }
 
 /**
- * The game played from its slot at `rate` times slower: the tap to the hub, the idle hub, the open
- * tap and the replay; `later` plays a later launch of a phone the probe lightened at its first;
- * `idleOnly` ends with the idle hub.
+ * A phone holding the late slot (`text`, else the late shop; `later`: the probe's verdict kept),
+ * its page slowed `rate` times, loaded as a player loads it and its start screen left quiet, for
+ * the slot's tap; `watch` has the page note its largest paints and long tasks from the start.
  */
-async function playSession(rate: number, later = false, idleOnly = false): Promise<void> {
-  fileTag = later ? "-later" : "";
+async function quietStartScreen(rate: number, { later = false, text = slotText, watch = false } = {}): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await phone();
-  await seedLateSlot(context, later);
+  await seedLateSlot(context, later, text);
+  if (watch) await watchPaintsAndTasks(context);
   const page = await context.newPage();
   notePageFaults(page);
   const cdp = await context.newCDPSession(page);
@@ -476,6 +476,17 @@ async function playSession(rate: number, later = false, idleOnly = false): Promi
   await page.goto(`${base}?nosw=1`);
   await page.getByTestId("slot-0").waitFor({ timeout: 60_000 });
   await untilQuiet(page);
+  return { context, page, cdp };
+}
+
+/**
+ * The game played from its slot at `rate` times slower: the tap to the hub, the idle hub, the open
+ * tap and the replay; `later` plays a later launch of a phone the probe lightened at its first;
+ * `idleOnly` ends with the idle hub.
+ */
+async function playSession(rate: number, later = false, idleOnly = false): Promise<void> {
+  fileTag = later ? "-later" : "";
+  const { context, page, cdp } = await quietStartScreen(rate, { later });
   const hub = await profiled(cdp, "--profile=", "the slot's tap to the hub", () => tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub"));
   await closePrompts(page);
   const shots = process.env.BENCH_SHOTS;
@@ -656,17 +667,9 @@ function globeTurning(page: Page): Promise<{ frames: number; paints: number[] }>
  * seconds after it, and the same over five seconds of dragging the globe to and fro.
  */
 async function gameGlobe(rate: number): Promise<void> {
-  const context = await phone();
   const state = copyShopState(lateState);
   state.empire = worldEmpire();
-  await seedLateSlot(context, false, encodeSlotText(shopStateToJson(state)));
-  await watchPaintsAndTasks(context);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  await page.goto(`${base}?nosw=1`);
-  await page.getByTestId("slot-0").waitFor({ timeout: 60_000 });
-  await untilQuiet(page);
+  const { context, page, cdp } = await quietStartScreen(rate, { text: encodeSlotText(shopStateToJson(state)), watch: true });
   await tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub");
   await closePrompts(page);
   // the hub's own one-off work (the next day settled ahead, the day's layers made ahead) done
