@@ -280,11 +280,7 @@ export function RouteStack({ home, homeKind }: { home: ReactNode; homeKind?: str
       {/* A covered screen is skipped whole, not only left unpainted: covering it restyles and lays
           out none of it, in the task of the tap that opens the screen on top. */}
       <div className="zk-route" data-route="home" data-covered={homeHidden ? "1" : undefined} style={{ contentVisibility: homeHidden ? "hidden" : undefined }} inert={topId !== 0}>
-        <RouteHiddenContext.Provider value={homeHidden}>
-          <RouteIdContext.Provider value={0}>
-            <RouteContext.Provider value={infoOf(0)}>{shownHome.current.home}</RouteContext.Provider>
-          </RouteIdContext.Provider>
-        </RouteHiddenContext.Provider>
+        {routeBody(shownHome.current.home, infoOf(0), homeHidden, false)}
       </div>
       {[
         // Each route in a boundary of its own, as a route built ahead is until it shows, and in
