@@ -10,7 +10,8 @@
 // busy machine slows).
 //   npm run bench -- --phone     (after `vite build`: `npx tsx bench/phone.ts`)
 //   --only=hub,later,net,lighthouse,fast,globe picks the parts (hub plays later too; idle: only the idle hub of
-//   both launches, without the open tap and replay; save: only the day and
+//   both launches, without the open tap and replay; opens: only the open tap, in --open-runs=N (5) sessions
+//   of each launch taken turn about, with the medians; save: only the day and
 //   save of fast; globegame: only the globe opened in the game, which globe plays too); --rate=N slows
 //   the processor N times instead;
 //   --profile=FILE writes the page's CPU profile from the slot's tap to the hub, --profile-idle=FILE
@@ -314,7 +315,7 @@ async function threadShareOver<T>(cdp: CDPSession, run: () => Promise<T>): Promi
 }
 
 /** The open-shop tap to the replay, then the replay's frame gaps over its first seconds. */
-async function openAndReplay(page: Page, cdp: CDPSession): Promise<{ open: number; gaps: number[]; paints: number[]; drawn: number[]; copies: number[] }> {
+async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Promise<{ open: number; gaps: number[]; paints: number[]; drawn: number[]; copies: number[] }> {
   const tapToReplay = () =>
     tapUntilShown(
       page,
@@ -329,6 +330,7 @@ async function openAndReplay(page: Page, cdp: CDPSession): Promise<{ open: numbe
   const open = await traced(cdp, "--trace-open=", "the open tap to the replay's first frame", () =>
     profiled(cdp, "--profile-open=", "the open tap to the replay's first frame", tapToReplay),
   );
+  if (!replayToo) return { open, gaps: [], paints: [], drawn: [], copies: [] };
   const { gaps, paints, drawn, copies } = await page.evaluate(
     (seconds) =>
       new Promise<{ gaps: number[]; paints: number[]; drawn: number[]; copies: number[] }>((done) => {
@@ -484,7 +486,7 @@ async function quietStartScreen(rate: number, { later = false, text = slotText, 
  * tap and the replay; `later` plays a later launch of a phone the probe lightened at its first;
  * `idleOnly` ends with the idle hub.
  */
-async function playSession(rate: number, later = false, idleOnly = false): Promise<void> {
+async function playSession(rate: number, later = false, idleOnly = false, openOnly?: number[]): Promise<void> {
   fileTag = later ? "-later" : "";
   const { context, page, cdp } = await quietStartScreen(rate, { later });
   const hub = await profiled(cdp, "--profile=", "the slot's tap to the hub", () => tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub"));
@@ -510,6 +512,13 @@ async function playSession(rate: number, later = false, idleOnly = false): Promi
   if (await modalsUp(page)) {
     console.log(`CPU ×${rate}${later ? ", later launch" : ""}: a prompt came over the hub during its idle seconds (their figures hold it); closed before the open tap`);
     await closePrompts(page);
+  }
+  if (openOnly) {
+    const { open } = await openAndReplay(page, cdp, false);
+    openOnly.push(open);
+    row(`${at}: «باز کردن مغازه» tapped → replay's first frame (one of the open runs)`, `${ms(open)} ms`, "≤ 400 ms");
+    await context.close();
+    return;
   }
   const { open, gaps, paints, drawn, copies } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
     profiled(cdp, "--profile-replay=", "the open tap through the replay", () => openAndReplay(page, cdp)),
@@ -853,6 +862,17 @@ try {
   if (only.has("idle") && !only.has("hub")) {
     await playSession(RATE, false, true);
     await playSession(RATE, true, true);
+  }
+  if (only.has("opens")) {
+    // The open tap alone, in sessions of both launches taken turn about, for a median of each.
+    const runs = Number(optionValue("--open-runs=") ?? 5);
+    const first: number[] = [];
+    const second: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      await playSession(RATE, false, false, first);
+      await playSession(RATE, true, false, second);
+    }
+    row(`CPU ×${RATE}: «باز کردن مغازه» tapped → replay's first frame, median of ${runs} (first / later launch)`, `${ms(quantile(first, 0.5))} / ${ms(quantile(second, 0.5))} ms`, "≤ 400 ms");
   }
   if (only.has("net")) await phoneNetwork(RATE);
   if (only.has("globe")) await globe(RATE);
