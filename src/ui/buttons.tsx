@@ -10,6 +10,7 @@ import { ShopIcon } from "./icons";
 import { boxShadow, css, lineClamp, textShadowPair, textStyle, useKitTheme, verticalGradient } from "./kitStyle";
 import { PaintBox } from "../scene/paintBox";
 import { paintTapSparkle } from "./painters/effects";
+import { useRouteHidden } from "./navigator";
 import { LongPressHint } from "./pills";
 import { ScaleDownToFit } from "./scaleDown";
 import { isTestEnvironment } from "./testFlag";
@@ -143,7 +144,10 @@ export function BigActionButton({ children, onTap, color, height, radius, fontSi
   const [, frame] = useReducer((n: number) => n + 1, 0);
   const sinking = enabled && pressed;
 
-  const running = sparkle !== undefined && Date.now() - sparkle.at < SPARKLE_MS;
+  // A tap that covers the button's screen (the open tap showing the day) sparkles unseen: no
+  // sparkle is painted there, and none of its frames runs under the screen on top.
+  const hidden = useRouteHidden();
+  const running = sparkle !== undefined && !hidden && Date.now() - sparkle.at < SPARKLE_MS;
   useAnimationFrame(() => {
     if (sparkle && Date.now() - sparkle.at >= SPARKLE_MS) setSparkle(undefined);
     else frame();
