@@ -3,7 +3,7 @@
 // built, so their state and scroll survive, and are hidden under an opaque route. The back
 // gesture pops the top route.
 
-import { Activity, createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { Activity, createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { pushBackEntry } from "./backStack";
 import { isTestEnvironment } from "./testFlag";
 
@@ -251,6 +251,48 @@ function routeClass(r: { opaque: boolean; animated: boolean }, animate: boolean)
   return "zk-route" + (animate && r.animated ? " zk-route-enter" : "") + (r.opaque ? " zk-route-opaque" : "");
 }
 
+/** The ids of the screens an opaque route covers (0: the home), bottom up. */
+function coveredIds(list: readonly RouteRecord[], topOpaque: number): number[] {
+  const ids = topOpaque >= 0 ? [0] : [];
+  for (let i = 0; i < topOpaque; i++) ids.push(list[i].id);
+  return ids;
+}
+
+/**
+ * The covered screens whose looping animations are paused (`data-covered`). A covered screen's
+ * contents are skipped already, so pausing its loops is no hurry: it waits for the covering
+ * screen's first frames and a quiet moment after them, not the tap's task, where marking the
+ * hub's loops walks the whole hub (a sixtieth of a second on a phone) before the day's first
+ * frame, nor the frames right after it. A screen shown again resumes its loops at once.
+ */
+function useCoveredLoopsPaused(stack: readonly RouteRecord[], topOpaque: number): ReadonlySet<number> {
+  const [paused, setPaused] = useState<ReadonlySet<number>>(() => new Set());
+  const covered = coveredIds(stack, topOpaque);
+  const late = covered.filter((id) => !paused.has(id)).join(",");
+  // A screen shown again is forgotten, so that covering it once more waits again.
+  const shown = [...paused].some((id) => !covered.includes(id));
+  const now = isTestEnvironment();
+  useEffect(() => {
+    if (shown) setPaused((p) => new Set([...p].filter((id) => coveredIds(routes, topOpaqueIndex(routes)).includes(id))));
+    if (late === "" || now) return;
+    let second = 0;
+    let idle = 0;
+    const pause = () => setPaused(new Set(coveredIds(routes, topOpaqueIndex(routes))));
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => {
+        if (typeof requestIdleCallback === "function") idle = requestIdleCallback(pause, { timeout: 1000 });
+        else pause();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+      if (idle !== 0) cancelIdleCallback(idle);
+    };
+  }, [late, shown, now]);
+  return now ? new Set(covered) : paused;
+}
+
 /**
  * The home and the routes above it, each filling the frame. `homeKind` names the kind of home
  * (the hub, the start screen): a new kind shows at once, hidden or not.
@@ -275,11 +317,12 @@ export function RouteStack({ home, homeKind }: { home: ReactNode; homeKind?: str
   };
   for (const id of infos.current.keys()) if (id !== 0 && !stack.some((r) => r.id === id) && !ahead.some((p) => p.id === id)) infos.current.delete(id);
   const animate = !isTestEnvironment();
+  const paused = useCoveredLoopsPaused(stack, topOpaque);
   return (
     <>
       {/* A covered screen is skipped whole, not only left unpainted: covering it restyles and lays
           out none of it, in the task of the tap that opens the screen on top. */}
-      <div className="zk-route" data-route="home" data-covered={homeHidden ? "1" : undefined} style={{ contentVisibility: homeHidden ? "hidden" : undefined }} inert={topId !== 0}>
+      <div className="zk-route" data-route="home" data-covered={homeHidden && paused.has(0) ? "1" : undefined} style={{ contentVisibility: homeHidden ? "hidden" : undefined }} inert={topId !== 0}>
         {routeBody(shownHome.current.home, infoOf(0), homeHidden, false)}
       </div>
       {[
@@ -290,7 +333,7 @@ export function RouteStack({ home, homeKind }: { home: ReactNode; homeKind?: str
             <div
               className={routeClass(r, animate)}
               data-route={r.name ?? "route"}
-              data-covered={i < topOpaque ? "1" : undefined}
+              data-covered={i < topOpaque && paused.has(r.id) ? "1" : undefined}
               style={{ contentVisibility: i < topOpaque ? "hidden" : undefined }}
               inert={r.id !== topId}
             >
