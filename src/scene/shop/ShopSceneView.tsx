@@ -332,7 +332,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   vs.hidden = hidden;
 
   // ---- the build
-  const built = gatherSceneBuild(state, props, { dark: theme.brightness === "dark", light, replayCast: undefined });
+  // A hidden living view paints nothing, and showing it builds it again: its builds meanwhile
+  // (the hub's under the day's screen, at the open tap and at the app's notices) keep what it has.
+  const kept = hidden && script === undefined && vs.inputs?.replayScript === undefined ? vs.inputs : undefined;
+  const built = kept ? { inputs: kept, fill: vs.fill } : gatherSceneBuild(state, props, { dark: theme.brightness === "dark", light, replayCast: undefined });
   let inputs = built.inputs;
   vs.fill = built.fill;
   vs.live = script === undefined ? undefined : props.liveReplay;
