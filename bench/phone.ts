@@ -23,7 +23,8 @@
 //   --profile-globe-turning=FILE profiles the globe's five seconds of turning after those;
 //   --profile-globe-game=FILE and --trace-globe-game=FILE: the globe opened in the game, from the
 //   card's tap to 2.5 s after);
-//   --profile-day=FILE profiles fast's twelve days settled at the call and their saves (--day-count=N: N days instead), --day-times
+//   --profile-day=FILE profiles fast's twelve days settled at the call and their saves (--day-count=N: N days instead;
+//   --heap-day=FILE samples what those days allocate, freed objects too, every HEAP_INTERVAL_BYTES=N bytes, 1024 unless told), --day-times
 //   prints those days one by one (BENCH_DAY_MARKS=1 with BENCH_JS_FLAGS="--allow-natives-syntax …" marks each day's
 //   start and end among the engine's own trace lines, say `--trace-opt --trace-deopt`);
 //   (PROFILE_INTERVAL_US=N samples every N µs instead of 200, for any of the profiles);
@@ -433,6 +434,25 @@ function optionFile(option: string): string | undefined {
   return file && fileTag ? file.replace(/(\.[^./]+)?$/, (ext) => `${fileTag}${ext}`) : file;
 }
 
+/**
+ * Runs `work`, with the page's allocations sampled into the file the option names, if given: every
+ * object made, those the collector has since freed too (a day's garbage is what the sampling looks for).
+ */
+async function heapSampled<T>(cdp: CDPSession, option: string, what: string, work: () => Promise<T>): Promise<T> {
+  const file = optionFile(option);
+  if (!file) return work();
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.startSampling", {
+    samplingInterval: Number(process.env.HEAP_INTERVAL_BYTES ?? 1024),
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  const result = await work();
+  writeFileSync(file, JSON.stringify((await cdp.send("HeapProfiler.stopSampling")).profile));
+  console.log(`(the page's allocations of ${what} are in ${file})`);
+  return result;
+}
+
 /** Runs `work`, with the page's timeline trace written to the file the option names, if given. */
 async function traced<T>(cdp: CDPSession, option: string, what: string, work: () => Promise<T>): Promise<T> {
   const file = optionFile(option);
@@ -815,9 +835,11 @@ async function dayAndSave(): Promise<void> {
       saves.push(save);
     }
   };
-  await profiled(cdp, "--profile-day=", "the twelve days settled at the call", async () => {
-    for (let d = 0; d < daysAtCall; d++) await oneDay(d);
-  });
+  await heapSampled(cdp, "--heap-day=", "the twelve days settled at the call", () =>
+    profiled(cdp, "--profile-day=", "the twelve days settled at the call", async () => {
+      for (let d = 0; d < daysAtCall; d++) await oneDay(d);
+    }),
+  );
   for (let d = daysAtCall; d < daysAtCall + 10; d++) await oneDay(d);
   // A day or two of a late game's first ones may run on code the engine has not yet optimised anew; the list shows which.
   if (args.includes("--day-times")) console.log(`  the days one by one: ${days.map((d) => d.toFixed(1)).join(" ")} ms`);
