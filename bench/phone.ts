@@ -25,7 +25,7 @@
 //   card's tap to 2.5 s after);
 //   --profile-day=FILE profiles fast's twelve days settled at the call and their saves (--day-count=N: N days instead;
 //   --heap-day=FILE samples what those days allocate, freed objects too, every HEAP_INTERVAL_BYTES=N bytes, 1024 unless told), --day-times
-//   prints those days one by one (BENCH_DAY_MARKS=1 with BENCH_JS_FLAGS="--allow-natives-syntax …" marks each day's
+//   prints those days one by one, and the first two left out of the median (BENCH_DAY_MARKS=1 with BENCH_JS_FLAGS="--allow-natives-syntax …" marks each day's
 //   start and end among the engine's own trace lines, say `--trace-opt --trace-deopt`);
 //   (PROFILE_INTERVAL_US=N samples every N µs instead of 200, for any of the profiles);
 //   --profile-open=FILE and --trace-open=FILE hold only the open tap to the replay's first painted
@@ -784,6 +784,8 @@ async function dayAndSave(): Promise<void> {
   const daysAtCall = Math.max(3, Number(optionValue("--day-count=") ?? 12));
   const saves: number[] = [];
   const savesAhead: number[] = [];
+  /** the first two days at the call, which the median leaves out: the engine may still be compiling the day's code anew */
+  const firstDays: number[] = [];
   // Twelve days settled at the call, then ten settled ahead on a copy, as the open tap takes them.
   const oneDay = async (d: number): Promise<void> => {
     const settledAhead = d >= daysAtCall;
@@ -827,6 +829,7 @@ async function dayAndSave(): Promise<void> {
     const timed = await page.evaluate(() => (globalThis as unknown as { __saved: Saved }).__saved);
     await cdp.send("Tracing.end");
     await complete;
+    if (d < 2) firstDays.push(day);
     if (d < 2 || d === daysAtCall) return;
     const save = timed.call + messageTasksMs(events, origin, timed.t1, timed.t2);
     if (settledAhead) savesAhead.push(save);
@@ -842,7 +845,10 @@ async function dayAndSave(): Promise<void> {
   );
   for (let d = daysAtCall; d < daysAtCall + 10; d++) await oneDay(d);
   // A day or two of a late game's first ones may run on code the engine has not yet optimised anew; the list shows which.
-  if (args.includes("--day-times")) console.log(`  the days one by one: ${days.map((d) => d.toFixed(1)).join(" ")} ms`);
+  if (args.includes("--day-times")) {
+    console.log(`  the first two days at the call, left out of the median: ${firstDays.map((d) => d.toFixed(1)).join(" ")} ms`);
+    console.log(`  the days one by one: ${days.map((d) => d.toFixed(1)).join(" ")} ms`);
+  }
   row("unthrottled: tier-7 day in the page (the offline day, median / max)", `${ms(quantile(days, 0.5))} / ${ms(Math.max(...days))} ms`, "≤ 2 ms");
   row("unthrottled: the save after a day, on the page's thread (median / max)", `${ms(quantile(saves, 0.5))} / ${ms(Math.max(...saves))} ms`, "≤ 2 ms");
   row("unthrottled: the save after a day settled ahead, as the open tap plays it (median / max)", `${ms(quantile(savesAhead, 0.5))} / ${ms(Math.max(...savesAhead))} ms`, "≤ 2 ms");
