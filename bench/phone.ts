@@ -23,6 +23,9 @@
 //   --profile-globe-turning=FILE profiles the globe's five seconds of turning after those;
 //   --profile-globe-game=FILE and --trace-globe-game=FILE: the globe opened in the game, from the
 //   card's tap to 2.5 s after);
+//   --watch-light keeps the first launch's hub on until the frame-rate probe lightens the scene and
+//   prints the longest task after that (--profile-light=FILE, --trace-light=FILE: from the slot's
+//   tap through those seconds);
 //   --profile-day=FILE profiles fast's twelve days settled at the call and their saves (--day-count=N: N days instead;
 //   --heap-day=FILE samples what those days allocate, freed objects too, every HEAP_INTERVAL_BYTES=N bytes, 1024 unless told), --day-times
 //   prints those days one by one, and the first two left out of the median (BENCH_DAY_MARKS=1 with BENCH_JS_FLAGS="--allow-natives-syntax …" marks each day's
@@ -482,6 +485,48 @@ async function profiled<T>(cdp: CDPSession, option: string, what: string, work: 
   return result;
 }
 
+/** How long --watch-light waits for the frame-rate probe's verdict after the idle hub's seconds. */
+const LIGHT_WAIT_MS = 40_000;
+/** How long it watches the page after the lightening. */
+const AFTER_LIGHT_MS = 4_000;
+
+/**
+ * --watch-light: the hub left alone on until the frame-rate probe lightens the scene (a slow
+ * phone's first launch) and a few seconds after, the page's long tasks from then on read (the
+ * page notes them from its start); --profile-light=FILE and --trace-light=FILE hold the hub's
+ * seconds from the slot's tap to those (not together with the tap's or the idle hub's own). Answers the rows to print with the idle hub's.
+ */
+async function watchLightening(page: Page, hubAt: number): Promise<(at: string) => void> {
+  const watched = () =>
+    page.evaluate(
+      async ({ wait, after }) => {
+        const w = globalThis as unknown as PageWindow;
+        const until = performance.now() + wait;
+        const mark = () => performance.getEntriesByName("scene-lightened")[0]?.startTime;
+        while (mark() === undefined && performance.now() < until) await new Promise((r) => setTimeout(r, 250));
+        const from = mark();
+        if (from === undefined) return undefined;
+        await new Promise((r) => setTimeout(r, after));
+        return { from, tasks: (w.__longTasks ?? []).filter((t) => t.start + t.duration >= from) };
+      },
+      { wait: LIGHT_WAIT_MS, after: AFTER_LIGHT_MS },
+    );
+  const seen = await watched();
+  return (at) => {
+    if (!seen) {
+      row(`${at}: the scene not lightened within ${LIGHT_WAIT_MS / 1000} s more of the hub`, "–", "–");
+      return;
+    }
+    const longest = seen.tasks.reduce((a, t) => (t.duration > a.duration ? t : a), { start: seen.from, duration: 0 });
+    row(
+      `${at}: scene lightened ${ms(seen.from - hubAt)} ms after the hub showed; longest task in the ${AFTER_LIGHT_MS / 1000} s after (its start)`,
+      `${ms(longest.duration)} ms (+${ms(longest.start - seen.from)} ms)`,
+      "–",
+    );
+    console.log(`   long tasks after the lightening (start after it, ms): ${seen.tasks.map((t) => `+${(t.start - seen.from).toFixed(0)}: ${t.duration.toFixed(0)}`).join(", ") || "none"}`);
+  };
+}
+
 /**
  * A phone holding the late slot (`text`, else the late shop; `later`: the probe's verdict kept),
  * its page slowed `rate` times, loaded as a player loads it and its start screen left quiet, for
@@ -508,19 +553,30 @@ async function quietStartScreen(rate: number, { later = false, text = slotText, 
  */
 async function playSession(rate: number, later = false, idleOnly = false, openOnly?: number[]): Promise<void> {
   fileTag = later ? "-later" : "";
-  const { context, page, cdp } = await quietStartScreen(rate, { later });
-  const hub = await profiled(cdp, "--profile=", "the slot's tap to the hub", () => tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub"));
-  await closePrompts(page);
+  const watchLight = args.includes("--watch-light") && !later && rate !== 1;
+  const { context, page, cdp } = await quietStartScreen(rate, { later, watch: watchLight });
+  const tapAndIdle = async () => {
+    const hub = await profiled(cdp, "--profile=", "the slot's tap to the hub", () => tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub"));
+    const hubAt = await page.evaluate(() => performance.now());
+    await closePrompts(page);
+    const shots = process.env.BENCH_SHOTS;
+    if (shots) await page.screenshot({ path: `${shots}/phone-hub-${rate}${later ? "-later" : ""}.png` });
+    const idle = await traced(cdp, "--trace-idle=", "the idle hub", () => profiled(cdp, "--profile-idle=", "the idle hub", () => threadShare(cdp, IDLE_SECONDS, page)));
+    // The first seconds also hold the hub's one-off work (the next day settled ahead, the day's
+    // layers made ahead); the seconds after them show what the living hub costs on its own.
+    const idleAfter = await threadShare(cdp, IDLE_SECONDS, page);
+    return { hub, idle, idleAfter, lightRows: watchLight ? await watchLightening(page, hubAt) : undefined };
+  };
+  const what = "the slot's tap, the idle hub until the lightening and after";
+  const { hub, idle, idleAfter, lightRows } = watchLight
+    ? await traced(cdp, "--trace-light=", what, () => profiled(cdp, "--profile-light=", what, tapAndIdle))
+    : await tapAndIdle();
   const shots = process.env.BENCH_SHOTS;
-  if (shots) await page.screenshot({ path: `${shots}/phone-hub-${rate}${later ? "-later" : ""}.png` });
-  const idle = await traced(cdp, "--trace-idle=", "the idle hub", () => profiled(cdp, "--profile-idle=", "the idle hub", () => threadShare(cdp, IDLE_SECONDS, page)));
-  // The first seconds also hold the hub's one-off work (the next day settled ahead, the day's
-  // layers made ahead); the seconds after them show what the living hub costs on its own.
-  const idleAfter = await threadShare(cdp, IDLE_SECONDS, page);
   const at = rate === 1 ? "unthrottled" : later ? `CPU ×${rate}, later launch (drawn light)` : `CPU ×${rate}`;
   const idleRows = () => {
     row(`${at}: hub left alone, page's thread busy over ${IDLE_SECONDS} s`, `${(idle * 100).toFixed(0)} %`, rate === 1 ? "–" : "≤ 25 %");
     row(`${at}: hub left alone, the ${IDLE_SECONDS} s after those`, `${(idleAfter * 100).toFixed(0)} %`, "–");
+    lightRows?.(at);
   };
   if (idleOnly) {
     idleRows();

@@ -28,6 +28,9 @@ const QUIET_MS = 1000;
 /** A phone whose every frame is that long never goes quiet; it is measured after this many frames. */
 const QUIET_WAIT_FRAMES = 600;
 
+/** The performance mark set when the probe lightens the scene. */
+export const LIGHTENED_MARK = "scene-lightened";
+
 let running = false;
 /** Milliseconds of the game's own work between frames since the last frame. */
 let ownWorkMs = 0;
@@ -95,7 +98,10 @@ function measure(source: FrameTimingSource, onSlow: () => void): void {
     done = true;
     running = false;
     stop?.();
-    if (slow) onSlow();
+    if (!slow) return;
+    // The moment stands in the page's timeline (and the benchmark's) for what follows it.
+    if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(LIGHTENED_MARK);
+    onSlow();
   });
   if (done) stop();
 }
