@@ -30,6 +30,7 @@ import { requestLivingFrame } from "../display/livingFrames";
 import { livingFrameWait } from "./livingPace";
 import { noteWorkBetweenFrames } from "../display/frameRateProbe";
 import { sameNumbers } from "../../state/num";
+import { carryKeptDrawings, dropSwitch, makeSwitchLayers, switchAfterBuild, type DrawingSwitch } from "./drawingSwitch";
 
 /** Counters for the browser tests and the benchmark; shared by every scene view. */
 export const scenePerf = newScenePerf();
@@ -281,6 +282,8 @@ interface ViewState {
   handedOff: { el: HTMLCanvasElement; to: OffscreenCanvas } | undefined;
   /** what the day's layers were last asked for with; the same again asks nothing */
   dayAsked: { inputs: SceneInputs; epoch: number; cssW: number; pixelRatio: number; daySize: PaintSize | undefined; target: string } | undefined;
+  /** the living view's drawing held while the other's layers are made (drawingSwitch.ts) */
+  drawingSwitch: DrawingSwitch | undefined;
 }
 
 function newViewState(): ViewState {
@@ -288,7 +291,7 @@ function newViewState(): ViewState {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
     dirty: true, paints: 0, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
     paintedReplayTime: undefined, paintQueued: false, lastFrame: undefined, castWanted: undefined, fill: () => 0, live: undefined, wholeFrames: 0,
-    context: undefined, dayAsked: undefined, handedOff: undefined,
+    context: undefined, dayAsked: undefined, handedOff: undefined, drawingSwitch: undefined,
   };
 }
 
@@ -362,6 +365,8 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   if (vs.replayCast !== undefined) inputs = { ...inputs, replayCast: vs.replayCast };
   // The same colours as the last build keep their list, so the repaint test sees no change.
   if (vs.inputs && sameNumbers(vs.inputs.shelfColours, inputs.shelfColours)) inputs = { ...inputs, shelfColours: vs.inputs.shelfColours };
+  const canHold = script === undefined && vs.cache !== undefined && vs.paints > 0 && !isTestEnvironment() && scenePin() === undefined;
+  vs.drawingSwitch = switchAfterBuild(vs.drawingSwitch, vs.last?.light, inputs.light, canHold, releaseSceneLayers);
   vs.inputs = inputs;
   // A live replay's builds paint only what changed: its frames are its ticker's.
   if (vs.live === undefined) vs.dirty = true;
@@ -379,7 +384,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     }
     // Taken at the first paint, not in a render that may be thrown away (a screen still loading).
     if (current && !vs.cache) vs.cache = takeLayerCache(current.sceneModel.key);
-    const cache = vs.cache;
+    let cache = vs.cache;
     if (!el || !cache || !current || vs.cssW <= 0 || vs.cssH <= 0 || !canvasFontsReady() || vs.hidden) return;
     if (!cacheOfThisEpoch(cache)) vs.dirty = true;
     // The people's images go with the layers: the benchmark's uncached frames draw them anew.
@@ -391,7 +396,26 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     const pixelRatio = vs.pixelW / vs.cssW;
     const env = viewEnvironment(pixelRatio);
     const pinned = scenePin() !== undefined;
-    const painter: ShopScenePainter = { ...current, time, layerCache: cache, env, goodsOverFrames: !pinned };
+    let painter: ShopScenePainter = { ...current, time, layerCache: cache, env, goodsOverFrames: !pinned };
+    // The day's layers are made ahead in the drawing to come (see drawingSwitch.ts).
+    const dayPainter = painter;
+    const sw = vs.drawingSwitch;
+    if (sw && !sw.layers?.ready) {
+      if (!sw.layers) {
+        const made = newSceneLayerCache();
+        cacheOfThisEpoch(made);
+        const step = prepareSceneLayers({ ...painter, layerCache: made, upcomingShelfFill: undefined }, { w: vs.cssW, h: vs.cssH });
+        makeSwitchLayers(sw, made, step, whenIdle, AHEAD_STEP_MS, noteWorkBetweenFrames);
+      }
+      painter = { ...painter, light: sw.shown };
+    } else if (sw?.layers) {
+      vs.drawingSwitch = undefined;
+      carryKeptDrawings(cache, sw.layers.cache);
+      releaseSceneLayers(cache);
+      cache = vs.cache = sw.layers.cache;
+      painter = { ...painter, layerCache: cache };
+      vs.dirty = true;
+    }
     if (!vs.dirty && vs.last && !shouldRepaintScene(vs.last, painter)) return;
     vs.dirty = false;
     vs.last = painter;
@@ -496,7 +520,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       const asked = vs.dayAsked;
       const epoch = layersEpoch();
       if (!asked || asked.inputs !== current || asked.epoch !== epoch || asked.cssW !== vs.cssW || asked.pixelRatio !== pixelRatio || asked.daySize !== daySceneSize || asked.target !== preparedFor) {
-        prepareDayLayers(painter);
+        prepareDayLayers(dayPainter);
         vs.dayAsked = { inputs: current, epoch, cssW: vs.cssW, pixelRatio, daySize: daySceneSize, target: preparedFor };
       }
     }
@@ -563,7 +587,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     const t0 = (t0Ref.current ??= performance.now());
     return subscribeTick((now) => {
       const pinnedAt = scenePin()?.loopSeconds;
-      paintRef.current(sceneLoopValue(pinnedAt === undefined ? now - t0 : pinnedAt * 1000, lightDrawing()));
+      // A drawing held keeps its own time steps up to the frame that switches.
+      const sw = vs.drawingSwitch;
+      const light = sw && !sw.layers?.ready ? sw.shown : lightDrawing();
+      paintRef.current(sceneLoopValue(pinnedAt === undefined ? now - t0 : pinnedAt * 1000, light));
       return vs.last ? now + livingFrameWait(vs.last, { w: vs.cssW, h: vs.cssH }) : now;
     }, () => vs.handedOff !== undefined && vs.handedOff.el === canvasRef.current);
   }, [script === undefined, hidden]);
@@ -616,6 +643,8 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     () => () => {
       if (vs.cache) returnLayerCache(vs.cache);
       vs.cache = undefined;
+      if (vs.drawingSwitch) dropSwitch(vs.drawingSwitch, releaseSceneLayers);
+      vs.drawingSwitch = undefined;
     },
     [],
   );

@@ -395,12 +395,13 @@ describe("frames when only the goods changed, in a replay or a view that paints 
 });
 
 describe("layers made ahead for another size", () => {
-  it("leave nothing to record for a frame of that size, which draws what a fresh cache draws", () => {
+  // light: the drawing a lightened view switches to, made ahead at its own size
+  it.each([["full", false], ["light", true]])("leave nothing to record for a %s frame of that size, which draws what a fresh cache draws", (_, light) => {
     const state = emptyShop();
     state.level = 3;
     addLot(state, "shir", 40);
     const day: PaintSize = { w: 366, h: 300 };
-    const ahead = testPainter(state);
+    const ahead = { ...testPainter(state), light };
     const step = prepareSceneLayers(ahead, day);
     let steps = 0;
     while (step(0.01)) steps += 1;
@@ -410,7 +411,7 @@ describe("layers made ahead for another size", () => {
     paintShopScene({ ...ahead, time: 0.3 }, shown, day);
     expect(records(ahead)).toEqual(made);
 
-    const fresh = testPainter(state);
+    const fresh = { ...testPainter(state), light };
     const direct = new RecordingCanvas();
     paintShopScene({ ...fresh, time: 0.3 }, direct, day);
     const images = (c: RecordingCanvas) => c.endRecording().ops.filter((o) => o.op === "image").map((o) => (o as Extract<SceneOp, { op: "image" }>).image);
@@ -421,7 +422,8 @@ describe("layers made ahead for another size", () => {
     // What the building's recording collects for the night goes with the layer made ahead.
     const night = (p: ShopScenePainter) => [p.layerCache.lampPoints, p.layerCache.litWindowsPath, p.layerCache.goodsDepths, p.layerCache.wallGoodsKey];
     expect(night(ahead)).toEqual(night(fresh));
-    expect(ahead.layerCache.lampPoints.length).toBeGreaterThan(0);
+    // the light street has no lamps to collect
+    expect(ahead.layerCache.lampPoints.length > 0).toBe(!light);
   });
 });
 

@@ -1,0 +1,76 @@
+// The living view asked to draw light or full again (the frame-rate probe lightened a slow phone
+// at its first launch, a tap or two after the hub came up) would record its whole building,
+// fixtures and their bands anew in the frame that first draws so: most of a second of a phone's
+// page, which a tap then waits for. Instead it goes on showing the drawing it shows, of the build
+// as it is now, while the other drawing's layers are made in idle time a piece at a time on a
+// cache of their own, then shows the other drawing from one frame to the next with them.
+//
+// The day's layers made ahead while the hub shows are asked for in the drawing to come from the
+// start: made in the drawing shown, they would be thrown away once it switches and made again.
+
+import type { SceneLayerCache } from "./layerCache";
+
+export interface DrawingSwitch {
+  /** the drawing the view goes on showing: light (true) or full */
+  readonly shown: boolean;
+  /** the layers of the drawing to come, made on a cache of their own; none until a paint asks */
+  layers: { readonly cache: SceneLayerCache; ready: boolean; dropped: boolean } | undefined;
+}
+
+/**
+ * The switch after a build that draws `next` (light or not) where the view shows `shown`: a
+ * switch begun goes on while the build still draws the other drawing, and ends (its layers
+ * dropped) when the build draws the shown one again; a view that cannot hold (a replay, a view
+ * under test or pinned, one not painted yet) begins none.
+ */
+export function switchAfterBuild(
+  current: DrawingSwitch | undefined, shown: boolean | undefined, next: boolean, canHold: boolean, release: (cache: SceneLayerCache) => void,
+): DrawingSwitch | undefined {
+  const showing = current?.shown ?? shown;
+  if (canHold && showing !== undefined && showing !== next) return current ?? { shown: showing, layers: undefined };
+  if (current) dropSwitch(current, release);
+  return undefined;
+}
+
+export function dropSwitch(sw: DrawingSwitch, release: (cache: SceneLayerCache) => void): void {
+  const layers = sw.layers;
+  sw.layers = undefined;
+  if (!layers) return;
+  layers.dropped = true;
+  release(layers.cache);
+}
+
+/**
+ * Makes the layers of the drawing to come with `step` (pieces for about the milliseconds given,
+ * false once all are made), a call in each idle moment `whenIdle` finds.
+ */
+export function makeSwitchLayers(
+  sw: DrawingSwitch, cache: SceneLayerCache, step: (budgetMs: number) => boolean,
+  whenIdle: (run: (spareMs: number) => void) => void, leastStepMs: number, noteWork: (ms: number) => void,
+): void {
+  const layers = { cache, ready: false, dropped: false };
+  sw.layers = layers;
+  const run = (spareMs: number) => {
+    if (layers.dropped) return;
+    const started = performance.now();
+    const more = step(Math.max(spareMs, leastStepMs));
+    noteWork(performance.now() - started);
+    if (more) whenIdle(run);
+    else layers.ready = true;
+  };
+  whenIdle(run);
+}
+
+/**
+ * The small drawings kept as images are keyed by all they draw: the old cache's serve the new
+ * one as they would have in the one cache recorded again; the old cache is released after.
+ */
+export function carryKeptDrawings(from: SceneLayerCache, to: SceneLayerCache): void {
+  const made = to.kept;
+  to.kept = from.kept;
+  from.kept = new Map();
+  for (const [k, d] of made) {
+    to.kept.get(k)?.image.close();
+    to.kept.set(k, d);
+  }
+}
