@@ -405,8 +405,9 @@ export function ShopSceneView(props: ShopSceneViewProps) {
         const made = newSceneLayerCache();
         cacheOfThisEpoch(made);
         const step = prepareSceneLayers({ ...painter, layerCache: made, upcomingShelfFill: undefined }, { w: vs.cssW, h: vs.cssH });
-        makeSwitchLayers(sw, made, step, whenIdle, AHEAD_STEP_MS, noteWorkBetweenFrames);
+        makeSwitchLayers(sw, made, step, whenIdle, AHEAD_STEP_MS, noteWorkBetweenFrames, () => vs.hidden);
       }
+      sw.layers?.resume?.();
       painter = { ...painter, light: sw.shown };
     } else if (sw?.layers) {
       vs.drawingSwitch = undefined;

@@ -30,17 +30,24 @@ describe("a living view's switch between the light and the full drawing", () => 
     let noted = 0;
     const sw: DrawingSwitch = { shown: false, layers: undefined };
     const cache = newSceneLayerCache();
-    makeSwitchLayers(sw, cache, (ms) => budgets.push(ms) < 3, (run) => idle.push(run), 20, (ms) => (noted += ms + 1));
+    const view = { covered: false };
+    makeSwitchLayers(sw, cache, (ms) => budgets.push(ms) < 3, (run) => idle.push(run), 20, (ms) => (noted += ms + 1), () => view.covered);
     for (const spare of [5, 40]) {
       idle.shift()!(spare);
       expect(sw.layers?.ready).toBe(false);
     }
+    // covered: nothing made, nothing asked until the view's paint resumes it
+    view.covered = true;
+    idle.shift()!(30);
+    expect([budgets.length, idle.length]).toEqual([2, 0]);
+    view.covered = false;
+    sw.layers!.resume!();
     idle.shift()!(1);
-    expect([budgets, sw.layers?.ready, idle.length, noted >= 3]).toEqual([[20, 40, 20], true, 0, true]);
+    expect([budgets, sw.layers?.ready, idle.length, noted >= 3, sw.layers?.resume]).toEqual([[20, 40, 20], true, 0, true, undefined]);
 
     const other: DrawingSwitch = { shown: true, layers: undefined };
     let steps = 0;
-    makeSwitchLayers(other, newSceneLayerCache(), () => ++steps > 0, (run) => idle.push(run), 20, () => {});
+    makeSwitchLayers(other, newSceneLayerCache(), () => ++steps > 0, (run) => idle.push(run), 20, () => {}, () => false);
     const dropped = other.layers!.cache;
     released.length = 0;
     dropSwitch(other, release);

@@ -14,7 +14,15 @@ export interface DrawingSwitch {
   /** the drawing the view goes on showing: light (true) or full */
   readonly shown: boolean;
   /** the layers of the drawing to come, made on a cache of their own; none until a paint asks */
-  layers: { readonly cache: SceneLayerCache; ready: boolean; dropped: boolean } | undefined;
+  layers: SwitchLayers | undefined;
+}
+
+export interface SwitchLayers {
+  readonly cache: SceneLayerCache;
+  ready: boolean;
+  dropped: boolean;
+  /** goes on with the making, which waits while the view is covered */
+  resume: (() => void) | undefined;
 }
 
 /**
@@ -42,16 +50,25 @@ export function dropSwitch(sw: DrawingSwitch, release: (cache: SceneLayerCache) 
 
 /**
  * Makes the layers of the drawing to come with `step` (pieces for about the milliseconds given,
- * false once all are made), a call in each idle moment `whenIdle` finds.
+ * false once all are made), a call in each idle moment `whenIdle` finds. While `covered` (a
+ * screen over the view: the day's replay, whose frames need those moments) it waits for the
+ * view's next paint to `resume` it.
  */
 export function makeSwitchLayers(
   sw: DrawingSwitch, cache: SceneLayerCache, step: (budgetMs: number) => boolean,
-  whenIdle: (run: (spareMs: number) => void) => void, leastStepMs: number, noteWork: (ms: number) => void,
+  whenIdle: (run: (spareMs: number) => void) => void, leastStepMs: number, noteWork: (ms: number) => void, covered: () => boolean,
 ): void {
-  const layers = { cache, ready: false, dropped: false };
+  const layers: SwitchLayers = { cache, ready: false, dropped: false, resume: undefined };
   sw.layers = layers;
   const run = (spareMs: number) => {
     if (layers.dropped) return;
+    if (covered()) {
+      layers.resume = () => {
+        layers.resume = undefined;
+        whenIdle(run);
+      };
+      return;
+    }
     const started = performance.now();
     const more = step(Math.max(spareMs, leastStepMs));
     noteWork(performance.now() - started);
