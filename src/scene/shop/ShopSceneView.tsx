@@ -414,6 +414,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       carryKeptDrawings(cache, sw.layers.cache);
       releaseSceneLayers(cache);
       cache = vs.cache = sw.layers.cache;
+      cacheOfThisEpoch(cache);
       painter = { ...painter, layerCache: cache };
       vs.dirty = true;
     }
