@@ -30,7 +30,7 @@ import { requestLivingFrame } from "../display/livingFrames";
 import { livingFrameWait } from "./livingPace";
 import { noteWorkBetweenFrames } from "../display/frameRateProbe";
 import { sameNumbers } from "../../state/num";
-import { carryKeptDrawings, dropSwitch, makeSwitchLayers, switchAfterBuild, type DrawingSwitch } from "./drawingSwitch";
+import { carryKeptDrawings, dropSwitch, makeSwitchLayers, switchAfterBuild, switchLayersWanted, type DrawingSwitch } from "./drawingSwitch";
 
 /** Counters for the browser tests and the benchmark; shared by every scene view. */
 export const scenePerf = newScenePerf();
@@ -146,6 +146,11 @@ function prepareLayersAhead(p: ShopScenePainter, size: PaintSize): void {
     const run = (spareMs: number) => {
       // A view took the cache over, or another size or shop is wanted now.
       if (preparing !== job) return;
+      // A view showing the drawing it switches from waits for its own layers first.
+      if (switchLayersWanted()) {
+        whenIdle(run);
+        return;
+      }
       const started = performance.now();
       const more = preparedFor === target && step(Math.max(spareMs, AHEAD_STEP_MS));
       noteWorkBetweenFrames(performance.now() - started);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { carryKeptDrawings, dropSwitch, makeSwitchLayers, switchAfterBuild, type DrawingSwitch } from "./drawingSwitch";
+import { carryKeptDrawings, dropSwitch, makeSwitchLayers, switchAfterBuild, switchLayersWanted, type DrawingSwitch } from "./drawingSwitch";
 import { newSceneLayerCache, type KeptDrawing, type SceneLayerCache } from "./layerCache";
 
 function kept(name: string, closed: string[]): KeptDrawing {
@@ -37,22 +37,26 @@ describe("a living view's switch between the light and the full drawing", () => 
       expect(sw.layers?.ready).toBe(false);
     }
     // covered: nothing made, nothing asked until the view's paint resumes it
+    // (and the layers made ahead for other views wait only for the ones a frame will show)
+    expect(switchLayersWanted()).toBe(true);
     view.covered = true;
     idle.shift()!(30);
-    expect([budgets.length, idle.length]).toEqual([2, 0]);
+    expect([budgets.length, idle.length, switchLayersWanted()]).toEqual([2, 0, false]);
     view.covered = false;
     sw.layers!.resume!();
+    expect(switchLayersWanted()).toBe(true);
     idle.shift()!(1);
-    expect([budgets, sw.layers?.ready, idle.length, noted >= 3, sw.layers?.resume]).toEqual([[20, 40, 20], true, 0, true, undefined]);
+    expect([budgets, sw.layers?.ready, idle.length, noted >= 3, sw.layers?.resume, switchLayersWanted()]).toEqual([[20, 40, 20], true, 0, true, undefined, false]);
 
     const other: DrawingSwitch = { shown: true, layers: undefined };
     let steps = 0;
     makeSwitchLayers(other, newSceneLayerCache(), () => ++steps > 0, (run) => idle.push(run), 20, () => {}, () => false);
     const dropped = other.layers!.cache;
     released.length = 0;
+    expect(switchLayersWanted()).toBe(true);
     dropSwitch(other, release);
     idle.shift()!(30);
-    expect([steps, other.layers, released]).toEqual([0, undefined, [dropped]]);
+    expect([steps, other.layers, released, switchLayersWanted()]).toEqual([0, undefined, [dropped], false]);
   });
 
   it("carries the kept drawings over, the ones made since in place of the old of the same key", () => {

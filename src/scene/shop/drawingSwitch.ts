@@ -7,6 +7,8 @@
 //
 // The day's layers made ahead while the hub shows are asked for in the drawing to come from the
 // start: made in the drawing shown, they would be thrown away once it switches and made again.
+// They wait for the view's own, though: the view's frames in the drawing it switches from cost
+// more than those it switches to, the sooner over the better.
 
 import type { SceneLayerCache } from "./layerCache";
 
@@ -44,8 +46,17 @@ export function dropSwitch(sw: DrawingSwitch, release: (cache: SceneLayerCache) 
   const layers = sw.layers;
   sw.layers = undefined;
   if (!layers) return;
+  if (!layers.ready) making.delete(layers);
   layers.dropped = true;
   release(layers.cache);
+}
+
+/** The switches' layers being made now. */
+const making = new Set<SwitchLayers>();
+
+/** Whether a view's layers to switch to are being made (other layers made ahead wait for them). */
+export function switchLayersWanted(): boolean {
+  return making.size > 0;
 }
 
 /**
@@ -60,11 +71,15 @@ export function makeSwitchLayers(
 ): void {
   const layers: SwitchLayers = { cache, ready: false, dropped: false, resume: undefined };
   sw.layers = layers;
+  making.add(layers);
   const run = (spareMs: number) => {
     if (layers.dropped) return;
     if (covered()) {
+      // nothing else waits for layers no frame shows meanwhile
+      making.delete(layers);
       layers.resume = () => {
         layers.resume = undefined;
+        making.add(layers);
         whenIdle(run);
       };
       return;
@@ -72,8 +87,12 @@ export function makeSwitchLayers(
     const started = performance.now();
     const more = step(Math.max(spareMs, leastStepMs));
     noteWork(performance.now() - started);
-    if (more) whenIdle(run);
-    else layers.ready = true;
+    if (more) {
+      whenIdle(run);
+      return;
+    }
+    layers.ready = true;
+    making.delete(layers);
   };
   whenIdle(run);
 }
