@@ -106,6 +106,17 @@ function takeLayerCache(modelKey: string): SceneLayerCache {
  */
 const AHEAD_STEP_MS = 24;
 
+/**
+ * A living view's layers to switch to are made a piece this long at a time, one piece a task,
+ * between its frames rather than in idle moments only: its frames of the drawing it leaves cost
+ * more than the ones to come, and a phone's hub gives its idle moments to other work first.
+ */
+const SWITCH_STEP_MS = 30;
+
+function soonAfter(run: (spareMs: number) => void): void {
+  setTimeout(() => run(SWITCH_STEP_MS), 0);
+}
+
 /** Runs with the milliseconds the page can spare now. */
 function whenIdle(run: (spareMs: number) => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback((d) => run(Math.max(2, d.timeRemaining())), { timeout: 1500 });
@@ -410,7 +421,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
         const made = newSceneLayerCache();
         cacheOfThisEpoch(made);
         const step = prepareSceneLayers({ ...painter, layerCache: made, upcomingShelfFill: undefined }, { w: vs.cssW, h: vs.cssH });
-        makeSwitchLayers(sw, made, step, whenIdle, AHEAD_STEP_MS, noteWorkBetweenFrames, () => vs.hidden);
+        makeSwitchLayers(sw, made, step, soonAfter, SWITCH_STEP_MS, noteWorkBetweenFrames, () => vs.hidden);
       }
       sw.layers?.resume?.();
       painter = { ...painter, light: sw.shown };
