@@ -2,8 +2,8 @@
 // at its first launch, a tap or two after the hub came up) would record its whole building,
 // fixtures and their bands anew in the frame that first draws so: most of a second of a phone's
 // page, which a tap then waits for. Instead it goes on showing the drawing it shows, of the build
-// as it is now, while the other drawing's layers are made in idle time a piece at a time on a
-// cache of their own, then shows the other drawing from one frame to the next with them.
+// as it is now, while the other drawing's layers are made a piece at a time between its frames
+// on a cache of their own, then shows the other drawing from one frame to the next with them.
 //
 // The day's layers made ahead while the hub shows are asked for in the drawing to come from the
 // start: made in the drawing shown, they would be thrown away once it switches and made again.
@@ -61,7 +61,7 @@ export function switchLayersWanted(): boolean {
 
 /**
  * Makes the layers of the drawing to come with `step` (pieces for about the milliseconds given,
- * false once all are made), a call in each idle moment `whenIdle` finds. While `covered` (a
+ * false once all are made), a call each time `whenIdle` runs it. While `covered` (a
  * screen over the view: the day's replay, whose frames need those moments) it waits for the
  * view's next paint to `resume` it.
  */
