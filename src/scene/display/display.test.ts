@@ -66,10 +66,10 @@ describe("the frame-rate probe", () => {
   const QUIET = { frames: 63, timing: { build: 1, raster: 16 } };
 
   it.each([
-    // 180 frames of 20 ms are not slow; the 172nd of 21 ms is past what 180 of 20 ms make, and so is the 19th of 200 ms.
+    // 180 frames of 20 ms are not slow; the 172nd of 21 ms is past what 180 of 20 ms make, and so is the 26th of 140 ms.
     { ms: 21, counted: 172, slow: true },
     { ms: 20, counted: 180, slow: false },
-    { ms: 200, counted: 19, slow: true },
+    { ms: 140, counted: 26, slow: true },
   ])("frames drawn in $ms ms after a quiet second and the first 90: lightened $slow, known after $counted of them", ({ ms, counted, slow }) => {
     const f = frames();
     let lightened = false;
@@ -123,6 +123,23 @@ describe("the frame-rate probe", () => {
       f.feed(269, QUIET.timing);
       expect([lightened, f.listening()]).toEqual([false, true]);
       f.feed(1, QUIET.timing);
+      expect([lightened, f.listening()]).toEqual([false, false]);
+    });
+
+    it("counts none of a stall while it counts (the tap that opens the hub), and counts on after a quiet second", () => {
+      const f = frames();
+      let lightened = false;
+      startFrameRateProbe(f.source, () => false, () => (lightened = true), false);
+      f.feed(QUIET.frames, QUIET.timing);
+      // 150 frames of 19 ms, then the hub's load: 2.4 s in one frame, which alone would make 180
+      // frames of 19 ms average above 20 ms.
+      f.feed(150, { build: 1, raster: 19 });
+      f.feed(1, { build: 1, raster: 2400 });
+      // Until a quiet second has passed again, nothing counts; then the last 120 frames of 19 ms.
+      f.feed(QUIET.frames, QUIET.timing);
+      f.feed(119, { build: 1, raster: 19 });
+      expect([lightened, f.listening()]).toEqual([false, true]);
+      f.feed(1, { build: 1, raster: 19 });
       expect([lightened, f.listening()]).toEqual([false, false]);
     });
 

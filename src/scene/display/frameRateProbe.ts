@@ -6,7 +6,7 @@
 // The first seconds of a launch stall on loading (code, saves, the rules' warm-up), and those
 // stalls would count as slow frames: an ordinary phone would be lightened for good at its first
 // launch. So the probe starts only once the first screens have loaded, and counts only after the
-// page has drawn for a moment without a stall.
+// page has drawn for a moment without a stall, and again so after any stall while it counts.
 
 export interface FrameTiming {
   /** milliseconds the frame took to build */
@@ -84,6 +84,14 @@ function measure(source: FrameTimingSource, onSlow: () => void): void {
       waited += 1;
       quietFor = Math.max(t.build, t.raster) >= STALL_MS ? 0 : quietFor + t.raster;
       quiet = quietFor >= QUIET_MS || waited >= QUIET_WAIT_FRAMES;
+      return;
+    }
+    // A stall while counting is loading too (a tap that opens the hub, a save read), not the
+    // phone's drawing: it counts nothing, and the frames count again after a quiet second, with
+    // what they added up so far kept. A phone that never went quiet counts every frame as it is.
+    if (Math.max(t.build, t.raster) >= STALL_MS && waited < QUIET_WAIT_FRAMES) {
+      quiet = false;
+      quietFor = 0;
       return;
     }
     count += 1;
