@@ -54,6 +54,7 @@ import { fullLateMorning } from "./lateGame";
 import { fullLateSaveText, fullLateShop } from "./fullLateSave";
 import { messageTasksMs, type TraceEvent } from "./trace";
 import { worldEmpire } from "../src/empire/screens/globeWorld";
+import { LIGHTENED_MARK } from "../src/scene/display/frameRateProbe";
 
 if (!existsSync("dist/index.html")) throw new Error("Build the game first (vite build).");
 const args = process.argv.slice(2);
@@ -499,17 +500,17 @@ const AFTER_LIGHT_MS = 4_000;
 async function watchLightening(page: Page, hubAt: number): Promise<(at: string) => void> {
   const watched = () =>
     page.evaluate(
-      async ({ wait, after }) => {
+      async ({ wait, after, name }) => {
         const w = globalThis as unknown as PageWindow;
         const until = performance.now() + wait;
-        const mark = () => performance.getEntriesByName("scene-lightened")[0]?.startTime;
+        const mark = () => performance.getEntriesByName(name)[0]?.startTime;
         while (mark() === undefined && performance.now() < until) await new Promise((r) => setTimeout(r, 250));
         const from = mark();
         if (from === undefined) return undefined;
         await new Promise((r) => setTimeout(r, after));
         return { from, tasks: (w.__longTasks ?? []).filter((t) => t.start + t.duration >= from) };
       },
-      { wait: LIGHT_WAIT_MS, after: AFTER_LIGHT_MS },
+      { wait: LIGHT_WAIT_MS, after: AFTER_LIGHT_MS, name: LIGHTENED_MARK },
     );
   const seen = await watched();
   return (at) => {

@@ -61,13 +61,13 @@ export function switchLayersWanted(): boolean {
 
 /**
  * Makes the layers of the drawing to come with `step` (pieces for about the milliseconds given,
- * false once all are made), a call each time `whenIdle` runs it. While `covered` (a
+ * false once all are made), a call each time `schedule` runs it. While `covered` (a
  * screen over the view: the day's replay, whose frames need those moments) it waits for the
  * view's next paint to `resume` it.
  */
 export function makeSwitchLayers(
   sw: DrawingSwitch, cache: SceneLayerCache, step: (budgetMs: number) => boolean,
-  whenIdle: (run: (spareMs: number) => void) => void, leastStepMs: number, noteWork: (ms: number) => void, covered: () => boolean,
+  schedule: (run: (spareMs: number) => void) => void, leastStepMs: number, noteWork: (ms: number) => void, covered: () => boolean,
 ): void {
   const layers: SwitchLayers = { cache, ready: false, dropped: false, resume: undefined };
   sw.layers = layers;
@@ -80,7 +80,7 @@ export function makeSwitchLayers(
       layers.resume = () => {
         layers.resume = undefined;
         making.add(layers);
-        whenIdle(run);
+        schedule(run);
       };
       return;
     }
@@ -88,13 +88,13 @@ export function makeSwitchLayers(
     const more = step(Math.max(spareMs, leastStepMs));
     noteWork(performance.now() - started);
     if (more) {
-      whenIdle(run);
+      schedule(run);
       return;
     }
     layers.ready = true;
     making.delete(layers);
   };
-  whenIdle(run);
+  schedule(run);
 }
 
 /**
