@@ -9,7 +9,7 @@
 // goals, and the machine's load beside them (headless chromium draws on the processor, which a
 // busy machine slows).
 //   npm run bench -- --phone     (after `vite build`: `npx tsx bench/phone.ts`)
-//   --only=hub,later,net,lighthouse,fast,globe picks the parts (hub plays later too; idle: only the idle hub of
+//   --only=hub,later,net,lighthouse,fast,globe picks the parts (hub plays later too, first only the first launch; idle: only the idle hub of
 //   both launches, without the open tap and replay; opens: only the open tap, in --open-runs=N (5) sessions
 //   of each launch taken turn about, with the medians; save: only the day and
 //   save of fast; globegame: only the globe opened in the game, which globe plays too); --rate=N slows
@@ -625,6 +625,9 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
     row(`${at}: the same on a blank page of its own at those moments`, `${before[1]} / ${after[1]}`, "–");
   }
   row(`${at}: replay's fixture bands copied over people a paint, median / p95`, `${quantile(copies, 0.5).toFixed(0)} / ${quantile(copies, 0.95).toFixed(0)}`, "–");
+  // A first launch the probe lightened meanwhile replays in the light drawing: its figures are not the full drawing's.
+  const lightened = await page.evaluate((name) => performance.getEntriesByName(name).length > 0, LIGHTENED_MARK);
+  if (!later) row(`${at}: the frame-rate probe lightened the scene by the replay's end`, lightened ? "yes" : "no", "–");
   await context.close();
 }
 
@@ -942,7 +945,7 @@ async function lighthouseScore(): Promise<void> {
 
 console.log(`the phone: chromium at a true DPR 2, 390×844, the full late-game shop; machine load ${load()}`);
 try {
-  if (only.has("hub")) await playSession(RATE);
+  if (only.has("hub") || only.has("first")) await playSession(RATE);
   if (only.has("hub") || only.has("later")) await playSession(RATE, true);
   if (only.has("idle") && !only.has("hub")) {
     await playSession(RATE, false, true);

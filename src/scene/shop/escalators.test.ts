@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { emptyShop } from "../../premises/testShop";
 import { RecordingCanvas, type DrawnCall } from "../recordingCanvas";
-import { drawEscalators, escalatorRuns, railingSections } from "./escalators";
+import { FrameRecorder } from "../frameRecorder";
+import { drawEscalators, escalatorReach, escalatorRuns, railingSections } from "./escalators";
+import { newFigureSpriteCache } from "./figureSprites";
+import { reachCells } from "./frame";
 import { fitSceneProjection } from "./projection";
-import { testPainter } from "./testPainter";
+import { fakeSurfaces, testEnvironment, testPainter } from "./testPainter";
 
 function drawn(floors: number, o: { light?: boolean; closed?: boolean; time?: number } = {}): DrawnCall[] {
   const s = emptyShop();
@@ -62,5 +65,49 @@ describe("the escalators", () => {
   it("carry riders and walkers only while the shop is open", () => {
     const figures = (calls: DrawnCall[]) => calls.length;
     expect(figures(drawn(2))).toBeGreaterThan(figures(drawn(2, { closed: true })) + 40);
+  });
+});
+
+describe("the escalators' reach", () => {
+  const size = { w: 390, h: 300 };
+  /** Device pixels of each drawing call of the escalators at the time given, as [x0, y0, x1, y1]. */
+  function drawnBoxes(floors: number, depth: number, seconds: number, sprites: boolean): number[][] {
+    const s = emptyShop();
+    s.level = depth;
+    s.extraFloors = floors;
+    s.floorUses = Array.from({ length: floors }, () => "store");
+    const env = testEnvironment(sprites ? { figureSprites: { cache: newFigureSpriteCache(), pixelRatio: 2, surfaces: fakeSurfaces() } } : {});
+    const painter = { ...testPainter(s, { env }), animSeconds: seconds };
+    const projection = fitSceneProjection(size.w, size.h, painter.sceneModel, painter.floorPlan);
+    const recorder = new FrameRecorder((t, px) => t.length * px * 0.5, 2 * size.w, 2 * size.h, [2, 0, 0, 2, 0, 0]);
+    drawEscalators({ painter, canvas: recorder, size, projection, sky: [0, 0], heads: new Map(), drawables: [], people: [] });
+    const frame = recorder.finish();
+    const cells = reachCells(escalatorReach(painter, projection), size, 2);
+    expect(cells).toBeDefined();
+    const area = (b: readonly number[]) => Math.max(0, b[2] - b[0]) * Math.max(0, b[3] - b[1]);
+    // the cells do not overlap: the fixtures are copied over each pixel once
+    const all = cells!.reduce((n, c) => n + area(c), 0);
+    expect(area([0, 0, 2 * size.w, 2 * size.h])).toBeGreaterThan(all);
+    for (let i = 0; i < cells!.length; i++) for (let j = i + 1; j < cells!.length; j++) expect(area(overlap(cells![i], cells![j]))).toBe(0);
+    const outside: number[][] = [];
+    for (let i = 0; i < frame.ops.length; i++) {
+      const box = Array.from(frame.boxes.subarray(4 * i, 4 * i + 4));
+      if (box[0] >= box[2] || box[1] >= box[3]) continue;
+      const covered = cells!.reduce((n, c) => n + area(overlap(box, c)), 0);
+      if (covered !== area(box)) outside.push(box);
+    }
+    return outside;
+  }
+  const overlap = (a: readonly number[], b: readonly number[]) => [Math.max(a[0], b[0]), Math.max(a[1], b[1]), Math.min(a[2], b[2]), Math.min(a[3], b[3])];
+
+  // Outside the reach the frame copies the backdrop with the fixtures already over it: anything
+  // the escalators drew there would be lost, at any moment of the riders' and walkers' rounds.
+  it.each([
+    [1, 3, false],
+    [2, 3, false],
+    [2, 5, true],
+    [4, 8, true],
+  ])("hold every call drawn with %i floors in a shop of level %i (people as images: %s)", (floors, level, sprites) => {
+    for (let seconds = 0; seconds < 40; seconds += 0.37) expect(drawnBoxes(floors, level, seconds, sprites)).toEqual([]);
   });
 });

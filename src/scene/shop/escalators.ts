@@ -3,13 +3,14 @@
 // building and under the fixtures and the shop floor's people. Full mode only.
 
 import { stairGridX } from "../building/upperFloors";
-import { fillPaint, linearGradient, path, strokePaint, type Argb } from "../sceneCanvas";
+import { fillPaint, linearGradient, path, strokePaint, type Argb, type Rect } from "../sceneCanvas";
 import { withOpacity } from "../../ui/argb";
 import { characterSceneOf, drawCharacter } from "./characterPainter";
+import { FIGURE_BOX } from "./figureSprites";
 import { seedNoise } from "./drawing";
 import type { SceneFrame } from "./frame";
 import type { ShopScenePainter } from "./painter";
-import { projectIso, type IsoProjection } from "./projection";
+import { projectIso, type CanvasPoint, type IsoProjection } from "./projection";
 import { sceneSeconds } from "./sceneClock";
 
 export interface Escalator {
@@ -154,4 +155,66 @@ export function drawEscalators(f: SceneFrame): void {
     line([v, y0, z0 + 0.5], [v, y0 - 0.6 * fl, z0 + 0.12], 0xff20242a, rail, true);
     line([v, y1, z1 + 0.5], [v, y1 + 0.6 * fl, z1 + 0.12], 0xff20242a, rail, true);
   });
+}
+
+/**
+ * Boxes, in logical pixels, that hold everything drawEscalators can draw at any moment: its
+ * shapes, the lines' widths and the whole stretch each rider and walker moves along, with room
+ * for the edges' smoothing. Outside them the escalators leave every pixel as it was.
+ */
+export function escalatorReach(p: ShopScenePainter, pr: IsoProjection): Rect[] {
+  const floors = Math.min(p.sceneModel.floors, 2);
+  if (!hasEscalators(p)) return [];
+  const D = p.floorPlan.style.depth;
+  const t = stairGridX(p);
+  const u = t + 0.06;
+  const v = t + 0.82;
+  const th = pr.tileHeight;
+  const runs = escalatorRuns(floors, D);
+  // as far as the widest line drawn can reach past its ends and a pixel for the smoothing,
+  // however it is joined (as the frame recorder holds it)
+  const pad = 4 * Math.max(1.6, th * 0.08) + 1.5;
+  const out: Rect[] = [];
+  const box = (pts: readonly CanvasPoint[], left: number, top: number, right: number, bottom: number) => {
+    const xs = pts.map((c) => c.x);
+    const ys = pts.map((c) => c.y);
+    const x0 = Math.min(...xs) - left;
+    const y0 = Math.min(...ys) - top;
+    out.push({ x: x0, y: y0, w: Math.max(...xs) + right - x0, h: Math.max(...ys) + bottom - y0 });
+  };
+  /**
+   * What lies between x0 and x1 along y from ya to yb, its height from zLow to zHigh above a
+   * floor rising from za to zb. Its shapes are drawn whole, each smoothed over its whole box:
+   * the box of the lot holds them.
+   */
+  const slab = (x0: number, x1: number, ya: number, yb: number, za: number, zb: number, zLow: number, zHigh: number) => {
+    const pts: CanvasPoint[] = [];
+    for (const [y, z] of [[ya, za], [yb, zb]]) for (const x of [x0, x1]) for (const dz of [zLow, zHigh]) pts.push(projectIso(pr, x, y, z + dz));
+    box(pts, pad, pad, pad, pad);
+  };
+  // A figure's feet run straight along the floor: its sprite's box is swept along in pieces.
+  const figures = (x: number, ya: number, yb: number, za: number, zb: number) => {
+    const pieces = Math.max(1, Math.ceil(Math.hypot(yb - ya, zb - za) / 0.5));
+    const [l, tp, r, b] = [FIGURE_BOX.left * th + 2, FIGURE_BOX.top * th + 2, FIGURE_BOX.right * th + 2, FIGURE_BOX.bottom * th + 2];
+    for (let i = 0; i < pieces; i++) {
+      const at = (q: number) => projectIso(pr, x, ya + (yb - ya) * q, za + (zb - za) * q);
+      box([at(i / pieces), at((i + 1) / pieces)], l, tp, r, b);
+    }
+  };
+  for (let j = 0; j < floors; j++) {
+    if (j === 0) slab(u + 0.1, v + 0.45, 0.6, runs[0].y0 + 0.3, 0, 0, 0, 0);
+    const h = galleryHeight(j);
+    figures(0.72 * t, 1, D - 0.8, h, h);
+    for (const [c, e] of railingSections(j, runs, D)) slab(t, t, c, e, h, h, 0, 0.42);
+  }
+  for (const { y0, y1, z0, z1 } of runs) {
+    const fl = 0.45 * Math.sign(y1 - y0);
+    // the run, from its soffit 0.34 below the steps to the handrails half a tile above them
+    slab(u, v, y0, y1, z0, z1, -0.34, 0.5);
+    // the landings and the handrails' ends, a little beyond either end
+    slab(u, v, y0 - fl, y0, z0, z0, -0.34, 0.5);
+    slab(u, v, y1, y1 + fl, z1, z1, -0.34, 0.5);
+    figures(t + 0.44, y0, y1, z0, z1);
+  }
+  return out;
 }

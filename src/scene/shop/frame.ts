@@ -7,11 +7,11 @@ import { linearGradient, type Argb, type SceneCanvas, type SceneImage } from "..
 import { advanceWallGoods, buildingLayerSteps, recordBuildingLayer, recordWallGoods } from "../building/buildingLayer";
 import { stepFor } from "../steps";
 import { addStreetLife } from "../building/streetLife";
-import { advanceShelfGoods, backdropImage, sameBackdropKey, buildingLayerKey, drawLayerImage, type BackdropKey, fixturesLayerKey, fixturesLayerSteps, makeGoodsWhenIdle, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
+import { advanceShelfGoods, backdropImage, overEscalatorsImage, sameBackdropKey, buildingLayerKey, drawLayerImage, type BackdropKey, fixturesLayerKey, fixturesLayerSteps, makeGoodsWhenIdle, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProjection } from "./projection";
 import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, sceneWeather, skyColours } from "./sky";
-import { drawEscalators, hasEscalators } from "./escalators";
+import { drawEscalators, escalatorReach, hasEscalators } from "./escalators";
 import { blackoutActive, duskFactor, nightFactor } from "./sceneClock";
 import { copyFixturesInFront, fixtureBandSteps, fixturesInFront, oweFixturesInFront, personDepth, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, separateCrowd, type ScenePerson } from "./people";
 import { drawWallFixtures } from "./wallFixtures";
@@ -165,6 +165,84 @@ function emptyFrame(painter: ShopScenePainter, canvas: SceneCanvas, size: PaintS
   return { painter, canvas, size, projection, sky, heads: new Map(), drawables: [], people: [] };
 }
 
+/** Device pixels a side of the cells the escalators' reach is kept in. */
+const CELL = 16;
+
+/** Rows of cells the same from one row to the next are one box. */
+type DeviceCells = readonly (readonly [number, number, number, number])[];
+
+const cellsMade = new WeakMap<ShopScenePainter["layerCache"], { key: string; cells: DeviceCells | undefined }>();
+
+/**
+ * The device pixels the escalators can draw in, as boxes of whole cells that do not overlap,
+ * worked out once for a size and a shop; none when they reach the canvas's edge where the
+ * backdrop's sky covers its pixels only in part (its image is not opaque there).
+ */
+function escalatorCells(f: SceneFrame): DeviceCells | undefined {
+  const { painter, size, projection } = f;
+  const r = painter.layerCache.pixelRatio;
+  const key = [size.w, size.h, r, projection.tileWidth, projection.tileHeight, projection.originX, projection.originY, painter.sceneModel.floors, painter.floorPlan.style.depth, painter.floorPlan.style.width].join("|");
+  const known = cellsMade.get(painter.layerCache);
+  if (known?.key === key) return known.cells;
+  const cells = reachCells(escalatorReach(painter, projection), size, r);
+  cellsMade.set(painter.layerCache, { key, cells });
+  return cells;
+}
+
+export function reachCells(reach: readonly { x: number; y: number; w: number; h: number }[], size: PaintSize, r: number): DeviceCells | undefined {
+  // the last whole device pixels the sky covers
+  const maxX = Math.floor(size.w * r);
+  const maxY = Math.floor(size.h * r);
+  const cols = Math.ceil(maxX / CELL);
+  const rows = Math.ceil(maxY / CELL);
+  const marked = new Uint8Array(cols * rows);
+  for (const b of reach) {
+    const x0 = Math.floor(b.x * r) - 1;
+    const y0 = Math.floor(b.y * r) - 1;
+    const x1 = Math.ceil((b.x + b.w) * r) + 1;
+    const y1 = Math.ceil((b.y + b.h) * r) + 1;
+    if (x1 <= 0 || y1 <= 0 || x0 >= Math.ceil(size.w * r) || y0 >= Math.ceil(size.h * r)) continue;
+    if (x1 > maxX || y1 > maxY) return undefined;
+    for (let cy = Math.max(0, Math.floor(y0 / CELL)); cy < Math.min(rows, Math.ceil(y1 / CELL)); cy++) {
+      for (let cx = Math.max(0, Math.floor(x0 / CELL)); cx < Math.min(cols, Math.ceil(x1 / CELL)); cx++) marked[cy * cols + cx] = 1;
+    }
+  }
+  const out: [number, number, number, number][] = [];
+  let above: [number, number, number, number][] = [];
+  for (let cy = 0; cy < rows; cy++) {
+    const row: [number, number, number, number][] = [];
+    for (let cx = 0; cx < cols; cx++) {
+      if (!marked[cy * cols + cx]) continue;
+      let end = cx;
+      while (end + 1 < cols && marked[cy * cols + end + 1]) end++;
+      const x0 = cx * CELL;
+      const x1 = Math.min(maxX, (end + 1) * CELL);
+      const y0 = cy * CELL;
+      const y1 = Math.min(maxY, (cy + 1) * CELL);
+      const same = above.find((b) => b[0] === x0 && b[2] === x1 && b[3] === y0);
+      if (same) {
+        same[3] = y1;
+        row.push(same);
+      } else {
+        const b: [number, number, number, number] = [x0, y0, x1, y1];
+        out.push(b);
+        row.push(b);
+      }
+      cx = end;
+    }
+    above = row;
+  }
+  return out;
+}
+
+/** The image's pixels in the cells, each copied onto the same device pixels. */
+function drawCells(painter: ShopScenePainter, canvas: SceneCanvas, image: SceneImage, cells: DeviceCells): void {
+  const r = painter.layerCache.pixelRatio;
+  for (const [x0, y0, x1, y1] of cells) {
+    canvas.drawImageRect(image, { x: x0, y: y0, w: x1 - x0, h: y1 - y0 }, { x: x0 / r, y: y0 / r, w: (x1 - x0) / r, h: (y1 - y0) / r }, false);
+  }
+}
+
 export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, size: PaintSize): void {
   if (!(size.w > MIN_SCENE_SIDE && size.h > MIN_SCENE_SIDE)) return;
   const started = typeof performance !== "undefined" ? performance.now() : 0;
@@ -185,11 +263,22 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   const escalators = hasEscalators(painter);
   const backdropFixtures = escalators ? undefined : fixturesImage;
   const backdrop = stillBackdrop(f, backdropFixtures);
-  if (backdrop) drawLayerImage(painter, canvas, backdrop);
-  else drawBackground(f, canvas, backdropFixtures);
-  if (escalators) {
+  const cells = escalators && backdrop && fixturesImage ? escalatorCells(f) : undefined;
+  const over = cells && backdrop && fixturesImage ? overEscalatorsImage(painter, size, backdrop, fixturesImage) : undefined;
+  if (over && cells && backdrop && fixturesImage) {
+    // The fixtures over the backdrop in one copy; only where the escalators can reach, the
+    // backdrop alone, the escalators and then the fixtures as ever, so every pixel is the same.
+    drawLayerImage(painter, canvas, over);
+    drawCells(painter, canvas, backdrop, cells);
     drawEscalators(f);
-    if (fixturesImage) drawLayerImage(painter, canvas, fixturesImage);
+    drawCells(painter, canvas, fixturesImage, cells);
+  } else {
+    if (backdrop) drawLayerImage(painter, canvas, backdrop);
+    else drawBackground(f, canvas, backdropFixtures);
+    if (escalators) {
+      drawEscalators(f);
+      if (fixturesImage) drawLayerImage(painter, canvas, fixturesImage);
+    }
   }
   if (!fixturesImage) for (const d of cache.depthPictures) f.drawables.push({ depth: d.depth, draw: () => canvas.drawPicture(d.picture) });
 

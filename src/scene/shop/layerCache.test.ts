@@ -467,3 +467,46 @@ describe("the backdrop's image made ahead of the next frame", () => {
     expect(fresh.layerCache.backdrop).toBeUndefined();
   });
 });
+
+describe("frames whose escalators run between the backdrop and the fixtures", () => {
+  const state = emptyShop();
+  state.level = 3;
+  state.extraFloors = 2;
+  state.floorUses = ["store", "store"];
+  addLot(state, "shir", 40);
+  type ImageOp = Extract<SceneOp, { op: "image" }>;
+
+  it("copy the two in one image and draw the escalators between the two only where they reach, as the frame before drew them", () => {
+    const p = testPainter(state, { env: testEnvironment({ surfaces: fakeSurfaces() }) });
+    const frame = () => {
+      const c = new RecordingCanvas();
+      paintShopScene({ ...p, time: 0.2 }, c, SIZE);
+      return c.endRecording().ops;
+    };
+    frame();
+    // the backdrop is made at the second frame of it, the two in one at the third
+    const plain = frame();
+    expect(p.layerCache.overEscalators).toBeUndefined();
+    const cut = frame();
+    const cache = p.layerCache;
+    const over = cache.overEscalators!;
+    expect(over.backdrop).toBe(cache.backdrop?.image);
+    expect(over.fixtures).toBe(cache.fixturesImage);
+    const whole = (img: SceneImage) => ({ op: "image", image: img, src: { x: 0, y: 0, w: img.width, h: img.height }, dst: { x: 0, y: 0, w: img.width / 2, h: img.height / 2 }, smooth: false });
+    expect(drawnOps(over.image).filter((o) => (o as SceneOp).op !== "scale")).toEqual([whole(over.backdrop), whole(over.fixtures)]);
+
+    const isImage = (o: SceneOp, img: SceneImage): o is ImageOp => o.op === "image" && o.image === img;
+    expect(plain.filter((o) => isImage(o, over.backdrop) || isImage(o, over.fixtures))).toEqual([whole(over.backdrop), whole(over.fixtures)]);
+    expect(cut.find((o) => o.op === "image")).toEqual(whole(over.image));
+    // each cell copied from either image onto its own device pixels, the backdrop's before the escalators and the fixtures' after
+    const cells = (img: SceneImage) => cut.filter((o): o is ImageOp => isImage(o, img));
+    const [under, above] = [cells(over.backdrop), cells(over.fixtures)];
+    expect(under.length).toBeGreaterThan(0);
+    expect(under.map((o) => o.src)).toEqual(above.map((o) => o.src));
+    for (const o of under) expect([o.dst.x * 2, o.dst.y * 2, o.dst.w * 2, o.dst.h * 2]).toEqual([o.src.x, o.src.y, o.src.w, o.src.h]);
+    expect(cut.indexOf(under[under.length - 1])).toBeLessThan(cut.indexOf(above[0]) - 40);
+    // everything else drawn as the frame before drew it
+    const rest = (ops: readonly SceneOp[]) => ops.filter((o) => !(o.op === "image" && [over.image, over.backdrop, over.fixtures].includes(o.image)));
+    expect(JSON.stringify(rest(cut))).toBe(JSON.stringify(rest(plain)));
+  });
+});

@@ -66,6 +66,10 @@ export interface SceneLayerCache {
   backdrop: { readonly key: BackdropKey; readonly image: SceneImage } | undefined;
   /** what the last frame's background was drawn from: a backdrop is made once two frames agree */
   lastBackdropKey: BackdropKey | undefined;
+  /** the backdrop with the fixtures image over it, for the frames whose escalators run between the two */
+  overEscalators: { readonly backdrop: SceneImage; readonly fixtures: SceneImage; readonly image: SceneImage } | undefined;
+  /** the backdrop and fixtures images the last frame with escalators drew: the two in one are made once two frames agree */
+  lastOverEscalators: { readonly backdrop: SceneImage; readonly fixtures: SceneImage } | undefined;
   /** small drawings drawn once as images (drawKept), by key, least recently used first */
   kept: Map<string, KeptDrawing>;
 }
@@ -94,6 +98,8 @@ export function newSceneLayerCache(): SceneLayerCache {
     pixelRatio: 1.0,
     backdrop: undefined,
     lastBackdropKey: undefined,
+    overEscalators: undefined,
+    lastOverEscalators: undefined,
     kept: new Map(),
   };
 }
@@ -242,6 +248,9 @@ export function disposeBackdrop(cache: SceneLayerCache): void {
   cache.backdrop?.image.close();
   cache.backdrop = undefined;
   cache.lastBackdropKey = undefined;
+  cache.overEscalators?.image.close();
+  cache.overEscalators = undefined;
+  cache.lastOverEscalators = undefined;
 }
 
 /**
@@ -261,6 +270,30 @@ export function backdropImage(p: ShopScenePainter, size: PaintSize, key: Backdro
   const surfaces = p.env.surfaces;
   const image = rasterizeLayer(surfaces ? { ...p, env: { ...p.env, surfaces: keptSurfaces(cache, surfaces) } } : p, size, draw);
   if (image) cache.backdrop = { key, image };
+  return image;
+}
+
+/**
+ * The still backdrop with the fixtures image drawn over it, as a frame draws the one over the
+ * other, in one image: made when the last frame drew the same two, none while it has not. The
+ * backdrop's pixels are opaque wherever its sky covers them whole, so a frame may copy the
+ * backdrop alone back over this image in places and draw there what lies between the two.
+ */
+export function overEscalatorsImage(p: ShopScenePainter, size: PaintSize, backdrop: SceneImage, fixtures: SceneImage): SceneImage | undefined {
+  const cache = p.layerCache;
+  const made = cache.overEscalators;
+  if (made && made.backdrop === backdrop && made.fixtures === fixtures) return made.image;
+  const last = cache.lastOverEscalators;
+  cache.lastOverEscalators = { backdrop, fixtures };
+  if (!last || last.backdrop !== backdrop || last.fixtures !== fixtures) return undefined;
+  made?.image.close();
+  cache.overEscalators = undefined;
+  const surfaces = p.env.surfaces;
+  const image = rasterizeLayer(surfaces ? { ...p, env: { ...p.env, surfaces: keptSurfaces(cache, surfaces) } } : p, size, (c) => {
+    drawLayerImage(p, c, backdrop);
+    drawLayerImage(p, c, fixtures);
+  });
+  if (image) cache.overEscalators = { backdrop, fixtures, image };
   return image;
 }
 
