@@ -9,7 +9,7 @@
 // goals, and the machine's load beside them (headless chromium draws on the processor, which a
 // busy machine slows).
 //   npm run bench -- --phone     (after `vite build`: `npx tsx bench/phone.ts`)
-//   --only=hub,later,net,lighthouse,fast,globe picks the parts (hub plays later too, first only the first launch; idle: only the idle hub of
+//   --only=hub,later,net,lighthouse,fast,globe picks the parts (hub plays later too; first: only hub's first launch; idle: only the idle hub of
 //   both launches, without the open tap and replay; opens: only the open tap, in --open-runs=N (5) sessions
 //   of each launch taken turn about, with the medians; save: only the day and
 //   save of fast; globegame: only the globe opened in the game, which globe plays too); --rate=N slows

@@ -168,16 +168,12 @@ function emptyFrame(painter: ShopScenePainter, canvas: SceneCanvas, size: PaintS
 /** Device pixels a side of the cells the escalators' reach is kept in. */
 const CELL = 16;
 
-/** Rows of cells the same from one row to the next are one box. */
+/** Boxes of device pixels [x0, y0, x1, y1]. */
 type DeviceCells = readonly (readonly [number, number, number, number])[];
 
 const cellsMade = new WeakMap<ShopScenePainter["layerCache"], { key: string; cells: DeviceCells | undefined }>();
 
-/**
- * The device pixels the escalators can draw in, as boxes of whole cells that do not overlap,
- * worked out once for a size and a shop; none when they reach the canvas's edge where the
- * backdrop's sky covers its pixels only in part (its image is not opaque there).
- */
+/** The device pixels the escalators can draw in (reachCells), worked out once for a size and a shop. */
 function escalatorCells(f: SceneFrame): DeviceCells | undefined {
   const { painter, size, projection } = f;
   const r = painter.layerCache.pixelRatio;
@@ -189,6 +185,11 @@ function escalatorCells(f: SceneFrame): DeviceCells | undefined {
   return cells;
 }
 
+/**
+ * The reach's device pixels as boxes of whole cells that do not overlap, the same cells of rows
+ * one after another one box; none when the reach runs past the last device pixels the
+ * backdrop's sky covers whole (beyond them its image is not opaque).
+ */
 export function reachCells(reach: readonly { x: number; y: number; w: number; h: number }[], size: PaintSize, r: number): DeviceCells | undefined {
   // the last whole device pixels the sky covers
   const maxX = Math.floor(size.w * r);
