@@ -1,6 +1,172 @@
 // A canvas whose control goes to an OffscreenCanvas shows that one's frames without a frame of
 // the page: the hub's living scene and the full globe hand theirs over so outside the tests
-// (whose pictures are read off a canvas's own context).
+// (whose pictures are read off a canvas's own context), and draw them on a thread of their own.
+// Both start their thread alike: the canvases go over only once it says it runs, and a thread
+// that fails leaves the page to draw the same frames itself.
+
+import vazirmatnUrl from "vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2?url";
 
 /** Whether the browser lets a canvas hand its control to an OffscreenCanvas. */
 export const canvasesHandOffFrames = typeof HTMLCanvasElement !== "undefined" && typeof HTMLCanvasElement.prototype.transferControlToOffscreen === "function";
+
+/** Whether canvases can be drawn on a thread of their own here: not under test, which reads the pictures off the page's canvases. */
+export function canvasThreadsAvailable(inTest: boolean): boolean {
+  return canvasesHandOffFrames && typeof Worker !== "undefined" && typeof OffscreenCanvas !== "undefined" && !inTest;
+}
+
+/** The thread's first word: its script runs, and it can take the canvases. */
+export interface CanvasThreadReady {
+  readonly ready: true;
+}
+
+/**
+ * A thread made to fail, for the browser tests of the page taking the drawing back: "start"
+ * before it is ready, "later" after its first frame; asked by the address's `param`.
+ */
+export type ThreadFault = "start" | "later" | undefined;
+
+function threadFault(param: string): ThreadFault {
+  try {
+    const fault = new URLSearchParams(location.search).get(param);
+    return fault === "start" || fault === "later" ? fault : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** As long as a slow phone may take to fetch and start the thread's script before the page draws itself. */
+const LONGEST_THREAD_START_MS = 4000;
+
+export interface CanvasThreadHooks<Reply> {
+  /** The canvases went over: `offscreen` are theirs, in their order, for the first message. */
+  handedOver(offscreen: OffscreenCanvas[]): void;
+  reply(reply: Reply): void;
+  /** The thread is gone; `lost` when it had the canvases, which then stay blank for good. */
+  failed(lost: boolean): void;
+}
+
+export interface CanvasThread {
+  readonly fault: ThreadFault;
+  post(message: unknown, transfer?: Transferable[]): void;
+  /** Ends the thread; no hook is called after. */
+  close(): void;
+}
+
+/**
+ * Starts the thread `make` makes for the canvases. Their control goes over once it says it runs;
+ * a thread that fails to start (its script not fetched, an error, no word in time) leaves them
+ * the page's. Made to fail (`faultParam`), it fails at once or, "later", on the message that the
+ * caller sends it once a frame showed (`{ kind: "fault" }`). None where it cannot be made.
+ */
+export function startCanvasThread<Reply>(make: () => Worker, faultParam: string, canvases: readonly HTMLCanvasElement[], hooks: CanvasThreadHooks<Reply>): CanvasThread | undefined {
+  const fault = threadFault(faultParam);
+  let worker: Worker;
+  try {
+    worker = fault === "start" ? new Worker("data:text/javascript,throw new Error('the thread made to fail')", { type: "module" }) : make();
+  } catch {
+    return undefined;
+  }
+  let phase: "starting" | "drawing" | "closed" = "starting";
+  const end = () => {
+    phase = "closed";
+    clearTimeout(startWait);
+    worker.terminate();
+  };
+  const failed = () => {
+    if (phase === "closed") return;
+    const lost = phase === "drawing";
+    end();
+    hooks.failed(lost);
+  };
+  const startWait = setTimeout(failed, LONGEST_THREAD_START_MS);
+  worker.onerror = (e) => {
+    e.preventDefault();
+    failed();
+  };
+  worker.onmessageerror = failed;
+  worker.onmessage = (e: MessageEvent<Reply | CanvasThreadReady>) => {
+    if (phase === "closed") return;
+    const data = e.data;
+    if (typeof data === "object" && data !== null && "ready" in data) {
+      if (phase !== "starting") return;
+      let offscreen: OffscreenCanvas[];
+      try {
+        offscreen = canvases.map((c) => c.transferControlToOffscreen());
+      } catch {
+        // a canvas whose context was taken before draws as ever, on the page
+        end();
+        hooks.failed(false);
+        return;
+      }
+      clearTimeout(startWait);
+      phase = "drawing";
+      hooks.handedOver(offscreen);
+      return;
+    }
+    hooks.reply(data);
+  };
+  return {
+    fault,
+    post: (message, transfer = []) => {
+      if (phase !== "closed") worker.postMessage(message, transfer);
+    },
+    close: end,
+  };
+}
+
+/** The canvases' web font's address, for a thread to load it as the page's style sheet names it. */
+export function canvasFontUrl(): string {
+  return new URL(vazirmatnUrl, location.href).href;
+}
+
+/** As long as a thread waits for its web font before it gives up and draws in a fallback. */
+const LONGEST_FONT_WAIT_MS = 2500;
+
+/** On a thread: the canvases' web font loaded from the page's address, for the labels. */
+export function loadThreadFont(url: string): Promise<void> {
+  const fonts = (globalThis as { fonts?: FontFaceSet }).fonts;
+  if (!fonts || typeof FontFace === "undefined") return Promise.resolve();
+  try {
+    const face = new FontFace("Vazirmatn", `url("${url}")`, { weight: "100 900", style: "normal" });
+    fonts.add(face);
+    const waited = new Promise<void>((done) => setTimeout(done, LONGEST_FONT_WAIT_MS));
+    return Promise.race([face.load().then(() => undefined), waited]).catch(() => undefined);
+  } catch {
+    return Promise.resolve();
+  }
+}
+
+/**
+ * On a thread: takes the page's messages one at a time, in their order (a frame waits for the
+ * font the message before it loads). A message that fails fails the thread, as an error the page
+ * hears of, and the page draws from then on. The thread then says it runs.
+ */
+export function serveCanvasThread<Message>(take: (m: Message) => Promise<void> | void): void {
+  const scope = globalThis as unknown as { onmessage: ((e: MessageEvent<Message>) => void) | null; postMessage?: (m: CanvasThreadReady) => void };
+  let queue = Promise.resolve();
+  scope.onmessage = (e) => {
+    const m = e.data;
+    queue = queue.then(() => take(m)).catch((error: unknown) => {
+      setTimeout(() => {
+        throw error;
+      });
+    });
+  };
+  // the page hands the canvases over only once the thread runs (read outside a thread, as the
+  // command index's check reads every module, there is no page to tell)
+  if (typeof scope.postMessage === "function") scope.postMessage({ ready: true });
+}
+
+/**
+ * A canvas laid over one whose control went to a thread that failed: styled as it, the old one
+ * hidden. One that lies in the flow (`inFlow`) has the fresh one laid at its place in its box.
+ */
+export function freshCanvas(old: HTMLCanvasElement, inFlow = false): HTMLCanvasElement {
+  const fresh = document.createElement("canvas");
+  fresh.style.cssText = old.style.cssText;
+  if (inFlow) Object.assign(fresh.style, { position: "absolute", left: `${old.offsetLeft}px`, top: `${old.offsetTop}px` });
+  for (const a of old.getAttributeNames()) if (a.startsWith("data-")) fresh.setAttribute(a, old.getAttribute(a)!);
+  old.style.visibility = "hidden";
+  old.parentElement?.appendChild(fresh);
+  return fresh;
+}

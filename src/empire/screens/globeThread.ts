@@ -5,8 +5,7 @@
 // layers and the same calls, so the pixels are the page's own. Where the browser has no such
 // thread, and under test, the page draws the layers itself.
 
-import vazirmatnUrl from "vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2?url";
-import { canvasesHandOffFrames } from "../../scene/canvasHandOff";
+import { canvasFontUrl, canvasThreadsAvailable, freshCanvas, startCanvasThread } from "../../scene/canvasHandOff";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { GlobeLayers } from "./globeRaster";
 import type { GlobeHit, GlobeInputs, GlobeState } from "./worldGlobe";
@@ -30,11 +29,6 @@ export type GlobeThreadMessage =
       readonly state: GlobeState; readonly inputs: Omit<GlobeInputs, "state" | "lights">;
     };
 
-/** The thread's first word: its script runs, and it can take the canvases. */
-export interface GlobeThreadReady {
-  readonly ready: true;
-}
-
 export interface GlobeThreadReply {
   readonly hits: GlobeHit[];
   readonly showedGlobe: boolean;
@@ -43,7 +37,7 @@ export interface GlobeThreadReply {
 
 /** The globe's painter for the two canvases: on its own thread where it can be and `onPage` does not ask otherwise, else on the page's. */
 export function globePainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, painted?: GlobePainted, onPage = false): GlobePainter {
-  if (!onPage && canvasesHandOffFrames && typeof Worker !== "undefined" && typeof OffscreenCanvas !== "undefined" && !isTestEnvironment()) {
+  if (!onPage && canvasThreadsAvailable(isTestEnvironment())) {
     const thread = threadPainter(still, moving, painted);
     if (thread) return thread;
   }
@@ -72,19 +66,6 @@ function pagePainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, painte
 export const FIRST_GLOBE_FRAME_MARK = "globe-first-frame";
 const markFirstGlobeFrame = () => performance.mark(FIRST_GLOBE_FRAME_MARK);
 
-/** A thread made to fail, for the browser test of the page taking the drawing back: "start" before it is ready, "later" after its first frame. */
-function threadFault(): "start" | "later" | undefined {
-  try {
-    const fault = new URLSearchParams(location.search).get("globeFault");
-    return fault === "start" || fault === "later" ? fault : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** As long as a slow phone may take to fetch and start the thread's script before the page draws the globe itself. */
-const LONGEST_THREAD_START_MS = 4000;
-
 type PaintArgs = Parameters<GlobePainter["paint"]>;
 
 /**
@@ -95,109 +76,63 @@ type PaintArgs = Parameters<GlobePainter["paint"]>;
  * fresh canvases over them, as they were, and draws on those from then on.
  */
 function threadPainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, painted: GlobePainted | undefined): GlobePainter | undefined {
-  const fault = threadFault();
-  let worker: Worker;
-  try {
-    worker = fault === "start"
-      ? new Worker("data:text/javascript,throw new Error('the globe thread made to fail')", { type: "module" })
-      : new Worker(new URL("./globeWorker.ts", import.meta.url), { type: "module" });
-  } catch {
-    return undefined;
-  }
-  let phase: "starting" | "drawing" | "closed" = "starting";
   let page: GlobePainter | undefined;
   let last: PaintArgs | undefined;
   let hits: GlobeHit[] = [];
   // One frame at a time: a frame asked for while the thread draws waits, and a newer one takes its place.
   let drawing = false;
   let waiting: PaintArgs | undefined;
+  let handedOver = false;
+  let shown = false;
   const send = (...[w, h, pixelRatio, inputs, overFrames = false]: PaintArgs) => {
     drawing = true;
     // Named one by one: the lights are a getter the thread answers itself, from the empire.
     const { day, empire, companiesGone, chainsPassed } = inputs.state;
     const { camera, time, radiusBase, interactive, animate, focusCity, focusAge } = inputs;
-    worker.postMessage({
+    thread.post({
       kind: "frame", w, h, pixelRatio, overFrames, state: { day, empire, companiesGone, chainsPassed },
       inputs: { camera: { ...camera }, time, radiusBase, interactive, animate, focusCity, focusAge },
     } satisfies GlobeThreadMessage);
   };
-  const takeBack = (onto: [HTMLCanvasElement, HTMLCanvasElement]) => {
-    worker.terminate();
-    clearTimeout(startWait);
-    phase = "closed";
-    page = pagePainter(onto[0], onto[1], painted);
-    if (last) hits = page.paint(...last);
-  };
-  const failed = () => {
-    if (phase === "closed") return;
-    takeBack(phase === "starting" ? [still, moving] : [freshCanvas(still), freshCanvas(moving)]);
-  };
-  const startWait = setTimeout(failed, LONGEST_THREAD_START_MS);
-  worker.onerror = (e) => {
-    e.preventDefault();
-    failed();
-  };
-  worker.onmessageerror = failed;
-  const handOver = () => {
-    let offStill: OffscreenCanvas;
-    let offMoving: OffscreenCanvas;
-    try {
-      offStill = still.transferControlToOffscreen();
-      offMoving = moving.transferControlToOffscreen();
-    } catch {
-      // a canvas whose context was taken before draws as ever, on the page
-      takeBack([still, moving]);
-      return;
-    }
-    clearTimeout(startWait);
-    phase = "drawing";
-    const canvases: GlobeThreadMessage = { kind: "canvases", still: offStill, moving: offMoving, fontUrl: new URL(vazirmatnUrl, location.href).href };
-    worker.postMessage(canvases, [offStill, offMoving]);
-    if (last) send(...last);
-  };
-  let shown = false;
-  worker.onmessage = (e: MessageEvent<GlobeThreadReply | GlobeThreadReady>) => {
-    if (phase === "closed") return;
-    if ("ready" in e.data) {
-      if (phase === "starting") handOver();
-      return;
-    }
-    hits = e.data.hits;
-    drawing = false;
-    painted?.(e.data.showedGlobe, e.data.paintMs);
-    if (e.data.showedGlobe && !shown) {
-      shown = true;
-      markFirstGlobeFrame();
-      if (fault === "later") worker.postMessage({ kind: "fault" } satisfies GlobeThreadMessage);
-    }
-    const next = waiting;
-    waiting = undefined;
-    if (next) send(...next);
-  };
+  const maybeThread = startCanvasThread<GlobeThreadReply>(() => new Worker(new URL("./globeWorker.ts", import.meta.url), { type: "module" }), "globeFault", [still, moving], {
+    handedOver([offStill, offMoving]) {
+      handedOver = true;
+      const canvases: GlobeThreadMessage = { kind: "canvases", still: offStill, moving: offMoving, fontUrl: canvasFontUrl() };
+      thread.post(canvases, [offStill, offMoving]);
+      if (last) send(...last);
+    },
+    reply(reply) {
+      hits = reply.hits;
+      drawing = false;
+      painted?.(reply.showedGlobe, reply.paintMs);
+      if (reply.showedGlobe && !shown) {
+        shown = true;
+        markFirstGlobeFrame();
+        if (thread.fault === "later") thread.post({ kind: "fault" } satisfies GlobeThreadMessage);
+      }
+      const next = waiting;
+      waiting = undefined;
+      if (next) send(...next);
+    },
+    failed(lost) {
+      page = pagePainter(lost ? freshCanvas(still) : still, lost ? freshCanvas(moving) : moving, painted);
+      if (last) hits = page.paint(...last);
+    },
+  });
+  if (!maybeThread) return undefined;
+  const thread = maybeThread;
   return {
     paint(...args) {
       last = args;
       if (page) return (hits = page.paint(...args));
-      if (phase !== "drawing") return hits;
+      if (!handedOver) return hits;
       if (drawing) waiting = args;
       else send(...args);
       return hits;
     },
     close() {
-      phase = "closed";
-      clearTimeout(startWait);
-      worker.terminate();
+      thread.close();
       page?.close();
     },
   };
-}
-
-/** A canvas laid over one whose control went to a thread that failed: styled as it, the old one hidden. */
-function freshCanvas(old: HTMLCanvasElement): HTMLCanvasElement {
-  const fresh = document.createElement("canvas");
-  fresh.style.cssText = old.style.cssText;
-  for (const a of old.getAttributeNames()) if (a.startsWith("data-")) fresh.setAttribute(a, old.getAttribute(a)!);
-  old.style.visibility = "hidden";
-  old.parentElement?.appendChild(fresh);
-  return fresh;
 }
