@@ -170,3 +170,17 @@ export function freshCanvas(old: HTMLCanvasElement, inFlow = false): HTMLCanvasE
   old.parentElement?.appendChild(fresh);
   return fresh;
 }
+
+/**
+ * A canvas laid over another in its box (`position: relative`, which the other fills), styled as
+ * it, for a thread to draw on while the page's canvas still shows the page's frames: nothing of
+ * the layout is read for it.
+ */
+export function overlaidCanvas(under: HTMLCanvasElement): HTMLCanvasElement {
+  const over = document.createElement("canvas");
+  over.style.cssText = under.style.cssText;
+  Object.assign(over.style, { position: "absolute", left: "0", top: "0" });
+  for (const a of under.getAttributeNames()) if (a.startsWith("data-")) over.setAttribute(a, under.getAttribute(a)!);
+  under.parentElement?.appendChild(over);
+  return over;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { DisplayRate } from "./displayRate";
-import { animationFrameTimings, noteWorkBetweenFrames, probeRunning, startFrameRateProbe, type FrameTiming } from "./frameRateProbe";
+import { animationFrameTimings, noteFrameDrawnElsewhere, noteWorkBetweenFrames, probeRunning, startFrameRateProbe, type FrameTiming } from "./frameRateProbe";
 
 function display(maker = "", touch = { open: false }) {
   const sent: boolean[] = [];
@@ -143,7 +143,7 @@ describe("the frame-rate probe", () => {
       expect([lightened, f.listening()]).toEqual([false, false]);
     });
 
-    it("counts a frame without the time the game's own work between frames delayed it by", () => {
+    it("counts a frame without the time the game's own work between frames delayed it by, and with the frames drawn elsewhere", () => {
       const callbacks: FrameRequestCallback[] = [];
       vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => callbacks.push(cb));
       vi.stubGlobal("cancelAnimationFrame", () => {});
@@ -157,9 +157,14 @@ describe("the frame-rate probe", () => {
         frameAt(66);
         noteWorkBetweenFrames(80);
         frameAt(116);
+        noteFrameDrawnElsewhere(25);
         frameAt(132);
+        noteWorkBetweenFrames(10);
+        noteFrameDrawnElsewhere(40);
+        frameAt(170);
         stop();
-        expect(rasters).toEqual([16, 20, 0, 16]);
+        // a frame drawn on another thread counts as though it had delayed the page's next
+        expect(rasters).toEqual([16, 20, 0, 41, 68]);
       } finally {
         vi.unstubAllGlobals();
       }

@@ -44,6 +44,18 @@ export function noteWorkBetweenFrames(ms: number): void {
   ownWorkMs += ms;
 }
 
+/** Milliseconds the page's frames took to draw on a thread of their own since the last frame. */
+let elsewhereMs = 0;
+
+/**
+ * A frame the page would have drawn itself (the living scene's) took this long to build and draw
+ * on a thread of its own: the next frame counts it as though it had delayed that frame, so a
+ * phone too slow to draw it is lightened as it is when the page draws it.
+ */
+export function noteFrameDrawnElsewhere(ms: number): void {
+  elsewhereMs += ms;
+}
+
 /** Whether a probe runs now. */
 export function probeRunning(): boolean {
   return running;
@@ -115,19 +127,23 @@ function measure(source: FrameTimingSource, onSlow: () => void): void {
 }
 
 /**
- * The browser's frame timings: the time between two animation frames stands for the drawing,
- * and the time our own frame callbacks took stands for the building.
+ * The browser's frame timings: the time between two animation frames stands for the drawing (with
+ * that of the frames drawn elsewhere meanwhile), and the time our own frame callbacks took stands
+ * for the building.
  */
 export const animationFrameTimings: FrameTimingSource = (listener) => {
   let last: number | undefined;
   let id = 0;
   let stopped = false;
+  elsewhereMs = 0;
   const frame = (now: number) => {
     if (stopped) return;
     const started = performance.now();
     const own = ownWorkMs;
+    const elsewhere = elsewhereMs;
     ownWorkMs = 0;
-    if (last !== undefined) listener({ build: performance.now() - started, raster: Math.max(0, now - last - own) });
+    elsewhereMs = 0;
+    if (last !== undefined) listener({ build: performance.now() - started, raster: Math.max(0, now - last - own) + elsewhere });
     last = now;
     if (!stopped) id = requestAnimationFrame(frame);
   };

@@ -11,26 +11,28 @@ import { lightDrawing } from "../../app/settings";
 import { useAppTheme } from "../../ui/themeContext";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { canvasFontEpoch, canvasFontsReady, whenCanvasFontsReady } from "../canvasFonts";
-import { canvasesHandOffFrames } from "../canvasHandOff";
+import { canvasesHandOffFrames, overlaidCanvas } from "../canvasHandOff";
 import { useRouteHidden } from "../../ui/navigator";
-import { browserSurfaces, browserTextMeasurer, ContextSceneCanvas, type Context2D } from "../contextCanvas";
-import { makeStillBackdropAhead, paintShopScene, prepareSceneLayers } from "./frame";
+import { bitmapSceneImage, browserSurfaces, browserTextMeasurer, type Context2D } from "../contextCanvas";
+import { makeStillBackdropAhead, prepareSceneLayers } from "./frame";
 import { measureGiveUpLinesAhead } from "./overlays";
-import { boxesToDraw, contextFrameTarget, FrameRecorder, playInBoxes, type RecordedFrame } from "../frameRecorder";
+import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames";
+import { livingCanvas, livingThreadsAvailable, type LivingCanvas, type LivingThreadReply } from "./livingThread";
 import {
   buildingLayerKey, goodsBehind, layerCacheFor, newSceneLayerCache, releaseSceneLayers, returnLayerCache, shelfGoodsKey, type PaintSize, type SceneLayerCache,
 } from "./layerCache";
-import { newScenePerf, shouldRepaintScene, type SceneEnvironment, type ShopScenePainter } from "./painter";
+import { newScenePerf, shouldRepaintScene, type SceneEnvironment, type ScenePerf, type ShopScenePainter } from "./painter";
 import type { DayReplayScript, ReplayCast } from "./replayTypes";
 import { gatherSceneBuild, withReplayFrame, type ReplayFrameArgs, type SceneInputs, type SceneViewArgs } from "./sceneInputs";
-import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
+import { adoptStrip, clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
 import { scenePin } from "./scenePin";
 import { workerStripMaker } from "./stripMaker";
 import { requestLivingFrame } from "../display/livingFrames";
 import { livingFrameWait } from "./livingPace";
-import { noteWorkBetweenFrames } from "../display/frameRateProbe";
+import { noteFrameDrawnElsewhere, noteWorkBetweenFrames } from "../display/frameRateProbe";
 import { sameNumbers } from "../../state/num";
 import { carryKeptDrawings, dropSwitch, makeSwitchLayers, switchAfterBuild, switchLayersWanted, type DrawingSwitch } from "./drawingSwitch";
+import { decorTextCache } from "../items/decor/decorPrimitives";
 
 /** Counters for the browser tests and the benchmark; shared by every scene view. */
 export const scenePerf = newScenePerf();
@@ -283,19 +285,25 @@ interface ViewState {
   paintedReplayTime: number | undefined;
   /** a build's paint waits for the next frame */
   paintQueued: boolean;
-  /** what the canvas shows now; none when it is blank */
-  lastFrame: RecordedFrame | undefined;
   /** the replay's cast, to be made once the first frame is on screen */
   castWanted: (() => ReplayCast | undefined) | undefined;
   /** the build's fill curve, for the shelves of a live replay's frames */
   fill: (replaySeconds: number) => number;
   live: (() => ReplayFrameArgs) | undefined;
-  /** frames still to be drawn whole before the next is compared with the one before it */
-  wholeFrames: number;
-  /** the canvas's context and the scene canvas over it, made once per canvas and size */
-  context: { el: HTMLCanvasElement; ctx: Context2D; canvas: ContextSceneCanvas } | undefined;
+  /** the canvas's context and what it shows, made once per canvas and size */
+  context: { el: HTMLCanvasElement; frames: CanvasFrames } | undefined;
   /** the OffscreenCanvas the canvas's control went to, for the hub's living scene outside the tests */
   handedOff: { el: HTMLCanvasElement; to: OffscreenCanvas } | undefined;
+  /**
+   * The thread the hub's living scene is drawn on outside the tests, on a canvas laid over the
+   * view's own; `shown` once its first frame is in, until when the page draws too. Its counters
+   * after its last frame.
+   */
+  thread: { el: HTMLCanvasElement; over: HTMLCanvasElement; living: LivingCanvas; perf: ScenePerf; shown: boolean } | undefined;
+  /** the living scene's thread failed or could not start: the page draws it */
+  threadFailed: boolean;
+  /** the layers' epoch the thread's last frame was sent with */
+  threadEpoch: number;
   /** what the day's layers were last asked for with; the same again asks nothing */
   dayAsked: { inputs: SceneInputs; epoch: number; cssW: number; pixelRatio: number; daySize: PaintSize | undefined; target: string } | undefined;
   /** the living view's drawing held while the other's layers are made (drawingSwitch.ts) */
@@ -306,8 +314,8 @@ function newViewState(): ViewState {
   return {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
     dirty: true, paints: 0, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
-    paintedReplayTime: undefined, paintQueued: false, lastFrame: undefined, castWanted: undefined, fill: () => 0, live: undefined, wholeFrames: 0,
-    context: undefined, dayAsked: undefined, handedOff: undefined, drawingSwitch: undefined,
+    paintedReplayTime: undefined, paintQueued: false, castWanted: undefined, fill: () => 0, live: undefined,
+    context: undefined, dayAsked: undefined, handedOff: undefined, drawingSwitch: undefined, thread: undefined, threadFailed: false, threadEpoch: 0,
   };
 }
 
@@ -322,13 +330,14 @@ export function canvasPixels(css: number, devicePixels: number | undefined, dpr:
   return Math.abs(devicePixels - css * dpr) <= 1 ? devicePixels : Math.max(devicePixels, scaled);
 }
 
-/**
- * Where a frame differs from the last one over more than this share of the canvas (a full shop's
- * crowd), its boxes cost more to record, compare and draw each than the whole frame drawn once:
- * the next frames are then drawn whole, as many as below, before one is compared again.
- */
-const WHOLE_FRAMES_SHARE = 0.3;
-const WHOLE_FRAMES = 30;
+/** The living scene's painter on the page while its thread draws: the thread holds the layers, the page's painter none. */
+const LAYERS_ON_THREAD = newSceneLayerCache();
+
+/** The thread's counters after a frame, in the page's: its recordings and frames add up, its last frame's figures are the last. */
+function addThreadPerf(before: ScenePerf, after: ScenePerf): void {
+  for (const k of ["buildingRecords", "fixturesRecords", "goodsRecords", "rasterisations", "frames", "bandCopies"] as const) scenePerf[k] += after[k] - before[k];
+  for (const k of ["lastPaintMs", "changedPixels", "calls", "boxes", "callsDrawn", "buildingOps", "fixturesOps"] as const) scenePerf[k] = after[k];
+}
 
 /** ((now − t0) / 60 s) mod 1; in light mode in steps of 1/30 s, so every other frame is skipped. */
 export function sceneLoopValue(elapsedMs: number, light: boolean): number {
@@ -381,7 +390,8 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   if (vs.replayCast !== undefined) inputs = { ...inputs, replayCast: vs.replayCast };
   // The same colours as the last build keep their list, so the repaint test sees no change.
   if (vs.inputs && sameNumbers(vs.inputs.shelfColours, inputs.shelfColours)) inputs = { ...inputs, shelfColours: vs.inputs.shelfColours };
-  const canHold = script === undefined && vs.cache !== undefined && vs.paints > 0 && !isTestEnvironment() && scenePin() === undefined;
+  // A scene on its own thread switches there at once, as its layers' making costs the page nothing.
+  const canHold = script === undefined && vs.cache !== undefined && vs.paints > 0 && !isTestEnvironment() && scenePin() === undefined && vs.thread === undefined;
   vs.drawingSwitch = switchAfterBuild(vs.drawingSwitch, vs.last?.light, inputs.light, canHold, releaseSceneLayers);
   vs.inputs = inputs;
   // A live replay's builds paint only what changed: its frames are its ticker's.
@@ -398,11 +408,14 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       current = withReplayFrame(current, vs.fill, frameArgs);
       time = vs.replayTime = (frameArgs.replaySeconds ?? 0) / 60;
     }
+    // The hub's living scene is drawn on a thread of its own once the thread's first frame is
+    // in, which holds its layers then; the page draws it until then, as it would without one.
+    const onThread = el !== null && vs.thread?.shown === true && vs.thread.el === el;
     // Taken at the first paint, not in a render that may be thrown away (a screen still loading).
     if (current && !vs.cache) vs.cache = takeLayerCache(current.sceneModel.key);
-    let cache = vs.cache;
+    let cache = onThread ? LAYERS_ON_THREAD : vs.cache;
     if (!el || !cache || !current || vs.cssW <= 0 || vs.cssH <= 0 || !canvasFontsReady() || vs.hidden) return;
-    if (!cacheOfThisEpoch(cache)) vs.dirty = true;
+    if (onThread ? vs.threadEpoch !== layersEpoch() : !cacheOfThisEpoch(cache)) vs.dirty = true;
     // The people's images go with the layers: the benchmark's uncached frames draw them anew.
     if (figureSpritesEpoch !== scenePerf.layerEpoch) {
       figureSpritesEpoch = scenePerf.layerEpoch;
@@ -415,7 +428,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     let painter: ShopScenePainter = { ...current, time, layerCache: cache, env, goodsOverFrames: !pinned };
     // The day's layers are made ahead in the drawing to come (see drawingSwitch.ts).
     const dayPainter = painter;
-    const sw = vs.drawingSwitch;
+    const sw = onThread ? undefined : vs.drawingSwitch;
     if (sw && !sw.layers?.ready) {
       if (!sw.layers) {
         const made = newSceneLayerCache();
@@ -439,6 +452,14 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     vs.last = painter;
     vs.paintedReplayTime = vs.replayTime;
     vs.paintQueued = false;
+    if (onThread) {
+      paintOnThread(painter, current, pinned);
+      return;
+    }
+    // The thread starts with the hub's first frame, and is sent every frame the page draws until
+    // its own first frame is in: the hub shows from the page's first frame on, whoever draws it.
+    if (!vs.thread && !vs.threadFailed && props.prepareDay && vs.replayTime === undefined && livingThreadsAvailable(isTestEnvironment())) startThread(el);
+    if (vs.thread) sendToThread(painter, current, pinned);
     const paintStarted = performance.now();
     figureSpriteCache.makingLeft = pinned ? undefined : FIGURE_MAKING_MS;
     // The hub's living scene hands its canvas's frames over itself, from before its first
@@ -447,7 +468,6 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     if (vs.handedOff?.el !== el && vs.context?.el !== el && props.prepareDay && vs.replayTime === undefined && canvasesHandOffFrames && !isTestEnvironment()) {
       try {
         vs.handedOff = { el, to: el.transferControlToOffscreen() };
-        vs.lastFrame = undefined;
       } catch {
         // a canvas some other code took a context of draws as ever, with frames of the page
       }
@@ -457,46 +477,15 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     if (surface.width !== vs.pixelW || surface.height !== vs.pixelH) {
       surface.width = vs.pixelW;
       surface.height = vs.pixelH;
-      vs.lastFrame = undefined;
       vs.context = undefined;
     }
     if (vs.context?.el !== el) {
       // the two canvases' getContext overloads do not unite, so each is asked on its own
       const made: Context2D | null = surface instanceof HTMLCanvasElement ? surface.getContext("2d") : surface.getContext("2d");
-      vs.context = made ? { el, ctx: made, canvas: new ContextSceneCanvas(made) } : undefined;
+      vs.context = made ? { el, frames: canvasFrames(made) } : undefined;
     }
     if (!vs.context) return;
-    const { ctx, canvas: onScreen } = vs.context;
-    const base = [vs.pixelW / vs.cssW, 0, 0, vs.pixelH / vs.cssH, 0, 0] as const;
-    // The scene's images all land on whole device pixels unfiltered: with the flag off from the
-    // start, its hundred-odd stamps a frame do not each switch it off and on again.
-    ctx.imageSmoothingEnabled = false;
-    if (vs.wholeFrames > 0) {
-      // A scene busy all over is drawn whole, straight onto the cleared canvas, for a while.
-      vs.wholeFrames--;
-      vs.lastFrame = undefined;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, vs.pixelW, vs.pixelH);
-      ctx.setTransform(...base);
-      ctx.globalAlpha = 1;
-      paintShopScene(painter, onScreen, { w: vs.cssW, h: vs.cssH });
-      scenePerf.boxes = 1;
-      scenePerf.calls = scenePerf.callsDrawn = 0;
-      scenePerf.changedPixels = vs.pixelW * vs.pixelH;
-    } else {
-      // The frame is recorded whole, then drawn only where it differs from the last one.
-      const recorder = new FrameRecorder(browserTextMeasurer, vs.pixelW, vs.pixelH, base);
-      paintShopScene(painter, recorder, { w: vs.cssW, h: vs.cssH });
-      const frame = recorder.finish();
-      const boxes = boxesToDraw(vs.lastFrame, frame);
-      const changed = boxes.reduce((n, b) => n + (b[2] - b[0]) * (b[3] - b[1]), 0);
-      if (boxes.length > 0) scenePerf.callsDrawn = playInBoxes(frame, boxes, contextFrameTarget(ctx, onScreen, base));
-      if (vs.lastFrame && changed > WHOLE_FRAMES_SHARE * vs.pixelW * vs.pixelH) vs.wholeFrames = WHOLE_FRAMES;
-      vs.lastFrame = frame;
-      scenePerf.boxes = boxes.length;
-      scenePerf.calls = frame.ops.length;
-      scenePerf.changedPixels = changed;
-    }
+    drawSceneFrame(vs.context.frames, painter, { cssW: vs.cssW, cssH: vs.cssH, pixelW: vs.pixelW, pixelH: vs.pixelH }, browserTextMeasurer);
     scenePerf.lastPaintMs = performance.now() - paintStarted;
     const painted = ++vs.paints;
     // Goods still being made go on with the next frames; should the scene stand still meanwhile
@@ -533,15 +522,88 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       }, 0);
     }
     if (vs.replayTime !== undefined) daySceneSize = { w: vs.cssW, h: vs.cssH };
-    else if (props.prepareDay && !isTestEnvironment()) {
-      // Asked once per build, size and epoch: a living frame of the same build asks the same.
-      const asked = vs.dayAsked;
-      const epoch = layersEpoch();
-      if (!asked || asked.inputs !== current || asked.epoch !== epoch || asked.cssW !== vs.cssW || asked.pixelRatio !== pixelRatio || asked.daySize !== daySceneSize || asked.target !== preparedFor) {
-        prepareDayLayers(dayPainter);
-        vs.dayAsked = { inputs: current, epoch, cssW: vs.cssW, pixelRatio, daySize: daySceneSize, target: preparedFor };
-      }
+    else askDayLayers(dayPainter, current);
+  };
+  /** The hub's scene asks for the day's layers: once per build, size and epoch, as a living frame of the same build asks the same. */
+  const askDayLayers = (painter: ShopScenePainter, current: SceneInputs) => {
+    if (!props.prepareDay || isTestEnvironment()) return;
+    const asked = vs.dayAsked;
+    const epoch = layersEpoch();
+    const pixelRatio = painter.env.pixelRatio;
+    if (!asked || asked.inputs !== current || asked.epoch !== epoch || asked.cssW !== vs.cssW || asked.pixelRatio !== pixelRatio || asked.daySize !== daySceneSize || asked.target !== preparedFor) {
+      prepareDayLayers(painter);
+      vs.dayAsked = { inputs: current, epoch, cssW: vs.cssW, pixelRatio, daySize: daySceneSize, target: preparedFor };
     }
+  };
+  /**
+   * Starts the living scene's thread on a canvas laid over the view's own. The page's canvas
+   * keeps the page's frames under it until the thread's first frame is in, and comes back should
+   * the thread fail; one that cannot start leaves the page to draw as ever.
+   */
+  const startThread = (el: HTMLCanvasElement) => {
+    const over = overlaidCanvas(el);
+    const living = livingCanvas(over, {
+      drawn: (reply: LivingThreadReply) => {
+        const thread = vs.thread;
+        if (!thread || thread.living !== living) return;
+        // The thread's frames after its first stand for the page's own in the frame-rate probe,
+        // which hears of a slow phone by them as it would by the page's.
+        if (thread.shown && reply.perf.frames > thread.perf.frames) noteFrameDrawnElsewhere(reply.perf.lastPaintMs);
+        addThreadPerf(thread.perf, reply.perf);
+        thread.perf = reply.perf;
+        if (reply.goodsBehind) vs.dirty = true;
+        // The texts the thread laid out that the page has not: the page laid out the hub's own
+        // first, in the frames it drew, so the day's layers lay theirs out as they did before.
+        for (const [key, laid] of reply.layouts) if (!decorTextCache.has(key)) decorTextCache.set(key, laid);
+        // Its people's images too: the day's view shows the same people, some at the same size.
+        if (figureSpritesEpoch === scenePerf.layerEpoch) {
+          for (const { key, bitmap, ...strip } of reply.strips) if (!adoptStrip(figureSpriteCache, key, { image: bitmapSceneImage(bitmap), ...strip })) bitmap.close();
+        } else for (const { bitmap } of reply.strips) bitmap.close();
+        if (!thread.shown && reply.perf.frames > 0) {
+          thread.shown = true;
+          vs.threadEpoch = layersEpoch();
+          if (vs.drawingSwitch) dropSwitch(vs.drawingSwitch, releaseSceneLayers);
+          vs.drawingSwitch = undefined;
+          // The page's canvas goes once the browser has shown the thread's frame over it.
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              if (vs.thread === thread) thread.el.style.visibility = "hidden";
+            }),
+          );
+        }
+      },
+      failed: () => {
+        const thread = vs.thread;
+        if (!thread || thread.living !== living) return;
+        vs.thread = undefined;
+        vs.threadFailed = true;
+        // The page's canvas still shows the page's last frame, which its next is drawn over.
+        thread.over.remove();
+        thread.el.style.visibility = "";
+        vs.dirty = true;
+        paintNow();
+      },
+    });
+    if (!living) {
+      over.remove();
+      vs.threadFailed = true;
+      return;
+    }
+    vs.thread = { el, over, living, perf: newScenePerf(), shown: false };
+  };
+  /** The living frame as the thread is sent it. */
+  const sendToThread = (painter: ShopScenePainter, current: SceneInputs, pinned: boolean) => {
+    vs.threadEpoch = layersEpoch();
+    vs.thread?.living.frame(current, {
+      time: painter.time, pinned, size: { cssW: vs.cssW, cssH: vs.cssH, pixelW: vs.pixelW, pixelH: vs.pixelH },
+      layersEpoch: vs.threadEpoch, spritesEpoch: scenePerf.layerEpoch,
+    });
+  };
+  /** The living frame drawn on the thread alone, once its first is in. */
+  const paintOnThread = (painter: ShopScenePainter, current: SceneInputs, pinned: boolean) => {
+    sendToThread(painter, current, pinned);
+    vs.paints++;
+    askDayLayers(painter, current);
   };
   const paintRef = useRef(paint);
   paintRef.current = paint;
@@ -610,7 +672,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       const light = sw && !sw.layers?.ready ? sw.shown : lightDrawing();
       paintRef.current(sceneLoopValue(pinnedAt === undefined ? now - t0 : pinnedAt * 1000, light));
       return vs.last ? now + livingFrameWait(vs.last, { w: vs.cssW, h: vs.cssH }) : now;
-    }, () => vs.handedOff !== undefined && vs.handedOff.el === canvasRef.current);
+    }, () => {
+      const el = canvasRef.current;
+      return el !== null && (vs.thread?.shown === true || vs.handedOff?.el === el);
+    });
   }, [script === undefined, hidden]);
 
   useLayoutEffect(() => {
@@ -663,6 +728,8 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       vs.cache = undefined;
       if (vs.drawingSwitch) dropSwitch(vs.drawingSwitch, releaseSceneLayers);
       vs.drawingSwitch = undefined;
+      vs.thread?.living.close();
+      vs.thread = undefined;
     },
     [],
   );

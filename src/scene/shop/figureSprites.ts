@@ -47,7 +47,7 @@ const PAD = 2;
 export const SPRITE_PIXEL_BUDGET = 4_000_000;
 
 /** A person's poses side by side in one image: all of a walking stride, or the one of standing. */
-interface Strip {
+export interface Strip {
   readonly image: SceneImage;
   /** device pixels of one pose */
   readonly poseWidth: number;
@@ -88,6 +88,8 @@ export interface FigureSpriteCache {
  */
 export interface StripMaker {
   make(width: number, height: number, ops: SpriteOps, done: (image: SceneImage | undefined) => void): boolean;
+  /** Starts what makes the images now, so the first asked for need not wait for it to start. */
+  warm?(): void;
 }
 
 export function newFigureSpriteCache(budget = SPRITE_PIXEL_BUDGET): FigureSpriteCache {
@@ -100,6 +102,17 @@ export const FIGURE_MAKING_MS = 2.5;
 /** Gives the frame `ms` of time for making images (none for a cache that makes them whenever asked). */
 export function startFigureMaking(cache: FigureSpriteCache, ms: number): void {
   if (cache.makingLeft !== undefined) cache.makingLeft = ms;
+}
+
+/**
+ * Keeps an image made elsewhere (the living scene's thread) under its key, unless one is kept
+ * or on its way: a view of the same people at the same size then stamps it, as it would the
+ * image had it been made here.
+ */
+export function adoptStrip(cache: FigureSpriteCache, key: string, strip: Strip): boolean {
+  if (cache.strips.has(key) || cache.pending.has(key)) return false;
+  keep(cache, key, strip);
+  return true;
 }
 
 /** Lets every image go (the benchmark's uncached frames draw their people anew). */

@@ -20,23 +20,34 @@ export function workerStripMaker(): StripMaker | undefined {
     for (const done of waiting.values()) done(undefined);
     waiting.clear();
   };
+  const started = (): Worker => {
+    if (!worker) {
+      worker = new Worker(new URL("./stripWorker.ts", import.meta.url), { type: "module" });
+      worker.onmessage = (e: MessageEvent<StripReply>) => {
+        const { id, bitmap } = e.data;
+        const answer = waiting.get(id);
+        waiting.delete(id);
+        // A thread that could not draw one strip is not asked again.
+        if (!bitmap) fail();
+        if (!answer) bitmap?.close();
+        else answer(bitmap ? bitmapSceneImage(bitmap) : undefined);
+      };
+      worker.onerror = fail;
+    }
+    return worker;
+  };
   return {
+    warm() {
+      try {
+        if (!broken) started();
+      } catch {
+        fail();
+      }
+    },
     make(width, height, ops, done) {
       if (broken) return false;
       try {
-        if (!worker) {
-          worker = new Worker(new URL("./stripWorker.ts", import.meta.url), { type: "module" });
-          worker.onmessage = (e: MessageEvent<StripReply>) => {
-            const { id, bitmap } = e.data;
-            const answer = waiting.get(id);
-            waiting.delete(id);
-            // A thread that could not draw one strip is not asked again.
-            if (!bitmap) fail();
-            if (!answer) bitmap?.close();
-            else answer(bitmap ? bitmapSceneImage(bitmap) : undefined);
-          };
-          worker.onerror = fail;
-        }
+        const worker = started();
         const request: StripRequest = { id: next++, width, height, ops };
         // the numbers are handed over, not copied
         worker.postMessage(request, [ops.data.buffer]);

@@ -226,6 +226,13 @@ export function decorItemById(id: string): DecorItem | undefined {
   return theCatalogue().get(id);
 }
 
+let bankLoads = 0;
+
+/** Moves on whenever the item bank's items are loaded anew: a copy of the catalogue elsewhere (a drawing thread's) loads them again. */
+export function bankDecorLoads(): number {
+  return bankLoads;
+}
+
 /** The item bank's items in load order (the decor shop, the weekly deal and reward pickers walk them). */
 export function bankDecorItems(): readonly DecorItem[] {
   return [...bankItems.values()];
@@ -237,6 +244,7 @@ export function bankDecorItems(): readonly DecorItem[] {
  * replace a built-in item, a cup, a prize, or an earlier item of the same list.
  */
 export function loadBankDecorItems(items: readonly DecorItem[]): number {
+  bankLoads++;
   const all = theCatalogue();
   for (const id of bankItems.keys()) all.delete(id);
   bankItems.clear();

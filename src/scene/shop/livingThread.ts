@@ -1,0 +1,173 @@
+// The hub's living scene drawn on a thread of its own (livingWorker.ts) outside the tests, as the
+// full globe is: its canvas hands its control over, and the page sends the build's inputs when
+// they change and each frame's time and size. A late shop's living frame (its recording, the
+// boxes it differs in, their drawing, the people's images) then costs the page a message. The
+// page keeps the loop, its rate and the repaint test; the thread draws with the same calls, so
+// the pixels are the page's own. A thread that fails leaves the page to draw the frames itself.
+
+import { canvasFontUrl, canvasThreadsAvailable, startCanvasThread } from "../canvasHandOff";
+import type { ShopSceneModelFields } from "../../premises/sceneModel";
+import { bankDecorItems, bankDecorLoads, type DecorItem } from "../../state/catalog/decor";
+import { vectorImageCache, vectorImagesVersion, type DecorText } from "../items/decor/decorPrimitives";
+import type { CanvasSize } from "./canvasFrames";
+import type { Strip } from "./figureSprites";
+import type { ScenePerf } from "./painter";
+import type { SceneInputs } from "./sceneInputs";
+
+/** A build's inputs as the thread is sent them: the model as its fields, the floor plan made there from it. */
+export type PostedInputs = Omit<SceneInputs, "floorPlan" | "sceneModel"> & { readonly sceneModel: ShopSceneModelFields };
+
+/** One frame of the living loop. */
+export interface LivingFrame {
+  readonly time: number;
+  readonly size: CanvasSize;
+  /** the test's pinned moment: the people's images and goods all made at once */
+  readonly pinned: boolean;
+  /** the page's epoch of layers (fonts, the benchmark's cold frames) and of people's images */
+  readonly layersEpoch: number;
+  readonly spritesEpoch: number;
+}
+
+export type LivingThreadMessage =
+  /** only for the browser test of a thread that fails after its first frame */
+  | { readonly kind: "fault" }
+  | { readonly kind: "canvas"; readonly canvas: OffscreenCanvas; readonly fontUrl: string }
+  | { readonly kind: "build"; readonly changed: Partial<PostedInputs> }
+  /** the item bank's decor items, which placed decor may be of */
+  | { readonly kind: "bankItems"; readonly items: readonly DecorItem[] }
+  /** the item patches' pictures, which vector art draws from */
+  | { readonly kind: "pictures"; readonly pictures: readonly (readonly [string, ImageBitmap])[] }
+  | ({ readonly kind: "frame" } & LivingFrame);
+
+export interface LivingThreadReply {
+  /** the thread's counters after the frame */
+  readonly perf: ScenePerf;
+  /** the frame's goods are still being made: a scene standing still is drawn again */
+  readonly goodsBehind: boolean;
+  /** the texts the thread laid out since its last answer, by their keys */
+  readonly layouts: readonly (readonly [string, DecorText])[];
+  /** the people's images the thread made since its last answer, by their keys */
+  readonly strips: readonly PostedStrip[];
+}
+
+/** A person's image as it crosses between threads. */
+export interface PostedStrip {
+  readonly key: string;
+  readonly bitmap: ImageBitmap;
+  readonly poseWidth: number;
+  readonly feetX: number;
+  readonly feetY: number;
+  readonly heads: Strip["heads"];
+}
+
+export interface LivingCanvasHooks {
+  drawn(reply: LivingThreadReply): void;
+  /** The thread is gone: the page draws from now on (the canvas it had, if any, stays blank). */
+  failed(): void;
+}
+
+/** The living scene's frames sent to its thread. */
+export interface LivingCanvas {
+  /** Draws the build's frame: at once, or once the thread has the canvas or has drawn the frame before (a newer frame takes a waiting one's place). */
+  frame(inputs: SceneInputs, frame: LivingFrame): void;
+  /** Ends the thread. */
+  close(): void;
+}
+
+/** Whether the living scene is drawn on its own thread here. */
+export function livingThreadsAvailable(inTest: boolean): boolean {
+  return canvasThreadsAvailable(inTest);
+}
+
+/**
+ * The thread for the canvas, started now; none where none can be. Until it runs, frames wait
+ * (the canvas stays blank, the page's frames under it); a thread that fails leaves them to the page.
+ */
+export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks): LivingCanvas | undefined {
+  let handedOver = false;
+  let closed = false;
+  let drawing = false;
+  let waiting: { inputs: SceneInputs; frame: LivingFrame } | undefined;
+  let postedInputs: SceneInputs | undefined;
+  let shown = false;
+  let sentBankLoads = 0;
+  let sentPictures = 0;
+  const send = (inputs: SceneInputs, frame: LivingFrame) => {
+    drawing = true;
+    try {
+      // What the page loaded at run time that a frame draws from goes first.
+      if (bankDecorLoads() !== sentBankLoads) {
+        sentBankLoads = bankDecorLoads();
+        thread.post({ kind: "bankItems", items: bankDecorItems() } satisfies LivingThreadMessage);
+      }
+      if (vectorImagesVersion() !== sentPictures) {
+        sentPictures = vectorImagesVersion();
+        const pictures: [string, ImageBitmap][] = [];
+        for (const [name, image] of vectorImageCache) if (image.source instanceof ImageBitmap) pictures.push([name, image.source]);
+        thread.post({ kind: "pictures", pictures } satisfies LivingThreadMessage);
+      }
+      if (inputs !== postedInputs) {
+        thread.post({ kind: "build", changed: changedInputs(postedInputs, inputs) } satisfies LivingThreadMessage);
+        postedInputs = inputs;
+      }
+      thread.post({ kind: "frame", ...frame } satisfies LivingThreadMessage);
+    } catch {
+      // inputs a message cannot carry: the page draws them
+      thread.close();
+      closed = true;
+      hooks.failed();
+    }
+  };
+  const maybeThread = startCanvasThread<LivingThreadReply>(() => new Worker(new URL("./livingWorker.ts", import.meta.url), { type: "module" }), "livingFault", [el], {
+    handedOver([canvas]) {
+      handedOver = true;
+      thread.post({ kind: "canvas", canvas, fontUrl: canvasFontUrl() } satisfies LivingThreadMessage, [canvas]);
+      const next = waiting;
+      waiting = undefined;
+      if (next) send(next.inputs, next.frame);
+    },
+    reply(reply) {
+      drawing = false;
+      hooks.drawn(reply);
+      if (!shown && reply.perf.frames > 0) {
+        shown = true;
+        if (thread.fault === "later") thread.post({ kind: "fault" } satisfies LivingThreadMessage);
+      }
+      const next = waiting;
+      waiting = undefined;
+      if (next && !closed) send(next.inputs, next.frame);
+    },
+    failed() {
+      if (!closed) hooks.failed();
+    },
+  });
+  if (!maybeThread) return undefined;
+  const thread = maybeThread;
+  return {
+    frame(inputs, frame) {
+      if (!handedOver || drawing) waiting = { inputs, frame };
+      else send(inputs, frame);
+    },
+    close() {
+      closed = true;
+      thread.close();
+    },
+  };
+}
+
+/**
+ * What of the build the thread has not got: all of it the first time, then the inputs that are
+ * others than those sent (the model by its key, as equal models draw the same).
+ */
+function changedInputs(before: SceneInputs | undefined, after: SceneInputs): Partial<PostedInputs> {
+  const changed: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(after)) {
+    if (name === "floorPlan") continue;
+    if (name === "sceneModel") {
+      if (before?.sceneModel.key !== after.sceneModel.key) changed[name] = value;
+      continue;
+    }
+    if (!before || before[name as keyof SceneInputs] !== value) changed[name] = value;
+  }
+  return changed as Partial<PostedInputs>;
+}

@@ -1,0 +1,131 @@
+// The thread the hub's living scene is drawn on outside the tests: it gets the control of the
+// scene's canvas once, the build's inputs when they change (only what changed), what the page
+// loaded at run time that a frame draws from (the item bank's decor, the patches' pictures) and
+// each frame's time and size, and draws the frame with its own layers, people's images and
+// counters, by the same calls as the page would, so a living frame costs the page its message.
+
+import { bitmapSceneImage, browserSurfaces, browserTextMeasurer } from "../contextCanvas";
+import { addVectorImage, decorTextCache, type DecorText } from "../items/decor/decorPrimitives";
+import { loadBankDecorItems } from "../../state/catalog/decor";
+import { loadThreadFont, serveCanvasThread } from "../canvasHandOff";
+import { cachedFloorPlan } from "../../premises/floorPlan";
+import { ShopSceneModel } from "../../premises/sceneModel";
+import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames";
+import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
+import { goodsBehind, newSceneLayerCache, releaseSceneLayers } from "./layerCache";
+import { newScenePerf, type ShopScenePainter } from "./painter";
+import type { LivingThreadMessage, LivingThreadReply, PostedInputs, PostedStrip } from "./livingThread";
+import type { SceneInputs } from "./sceneInputs";
+import { workerStripMaker } from "./stripMaker";
+
+const scope = globalThis as unknown as { postMessage(reply: LivingThreadReply): void };
+
+let canvas: OffscreenCanvas | undefined;
+let frames: CanvasFrames | undefined;
+const posted: Partial<PostedInputs> = {};
+let inputs: SceneInputs | undefined;
+const cache = newSceneLayerCache();
+const perf = newScenePerf();
+// People's images are made as the page makes them: on a thread of their own, or at once while pinned.
+const sprites = newFigureSpriteCache();
+sprites.maker = workerStripMaker();
+let layersEpoch = 0;
+
+async function take(m: LivingThreadMessage): Promise<void> {
+  if (m.kind === "fault") throw new Error("the living scene's thread made to fail");
+  if (m.kind === "canvas") {
+    await loadThreadFont(m.fontUrl);
+    canvas = m.canvas;
+    frames = undefined;
+    return;
+  }
+  if (m.kind === "bankItems") {
+    loadBankDecorItems(m.items);
+    return;
+  }
+  if (m.kind === "pictures") {
+    for (const [name, bitmap] of m.pictures) addVectorImage(name, bitmapSceneImage(bitmap));
+    return;
+  }
+  if (m.kind === "build") {
+    const model = "sceneModel" in m.changed ? new ShopSceneModel(m.changed.sceneModel!) : inputs?.sceneModel;
+    Object.assign(posted, m.changed);
+    if (model) inputs = { ...(posted as PostedInputs), sceneModel: model, floorPlan: cachedFloorPlan(model) };
+    return;
+  }
+  let behind = false;
+  try {
+    if (canvas && inputs) behind = draw(canvas, inputs, m);
+  } finally {
+    // the page sends its next frame on the answer, drawn or not
+    scope.postMessage({ perf: { ...perf }, goodsBehind: behind, layouts: newLayouts(), strips: newStrips() });
+  }
+}
+
+/** Keys of the people's images made here that the page has been sent copies of. */
+const stripsSent = new Set<string>();
+
+/** The people's images made since the last answer: the page's views of the same people (the day's) stamp them, as they did the hub's. */
+function newStrips(): PostedStrip[] {
+  const out: PostedStrip[] = [];
+  if (sprites.strips.size === 0) return out;
+  for (const [key, strip] of sprites.strips) {
+    if (stripsSent.has(key)) continue;
+    stripsSent.add(key);
+    const bitmap = strip.image.source;
+    if (bitmap instanceof ImageBitmap) out.push({ key, bitmap, poseWidth: strip.poseWidth, feetX: strip.feetX, feetY: strip.feetY, heads: strip.heads });
+  }
+  return out;
+}
+
+/** Keys of the texts laid out here that the page has been sent. */
+const layoutsSent = new Set<string>();
+
+function newLayouts(): [string, DecorText][] {
+  const out: [string, DecorText][] = [];
+  if (decorTextCache.size === layoutsSent.size) return out;
+  for (const [key, laid] of decorTextCache) {
+    if (layoutsSent.has(key)) continue;
+    layoutsSent.add(key);
+    out.push([key, laid]);
+  }
+  return out;
+}
+
+/** Draws the frame; true when its goods are still being made, so a still scene is drawn again. */
+function draw(on: OffscreenCanvas, current: SceneInputs, m: Extract<LivingThreadMessage, { kind: "frame" }>): boolean {
+  const { size } = m;
+  if (m.layersEpoch !== layersEpoch) {
+    layersEpoch = m.layersEpoch;
+    releaseSceneLayers(cache);
+  }
+  // The people's images go with the layers: the benchmark's uncached frames draw them anew.
+  if (m.spritesEpoch !== perf.layerEpoch) {
+    perf.layerEpoch = m.spritesEpoch;
+    clearFigureSprites(sprites);
+    stripsSent.clear();
+  }
+  // A canvas given another size is cleared: its next frame is drawn whole.
+  if (on.width !== size.pixelW || on.height !== size.pixelH || !frames) {
+    on.width = size.pixelW;
+    on.height = size.pixelH;
+    const ctx = on.getContext("2d");
+    frames = ctx ? canvasFrames(ctx) : undefined;
+  }
+  if (!frames) return false;
+  const pixelRatio = size.pixelW / size.cssW;
+  const painter: ShopScenePainter = {
+    ...current,
+    time: m.time,
+    layerCache: cache,
+    env: { pixelRatio, surfaces: browserSurfaces, measureText: browserTextMeasurer, perf, figureSprites: { cache: sprites, pixelRatio, surfaces: browserSurfaces } },
+    goodsOverFrames: !m.pinned,
+  };
+  const started = performance.now();
+  sprites.makingLeft = m.pinned ? undefined : FIGURE_MAKING_MS;
+  drawSceneFrame(frames, painter, size, browserTextMeasurer);
+  perf.lastPaintMs = performance.now() - started;
+  return goodsBehind(painter);
+}
+
+serveCanvasThread(take);
