@@ -8,7 +8,7 @@
 import { canvasFontUrl, canvasThreadsAvailable, startCanvasThread } from "../canvasHandOff";
 import type { ShopSceneModelFields } from "../../premises/sceneModel";
 import { bankDecorItems, bankDecorLoads, type DecorItem } from "../../state/catalog/decor";
-import { vectorImageCache, vectorImagesVersion, type DecorText } from "../items/decor/decorPrimitives";
+import { decorTextCache, vectorImageCache, vectorImagesVersion, type DecorText } from "../items/decor/decorPrimitives";
 import type { CanvasSize } from "./canvasFrames";
 import type { Strip } from "./figureSprites";
 import type { ScenePerf } from "./painter";
@@ -35,6 +35,8 @@ export type LivingThreadMessage =
   | { readonly kind: "build"; readonly changed: Partial<PostedInputs> }
   /** the item bank's decor items, which placed decor may be of */
   | { readonly kind: "bankItems"; readonly items: readonly DecorItem[] }
+  /** the texts the page laid out, by their keys: the thread lays out none of those again */
+  | { readonly kind: "layouts"; readonly layouts: readonly (readonly [string, DecorText])[] }
   /** the item patches' pictures, which vector art draws from */
   | { readonly kind: "pictures"; readonly pictures: readonly (readonly [string, ImageBitmap])[] }
   | ({ readonly kind: "frame" } & LivingFrame);
@@ -68,7 +70,10 @@ export interface LivingCanvasHooks {
 
 /** The living scene's frames sent to its thread. */
 export interface LivingCanvas {
-  /** Draws the build's frame: at once, or once the thread has the canvas or has drawn the frame before (a newer frame takes a waiting one's place). */
+  /**
+   * Draws the build's frame: at once, or once the thread has the canvas or has drawn the frame
+   * before (a newer frame takes a waiting one's place, but for the first of all, drawn first).
+   */
   frame(inputs: SceneInputs, frame: LivingFrame): void;
   /** Ends the thread. */
   close(): void;
@@ -88,12 +93,24 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks): L
   let closed = false;
   let drawing = false;
   let waiting: { inputs: SceneInputs; frame: LivingFrame } | undefined;
+  // The first frame the page asked for is drawn first, as the page drew it: its people's images
+  // are made in its order, which the images' places on their shared surfaces follow.
+  let first: { inputs: SceneInputs; frame: LivingFrame } | undefined;
+  let sentAny = false;
+  const sendNext = () => {
+    const next = first ?? waiting;
+    if (first) first = undefined;
+    else waiting = undefined;
+    if (next && !closed) send(next.inputs, next.frame);
+  };
   let postedInputs: SceneInputs | undefined;
   let shown = false;
   let sentBankLoads = 0;
   let sentPictures = 0;
+  const sentLayouts = new Set<string>();
   const send = (inputs: SceneInputs, frame: LivingFrame) => {
     drawing = true;
+    sentAny = true;
     try {
       // What the page loaded at run time that a frame draws from goes first.
       if (bankDecorLoads() !== sentBankLoads) {
@@ -105,6 +122,16 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks): L
         const pictures: [string, ImageBitmap][] = [];
         for (const [name, image] of vectorImageCache) if (image.source instanceof ImageBitmap) pictures.push([name, image.source]);
         thread.post({ kind: "pictures", pictures } satisfies LivingThreadMessage);
+      }
+      // The texts laid out on the page go too, as the first layout under a key is the one every
+      // later text of that key takes: the thread's frames then take the page's, as the page's own did.
+      if (decorTextCache.size > sentLayouts.size) {
+        const layouts: [string, DecorText][] = [];
+        for (const [key, laid] of decorTextCache) if (!sentLayouts.has(key)) {
+          sentLayouts.add(key);
+          layouts.push([key, laid]);
+        }
+        if (layouts.length > 0) thread.post({ kind: "layouts", layouts } satisfies LivingThreadMessage);
       }
       if (inputs !== postedInputs) {
         thread.post({ kind: "build", changed: changedInputs(postedInputs, inputs) } satisfies LivingThreadMessage);
@@ -122,9 +149,7 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks): L
     handedOver([canvas]) {
       handedOver = true;
       thread.post({ kind: "canvas", canvas, fontUrl: canvasFontUrl() } satisfies LivingThreadMessage, [canvas]);
-      const next = waiting;
-      waiting = undefined;
-      if (next) send(next.inputs, next.frame);
+      sendNext();
     },
     reply(reply) {
       drawing = false;
@@ -133,9 +158,7 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks): L
         shown = true;
         if (thread.fault === "later") thread.post({ kind: "fault" } satisfies LivingThreadMessage);
       }
-      const next = waiting;
-      waiting = undefined;
-      if (next && !closed) send(next.inputs, next.frame);
+      sendNext();
     },
     failed() {
       if (!closed) hooks.failed();
@@ -145,8 +168,9 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks): L
   const thread = maybeThread;
   return {
     frame(inputs, frame) {
-      if (!handedOver || drawing) waiting = { inputs, frame };
-      else send(inputs, frame);
+      if (handedOver && !drawing) send(inputs, frame);
+      else if (!sentAny && !first) first = { inputs, frame };
+      else waiting = { inputs, frame };
     },
     close() {
       closed = true;

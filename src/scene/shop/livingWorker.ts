@@ -43,6 +43,13 @@ async function take(m: LivingThreadMessage): Promise<void> {
     loadBankDecorItems(m.items);
     return;
   }
+  if (m.kind === "layouts") {
+    for (const [key, laid] of m.layouts) {
+      layoutsSent.add(key);
+      if (!decorTextCache.has(key)) decorTextCache.set(key, laid);
+    }
+    return;
+  }
   if (m.kind === "pictures") {
     for (const [name, bitmap] of m.pictures) addVectorImage(name, bitmapSceneImage(bitmap));
     return;
