@@ -9,7 +9,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage } from "./browser";
-import { HUB_SCENE, openFullLateShop, settledPixels, steppedHub } from "./lateShop";
+import { framesShown, HUB_SCENE, openFullLateShop, settledPixels, steppedHub, type FramesWindow } from "./lateShop";
 import { comparePng } from "./pixels";
 import { phoneRig } from "./rig";
 
@@ -31,13 +31,23 @@ const threadRuns = (page: Page) => page.workers().some((w) => w.url().includes("
  * each frame drawn only where it moved. (A jump of the pin would have the frames after it drawn
  * whole for a while, as many as come, which rounds some pixels otherwise than drawn in boxes.)
  */
-async function livingHub(switches: string, drawingMode: number, moment: number, canvases: number): Promise<LivingHub> {
+async function livingHub(switches: string, drawingMode: number, moment: number, canvases: number, thenMode?: number): Promise<LivingHub> {
   const page = await phonePage(rig.browser);
   await page.addInitScript((s) => void ((globalThis as { __scenePin?: object }).__scenePin = { loopSeconds: s }), moment);
   // Opened from the start screen: its first frame is drawn on a blank canvas, whoever draws it.
   await openFullLateShop(page, `test=show${switches}`, drawingMode, false);
   await expect.poll(() => page.locator(HUB_SCENE).count(), { timeout: 30_000 }).toBe(canvases);
-  const pictures = [await settledPixels(page, HUB_SCENE, 0, 4), await steppedHub(page, moment, 60)];
+  let framesBefore = 0;
+  if (thenMode !== undefined) {
+    // The drawing switched once the hub's frames are up, as the frame-rate probe switches it.
+    await settledPixels(page, HUB_SCENE, 0, 4);
+    framesBefore = await framesShown(page);
+    await page.evaluate((mode) => {
+      const w = globalThis as unknown as FramesWindow;
+      w.__game.settings.setDrawingMode(w.__app, mode);
+    }, thenMode);
+  }
+  const pictures = [await settledPixels(page, HUB_SCENE, framesBefore, 4), await steppedHub(page, moment, 60)];
   const hub = { pictures, onThread: threadRuns(page), canvases: await page.locator(HUB_SCENE).count() };
   await page.close();
   return hub;
@@ -52,12 +62,13 @@ const pixelsOff = (a: LivingHub, b: LivingHub) =>
 
 describe("the hub's living scene on its own thread", () => {
   test.each([
-    ["full", 4, 1],
-    ["full", 38, 1],
-    ["light", 17.5, 2],
-  ] as const)("draws the page's own pixels (%s drawing, at %s s)", { timeout: 120_000 }, async (_, moment, mode) => {
-    const onPage = await livingHub("&livingFault=start", mode, moment, 1);
-    const onThread = await livingHub("", mode, moment, 2);
+    ["full", 4, 1, undefined],
+    ["full", 38, 1, undefined],
+    ["light", 17.5, 2, undefined],
+    ["full, then light", 17.5, 1, 2],
+  ] as const)("draws the page's own pixels (%s drawing, at %s s)", { timeout: 120_000 }, async (_, moment, mode, thenMode) => {
+    const onPage = await livingHub("&livingFault=start", mode, moment, 1, thenMode);
+    const onThread = await livingHub("", mode, moment, 2, thenMode);
     expect([onPage.onThread, onThread.onThread, onPage.canvases, onThread.canvases]).toEqual([false, true, 1, 2]);
     expect(pixelsOff(onPage, onThread)).toEqual([0, 0]);
   });
