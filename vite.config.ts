@@ -63,37 +63,15 @@ function signingKeyNotice(): Plugin {
   };
 }
 
-// What the first screen needs beside the entry's script: the item bank's text, which the splash
-// waits for, and the game's face, which the start screen is laid out in. On a phone's slow line
-// every byte that comes in beside the script holds the script up by as much, and the script is
-// what the first screen waits for longest (asked for in the page's head, the face, a hundred
-// kilobytes, held it up by half a second). So the page's head asks for both the moment the
-// script is in, before the processor has even begun on it: the face then comes in while the
-// script is compiled and run and the splash is drawn, some 150 ms earlier than when the script
-// itself asks for it (`src/app/fontAhead.ts`, still there for a browser that cannot tell), and
-// the bank long before the splash reads it. The script asks for the face before anything else,
-// so a face already on its way means the script ran first and has asked for the bank itself,
-// which a second request would only fetch twice. Where the browser cannot watch its loads, the
-// script's own requests ask for both.
-const ASK_ONCE_SCRIPT_IS_IN = `try {
-  new PerformanceObserver((list, watch) => {
-    if (!list.getEntries().some((e) => e.initiatorType === "script")) return;
-    watch.disconnect();
-    const face = [...document.fonts].find((f) => f.family.replace(/["']/g, "") === "Vazirmatn");
-    const scriptBegun = face !== undefined && face.status !== "unloaded";
-    document.fonts.load('16px "Vazirmatn"').catch(() => {});
-    if (scriptBegun) return;
-    const bank = document.createElement("link");
-    Object.assign(bank, { rel: "preload", as: "fetch", crossOrigin: "anonymous", href: "./bank/base.json" });
-    document.head.append(bank);
-  }).observe({ type: "resource" });
-} catch {}`;
-
+// The item bank, which the load waits for before the start screen, named in the page's head so
+// that the browser asks for it at once, beside the script, instead of once the script has run.
 function firstScreenPreloads(): Plugin {
   return {
     name: "zarvik-first-screen-preloads",
     apply: "build",
-    transformIndexHtml: () => [{ tag: "script", children: ASK_ONCE_SCRIPT_IS_IN, injectTo: "head" }],
+    transformIndexHtml: () => [
+      { tag: "link", attrs: { rel: "preload", href: "./bank/base.json", as: "fetch", crossorigin: "anonymous" }, injectTo: "head" },
+    ],
   };
 }
 
