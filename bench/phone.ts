@@ -653,10 +653,23 @@ async function phoneNetwork(rate: number): Promise<void> {
     }),
   );
   const lcp = await page.evaluate(() => (globalThis as unknown as PageWindow).__lcp);
+  // The line's part ends when the entry's script is in, which the emulated network gives within a
+  // few milliseconds run after run; what follows is the slowed processor's, which swings with the
+  // machine's load.
+  const { scriptIn, firstPaint } = await page.evaluate(() => ({
+    scriptIn: (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((e) => e.initiatorType === "script")?.responseEnd,
+    firstPaint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
+  }));
   await untilQuiet(page);
   if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/phone-start-net-${rate}.png`, animations: "disabled" });
   const hub = await tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub", 120_000);
   row(`phone network, CPU ×${rate}: start screen's largest paint`, `${ms(lcp)} ms`, "≤ 2500 ms");
+  row(`phone network, CPU ×${rate}: entry's script in; first paint (the splash)`, `${ms(scriptIn)} ms; ${ms(firstPaint)} ms`, "–");
+  row(
+    `phone network, CPU ×${rate}: start screen's largest paint after the entry's script is in`,
+    `${ms(lcp !== undefined && scriptIn !== undefined ? lcp - scriptIn : undefined)} ms`,
+    "–",
+  );
   if (args.includes("--lcp-steps")) {
     const steps = await page.evaluate(() => (globalThis as unknown as PageWindow).__lcpSteps ?? []);
     for (const step of steps) console.log(`  largest paint candidate at ${step}`);
