@@ -666,7 +666,7 @@ async function phoneNetwork(rate: number): Promise<void> {
   row(`phone network, CPU ×${rate}: start screen's largest paint`, `${ms(lcp)} ms`, "≤ 2500 ms");
   row(`phone network, CPU ×${rate}: entry's script in; first paint (the splash)`, `${ms(scriptIn)} ms; ${ms(firstPaint)} ms`, "–");
   row(
-    `phone network, CPU ×${rate}: start screen's largest paint after the entry's script is in`,
+    `phone network, CPU ×${rate}: the same, after the entry's script is in`,
     `${ms(lcp !== undefined && scriptIn !== undefined ? lcp - scriptIn : undefined)} ms`,
     "–",
   );
