@@ -93,6 +93,17 @@ function subscribePrepared(l: () => void): () => void {
   return () => preparedListeners.delete(l);
 }
 
+const droppedListeners = new Set<(id: number) => void>();
+
+/**
+ * Called with the id of each route built ahead that is thrown away unshown: its effects never
+ * ran, so what its parts took while hidden goes back through here. Returns its removal.
+ */
+export function onPreparedRouteDropped(listener: (id: number) => void): () => void {
+  droppedListeners.add(listener);
+  return () => droppedListeners.delete(listener);
+}
+
 /**
  * Builds a route ahead under the stack, hidden: its elements are made, but none of its effects
  * runs, nothing of it is laid out or painted, and it takes no part in the stack (no listener of
@@ -117,7 +128,9 @@ export function prepareRoute<T = undefined>(build: (pop: (result?: T) => void) =
       return shown;
     },
     drop: () => {
-      if (take()) preparedChanged();
+      if (!take()) return;
+      preparedChanged();
+      for (const l of [...droppedListeners]) l(id);
     },
   };
 }

@@ -12,8 +12,8 @@ import { useAppTheme } from "../../ui/themeContext";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { canvasFontEpoch, canvasFontsReady, whenCanvasFontsReady } from "../canvasFonts";
 import { canvasesHandOffFrames, overlaidCanvas } from "../canvasHandOff";
-import { useRouteHidden } from "../../ui/navigator";
-import { bitmapSceneImage, browserSurfaces, browserTextMeasurer, type Context2D } from "../contextCanvas";
+import { onPreparedRouteDropped, useRouteHidden, useRouteId, useRoutePrepared } from "../../ui/navigator";
+import { bitmapSceneImage, browserSurfaces, browserTextMeasurer, ContextSceneCanvas, type Context2D } from "../contextCanvas";
 import { makeStillBackdropAhead, prepareSceneLayers } from "./frame";
 import { measureGiveUpLinesAhead } from "./overlays";
 import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames";
@@ -308,6 +308,23 @@ interface ViewState {
   dayAsked: { inputs: SceneInputs; epoch: number; cssW: number; pixelRatio: number; daySize: PaintSize | undefined; target: string } | undefined;
   /** the living view's drawing held while the other's layers are made (drawingSwitch.ts) */
   drawingSwitch: DrawingSwitch | undefined;
+  /** a replay built ahead hidden: its first frame painted ahead is asked for */
+  aheadAsked: boolean;
+  /** that frame, to be shown as it is when the screen shows (see `paintFirstFrameAhead`) */
+  frameAhead: FrameAhead | undefined;
+}
+
+/** A replay's first frame painted while its screen was built ahead, hidden. */
+interface FrameAhead {
+  readonly image: HTMLCanvasElement;
+  /** what that canvas shows, which the next frame is compared with */
+  readonly frames: CanvasFrames;
+  readonly painter: ShopScenePainter;
+  readonly cache: SceneLayerCache;
+  readonly cssW: number;
+  readonly cssH: number;
+  readonly pixelW: number;
+  readonly pixelH: number;
 }
 
 function newViewState(): ViewState {
@@ -315,7 +332,7 @@ function newViewState(): ViewState {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
     dirty: true, paints: 0, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
     paintedReplayTime: undefined, paintQueued: false, castWanted: undefined, fill: () => 0, live: undefined,
-    context: undefined, dayAsked: undefined, handedOff: undefined, drawingSwitch: undefined, thread: undefined, threadFailed: false, threadEpoch: 0,
+    context: undefined, dayAsked: undefined, handedOff: undefined, drawingSwitch: undefined, thread: undefined, threadFailed: false, threadEpoch: 0, aheadAsked: false, frameAhead: undefined,
   };
 }
 
@@ -339,6 +356,24 @@ function addThreadPerf(before: ScenePerf, after: ScenePerf): void {
   for (const k of ["lastPaintMs", "changedPixels", "calls", "boxes", "callsDrawn", "buildingOps", "fixturesOps"] as const) scenePerf[k] = after[k];
 }
 
+/**
+ * The views holding a first frame painted ahead, hidden, each with the layers it took: a screen
+ * built ahead that is thrown away never runs its effects, so its layers go back from here.
+ */
+const viewsAhead = new Map<ViewState, number | undefined>();
+
+if (typeof window !== "undefined") {
+  onPreparedRouteDropped((route) => {
+    for (const [vs, id] of [...viewsAhead]) {
+      if (id !== route) continue;
+      viewsAhead.delete(vs);
+      vs.frameAhead = undefined;
+      if (vs.cache) returnLayerCache(vs.cache);
+      vs.cache = undefined;
+    }
+  });
+}
+
 /** ((now − t0) / 60 s) mod 1; in light mode in steps of 1/30 s, so every other frame is skipped. */
 export function sceneLoopValue(elapsedMs: number, light: boolean): number {
   const v = (elapsedMs / 60000) % 1;
@@ -357,6 +392,8 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   // A scene under an opaque screen (the hub's under the day's) is not seen: it paints nothing
   // until it shows again.
   const hidden = useRouteHidden() || props.offScreen === true;
+  const builtAhead = useRoutePrepared();
+  const routeId = useRouteId();
   vs.hidden = hidden;
 
   // ---- the build
@@ -399,7 +436,8 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   vs.replayTime = script === undefined ? undefined : (props.replaySeconds ?? 0) / 60;
   const paintsOnBuild = script !== undefined || isTestEnvironment();
 
-  const paint = (at: number) => {
+  // `ahead`: the replay's first frame painted while its screen is hidden, onto a canvas of its own.
+  const paint = (at: number, ahead?: HTMLCanvasElement) => {
     const el = canvasRef.current;
     let current = vs.inputs;
     let time = at;
@@ -414,8 +452,9 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     // Taken at the first paint, not in a render that may be thrown away (a screen still loading).
     if (current && !vs.cache) vs.cache = takeLayerCache(current.sceneModel.key);
     let cache = onThread ? LAYERS_ON_THREAD : vs.cache;
-    if (!el || !cache || !current || vs.cssW <= 0 || vs.cssH <= 0 || !canvasFontsReady() || vs.hidden) return;
-    if (onThread ? vs.threadEpoch !== layersEpoch() : !cacheOfThisEpoch(cache)) vs.dirty = true;
+    if ((!el && !ahead) || !cache || !current || vs.cssW <= 0 || vs.cssH <= 0 || !canvasFontsReady() || (vs.hidden && !ahead)) return;
+    const sameEpoch = onThread ? vs.threadEpoch === layersEpoch() : cacheOfThisEpoch(cache);
+    if (!sameEpoch) vs.dirty = true;
     // The people's images go with the layers: the benchmark's uncached frames draw them anew.
     if (figureSpritesEpoch !== scenePerf.layerEpoch) {
       figureSpritesEpoch = scenePerf.layerEpoch;
@@ -447,6 +486,14 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       painter = { ...painter, layerCache: cache };
       vs.dirty = true;
     }
+    const held = ahead ? undefined : vs.frameAhead;
+    if (held && el) {
+      vs.frameAhead = undefined;
+      viewsAhead.delete(vs);
+      if (sameEpoch && showFrameAhead(held, el, painter)) return;
+      vs.dirty = true;
+      if (vs.context) vs.context.frames.lastFrame = undefined;
+    }
     if (!vs.dirty && vs.last && !shouldRepaintScene(vs.last, painter)) return;
     vs.dirty = false;
     vs.last = painter;
@@ -458,50 +505,46 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     }
     // The thread starts with the hub's first frame, and is sent every frame the page draws until
     // its own first frame is in: the hub shows from the page's first frame on, whoever draws it.
-    if (!vs.thread && !vs.threadFailed && props.prepareDay && vs.replayTime === undefined && livingThreadsAvailable(isTestEnvironment())) startThread(el);
+    if (!vs.thread && !vs.threadFailed && props.prepareDay && vs.replayTime === undefined && livingThreadsAvailable(isTestEnvironment()) && el) startThread(el);
     if (vs.thread) sendToThread(painter, current, pinned);
     const paintStarted = performance.now();
     figureSpriteCache.makingLeft = pinned ? undefined : FIGURE_MAKING_MS;
     // The hub's living scene hands its canvas's frames over itself, from before its first
     // context: a frame of it then costs the page no frame of its own (see livingFrames.ts). Under
     // test the pictures are read off the canvas's own context, and the other views' so too.
-    if (vs.handedOff?.el !== el && vs.context?.el !== el && props.prepareDay && vs.replayTime === undefined && canvasesHandOffFrames && !isTestEnvironment()) {
+    if (el && vs.handedOff?.el !== el && vs.context?.el !== el && props.prepareDay && vs.replayTime === undefined && canvasesHandOffFrames && !isTestEnvironment()) {
       try {
         vs.handedOff = { el, to: el.transferControlToOffscreen() };
       } catch {
         // a canvas some other code took a context of draws as ever, with frames of the page
       }
     }
-    const surface = vs.handedOff?.el === el ? vs.handedOff.to : el;
-    // A canvas given another size is cleared: its next frame is drawn whole.
-    if (surface.width !== vs.pixelW || surface.height !== vs.pixelH) {
-      surface.width = vs.pixelW;
-      surface.height = vs.pixelH;
-      vs.context = undefined;
+    let frames: CanvasFrames | undefined;
+    if (ahead) {
+      const made = ahead.getContext("2d");
+      frames = made ? canvasFrames(made) : undefined;
+    } else if (el) {
+      const surface = vs.handedOff?.el === el ? vs.handedOff.to : el;
+      // A canvas given another size is cleared: its next frame is drawn whole.
+      if (surface.width !== vs.pixelW || surface.height !== vs.pixelH) {
+        surface.width = vs.pixelW;
+        surface.height = vs.pixelH;
+        vs.context = undefined;
+      }
+      if (vs.context?.el !== el) {
+        // the two canvases' getContext overloads do not unite, so each is asked on its own
+        const made: Context2D | null = surface instanceof HTMLCanvasElement ? surface.getContext("2d") : surface.getContext("2d");
+        vs.context = made ? { el, frames: canvasFrames(made) } : undefined;
+      }
+      frames = vs.context?.frames;
     }
-    if (vs.context?.el !== el) {
-      // the two canvases' getContext overloads do not unite, so each is asked on its own
-      const made: Context2D | null = surface instanceof HTMLCanvasElement ? surface.getContext("2d") : surface.getContext("2d");
-      vs.context = made ? { el, frames: canvasFrames(made) } : undefined;
-    }
-    if (!vs.context) return;
-    drawSceneFrame(vs.context.frames, painter, { cssW: vs.cssW, cssH: vs.cssH, pixelW: vs.pixelW, pixelH: vs.pixelH }, browserTextMeasurer);
+    if (!frames) return;
+    drawSceneFrame(frames, painter, { cssW: vs.cssW, cssH: vs.cssH, pixelW: vs.pixelW, pixelH: vs.pixelH }, browserTextMeasurer);
     scenePerf.lastPaintMs = performance.now() - paintStarted;
     const painted = ++vs.paints;
-    // Goods still being made go on with the next frames; should the scene stand still meanwhile
-    // (a replay held, a still view), a paint of their own follows once the frame after next has
-    // run (not the next frame, which shows this paint, and not before a replay's own paint then).
-    if (goodsBehind(painter)) {
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            if (vs.paints !== painted) return;
-            vs.dirty = true;
-            paintNow();
-          }, 0),
-        ),
-      );
-    }
+    if (ahead) {
+      vs.frameAhead = { image: ahead, frames, painter, cache, cssW: vs.cssW, cssH: vs.cssH, pixelW: vs.pixelW, pixelH: vs.pixelH };
+    } else paintForGoodsBehind(painter, painted);
     const makeCast = vs.castWanted;
     if (makeCast) {
       vs.castWanted = undefined;
@@ -605,9 +648,86 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     vs.paints++;
     askDayLayers(painter, current);
   };
+
+  // Goods still being made go on with the next frames; should the scene stand still meanwhile
+  // (a replay held, a still view), a paint of their own follows once the frame after next has
+  // run (not the next frame, which shows this paint, and not before a replay's own paint then).
+  const paintForGoodsBehind = (painter: ShopScenePainter, painted: number) => {
+    if (!goodsBehind(painter)) return;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (vs.paints !== painted) return;
+          vs.dirty = true;
+          paintNow();
+        }, 0),
+      ),
+    );
+  };
+
+  /**
+   * The first frame painted ahead shows as it was painted, when the canvas is as large as the
+   * frame was painted for, with the same layers, and the frame now would be the same picture
+   * (the day's cast, made after that frame as after a first frame on screen, excepted: its
+   * first moments show nobody of it, and the next frame takes it in). False: painted anew.
+   */
+  const showFrameAhead = (held: FrameAhead, el: HTMLCanvasElement, now: ShopScenePainter): boolean => {
+    const castLater = held.painter.replayCast === undefined ? { ...now, replayCast: undefined } : now;
+    if (held.cache !== vs.cache || held.cssW !== vs.cssW || held.cssH !== vs.cssH || held.pixelW !== vs.pixelW || held.pixelH !== vs.pixelH) return false;
+    if (vs.handedOff || !vs.last || shouldRepaintScene(held.painter, castLater)) return false;
+    el.width = vs.pixelW;
+    el.height = vs.pixelH;
+    const ctx = el.getContext("2d");
+    if (!ctx) return false;
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(held.image, 0, 0);
+    // the frame the next one is compared with is the one painted ahead
+    vs.context = { el, frames: { ...held.frames, ctx, onScreen: new ContextSceneCanvas(ctx) } };
+    if (now.replayCast !== held.painter.replayCast) vs.dirty = true;
+    scenePerf.aheadShown++;
+    paintForGoodsBehind(held.painter, vs.paints);
+    return true;
+  };
   const paintRef = useRef(paint);
   paintRef.current = paint;
   const paintNow = () => paintRef.current(vs.replayTime ?? vs.last?.time ?? 0);
+
+  /**
+   * A replay whose screen is built ahead, hidden, paints its first frame in an idle moment of
+   * the screen under it, at the size the day's scene last showed at: the tap that shows the
+   * screen then puts that frame on its canvas instead of painting it. Once the layers being
+   * made ahead for the day are in, which the paint would otherwise finish at once.
+   */
+  const paintFirstFrameAhead = () => {
+    if (!vs.hidden || vs.paints > 0 || !vs.inputs || !canvasFontsReady()) return;
+    if (preparing?.modelKey === vs.inputs.sceneModel.key) {
+      whenIdle(paintFirstFrameAhead);
+      return;
+    }
+    const size = daySceneSize ?? { w: document.documentElement.clientWidth - DAY_CARD_MARGINS, h: DAY_SCENE_HEIGHT };
+    if (!(size.w > 0)) return;
+    const dpr = window.devicePixelRatio || 1;
+    vs.cssW = size.w;
+    vs.cssH = size.h;
+    vs.pixelW = canvasPixels(size.w, undefined, dpr);
+    vs.pixelH = canvasPixels(size.h, undefined, dpr);
+    vs.dirty = true;
+    const started = performance.now();
+    // a canvas of the page's own kind: an OffscreenCanvas draws some shapes' edges otherwise
+    const canvas = document.createElement("canvas");
+    canvas.width = vs.pixelW;
+    canvas.height = vs.pixelH;
+    paintRef.current(vs.replayTime ?? 0, canvas);
+    noteWorkBetweenFrames(performance.now() - started);
+    // the layers it took go back should the screen be thrown away unshown
+    if (vs.cache) viewsAhead.set(vs, routeId);
+  };
+  const paintFirstFrameAheadRef = useRef(paintFirstFrameAhead);
+  paintFirstFrameAheadRef.current = paintFirstFrameAhead;
+  if (builtAhead && hidden && script !== undefined && props.liveReplay && !vs.aheadAsked && !isTestEnvironment() && scenePin() === undefined) {
+    vs.aheadAsked = true;
+    void whenCanvasFontsReady().then(() => whenIdle(() => paintFirstFrameAheadRef.current()));
+  }
 
   // The canvas follows its box; the backing store is whole device pixels.
   useLayoutEffect(() => {
@@ -689,7 +809,8 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     // nothing. (The build comes within the ticker's frame, before the ticker asks for its next
     // one: a wait of one frame would paint the moment just painted again, ahead of the ticker.)
     // Any paint after the wait began has taken the build in.
-    if (vs.replayTime !== undefined && !isTestEnvironment() && vs.paints > 0 && (vs.live !== undefined || vs.replayTime === vs.paintedReplayTime)) {
+    // A first frame painted ahead shows at once.
+    if (vs.replayTime !== undefined && !isTestEnvironment() && vs.paints > 0 && vs.frameAhead === undefined && (vs.live !== undefined || vs.replayTime === vs.paintedReplayTime)) {
       if (vs.paintQueued) return;
       vs.paintQueued = true;
       const paintsBefore = vs.paints;
@@ -722,17 +843,24 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     };
   });
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // shown: the view's own from now on, its effects' cleanup returns its layers
+    viewsAhead.delete(vs);
+    if (vs.frameAhead) {
+      // not shown (its canvas is blank): the next paint draws whole
+      vs.frameAhead = undefined;
+      if (vs.context) vs.context.frames.lastFrame = undefined;
+      vs.dirty = true;
+    }
+    return () => {
       if (vs.cache) returnLayerCache(vs.cache);
       vs.cache = undefined;
       if (vs.drawingSwitch) dropSwitch(vs.drawingSwitch, releaseSceneLayers);
       vs.drawingSwitch = undefined;
       vs.thread?.living.close();
       vs.thread = undefined;
-    },
-    [],
-  );
+    };
+  }, []);
 
   return (
     <div className={className} style={{ position: "relative", width: "100%", height, ...style }}>

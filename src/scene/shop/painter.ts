@@ -44,10 +44,12 @@ export interface ScenePerf {
   bandCopies: number;
   /** Bumping it makes every view drop its layers and record them again (the benchmark's cold frames). */
   layerEpoch: number;
+  /** replays' first frames shown as painted ahead, under their screens built ahead */
+  aheadShown: number;
 }
 
 export function newScenePerf(): ScenePerf {
-  return { buildingRecords: 0, fixturesRecords: 0, goodsRecords: 0, rasterisations: 0, frames: 0, lastPaintMs: 0, changedPixels: 0, calls: 0, boxes: 0, callsDrawn: 0, buildingOps: 0, fixturesOps: 0, bandCopies: 0, layerEpoch: 0 };
+  return { buildingRecords: 0, fixturesRecords: 0, goodsRecords: 0, rasterisations: 0, frames: 0, lastPaintMs: 0, changedPixels: 0, calls: 0, boxes: 0, callsDrawn: 0, buildingOps: 0, fixturesOps: 0, bandCopies: 0, layerEpoch: 0, aheadShown: 0 };
 }
 
 /** What the platform gives the painter: the pixel ratio, raster surfaces and text measuring. */
