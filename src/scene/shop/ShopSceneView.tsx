@@ -19,7 +19,7 @@ import { measureGiveUpLinesAhead } from "./overlays";
 import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames";
 import { livingCanvas, livingThreadsAvailable, type LivingCanvas, type LivingThreadReply } from "./livingThread";
 import {
-  buildingLayerKey, goodsBehind, layerCacheFor, newSceneLayerCache, releaseSceneLayers, returnLayerCache, shelfGoodsKey, type PaintSize, type SceneLayerCache,
+  buildingLayerKey, goodsBehind, layerCacheFor, makeGoodsWhenIdle, newSceneLayerCache, releaseSceneLayers, returnLayerCache, shelfGoodsKey, type PaintSize, type SceneLayerCache,
 } from "./layerCache";
 import { newScenePerf, shouldRepaintScene, type SceneEnvironment, type ScenePerf, type ShopScenePainter } from "./painter";
 import type { DayReplayScript, ReplayCast } from "./replayTypes";
@@ -361,6 +361,14 @@ function addThreadPerf(before: ScenePerf, after: ScenePerf): void {
  * built ahead that is thrown away never runs its effects, so its layers go back from here.
  */
 const viewsAhead = new Map<ViewState, number | undefined>();
+/** The caches of those whose goods wait to be made in idle moments until they show. */
+const goodsHeld = new Set<SceneLayerCache>();
+
+function releaseGoods(cache: SceneLayerCache | undefined): void {
+  if (!cache || !goodsHeld.delete(cache)) return;
+  cache.goodsIdleAsked = false;
+  makeGoodsWhenIdle(cache);
+}
 
 if (typeof window !== "undefined") {
   onPreparedRouteDropped((route) => {
@@ -368,6 +376,7 @@ if (typeof window !== "undefined") {
       if (id !== route) continue;
       viewsAhead.delete(vs);
       vs.frameAhead = undefined;
+      releaseGoods(vs.cache);
       if (vs.cache) returnLayerCache(vs.cache);
       vs.cache = undefined;
     }
@@ -444,6 +453,9 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     if (vs.live && current) {
       const frameArgs = vs.live();
       current = withReplayFrame(current, vs.fill, frameArgs);
+      // The goods of the fill to come are the replay's to make, between its own frames: ahead,
+      // they would be made in the moments the hub's own frames leave.
+      if (ahead) current = { ...current, upcomingShelfFill: undefined };
       time = vs.replayTime = (frameArgs.replaySeconds ?? 0) / 60;
     }
     // The hub's living scene is drawn on a thread of its own once the thread's first frame is
@@ -490,6 +502,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     if (held && el) {
       vs.frameAhead = undefined;
       viewsAhead.delete(vs);
+      releaseGoods(held.cache);
       if (sameEpoch && showFrameAhead(held, el, painter)) return;
       vs.dirty = true;
       if (vs.context) vs.context.frames.lastFrame = undefined;
@@ -712,6 +725,13 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     vs.pixelW = canvasPixels(size.w, undefined, dpr);
     vs.pixelH = canvasPixels(size.h, undefined, dpr);
     vs.dirty = true;
+    // The goods the frame finds behind go on being made between the replay's own frames, as
+    // after a first frame on screen, not in the hub's idle moments: held asked until it shows.
+    const cache = (vs.cache ??= takeLayerCache(vs.inputs.sceneModel.key));
+    if (!cache.goodsIdleAsked) {
+      cache.goodsIdleAsked = true;
+      goodsHeld.add(cache);
+    }
     const started = performance.now();
     // a canvas of the page's own kind: an OffscreenCanvas draws some shapes' edges otherwise
     const canvas = document.createElement("canvas");
@@ -846,6 +866,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   useEffect(() => {
     // shown: the view's own from now on, its effects' cleanup returns its layers
     viewsAhead.delete(vs);
+    releaseGoods(vs.cache);
     if (vs.frameAhead) {
       // not shown (its canvas is blank): the next paint draws whole
       vs.frameAhead = undefined;
