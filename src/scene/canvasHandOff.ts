@@ -157,17 +157,23 @@ export function serveCanvasThread<Message>(take: (m: Message) => Promise<void> |
   if (typeof scope.postMessage === "function") scope.postMessage({ ready: true });
 }
 
+/** A canvas styled as `like`, with its data attributes, added to its box. */
+function canvasBeside(like: HTMLCanvasElement): HTMLCanvasElement {
+  const made = document.createElement("canvas");
+  made.style.cssText = like.style.cssText;
+  for (const a of like.getAttributeNames()) if (a.startsWith("data-")) made.setAttribute(a, like.getAttribute(a)!);
+  like.parentElement?.appendChild(made);
+  return made;
+}
+
 /**
  * A canvas laid over one whose control went to a thread that failed: styled as it, the old one
  * hidden. One that lies in the flow (`inFlow`) has the fresh one laid at its place in its box.
  */
 export function freshCanvas(old: HTMLCanvasElement, inFlow = false): HTMLCanvasElement {
-  const fresh = document.createElement("canvas");
-  fresh.style.cssText = old.style.cssText;
+  const fresh = canvasBeside(old);
   if (inFlow) Object.assign(fresh.style, { position: "absolute", left: `${old.offsetLeft}px`, top: `${old.offsetTop}px` });
-  for (const a of old.getAttributeNames()) if (a.startsWith("data-")) fresh.setAttribute(a, old.getAttribute(a)!);
   old.style.visibility = "hidden";
-  old.parentElement?.appendChild(fresh);
   return fresh;
 }
 
@@ -177,10 +183,7 @@ export function freshCanvas(old: HTMLCanvasElement, inFlow = false): HTMLCanvasE
  * the layout is read for it.
  */
 export function overlaidCanvas(under: HTMLCanvasElement): HTMLCanvasElement {
-  const over = document.createElement("canvas");
-  over.style.cssText = under.style.cssText;
+  const over = canvasBeside(under);
   Object.assign(over.style, { position: "absolute", left: "0", top: "0" });
-  for (const a of under.getAttributeNames()) if (a.startsWith("data-")) over.setAttribute(a, under.getAttribute(a)!);
-  under.parentElement?.appendChild(over);
   return over;
 }

@@ -125,14 +125,8 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks): L
       }
       // The texts laid out on the page go too, as the first layout under a key is the one every
       // later text of that key takes: the thread's frames then take the page's, as the page's own did.
-      if (decorTextCache.size > sentLayouts.size) {
-        const layouts: [string, DecorText][] = [];
-        for (const [key, laid] of decorTextCache) if (!sentLayouts.has(key)) {
-          sentLayouts.add(key);
-          layouts.push([key, laid]);
-        }
-        if (layouts.length > 0) thread.post({ kind: "layouts", layouts } satisfies LivingThreadMessage);
-      }
+      const layouts = decorTextCache.size > sentLayouts.size ? unsentEntries(decorTextCache, sentLayouts) : [];
+      if (layouts.length > 0) thread.post({ kind: "layouts", layouts } satisfies LivingThreadMessage);
       if (inputs !== postedInputs) {
         thread.post({ kind: "build", changed: changedInputs(postedInputs, inputs) } satisfies LivingThreadMessage);
         postedInputs = inputs;
@@ -177,6 +171,17 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks): L
       thread.close();
     },
   };
+}
+
+/** The entries whose keys are not among `sent` yet, their keys added to it: what one thread has not told the other. */
+export function unsentEntries<V>(entries: ReadonlyMap<string, V>, sent: Set<string>): [string, V][] {
+  const out: [string, V][] = [];
+  for (const [key, value] of entries) {
+    if (sent.has(key)) continue;
+    sent.add(key);
+    out.push([key, value]);
+  }
+  return out;
 }
 
 /**

@@ -14,7 +14,7 @@ import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames"
 import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
 import { goodsBehind, newSceneLayerCache, releaseSceneLayers } from "./layerCache";
 import { newScenePerf, type ShopScenePainter } from "./painter";
-import type { LivingThreadMessage, LivingThreadReply, PostedInputs, PostedStrip } from "./livingThread";
+import { unsentEntries, type LivingThreadMessage, type LivingThreadReply, type PostedInputs, type PostedStrip } from "./livingThread";
 import type { SceneInputs } from "./sceneInputs";
 import { workerStripMaker } from "./stripMaker";
 
@@ -76,9 +76,7 @@ const stripsSent = new Set<string>();
 function newStrips(): PostedStrip[] {
   const out: PostedStrip[] = [];
   if (sprites.strips.size === 0) return out;
-  for (const [key, strip] of sprites.strips) {
-    if (stripsSent.has(key)) continue;
-    stripsSent.add(key);
+  for (const [key, strip] of unsentEntries(sprites.strips, stripsSent)) {
     const bitmap = strip.image.source;
     if (bitmap instanceof ImageBitmap) out.push({ key, bitmap, poseWidth: strip.poseWidth, feetX: strip.feetX, feetY: strip.feetY, heads: strip.heads });
   }
@@ -89,14 +87,7 @@ function newStrips(): PostedStrip[] {
 const layoutsSent = new Set<string>();
 
 function newLayouts(): [string, DecorText][] {
-  const out: [string, DecorText][] = [];
-  if (decorTextCache.size === layoutsSent.size) return out;
-  for (const [key, laid] of decorTextCache) {
-    if (layoutsSent.has(key)) continue;
-    layoutsSent.add(key);
-    out.push([key, laid]);
-  }
-  return out;
+  return decorTextCache.size === layoutsSent.size ? [] : unsentEntries(decorTextCache, layoutsSent);
 }
 
 /** Draws the frame; true when its goods are still being made, so a still scene is drawn again. */
