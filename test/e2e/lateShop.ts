@@ -13,7 +13,7 @@ import { closePrompts, openGame, startShop } from "./game";
 const FULL_LATE_SHOP_FILE = "test/e2e/fixtures/full-late-shop.zsv";
 
 export interface FramesWindow {
-  __app: { localStore: { write(dir: string, name: string, text: string): Promise<void> } };
+  __app: { localStore: { write(dir: string, name: string, text: string): Promise<void> }; currentGame?: { day: number } };
   __game: { slots: { openSaveSlot(app: unknown, slot: number): Promise<boolean> }; settings: { setDrawingMode(app: unknown, mode: number): void } };
   __scenePin?: { loopSeconds?: number; replay?: boolean };
   __scenePerf: { frames: number };
@@ -32,13 +32,17 @@ export async function openFullLateShop(page: Page, query = "test=show", drawingM
   await openGame(page, query);
   if (afterNewGame) await startShop(page);
   const text = readFileSync(FULL_LATE_SHOP_FILE, "utf8");
-  await page.evaluate(async ([slotText, mode]) => {
+  const dayShown = await page.evaluate(async ([slotText, mode]) => {
     const w = globalThis as unknown as FramesWindow;
     await w.__app.localStore.write("documents", "store/slot0.zsv", slotText);
     if (!(await w.__game.slots.openSaveSlot(w.__app, 0))) throw new Error("the full late shop did not open");
     // The frame-rate probe would otherwise choose the drawing mode by the machine's speed.
     w.__game.settings.setDrawingMode(w.__app, mode);
+    return "روز " + (w.__app.currentGame!.day + 1).toLocaleString("fa-IR", { useGrouping: false });
   }, [text, drawingMode] as const);
+  // The new game's hub stays up until the opened one's is drawn: a busy machine would otherwise
+  // hand the first picture of the small shop to whoever asks for the late one's.
+  await expect.poll(() => page.locator("[data-testid=today-header]").getByText(dayShown, { exact: true }).isVisible(), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => page.locator(HUB_SCENE).last().isVisible(), { timeout: 20_000 }).toBe(true);
   await closePrompts(page);
   await page.evaluate(() => document.fonts.ready);
