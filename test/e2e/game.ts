@@ -105,6 +105,22 @@ export function shownDayScreen(page: Page): Locator {
   return page.locator("[data-testid=day-play]:visible");
 }
 
+/** The screens of the route stack the player has on hand (the home among them), not those built ahead, hidden. */
+function shownScreens(page: Page): Promise<number> {
+  return page.locator(".zk-route").evaluateAll((screens) => screens.filter((s) => (s as HTMLElement).style.display !== "none").length);
+}
+
+/**
+ * The phone's back gesture over the screen on top, and the wait a player makes before the next
+ * tap: until the screen under it is the one shown. A second back given before the game has taken
+ * the first finds the browser's entry above the game not yet put back and leaves the page.
+ */
+export async function backToScreenUnder(page: Page): Promise<void> {
+  const before = await shownScreens(page);
+  await page.goBack();
+  await expect.poll(() => shownScreens(page), { timeout: 10_000 }).toBe(before - 1);
+}
+
 /**
  * A task queued behind the page's pending ones: React renders in a message task of its own, which
  * a page under a paused test clock still runs, while its frames wait for the clock.

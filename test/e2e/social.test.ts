@@ -6,7 +6,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, shot } from "./browser";
-import { settled } from "./game";
+import { backToScreenUnder, settled } from "./game";
 import { postChatAs } from "../server/features/chatmail";
 import { approveSocialPictures, bugReportsOf, refuseLikes, registerSocialPlayer } from "../server/features/social";
 import { newShopState } from "../../src/state/newShop";
@@ -183,8 +183,8 @@ describe("the social network of two players", () => {
     expect(await b.getByText("بقالی سارا").count()).toBeGreaterThan(0);
     await settled(b);
     await shot(b, "social-10-shop-visit");
-    await b.goBack();
-    await b.goBack();
+    await backToScreenUnder(b);
+    await backToScreenUnder(b);
 
     // Sara opens Reza's card from his comment's author in turn... from the wall, his post: he posts a story first.
     await b.getByTestId("feed-story").click();
@@ -202,8 +202,8 @@ describe("the social network of two players", () => {
     expect(await a.getByText("سوپر رضا").count()).toBeGreaterThan(0);
     await settled(a);
     await shot(a, "social-11-visit-other-way");
-    await a.goBack();
-    await a.goBack();
+    await backToScreenUnder(a);
+    await backToScreenUnder(a);
 
     // Sara reports a bug with a picture from the mailbox.
     await a.getByTestId("hub-tab-4").click();
