@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { StandInServer } from "../server/standIn";
 import { phonePage, shot } from "./browser";
-import { closePrompts, openGame, startShop } from "./game";
+import { closePrompts, OPEN_THE_SHOP, openGame, startShop } from "./game";
 import { phoneRig } from "./rig";
 import { openServerShop, standInPlayer } from "./online";
 
@@ -52,6 +52,45 @@ describe("under the hub's top bar", () => {
     await strip(page).click();
     await page.getByTestId("coach-bubble").waitFor({ timeout: 5_000 });
     await shot(page, "hub-guide-strip-spotlight");
+  });
+
+  test("the more menu closes at a tap anywhere outside it, which does nothing else, and at the back gesture, which stays in the game", async () => {
+    const page = await phonePage(rig.browser);
+    await openGame(page);
+    await startShop(page);
+    await closePrompts(page);
+    const menu = page.getByRole("menu");
+    const shopTab = page.getByRole("tab", { name: "مغازه" });
+    /** A tap at the middle of what the menu lies over: the menu's own cover takes it, if any. */
+    const tapOver = (target: Locator) => async () => {
+      const box = (await target.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    const closings: [how: string, close: () => Promise<unknown>][] = [
+      ["a tap on the shop's picture", tapOver(page.getByTestId("level-progress-card"))],
+      ["a tap on another tab", tapOver(page.getByRole("tab", { name: "قیمت" }))],
+      ["a tap on the open-shop button", tapOver(page.getByRole("button", { name: OPEN_THE_SHOP }))],
+      ["a tap on the bar", tapOver(page.getByTestId("hub-back"))],
+      ["the back gesture", () => page.goBack()],
+    ];
+    for (const [how, close] of closings) {
+      await page.getByTestId("hub-more").click();
+      await expect.poll(() => menu.isVisible(), { message: how }).toBe(true);
+      if (how === closings[0][0]) await shot(page, "hub-more-menu");
+      await close();
+      await expect.poll(() => menu.count(), { message: how }).toBe(0);
+      expect(await page.getByTestId("main-hub").isVisible(), how).toBe(true);
+      expect(await shopTab.getAttribute("aria-selected"), how).toBe("true");
+      expect(await page.locator(".zk-route[data-route='dayPlay']:visible").count(), how).toBe(0);
+    }
+    // The menu's entries still lead on, and back from there comes to the hub.
+    await page.getByTestId("hub-more").click();
+    await page.getByRole("menuitem", { name: /تنظیمات/ }).click();
+    await expect.poll(() => page.locator(".zk-route[data-route='settings']").count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.locator(".zk-route[data-route='settings']").count()).toBe(0);
+    expect(await page.getByTestId("main-hub").isVisible()).toBe(true);
+    await page.context().close();
   });
 
   test("a server slot shows the cloud button, which turns to sending after a change and back once pushed", async () => {

@@ -3,7 +3,8 @@
 // the tab strip. A side business chosen in the hub shows with its own four tabs, and an offline
 // shop bankrupt for good shows the bankruptcy screen instead.
 
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from "react";
+import { createPortal } from "react-dom";
 import { playSfx, requestMusicTrack } from "../../app/audio";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
@@ -16,6 +17,7 @@ import { afterPaintWhenIdle } from "../../app/afterPaint";
 import { featureUnlockById, isFeatureUnlocked } from "../../state/catalog/features";
 import type { ShopState } from "../../state/shopState";
 import { afterFrame } from "../../ui/animation";
+import { pushBackEntry } from "../../ui/backStack";
 import { OpenShopButton } from "../../ui/buttons";
 import { ThemedCard } from "../../ui/cards";
 import { HubTabBar, type HubTab } from "../../ui/hubTabBar";
@@ -119,16 +121,22 @@ interface MenuEntry {
   readonly run: () => void;
 }
 
-function MoreMenu({ entries }: { entries: readonly MenuEntry[] }) {
+/**
+ * The top bar's ⋮ and the menu it opens. The menu hangs below the bar over the hub (`hub`, whose
+ * top is the bar's): it is laid in the hub itself, over the dock, so that a tap anywhere outside
+ * it closes it, and the back gesture closes it too instead of leaving the game.
+ */
+function MoreMenu({ entries, hub }: { entries: readonly MenuEntry[]; hub: RefObject<HTMLDivElement | null> }) {
   const theme = useKitTheme();
   const [open, setOpen] = useState(false);
+  useEffect(() => (open ? pushBackEntry(() => setOpen(false)) : undefined), [open]);
   return (
     <>
       <TopBarIconButton label="بیشتر — زندگی، تنظیمات" onClick={() => setOpen(true)} testId="hub-more">
         <span style={{ fontSize: 22, lineHeight: 1, fontWeight: 900 }}>⋮</span>
       </TopBarIconButton>
-      {open && (
-        <div style={{ position: "absolute", inset: 0, zIndex: 40 }} onClick={() => setOpen(false)}>
+      {open && hub.current && createPortal(
+        <div data-testid="hub-more-away" style={{ position: "absolute", inset: 0, zIndex: 40 }} onClick={() => setOpen(false)}>
           <div
             role="menu"
             onClick={(e) => e.stopPropagation()}
@@ -165,7 +173,8 @@ function MoreMenu({ entries }: { entries: readonly MenuEntry[] }) {
               </div>
             ))}
           </div>
-        </div>
+        </div>,
+        hub.current,
       )}
     </>
   );
@@ -205,6 +214,7 @@ export function MainHub() {
   const shown = useRef(true);
   const hub = useRef<OpenShopHub | undefined>(undefined);
   hub.current ??= newOpenShopHub(() => shown.current, rebuild);
+  const hubBox = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     shown.current = true;
@@ -325,7 +335,7 @@ export function MainHub() {
   if (app.onlineGame) entries.push({ icon: "👤", title: "حساب و خدمات آنلاین", subtitle: "رتبه\u200cبندی، پشتیبانی، نقطهٔ امن", run: () => void closeGame(app) });
 
   return (
-    <div data-testid="main-hub" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative", background: "var(--screen-bg)" }}>
+    <div ref={hubBox} data-testid="main-hub" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative", background: "var(--screen-bg)" }}>
       <TopBar
         height={58}
         leading={
@@ -337,7 +347,7 @@ export function MainHub() {
         actions={
           <>
             {sync && <SyncStatusButton source={sync} />}
-            <MoreMenu entries={entries} />
+            <MoreMenu entries={entries} hub={hubBox} />
           </>
         }
       />
