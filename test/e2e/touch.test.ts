@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, setPhoneOrders, settled, startShop, type FixtureHooks } from "./game";
+import { closePrompts, editGame, openGame, setPhoneOrders, settled, startShop, type FixtureHooks } from "./game";
 import { StandInServer } from "../server/standIn";
 import { chain, empireShop } from "../../src/empire/testKit";
 import { MAIN_SITE } from "../../src/state/records/stock";
@@ -193,6 +193,11 @@ describe("touch areas", () => {
   test("every small control of the first weeks' screens, tab after tab and section after section", { timeout: 120_000 }, async () => {
     const page = await phonePage(browser);
     await fortnightShop(page);
+    // Goods on the way: the dashboard's row of them has its rush button beside the row's own tap.
+    await editGame<{ day: number; orders: object[] }>(page, (g) => {
+      g.orders.push({ goodId: "shir", supplierId: "", quantity: 40, unitCost: 1, arrivalDay: g.day + 2, site: "main" });
+    });
+    await expectFingerSized(page.getByRole("button", { name: /فوری/ }));
     expect(await smallControlsMissed(page)).toEqual([]);
     for (const tab of ["سفارش", "قیمت", "ساخت", "دفتر"]) {
       await page.getByRole("tab", { name: tab }).click();

@@ -103,7 +103,7 @@ function Trailing({ app, trailing, muted }: { app: AppState; trailing: TaskTrail
   return (
     <button
       type="button"
-      className="kit-press"
+      className="kit-press kit-hit"
       disabled={!trailing.enabled}
       onClick={(e) => {
         e.stopPropagation();
