@@ -213,6 +213,27 @@ describe("touch areas", () => {
     }
   });
 
+  test("the accounts book's long lists, the debts and the settled ones: the button for the rest takes a finger and shows them", async () => {
+    const page = await phonePage(browser);
+    await fortnightShop(page);
+    await editGame<{ day: number; credits: object[]; creditLog: object[] }>(page, (g) => {
+      for (let i = 0; i < 9; i++) {
+        g.credits.push({ customer: "مشتری " + "ابپتثجچحخ"[i], amount: 100_000, dayGiven: g.day - 3, dueDay: g.day + 5, trust: 1, paid: 0, lastFollowUpDay: -9999, lateFees: 0 });
+        g.creditLog.push({ customer: "مشتری " + "ابپتثجچحخ"[i], amount: 100_000, lateFees: 0, dayGiven: 2, dayClosed: 9, how: "agent", received: 85_000 });
+      }
+    });
+    await page.getByRole("tab", { name: "دفتر" }).click();
+    await closePrompts(page);
+    expect(await smallControlsMissed(page)).toEqual([]);
+    for (const [rows, more] of [["credit-row", "۳ نسیه دیگر"], ["credit-log-row", "۳ طلب دیگر"]] as const) {
+      const button = page.getByRole("button", { name: more });
+      await expectFingerSized(button);
+      expect(await page.getByTestId(rows).count(), rows).toBe(6);
+      await button.click();
+      await expect.poll(() => page.getByTestId(rows).count(), { message: rows }).toBe(9);
+    }
+  });
+
   test("the newer screens: the empire's and the season's tabs, the sell dialog's and the caravan's chips, the chat's phrases", { timeout: 120_000 }, async () => {
     const server = await StandInServer.start();
     try {

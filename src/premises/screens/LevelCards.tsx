@@ -218,7 +218,7 @@ export function CollapsibleList({ count, item, noun }: { count: number; item: (i
       {view.button && (
         <button
           type="button"
-          className="kit-press"
+          className="kit-press kit-hit"
           onClick={() => setExpanded(!expanded)}
           style={{ alignSelf: "center", border: "none", background: "none", color: css(theme.palette.accent), fontFamily: "inherit", cursor: "pointer", ...textStyle(11.5, 800) }}
         >
