@@ -90,6 +90,8 @@ let preparedFor = "";
  * record whole.
  */
 let preparing: { cache: SceneLayerCache; modelKey: string; finish: () => void } | undefined;
+/** The shop whose layers are asked to be made ahead in an idle moment still to come; none once that moment ran. */
+let preparingAsked: string | undefined;
 
 /** A cache of this shop: the one being prepared ahead (finished now), else one from the pool. */
 function takeLayerCache(modelKey: string): SceneLayerCache {
@@ -148,8 +150,10 @@ function prepareLayersAhead(p: ShopScenePainter, size: PaintSize): void {
   const target = [buildingLayerKey(p, size), shelfGoodsKey(p), layersEpoch()].join("|");
   if (target === preparedFor) return;
   preparedFor = target;
+  preparingAsked = p.sceneModel.key;
   whenIdle(() => {
     if (preparedFor !== target) return;
+    preparingAsked = undefined;
     if (preparing) returnLayerCache(preparing.cache);
     const cache = layerCacheFor(p.sceneModel.key);
     cacheOfThisEpoch(cache);
@@ -713,7 +717,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
    */
   const paintFirstFrameAhead = () => {
     if (!vs.hidden || vs.paints > 0 || !vs.inputs || !canvasFontsReady()) return;
-    if (preparing?.modelKey === vs.inputs.sceneModel.key) {
+    if (preparing?.modelKey === vs.inputs.sceneModel.key || preparingAsked === vs.inputs.sceneModel.key) {
       whenIdle(paintFirstFrameAhead);
       return;
     }

@@ -285,6 +285,24 @@ describe("the goods of the next fill", () => {
     }
   });
 
+  it.each([
+    ["a fill step no slot of this shop crosses keeps the image and the backdrop made with it", 1, 1 - 1e-9, true],
+    ["a fill step that empties slots makes a new image", 1, 0.5, false],
+  ])("%s", (_, from, to, kept) => {
+    const p = testPainter(state);
+    for (let i = 0; i < 2; i++) paintShopScene({ ...p, shelfFill: from, time: i / 60 }, new RecordingCanvas(), SIZE);
+    const image = p.layerCache.fixturesImage;
+    const backdrop = p.layerCache.backdrop?.image;
+    expect([image, backdrop].every((x) => x !== undefined)).toBe(true);
+    paintShopScene({ ...p, shelfFill: to, time: 2 / 60 }, new RecordingCanvas(), SIZE);
+    expect([p.layerCache.goodsKey.startsWith(`${to}|`), p.env.perf.goodsRecords]).toEqual([true, 1]);
+    const now = p.layerCache.backdrop;
+    expect([p.layerCache.fixturesImage === image, now?.image === backdrop && now?.key.fixtures === p.layerCache.fixturesImage, image!.closed]).toEqual([kept, kept, !kept]);
+    const whole = testPainter(state);
+    paintShopScene({ ...whole, shelfFill: to }, new RecordingCanvas(), SIZE);
+    expect(drawnOps(p.layerCache.fixturesImage)).toEqual(drawnOps(whole.layerCache.fixturesImage));
+  });
+
   it("drops goods made ahead for a fill the replay does not show, and makes the shown one at once", () => {
     const p = testPainter(state);
     paintShopScene({ ...p, shelfFill: 1, upcomingShelfFill: 0.5 }, new RecordingCanvas(), SIZE);

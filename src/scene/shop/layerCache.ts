@@ -15,7 +15,7 @@ import type { ShopScenePainter } from "./painter";
 import { recordFloorTile } from "./fixturesLayer";
 import { vectorImagesVersion } from "../items/decor/decorPrimitives";
 import { collectVaryingParts, type VaryingPart } from "./varyingParts";
-import { carryFixtureBands, rasterizeBand, type FixtureBand } from "./people";
+import { bandCutFor, carryFixtureBands, rasterizeBand, type FixtureBand } from "./people";
 import { noteWorkBetweenFrames } from "../display/frameRateProbe";
 
 export interface DepthPicture {
@@ -490,6 +490,8 @@ export interface GoodsJob {
   readonly drawing: ShopScenePainter;
   readonly size: PaintSize;
   readonly pictures: ScenePicture[];
+  /** by part, its recording of this fill draws otherwise than the layer's own */
+  readonly changed: boolean[];
   surface: SceneSurface | undefined;
   started: boolean;
   nextDepth: number;
@@ -506,7 +508,7 @@ const PARTS_PER_STEP = 24;
 function newGoodsJob(cache: SceneLayerCache, p: ShopScenePainter, size: PaintSize): GoodsJob {
   const drawing: ShopScenePainter = p.env.surfaces ? { ...p, env: { ...p.env, surfaces: keptSurfaces(cache, p.env.surfaces) } } : p;
   return {
-    key: shelfGoodsKey(p), painter: p, drawing, size, pictures: [], surface: undefined, started: false, nextDepth: 0, image: undefined,
+    key: shelfGoodsKey(p), painter: p, drawing, size, pictures: [], changed: [], surface: undefined, started: false, nextDepth: 0, image: undefined,
     bands: new Map(), nextBand: 0, bandsFailed: false, done: false,
   };
 }
@@ -576,13 +578,18 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
   const parts = cache.goodsParts;
   if (job.pictures.length < parts.length) {
     const end = Math.min(parts.length, job.pictures.length + PARTS_PER_STEP);
-    for (let i = job.pictures.length; i < end; i++) job.pictures.push(parts[i].recordApart(p));
+    for (let i = job.pictures.length; i < end; i++) {
+      const picture = parts[i].recordApart(p);
+      job.pictures.push(picture);
+      job.changed.push(!parts[i].drawsAs(picture));
+    }
     return true;
   }
   const pictures = cache.depthPictures;
   if (!job.started) {
     job.started = true;
-    job.surface = pictures.length > 0 ? layerSurface(job.drawing, job.size) : undefined;
+    // Goods that all draw as the ones at hand leave the image as it is (see commitGoodsJob).
+    job.surface = pictures.length > 0 && job.changed.includes(true) ? layerSurface(job.drawing, job.size) : undefined;
   }
   if (job.surface && job.nextDepth < pictures.length) {
     const surface = job.surface;
@@ -598,11 +605,16 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
   }
   if (job.image && !job.bandsFailed && job.nextBand < cache.goodsDepths.length) {
     const depth = cache.goodsDepths[job.nextBand++];
-    const d = pictures.find((x) => x.depth === depth);
-    let band: FixtureBand | null | undefined = null;
     // Where a band holds ink is read back for a fill that stays (the hub's after a day), whose
     // frames copy its bands over people for long; a replay's fills are gone before the reading pays.
     const readInk = p.replayScript === undefined;
+    // A depth whose goods all draw as before keeps the band the image at hand has of it.
+    if (!(cache.goodsPartsAt.get(depth) ?? []).some((i) => job.changed[i])) {
+      const held = bandCutFor(cache, cache.fixturesImage, depth);
+      if (held === null || (held !== undefined && (held.ink !== undefined || !readInk))) return true;
+    }
+    const d = pictures.find((x) => x.depth === depth);
+    let band: FixtureBand | null | undefined = null;
     if (d) withJobGoods(cache, job, depth, () => (band = rasterizeBand(job.drawing, job.size, depth, d.picture, p.env.pixelRatio, readInk)));
     if (band === undefined) job.bandsFailed = true;
     else job.bands.set(depth, band);
@@ -612,10 +624,19 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
   return false;
 }
 
-/** Puts a finished job's goods, image and bands in place of the layer's. */
+/**
+ * Puts a finished job's goods, image and bands in place of the layer's. Goods that all draw as
+ * the ones at hand keep the image and its bands (and the backdrop made with them).
+ */
 function commitGoodsJob(cache: SceneLayerCache, job: GoodsJob): void {
   cache.goodsJob = undefined;
   cache.goodsParts.forEach((part, i) => part.exchange(job.pictures[i])?.dispose());
+  if (!job.changed.includes(true)) {
+    cache.goodsKey = job.key;
+    cache.goodsFill = job.painter.shelfFill;
+    job.painter.env.perf.goodsRecords += 1;
+    return;
+  }
   const old = cache.fixturesImage;
   cache.fixturesImage = job.image;
   if (job.image) cache.pixelRatio = job.painter.env.pixelRatio;

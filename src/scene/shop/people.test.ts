@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
 import type { ShopState } from "../../state/shopState";
 import { newStaffMember } from "../../state/records/staff";
-import { emptyShop } from "../../premises/testShop";
+import { addLot, emptyShop } from "../../premises/testShop";
 import { RecordingCanvas, type SceneOp } from "../recordingCanvas";
 import type { SceneImage } from "../sceneCanvas";
 import type { SurfaceFactory } from "../contextCanvas";
+import { InkCells } from "../inkCells";
 import { paintShopScene, type SceneFrame } from "./frame";
 import { fitSceneProjection } from "./projection";
 import type { ShopScenePainter } from "./painter";
 import type { ReplayActor, ReplayCast, TillQueue } from "./replayTypes";
-import { copyFixturesInFront, fixtureBands, fixturesInFront, oweFixturesInFront, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, type ScenePerson } from "./people";
+import { copyFixturesInFront, fixtureBands, type FixtureBand, fixturesInFront, oweFixturesInFront, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, type ScenePerson } from "./people";
 import { testEnvironment, testPainter } from "./testPainter";
 
 const SIZE = { w: 390, h: 300 };
@@ -92,14 +93,39 @@ describe("placing people", () => {
 class PixelImage implements SceneImage {
   closed = false;
   readonly source = {};
-  constructor(readonly width: number, readonly height: number) {}
+  constructor(readonly width: number, readonly height: number, readonly drawing = "") {}
   close(): void {
     this.closed = true;
   }
 }
 
-/** Surfaces whose images stand for real pixels, so the bands are cut. */
-const pixelSurfaces: SurfaceFactory = (w, h) => ({ canvas: new RecordingCanvas(), toImage: () => new PixelImage(w, h) });
+/** What was drawn on a canvas, pictures and groups opened, as data: the pictures as they draw now. */
+function drawingOf(canvas: RecordingCanvas): string {
+  const out: unknown[] = [];
+  const expand = (ops: readonly SceneOp[]) => {
+    for (const o of ops) {
+      if (o.op === "picture") expand((o.picture as unknown as { ops: readonly SceneOp[] }).ops);
+      else if (o.op === "group") expand(o.ops);
+      else if (o.op === "path") out.push({ ...o, path: o.path.commands });
+      else out.push(o);
+    }
+  };
+  expand(canvas.recorded);
+  return JSON.stringify(out);
+}
+
+/** Surfaces whose images stand for real pixels, so the bands are cut, and hold what was drawn on them when made. */
+const pixelSurfaces: SurfaceFactory = (w, h) => {
+  const canvas = new RecordingCanvas();
+  return { canvas, toImage: () => new PixelImage(w, h, drawingOf(canvas)) };
+};
+
+/** The same, reading back ink everywhere, as a surface whose pixels were all drawn on would. */
+const inkedSurfaces: SurfaceFactory = (w, h) => ({ ...pixelSurfaces(w, h)!, inkCells: () => InkCells.fromPixels(new Uint8Array(w * h * 4).fill(255), w, h) });
+
+function bandDrawing(b: FixtureBand): string {
+  return JSON.stringify(b.bounds) + (b.image as PixelImage).drawing;
+}
 
 describe("fixtures in front of a person", () => {
   function paintedShop(): ShopScenePainter {
@@ -198,18 +224,40 @@ describe("fixtures in front of a person", () => {
     expect(images(g).map(key).sort()).toEqual(each.map(key).sort());
   });
 
-  it("cuts again only the bands of the depths with goods when the fill moves, and frees the ones it replaces", () => {
-    const p = paintedShop();
-    const first = fixtureBands(p, SIZE)!;
+  it.each([
+    ["a fill that empties some boards", 0.5],
+    ["a fill one step lower, which leaves some depths' goods as they were", 23 / 24],
+    ["the same goods drawn again", 1],
+  ])("when the fill moves (%s), cuts again only the bands whose goods draw otherwise, frees the ones it replaces, and keeps what a fresh cut gives", (_, fill) => {
+    const stocked = () => {
+      const s = emptyShop();
+      s.level = 3;
+      addLot(s, "shir", 40);
+      addLot(s, "berenj_ir", 10);
+      return testPainter(s, { env: testEnvironment({ surfaces: inkedSurfaces }) });
+    };
+    const p = stocked();
+    expect(p.shelfColours.length).toBeGreaterThan(0);
+    paintShopScene({ ...p, shelfFill: 1 }, new RecordingCanvas(), SIZE);
+    const first = fixtureBands({ ...p, shelfFill: 1 }, SIZE)!;
     const withGoods = new Set(p.layerCache.goodsDepths);
     expect(withGoods.size).toBeGreaterThan(0);
-    const next = { ...p, shelfFill: p.shelfFill === 1 ? 0.5 : 1 };
+    const next = { ...p, shelfFill: fill, time: 1 / 60 };
     paintShopScene(next, new RecordingCanvas(), SIZE);
     const second = fixtureBands(next, SIZE)!;
+    const fresh = { ...stocked(), shelfFill: fill };
+    paintShopScene(fresh, new RecordingCanvas(), SIZE);
+    const cut = fixtureBands(fresh, SIZE)!;
     expect(second.map((b) => b.depth)).toEqual(first.map((b) => b.depth));
+    expect(second.map(bandDrawing)).toEqual(cut.map(bandDrawing));
     second.forEach((b, i) => {
       const old = first[i];
-      expect([b === old, old.image.closed, b.image.closed]).toEqual(withGoods.has(b.depth) ? [false, true, false] : [true, false, false]);
+      const same = bandDrawing(old) === bandDrawing(b);
+      expect([b === old, old.image.closed, b.image.closed]).toEqual(same ? [true, false, false] : [false, true, false]);
+      if (!withGoods.has(b.depth)) expect(b).toBe(old);
     });
+    const replaced = second.filter((b, i) => b !== first[i]).length;
+    if (fill === 1) expect(replaced).toBe(0);
+    else expect(replaced).toBeGreaterThan(0);
   });
 });

@@ -339,6 +339,16 @@ export function rasterizeBand(
 }
 
 /**
+ * The band of the depth cut for this fixtures image: null when the depth covers nothing there,
+ * none when the image's bands are not cut (or it is not the cache's image they were cut for).
+ */
+export function bandCutFor(cache: SceneLayerCache, image: SceneImage | undefined, depth: number): FixtureBand | null | undefined {
+  const known = bandSets.get(cache);
+  if (!image || !known?.bands || known.source !== image || image.closed) return undefined;
+  return known.bands.find((b) => b.depth === depth) ?? null;
+}
+
+/**
  * A new fixtures image whose depth pictures differ from the old one's only at these depths:
  * the old bands of the other depths go on serving it, and only these are replaced (null: the
  * depth covers nothing now). Without bands cut for the old image, the new one is cut when asked.
