@@ -285,24 +285,6 @@ describe("the goods of the next fill", () => {
     }
   });
 
-  it.each([
-    ["a fill step no slot of this shop crosses keeps the image and the backdrop made with it", 1, 1 - 1e-9, true],
-    ["a fill step that empties slots makes a new image", 1, 0.5, false],
-  ])("%s", (_, from, to, kept) => {
-    const p = testPainter(state);
-    for (let i = 0; i < 2; i++) paintShopScene({ ...p, shelfFill: from, time: i / 60 }, new RecordingCanvas(), SIZE);
-    const image = p.layerCache.fixturesImage;
-    const backdrop = p.layerCache.backdrop?.image;
-    expect([image, backdrop].every((x) => x !== undefined)).toBe(true);
-    paintShopScene({ ...p, shelfFill: to, time: 2 / 60 }, new RecordingCanvas(), SIZE);
-    expect([p.layerCache.goodsKey.startsWith(`${to}|`), p.env.perf.goodsRecords]).toEqual([true, 1]);
-    const now = p.layerCache.backdrop;
-    expect([p.layerCache.fixturesImage === image, now?.image === backdrop && now?.key.fixtures === p.layerCache.fixturesImage, image!.closed]).toEqual([kept, kept, !kept]);
-    const whole = testPainter(state);
-    paintShopScene({ ...whole, shelfFill: to }, new RecordingCanvas(), SIZE);
-    expect(drawnOps(p.layerCache.fixturesImage)).toEqual(drawnOps(whole.layerCache.fixturesImage));
-  });
-
   it("drops goods made ahead for a fill the replay does not show, and makes the shown one at once", () => {
     const p = testPainter(state);
     paintShopScene({ ...p, shelfFill: 1, upcomingShelfFill: 0.5 }, new RecordingCanvas(), SIZE);
@@ -387,22 +369,25 @@ describe("frames when only the goods changed, in a replay or a view that paints 
   it.each<[string, Partial<ShopScenePainter>, boolean]>([
     ["the hub's view cuts the new goods' bands with where they hold ink", { goodsOverFrames: true }, true],
     ["a replay cuts the new goods' bands without reading their ink", { replayScript: script }, false],
-  ])("%s", (_, view, inked) => {
-    // Surfaces with images to cut bands from, and a reading of their ink.
-    const ink = InkCells.fromPixels(new Uint8Array(64), 4, 4);
+  ])("%s", (_, view, reads) => {
+    // Surfaces with images to cut bands from, and a reading of their ink, each its own.
+    let readings = 0;
     const surfaces: SurfaceFactory = (w, h) => {
       const image: SceneImage = { width: w, height: h, source: {}, closed: false, close: () => {} };
-      return { canvas: new RecordingCanvas(), toImage: () => image, inkCells: () => ink };
+      return { canvas: new RecordingCanvas(), toImage: () => image, inkCells: () => (readings++, InkCells.fromPixels(new Uint8Array(64), 4, 4)) };
     };
     const p = testPainter(state, { env: testEnvironment({ surfaces }) });
     paintShopScene({ ...p, shelfFill: 1 }, new RecordingCanvas(), SIZE);
     const before = fixtureBands(p, SIZE)!;
-    const shown = { ...p, ...view, shelfFill: 0.5 };
+    const readAhead = readings;
+    // a fill of other colours, so no ink read before holds for it
+    const shown = { ...p, ...view, shelfFill: 0.5, shelfColours: [0xff123456, ...p.shelfColours.slice(1)] };
     for (let i = 0; i < 400 && goodsBehind(shown); i++) paintShopScene({ ...shown, time: i / 60 }, new RecordingCanvas(), SIZE);
     const after = fixtureBands(p, SIZE)!;
     const goods = new Set(p.layerCache.goodsDepths);
-    expect([goods.size > 0, after.length, before.every((b) => b.ink === ink)]).toEqual([true, before.length, true]);
-    expect(after.map((b) => b.ink === ink)).toEqual(after.map((b) => inked || !goods.has(b.depth)));
+    expect([goods.size > 0, after.length, before.every((b) => b.ink !== undefined), readAhead]).toEqual([true, before.length, true, before.length]);
+    expect(after.map((b, i) => (goods.has(b.depth) ? b.ink !== undefined && b.ink !== before[i].ink : b.ink === before[i].ink))).toEqual(after.map((b) => reads || !goods.has(b.depth)));
+    expect(readings - readAhead).toBe(reads ? goods.size : 0);
   });
 
   it("record a new building at once, the goods with it", () => {

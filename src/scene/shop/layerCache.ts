@@ -30,6 +30,8 @@ export interface SceneLayerCache {
   goodsKey: string;
   /** the fill of those goods */
   goodsFill: number;
+  /** the stocked colours of those goods */
+  goodsColours: readonly number[];
   /** the fixtures layer's goods, recorded again alone when only the fill moves */
   goodsParts: VaryingPart[];
   /** depths of the fixture pictures that hold goods, ascending */
@@ -79,6 +81,7 @@ export function newSceneLayerCache(): SceneLayerCache {
     fixturesKey: "",
     goodsKey: "",
     goodsFill: NaN,
+    goodsColours: [],
     goodsParts: [],
     goodsDepths: [],
     goodsPartsAt: new Map(),
@@ -375,6 +378,7 @@ export function disposeFixtureLayer(cache: SceneLayerCache): void {
   cache.fixturesKey = "";
   cache.goodsKey = "";
   cache.goodsFill = NaN;
+  cache.goodsColours = [];
 }
 
 /** Records every placed thing of the plan into one picture per depth, then rasterises them together. */
@@ -384,6 +388,7 @@ export function recordFixturesLayer(p: ShopScenePainter, size: PaintSize, projec
   cache.fixturesKey = key;
   cache.goodsKey = shelfGoodsKey(p);
   cache.goodsFill = p.shelfFill;
+  cache.goodsColours = p.shelfColours;
   const ops = drain(fixturePictureSteps(p, projection));
   p.env.perf.fixturesRecords += 1;
   p.env.perf.fixturesOps = ops;
@@ -443,6 +448,7 @@ export function* fixturesLayerSteps(p: ShopScenePainter, size: PaintSize, projec
   cache.fixturesKey = key;
   cache.goodsKey = shelfGoodsKey(p);
   cache.goodsFill = p.shelfFill;
+  cache.goodsColours = p.shelfColours;
   cache.goodsParts = aside.goodsParts;
   cache.depthPictures = aside.depthPictures;
   cache.goodsDepths = aside.goodsDepths;
@@ -490,8 +496,6 @@ export interface GoodsJob {
   readonly drawing: ShopScenePainter;
   readonly size: PaintSize;
   readonly pictures: ScenePicture[];
-  /** by part, its recording of this fill draws otherwise than the layer's own */
-  readonly changed: boolean[];
   surface: SceneSurface | undefined;
   started: boolean;
   nextDepth: number;
@@ -508,7 +512,7 @@ const PARTS_PER_STEP = 24;
 function newGoodsJob(cache: SceneLayerCache, p: ShopScenePainter, size: PaintSize): GoodsJob {
   const drawing: ShopScenePainter = p.env.surfaces ? { ...p, env: { ...p.env, surfaces: keptSurfaces(cache, p.env.surfaces) } } : p;
   return {
-    key: shelfGoodsKey(p), painter: p, drawing, size, pictures: [], changed: [], surface: undefined, started: false, nextDepth: 0, image: undefined,
+    key: shelfGoodsKey(p), painter: p, drawing, size, pictures: [], surface: undefined, started: false, nextDepth: 0, image: undefined,
     bands: new Map(), nextBand: 0, bandsFailed: false, done: false,
   };
 }
@@ -578,18 +582,13 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
   const parts = cache.goodsParts;
   if (job.pictures.length < parts.length) {
     const end = Math.min(parts.length, job.pictures.length + PARTS_PER_STEP);
-    for (let i = job.pictures.length; i < end; i++) {
-      const picture = parts[i].recordApart(p);
-      job.pictures.push(picture);
-      job.changed.push(!parts[i].drawsAs(picture));
-    }
+    for (let i = job.pictures.length; i < end; i++) job.pictures.push(parts[i].recordApart(p));
     return true;
   }
   const pictures = cache.depthPictures;
   if (!job.started) {
     job.started = true;
-    // Goods that all draw as the ones at hand leave the image as it is (see commitGoodsJob).
-    job.surface = pictures.length > 0 && job.changed.includes(true) ? layerSurface(job.drawing, job.size) : undefined;
+    job.surface = pictures.length > 0 ? layerSurface(job.drawing, job.size) : undefined;
   }
   if (job.surface && job.nextDepth < pictures.length) {
     const surface = job.surface;
@@ -605,17 +604,14 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
   }
   if (job.image && !job.bandsFailed && job.nextBand < cache.goodsDepths.length) {
     const depth = cache.goodsDepths[job.nextBand++];
-    // Where a band holds ink is read back for a fill that stays (the hub's after a day), whose
-    // frames copy its bands over people for long; a replay's fills are gone before the reading pays.
-    const readInk = p.replayScript === undefined;
-    // A depth whose goods all draw as before keeps the band the image at hand has of it.
-    if (!(cache.goodsPartsAt.get(depth) ?? []).some((i) => job.changed[i])) {
-      const held = bandCutFor(cache, cache.fixturesImage, depth);
-      if (held === null || (held !== undefined && (held.ink !== undefined || !readInk))) return true;
-    }
     const d = pictures.find((x) => x.depth === depth);
     let band: FixtureBand | null | undefined = null;
-    if (d) withJobGoods(cache, job, depth, () => (band = rasterizeBand(job.drawing, job.size, depth, d.picture, p.env.pixelRatio, readInk)));
+    // Where a band holds ink is read back for a fill that stays (the hub's after a day), whose
+    // frames copy its bands over people for long; a replay's fills are gone before the reading
+    // pays, and take it from the band they replace where that holds for them.
+    const ink = p.replayScript === undefined ? "read" : (bandCutFor(cache, cache.fixturesImage, depth) ?? undefined);
+    const goods = { fill: p.shelfFill, colours: p.shelfColours };
+    if (d) withJobGoods(cache, job, depth, () => (band = rasterizeBand(job.drawing, job.size, depth, d.picture, p.env.pixelRatio, goods, ink)));
     if (band === undefined) job.bandsFailed = true;
     else job.bands.set(depth, band);
     return true;
@@ -624,19 +620,10 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
   return false;
 }
 
-/**
- * Puts a finished job's goods, image and bands in place of the layer's. Goods that all draw as
- * the ones at hand keep the image and its bands (and the backdrop made with them).
- */
+/** Puts a finished job's goods, image and bands in place of the layer's. */
 function commitGoodsJob(cache: SceneLayerCache, job: GoodsJob): void {
   cache.goodsJob = undefined;
   cache.goodsParts.forEach((part, i) => part.exchange(job.pictures[i])?.dispose());
-  if (!job.changed.includes(true)) {
-    cache.goodsKey = job.key;
-    cache.goodsFill = job.painter.shelfFill;
-    job.painter.env.perf.goodsRecords += 1;
-    return;
-  }
   const old = cache.fixturesImage;
   cache.fixturesImage = job.image;
   if (job.image) cache.pixelRatio = job.painter.env.pixelRatio;
@@ -645,6 +632,7 @@ function commitGoodsJob(cache: SceneLayerCache, job: GoodsJob): void {
   old?.close();
   cache.goodsKey = job.key;
   cache.goodsFill = job.painter.shelfFill;
+  cache.goodsColours = job.painter.shelfColours;
   job.painter.env.perf.goodsRecords += 1;
 }
 

@@ -6,6 +6,8 @@ import { RecordingCanvas, type SceneOp } from "../recordingCanvas";
 import type { SceneImage } from "../sceneCanvas";
 import type { SurfaceFactory } from "../contextCanvas";
 import { InkCells } from "../inkCells";
+import { goodsBehind } from "./layerCache";
+import { handScript, testRecord } from "./replay/testReplay";
 import { paintShopScene, type SceneFrame } from "./frame";
 import { fitSceneProjection } from "./projection";
 import type { ShopScenePainter } from "./painter";
@@ -93,38 +95,68 @@ describe("placing people", () => {
 class PixelImage implements SceneImage {
   closed = false;
   readonly source = {};
-  constructor(readonly width: number, readonly height: number, readonly drawing = "") {}
+  constructor(readonly width: number, readonly height: number, readonly drawn: readonly string[] = []) {}
   close(): void {
     this.closed = true;
   }
 }
 
-/** What was drawn on a canvas, pictures and groups opened, as data: the pictures as they draw now. */
-function drawingOf(canvas: RecordingCanvas): string {
-  const out: unknown[] = [];
+/** Surfaces whose images stand for real pixels, so the bands are cut. */
+const pixelSurfaces: SurfaceFactory = (w, h) => ({ canvas: new RecordingCanvas(), toImage: () => new PixelImage(w, h) });
+
+/** The drawing calls on a canvas, pictures and groups opened, each as text: the pictures as they draw now. */
+function drawnCalls(canvas: RecordingCanvas): string[] {
+  const out: string[] = [];
   const expand = (ops: readonly SceneOp[]) => {
     for (const o of ops) {
       if (o.op === "picture") expand((o.picture as unknown as { ops: readonly SceneOp[] }).ops);
       else if (o.op === "group") expand(o.ops);
-      else if (o.op === "path") out.push({ ...o, path: o.path.commands });
-      else out.push(o);
+      else out.push(JSON.stringify(o.op === "path" ? { ...o, path: o.path.commands } : o));
     }
   };
   expand(canvas.recorded);
-  return JSON.stringify(out);
+  return out;
 }
 
-/** Surfaces whose images stand for real pixels, so the bands are cut, and hold what was drawn on them when made. */
-const pixelSurfaces: SurfaceFactory = (w, h) => {
+/** Surfaces that read ink back (every surface its own) and keep the calls drawn on them when made. */
+const inkedSurfaces: SurfaceFactory = (w, h) => {
   const canvas = new RecordingCanvas();
-  return { canvas, toImage: () => new PixelImage(w, h, drawingOf(canvas)) };
+  return {
+    canvas,
+    toImage: () => new PixelImage(w, h, drawnCalls(canvas)),
+    inkCells: () => InkCells.fromPixels(new Uint8Array(w * h * 4).fill(255), w, h),
+  };
 };
 
-/** The same, reading back ink everywhere, as a surface whose pixels were all drawn on would. */
-const inkedSurfaces: SurfaceFactory = (w, h) => ({ ...pixelSurfaces(w, h)!, inkCells: () => InkCells.fromPixels(new Uint8Array(w * h * 4).fill(255), w, h) });
+/** A shop with goods on its shelves, its bands cut with their ink read back at a full fill. */
+function stockedShopAtFull(): ShopScenePainter {
+  const s = emptyShop();
+  s.level = 3;
+  addLot(s, "shir", 40);
+  addLot(s, "berenj_ir", 10);
+  addLot(s, "roghan", 10);
+  const p = { ...testPainter(s, { env: testEnvironment({ surfaces: inkedSurfaces }) }), shelfFill: 1 };
+  paintShopScene(p, new RecordingCanvas(), SIZE);
+  fixtureBands(p, SIZE);
+  return p;
+}
 
-function bandDrawing(b: FixtureBand): string {
-  return JSON.stringify(b.bounds) + (b.image as PixelImage).drawing;
+/** The painter's goods made over a replay's frames, or a view's, until they are in; its bands then. */
+function goodsMadeOverFrames(p: ShopScenePainter): readonly FixtureBand[] {
+  for (let i = 1; i < 1000 && goodsBehind(p); i++) paintShopScene({ ...p, time: i / 60 }, new RecordingCanvas(), SIZE);
+  expect(goodsBehind(p)).toBe(false);
+  return fixtureBands(p, SIZE)!;
+}
+
+/** Whether every item of `few` comes in `many` in the same order. */
+function inOrderWithin(few: readonly string[], many: readonly string[]): boolean {
+  let at = 0;
+  for (const c of few) {
+    while (at < many.length && many[at] !== c) at++;
+    if (at === many.length) return false;
+    at++;
+  }
+  return true;
 }
 
 describe("fixtures in front of a person", () => {
@@ -224,40 +256,72 @@ describe("fixtures in front of a person", () => {
     expect(images(g).map(key).sort()).toEqual(each.map(key).sort());
   });
 
-  it.each([
-    ["a fill that empties some boards", 0.5],
-    ["a fill one step lower, which leaves some depths' goods as they were", 23 / 24],
-    ["the same goods drawn again", 1],
-  ])("when the fill moves (%s), cuts again only the bands whose goods draw otherwise, frees the ones it replaces, and keeps what a fresh cut gives", (_, fill) => {
-    const stocked = () => {
-      const s = emptyShop();
-      s.level = 3;
-      addLot(s, "shir", 40);
-      addLot(s, "berenj_ir", 10);
-      return testPainter(s, { env: testEnvironment({ surfaces: inkedSurfaces }) });
-    };
-    const p = stocked();
-    expect(p.shelfColours.length).toBeGreaterThan(0);
-    paintShopScene({ ...p, shelfFill: 1 }, new RecordingCanvas(), SIZE);
-    const first = fixtureBands({ ...p, shelfFill: 1 }, SIZE)!;
+  it("cuts again only the bands of the depths with goods when the fill moves, and frees the ones it replaces", () => {
+    const p = paintedShop();
+    const first = fixtureBands(p, SIZE)!;
     const withGoods = new Set(p.layerCache.goodsDepths);
     expect(withGoods.size).toBeGreaterThan(0);
-    const next = { ...p, shelfFill: fill, time: 1 / 60 };
+    const next = { ...p, shelfFill: p.shelfFill === 1 ? 0.5 : 1 };
     paintShopScene(next, new RecordingCanvas(), SIZE);
     const second = fixtureBands(next, SIZE)!;
-    const fresh = { ...stocked(), shelfFill: fill };
-    paintShopScene(fresh, new RecordingCanvas(), SIZE);
-    const cut = fixtureBands(fresh, SIZE)!;
     expect(second.map((b) => b.depth)).toEqual(first.map((b) => b.depth));
-    expect(second.map(bandDrawing)).toEqual(cut.map(bandDrawing));
     second.forEach((b, i) => {
       const old = first[i];
-      const same = bandDrawing(old) === bandDrawing(b);
-      expect([b === old, old.image.closed, b.image.closed]).toEqual(same ? [true, false, false] : [false, true, false]);
-      if (!withGoods.has(b.depth)) expect(b).toBe(old);
+      expect([b === old, old.image.closed, b.image.closed]).toEqual(withGoods.has(b.depth) ? [false, true, false] : [true, false, false]);
     });
-    const replaced = second.filter((b, i) => b !== first[i]).length;
-    if (fill === 1) expect(replaced).toBe(0);
-    else expect(replaced).toBeGreaterThan(0);
+  });
+});
+
+describe("the ink of the bands of a replay's fills", () => {
+  const script = handScript(testRecord(), []);
+
+  it.each([
+    ["a lower fill", 1, 0.5],
+    ["a fill one step lower", 1, 23 / 24],
+    ["the lowest fill", 23 / 24, 0],
+  ])("with %s every band draws its calls among those the band of the higher fill draws, in the same order", (_, high, low) => {
+    const at = (fill: number) => {
+      const p = { ...stockedShopAtFull(), shelfFill: fill };
+      paintShopScene(p, new RecordingCanvas(), SIZE);
+      return fixtureBands(p, SIZE)!;
+    };
+    const many = at(high);
+    const few = at(low);
+    expect(few.map((b) => b.depth)).toEqual(many.map((b) => b.depth));
+    const fewer = few.filter((b, i) => (b.image as PixelImage).drawn.length < (many[i].image as PixelImage).drawn.length);
+    expect(fewer.length).toBeGreaterThan(0);
+    few.forEach((b, i) => expect(inOrderWithin((b.image as PixelImage).drawn, (many[i].image as PixelImage).drawn)).toBe(true));
+  });
+
+  it.each<[string, (p: ShopScenePainter) => ShopScenePainter, "carried" | "read" | "none"]>([
+    ["a replay's lower fill takes the ink read with more goods", (p) => ({ ...p, replayScript: script, shelfFill: 0.5 }), "carried"],
+    ["a replay's fill one step lower takes it too", (p) => ({ ...p, replayScript: script, shelfFill: 23 / 24 }), "carried"],
+    ["a replay's fill of other colours goes without", (p) => ({ ...p, replayScript: script, shelfFill: 0.5, shelfColours: [0xff123456, ...p.shelfColours.slice(1)] }), "none"],
+    ["the hub's lower fill after a day reads its own", (p) => ({ ...p, goodsOverFrames: true, shelfFill: 0.5 }), "read"],
+  ])("%s", (_, next, kind) => {
+    const p = stockedShopAtFull();
+    const before = fixtureBands(p, SIZE)!;
+    const withGoods = new Set(p.layerCache.goodsDepths);
+    expect(before.every((b) => b.ink !== undefined)).toBe(true);
+    const after = goodsMadeOverFrames(next(p));
+    expect(after.map((b) => b.depth)).toEqual(before.map((b) => b.depth));
+    after.forEach((b, i) => {
+      const old = before[i];
+      if (!withGoods.has(b.depth)) return expect(b).toBe(old);
+      expect(b.image).not.toBe(old.image);
+      expect(kind === "none" ? b.ink : b.ink === old.ink ? "carried" : "read").toBe(kind === "none" ? undefined : kind);
+    });
+  });
+
+  it("a replay's fill above the one the ink was read with (the van's goods in) goes without, and so does a lower one after it", () => {
+    const p = stockedShopAtFull();
+    // the hub's shelves after a day, the ink read back at half a fill
+    const hub = goodsMadeOverFrames({ ...p, goodsOverFrames: true, shelfFill: 0.5 });
+    const depth = p.layerCache.goodsDepths[0];
+    expect(hub.find((b) => b.depth === depth)?.inkGoods?.fill).toBe(0.5);
+    const refilled = goodsMadeOverFrames({ ...p, replayScript: script, shelfFill: 0.75 });
+    expect(refilled.find((b) => b.depth === depth)?.ink).toBeUndefined();
+    const lower = goodsMadeOverFrames({ ...p, replayScript: script, shelfFill: 0.25 });
+    expect(lower.find((b) => b.depth === depth)?.ink).toBeUndefined();
   });
 });

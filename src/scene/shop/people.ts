@@ -8,7 +8,7 @@
 import { drain } from "../steps";
 import type { GridPoint } from "../../premises/floorPlan";
 import { fnv1aTextHash } from "../../state/hash";
-import { roundHalfAway, truncDiv } from "../../state/num";
+import { roundHalfAway, sameNumbers, truncDiv } from "../../state/num";
 import type { Rect, SceneImage } from "../sceneCanvas";
 import type { InkCells } from "../inkCells";
 import type { SceneOp } from "../recordingCanvas";
@@ -214,8 +214,30 @@ export interface FixtureBand {
   readonly ratio: number;
   /** the boxes of the band's fixtures (logical pixels); none when it is not known where they lie */
   readonly pieces: readonly Rect[] | undefined;
-  /** where the band's image holds ink; none when that is not known */
+  /** where the band's image holds ink, or may (see inkHolds); none when that is not known */
   readonly ink?: InkCells;
+  /** the goods on the band's shelves when its ink was read: the ink holds for them and for fewer */
+  readonly inkGoods?: BandGoods;
+}
+
+/** The fill and the stocked colours of the goods a band was drawn with. */
+export interface BandGoods {
+  readonly fill: number;
+  readonly colours: readonly number[];
+}
+
+/**
+ * Whether ink read for a band of one depth with some goods holds for the same depth drawn with
+ * these goods. A slot shows its product at every fill above the slot's own level, always the same
+ * product in the same place for the same colours, so the goods of a lower fill are some of those
+ * of a higher one, drawn in the same order among the same fixtures. Every call that leaves alpha
+ * on a pixel leaves some there whatever lay under it (the blends raise alpha, never lower it), so
+ * a pixel that holds ink with fewer goods holds ink with more: the ink read with more goods
+ * covers all the band holds with fewer (and perhaps some cells now clear, which only widens the
+ * copies over people, whose clear pixels change nothing).
+ */
+export function inkHolds(read: BandGoods, goods: BandGoods): boolean {
+  return goods.fill <= read.fill && sameNumbers(goods.colours, read.colours);
 }
 
 interface BandSet {
@@ -271,7 +293,7 @@ export function fixtureBands(p: ShopScenePainter, size: PaintSize): readonly Fix
     bandSets.delete(cache);
     return undefined;
   }
-  const bands = drain(bandSteps(p, size, cache.depthPictures, cache.pixelRatio));
+  const bands = drain(bandSteps(p, size, cache, cache.pixelRatio));
   bandSets.set(cache, { source: image, bands });
   return bands;
 }
@@ -285,7 +307,7 @@ export function* fixtureBandSteps(p: ShopScenePainter, size: PaintSize): Generat
   const image = cache.fixturesImage;
   const known = bandSets.get(cache);
   if ((known && known.source === image) || !image || image.source === null || image.source === undefined || !p.env.surfaces) return;
-  const bands = yield* bandSteps(p, size, cache.depthPictures, cache.pixelRatio);
+  const bands = yield* bandSteps(p, size, cache, cache.pixelRatio);
   if (cache.fixturesImage !== image || image.closed) {
     for (const b of bands ?? []) b.image.close();
     return;
@@ -294,11 +316,11 @@ export function* fixtureBandSteps(p: ShopScenePainter, size: PaintSize): Generat
   bandSets.set(cache, { source: image, bands });
 }
 
-function* bandSteps(p: ShopScenePainter, size: PaintSize, pictures: readonly DepthPicture[], r: number): Generator<void, FixtureBand[] | undefined> {
+function* bandSteps(p: ShopScenePainter, size: PaintSize, cache: SceneLayerCache, r: number): Generator<void, FixtureBand[] | undefined> {
   if (!p.env.surfaces) return undefined;
   const out: FixtureBand[] = [];
-  for (const { depth, picture } of pictures) {
-    const band = rasterizeBand(p, size, depth, picture, r);
+  for (const { depth, picture } of cache.depthPictures) {
+    const band = rasterizeBand(p, size, depth, picture, r, { fill: cache.goodsFill, colours: cache.goodsColours });
     // Without a surface for every band the in-front redraw would miss fixtures: use the pictures.
     if (band === undefined) {
       for (const b of out) b.image.close();
@@ -311,12 +333,13 @@ function* bandSteps(p: ShopScenePainter, size: PaintSize, pictures: readonly Dep
 }
 
 /**
- * The band of one depth picture; null when it covers no pixel, none when no surface or image is
- * to be had. Where it holds ink is read back from its pixels unless `readInk` is false (a replay's
- * frames making the goods of its next fill, which have no time for it).
+ * The band of one depth picture, whose shelves hold `goods`; null when it covers no pixel, none
+ * when no surface or image is to be had. Where it holds ink is read back from its pixels, or,
+ * given a band of the same depth instead (a replay's frames making the goods of its next fill,
+ * which have no time for the reading), taken from that one where its ink holds for these goods.
  */
 export function rasterizeBand(
-  p: ShopScenePainter, size: PaintSize, depth: number, picture: DepthPicture["picture"], r: number, readInk = true,
+  p: ShopScenePainter, size: PaintSize, depth: number, picture: DepthPicture["picture"], r: number, goods: BandGoods, ink: "read" | FixtureBand | undefined = "read",
 ): FixtureBand | null | undefined {
   const surfaces = p.env.surfaces;
   if (!surfaces) return undefined;
@@ -332,10 +355,15 @@ export function rasterizeBand(
   surface.canvas.scale(r, r);
   surface.canvas.translate(-px0 / r, -py0 / r);
   surface.canvas.drawPicture(picture);
-  const ink = readInk ? surface.inkCells?.() : undefined;
+  const bounds = { x: px0 / r, y: py0 / r, w: (px1 - px0) / r, h: (py1 - py0) / r };
+  const read = ink === "read" ? surface.inkCells?.() : undefined;
   const image = surface.toImage();
   if (!image) return undefined;
-  return { depth, bounds: { x: px0 / r, y: py0 / r, w: (px1 - px0) / r, h: (py1 - py0) / r }, image, ratio: r, pieces, ...(ink ? { ink } : {}) };
+  const band: FixtureBand = { depth, bounds, image, ratio: r, pieces };
+  if (read) return { ...band, ink: read, inkGoods: goods };
+  if (ink === "read" || ink === undefined || !ink.ink || !ink.inkGoods) return band;
+  const same = ink.depth === depth && ink.ratio === r && ink.bounds.x === bounds.x && ink.bounds.y === bounds.y && ink.bounds.w === bounds.w && ink.bounds.h === bounds.h;
+  return same && inkHolds(ink.inkGoods, goods) ? { ...band, ink: ink.ink, inkGoods: ink.inkGoods } : band;
 }
 
 /**

@@ -5,7 +5,7 @@
 // whole with that fill would.
 
 import { RecordingCanvas, type ScenePicture, type SceneOp } from "../recordingCanvas";
-import { Path, type Rect, type SceneCanvas, type ScenePictureLike } from "../sceneCanvas";
+import type { Rect, SceneCanvas, ScenePictureLike } from "../sceneCanvas";
 import type { ShopScenePainter } from "./painter";
 
 export type VaryingDraw = (p: ShopScenePainter, canvas: SceneCanvas) => void;
@@ -26,14 +26,6 @@ export class VaryingPart implements ScenePictureLike {
     const r = new RecordingCanvas(p.env.measureText);
     this.draw(p, r);
     return r.endRecording();
-  }
-
-  /**
-   * The recording draws what the part's own does: the same ops with the same paths, paints and
-   * places. Images and pictures within are the same only when they are the very same ones.
-   */
-  drawsAs(picture: ScenePicture): boolean {
-    return this.picture !== undefined && sameData(this.picture.ops, picture.ops);
   }
 
   /** Puts this recording in place and hands back the one it replaces. */
@@ -87,28 +79,4 @@ export function drawVarying(p: ShopScenePainter, canvas: SceneCanvas, draw: Vary
   part.record(p);
   parts.push(part);
   canvas.drawPicture(part);
-}
-
-/**
- * Equal plain data: numbers, strings and flags, arrays and plain objects of them, and paths by
- * their commands (not the surface's form of them made when played). Anything else (an image, a
- * picture, a class of another kind) is equal only to itself.
- */
-function sameData(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  if (a instanceof Path || b instanceof Path) return a instanceof Path && b instanceof Path && sameData(a.commands, b.commands);
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameData(a[i], b[i])) return false;
-    return true;
-  }
-  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) return false;
-  const ka = Object.keys(a);
-  if (ka.length !== Object.keys(b).length) return false;
-  for (const k of ka) {
-    if (!Object.prototype.hasOwnProperty.call(b, k)) return false;
-    if (!sameData((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
-  }
-  return true;
 }
