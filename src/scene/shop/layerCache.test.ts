@@ -367,9 +367,9 @@ describe("frames when only the goods changed, in a replay or a view that paints 
   });
 
   it.each<[string, Partial<ShopScenePainter>, boolean]>([
-    ["the hub's view cuts the new goods' bands with where they hold ink", { goodsOverFrames: true }, true],
-    ["a replay cuts the new goods' bands without reading their ink", { replayScript: script }, false],
-  ])("%s", (_, view, reads) => {
+    ["the hub's view cuts the new goods' bands with where they hold ink, read back for each fill", { goodsOverFrames: true }, false],
+    ["a replay reads the ink of its goods' bands back once, and its lower fills take it from the bands they replace", { replayScript: script }, true],
+  ])("%s", (_, view, carries) => {
     // Surfaces with images to cut bands from, and a reading of their ink, each its own.
     let readings = 0;
     const surfaces: SurfaceFactory = (w, h) => {
@@ -379,15 +379,21 @@ describe("frames when only the goods changed, in a replay or a view that paints 
     const p = testPainter(state, { env: testEnvironment({ surfaces }) });
     paintShopScene({ ...p, shelfFill: 1 }, new RecordingCanvas(), SIZE);
     const before = fixtureBands(p, SIZE)!;
-    const readAhead = readings;
-    // a fill of other colours, so no ink read before holds for it
-    const shown = { ...p, ...view, shelfFill: 0.5, shelfColours: [0xff123456, ...p.shelfColours.slice(1)] };
-    for (let i = 0; i < 400 && goodsBehind(shown); i++) paintShopScene({ ...shown, time: i / 60 }, new RecordingCanvas(), SIZE);
-    const after = fixtureBands(p, SIZE)!;
     const goods = new Set(p.layerCache.goodsDepths);
-    expect([goods.size > 0, after.length, before.every((b) => b.ink !== undefined), readAhead]).toEqual([true, before.length, true, before.length]);
-    expect(after.map((b, i) => (goods.has(b.depth) ? b.ink !== undefined && b.ink !== before[i].ink : b.ink === before[i].ink))).toEqual(after.map((b) => reads || !goods.has(b.depth)));
-    expect(readings - readAhead).toBe(reads ? goods.size : 0);
+    expect([goods.size > 0, before.every((b) => b.ink !== undefined), readings]).toEqual([true, true, before.length]);
+    // A fill of other colours, which no ink read before holds for, then a lower one of the same.
+    const colours = [0xff123456, ...p.shelfColours.slice(1)];
+    const fills = [0.5, 0.25].map((shelfFill) => {
+      const shown = { ...p, ...view, shelfFill, shelfColours: colours };
+      const read = readings;
+      for (let i = 0; i < 400 && goodsBehind(shown); i++) paintShopScene({ ...shown, time: i / 60 }, new RecordingCanvas(), SIZE);
+      return { bands: fixtureBands(p, SIZE)!, read: readings - read };
+    });
+    expect(fills.map((f) => f.read)).toEqual([goods.size, carries ? 0 : goods.size]);
+    const [half, quarter] = fills.map((f) => f.bands);
+    expect([half.length, quarter.length]).toEqual([before.length, before.length]);
+    half.forEach((b, i) => expect(b.ink !== undefined && b.ink !== before[i].ink).toBe(goods.has(b.depth)));
+    quarter.forEach((b, i) => expect([b.ink !== undefined, b.ink === half[i].ink]).toEqual([true, carries || !goods.has(b.depth)]));
   });
 
   it("record a new building at once, the goods with it", () => {

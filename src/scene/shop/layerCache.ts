@@ -15,7 +15,7 @@ import type { ShopScenePainter } from "./painter";
 import { recordFloorTile } from "./fixturesLayer";
 import { vectorImagesVersion } from "../items/decor/decorPrimitives";
 import { collectVaryingParts, type VaryingPart } from "./varyingParts";
-import { bandCutFor, carryFixtureBands, rasterizeBand, type FixtureBand } from "./people";
+import { bandCutFor, carryFixtureBands, inkCarries, rasterizeBand, type FixtureBand } from "./people";
 import { noteWorkBetweenFrames } from "../display/frameRateProbe";
 
 export interface DepthPicture {
@@ -606,11 +606,12 @@ function stepGoodsJob(cache: SceneLayerCache, job: GoodsJob): boolean {
     const depth = cache.goodsDepths[job.nextBand++];
     const d = pictures.find((x) => x.depth === depth);
     let band: FixtureBand | null | undefined = null;
-    // Where a band holds ink is read back for a fill that stays (the hub's after a day), whose
-    // frames copy its bands over people for long; a replay's fills are gone before the reading
-    // pays, and take it from the band they replace where that holds for them.
-    const ink = p.replayScript === undefined ? "read" : (bandCutFor(cache, cache.fixturesImage, depth) ?? undefined);
+    // Where a band holds ink is read back, so that the frames copy only that much of it over
+    // people; a replay's fills, gone soon, take it from the band they replace where it holds for
+    // their goods (as the shelves empty through the day, from the first fill's on).
     const goods = { fill: p.shelfFill, colours: p.shelfColours };
+    const held = p.replayScript === undefined ? undefined : bandCutFor(cache, cache.fixturesImage, depth);
+    const ink = held && inkCarries(held, goods) ? held : "read";
     if (d) withJobGoods(cache, job, depth, () => (band = rasterizeBand(job.drawing, job.size, depth, d.picture, p.env.pixelRatio, goods, ink)));
     if (band === undefined) job.bandsFailed = true;
     else job.bands.set(depth, band);

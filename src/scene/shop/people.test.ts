@@ -296,7 +296,7 @@ describe("the ink of the bands of a replay's fills", () => {
   it.each<[string, (p: ShopScenePainter) => ShopScenePainter, "carried" | "read" | "none"]>([
     ["a replay's lower fill takes the ink read with more goods", (p) => ({ ...p, replayScript: script, shelfFill: 0.5 }), "carried"],
     ["a replay's fill one step lower takes it too", (p) => ({ ...p, replayScript: script, shelfFill: 23 / 24 }), "carried"],
-    ["a replay's fill of other colours goes without", (p) => ({ ...p, replayScript: script, shelfFill: 0.5, shelfColours: [0xff123456, ...p.shelfColours.slice(1)] }), "none"],
+    ["a replay's fill of other colours reads its own", (p) => ({ ...p, replayScript: script, shelfFill: 0.5, shelfColours: [0xff123456, ...p.shelfColours.slice(1)] }), "read"],
     ["the hub's lower fill after a day reads its own", (p) => ({ ...p, goodsOverFrames: true, shelfFill: 0.5 }), "read"],
   ])("%s", (_, next, kind) => {
     const p = stockedShopAtFull();
@@ -313,15 +313,16 @@ describe("the ink of the bands of a replay's fills", () => {
     });
   });
 
-  it("a replay's fill above the one the ink was read with (the van's goods in) goes without, and so does a lower one after it", () => {
+  it("a replay's fill above the one the ink was read with (the van's goods in) reads its own, which a lower one after it takes", () => {
     const p = stockedShopAtFull();
     // the hub's shelves after a day, the ink read back at half a fill
     const hub = goodsMadeOverFrames({ ...p, goodsOverFrames: true, shelfFill: 0.5 });
     const depth = p.layerCache.goodsDepths[0];
-    expect(hub.find((b) => b.depth === depth)?.inkGoods?.fill).toBe(0.5);
-    const refilled = goodsMadeOverFrames({ ...p, replayScript: script, shelfFill: 0.75 });
-    expect(refilled.find((b) => b.depth === depth)?.ink).toBeUndefined();
-    const lower = goodsMadeOverFrames({ ...p, replayScript: script, shelfFill: 0.25 });
-    expect(lower.find((b) => b.depth === depth)?.ink).toBeUndefined();
+    const at = (bands: readonly FixtureBand[]) => bands.find((b) => b.depth === depth)!;
+    expect(at(hub).inkGoods?.fill).toBe(0.5);
+    const refilled = at(goodsMadeOverFrames({ ...p, replayScript: script, shelfFill: 0.75 }));
+    expect([refilled.ink !== undefined, refilled.ink === at(hub).ink, refilled.inkGoods?.fill]).toEqual([true, false, 0.75]);
+    const lower = at(goodsMadeOverFrames({ ...p, replayScript: script, shelfFill: 0.25 }));
+    expect([lower.ink === refilled.ink, lower.inkGoods]).toEqual([true, refilled.inkGoods]);
   });
 });

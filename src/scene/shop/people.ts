@@ -240,6 +240,11 @@ export function inkHolds(read: BandGoods, goods: BandGoods): boolean {
   return goods.fill <= read.fill && sameNumbers(goods.colours, read.colours);
 }
 
+/** The band's ink, read with its goods, holds for these. */
+export function inkCarries(band: FixtureBand, goods: BandGoods): boolean {
+  return band.ink !== undefined && band.inkGoods !== undefined && inkHolds(band.inkGoods, goods);
+}
+
 interface BandSet {
   readonly source: SceneImage;
   readonly bands: readonly FixtureBand[] | undefined;
@@ -361,9 +366,9 @@ export function rasterizeBand(
   if (!image) return undefined;
   const band: FixtureBand = { depth, bounds, image, ratio: r, pieces };
   if (read) return { ...band, ink: read, inkGoods: goods };
-  if (ink === "read" || ink === undefined || !ink.ink || !ink.inkGoods) return band;
+  if (ink === "read" || ink === undefined || !inkCarries(ink, goods)) return band;
   const same = ink.depth === depth && ink.ratio === r && ink.bounds.x === bounds.x && ink.bounds.y === bounds.y && ink.bounds.w === bounds.w && ink.bounds.h === bounds.h;
-  return same && inkHolds(ink.inkGoods, goods) ? { ...band, ink: ink.ink, inkGoods: ink.inkGoods } : band;
+  return same ? { ...band, ink: ink.ink, inkGoods: ink.inkGoods } : band;
 }
 
 /**
