@@ -6,7 +6,7 @@ import {
   drawLayerImage, goodsBehind, layerCacheFor, newSceneLayerCache, rasterizeLayer, returnLayerCache, sceneLayerPool, type PaintSize,
 } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
-import { FakeImage, fakeSurfaces, testEnvironment, testPainter } from "./testPainter";
+import { FakeImage, fakeSurfaces, openedOps, testEnvironment, testPainter } from "./testPainter";
 import type { SurfaceFactory } from "../contextCanvas";
 import { handScript, testRecord } from "./replay/testReplay";
 import { fixtureBands } from "./people";
@@ -165,16 +165,7 @@ describe("the pool of closed views' caches", () => {
 
 /** The ops a recorded image was drawn with, the pictures in it played out, as the raster surface met them. */
 function drawnOps(image: unknown): unknown[] {
-  const out: unknown[] = [];
-  const expand = (ops: readonly SceneOp[]) => {
-    for (const o of ops) {
-      if (o.op === "picture") expand((o.picture as unknown as { ops: readonly SceneOp[] }).ops);
-      else if (o.op === "group") expand(o.ops);
-      else out.push(o);
-    }
-  };
-  expand((image as FakeImage).drawn.recorded);
-  return out;
+  return openedOps((image as FakeImage).drawn.recorded);
 }
 
 describe("the goods of the next fill", () => {

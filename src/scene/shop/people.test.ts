@@ -13,7 +13,7 @@ import { fitSceneProjection } from "./projection";
 import type { ShopScenePainter } from "./painter";
 import type { ReplayActor, ReplayCast, TillQueue } from "./replayTypes";
 import { copyFixturesInFront, fixtureBands, type FixtureBand, fixturesInFront, oweFixturesInFront, placeAmbientCustomers, placeReplayCast, placeStaff, redrawFixturesInFront, type ScenePerson } from "./people";
-import { testEnvironment, testPainter } from "./testPainter";
+import { openedOps, testEnvironment, testPainter } from "./testPainter";
 
 const SIZE = { w: 390, h: 300 };
 
@@ -106,16 +106,7 @@ const pixelSurfaces: SurfaceFactory = (w, h) => ({ canvas: new RecordingCanvas()
 
 /** The drawing calls on a canvas, pictures and groups opened, each as text: the pictures as they draw now. */
 function drawnCalls(canvas: RecordingCanvas): string[] {
-  const out: string[] = [];
-  const expand = (ops: readonly SceneOp[]) => {
-    for (const o of ops) {
-      if (o.op === "picture") expand((o.picture as unknown as { ops: readonly SceneOp[] }).ops);
-      else if (o.op === "group") expand(o.ops);
-      else out.push(JSON.stringify(o.op === "path" ? { ...o, path: o.path.commands } : o));
-    }
-  };
-  expand(canvas.recorded);
-  return out;
+  return openedOps(canvas.recorded).map((o) => JSON.stringify(o.op === "path" ? { ...o, path: o.path.commands } : o));
 }
 
 /** Surfaces that read ink back (every surface its own) and keep the calls drawn on them when made. */

@@ -2,7 +2,7 @@
 // fake raster surface that records instead of drawing.
 
 import type { ShopState } from "../../state/shopState";
-import { RecordingCanvas } from "../recordingCanvas";
+import { RecordingCanvas, type SceneOp } from "../recordingCanvas";
 import type { SceneImage } from "../sceneCanvas";
 import type { SceneSurface, SurfaceFactory } from "../contextCanvas";
 import { newSceneLayerCache, type SceneLayerCache } from "./layerCache";
@@ -43,4 +43,18 @@ export interface TestPainterOptions {
 export function testPainter(state: ShopState, o: TestPainterOptions = {}): ShopScenePainter {
   const inputs = gatherSceneInputs(state, { closed: false, ...o.args }, { dark: o.dark ?? false, light: o.light ?? false, replayCast: undefined });
   return { ...inputs, time: o.time ?? 0, layerCache: o.cache ?? newSceneLayerCache(), env: o.env ?? testEnvironment() };
+}
+
+/** The drawing ops, the pictures in them played out and the groups opened, as a raster surface meets them. */
+export function openedOps(ops: readonly SceneOp[]): SceneOp[] {
+  const out: SceneOp[] = [];
+  const expand = (list: readonly SceneOp[]) => {
+    for (const o of list) {
+      if (o.op === "picture") expand((o.picture as unknown as { ops: readonly SceneOp[] }).ops);
+      else if (o.op === "group") expand(o.ops);
+      else out.push(o);
+    }
+  };
+  expand(ops);
+  return out;
 }
