@@ -13,7 +13,7 @@ import { closePrompts, openGame, startShop } from "./game";
 const FULL_LATE_SHOP_FILE = "test/e2e/fixtures/full-late-shop.zsv";
 
 export interface FramesWindow {
-  __app: { localStore: { write(dir: string, name: string, text: string): Promise<void> }; currentGame?: { day: number } };
+  __app: { localStore: { write(dir: string, name: string, text: string): Promise<void> } };
   __game: { slots: { openSaveSlot(app: unknown, slot: number): Promise<boolean> }; settings: { setDrawingMode(app: unknown, mode: number): void } };
   __scenePin?: { loopSeconds?: number; replay?: boolean };
   __scenePerf: { frames: number };
@@ -32,17 +32,13 @@ export async function openFullLateShop(page: Page, query = "test=show", drawingM
   await openGame(page, query);
   if (afterNewGame) await startShop(page);
   const text = readFileSync(FULL_LATE_SHOP_FILE, "utf8");
-  const dayShown = await page.evaluate(async ([slotText, mode]) => {
+  await page.evaluate(async ([slotText, mode]) => {
     const w = globalThis as unknown as FramesWindow;
     await w.__app.localStore.write("documents", "store/slot0.zsv", slotText);
     if (!(await w.__game.slots.openSaveSlot(w.__app, 0))) throw new Error("the full late shop did not open");
     // The frame-rate probe would otherwise choose the drawing mode by the machine's speed.
     w.__game.settings.setDrawingMode(w.__app, mode);
-    return "روز " + (w.__app.currentGame!.day + 1).toLocaleString("fa-IR", { useGrouping: false });
   }, [text, drawingMode] as const);
-  // The new game's hub stays up until the opened one's is drawn: a busy machine would otherwise
-  // hand the first picture of the small shop to whoever asks for the late one's.
-  await expect.poll(() => page.locator("[data-testid=today-header]").getByText(dayShown, { exact: true }).isVisible(), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => page.locator(HUB_SCENE).last().isVisible(), { timeout: 20_000 }).toBe(true);
   await closePrompts(page);
   await page.evaluate(() => document.fonts.ready);
@@ -52,7 +48,9 @@ export async function openFullLateShop(page: Page, query = "test=show", drawingM
 export function scenePixels(page: Page, selector: string): Promise<Buffer> {
   return page
     .evaluate((sel) => {
-      const scene = document.querySelector(sel) as HTMLCanvasElement;
+      // The topmost: the new game's hub stays under the opened one's, its canvases showing the small shop.
+      const all = document.querySelectorAll(sel);
+      const scene = all[all.length - 1] as HTMLCanvasElement;
       const out = document.createElement("canvas");
       out.width = scene.width;
       out.height = scene.height;
