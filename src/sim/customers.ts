@@ -794,8 +794,9 @@ class GroupWalk {
    * `s`, held in a register, instead of in the generator, which the engine stores and reloads
    * at every draw (the same loop drawing from the generator ran a sixth slower). Each draw is
    * the generator's own step written out, `s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff`,
-   * read through `realOfRandomState`: a helper for the step is too large for the engine to
-   * inline in a loop this size, and a call per draw costs more than the register saves. A
+   * its real the state × the factor `realOfRandomState` gives (see `toReal` below): a helper
+   * for the step is too large for the engine to inline in a loop this size, and a call per draw
+   * costs more than the register saves. A
    * chance is then `real < p` (for the day's fixed chances, the same test on the state itself,
    * see `chanceAtState`), a uniform draw `a + real × (b − a)` and a whole number in
    * [lo, hi] `lo + min(hi − lo, trunc(real × (hi − lo + 1)))`, exactly what `rngChance`,
@@ -846,6 +847,11 @@ class GroupWalk {
     const bigAt = chanceAtState(bigChance);
     const newRegularAt = chanceAtState(newRegularChance);
     const indexed = starts !== undefined && pickSums !== undefined && settled !== undefined;
+    // A draw's real, state × 2^−31, is what `realOfRandomState` answers for the state (the factor
+    // and each product are exact). The factor is taken once here: the helper reads its constant
+    // from a module binding, which the compiled walk loaded and checked again at every draw, with
+    // the helper itself (6 % of a late day's instructions, counted under valgrind).
+    const toReal = realOfRandomState(1);
     let s = rng.state;
     for (let gi = 0; gi < count; gi++) {
       const people = gi === count - 1 ? lastSize : size;
@@ -880,22 +886,22 @@ class GroupWalk {
           let at = 0;
           if (regulars.length > 1) {
             s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-            at = Math.min(regulars.length - 1, (realOfRandomState(s) * regulars.length) | 0);
+            at = Math.min(regulars.length - 1, (s * toReal * regulars.length) | 0);
           }
           regular = regulars[at];
         }
       }
       const loyalty = regular?.loyalty ?? 0;
       s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-      const sense = 0.72 + realOfRandomState(s) * (1.32 - 0.72);
+      const sense = 0.72 + s * toReal * (1.32 - 0.72);
       s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-      const b = 0.5 + realOfRandomState(s) * (2.6 - 0.5);
+      const b = 0.5 + s * toReal * (2.6 - 0.5);
       s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
       const big = s < bigAt;
       let one = budgetBase * b * inflation;
       if (big) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        one = one * (4 + realOfRandomState(s) * (14 - 4));
+        one = one * (4 + s * toReal * (14 - 4));
       }
       if (feastBudget) one = one * 1.8;
       let budget = one * budgetFactor * people;
@@ -905,13 +911,13 @@ class GroupWalk {
       let picks = 1;
       if (maxPicks > 1) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        picks = 1 + Math.min(maxPicks - 1, (realOfRandomState(s) * maxPicks) | 0);
+        picks = 1 + Math.min(maxPicks - 1, (s * toReal * maxPicks) | 0);
       }
       let inThisBasket = 0;
       if (lastSlot >= 0) {
         for (let p = 0; p < picks; p++) {
           s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-          const a = realOfRandomState(s) * total;
+          const a = s * toReal * total;
           let i = -1;
           if (indexed) {
             // The draw is never negative and its product stays far below 2^31: `| 0` floors it.
@@ -947,7 +953,7 @@ class GroupWalk {
             s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
             if (s < SUBSTITUTE_AT) {
               s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-              i = pickSubstitute(substitutes, realOfRandomState(s) * substitutes.total);
+              i = pickSubstitute(substitutes, s * toReal * substitutes.total);
             }
           }
         }
@@ -978,7 +984,7 @@ class GroupWalk {
         if (undercut) a = a * 0.88;
         a = clampReal(a, 0.02, 0.98);
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        if (!(realOfRandomState(s) < a)) {
+        if (!(s * toReal < a)) {
           firsts = withFirst(firsts, seen, PRICE);
           seen |= 1 << PRICE;
           const change = (-0.06 / k) * people;
@@ -990,7 +996,7 @@ class GroupWalk {
 
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
         const top = popular[i] ? 2 : 1;
-        let base = Math.min(top, (realOfRandomState(s) * (top + 1)) | 0);
+        let base = Math.min(top, (s * toReal * (top + 1)) | 0);
         // Today's rush good draws once more for its extra units, worked out without a branch: a
         // late shop's first rush day came days after the walk was compiled, and the branch it
         // had never run threw the compiled walk away mid-day (one day in the first week ran
@@ -998,7 +1004,7 @@ class GroupWalk {
         const rush = +(i === rushAt);
         const drawn = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
         s += rush * (drawn - s);
-        base += 1 + rush * (1 + Math.min(2, (realOfRandomState(drawn) * 3) | 0));
+        base += 1 + rush * (1 + Math.min(2, (drawn * toReal * 3) | 0));
         let quantity = Math.min(left, base * people);
         // What the budget affords is worked out for every good though it seldom runs short: the
         // engine throws the optimised walk away the first time a branch it has never seen runs,
@@ -1036,7 +1042,7 @@ class GroupWalk {
       }
       if (people * 300_000 < group.spend) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        if (realOfRandomState(s) < creditAskChance(regular)) {
+        if (s * toReal < creditAskChance(regular)) {
           rng.state = s;
           ctx.cashSales = cashSales;
           const change = answerCreditAsk(this.state, ctx, group, this.openCredit);
