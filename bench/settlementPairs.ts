@@ -11,19 +11,12 @@
 // second runs a little slower with the same code (1-3 %), so a comparison is worth running both ways
 // round, `--base=A --this=B` then `--base=B --this=A`.
 
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { fullLateSaveText } from "./fullLateSave";
-
-interface Version {
-  read(text: string): unknown;
-  /** the morning's play, as the late shop's player plays it; not timed */
-  morning(state: unknown): void;
-  settle(state: unknown): void;
-  bytes(state: unknown): string;
-}
+import { bundleSettlement, type SettlementBundle } from "./settlementBundle";
 
 const arg = (name: string): string | undefined =>
   process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -36,35 +29,8 @@ const warm = Number(arg("warm") ?? 20);
 const saveFile = arg("save");
 const text = saveFile !== undefined ? readFileSync(saveFile, "utf8") : fullLateSaveText(console.log);
 
-async function bundle(tree: string, dir: string, name: string): Promise<Version> {
-  const root = resolve(tree);
-  const entry = join(dir, `${name}-entry.ts`);
-  writeFileSync(
-    entry,
-    [
-      `import { settleDay } from ${JSON.stringify(join(root, "src/sim/settleDay"))};`,
-      `import { parseJson, writeJson } from ${JSON.stringify(join(root, "src/state/json"))};`,
-      `import { shopStateFromJson, shopStateToJson } from ${JSON.stringify(join(root, "src/state/saveFormat"))};`,
-      `import { fullLateMorning } from ${JSON.stringify(join(root, "bench/lateGame"))};`,
-      `export const read = (t) => shopStateFromJson(parseJson(t));`,
-      `export const morning = (s) => fullLateMorning(s);`,
-      `export const settle = (s) => settleDay(s);`,
-      `export const bytes = (s) => writeJson(shopStateToJson(s));`,
-    ].join("\n"),
-  );
-  const { build } = await import("vite");
-  const built = await build({
-    root,
-    configFile: false,
-    logLevel: "silent",
-    build: { write: false, minify: true, lib: { entry, formats: ["es"], name } },
-  });
-  const outputs = Array.isArray(built) ? built : [built];
-  const chunk = outputs.flatMap((o) => ("output" in o ? o.output : [])).find((c) => c.type === "chunk");
-  if (chunk === undefined || chunk.type !== "chunk") throw new Error(`${tree} did not bundle`);
-  const file = join(dir, `${name}.mjs`);
-  writeFileSync(file, chunk.code);
-  return (await import(pathToFileURL(file).href)) as Version;
+async function bundle(tree: string, dir: string, name: string): Promise<SettlementBundle> {
+  return (await import(pathToFileURL(await bundleSettlement(tree, dir, name)).href)) as SettlementBundle;
 }
 
 const median = (xs: readonly number[]): number => {
@@ -90,7 +56,7 @@ try {
   for (let d = 0; d < warm + days; d++) {
     a.morning(sa);
     b.morning(sb);
-    const runs: [Version, unknown, number[]][] = d % 2 === 0 ? [[a, sa, ta], [b, sb, tb]] : [[b, sb, tb], [a, sa, ta]];
+    const runs: [SettlementBundle, unknown, number[]][] = d % 2 === 0 ? [[a, sa, ta], [b, sb, tb]] : [[b, sb, tb], [a, sa, ta]];
     const took: number[] = [];
     for (const [v, s, out] of runs) {
       const t0 = performance.now();
