@@ -5,11 +5,13 @@
 // way in the full and the light drawing, are compared pixel for pixel. The thread draws on a
 // canvas laid over the view's own, which shows the page's frames until the thread's first is in;
 // a thread that fails after its first frames leaves the page to draw the same on its own again.
+// The day's replay is drawn on a thread of its own the same way, while the page keeps its clock
+// and its taps: its frames, and where it tells the page the tap hint is, are held to the page's.
 
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage } from "./browser";
-import { framesShown, HUB_SCENE, openFullLateShop, settledPixels, steppedHub, type FramesWindow } from "./lateShop";
+import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, settledPixels, steppedHub, type FramesWindow } from "./lateShop";
 import { comparePng } from "./pixels";
 import { phoneRig } from "./rig";
 
@@ -54,7 +56,7 @@ async function livingHub(switches: string, drawingMode: number, moment: number, 
 }
 
 /** Each picture's pixels off from the other's, by any channel at all. */
-const pixelsOff = (a: LivingHub, b: LivingHub) =>
+const pixelsOff = (a: { readonly pictures: Buffer[] }, b: { readonly pictures: Buffer[] }) =>
   a.pictures.map((p, i) => {
     const d = comparePng(p, b.pictures[i]!, 0);
     return d.sameSize ? d.pixelsOver : -1;
@@ -78,5 +80,91 @@ describe("the hub's living scene on its own thread", () => {
     const taken = await livingHub("&livingFault=later", 1, 17.5, 1);
     expect([taken.onThread, taken.canvases]).toEqual([false, 1]);
     expect(pixelsOff(onPage, taken)).toEqual([0, 0]);
+  });
+});
+
+interface DayReplay {
+  readonly pictures: Buffer[];
+  /** the tap hint's square the page's hit test read before the tap, and once the day moved on */
+  readonly tapRects: unknown[];
+  /** the day scene's canvases: the view's own, and the thread's over it while it runs */
+  readonly canvases: number;
+}
+
+type TapRect = { x: number; y: number; w: number; h: number } | undefined;
+const tapRect = (page: Page) => page.evaluate(() => (globalThis as unknown as { __dayPlay: () => { tapRect?: TapRect } }).__dayPlay().tapRect);
+
+/** The day's replay moved on to `seconds` of its wall clock, a tick of a 60 Hz display at a time. */
+const runTo = (page: Page, seconds: number) => page.evaluate((s) => (globalThis as unknown as FramesWindow).__dayPlayRunTo!(s), seconds);
+
+/**
+ * The full late shop's day opened from its hub with `switches`, its replay moved by the test: its
+ * pictures in the morning, after the player taps the hint a hesitant buyer shows (the caption it
+ * raises), at noon's crowd with its bubbles, after a second stepped frame by frame from there
+ * (each frame drawn only where it moved), and at night.
+ */
+async function dayReplay(switches: string, drawingMode: number, canvases: number): Promise<DayReplay> {
+  const page = await phonePage(rig.browser);
+  await page.addInitScript(() => void ((globalThis as { __scenePin?: object }).__scenePin = { loopSeconds: 38, replay: true }));
+  await openFullLateShop(page, `test=show${switches}`, drawingMode, false);
+  const open = (await page.getByText("باز کردن مغازه").boundingBox())!;
+  await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
+  const goAhead = page.getByRole("button", { name: "باشه، باز کن", exact: true });
+  const running = () => page.evaluate(() => typeof (globalThis as unknown as FramesWindow).__dayPlayRunTo === "function");
+  await expect.poll(async () => (await running()) || (await goAhead.isVisible()), { timeout: 20_000 }).toBe(true);
+  if (await goAhead.isVisible()) await goAhead.click();
+  await expect.poll(running, { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => page.locator(DAY_SCENE).locator("xpath=..").locator("canvas").count(), { timeout: 30_000 }).toBe(canvases);
+  const pictures: Buffer[] = [];
+  const tapRects: unknown[] = [];
+  const at = async (seconds: number) => {
+    const before = await framesShown(page);
+    await runTo(page, seconds);
+    pictures.push(await settledPixels(page, DAY_SCENE, before, 2));
+  };
+  await at(3);
+  await at(9);
+  const square = await tapRect(page);
+  tapRects.push(square);
+  if (square) {
+    const scene = (await page.getByTestId("replay-scene").boundingBox())!;
+    await page.mouse.click(scene.x + square.x + square.w / 2, scene.y + square.y + square.h / 2);
+  }
+  await at(10.5);
+  await at(14);
+  tapRects.push(await tapRect(page));
+  await at(27);
+  await page.evaluate(async () => {
+    const w = globalThis as unknown as FramesWindow;
+    for (let k = 1; k <= 60; k++) {
+      w.__dayPlayRunTo!(27 + k / 60);
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    }
+  });
+  pictures.push(await settledPixels(page, DAY_SCENE, 0, 2));
+  await at(57);
+  const replay = { pictures, tapRects, canvases: await page.locator(DAY_SCENE).locator("xpath=..").locator("canvas").count() };
+  await page.close();
+  return replay;
+}
+
+describe("the day's replay on its own thread", () => {
+  test.each([
+    ["full", 1],
+    ["light", 2],
+  ] as const)("draws the page's own pixels and tells it where the tap hint is (%s drawing)", { timeout: 180_000 }, async (_, mode) => {
+    const onPage = await dayReplay("&replayFault=start", mode, 1);
+    const onThread = await dayReplay("", mode, 2);
+    expect([onPage.canvases, onThread.canvases]).toEqual([1, 2]);
+    expect(onPage.tapRects[0]).toBeDefined();
+    expect(onThread.tapRects).toEqual(onPage.tapRects);
+    expect(pixelsOff(onPage, onThread)).toEqual(onPage.pictures.map(() => 0));
+  });
+
+  test("a thread that fails after its first frames leaves the page to draw the same day", { timeout: 180_000 }, async () => {
+    const onPage = await dayReplay("&replayFault=start", 1, 1);
+    const taken = await dayReplay("&replayFault=later", 1, 1);
+    expect(taken.tapRects).toEqual(onPage.tapRects);
+    expect(pixelsOff(onPage, taken)).toEqual(onPage.pictures.map(() => 0));
   });
 });

@@ -299,12 +299,12 @@ interface ViewState {
   /** the OffscreenCanvas the canvas's control went to, for the hub's living scene outside the tests */
   handedOff: { el: HTMLCanvasElement; to: OffscreenCanvas } | undefined;
   /**
-   * The thread the hub's living scene is drawn on outside the tests, on a canvas laid over the
-   * view's own; `shown` once its first frame is in, until when the page draws too. Its counters
-   * after its last frame.
+   * The thread the hub's living scene, or the day's replay, is drawn on outside the tests, on a
+   * canvas laid over the view's own; `shown` once its first frame is in, until when the page
+   * draws too. Its counters after its last frame.
    */
   thread: { el: HTMLCanvasElement; over: HTMLCanvasElement; living: LivingCanvas; perf: ScenePerf; shown: boolean } | undefined;
-  /** the living scene's thread failed or could not start: the page draws it */
+  /** the scene's thread failed or could not start: the page draws it */
   threadFailed: boolean;
   /** the layers' epoch the thread's last frame was sent with */
   threadEpoch: number;
@@ -354,6 +354,12 @@ export function canvasPixels(css: number, devicePixels: number | undefined, dpr:
 /** The living scene's painter on the page while its thread draws: the thread holds the layers, the page's painter none. */
 const LAYERS_ON_THREAD = newSceneLayerCache();
 
+/** A frame drawn on a scene's thread, kept for the benchmark while it holds a list (`__sceneThreadFrames`): when, on the thread's clock, and how long it took. */
+function noteThreadFrame(reply: LivingThreadReply): void {
+  const log = (window as unknown as { __sceneThreadFrames?: { at: number; ms: number }[] }).__sceneThreadFrames;
+  if (Array.isArray(log)) log.push({ at: reply.drawnAt, ms: reply.perf.lastPaintMs });
+}
+
 /** The thread's counters after a frame, in the page's: its recordings and frames add up, its last frame's figures are the last. */
 function addThreadPerf(before: ScenePerf, after: ScenePerf): void {
   for (const k of ["buildingRecords", "fixturesRecords", "goodsRecords", "rasterisations", "frames", "bandCopies"] as const) scenePerf[k] += after[k] - before[k];
@@ -383,6 +389,9 @@ if (typeof window !== "undefined") {
       releaseGoods(vs.cache);
       if (vs.cache) returnLayerCache(vs.cache);
       vs.cache = undefined;
+      // the thread it started for its frame goes with it
+      vs.thread?.living.close();
+      vs.thread = undefined;
     }
   });
 }
@@ -520,9 +529,11 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       paintOnThread(painter, current, pinned);
       return;
     }
-    // The thread starts with the hub's first frame, and is sent every frame the page draws until
-    // its own first frame is in: the hub shows from the page's first frame on, whoever draws it.
-    if (!vs.thread && !vs.threadFailed && props.prepareDay && vs.replayTime === undefined && livingThreadsAvailable(isTestEnvironment()) && el) startThread(el);
+    // The thread starts with the scene's first frame (a replay's painted ahead, while the hub
+    // idles, so that the thread makes the day's layers then), and is sent every frame the page
+    // draws until its own first frame is in: the scene shows from the page's first frame on,
+    // whoever draws it.
+    if (!vs.thread && !vs.threadFailed && el && threadWanted()) startThread(el);
     if (vs.thread) sendToThread(painter, current, pinned);
     const paintStarted = performance.now();
     figureSpriteCache.makingLeft = pinned ? undefined : FIGURE_MAKING_MS;
@@ -562,16 +573,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     if (ahead) {
       vs.frameAhead = { image: ahead, frames, painter, cache, cssW: vs.cssW, cssH: vs.cssH, pixelW: vs.pixelW, pixelH: vs.pixelH };
     } else paintForGoodsBehind(painter, painted);
-    const makeCast = vs.castWanted;
-    if (makeCast) {
-      vs.castWanted = undefined;
-      setTimeout(() => {
-        if (vs.castScript !== current.replayScript || vs.replayCast !== undefined) return;
-        vs.replayCast = makeCast();
-        if (vs.inputs && vs.replayCast) vs.inputs = { ...vs.inputs, replayCast: vs.replayCast };
-        vs.dirty = true;
-      }, 0);
-    }
+    castAfterFirstFrame(current);
     // The day's first frame answers the tap with its backdrop drawn: the backdrop's image, which
     // the next frame would make, is made after the cast, while the page waits for that frame to
     // begin (a phone's frames come too late for idle moments then).
@@ -584,6 +586,18 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     if (vs.replayTime !== undefined) daySceneSize = { w: vs.cssW, h: vs.cssH };
     else askDayLayers(dayPainter, current);
   };
+  /** The replay's cast, wanted once its first frame is on screen, made in a task of its own after it. */
+  const castAfterFirstFrame = (current: SceneInputs) => {
+    const makeCast = vs.castWanted;
+    if (!makeCast) return;
+    vs.castWanted = undefined;
+    setTimeout(() => {
+      if (vs.castScript !== current.replayScript || vs.replayCast !== undefined) return;
+      vs.replayCast = makeCast();
+      if (vs.inputs && vs.replayCast) vs.inputs = { ...vs.inputs, replayCast: vs.replayCast };
+      vs.dirty = true;
+    }, 0);
+  };
   /** The hub's scene asks for the day's layers: once per build, size and epoch, as a living frame of the same build asks the same. */
   const askDayLayers = (painter: ShopScenePainter, current: SceneInputs) => {
     if (!props.prepareDay || isTestEnvironment()) return;
@@ -595,10 +609,13 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       vs.dayAsked = { inputs: current, epoch, cssW: vs.cssW, pixelRatio, daySize: daySceneSize, target: preparedFor };
     }
   };
+  /** The hub's living scene and the day's live replay are drawn on a thread of their own where one can run. */
+  const threadWanted = () =>
+    (props.prepareDay ? vs.replayTime === undefined : vs.replayTime !== undefined && vs.live !== undefined) && livingThreadsAvailable(isTestEnvironment());
   /**
-   * Starts the living scene's thread on a canvas laid over the view's own. The page's canvas
-   * keeps the page's frames under it until the thread's first frame is in, and comes back should
-   * the thread fail; one that cannot start leaves the page to draw as ever.
+   * Starts the scene's thread on a canvas laid over the view's own. The page's canvas keeps the
+   * page's frames under it until the thread's first frame is in, and comes back should the
+   * thread fail; one that cannot start leaves the page to draw as ever.
    */
   const startThread = (el: HTMLCanvasElement) => {
     const over = overlaidCanvas(el);
@@ -609,9 +626,19 @@ export function ShopSceneView(props: ShopSceneViewProps) {
         // The thread's frames after its first stand for the page's own in the frame-rate probe,
         // which hears of a slow phone by them as it would by the page's.
         if (thread.shown && reply.perf.frames > thread.perf.frames) noteFrameDrawnElsewhere(reply.perf.lastPaintMs);
+        if (reply.perf.frames > thread.perf.frames) noteThreadFrame(reply);
         addThreadPerf(thread.perf, reply.perf);
         thread.perf = reply.perf;
-        if (reply.goodsBehind) vs.dirty = true;
+        if (thread.shown) {
+          // The page's hit test reads the tap hint where the thread drew it.
+          const holder = vs.last?.tapRect;
+          if (holder) holder.rect = reply.tapRect;
+        }
+        if (reply.goodsBehind) {
+          vs.dirty = true;
+          // A replay held still is painted again once its goods are in, as it is on the page.
+          if (thread.shown && vs.replayTime !== undefined) repaintWhenStill(vs.paints);
+        }
         // The texts the thread laid out that the page has not: the page laid out the hub's own
         // first, in the frames it drew, so the day's layers lay theirs out as they did before.
         for (const [key, laid] of reply.layouts) if (!decorTextCache.has(key)) decorTextCache.set(key, laid);
@@ -643,7 +670,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
         vs.dirty = true;
         paintNow();
       },
-    });
+    }, props.prepareDay ? "livingFault" : "replayFault");
     if (!living) {
       over.remove();
       vs.threadFailed = true;
@@ -659,18 +686,22 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       layersEpoch: vs.threadEpoch, spritesEpoch: scenePerf.layerEpoch,
     });
   };
-  /** The living frame drawn on the thread alone, once its first is in. */
+  /** The frame drawn on the thread alone, once its first is in. */
   const paintOnThread = (painter: ShopScenePainter, current: SceneInputs, pinned: boolean) => {
     sendToThread(painter, current, pinned);
     vs.paints++;
-    askDayLayers(painter, current);
+    castAfterFirstFrame(current);
+    if (vs.replayTime !== undefined) daySceneSize = { w: vs.cssW, h: vs.cssH };
+    else askDayLayers(painter, current);
   };
 
   // Goods still being made go on with the next frames; should the scene stand still meanwhile
   // (a replay held, a still view), a paint of their own follows once the frame after next has
   // run (not the next frame, which shows this paint, and not before a replay's own paint then).
   const paintForGoodsBehind = (painter: ShopScenePainter, painted: number) => {
-    if (!goodsBehind(painter)) return;
+    if (goodsBehind(painter)) repaintWhenStill(painted);
+  };
+  const repaintWhenStill = (painted: number) => {
     requestAnimationFrame(() =>
       requestAnimationFrame(() =>
         setTimeout(() => {

@@ -1,9 +1,10 @@
-// The hub's living scene drawn on a thread of its own (livingWorker.ts) outside the tests, as the
-// full globe is: its canvas hands its control over, and the page sends the build's inputs when
-// they change and each frame's time and size. A late shop's living frame (its recording, the
-// boxes it differs in, their drawing, the people's images) then costs the page a message. The
-// page keeps the loop, its rate and the repaint test; the thread draws with the same calls, so
-// the pixels are the page's own. A thread that fails leaves the page to draw the frames itself.
+// The hub's living scene, and the day's replay, drawn on a thread of their own (livingWorker.ts)
+// outside the tests, as the full globe is: the canvas hands its control over, and the page sends
+// the build's inputs when they change and each frame's time and size. A late shop's frame (its
+// recording, the boxes it differs in, their drawing, the people's images) then costs the page a
+// message. The page keeps the loop, its rate and the repaint test, and the replay's clock, taps
+// and hit tests (the thread tells where it drew the tap hint); the thread draws with the same
+// calls, so the pixels are the page's own. A thread that fails leaves the page to draw the frames.
 
 import { canvasFontUrl, canvasThreadsAvailable, startCanvasThread } from "../canvasHandOff";
 import type { ShopSceneModelFields } from "../../premises/sceneModel";
@@ -13,6 +14,7 @@ import type { CanvasSize } from "./canvasFrames";
 import type { Strip } from "./figureSprites";
 import type { ScenePerf } from "./painter";
 import type { SceneInputs } from "./sceneInputs";
+import type { TapRectHolder } from "./replayTypes";
 
 /** A build's inputs as the thread is sent them: the model as its fields, the floor plan made there from it. */
 export type PostedInputs = Omit<SceneInputs, "floorPlan" | "sceneModel"> & { readonly sceneModel: ShopSceneModelFields };
@@ -50,7 +52,13 @@ export interface LivingThreadReply {
   readonly layouts: readonly (readonly [string, DecorText])[];
   /** the people's images the thread made since its last answer, by their keys */
   readonly strips: readonly PostedStrip[];
+  /** where the frame drew the replay's tap hint, which the page's hit test reads */
+  readonly tapRect: TapRect | undefined;
+  /** on the thread's own clock, when the frame was drawn (the benchmark's frame gaps) */
+  readonly drawnAt: number;
 }
+
+type TapRect = NonNullable<TapRectHolder["rect"]>;
 
 /** A person's image as it crosses between threads. */
 export interface PostedStrip {
@@ -68,7 +76,7 @@ export interface LivingCanvasHooks {
   failed(): void;
 }
 
-/** The living scene's frames sent to its thread. */
+/** A scene's frames sent to its thread. */
 export interface LivingCanvas {
   /**
    * Draws the build's frame: at once, or once the thread has the canvas or has drawn the frame
@@ -79,16 +87,17 @@ export interface LivingCanvas {
   close(): void;
 }
 
-/** Whether the living scene is drawn on its own thread here. */
+/** Whether a scene is drawn on its own thread here. */
 export function livingThreadsAvailable(inTest: boolean): boolean {
   return canvasThreadsAvailable(inTest);
 }
 
 /**
  * The thread for the canvas, started now; none where none can be. Until it runs, frames wait
- * (the canvas stays blank, the page's frames under it); a thread that fails leaves them to the page.
+ * (the canvas stays blank, the page's frames under it); a thread that fails leaves them to the
+ * page. `faultParam` names the address's parameter that makes it fail, for the browser tests.
  */
-export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks): LivingCanvas | undefined {
+export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, faultParam = "livingFault"): LivingCanvas | undefined {
   let handedOver = false;
   let closed = false;
   let drawing = false;
@@ -139,7 +148,7 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks): L
       hooks.failed();
     }
   };
-  const maybeThread = startCanvasThread<LivingThreadReply>(() => new Worker(new URL("./livingWorker.ts", import.meta.url), { type: "module" }), "livingFault", [el], {
+  const maybeThread = startCanvasThread<LivingThreadReply>(() => new Worker(new URL("./livingWorker.ts", import.meta.url), { type: "module" }), faultParam, [el], {
     handedOver([canvas]) {
       handedOver = true;
       thread.post({ kind: "canvas", canvas, fontUrl: canvasFontUrl() } satisfies LivingThreadMessage, [canvas]);
@@ -185,10 +194,17 @@ export function unsentEntries<V>(entries: ReadonlyMap<string, V>, sent: Set<stri
 }
 
 /**
- * What of the build the thread has not got: all of it the first time, then the inputs that are
- * others than those sent (the model by its key, as equal models draw the same).
+ * The replay's inputs its controller changes in place (the till queue, the captions raised):
+ * sent with every build of a replay's frame, as the same list may hold more than it did.
  */
-function changedInputs(before: SceneInputs | undefined, after: SceneInputs): Partial<PostedInputs> {
+const CHANGED_IN_PLACE: ReadonlySet<string> = new Set(["tillQueue", "captions"]);
+
+/**
+ * What of the build the thread has not got: all of it the first time, then the inputs that are
+ * others than those sent (the model by its key, as equal models draw the same), and those
+ * changed in place that hold anything.
+ */
+export function changedInputs(before: SceneInputs | undefined, after: SceneInputs): Partial<PostedInputs> {
   const changed: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(after)) {
     if (name === "floorPlan") continue;
@@ -196,7 +212,12 @@ function changedInputs(before: SceneInputs | undefined, after: SceneInputs): Par
       if (before?.sceneModel.key !== after.sceneModel.key) changed[name] = value;
       continue;
     }
-    if (!before || before[name as keyof SceneInputs] !== value) changed[name] = value;
+    if (!before || before[name as keyof SceneInputs] !== value || (CHANGED_IN_PLACE.has(name) && heldAny(value))) changed[name] = value;
   }
   return changed as Partial<PostedInputs>;
+}
+
+function heldAny(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length > 0;
+  return value !== undefined;
 }

@@ -1,5 +1,5 @@
-// The thread the hub's living scene is drawn on outside the tests: it gets the control of the
-// scene's canvas once, the build's inputs when they change (only what changed), what the page
+// The thread a scene (the hub's living one, or the day's replay) is drawn on outside the tests:
+// it gets the control of the scene's canvas once, the build's inputs when they change (only what changed), what the page
 // loaded at run time that a frame draws from (the item bank's decor, the patches' pictures) and
 // each frame's time and size, and draws the frame with its own layers, people's images and
 // counters, by the same calls as the page would, so a living frame costs the page its message.
@@ -65,7 +65,8 @@ async function take(m: LivingThreadMessage): Promise<void> {
     if (canvas && inputs) behind = draw(canvas, inputs, m);
   } finally {
     // the page sends its next frame on the answer, drawn or not
-    scope.postMessage({ perf: { ...perf }, goodsBehind: behind, layouts: newLayouts(), strips: newStrips() });
+    const tapRect = inputs?.tapRect?.rect;
+    scope.postMessage({ perf: { ...perf }, goodsBehind: behind, layouts: newLayouts(), strips: newStrips(), tapRect: tapRect && { ...tapRect }, drawnAt: performance.now() });
   }
 }
 
