@@ -123,6 +123,8 @@ interface PageWindow {
   __lcpSteps?: string[];
   __longTasks?: { start: number; duration: number }[];
   __scenePerf: { frames: number; lastPaintMs: number; changedPixels: number; bandCopies: number };
+  /** the frames drawn on the scenes' threads while the bench keeps the list: when (on the thread's clock) and how long each took */
+  __sceneThreadFrames?: { at: number; ms: number }[];
   __dayPlay?: () => { finished: boolean };
 }
 
@@ -178,10 +180,14 @@ async function tapUntilShown(page: Page, tap: () => Promise<void>, shown: "hub" 
     delete w.__tapAt;
     delete w.__shownAt;
     document.addEventListener("pointerdown", () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
-    // The day's scene counts as shown once its canvas holds painted pixels.
+    // The day's scene counts as shown once its canvas holds painted pixels, or once its screen
+    // is up with the canvas hidden under its thread's, which drew the frame (a screen built
+    // ahead sets up its probe only once it shows).
     const replayShown = () => {
       const c = document.querySelector("[data-testid=replay-scene] [data-testid=shop-scene]");
-      return c instanceof HTMLCanvasElement && c.width > 0 && c.getContext("2d")!.getImageData(c.width >> 1, 2, 1, 1).data[3] > 0;
+      if (!(c instanceof HTMLCanvasElement && c.width > 0)) return false;
+      if (c.style.visibility === "hidden" && w.__dayPlay !== undefined) return true;
+      return c.getContext("2d")!.getImageData(c.width >> 1, 2, 1, 1).data[3] > 0;
     };
     const isShown = shown === "hub" ? () => document.querySelector("[data-testid=main-hub]") !== null : replayShown;
     const look = () => {
@@ -320,7 +326,19 @@ async function threadShareOver<T>(cdp: CDPSession, run: () => Promise<T>): Promi
 }
 
 /** The open-shop tap to the replay, then the replay's frame gaps over its first seconds. */
-async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Promise<{ open: number; gaps: number[]; paints: number[]; drawn: number[]; copies: number[] }> {
+/** What the bench reads off the replay: the page's frame gaps and scene paints, and the frames its thread drew. */
+interface ReplayFigures {
+  open: number;
+  gaps: number[];
+  paints: number[];
+  drawn: number[];
+  copies: number[];
+  /** the gaps between the frames the scene's thread drew, and each one's drawing time; none when the page drew them */
+  threadGaps: number[];
+  threadPaints: number[];
+}
+
+async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Promise<ReplayFigures> {
   const tapToReplay = () =>
     tapUntilShown(
       page,
@@ -335,12 +353,14 @@ async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Pro
   const open = await traced(cdp, "--trace-open=", "the open tap to the replay's first frame", () =>
     profiled(cdp, "--profile-open=", "the open tap to the replay's first frame", tapToReplay),
   );
-  if (!replayToo) return { open, gaps: [], paints: [], drawn: [], copies: [] };
-  const { gaps, paints, drawn, copies } = await page.evaluate(
+  if (!replayToo) return { open, gaps: [], paints: [], drawn: [], copies: [], threadGaps: [], threadPaints: [] };
+  const { gaps, paints, drawn, copies, threadFrames } = await page.evaluate(
     (seconds) =>
-      new Promise<{ gaps: number[]; paints: number[]; drawn: number[]; copies: number[] }>((done) => {
+      new Promise<{ gaps: number[]; paints: number[]; drawn: number[]; copies: number[]; threadFrames: { at: number; ms: number }[] }>((done) => {
         const w = globalThis as unknown as PageWindow;
         const stamps: number[] = [];
+        // The frames a scene's thread draws meanwhile, which the page's own stamps do not see.
+        const threadFrames: { at: number; ms: number }[] = (w.__sceneThreadFrames = []);
         // Each scene paint's own time and the share of the canvas it drew, read off its counters.
         const paints: number[] = [];
         const drawn: number[] = [];
@@ -367,13 +387,17 @@ async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Pro
           }
           const finished = w.__dayPlay?.().finished === true;
           if (!finished && now - stamps[0] < seconds * 1000) requestAnimationFrame(step);
-          else done({ gaps: stamps.slice(1).map((t, i) => t - stamps[i]), paints, drawn, copies });
+          else {
+            delete w.__sceneThreadFrames;
+            done({ gaps: stamps.slice(1).map((t, i) => t - stamps[i]), paints, drawn, copies, threadFrames });
+          }
         };
         requestAnimationFrame(step);
       }),
     REPLAY_SECONDS,
   );
-  return { open, gaps, paints, drawn, copies };
+  const threadGaps = threadFrames.slice(1).map((f, i) => f.at - threadFrames[i].at);
+  return { open, gaps, paints, drawn, copies, threadGaps, threadPaints: threadFrames.map((f) => f.ms) };
 }
 
 /**
@@ -597,7 +621,7 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
     await context.close();
     return;
   }
-  const { open, gaps, paints, drawn, copies } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
+  const { open, gaps, paints, drawn, copies, threadGaps, threadPaints } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
     profiled(cdp, "--profile-replay=", "the open tap through the replay", () => openAndReplay(page, cdp)),
   );
   if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}${later ? "-later" : ""}.png` });
@@ -625,6 +649,19 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
     row(`${at}: the same on a blank page of its own at those moments`, `${before[1]} / ${after[1]}`, "–");
   }
   row(`${at}: replay's fixture bands copied over people a paint, median / p95`, `${quantile(copies, 0.5).toFixed(0)} / ${quantile(copies, 0.95).toFixed(0)}`, "–");
+  if (threadPaints.length > 0) {
+    // The bench slows only the page's thread: the scene's own runs at the machine's speed, so
+    // its frames' drawing time times the slowdown stands for a phone's, as an estimate.
+    row(`${at}: replay drawn on the scene's thread: its frames' gaps, median / p95`, `${ms(quantile(threadGaps, 0.5))} / ${ms(quantile(threadGaps, 0.95))} ms (${threadPaints.length} frames)`, "–");
+    row(`${at}: the thread's frame drawing time, median / p95 (not slowed)`, `${ms(quantile(threadPaints, 0.5))} / ${ms(quantile(threadPaints, 0.95))} ms`, "–");
+    if (rate !== 1) {
+      row(
+        `${at}: the thread's frame at the page's slowdown (estimated, ×${rate}), median / p95`,
+        `${ms(quantile(threadPaints, 0.5) * rate)} / ${ms(quantile(threadPaints, 0.95) * rate)} ms`,
+        "–",
+      );
+    }
+  } else row(`${at}: replay drawn on the scene's thread`, "no (the page drew it)", "–");
   // A first launch the probe lightened meanwhile replays in the light drawing: its figures are not the full drawing's.
   const lightened = await page.evaluate((name) => performance.getEntriesByName(name).length > 0, LIGHTENED_MARK);
   if (!later) row(`${at}: the frame-rate probe lightened the scene by the replay's end`, lightened ? "yes" : "no", "–");
