@@ -336,6 +336,8 @@ interface ReplayFigures {
   /** the gaps between the frames the scene's thread drew, and each one's drawing time; none when the page drew them */
   threadGaps: number[];
   threadPaints: number[];
+  /** the thread had drawn the day's first frame, painted ahead under the hub, before the tap */
+  threadAhead: boolean;
 }
 
 async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Promise<ReplayFigures> {
@@ -350,10 +352,15 @@ async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Pro
       },
       "replay",
     );
+  const threadAhead = await page.evaluate(() => {
+    // the view's canvas is hidden once its thread's frame is over it
+    const c = document.querySelector("[data-testid=replay-scene] [data-testid=shop-scene]");
+    return c instanceof HTMLCanvasElement && c.style.visibility === "hidden";
+  });
   const open = await traced(cdp, "--trace-open=", "the open tap to the replay's first frame", () =>
     profiled(cdp, "--profile-open=", "the open tap to the replay's first frame", tapToReplay),
   );
-  if (!replayToo) return { open, gaps: [], paints: [], drawn: [], copies: [], threadGaps: [], threadPaints: [] };
+  if (!replayToo) return { open, gaps: [], paints: [], drawn: [], copies: [], threadGaps: [], threadPaints: [], threadAhead };
   const { gaps, paints, drawn, copies, threadFrames } = await page.evaluate(
     (seconds) =>
       new Promise<{ gaps: number[]; paints: number[]; drawn: number[]; copies: number[]; threadFrames: { at: number; ms: number }[] }>((done) => {
@@ -397,7 +404,7 @@ async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Pro
     REPLAY_SECONDS,
   );
   const threadGaps = threadFrames.slice(1).map((f, i) => f.at - threadFrames[i].at);
-  return { open, gaps, paints, drawn, copies, threadGaps, threadPaints: threadFrames.map((f) => f.ms) };
+  return { open, gaps, paints, drawn, copies, threadGaps, threadPaints: threadFrames.map((f) => f.ms), threadAhead };
 }
 
 /**
@@ -621,7 +628,7 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
     await context.close();
     return;
   }
-  const { open, gaps, paints, drawn, copies, threadGaps, threadPaints } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
+  const { open, gaps, paints, drawn, copies, threadGaps, threadPaints, threadAhead } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
     profiled(cdp, "--profile-replay=", "the open tap through the replay", () => openAndReplay(page, cdp)),
   );
   if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}${later ? "-later" : ""}.png` });
@@ -652,6 +659,7 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
   if (threadPaints.length > 0) {
     // The bench slows only the page's thread: the scene's own runs at the machine's speed, so
     // its frames' drawing time times the slowdown stands for a phone's, as an estimate.
+    row(`${at}: the scene's thread had drawn the day's first frame under the hub before the tap`, threadAhead ? "yes" : "no", "–");
     row(`${at}: replay drawn on the scene's thread: its frames' gaps, median / p95`, `${ms(quantile(threadGaps, 0.5))} / ${ms(quantile(threadGaps, 0.95))} ms (${threadPaints.length} frames)`, "–");
     row(`${at}: the thread's frame drawing time, median / p95 (not slowed)`, `${ms(quantile(threadPaints, 0.5))} / ${ms(quantile(threadPaints, 0.95))} ms`, "–");
     if (rate !== 1) {
