@@ -157,9 +157,8 @@ export function serveCanvasThread<Message>(take: (m: Message) => Promise<void> |
   if (typeof scope.postMessage === "function") scope.postMessage({ ready: true });
 }
 
-/** A canvas styled as `like`, with its data attributes, added to its box. */
-function canvasBeside(like: HTMLCanvasElement): HTMLCanvasElement {
-  const made = document.createElement("canvas");
+/** A canvas (`made`, or a new one) styled as `like`, with its data attributes, added to its box. */
+function canvasBeside(like: HTMLCanvasElement, made = document.createElement("canvas")): HTMLCanvasElement {
   made.style.cssText = like.style.cssText;
   for (const a of like.getAttributeNames()) if (a.startsWith("data-")) made.setAttribute(a, like.getAttribute(a)!);
   like.parentElement?.appendChild(made);
@@ -180,10 +179,10 @@ export function freshCanvas(old: HTMLCanvasElement, inFlow = false): HTMLCanvasE
 /**
  * A canvas laid over another in its box (`position: relative`, which the other fills), styled as
  * it, for a thread to draw on while the page's canvas still shows the page's frames: nothing of
- * the layout is read for it.
+ * the layout is read for it. `made`: a canvas the thread may have drawn on already, laid there now.
  */
-export function overlaidCanvas(under: HTMLCanvasElement): HTMLCanvasElement {
-  const over = canvasBeside(under);
+export function overlaidCanvas(under: HTMLCanvasElement, made?: HTMLCanvasElement): HTMLCanvasElement {
+  const over = canvasBeside(under, made);
   Object.assign(over.style, { position: "absolute", left: "0", top: "0" });
   return over;
 }

@@ -303,7 +303,7 @@ interface ViewState {
    * canvas laid over the view's own; `shown` once its first frame is in, until when the page
    * draws too. Its counters after its last frame.
    */
-  thread: { el: HTMLCanvasElement; over: HTMLCanvasElement; living: LivingCanvas; perf: ScenePerf; shown: boolean } | undefined;
+  thread: SceneThread | undefined;
   /** the scene's thread failed or could not start: the page draws it */
   threadFailed: boolean;
   /** the layers' epoch the thread's last frame was sent with */
@@ -316,6 +316,20 @@ interface ViewState {
   aheadAsked: boolean;
   /** that frame, to be shown as it is when the screen shows (see `paintFirstFrameAhead`) */
   frameAhead: FrameAhead | undefined;
+}
+
+/**
+ * A scene's thread: the view's canvas (none yet for a replay's started while its screen is built
+ * ahead, whose canvas the page cannot reach until it shows), and the thread's, laid over it.
+ */
+interface SceneThread {
+  el: HTMLCanvasElement | undefined;
+  readonly over: HTMLCanvasElement;
+  readonly living: LivingCanvas;
+  perf: ScenePerf;
+  shown: boolean;
+  /** laid over the view's canvas after its first frame: hears of the frames after, true once done */
+  afterLaid?: () => boolean;
 }
 
 /** A replay's first frame painted while its screen was built ahead, hidden. */
@@ -471,6 +485,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       if (ahead) current = { ...current, upcomingShelfFill: undefined };
       time = vs.replayTime = (frameArgs.replaySeconds ?? 0) / 60;
     }
+    if (el && vs.thread && !vs.thread.el) layThread(vs.thread, el);
     // The hub's living scene is drawn on a thread of its own once the thread's first frame is
     // in, which holds its layers then; the page draws it until then, as it would without one.
     const onThread = el !== null && vs.thread?.shown === true && vs.thread.el === el;
@@ -533,7 +548,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     // idles, so that the thread makes the day's layers then), and is sent every frame the page
     // draws until its own first frame is in: the scene shows from the page's first frame on,
     // whoever draws it.
-    if (!vs.thread && !vs.threadFailed && el && threadWanted()) startThread(el);
+    if (!vs.thread && !vs.threadFailed && (el || ahead) && threadWanted()) startThread(el ?? undefined);
     if (vs.thread) sendToThread(painter, current, pinned);
     const paintStarted = performance.now();
     figureSpriteCache.makingLeft = pinned ? undefined : FIGURE_MAKING_MS;
@@ -617,8 +632,8 @@ export function ShopSceneView(props: ShopSceneViewProps) {
    * page's frames under it until the thread's first frame is in, and comes back should the
    * thread fail; one that cannot start leaves the page to draw as ever.
    */
-  const startThread = (el: HTMLCanvasElement) => {
-    const over = overlaidCanvas(el);
+  const startThread = (el: HTMLCanvasElement | undefined) => {
+    const over = el ? overlaidCanvas(el) : document.createElement("canvas");
     const living = livingCanvas(over, {
       drawn: (reply: LivingThreadReply) => {
         const thread = vs.thread;
@@ -629,6 +644,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
         if (reply.perf.frames > thread.perf.frames) noteThreadFrame(reply);
         addThreadPerf(thread.perf, reply.perf);
         thread.perf = reply.perf;
+        if (thread.afterLaid?.()) thread.afterLaid = undefined;
         if (thread.shown) {
           // The page's hit test reads the tap hint where the thread drew it.
           const holder = vs.last?.tapRect;
@@ -651,12 +667,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
           vs.threadEpoch = layersEpoch();
           if (vs.drawingSwitch) dropSwitch(vs.drawingSwitch, releaseSceneLayers);
           vs.drawingSwitch = undefined;
-          // The page's canvas goes once the browser has shown the thread's frame over it.
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              if (vs.thread === thread) thread.el.style.visibility = "hidden";
-            }),
-          );
+          if (thread.el) hideUnderThread(thread);
         }
       },
       failed: () => {
@@ -666,7 +677,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
         vs.threadFailed = true;
         // The page's canvas still shows the page's last frame, which its next is drawn over.
         thread.over.remove();
-        thread.el.style.visibility = "";
+        if (thread.el) thread.el.style.visibility = "";
         vs.dirty = true;
         paintNow();
       },
@@ -677,6 +688,29 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       return;
     }
     vs.thread = { el, over, living, perf: newScenePerf(), shown: false };
+  };
+  /** The page's canvas goes once the browser has shown the thread's frame over it. */
+  const hideUnderThread = (thread: SceneThread) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (vs.thread === thread && thread.el) thread.el.style.visibility = "hidden";
+      }),
+    );
+  /**
+   * The canvas of a thread started before the view's own could be reached laid over it, as the
+   * view first paints on it; the page's canvas goes under it once the browser has shown a frame
+   * the thread drew after (one drawn before may not be on it yet).
+   */
+  const layThread = (thread: SceneThread, el: HTMLCanvasElement) => {
+    thread.el = el;
+    overlaidCanvas(el, thread.over);
+    if (!thread.shown) return;
+    const drawnBefore = thread.perf.frames;
+    thread.afterLaid = () => {
+      if (thread.perf.frames <= drawnBefore) return false;
+      hideUnderThread(thread);
+      return true;
+    };
   };
   /** The living frame as the thread is sent it. */
   const sendToThread = (painter: ShopScenePainter, current: SceneInputs, pinned: boolean) => {
