@@ -167,4 +167,30 @@ describe("the day's replay on its own thread", () => {
     expect(taken.tapRects).toEqual(onPage.tapRects);
     expect(pixelsOff(onPage, taken)).toEqual(onPage.pictures.map(() => 0));
   });
+
+  test("a day's screen built ahead under the hub starts the replay's thread there, its canvas laid over the day's as it shows", { timeout: 120_000 }, async () => {
+    const page = await phonePage(rig.browser);
+    await openFullLateShop(page, "test=show", 1, false);
+    // the hub's thread, and the day's, which draws the day's first frame while the hub idles
+    await expect.poll(() => page.workers().filter((w) => w.url().includes("livingWorker")).length, { timeout: 30_000 }).toBe(2);
+    await page.getByText("باز کردن مغازه").first().click({ force: true });
+    const goAhead = page.getByRole("button", { name: "باشه، باز کن", exact: true });
+    if (await goAhead.isVisible().catch(() => false)) await goAhead.click();
+    // The view's canvas hidden under the thread's, which shows the day: painted in the middle.
+    const shown = () =>
+      page.evaluate((sel) => {
+        const own = document.querySelector(sel) as HTMLCanvasElement | null;
+        const canvases = [...(own?.parentElement?.querySelectorAll("canvas") ?? [])];
+        const over = canvases.find((c) => c !== own);
+        if (!own || !over || own.style.visibility !== "hidden" || over.style.position !== "absolute") return canvases.length;
+        const look = document.createElement("canvas");
+        look.width = over.width;
+        look.height = over.height;
+        const ctx = look.getContext("2d")!;
+        ctx.drawImage(over, 0, 0);
+        return ctx.getImageData(over.width >> 1, over.height >> 1, 1, 1).data[3] === 255 ? "drawn" : "blank";
+      }, DAY_SCENE);
+    await expect.poll(shown, { timeout: 30_000 }).toBe("drawn");
+    await page.close();
+  });
 });
