@@ -336,7 +336,7 @@ interface ReplayFigures {
   /** the gaps between the frames the scene's thread drew, and each one's drawing time; none when the page drew them */
   threadGaps: number[];
   threadPaints: number[];
-  /** the thread had drawn the day's first frame, painted ahead under the hub, before the tap */
+  /** the day's thread ran before the tap, started under the hub with the day's first frame painted ahead */
   threadAhead: boolean;
 }
 
@@ -352,11 +352,8 @@ async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Pro
       },
       "replay",
     );
-  const threadAhead = await page.evaluate(() => {
-    // the view's canvas is hidden once its thread's frame is over it
-    const c = document.querySelector("[data-testid=replay-scene] [data-testid=shop-scene]");
-    return c instanceof HTMLCanvasElement && c.style.visibility === "hidden";
-  });
+  // the hub's living scene's thread, and the day's
+  const threadAhead = page.workers().filter((w) => w.url().includes("livingWorker")).length > 1;
   const open = await traced(cdp, "--trace-open=", "the open tap to the replay's first frame", () =>
     profiled(cdp, "--profile-open=", "the open tap to the replay's first frame", tapToReplay),
   );
@@ -659,7 +656,7 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
   if (threadPaints.length > 0) {
     // The bench slows only the page's thread: the scene's own runs at the machine's speed, so
     // its frames' drawing time times the slowdown stands for a phone's, as an estimate.
-    row(`${at}: the scene's thread had drawn the day's first frame under the hub before the tap`, threadAhead ? "yes" : "no", "–");
+    row(`${at}: the day's thread ran under the hub before the tap`, threadAhead ? "yes" : "no", "–");
     row(`${at}: replay drawn on the scene's thread: its frames' gaps, median / p95`, `${ms(quantile(threadGaps, 0.5))} / ${ms(quantile(threadGaps, 0.95))} ms (${threadPaints.length} frames)`, "–");
     row(`${at}: the thread's frame drawing time, median / p95 (not slowed)`, `${ms(quantile(threadPaints, 0.5))} / ${ms(quantile(threadPaints, 0.95))} ms`, "–");
     if (rate !== 1) {
