@@ -338,6 +338,8 @@ interface FrameAhead {
   /** what that canvas shows, which the next frame is compared with */
   readonly frames: CanvasFrames;
   readonly painter: ShopScenePainter;
+  /** the inputs it was painted with, for a thread started after it */
+  readonly inputs: SceneInputs;
   readonly cache: SceneLayerCache;
   readonly cssW: number;
   readonly cssH: number;
@@ -374,6 +376,24 @@ function noteThreadFrame(reply: LivingThreadReply): void {
   if (Array.isArray(log)) log.push({ at: reply.drawnAt, ms: reply.perf.lastPaintMs });
 }
 
+/** The scenes' threads started whose first frame is not in yet, and what waits for them. */
+const threadsStarting = new Set<SceneThread>();
+const waitingForThreads: (() => void)[] = [];
+
+function afterThreadsStart(run: () => void): void {
+  waitingForThreads.push(run);
+}
+
+function threadStarted(thread: SceneThread): void {
+  if (!threadsStarting.delete(thread) || threadsStarting.size > 0) return;
+  for (const run of waitingForThreads.splice(0)) run();
+}
+
+function closeThread(thread: SceneThread): void {
+  thread.living.close();
+  threadStarted(thread);
+}
+
 /** The thread's counters after a frame, in the page's: its recordings and frames add up, its last frame's figures are the last. */
 function addThreadPerf(before: ScenePerf, after: ScenePerf): void {
   for (const k of ["buildingRecords", "fixturesRecords", "goodsRecords", "rasterisations", "frames", "bandCopies"] as const) scenePerf[k] += after[k] - before[k];
@@ -404,7 +424,7 @@ if (typeof window !== "undefined") {
       if (vs.cache) returnLayerCache(vs.cache);
       vs.cache = undefined;
       // the thread it started for its frame goes with it
-      vs.thread?.living.close();
+      if (vs.thread) closeThread(vs.thread);
       vs.thread = undefined;
     }
   });
@@ -548,7 +568,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     // idles, so that the thread makes the day's layers then), and is sent every frame the page
     // draws until its own first frame is in: the scene shows from the page's first frame on,
     // whoever draws it.
-    if (!vs.thread && !vs.threadFailed && (el || ahead) && threadWanted()) startThread(el ?? undefined);
+    if (!vs.thread && !vs.threadFailed && (el || ahead) && threadWanted()) {
+      if (ahead && threadsStarting.size > 0) afterThreadsStart(startAhead);
+      else startThread(el ?? undefined);
+    }
     if (vs.thread) sendToThread(painter, current, pinned);
     const paintStarted = performance.now();
     figureSpriteCache.makingLeft = pinned ? undefined : FIGURE_MAKING_MS;
@@ -586,7 +609,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     scenePerf.lastPaintMs = performance.now() - paintStarted;
     const painted = ++vs.paints;
     if (ahead) {
-      vs.frameAhead = { image: ahead, frames, painter, cache, cssW: vs.cssW, cssH: vs.cssH, pixelW: vs.pixelW, pixelH: vs.pixelH };
+      vs.frameAhead = { image: ahead, frames, painter, inputs: current, cache, cssW: vs.cssW, cssH: vs.cssH, pixelW: vs.pixelW, pixelH: vs.pixelH };
     } else paintForGoodsBehind(painter, painted);
     castAfterFirstFrame(current);
     // The day's first frame answers the tap with its backdrop drawn: the backdrop's image, which
@@ -664,6 +687,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
         } else for (const { bitmap } of reply.strips) bitmap.close();
         if (!thread.shown && reply.perf.frames > 0) {
           thread.shown = true;
+          threadStarted(thread);
           vs.threadEpoch = layersEpoch();
           if (vs.drawingSwitch) dropSwitch(vs.drawingSwitch, releaseSceneLayers);
           vs.drawingSwitch = undefined;
@@ -675,6 +699,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
         if (!thread || thread.living !== living) return;
         vs.thread = undefined;
         vs.threadFailed = true;
+        threadStarted(thread);
         // The page's canvas still shows the page's last frame, which its next is drawn over.
         thread.over.remove();
         if (thread.el) thread.el.style.visibility = "";
@@ -687,7 +712,20 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       vs.threadFailed = true;
       return;
     }
-    vs.thread = { el, over, living, perf: newScenePerf(), shown: false };
+    const thread: SceneThread = { el, over, living, perf: newScenePerf(), shown: false };
+    vs.thread = thread;
+    threadsStarting.add(thread);
+  };
+  /**
+   * The thread of a replay whose first frame was painted ahead, started once the threads
+   * starting before it (the hub's) have shown their first frames: the day's layers made on it
+   * meanwhile would take a busy phone's cores from theirs, whose frames the page draws until then.
+   */
+  const startAhead = () => {
+    const held = vs.frameAhead;
+    if (vs.thread || vs.threadFailed || !vs.hidden || !held) return;
+    startThread(undefined);
+    sendToThread(held.painter, held.inputs, false);
   };
   /** The page's canvas goes once the browser has shown the thread's frame over it. */
   const hideUnderThread = (thread: SceneThread) =>
@@ -947,7 +985,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       vs.cache = undefined;
       if (vs.drawingSwitch) dropSwitch(vs.drawingSwitch, releaseSceneLayers);
       vs.drawingSwitch = undefined;
-      vs.thread?.living.close();
+      if (vs.thread) closeThread(vs.thread);
       vs.thread = undefined;
     };
   }, []);
