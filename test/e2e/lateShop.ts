@@ -48,9 +48,7 @@ export async function openFullLateShop(page: Page, query = "test=show", drawingM
 export function scenePixels(page: Page, selector: string): Promise<Buffer> {
   return page
     .evaluate((sel) => {
-      // The topmost: the new game's hub stays under the opened one's, its canvases showing the small shop.
-      const all = document.querySelectorAll(sel);
-      const scene = all[all.length - 1] as HTMLCanvasElement;
+      const scene = document.querySelector(sel) as HTMLCanvasElement;
       const out = document.createElement("canvas");
       out.width = scene.width;
       out.height = scene.height;

@@ -33,11 +33,12 @@ const threadRuns = (page: Page) => page.workers().some((w) => w.url().includes("
  * each frame drawn only where it moved. (A jump of the pin would have the frames after it drawn
  * whole for a while, as many as come, which rounds some pixels otherwise than drawn in boxes.)
  */
-async function livingHub(switches: string, drawingMode: number, moment: number, canvases: number, thenMode?: number): Promise<LivingHub> {
+async function livingHub(switches: string, drawingMode: number, moment: number, canvases: number, thenMode?: number, afterNewGame = false): Promise<LivingHub> {
   const page = await phonePage(rig.browser);
   await page.addInitScript((s) => void ((globalThis as { __scenePin?: object }).__scenePin = { loopSeconds: s }), moment);
   // Opened from the start screen: its first frame is drawn on a blank canvas, whoever draws it.
-  await openFullLateShop(page, `test=show${switches}`, drawingMode, false);
+  // Or from a new game's hub, whose scene then shows the other shop.
+  await openFullLateShop(page, `test=show${switches}`, drawingMode, afterNewGame);
   await expect.poll(() => page.locator(HUB_SCENE).count(), { timeout: 30_000 }).toBe(canvases);
   let framesBefore = 0;
   if (thenMode !== undefined) {
@@ -72,6 +73,13 @@ describe("the hub's living scene on its own thread", () => {
     const onPage = await livingHub("&livingFault=start", mode, moment, 1, thenMode);
     const onThread = await livingHub("", mode, moment, 2, thenMode);
     expect([onPage.onThread, onThread.onThread, onPage.canvases, onThread.canvases]).toEqual([false, true, 1, 2]);
+    expect(pixelsOff(onPage, onThread)).toEqual([0, 0]);
+  });
+
+  test("a hub that comes to show another shop shows it, then on a thread of its own", { timeout: 120_000 }, async () => {
+    const onPage = await livingHub("&livingFault=start", 1, 4, 1, undefined, true);
+    const onThread = await livingHub("", 1, 4, 2, undefined, true);
+    expect([onThread.onThread, onThread.canvases]).toEqual([true, 2]);
     expect(pixelsOff(onPage, onThread)).toEqual([0, 0]);
   });
 

@@ -20,7 +20,8 @@ afterAll(async () => {
 describe("recorded frames of a full late-game shop", () => {
   test("the hub's living scene and the day's replay draw the kept pictures", { timeout: 240_000 }, async () => {
     const page = await phonePage(browser);
-    await openFullLateShop(page);
+    // Drawn by the page: the scene's threads are held to the page's pixels in livingThread.test.ts.
+    await openFullLateShop(page, "test=show&livingFault=start&replayFault=start");
     const differences: string[] = [];
 
     // The hub: people walking in and out, the street's cars and passers-by, the staff at work.

@@ -328,6 +328,8 @@ interface SceneThread {
   readonly living: LivingCanvas;
   perf: ScenePerf;
   shown: boolean;
+  /** the shop it was sent first: another (the hub switched branch) goes to a thread of its own */
+  modelKey?: string;
   /** laid over the view's canvas after its first frame: hears of the frames after, true once done */
   afterLaid?: () => boolean;
 }
@@ -505,6 +507,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       if (ahead) current = { ...current, upcomingShelfFill: undefined };
       time = vs.replayTime = (frameArgs.replaySeconds ?? 0) / 60;
     }
+    // Another shop in the view: its thread's canvas would go on showing the one it drew while it
+    // makes the new one's layers, so the page draws again, as at the view's first frames, and a
+    // thread of its own takes the new shop over.
+    if (current && vs.thread?.modelKey !== undefined && vs.thread.modelKey !== current.sceneModel.key) leaveThread(vs.thread);
     if (el && vs.thread && !vs.thread.el) layThread(vs.thread, el);
     // The hub's living scene is drawn on a thread of its own once the thread's first frame is
     // in, which holds its layers then; the page draws it until then, as it would without one.
@@ -697,13 +703,8 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       failed: () => {
         const thread = vs.thread;
         if (!thread || thread.living !== living) return;
-        vs.thread = undefined;
+        leaveThread(thread);
         vs.threadFailed = true;
-        threadStarted(thread);
-        // The page's canvas still shows the page's last frame, which its next is drawn over.
-        thread.over.remove();
-        if (thread.el) thread.el.style.visibility = "";
-        vs.dirty = true;
         paintNow();
       },
     }, props.prepareDay ? "livingFault" : "replayFault");
@@ -750,8 +751,17 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       return true;
     };
   };
+  /** The page draws the scene again on its own canvas, which still shows the page's last frame. */
+  const leaveThread = (thread: SceneThread) => {
+    vs.thread = undefined;
+    closeThread(thread);
+    thread.over.remove();
+    if (thread.el) thread.el.style.visibility = "";
+    vs.dirty = true;
+  };
   /** The living frame as the thread is sent it. */
   const sendToThread = (painter: ShopScenePainter, current: SceneInputs, pinned: boolean) => {
+    if (vs.thread) vs.thread.modelKey ??= current.sceneModel.key;
     vs.threadEpoch = layersEpoch();
     vs.thread?.living.frame(current, {
       time: painter.time, pinned, size: { cssW: vs.cssW, cssH: vs.cssH, pixelW: vs.pixelW, pixelH: vs.pixelH },
