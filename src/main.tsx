@@ -1,12 +1,13 @@
 import "./app/fontAhead";
 import { createElement } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import "vazirmatn/Vazirmatn-Variable-font-face.css";
 import "./screens/base.css";
 import "./ui/frame.css";
 import { AppProvider } from "./app/AppContext";
 import { installAudio, prepareAudio } from "./app/audio";
-import { bootApp, underTest, whenStartScreenShows } from "./app/boot";
+import { bootApp, underTest, whenLookKnown, whenStartScreenShows } from "./app/boot";
 import { AppRoot } from "./screens/AppRoot";
 import { composeFeatures, loadAllParts, MainHubHome } from "./screens/composition";
 import type { showCelebration } from "./ui/celebration";
@@ -42,10 +43,18 @@ whenStartScreenShows(app, () =>
 );
 whenStartScreenShows(app, prepareAudio);
 
-createRoot(document.getElementById("root")!).render(
-  <AppProvider app={app}>
-    <AppRoot />
-  </AppProvider>,
+// The page's HTML shows the loading screen until the settings are in; React's first screen takes
+// its place then, in the player's look (the start screen, mostly), in the same frame, so that the
+// loading screen is not drawn a second time on a slowed phone on the way to the start screen.
+const root = createRoot(document.getElementById("root")!);
+whenLookKnown(app, () =>
+  flushSync(() =>
+    root.render(
+      <AppProvider app={app}>
+        <AppRoot />
+      </AppProvider>,
+    ),
+  ),
 );
 
 // The service worker keeps the built game for playing offline. Not in development, and not

@@ -153,17 +153,27 @@ export function whenStartScreenShows(app: AppState, run: () => void): void {
   whenLoaded(app, () => (firstScreenUp ? go() : waitingForFirstScreen.push(go)));
 }
 
-/** Runs once the background load is done: at once when it is, else on the notice that says so. */
-export function whenLoaded(app: AppState, run: () => void): void {
-  if (app.loaded) {
+/** Runs once `holds` says so of the app state: at once when it does, else on the notice after which it does. */
+function whenState(app: AppState, holds: () => boolean, run: () => void): void {
+  if (holds()) {
     run();
     return;
   }
   const unsubscribe = app.subscribe(() => {
-    if (!app.loaded) return;
+    if (!holds()) return;
     unsubscribe();
     run();
   });
+}
+
+/** Runs once the player's settings are in (the start screen may show), or the background load is done without them. */
+export function whenLookKnown(app: AppState, run: () => void): void {
+  whenState(app, () => app.startScreenReady || app.loaded, run);
+}
+
+/** Runs once the background load is done. */
+export function whenLoaded(app: AppState, run: () => void): void {
+  whenState(app, () => app.loaded, run);
 }
 
 export function bootApp(): AppState {

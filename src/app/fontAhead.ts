@@ -5,3 +5,6 @@
 // the game's own one would push about when it comes. (The page's style sheet, which declares the
 // face, is in before any module script runs.)
 if (typeof document !== "undefined" && document.fonts !== undefined) void document.fonts.load('16px "Vazirmatn"').catch(() => {});
+// The page's own loading screen is laid out without the face until now, so that the face's
+// request does not share a slow line with the script's; from here on it asks for it as React's does.
+if (typeof document !== "undefined") document.querySelector<HTMLElement>("[data-boot-splash]")?.style.removeProperty("font-family");

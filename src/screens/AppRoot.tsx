@@ -11,15 +11,14 @@ import {
   appThemeFor, argbToCss, setCurrentPaletteColours, textScaleFor, themeCssVariables, withOpacity, type AppTheme,
 } from "../ui/themes";
 import { PaletteBackdrop } from "../ui/cards";
-import { textPx } from "../ui/css";
 import { ModalHost } from "../ui/modalHost";
 import { RouteStack } from "../ui/navigator";
 import { OverlayLayer } from "../ui/overlay";
-import { isTestEnvironment } from "../ui/testFlag";
 import { ThemeContext } from "../ui/themeContext";
 import { touchRefreshWindow } from "../app/touchWindow";
 import { MainHubHome, OnlineAreaHome } from "./composition";
 import { StartScreen } from "./start/StartScreen";
+import { APP_TITLE, SplashScreen } from "./SplashScreen";
 
 // The development gallery of the kit, at #gallery; loaded only when asked for.
 const GalleryScreen = lazy(() => import("./gallery/GalleryScreen"));
@@ -31,7 +30,6 @@ const sceneAsked = () => typeof location !== "undefined" && location.hash.starts
 const ReplayDevPage = lazy(() => import("../scene/shop/ReplayDevPage"));
 const replayAsked = () => typeof location !== "undefined" && location.hash.startsWith("#replay");
 
-export const APP_TITLE = "زرویک";
 
 export type HomeKind = "splash" | "hub" | "online" | "start";
 
@@ -134,32 +132,6 @@ function AppFrame({ theme, children }: { theme: AppTheme; children: ReactNode })
       {children}
       <ModalHost />
       <OverlayLayer />
-    </div>
-  );
-}
-
-/** The loading screen while the app state is still loading. */
-export function SplashScreen() {
-  const spin = !isTestEnvironment();
-  return (
-    <div className="zk-splash" data-testid="splash">
-      <div
-        aria-hidden="true"
-        style={{
-          width: 88, height: 88, borderRadius: 20, display: "flex", alignItems: "center", justifyContent: "center",
-          background: "linear-gradient(to bottom, #26385c, #1b2a47)", border: "1.5px solid #b98a25", fontSize: 50,
-        }}
-      >
-        🏪
-      </div>
-      <div style={{ height: 14 }} />
-      <div style={{ fontSize: textPx(22), fontWeight: 900 }}>{APP_TITLE}</div>
-      <div style={{ height: 6 }} />
-      <div style={{ fontSize: textPx(12), color: "var(--ink-muted)" }}>از بقالی سر کوچه تا هایپرمارکت</div>
-      <div style={{ height: 26 }} />
-      <svg width="22" height="22" viewBox="0 0 22 22" className={spin ? "zk-spin" : undefined} role="progressbar" aria-label="در حال بارگذاری">
-        <circle cx="11" cy="11" r="9.9" fill="none" stroke="var(--accent-deep)" strokeWidth="2.2" strokeLinecap="round" strokeDasharray="46 62" />
-      </svg>
     </div>
   );
 }
