@@ -21,7 +21,9 @@ type UiWindow = Window & {
     showToast: (text: string, options?: object) => void;
   };
   __app: unknown;
-  __game: { settings: { setThemeMode: (app: unknown, mode: string) => void; setPalette: (app: unknown, id: string) => void } };
+  __game: {
+    settings: { setThemeMode: (app: unknown, mode: string) => void; setPalette: (app: unknown, id: string) => void; saveSettingsNow: (app: unknown) => Promise<void> };
+  };
   __result?: unknown;
 };
 
@@ -83,6 +85,52 @@ describe("app frame", () => {
     });
     await expect.poll(() => page.locator(".zk-backdrop").count()).toBe(1);
     await shot(page, "frame-start-shishe-dark");
+    await page.context().close();
+  });
+
+  // The page's HTML draws the loading screen before the script is in; React's first screen takes
+  // its place once the settings are read. Each frame the browser drew is noted from the page's
+  // start: the loading screen, then the start screen already in the player's look, with no frame
+  // of neither between them and no loading screen of React's drawn again.
+  test.each([
+    ["the look before any setting", undefined, undefined],
+    ["a light look", "light", "bazaar"],
+    ["a dark look with the glass backdrop", "dark", "shishe"],
+  ])("the page's loading screen gives way to the start screen in one frame: %s", async (_name, mode, palette) => {
+    const page = await phonePage(browser);
+    await page.goto(base() + "?test=1");
+    await startScreen(page);
+    if (mode !== undefined && palette !== undefined) {
+      await page.evaluate(async ([m, p]) => {
+        const w = window as unknown as UiWindow;
+        w.__game.settings.setThemeMode(w.__app, m);
+        w.__game.settings.setPalette(w.__app, p);
+        await w.__game.settings.saveSettingsNow(w.__app);
+      }, [mode, palette]);
+    }
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      Object.assign(window, { __framesDrawn: frames });
+      const shown = (): string => {
+        const root = document.getElementById("root");
+        if (root?.querySelector('[data-testid="start-screen"]')) return `start screen on ${getComputedStyle(document.documentElement).getPropertyValue("--background").trim()}`;
+        const splash = root?.querySelector('[data-testid="splash"]');
+        if (splash) return splash.closest("[data-boot-splash]") ? "the page's loading screen" : "React's loading screen";
+        return "neither";
+      };
+      const note = () => {
+        const now = shown();
+        if (frames[frames.length - 1] !== now) frames.push(now);
+        if (!now.startsWith("start screen")) requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
+    await page.reload();
+    await startScreen(page);
+    const background = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--background").trim());
+    expect(await page.evaluate(() => (window as unknown as { __framesDrawn: string[] }).__framesDrawn)).toEqual(["the page's loading screen", `start screen on ${background}`]);
+    expect(await page.locator("[data-boot-splash]").count()).toBe(0);
+    expect(await page.locator(".zk-backdrop").count()).toBe(palette === "shishe" ? 1 : 0);
     await page.context().close();
   });
 
