@@ -1,4 +1,5 @@
 import "./app/fontAhead";
+import "./app/storeAhead";
 import { createElement } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";

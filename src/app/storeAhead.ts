@@ -1,0 +1,9 @@
+// The entry imports this right after the face, before the rest of the game's code is evaluated:
+// the game's database is opened, and the browser's private file system looked up, while that code
+// is evaluated, instead of once the start-up asks for the settings and the slot files. On a slowed
+// phone the evaluation takes a good part of a second, and the start screen waits for those reads.
+// A failed opening is tried again by the first read, as it would have been.
+import { openAppDatabase } from "./store/idbDatabase";
+
+if (typeof indexedDB !== "undefined") void openAppDatabase().catch(() => {});
+if (typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function") void navigator.storage.getDirectory().catch(() => {});
