@@ -6,5 +6,8 @@
 // face, is in before any module script runs.)
 if (typeof document !== "undefined" && document.fonts !== undefined) void document.fonts.load('16px "Vazirmatn"').catch(() => {});
 // The page's own loading screen is laid out without the face until now, so that the face's
-// request does not share a slow line with the script's; from here on it asks for it as React's does.
-if (typeof document !== "undefined") document.querySelector<HTMLElement>("[data-boot-splash]")?.style.removeProperty("font-family");
+// request does not share a slow line with the script's; from here on it asks for it as React's
+// does, and it shows, at the first paint after the script's evaluation, as React's did.
+const bootSplash = typeof document !== "undefined" ? document.querySelector<HTMLElement>("[data-boot-splash]") : null;
+bootSplash?.style.removeProperty("font-family");
+bootSplash?.style.removeProperty("visibility");

@@ -88,10 +88,10 @@ describe("app frame", () => {
     await page.context().close();
   });
 
-  // The page's HTML draws the loading screen before the script is in; React's first screen takes
-  // its place once the settings are read. Each frame the browser drew is noted from the page's
-  // start: the loading screen, then the start screen already in the player's look, with no frame
-  // of neither between them and no loading screen of React's drawn again.
+  // The page's HTML holds the loading screen, shown once the script runs; React's first screen
+  // takes its place once the settings are read. Each frame the browser drew is noted from the
+  // page's start: nothing yet, perhaps the loading screen, then the start screen already in the
+  // player's look, with no blank frame after the loading screen and no loading screen of React's.
   test.each([
     ["the look before any setting", undefined, undefined],
     ["a light look", "light", "bazaar"],
@@ -115,8 +115,8 @@ describe("app frame", () => {
         const root = document.getElementById("root");
         if (root?.querySelector('[data-testid="start-screen"]')) return `start screen on ${getComputedStyle(document.documentElement).getPropertyValue("--background").trim()}`;
         const splash = root?.querySelector('[data-testid="splash"]');
-        if (splash) return splash.closest("[data-boot-splash]") ? "the page's loading screen" : "React's loading screen";
-        return "neither";
+        if (splash && getComputedStyle(splash).visibility === "visible") return splash.closest("[data-boot-splash]") ? "the page's loading screen" : "React's loading screen";
+        return "nothing yet";
       };
       const note = () => {
         const now = shown();
@@ -128,7 +128,12 @@ describe("app frame", () => {
     await page.reload();
     await startScreen(page);
     const background = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--background").trim());
-    expect(await page.evaluate(() => (window as unknown as { __framesDrawn: string[] }).__framesDrawn)).toEqual(["the page's loading screen", `start screen on ${background}`]);
+    const drawn = await page.evaluate(() => (window as unknown as { __framesDrawn: string[] }).__framesDrawn);
+    expect(drawn[drawn.length - 1]).toBe(`start screen on ${background}`);
+    const before = drawn.slice(0, -1);
+    expect(before.filter((f) => f !== "nothing yet" && f !== "the page's loading screen")).toEqual([]);
+    const shownAt = before.indexOf("the page's loading screen");
+    if (shownAt >= 0) expect(before.slice(shownAt)).toEqual(["the page's loading screen"]);
     expect(await page.locator("[data-boot-splash]").count()).toBe(0);
     expect(await page.locator(".zk-backdrop").count()).toBe(palette === "shishe" ? 1 : 0);
     await page.context().close();
