@@ -10,10 +10,7 @@ import { setCash, type ShopState } from "../src/state/shopState";
 import { settleDay } from "../src/sim/settleDay";
 import { runEmpireDay } from "../src/empire/dayRun";
 import { FRESH_SEED, freshShop } from "./lateGame";
-
-function quantile(sorted: readonly number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
+import { quantile } from "./benchKit";
 
 function line(what: string, times: number[]): void {
   const s = [...times].sort((a, b) => a - b);

@@ -4,6 +4,7 @@
 
 import { writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { bundledEntry } from "./benchKit";
 
 /** What the bundle exports; the state is the bundle's own `ShopState`, opaque to its caller. */
 export interface SettlementBundle {
@@ -46,17 +47,7 @@ export async function bundleSettlement(tree: string, dir: string, name: string):
       `}`,
     ].join("\n"),
   );
-  const { build } = await import("vite");
-  const built = await build({
-    root,
-    configFile: false,
-    logLevel: "silent",
-    build: { write: false, minify: true, lib: { entry, formats: ["es"], name } },
-  });
-  const outputs = Array.isArray(built) ? built : [built];
-  const chunk = outputs.flatMap((o) => ("output" in o ? o.output : [])).find((c) => c.type === "chunk");
-  if (chunk === undefined || chunk.type !== "chunk") throw new Error(`${tree} did not bundle`);
   const file = join(dir, `${name}.mjs`);
-  writeFileSync(file, chunk.code);
+  writeFileSync(file, await bundledEntry(entry, "es", name, root));
   return file;
 }

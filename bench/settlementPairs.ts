@@ -17,6 +17,7 @@ import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { fullLateSaveText } from "./fullLateSave";
 import { bundleSettlement, type SettlementBundle } from "./settlementBundle";
+import { quantile } from "./benchKit";
 
 const arg = (name: string): string | undefined =>
   process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -33,14 +34,8 @@ async function bundle(tree: string, dir: string, name: string): Promise<Settleme
   return (await import(pathToFileURL(await bundleSettlement(tree, dir, name)).href)) as SettlementBundle;
 }
 
-const median = (xs: readonly number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
-const quantile = (xs: readonly number[], q: number): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
+/** The figure at `q` of unsorted figures. */
+const at = (xs: readonly number[], q: number): number => quantile([...xs].sort((a, b) => a - b), q);
 
 const dir = mkdtempSync(join(tmpdir(), "settlement-pairs-"));
 try {
@@ -70,9 +65,9 @@ try {
   }
   const f = (v: number): string => v.toFixed(3).padStart(7);
   console.log(`late-game days, ${days} pairs after ${warm} warm-up (load ${load0.toFixed(1)} -> ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores)`);
-  console.log(`  base  median ${f(median(ta))}  p25 ${f(quantile(ta, 0.25))}  p75 ${f(quantile(ta, 0.75))} ms`);
-  console.log(`  this  median ${f(median(tb))}  p25 ${f(quantile(tb, 0.25))}  p75 ${f(quantile(tb, 0.75))} ms`);
-  console.log(`  this/base per day: median ${median(ratio).toFixed(3)}  p25 ${quantile(ratio, 0.25).toFixed(3)}  p75 ${quantile(ratio, 0.75).toFixed(3)}`);
+  console.log(`  base  median ${f(at(ta, 0.5))}  p25 ${f(at(ta, 0.25))}  p75 ${f(at(ta, 0.75))} ms`);
+  console.log(`  this  median ${f(at(tb, 0.5))}  p25 ${f(at(tb, 0.25))}  p75 ${f(at(tb, 0.75))} ms`);
+  console.log(`  this/base per day: median ${at(ratio, 0.5).toFixed(3)}  p25 ${at(ratio, 0.25).toFixed(3)}  p75 ${at(ratio, 0.75).toFixed(3)}`);
   console.log(differ < 0 ? "  both shops' bytes alike after every tenth day" : `  THE SHOPS' BYTES DIFFER after day ${differ}`);
 } finally {
   rmSync(dir, { recursive: true, force: true });

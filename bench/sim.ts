@@ -18,10 +18,7 @@ import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { SettlementTimes } from "./settlementRuns";
 import { fullLateSaveText } from "./fullLateSave";
-
-function quantile(sorted: readonly number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
+import { bundledEntry, quantile } from "./benchKit";
 
 const f = (v: number): string => v.toFixed(3).padStart(8);
 
@@ -35,18 +32,7 @@ function line(what: string, times: readonly number[], goal: string, cpu?: readon
 }
 
 /** One entry of this folder bundled, minified, as the game's build makes it. */
-async function bundled(entry: string, format: "es" | "iife"): Promise<string> {
-  const { build } = await import("vite");
-  const built = await build({
-    configFile: false,
-    logLevel: "silent",
-    build: { write: false, minify: true, lib: { entry: fileURLToPath(new URL(entry, import.meta.url)), formats: [format], name: "settlement" } },
-  });
-  const outputs = Array.isArray(built) ? built : [built];
-  const chunk = outputs.flatMap((o) => ("output" in o ? o.output : [])).find((c) => c.type === "chunk");
-  if (chunk === undefined || chunk.type !== "chunk") throw new Error(`${entry} did not bundle`);
-  return chunk.code;
-}
+const bundled = (entry: string, format: "es" | "iife"): Promise<string> => bundledEntry(fileURLToPath(new URL(entry, import.meta.url)), format, "settlement");
 
 /** Runs `body` in a new node process that has imported the bundle as `m`; answers what it printed as JSON. */
 function inNode<T>(bundle: string, body: string): T | undefined {

@@ -30,7 +30,6 @@ const sceneAsked = () => typeof location !== "undefined" && location.hash.starts
 const ReplayDevPage = lazy(() => import("../scene/shop/ReplayDevPage"));
 const replayAsked = () => typeof location !== "undefined" && location.hash.startsWith("#replay");
 
-
 export type HomeKind = "splash" | "hub" | "online" | "start";
 
 export interface HomeFacts {

@@ -1,8 +1,9 @@
 // The thread a scene (the hub's living one, or the day's replay) is drawn on outside the tests:
-// it gets the control of the scene's canvas once, the build's inputs when they change (only what changed), what the page
-// loaded at run time that a frame draws from (the item bank's decor, the patches' pictures) and
-// each frame's time and size, and draws the frame with its own layers, people's images and
-// counters, by the same calls as the page would, so a living frame costs the page its message.
+// it gets the control of the scene's canvas once, the build's inputs when they change (only what
+// changed), what the page loaded at run time that a frame draws from (the item bank's decor, the
+// patches' pictures) and each frame's time and size, and draws the frame with its own layers,
+// people's images and counters, by the same calls as the page would, so a frame costs the page
+// its message.
 
 import { bitmapSceneImage, browserSurfaces, browserTextMeasurer } from "../contextCanvas";
 import { addVectorImage, decorTextCache, type DecorText } from "../items/decor/decorPrimitives";
