@@ -325,7 +325,6 @@ async function threadShareOver<T>(cdp: CDPSession, run: () => Promise<T>): Promi
   return { share: (b.task - a.task) / (b.at - a.at), value };
 }
 
-/** The open-shop tap to the replay, then the replay's frame gaps over its first seconds. */
 /** What the bench reads off the replay: the page's frame gaps and scene paints, and the frames its thread drew. */
 interface ReplayFigures {
   open: number;
@@ -340,6 +339,7 @@ interface ReplayFigures {
   threadAhead: boolean;
 }
 
+/** The open-shop tap to the replay, then the replay's frame gaps over its first seconds. */
 async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Promise<ReplayFigures> {
   const tapToReplay = () =>
     tapUntilShown(
