@@ -638,6 +638,13 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
     `${ms(quantile(gaps, 0.5))} / ${ms(quantile(gaps, 0.95))} / ${ms(Math.max(...gaps))} ms`,
     rate === 1 ? "p95 ≤ 16.7 ms" : "median ≤ 16.7, p95 ≤ 33.4 ms",
   );
+  // The page's clock has a tenth of a millisecond's grain, so gaps on the display's beat read
+  // 16.6 to 16.8 ms (a blank page's p99 reads 16.8): a missed frame shows as a gap past 20 ms.
+  row(
+    `${at}: replay frame gaps over 20 ms (a display frame missed), share of all`,
+    `${((gaps.filter((g) => g > 20).length / Math.max(1, gaps.length)) * 100).toFixed(1)} %`,
+    "–",
+  );
   row(
     `${at}: replay frame gaps over 34 ms, share of all`,
     `${((gaps.filter((g) => g > 34).length / Math.max(1, gaps.length)) * 100).toFixed(1)} %`,
