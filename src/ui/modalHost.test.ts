@@ -2,36 +2,19 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { openBackEntries } from "./backStack";
 import { dismissTopModal, modalCount, showBottomSheet, showDialog } from "./modalHost";
 import { isTopRoute, popRoute, pushRoute, routeDepth } from "./navigator";
+import { fakeBrowser } from "../../test/support/browserHistory";
 
-// A browser history of our own: pushState adds an entry, back() moves down and fires popstate
-// a moment later, as a browser does.
-const popListeners: (() => void)[] = [];
-const history = {
-  entries: [null] as unknown[],
-  index: 0,
-  pushState(state: unknown) {
-    this.entries.splice(this.index + 1);
-    this.entries.push(state);
-    this.index++;
-  },
-  back() {
-    if (this.index === 0) return;
-    this.index--;
-    setTimeout(() => popListeners.forEach((l) => l()), 0);
-  },
-};
+// A browser of our own: back moves its history down and fires popstate a moment later, as a
+// browser does.
+const browser = fakeBrowser({ navigation: true });
 const userGoesBack = async () => {
-  history.back();
-  await new Promise((r) => setTimeout(r, 5));
+  browser.back();
+  await browser.settle();
 };
-const settle = () => new Promise((r) => setTimeout(r, 5));
+const settle = () => browser.settle();
 
 beforeAll(() => {
-  vi.stubGlobal("window", {
-    history,
-    addEventListener: (type: string, l: () => void) => type === "popstate" && popListeners.push(l),
-    removeEventListener: () => {},
-  });
+  vi.stubGlobal("window", browser.window);
 });
 
 afterEach(async () => {
@@ -47,11 +30,11 @@ describe("dialogs and sheets", () => {
       return null;
     });
     expect(modalCount()).toBe(1);
-    expect(history.index).toBe(1);
+    expect(browser.index).toBe(2);
     await expect(answer).resolves.toBe(true);
     await settle();
     expect(modalCount()).toBe(0);
-    expect(history.index).toBe(0);
+    expect(browser.index).toBe(0);
   });
 
   it("give undefined on a barrier tap or Escape", async () => {
@@ -79,8 +62,8 @@ describe("dialogs and sheets", () => {
     await expect(upper).resolves.toBeUndefined();
     expect(modalCount()).toBe(1);
     expect(openBackEntries()).toBe(1);
-    // The guard is armed again, so the next back closes the lower dialog instead of leaving.
-    expect(history.index).toBe(1);
+    // Its guard and the spare are still there, so the next back closes the lower dialog instead of leaving.
+    expect(browser.index).toBe(2);
     await userGoesBack();
     await expect(lower).resolves.toBeUndefined();
     expect(modalCount()).toBe(0);
@@ -93,7 +76,7 @@ describe("dialogs and sheets", () => {
     await userGoesBack();
     await userGoesBack();
     expect(modalCount()).toBe(1);
-    expect(history.index).toBe(1);
+    expect(browser.index).toBe(2);
     close(7);
     await expect(answer).resolves.toBe(7);
   });

@@ -112,8 +112,7 @@ function shownScreens(page: Page): Promise<number> {
 
 /**
  * The phone's back gesture over the screen on top, and the wait a player makes before the next
- * tap: until the screen under it is the one shown. A second back given before the game has taken
- * the first finds the browser's entry above the game not yet put back and leaves the page.
+ * tap: until the screen under it is the one shown, so the test's next step acts on that screen.
  */
 export async function backToScreenUnder(page: Page): Promise<void> {
   const before = await shownScreens(page);
