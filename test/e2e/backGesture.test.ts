@@ -55,16 +55,24 @@ describe("the back gesture", () => {
     test(`quick backs over a screen, or a screen and its dialog, close them and stay in the game, ${how}`, async () => {
       const page = await phonePage(rig.browser);
       if (!navigation) await page.addInitScript(() => Object.defineProperty(window, "navigation", { value: undefined }));
-      const cases: [what: string, open: () => Promise<void>, backs: number][] = [
-        ["two backs over the settings", async () => {}, 2],
-        ["two backs over the settings' dialog", () => dialogOverSettings(page), 2],
-        ["three backs over the settings' dialog", () => dialogOverSettings(page), 3],
+      const cases: [what: string, open: () => Promise<void>, press: () => Promise<void>][] = [
+        ["two backs over the settings", async () => {}, () => quickBacks(page, 2)],
+        ["two backs over the settings' dialog", () => dialogOverSettings(page), () => quickBacks(page, 2)],
+        ["three backs over the settings' dialog", () => dialogOverSettings(page), () => quickBacks(page, 3)],
+        [
+          "a back as the settings close by their own button",
+          () => page.getByTestId("page-back").waitFor(),
+          () => page.evaluate(() => {
+            (document.querySelector("[data-testid=page-back]") as HTMLElement).click();
+            history.back();
+          }),
+        ],
       ];
       try {
-        for (const [what, open, backs] of cases) {
+        for (const [what, open, press] of cases) {
           await hubWithSettings(page);
           await open();
-          await quickBacks(page, backs);
+          await press();
           await new Promise((r) => setTimeout(r, 600));
           expect(inGame(page), what).toBe(true);
           await settledHub(page);
