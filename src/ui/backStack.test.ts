@@ -99,6 +99,21 @@ const cases: Case[] = [
     open: 0,
   },
   {
+    name: "a route and its dialog closed at once by their buttons go back to the page: the next back leaves",
+    run: async (w) => {
+      const route = w.open("route");
+      const dialog = w.open("dialog");
+      dialog.close();
+      route.close();
+      await w.browser.settle();
+      expect(w.browser.index).toBe(0);
+      await slowBacks(w, 1);
+    },
+    dismissed: [],
+    left: true,
+    open: 0,
+  },
+  {
     name: "a route handing over to the next in one task keeps the guards where they are",
     run: async (w) => {
       const first = w.open("first");
