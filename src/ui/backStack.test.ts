@@ -75,18 +75,6 @@ const cases: Case[] = [
   { name: "a route and a dialog over it: two quick backs close both, newest first", run: (w) => (w.open("route"), w.open("dialog"), backs(w, 2, true)), dismissed: ["dialog", "route"], left: false, open: 0 },
   { name: "a route and a dialog over it: three quick backs close both and stay", run: (w) => (w.open("route"), w.open("dialog"), backs(w, 3, true)), dismissed: ["dialog", "route"], left: false, open: 0 },
   {
-    name: "a route closed by its own button leaves no guard: the next back leaves",
-    run: async (w) => {
-      w.open("route").close();
-      await w.browser.settle();
-      expect(w.browser.index).toBe(0);
-      await slowBacks(w, 1);
-    },
-    dismissed: [],
-    left: true,
-    open: 0,
-  },
-  {
     name: "a dialog closed by its own button over a route: back then closes the route",
     run: async (w) => {
       w.open("route");
@@ -99,8 +87,11 @@ const cases: Case[] = [
     open: 0,
   },
   {
-    name: "a route and its dialog closed at once by their buttons go back to the page: the next back leaves",
+    name: "routes and dialogs closed by their own buttons, one or two at once, leave no guard: the next back leaves",
     run: async (w) => {
+      w.open("route").close();
+      await w.browser.settle();
+      expect(w.browser.index).toBe(0);
       const route = w.open("route");
       const dialog = w.open("dialog");
       dialog.close();
