@@ -156,6 +156,41 @@ async function dayReplay(switches: string, drawingMode: number, canvases: number
   return replay;
 }
 
+/**
+ * The full late shop's hub left until the day's first frame is painted ahead under it, then the
+ * shop opened: that frame as it was put on the day's canvas when the screen showed (copied there
+ * whole, before any frame after it; whether it is painted in the middle), and how many frames painted ahead were shown.
+ */
+async function frameAheadShown(switches: string): Promise<{ pictures: Buffer[]; aheadShown: number; drawn: boolean }> {
+  const page = await phonePage(rig.browser);
+  await page.addInitScript((sel) => {
+    const native = CanvasRenderingContext2D.prototype.drawImage as (this: CanvasRenderingContext2D, ...a: unknown[]) => void;
+    const w = globalThis as unknown as { __copied?: string; __copiedDrawn?: boolean };
+    CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
+      native.apply(this, a);
+      const from = a[0] as { width: number };
+      if (w.__copied === undefined && a.length === 3 && from.width === this.canvas.width && this.canvas.matches(sel)) {
+        w.__copied = this.canvas.toDataURL("image/png");
+        w.__copiedDrawn = this.getImageData(this.canvas.width >> 1, this.canvas.height >> 1, 1, 1).data[3] === 255;
+      }
+    } as typeof CanvasRenderingContext2D.prototype.drawImage;
+  }, DAY_SCENE);
+  await openFullLateShop(page, `test=show${switches}`, 1, false);
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName("day-frame-ahead").length), { timeout: 30_000 }).toBe(1);
+  await page.getByText("باز کردن مغازه").first().click({ force: true });
+  const goAhead = page.getByRole("button", { name: "باشه، باز کن", exact: true });
+  if (await goAhead.isVisible().catch(() => false)) await goAhead.click();
+  const copied = () => page.evaluate(() => (globalThis as unknown as { __copied?: string }).__copied);
+  await expect.poll(async () => (await copied()) !== undefined, { timeout: 30_000 }).toBe(true);
+  const picture = Buffer.from((await copied())!.slice("data:image/png;base64,".length), "base64");
+  const { aheadShown, drawn } = await page.evaluate(() => {
+    const w = globalThis as unknown as { __scenePerf: { aheadShown: number }; __copiedDrawn: boolean };
+    return { aheadShown: w.__scenePerf.aheadShown, drawn: w.__copiedDrawn };
+  });
+  await page.close();
+  return { pictures: [picture], aheadShown, drawn };
+}
+
 describe("the day's replay on its own thread", () => {
   test.each([
     ["full", 1],
@@ -176,11 +211,33 @@ describe("the day's replay on its own thread", () => {
     expect(pixelsOff(onPage, taken)).toEqual(onPage.pictures.map(() => 0));
   });
 
+  test("the day's first frame its thread painted ahead under the hub is the one the page paints ahead where no thread runs", { timeout: 120_000 }, async () => {
+    const onPage = await frameAheadShown("&replayFault=start");
+    const onThread = await frameAheadShown("");
+    expect([onPage.aheadShown, onThread.aheadShown, onPage.drawn, onThread.drawn]).toEqual([1, 1, true, true]);
+    expect(pixelsOff(onPage, onThread)).toEqual([0]);
+  });
+
   test("a day's screen built ahead under the hub starts the replay's thread there, its canvas laid over the day's as it shows", { timeout: 120_000 }, async () => {
     const page = await phonePage(rig.browser);
+    // The widths of the canvases the page itself draws on (the worker's are not counted).
+    await page.addInitScript(() => {
+      const widths: number[] = ((globalThis as unknown as { __drawnWidths: number[] }).__drawnWidths = []);
+      for (const proto of [HTMLCanvasElement.prototype, OffscreenCanvas.prototype] as { getContext(this: { width: number }, ...a: unknown[]): unknown }[]) {
+        const native = proto.getContext;
+        proto.getContext = function (this: { width: number }, ...a: unknown[]) {
+          widths.push(this.width);
+          return native.apply(this, a);
+        };
+      }
+    });
     await openFullLateShop(page, "test=show", 1, false);
     // the hub's thread, and the day's, which draws the day's first frame while the hub idles
     await expect.poll(() => page.workers().filter((w) => w.url().includes("livingWorker")).length, { timeout: 30_000 }).toBe(2);
+    const perf = () => page.evaluate(() => (globalThis as unknown as { __scenePerf: { aheadShown: number } }).__scenePerf);
+    // the day's first frame painted ahead and held
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName("day-frame-ahead").length), { timeout: 30_000 }).toBe(1);
+    const drawnBefore = await page.evaluate(() => [...(globalThis as unknown as { __drawnWidths: number[] }).__drawnWidths]);
     await page.getByText("باز کردن مغازه").first().click({ force: true });
     const goAhead = page.getByRole("button", { name: "باشه، باز کن", exact: true });
     if (await goAhead.isVisible().catch(() => false)) await goAhead.click();
@@ -199,6 +256,13 @@ describe("the day's replay on its own thread", () => {
         return ctx.getImageData(over.width >> 1, over.height >> 1, 1, 1).data[3] === 255 ? "drawn" : "blank";
       }, DAY_SCENE);
     await expect.poll(shown, { timeout: 30_000 }).toBe("drawn");
+    // The day's first frame came up as the thread drew it ahead, copied onto the view's canvas:
+    // the page drew on no canvas of the day's width meanwhile (neither the day's layers nor that frame).
+    const { width, copied } = await page.evaluate((sel) => {
+      const own = document.querySelector(sel) as HTMLCanvasElement;
+      return { width: own.width, copied: own.getContext("2d")!.getImageData(own.width >> 1, own.height >> 1, 1, 1).data[3] };
+    }, DAY_SCENE);
+    expect({ aheadShown: (await perf()).aheadShown, copied, dayWidthsDrawnByPage: drawnBefore.filter((w) => w === width) }).toEqual({ aheadShown: 1, copied: 255, dayWidthsDrawnByPage: [] });
     await page.close();
   });
 });

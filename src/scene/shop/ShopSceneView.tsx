@@ -43,6 +43,17 @@ const figureSpriteCache = newFigureSpriteCache();
 figureSpriteCache.maker = workerStripMaker();
 let figureSpritesEpoch = 0;
 
+/**
+ * The performance mark set when a day's first frame painted ahead is held, by the page or by
+ * the replay's thread: the page's timeline (the benchmark's, the browser tests') shows the tap
+ * after it finds that frame ready.
+ */
+const FRAME_AHEAD_MARK = "day-frame-ahead";
+
+function markFrameAhead(): void {
+  if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(FRAME_AHEAD_MARK);
+}
+
 /** Seams the replay engine fills: how a cast is made from a script on a plan. */
 export const sceneViewHooks: {
   buildReplayCast: (plan: FloorPlan, script: DayReplayScript, state: ShopState) => ReplayCast | undefined;
@@ -130,7 +141,8 @@ function whenIdle(run: (spareMs: number) => void): void {
 /**
  * While the hub shows the shop, the layers of the day's scene (another size, so none of the
  * hub's own) are recorded ahead in idle time, a layer at a time, and left in the pool for the
- * day's view to take: opening the shop then shows the day without recording them.
+ * day's view to take: opening the shop then shows the day without recording them. (Where the
+ * day is drawn on a thread of its own, that thread makes them, and the page none.)
  */
 function prepareDayLayers(p: ShopScenePainter): void {
   const size = daySceneSize ?? { w: document.documentElement.clientWidth - DAY_CARD_MARGINS, h: DAY_SCENE_HEIGHT };
@@ -316,6 +328,8 @@ interface ViewState {
   aheadAsked: boolean;
   /** that frame, to be shown as it is when the screen shows (see `paintFirstFrameAhead`) */
   frameAhead: FrameAhead | undefined;
+  /** that frame as the replay's thread was asked to draw it, until its picture is in */
+  aheadOnThread: Omit<FrameAhead, "image" | "frames"> | undefined;
 }
 
 /**
@@ -334,11 +348,11 @@ interface SceneThread {
   afterLaid?: () => boolean;
 }
 
-/** A replay's first frame painted while its screen was built ahead, hidden. */
+/** A replay's first frame painted while its screen was built ahead, hidden: by the page, or by the replay's thread. */
 interface FrameAhead {
-  readonly image: HTMLCanvasElement;
-  /** what that canvas shows, which the next frame is compared with */
-  readonly frames: CanvasFrames;
+  readonly image: HTMLCanvasElement | ImageBitmap;
+  /** what the page's canvas shows, which the next frame is compared with; none for the thread's picture */
+  readonly frames: CanvasFrames | undefined;
   readonly painter: ShopScenePainter;
   /** the inputs it was painted with, for a thread started after it */
   readonly inputs: SceneInputs;
@@ -354,7 +368,7 @@ function newViewState(): ViewState {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
     dirty: true, paints: 0, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
     paintedReplayTime: undefined, paintQueued: false, castWanted: undefined, fill: () => 0, live: undefined,
-    context: undefined, dayAsked: undefined, handedOff: undefined, drawingSwitch: undefined, thread: undefined, threadFailed: false, threadEpoch: 0, aheadAsked: false, frameAhead: undefined,
+    context: undefined, dayAsked: undefined, handedOff: undefined, drawingSwitch: undefined, thread: undefined, threadFailed: false, threadEpoch: 0, aheadAsked: false, frameAhead: undefined, aheadOnThread: undefined,
   };
 }
 
@@ -407,6 +421,14 @@ function addThreadPerf(before: ScenePerf, after: ScenePerf): void {
  * built ahead that is thrown away never runs its effects, so its layers go back from here.
  */
 const viewsAhead = new Map<ViewState, number | undefined>();
+/** The view's first frame painted ahead let go of unshown: the thread's picture is closed. */
+function dropFrameAhead(vs: ViewState): void {
+  const held = vs.frameAhead;
+  vs.frameAhead = undefined;
+  vs.aheadOnThread = undefined;
+  if (held?.image instanceof ImageBitmap) held.image.close();
+}
+
 /** The caches of those whose goods wait to be made in idle moments until they show. */
 const goodsHeld = new Set<SceneLayerCache>();
 
@@ -421,7 +443,7 @@ if (typeof window !== "undefined") {
     for (const [vs, id] of [...viewsAhead]) {
       if (id !== route) continue;
       viewsAhead.delete(vs);
-      vs.frameAhead = undefined;
+      dropFrameAhead(vs);
       releaseGoods(vs.cache);
       if (vs.cache) returnLayerCache(vs.cache);
       vs.cache = undefined;
@@ -616,6 +638,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     const painted = ++vs.paints;
     if (ahead) {
       vs.frameAhead = { image: ahead, frames, painter, inputs: current, cache, cssW: vs.cssW, cssH: vs.cssH, pixelW: vs.pixelW, pixelH: vs.pixelH };
+      markFrameAhead();
     } else paintForGoodsBehind(painter, painted);
     castAfterFirstFrame(current);
     // The day's first frame answers the tap with its backdrop drawn: the backdrop's image, which
@@ -642,9 +665,14 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       vs.dirty = true;
     }, 0);
   };
-  /** The hub's scene asks for the day's layers: once per build, size and epoch, as a living frame of the same build asks the same. */
+  /**
+   * The hub's scene asks for the day's layers: once per build, size and epoch, as a living frame
+   * of the same build asks the same. None where the day's replay is drawn on a thread of its own,
+   * which makes its own while the hub idles (see `paintFirstFrameAhead`): the page would make
+   * them only to paint that first frame once more.
+   */
   const askDayLayers = (painter: ShopScenePainter, current: SceneInputs) => {
-    if (!props.prepareDay || isTestEnvironment()) return;
+    if (!props.prepareDay || isTestEnvironment() || livingThreadsAvailable(false)) return;
     const asked = vs.dayAsked;
     const epoch = layersEpoch();
     const pixelRatio = painter.env.pixelRatio;
@@ -679,6 +707,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
           const holder = vs.last?.tapRect;
           if (holder) holder.rect = reply.tapRect;
         }
+        if (reply.picture) keepThreadFrameAhead(reply.picture);
         if (reply.goodsBehind) {
           vs.dirty = true;
           // A replay held still is painted again once its goods are in, as it is on the page.
@@ -705,6 +734,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
         if (!thread || thread.living !== living) return;
         leaveThread(thread);
         vs.threadFailed = true;
+        frameAheadOnPage();
         paintNow();
       },
     }, props.prepareDay ? "livingFault" : "replayFault");
@@ -723,10 +753,41 @@ export function ShopSceneView(props: ShopSceneViewProps) {
    * meanwhile would take a busy phone's cores from theirs, whose frames the page draws until then.
    */
   const startAhead = () => {
-    const held = vs.frameAhead;
+    const held = vs.frameAhead ?? vs.aheadOnThread;
     if (vs.thread || vs.threadFailed || !vs.hidden || !held) return;
     startThread(undefined);
-    sendToThread(held.painter, held.inputs, false);
+    if (vs.thread) sendToThread(held.painter, held.inputs, false, held === vs.aheadOnThread);
+    else frameAheadOnPage();
+  };
+  /**
+   * A thread that failed before the first frame it was asked to paint ahead came: the page paints
+   * that frame, its layers made ahead first, as where no thread runs.
+   */
+  const frameAheadOnPage = () => {
+    const asked = vs.aheadOnThread;
+    if (!asked || !vs.hidden) return;
+    vs.aheadOnThread = undefined;
+    prepareLayersAhead(asked.painter, { w: asked.cssW, h: asked.cssH });
+    whenIdle(() => paintFirstFrameAheadRef.current());
+  };
+  /**
+   * The first frame painted ahead, drawn by the replay's thread: its picture is held as the page's
+   * own painted one is, for the page's canvas to show when the screen shows, and the cast is made.
+   */
+  const keepThreadFrameAhead = (picture: ImageBitmap) => {
+    const asked = vs.aheadOnThread;
+    vs.aheadOnThread = undefined;
+    if (!asked || !vs.hidden || vs.paints > 0 || vs.frameAhead) {
+      picture.close();
+      return;
+    }
+    vs.frameAhead = { ...asked, image: picture, frames: undefined };
+    vs.dirty = false;
+    vs.last = asked.painter;
+    vs.paintedReplayTime = vs.replayTime;
+    vs.paints++;
+    markFrameAhead();
+    castAfterFirstFrame(asked.inputs);
   };
   /** The page's canvas goes once the browser has shown the thread's frame over it. */
   const hideUnderThread = (thread: SceneThread) =>
@@ -760,12 +821,12 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     vs.dirty = true;
   };
   /** The living frame as the thread is sent it. */
-  const sendToThread = (painter: ShopScenePainter, current: SceneInputs, pinned: boolean) => {
+  const sendToThread = (painter: ShopScenePainter, current: SceneInputs, pinned: boolean, kept = false) => {
     if (vs.thread) vs.thread.modelKey ??= current.sceneModel.key;
     vs.threadEpoch = layersEpoch();
     vs.thread?.living.frame(current, {
       time: painter.time, pinned, size: { cssW: vs.cssW, cssH: vs.cssH, pixelW: vs.pixelW, pixelH: vs.pixelH },
-      layersEpoch: vs.threadEpoch, spritesEpoch: scenePerf.layerEpoch,
+      layersEpoch: vs.threadEpoch, spritesEpoch: scenePerf.layerEpoch, ...(kept ? { kept } : {}),
     });
   };
   /** The frame drawn on the thread alone, once its first is in. */
@@ -811,11 +872,13 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     if (!ctx) return false;
     ctx.imageSmoothingEnabled = false;
     ctx.drawImage(held.image, 0, 0);
-    // the frame the next one is compared with is the one painted ahead
-    vs.context = { el, frames: { ...held.frames, ctx, onScreen: new ContextSceneCanvas(ctx) } };
+    if (held.image instanceof ImageBitmap) held.image.close();
+    // The frame the next one is compared with is the one painted ahead; after the thread's, the
+    // thread draws the frames, and should the page take them over, it draws its first whole.
+    vs.context = { el, frames: held.frames ? { ...held.frames, ctx, onScreen: new ContextSceneCanvas(ctx) } : canvasFrames(ctx) };
     if (now.replayCast !== held.painter.replayCast) vs.dirty = true;
     scenePerf.aheadShown++;
-    paintForGoodsBehind(held.painter, vs.paints);
+    if (held.frames) paintForGoodsBehind(held.painter, vs.paints);
     return true;
   };
   const paintRef = useRef(paint);
@@ -826,7 +889,8 @@ export function ShopSceneView(props: ShopSceneViewProps) {
    * A replay whose screen is built ahead, hidden, paints its first frame in an idle moment of
    * the screen under it, at the size the day's scene last showed at: the tap that shows the
    * screen then puts that frame on its canvas instead of painting it. Once the layers being
-   * made ahead for the day are in, which the paint would otherwise finish at once.
+   * made ahead for the day are in, which the paint would otherwise finish at once. Where the
+   * day is drawn on a thread of its own, the thread paints it (`firstFrameAheadOnThread`).
    */
   const paintFirstFrameAhead = () => {
     if (!vs.hidden || vs.paints > 0 || !vs.inputs || !canvasFontsReady()) return;
@@ -835,13 +899,17 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       return;
     }
     const size = daySceneSize ?? { w: document.documentElement.clientWidth - DAY_CARD_MARGINS, h: DAY_SCENE_HEIGHT };
-    if (!(size.w > 0)) return;
+    if (!(size.w > 0) || vs.aheadOnThread) return;
     const dpr = window.devicePixelRatio || 1;
     vs.cssW = size.w;
     vs.cssH = size.h;
     vs.pixelW = canvasPixels(size.w, undefined, dpr);
     vs.pixelH = canvasPixels(size.h, undefined, dpr);
     vs.dirty = true;
+    if (threadWanted() && !vs.thread && !vs.threadFailed && vs.live) {
+      firstFrameAheadOnThread(vs.live, vs.pixelW / vs.cssW);
+      return;
+    }
     // The goods the frame finds behind go on being made between the replay's own frames, as
     // after a first frame on screen, not in the hub's idle moments: held asked until it shows.
     const cache = (vs.cache ??= takeLayerCache(vs.inputs.sceneModel.key));
@@ -858,6 +926,24 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     noteWorkBetweenFrames(performance.now() - started);
     // the layers it took go back should the screen be thrown away unshown
     if (vs.cache) viewsAhead.set(vs, routeId);
+  };
+  /**
+   * The first frame painted ahead where the day is drawn on its own thread: the thread, started
+   * now, draws it with the layers it makes for the day meanwhile, and answers with its picture
+   * (`keepThreadFrameAhead`); the page makes none of those layers and paints nothing.
+   */
+  const firstFrameAheadOnThread = (live: () => ReplayFrameArgs, pixelRatio: number) => {
+    const frameArgs = live();
+    // as the page's frame painted ahead: the goods of the fill to come are the replay's to make
+    const inputs: SceneInputs = { ...withReplayFrame(vs.inputs!, vs.fill, frameArgs), upcomingShelfFill: undefined };
+    const time = (vs.replayTime = (frameArgs.replaySeconds ?? 0) / 60);
+    const cache = (vs.cache ??= takeLayerCache(inputs.sceneModel.key));
+    const painter: ShopScenePainter = { ...inputs, time, layerCache: cache, env: viewEnvironment(pixelRatio), goodsOverFrames: true };
+    vs.aheadOnThread = { painter, inputs, cache, cssW: vs.cssW, cssH: vs.cssH, pixelW: vs.pixelW, pixelH: vs.pixelH };
+    if (threadsStarting.size > 0) afterThreadsStart(startAhead);
+    else startAhead();
+    // the layers it took go back should the screen be thrown away unshown
+    viewsAhead.set(vs, routeId);
   };
   const paintFirstFrameAheadRef = useRef(paintFirstFrameAhead);
   paintFirstFrameAheadRef.current = paintFirstFrameAhead;
@@ -984,9 +1070,9 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     // shown: the view's own from now on, its effects' cleanup returns its layers
     viewsAhead.delete(vs);
     releaseGoods(vs.cache);
-    if (vs.frameAhead) {
+    if (vs.frameAhead || vs.aheadOnThread) {
       // not shown (its canvas is blank): the next paint draws whole
-      vs.frameAhead = undefined;
+      dropFrameAhead(vs);
       if (vs.context) vs.context.frames.lastFrame = undefined;
       vs.dirty = true;
     }

@@ -28,6 +28,11 @@ export interface LivingFrame {
   /** the page's epoch of layers (fonts, the benchmark's cold frames) and of people's images */
   readonly layersEpoch: number;
   readonly spritesEpoch: number;
+  /**
+   * The frame is answered with a copy of the canvas it drew on: a replay's first frame drawn
+   * while its screen is built ahead, which the page's canvas shows as the screen comes up.
+   */
+  readonly kept?: boolean;
 }
 
 export type LivingThreadMessage =
@@ -56,6 +61,8 @@ export interface LivingThreadReply {
   readonly tapRect: TapRect | undefined;
   /** on the thread's own clock, when the frame was drawn (the benchmark's frame gaps) */
   readonly drawnAt: number;
+  /** the canvas as the frame left it, for a frame sent `kept` */
+  readonly picture?: ImageBitmap;
 }
 
 type TapRect = NonNullable<TapRectHolder["rect"]>;

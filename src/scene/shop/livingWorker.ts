@@ -19,7 +19,7 @@ import { unsentEntries, type LivingThreadMessage, type LivingThreadReply, type P
 import type { SceneInputs } from "./sceneInputs";
 import { workerStripMaker } from "./stripMaker";
 
-const scope = globalThis as unknown as { postMessage(reply: LivingThreadReply): void };
+const scope = globalThis as unknown as { postMessage(reply: LivingThreadReply, transfer: Transferable[]): void };
 
 let canvas: OffscreenCanvas | undefined;
 let frames: CanvasFrames | undefined;
@@ -62,12 +62,18 @@ async function take(m: LivingThreadMessage): Promise<void> {
     return;
   }
   let behind = false;
+  let picture: ImageBitmap | undefined;
   try {
-    if (canvas && inputs) behind = draw(canvas, inputs, m);
+    if (canvas && inputs) {
+      behind = draw(canvas, inputs, m);
+      // a copy that cannot be made leaves the page to draw the frame itself
+      if (m.kept && frames) picture = await createImageBitmap(canvas).catch(() => undefined);
+    }
   } finally {
     // the page sends its next frame on the answer, drawn or not
     const tapRect = inputs?.tapRect?.rect;
-    scope.postMessage({ perf: { ...perf }, goodsBehind: behind, layouts: newLayouts(), strips: newStrips(), tapRect: tapRect && { ...tapRect }, drawnAt: performance.now() });
+    const reply: LivingThreadReply = { perf: { ...perf }, goodsBehind: behind, layouts: newLayouts(), strips: newStrips(), tapRect: tapRect && { ...tapRect }, drawnAt: performance.now() };
+    scope.postMessage(picture ? { ...reply, picture } : reply, picture ? [picture] : []);
   }
 }
 
