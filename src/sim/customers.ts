@@ -84,7 +84,7 @@ interface FloorLayout {
   readonly categoryOf: readonly number[];
   readonly byCategory: readonly (readonly number[])[];
   /** demand above 0.6: a customer of the good may take a unit more */
-  readonly popular: readonly boolean[];
+  readonly popular: Uint8Array;
   /** the sales floor's per-good tables, made once and reset by each day's floor */
   readonly tables: FloorTables;
   /** the last busy day's pick over the goods' weights (see `SalesFloor.expectGroups`) */
@@ -152,7 +152,7 @@ function floorLayoutOf(goods: readonly GoodsItem[]): FloorLayout {
       categoryOf.push(CATALOGUE_CATEGORIES[g]);
       byCategory[CATALOGUE_CATEGORIES[g]].push(i);
     });
-    const popular = goods.map((g) => g.demand > 0.6);
+    const popular = Uint8Array.from(goods, (g) => (g.demand > 0.6 ? 1 : 0));
     const tables = floorTables(goods.length);
     const substitutes = byCategory.map((goodsOf) => substitutesRecord(goodsOf.length));
     layout = {
@@ -369,7 +369,7 @@ class SalesFloor {
   /** shelf price ÷ list price, and that × 1.35, as the price test works them out at the shelf price (see `walk`) */
   readonly shelfRatio: Float64Array;
   readonly shelfTerm: Float64Array;
-  readonly popular: readonly boolean[];
+  readonly popular: Uint8Array;
   /** popularity alone, as a substitute is weighed */
   private readonly baseWeight: readonly number[];
   /** the good's category as an index into `byCategory` */
@@ -380,9 +380,9 @@ class SalesFloor {
   /** whether the list of add-ons is kept up; a day without add-on chances never reads it */
   keepAddOns = true;
   /** units sold today so far and whether the good was sold today, as `ctx.sold` holds them */
-  private readonly soldUnits: Float64Array;
+  readonly soldUnits: Float64Array;
   /** 1 once the good was sold today */
-  private readonly soldToday: Uint8Array;
+  readonly soldToday: Uint8Array;
   /** goods first sold in the phase, in that order: `ctx.sold` learns them at its end */
   private readonly firstSold: number[] = [];
   /** the number of the group whose basket holds the good, so that a basket is a test of one value */
@@ -545,12 +545,20 @@ class SalesFloor {
     this.taken[i] += quantity;
     const left = this.available[i] - quantity;
     this.available[i] = left;
+    this.soldUnits[i] += quantity;
+    if (left < 1 || this.soldToday[i] === 0) this.afterSale(i, left);
+  }
+
+  /**
+   * What a sale leaves beyond its units, `left` of them: the good's first sale today, and a good
+   * run out. Most sales are neither; the walk books its own sales' units and calls this for those.
+   */
+  afterSale(i: number, left: number): void {
     const firstSale = !this.soldToday[i];
     if (firstSale) {
       this.soldToday[i] = 1;
       this.firstSold.push(i);
     }
-    this.soldUnits[i] += quantity;
     if (left < 1) {
       this.substituteLists[this.categoryOf[i]] = undefined;
       if (this.keepAddOns) {
@@ -681,10 +689,11 @@ class PhaseReasons {
  * each of its changes, without a branch: a first occurrence comes once a day, and a path the
  * warm-up never took (a day whose first price reason is a refusal, not a sale) left the compiled
  * walk without feedback for it, which threw the walk's compiled code away in a late game's first days.
+ * A digit is shifted in (× 8 is a shift by 3): in 32-bit operations the engine checks no overflow.
  */
 function withFirst(firsts: number, seen: number, r: number): number {
   const fresh = ((seen >> r) & 1) ^ 1;
-  return firsts * (1 + 7 * fresh) + fresh * (r + 1);
+  return (firsts << (3 * fresh)) | (fresh * (r + 1));
 }
 
 /** A group that bought, as its add-ons, its credit ask and its welcome as a regular read it. */
@@ -814,8 +823,25 @@ class GroupWalk {
     const { regulars, basket, walkOut, loyaltyDiscount, flashAt, rushAt, acceptance, sensitivity, saleOn, undercut, maxPicks } = this;
     // The day's terms in locals too: a field read in the loop is read again after every call it makes.
     const { regularChance, bigChance, budgetBase, inflation, feastBudget, budgetFactor, newRegularChance } = this;
-    const { reserved, stocked, taken, shelfRatio, shelfTerm } = floor;
+    const { reserved, stocked, taken, shelfRatio, shelfTerm, soldUnits, soldToday } = floor;
     const moodWalkOut = this.mood.walkOut;
+    // The module's constants in locals: the compiled walk loaded each from the module's bindings
+    // and checked it again at every use.
+    const notSpent = NOT_SPENT;
+    const heldBack = HELD_BACK;
+    const substituteAt = SUBSTITUTE_AT;
+    const queueReason = QUEUE;
+    const moodReason = MOOD;
+    const stockReason = STOCK;
+    const priceReason = PRICE;
+    const creditReason = CREDIT;
+    // The day's switches as booleans the compiled walk knows to be booleans: read from the walk's
+    // fields, each test took every kind of value a test can meet.
+    const saleOnToday = saleOn === true;
+    const undercutToday = undercut === true;
+    // A feast's budget factor, 1 on other days (× 1 leaves every number as it was): a branch for
+    // the feast, which the compiled walk had never taken, threw it away on the first feast day.
+    const feastFactor = feastBudget ? 1.8 : 1;
     const addOnChances = this.mood.extraItem > 0 || this.extra > 0;
     floor.keepAddOns = addOnChances;
     // The pick of a basket's good, as `pickAtRunningSums` makes it from the index, written out
@@ -857,8 +883,8 @@ class GroupWalk {
       const people = gi === count - 1 ? lastSize : size;
       s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
       if (s < walkOutAt) {
-        firsts = withFirst(firsts, seen, QUEUE);
-        seen |= 1 << QUEUE;
+        firsts = withFirst(firsts, seen, queueReason);
+        seen |= 1 << queueReason;
         const change = -0.05 * people;
         queueSum += change;
         reasonTotal += change;
@@ -869,8 +895,8 @@ class GroupWalk {
       if (moodWalkOut > 0) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
         if (s < moodWalkOutAt) {
-          firsts = withFirst(firsts, seen, MOOD);
-          seen |= 1 << MOOD;
+          firsts = withFirst(firsts, seen, moodReason);
+          seen |= 1 << moodReason;
           const change = -0.1 * people;
           moodSum += change;
           reasonTotal += change;
@@ -903,7 +929,7 @@ class GroupWalk {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
         one = one * (4 + s * toReal * (14 - 4));
       }
-      if (feastBudget) one = one * 1.8;
+      one = one * feastFactor;
       let budget = one * budgetFactor * people;
       let spend = 0;
       let bought = false;
@@ -945,13 +971,13 @@ class GroupWalk {
         let i = basket[bi];
         // A good whose category has run out has no substitute to draw for, and what it holds back is known.
         const gone = spent[i];
-        if (gone === HELD_BACK) continue;
-        if (gone === NOT_SPENT && available[i] < 1) {
+        if (gone === heldBack) continue;
+        if (gone === notSpent && available[i] < 1) {
           // With one draw at 0.55, a substitute of its category picked by popularity; no draw when none has units.
           const substitutes = substituteLists[categoryOf[i]] ?? floor.substitutesOf(i);
           if (substitutes.count > 0) {
             s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-            if (s < SUBSTITUTE_AT) {
+            if (s < substituteAt) {
               s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
               i = pickSubstitute(substitutes, s * toReal * substitutes.total);
             }
@@ -960,9 +986,9 @@ class GroupWalk {
         const left = available[i];
         if (left < 1) {
           // Held back units in stock: not the customer's to take, and no sell-out either.
-          if (gone === NOT_SPENT && reserved[i] > 0 && stocked[i] - taken[i] > 0) continue;
-          firsts = withFirst(firsts, seen, STOCK);
-          seen |= 1 << STOCK;
+          if (gone === notSpent && reserved[i] > 0 && stocked[i] - taken[i] > 0) continue;
+          firsts = withFirst(firsts, seen, stockReason);
+          seen |= 1 << stockReason;
           const change = (-0.22 / k) * people;
           stockSum += change;
           reasonTotal += change;
@@ -980,13 +1006,13 @@ class GroupWalk {
         const r = atShelf ? shelfRatio[i] : price / listPrice[i];
         let a = clampReal(2.15 - (atShelf ? shelfTerm[i] : r * 1.35) * feel, 0.02, 0.97);
         a = a * acceptance + loyalty * 0.14;
-        if (saleOn) a = a + 0.1;
-        if (undercut) a = a * 0.88;
+        if (saleOnToday) a = a + 0.1;
+        if (undercutToday) a = a * 0.88;
         a = clampReal(a, 0.02, 0.98);
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
         if (!(s * toReal < a)) {
-          firsts = withFirst(firsts, seen, PRICE);
-          seen |= 1 << PRICE;
+          firsts = withFirst(firsts, seen, priceReason);
+          seen |= 1 << priceReason;
           const change = (-0.06 / k) * people;
           priceSum += change;
           reasonTotal += change;
@@ -995,15 +1021,17 @@ class GroupWalk {
         }
 
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        const top = popular[i] ? 2 : 1;
+        const top = popular[i] === 1 ? 2 : 1;
         let base = Math.min(top, (s * toReal * (top + 1)) | 0);
         // Today's rush good draws once more for its extra units, worked out without a branch: a
         // late shop's first rush day came days after the walk was compiled, and the branch it
         // had never run threw the compiled walk away mid-day (one day in the first week ran
         // five times slower). `rush` is 1 or 0; with 0 the state and the units stay as they were.
+        // The state is chosen by a mask, not by `s + rush × (drawn − s)`: the engine could not
+        // tell that sum stays in 32 bits and kept the state as a double for every later draw.
         const rush = +(i === rushAt);
         const drawn = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        s += rush * (drawn - s);
+        s ^= -rush & (drawn ^ s);
         base += 1 + rush * (1 + Math.min(2, (drawn * toReal * 3) | 0));
         let quantity = Math.min(left, base * people);
         // What the budget affords is worked out for every good though it seldom runs short: the
@@ -1015,9 +1043,14 @@ class GroupWalk {
         if (budget < price * quantity) quantity = affordable;
         if (quantity < 1) continue;
 
-        floor.sell(i, quantity);
-        firsts = withFirst(firsts, seen, PRICE);
-        seen |= 1 << PRICE;
+        // The sale as `floor.sell` books it, its units in the walk's own locals.
+        taken[i] += quantity;
+        const after = left - quantity;
+        available[i] = after;
+        soldUnits[i] += quantity;
+        if (after < 1 || soldToday[i] === 0) floor.afterSale(i, after);
+        firsts = withFirst(firsts, seen, priceReason);
+        seen |= 1 << priceReason;
         const change = ((r < 1.02 ? 0.14 : r > 1.15 ? -0.14 : 0.03) / k) * people;
         priceSum += change;
         reasonTotal += change;
@@ -1049,8 +1082,8 @@ class GroupWalk {
           cashSales = ctx.cashSales;
           s = rng.state;
           if (change !== 0) {
-            firsts = withFirst(firsts, seen, CREDIT);
-            seen |= 1 << CREDIT;
+            firsts = withFirst(firsts, seen, creditReason);
+            seen |= 1 << creditReason;
             creditSum += change;
             reasonTotal += change;
           }
