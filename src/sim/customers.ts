@@ -818,7 +818,7 @@ class GroupWalk {
    */
   walk(count: number, size: number, lastSize: number): void {
     const { rng, ctx, floor, reasons } = this;
-    const { slots, weights, total, sums, sumsIndex, pickSums, settled, inBasket, available, shelfPrice, listPrice, popular } = floor;
+    const { slots, weights, sums, sumsIndex, pickSums, settled, inBasket, available, shelfPrice, listPrice, popular } = floor;
     const { categoryOf, substituteLists, spent } = floor;
     const { regulars, basket, walkOut, loyaltyDiscount, flashAt, rushAt, acceptance, sensitivity, saleOn, undercut, maxPicks } = this;
     // The day's terms in locals too: a field read in the loop is read again after every call it makes.
@@ -826,15 +826,18 @@ class GroupWalk {
     const { reserved, stocked, taken, shelfRatio, shelfTerm, soldUnits, soldToday } = floor;
     const moodWalkOut = this.mood.walkOut;
     // The module's constants in locals: the compiled walk loaded each from the module's bindings
-    // and checked it again at every use.
-    const notSpent = NOT_SPENT;
-    const heldBack = HELD_BACK;
-    const substituteAt = SUBSTITUTE_AT;
-    const queueReason = QUEUE;
-    const moodReason = MOOD;
-    const stockReason = STOCK;
-    const priceReason = PRICE;
-    const creditReason = CREDIT;
+    // and checked it again at every use. Each is taken as the engine's own 32-bit number or
+    // double (`| 0`, `+`, each of which leaves the number as it is), so that the loop does not
+    // unpack it again at every use, as it does with a value it only knows as some number.
+    const notSpent = NOT_SPENT | 0;
+    const heldBack = HELD_BACK | 0;
+    const substituteAt = +SUBSTITUTE_AT;
+    const queueReason = QUEUE | 0;
+    const moodReason = MOOD | 0;
+    const stockReason = STOCK | 0;
+    const priceReason = PRICE | 0;
+    const creditReason = CREDIT | 0;
+    const total = +floor.total;
     // The day's switches as booleans the compiled walk knows to be booleans: read from the walk's
     // fields, each test took every kind of value a test can meet.
     const saleOnToday = saleOn === true;
