@@ -514,6 +514,47 @@ async function profiled<T>(cdp: CDPSession, option: string, what: string, work: 
   return result;
 }
 
+/**
+ * Runs `work`, with the CPU profile of each of the scenes' threads (the hub's and the day's) written
+ * beside the file the option names, if given, as FILE-N.ext: the page's session attaches to its
+ * workers and starts their profilers through its own messages to them.
+ */
+async function profiledThreads<T>(cdp: CDPSession, option: string, what: string, work: () => Promise<T>): Promise<T> {
+  const file = optionFile(option);
+  if (!file) return work();
+  const sessions: { id: string; url: string }[] = [];
+  const waiting = new Map<number, (result: unknown) => void>();
+  let next = 1;
+  const sendTo = (sessionId: string, method: string, params: object = {}) =>
+    new Promise<unknown>((done) => {
+      const id = next++;
+      waiting.set(id, done);
+      void cdp.send("Target.sendMessageToTarget", { sessionId, message: JSON.stringify({ id, method, params }) });
+    });
+  cdp.on("Target.receivedMessageFromTarget", (e) => {
+    const m = JSON.parse(e.message) as { id?: number; result?: unknown };
+    if (m.id !== undefined) waiting.get(m.id)?.(m.result);
+  });
+  cdp.on("Target.attachedToTarget", (e) => {
+    if (e.targetInfo.url.includes("livingWorker")) sessions.push({ id: e.sessionId, url: e.targetInfo.url });
+  });
+  await cdp.send("Target.setAutoAttach", { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  await new Promise((r) => setTimeout(r, 200));
+  for (const s of sessions) {
+    await sendTo(s.id, "Profiler.enable");
+    await sendTo(s.id, "Profiler.setSamplingInterval", { interval: Number(process.env.PROFILE_INTERVAL_US ?? 200) });
+    await sendTo(s.id, "Profiler.start");
+  }
+  const result = await work();
+  for (const [i, s] of sessions.entries()) {
+    const { profile } = (await sendTo(s.id, "Profiler.stop")) as { profile: unknown };
+    const out = file.replace(/(\.[^./]+)?$/, (ext) => `-${i}${ext}`);
+    writeFileSync(out, JSON.stringify(profile));
+    console.log(`(the scene's thread ${i}'s profile of ${what} is in ${out})`);
+  }
+  return result;
+}
+
 /** How long --watch-light waits for the frame-rate probe's verdict after the idle hub's seconds. */
 const LIGHT_WAIT_MS = 40_000;
 /** How long it watches the page after the lightening. */
@@ -626,7 +667,9 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
     return;
   }
   const { open, gaps, paints, drawn, copies, threadGaps, threadPaints, threadAhead } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
-    profiled(cdp, "--profile-replay=", "the open tap through the replay", () => openAndReplay(page, cdp)),
+    profiled(cdp, "--profile-replay=", "the open tap through the replay", () =>
+      profiledThreads(cdp, "--profile-thread=", "the open tap through the replay", () => openAndReplay(page, cdp)),
+    ),
   );
   if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}${later ? "-later" : ""}.png` });
   const after = before ? [await calibrate(page), await calibrateApart(rate)] : undefined;

@@ -328,7 +328,7 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   // Made ahead in the frame only in what is left of its share once its own goods and people are
   // in, and then in the page's idle moments: without time left, the making is only set up here.
   const left = typeof performance === "undefined" ? UPCOMING_GOODS_MS : FRAME_WORK_MS - (performance.now() - started);
-  prepareUpcomingGoods(painter, size, Math.max(0, Math.min(UPCOMING_GOODS_MS, left)));
+  prepareUpcomingGoods(painter, size, painter.upcomingBetweenFrames ? 0 : Math.max(0, Math.min(UPCOMING_GOODS_MS, left)));
   makeGoodsWhenIdle(cache);
 
   const perf = painter.env.perf;

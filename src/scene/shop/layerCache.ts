@@ -726,6 +726,17 @@ function stepKind(cache: SceneLayerCache, job: GoodsJob): 0 | 1 | 2 {
   return job.image ? 2 : 1;
 }
 
+/** Asks for a moment free of frames, which answers how long it has left. */
+export type IdleMoments = (run: (deadline: { timeRemaining(): number }) => void) => void;
+
+/** The moments the goods are made in where not the page's own idle ones (a scene's thread keeps its own between its frames). */
+let idleMoments: IdleMoments | undefined;
+
+/** The goods' making goes on in these moments from now on instead of the page's idle ones. */
+export function makeGoodsIn(moments: IdleMoments): void {
+  idleMoments = moments;
+}
+
 /**
  * The goods being made go on in the page's idle moments between frames, a step at a time while
  * the moment left holds the longest step of its kind seen so far, so the frames that show them
@@ -734,9 +745,10 @@ function stepKind(cache: SceneLayerCache, job: GoodsJob): 0 | 1 | 2 {
  */
 export function makeGoodsWhenIdle(cache: SceneLayerCache): void {
   const job = cache.goodsJob;
-  if (!job || job.done || cache.goodsIdleAsked || typeof requestIdleCallback !== "function") return;
+  const idle: IdleMoments | undefined = idleMoments ?? (typeof requestIdleCallback === "function" ? requestIdleCallback : undefined);
+  if (!job || job.done || cache.goodsIdleAsked || !idle) return;
   cache.goodsIdleAsked = true;
-  requestIdleCallback((deadline) => {
+  idle((deadline) => {
     cache.goodsIdleAsked = false;
     const started = performance.now();
     for (;;) {

@@ -13,7 +13,7 @@ import { cachedFloorPlan } from "../../premises/floorPlan";
 import { ShopSceneModel } from "../../premises/sceneModel";
 import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames";
 import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
-import { goodsBehind, newSceneLayerCache, releaseSceneLayers } from "./layerCache";
+import { goodsBehind, makeGoodsIn, newSceneLayerCache, releaseSceneLayers } from "./layerCache";
 import { newScenePerf, type ShopScenePainter } from "./painter";
 import { unsentEntries, type LivingThreadMessage, type LivingThreadReply, type PostedInputs, type PostedStrip } from "./livingThread";
 import type { SceneInputs } from "./sceneInputs";
@@ -63,6 +63,7 @@ async function take(m: LivingThreadMessage): Promise<void> {
   }
   let behind = false;
   let picture: ImageBitmap | undefined;
+  frameCame(performance.now());
   try {
     if (canvas && inputs) {
       behind = draw(canvas, inputs, m);
@@ -74,8 +75,48 @@ async function take(m: LivingThreadMessage): Promise<void> {
     const tapRect = inputs?.tapRect?.rect;
     const reply: LivingThreadReply = { perf: { ...perf }, goodsBehind: behind, layouts: newLayouts(), strips: newStrips(), tapRect: tapRect && { ...tapRect }, drawnAt: performance.now() };
     scope.postMessage(picture ? { ...reply, picture } : reply, picture ? [picture] : []);
+    momentAfterFrame();
   }
 }
+
+// ---------------------------------------------------------------- the moments between frames
+
+// The thread draws nothing between its frames: the goods of the fill to come are made there, in
+// what is left before the next frame is due, instead of in the frames themselves, which then
+// take no longer than their own drawing.
+
+/** The gaps between the last frames' arrivals kept: the next frame is due after the shortest. */
+const GAPS_KEPT = 8;
+const gaps: number[] = [];
+let lastFrameAt: number | undefined;
+/** A display's frame: no frame is due later than this after the last one. */
+const DISPLAY_FRAME_MS = 1000 / 60;
+/** The moment ends this long before the next frame is due. */
+const MOMENT_MARGIN_MS = 2;
+/** Asked for since the last frame: they run once it is drawn. */
+const asked: ((deadline: { timeRemaining(): number }) => void)[] = [];
+let waiting: ((deadline: { timeRemaining(): number }) => void)[] = [];
+
+function frameCame(now: number): void {
+  if (lastFrameAt !== undefined) {
+    gaps.push(now - lastFrameAt);
+    if (gaps.length > GAPS_KEPT) gaps.shift();
+  }
+  lastFrameAt = now;
+}
+
+function momentAfterFrame(): void {
+  if (asked.length === 0 || waiting.length > 0) return;
+  waiting = asked.splice(0);
+  setTimeout(() => {
+    const due = (lastFrameAt ?? performance.now()) + Math.min(DISPLAY_FRAME_MS, ...gaps) - MOMENT_MARGIN_MS;
+    const deadline = { timeRemaining: () => Math.max(0, due - performance.now()) };
+    // what these ask for meanwhile runs after the next frame
+    for (const run of waiting.splice(0)) run(deadline);
+  });
+}
+
+makeGoodsIn((run) => asked.push(run));
 
 /** Keys of the people's images made here that the page has been sent copies of. */
 const stripsSent = new Set<string>();
@@ -126,6 +167,7 @@ function draw(on: OffscreenCanvas, current: SceneInputs, m: Extract<LivingThread
     layerCache: cache,
     env: { pixelRatio, surfaces: browserSurfaces, measureText: browserTextMeasurer, perf, figureSprites: { cache: sprites, pixelRatio, surfaces: browserSurfaces } },
     goodsOverFrames: !m.pinned,
+    upcomingBetweenFrames: !m.pinned,
   };
   const started = performance.now();
   sprites.makingLeft = m.pinned ? undefined : FIGURE_MAKING_MS;

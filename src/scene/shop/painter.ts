@@ -119,6 +119,8 @@ export interface ShopScenePainter {
    * frames instead of at once; unset, a replay's is and another view's is not.
    */
   readonly goodsOverFrames?: boolean;
+  /** The goods of the fill to come are made between the frames (a scene's own thread), none of them in a frame. */
+  readonly upcomingBetweenFrames?: boolean;
   readonly env: SceneEnvironment;
 }
 
