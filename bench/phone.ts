@@ -98,6 +98,18 @@ async function phone(): Promise<BrowserContext> {
   return context;
 }
 
+/**
+ * A frame the scene's thread drew, as the page notes it: when (on the thread's clock) and how long
+ * its drawing took; the frame before it through its canvas's commit, and the thread's work between
+ * the two (none from a build that does not tell them).
+ */
+interface ThreadFrame {
+  at: number;
+  ms: number;
+  committedMs?: number;
+  betweenMs?: number;
+}
+
 interface PageWindow {
   __app: { loaded: boolean; localStore: { write(f: string, n: string, t: string): Promise<void> }; currentGame: unknown };
   __game: {
@@ -124,7 +136,7 @@ interface PageWindow {
   __longTasks?: { start: number; duration: number }[];
   __scenePerf: { frames: number; lastPaintMs: number; changedPixels: number; bandCopies: number };
   /** the frames drawn on the scenes' threads while the bench keeps the list: when (on the thread's clock) and how long each took */
-  __sceneThreadFrames?: { at: number; ms: number }[];
+  __sceneThreadFrames?: ThreadFrame[];
   __dayPlay?: () => { finished: boolean };
 }
 
@@ -335,6 +347,9 @@ interface ReplayFigures {
   /** the gaps between the frames the scene's thread drew, and each one's drawing time; none when the page drew them */
   threadGaps: number[];
   threadPaints: number[];
+  /** each frame's drawing through its canvas's commit, and the thread's work before the next; empty from a build that does not tell them */
+  threadCommitted: number[];
+  threadBetween: number[];
   /** the day's thread ran before the tap, started under the hub with the day's first frame painted ahead */
   threadAhead: boolean;
 }
@@ -357,14 +372,14 @@ async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Pro
   const open = await traced(cdp, "--trace-open=", "the open tap to the replay's first frame", () =>
     profiled(cdp, "--profile-open=", "the open tap to the replay's first frame", tapToReplay),
   );
-  if (!replayToo) return { open, gaps: [], paints: [], drawn: [], copies: [], threadGaps: [], threadPaints: [], threadAhead };
+  if (!replayToo) return { open, gaps: [], paints: [], drawn: [], copies: [], threadGaps: [], threadPaints: [], threadCommitted: [], threadBetween: [], threadAhead };
   const { gaps, paints, drawn, copies, threadFrames } = await page.evaluate(
     (seconds) =>
-      new Promise<{ gaps: number[]; paints: number[]; drawn: number[]; copies: number[]; threadFrames: { at: number; ms: number }[] }>((done) => {
+      new Promise<{ gaps: number[]; paints: number[]; drawn: number[]; copies: number[]; threadFrames: ThreadFrame[] }>((done) => {
         const w = globalThis as unknown as PageWindow;
         const stamps: number[] = [];
         // The frames a scene's thread draws meanwhile, which the page's own stamps do not see.
-        const threadFrames: { at: number; ms: number }[] = (w.__sceneThreadFrames = []);
+        const threadFrames: ThreadFrame[] = (w.__sceneThreadFrames = []);
         // Each scene paint's own time and the share of the canvas it drew, read off its counters.
         const paints: number[] = [];
         const drawn: number[] = [];
@@ -401,7 +416,13 @@ async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Pro
     REPLAY_SECONDS,
   );
   const threadGaps = threadFrames.slice(1).map((f, i) => f.at - threadFrames[i].at);
-  return { open, gaps, paints, drawn, copies, threadGaps, threadPaints: threadFrames.map((f) => f.ms), threadAhead };
+  // a frame's answer tells of the frame before it
+  const later = threadFrames.slice(1);
+  const told = (xs: (number | undefined)[]) => (xs.every((x) => x !== undefined) ? (xs as number[]) : []);
+  return {
+    open, gaps, paints, drawn, copies, threadGaps, threadPaints: threadFrames.map((f) => f.ms), threadAhead,
+    threadCommitted: told(later.map((f) => f.committedMs)), threadBetween: told(later.map((f) => f.betweenMs)),
+  };
 }
 
 /**
@@ -666,7 +687,7 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
     await context.close();
     return;
   }
-  const { open, gaps, paints, drawn, copies, threadGaps, threadPaints, threadAhead } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
+  const { open, gaps, paints, drawn, copies, threadGaps, threadPaints, threadCommitted, threadBetween, threadAhead } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
     profiled(cdp, "--profile-replay=", "the open tap through the replay", () =>
       profiledThreads(cdp, "--profile-thread=", "the open tap through the replay", () => openAndReplay(page, cdp)),
     ),
@@ -708,13 +729,20 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
     // its frames' drawing time times the slowdown stands for a phone's, as an estimate.
     row(`${at}: the day's thread ran under the hub before the tap`, threadAhead ? "yes" : "no", "–");
     row(`${at}: replay drawn on the scene's thread: its frames' gaps, median / p95`, `${ms(quantile(threadGaps, 0.5))} / ${ms(quantile(threadGaps, 0.95))} ms (${threadPaints.length} frames)`, "–");
-    row(`${at}: the thread's frame drawing time, median / p95 (not slowed)`, `${ms(quantile(threadPaints, 0.5))} / ${ms(quantile(threadPaints, 0.95))} ms`, "–");
+    const spread = (xs: number[], by = 1) => `${ms(quantile(xs, 0.5) * by)} / ${ms(quantile(xs, 0.95) * by)} / ${ms(Math.max(...xs) * by)} ms`;
+    row(`${at}: the thread's frame drawing time, median / p95 / longest (not slowed)`, spread(threadPaints), "–");
+    // The canvas's commit after the frame's task rasters what it drew on the same thread, outside
+    // the drawing's own time: from the frame's message to the thread free again counts it.
+    if (threadCommitted.length > 0) {
+      row(`${at}: the thread's frame through its canvas's commit, median / p95 / longest (not slowed)`, spread(threadCommitted), "–");
+      row(`${at}: the thread's work between frames (the goods to come), median / p95 / longest`, spread(threadBetween), "–");
+    }
+    if (process.env.TOPDBG) console.log("TOP", threadPaints.map((m, i) => [i, m, threadCommitted[i] ?? 0, threadBetween[i] ?? 0]).sort((a, b) => b[2] - a[2]).slice(0, 25).map((x) => x.map((v) => v.toFixed(1)).join(":")).join(" "));
     if (rate !== 1) {
-      row(
-        `${at}: the thread's frame at the page's slowdown (estimated, ×${rate}), median / p95`,
-        `${ms(quantile(threadPaints, 0.5) * rate)} / ${ms(quantile(threadPaints, 0.95) * rate)} ms`,
-        "–",
-      );
+      row(`${at}: the thread's frame drawing at the page's slowdown (estimated, ×${rate}), median / p95 / longest`, spread(threadPaints, rate), "–");
+      if (threadCommitted.length > 0) {
+        row(`${at}: the same through the canvas's commit (estimated, ×${rate}), median / p95 / longest`, spread(threadCommitted, rate), "–");
+      }
     }
   } else row(`${at}: replay drawn on the scene's thread`, "no (the page drew it)", "–");
   // A first launch the probe lightened meanwhile replays in the light drawing: its figures are not the full drawing's.

@@ -386,10 +386,14 @@ export function canvasPixels(css: number, devicePixels: number | undefined, dpr:
 /** The living scene's painter on the page while its thread draws: the thread holds the layers, the page's painter none. */
 const LAYERS_ON_THREAD = newSceneLayerCache();
 
-/** A frame drawn on a scene's thread, kept for the benchmark while it holds a list (`__sceneThreadFrames`): when, on the thread's clock, and how long it took. */
+/**
+ * A frame drawn on a scene's thread, kept for the benchmark while it holds a list
+ * (`__sceneThreadFrames`): when, on the thread's clock, and how long it took; the frame before
+ * it through its canvas's commit, and the thread's work between the two.
+ */
 function noteThreadFrame(reply: LivingThreadReply): void {
-  const log = (window as unknown as { __sceneThreadFrames?: { at: number; ms: number }[] }).__sceneThreadFrames;
-  if (Array.isArray(log)) log.push({ at: reply.drawnAt, ms: reply.perf.lastPaintMs });
+  const log = (window as unknown as { __sceneThreadFrames?: { at: number; ms: number; committedMs: number; betweenMs: number }[] }).__sceneThreadFrames;
+  if (Array.isArray(log)) log.push({ at: reply.drawnAt, ms: reply.perf.lastPaintMs, committedMs: reply.committedMs, betweenMs: reply.betweenMs });
 }
 
 /** The scenes' threads started whose first frame is not in yet, and what waits for them. */

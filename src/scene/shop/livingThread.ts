@@ -63,6 +63,13 @@ export interface LivingThreadReply {
   readonly drawnAt: number;
   /** the canvas as the frame left it, for a frame sent `kept` */
   readonly picture?: ImageBitmap;
+  /**
+   * The frame before this one, from its message to the thread free again: its drawing and the
+   * canvas's commit after it, where the browser rasters what the frame drew (the benchmark's)
+   */
+  readonly committedMs: number;
+  /** the thread's work between the frame before and this one (the goods to come, made meanwhile) */
+  readonly betweenMs: number;
 }
 
 type TapRect = NonNullable<TapRectHolder["rect"]>;

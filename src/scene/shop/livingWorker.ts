@@ -73,9 +73,13 @@ async function take(m: LivingThreadMessage): Promise<void> {
   } finally {
     // the page sends its next frame on the answer, drawn or not
     const tapRect = inputs?.tapRect?.rect;
-    const reply: LivingThreadReply = { perf: { ...perf }, goodsBehind: behind, layouts: newLayouts(), strips: newStrips(), tapRect: tapRect && { ...tapRect }, drawnAt: performance.now() };
+    const reply: LivingThreadReply = {
+      perf: { ...perf }, goodsBehind: behind, layouts: newLayouts(), strips: newStrips(), tapRect: tapRect && { ...tapRect }, drawnAt: performance.now(),
+      committedMs, betweenMs,
+    };
     scope.postMessage(picture ? { ...reply, picture } : reply, picture ? [picture] : []);
-    momentAfterFrame();
+    betweenMs = 0;
+    setTimeout(afterCommit);
   }
 }
 
@@ -93,9 +97,11 @@ let lastFrameAt: number | undefined;
 const DISPLAY_FRAME_MS = 1000 / 60;
 /** The moment ends this long before the next frame is due. */
 const MOMENT_MARGIN_MS = 2;
-/** Asked for since the last frame: they run once it is drawn. */
+/** Asked for since the last frame: they run once it is drawn and its canvas committed. */
 const asked: ((deadline: { timeRemaining(): number }) => void)[] = [];
-let waiting: ((deadline: { timeRemaining(): number }) => void)[] = [];
+/** The last frame's time through its canvas's commit, and the work since it, for the next answer. */
+let committedMs = 0;
+let betweenMs = 0;
 
 function frameCame(now: number): void {
   if (lastFrameAt !== undefined) {
@@ -105,15 +111,17 @@ function frameCame(now: number): void {
   lastFrameAt = now;
 }
 
-function momentAfterFrame(): void {
-  if (asked.length === 0 || waiting.length > 0) return;
-  waiting = asked.splice(0);
-  setTimeout(() => {
-    const due = (lastFrameAt ?? performance.now()) + Math.min(DISPLAY_FRAME_MS, ...gaps) - MOMENT_MARGIN_MS;
-    const deadline = { timeRemaining: () => Math.max(0, due - performance.now()) };
-    // what these ask for meanwhile runs after the next frame
-    for (const run of waiting.splice(0)) run(deadline);
-  });
+/** After the frame's task, its canvas committed: the moment up to the next frame. */
+function afterCommit(): void {
+  const started = performance.now();
+  const frameAt = lastFrameAt ?? started;
+  committedMs = started - frameAt;
+  if (asked.length === 0) return;
+  const due = frameAt + Math.min(DISPLAY_FRAME_MS, ...gaps) - MOMENT_MARGIN_MS;
+  const deadline = { timeRemaining: () => Math.max(0, due - performance.now()) };
+  // what these ask for meanwhile runs after the next frame
+  for (const run of asked.splice(0)) run(deadline);
+  betweenMs += performance.now() - started;
 }
 
 makeGoodsIn((run) => asked.push(run));
