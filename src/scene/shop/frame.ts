@@ -68,7 +68,7 @@ function updateSceneLayers(painter: ShopScenePainter, size: PaintSize, projectio
   const buildingKey = buildingLayerKey(painter, size);
   const overFrames = painter.goodsOverFrames ?? painter.replayScript !== undefined;
   if (overFrames && buildingKey === cache.buildingKey && fixturesLayerKey(buildingKey) === cache.fixturesKey) {
-    if (shelfGoodsKey(painter) !== cache.goodsKey) advanceShelfGoods(painter, size, CATCH_UP_GOODS_MS);
+    if (shelfGoodsKey(painter) !== cache.goodsKey) advanceShelfGoods(painter, size, painter.goodsBetweenFrames ? undefined : CATCH_UP_GOODS_MS);
     else if (wallGoodsKey(painter) !== cache.wallGoodsKey) advanceWallGoods(painter, size, CATCH_UP_GOODS_MS);
     return;
   }
@@ -328,7 +328,7 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   // Made ahead in the frame only in what is left of its share once its own goods and people are
   // in, and then in the page's idle moments: without time left, the making is only set up here.
   const left = typeof performance === "undefined" ? UPCOMING_GOODS_MS : FRAME_WORK_MS - (performance.now() - started);
-  prepareUpcomingGoods(painter, size, painter.upcomingBetweenFrames ? 0 : Math.max(0, Math.min(UPCOMING_GOODS_MS, left)));
+  prepareUpcomingGoods(painter, size, painter.goodsBetweenFrames ? 0 : Math.max(0, Math.min(UPCOMING_GOODS_MS, left)));
   makeGoodsWhenIdle(cache);
 
   const perf = painter.env.perf;

@@ -665,9 +665,10 @@ export function recordShelfGoods(p: ShopScenePainter, size: PaintSize): void {
 
 /**
  * The goods of the painter's own fill made for about this many milliseconds; true once they are
- * in place (at once when they already were).
+ * in place (at once when they already were). No budget makes none of them: the making is set up,
+ * its steps left to the moments between frames, and the goods put in place once they are made.
  */
-export function advanceShelfGoods(p: ShopScenePainter, size: PaintSize, budgetMs: number): boolean {
+export function advanceShelfGoods(p: ShopScenePainter, size: PaintSize, budgetMs: number | undefined): boolean {
   const cache = p.layerCache;
   const key = shelfGoodsKey(p);
   if (key === cache.goodsKey || cache.fixturesKey === "") return true;
@@ -676,7 +677,8 @@ export function advanceShelfGoods(p: ShopScenePainter, size: PaintSize, budgetMs
     dropGoodsJob(cache);
     job = cache.goodsJob = newGoodsJob(cache, p, size);
   }
-  const until = performance.now() + budgetMs;
+  if (budgetMs === undefined && !job.done) return false;
+  const until = performance.now() + (budgetMs ?? 0);
   while (stepGoodsJob(cache, job)) {
     if (performance.now() >= until) return false;
   }

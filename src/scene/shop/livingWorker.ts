@@ -13,8 +13,10 @@ import { cachedFloorPlan } from "../../premises/floorPlan";
 import { ShopSceneModel } from "../../premises/sceneModel";
 import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames";
 import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
-import { goodsBehind, makeGoodsIn, newSceneLayerCache, releaseSceneLayers } from "./layerCache";
+import { goodsBehind, makeGoodsIn, newSceneLayerCache, releaseSceneLayers, type PaintSize } from "./layerCache";
 import { newScenePerf, type ShopScenePainter } from "./painter";
+import { paintShopScene } from "./frame";
+import { RecordingCanvas } from "../recordingCanvas";
 import { unsentEntries, type LivingThreadMessage, type LivingThreadReply, type PostedInputs, type PostedStrip } from "./livingThread";
 import type { SceneInputs } from "./sceneInputs";
 import { workerStripMaker } from "./stripMaker";
@@ -104,6 +106,7 @@ let committedMs = 0;
 let betweenMs = 0;
 
 function frameCame(now: number): void {
+  framesCome++;
   if (lastFrameAt !== undefined) {
     gaps.push(now - lastFrameAt);
     if (gaps.length > GAPS_KEPT) gaps.shift();
@@ -116,12 +119,45 @@ function afterCommit(): void {
   const started = performance.now();
   const frameAt = lastFrameAt ?? started;
   committedMs = started - frameAt;
+  const drawn = framesCome;
+  setTimeout(() => {
+    if (framesCome === drawn) whileIdle(drawn);
+  }, IDLE_AFTER_MS);
   if (asked.length === 0) return;
-  const due = frameAt + Math.min(DISPLAY_FRAME_MS, ...gaps) - MOMENT_MARGIN_MS;
-  const deadline = { timeRemaining: () => Math.max(0, due - performance.now()) };
-  // what these ask for meanwhile runs after the next frame
-  for (const run of asked.splice(0)) run(deadline);
+  runMoment(frameAt + Math.min(DISPLAY_FRAME_MS, ...gaps) - MOMENT_MARGIN_MS);
   betweenMs += performance.now() - started;
+}
+
+/** What was asked for, until `due`; what it asks for meanwhile runs in the next moment. */
+function runMoment(due: number): void {
+  const deadline = { timeRemaining: () => Math.max(0, due - performance.now()) };
+  for (const run of asked.splice(0)) run(deadline);
+}
+
+/** No frame came this long after the last: the scene stands still (a replay's first frame drawn under the hub, say). */
+const IDLE_AFTER_MS = 50;
+/** The moments of a scene standing still, one after another, each a task of its own so that a frame coming meanwhile waits for one at most. */
+const IDLE_MOMENT_MS = 8;
+/** Frames come so far, and the last one drawn to go on from while the scene stands still. */
+let framesCome = 0;
+let lastDrawn: { painter: ShopScenePainter; size: PaintSize } | undefined;
+
+/**
+ * While no frame comes, what the next frames would make goes on: the images the last frame left
+ * to the frames after it (the backdrop, the escalators' copy, people's and street things' images
+ * it drew as shapes) by drawing it again unseen, then the goods, a moment at a time.
+ */
+function whileIdle(drawn: number): void {
+  if (framesCome !== drawn) return;
+  const last = lastDrawn;
+  lastDrawn = undefined;
+  if (last) {
+    sprites.makingLeft = undefined;
+    // twice: a backdrop, and the escalators' copy over it, are made once two frames agree
+    const unseen: ShopScenePainter = { ...last.painter, env: { ...last.painter.env, perf: newScenePerf() } };
+    for (let i = 0; i < 2; i++) paintShopScene(unseen, new RecordingCanvas(browserTextMeasurer), last.size);
+  } else runMoment(performance.now() + IDLE_MOMENT_MS);
+  if (last || asked.length > 0) setTimeout(() => whileIdle(drawn));
 }
 
 makeGoodsIn((run) => asked.push(run));
@@ -175,12 +211,13 @@ function draw(on: OffscreenCanvas, current: SceneInputs, m: Extract<LivingThread
     layerCache: cache,
     env: { pixelRatio, surfaces: browserSurfaces, measureText: browserTextMeasurer, perf, figureSprites: { cache: sprites, pixelRatio, surfaces: browserSurfaces } },
     goodsOverFrames: !m.pinned,
-    upcomingBetweenFrames: !m.pinned,
+    goodsBetweenFrames: !m.pinned,
   };
   const started = performance.now();
   sprites.makingLeft = m.pinned ? undefined : FIGURE_MAKING_MS;
   drawSceneFrame(frames, painter, size, browserTextMeasurer);
   perf.lastPaintMs = performance.now() - started;
+  lastDrawn = m.pinned || !current.replayScript ? undefined : { painter, size: { w: size.cssW, h: size.cssH } };
   return goodsBehind(painter);
 }
 

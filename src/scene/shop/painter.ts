@@ -119,8 +119,11 @@ export interface ShopScenePainter {
    * frames instead of at once; unset, a replay's is and another view's is not.
    */
   readonly goodsOverFrames?: boolean;
-  /** The goods of the fill to come are made between the frames (a scene's own thread), none of them in a frame. */
-  readonly upcomingBetweenFrames?: boolean;
+  /**
+   * A replay's goods (its fill's own and the next one's) are made between its frames (a scene's
+   * own thread, idle between them): a frame only sets their making up, and puts them in place once made.
+   */
+  readonly goodsBetweenFrames?: boolean;
   readonly env: SceneEnvironment;
 }
 
