@@ -3,7 +3,7 @@ import { addLot, emptyShop } from "../../premises/testShop";
 import { RecordingCanvas, type SceneOp } from "../recordingCanvas";
 import { makeStillBackdropAhead, paintShopScene, prepareSceneLayers } from "./frame";
 import {
-  drawLayerImage, goodsBehind, layerCacheFor, newSceneLayerCache, rasterizeLayer, returnLayerCache, sceneLayerPool, type PaintSize,
+  drawLayerImage, goodsBehind, layerCacheFor, makeGoodsIn, newSceneLayerCache, rasterizeLayer, returnLayerCache, sceneLayerPool, type PaintSize,
 } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { FakeImage, fakeSurfaces, openedOps, testEnvironment, testPainter } from "./testPainter";
@@ -273,6 +273,34 @@ describe("the goods of the next fill", () => {
     } finally {
       slow.mockRestore();
       vi.unstubAllGlobals();
+    }
+  });
+
+  it("are made only between the frames of a scene on a thread of its own, its frames setting them up and putting them in place", () => {
+    const moments: ((deadline: { timeRemaining(): number }) => void)[] = [];
+    makeGoodsIn((run) => moments.push(run));
+    try {
+      const p: ShopScenePainter = { ...testPainter(state), goodsOverFrames: true, goodsBetweenFrames: true };
+      paintShopScene({ ...p, shelfFill: 1 }, new RecordingCanvas(), SIZE);
+      paintShopScene({ ...p, shelfFill: 1, upcomingShelfFill: 0.5 }, new RecordingCanvas(), SIZE);
+      const job = p.layerCache.goodsJob!;
+      expect([job.pictures.length, moments.length]).toEqual([0, 1]);
+      // the fill reached before its goods are made: the frame shows the goods at hand, making none of its own either
+      paintShopScene({ ...p, shelfFill: 0.5 }, new RecordingCanvas(), SIZE);
+      expect([p.layerCache.goodsJob, job.pictures.length, p.env.perf.goodsRecords]).toEqual([job, 0, 0]);
+      // a moment too short for a step of the kind seen takes none, and asks for the next
+      p.layerCache.goodsStepMs[0] = 5;
+      moments.shift()!({ timeRemaining: () => 4 });
+      expect([job.pictures.length, moments.length]).toEqual([0, 1]);
+      for (let i = 0; i < 500 && moments.length > 0; i++) moments.shift()!({ timeRemaining: () => Infinity });
+      expect(job.done).toBe(true);
+      paintShopScene({ ...p, shelfFill: 0.5 }, new RecordingCanvas(), SIZE);
+      expect([p.layerCache.goodsJob, p.env.perf.goodsRecords, moments.length]).toEqual([undefined, 1, 0]);
+      const whole = testPainter(state);
+      paintShopScene({ ...whole, shelfFill: 0.5 }, new RecordingCanvas(), SIZE);
+      expect(drawnOps(p.layerCache.fixturesImage)).toEqual(drawnOps(whole.layerCache.fixturesImage));
+    } finally {
+      makeGoodsIn(undefined);
     }
   });
 

@@ -734,8 +734,8 @@ export type IdleMoments = (run: (deadline: { timeRemaining(): number }) => void)
 /** The moments the goods are made in where not the page's own idle ones (a scene's thread keeps its own between its frames). */
 let idleMoments: IdleMoments | undefined;
 
-/** The goods' making goes on in these moments from now on instead of the page's idle ones. */
-export function makeGoodsIn(moments: IdleMoments): void {
+/** The goods' making goes on in these moments from now on instead of the page's idle ones (none: in those again). */
+export function makeGoodsIn(moments: IdleMoments | undefined): void {
   idleMoments = moments;
 }
 

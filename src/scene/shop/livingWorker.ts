@@ -3,7 +3,8 @@
 // changed), what the page loaded at run time that a frame draws from (the item bank's decor, the
 // patches' pictures) and each frame's time and size, and draws the frame with its own layers,
 // people's images and counters, by the same calls as the page would, so a frame costs the page
-// its message.
+// its message. A replay's goods are made in the moments between its frames (frameMoments.ts),
+// not in the frames.
 
 import { bitmapSceneImage, browserSurfaces, browserTextMeasurer } from "../contextCanvas";
 import { addVectorImage, decorTextCache, type DecorText } from "../items/decor/decorPrimitives";
@@ -20,6 +21,7 @@ import { RecordingCanvas } from "../recordingCanvas";
 import { unsentEntries, type LivingThreadMessage, type LivingThreadReply, type PostedInputs, type PostedStrip } from "./livingThread";
 import type { SceneInputs } from "./sceneInputs";
 import { workerStripMaker } from "./stripMaker";
+import { frameMoments } from "./frameMoments";
 
 const scope = globalThis as unknown as { postMessage(reply: LivingThreadReply, transfer: Transferable[]): void };
 
@@ -65,7 +67,7 @@ async function take(m: LivingThreadMessage): Promise<void> {
   }
   let behind = false;
   let picture: ImageBitmap | undefined;
-  frameCame(performance.now());
+  moments.frameCame();
   try {
     if (canvas && inputs) {
       behind = draw(canvas, inputs, m);
@@ -77,90 +79,35 @@ async function take(m: LivingThreadMessage): Promise<void> {
     const tapRect = inputs?.tapRect?.rect;
     const reply: LivingThreadReply = {
       perf: { ...perf }, goodsBehind: behind, layouts: newLayouts(), strips: newStrips(), tapRect: tapRect && { ...tapRect }, drawnAt: performance.now(),
-      committedMs, betweenMs,
+      committedMs: moments.committedMs, betweenMs: moments.takeBetweenMs(),
     };
     scope.postMessage(picture ? { ...reply, picture } : reply, picture ? [picture] : []);
-    betweenMs = 0;
-    setTimeout(afterCommit);
+    moments.frameAnswered();
   }
 }
 
 // ---------------------------------------------------------------- the moments between frames
 
-// The thread draws nothing between its frames: the goods of the fill to come are made there, in
-// what is left before the next frame is due, instead of in the frames themselves, which then
-// take no longer than their own drawing.
-
-/** The gaps between the last frames' arrivals kept: the next frame is due after the shortest. */
-const GAPS_KEPT = 8;
-const gaps: number[] = [];
-let lastFrameAt: number | undefined;
-/** A display's frame: no frame is due later than this after the last one. */
-const DISPLAY_FRAME_MS = 1000 / 60;
-/** The moment ends this long before the next frame is due. */
-const MOMENT_MARGIN_MS = 2;
-/** Asked for since the last frame: they run once it is drawn and its canvas committed. */
-const asked: ((deadline: { timeRemaining(): number }) => void)[] = [];
-/** The last frame's time through its canvas's commit, and the work since it, for the next answer. */
-let committedMs = 0;
-let betweenMs = 0;
-
-function frameCame(now: number): void {
-  framesCome++;
-  if (lastFrameAt !== undefined) {
-    gaps.push(now - lastFrameAt);
-    if (gaps.length > GAPS_KEPT) gaps.shift();
-  }
-  lastFrameAt = now;
-}
-
-/** After the frame's task, its canvas committed: the moment up to the next frame. */
-function afterCommit(): void {
-  const started = performance.now();
-  const frameAt = lastFrameAt ?? started;
-  committedMs = started - frameAt;
-  const drawn = framesCome;
-  setTimeout(() => {
-    if (framesCome === drawn) whileIdle(drawn);
-  }, IDLE_AFTER_MS);
-  if (asked.length === 0) return;
-  runMoment(frameAt + Math.min(DISPLAY_FRAME_MS, ...gaps) - MOMENT_MARGIN_MS);
-  betweenMs += performance.now() - started;
-}
-
-/** What was asked for, until `due`; what it asks for meanwhile runs in the next moment. */
-function runMoment(due: number): void {
-  const deadline = { timeRemaining: () => Math.max(0, due - performance.now()) };
-  for (const run of asked.splice(0)) run(deadline);
-}
-
-/** No frame came this long after the last: the scene stands still (a replay's first frame drawn under the hub, say). */
-const IDLE_AFTER_MS = 50;
-/** The moments of a scene standing still, one after another, each a task of its own so that a frame coming meanwhile waits for one at most. */
-const IDLE_MOMENT_MS = 8;
-/** Frames come so far, and the last one drawn to go on from while the scene stands still. */
-let framesCome = 0;
+/** The last one drawn, to draw again unseen once the scene stands still. */
 let lastDrawn: { painter: ShopScenePainter; size: PaintSize } | undefined;
 
 /**
- * While no frame comes, what the next frames would make goes on: the images the last frame left
- * to the frames after it (the backdrop, the escalators' copy, people's and street things' images
- * it drew as shapes) by drawing it again unseen, then the goods, a moment at a time.
+ * A replay standing still (its first frame drawn under the hub, say) has its last frame drawn
+ * again unseen, twice (a backdrop, and the escalators' copy over it, are made once two frames
+ * agree), with every image it drew as shapes made: the images its next frames would make are in.
  */
-function whileIdle(drawn: number): void {
-  if (framesCome !== drawn) return;
+function drawAgainUnseen(): boolean {
   const last = lastDrawn;
   lastDrawn = undefined;
-  if (last) {
-    sprites.makingLeft = undefined;
-    // twice: a backdrop, and the escalators' copy over it, are made once two frames agree
-    const unseen: ShopScenePainter = { ...last.painter, env: { ...last.painter.env, perf: newScenePerf() } };
-    for (let i = 0; i < 2; i++) paintShopScene(unseen, new RecordingCanvas(browserTextMeasurer), last.size);
-  } else runMoment(performance.now() + IDLE_MOMENT_MS);
-  if (last || asked.length > 0) setTimeout(() => whileIdle(drawn));
+  if (!last) return false;
+  sprites.makingLeft = undefined;
+  const unseen: ShopScenePainter = { ...last.painter, env: { ...last.painter.env, perf: newScenePerf() } };
+  for (let i = 0; i < 2; i++) paintShopScene(unseen, new RecordingCanvas(browserTextMeasurer), last.size);
+  return true;
 }
 
-makeGoodsIn((run) => asked.push(run));
+const moments = frameMoments(() => performance.now(), (run, ms) => void setTimeout(run, ms), drawAgainUnseen);
+makeGoodsIn(moments.ask);
 
 /** Keys of the people's images made here that the page has been sent copies of. */
 const stripsSent = new Set<string>();
