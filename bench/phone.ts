@@ -15,7 +15,8 @@
 //   save of fast; globegame: only the globe opened in the game, which globe plays too); --rate=N slows
 //   the processor N times instead;
 //   --profile=FILE writes the page's CPU profile from the slot's tap to the hub, --profile-idle=FILE
-//   of the idle hub, --profile-replay=FILE from the open tap through the replay, --profile-globe=FILE
+//   of the idle hub, --profile-replay=FILE from the open tap through the replay (--profile-thread=FILE: the
+//   scenes' threads' profiles over the same, as FILE-0.ext, FILE-1.ext), --profile-globe=FILE
 //   of the globe's page from its load to its first frames turning (build with
 //   `vite build --minify false` to read the names); --trace-idle=FILE and
 //   --trace-replay=FILE write a timeline trace of the idle hub or of the open tap through the replay
@@ -737,7 +738,6 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
       row(`${at}: the thread's frame through its canvas's commit, median / p95 / longest (not slowed)`, spread(threadCommitted), "–");
       row(`${at}: the thread's work between frames (the goods to come), median / p95 / longest`, spread(threadBetween), "–");
     }
-    if (process.env.TOPDBG) console.log("TOP", threadPaints.map((m, i) => [i, m, threadCommitted[i] ?? 0, threadBetween[i] ?? 0]).sort((a, b) => b[2] - a[2]).slice(0, 25).map((x) => x.map((v) => v.toFixed(1)).join(":")).join(" "));
     if (rate !== 1) {
       row(`${at}: the thread's frame drawing at the page's slowdown (estimated, ×${rate}), median / p95 / longest`, spread(threadPaints, rate), "–");
       if (threadCommitted.length > 0) {
