@@ -326,7 +326,8 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   if (painter.shutter > 0) drawShutter(f);
   canvas.restore();
   // Made ahead in the frame only in what is left of its share once its own goods and people are
-  // in, and then in the page's idle moments: without time left, the making is only set up here.
+  // in, and then in the page's idle moments: without time left, the making is only set up here,
+  // as it is on a scene's own thread, whose moments between frames make them.
   const left = typeof performance === "undefined" ? UPCOMING_GOODS_MS : FRAME_WORK_MS - (performance.now() - started);
   prepareUpcomingGoods(painter, size, painter.goodsBetweenFrames ? 0 : Math.max(0, Math.min(UPCOMING_GOODS_MS, left)));
   makeGoodsWhenIdle(cache);

@@ -3,7 +3,7 @@
 // changed), what the page loaded at run time that a frame draws from (the item bank's decor, the
 // patches' pictures) and each frame's time and size, and draws the frame with its own layers,
 // people's images and counters, by the same calls as the page would, so a frame costs the page
-// its message. A replay's goods are made in the moments between its frames (frameMoments.ts),
+// its message. The goods of a fill are made in the moments between its frames (frameMoments.ts),
 // not in the frames.
 
 import { bitmapSceneImage, browserSurfaces, browserTextMeasurer } from "../contextCanvas";

@@ -120,8 +120,9 @@ export interface ShopScenePainter {
    */
   readonly goodsOverFrames?: boolean;
   /**
-   * A replay's goods (its fill's own and the next one's) are made between its frames (a scene's
-   * own thread, idle between them): a frame only sets their making up, and puts them in place once made.
+   * The goods made over frames (a fill's own and a replay's next one's) are made between them (a
+   * scene's own thread, idle between its frames): a frame only sets their making up, and puts them
+   * in place once made.
    */
   readonly goodsBetweenFrames?: boolean;
   readonly env: SceneEnvironment;
