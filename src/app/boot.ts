@@ -25,6 +25,7 @@ import { takeBackendFromTestPage } from "./online/backend";
 import { loadGameRules } from "./gameRules";
 import { noteUntrackedChange } from "../state/changeMarks";
 import { afterNextPaint } from "./afterPaint";
+import { historySettled } from "../ui/backStack";
 
 export let hostBridge: HostBridge | undefined;
 
@@ -231,7 +232,7 @@ export function bootApp(): AppState {
     const noteChange = () => {
       if (app.currentGame) noteUntrackedChange(app.currentGame);
     };
-    Object.assign(globalThis, { __app: app, __game: { slots, settings, noteChange } });
+    Object.assign(globalThis, { __app: app, __game: { slots, settings, noteChange, historySettled } });
   }
   return app;
 }

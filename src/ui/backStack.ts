@@ -184,3 +184,12 @@ export function goBack(): boolean {
 export function openBackEntries(): number {
   return entries.length;
 }
+
+/**
+ * Resolves once no step of ours is waiting or under way. A reload or a new address the browser
+ * starts while our step travels is cancelled by that step, so a browser test that reloads right
+ * after closing something waits for this first.
+ */
+export async function historySettled(): Promise<void> {
+  while (stepQueued || stepping) await new Promise((r) => setTimeout(r, 10));
+}

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch, phonePage } from "./browser";
-import { openGame } from "./game";
+import { openGame, reloadGame } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -52,7 +52,7 @@ describe("the account file in the browser", () => {
     );
     expect(extractable).toBe(false);
 
-    await page.reload();
+    await reloadGame(page);
     await openGame(page);
     const back = await page.evaluate(() => {
       const w = globalThis as unknown as AccountWindow;

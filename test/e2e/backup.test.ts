@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { shot } from "./browser";
-import { leaveDay, openGame, reactTurn, settled, startShop, toastText } from "./game";
+import { leaveDay, openGame, reactTurn, reloadGame, settled, startShop, toastText } from "./game";
 import { phoneRig } from "./rig";
 
 const rig = phoneRig();
@@ -112,7 +112,7 @@ describe("the backup file and the reminders", () => {
 
     // The game's data is lost; the start screen offers the restore and takes the file back.
     await loseTheGamesData(page);
-    await page.reload();
+    await reloadGame(page);
     await openGame(page);
     expect(await slotNames(page)).toEqual([null, null, null]);
     await expect.poll(() => page.getByTestId("backup-restore").isVisible()).toBe(true);
@@ -237,7 +237,7 @@ describe("the backup on a browser that can only download a file", () => {
     // The site's data is cleared, this browser's id with it: the file still brings the game back, and its id stays.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Storage.clearDataForOrigin", { origin: new URL(page.url()).origin, storageTypes: "all" });
-    await page.reload();
+    await reloadGame(page);
     await openGame(page);
     expect(await slotNames(page)).toEqual([null, null, null]);
     await expect.poll(() => page.getByTestId("backup-restore").isVisible()).toBe(true);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { BACK_TO_SHOP, DECISION_WAITS, OPEN_THE_SHOP, closePrompts, leaveDay, openGame, reactTurn, startShop, tap } from "./game";
+import { BACK_TO_SHOP, DECISION_WAITS, OPEN_THE_SHOP, closePrompts, leaveDay, openGame, reactTurn, reloadGame, startShop, tap } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -264,7 +264,7 @@ describe("the day-play screen", () => {
     await expect.poll(saved, { timeout: 10_000 }).toBe(true);
 
     await page.clock.resume();
-    await page.reload();
+    await reloadGame(page);
     await openGame(page, "test=show");
     await page.getByTestId("slot-0").click();
     await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 10_000 }).toBe(true);
@@ -283,7 +283,7 @@ describe("the day-play screen", () => {
 
     // Answered, it is gone for good: the next opening of the slot goes straight to the hub.
     await expect.poll(saved, { timeout: 10_000 }).toBe(false);
-    await page.reload();
+    await reloadGame(page);
     await openGame(page, "test=show");
     await page.getByTestId("slot-0").click();
     await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, nextFrame, openGame, settled, startShop, type FixtureHooks } from "./game";
+import { closePrompts, nextFrame, openGame, reloadGame, settled, startShop, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -147,7 +147,7 @@ describe("the first two weeks on screen", () => {
     await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
 
     // Back on the start screen the slot's day sign is a calendar without a printed month.
-    await page.reload();
+    await reloadGame(page);
     await expect.poll(() => page.getByTestId("start-screen").isVisible(), { timeout: 15_000 }).toBe(true);
     const slot = await page.getByTestId("slot-0").textContent();
     expect(slot).toContain("🗓️");

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { animationsDone } from "./game";
+import { animationsDone, reloadGame } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -125,7 +125,7 @@ describe("app frame", () => {
       };
       requestAnimationFrame(note);
     });
-    await page.reload();
+    await reloadGame(page);
     await startScreen(page);
     const background = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--background").trim());
     const drawn = await page.evaluate(() => (window as unknown as { __framesDrawn: string[] }).__framesDrawn);
@@ -210,7 +210,7 @@ describe("app frame", () => {
       }
     });
     await page.context().setOffline(true);
-    await page.reload();
+    await reloadGame(page);
     await startScreen(page);
     expect(await vazirmatnLoaded(page)).toBe(true);
     await shot(page, "frame-offline-reload");

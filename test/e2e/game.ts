@@ -39,10 +39,26 @@ export const BACK_TO_SHOP = "برگرد به مغازه";
 export async function openGame(page: Page, query = "test=1"): Promise<void> {
   // Pages of a browser the tests did not launch themselves are watched from here.
   watchChangeMarks(page);
+  await historySettled(page);
   await page.goto(`${inject("baseUrl")}?${query}`);
   await expect
     .poll(() => page.evaluate(() => (globalThis as { __app?: { loaded?: boolean } }).__app?.loaded === true && (globalThis as { __partsReady?: boolean }).__partsReady === true), { timeout: 15_000 })
     .toBe(true);
+}
+
+/**
+ * Waits until the game's back gesture is not stepping down its history: a step that travels while
+ * the page reloads or goes to a new address cancels that navigation.
+ */
+async function historySettled(page: Page): Promise<void> {
+  if (page.url() === "about:blank") return;
+  await page.evaluate(() => (globalThis as { __game?: { historySettled?: () => Promise<void> } }).__game?.historySettled?.());
+}
+
+/** Reloads the page once the game's history is still (see `historySettled`). */
+export async function reloadGame(page: Page): Promise<void> {
+  await historySettled(page);
+  await page.reload();
 }
 
 export interface NewShop {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, shot } from "./browser";
-import { closePrompts, leaveDay, openGame, settled, startShop, toastText } from "./game";
+import { closePrompts, leaveDay, openGame, reloadGame, settled, startShop, toastText } from "./game";
 import { phoneRig } from "./rig";
 
 const rig = phoneRig();
@@ -113,7 +113,7 @@ describe("heritage and generations", () => {
     expect(stage).toBe(1);
 
     // The start screen's card of the slot wears the generation badge.
-    await page.reload();
+    await reloadGame(page);
     await expect.poll(() => page.evaluate(() => (globalThis as { __app?: { loaded?: boolean } }).__app?.loaded === true), { timeout: 15_000 }).toBe(true);
     const badge = page.getByTestId("generation-badge").first();
     await expect.poll(() => badge.isVisible(), { timeout: 10_000 }).toBe(true);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { openGame, settled, startShop } from "./game";
+import { openGame, reloadGame, settled, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -63,7 +63,7 @@ describe("the device keeps the player's games and settings", () => {
       w.__game.runCommand(w.__app, "guide", { k: "tap:pay" });
       await w.__game.slots.closeGame(w.__app);
     });
-    await page.reload();
+    await reloadGame(page);
     await openGame(page);
     const names = await page.evaluate(() => (globalThis as unknown as GameWindow).__app.slotStates.map((s) => s?.name ?? null));
     expect(names).toEqual([null, "سوپر پونه", null]);
@@ -73,7 +73,7 @@ describe("the device keeps the player's games and settings", () => {
     expect(text).toMatch(/,"_s":"[0-9a-f]{64}"}$/);
     expect(text).toContain('"cash":20000000');
     await idbPut(page, key, text!.replace('"cash":20000000', '"cash":90000000'));
-    await page.reload();
+    await reloadGame(page);
     await openGame(page);
     expect(await page.evaluate(() => (globalThis as unknown as GameWindow).__app.slotStates[1] ?? null)).toBeNull();
     const slot = page.getByTestId("slot-1");
@@ -122,7 +122,7 @@ describe("the device keeps the player's games and settings", () => {
     });
     const tappedWhileChecking = () => page.evaluate(() => (globalThis as { __tappedWhileChecking?: boolean }).__tappedWhileChecking);
 
-    await page.reload();
+    await reloadGame(page);
     await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await tappedWhileChecking()).toBe(true);
     expect(await page.evaluate(() => (globalThis as unknown as GameWindow).__app.currentGame?.name)).toBe("سوپر پونه");
@@ -134,7 +134,7 @@ describe("the device keeps the player's games and settings", () => {
     // A file that fails its check is never opened, however early the tap.
     const key = "docs/store/slot0.zsv";
     await idbPut(page, key, (await idbText(page, key))!.replace(/"_s":"[0-9a-f]/, '"_s":"x'));
-    await page.reload();
+    await reloadGame(page);
     await openGame(page);
     await expect.poll(() => page.getByTestId("slot-0").getAttribute("data-unreadable")).toBe("damaged");
     expect(await tappedWhileChecking()).toBe(true);
@@ -151,7 +151,7 @@ describe("the device keeps the player's games and settings", () => {
       w.__game.settings.setTextSize(w.__app, 2);
       await w.__game.settings.saveSettingsNow(w.__app);
     });
-    await page.reload();
+    await reloadGame(page);
     await openGame(page);
     const got = await page.evaluate(() => {
       const a = (globalThis as unknown as GameWindow).__app;

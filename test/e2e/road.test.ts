@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { FIXED_NOON, OPEN_THE_SHOP, leaveDay, painted, startShop, tapTwice, type FixtureHooks } from "./game";
+import { FIXED_NOON, OPEN_THE_SHOP, leaveDay, painted, reloadGame, startShop, tapTwice, type FixtureHooks } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -118,7 +118,7 @@ describe("the road into the game", () => {
     expect(await page.getByText("۱ از ۳").isVisible()).toBe(true);
     await shot(page, "road-10-start-one-slot");
 
-    await page.reload();
+    await reloadGame(page);
     await startScreen(page);
     expect(await page.getByTestId("slot-0").getByText("روز ۲", { exact: true }).isVisible()).toBe(true);
     expect(await page.getByTestId("slot-0").getByText("۲ فروردین ۱۴۰۵").isVisible()).toBe(true);
@@ -131,7 +131,7 @@ describe("the road into the game", () => {
     await shot(page, "road-11-delete-confirm");
     await page.getByRole("button", { name: "نه", exact: true }).click();
     await expect.poll(() => page.getByTestId("delete-confirm").count()).toBe(0);
-    await page.reload();
+    await reloadGame(page);
     await startScreen(page);
     expect(await page.getByTestId("slot-0").getByText("روز ۲", { exact: true }).isVisible()).toBe(true);
 
@@ -173,7 +173,7 @@ describe("the road into the game", () => {
       const stored = JSON.parse((await w.__app.localStore.read("documents", "store/settings.zsv")) ?? "{}") as { font?: number; palette?: string };
       return stored.font === w.__app.textSize && stored.palette === w.__app.colorTheme;
     })).toBe(true);
-    await page.reload();
+    await reloadGame(page);
     await startScreen(page);
     expect(await page.locator(".zk-backdrop").count()).toBe(1);
     expect(await cssVar(page, "--text-scale")).toBe("1.2");

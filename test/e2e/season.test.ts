@@ -6,7 +6,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, shot } from "./browser";
-import { settled } from "./game";
+import { reloadGame, settled } from "./game";
 import { StandInServer } from "../server/standIn";
 import { openSeasonWallet, seasonFixture } from "../server/features/season";
 import { chain, empireShop } from "../../src/empire/testKit";
@@ -151,7 +151,7 @@ describe("the season on a server slot", () => {
       await page.getByTestId("story:skip").click();
 
       // After a reload the seen act stays seen, and the next unseen one opens by itself.
-      await page.reload();
+      await reloadGame(page);
       await openSlot(page, server, token);
       await openSeason(page);
       await page.getByTestId("season:story").click();
