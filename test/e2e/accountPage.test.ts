@@ -9,7 +9,7 @@ import { describe, expect, test } from "vitest";
 import { chromium, type BrowserContext, type Locator, type Page } from "playwright-core";
 import { findChromium, phonePage, shot } from "./browser";
 import { lostKeyText } from "../../src/app/account/onlineHome";
-import { closePrompts, settled } from "./game";
+import { closePrompts, settled, pressBack } from "./game";
 import { openGameOnline, tapNowCard } from "./online";
 import { answerSupport } from "../server/features/social";
 import { phoneRig } from "./rig";
@@ -242,7 +242,7 @@ describe("the player's city", () => {
     await expectPersianCity(page.getByTestId("player-card").getByText("اصفهان", { exact: true }), "اصفهان");
     await settled(page);
     await shot(page, "city-03-player-card");
-    await page.goBack();
+    await pressBack(page);
     await page.getByTestId("page-back").click();
     await expect.poll(() => page.getByTestId("main-hub").isVisible()).toBe(true);
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, shot } from "./browser";
-import { settled, tapTwice } from "./game";
+import { settled, tapTwice, pressBack } from "./game";
 import { StandInServer } from "../server/standIn";
 import { onlineHomeFixture } from "../server/features/onlineHome";
 import { toJson, type JsonMap } from "../../src/state/json";
@@ -69,7 +69,7 @@ describe("the rankings on the stand-in", () => {
       await shot(page, "compete-03-cup-other-division");
 
       // The system back gesture closes the section, not the screen.
-      await page.goBack();
+      await pressBack(page);
       await expect.poll(() => page.getByTestId("cup-section-money").isVisible()).toBe(true);
       await page.getByTestId("cup-section-money").click();
       const money = page.getByTestId("league-money");

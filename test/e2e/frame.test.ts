@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { animationsDone, reloadGame } from "./game";
+import { animationsDone, reloadGame, pressBack } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -190,10 +190,10 @@ describe("app frame", () => {
     });
     await expect.poll(() => page.getByTestId("test-route").isVisible()).toBe(true);
     await openDialog();
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(result).toBe("none");
     expect(await page.getByTestId("test-route").isVisible()).toBe(true);
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => page.getByTestId("test-route").count()).toBe(0);
     expect(await page.getByTestId("start-screen").isVisible()).toBe(true);
     await page.context().close();

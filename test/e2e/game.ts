@@ -55,6 +55,15 @@ async function historySettled(page: Page): Promise<void> {
   await page.evaluate(() => (globalThis as { __game?: { historySettled?: () => Promise<void> } }).__game?.historySettled?.());
 }
 
+/**
+ * The phone's back gesture, given as a player gives it: not within the game's own step down after
+ * something closed by its button (a back inside that step is taken for the game's own).
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await historySettled(page);
+  await page.goBack();
+}
+
 /** Reloads the page once the game's history is still (see `historySettled`). */
 export async function reloadGame(page: Page): Promise<void> {
   await historySettled(page);
@@ -132,7 +141,7 @@ function shownScreens(page: Page): Promise<number> {
  */
 export async function backToScreenUnder(page: Page): Promise<void> {
   const before = await shownScreens(page);
-  await page.goBack();
+  await pressBack(page);
   await expect.poll(() => shownScreens(page), { timeout: 10_000 }).toBe(before - 1);
 }
 

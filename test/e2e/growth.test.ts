@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { newDayRecord } from "../../src/state/records/dayRecord";
 import { phonePage, shot } from "./browser";
-import { FIXED_NOON, ZWNJ, animationsDone, editGame, gameCommand, leaveDay, openGame, painted, readGame, startShop, toastText } from "./game";
+import { FIXED_NOON, ZWNJ, animationsDone, editGame, gameCommand, leaveDay, openGame, painted, readGame, startShop, toastText, pressBack } from "./game";
 import { phoneRig } from "./rig";
 
 const rig = phoneRig();
@@ -166,7 +166,7 @@ describe("growing the shop", () => {
     expect(await page.getByTestId("calendar-sheet").textContent()).toContain("جایزهٔ امروز رو گرفتی. فردا خونهٔ بعدی باز می" + ZWNJ + "شه.");
     await painted(page);
     await shot(page, "growth-06-calendar");
-    await page.goBack().catch(() => {});
+    await pressBack(page).catch(() => {});
     await page.evaluate(() => (globalThis as unknown as { __ui: { popRoute: () => boolean } }).__ui.popRoute());
     await expect.poll(() => page.getByTestId("calendar-sheet").count()).toBe(0);
 

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, shot } from "./browser";
-import { settled } from "./game";
+import { settled, pressBack } from "./game";
 import { pageOnServerSlot, startStandIn, type StandInServer } from "./online";
 import { finishGuildOrders, guildOfAccount } from "../server/features/guild";
 
@@ -30,7 +30,7 @@ function player(nick: string): Promise<{ token: string; page: Page }> {
 
 /** The guild's tab of the online hub, from the shortcut over the shop's scene; a fresh load each time. */
 async function openGuild(page: Page): Promise<void> {
-  while ((await page.locator(".zk-route").count()) > 1) await page.goBack();
+  while ((await page.locator(".zk-route").count()) > 1) await pressBack(page);
   await page.getByTestId("online-shortcut-1").click();
   await expect.poll(() => page.getByTestId("guild-home").isVisible(), { timeout: 10_000 }).toBe(true);
   await expect.poll(async () => (await page.getByTestId("guild-header").count()) + (await page.getByTestId("guild-create").count())).toBe(1);

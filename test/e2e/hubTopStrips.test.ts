@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { StandInServer } from "../server/standIn";
 import { phonePage, shot } from "./browser";
-import { closePrompts, OPEN_THE_SHOP, openGame, startShop } from "./game";
+import { closePrompts, OPEN_THE_SHOP, openGame, startShop, pressBack } from "./game";
 import { phoneRig } from "./rig";
 import { openServerShop, standInPlayer } from "./online";
 
@@ -71,7 +71,7 @@ describe("under the hub's top bar", () => {
       ["a tap on another tab", tapOver(page.getByRole("tab", { name: "قیمت" }))],
       ["a tap on the open-shop button", tapOver(page.getByRole("button", { name: OPEN_THE_SHOP }))],
       ["a tap on the bar", tapOver(page.getByTestId("hub-back"))],
-      ["the back gesture", () => page.goBack()],
+      ["the back gesture", () => pressBack(page)],
     ];
     for (const [how, close] of closings) {
       await page.getByTestId("hub-more").click();
@@ -87,7 +87,7 @@ describe("under the hub's top bar", () => {
     await page.getByTestId("hub-more").click();
     await page.getByRole("menuitem", { name: /تنظیمات/ }).click();
     await expect.poll(() => page.locator(".zk-route[data-route='settings']").count()).toBe(1);
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => page.locator(".zk-route[data-route='settings']").count()).toBe(0);
     expect(await page.getByTestId("main-hub").isVisible()).toBe(true);
     await page.context().close();

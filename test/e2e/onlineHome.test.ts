@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, shot } from "./browser";
-import { closePrompts, settled } from "./game";
+import { closePrompts, settled, pressBack } from "./game";
 import { openGameOnline } from "./online";
 import { StandInServer } from "../server/standIn";
 import { onlineHomeFixture } from "../server/features/onlineHome";
@@ -98,7 +98,7 @@ describe("the online home and its page frame", () => {
       // The back gesture closes it as well, and leaves the home.
       await home.getByText("کافه گپ").click();
       await expect.poll(() => frame.isVisible()).toBe(true);
-      await page.goBack();
+      await pressBack(page);
       await expect.poll(() => frame.count()).toBe(0);
       expect(await home.isVisible()).toBe(true);
 

@@ -5,7 +5,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, shot } from "./browser";
-import { OPEN_THE_SHOP, closePrompts, leaveDay, openGame, settled, tap } from "./game";
+import { OPEN_THE_SHOP, closePrompts, leaveDay, openGame, settled, tap, pressBack } from "./game";
 import { onlineSessionFacts, openGameOnline } from "./online";
 import { NOT_CONNECTED } from "../../src/app/api/apiClient";
 import type { Json } from "../../src/state/json";
@@ -174,7 +174,7 @@ describe("the other ways in", () => {
       const token = codeOwner(rig.server, "phone", "09121234567")!;
       rig.server.bindRecoveryCode(token, "K7QM2XWD9HTC");
       // The phone's back gesture leaves the online area as its back button does.
-      await page.goBack();
+      await pressBack(page);
       await expect.poll(() => home(page)).toBe("start");
       await page.context().close();
 

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, foundEmpireInTehran, leaveDay, openGame, openShopToResults, settled, startShop, type FixtureHooks } from "./game";
+import { closePrompts, foundEmpireInTehran, leaveDay, openGame, openShopToResults, settled, startShop, pressBack, type FixtureHooks } from "./game";
 import { pageOnServerSlot, startStandIn, tapNowCard, type StandInServer } from "./online";
 import { toJson, type JsonMap } from "../../src/state/json";
 import { ROUTE_WORDS } from "../../src/live/screens/liveScreenModel";
@@ -51,7 +51,7 @@ async function expectOwnScreen(page: Page, word: string): Promise<void> {
 
 /** The phone's back gesture, until the hub is the only page again. */
 async function backToHub(page: Page): Promise<void> {
-  await page.goBack();
+  await pressBack(page);
   await expect.poll(() => page.locator(".zk-route").count(), { timeout: 10_000 }).toBe(1);
 }
 
@@ -127,7 +127,7 @@ describe("the globe's doors", () => {
       await expect.poll(() => line.isVisible(), { timeout: 20_000 }).toBe(true);
       await line.click();
       await expectOwnScreen(page, "globe");
-      await page.goBack();
+      await pressBack(page);
       await expect.poll(() => page.getByTestId("world-globe-screen").count()).toBe(0);
       await leaveDay(page);
     } finally {

@@ -6,7 +6,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, shot } from "./browser";
-import { backToScreenUnder, settled } from "./game";
+import { backToScreenUnder, settled, pressBack } from "./game";
 import { postChatAs } from "../server/features/chatmail";
 import { approveSocialPictures, bugReportsOf, refuseLikes, registerSocialPlayer } from "../server/features/social";
 import { newShopState } from "../../src/state/newShop";
@@ -112,8 +112,8 @@ describe("the social network of two players", () => {
     expect(await dmB.nth(1).textContent()).toContain("ممنون رضا 🌹");
     await settled(b);
     await shot(b, "social-04-direct-chat");
-    await a.goBack();
-    await b.goBack();
+    await pressBack(a);
+    await pressBack(b);
 
     // Sara posts a picture on the wall.
     await a.getByTestId("hub-tab-5").click();
@@ -143,7 +143,7 @@ describe("the social network of two players", () => {
     await settled(b);
     await shot(b, "social-06-comments");
     // The back gesture closes the sheet and hands its count back, as its ✕ does.
-    await b.goBack();
+    await pressBack(b);
     await expect.poll(() => b.getByTestId("comments-sheet").count()).toBe(0);
     await expect.poll(() => b.getByTestId(`cm-${postId}`).textContent()).toContain("۱");
 
@@ -169,7 +169,7 @@ describe("the social network of two players", () => {
     await expect.poll(() => a.getByTestId("card-show").getByTestId(`rarity-tile-${chair.id}`).isVisible(), { timeout: 10_000 }).toBe(true);
     await settled(a);
     await shot(a, "social-08-own-card");
-    await a.goBack();
+    await pressBack(a);
 
     // Reza opens Sara's card from her post: her honour card and showcase, then her shop.
     await b.getByTestId(`post-author-${postId}`).click();

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, editGame, openGame, setPhoneOrders, settled, startShop, type FixtureHooks } from "./game";
+import { closePrompts, editGame, openGame, setPhoneOrders, settled, startShop, pressBack, type FixtureHooks } from "./game";
 import { StandInServer } from "../server/standIn";
 import { chain, empireShop } from "../../src/empire/testKit";
 import { MAIN_SITE } from "../../src/state/records/stock";
@@ -260,9 +260,9 @@ describe("touch areas", () => {
       await shot(page, "touch-season-tabs");
       expect(await smallControlsMissed(page)).toEqual([]);
       // Back to the shop, one page at a time: the season's page, then the empire's.
-      await page.goBack();
+      await pressBack(page);
       await expect.poll(() => page.getByTestId("season-tabs").count()).toBe(0);
-      await page.goBack();
+      await pressBack(page);
       await expect.poll(() => page.getByTestId("empire-tabs").count()).toBe(0);
       await closePrompts(page);
 
@@ -290,7 +290,7 @@ describe("touch areas", () => {
       expect(await smallControlsMissed(page)).toEqual([]);
       await page.getByRole("button", { name: "نه", exact: true }).click();
       await expect.poll(() => page.getByTestId("caravan-dialog").count()).toBe(0);
-      await page.goBack();
+      await pressBack(page);
       await expect.poll(() => page.getByTestId("caravan-offer").count()).toBe(0);
 
       // The chat's phrases.
@@ -360,7 +360,7 @@ describe("touch areas", () => {
         expect(await smallControlsMissed(page), word).toEqual([]);
         await settled(page);
         await shot(page, "touch-" + word);
-        await page.goBack();
+        await pressBack(page);
         await expect.poll(() => page.locator(".zk-route").count(), { timeout: 10_000 }).toBe(1);
       }
 
