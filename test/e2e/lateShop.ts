@@ -18,6 +18,8 @@ export interface FramesWindow {
   __scenePin?: { loopSeconds?: number; replay?: boolean };
   __scenePerf: { frames: number };
   __dayPlayRunTo?: (wallSeconds: number) => void;
+  /** a scene's thread holds a frame the page asked for that it has not drawn yet */
+  __livingFramesInHand?: () => boolean;
 }
 
 export const HUB_SCENE = "[data-testid=today-header] [data-testid=shop-scene]";
@@ -62,10 +64,20 @@ export function scenePixels(page: Page, selector: string): Promise<Buffer> {
 export const framesShown = (page: Page) => page.evaluate(() => (globalThis as unknown as FramesWindow).__scenePerf.frames);
 
 /**
+ * Resolves once the scenes' threads have drawn every frame the page asked of them. A thread
+ * busy when the page asks for a frame draws only the last of those asked meanwhile, and people
+ * it had not drawn yet get their images where that frame has them: a test that moves a scene on
+ * before its thread is done compares pictures drawn after other frames than the page's own.
+ */
+export const threadsDrawn = (page: Page) =>
+  page.waitForFunction(() => !(globalThis as unknown as FramesWindow).__livingFramesInHand?.(), undefined, { polling: "raf", timeout: 15_000 });
+
+/**
  * The picture once the scene has painted what it was asked and then stood still for a moment, or
  * for `stillLooks` looks in a row (a scene whose layers are being recorded anew stands still meanwhile).
  */
 export async function settledPixels(page: Page, selector: string, framesBefore: number, stillLooks = 1): Promise<Buffer> {
+  await threadsDrawn(page);
   await expect.poll(() => framesShown(page), { timeout: 15_000 }).toBeGreaterThan(framesBefore);
   let last = await scenePixels(page, selector);
   let still = 0;
@@ -86,17 +98,30 @@ export async function pinnedHub(page: Page, seconds: number): Promise<Buffer> {
   return settledPixels(page, HUB_SCENE, before);
 }
 
-/** The hub's loop stepped frame after frame, as a player watches it, from `from` seconds `steps` sixtieths on: each frame may draw only what moved. */
-export async function steppedHub(page: Page, from: number, steps: number): Promise<Buffer> {
+/**
+ * The hub's loop (`hub`) or the day's replay moved on frame after frame, as a player watches it,
+ * from `from` seconds `steps` sixtieths on: each frame may draw only what moved. Each waits for
+ * the frame before it to be drawn, by the page or by the scene's thread.
+ */
+export async function stepFrames(page: Page, scene: "hub" | "day", from: number, steps: number): Promise<void> {
   await page.evaluate(
-    async ([start, n]) => {
+    async ([which, start, n]) => {
       const w = globalThis as unknown as FramesWindow;
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
       for (let k = 1; k <= n; k++) {
-        w.__scenePin = { loopSeconds: start + k / 60 };
-        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        if (which === "hub") w.__scenePin = { loopSeconds: start + k / 60 };
+        else w.__dayPlayRunTo!(start + k / 60);
+        await frame();
+        await frame();
+        while (w.__livingFramesInHand?.()) await frame();
       }
     },
-    [from, steps] as const,
+    [scene, from, steps] as const,
   );
+}
+
+/** The hub's loop stepped frame after frame from `from` seconds `steps` sixtieths on, and the picture it settles on. */
+export async function steppedHub(page: Page, from: number, steps: number): Promise<Buffer> {
+  await stepFrames(page, "hub", from, steps);
   return settledPixels(page, HUB_SCENE, 0);
 }

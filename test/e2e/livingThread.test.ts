@@ -11,7 +11,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage } from "./browser";
-import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, settledPixels, steppedHub, type FramesWindow } from "./lateShop";
+import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, settledPixels, stepFrames, steppedHub, type FramesWindow } from "./lateShop";
 import { comparePng } from "./pixels";
 import { phoneRig } from "./rig";
 
@@ -142,13 +142,7 @@ async function dayReplay(switches: string, drawingMode: number, canvases: number
   await at(14);
   tapRects.push(await tapRect(page));
   await at(27);
-  await page.evaluate(async () => {
-    const w = globalThis as unknown as FramesWindow;
-    for (let k = 1; k <= 60; k++) {
-      w.__dayPlayRunTo!(27 + k / 60);
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    }
-  });
+  await stepFrames(page, "day", 27, 60);
   pictures.push(await settledPixels(page, DAY_SCENE, 0, 2));
   await at(57);
   const replay = { pictures, tapRects, canvases: await page.locator(DAY_SCENE).locator("xpath=..").locator("canvas").count() };

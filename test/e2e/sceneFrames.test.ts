@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { DAY_SCENE, framesShown as frames, openFullLateShop, pinnedHub, settledPixels, steppedHub, type FramesWindow } from "./lateShop";
+import { DAY_SCENE, framesShown as frames, openFullLateShop, pinnedHub, settledPixels, stepFrames, steppedHub, type FramesWindow } from "./lateShop";
 import { differsFromBaseline, SAME_PICTURE } from "./pixels";
 
 let browser: Browser;
@@ -54,13 +54,7 @@ describe("recorded frames of a full late-game shop", () => {
       await shot(page, `scene-late-day-${seconds}s-screen`);
       if (seconds !== 27 && seconds !== 50) continue;
       // Two seconds frame by frame: at noon's crowd, and as the light changes at dusk.
-      await page.evaluate(async (from) => {
-        const w = globalThis as unknown as FramesWindow;
-        for (let k = 1; k <= 120; k++) {
-          w.__dayPlayRunTo!(from + k / 60);
-          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-        }
-      }, seconds);
+      await stepFrames(page, "day", seconds, 120);
       differences.push(differsFromBaseline(`scene-late-day-${seconds + 2}s-stepped`, await settledPixels(page, DAY_SCENE, 0), SAME_PICTURE) ?? "");
     }
     await page.close();

@@ -1,10 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { emptyShop } from "../../premises/testShop";
 import { newTillQueue, type ReplayTillQueue } from "./replay/tillQueue";
 import { handScript, testRecord } from "./replay/testReplay";
-import { changedInputs } from "./livingThread";
+import { changedInputs, livingCanvas, livingFramesInHand, type LivingFrame } from "./livingThread";
 import type { ReplayBubble } from "./replayTypes";
-import { gatherSceneBuild, withReplayFrame, type ReplayFrameArgs } from "./sceneInputs";
+import { gatherSceneBuild, withReplayFrame, type ReplayFrameArgs, type SceneInputs } from "./sceneInputs";
 
 // A replay's frames as its controller hands them over: the same till queue and captions each
 // frame, changed in place as buyers queue and the player's taps raise captions.
@@ -38,5 +38,67 @@ describe("the inputs a scene's thread is sent", () => {
     const { frame, first } = replay();
     const later = frame({ showFinger: true, tapTarget: { kind: "ask", value: 3 } });
     expect(Object.keys(changedInputs(first, later)).sort()).toEqual(["showFinger", "tapTarget", "tillQueue"]);
+  });
+});
+
+// The frames a scene's thread is asked for while it starts or draws: the first of all, then the
+// last of those asked meanwhile. The browser tests wait for it to have none in hand before they
+// move a scene on, so that it draws every frame the page draws.
+describe("the frames a scene's thread holds", () => {
+  afterEach(() => void vi.unstubAllGlobals());
+
+  const start = () => {
+    const threads: { onmessage?: (e: { data: unknown }) => void; posted: { kind: string; time?: number }[] }[] = [];
+    vi.stubGlobal("location", { href: "http://localhost/", search: "" });
+    vi.stubGlobal(
+      "Worker",
+      class {
+        onmessage?: (e: { data: unknown }) => void;
+        readonly posted: { kind: string; time?: number }[] = [];
+        constructor() {
+          threads.push(this);
+        }
+        postMessage(m: { kind: string; time?: number }) {
+          this.posted.push(m);
+        }
+        terminate() {}
+      },
+    );
+    const canvas = { transferControlToOffscreen: () => ({}) } as unknown as HTMLCanvasElement;
+    const living = livingCanvas(canvas, { drawn: () => undefined, failed: () => undefined })!;
+    const thread = threads[0]!;
+    const inputs = { sceneModel: { key: "shop" } } as unknown as SceneInputs;
+    const frame = (time: number) => living.frame(inputs, { time, size: { cssW: 1, cssH: 1, pixelW: 2, pixelH: 2 }, pinned: true, layersEpoch: 0, spritesEpoch: 0 } satisfies LivingFrame);
+    const say = (data: unknown) => thread.onmessage!({ data });
+    const drawn = () => say({ perf: { frames: 1 }, goodsBehind: false, layouts: [], strips: [], tapRect: undefined, drawnAt: 0, committedMs: 0, betweenMs: 0 });
+    const framesSent = () => thread.posted.filter((m) => m.kind === "frame").map((m) => m.time);
+    return { living, frame, say, drawn, framesSent };
+  };
+
+  it("are in hand from the first asked until the last is drawn, those between left out", () => {
+    const { frame, say, drawn, framesSent } = start();
+    const held: boolean[] = [];
+    for (const t of [1, 2, 3]) frame(t);
+    held.push(livingFramesInHand());
+    say({ ready: true });
+    held.push(livingFramesInHand());
+    drawn();
+    held.push(livingFramesInHand());
+    drawn();
+    held.push(livingFramesInHand());
+    frame(4);
+    held.push(livingFramesInHand());
+    drawn();
+    held.push(livingFramesInHand());
+    expect({ held, framesSent: framesSent() }).toEqual({ held: [true, true, true, false, true, false], framesSent: [1, 3, 4] });
+  });
+
+  it("are none once the thread is closed", () => {
+    const { living, frame, say } = start();
+    say({ ready: true });
+    frame(1);
+    frame(2);
+    living.close();
+    expect(livingFramesInHand()).toBe(false);
   });
 });

@@ -101,6 +101,21 @@ export interface LivingCanvas {
   close(): void;
 }
 
+/**
+ * Each scene thread's test of whether it holds a frame the page asked for and it has not drawn
+ * yet. The browser tests read it (window.__livingFramesInHand) to move a scene on only once its
+ * thread has drawn the frame before, as the page would have: a frame that finds its thread busy
+ * takes the place of one still waiting, and a thread that skipped frames drew others.
+ */
+const framesInHand = new Set<() => boolean>();
+
+export function livingFramesInHand(): boolean {
+  for (const holds of framesInHand) if (holds()) return true;
+  return false;
+}
+
+if (typeof window !== "undefined") (window as unknown as { __livingFramesInHand: typeof livingFramesInHand }).__livingFramesInHand = livingFramesInHand;
+
 /** Whether a scene is drawn on its own thread here. */
 export function livingThreadsAvailable(inTest: boolean): boolean {
   return canvasThreadsAvailable(inTest);
@@ -183,6 +198,8 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
   });
   if (!maybeThread) return undefined;
   const thread = maybeThread;
+  const holds = () => !closed && (drawing || first !== undefined || waiting !== undefined);
+  framesInHand.add(holds);
   return {
     frame(inputs, frame) {
       if (handedOver && !drawing) send(inputs, frame);
@@ -191,6 +208,7 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
     },
     close() {
       closed = true;
+      framesInHand.delete(holds);
       thread.close();
     },
   };
