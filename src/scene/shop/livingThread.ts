@@ -102,10 +102,12 @@ export interface LivingCanvas {
 }
 
 /**
- * Each scene thread's test of whether it holds a frame the page asked for and it has not drawn
- * yet. The browser tests read it (window.__livingFramesInHand) to move a scene on only once its
- * thread has drawn the frame before, as the page would have: a frame that finds its thread busy
- * takes the place of one still waiting, and a thread that skipped frames drew others.
+ * Each scene thread's test of whether it holds a frame the page asked for that it has not drawn
+ * yet. The browser tests read it (window.__livingFramesInHand) and move a scene on only once its
+ * thread has drawn the frame before, as the page would have: a frame that finds the thread busy
+ * takes the place of one still waiting, and a thread that skipped frames makes its people's
+ * images in other frames than the page did, where they stand elsewhere (an image made at
+ * another place may round an edge's pixels a level otherwise).
  */
 const framesInHand = new Set<() => boolean>();
 
