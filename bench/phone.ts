@@ -67,6 +67,8 @@ const RATE = Number(optionValue("--rate=") ?? 4);
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const IDLE_SECONDS = 5;
 const REPLAY_SECONDS = 25;
+/** `--open-after=MS`: the open tap MS after the hub shows (its prompts closed as they come), not after its idle seconds. */
+const OPEN_AFTER_MS = optionValue("--open-after=") === undefined ? undefined : Number(optionValue("--open-after="));
 
 const load = (): string => readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ");
 const ms = (v: number | undefined): string => (v !== undefined && Number.isFinite(v) ? v.toFixed(1) : "–");
@@ -112,7 +114,7 @@ interface ThreadFrame {
 }
 
 interface PageWindow {
-  __app: { loaded: boolean; localStore: { write(f: string, n: string, t: string): Promise<void> }; currentGame: unknown };
+  __app: { loaded: boolean; remindersAsked: boolean; localStore: { write(f: string, n: string, t: string): Promise<void> }; currentGame: unknown };
   __game: {
     settings: { switches: { autoLight: boolean }; saveSettingsNow(a: unknown): Promise<void> };
     slots: {
@@ -150,16 +152,17 @@ async function seedLateSlot(context: BrowserContext, lightened = false, text = s
   const page = await context.newPage();
   await page.goto(`${base}?test=bench`);
   await page.waitForFunction(() => (globalThis as unknown as PageWindow).__app?.loaded === true, null, { timeout: 60_000 });
-  await page.evaluate(async ([text, lightened]) => {
+  await page.evaluate(async ([text, lightened, asked]) => {
     const w = globalThis as unknown as PageWindow;
     await w.__game.slots.startNewGame(w.__app, 0, "سبز", "normal", true, "پونه", 20_250_321);
     await w.__game.slots.settleSaves(w.__app);
     await w.__app.localStore.write("documents", "store/slot0.zsv", text);
-    if (lightened) {
-      w.__game.settings.switches.autoLight = true;
-      await w.__game.settings.saveSettingsNow(w.__app);
-    }
-  }, [text, lightened] as const);
+    if (lightened) w.__game.settings.switches.autoLight = true;
+    // A player a year and a half in answered the reminders' ask long ago: an early open tap
+    // meets only the prompts of the day (the ask, once ever, comes a second after the hub).
+    if (asked) w.__app.remindersAsked = true;
+    if (lightened || asked) await w.__game.settings.saveSettingsNow(w.__app);
+  }, [text, lightened, OPEN_AFTER_MS !== undefined] as const);
   await page.close();
 }
 
@@ -319,6 +322,42 @@ async function closePrompts(page: Page): Promise<void> {
 
 const modalsUp = async (page: Page): Promise<boolean> => (await page.locator("[data-modal]").count()) > 0;
 
+/**
+ * With `--open-after=MS`: closes the hub's prompts as they come until MS after the hub showed
+ * (the page's clock from the frame that had painted it), as a player who taps open at once.
+ */
+async function untilOpenTap(page: Page, afterMs: number): Promise<void> {
+  const left = () => page.evaluate((after) => {
+    const w = globalThis as unknown as PageWindow;
+    return w.__shownAt! + after - performance.now();
+  }, afterMs);
+  for (let wait = await left(); wait > 0; wait = await left()) {
+    if (await modalsUp(page)) {
+      console.log(`prompt at ${(afterMs - wait).toFixed(0)} ms: ${(await page.locator("[data-modal]").first().textContent())?.slice(0, 40)}`);
+      await page.keyboard.press("Escape");
+      await page.waitForTimeout(Math.min(wait, 100));
+    } else await page.waitForTimeout(Math.min(wait, 50));
+  }
+  for (let i = 0; i < 6 && (await modalsUp(page)); i++) {
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(100);
+  }
+}
+
+/** What the hub had made ahead of the day when the open tap came, from the page's marks and screens. */
+async function aheadAtTap(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const marked = (name: string) => performance.getEntriesByName(name).length > 0;
+    const parts = [
+      marked("day-settled-ahead") ? "day settled" : "day not settled",
+      document.querySelector("[data-route=dayPlay] [data-testid=replay-scene]") ? "screen built" : "no screen",
+      marked("day-thread-ahead") ? "thread started" : "no thread",
+      marked("day-frame-ahead") ? "frame held" : "no frame",
+    ];
+    return parts.join(", ");
+  });
+}
+
 /** Share of the page's main thread busy with tasks over the seconds, from the DevTools metrics. */
 async function threadShare(cdp: CDPSession, seconds: number, page: Page): Promise<number> {
   return (await threadShareOver(cdp, () => page.waitForTimeout(seconds * 1000))).share;
@@ -353,6 +392,8 @@ interface ReplayFigures {
   threadBetween: number[];
   /** the day's thread ran before the tap, started under the hub with the day's first frame painted ahead */
   threadAhead: boolean;
+  /** what the hub had made ahead of the day at the tap (see `aheadAtTap`) */
+  ahead: string;
 }
 
 /** The open-shop tap to the replay, then the replay's frame gaps over its first seconds. */
@@ -370,10 +411,11 @@ async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Pro
     );
   // the hub's living scene's thread, and the day's
   const threadAhead = page.workers().filter((w) => w.url().includes("livingWorker")).length > 1;
+  const ahead = await aheadAtTap(page);
   const open = await traced(cdp, "--trace-open=", "the open tap to the replay's first frame", () =>
     profiled(cdp, "--profile-open=", "the open tap to the replay's first frame", tapToReplay),
   );
-  if (!replayToo) return { open, gaps: [], paints: [], drawn: [], copies: [], threadGaps: [], threadPaints: [], threadCommitted: [], threadBetween: [], threadAhead };
+  if (!replayToo) return { open, gaps: [], paints: [], drawn: [], copies: [], threadGaps: [], threadPaints: [], threadCommitted: [], threadBetween: [], threadAhead, ahead };
   const { gaps, paints, drawn, copies, threadFrames } = await page.evaluate(
     (seconds) =>
       new Promise<{ gaps: number[]; paints: number[]; drawn: number[]; copies: number[]; threadFrames: ThreadFrame[] }>((done) => {
@@ -421,7 +463,7 @@ async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Pro
   const later = threadFrames.slice(1);
   const told = (xs: (number | undefined)[]) => (xs.every((x) => x !== undefined) ? (xs as number[]) : []);
   return {
-    open, gaps, paints, drawn, copies, threadGaps, threadPaints: threadFrames.map((f) => f.ms), threadAhead,
+    open, gaps, paints, drawn, copies, threadGaps, threadPaints: threadFrames.map((f) => f.ms), threadAhead, ahead,
     threadCommitted: told(later.map((f) => f.committedMs)), threadBetween: told(later.map((f) => f.betweenMs)),
   };
 }
@@ -650,6 +692,11 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
   const tapAndIdle = async () => {
     const hub = await profiled(cdp, "--profile=", "the slot's tap to the hub", () => tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub"));
     const hubAt = await page.evaluate(() => performance.now());
+    if (OPEN_AFTER_MS !== undefined) {
+      // An early tap: the hub is not left alone, and its prompts are closed as they come.
+      await untilOpenTap(page, OPEN_AFTER_MS);
+      return { hub, idle: NaN, idleAfter: NaN, lightRows: undefined };
+    }
     await closePrompts(page);
     const shots = process.env.BENCH_SHOTS;
     if (shots) await page.screenshot({ path: `${shots}/phone-hub-${rate}${later ? "-later" : ""}.png` });
@@ -665,30 +712,34 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
     : await tapAndIdle();
   const shots = process.env.BENCH_SHOTS;
   const at = rate === 1 ? "unthrottled" : later ? `CPU ×${rate}, later launch (drawn light)` : `CPU ×${rate}`;
+  const tappedWhen = OPEN_AFTER_MS === undefined ? "" : ` ${OPEN_AFTER_MS} ms after the hub showed`;
   const idleRows = () => {
     row(`${at}: hub left alone, page's thread busy over ${IDLE_SECONDS} s`, `${(idle * 100).toFixed(0)} %`, rate === 1 ? "–" : "≤ 25 %");
     row(`${at}: hub left alone, the ${IDLE_SECONDS} s after those`, `${(idleAfter * 100).toFixed(0)} %`, "–");
     lightRows?.(at);
   };
   if (idleOnly) {
+    if (OPEN_AFTER_MS !== undefined) throw new Error("--open-after has no idle hub to measure");
     idleRows();
     await context.close();
     return;
   }
-  const before = args.includes("--calibrate") ? [await calibrate(page), await calibrateApart(rate)] : undefined;
+  // (an early tap has no time for the reference work before it)
+  const before = args.includes("--calibrate") && OPEN_AFTER_MS === undefined ? [await calibrate(page), await calibrateApart(rate)] : undefined;
   // A prompt that came over the hub in its idle seconds would take the open tap.
-  if (await modalsUp(page)) {
+  if (OPEN_AFTER_MS === undefined && (await modalsUp(page))) {
     console.log(`CPU ×${rate}${later ? ", later launch" : ""}: a prompt came over the hub during its idle seconds (their figures hold it); closed before the open tap`);
     await closePrompts(page);
   }
   if (openOnly) {
-    const { open } = await openAndReplay(page, cdp, false);
+    const { open, ahead } = await openAndReplay(page, cdp, false);
     openOnly.push(open);
-    row(`${at}: «باز کردن مغازه» tapped → replay's first frame (one of the open runs)`, `${ms(open)} ms`, "≤ 400 ms");
+    row(`${at}: «باز کردن مغازه» tapped${tappedWhen} → replay's first frame (one of the open runs)`, `${ms(open)} ms`, "≤ 400 ms");
+    row(`${at}: made ahead at that tap`, ahead, "–");
     await context.close();
     return;
   }
-  const { open, gaps, paints, drawn, copies, threadGaps, threadPaints, threadCommitted, threadBetween, threadAhead } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
+  const { open, gaps, paints, drawn, copies, threadGaps, threadPaints, threadCommitted, threadBetween, threadAhead, ahead } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
     profiled(cdp, "--profile-replay=", "the open tap through the replay", () =>
       profiledThreads(cdp, "--profile-thread=", "the open tap through the replay", () => openAndReplay(page, cdp)),
     ),
@@ -696,8 +747,9 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
   if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}${later ? "-later" : ""}.png` });
   const after = before ? [await calibrate(page), await calibrateApart(rate)] : undefined;
   row(`${at}: late slot tapped, start screen quiet → hub on screen (local server)`, `${ms(hub)} ms`, "–");
-  idleRows();
-  row(`${at}: «باز کردن مغازه» tapped → replay's first frame`, `${ms(open)} ms`, rate === 1 ? "–" : "≤ 400 ms");
+  if (OPEN_AFTER_MS === undefined) idleRows();
+  row(`${at}: «باز کردن مغازه» tapped${tappedWhen} → replay's first frame`, `${ms(open)} ms`, rate === 1 ? "–" : "≤ 400 ms");
+  row(`${at}: made ahead at that tap`, ahead, "–");
   row(
     `${at}: replay frame gaps over ${((gaps.reduce((a, b) => a + b, 0)) / 1000).toFixed(0)} s, median / p95 / longest`,
     `${ms(quantile(gaps, 0.5))} / ${ms(quantile(gaps, 0.95))} / ${ms(Math.max(...gaps))} ms`,

@@ -79,6 +79,8 @@ export function settleDayAheadWhenIdle(app: AppState, wanted: () => boolean): vo
         return;
       }
       a.day = day;
+      // for the benchmark's timeline: what the hub had made ahead when the open tap came
+      if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark("day-settled-ahead");
       const holds = () => a.day === day && stillOf(day, game);
       idle(() => {
         if (!holds()) return;

@@ -49,10 +49,13 @@ let figureSpritesEpoch = 0;
  * after it finds that frame ready.
  */
 const FRAME_AHEAD_MARK = "day-frame-ahead";
+/** The mark set when the replay's thread is started under the hub to draw that frame. */
+const THREAD_AHEAD_MARK = "day-thread-ahead";
 
-function markFrameAhead(): void {
-  if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(FRAME_AHEAD_MARK);
+function mark(name: string): void {
+  if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(name);
 }
+const markFrameAhead = () => mark(FRAME_AHEAD_MARK);
 
 /** Seams the replay engine fills: how a cast is made from a script on a plan. */
 export const sceneViewHooks: {
@@ -760,8 +763,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     const held = vs.frameAhead ?? vs.aheadOnThread;
     if (vs.thread || vs.threadFailed || !vs.hidden || !held) return;
     startThread(undefined);
-    if (vs.thread) sendToThread(held.painter, held.inputs, false, held === vs.aheadOnThread);
-    else frameAheadOnPage();
+    if (vs.thread) {
+      mark(THREAD_AHEAD_MARK);
+      sendToThread(held.painter, held.inputs, false, held === vs.aheadOnThread);
+    } else frameAheadOnPage();
   };
   /**
    * A thread that failed before the first frame it was asked to paint ahead came: the page paints
