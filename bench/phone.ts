@@ -197,12 +197,12 @@ async function tapUntilShown(page: Page, tap: () => Promise<void>, shown: "hub" 
     delete w.__shownAt;
     document.addEventListener("pointerdown", () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
     // The day's scene counts as shown once its canvas holds painted pixels, or once its screen
-    // is up with the canvas hidden under its thread's, which drew the frame (a screen built
-    // ahead sets up its probe only once it shows).
+    // is up (not built ahead, inert under the hub) with the canvas hidden under its thread's,
+    // which the page does once the browser has shown a frame the thread drew.
     const replayShown = () => {
       const c = document.querySelector("[data-testid=replay-scene] [data-testid=shop-scene]");
       if (!(c instanceof HTMLCanvasElement && c.width > 0)) return false;
-      if (c.style.visibility === "hidden" && w.__dayPlay !== undefined) return true;
+      if (c.style.visibility === "hidden" && c.closest("[inert]") === null) return true;
       return c.getContext("2d")!.getImageData(c.width >> 1, 2, 1, 1).data[3] > 0;
     };
     const isShown = shown === "hub" ? () => document.querySelector("[data-testid=main-hub]") !== null : replayShown;
@@ -344,6 +344,15 @@ async function untilOpenTap(page: Page, afterMs: number): Promise<void> {
   }
 }
 
+/** A prompt is up over the hub a moment after the open tap, and the day's screen is not: the prompt took the tap. */
+async function promptTookTap(page: Page): Promise<boolean> {
+  await page.waitForTimeout(150);
+  return page.evaluate(() => {
+    const dayUp = [...document.querySelectorAll("[data-route=dayPlay]")].some((r) => !r.hasAttribute("inert"));
+    return !dayUp && document.querySelector("[data-modal]") !== null;
+  });
+}
+
 /** What the hub had made ahead of the day when the open tap came, from the page's marks and screens. */
 async function aheadAtTap(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -402,10 +411,25 @@ async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Pro
     tapUntilShown(
       page,
       async () => {
-        // The button breathes, so it is never still long enough for a plain click.
-        await page.getByText("باز کردن مغازه").first().click({ force: true });
-        const warn = page.getByRole("button", { name: "باشه، باز کن", exact: true });
-        if ((await page.locator("[data-modal]").count()) > 0 && (await warn.isVisible().catch(() => false))) await warn.click();
+        for (;;) {
+          // The button breathes, so it is never still long enough for a plain click.
+          await page.getByText("باز کردن مغازه").first().click({ force: true });
+          const warn = page.getByRole("button", { name: "باشه، باز کن", exact: true });
+          if ((await page.locator("[data-modal]").count()) > 0 && (await warn.isVisible().catch(() => false))) await warn.click();
+          if (OPEN_AFTER_MS === undefined || !(await promptTookTap(page))) return;
+          // An early tap can meet a prompt of the hub coming up in the same moment, which takes
+          // it: the prompt is closed and the shop tapped open again, timed from then.
+          console.log(`(a prompt of the hub took the open tap; closed, and the shop tapped open again)`);
+          await page.evaluate(() => {
+            const w = globalThis as unknown as PageWindow;
+            delete w.__tapAt;
+            document.addEventListener("pointerdown", () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
+          });
+          for (let i = 0; i < 6 && (await modalsUp(page)); i++) {
+            await page.keyboard.press("Escape");
+            await page.waitForTimeout(100);
+          }
+        }
       },
       "replay",
     );

@@ -69,6 +69,8 @@ export interface SceneViewHandle {
   requestPaint(): void;
   /** Paints now, a replay with its live arguments as they are now: the replay's ticker paints its frames so. */
   paintNow(): void;
+  /** The replay's first frame is its thread's to draw and not in yet: the day's clock waits for the frame that first shows it. */
+  firstFrameToCome(): boolean;
 }
 
 // ---------------------------------------------------------------- layers made ahead
@@ -333,6 +335,8 @@ interface ViewState {
   frameAhead: FrameAhead | undefined;
   /** that frame as the replay's thread was asked to draw it, until its picture is in */
   aheadOnThread: Omit<FrameAhead, "image" | "frames"> | undefined;
+  /** the replay's thread that was left to draw the first frame the page did not, until it shows */
+  firstOnThread: SceneThread | undefined;
 }
 
 /**
@@ -372,6 +376,7 @@ function newViewState(): ViewState {
     dirty: true, paints: 0, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
     paintedReplayTime: undefined, paintQueued: false, castWanted: undefined, fill: () => 0, live: undefined,
     context: undefined, dayAsked: undefined, handedOff: undefined, drawingSwitch: undefined, thread: undefined, threadFailed: false, threadEpoch: 0, aheadAsked: false, frameAhead: undefined, aheadOnThread: undefined,
+    firstOnThread: undefined,
   };
 }
 
@@ -385,6 +390,13 @@ export function canvasPixels(css: number, devicePixels: number | undefined, dpr:
   if (devicePixels === undefined) return scaled;
   return Math.abs(devicePixels - css * dpr) <= 1 ? devicePixels : Math.max(devicePixels, scaled);
 }
+
+/**
+ * The longest the replay's first frame waits for its thread before the page draws it: a thread
+ * that makes the day's layers from nothing takes a fraction of this even on a slow phone, so one
+ * still silent then has stalled.
+ */
+const FIRST_FRAME_ON_THREAD_MS = 3000;
 
 /** The living scene's painter on the page while its thread draws: the thread holds the layers, the page's painter none. */
 const LAYERS_ON_THREAD = newSceneLayerCache();
@@ -607,6 +619,14 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       if (ahead && threadsStarting.size > 0) afterThreadsStart(startAhead);
       else startThread(el ?? undefined);
     }
+    // A replay's thread draws its first frame itself, as it draws the frames after: the page's
+    // frame, its layers recorded whole, would cost the page's thread far more than the tap's
+    // wait for the thread's (see `leaveSlowThread`).
+    if (el && !ahead && vs.replayTime !== undefined && vs.thread && !vs.thread.shown && vs.thread.el === el) {
+      firstFrameOnThread(vs.thread);
+      paintOnThread(painter, current, pinned);
+      return;
+    }
     if (vs.thread) sendToThread(painter, current, pinned);
     const paintStarted = performance.now();
     figureSpriteCache.makingLeft = pinned ? undefined : FIGURE_MAKING_MS;
@@ -820,6 +840,20 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       hideUnderThread(thread);
       return true;
     };
+  };
+  /**
+   * The replay's first frame left to its thread: a thread that has not shown it this long after
+   * is given up, and the page draws the replay from then on.
+   */
+  const firstFrameOnThread = (thread: SceneThread) => {
+    if (vs.firstOnThread === thread) return;
+    vs.firstOnThread = thread;
+    setTimeout(() => {
+      if (vs.thread !== thread || thread.shown) return;
+      leaveThread(thread);
+      vs.threadFailed = true;
+      paintNow();
+    }, FIRST_FRAME_ON_THREAD_MS);
   };
   /** The page draws the scene again on its own canvas, which still shows the page's last frame. */
   const leaveThread = (thread: SceneThread) => {
@@ -1069,6 +1103,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
         vs.dirty = true;
         paintNow();
       },
+      firstFrameToCome: () => vs.firstOnThread !== undefined && vs.firstOnThread === vs.thread && !vs.thread.shown,
     };
     return () => {
       handleRef.current = null;

@@ -250,9 +250,10 @@ function DayPlayPage({ outcome, close, app, game, resumed, ahead }: { outcome: D
       let shownHint = currentHint();
       const step = (now: number) => {
         // The day's clock starts with the frame that first shows it, which the screen's build
-        // has painted already: that frame is left to go on screen without another paint.
+        // has painted already, or the replay's thread is drawing: that frame is left to go on
+        // screen without another paint.
         if (t0 === undefined) {
-          t0 = now;
+          if (scene.current?.firstFrameToCome() !== true) t0 = now;
           id = requestAnimationFrame(step);
           return;
         }
