@@ -185,6 +185,19 @@ async function frameAheadShown(switches: string): Promise<{ pictures: Buffer[]; 
   return { pictures: [picture], aheadShown, drawn };
 }
 
+/** Notes the widths of the canvases the page itself draws on as it takes their contexts (the workers' are not counted). */
+const watchDrawnWidths = (page: Page) =>
+  page.addInitScript(() => {
+    const widths: number[] = ((globalThis as unknown as { __drawnWidths: number[] }).__drawnWidths = []);
+    for (const proto of [HTMLCanvasElement.prototype, OffscreenCanvas.prototype] as { getContext(this: { width: number }, ...a: unknown[]): unknown }[]) {
+      const native = proto.getContext;
+      proto.getContext = function (this: { width: number }, ...a: unknown[]) {
+        widths.push(this.width);
+        return native.apply(this, a);
+      };
+    }
+  });
+
 describe("the day's replay on its own thread", () => {
   test.each([
     ["full", 1],
@@ -212,19 +225,52 @@ describe("the day's replay on its own thread", () => {
     expect(pixelsOff(onPage, onThread)).toEqual([0]);
   });
 
+  test.each([
+    ["its thread draws it, the page none of it", "", { canvases: 2, ownHidden: true, over: "drawn", own: 0, dayWidthsDrawnByPage: 0 }],
+    ["a thread that cannot start leaves it to the page", "&replayFault=start", { canvases: 1, ownHidden: false, over: "none", own: 255, dayWidthsDrawnByPage: 1 }],
+  ] as const)("a day opened before its first frame was painted ahead: %s", { timeout: 120_000 }, async (_, switches, wanted) => {
+    const page = await phonePage(rig.browser);
+    await watchDrawnWidths(page);
+    // Pinned, the day's first frame is never painted ahead under the hub: the tap finds none.
+    await page.addInitScript(() => void ((globalThis as { __scenePin?: object }).__scenePin = { loopSeconds: 38, replay: true }));
+    await openFullLateShop(page, `test=show${switches}`, 1, false);
+    await page.getByText("باز کردن مغازه").first().click({ force: true });
+    const goAhead = page.getByRole("button", { name: "باشه، باز کن", exact: true });
+    if (await goAhead.isVisible().catch(() => false)) await goAhead.click();
+    const shown = () =>
+      page.evaluate((sel) => {
+        const own = document.querySelector(sel) as HTMLCanvasElement | null;
+        if (!own) return undefined;
+        const canvases = [...(own.parentElement?.querySelectorAll("canvas") ?? [])];
+        // the day's width in device pixels (the view's canvas keeps its first size while it draws nothing)
+        const dayWidth = Math.round(own.getBoundingClientRect().width * devicePixelRatio);
+        const widths = (globalThis as unknown as { __drawnWidths: number[] }).__drawnWidths;
+        const drawnAtDayWidth = widths.filter((w) => w === dayWidth).length;
+        const middle = (c: HTMLCanvasElement) => {
+          const look = document.createElement("canvas");
+          look.width = c.width;
+          look.height = c.height;
+          const ctx = look.getContext("2d")!;
+          // the test's own look is not the page's drawing
+          widths.pop();
+          ctx.drawImage(c, 0, 0);
+          return ctx.getImageData(c.width >> 1, c.height >> 1, 1, 1).data[3];
+        };
+        const over = canvases.find((c) => c !== own);
+        return {
+          canvases: canvases.length, ownHidden: own.style.visibility === "hidden", over: over ? (middle(over) === 255 ? "drawn" : "blank") : "none",
+          own: middle(own), dayWidthsDrawnByPage: Math.min(1, drawnAtDayWidth),
+        };
+      }, DAY_SCENE);
+    // Whoever draws it, the day's first frame comes up: the thread's over the page's canvas, which
+    // the page never drew on (nor made the day's layers at its width), or the page's own.
+    await expect.poll(shown, { timeout: 30_000 }).toEqual(wanted);
+    await page.close();
+  });
+
   test("a day's screen built ahead under the hub starts the replay's thread there, its canvas laid over the day's as it shows", { timeout: 120_000 }, async () => {
     const page = await phonePage(rig.browser);
-    // The widths of the canvases the page itself draws on (the worker's are not counted).
-    await page.addInitScript(() => {
-      const widths: number[] = ((globalThis as unknown as { __drawnWidths: number[] }).__drawnWidths = []);
-      for (const proto of [HTMLCanvasElement.prototype, OffscreenCanvas.prototype] as { getContext(this: { width: number }, ...a: unknown[]): unknown }[]) {
-        const native = proto.getContext;
-        proto.getContext = function (this: { width: number }, ...a: unknown[]) {
-          widths.push(this.width);
-          return native.apply(this, a);
-        };
-      }
-    });
+    await watchDrawnWidths(page);
     await openFullLateShop(page, "test=show", 1, false);
     // the hub's thread, and the day's, which draws the day's first frame while the hub idles
     await expect.poll(() => page.workers().filter((w) => w.url().includes("livingWorker")).length, { timeout: 30_000 }).toBe(2);

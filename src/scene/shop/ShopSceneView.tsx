@@ -623,6 +623,12 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     // frame, its layers recorded whole, would cost the page's thread far more than the tap's
     // wait for the thread's (see `leaveSlowThread`).
     if (el && !ahead && vs.replayTime !== undefined && vs.thread && !vs.thread.shown && vs.thread.el === el) {
+      // The page's canvas, blank under the thread's, keeps the scene's size, as where it drew.
+      if (el.width !== vs.pixelW || el.height !== vs.pixelH) {
+        el.width = vs.pixelW;
+        el.height = vs.pixelH;
+        vs.context = undefined;
+      }
       firstFrameOnThread(vs.thread);
       paintOnThread(painter, current, pinned);
       return;
