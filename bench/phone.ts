@@ -11,7 +11,10 @@
 //   npm run bench -- --phone     (after `vite build`: `npx tsx bench/phone.ts`)
 //   --only=hub,later,net,lighthouse,fast,globe picks the parts (hub plays later too; first: only hub's first launch; idle: only the idle hub of
 //   both launches, without the open tap and replay; opens: only the open tap, in --open-runs=N (5) sessions
-//   of each launch taken turn about, with the medians; save: only the day and
+//   of each launch taken turn about, with the medians; --open-after=MS: the open tap MS after the hub
+//   shows, not after its idle seconds (its prompts closed as they come; one that takes the tap is
+//   closed and the shop tapped again; the reminders' ask answered before; no idle figures), with
+//   what the hub had made ahead of the day by then; save: only the day and
 //   save of fast; globegame: only the globe opened in the game, which globe plays too); --rate=N slows
 //   the processor N times instead;
 //   --profile=FILE writes the page's CPU profile from the slot's tap to the hub, --profile-idle=FILE
@@ -333,7 +336,7 @@ async function untilOpenTap(page: Page, afterMs: number): Promise<void> {
   }, afterMs);
   for (let wait = await left(); wait > 0; wait = await left()) {
     if (await modalsUp(page)) {
-      console.log(`prompt at ${(afterMs - wait).toFixed(0)} ms: ${(await page.locator("[data-modal]").first().textContent())?.slice(0, 40)}`);
+      console.log(`(a prompt over the hub ${(afterMs - wait).toFixed(0)} ms after it showed, closed: ${(await page.locator("[data-modal]").first().textContent())?.slice(0, 40)})`);
       await page.keyboard.press("Escape");
       await page.waitForTimeout(Math.min(wait, 100));
     } else await page.waitForTimeout(Math.min(wait, 50));
@@ -623,17 +626,26 @@ async function profiledThreads<T>(cdp: CDPSession, option: string, what: string,
     const m = JSON.parse(e.message) as { id?: number; result?: unknown };
     if (m.id !== undefined) waiting.get(m.id)?.(m.result);
   });
-  cdp.on("Target.attachedToTarget", (e) => {
-    if (e.targetInfo.url.includes("livingWorker")) sessions.push({ id: e.sessionId, url: e.targetInfo.url });
-  });
-  await cdp.send("Target.setAutoAttach", { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
-  await new Promise((r) => setTimeout(r, 200));
-  for (const s of sessions) {
+  const start = async (s: { id: string }) => {
     await sendTo(s.id, "Profiler.enable");
     await sendTo(s.id, "Profiler.setSamplingInterval", { interval: Number(process.env.PROFILE_INTERVAL_US ?? 200) });
     await sendTo(s.id, "Profiler.start");
-  }
+  };
+  let started = false;
+  const starting: Promise<void>[] = [];
+  cdp.on("Target.attachedToTarget", (e) => {
+    if (!e.targetInfo.url.includes("livingWorker")) return;
+    const s = { id: e.sessionId, url: e.targetInfo.url };
+    sessions.push(s);
+    // a thread started during the work (the day's, by an early open tap) is profiled from then on
+    if (started) starting.push(start(s));
+  });
+  await cdp.send("Target.setAutoAttach", { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  await new Promise((r) => setTimeout(r, 200));
+  for (const s of sessions) await start(s);
+  started = true;
   const result = await work();
+  await Promise.all(starting);
   for (const [i, s] of sessions.entries()) {
     const { profile } = (await sendTo(s.id, "Profiler.stop")) as { profile: unknown };
     const out = file.replace(/(\.[^./]+)?$/, (ext) => `-${i}${ext}`);
