@@ -171,9 +171,7 @@ async function frameAheadShown(switches: string): Promise<{ pictures: Buffer[]; 
   }, DAY_SCENE);
   await openFullLateShop(page, `test=show${switches}`, 1, false);
   await expect.poll(() => page.evaluate(() => performance.getEntriesByName("day-frame-ahead").length), { timeout: 30_000 }).toBe(1);
-  await page.getByText("باز کردن مغازه").first().click({ force: true });
-  const goAhead = page.getByRole("button", { name: "باشه، باز کن", exact: true });
-  if (await goAhead.isVisible().catch(() => false)) await goAhead.click();
+  await tapOpenShop(page);
   const copied = () => page.evaluate(() => (globalThis as unknown as { __copied?: string }).__copied);
   await expect.poll(async () => (await copied()) !== undefined, { timeout: 30_000 }).toBe(true);
   const picture = Buffer.from((await copied())!.slice("data:image/png;base64,".length), "base64");
@@ -183,6 +181,14 @@ async function frameAheadShown(switches: string): Promise<{ pictures: Buffer[]; 
   });
   await page.close();
   return { pictures: [picture], aheadShown, drawn };
+}
+
+/** The shop opened for the day as a player taps it, past the warning of a shortfall should one come. */
+async function tapOpenShop(page: Page): Promise<void> {
+  // the button breathes, so it is never still long enough for a plain click
+  await page.getByText("باز کردن مغازه").first().click({ force: true });
+  const goAhead = page.getByRole("button", { name: "باشه، باز کن", exact: true });
+  if (await goAhead.isVisible().catch(() => false)) await goAhead.click();
 }
 
 /** Notes the widths of the canvases the page itself draws on as it takes their contexts (the workers' are not counted). */
@@ -234,9 +240,7 @@ describe("the day's replay on its own thread", () => {
     // Pinned, the day's first frame is never painted ahead under the hub: the tap finds none.
     await page.addInitScript(() => void ((globalThis as { __scenePin?: object }).__scenePin = { loopSeconds: 38, replay: true }));
     await openFullLateShop(page, `test=show${switches}`, 1, false);
-    await page.getByText("باز کردن مغازه").first().click({ force: true });
-    const goAhead = page.getByRole("button", { name: "باشه، باز کن", exact: true });
-    if (await goAhead.isVisible().catch(() => false)) await goAhead.click();
+    await tapOpenShop(page);
     const shown = () =>
       page.evaluate((sel) => {
         const own = document.querySelector(sel) as HTMLCanvasElement | null;
@@ -278,9 +282,7 @@ describe("the day's replay on its own thread", () => {
     // the day's first frame painted ahead and held
     await expect.poll(() => page.evaluate(() => performance.getEntriesByName("day-frame-ahead").length), { timeout: 30_000 }).toBe(1);
     const drawnBefore = await page.evaluate(() => [...(globalThis as unknown as { __drawnWidths: number[] }).__drawnWidths]);
-    await page.getByText("باز کردن مغازه").first().click({ force: true });
-    const goAhead = page.getByRole("button", { name: "باشه، باز کن", exact: true });
-    if (await goAhead.isVisible().catch(() => false)) await goAhead.click();
+    await tapOpenShop(page);
     // The view's canvas hidden under the thread's, which shows the day: painted in the middle.
     const shown = () =>
       page.evaluate((sel) => {
