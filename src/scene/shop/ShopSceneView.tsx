@@ -392,11 +392,11 @@ export function canvasPixels(css: number, devicePixels: number | undefined, dpr:
 }
 
 /**
- * The longest the replay's first frame waits for its thread before the page draws it: a thread
- * that makes the day's layers from nothing takes a fraction of this even on a slow phone, so one
- * still silent then has stalled.
+ * The longest the replay's first frame waits for its thread before the page draws it. A thread
+ * that makes the day's layers from nothing for the full late shop takes about half a second on a
+ * desktop's core, so some two seconds on a slow phone's: one still silent after this has stalled.
  */
-const FIRST_FRAME_ON_THREAD_MS = 3000;
+const FIRST_FRAME_ON_THREAD_MS = 6000;
 
 /** The living scene's painter on the page while its thread draws: the thread holds the layers, the page's painter none. */
 const LAYERS_ON_THREAD = newSceneLayerCache();
@@ -621,7 +621,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     }
     // A replay's thread draws its first frame itself, as it draws the frames after: the page's
     // frame, its layers recorded whole, would cost the page's thread far more than the tap's
-    // wait for the thread's (see `leaveSlowThread`).
+    // wait for the thread's (bounded: see `firstFrameOnThread`).
     if (el && !ahead && vs.replayTime !== undefined && vs.thread && !vs.thread.shown && vs.thread.el === el) {
       // The page's canvas, blank under the thread's, keeps the scene's size, as where it drew.
       if (el.width !== vs.pixelW || el.height !== vs.pixelH) {
