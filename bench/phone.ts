@@ -40,7 +40,8 @@
 //   as FILE-later.ext beside the first launch's; --lighthouse-json=FILE keeps Lighthouse's whole
 //   report (its long tasks, main-thread work by script, bootup time), --lighthouse-trace=FILE the
 //   timeline trace of its load (unthrottled: it slows the figures afterwards); --lcp-steps prints what each of
-//   the phone network's largest-paint candidates was; --trace-net=FILE and --profile-net=FILE write
+//   the phone network's largest-paint candidates was (then what the slot's tap fetched and the
+//   page's long tasks until the hub showed); --trace-net=FILE and --profile-net=FILE write
 //   the timeline trace and the CPU profile of that first load, from its address to the start
 //   screen gone quiet; --calibrate times a fixed piece of work (not the
 //   game's) before the open tap and after the replay, on the game's page and on a blank page of its
@@ -870,6 +871,7 @@ async function phoneNetwork(rate: number): Promise<void> {
   }));
   await untilQuiet(page);
   if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/phone-start-net-${rate}.png`, animations: "disabled" });
+  const filesBeforeTap = await page.evaluate(() => performance.getEntriesByType("resource").length);
   const hub = await tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub", 120_000);
   row(`phone network, CPU ×${rate}: start screen's largest paint`, `${ms(lcp)} ms`, "≤ 2500 ms");
   row(`phone network, CPU ×${rate}: entry's script in; first paint (the splash)`, `${ms(scriptIn)} ms; ${ms(firstPaint)} ms`, "–");
@@ -888,6 +890,22 @@ async function phoneNetwork(rate: number): Promise<void> {
         .map((e) => `${e.name.split("/").pop()} ${e.startTime.toFixed(0)}–${e.responseEnd.toFixed(0)} ms`),
     );
     for (const file of files) console.log(`  file ${file}`);
+  }
+  if (args.includes("--lcp-steps")) {
+    // what the tap asked the line for, and the page's long tasks from the tap to the hub shown:
+    // a tap that waits on the line shows gaps between those tasks
+    const { files, tasks } = await page.evaluate((before) => {
+      const w = globalThis as unknown as PageWindow;
+      const tapAt = w.__tapAt ?? 0;
+      return {
+        files: (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+          .slice(before)
+          .map((e) => `${e.name.split("/").pop()} ${(e.startTime - tapAt).toFixed(0)}–${(e.responseEnd - tapAt).toFixed(0)} ms, ${e.transferSize} bytes`),
+        tasks: (w.__longTasks ?? []).filter((t) => t.start >= tapAt && t.start <= (w.__shownAt ?? Infinity)).map((t) => `${(t.start - tapAt).toFixed(0)}+${t.duration.toFixed(0)}`),
+      };
+    }, filesBeforeTap);
+    for (const file of files) console.log(`  tap's file ${file} after the tap`);
+    console.log(`  long tasks from the tap to the hub (ms after the tap + length): ${tasks.join(", ")}`);
   }
   row(`phone network, CPU ×${rate}: late slot tapped, start screen quiet → hub on screen`, `${ms(hub)} ms`, "≤ 2000 ms");
   await context.close();
