@@ -189,17 +189,24 @@ async function watchPaintsAndTasks(context: BrowserContext): Promise<void> {
   });
 }
 
+/** The tap's time is taken from the next press on the page. */
+const armTapClock = (page: Page) =>
+  page.evaluate(() => {
+    const w = globalThis as unknown as PageWindow;
+    delete w.__tapAt;
+    document.addEventListener("pointerdown", () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
+  });
+
 /**
  * Taps the element as a player does and waits until `shown` finds what the tap leads to on
  * screen; answers the milliseconds from the tap's press to the frame after the one that first
  * showed it (that frame has then been painted).
  */
 async function tapUntilShown(page: Page, tap: () => Promise<void>, shown: "hub" | "replay", timeout = 60_000): Promise<number> {
+  await armTapClock(page);
   await page.evaluate((shown) => {
     const w = globalThis as unknown as PageWindow;
-    delete w.__tapAt;
     delete w.__shownAt;
-    document.addEventListener("pointerdown", () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
     // The day's scene counts as shown once its canvas holds painted pixels, or once its screen
     // is up (not built ahead, inert under the hub) with the canvas hidden under its thread's,
     // which the page does once the browser has shown a frame the thread drew.
@@ -316,15 +323,20 @@ async function closePrompts(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
   for (let round = 0; round < 5 && (round === 0 || (await modalsUp(page))); round++) {
     if (round > 0) console.log(`(a prompt came over the hub after the others had closed; closed too)`);
-    for (let i = 0; i < 6 && (await modalsUp(page)); i++) {
-      await page.keyboard.press("Escape");
-      await page.waitForTimeout(300);
-    }
+    await escapeModals(page, 300);
     await page.waitForTimeout(1000);
   }
 }
 
 const modalsUp = async (page: Page): Promise<boolean> => (await page.locator("[data-modal]").count()) > 0;
+
+/** Escape on what is open over the page, one at a time, waiting `waitMs` after each (six at most). */
+async function escapeModals(page: Page, waitMs: number): Promise<void> {
+  for (let i = 0; i < 6 && (await modalsUp(page)); i++) {
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(waitMs);
+  }
+}
 
 /**
  * With `--open-after=MS`: closes the hub's prompts as they come until MS after the hub showed
@@ -342,10 +354,7 @@ async function untilOpenTap(page: Page, afterMs: number): Promise<void> {
       await page.waitForTimeout(Math.min(wait, 100));
     } else await page.waitForTimeout(Math.min(wait, 50));
   }
-  for (let i = 0; i < 6 && (await modalsUp(page)); i++) {
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(100);
-  }
+  await escapeModals(page, 100);
 }
 
 /** A prompt is up over the hub a moment after the open tap, and the day's screen is not: the prompt took the tap. */
@@ -424,15 +433,8 @@ async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Pro
           // An early tap can meet a prompt of the hub coming up in the same moment, which takes
           // it: the prompt is closed and the shop tapped open again, timed from then.
           console.log(`(a prompt of the hub took the open tap; closed, and the shop tapped open again)`);
-          await page.evaluate(() => {
-            const w = globalThis as unknown as PageWindow;
-            delete w.__tapAt;
-            document.addEventListener("pointerdown", () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
-          });
-          for (let i = 0; i < 6 && (await modalsUp(page)); i++) {
-            await page.keyboard.press("Escape");
-            await page.waitForTimeout(100);
-          }
+          await armTapClock(page);
+          await escapeModals(page, 100);
         }
       },
       "replay",

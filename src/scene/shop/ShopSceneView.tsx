@@ -536,6 +536,13 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   const paintsOnBuild = script !== undefined || isTestEnvironment();
 
   // `ahead`: the replay's first frame painted while its screen is hidden, onto a canvas of its own.
+  /** Gives a canvas the scene's size; one given another size is cleared, so its next frame is drawn whole. */
+  const fitToScene = (c: HTMLCanvasElement | OffscreenCanvas) => {
+    if (c.width === vs.pixelW && c.height === vs.pixelH) return;
+    c.width = vs.pixelW;
+    c.height = vs.pixelH;
+    vs.context = undefined;
+  };
   const paint = (at: number, ahead?: HTMLCanvasElement) => {
     const el = canvasRef.current;
     let current = vs.inputs;
@@ -624,11 +631,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     // wait for the thread's (bounded: see `firstFrameOnThread`).
     if (el && !ahead && vs.replayTime !== undefined && vs.thread && !vs.thread.shown && vs.thread.el === el) {
       // The page's canvas, blank under the thread's, keeps the scene's size, as where it drew.
-      if (el.width !== vs.pixelW || el.height !== vs.pixelH) {
-        el.width = vs.pixelW;
-        el.height = vs.pixelH;
-        vs.context = undefined;
-      }
+      fitToScene(el);
       firstFrameOnThread(vs.thread);
       paintOnThread(painter, current, pinned);
       return;
@@ -652,12 +655,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       frames = made ? canvasFrames(made) : undefined;
     } else if (el) {
       const surface = vs.handedOff?.el === el ? vs.handedOff.to : el;
-      // A canvas given another size is cleared: its next frame is drawn whole.
-      if (surface.width !== vs.pixelW || surface.height !== vs.pixelH) {
-        surface.width = vs.pixelW;
-        surface.height = vs.pixelH;
-        vs.context = undefined;
-      }
+      fitToScene(surface);
       if (vs.context?.el !== el) {
         // the two canvases' getContext overloads do not unite, so each is asked on its own
         const made: Context2D | null = surface instanceof HTMLCanvasElement ? surface.getContext("2d") : surface.getContext("2d");
