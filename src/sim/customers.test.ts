@@ -10,6 +10,8 @@ import {
 import { pickAtRunningSums, runningSums, runningSumsIndex } from "../state/rng";
 import { CountingRandom, ScriptedRandom, testDayContext, testShop } from "./testFixtures";
 import { unlockedGoods } from "../state/queries";
+import { crewPerson } from "../staff/crewPeople";
+import { newEmployee } from "../staff/employees";
 
 function regular(name: string, loyalty = 0.5, trust = 0.5): RegularCustomer {
   return { name, loyalty, trust, totalSpent: 0 };
@@ -299,6 +301,60 @@ describe("the whole phase", () => {
       .toEqual(goods.map((g, i) => g.category === category ? before[i] : undefined));
     expect(ctx.lostToStockOut > 0).toBe(!held);
     expect(ctx.reasons.has("stock")).toBe(!held);
+  });
+
+  // The floor walks the price and cost maps beside the catalogue, in which order a shop's maps
+  // list the goods; a map in another order, or one without a good, must read as a lookup reads it.
+  it.each([
+    ["listed backwards", (m: Map<string, number>) => new Map([...m].reverse())],
+    ["with one good moved to the end", (m: Map<string, number>) => { const [first] = m; const out = new Map(m); out.delete(first[0]); return out.set(...first); }],
+    ["without every other good", (m: Map<string, number>) => new Map([...m].filter((_, i) => i % 2 === 1))],
+  ])("reads shelf prices and cost indexes from maps %s as a lookup reads them", (_name, reorder) => {
+    const play = (change: (m: Map<string, number>) => Map<string, number>) => {
+      const state = testShop();
+      let k = 0;
+      for (const id of state.prices.keys()) {
+        state.prices.set(id, Math.round(state.prices.get(id)! * (0.8 + 0.05 * (k % 9))));
+        state.costIndex.set(id, 1 + 0.03 * (k++ % 7));
+      }
+      state.prices = change(state.prices);
+      state.costIndex = change(state.costIndex);
+      const ctx = testDayContext(state, new CountingRandom(3));
+      ctx.eventCustomerFactor = 3;
+      runCustomerPhase(state, ctx);
+      return { sold: [...ctx.sold], cash: ctx.cashSales, reasons: [...ctx.reasons], lost: ctx.lostToPriceOrQueue };
+    };
+    // The same maps looked up entry by entry: as the other order, with a missing good reading as none.
+    const looked = (order: (m: Map<string, number>) => Map<string, number>) => (m: Map<string, number>) => {
+      const kept = order(m);
+      return new Map([...m.keys()].filter((id) => kept.has(id)).map((id) => [id, kept.get(id)!]));
+    };
+    const inOrder = play(looked(reorder));
+    expect(inOrder.sold.length).toBeGreaterThan(3);
+    expect(play(reorder)).toEqual(inOrder);
+  });
+
+  // The floor weighs by their factors only the goods the day names; the speciality's category
+  // (× 1.15 after every other factor) weighs as an occasion naming each of its goods at 1.15.
+  it("weighs the speciality's category as an occasion that names its goods", () => {
+    const play = (speciality: boolean) => {
+      const state = testShop();
+      const mahsa = crewPerson("mahsa")!;
+      expect(mahsa.perk).toBe("special");
+      state.staff.push(newEmployee(mahsa.role, mahsa.name, 0, mahsa.id));
+      const goods = unlockedGoods(state);
+      const category = goods[3].category;
+      if (speciality) state.crew.texts.set("sp", category);
+      const ctx = testDayContext(state, new CountingRandom(13));
+      ctx.eventCustomerFactor = 3;
+      if (!speciality) {
+        const demand = goods.filter((g) => g.category === category).map((g) => [g.id, 1.15] as const);
+        ctx.occasion = { id: "t", name: "", emoji: "", blurb: "", customerFactor: 1, demandFactors: new Map(demand) };
+      }
+      runCustomerPhase(state, ctx);
+      return { sold: [...ctx.sold], cash: ctx.cashSales, reasons: [...ctx.reasons] };
+    };
+    expect(play(true)).toEqual(play(false));
   });
 
   it("takes what it sold from the oldest batches first, at their cost, and drops a good sold out", () => {
