@@ -28,7 +28,7 @@ import { closeCustomerCredit, creditOwed } from "../goods/customerCredit";
 import {
   adCampaignFactor, annexesFactor, baseDemandWeight, boostFactor, demandDayOf, expansionProjectsFactor, fameFactor,
   floorsAndTilesFactor, goodDemandWeightFrom, homeLifeFactor, isFriday, ownerMoodChances, phonePostFactor,
-  type DemandDay, type OwnerMoodChances,
+  type OwnerMoodChances,
 } from "./demand";
 import { listPriceFromBase } from "./netWorth";
 import { staffRoleSkill } from "./skillFactors";
@@ -74,10 +74,7 @@ const CATALOGUE_CATEGORIES: readonly number[] = (() => {
   });
 })();
 const CATEGORY_COUNT = new Set(GOODS.map((g) => g.category)).size;
-const CATEGORY_INDEX: ReadonlyMap<string, number> = new Map(GOODS.map((g, i) => [g.category, CATALOGUE_CATEGORIES[i]]));
 const CATALOGUE_INDEX: ReadonlyMap<GoodsItem, number> = new Map(GOODS.map((g, i) => [g, i]));
-/** Each good's index in the catalogue, by its id. */
-const CATALOGUE_AT: ReadonlyMap<string, number> = new Map(GOODS.map((g, i) => [g.id, i]));
 
 /** What the floor knows of a list of goods before the day: positions, weights and categories. */
 interface FloorLayout {
@@ -96,8 +93,6 @@ interface FloorLayout {
   readonly substitutes: readonly Substitutes[];
   /** each good's index in `offered`, by its id */
   readonly indexOf: ReadonlyMap<string, number>;
-  /** by the catalogue's index, the good's index in `offered`, −1 for a good not offered */
-  readonly atCatalogue: Int32Array;
   /** the floor's lists of the day, filled anew by each day's floor like `tables` (see `SalesFloor`) */
   readonly weights: number[];
   readonly lotsOf: (StockLot[] | undefined)[];
@@ -131,13 +126,6 @@ interface FloorTables {
   readonly soldToday: Uint8Array;
   readonly inBasket: Int32Array;
   readonly spent: Uint8Array;
-  /** the day's cost index and shelf price of each good, where `has…` is 1 (see `readByFloorIndex`) */
-  readonly costIndex: Float64Array;
-  readonly hasCostIndex: Uint8Array;
-  readonly price: Float64Array;
-  readonly hasPrice: Uint8Array;
-  /** 1 for a good that a factor of the day's demand may reach (see `markWeighedGoods`) */
-  readonly weighed: Uint8Array;
 }
 
 function floorTables(n: number): FloorTables {
@@ -146,8 +134,6 @@ function floorTables(n: number): FloorTables {
     shelfRatio: new Float64Array(n), shelfTerm: new Float64Array(n),
     soldUnits: new Float64Array(n), stocked: new Float64Array(n), taken: new Float64Array(n), soldToday: new Uint8Array(n),
     inBasket: new Int32Array(n), spent: new Uint8Array(n),
-    costIndex: new Float64Array(n), hasCostIndex: new Uint8Array(n), price: new Float64Array(n), hasPrice: new Uint8Array(n),
-    weighed: new Uint8Array(n),
   };
 }
 
@@ -169,12 +155,9 @@ function floorLayoutOf(goods: readonly GoodsItem[]): FloorLayout {
     const popular = Uint8Array.from(goods, (g) => (g.demand > 0.6 ? 1 : 0));
     const tables = floorTables(goods.length);
     const substitutes = byCategory.map((goodsOf) => substitutesRecord(goodsOf.length));
-    const atCatalogue = new Int32Array(GOODS.length).fill(-1);
-    goods.forEach((good, i) => (atCatalogue[CATALOGUE_INDEX.get(good)!] = i));
     layout = {
       offered: goods, slots: goods.map((_, i) => i), baseWeight, categoryOf, byCategory, popular, tables, picks: undefined, substitutes,
       indexOf: new Map(goods.map((g, i) => [g.id, i])),
-      atCatalogue,
       weights: goods.map(() => 0.5),
       lotsOf: goods.map(() => undefined),
       substituteLists: byCategory.map(() => undefined),
@@ -182,47 +165,6 @@ function floorLayoutOf(goods: readonly GoodsItem[]): FloorLayout {
     FLOOR_LAYOUTS.set(goods, layout);
   }
   return layout;
-}
-
-/**
- * Each offered good's value in `map` into `out` by its index on the floor, with 1 in `has` where
- * there is one: what `map.get(good.id)` answers. The shop's cost indexes and prices list every
- * good in catalogue order from the new shop on, so the map is walked beside the catalogue, an
- * id compared where a lookup hashed it and searched (a third of the floor's making, 504 lookups
- * on a late day); an entry out of that order is looked up, and the walk goes on after it.
- */
-function readByFloorIndex(map: ReadonlyMap<string, number>, layout: FloorLayout, out: Float64Array, has: Uint8Array): void {
-  has.fill(0);
-  const { atCatalogue } = layout;
-  let next = 0;
-  map.forEach((value, id) => {
-    const at = next < GOODS.length && GOODS[next].id === id ? next : CATALOGUE_AT.get(id) ?? -1;
-    if (at < 0) return;
-    next = at + 1;
-    const i = atCatalogue[at];
-    if (i < 0) return;
-    out[i] = value;
-    has[i] = 1;
-  });
-}
-
-/**
- * Marks in `weighed` every good of the floor that a factor of `goodDemandWeightFrom` may reach
- * today: the occasion's goods, the goods the day names and the categories it names. Any other
- * good's weight is its popularity alone, which that function answers for it untouched.
- */
-function markWeighedGoods(layout: FloorLayout, day: DemandDay, weighed: Uint8Array): void {
-  weighed.fill(0);
-  const mark = (id: string): void => {
-    const i = layout.indexOf.get(id);
-    if (i !== undefined) weighed[i] = 1;
-  };
-  day.occasion?.demandFactors.forEach((_, id) => mark(id));
-  for (const id of [day.rushGood, day.phoneGood, day.showcaseGood, day.newsTipGood, day.liveGood]) mark(id);
-  for (const category of [day.campaignCategory, day.specialCategory]) {
-    const c = CATEGORY_INDEX.get(category);
-    if (c !== undefined) for (const i of layout.byCategory[c]) weighed[i] = 1;
-  }
 }
 
 function lotsQuantity(lots: readonly StockLot[] | undefined): number {
@@ -511,14 +453,10 @@ class SalesFloor {
       this.soldToday[i] = 1;
     }
     const day = demandDayOf(state, ctx.occasion, ctx.rushGood);
-    const { weighed, costIndex, hasCostIndex, price, hasPrice } = tables;
-    markWeighedGoods(layout, day, weighed);
-    readByFloorIndex(state.costIndex, layout, costIndex, hasCostIndex);
-    readByFloorIndex(state.prices, layout, price, hasPrice);
     let total = 0.0;
     for (let i = 0; i < n; i++) {
       const good = this.offered[i];
-      const w = weighed[i] === 1 ? goodDemandWeightFrom(this.baseWeight[i], good, day) : this.baseWeight[i];
+      const w = goodDemandWeightFrom(this.baseWeight[i], good, day);
       this.weights[i] = w;
       total += w;
       const reserved = this.reserved[i];
@@ -526,9 +464,9 @@ class SalesFloor {
       const stocked = lotsQuantity(lots);
       this.stocked[i] = stocked;
       this.available[i] = Math.max(0, stocked - reserved);
-      const list = listPriceFromBase(good, hasCostIndex[i] === 1 ? costIndex[i] : 1);
+      const list = listPriceFromBase(good, state.costIndex.get(good.id) ?? 1);
       this.listPrice[i] = list;
-      const shelf = hasPrice[i] === 1 ? price[i] : list;
+      const shelf = state.prices.get(good.id) ?? list;
       this.shelfPrice[i] = shelf;
       const ratio = shelf / list;
       this.shelfRatio[i] = ratio;
