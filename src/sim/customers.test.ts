@@ -303,8 +303,8 @@ describe("the whole phase", () => {
     expect(ctx.reasons.has("stock")).toBe(!held);
   });
 
-  // The floor walks the price and cost maps beside the catalogue, in which order a shop's maps
-  // list the goods; a map in another order, or one without a good, must read as a lookup reads it.
+  // A shop's price and cost maps list the goods in catalogue order, but the phase must not lean
+  // on it: a map in another order, or one without a good, reads as a lookup reads it.
   it.each([
     ["listed backwards", (m: Map<string, number>) => new Map([...m].reverse())],
     ["with one good moved to the end", (m: Map<string, number>) => { const [first] = m; const out = new Map(m); out.delete(first[0]); return out.set(...first); }],
@@ -334,8 +334,8 @@ describe("the whole phase", () => {
     expect(play(reorder)).toEqual(inOrder);
   });
 
-  // The floor weighs by their factors only the goods the day names; the speciality's category
-  // (× 1.15 after every other factor) weighs as an occasion naming each of its goods at 1.15.
+  // The speciality's category (× 1.15 after every other factor) weighs as an occasion that names
+  // each of its goods at 1.15, for the goods of that category alone.
   it("weighs the speciality's category as an occasion that names its goods", () => {
     const play = (speciality: boolean) => {
       const state = testShop();
