@@ -16,7 +16,7 @@ import { copyShopState, shopStateToEntryTexts } from "../src/state/saveFormat";
 import { playOfflineDay } from "../src/app/core/gameCore";
 import { trackChanges } from "../src/state/changeMarks";
 import { joinEntryTexts } from "../src/state/json";
-import { encodeSlotOffThread } from "../src/app/slotFiles";
+import { encodeSlotOffThread } from "../src/app/slotTexts";
 import { appendSignatureAsync } from "../src/app/sign";
 import type { ShopState } from "../src/state/shopState";
 import { findChromium } from "../test/e2e/browser";

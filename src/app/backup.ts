@@ -106,7 +106,7 @@ export async function restoreOneSlot(app: AppState, n: number, text: string): Pr
   if (!isMap(map) || verifySignedText(text) === undefined) return false;
   const copy = new Map(map);
   copy.delete("_s");
-  if (loadSlotState(app, copy) === undefined) return false;
+  if ((await loadSlotState(app, copy)) === undefined) return false;
   try {
     await writeFileAtomically(app.localStore, DOCUMENTS, slotFileName(n), text);
     return true;

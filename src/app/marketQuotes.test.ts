@@ -11,9 +11,10 @@ import { roundHalfAway } from "../state/num";
 import { gameDollarRate } from "../sim/prices";
 import { freshShop } from "../../test/support/commands";
 import {
-  FEED_LIMITS, applyMarketQuotes, fetchLatestTradePrice, fetchMarketQuotes, installMarketQuotes, refreshMarketQuotes,
+  FEED_LIMITS, fetchLatestTradePrice, fetchMarketQuotes, installMarketQuotes, refreshMarketQuotes,
   type ExchangeClient, type ExchangeFeed,
 } from "./marketQuotes";
+import { applyMarketQuotes } from "./marketRecord";
 
 // ---------------------------------------------------------------- a stand-in exchange on loopback
 

@@ -1,8 +1,8 @@
 // The live market quotes: the latest trade of four symbols at a public exchange, checked and
-// kept as the app's quotes (and in the settings file), copied into the open game, and the
-// market record of a new shop. The exchange is outside input: its address must be https, every
-// reply is capped while it streams and parsed strictly, and anything odd simply leaves the app
-// with the quotes it had.
+// kept as the app's quotes (and in the settings file), copied into the open game (a new shop's
+// market record is made from them in marketRecord.ts). The exchange is outside input: its
+// address must be https, every reply is capped while it streams and parsed strictly, and
+// anything odd simply leaves the app with the quotes it had.
 
 import type { AppState, MarketQuotes } from "./appState";
 import { isAllowedBaseAddress, isLoopbackAddress } from "./api/apiClient";
@@ -10,10 +10,7 @@ import { EXCHANGE_BASE } from "./buildConfig";
 import { applyMarketSnapshot } from "./quotes";
 import { saveSettingsNow } from "./settings";
 import { isMap, tryParseJson } from "../state/json";
-import { clampReal } from "../state/num";
-import { quotesInBounds, type CryptoQuotes } from "../state/records/finance";
-import type { ShopState } from "../state/shopState";
-import { GAME_DOLLAR_AT_START } from "../sim/prices";
+import { quotesInBounds } from "../state/records/finance";
 
 /** Tether in tomans, then bitcoin, ether and SHIB in tether, in the order the quotes take them. */
 export const EXCHANGE_SYMBOLS = ["USDTTMN", "BTCUSDT", "ETHUSDT", "SHIBUSDT"] as const;
@@ -219,25 +216,6 @@ export async function refreshMarketQuotes(app: AppState, options: Partial<Exchan
     app.notify();
   }
   if (writeFailure) throw writeFailure.error;
-}
-
-// ---------------------------------------------------------------- a new shop's market record
-
-/** The bounds the saved record's factor is read back within; a new record keeps to them too, so a shop and its reload agree. */
-const MIN_DOLLAR_FACTOR = 0.001;
-const MAX_DOLLAR_FACTOR = 1_000_000;
-
-/** Ties the shop's dollar to the live one: at this moment the game dollar (inflation × 100,000 × factor) is the live dollar. */
-export function applyMarketQuotes(state: ShopState, quotes: CryptoQuotes): void {
-  if (!quotesInBounds(quotes)) return;
-  state.market = {
-    dollarPrice: quotes.u,
-    gameDollarFactor: clampReal(quotes.u / (state.inflation * GAME_DOLLAR_AT_START), MIN_DOLLAR_FACTOR, MAX_DOLLAR_FACTOR),
-    bitcoinPrice: quotes.b,
-    etherPrice: quotes.e,
-    shibaPrice: quotes.s,
-    createdDay: state.day,
-  };
 }
 
 // ---------------------------------------------------------------- wiring

@@ -16,7 +16,8 @@ import { recordedSaves } from "./saveBytes.scenario";
 import { fullLateDate, fullLateMorning, lateGameMorning, lateGameShop } from "../../bench/lateGame";
 import { settleDay } from "../sim/settleDay";
 import { playOfflineDay } from "./core/gameCore";
-import { encodeSlotOffThread, encodeSlotText, makeSlotText } from "./slotFiles";
+import { encodeSlotText } from "./slotFiles";
+import { encodeSlotOffThread, makeSlotText } from "./slotTexts";
 
 const RECORDED: string[] = JSON.parse(readFileSync(new URL("./saveBytes.fixture.json", import.meta.url), "utf8"));
 

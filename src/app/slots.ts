@@ -2,23 +2,47 @@
 // change, starting a new game and deleting a slot.
 
 import { isMap, tryParseJson, type JsonMap } from "../state/json";
-import { shopStateFromJson } from "../state/saveFormat";
-import { migrateLoadedState } from "../state/repair";
-import { newShopState } from "../state/newShop";
-import { isPlausibleSnapshot } from "../finance/plausibility";
 import type { ShopState } from "../state/shopState";
 import type { AppState } from "./appState";
-import { applyMarketQuotes } from "./marketQuotes";
 import { logUsageEvent } from "./usageEvents";
 import { applyMarketSnapshot, isMarketSnapshotFresh } from "./quotes";
 import { verifySignedTextAsync } from "./sign";
 import { removeFileInTurn, writeFileAtomically } from "./store/serialWriter";
 import { DamagedFileError } from "./store/localStore";
-import { DOCUMENTS, makeSlotText, releaseSlotText, slotFileName } from "./slotFiles";
-import { safePointPrice } from "../progression/dayGifts";
+import { DOCUMENTS, releaseSlotText, slotFileName } from "./slotFiles";
 import { loadGameCore, loadGameRules } from "./gameRules";
 import { noteUntrackedChange } from "../state/changeMarks";
 import { afterPaintWhenIdle, whenIdleAfterPaint } from "./afterPaint";
+
+// ---------------------------------------------------------------- the games' own code
+
+type SlotGames = typeof import("./slotGames");
+
+/** The slots' game code once it is in; every game the slots hold came through it. */
+let slotGames: SlotGames | undefined;
+let slotGamesLoading: Promise<SlotGames> | undefined;
+
+/**
+ * Loads the code that reads, makes and writes the slots' games (the save format and the
+ * catalogues) once; later calls join the first. The start-up asks for it as the start screen
+ * goes up, so that it comes in over the line while that screen is drawn.
+ */
+export function loadSlotGames(): Promise<SlotGames> {
+  // A load that failed (the line dropped) is tried again by the next call.
+  slotGamesLoading ??= import("./slotGames").then(
+    (m) => (slotGames = m),
+    (error: unknown) => {
+      slotGamesLoading = undefined;
+      throw error;
+    },
+  );
+  return slotGamesLoading;
+}
+
+/** A listed game's worth, as its slot row shows it; undefined only before the games' code is in. */
+export function listedGameWorth(game: ShopState): number | undefined {
+  return slotGames?.netWorth(game);
+}
 
 // ---------------------------------------------------------------- writing
 
@@ -28,7 +52,9 @@ import { afterPaintWhenIdle, whenIdleAfterPaint } from "./afterPaint";
  * `shopStateToEntryTexts`).
  */
 export async function saveSlotFile(app: AppState, n: number, state: ShopState, onlyMarkedChanges = false): Promise<void> {
-  const text = await makeSlotText(state, n, onlyMarkedChanges);
+  // A game the slots hold came through their game code, so it is here and the state is read at once.
+  const games = slotGames ?? (await loadSlotGames());
+  const text = await games.makeSlotText(state, n, onlyMarkedChanges);
   try {
     await writeFileAtomically(app.localStore, DOCUMENTS, slotFileName(n), text);
   } finally {
@@ -118,15 +144,10 @@ export async function readSlotText(app: AppState, n: number): Promise<string | u
 }
 
 /** The state of a save map whose signature was already verified; a state that fails the sanity check is still used, with the store's flag raised. */
-export function loadSlotState(app: AppState, map: JsonMap): ShopState | undefined {
-  try {
-    const state = shopStateFromJson(map);
-    migrateLoadedState(state);
-    if (!isPlausibleSnapshot(state)) app.failedCheck = true;
-    return state;
-  } catch {
-    return undefined;
-  }
+export async function loadSlotState(app: AppState, map: JsonMap): Promise<ShopState | undefined> {
+  const found = (slotGames ?? (await loadSlotGames())).gameOfSaveMap(map);
+  if (found && !found.plausible) app.failedCheck = true;
+  return found?.state;
 }
 
 /** Why a slot file that is there gives no game: the storage did not answer, or the file holds none this build can read. */
@@ -149,7 +170,10 @@ async function slotFromText(app: AppState, text: string): Promise<ShopState | Sl
     return "damaged";
   }
   parsed.delete("_s");
-  return loadSlotState(app, parsed) ?? "damaged";
+  // Without the games' code (its load failed) the slot is one to read again, as a busy storage's.
+  const games = slotGames ?? (await loadSlotGames().catch(() => undefined));
+  if (games === undefined) return "busy";
+  return (await loadSlotState(app, parsed)) ?? "damaged";
 }
 
 /** Reads a slot text: signature over the raw text first (under any of the program's keys), then the state. */
@@ -261,15 +285,15 @@ export async function startNewGame(
   // A slot whose game could not be read still holds it: a new game there would replace it.
   if (app.unreadableSlots[slot]) throw new Error(`slot ${slot} could not be read; it is not free for a new game`);
   finishDayWrites(app);
-  await Promise.all([settleSaves(app), loadGameRules()]);
+  const [, , games] = await Promise.all([settleSaves(app), loadGameRules(), loadSlotGames()]);
   app.currentSlot = slot;
   const seed = nowMs & 0x7fffffff;
   const mode = difficultyOffered ? difficulty : "normal";
-  const game = newShopState(seed, name, mode);
+  const game = games.newShopState(seed, name, mode);
   game.ownerName = ownerName;
   game.ownerIsWoman = woman;
   app.currentGame = game;
-  if (isMarketSnapshotFresh(app, nowMs) && app.marketQuotes) applyMarketQuotes(game, app.marketQuotes);
+  if (isMarketSnapshotFresh(app, nowMs) && app.marketQuotes) games.applyMarketQuotes(game, app.marketQuotes);
   logUsageEvent("new", { m: game.mode });
   app.checkpointDay = undefined;
   void deleteSlotFile(app, slot + 10).catch(() => {});
@@ -358,8 +382,8 @@ const PRIME_AFTER_MS = 3000;
  * save already took them.
  */
 function primeSaveTexts(app: AppState, n: number, state: ShopState): void {
-  if (app.currentGame !== state || app.currentSlot !== n || app.onlineGame || app.saveInProgress) return;
-  void makeSlotText(state, n).then(releaseSlotText, () => {});
+  if (app.currentGame !== state || app.currentSlot !== n || app.onlineGame || app.saveInProgress || !slotGames) return;
+  void slotGames.makeSlotText(state, n).then(releaseSlotText, () => {});
 }
 
 /**
@@ -377,10 +401,12 @@ export async function refreshSafePointOffer(app: AppState): Promise<void> {
   } catch {
     copy = undefined;
   }
+  // A copy was read through the games' code, so it is here.
+  const games = copy ? (slotGames ?? (await loadSlotGames())) : undefined;
   const game = app.currentGame;
-  if (copy && game && !app.onlineGame && copy.seed === game.seed && copy.day < game.day) {
+  if (copy && games && game && !app.onlineGame && copy.seed === game.seed && copy.day < game.day) {
     app.checkpointDay = copy.day;
-    app.checkpointCost = safePointPrice(copy);
+    app.checkpointCost = games.safePointPrice(copy);
   }
   app.notify();
 }

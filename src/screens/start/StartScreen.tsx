@@ -9,8 +9,7 @@ import type { AppState } from "../../app/appState";
 import { hostBridge, whenLoaded } from "../../app/boot";
 import { setOnlineAreaOpen } from "../../app/online/area";
 import { saveSettingsNow } from "../../app/settings";
-import { deleteSlot, openSaveSlot, retrySlotRead } from "../../app/slots";
-import { netWorth } from "../../sim/netWorth";
+import { deleteSlot, listedGameWorth, openSaveSlot, retrySlotRead } from "../../app/slots";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import type { ShopState } from "../../state/shopState";
 import { afterFrame } from "../../ui/animation";
@@ -145,6 +144,12 @@ async function tapSlot(app: AppState, slot: number): Promise<void> {
 /** Settles once the start-up's load is done: a slot tapped while it is checked waits for the check. */
 const loadDone = (app: AppState): Promise<void> => new Promise((resolve) => whenLoaded(app, resolve));
 
+/** A listed game's worth; the games' code that reads it comes with every listed game. */
+function worthText(game: ShopState): string {
+  const worth = listedGameWorth(game);
+  return worth === undefined ? "…" : formatMoneyShort(worth);
+}
+
 function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { current: boolean } }) {
   const game = app.slotStates[slot];
   const Generation = startScreenParts.GenerationBadge;
@@ -227,7 +232,7 @@ function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { cur
   }
   const chips = [
     <IconPill key="day" icon="🗓️" label={"روز " + toPersianDigits(game.day + 1)} color={0xff3f6fb0} />,
-    <IconPill key="worth" icon="👛" label={"دارایی " + formatMoneyShort(netWorth(game))} color={0xffe9be5a} />,
+    <IconPill key="worth" icon="👛" label={"دارایی " + worthText(game)} color={0xffe9be5a} />,
   ];
   if (Generation && game.generation >= 2) chips.push(<Generation key="gen" generation={game.generation} size={11} />);
   return (
