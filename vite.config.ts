@@ -83,8 +83,16 @@ export default defineConfig({
   // No modulepreload links for a lazy chunk's imports: the hub and the rules load behind the start
   // screen with dozens of files each, and a link appended per file made one long task of the page's
   // thread (about 100–250 ms on a slowed phone) while the player looks at that screen. The browser
-  // follows a chunk's imports itself; a lazy chunk's styles are still put in ahead.
-  build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 4000, modulePreload: false },
+  // follows a chunk's imports itself; a lazy chunk's styles are still put in ahead. The one
+  // exception is the slots' game code, which the start-up asks for while the start screen is put
+  // together, a score of small files: followed import by import, each level of them waited for
+  // the page's busy thread before the next was asked for.
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    chunkSizeWarningLimit: 4000,
+    modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (/(^|\/)slotGames-[^/]*\.js$/.test(file) ? deps : []) },
+  },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
 });

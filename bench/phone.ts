@@ -140,6 +140,7 @@ interface PageWindow {
   __shownAt?: number;
   __lcp?: number;
   __lcpSteps?: string[];
+  __slotReadAt?: number;
   __longTasks?: { start: number; duration: number }[];
   __scenePerf: { frames: number; lastPaintMs: number; changedPixels: number; bandCopies: number };
   /** the frames drawn on the scenes' threads while the bench keeps the list: when (on the thread's clock) and how long each took */
@@ -186,6 +187,15 @@ async function watchPaintsAndTasks(context: BrowserContext): Promise<void> {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__longTasks!.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: "longtask", buffered: true });
+    // when the start screen's slot 0 first shows its game read (its check done): the frame after
+    // the change, which has then been painted
+    const slotRead = new MutationObserver(() => {
+      const row = document.querySelector("[data-testid=slot-0]");
+      if (row === null || row.hasAttribute("data-checking")) return;
+      slotRead.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (w.__slotReadAt = performance.now()), 0));
+    });
+    slotRead.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-checking"] });
   });
 }
 
@@ -882,6 +892,8 @@ async function phoneNetwork(rate: number): Promise<void> {
     `${ms(lcp !== undefined && scriptIn !== undefined ? lcp - scriptIn : undefined)} ms`,
     "–",
   );
+  const slotRead = await page.evaluate(() => (globalThis as unknown as PageWindow).__slotReadAt);
+  row(`phone network, CPU ×${rate}: the late slot's row shows its game (its check and read done)`, `${ms(slotRead)} ms`, "–");
   if (args.includes("--lcp-steps")) {
     const steps = await page.evaluate(() => (globalThis as unknown as PageWindow).__lcpSteps ?? []);
     for (const step of steps) console.log(`  largest paint candidate at ${step}`);

@@ -32,10 +32,10 @@ export const settingsHooks = {
   setMusicSwitch: (_on: boolean): void => {},
 };
 
-export async function readSettingsFile(app: AppState): Promise<JsonMap> {
+export async function readSettingsFile(app: AppState, textRead: Promise<string | undefined> = app.localStore.read(DOCUMENTS, SETTINGS_FILE)): Promise<JsonMap> {
   let text: string | undefined;
   try {
-    text = await app.localStore.read(DOCUMENTS, SETTINGS_FILE);
+    text = await textRead;
   } catch {
     return new Map();
   }

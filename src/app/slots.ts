@@ -24,8 +24,7 @@ let slotGamesLoading: Promise<SlotGames> | undefined;
 
 /**
  * Loads the code that reads, makes and writes the slots' games (the save format and the
- * catalogues) once; later calls join the first. The start-up asks for it as the start screen
- * goes up, so that it comes in over the line while that screen is drawn.
+ * catalogues) once; later calls join the first. A slot file found to hold a game asks for it.
  */
 export function loadSlotGames(): Promise<SlotGames> {
   // A load that failed (the line dropped) is tried again by the next call.
@@ -201,9 +200,14 @@ export async function loadAllSlots(app: AppState, reads: readonly Promise<SlotFi
 /** What reading a slot file gave: its text (undefined when there is no file), or the read's error. */
 export type SlotFileRead = { readonly text: string | undefined } | { readonly error: unknown };
 
-function readSlotFile(app: AppState, n: number): Promise<SlotFileRead> {
-  return app.localStore.read(DOCUMENTS, slotFileName(n)).then(
-    (text) => ({ text }),
+function readSlotFile(app: AppState, n: number, textRead: Promise<string | undefined> = app.localStore.read(DOCUMENTS, slotFileName(n))): Promise<SlotFileRead> {
+  return textRead.then(
+    (text) => {
+      // A file that holds a game asks for the code it is read with at once: at start-up it
+      // comes over the line while the start screen is drawn. (Its failure is met by the read.)
+      if (text !== undefined) void loadSlotGames().catch(() => {});
+      return { text };
+    },
     (error: unknown) => ({ error }),
   );
 }
@@ -211,10 +215,10 @@ function readSlotFile(app: AppState, n: number): Promise<SlotFileRead> {
 /**
  * Starts reading the three slot files at once, so that the storage reads them while the page does
  * other work (at start-up, while the item bank loads); each read keeps its turn before any later
- * write of its file.
+ * write of its file. `textReads`: their texts' reads, begun earlier.
  */
-export function readSlotFiles(app: AppState): Promise<SlotFileRead>[] {
-  return [0, 1, 2].map((n) => readSlotFile(app, n));
+export function readSlotFiles(app: AppState, textReads?: readonly Promise<string | undefined>[]): Promise<SlotFileRead>[] {
+  return [0, 1, 2].map((n) => readSlotFile(app, n, textReads?.[n]));
 }
 
 /** Marks slot n unreadable, and damaged, as the read found it; the game it gave, if any. */

@@ -5,16 +5,12 @@
 import { asList, isMap, tryParseJson, type Json, type JsonMap } from "../state/json";
 import { AppState } from "./appState";
 import { applySettingsMap, readSettingsFile } from "./settings";
-import { loadAllSlots, loadSlotGames, readSlotFiles, type SlotFileRead } from "./slots";
+import { loadAllSlots, readSlotFiles, type SlotFileRead } from "./slots";
+import { installBankItems } from "../live/itemBank";
 import { isAllowedBaseAddress } from "./api/apiClient";
+import { installPatchImages, readPatchItems, refreshPatches } from "./patchStore";
 import type { LocalStore } from "./store/localStore";
-
-/**
- * The item bank's reader and the stored patches (with the catalogues and the pictures they are
- * read into): the start screen shows none of them, so they come over the line behind the entry,
- * asked for as the load begins and read once that screen is drawn.
- */
-const bankCode = () => Promise.all([import("../live/itemBank"), import("./patchStore")]);
+import type { FileReadsAhead } from "./storeAhead";
 
 /** Seams filled by live content, quotes, usage events and the lifecycle code. */
 export const startupHooks = {
@@ -23,10 +19,9 @@ export const startupHooks = {
     const r = await fetch(path);
     return r.ok ? await r.text() : undefined;
   },
-  installBankItems: (items: Json[]): Promise<void> | void =>
-    bankCode().then(([bank]) => {
-      bank.installBankItems(items);
-    }),
+  installBankItems: (items: Json[]): void => {
+    installBankItems(items);
+  },
   // The reader comes with the box and season rules, which the start screen does not need.
   installBuiltInLiveContent: (doc: Json | undefined): Promise<void> | void =>
     import("../live/liveContent").then((m) => m.installBuiltInLiveDocument(doc)),
@@ -68,10 +63,9 @@ export async function loadItemBank(store?: LocalStore, readAsset: (path: string)
   } catch {
     /* the bank stays as it was */
   }
-  const patches = store ? (await bankCode())[1] : undefined;
-  const patchItems = store && patches ? await patches.refreshPatches(store) : [];
-  await startupHooks.installBankItems([...builtInBankItems, ...patchItems]);
-  if (store && patches) await patches.installPatchImages(await patches.readPatchItems(store));
+  const patchItems = store ? await refreshPatches(store) : [];
+  startupHooks.installBankItems([...builtInBankItems, ...patchItems]);
+  if (store) await installPatchImages(await readPatchItems(store));
 }
 
 export async function loadBuiltInLiveContent(): Promise<void> {
@@ -114,18 +108,18 @@ export async function loadSettingsAndSlots(
   }
 }
 
-export async function loadAtStartup(app: AppState): Promise<void> {
+/**
+ * The whole load; `ahead`: the reads of the settings and the slot files, begun earlier on the
+ * app's store (at the entry's start, before the rest of its code was evaluated).
+ */
+export async function loadAtStartup(app: AppState, ahead?: FileReadsAhead): Promise<void> {
   startupHooks.registerLifecycle(app);
   // The storage reads the settings and the slot files while the item bank's text comes in; the
   // settings are taken once it is in, the slots become games once its items are.
-  const settingsRead = readSettingsFile(app);
+  const settingsRead = readSettingsFile(app, ahead?.settings);
   // A failed read is met when the settings are taken, below; until then it is nobody's to report.
   settingsRead.catch(() => {});
-  const slotReads = readSlotFiles(app);
-  // The code the slots' games are read with is not in the entry: it comes over the line while the
-  // storage reads and the start screen is drawn, before the slots are checked.
-  void loadSlotGames().catch(() => {});
-  void bankCode().catch(() => {});
+  const slotReads = readSlotFiles(app, ahead?.slots);
   // The bank's text comes in beside them, and the splash stays up until it is in, as it always
   // has (the page's head asks for it, so it is in long before the script has run); but its items
   // are read only once the start screen is drawn, just before the slots that need them: the start
