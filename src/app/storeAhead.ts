@@ -11,6 +11,7 @@ import { MirroredStore } from "./store/mirroredStore";
 import { OpfsStore } from "./store/opfsStore";
 import { WriterThread } from "./store/writerThread";
 import { DOCUMENTS, SETTINGS_FILE, slotFileName } from "./slotFiles";
+import { lastOpenedSlot, loadSlotGames } from "./slots";
 
 /** The reads the start-up begins with: the settings file's text and the three slot files' texts. */
 export interface FileReadsAhead {
@@ -41,6 +42,10 @@ let ahead: { store: LocalStore; reads: FileReadsAhead } | undefined;
 if (typeof document !== "undefined") {
   const store = makeAppStore();
   ahead = { store, reads: beginFileReads(store) };
+  // A device that opened a game before most likely holds one still: the code its games are read
+  // with is asked for now, to come over the line beside the face while the rest is evaluated,
+  // instead of once the reads have found the game. (A slot file that holds one asks anyway.)
+  if (lastOpenedSlot() !== undefined) void loadSlotGames().catch(() => {});
 }
 
 /** The store made at the entry's start with its reads begun, once; later calls (and a page without one) get a fresh store and no reads. */
