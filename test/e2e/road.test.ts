@@ -15,8 +15,10 @@ const base = () => inject("baseUrl") + "?test=1";
 
 const cssVar = (page: Page, name: string) => page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
 
+/** The start screen up, its slots read: a slot whose file holds a game shows as being checked until its game's code has come and read it. */
 async function startScreen(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId("start-screen").isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => page.locator("[data-checking]").count(), { timeout: 15_000 }).toBe(0);
   await painted(page);
 }
 
