@@ -2,8 +2,10 @@
 // Screens are mounted by main.tsx around the state this returns.
 
 import { AppState } from "./appState";
-import { askPersistentStorage } from "./store/idbStore";
-import { takeStoreAhead } from "./storeAhead";
+import { IdbStore, askPersistentStorage } from "./store/idbStore";
+import { MirroredStore } from "./store/mirroredStore";
+import { OpfsStore } from "./store/opfsStore";
+import { WriterThread } from "./store/writerThread";
 import { loadAtStartup, startupHooks } from "./startup";
 import { lifecycleHooks, registerLifecycle, startAppTimer } from "./lifecycle";
 import { usageEventSink } from "./usageEvents";
@@ -178,9 +180,10 @@ export function whenLoaded(app: AppState, run: () => void): void {
 export function bootApp(): AppState {
   // Daily counters (gold prices of repeatable actions) turn over at Tehran midnight.
   installDeviceDayKey();
-  // The store and its first reads were begun as the entry's evaluation started.
-  const { store, reads } = takeStoreAhead();
-  const app = new AppState(store);
+  // Every file twice: in IndexedDB and, where the browser has one, in its origin-private file system.
+  const mirror = OpfsStore.available();
+  const first = new IdbStore(WriterThread.shared());
+  const app = new AppState(mirror ? new MirroredStore(first, mirror) : first);
   hostBridge = browserBridge();
   // Whether this browser gives a backup file the game may write again, or only a download: the
   // backup's card and its make dialog say which.
@@ -209,7 +212,7 @@ export function bootApp(): AppState {
   }
   startupHooks.afterFirstScreen = (run) => whenStartScreenShows(app, run);
   startupHooks.startScreenDrawn = afterNextPaint;
-  void loadAtStartup(app, reads);
+  void loadAtStartup(app);
   // The rules load behind the start screen; the warm-up settles its scratch days once they are in
   // (a copy of the biggest listed game's among them while no game is open), and makes the listed
   // games' floor plans while no game is open.

@@ -32,10 +32,10 @@ export const settingsHooks = {
   setMusicSwitch: (_on: boolean): void => {},
 };
 
-export async function readSettingsFile(app: AppState, textRead: Promise<string | undefined> = app.localStore.read(DOCUMENTS, SETTINGS_FILE)): Promise<JsonMap> {
+export async function readSettingsFile(app: AppState): Promise<JsonMap> {
   let text: string | undefined;
   try {
-    text = await textRead;
+    text = await app.localStore.read(DOCUMENTS, SETTINGS_FILE);
   } catch {
     return new Map();
   }

@@ -200,11 +200,12 @@ export async function loadAllSlots(app: AppState, reads: readonly Promise<SlotFi
 /** What reading a slot file gave: its text (undefined when there is no file), or the read's error. */
 export type SlotFileRead = { readonly text: string | undefined } | { readonly error: unknown };
 
-function readSlotFile(app: AppState, n: number, textRead: Promise<string | undefined> = app.localStore.read(DOCUMENTS, slotFileName(n))): Promise<SlotFileRead> {
-  return textRead.then(
+function readSlotFile(app: AppState, n: number): Promise<SlotFileRead> {
+  return app.localStore.read(DOCUMENTS, slotFileName(n)).then(
     (text) => {
       // A file that holds a game asks for the code it is read with at once: at start-up it
-      // comes over the line while the start screen is drawn. (Its failure is met by the read.)
+      // comes over the line while the start screen is put together. (A failed load is met when
+      // the game is read.)
       if (text !== undefined) void loadSlotGames().catch(() => {});
       return { text };
     },
@@ -215,10 +216,10 @@ function readSlotFile(app: AppState, n: number, textRead: Promise<string | undef
 /**
  * Starts reading the three slot files at once, so that the storage reads them while the page does
  * other work (at start-up, while the item bank loads); each read keeps its turn before any later
- * write of its file. `textReads`: their texts' reads, begun earlier.
+ * write of its file.
  */
-export function readSlotFiles(app: AppState, textReads?: readonly Promise<string | undefined>[]): Promise<SlotFileRead>[] {
-  return [0, 1, 2].map((n) => readSlotFile(app, n, textReads?.[n]));
+export function readSlotFiles(app: AppState): Promise<SlotFileRead>[] {
+  return [0, 1, 2].map((n) => readSlotFile(app, n));
 }
 
 /** Marks slot n unreadable, and damaged, as the read found it; the game it gave, if any. */

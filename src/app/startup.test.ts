@@ -2,12 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { ApiClient } from "./api/apiClient";
 import { AppState } from "./appState";
 import { MemoryStore } from "./store/memoryStore";
-import { MirroredStore } from "./store/mirroredStore";
 import { BANK_ASSET, backendIsHttps, loadAtStartup, loadSettingsAndSlots, startupHooks } from "./startup";
-import { readSlotState, saveSlotFile } from "./slots";
-import { saveSettingsNow } from "./settings";
-import { DOCUMENTS, SETTINGS_FILE, slotFileName } from "./slotFiles";
-import { beginFileReads } from "./storeAhead";
+import { saveSlotFile } from "./slots";
+import { DOCUMENTS, slotFileName } from "./slotFiles";
 import { newShopState } from "../state/newShop";
 
 describe("backendIsHttps", () => {
@@ -97,33 +94,5 @@ describe("the start screen before the slots' checks", () => {
     }
     expect(steps).toEqual([`asked ${BANK_ASSET}`, "start screen drawn, ready: true", "bank in, games read: 0"]);
     expect([app.loaded, app.slotStates[0]?.name]).toEqual([true, "بقالی پونه"]);
-  });
-});
-
-describe("the settings and slot files read from the entry's start", () => {
-  it("are what the start-up takes: it reads neither again, and a write asked for after they began is not what they found", async () => {
-    const store = new MemoryStore();
-    const writer = new AppState(store);
-    await saveSlotFile(writer, 1, newShopState(778, "بقالی اول", "normal"));
-    writer.themeMode = "light";
-    await saveSettingsNow(writer);
-    const mirrored = new MirroredStore(store, new MemoryStore());
-    await mirrored.write(DOCUMENTS, slotFileName(1), (await store.read(DOCUMENTS, slotFileName(1)))!);
-    const reads = beginFileReads(mirrored);
-    // A game written to slot 1 after the reads began lands after them, in its turn.
-    const later = saveSlotFile(new AppState(mirrored), 1, newShopState(779, "بقالی دوم", "normal"));
-    const readAgain: string[] = [];
-    const read = mirrored.read.bind(mirrored);
-    const startFiles = [SETTINGS_FILE, ...[0, 1, 2].map(slotFileName)];
-    mirrored.read = (folder, name) => {
-      if (startFiles.includes(name)) readAgain.push(name);
-      return read(folder, name);
-    };
-    const app = new AppState(mirrored);
-    await loadAtStartup(app, reads);
-    await later;
-    expect(readAgain).toEqual([]);
-    expect([app.themeMode, app.slotStates.map((s) => s?.name)]).toEqual(["light", [undefined, "بقالی اول", undefined]]);
-    expect((await readSlotState(app, 1))?.name).toBe("بقالی دوم");
   });
 });

@@ -10,7 +10,6 @@ import { installBankItems } from "../live/itemBank";
 import { isAllowedBaseAddress } from "./api/apiClient";
 import { installPatchImages, readPatchItems, refreshPatches } from "./patchStore";
 import type { LocalStore } from "./store/localStore";
-import type { FileReadsAhead } from "./storeAhead";
 
 /** Seams filled by live content, quotes, usage events and the lifecycle code. */
 export const startupHooks = {
@@ -108,18 +107,14 @@ export async function loadSettingsAndSlots(
   }
 }
 
-/**
- * The whole load; `ahead`: the reads of the settings and the slot files, begun earlier on the
- * app's store (at the entry's start, before the rest of its code was evaluated).
- */
-export async function loadAtStartup(app: AppState, ahead?: FileReadsAhead): Promise<void> {
+export async function loadAtStartup(app: AppState): Promise<void> {
   startupHooks.registerLifecycle(app);
   // The storage reads the settings and the slot files while the item bank's text comes in; the
   // settings are taken once it is in, the slots become games once its items are.
-  const settingsRead = readSettingsFile(app, ahead?.settings);
+  const settingsRead = readSettingsFile(app);
   // A failed read is met when the settings are taken, below; until then it is nobody's to report.
   settingsRead.catch(() => {});
-  const slotReads = readSlotFiles(app, ahead?.slots);
+  const slotReads = readSlotFiles(app);
   // The bank's text comes in beside them, and the splash stays up until it is in, as it always
   // has (the page's head asks for it, so it is in long before the script has run); but its items
   // are read only once the start screen is drawn, just before the slots that need them: the start
