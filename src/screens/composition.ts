@@ -64,11 +64,14 @@ const DeliveryMapView = lazyPart<DeliveryMapProps>(() => import("../empire/scree
 const ShopSwitcher = lazyPart<object>(() => import("../empire/screens/ShopSwitcher").then((m) => m.ShopSwitcher));
 const NowCarousel = lazyPart<OfState>(() => import("../live/screens/NowCarousel").then((m) => m.NowCarousel));
 const ShopHealthStrip = lazyPart<object>(() => import("./hub/ShopHealthStrip").then((m) => m.ShopHealthStrip));
+// The notices bell over a server slot's hub: it draws nothing offline, but a part still loading
+// stands in with a loading line in the hub's column.
+const NoticesBubbleLayer = lazyPart<object>(() => import("./online/home/FloatingNoticesBubble").then((m) => m.FloatingNoticesBubble));
 
 /** The dashboard's panels and the strip over the hub come with the hub, so that its first frame is whole. */
 const FIRST_SIGHT: readonly Loadable[] = [
   ShopSceneView, LevelProgressCard, RewardsBar, RescueAndHelpPanels, RewardsHub, DealCard, WeeklyGiftCard, DealPopupHost, PhoneOrdersCard, DeliveryMapView,
-  ShopSwitcher, ShopHealthStrip, NowCarousel,
+  ShopSwitcher, ShopHealthStrip, NowCarousel, NoticesBubbleLayer,
 ];
 
 // The day's replay needs the replay engine's cast builder in the scene before its first frame.
@@ -272,7 +275,7 @@ export function composeFeatures(): void {
 
   // The online side: the notices bell over the hub, the shortcuts over the dashboard's scene, the
   // phone's way to the market wall.
-  hubParts.NoticesBubbleLayer = part(lazyPart<object>(() => import("./online/home/FloatingNoticesBubble").then((m) => m.FloatingNoticesBubble)));
+  hubParts.NoticesBubbleLayer = NoticesBubbleLayer;
   dashboardParts.OnlineShortcutBar = part(lazyPart<object>(() => import("./online/home/OnlineShortcuts").then((m) => m.OnlineShortcutBar)));
   // The route words of banners and cards open the online hub on their tab.
   ONLINE_HUB_ROUTE_WORDS.forEach((word, tab) => {

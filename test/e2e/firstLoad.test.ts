@@ -35,4 +35,30 @@ describe("the first load", () => {
     expect(fetched.filter((f) => f.startsWith("PricingScreen-")).length).toBeGreaterThan(pricingBefore);
     await shot(page, "first-load-price-tab");
   });
+
+  test("the hub shows what its first frame draws with it, and no loading line in its place", async () => {
+    const page = await phonePage(browser);
+    await openGame(page, "test=1&lazy=1");
+    await page.getByTestId("start-screen").waitFor();
+    // Every script from here held back as a slow line holds it: a part of the hub's first frame
+    // that does not come with the hub would stand as a loading line in its place, squeezing the
+    // cards around it, until its code came (the notices bell did).
+    await page.route("**/*.js", async (route) => {
+      await new Promise((done) => setTimeout(done, 400));
+      await route.continue();
+    });
+    const loadingSeen = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const look = () => {
+            const hub = document.querySelector("[data-testid=main-hub]");
+            if (hub === null) return requestAnimationFrame(look);
+            resolve(hub.querySelector("[data-testid=part-loading]") !== null);
+          };
+          look();
+        }),
+    );
+    await startShop(page);
+    expect(await loadingSeen).toBe(false);
+  });
 });
