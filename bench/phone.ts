@@ -162,7 +162,8 @@ async function seedLateSlot(context: BrowserContext, lightened = false, text = s
     await w.__game.slots.startNewGame(w.__app, 0, "سبز", "normal", true, "پونه", 20_250_321);
     await w.__game.slots.settleSaves(w.__app);
     await w.__app.localStore.write("documents", "store/slot0.zsv", text);
-    // The player opened that game on this phone before: the browser's note of the last slot opened.
+    // The player opened that game on this phone before: the browser's note of the last slot opened
+    // (slots.ts's LAST_SLOT_NOTE), written as the page keeps it, so that an older build is seeded alike.
     localStorage.setItem("zarvik.lastSlot", "0");
     if (lightened) w.__game.settings.switches.autoLight = true;
     // A player a year and a half in answered the reminders' ask long ago: an early open tap

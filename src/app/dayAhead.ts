@@ -9,6 +9,7 @@ import { offlineMarketSnapshot } from "./quotes";
 import { changeCount } from "../state/changeMarks";
 import { shopStateToEntryTexts } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
+import { markTimeline } from "../ui/timelineMark";
 
 /** The game must have been left as it is this long before its day is settled ahead. */
 const QUIET_MS = 600;
@@ -80,7 +81,7 @@ export function settleDayAheadWhenIdle(app: AppState, wanted: () => boolean): vo
       }
       a.day = day;
       // for the benchmark's timeline: what the hub had made ahead when the open tap came
-      if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark("day-settled-ahead");
+      markTimeline("day-settled-ahead");
       const holds = () => a.day === day && stillOf(day, game);
       idle(() => {
         if (!holds()) return;

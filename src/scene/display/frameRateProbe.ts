@@ -8,6 +8,8 @@
 // launch. So the probe starts only once the first screens have loaded, and counts only after the
 // page has drawn for a moment without a stall, and again so after any stall while it counts.
 
+import { markTimeline } from "../../ui/timelineMark";
+
 export interface FrameTiming {
   /** milliseconds the frame took to build */
   readonly build: number;
@@ -120,7 +122,7 @@ function measure(source: FrameTimingSource, onSlow: () => void): void {
     stop?.();
     if (!slow) return;
     // The moment stands in the page's timeline (and the benchmark's) for what follows it.
-    if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(LIGHTENED_MARK);
+    markTimeline(LIGHTENED_MARK);
     onSlow();
   });
   if (done) stop();

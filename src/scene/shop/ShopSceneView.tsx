@@ -10,6 +10,7 @@ import type { FloorPlan } from "../../premises/floorPlan";
 import { lightDrawing } from "../../app/settings";
 import { useAppTheme } from "../../ui/themeContext";
 import { isTestEnvironment } from "../../ui/testFlag";
+import { markTimeline } from "../../ui/timelineMark";
 import { canvasFontEpoch, canvasFontsReady, whenCanvasFontsReady } from "../canvasFonts";
 import { canvasesHandOffFrames, overlaidCanvas } from "../canvasHandOff";
 import { onPreparedRouteDropped, useRouteHidden, useRouteId, useRoutePrepared } from "../../ui/navigator";
@@ -52,10 +53,7 @@ const FRAME_AHEAD_MARK = "day-frame-ahead";
 /** The mark set when the replay's thread is started under the hub to draw that frame. */
 const THREAD_AHEAD_MARK = "day-thread-ahead";
 
-function mark(name: string): void {
-  if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(name);
-}
-const markFrameAhead = () => mark(FRAME_AHEAD_MARK);
+const markFrameAhead = () => markTimeline(FRAME_AHEAD_MARK);
 
 /** Seams the replay engine fills: how a cast is made from a script on a plan. */
 export const sceneViewHooks: {
@@ -788,7 +786,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     if (vs.thread || vs.threadFailed || !vs.hidden || !held) return;
     startThread(undefined);
     if (vs.thread) {
-      mark(THREAD_AHEAD_MARK);
+      markTimeline(THREAD_AHEAD_MARK);
       sendToThread(held.painter, held.inputs, false, held === vs.aheadOnThread);
     } else frameAheadOnPage();
   };
