@@ -99,6 +99,21 @@ const DAY_CARD_MARGINS = 24;
 const DAY_SCENE_HEIGHT = 300;
 let preparedFor = "";
 /**
+ * The app frame's width as its observer last told it (0 until then): the day's card is the frame
+ * less its margins, known so before the page has laid the day's screen out.
+ */
+let frameWidth = 0;
+let frameWatched = false;
+
+/** Follows the width of the app frame around the element, once for the page. */
+function watchFrameWidth(inside: HTMLElement): void {
+  if (frameWatched || typeof ResizeObserver === "undefined") return;
+  const frame = inside.closest(".zk-frame");
+  if (!frame) return;
+  frameWatched = true;
+  new ResizeObserver((entries) => void (frameWidth = entries[entries.length - 1].contentRect.width)).observe(frame);
+}
+/**
  * The cache being prepared; a view that opens on the same shop meanwhile takes it over, with
  * what is left of the preparation done at once (`finish`), which its first frame would otherwise
  * record whole.
@@ -295,6 +310,11 @@ interface ViewState {
   replayTime: number | undefined;
   /** the view's screen is covered by another */
   hidden: boolean;
+  /**
+   * The size below was taken without the page's layout (see the view's measure): the box's
+   * observer has not told its own yet, and a thread started meanwhile shows nothing until it has.
+   */
+  sizeUnsure: boolean;
   /** css size and backing-store size of the canvas */
   cssW: number;
   cssH: number;
@@ -351,6 +371,8 @@ interface SceneThread {
   modelKey?: string;
   /** laid over the view's canvas after its first frame: hears of the frames after, true once done */
   afterLaid?: () => boolean;
+  /** started at a size the box's observer has not told yet: its canvas is hidden until it has */
+  unsized?: boolean;
 }
 
 /** A replay's first frame painted while its screen was built ahead, hidden: by the page, or by the replay's thread. */
@@ -371,7 +393,7 @@ interface FrameAhead {
 function newViewState(): ViewState {
   return {
     cache: undefined, replayCast: undefined, castScript: undefined, castPlan: undefined, inputs: undefined, last: undefined,
-    dirty: true, paints: 0, replayTime: undefined, hidden: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
+    dirty: true, paints: 0, replayTime: undefined, hidden: false, sizeUnsure: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
     paintedReplayTime: undefined, paintQueued: false, castWanted: undefined, fill: () => 0, live: undefined,
     context: undefined, dayAsked: undefined, handedOff: undefined, drawingSwitch: undefined, thread: undefined, threadFailed: false, threadEpoch: 0, aheadAsked: false, frameAhead: undefined, aheadOnThread: undefined,
     firstOnThread: undefined,
@@ -773,6 +795,11 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       return;
     }
     const thread: SceneThread = { el, over, living, perf: newScenePerf(), shown: false };
+    // drawn at a size the box's observer has not told yet: nothing of it shows until it has
+    if (el && vs.sizeUnsure) {
+      thread.unsized = true;
+      over.style.visibility = "hidden";
+    }
     vs.thread = thread;
     threadsStarting.add(thread);
   };
@@ -856,6 +883,20 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       vs.threadFailed = true;
       paintNow();
     }, FIRST_FRAME_ON_THREAD_MS);
+  };
+  /**
+   * The box's own size told after one taken without a read: a thread started meanwhile shows
+   * from now on, or, sent frames of another size before its first was in, goes, and the paint
+   * to come starts one at the box's size; what the page's canvas holds of another size is cleared.
+   */
+  const sizeTold = (el: HTMLCanvasElement, changed: boolean) => {
+    const thread = vs.thread;
+    if (changed && thread && !thread.shown) leaveThread(thread);
+    else if (thread?.unsized) {
+      thread.unsized = false;
+      thread.over.style.visibility = "";
+    }
+    if (changed) fitToScene(el);
   };
   /** The page draws the scene again on its own canvas, which still shows the page's last frame. */
   const leaveThread = (thread: SceneThread) => {
@@ -1013,13 +1054,27 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       vs.dirty = true;
       return true;
     };
-    measure(el.clientWidth, el.clientHeight);
+    watchFrameWidth(el);
+    // A day's replay takes the size its screen was built at ahead (its first frame painted ahead
+    // at it), else the day's card as it last showed, or the frame less the card's margins, without
+    // reading the box: a read here lays the whole new screen out in the tap's task, before the
+    // replay's thread is sent its first frame. The observer's first notice, after the page's
+    // layout and before its paint, holds the view to its box's own size.
+    const guess = typeof ResizeObserver !== "undefined" && vs.live !== undefined && vs.replayTime !== undefined && (vs.cssW > 0 || daySceneSize !== undefined || frameWidth > 0);
+    if (guess) {
+      vs.sizeUnsure = true;
+      if (!(vs.cssW > 0)) measure(daySceneSize?.w ?? frameWidth - DAY_CARD_MARGINS, height);
+    } else measure(el.clientWidth, el.clientHeight);
     if (typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver((entries) => {
       const e = entries[entries.length - 1];
       const device = e.devicePixelContentBoxSize?.[0];
+      const unsure = vs.sizeUnsure;
+      vs.sizeUnsure = false;
       // The observer's first report is mostly the size measured at mount: no second paint then.
-      if (!measure(e.contentRect.width, e.contentRect.height, device?.inlineSize, device?.blockSize)) return;
+      const changed = measure(e.contentRect.width, e.contentRect.height, device?.inlineSize, device?.blockSize);
+      if (unsure) sizeTold(el, changed);
+      if (!changed) return;
       if (vs.replayTime !== undefined || isTestEnvironment()) paintNow();
     });
     try {

@@ -298,6 +298,9 @@ export function SceneCard({ controller: c, shop, frame, finishing, rebuild, scen
     const el = scene.current;
     const box = card.current;
     if (!el || !box) return kept.current.rects;
+    // No chip measured yet (the day's first frame, painted before the card's own effects ran)
+    // keeps nothing clear wherever the card lies: nothing is read, so that frame lays nothing out.
+    if (!(look.moved && chipBoxes.current) && chips.current.rects.length === 0 && kept.current.key === "") return kept.current.rects;
     const at = readBox(box);
     if (look.moved && chipBoxes.current) {
       look.moved = false;
