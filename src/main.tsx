@@ -1,3 +1,4 @@
+import "./app/handOffAhead";
 import "./app/fontAhead";
 import "./app/storeAhead";
 import { createElement } from "react";
