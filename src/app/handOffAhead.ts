@@ -9,21 +9,20 @@
 
 function handOffOneOfEachKind(): void {
   if (typeof structuredClone !== "function") return;
-  const kinds: (new (buffer: ArrayBuffer) => ArrayBufferView)[] = [
-    Int8Array, Uint8Array, Uint8ClampedArray, Int16Array, Uint16Array, Int32Array, Uint32Array,
-    Float32Array, Float64Array, BigInt64Array, BigUint64Array, DataView,
-  ];
-  for (const Kind of kinds) {
-    const buffer = new ArrayBuffer(8);
-    // The view stands over the buffer as it goes: a buffer handed off under no view changes nothing.
-    const view = new Kind(buffer);
-    try {
+  try {
+    const kinds: (new (buffer: ArrayBuffer) => ArrayBufferView)[] = [
+      Int8Array, Uint8Array, Uint8ClampedArray, Int16Array, Uint16Array, Int32Array, Uint32Array,
+      Float32Array, Float64Array, BigInt64Array, BigUint64Array, DataView,
+    ];
+    for (const Kind of kinds) {
+      const buffer = new ArrayBuffer(8);
+      // The view stands over the buffer as it goes: a buffer handed off under no view changes nothing.
+      const view = new Kind(buffer);
       structuredClone(buffer, { transfer: [buffer] });
-    } catch {
-      // A browser that cannot hand a buffer off never throws compiled code away for it either.
-      return;
+      void view;
     }
-    void view;
+  } catch {
+    // A browser without some kind, or that cannot hand a buffer off, has nothing of it to throw away.
   }
 }
 
