@@ -6,6 +6,8 @@
 // to wait longer (see `requestLivingFrame`). All of them wake together, once a slot, and between
 // slots the page has no frame to draw. A piece that draws only on canvases handing their frames
 // to the screen themselves (see `requestLivingFrame`) asks no frame of the page at a low-rate slot.
+// A page out of sight (the phone locked, another app or tab over it) draws none: the pieces wait
+// for it to show again, as the page's own frames do.
 
 import { displayRunsHigh, onDisplayRateChange } from "./displayRate";
 
@@ -36,8 +38,36 @@ function due(notBefore: number, now: number): boolean {
   return notBefore <= now + SLOT_MS / 2;
 }
 
+/** Whether the page is out of the player's sight. */
+function pageHidden(): boolean {
+  return typeof document !== "undefined" && document.visibilityState === "hidden";
+}
+
+let waitingToShow = false;
+
+/**
+ * The pieces wait while the page is hidden and are scheduled once it shows. A low-rate slot is a
+ * timer, which a hidden page still runs (once a second or so), and its pieces would then go on
+ * drawing unseen on their canvases' threads.
+ */
+function scheduleWhenShown(): void {
+  if (waitingToShow) return;
+  waitingToShow = true;
+  const shown = () => {
+    if (pageHidden()) return;
+    document.removeEventListener("visibilitychange", shown);
+    waitingToShow = false;
+    schedule();
+  };
+  document.addEventListener("visibilitychange", shown);
+}
+
 function runFrame(now: number): void {
   frame = 0;
+  if (pageHidden()) {
+    scheduleWhenShown();
+    return;
+  }
   const high = displayRunsHigh();
   const run: LivingFrame[] = [];
   for (const [f, notBefore] of waiting) if (high || due(notBefore, now)) run.push(f);
@@ -71,6 +101,10 @@ function onlyOwnFramesDue(now: number): boolean {
 /** Asks for the frame the earliest waiting piece wants, unless one is asked for already. */
 function schedule(): void {
   if (frame !== 0 || timer !== undefined || waiting.size === 0 || typeof requestAnimationFrame === "undefined") return;
+  if (pageHidden()) {
+    scheduleWhenShown();
+    return;
+  }
   if (displayRunsHigh()) {
     frame = requestAnimationFrame(runFrame);
     return;
@@ -86,7 +120,8 @@ function schedule(): void {
     // once more for nothing the page shows: pieces that hand their canvases' frames over
     // themselves draw straight away in the slot's task.
     const now = performance.now();
-    if (onlyOwnFramesDue(now)) runFrame(now);
+    if (pageHidden()) scheduleWhenShown();
+    else if (onlyOwnFramesDue(now)) runFrame(now);
     else frame = requestAnimationFrame(runFrame);
   }, wait);
 }
