@@ -23,10 +23,12 @@ export function findChromium(): string {
 
 /**
  * The browser for the tests. With `trueScale`, chromium itself runs at that device scale factor,
- * so canvases get their real pixel density (an emulated ratio leaves some of them at 1×).
+ * so canvases get their real pixel density (an emulated ratio leaves some of them at 1×). With
+ * `gpu`, canvases are drawn by the GPU process as on a phone, whose loss (`crashGpuProcess`)
+ * takes what they show with it.
  */
-export async function launch(trueScale?: number): Promise<Browser> {
-  const args = ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
+export async function launch(trueScale?: number, gpu = false): Promise<Browser> {
+  const args = [...(gpu ? [] : ["--disable-gpu"]), "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
   if (trueScale !== undefined) args.push(`--force-device-scale-factor=${trueScale}`);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
   // Every page of every context it opens (`newPage` goes through `newContext` too) is watched.

@@ -687,8 +687,15 @@ export class GlobeLayers {
   private showed = false;
   private hits: GlobeHit[] = [];
 
-  /** The page's two canvases, or the OffscreenCanvases their control went to on the globe's own thread. */
-  constructor(private readonly still: GlobeCanvas, private readonly moving: GlobeCanvas) {}
+  /**
+   * The page's two canvases, or the OffscreenCanvases their control went to on the globe's own
+   * thread. A canvas whose context the browser lost (its GPU process gone) comes back blank: the
+   * still layer, drawn only when its key changes, is drawn again with the next frame (the moving
+   * one is drawn whole each frame).
+   */
+  constructor(private readonly still: GlobeCanvas, private readonly moving: GlobeCanvas) {
+    for (const c of [still, moving]) c.addEventListener("contextrestored", () => (this.stillKey = ""));
+  }
 
   /** Whether the last frame showed the globe, not a step of making its layers. */
   get showedGlobe(): boolean {

@@ -665,6 +665,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     if (el && vs.handedOff?.el !== el && vs.context?.el !== el && props.prepareDay && vs.replayTime === undefined && canvasesHandOffFrames && !isTestEnvironment()) {
       try {
         vs.handedOff = { el, to: el.transferControlToOffscreen() };
+        drawAgainWhenRestored(vs.handedOff.to);
       } catch {
         // a canvas some other code took a context of draws as ever, with frames of the page
       }
@@ -970,6 +971,17 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   const paintRef = useRef(paint);
   paintRef.current = paint;
   const paintNow = () => paintRef.current(vs.replayTime ?? vs.last?.time ?? 0);
+  /**
+   * A canvas whose context the browser lost (its GPU process gone: the phone took the memory
+   * back, its driver reset) is given back blank: the scene is drawn on it again whole, at once,
+   * as a scene standing still asks for no frame of its own.
+   */
+  const drawAgainWhenRestored = (surface: HTMLCanvasElement | OffscreenCanvas) =>
+    surface.addEventListener("contextrestored", () => {
+      if (vs.context) vs.context.frames.lastFrame = undefined;
+      vs.dirty = true;
+      paintNow();
+    });
 
   /**
    * A replay whose screen is built ahead, hidden, paints its first frame in an idle moment of
@@ -1065,6 +1077,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       vs.sizeUnsure = true;
       if (!(vs.cssW > 0)) measure(daySceneSize?.w ?? frameWidth - DAY_CARD_MARGINS, height);
     } else measure(el.clientWidth, el.clientHeight);
+    drawAgainWhenRestored(el);
     if (typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver((entries) => {
       const e = entries[entries.length - 1];

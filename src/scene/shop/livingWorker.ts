@@ -42,6 +42,7 @@ async function take(m: LivingThreadMessage): Promise<void> {
     await loadThreadFont(m.fontUrl);
     canvas = m.canvas;
     frames = undefined;
+    canvas.addEventListener("contextrestored", drawAgainWhole);
     return;
   }
   if (m.kind === "bankItems") {
@@ -67,6 +68,7 @@ async function take(m: LivingThreadMessage): Promise<void> {
   }
   let behind = false;
   let picture: ImageBitmap | undefined;
+  lastFrame = m;
   moments.frameCame();
   try {
     if (canvas && inputs) {
@@ -84,6 +86,19 @@ async function take(m: LivingThreadMessage): Promise<void> {
     scope.postMessage(picture ? { ...reply, picture } : reply, picture ? [picture] : []);
     moments.frameAnswered();
   }
+}
+
+/** The frame the page asked for last. */
+let lastFrame: Extract<LivingThreadMessage, { kind: "frame" }> | undefined;
+
+/**
+ * A canvas whose context the browser lost (its GPU process gone) is given back blank: the last
+ * frame is drawn on it again whole, as a scene standing still has the page ask for no other.
+ */
+function drawAgainWhole(): void {
+  if (!canvas || !inputs || !lastFrame || !frames) return;
+  frames.lastFrame = undefined;
+  draw(canvas, inputs, lastFrame);
 }
 
 // ---------------------------------------------------------------- the moments between frames
