@@ -315,6 +315,22 @@ describe("the ticker", () => {
     expect(c.onReplayTick(120)).toBe("rebuild");
   });
 
+  it("takes up the day where it stood after the page was out of sight, at every speed", () => {
+    // The phone locked for half a minute: no frame came meanwhile, and the first one after it
+    // moves the day no further than a frame that came late would, nor loses any of it.
+    for (const cycles of [0, 1, 2]) {
+      const h = harness({ customers: [] });
+      for (let i = 0; i < cycles; i++) h.controller.cycleSpeed();
+      run(h, 1);
+      const before = h.controller.t;
+      h.elapsed += 30_000;
+      h.controller.onReplayTick(h.elapsed);
+      const gap = h.controller.t - before;
+      run(h, 1);
+      expect([h.controller.speed, +gap.toFixed(6), +(h.controller.t - before).toFixed(6), h.controller.finished]).toEqual([2 ** cycles, 0.1 * 2 ** cycles, 1.1 * 2 ** cycles, false]);
+    }
+  });
+
   it("shows the finished day at once when animations are off", () => {
     const record = testRecord({ served: 20, notices: ["🌤 امروز مطبوع است."] });
     const shop = emptyShop();
