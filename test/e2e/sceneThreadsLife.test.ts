@@ -72,18 +72,19 @@ async function loseCanvases(browser: Browser, page: Page): Promise<void> {
   // a canvas of the test's own, drawn by the GPU process too, tells when the loss is over
   const given = page.evaluate(
     () =>
-      new Promise<void>((done) => {
+      new Promise<boolean>((done) => {
         const c = document.createElement("canvas");
         c.width = c.height = 800;
         c.getContext("2d")!.fillRect(0, 0, 800, 800);
-        c.addEventListener("contextrestored", () => done());
+        c.addEventListener("contextrestored", () => done(true));
         (globalThis as { __lossWitness?: unknown }).__lossWitness = c;
+        setTimeout(() => done(false), 15_000);
       }),
   );
   const cdp = await browser.newBrowserCDPSession();
   await cdp.send("Browser.crashGpuProcess");
   await cdp.detach();
-  await given;
+  expect(await given).toBe(true);
   // the threads' canvases are given back in the same moments
   await page.waitForTimeout(1000);
 }
