@@ -22,8 +22,9 @@ import * as slots from "./slots";
 import * as settings from "./settings";
 import { installMarketQuotes, takeExchangeFromTestPage } from "./marketQuotes";
 import { takeBackendFromTestPage } from "./online/backend";
-import { loadGameRules } from "./gameRules";
+import { loadGameCore, loadGameRules } from "./gameRules";
 import { noteUntrackedChange } from "../state/changeMarks";
+import type { ShopState } from "../state/shopState";
 import { afterNextPaint } from "./afterPaint";
 import { historySettled } from "../ui/backStack";
 
@@ -222,7 +223,12 @@ export function bootApp(): AppState {
       .then((m) => {
         const gameOpen = () => app.currentGame !== undefined;
         runWhenIdle(m.floorPlanWarmUp(app.slotStates.filter((s) => s !== undefined), gameOpen));
-        runWhenIdle(m.settlementWarmUp(m.WARM_UP_DAYS, m.bigGameToWarmUp(() => app.slotStates, slots.listedGameText), gameOpen));
+        // The scratch days are whole offline days, the hooks after the settlement too: a player's
+        // first day after opening a game ran those cold.
+        return loadGameCore().then((core) => {
+          const offlineDay = (s: ShopState) => void core.playOfflineDay(s, Date.now());
+          runWhenIdle(m.settlementWarmUp(m.WARM_UP_DAYS, m.bigGameToWarmUp(() => app.slotStates, slots.listedGameText), gameOpen, offlineDay));
+        });
       })
       .catch(() => {});
   });

@@ -38,9 +38,12 @@ export const BIG_WARM_UP_TIER = 4;
  * step reads the text, the next makes the copy, the next its save texts, then a day and the
  * save texts after it a step. `skipBig` ends the big days (a game opened meanwhile: its own days
  * warm the code, and its screens want the idle time). A copy that cannot be made ends them too.
+ * `playDay` plays each scratch day: the settlement alone unless told; the app hands it the whole
+ * offline day, whose hooks after the settlement would otherwise first run on the player's day.
  */
 export function settlementWarmUp(
   days = WARM_UP_DAYS, bigGameText: () => string | undefined = () => undefined, skipBig: () => boolean = () => false,
+  playDay: (state: ShopState) => void = settleDay,
 ): () => boolean {
   let scratch: ShopState | undefined;
   let left = days;
@@ -51,7 +54,7 @@ export function settlementWarmUp(
   return () => {
     if (left > 0) {
       scratch ??= newShopState(1, "");
-      settleDay(scratch);
+      playDay(scratch);
       left -= 1;
       return left > 0 || (!skipBig() && bigGameText() !== undefined);
     }
@@ -78,7 +81,7 @@ export function settlementWarmUp(
       shopStateToEntryTexts(big);
       bigTexts = true;
     } else {
-      settleDay(big);
+      playDay(big);
       // The save after the day too: its texts of a late game's records are as cold as the day.
       noteUntrackedChange(big);
       shopStateToEntryTexts(big, true);
