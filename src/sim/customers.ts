@@ -511,7 +511,10 @@ class SalesFloor {
       let count = 0;
       let total = 0.0;
       let summable = true;
-      for (const j of this.byCategory[c]) {
+      // Indexed loops: an array's iterator is an object a call, several hundred a late day.
+      const goods = this.byCategory[c];
+      for (let k = 0; k < goods.length; k++) {
+        const j = goods[k];
         if (this.available[j] < 1) continue;
         const w = this.baseWeight[j];
         if (Number.isNaN(w) || w < 0) summable = false;
@@ -527,7 +530,10 @@ class SalesFloor {
       s.summable = summable;
       this.substituteLists[c] = s;
       if (count === 0) {
-        for (const j of this.byCategory[c]) this.spent[j] = this.reserved[j] > 0 && this.stocked[j] - this.taken[j] > 0 ? HELD_BACK : SOLD_OUT;
+        for (let k = 0; k < goods.length; k++) {
+          const j = goods[k];
+          this.spent[j] = this.reserved[j] > 0 && this.stocked[j] - this.taken[j] > 0 ? HELD_BACK : SOLD_OUT;
+        }
       }
     }
     return s;
