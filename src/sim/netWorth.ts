@@ -23,7 +23,8 @@ const LIST_MARGIN = 1.25;
 
 function lotsValue(lots: Iterable<StockLot[]>): number {
   let sum = 0;
-  for (const list of lots) for (const lot of list) sum += lot.quantity * lot.unitCost;
+  // The lists by index: an array's iterator is an object a list, every good's on every count.
+  for (const list of lots) for (let i = 0; i < list.length; i++) sum += list[i].quantity * list[i].unitCost;
   return sum;
 }
 
@@ -39,14 +40,17 @@ export function stockOnHandValue(state: ShopState): number {
 
 export function inTransitGoodsValue(state: ShopState): number {
   let sum = 0;
-  for (const o of state.orders) sum += o.quantity * o.unitCost;
+  const orders = state.orders;
+  for (let i = 0; i < orders.length; i++) sum += orders[i].quantity * orders[i].unitCost;
   return sum;
 }
 
 /** What customers still owe, late fees included. */
 export function totalReceivables(state: ShopState): number {
   let sum = 0;
-  for (const c of state.credits) sum += c.amount + c.lateFees - c.paid;
+  // By index, as the lists of stock: a late shop's many credits are counted on every net worth.
+  const credits = state.credits;
+  for (let i = 0; i < credits.length; i++) sum += credits[i].amount + credits[i].lateFees - credits[i].paid;
   return sum;
 }
 

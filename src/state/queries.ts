@@ -24,7 +24,9 @@ export function stockQty(state: ShopState, goodId: string): number {
 /** Units of a good on open purchase orders. */
 export function qtyOnOrder(state: ShopState, goodId: string): number {
   let q = 0;
-  for (const o of state.orders) if (o.goodId === goodId) q += o.quantity;
+  // By index: an array's iterator is an object a call, and a screen asks once a good.
+  const orders = state.orders;
+  for (let i = 0; i < orders.length; i++) if (orders[i].goodId === goodId) q += orders[i].quantity;
   return q;
 }
 
