@@ -626,6 +626,8 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       viewsAhead.delete(vs);
       releaseGoods(held.cache);
       if (sameEpoch && showFrameAhead(held, el, painter)) return;
+      // not shown (the screen came at another size, or the layers changed): the thread's picture goes now
+      if (held.image instanceof ImageBitmap) held.image.close();
       vs.dirty = true;
       if (vs.context) vs.context.frames.lastFrame = undefined;
     }
