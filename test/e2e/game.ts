@@ -300,7 +300,7 @@ export async function tapTwice(target: Locator, screens: readonly string[] = [])
 }
 
 export const OPEN_THE_SHOP = "باز کردن مغازه";
-const OPEN_ANYWAY = "باشه، باز کن";
+export const OPEN_ANYWAY = "باشه، باز کن";
 
 /**
  * Opens the shop for the day as a player does: a tap on the open button, and on the shortfall

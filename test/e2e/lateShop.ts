@@ -4,7 +4,7 @@
 import { expect } from "vitest";
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { closePrompts, openGame, startShop } from "./game";
+import { closePrompts, OPEN_ANYWAY, OPEN_THE_SHOP, openGame, startShop } from "./game";
 
 /**
  * The bench's full late-game shop on its morning (`npx tsx bench/lateSave.ts`), kept as it was
@@ -45,6 +45,24 @@ export async function openFullLateShop(page: Page, query = "test=show", drawingM
   await closePrompts(page);
   await page.evaluate(() => document.fonts.ready);
 }
+
+/**
+ * The day opened from the late shop's hub as a player taps it, past the shortfall warning should
+ * one come; resolves once the day's replay is the test's to move (`runDayTo`).
+ */
+export async function openLateDay(page: Page): Promise<void> {
+  // the button breathes, so it is never still long enough for a plain click
+  const open = (await page.getByText(OPEN_THE_SHOP).first().boundingBox())!;
+  await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
+  const goAhead = page.getByRole("button", { name: OPEN_ANYWAY, exact: true });
+  const running = () => page.evaluate(() => typeof (globalThis as unknown as FramesWindow).__dayPlayRunTo === "function");
+  await expect.poll(async () => (await running()) || (await goAhead.isVisible()), { timeout: 20_000 }).toBe(true);
+  if (await goAhead.isVisible()) await goAhead.click();
+  await expect.poll(running, { timeout: 20_000 }).toBe(true);
+}
+
+/** The day's replay moved on to `seconds` of its wall clock, a tick of a 60 Hz display at a time. */
+export const runDayTo = (page: Page, seconds: number) => page.evaluate((s) => (globalThis as unknown as FramesWindow).__dayPlayRunTo!(s), seconds);
 
 /** The scene's canvases as one picture, as the browser stacks those it shows: the page's chips are not in it. */
 export function scenePixels(page: Page, selector: string): Promise<Buffer> {

@@ -11,7 +11,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage } from "./browser";
-import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, settledPixels, stepFrames, steppedHub, type FramesWindow } from "./lateShop";
+import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, openLateDay, runDayTo, settledPixels, stepFrames, steppedHub, type FramesWindow } from "./lateShop";
 import { comparePng } from "./pixels";
 import { phoneRig } from "./rig";
 
@@ -102,8 +102,6 @@ interface DayReplay {
 type TapRect = { x: number; y: number; w: number; h: number } | undefined;
 const tapRect = (page: Page) => page.evaluate(() => (globalThis as unknown as { __dayPlay: () => { tapRect?: TapRect } }).__dayPlay().tapRect);
 
-/** The day's replay moved on to `seconds` of its wall clock, a tick of a 60 Hz display at a time. */
-const runTo = (page: Page, seconds: number) => page.evaluate((s) => (globalThis as unknown as FramesWindow).__dayPlayRunTo!(s), seconds);
 
 /**
  * The full late shop's day opened from its hub with `switches`, its replay moved by the test: its
@@ -115,19 +113,13 @@ async function dayReplay(switches: string, drawingMode: number, canvases: number
   const page = await phonePage(rig.browser);
   await page.addInitScript(() => void ((globalThis as { __scenePin?: object }).__scenePin = { loopSeconds: 38, replay: true }));
   await openFullLateShop(page, `test=show${switches}`, drawingMode, false);
-  const open = (await page.getByText("باز کردن مغازه").boundingBox())!;
-  await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
-  const goAhead = page.getByRole("button", { name: "باشه، باز کن", exact: true });
-  const running = () => page.evaluate(() => typeof (globalThis as unknown as FramesWindow).__dayPlayRunTo === "function");
-  await expect.poll(async () => (await running()) || (await goAhead.isVisible()), { timeout: 20_000 }).toBe(true);
-  if (await goAhead.isVisible()) await goAhead.click();
-  await expect.poll(running, { timeout: 20_000 }).toBe(true);
+  await openLateDay(page);
   await expect.poll(() => page.locator(DAY_SCENE).locator("xpath=..").locator("canvas").count(), { timeout: 30_000 }).toBe(canvases);
   const pictures: Buffer[] = [];
   const tapRects: unknown[] = [];
   const at = async (seconds: number) => {
     const before = await framesShown(page);
-    await runTo(page, seconds);
+    await runDayTo(page, seconds);
     pictures.push(await settledPixels(page, DAY_SCENE, before, 2));
   };
   await at(3);

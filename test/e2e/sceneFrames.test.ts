@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { DAY_SCENE, framesShown as frames, openFullLateShop, pinnedHub, settledPixels, stepFrames, steppedHub, type FramesWindow } from "./lateShop";
+import { DAY_SCENE, framesShown as frames, openFullLateShop, openLateDay, pinnedHub, runDayTo, settledPixels, stepFrames, steppedHub, type FramesWindow } from "./lateShop";
 import { differsFromBaseline, SAME_PICTURE } from "./pixels";
 
 let browser: Browser;
@@ -35,19 +35,10 @@ describe("recorded frames of a full late-game shop", () => {
     // The day: the morning's van and first buyers, a crowded noon with bubbles and coins, dusk,
     // and the night, when the lamps light the people.
     await page.evaluate(() => void ((globalThis as unknown as FramesWindow).__scenePin = { loopSeconds: 38, replay: true }));
-    const open = (await page.getByText("باز کردن مغازه").boundingBox())!;
-    await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
-    const goAhead = page.getByRole("button", { name: "باشه، باز کن", exact: true });
-    await expect
-      .poll(async () => (await page.evaluate(() => typeof (globalThis as unknown as FramesWindow).__dayPlayRunTo)) === "function" || (await goAhead.isVisible()), {
-        timeout: 20_000,
-      })
-      .toBe(true);
-    if (await goAhead.isVisible()) await goAhead.click();
-    await expect.poll(() => page.evaluate(() => typeof (globalThis as unknown as FramesWindow).__dayPlayRunTo), { timeout: 20_000 }).toBe("function");
+    await openLateDay(page);
     for (const seconds of [3, 14, 27, 44, 50, 57]) {
       const before = await frames(page);
-      await page.evaluate((s) => (globalThis as unknown as FramesWindow).__dayPlayRunTo!(s), seconds);
+      await runDayTo(page, seconds);
       const png = await settledPixels(page, DAY_SCENE, before);
       differences.push(differsFromBaseline(`scene-late-day-${seconds}s`, png, SAME_PICTURE) ?? "");
       // The whole screen, the counters over the scene included, for a person to look at.

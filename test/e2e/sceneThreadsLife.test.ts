@@ -7,7 +7,7 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage } from "./browser";
-import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, scenePixels, settledPixels, type FramesWindow } from "./lateShop";
+import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, openLateDay, runDayTo, scenePixels, settledPixels } from "./lateShop";
 import { comparePng } from "./pixels";
 import { phoneRig } from "./rig";
 
@@ -109,14 +109,9 @@ const pinnedHub: StillScene = async (page, switches) => {
 const heldDay: StillScene = async (page, switches) => {
   await page.addInitScript(() => void ((globalThis as { __scenePin?: object }).__scenePin = { loopSeconds: 38, replay: true }));
   await openFullLateShop(page, `test=show${switches}`, 1, false);
-  await page.getByText("باز کردن مغازه").first().click({ force: true });
-  const goAhead = page.getByRole("button", { name: "باشه، باز کن", exact: true });
-  const running = () => page.evaluate(() => typeof (globalThis as unknown as FramesWindow).__dayPlayRunTo === "function");
-  await expect.poll(async () => (await running()) || (await goAhead.isVisible()), { timeout: 20_000 }).toBe(true);
-  if (await goAhead.isVisible()) await goAhead.click();
-  await expect.poll(running, { timeout: 20_000 }).toBe(true);
+  await openLateDay(page);
   const before = await framesShown(page);
-  await page.evaluate(() => (globalThis as unknown as FramesWindow).__dayPlayRunTo!(9));
+  await runDayTo(page, 9);
   await settledPixels(page, DAY_SCENE, before, 2);
   return () => scenePixels(page, DAY_SCENE);
 };

@@ -119,9 +119,9 @@ function schedule(): void {
     // A frame of the page would restyle its animated pieces, lay out, paint and composite it
     // once more for nothing the page shows: pieces that hand their canvases' frames over
     // themselves draw straight away in the slot's task.
+    // (a page hidden meanwhile: runFrame waits for it to show, as a frame of the page would)
     const now = performance.now();
-    if (pageHidden()) scheduleWhenShown();
-    else if (onlyOwnFramesDue(now)) runFrame(now);
+    if (onlyOwnFramesDue(now)) runFrame(now);
     else frame = requestAnimationFrame(runFrame);
   }, wait);
 }
