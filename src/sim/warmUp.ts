@@ -27,8 +27,15 @@ export const WARM_UP_DAYS = 6;
  * whose shelves have run low without a morning's restock, whose customers mostly find a good
  * sold out, and the steps each day calls once are compiled only after some two dozen calls;
  * with eight, a late game's third to sixth days still ran half again slower than its tenth.
+ * Forty-eight, not sixteen: the engine compiles a step the day calls once only when its calls
+ * have added up to enough work, and the small ones (the day's lookups, the rankings, the hooks
+ * after the settlement) took some forty days to get there; with sixteen, a late game's third to
+ * twelfth days in the browser each met a handful of them compiled for the first time, and ran
+ * about a sixth slower than with forty-eight. The copy's days after the first few are the
+ * cheap ones, so the thirty-two more cost the idle start screen some 50 ms (a phone's four
+ * times that), a day at a time.
  */
-export const BIG_WARM_UP_DAYS = 16;
+export const BIG_WARM_UP_DAYS = 48;
 /** The tier from which a listed game is worth its copy's days. */
 export const BIG_WARM_UP_TIER = 4;
 
