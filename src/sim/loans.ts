@@ -7,6 +7,8 @@ import { cashBalance, setCash } from "../state/shopState";
 import { clampReal, roundHalfAway } from "../state/num";
 import { formatTomanFull, toPersianDigits } from "../state/format";
 import { CHEQUE_BAN_PREFIX } from "../goods/payment";
+import { newCreditAccount } from "../state/records/finance";
+import { widenNumberFields } from "./dayContext";
 
 export { creditOwed as creditAmountDue } from "../goods/customerCredit";
 
@@ -104,6 +106,13 @@ export function bounceCheque(state: ShopState, messages: string[], fee: number):
 
 const CREDIT_LATE_FEE_DAILY = 0.01;
 const CREDIT_LATE_FEE_CAP = 0.2;
+
+// Credit accounts in their wide form before any day (see `widenNumberFields`): a late game's fee
+// below is the first sum past the engine's small whole numbers that an account holds, some ten
+// days after the game is opened, and it changed every account's shape and threw away the
+// compiled collection of the credits, the credit asks, the net worth's receivables and the
+// save's writer of the accounts, each run uncompiled again for days.
+widenNumberFields(newCreditAccount());
 
 /** 1 % of the amount a day on every credit past its due day, until the fees reach 20 %. Returns today's fees. */
 export function creditLateFees(state: ShopState): number {
