@@ -5,11 +5,14 @@ import {
   creditAccountText, creditRecordText, holdingPricePointText, keptCreditAccountText, keptCreditRecordText, keptHoldingPricePointText, writeCreditAccount,
   writeCreditRecord, writeHoldingPricePoint,
 } from "../state/records/finance";
-import { regularCustomerText, writeRegularCustomer } from "../state/records/customers";
+import { regularCustomerText, rivalShopText, writeRegularCustomer, writeRivalShop } from "../state/records/customers";
 import { dayRecordStraightText, newDayRecord, writeDayRecord } from "../state/records/dayRecord";
 import { annexLotText, equipmentUnitText, writeAnnexLot, writeEquipmentUnit } from "../state/records/premises";
 import { branchText, writeBranch } from "../state/records/empire";
 import { staffMemberText, writeStaffMember } from "../state/records/staff";
+import {
+  dailyChallengeText, newDailyChallenge, newPassMission, newSeasonPassState, seasonPassStateText, writeDailyChallenge, writeSeasonPassState,
+} from "../state/records/progression";
 import { shopStateFromJson, shopStateToJson, shopStateToText } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import { recordedSaves } from "./saveBytes.scenario";
@@ -123,6 +126,10 @@ describe("the records the save writes straight", () => {
     id: "b1_40", districtId: "bazar", level: 2, margin: 0.22, condition: 87.5, repairUntil: -1, breakdownNoticed: false,
     manager: { name: "رضا", level: 1, experience: 12.5, courseUntil: -1, inCourse: false }, openedDay: 40, profit: -1_200, gear: new Map<string, number>(), advertUntil: -1,
   };
+  const pass = {
+    ...newSeasonPassState(), seasonId: "s2026-03", xp: 1_250, dailyDate: "2026-03-21", weekIndex: 12,
+    dailyMissions: [{ ...newPassMission(), kind: "profit" as const, target: 3, progress: 1 }, { ...newPassMission(), kind: "servedX" as const, target: 250, progress: 125, base: 40 }],
+  };
   const cases: [string, (x: never) => string, (x: never) => unknown, object[]][] = [
     ["a branch", branchText, writeBranch, [branch, { ...branch, gear: new Map([["g1", 2]]), advertUntil: 0, breakdownNoticed: true, manager: { ...branch.manager, inCourse: true, courseUntil: 9 } }]],
     ["an equipment unit", equipmentUnitText, writeEquipmentUnit, [unit, { ...unit, brokenNoticed: true, repairUntil: 90, health: 0 }]],
@@ -138,6 +145,18 @@ describe("the records the save writes straight", () => {
       day,
       { ...day, lostToQueue: 4, lostToMood: 2, occasion: "نوروز", creditLateFees: -3, loanPrincipalPaid: 1, loanCosts: 2.5, sold: new Map() },
       { ...newDayRecord(), sold: new Map([['"x"', 1], ["y", 0.5]]) },
+    ]],
+    ["the rival shop", rivalShopText, writeRivalShop, [{ name: `فروشگاه "نو"`, priceLevel: 1.125, saleUntilDay: -1, strength: 0.4 }]],
+    ["the daily challenge", dailyChallengeText, writeDailyChallenge, [
+      newDailyChallenge(), { dateKey: "2026-03-21", kind: "profit", target: 2_500_000, done: true, streak: 4, lastCompletedDate: "2026-03-21" },
+    ]],
+    ["the season pass", seasonPassStateText, writeSeasonPassState, [
+      pass,
+      newSeasonPassState(),
+      {
+        ...pass, passFlags: 1, freeClaimed: 4, passClaimed: 3, plusClaimed: 1, seasonStars: 9, starsSeasonId: "s2026-02", xpDate: "2026-03-21", xpOnDate: 80,
+        weeklyMissions: [newPassMission()], shopPurchases: new Set(["12:box:1", "12:gold:2"]),
+      },
     ]],
     ["a themed side shop", annexLotText, writeAnnexLot, [
       annex,

@@ -23,7 +23,7 @@ import {
   writeLoanPlan, writeMarketSnapshot, writeSupplyContract, writeVenueOffer, writeWholesaleClient,
 } from "./records/finance";
 import {
-  newRivalShop, readRegularCustomer, regularCustomerText, readRewardLine, readRivalShop, readUnionGoal, writeRegularCustomer,
+  newRivalShop, readRegularCustomer, regularCustomerText, readRewardLine, readRivalShop, readUnionGoal, rivalShopText, writeRegularCustomer,
   writeRewardLine, writeRivalShop, writeUnionGoal,
 } from "./records/customers";
 import { historyText, readDayRecord, writeDayRecord } from "./records/dayRecord";
@@ -40,7 +40,7 @@ import { newPhonePageState, readPhoneOrder, readPhonePageState, writePhoneOrder,
 import {
   newHeritageState, newSeasonPassState, readDailyChallenge, readDealOffer, readHeritageState, readLiveProgressMap,
   readSeasonPassState, shouldWriteSeasonPassState, writeDailyChallenge, writeDealOffer, writeHeritageState,
-  writeLiveProgressMap, writeSeasonPassState,
+  writeLiveProgressMap, writeSeasonPassState, seasonPassStateText, dailyChallengeText,
 } from "./records/progression";
 import { newDecorCollection, readDecorCollection, writeDecorCollection } from "./records/decor";
 import { newLifeState, readLifeState, writeLifeState } from "./records/life";
@@ -197,11 +197,14 @@ function records<T extends object>(
 /**
  * A record that always exists. A missing or mistyped key reads as a new record; the key is left
  * out when the record writes exactly as a new one (or when `saved` says it is not saved yet).
- * The save's text takes the record's kept text while its data is as it was (see `keptRecordText`).
+ * The save's text takes the record's kept text while its data is as it was (see `keptRecordText`),
+ * or with `text`, `writeJson(write(x))` written straight, that text made afresh: for a small
+ * record that a day changes, whose text is written faster than its kept text is compared, made
+ * again and its form taken.
  */
 function record<T>(
   key: string, field: FieldOf<T>, make: () => T, read: (m: JsonMap) => T, write: (x: T) => JsonMap,
-  saved?: (x: T) => boolean,
+  saved?: (x: T) => boolean, text?: (x: T) => string,
 ): KeyCodec {
   let defaultText: string | undefined;
   const newRecordText = () => (defaultText ??= writeJson(write(make())));
@@ -216,7 +219,7 @@ function record<T>(
       const x = s[field] as T;
       if (saved && !saved(x)) return;
       if (isMakingSaveText()) {
-        m.set(key, keptRecordText(x as T & object, write));
+        m.set(key, text !== undefined ? straightText(text(x)) : keptRecordText(x as T & object, write));
         return;
       }
       const written = write(x);
@@ -231,10 +234,11 @@ function record<T>(
  * A record that may be absent: none unless the key holds a map that the reader accepts. The
  * save's text takes the record's kept text while its data is as it was (see `keptRecordText`);
  * with `inPieces`, its text in pieces (see `mapPieces`), for a record that holds texts kept in
- * pieces.
+ * pieces; with `text`, `writeJson(write(x))` written straight, made afresh (see `record`).
  */
 function optional<T>(
   key: string, field: FieldOf<T | undefined>, read: (m: JsonMap) => T | undefined, write: (x: T) => JsonMap, inPieces = false,
+  text?: (x: T) => string,
 ): KeyCodec {
   return {
     key,
@@ -247,9 +251,15 @@ function optional<T>(
       const x = s[field] as T | undefined;
       if (x === undefined) return;
       if (!isMakingSaveText()) m.set(key, write(x));
+      else if (text !== undefined) m.set(key, straightText(text(x)));
       else m.set(key, inPieces ? (mapPieces(write(x)) as unknown as Json) : keptRecordText(x as T & object, write));
     },
   };
+}
+
+/** A value's text for the save map while its text is made: it goes into the joined text as it stands. */
+function straightText(text: string): Json {
+  return new JsonText(text) as unknown as Json;
 }
 
 function custom(key: string, fields: KeyCodec["fields"], read: KeyCodec["read"], write: KeyCodec["write"]): KeyCodec {
@@ -364,7 +374,7 @@ const CODECS: readonly KeyCodec[] = [
   ),
   numberMap("stn", "standingOrder", true),
   records("regulars", "regulars", readRegularCustomer, writeRegularCustomer, regularCustomerText),
-  record("rival", "rival", newRivalShop, readRivalShop, writeRivalShop),
+  record("rival", "rival", newRivalShop, readRivalShop, writeRivalShop, undefined, rivalShopText),
   optional("goal", "unionGoal", readUnionGoal, writeUnionGoal),
   int("gp", "unionGoalProgress", 0),
   records("rw", "rewards", readRewardLine, writeRewardLine),
@@ -417,12 +427,12 @@ const CODECS: readonly KeyCodec[] = [
 
   // progression and live events
   textSet("ach", "achievements"),
-  optional("dly", "dailyChallenge", readDailyChallenge, writeDailyChallenge),
+  optional("dly", "dailyChallenge", readDailyChallenge, writeDailyChallenge, false, dailyChallengeText),
   text("pet", "petGoldDate", ""),
   text("spn", "spinDate", ""),
   int("lcn", "loginCells", 0, { keep: positive }),
   text("lcd", "loginDate", ""),
-  record("pss", "seasonPass", newSeasonPassState, readSeasonPassState, writeSeasonPassState, shouldWriteSeasonPassState),
+  record("pss", "seasonPass", newSeasonPassState, readSeasonPassState, writeSeasonPassState, shouldWriteSeasonPassState, seasonPassStateText),
   custom(
     "lvp",
     ["liveProgress"],

@@ -81,6 +81,11 @@ export function writeRivalShop(r: RivalShop): JsonMap {
   ]);
 }
 
+/** `writeJson(writeRivalShop(r))`, written straight: a day moves the rival's price and strength. */
+export function rivalShopText(r: RivalShop): string {
+  return `{"n":${JSON.stringify(r.name)},"p":${jsonNumber(r.priceLevel)},"s":${jsonNumber(r.saleUntilDay)},"st":${jsonNumber(r.strength)}}`;
+}
+
 export interface UnionGoal {
   /** "id" */
   id: string;

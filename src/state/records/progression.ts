@@ -2,7 +2,7 @@
 // live-event progress, the weekly deal and the daily challenge.
 
 import {
-  isMap, jBool, jInt, jList, jNumMap, jReal, jStr, jStrMap, jStrSet, jsonMap, putIf, putList, putMap,
+  isMap, jBool, jInt, jList, jNumMap, jReal, jStr, jStrMap, jStrSet, jsonMap, jsonNumber, putIf, putList, putMap,
   type Json, type JsonMap,
 } from "../json";
 
@@ -243,6 +243,47 @@ export function writeSeasonPassState(s: SeasonPassState): JsonMap {
   return m;
 }
 
+/** The missions as the list `writeSeasonPassState` puts under `key`, after a comma; nothing when there are none. */
+function passMissionsText(key: string, missions: readonly PassMission[]): string {
+  if (missions.length === 0) return "";
+  const n = jsonNumber;
+  const out: string[] = [];
+  for (const p of missions) {
+    const base = p.base !== 1 ? `,"b":${n(p.base)}` : "";
+    out.push(`{"k":${JSON.stringify(p.kind)},"t":${n(p.target)},"p":${n(p.progress)}${base}}`);
+  }
+  return `,"${key}":[${out.join(",")}]`;
+}
+
+/**
+ * `writeJson(writeSeasonPassState(s))`, written straight: every day moves the pass's XP and its
+ * missions' progress, and the map built for the writer cost more than the text.
+ */
+export function seasonPassStateText(s: SeasonPassState): string {
+  const n = jsonNumber;
+  const out = [`{"se":${JSON.stringify(s.seasonId)}`];
+  if (s.passFlags !== 0) out.push(`,"o":${n(s.passFlags)}`);
+  out.push(`,"x":${n(s.xp)}`);
+  if (s.freeClaimed > 0) out.push(`,"fc":${n(s.freeClaimed)}`);
+  if (s.passClaimed > 0) out.push(`,"pc":${n(s.passClaimed)}`);
+  if (s.plusClaimed > 0) out.push(`,"lc":${n(s.plusClaimed)}`);
+  if (s.seasonStars > 0) out.push(`,"st":${n(s.seasonStars)}`);
+  if (s.starsSeasonId !== "") out.push(`,"ss":${JSON.stringify(s.starsSeasonId)}`);
+  if (s.xpDate !== "") out.push(`,"l":${JSON.stringify(s.xpDate)}`);
+  if (s.xpOnDate > 0) out.push(`,"dx":${n(s.xpOnDate)}`);
+  if (s.dailyDate !== "") out.push(`,"dk":${JSON.stringify(s.dailyDate)}`);
+  out.push(passMissionsText("d", s.dailyMissions));
+  if (s.weekIndex >= 0) out.push(`,"wk":${n(s.weekIndex)}`);
+  out.push(passMissionsText("w", s.weeklyMissions));
+  if (s.shopPurchases.size > 0) {
+    const bought: string[] = [];
+    for (const b of s.shopPurchases) bought.push(JSON.stringify(b));
+    out.push(`,"b":[${bought.join(",")}]`);
+  }
+  out.push("}");
+  return out.join("");
+}
+
 // ---------------------------------------------------------------- live events
 
 export interface LiveEventProgress {
@@ -370,6 +411,13 @@ export interface DailyChallenge {
   streak: number;
   /** "l": date key of the last completion */
   lastCompletedDate: string;
+}
+
+/** `writeJson(writeDailyChallenge(c))`, written straight: each day brings its challenge. */
+export function dailyChallengeText(c: DailyChallenge): string {
+  const n = jsonNumber;
+  return `{"d":${JSON.stringify(c.dateKey)},"k":${JSON.stringify(c.kind)},"t":${n(c.target)},"ok":${c.done ? "true" : "false"},` +
+    `"s":${n(c.streak)},"l":${JSON.stringify(c.lastCompletedDate)}}`;
 }
 
 export function newDailyChallenge(): DailyChallenge {
