@@ -10,6 +10,7 @@ import { dayRecordStraightText, newDayRecord, writeDayRecord } from "../state/re
 import { annexLotText, equipmentUnitText, writeAnnexLot, writeEquipmentUnit } from "../state/records/premises";
 import { branchText, writeBranch } from "../state/records/empire";
 import { staffMemberText, writeStaffMember } from "../state/records/staff";
+import { newOnlineShopState, onlineShopPieces, writeOnlineShopState } from "../state/records/sideShops";
 import {
   dailyChallengeText, newDailyChallenge, newPassMission, newSeasonPassState, seasonPassStateText, writeDailyChallenge, writeSeasonPassState,
 } from "../state/records/progression";
@@ -126,6 +127,10 @@ describe("the records the save writes straight", () => {
     id: "b1_40", districtId: "bazar", level: 2, margin: 0.22, condition: 87.5, repairUntil: -1, breakdownNoticed: false,
     manager: { name: "رضا", level: 1, experience: 12.5, courseUntil: -1, inCourse: false }, openedDay: 40, profit: -1_200, gear: new Map<string, number>(), advertUntil: -1,
   };
+  const store = {
+    ...newOnlineShopState(), level: 2, adTier: 1, courier: "own", rating: 4.25, stock: book, reviews: [`«عالی» "بود"`, "دیر رسید"], openedDay: 31,
+    lifetimeProfit: -4_500, metRivals: new Set(["r2", "r1"]), lastRivalEventDay: 77,
+  };
   const pass = {
     ...newSeasonPassState(), seasonId: "s2026-03", xp: 1_250, dailyDate: "2026-03-21", weekIndex: 12,
     dailyMissions: [{ ...newPassMission(), kind: "profit" as const, target: 3, progress: 1 }, { ...newPassMission(), kind: "servedX" as const, target: 250, progress: 125, base: 40 }],
@@ -145,6 +150,11 @@ describe("the records the save writes straight", () => {
       day,
       { ...day, lostToQueue: 4, lostToMood: 2, occasion: "نوروز", creditLateFees: -3, loanPrincipalPaid: 1, loanCosts: 2.5, sold: new Map() },
       { ...newDayRecord(), sold: new Map([['"x"', 1], ["y", 0.5]]) },
+    ]],
+    ["the online store", (o: never) => { const out: string[] = []; onlineShopPieces(o, out); return out.join(""); }, writeOnlineShopState, [
+      store,
+      newOnlineShopState(),
+      { ...store, sizeSteps: 6, effects: [{ kind: "demand", untilDay: 90, factor: 1.5, label: `تبلیغ "ویژه"` }, { kind: "down", untilDay: -1, factor: 0, label: "" }] },
     ]],
     ["the rival shop", rivalShopText, writeRivalShop, [{ name: `فروشگاه "نو"`, priceLevel: 1.125, saleUntilDay: -1, strength: 0.4 }]],
     ["the daily challenge", dailyChallengeText, writeDailyChallenge, [

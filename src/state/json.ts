@@ -611,25 +611,6 @@ export function recordTextsPieces<T>(list: readonly T[], text: (x: T) => string)
 }
 
 /**
- * `writeJson(m)` for the save's text in pieces: each entry's value written whole, and a value
- * that comes in pieces (see `JsonPieces`) as its pieces, so that a record holding a list of kept
- * texts hands each of them on as it is.
- */
-export function mapPieces(m: JsonMap): JsonPieces {
-  const out: string[] = ["{"];
-  let first = true;
-  for (const [k, v] of m) {
-    if (v === undefined) continue;
-    out.push(keyText(k, first));
-    first = false;
-    if ((v as unknown) instanceof JsonPieces) for (const piece of (v as unknown as JsonPieces).pieces) out.push(piece);
-    else out.push(writeJson(v));
-  }
-  out.push("}");
-  return new JsonPieces(out);
-}
-
-/**
  * `recordTextsPieces` for records whose straight text comes in pieces (`pieces` appends a
  * record's to `out`): a record that holds a list of kept texts hands each of them on as it is.
  */

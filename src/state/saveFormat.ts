@@ -6,7 +6,7 @@
 import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
-  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptNumberMapText, keptRecordText, liveOrCopy, makingSaveText, mapPieces, recordListPieces, recordPiecesList, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
+  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptNumberMapText, keptRecordText, liveOrCopy, makingSaveText, recordListPieces, recordPiecesList, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
@@ -44,7 +44,7 @@ import {
 } from "./records/progression";
 import { newDecorCollection, readDecorCollection, writeDecorCollection } from "./records/decor";
 import { newLifeState, readLifeState, writeLifeState } from "./records/life";
-import { readOnlineShopState, writeOnlineShopState } from "./records/sideShops";
+import { onlineShopPieces, readOnlineShopState, writeOnlineShopState } from "./records/sideShops";
 import { branchText, readBranch, readEmpireState, writeBranch, writeEmpireState } from "./records/empire";
 
 /** Format version, the first key of every save map. */
@@ -232,13 +232,13 @@ function record<T>(
 
 /**
  * A record that may be absent: none unless the key holds a map that the reader accepts. The
- * save's text takes the record's kept text while its data is as it was (see `keptRecordText`);
- * with `inPieces`, its text in pieces (see `mapPieces`), for a record that holds texts kept in
- * pieces; with `text`, `writeJson(write(x))` written straight, made afresh (see `record`).
+ * save's text takes the record's kept text while its data is as it was (see `keptRecordText`),
+ * or with `text`, `writeJson(write(x))` written straight, made afresh (see `record`): whole, or
+ * appended in pieces for a record that holds texts kept in pieces (see `JsonPieces`).
  */
 function optional<T>(
-  key: string, field: FieldOf<T | undefined>, read: (m: JsonMap) => T | undefined, write: (x: T) => JsonMap, inPieces = false,
-  text?: (x: T) => string,
+  key: string, field: FieldOf<T | undefined>, read: (m: JsonMap) => T | undefined, write: (x: T) => JsonMap,
+  text?: StraightText<T>,
 ): KeyCodec {
   return {
     key,
@@ -251,8 +251,13 @@ function optional<T>(
       const x = s[field] as T | undefined;
       if (x === undefined) return;
       if (!isMakingSaveText()) m.set(key, write(x));
-      else if (text !== undefined) m.set(key, straightText(text(x)));
-      else m.set(key, inPieces ? (mapPieces(write(x)) as unknown as Json) : keptRecordText(x as T & object, write));
+      else if (text === undefined) m.set(key, keptRecordText(x as T & object, write));
+      else if (typeof text === "function") m.set(key, straightText(text(x)));
+      else {
+        const pieces: string[] = [];
+        text.pieces(x, pieces);
+        m.set(key, new JsonPieces(pieces) as unknown as Json);
+      }
     },
   };
 }
@@ -427,7 +432,7 @@ const CODECS: readonly KeyCodec[] = [
 
   // progression and live events
   textSet("ach", "achievements"),
-  optional("dly", "dailyChallenge", readDailyChallenge, writeDailyChallenge, false, dailyChallengeText),
+  optional("dly", "dailyChallenge", readDailyChallenge, writeDailyChallenge, dailyChallengeText),
   text("pet", "petGoldDate", ""),
   text("spn", "spinDate", ""),
   int("lcn", "loginCells", 0, { keep: positive }),
@@ -448,7 +453,7 @@ const CODECS: readonly KeyCodec[] = [
   record("dec", "decor", newDecorCollection, readDecorCollection, writeDecorCollection),
   record("lf", "life", newLifeState, readLifeState, writeLifeState),
   record("leg", "heritage", newHeritageState, readHeritageState, writeHeritageState),
-  optional("onl", "onlineShop", readOnlineShopState, writeOnlineShopState, true),
+  optional("onl", "onlineShop", readOnlineShopState, writeOnlineShopState, { pieces: onlineShopPieces }),
   records("br", "branches", readBranch, writeBranch, branchText),
   optional("emp", "empire", readEmpireState, writeEmpireState),
   optional("pday", "pendingDay", readPendingDay, writePendingDay),

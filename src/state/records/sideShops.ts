@@ -3,8 +3,8 @@
 
 import { clampInt } from "../num";
 import {
-  CopyKeptTexts, CountedNumberMap, countedNumberMap, isMakingSaveText, isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, JsonPieces,
-  keptRecordText, numberMapText, putIf, putMap, writeJson, type Json, type JsonMap,
+  CopyKeptTexts, CountedNumberMap, countedNumberMap, isMakingSaveText, isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, jsonNumber,
+  JsonPieces, keptRecordText, numberMapText, putIf, putMap, writeJson, type Json, type JsonMap,
 } from "../json";
 
 export interface SubShopDayStats {
@@ -266,4 +266,32 @@ export function writeOnlineShopState(o: OnlineShopState): JsonMap {
   m.set("b", [...o.metRivals]);
   m.set("lb", o.lastRivalEventDay);
   return m;
+}
+
+/** The texts as a JSON list, in their order. */
+function textListText(texts: Iterable<string>): string {
+  const out = ["["];
+  for (const t of texts) out.push(out.length > 1 ? "," : "", JSON.stringify(t));
+  out.push("]");
+  return out.join("");
+}
+
+/**
+ * `writeJson(writeOnlineShopState(o))` for the save's text, written straight in pieces appended
+ * to `out`: a day
+ * moves the store's stock, rating and profit, and the map built for the writer, written again
+ * value by value, cost more than the text. The stock book's day records are pieces of their own
+ * (see `shopStockBookPieces`), the very same strings while they stay as they were.
+ */
+export function onlineShopPieces(o: OnlineShopState, out: string[]): void {
+  const n = jsonNumber;
+  const gw = o.sizeSteps > 0 ? `,"gw":${n(o.sizeSteps)}` : "";
+  out.push(`{"l":${n(o.level)}${gw},"a":${n(o.adTier)},"c":${JSON.stringify(o.courier)},"r":${n(o.rating)},"sh":`);
+  shopStockBookPieces(o.stock, out);
+  const effects: string[] = [];
+  for (const e of o.effects) effects.push(`{"k":${JSON.stringify(e.kind)},"u":${n(e.untilDay)},"v":${n(e.factor)},"w":${JSON.stringify(e.label)}}`);
+  out.push(
+    `,"rv":${textListText(o.reviews)},"fx":[${effects.join(",")}],"o":${n(o.openedDay)},"lt":${n(o.lifetimeProfit)}` +
+      `,"b":${textListText(o.metRivals)},"lb":${n(o.lastRivalEventDay)}}`,
+  );
 }
