@@ -7,7 +7,7 @@ import { linearGradient, type Argb, type SceneCanvas, type SceneImage } from "..
 import { advanceWallGoods, buildingLayerSteps, recordBuildingLayer, recordWallGoods } from "../building/buildingLayer";
 import { stepFor } from "../steps";
 import { addStreetLife } from "../building/streetLife";
-import { advanceShelfGoods, backdropImage, overEscalatorsImage, sameBackdropKey, buildingLayerKey, drawLayerImage, type BackdropKey, fixturesLayerKey, fixturesLayerSteps, makeGoodsWhenIdle, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
+import { advanceShelfGoods, backdropImage, overEscalatorsImage, sameBackdropKey, buildingLayerKey, drawLayerImage, type BackdropKey, fixturesLayerKey, fixturesLayerSteps, makeBandsWhenIdle, makeGoodsWhenIdle, prepareUpcomingGoods, recordFixturesLayer, recordShelfGoods, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
 import type { ShopScenePainter } from "./painter";
 import { fitSceneProjection, storeSceneGeometry, type CanvasPoint, type IsoProjection } from "./projection";
 import { drawBackWallWindows, drawLightSkyline, drawSunPatches, drawWeatherOverlay, sceneWeather, skyColours } from "./sky";
@@ -330,6 +330,7 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   // as it is on a scene's own thread, whose moments between frames make them.
   const left = typeof performance === "undefined" ? UPCOMING_GOODS_MS : FRAME_WORK_MS - (performance.now() - started);
   prepareUpcomingGoods(painter, size, painter.goodsBetweenFrames ? 0 : Math.max(0, Math.min(UPCOMING_GOODS_MS, left)));
+  makeBandsWhenIdle(painter, size);
   makeGoodsWhenIdle(cache);
 
   const perf = painter.env.perf;

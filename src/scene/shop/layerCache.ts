@@ -15,7 +15,7 @@ import type { ShopScenePainter } from "./painter";
 import { recordFloorTile } from "./fixturesLayer";
 import { vectorImagesVersion } from "../items/decor/decorPrimitives";
 import { collectVaryingParts, type VaryingPart } from "./varyingParts";
-import { bandCutFor, carryFixtureBands, inkCarries, rasterizeBand, type FixtureBand } from "./people";
+import { bandCutFor, bandsUncut, carryFixtureBands, cutUncutBand, inkCarries, rasterizeBand, type FixtureBand } from "./people";
 import { noteWorkBetweenFrames } from "../display/frameRateProbe";
 
 export interface DepthPicture {
@@ -769,6 +769,37 @@ export function makeGoodsWhenIdle(cache: SceneLayerCache): void {
     noteWorkBetweenFrames(performance.now() - started);
     if (cache.goodsJob !== job || job.done) return;
     makeGoodsWhenIdle(cache);
+  });
+}
+
+/** Caches whose uncut bands are asked to be cut in the next idle moment. */
+const bandsIdleAsked = new WeakSet<SceneLayerCache>();
+
+/**
+ * The bands a frame left uncut (a view's first frame cuts only those it copies) are cut whole in
+ * the idle moments after it, a band at a time while the moment left holds the longest band cut
+ * seen, as the goods' bands are: the frames after it copy them with their ink known. Asked after
+ * every frame, before the goods, whose bands take the ink of these.
+ */
+export function makeBandsWhenIdle(p: ShopScenePainter, size: PaintSize): void {
+  const cache = p.layerCache;
+  const idle: IdleMoments | undefined = idleMoments ?? (typeof requestIdleCallback === "function" ? requestIdleCallback : undefined);
+  if (!idle || bandsIdleAsked.has(cache) || !bandsUncut(cache)) return;
+  bandsIdleAsked.add(cache);
+  idle((deadline) => {
+    bandsIdleAsked.delete(cache);
+    const started = performance.now();
+    while (bandsUncut(cache)) {
+      if (deadline.timeRemaining() <= cache.goodsStepMs[2]) {
+        cache.goodsStepMs[2] *= 0.9;
+        break;
+      }
+      const before = performance.now();
+      if (!cutUncutBand(p, size)) break;
+      cache.goodsStepMs[2] = Math.max(cache.goodsStepMs[2], performance.now() - before);
+    }
+    noteWorkBetweenFrames(performance.now() - started);
+    makeBandsWhenIdle(p, size);
   });
 }
 

@@ -6,7 +6,7 @@ import { RecordingCanvas, type SceneOp } from "../recordingCanvas";
 import type { SceneImage } from "../sceneCanvas";
 import type { SurfaceFactory } from "../contextCanvas";
 import { InkCells } from "../inkCells";
-import { goodsBehind } from "./layerCache";
+import { goodsBehind, makeGoodsIn } from "./layerCache";
 import { handScript, testRecord } from "./replay/testReplay";
 import { paintShopScene, type SceneFrame } from "./frame";
 import { fitSceneProjection } from "./projection";
@@ -315,5 +315,50 @@ describe("the ink of the bands of a replay's fills", () => {
     expect([refilled.ink !== undefined, refilled.ink === at(hub).ink, refilled.inkGoods?.fill]).toEqual([true, false, 0.75]);
     const lower = at(goodsMadeOverFrames({ ...p, replayScript: script, shelfFill: 0.25 }));
     expect([lower.ink === refilled.ink, lower.inkGoods]).toEqual([true, refilled.inkGoods]);
+  });
+});
+
+describe("the bands of a view's first frame", () => {
+  /** A stocked shop with customers about, on surfaces that count the ink they read back. */
+  function shopWithPeople(): { p: ShopScenePainter; made: { surfaces: number; inkReads: number } } {
+    const made = { surfaces: 0, inkReads: 0 };
+    const counted: SurfaceFactory = (w, h) => {
+      made.surfaces++;
+      const surface = inkedSurfaces(w, h)!;
+      return { ...surface, inkCells: () => (made.inkReads++, surface.inkCells!()) };
+    };
+    const s = emptyShop();
+    s.level = 3;
+    addLot(s, "shir", 40);
+    addLot(s, "berenj_ir", 10);
+    const p = { ...testPainter(s, { env: testEnvironment({ surfaces: counted }), time: 0.3 }), shelfFill: 1, customerCount: 6 };
+    return { p, made };
+  }
+  const drawnOf = (bands: readonly FixtureBand[]) => bands.map((b) => [b.depth, b.bounds, (b.image as PixelImage).drawn]);
+
+  it("cuts only the bands it copies, reads no ink, and leaves the rest to the moments after it, which cut them as at once", () => {
+    const asked: ((deadline: { timeRemaining(): number }) => void)[] = [];
+    makeGoodsIn((run) => void asked.push(run));
+    try {
+      const { p, made } = shopWithPeople();
+      const canvas = new RecordingCanvas();
+      paintShopScene(p, canvas, SIZE);
+      const bandCount = p.layerCache.depthPictures.length;
+      const copied = new Set(canvas.recorded.filter((o): o is Extract<SceneOp, { op: "image" }> => o.op === "image").map((o) => o.image));
+      // every surface made is an image the frame shows: the building's and the fixtures' layers, and the bands it copies
+      expect([made.inkReads, made.surfaces]).toEqual([0, copied.size]);
+      expect(made.surfaces - 2).toBeLessThan(bandCount);
+      expect(asked.length).toBeGreaterThan(0);
+      while (asked.length > 0) asked.shift()!({ timeRemaining: () => 50 });
+      const readsAfter = made.inkReads;
+      const bands = fixtureBands(p, SIZE)!;
+      // nothing left to cut when asked: every band whole, its ink read, as cut at once
+      expect([made.inkReads, readsAfter, bands.every((b) => b.ink !== undefined)]).toEqual([readsAfter, bands.length, true]);
+      const { p: fresh } = shopWithPeople();
+      paintShopScene(fresh, new RecordingCanvas(), SIZE);
+      expect(drawnOf(bands)).toEqual(drawnOf(fixtureBands(fresh, SIZE)!));
+    } finally {
+      makeGoodsIn(undefined);
+    }
   });
 });

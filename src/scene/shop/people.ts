@@ -281,18 +281,102 @@ function groupBoxes(ops: readonly SceneOp[]): Rect[] | undefined {
 }
 
 function closeBands(set: BandSet | undefined): void {
-  for (const b of set?.bands ?? []) b.image.close();
+  for (const b of set?.bands ?? []) closeBand(b);
+}
+
+/** Frees the band's image; a band not cut yet has none to free, and is not cut for it. */
+function closeBand(b: FixtureBand): void {
+  if (b instanceof UncutBand) b.close();
+  else b.image.close();
+}
+
+/** Where a band of a depth picture lies, on whole device pixels; null when it covers no pixel. */
+interface BandPlace {
+  readonly pieces: readonly Rect[] | undefined;
+  readonly px0: number;
+  readonly py0: number;
+  readonly px1: number;
+  readonly py1: number;
+}
+
+function bandPlace(size: PaintSize, picture: DepthPicture["picture"], r: number): BandPlace | null {
+  const pieces = groupBoxes(picture.ops);
+  const box = pictureBounds(picture.ops) ?? { x: 0, y: 0, w: size.w, h: size.h };
+  const px0 = Math.max(0, Math.floor(box.x * r));
+  const py0 = Math.max(0, Math.floor(box.y * r));
+  const px1 = Math.min(Math.ceil(size.w * r), Math.ceil((box.x + box.w) * r));
+  const py1 = Math.min(Math.ceil(size.h * r), Math.ceil((box.y + box.h) * r));
+  return px1 <= px0 || py1 <= py0 ? null : { pieces, px0, py0, px1, py1 };
+}
+
+const placeBounds = (at: BandPlace, r: number): Rect => ({ x: at.px0 / r, y: at.py0 / r, w: (at.px1 - at.px0) / r, h: (at.py1 - at.py0) / r });
+
+/** The depth picture drawn alone on a surface of the band's device pixels; none without a surface. */
+function cutBandImage(p: ShopScenePainter, at: BandPlace, picture: DepthPicture["picture"], r: number, readInk: boolean): { image: SceneImage; ink: InkCells | undefined } | undefined {
+  const surface = p.env.surfaces?.(at.px1 - at.px0, at.py1 - at.py0);
+  if (!surface) return undefined;
+  surface.canvas.scale(r, r);
+  surface.canvas.translate(-at.px0 / r, -at.py0 / r);
+  surface.canvas.drawPicture(picture);
+  const ink = readInk ? surface.inkCells?.() : undefined;
+  const image = surface.toImage();
+  return image && { image, ink };
+}
+
+/** The image of a band that could not be cut: it holds nothing and draws nothing. */
+const NO_BAND_IMAGE: SceneImage = { width: 0, height: 0, source: undefined, closed: true, close: () => {} };
+
+/**
+ * A band whose place is known and whose image is cut only when a frame first copies it, without
+ * its ink read back: the first frame of a view drawn from nothing cuts only the bands it copies
+ * over its people. Its copies cover the boxes of its fixtures, clear pixels and all, which
+ * change nothing where they land. The moments after the frames cut the band again whole, its
+ * ink read (cutUncutBand), in its place.
+ */
+class UncutBand implements FixtureBand {
+  readonly bounds: Rect;
+  private made: SceneImage | undefined;
+  private failed = false;
+  constructor(
+    private readonly painter: ShopScenePainter, readonly depth: number, private readonly place: BandPlace, readonly picture: DepthPicture["picture"], readonly ratio: number,
+  ) {
+    this.bounds = placeBounds(place, ratio);
+  }
+  get pieces(): readonly Rect[] | undefined {
+    return this.place.pieces;
+  }
+  /** The image, cut now if it was not; none when no surface is to be had. */
+  cut(): SceneImage | undefined {
+    if (!this.made && !this.failed) {
+      this.made = cutBandImage(this.painter, this.place, this.picture, this.ratio, false)?.image;
+      this.failed = this.made === undefined;
+    }
+    return this.made;
+  }
+  get image(): SceneImage {
+    return this.cut() ?? NO_BAND_IMAGE;
+  }
+  close(): void {
+    this.made?.close();
+    this.failed = true;
+  }
 }
 
 /**
- * The bands of the cache's current fixtures image, made once per image. None without real
- * rasters (the recording surfaces of the tests hand back images with nothing to cut from).
+ * The bands of the cache's current fixtures image, made once per image, each with its ink read
+ * back (the ones a frame left uncut are cut now). None without real rasters (the recording
+ * surfaces of the tests hand back images with nothing to cut from).
  */
 export function fixtureBands(p: ShopScenePainter, size: PaintSize): readonly FixtureBand[] | undefined {
   const cache = p.layerCache;
   const image = cache.fixturesImage;
   const known = bandSets.get(cache);
-  if (known && known.source === image && !known.source.closed) return known.bands;
+  if (known && known.source === image && !known.source.closed) {
+    while (cutUncutBand(p, size)) {
+      /* the rest of them, now */
+    }
+    return bandSets.get(cache)!.bands;
+  }
   closeBands(known);
   if (!image || image.source === null || image.source === undefined || !p.env.surfaces) {
     bandSets.delete(cache);
@@ -304,6 +388,58 @@ export function fixtureBands(p: ShopScenePainter, size: PaintSize): readonly Fix
 }
 
 /**
+ * The bands a frame copies over its people: those of the cache's current fixtures image, or,
+ * where none are cut for it yet, bands that are each cut the first time the frame copies it
+ * (see UncutBand), so a view's first frame cuts only the ones it shows. None as for fixtureBands.
+ */
+export function frameBands(p: ShopScenePainter, size: PaintSize): readonly FixtureBand[] | undefined {
+  const cache = p.layerCache;
+  const image = cache.fixturesImage;
+  const known = bandSets.get(cache);
+  if (known && known.source === image && !known.source.closed) return known.bands;
+  closeBands(known);
+  if (!image || image.source === null || image.source === undefined || !p.env.surfaces) {
+    bandSets.delete(cache);
+    return undefined;
+  }
+  const r = cache.pixelRatio;
+  const bands: FixtureBand[] = [];
+  for (const { depth, picture } of cache.depthPictures) {
+    const at = bandPlace(size, picture, r);
+    if (at) bands.push(new UncutBand(p, depth, at, picture, r));
+  }
+  bandSets.set(cache, { source: image, bands });
+  return bands;
+}
+
+/** Some band of the cache's current fixtures image is not cut whole yet. */
+export function bandsUncut(cache: SceneLayerCache): boolean {
+  const known = bandSets.get(cache);
+  return known !== undefined && known.source === cache.fixturesImage && !known.source.closed && (known.bands?.some((b) => b instanceof UncutBand) ?? false);
+}
+
+/**
+ * Cuts the first band of the cache's current fixtures image that a frame left uncut, whole and
+ * with its ink read back, as fixtureBands would have cut it, and puts it in that one's place;
+ * false when there was none (or no surface for it).
+ */
+export function cutUncutBand(p: ShopScenePainter, size: PaintSize): boolean {
+  const cache = p.layerCache;
+  const known = bandSets.get(cache);
+  if (!known?.bands || known.source !== cache.fixturesImage || known.source.closed) return false;
+  const at = known.bands.findIndex((b) => b instanceof UncutBand);
+  if (at < 0) return false;
+  const uncut = known.bands[at] as UncutBand;
+  const band = rasterizeBand(p, size, uncut.depth, uncut.picture, uncut.ratio, { fill: cache.goodsFill, colours: cache.goodsColours });
+  if (!band) return false;
+  const bands = known.bands.slice();
+  bands[at] = band;
+  uncut.close();
+  bandSets.set(cache, { source: known.source, bands });
+  return true;
+}
+
+/**
  * The bands of the cache's fixtures image cut a depth at a time, for a view not up yet; its
  * frames then find them as fixtureBands would have cut them.
  */
@@ -311,7 +447,11 @@ export function* fixtureBandSteps(p: ShopScenePainter, size: PaintSize): Generat
   const cache = p.layerCache;
   const image = cache.fixturesImage;
   const known = bandSets.get(cache);
-  if ((known && known.source === image) || !image || image.source === null || image.source === undefined || !p.env.surfaces) return;
+  if (known && known.source === image) {
+    while (cutUncutBand(p, size)) yield;
+    return;
+  }
+  if (!image || image.source === null || image.source === undefined || !p.env.surfaces) return;
   const bands = yield* bandSteps(p, size, cache, cache.pixelRatio);
   if (cache.fixturesImage !== image || image.closed) {
     for (const b of bands ?? []) b.image.close();
@@ -346,26 +486,14 @@ function* bandSteps(p: ShopScenePainter, size: PaintSize, cache: SceneLayerCache
 export function rasterizeBand(
   p: ShopScenePainter, size: PaintSize, depth: number, picture: DepthPicture["picture"], r: number, goods: BandGoods, ink: "read" | FixtureBand | undefined = "read",
 ): FixtureBand | null | undefined {
-  const surfaces = p.env.surfaces;
-  if (!surfaces) return undefined;
-  const pieces = groupBoxes(picture.ops);
-  const box = pictureBounds(picture.ops) ?? { x: 0, y: 0, w: size.w, h: size.h };
-  const px0 = Math.max(0, Math.floor(box.x * r));
-  const py0 = Math.max(0, Math.floor(box.y * r));
-  const px1 = Math.min(Math.ceil(size.w * r), Math.ceil((box.x + box.w) * r));
-  const py1 = Math.min(Math.ceil(size.h * r), Math.ceil((box.y + box.h) * r));
-  if (px1 <= px0 || py1 <= py0) return null;
-  const surface = surfaces(px1 - px0, py1 - py0);
-  if (!surface) return undefined;
-  surface.canvas.scale(r, r);
-  surface.canvas.translate(-px0 / r, -py0 / r);
-  surface.canvas.drawPicture(picture);
-  const bounds = { x: px0 / r, y: py0 / r, w: (px1 - px0) / r, h: (py1 - py0) / r };
-  const read = ink === "read" ? surface.inkCells?.() : undefined;
-  const image = surface.toImage();
-  if (!image) return undefined;
-  const band: FixtureBand = { depth, bounds, image, ratio: r, pieces };
-  if (read) return { ...band, ink: read, inkGoods: goods };
+  if (!p.env.surfaces) return undefined;
+  const at = bandPlace(size, picture, r);
+  if (!at) return null;
+  const cut = cutBandImage(p, at, picture, r, ink === "read");
+  if (!cut) return undefined;
+  const bounds = placeBounds(at, r);
+  const band: FixtureBand = { depth, bounds, image: cut.image, ratio: r, pieces: at.pieces };
+  if (cut.ink) return { ...band, ink: cut.ink, inkGoods: goods };
   if (ink === "read" || ink === undefined || !inkCarries(ink, goods)) return band;
   const same = ink.depth === depth && ink.ratio === r && ink.bounds.x === bounds.x && ink.bounds.y === bounds.y && ink.bounds.w === bounds.w && ink.bounds.h === bounds.h;
   return same ? { ...band, ink: ink.ink, inkGoods: ink.inkGoods } : band;
@@ -396,7 +524,7 @@ export function carryFixtureBands(cache: SceneLayerCache, oldImage: SceneImage |
   }
   const kept = known.bands.filter((b) => {
     if (!replaced.has(b.depth)) return true;
-    b.image.close();
+    closeBand(b);
     return false;
   });
   for (const b of replaced.values()) if (b) kept.push(b);
@@ -424,7 +552,7 @@ export interface FixturesInFront {
 
 /** The frame's owed copies; none without bands (the fixtures are drawn again from their pictures then). */
 export function fixturesInFront(p: ShopScenePainter, size: PaintSize): FixturesInFront | undefined {
-  const bands = fixtureBands(p, size);
+  const bands = frameBands(p, size);
   return bands ? { bands, owed: [], next: 0 } : undefined;
 }
 
@@ -600,5 +728,16 @@ function copyBand(f: SceneFrame, b: FixtureBand, [x0, y0, x1, y1]: readonly numb
   f.painter.env.perf.bandCopies += 1;
   const sx = x0 - roundHalfAway(b.bounds.x * r);
   const sy = y0 - roundHalfAway(b.bounds.y * r);
-  f.canvas.drawImageRect(b.image, { x: sx, y: sy, w: x1 - x0, h: y1 - y0 }, { x: x0 / r, y: y0 / r, w: (x1 - x0) / r, h: (y1 - y0) / r }, false);
+  const dst = { x: x0 / r, y: y0 / r, w: (x1 - x0) / r, h: (y1 - y0) / r };
+  const image = b instanceof UncutBand ? b.cut() : b.image;
+  if (image) {
+    f.canvas.drawImageRect(image, { x: sx, y: sy, w: x1 - x0, h: y1 - y0 }, dst, false);
+    return;
+  }
+  // no surface for the band: its fixtures drawn again there instead
+  const picture = (b as UncutBand).picture;
+  f.canvas.save();
+  f.canvas.clipRect(dst.x, dst.y, dst.w, dst.h, false);
+  f.canvas.drawPicture(picture, dst);
+  f.canvas.restore();
 }
