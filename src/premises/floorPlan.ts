@@ -156,6 +156,9 @@ function inside(grid: FloorGrid, x: number, y: number): boolean {
 // The order of neighbours decides which of several equally short paths a walker takes.
 const NEIGHBOURS: readonly (readonly [number, number])[] = [[1, 0], [-1, 0], [0, 1], [0, -1]];
 
+/** A cell the search has not reached. */
+const UNREACHED = -2;
+
 /**
  * Breadth-first search over free cells. The start is not tested (a walker may stand on a
  * fixture's cell); the target is only reached through free cells. [] when unreachable.
@@ -164,10 +167,11 @@ export function findCellPath(grid: FloorGrid, from: GridCell, to: GridCell): Gri
   if (from.x === to.x && from.y === to.y) return [{ x: from.x, y: from.y }];
   if (!inside(grid, from.x, from.y) || !inside(grid, to.x, to.y)) return [];
   const w = grid.width;
-  const cameFrom = new Map<number, number>();
+  // by cell, the cell it was reached from: -1 for the start, UNREACHED for a cell not reached
+  const cameFrom = new Int32Array(w * grid.depth).fill(UNREACHED);
   const start = from.y * w + from.x;
   const target = to.y * w + to.x;
-  cameFrom.set(start, -1);
+  cameFrom[start] = -1;
   const queue: number[] = [start];
   let head = 0;
   let found = false;
@@ -179,19 +183,19 @@ export function findCellPath(grid: FloorGrid, from: GridCell, to: GridCell): Gri
     }
     const cx = idx % w;
     const cy = (idx - cx) / w;
-    for (const [dx, dy] of NEIGHBOURS) {
-      const nx = cx + dx;
-      const ny = cy + dy;
+    for (let k = 0; k < NEIGHBOURS.length; k++) {
+      const nx = cx + NEIGHBOURS[k][0];
+      const ny = cy + NEIGHBOURS[k][1];
       if (!inside(grid, nx, ny)) continue;
       const n = ny * w + nx;
-      if (grid.occupied.has(n) || cameFrom.has(n)) continue;
-      cameFrom.set(n, idx);
+      if (cameFrom[n] !== UNREACHED || grid.occupied.has(n)) continue;
+      cameFrom[n] = idx;
       queue.push(n);
     }
   }
   if (!found) return [];
   const path: GridCell[] = [];
-  for (let idx = target; idx !== -1; idx = cameFrom.get(idx) ?? -1) {
+  for (let idx = target; idx !== -1; idx = cameFrom[idx]) {
     const x = idx % w;
     path.push({ x, y: (idx - x) / w });
   }
