@@ -127,3 +127,24 @@ describe("people among the fixtures", () => {
     expect([customerClock(p, 1), customerClock(p, 2), customerClock(p, 3)].map((t) => Number(t.toFixed(9)))).toEqual([12, 16.5, 20]);
   });
 });
+
+describe("the people's images of a frame that records its layers", () => {
+  it("are none, the escalators' riders' included: the frames after it make them", () => {
+    const s = emptyShop();
+    s.level = 3;
+    s.extraFloors = 1;
+    s.floorUses = ["store"];
+    const cache = newFigureSpriteCache();
+    let asked = 0;
+    cache.maker = { make: () => (asked++, true) };
+    const figureSprites = { cache, pixelRatio: 2, surfaces: fakeSurfaces() };
+    const p = { ...testPainter(s, { env: testEnvironment({ figureSprites }), time: 0.25 }), customerCount: 4 };
+    const frame = (time: number) => {
+      cache.makingLeft = 1000;
+      paintShopScene({ ...p, time }, new RecordingCanvas(), { w: 390, h: 300 });
+      return [asked, cache.strips.size];
+    };
+    expect(frame(0.25)).toEqual([0, 0]);
+    expect(frame(0.26)[0]).toBeGreaterThan(0);
+  });
+});

@@ -255,6 +255,9 @@ export function paintShopScene(painter: ShopScenePainter, canvas: SceneCanvas, s
   const recordsBefore = painter.env.perf.buildingRecords + painter.env.perf.fixturesRecords;
   updateSceneLayers(painter, size, projection);
   const recordedLayers = painter.env.perf.buildingRecords + painter.env.perf.fixturesRecords !== recordsBefore;
+  // A frame that recorded its layers anew is long already: the people riding the escalators, drawn
+  // before the others, get their images in the next frames too.
+  if (recordedLayers && painter.env.figureSprites) startFigureMaking(painter.env.figureSprites.cache, 0);
 
   const sky = skyColours(painter);
   const fixturesImage = cache.fixturesImage;
