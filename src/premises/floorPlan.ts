@@ -493,14 +493,17 @@ const planCache = new Map<string, FloorPlan>();
 
 /** The plan of the model's key, built on a miss; the six most recently used plans are kept. */
 export function cachedFloorPlan(model: ShopSceneModel): FloorPlan {
-  const key = model.key;
-  let plan = planCache.get(key);
-  if (plan !== undefined) planCache.delete(key);
-  else plan = buildFloorPlan(model);
-  planCache.set(key, plan);
+  const plan = planCache.get(model.key) ?? buildFloorPlan(model);
+  keepFloorPlan(model, plan);
+  return plan;
+}
+
+/** Keeps the plan as the model's latest used one (a scene's thread keeps the page's, made from an equal model). */
+export function keepFloorPlan(model: ShopSceneModel, plan: FloorPlan): void {
+  planCache.delete(model.key);
+  planCache.set(model.key, plan);
   while (planCache.size > PLAN_CACHE_SIZE) {
     const oldest = planCache.keys().next().value as string;
     planCache.delete(oldest);
   }
-  return plan;
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { emptyShop } from "../../premises/testShop";
+import { ShopSceneModel } from "../../premises/sceneModel";
 import { newTillQueue, type ReplayTillQueue } from "./replay/tillQueue";
 import { handScript, testRecord } from "./replay/testReplay";
 import { changedInputs, livingCanvas, livingFramesInHand, type LivingFrame } from "./livingThread";
@@ -18,9 +19,20 @@ describe("the inputs a scene's thread is sent", () => {
     return { tillQueue, captions, frame, first: frame() };
   };
 
-  it("are all of the build at first, the floor plan made there from the model", () => {
+  it("are all of the build at first, the floor plan the page made from the model with it", () => {
     const { first } = replay();
-    expect(Object.keys(changedInputs(undefined, first)).sort()).toEqual(Object.keys(first).filter((k) => k !== "floorPlan").sort());
+    const sent = changedInputs(undefined, first);
+    expect(Object.keys(sent).sort()).toEqual(Object.keys(first).sort());
+    expect(sent.floorPlan).toBe(first.floorPlan);
+  });
+
+  it("and another model with its floor plan, an equal one neither", () => {
+    const { frame, first } = replay();
+    const bigger = emptyShop();
+    bigger.level = 3;
+    const other = gatherSceneBuild(bigger, { closed: false, replayScript: script }, { dark: false, light: false, replayCast: undefined }).inputs;
+    expect(Object.keys(changedInputs(first, { ...frame(), sceneModel: other.sceneModel, floorPlan: other.floorPlan })).sort()).toEqual(["floorPlan", "sceneModel", "tillQueue"]);
+    expect(Object.keys(changedInputs(first, { ...frame(), sceneModel: new ShopSceneModel(first.sceneModel), floorPlan: other.floorPlan }))).toEqual(["tillQueue"]);
   });
 
   // The till queue goes with every frame of a replay that has one, the captions once there are any.

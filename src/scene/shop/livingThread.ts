@@ -16,8 +16,11 @@ import type { ScenePerf } from "./painter";
 import type { SceneInputs } from "./sceneInputs";
 import type { TapRectHolder } from "./replayTypes";
 
-/** A build's inputs as the thread is sent them: the model as its fields, the floor plan made there from it. */
-export type PostedInputs = Omit<SceneInputs, "floorPlan" | "sceneModel"> & { readonly sceneModel: ShopSceneModelFields };
+/**
+ * A build's inputs as the thread is sent them: the model as its fields, and with it the floor
+ * plan the page made from it, which a thread would otherwise make again before its first frame.
+ */
+export type PostedInputs = Omit<SceneInputs, "sceneModel"> & { readonly sceneModel: ShopSceneModelFields };
 
 /** One frame of the living loop. */
 export interface LivingFrame {
@@ -235,15 +238,15 @@ const CHANGED_IN_PLACE: ReadonlySet<string> = new Set(["tillQueue", "captions"])
 
 /**
  * What of the build the thread has not got: all of it the first time, then the inputs that are
- * others than those sent (the model by its key, as equal models draw the same), and those
- * changed in place that hold anything.
+ * others than those sent (the model by its key, as equal models draw the same, and its floor
+ * plan with it), and those changed in place that hold anything.
  */
 export function changedInputs(before: SceneInputs | undefined, after: SceneInputs): Partial<PostedInputs> {
   const changed: Record<string, unknown> = {};
+  const newModel = before?.sceneModel.key !== after.sceneModel.key;
   for (const [name, value] of Object.entries(after)) {
-    if (name === "floorPlan") continue;
-    if (name === "sceneModel") {
-      if (before?.sceneModel.key !== after.sceneModel.key) changed[name] = value;
+    if (name === "sceneModel" || name === "floorPlan") {
+      if (newModel) changed[name] = value;
       continue;
     }
     if (!before || before[name as keyof SceneInputs] !== value || (CHANGED_IN_PLACE.has(name) && heldAny(value))) changed[name] = value;

@@ -10,7 +10,7 @@ import { bitmapSceneImage, browserSurfaces, browserTextMeasurer } from "../conte
 import { addVectorImage, decorTextCache, type DecorText } from "../items/decor/decorPrimitives";
 import { loadBankDecorItems } from "../../state/catalog/decor";
 import { loadThreadFont, serveCanvasThread } from "../canvasHandOff";
-import { cachedFloorPlan } from "../../premises/floorPlan";
+import { cachedFloorPlan, keepFloorPlan } from "../../premises/floorPlan";
 import { ShopSceneModel } from "../../premises/sceneModel";
 import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames";
 import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
@@ -62,6 +62,8 @@ async function take(m: LivingThreadMessage): Promise<void> {
   }
   if (m.kind === "build") {
     const model = "sceneModel" in m.changed ? new ShopSceneModel(m.changed.sceneModel!) : inputs?.sceneModel;
+    // the page's plan of the model, which the thread then does not make again
+    if (model && m.changed.sceneModel && m.changed.floorPlan) keepFloorPlan(model, m.changed.floorPlan);
     Object.assign(posted, m.changed);
     if (model) inputs = { ...(posted as PostedInputs), sceneModel: model, floorPlan: cachedFloorPlan(model) };
     return;
