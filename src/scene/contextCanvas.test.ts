@@ -100,6 +100,53 @@ describe("a surface lent as an image", () => {
   });
 });
 
+describe("the canvases of released surfaces", () => {
+  /** Canvases that count their contexts made and the sizes they are given, as a browser's are reset by them. */
+  function canvases() {
+    const made: FakeCanvas[] = [];
+    class FakeCanvas {
+      contexts = 0;
+      resized = 0;
+      private w: number;
+      private h: number;
+      constructor(w: number, h: number) {
+        this.w = w;
+        this.h = h;
+        made.push(this);
+      }
+      get width() { return this.w; }
+      set width(w: number) { this.w = w; this.resized++; }
+      get height() { return this.h; }
+      set height(h: number) { this.h = h; this.resized++; }
+      getContext() {
+        this.contexts++;
+        return { direction: "ltr" };
+      }
+      transferToImageBitmap() {
+        return { close() {} };
+      }
+    }
+    vi.stubGlobal("OffscreenCanvas", FakeCanvas);
+    return made;
+  }
+  afterEach(() => void vi.unstubAllGlobals());
+
+  it("serve the next surfaces at their sizes, given them anew, with no context made again; a surface not released keeps its own", () => {
+    const made = canvases();
+    const first = browserSurfaces(40, 20)!;
+    first.toImage();
+    first.release!();
+    first.release!();
+    const second = browserSurfaces(30, 10)!;
+    const kept = browserSurfaces(30, 10)!;
+    kept.toImage();
+    const third = browserSurfaces(30, 10)!;
+    expect(made.map((c) => [c.width, c.height, c.contexts, c.resized])).toEqual([[30, 10, 1, 2], [30, 10, 1, 0], [30, 10, 1, 0]]);
+    expect(second.canvas).not.toBe(first.canvas);
+    expect([third, kept].every((s) => s.canvas !== second.canvas)).toBe(true);
+  });
+});
+
 describe("the paint a context holds", () => {
   const KEYS = ["fillStyle", "strokeStyle", "lineWidth", "lineCap", "lineJoin", "font", "textAlign", "textBaseline", "direction", "imageSmoothingEnabled"] as const;
   type State = Record<(typeof KEYS)[number], unknown>;

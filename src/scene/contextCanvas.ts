@@ -336,6 +336,11 @@ export interface SceneSurface {
    * same surfaces spares a phone a new image's memory, made and cleared, every time.
    */
   lend?(whenClosed: () => void): SceneImage;
+  /**
+   * After `toImage`: the surface is not drawn on again, and its canvas may serve a surface made
+   * after it, at that one's size and as blank and fresh as a new canvas.
+   */
+  release?(): void;
 }
 
 export type SurfaceFactory = (pixelWidth: number, pixelHeight: number) => SceneSurface | undefined;
@@ -396,20 +401,41 @@ export function bitmapSceneImage(bitmap: ImageBitmap): SceneImage {
   return new BitmapImage(bitmap, bitmap.width, bitmap.height);
 }
 
+/**
+ * Offscreen canvases of released surfaces, for the next surfaces. A scene's thread that makes a
+ * canvas's context waits for the page's thread to answer, which a page busy with its own work
+ * (a day opened) answers only between its tasks: a frame drawn from nothing makes its layers and
+ * some forty fixture bands one after another, each on one of these instead. A canvas given its
+ * size again is blank, its context in its first state, as a new one.
+ */
+const spareCanvases: { readonly off: OffscreenCanvas; readonly ctx: OffscreenCanvasRenderingContext2D }[] = [];
+const SPARE_CANVASES = 2;
+
 /** OffscreenCanvas where the browser has it, else a detached <canvas>; none outside a browser. */
 export const browserSurfaces: SurfaceFactory = (pw, ph) => {
   if (typeof OffscreenCanvas !== "undefined") {
-    const off = new OffscreenCanvas(pw, ph);
+    const spare = spareCanvases.pop();
+    const off = spare?.off ?? new OffscreenCanvas(pw, ph);
+    if (spare) {
+      off.width = pw;
+      off.height = ph;
+    }
     // The flush reads a pixel back after every step of a layer drawn over several frames; a
     // canvas read back that often is kept in memory the page can read, or each read waits on
     // the graphics card (and the browser warns about every one).
-    const ctx = off.getContext("2d", { willReadFrequently: true });
+    const ctx = spare?.ctx ?? off.getContext("2d", { willReadFrequently: true });
     if (!ctx) return undefined;
+    let released = false;
     return {
       canvas: new ContextSceneCanvas(ctx),
       toImage: () => {
         const bitmap = off.transferToImageBitmap();
         return new BitmapImage(bitmap, pw, ph);
+      },
+      release: () => {
+        if (released) return;
+        released = true;
+        if (spareCanvases.length < SPARE_CANVASES) spareCanvases.push({ off, ctx });
       },
       flush: () => void ctx.getImageData(0, 0, 1, 1),
       reusable: true,

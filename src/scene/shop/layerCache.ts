@@ -178,7 +178,9 @@ export function rasterizeLayer(p: ShopScenePainter, size: PaintSize, draw: (canv
   p.layerCache.pixelRatio = p.env.pixelRatio;
   draw(surface.canvas);
   p.env.perf.rasterisations += 1;
-  return surface.toImage();
+  const image = surface.toImage();
+  surface.release?.();
+  return image;
 }
 
 /** A surface of the layer's size at the device pixel ratio, scaled to logical pixels; none past the cap. */
@@ -211,7 +213,9 @@ export function* rasterizeInSlices(p: ShopScenePainter, size: PaintSize, picture
     }
   }
   p.env.perf.rasterisations += 1;
-  return surface.toImage();
+  const image = surface.toImage();
+  surface.release?.();
+  return image;
 }
 
 /** The stored image at logical size; one image pixel is one device pixel, so no filtering. */
@@ -340,6 +344,7 @@ export function drawKept(p: ShopScenePainter, canvas: SceneCanvas, key: string, 
       surface.canvas.scale(r, r);
       draw(surface.canvas);
       const image = surface.toImage();
+      surface.release?.();
       if (image) known = { image, x: x0, y: y0 };
     }
     if (!known) {

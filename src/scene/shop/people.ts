@@ -320,6 +320,7 @@ function cutBandImage(p: ShopScenePainter, at: BandPlace, picture: DepthPicture[
   surface.canvas.drawPicture(picture);
   const ink = readInk ? surface.inkCells?.() : undefined;
   const image = surface.toImage();
+  surface.release?.();
   return image && { image, ink };
 }
 
