@@ -24,6 +24,11 @@ export const dayAheadHooks: {
   prepareDay?: (day: DaySettledAhead, whenIdle: (step: () => void) => void) => void;
   /** The day's screen built ahead, the last of what is made ahead (the hub's, while it is on top). */
   prepareScreen?: (day: DaySettledAhead) => void;
+  /**
+   * The replay's thread started at the open tap of a day whose screen was not built ahead, while
+   * the tap settles the day and builds the screen.
+   */
+  startReplayThread?: () => void;
 } = {};
 
 interface Ahead {

@@ -53,16 +53,51 @@ export interface CanvasThread {
 }
 
 /**
- * Starts the thread `make` makes for the canvases. Their control goes over once it says it runs;
+ * A thread started before the canvases it is for are there: its script is fetched and run while
+ * the page builds the screen they are on. Its first word is kept for the canvases' start.
+ */
+export interface EarlyThread {
+  readonly worker: Worker;
+  /** it said it runs */
+  ready: boolean;
+  /** it failed before any canvas was handed to it */
+  failed: boolean;
+}
+
+/** Starts the thread `make` makes, for the canvases to take later; none where it cannot be made. */
+export function startEarlyThread(make: () => Worker): EarlyThread | undefined {
+  let worker: Worker;
+  try {
+    worker = make();
+  } catch {
+    return undefined;
+  }
+  const early: EarlyThread = { worker, ready: false, failed: false };
+  worker.onmessage = (e: MessageEvent<unknown>) => {
+    if (typeof e.data === "object" && e.data !== null && "ready" in e.data) early.ready = true;
+  };
+  worker.onerror = (e) => {
+    e.preventDefault();
+    early.failed = true;
+  };
+  worker.onmessageerror = () => void (early.failed = true);
+  return early;
+}
+
+/**
+ * Starts the thread `make` makes for the canvases, or takes `early` (one started for them before
+ * they were there, see `startEarlyThread`). Their control goes over once it says it runs;
  * a thread that fails to start (its script not fetched, an error, no word in time) leaves them
  * the page's. Made to fail (`faultParam`), it fails at once or, "later", on the message that the
  * caller sends it once a frame showed (`{ kind: "fault" }`). None where it cannot be made.
  */
-export function startCanvasThread<Reply>(make: () => Worker, faultParam: string, canvases: readonly HTMLCanvasElement[], hooks: CanvasThreadHooks<Reply>): CanvasThread | undefined {
+export function startCanvasThread<Reply>(make: () => Worker, faultParam: string, canvases: readonly HTMLCanvasElement[], hooks: CanvasThreadHooks<Reply>, early?: EarlyThread): CanvasThread | undefined {
   const fault = threadFault(faultParam);
+  const taken = early && !early.failed && fault === undefined ? early : undefined;
+  if (early && !taken) early.worker.terminate();
   let worker: Worker;
   try {
-    worker = fault === "start" ? new Worker("data:text/javascript,throw new Error('the thread made to fail')", { type: "module" }) : make();
+    worker = taken ? taken.worker : fault === "start" ? new Worker("data:text/javascript,throw new Error('the thread made to fail')", { type: "module" }) : make();
   } catch {
     return undefined;
   }
@@ -84,27 +119,29 @@ export function startCanvasThread<Reply>(make: () => Worker, faultParam: string,
     failed();
   };
   worker.onmessageerror = failed;
+  const runs = () => {
+    if (phase !== "starting") return;
+    let offscreen: OffscreenCanvas[];
+    try {
+      offscreen = canvases.map((c) => c.transferControlToOffscreen());
+    } catch {
+      // a canvas whose context was taken before draws as ever, on the page
+      end();
+      hooks.failed(false);
+      return;
+    }
+    clearTimeout(startWait);
+    phase = "drawing";
+    hooks.handedOver(offscreen);
+  };
   worker.onmessage = (e: MessageEvent<Reply | CanvasThreadReady>) => {
     if (phase === "closed") return;
     const data = e.data;
-    if (typeof data === "object" && data !== null && "ready" in data) {
-      if (phase !== "starting") return;
-      let offscreen: OffscreenCanvas[];
-      try {
-        offscreen = canvases.map((c) => c.transferControlToOffscreen());
-      } catch {
-        // a canvas whose context was taken before draws as ever, on the page
-        end();
-        hooks.failed(false);
-        return;
-      }
-      clearTimeout(startWait);
-      phase = "drawing";
-      hooks.handedOver(offscreen);
-      return;
-    }
+    if (typeof data === "object" && data !== null && "ready" in data) return runs();
     hooks.reply(data);
   };
+  // A thread that said it runs before it was taken: the canvases go over once the caller holds it.
+  if (taken?.ready) queueMicrotask(runs);
   return {
     fault,
     post: (message, transfer = []) => {

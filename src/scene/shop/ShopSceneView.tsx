@@ -783,6 +783,10 @@ export function ShopSceneView(props: ShopSceneViewProps) {
           if (thread.el) hideUnderThread(thread);
         }
       },
+      // A replay's first frame left to the thread: its cast is made while the thread draws it.
+      started: () => {
+        if (vs.thread?.living === living && vs.inputs) castAfterFirstFrame(vs.inputs);
+      },
       failed: () => {
         const thread = vs.thread;
         if (!thread || thread.living !== living) return;
@@ -791,7 +795,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
         frameAheadOnPage();
         paintNow();
       },
-    }, props.prepareDay ? "livingFault" : "replayFault");
+    }, props.prepareDay ? "livingFault" : "replayFault", !props.prepareDay);
     if (!living) {
       over.remove();
       vs.threadFailed = true;
@@ -918,11 +922,16 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       layersEpoch: vs.threadEpoch, spritesEpoch: scenePerf.layerEpoch, ...(kept ? { kept } : {}),
     });
   };
-  /** The frame drawn on the thread alone, once its first is in. */
+  /**
+   * The frame drawn on the thread alone, once its first is in, or a replay's first, left to it.
+   * That one's cast waits until the thread runs and has it (see `started`): made on the page while
+   * the thread starts, it would hold back the page's part in the start, which comes in messages
+   * between the two.
+   */
   const paintOnThread = (painter: ShopScenePainter, current: SceneInputs, pinned: boolean) => {
     sendToThread(painter, current, pinned);
     vs.paints++;
-    castAfterFirstFrame(current);
+    if (vs.thread?.shown !== false) castAfterFirstFrame(current);
     if (vs.replayTime !== undefined) daySceneSize = { w: vs.cssW, h: vs.cssH };
     else askDayLayers(painter, current);
   };

@@ -3,7 +3,7 @@ import { emptyShop } from "../../premises/testShop";
 import { ShopSceneModel } from "../../premises/sceneModel";
 import { newTillQueue, type ReplayTillQueue } from "./replay/tillQueue";
 import { handScript, testRecord } from "./replay/testReplay";
-import { changedInputs, livingCanvas, livingFramesInHand, type LivingFrame } from "./livingThread";
+import { changedInputs, livingCanvas, livingFramesInHand, startReplayThreadEarly, type LivingFrame } from "./livingThread";
 import type { ReplayBubble } from "./replayTypes";
 import { gatherSceneBuild, withReplayFrame, type ReplayFrameArgs, type SceneInputs } from "./sceneInputs";
 
@@ -112,5 +112,83 @@ describe("the frames a scene's thread holds", () => {
     frame(2);
     living.close();
     expect(livingFramesInHand()).toBe(false);
+  });
+});
+
+// The replay's thread started at the open tap, before the day's screen and its canvas are there:
+// the replay's view takes it, whether it said it runs before or after, and hands it its canvas and
+// first frame as a thread started by the view would be; the hub's view starts its own.
+describe("the replay's thread started at the open tap", () => {
+  afterEach(() => void vi.unstubAllGlobals());
+
+  interface StubThread {
+    onmessage?: ((e: { data: unknown }) => void) | null;
+    onerror?: ((e: { preventDefault(): void }) => void) | null;
+    readonly posted: { kind: string; time?: number }[];
+    terminated: boolean;
+  }
+  const stub = () => {
+    const threads: StubThread[] = [];
+    vi.stubGlobal("location", { href: "http://localhost/", search: "" });
+    vi.stubGlobal(
+      "Worker",
+      class {
+        onmessage?: ((e: { data: unknown }) => void) | null;
+        onerror?: ((e: { preventDefault(): void }) => void) | null;
+        readonly posted: { kind: string; time?: number }[] = [];
+        terminated = false;
+        constructor() {
+          threads.push(this);
+        }
+        postMessage(m: { kind: string; time?: number }) {
+          this.posted.push(m);
+        }
+        terminate() {
+          this.terminated = true;
+        }
+      },
+    );
+    return threads;
+  };
+  const canvas = () => ({ transferControlToOffscreen: () => ({}) }) as unknown as HTMLCanvasElement;
+  const inputs = { sceneModel: { key: "shop" } } as unknown as SceneInputs;
+  const frame = { time: 0, size: { cssW: 1, cssH: 1, pixelW: 2, pixelH: 2 }, pinned: false, layersEpoch: 0, spritesEpoch: 0 } satisfies LivingFrame;
+  const kinds = (t: StubThread) => t.posted.map((m) => m.kind);
+
+  it.each([
+    ["said it runs before the view took it", true],
+    ["says it runs after", false],
+  ] as const)("is the replay's view's own thread: one that %s", async (_, readyBefore) => {
+    const threads = stub();
+    startReplayThreadEarly();
+    const early = threads[0]!;
+    if (readyBefore) early.onmessage!({ data: { ready: true } });
+    const started: string[] = [];
+    const living = livingCanvas(canvas(), { drawn: () => undefined, failed: () => undefined, started: () => void started.push("started") }, "replayFault", true)!;
+    living.frame(inputs, frame);
+    if (!readyBefore) early.onmessage!({ data: { ready: true } });
+    await Promise.resolve();
+    expect({ threads: threads.length, posted: kinds(early), started, terminated: early.terminated }).toEqual({
+      threads: 1,
+      posted: ["canvas", "build", "frame"],
+      started: ["started"],
+      terminated: false,
+    });
+    living.close();
+  });
+
+  it("is not the hub's, and one that failed before it was taken gives way to a new one", async () => {
+    const threads = stub();
+    startReplayThreadEarly();
+    const hub = livingCanvas(canvas(), { drawn: () => undefined, failed: () => undefined })!;
+    expect(threads.length).toBe(2);
+    threads[0]!.onerror!({ preventDefault: () => undefined });
+    const replay = livingCanvas(canvas(), { drawn: () => undefined, failed: () => undefined }, "replayFault", true)!;
+    expect({ threads: threads.length, earlyGone: threads[0]!.terminated }).toEqual({ threads: 3, earlyGone: true });
+    replay.frame(inputs, frame);
+    threads[2]!.onmessage!({ data: { ready: true } });
+    expect(kinds(threads[2]!)).toEqual(["canvas", "build", "frame"]);
+    hub.close();
+    replay.close();
   });
 });

@@ -6,7 +6,7 @@
 // and hit tests (the thread tells where it drew the tap hint); the thread draws with the same
 // calls, so the pixels are the page's own. A thread that fails leaves the page to draw the frames.
 
-import { canvasFontUrl, canvasThreadsAvailable, startCanvasThread } from "../canvasHandOff";
+import { canvasFontUrl, canvasThreadsAvailable, startCanvasThread, startEarlyThread, type EarlyThread } from "../canvasHandOff";
 import type { ShopSceneModelFields } from "../../premises/sceneModel";
 import { bankDecorItems, bankDecorLoads, type DecorItem } from "../../state/catalog/decor";
 import { decorTextCache, vectorImageCache, vectorImagesVersion, type DecorText } from "../items/decor/decorPrimitives";
@@ -89,6 +89,8 @@ export interface PostedStrip {
 
 export interface LivingCanvasHooks {
   drawn(reply: LivingThreadReply): void;
+  /** The thread runs, and has the frame asked for before, if any: it draws now, the page's thread is free. */
+  started?(): void;
   /** The thread is gone: the page draws from now on (the canvas it had, if any, stays blank). */
   failed(): void;
 }
@@ -126,12 +128,46 @@ export function livingThreadsAvailable(inTest: boolean): boolean {
   return canvasThreadsAvailable(inTest);
 }
 
+const livingWorker = () => new Worker(new URL("./livingWorker.ts", import.meta.url), { type: "module" });
+
+/** A replay's thread started at the open tap, until the day's view takes it or it is let go. */
+let replayThreadEarly: EarlyThread | undefined;
+let replayThreadEarlyLetGo: ReturnType<typeof setTimeout> | undefined;
+/** As long as the day's screen may take to come up after the tap; a thread not taken by then goes. */
+const REPLAY_THREAD_EARLY_MS = 5000;
+
 /**
- * The thread for the canvas, started now; none where none can be. Until it runs, frames wait
+ * The day's replay's thread started now, at the open tap of a day whose screen is not built
+ * ahead: its script is fetched and run while the tap settles the day and builds the screen, whose
+ * view takes it for its first frame instead of starting one only then. One at a time; asked
+ * only where a scene's thread runs (`livingThreadsAvailable`).
+ */
+export function startReplayThreadEarly(): void {
+  if (replayThreadEarly) return;
+  const early = startEarlyThread(livingWorker);
+  if (!early) return;
+  replayThreadEarly = early;
+  replayThreadEarlyLetGo = setTimeout(() => {
+    if (replayThreadEarly !== early) return;
+    replayThreadEarly = undefined;
+    early.worker.terminate();
+  }, REPLAY_THREAD_EARLY_MS);
+}
+
+function takeReplayThreadEarly(): EarlyThread | undefined {
+  const early = replayThreadEarly;
+  replayThreadEarly = undefined;
+  clearTimeout(replayThreadEarlyLetGo);
+  return early;
+}
+
+/**
+ * The thread for the canvas, started now (a replay's: the one started at the open tap, if any);
+ * none where none can be. Until it runs, frames wait
  * (the canvas stays blank, the page's frames under it); a thread that fails leaves them to the
  * page. `faultParam` names the address's parameter that makes it fail, for the browser tests.
  */
-export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, faultParam = "livingFault"): LivingCanvas | undefined {
+export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, faultParam = "livingFault", replay = false): LivingCanvas | undefined {
   let handedOver = false;
   let closed = false;
   let drawing = false;
@@ -182,11 +218,12 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
       hooks.failed();
     }
   };
-  const maybeThread = startCanvasThread<LivingThreadReply>(() => new Worker(new URL("./livingWorker.ts", import.meta.url), { type: "module" }), faultParam, [el], {
+  const maybeThread = startCanvasThread<LivingThreadReply>(livingWorker, faultParam, [el], {
     handedOver([canvas]) {
       handedOver = true;
       thread.post({ kind: "canvas", canvas, fontUrl: canvasFontUrl() } satisfies LivingThreadMessage, [canvas]);
       sendNext();
+      if (!closed) hooks.started?.();
     },
     reply(reply) {
       drawing = false;
@@ -200,7 +237,7 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
     failed() {
       if (!closed) hooks.failed();
     },
-  });
+  }, replay ? takeReplayThreadEarly() : undefined);
   if (!maybeThread) return undefined;
   const thread = maybeThread;
   const holds = () => !closed && (drawing || first !== undefined || waiting !== undefined);

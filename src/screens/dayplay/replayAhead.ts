@@ -12,6 +12,8 @@ import { cachedFloorPlan } from "../../premises/floorPlan";
 import { buildShopSceneModel } from "../../premises/sceneModel";
 import { ownerCaptionInfo, ownerDisplayName } from "../../scene/shop/sceneInputs";
 import { sceneViewHooks } from "../../scene/shop/ShopSceneView";
+import { livingThreadsAvailable, startReplayThreadEarly } from "../../scene/shop/livingThread";
+import { isTestEnvironment } from "../../ui/testFlag";
 import type { DayReplayScript, ReplayCast } from "../../scene/shop/replayTypes";
 import { buildDayReplayScript } from "../../scene/shop/replay/replayScript";
 import { buildReplayCast } from "../../scene/shop/replay/replayCast";
@@ -54,9 +56,15 @@ function castOf(plan: FloorPlan, script: DayReplayScript, shop: ShopState): Repl
   return buildReplayCast(plan, script, shop);
 }
 
-/** The replay's builders for the scene, with the day's script and cast made ahead while the hub is idle. */
+/**
+ * The replay's builders for the scene, with the day's script and cast made ahead while the hub is
+ * idle, and its thread started at the open tap.
+ */
 export function installReplayAhead(): void {
   sceneViewHooks.buildReplayCast = castOf;
+  dayAheadHooks.startReplayThread = () => {
+    if (livingThreadsAvailable(isTestEnvironment())) startReplayThreadEarly();
+  };
   dayAheadHooks.prepareDay = (day, whenIdle) => {
     whenIdle(() => {
       const script = buildDayReplayScript(day.outcome, day.state);

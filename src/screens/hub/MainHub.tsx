@@ -12,7 +12,7 @@ import { runCommand } from "../../app/dispatch";
 import { closeGame } from "../../app/slots";
 import { playDayWithRewards } from "../../app/dayRoad";
 import { dayAheadHooks, settleDayAheadWhenIdle } from "../../app/dayAhead";
-import { buildDayScreenAhead, dropDayScreenAhead, holdDayScreenAheadForTheTap, showDayScreenAhead } from "./dayScreenAhead";
+import { buildDayScreenAhead, dayScreenBuiltAhead, dropDayScreenAhead, holdDayScreenAheadForTheTap, showDayScreenAhead } from "./dayScreenAhead";
 import { afterPaintWhenIdle } from "../../app/afterPaint";
 import { featureUnlockById, isFeatureUnlocked } from "../../state/catalog/features";
 import type { ShopState } from "../../state/shopState";
@@ -62,6 +62,8 @@ function browserSteps(app: AppState): OpenShopSteps {
   return {
     showShortfallWarning,
     playOfflineDay: (a) => {
+      // A screen still to be built has its replay's thread start meanwhile.
+      if (!dayScreenBuiltAhead()) dayAheadHooks.startReplayThread?.();
       holdDayScreenAheadForTheTap();
       return playDayWithRewards(a, Date.now(), () => afterPaintWhenIdle(DAY_SAVES_WAIT_MS));
     },

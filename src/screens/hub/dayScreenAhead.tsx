@@ -36,6 +36,11 @@ export function holdDayScreenAheadForTheTap(): void {
   built?.unsubscribe();
 }
 
+/** Whether a day's screen is built ahead under the hub. */
+export function dayScreenBuiltAhead(): boolean {
+  return built !== undefined;
+}
+
 /** Throws the screen built ahead away, if any. */
 export function dropDayScreenAhead(): void {
   const b = built;
