@@ -221,7 +221,8 @@ export function bootApp(): AppState {
     void loadGameRules().catch(() => {});
     void import("../sim/warmUp")
       .then((m) => {
-        const gameOpen = () => app.currentGame !== undefined;
+        // It gives way for good as a slot is tapped: the slot's opening would wait behind its days.
+        const gameOpen = () => app.currentGame !== undefined || slots.slotOpening();
         runWhenIdle(m.floorPlanWarmUp(app.slotStates.filter((s) => s !== undefined), gameOpen));
         // The scratch days are whole offline days, the hooks after the settlement too: a player's
         // first day after opening a game ran those cold.

@@ -315,6 +315,23 @@ export async function startNewGame(
  * is empty or unreadable.
  */
 export async function openSaveSlot(app: AppState, n: number, nowMs = Date.now()): Promise<boolean> {
+  slotsOpening += 1;
+  try {
+    return await openSlotNow(app, n, nowMs);
+  } finally {
+    slotsOpening -= 1;
+  }
+}
+
+/** Slots being opened now: the start's warm-up gives way to them as it does to an open game. */
+let slotsOpening = 0;
+
+/** Whether a slot is being opened. */
+export function slotOpening(): boolean {
+  return slotsOpening > 0;
+}
+
+async function openSlotNow(app: AppState, n: number, nowMs: number): Promise<boolean> {
   // The core comes with the hub's code, which the opened game needs anyway; it loads while the slot is read.
   const core = loadGameCore();
   // An empty slot never waits for it: its failure then is nobody's to report.
