@@ -823,6 +823,14 @@ export function numberMapText(m: ReadonlyMap<string, number>): string {
 }
 
 /** A number as the JSON text writes it: null when it is not finite. */
+/** `writeJson` of the texts as a list, in their order, for the records written straight. */
+export function textListText(texts: Iterable<string>): string {
+  const out = ["["];
+  for (const t of texts) out.push(out.length > 1 ? "," : "", JSON.stringify(t));
+  out.push("]");
+  return out.join("");
+}
+
 export function jsonNumber(v: number): string {
   return Number.isFinite(v) ? String(v) : "null";
 }

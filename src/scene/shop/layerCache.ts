@@ -744,6 +744,11 @@ export function makeGoodsIn(moments: IdleMoments | undefined): void {
   idleMoments = moments;
 }
 
+/** The moments the work between frames runs in: the thread's, or the page's idle ones where it has them. */
+function currentIdleMoments(): IdleMoments | undefined {
+  return idleMoments ?? (typeof requestIdleCallback === "function" ? requestIdleCallback : undefined);
+}
+
 /**
  * The goods being made go on in the page's idle moments between frames, a step at a time while
  * the moment left holds the longest step of its kind seen so far, so the frames that show them
@@ -752,7 +757,7 @@ export function makeGoodsIn(moments: IdleMoments | undefined): void {
  */
 export function makeGoodsWhenIdle(cache: SceneLayerCache): void {
   const job = cache.goodsJob;
-  const idle: IdleMoments | undefined = idleMoments ?? (typeof requestIdleCallback === "function" ? requestIdleCallback : undefined);
+  const idle = currentIdleMoments();
   if (!job || job.done || cache.goodsIdleAsked || !idle) return;
   cache.goodsIdleAsked = true;
   idle((deadline) => {
@@ -788,7 +793,7 @@ const bandsIdleAsked = new WeakSet<SceneLayerCache>();
  */
 export function makeBandsWhenIdle(p: ShopScenePainter, size: PaintSize): void {
   const cache = p.layerCache;
-  const idle: IdleMoments | undefined = idleMoments ?? (typeof requestIdleCallback === "function" ? requestIdleCallback : undefined);
+  const idle = currentIdleMoments();
   if (!idle || bandsIdleAsked.has(cache) || !bandsUncut(cache)) return;
   bandsIdleAsked.add(cache);
   idle((deadline) => {

@@ -378,12 +378,22 @@ export function fixtureBands(p: ShopScenePainter, size: PaintSize): readonly Fix
     }
     return bandSets.get(cache)!.bands;
   }
+  return bandSetAnew(p, known, () => drain(bandSteps(p, size, cache, cache.pixelRatio)));
+}
+
+/**
+ * The old set let go and a new one of the cache's current fixtures image kept, its bands made by
+ * `make`; none without real rasters (see fixtureBands).
+ */
+function bandSetAnew(p: ShopScenePainter, known: BandSet | undefined, make: () => readonly FixtureBand[] | undefined): readonly FixtureBand[] | undefined {
+  const cache = p.layerCache;
+  const image = cache.fixturesImage;
   closeBands(known);
   if (!image || image.source === null || image.source === undefined || !p.env.surfaces) {
     bandSets.delete(cache);
     return undefined;
   }
-  const bands = drain(bandSteps(p, size, cache, cache.pixelRatio));
+  const bands = make();
   bandSets.set(cache, { source: image, bands });
   return bands;
 }
@@ -398,19 +408,15 @@ export function frameBands(p: ShopScenePainter, size: PaintSize): readonly Fixtu
   const image = cache.fixturesImage;
   const known = bandSets.get(cache);
   if (known && known.source === image && !known.source.closed) return known.bands;
-  closeBands(known);
-  if (!image || image.source === null || image.source === undefined || !p.env.surfaces) {
-    bandSets.delete(cache);
-    return undefined;
-  }
-  const r = cache.pixelRatio;
-  const bands: FixtureBand[] = [];
-  for (const { depth, picture } of cache.depthPictures) {
-    const at = bandPlace(size, picture, r);
-    if (at) bands.push(new UncutBand(p, depth, at, picture, r));
-  }
-  bandSets.set(cache, { source: image, bands });
-  return bands;
+  return bandSetAnew(p, known, () => {
+    const r = cache.pixelRatio;
+    const bands: FixtureBand[] = [];
+    for (const { depth, picture } of cache.depthPictures) {
+      const at = bandPlace(size, picture, r);
+      if (at) bands.push(new UncutBand(p, depth, at, picture, r));
+    }
+    return bands;
+  });
 }
 
 /** Some band of the cache's current fixtures image is not cut whole yet. */

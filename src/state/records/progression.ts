@@ -2,7 +2,7 @@
 // live-event progress, the weekly deal and the daily challenge.
 
 import {
-  isMap, jBool, jInt, jList, jNumMap, jReal, jStr, jStrMap, jStrSet, jsonMap, jsonNumber, putIf, putList, putMap,
+  isMap, jBool, jInt, jList, jNumMap, jReal, jStr, jStrMap, jStrSet, jsonMap, jsonNumber, putIf, textListText, putList, putMap,
   type Json, type JsonMap,
 } from "../json";
 
@@ -275,11 +275,7 @@ export function seasonPassStateText(s: SeasonPassState): string {
   out.push(passMissionsText("d", s.dailyMissions));
   if (s.weekIndex >= 0) out.push(`,"wk":${n(s.weekIndex)}`);
   out.push(passMissionsText("w", s.weeklyMissions));
-  if (s.shopPurchases.size > 0) {
-    const bought: string[] = [];
-    for (const b of s.shopPurchases) bought.push(JSON.stringify(b));
-    out.push(`,"b":[${bought.join(",")}]`);
-  }
+  if (s.shopPurchases.size > 0) out.push(`,"b":${textListText(s.shopPurchases)}`);
   out.push("}");
   return out.join("");
 }

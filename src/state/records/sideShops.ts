@@ -4,7 +4,7 @@
 import { clampInt } from "../num";
 import {
   CopyKeptTexts, CountedNumberMap, countedNumberMap, isMakingSaveText, isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, jsonNumber,
-  JsonPieces, keptRecordText, numberMapText, putIf, putMap, writeJson, type Json, type JsonMap,
+  JsonPieces, textListText, keptRecordText, numberMapText, putIf, putMap, writeJson, type Json, type JsonMap,
 } from "../json";
 
 export interface SubShopDayStats {
@@ -266,14 +266,6 @@ export function writeOnlineShopState(o: OnlineShopState): JsonMap {
   m.set("b", [...o.metRivals]);
   m.set("lb", o.lastRivalEventDay);
   return m;
-}
-
-/** The texts as a JSON list, in their order. */
-function textListText(texts: Iterable<string>): string {
-  const out = ["["];
-  for (const t of texts) out.push(out.length > 1 ? "," : "", JSON.stringify(t));
-  out.push("]");
-  return out.join("");
 }
 
 /**
