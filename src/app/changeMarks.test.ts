@@ -6,6 +6,7 @@ import { grownShop } from "../../test/support/commands";
 import { AppState } from "./appState";
 import { runCommand } from "./dispatch";
 import { playDayWithRewards } from "./dayRoad";
+import { playOfflineDay } from "./core/gameCore";
 import { DOCUMENTS, encodeSlotText, slotFileName } from "./slotFiles";
 import { requestSave, settleSaves } from "./slots";
 import { MemoryStore } from "./store/memoryStore";
@@ -116,6 +117,46 @@ describe("the save by the change marks", () => {
       expect(slotText(store), label).toBe(plainText(game));
     }
     expect(game.saleOn).toBe(true);
+  });
+
+  it("after a day takes the old records of the lists a day only adds to by identity, and follows an edit made to one before it the marks see", async () => {
+    const game = grownShop("بقالی نشان");
+    const { app, store } = await openGame(game);
+    runCommand(app, "openOnline", {});
+    for (let d = 0; d < 3; d++) {
+      runCommand(app, "order", { g: "shir", q: 20 + d });
+      playDayWithRewards(app, NOW);
+      await settleSaves(app);
+    }
+    // Each list's oldest record, which the days since kept as it was.
+    const edits: [string, (s: ShopState) => void][] = [
+      ["a day record", (s) => { s.history[0].revenue += 1; }],
+      ["an order in the log", (s) => { s.orderLog[0].quantity += 1; }],
+      ["a day's gold and dollar prices", (s) => { s.holdingPriceHistory[0].coin += 1; }],
+      ["a day's coin prices", (s) => { s.crypto.history[0][1] += 1; }],
+      ["a day of the online shop", (s) => { s.onlineShop!.stock.days[0].revenue += 1; }],
+      ["what the online shop sold one day", (s) => {
+        const sold = s.onlineShop!.stock.days[0].soldByProduct;
+        sold.set("x", (sold.get("x") ?? 0) + 1);
+      }],
+    ];
+    for (const [label, edit] of edits) {
+      for (const how of ["noted", "tracked"] as const) {
+        if (how === "noted") {
+          edit(game);
+          noteUntrackedChange(game);
+        } else trackChanges(game, edit);
+        playDayWithRewards(app, NOW);
+        await settleSaves(app);
+        expect(slotText(store), `${label}, ${how}`).toBe(plainText(game));
+      }
+    }
+    // Edited behind the marks' back, an old record keeps its text through a day: the save after it
+    // took the record by identity, which the tests' checks report.
+    game.history[0].revenue += 1;
+    playOfflineDay(game, NOW);
+    expect(() => shopStateToEntryTexts(game, true)).toThrow(`the save's change marks left "history" stale`);
+    expect(checks.misses.splice(0)).toHaveLength(1);
   });
 
   it("marks each field a run reads, writes, asks for or walks over", () => {

@@ -10,7 +10,7 @@ import { dayRecordStraightText, newDayRecord, writeDayRecord } from "../state/re
 import { annexLotText, equipmentUnitText, writeAnnexLot, writeEquipmentUnit } from "../state/records/premises";
 import { branchText, writeBranch } from "../state/records/empire";
 import { staffMemberText, writeStaffMember } from "../state/records/staff";
-import { newOnlineShopState, onlineShopPieces, writeOnlineShopState } from "../state/records/sideShops";
+import { newOnlineShopState, onlineShopPieces, subShopDayStraightText, writeOnlineShopState, writeSubShopDayStats } from "../state/records/sideShops";
 import {
   dailyChallengeText, newDailyChallenge, newPassMission, newSeasonPassState, seasonPassStateText, writeDailyChallenge, writeSeasonPassState,
 } from "../state/records/progression";
@@ -150,6 +150,11 @@ describe("the records the save writes straight", () => {
       day,
       { ...day, lostToQueue: 4, lostToMood: 2, occasion: "نوروز", creditLateFees: -3, loanPrincipalPaid: 1, loanCosts: 2.5, sold: new Map() },
       { ...newDayRecord(), sold: new Map([['"x"', 1], ["y", 0.5]]) },
+    ]],
+    ["a side shop's day", subShopDayStraightText, writeSubShopDayStats, [
+      book.days[0],
+      { ...book.days[0], revenue: -7, unitsMissed: 2.5, soldByProduct: new Map() },
+      { ...book.days[0], soldByProduct: new Map([['"x"', 1], ["y", 0.5]]) },
     ]],
     ["the online store", (o: never) => { const out: string[] = []; onlineShopPieces(o, out); return out.join(""); }, writeOnlineShopState, [
       store,

@@ -11,8 +11,11 @@ import type { ShopState } from "./shopState";
 interface Marks {
   /** the fields tracked runs touched */
   touched: Set<string>;
-  /** something changed the state outside a tracked run: any field may differ */
-  untracked: boolean;
+  /**
+   * What changed the state outside a tracked run: nothing, a day (any field may differ, but the
+   * records it keeps are as they were; see `noteDayChange`), or anything (any field may differ).
+   */
+  untracked: "none" | "day" | "any";
 }
 
 const marksOf = new WeakMap<ShopState, Marks>();
@@ -38,7 +41,7 @@ export function changeCount(state: ShopState): number {
 
 function marks(state: ShopState): Marks {
   let m = marksOf.get(state);
-  if (!m) marksOf.set(state, (m = { touched: new Set(), untracked: false }));
+  if (!m) marksOf.set(state, (m = { touched: new Set(), untracked: "none" }));
   return m;
 }
 
@@ -97,18 +100,40 @@ export function trackChanges<T>(state: ShopState, run: (tracked: ShopState) => T
  * next save that goes by the marks looks at every field instead.
  */
 export function noteUntrackedChange(state: ShopState): void {
-  marks(state).untracked = true;
+  marks(state).untracked = "any";
   countChange(state);
 }
 
 /**
- * The fields tracked runs touched since the last call for this state, or "any" when a change
- * outside a tracked run was noted; the marks start afresh. A change that was neither tracked nor
- * noted is not seen: only a caller that knows there was none may go by the answer.
+ * Notes that a day settled on the state outside a tracked run. Any field may differ, as after
+ * `noteUntrackedChange`, but a day never edits in place a record it keeps past its own end (a
+ * day record, a side shop's day, a closed debt, an order in the log, a day's gold and dollar
+ * prices or coin prices): it adds new ones, drops the oldest or puts a copy in the newest one's
+ * place. The next save that goes by the marks then takes such a record it has seen by its
+ * identity (see the save format's `keptByDay`).
  */
-export function takeTouchedFields(state: ShopState): ReadonlySet<string> | "any" {
+export function noteDayChange(state: ShopState): void {
+  const m = marks(state);
+  if (m.untracked === "none") m.untracked = "day";
+  countChange(state);
+}
+
+/** The marks since the last take after a day (see `noteDayChange`): the fields tracked runs touched besides. */
+export interface DayMarks {
+  readonly day: true;
+  readonly touched: ReadonlySet<string>;
+}
+
+/**
+ * The fields tracked runs touched since the last call for this state, "any" when a change
+ * outside a tracked run was noted, or the day's marks when the only such change was a day's;
+ * the marks start afresh. A change that was neither tracked nor noted is not seen: only a caller
+ * that knows there was none may go by the answer.
+ */
+export function takeTouchedFields(state: ShopState): ReadonlySet<string> | "any" | DayMarks {
   const m = marksOf.get(state);
-  marksOf.set(state, { touched: new Set(), untracked: false });
+  marksOf.set(state, { touched: new Set(), untracked: "none" });
   if (!m) return new Set();
-  return m.untracked ? "any" : m.touched;
+  if (m.untracked === "day") return { day: true, touched: m.touched };
+  return m.untracked === "any" ? "any" : m.touched;
 }

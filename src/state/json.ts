@@ -450,6 +450,28 @@ export function makingSaveText<T>(make: () => T): T {
   }
 }
 
+/** Set while a list whose records a day only adds, drops or replaces is written after a day. */
+let recordsAsKept = false;
+
+/**
+ * Runs `write` as the writer of a list after a day that edited none of its records in place (see
+ * `noteDayChange`): a record whose text was kept is then taken by its identity, without comparing
+ * its values, where the list's writer allows it (see `recordTextsPieces`, `CopyKeptRunTexts`).
+ */
+export function writingRecordsAsKept(write: () => void): void {
+  recordsAsKept = true;
+  try {
+    write();
+  } finally {
+    recordsAsKept = false;
+  }
+}
+
+/** Whether the list being written may take its records' kept texts by identity (see `writingRecordsAsKept`). */
+export function isWritingRecordsAsKept(): boolean {
+  return recordsAsKept;
+}
+
 /** Whether the save's text is being made (see `makingSaveText`). */
 export function isMakingSaveText(): boolean {
   return makingText;
@@ -598,16 +620,42 @@ export function recordListPieces(list: readonly unknown[], items: readonly Json[
  * text writer of their own): a record of a few fixed fields that a day changes is written
  * faster than its kept text is compared, made again and its form taken; `text` may keep the
  * texts of records a day seldom changes (see `CopyKeptTexts`). The pieces are the very same
- * again while no record's text changed.
+ * again while no record's text changed. While records are taken as kept (see
+ * `writingRecordsAsKept`), `text` is told so for every record but the newest.
  */
-export function recordTextsPieces<T>(list: readonly T[], text: (x: T) => string): JsonPieces {
+export function recordTextsPieces<T>(list: readonly T[], text: (x: T, asKept: boolean) => string): JsonPieces {
   const pieces: string[] = ["["];
-  for (let i = 0; i < list.length; i++) {
-    if (i > 0) pieces.push(",");
-    pieces.push(text(list[i]));
-  }
+  appendRecordTexts(list, text, pieces);
   pieces.push("]");
   return listPiecesOf(list, pieces);
+}
+
+/** Per list written by `appendRecordTexts`, its records and their texts as the last save wrote them. */
+const lastRecordTexts = new WeakMap<readonly unknown[], { items: readonly unknown[]; texts: readonly string[] }>();
+
+/**
+ * The texts `text` gives the list's records, appended to `out` with commas between. While records
+ * are taken as kept (see `writingRecordsAsKept`), `text` is told so for every record but the
+ * newest (which a day may fill in after adding it), and a record that stood in the list at the
+ * last save takes the text it had then at once: the save runs once a day, too seldom for the
+ * engine to optimise it, and a call per record cost more than finding it in the last save's list.
+ */
+export function appendRecordTexts<T>(list: readonly T[], text: (x: T, asKept: boolean) => string, out: string[]): void {
+  const n = list.length;
+  const keptUpTo = recordsAsKept ? n - 1 : 0;
+  const last = keptUpTo > 0 ? lastRecordTexts.get(list) : undefined;
+  // Where the first record stood then: a day that dropped the oldest moved every other one back.
+  const items = last?.items;
+  const shift = items === undefined || n === 0 ? -1 : items.indexOf(list[0]);
+  const texts: string[] = [];
+  for (let i = 0; i < n; i++) {
+    const x = list[i];
+    const t = shift >= 0 && i < keptUpTo && items![shift + i] === x ? last!.texts[shift + i] : text(x, i < keptUpTo);
+    if (i > 0) out.push(",");
+    out.push(t);
+    texts.push(t);
+  }
+  lastRecordTexts.set(list, { items: list.slice(), texts });
 }
 
 /**
@@ -747,11 +795,15 @@ export class CopyKeptTexts<T extends object> {
     private readonly numbers?: (x: T) => ReadonlyMap<string, number>,
   ) {}
 
-  /** `write(x)`, made again only when a value differs from the last time. */
-  text(x: T): string {
+  /**
+   * `write(x)`, made again only when a value differs from the last time. With `asKept` the caller
+   * knows that no record, nor its map of numbers, was edited in place since its text was kept (see
+   * `writingRecordsAsKept`): a record seen before gives its text without being compared.
+   */
+  text(x: T, asKept = false): string {
     const hit = this.kept.get(x);
     const numbers = this.numbers;
-    if (hit && this.sameFields(hit.was, x) && (numbers === undefined || sameNumbersSeen(numbers(x), hit.numbers!))) return hit.text;
+    if (hit && (asKept || (this.sameFields(hit.was, x) && (numbers === undefined || sameNumbersSeen(numbers(x), hit.numbers!))))) return hit.text;
     const text = this.write(x);
     this.kept.set(x, { was: { ...x }, numbers: numbers && numbersSeen(numbers(x)), text });
     return text;
@@ -766,7 +818,7 @@ export class CopyKeptTexts<T extends object> {
  * gained or lost a record, is written again.
  */
 export class CopyKeptRunTexts<T extends object> {
-  private readonly kept = keptTextTable<object, { was: T[]; text: string }>();
+  private readonly kept = keptTextTable<object, { was: T[]; items: T[]; text: string }>();
 
   constructor(
     private readonly sameFields: (a: T, b: T) => boolean,
@@ -778,12 +830,30 @@ export class CopyKeptRunTexts<T extends object> {
   /** `write(list, from, to)` for the run kept under `owner`, made again only when a record differs from the last time. */
   text(owner: object, list: readonly T[], from: number, to: number): string {
     const hit = this.kept.get(owner);
-    if (hit !== undefined && hit.was.length === to - from && this.sameRun(hit.was, list, from)) return hit.text;
+    if (hit !== undefined && hit.was.length === to - from && this.sameRun(hit.was, list, from)) {
+      // A copy's run (see `copyKeepingTexts`) is kept as its own from now on, for `keptRun`.
+      if (hit.items[0] !== list[from]) this.kept.set(owner, { was: hit.was, items: list.slice(from, to), text: hit.text });
+      return hit.text;
+    }
     const text = this.write(list, from, to);
     const was: T[] = [];
     for (let i = from; i < to; i++) was.push(this.copy(list[i]));
-    this.kept.set(owner, { was, text });
+    this.kept.set(owner, { was, items: list.slice(from, to), text });
     return text;
+  }
+
+  /**
+   * The run kept under `owner` when the list holds its very records from `from` on, with where it
+   * ends; for a list none of whose records was edited in place since (see `writingRecordsAsKept`),
+   * which so needs no comparing of their fields. The caller still checks that the run ends there.
+   */
+  keptRun(owner: object, list: readonly T[], from: number): { to: number; text: string } | undefined {
+    const hit = this.kept.get(owner);
+    if (hit === undefined) return undefined;
+    const items = hit.items;
+    if (from + items.length > list.length) return undefined;
+    for (let i = 0; i < items.length; i++) if (items[i] !== list[from + i]) return undefined;
+    return { to: from + items.length, text: hit.text };
   }
 
   private sameRun(was: readonly T[], list: readonly T[], from: number): boolean {

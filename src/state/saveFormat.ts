@@ -6,7 +6,7 @@
 import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
-  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptNumberMapText, keptRecordText, liveOrCopy, makingSaveText, recordListPieces, recordPiecesList, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
+  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptNumberMapText, keptRecordText, liveOrCopy, makingSaveText, writingRecordsAsKept, recordListPieces, recordPiecesList, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
@@ -81,6 +81,12 @@ interface KeyCodec {
   leftOutText?: () => string;
   /** A key of one number, text or flag: the value it holds, undefined when it is left out (see `scalar`). */
   value?: (s: ShopState) => number | string | boolean | undefined;
+  /**
+   * A list of records (or records holding one) that a day only adds to, drops from or puts a
+   * copy in the place of, editing none of its records in place: after a day the records' kept
+   * texts are taken by identity (see `noteDayChange`).
+   */
+  keptByDay?: true;
 }
 
 type FieldOf<T> = { [K in keyof ShopState]: ShopState[K] extends T ? (T extends ShopState[K] ? K : never) : never }[keyof ShopState];
@@ -271,6 +277,11 @@ function custom(key: string, fields: KeyCodec["fields"], read: KeyCodec["read"],
   return { key, fields, read, write };
 }
 
+/** The codec of a list whose records a day never edits in place (see `KeyCodec.keptByDay`). */
+function keptByDay(codec: KeyCodec): KeyCodec {
+  return { ...codec, keptByDay: true };
+}
+
 /** Floor uses are texts; anything else a foreign writer put there is turned into text. */
 function floorUseText(v: Json): string {
   if (typeof v === "string") return v;
@@ -324,8 +335,8 @@ const CODECS: readonly KeyCodec[] = [
   flag("sale", "saleOn", false),
   numberMap("vault", "vault", true, () => new Map([["coin", 0], ["usd", 0]])),
   numberMap("px", "holdingPrices", true),
-  records("pxh", "holdingPriceHistory", readHoldingPricePoint, writeHoldingPricePoint, keptHoldingPricePointText),
-  custom(
+  keptByDay(records("pxh", "holdingPriceHistory", readHoldingPricePoint, writeHoldingPricePoint, keptHoldingPricePointText)),
+  keptByDay(custom(
     "cry",
     ["crypto"],
     (m, s) => {
@@ -336,7 +347,7 @@ const CODECS: readonly KeyCodec[] = [
     (s, m) => {
       if (isCryptoWalletSaved(s.crypto)) m.set("cry", isMakingSaveText() ? (cryptoWalletPieces(s.crypto) as unknown as Json) : writeCryptoWallet(s.crypto));
     },
-  ),
+  )),
   optional("mk", "market", readMarketSnapshot, writeMarketSnapshot),
   int("ins", "insuranceDays", 0, { keep: positive }),
   int("bst", "boostDays", 0, { keep: positive }),
@@ -351,7 +362,7 @@ const CODECS: readonly KeyCodec[] = [
   records("payables", "payables", readSupplierPayable, writeSupplierPayable),
   int("noLate", "noLateDays", 0),
   records("credits", "credits", readCreditAccount, writeCreditAccount, keptCreditAccountText),
-  records("crl", "creditLog", readCreditRecord, writeCreditRecord, keptCreditRecordText),
+  keptByDay(records("crl", "creditLog", readCreditRecord, writeCreditRecord, keptCreditRecordText)),
   optional("deal", "deal", readDealOffer, writeDealOffer),
 
   // stock, purchasing, customers
@@ -363,7 +374,7 @@ const CODECS: readonly KeyCodec[] = [
   ),
   records("po", "orders", readPurchaseOrder, writePurchaseOrder),
   textSet("supUsed", "suppliersUsed"),
-  custom(
+  keptByDay(custom(
     "olg",
     ["orderLog"],
     (m, s) => {
@@ -376,14 +387,14 @@ const CODECS: readonly KeyCodec[] = [
     (s, m) => {
       if (s.orderLog.length > 0) m.set("olg", isMakingSaveText() ? (orderLogText(s.orderLog) as unknown as Json) : s.orderLog.map(writeOrderLogEntry));
     },
-  ),
+  )),
   numberMap("stn", "standingOrder", true),
   records("regulars", "regulars", readRegularCustomer, writeRegularCustomer, regularCustomerText),
   record("rival", "rival", newRivalShop, readRivalShop, writeRivalShop, undefined, rivalShopText),
   optional("goal", "unionGoal", readUnionGoal, writeUnionGoal),
   int("gp", "unionGoalProgress", 0),
   records("rw", "rewards", readRewardLine, writeRewardLine),
-  custom(
+  keptByDay(custom(
     "history",
     ["history"],
     (m, s) => { s.history = jRecords(m, "history", readDayRecord); },
@@ -391,7 +402,7 @@ const CODECS: readonly KeyCodec[] = [
     (s, m) => {
       if (s.history.length > 0) m.set("history", isMakingSaveText() ? (historyText(s.history) as unknown as Json) : s.history.map(writeDayRecord));
     },
-  ),
+  )),
 
   // staff
   records("staff", "staff", readStaffMember, writeStaffMember, staffMemberText),
@@ -419,7 +430,8 @@ const CODECS: readonly KeyCodec[] = [
     (m, s) => { s.floorUses = jList(m, "xd").map(floorUseText); },
     (s, m) => { if (s.floorUses.length > 0) m.set("xd", [...s.floorUses]); },
   ),
-  records("anx", "annexes", readAnnexLot, writeAnnexLot, { pieces: annexLotPieces }),
+  // The side lots' and the online shop's stock books keep day records as the history does.
+  keptByDay(records("anx", "annexes", readAnnexLot, writeAnnexLot, { pieces: annexLotPieces })),
 
   // story arcs and the phone
   record("sty", "rivalStory", newRivalStoryState, readRivalStoryState, writeRivalStoryState),
@@ -453,7 +465,7 @@ const CODECS: readonly KeyCodec[] = [
   record("dec", "decor", newDecorCollection, readDecorCollection, writeDecorCollection),
   record("lf", "life", newLifeState, readLifeState, writeLifeState),
   record("leg", "heritage", newHeritageState, readHeritageState, writeHeritageState),
-  optional("onl", "onlineShop", readOnlineShopState, writeOnlineShopState, { pieces: onlineShopPieces }),
+  keptByDay(optional("onl", "onlineShop", readOnlineShopState, writeOnlineShopState, { pieces: onlineShopPieces })),
   records("br", "branches", readBranch, writeBranch, branchText),
   optional("emp", "empire", readEmpireState, writeEmpireState),
   optional("pday", "pendingDay", readPendingDay, writePendingDay),
@@ -552,9 +564,14 @@ function isText(text: EntryText, t: string): boolean {
   return length === t.length && text.join("") === t;
 }
 
-/** The codecs' texts into `keys` and `texts`, and the kept unknown keys' into `saved`. */
+/**
+ * The codecs' texts into `keys` and `texts`, and the kept unknown keys' into `saved`. `afterDay`
+ * is the one of `untouched` after a day (see `noteDayChange`): a list the day keeps the records
+ * of whose fields it leaves untouched takes its records' kept texts by identity.
+ */
 function takeEntryTexts(
-  state: ShopState, saved: SavedEntries, untouched: (fields: readonly string[]) => boolean, keys: string[], texts: EntryText[],
+  state: ShopState, saved: SavedEntries, untouched: (fields: readonly string[]) => boolean, afterDay: ((fields: readonly string[]) => boolean) | undefined,
+  keys: string[], texts: EntryText[],
 ): void {
   const entry: JsonMap = new Map();
   for (let i = 0; i < CODECS.length; i++) {
@@ -572,7 +589,8 @@ function takeEntryTexts(
       }
     } else {
       entry.clear();
-      codec.write(state, entry);
+      if (codec.keptByDay && afterDay !== undefined && afterDay(codec.fields)) writingRecordsAsKept(() => codec.write(state, entry));
+      else codec.write(state, entry);
       const v = entry.get(codec.key);
       // The map's writer skips a key without a value; so does the joined text.
       text =
@@ -608,21 +626,27 @@ function takeEntryTexts(
  * With `onlyMarkedChanges` the caller vouches that every change to the state since its entry
  * texts were last taken either came through `trackChanges` or was noted with
  * `noteUntrackedChange`: a key none of whose fields a tracked run touched keeps its text without
- * being looked at. Otherwise, or after a noted change, every key is made again (each record that
- * did not change still keeps its text, after its values are compared).
+ * being looked at. After a day (see `noteDayChange`) every key is made again, but the lists whose
+ * records a day never edits in place take the records they held before by identity. Otherwise,
+ * or after a noted change, every key is made again (each record that did not change still keeps
+ * its text, after its values are compared).
  */
 export function shopStateToEntryTexts(state: ShopState, onlyMarkedChanges = false): { keys: string[]; texts: EntryText[] } {
   // Taken at every call, so that the marks always count from the texts made last.
   const touched = takeTouchedFields(state);
   let saved = savedEntries.get(state);
-  const byMarks = onlyMarkedChanges && saved !== undefined && touched !== "any" ? touched : undefined;
+  const marked = onlyMarkedChanges && saved !== undefined && touched !== "any";
+  const byMarks = marked && !("day" in touched) ? touched : undefined;
+  // After a day, any key may differ, but the records the day keeps are as the save left them.
+  const byDay = marked && "day" in touched ? touched.touched : undefined;
   if (!saved) savedEntries.set(state, (saved = { memo: new JsonTextMemo(), codecTexts: [], values: [], extraKeys: [], extraTexts: [], changes: 0 }));
   const untouched = (fields: readonly string[]) => byMarks !== undefined && fields.length > 0 && !fields.some((f) => byMarks.has(f));
+  const afterDay = byDay === undefined ? undefined : (fields: readonly string[]) => !fields.some((f) => byDay.has(f));
   const keys = ["v"];
   const texts: EntryText[] = [VERSION_TEXT];
   try {
     // Records, batches and the order log come as their kept texts or pieces.
-    makingSaveText(() => takeEntryTexts(state, saved, untouched, keys, texts));
+    makingSaveText(() => takeEntryTexts(state, saved, untouched, afterDay, keys, texts));
   } catch (err) {
     // Texts of some keys may be left from before: the next call makes them all again.
     savedEntries.delete(state);
@@ -632,7 +656,7 @@ export function shopStateToEntryTexts(state: ShopState, onlyMarkedChanges = fals
   texts.push(...saved.extraTexts);
   saved.changes = changeCount(state);
   const checks = (globalThis as { __changeMarkChecks?: { misses: string[] } }).__changeMarkChecks;
-  if (checks) checkKeptTexts(state, keys, texts, byMarks !== undefined, checks.misses);
+  if (checks) checkKeptTexts(state, keys, texts, byMarks !== undefined || byDay !== undefined, checks.misses);
   return { keys, texts };
 }
 

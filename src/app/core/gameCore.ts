@@ -21,7 +21,7 @@ import { isFeatureUnlocked } from "../../state/catalog/features";
 import { modeOfShop } from "../../state/catalog/modes";
 import { toPersianDigits } from "../../state/format";
 import { applyCommand } from "../../state/commands/registry";
-import { changeCount, noteUntrackedChange, trackChanges } from "../../state/changeMarks";
+import { changeCount, noteDayChange, noteUntrackedChange, trackChanges } from "../../state/changeMarks";
 import { takeSavedTexts } from "../../state/saveFormat";
 import { commandRng, decisionRng } from "../../state/commands/seeds";
 import type { PlayerCommand } from "../../state/commands/playerCommand";
@@ -386,8 +386,8 @@ function payDateGifts(state: ShopState, today: string, nowMs: number): void {
 export function playOfflineDay(state: ShopState, nowMs: number, ahead?: DaySettledAhead): OfflineDayReport {
   if (ahead === undefined || !aheadHolds(ahead, state, nowMs)) {
     // The day reaches nearly every field, and runs on the state itself: a tracked view would slow
-    // its every step.
-    noteUntrackedChange(state);
+    // its every step. It edits no record it keeps in place, so the save after it need not compare them.
+    noteDayChange(state);
     return afterTheSettlement(state, nowMs, settleTheDay(state, nowMs));
   }
   const settled = takeSettledAhead(state, ahead);

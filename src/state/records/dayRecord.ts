@@ -284,5 +284,5 @@ const dayTexts = new CopyKeptTexts<DayRecord>(sameSavedFields, dayRecordStraight
  * may drop the oldest), so every other piece is the same string as in the last save.
  */
 export function historyText(history: DayRecord[]): JsonPieces {
-  return recordTextsPieces(history, (r) => dayTexts.text(r));
+  return recordTextsPieces(history, (r, asKept) => dayTexts.text(r, asKept));
 }

@@ -4,7 +4,7 @@
 
 import { clampReal, sameNumbers } from "../num";
 import {
-  asList, CopyKeptRunTexts, CopyKeptTexts, isNum, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, jsonNumber, JsonPieces, numberMapText, putIf,
+  asList, CopyKeptRunTexts, CopyKeptTexts, isNum, isWritingRecordsAsKept, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, jsonNumber, JsonPieces, numberMapText, putIf,
   type JsonMap,
 } from "../json";
 import { CRYPTO_COIN_KINDS, holdingKindById, venueKindById } from "../catalog/finance";
@@ -354,9 +354,9 @@ const creditRecordTexts = new CopyKeptTexts<CreditRecord>(
   creditRecordText,
 );
 
-/** `creditRecordText(r)`, written again only when one of its values changed. */
-export function keptCreditRecordText(r: CreditRecord): string {
-  return creditRecordTexts.text(r);
+/** `creditRecordText(r)`, written again only when one of its values changed (see `CopyKeptTexts` for `asKept`). */
+export function keptCreditRecordText(r: CreditRecord, asKept = false): string {
+  return creditRecordTexts.text(r, asKept);
 }
 
 // ---------------------------------------------------------------- market quotes
@@ -503,9 +503,12 @@ const walletRowTexts = new CopyKeptRunTexts<number[]>(sameNumbers, (rows, from) 
  */
 export function cryptoWalletPieces(w: CryptoWallet): JsonPieces {
   const out = [`{"px":${numberMapText(w.prices)},"h":${numberMapText(w.holdings)},"b":${w.bullMarket ? "true" : "false"},"hi":[`];
+  // After a day that edited no row in place, each row but the newest is taken as it was.
+  const keptUpTo = isWritingRecordsAsKept() ? w.history.length - 1 : 0;
   for (let i = 0; i < w.history.length; i++) {
     if (i > 0) out.push(",");
-    out.push(walletRowTexts.text(w.history[i], w.history, i, i + 1));
+    const kept = i < keptUpTo ? walletRowTexts.keptRun(w.history[i], w.history, i) : undefined;
+    out.push(kept !== undefined ? kept.text : walletRowTexts.text(w.history[i], w.history, i, i + 1));
   }
   out.push("]}");
   return new JsonPieces(out);
@@ -559,9 +562,9 @@ const holdingPricePointTexts = new CopyKeptTexts<HoldingPricePoint>(
   holdingPricePointText,
 );
 
-/** `holdingPricePointText(p)`, written again only when one of its values changed. */
-export function keptHoldingPricePointText(p: HoldingPricePoint): string {
-  return holdingPricePointTexts.text(p);
+/** `holdingPricePointText(p)`, written again only when one of its values changed (see `CopyKeptTexts` for `asKept`). */
+export function keptHoldingPricePointText(p: HoldingPricePoint, asKept = false): string {
+  return holdingPricePointTexts.text(p, asKept);
 }
 
 /** Quotes pass only within these bounds, wherever they are accepted. */

@@ -3,8 +3,8 @@
 
 import { clampInt } from "../num";
 import {
-  CopyKeptTexts, CountedNumberMap, countedNumberMap, isMakingSaveText, isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, jsonNumber,
-  JsonPieces, textListText, keptRecordText, numberMapText, putIf, putMap, writeJson, type Json, type JsonMap,
+  CopyKeptTexts, CountedNumberMap, appendRecordTexts, countedNumberMap, isMakingSaveText, isMap, jBool, jInt, jNumMap, jReal, jRecords, jStr, jStrList, jStrSet, jsonMap, jsonNumber,
+  JsonPieces, textListText, keptRecordText, numberMapText, putIf, putMap, type Json, type JsonMap,
 } from "../json";
 
 export interface SubShopDayStats {
@@ -75,14 +75,25 @@ function sameSubShopDayFields(a: SubShopDayStats, b: SubShopDayStats): boolean {
     a.runningCost === b.runningCost && a.restockSpend === b.restockSpend && a.unitsSold === b.unitsSold && a.unitsMissed === b.unitsMissed;
 }
 
+/**
+ * `writeJson(writeSubShopDayStats(d))`, written straight: the save after a day writes each stock
+ * book's new day, and the map built for the writer cost more than the text.
+ */
+export function subShopDayStraightText(d: SubShopDayStats): string {
+  const n = jsonNumber;
+  const sold = d.soldByProduct.size > 0 ? `,"i":${numberMapText(d.soldByProduct)}` : "";
+  return `{"d":${n(d.day)},"r":${n(d.revenue)},"c":${n(d.goodsCost)},"s":${n(d.spoiledCost)},"f":${n(d.runningCost)}` +
+    `,"b":${n(d.restockSpend)},"n":${n(d.unitsSold)},"l":${n(d.unitsMissed)}${sold}}`;
+}
+
 // The save after a day compares the stock books' day records, ninety of them in a late shop,
 // though only the newest of each book changed: each one's text is kept with a copy of what it
 // was made from.
-const subShopDayTexts = new CopyKeptTexts<SubShopDayStats>(sameSubShopDayFields, (d) => writeJson(writeSubShopDayStats(d)), (d) => d.soldByProduct);
+const subShopDayTexts = new CopyKeptTexts<SubShopDayStats>(sameSubShopDayFields, subShopDayStraightText, (d) => d.soldByProduct);
 
-/** `writeJson(writeSubShopDayStats(d))`, encoded once while the record's values stay the same. */
-export function subShopDayText(d: SubShopDayStats): string {
-  return subShopDayTexts.text(d);
+/** `writeJson(writeSubShopDayStats(d))`, encoded once while the record's values stay the same (see `CopyKeptTexts` for `asKept`). */
+export function subShopDayText(d: SubShopDayStats, asKept = false): string {
+  return subShopDayTexts.text(d, asKept);
 }
 
 export interface ShopStockBook {
@@ -140,10 +151,7 @@ export function shopStockBookPieces(b: ShopStockBook, out: string[]): void {
     `{"st":${numberMapText(b.stock)},"bs":${numberMapText(b.spending)},"mk":${numberMapText(b.markups)},` +
       `"au":${b.autoRestock ? "true" : "false"}${targets},"bk":[`,
   );
-  for (let i = 0; i < b.days.length; i++) {
-    if (i > 0) out.push(",");
-    out.push(subShopDayText(b.days[i]));
-  }
+  appendRecordTexts(b.days, subShopDayText, out);
   out.push("]}");
 }
 

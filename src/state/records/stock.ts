@@ -1,7 +1,7 @@
 // Stock batches, goods in transit, money owed to suppliers and the short order log.
 
 import {
-  asList, COUNT_LIMIT, CopyKeptRunTexts, isNum, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, jsonNumber, keyText, READ_LIMIT, type Json,
+  asList, COUNT_LIMIT, CopyKeptRunTexts, isNum, isWritingRecordsAsKept, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, jsonNumber, keyText, READ_LIMIT, type Json,
   type JsonMap,
 } from "../json";
 import { clampInt } from "../num";
@@ -109,9 +109,18 @@ const logDayTexts = new CopyKeptRunTexts<OrderLogEntry>(
  */
 export function orderLogText(log: OrderLogEntry[]): JsonPieces {
   const pieces = ["["];
+  // After a day that edited no order in place, a day's run found whole, and not the newest, is
+  // taken as it was without its orders being compared.
+  const asKept = isWritingRecordsAsKept();
   for (let from = 0, to = 1; from < log.length; from = to, to = from + 1) {
-    while (to < log.length && log[to].day === log[from].day) to++;
     if (pieces.length > 1) pieces.push(",");
+    const kept = asKept ? logDayTexts.keptRun(log[from], log, from) : undefined;
+    if (kept !== undefined && kept.to < log.length && log[kept.to].day !== log[from].day) {
+      to = kept.to;
+      pieces.push(kept.text);
+      continue;
+    }
+    while (to < log.length && log[to].day === log[from].day) to++;
     pieces.push(logDayTexts.text(log[from], log, from, to));
   }
   pieces.push("]");
