@@ -55,6 +55,8 @@ export function hubPromptWanted(name: string): boolean {
 
 /** How a browser test tells a change-mark miss on the console from the page's other messages. */
 const CHANGE_MARK_MISS = "change-marks miss:";
+/** A day on the device's clock, in ms. */
+const DAY_MS = 86_400_000;
 
 /**
  * Under a browser test every save is checked against the text a plain encode gives
@@ -225,9 +227,12 @@ export function bootApp(): AppState {
         const gameOpen = () => app.currentGame !== undefined || slots.slotOpening();
         runWhenIdle(m.floorPlanWarmUp(app.slotStates.filter((s) => s !== undefined), gameOpen));
         // The scratch days are whole offline days, the hooks after the settlement too: a player's
-        // first day after opening a game ran those cold.
+        // first day after opening a game ran those cold. Each falls on the next calendar date, as
+        // a player's first day of a date does: on one date the hooks' new-date steps (today's
+        // challenge, the pass's missions, the date's gifts) ran on the first scratch day only.
         return loadGameCore().then((core) => {
-          const offlineDay = (s: ShopState) => void core.playOfflineDay(s, Date.now());
+          let scratchDays = 0;
+          const offlineDay = (s: ShopState) => void core.playOfflineDay(s, Date.now() + DAY_MS * scratchDays++);
           runWhenIdle(m.settlementWarmUp(m.WARM_UP_DAYS, m.bigGameToWarmUp(() => app.slotStates, slots.listedGameText), gameOpen, offlineDay));
         });
       })

@@ -60,14 +60,24 @@ export function albumWeekKey(nowMs: number): string {
 
 /** The built-in box kinds whose pool holds at least one catalogue item, in table order. */
 export function boxKindsWithItems(): BoxKind[] {
-  return BUILTIN_BOX_KINDS.filter((kind) => kind.items.some((id) => decorItemById(id) !== undefined));
+  return BUILTIN_BOX_KINDS.filter(boxKindHasItems);
+}
+
+function boxKindHasItems(kind: BoxKind): boolean {
+  return kind.items.some((id) => decorItemById(id) !== undefined);
 }
 
 /** Wheel tickets due for the week: one per album whose step 75 is claimed, once a week. */
 export function weeklyAlbumGifts(state: ShopState, week: string): number {
   const decor = state.decor;
   if (week <= decor.albumGiftWeek) return 0;
-  const n = boxKindsWithItems().filter((kind) => decor.albumStepsClaimed.has(kind.id + ":75")).length;
+  // The claimed step is looked up before the kind's pool: most shops have claimed none, and the
+  // pools' items were looked up in the catalogue every day of a week that pays nothing.
+  let n = 0;
+  for (let i = 0; i < BUILTIN_BOX_KINDS.length; i++) {
+    const kind = BUILTIN_BOX_KINDS[i];
+    if (decor.albumStepsClaimed.has(kind.id + ":75") && boxKindHasItems(kind)) n += 1;
+  }
   // A week that pays nothing stays open, so a step claimed later that week still pays.
   if (n > 0) decor.albumGiftWeek = week;
   return n;

@@ -76,13 +76,29 @@ export interface OrderableSplit {
   notYet: GoodsItem[];
 }
 
+/**
+ * By occasion, the ids of the goods it lifts above 1.5×, strongest first; equal factors keep the
+ * occasion's order. An occasion's factors never change, and the list was sorted anew for every
+ * day of the occasion and every screen that showed its goods.
+ */
+const strongGoods = new WeakMap<DayOccasion, readonly string[]>();
+
+function strongGoodsOf(occasion: DayOccasion): readonly string[] {
+  let ids = strongGoods.get(occasion);
+  if (ids === undefined) {
+    ids = [...occasion.demandFactors].filter(([, f]) => f > 1.5).sort((a, b) => b[1] - a[1]).map(([id]) => id);
+    strongGoods.set(occasion, ids);
+  }
+  return ids;
+}
+
 /** Goods whose demand the occasion lifts above 1.5×, strongest first; equal factors keep the occasion's order. */
 export function splitOrderableGoods(state: ShopState, occasion: DayOccasion): OrderableSplit {
-  const strong = [...occasion.demandFactors].filter(([, f]) => f > 1.5).sort((a, b) => b[1] - a[1]);
+  const strong = strongGoodsOf(occasion);
   const orderable: GoodsItem[] = [];
   const notYet: GoodsItem[] = [];
-  for (const [id] of strong) {
-    const good = goodsById(id);
+  for (let i = 0; i < strong.length; i++) {
+    const good = goodsById(strong[i]);
     if (!good) continue;
     const open = state.level >= good.requiredTier && (good.licence === "" || hasValidLicence(state, good.licence));
     (open ? orderable : notYet).push(good);

@@ -413,8 +413,9 @@ function afterTheSettlement(
   payDateGifts(state, today, nowMs);
   optionalDaySteps.advanceLiveEvents?.(state, outcome.dayRecord, today);
   advanceLoginCalendar(state, today, false);
-  // The pass is brought to today's season first, then the day counts for its missions.
-  syncPassSeason(state, today);
+  // The pass is brought to today's season first, then the day counts for its missions: both in
+  // the missions' advance, which syncs the season itself (a second sync on the same date changes
+  // nothing, and its date arithmetic was a good part of the hooks' time).
   advancePassMissions(state, outcome.dayRecord, today);
   // Deals are offline-only: a server slot never gets one.
   const dealOffered = offerWeeklyDecorDeal(state, weekKey(nowMs), nowMs);
