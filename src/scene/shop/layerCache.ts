@@ -750,35 +750,62 @@ function currentIdleMoments(): IdleMoments | undefined {
 }
 
 /**
- * The goods being made go on in the page's idle moments between frames, a step at a time while
- * the moment left holds the longest step of its kind seen so far, so the frames that show them
- * find them made, or nearly, and have less to make themselves. Asked after every frame; a frame
- * puts the goods in place once they are made, as before.
+ * Work made a step at a time in the idle moments between frames (the goods of a fill, the bands
+ * a frame left uncut), so the frames after it find it made, or nearly, and have less to make
+ * themselves.
  */
-export function makeGoodsWhenIdle(cache: SceneLayerCache): void {
-  const job = cache.goodsJob;
+interface IdleWork {
+  /** a moment is asked for it already (or it is held back): no other is asked */
+  asked: boolean;
+  /** there are steps left */
+  left(): boolean;
+  /** the kind of the next step: 0 recording parts, 1 drawing an image, 2 cutting a band */
+  kind(): 0 | 1 | 2;
+  /** makes the next step; false when it could not */
+  step(): boolean;
+}
+
+/**
+ * Asks for the next idle moment for the work, then makes its steps in it while the moment left
+ * holds the longest step of their kind seen so far, and asks again while steps are left.
+ */
+function workWhenIdle(cache: SceneLayerCache, work: IdleWork): void {
   const idle = currentIdleMoments();
-  if (!job || job.done || cache.goodsIdleAsked || !idle) return;
-  cache.goodsIdleAsked = true;
+  if (!idle || work.asked || !work.left()) return;
+  work.asked = true;
   idle((deadline) => {
-    cache.goodsIdleAsked = false;
+    work.asked = false;
     const started = performance.now();
-    for (;;) {
-      const current = cache.goodsJob;
-      if (current !== job || job.done) break;
-      const kind = stepKind(cache, job);
+    while (work.left()) {
+      const kind = work.kind();
       if (deadline.timeRemaining() <= cache.goodsStepMs[kind]) {
         // One long step (a collection in it, say) is not held against every moment after it.
         cache.goodsStepMs[kind] *= 0.9;
         break;
       }
       const before = performance.now();
-      if (!stepGoodsJob(cache, job)) break;
+      if (!work.step()) break;
       cache.goodsStepMs[kind] = Math.max(cache.goodsStepMs[kind], performance.now() - before);
     }
     noteWorkBetweenFrames(performance.now() - started);
-    if (cache.goodsJob !== job || job.done) return;
-    makeGoodsWhenIdle(cache);
+    workWhenIdle(cache, work);
+  });
+}
+
+/**
+ * The goods being made go on in the page's idle moments between frames, so the frames that show
+ * them find them made, or nearly. Asked after every frame; a frame puts the goods in place once
+ * they are made, as before.
+ */
+export function makeGoodsWhenIdle(cache: SceneLayerCache): void {
+  const job = cache.goodsJob;
+  if (!job) return;
+  workWhenIdle(cache, {
+    get asked() { return cache.goodsIdleAsked; },
+    set asked(on) { cache.goodsIdleAsked = on; },
+    left: () => cache.goodsJob === job && !job.done,
+    kind: () => stepKind(cache, job),
+    step: () => stepGoodsJob(cache, job),
   });
 }
 
@@ -787,29 +814,17 @@ const bandsIdleAsked = new WeakSet<SceneLayerCache>();
 
 /**
  * The bands a frame left uncut (a view's first frame cuts only those it copies) are cut whole in
- * the idle moments after it, a band at a time while the moment left holds the longest band cut
- * seen, as the goods' bands are: the frames after it copy them with their ink known. Asked after
- * every frame, before the goods, whose bands take the ink of these.
+ * the idle moments after it, as the goods' bands are: the frames after it copy them with their
+ * ink known. Asked after every frame, before the goods, whose bands take the ink of these.
  */
 export function makeBandsWhenIdle(p: ShopScenePainter, size: PaintSize): void {
   const cache = p.layerCache;
-  const idle = currentIdleMoments();
-  if (!idle || bandsIdleAsked.has(cache) || !bandsUncut(cache)) return;
-  bandsIdleAsked.add(cache);
-  idle((deadline) => {
-    bandsIdleAsked.delete(cache);
-    const started = performance.now();
-    while (bandsUncut(cache)) {
-      if (deadline.timeRemaining() <= cache.goodsStepMs[2]) {
-        cache.goodsStepMs[2] *= 0.9;
-        break;
-      }
-      const before = performance.now();
-      if (!cutUncutBand(p, size)) break;
-      cache.goodsStepMs[2] = Math.max(cache.goodsStepMs[2], performance.now() - before);
-    }
-    noteWorkBetweenFrames(performance.now() - started);
-    makeBandsWhenIdle(p, size);
+  workWhenIdle(cache, {
+    get asked() { return bandsIdleAsked.has(cache); },
+    set asked(on) { if (on) bandsIdleAsked.add(cache); else bandsIdleAsked.delete(cache); },
+    left: () => bandsUncut(cache),
+    kind: () => 2,
+    step: () => cutUncutBand(p, size),
   });
 }
 
