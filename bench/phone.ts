@@ -386,6 +386,7 @@ async function aheadAtTap(page: Page): Promise<string> {
     const parts = [
       marked("day-settled-ahead") ? "day settled" : "day not settled",
       document.querySelector("[data-route=dayPlay] [data-testid=replay-scene]") ? "screen built" : "no screen",
+      marked("day-layers-ahead") ? "layers asked of the day's thread" : "no layers asked",
       marked("day-thread-ahead") ? "thread started" : "no thread",
       marked("day-frame-ahead") ? "frame held" : "no frame",
     ];
@@ -431,6 +432,10 @@ interface ReplayFigures {
   ahead: string;
 }
 
+/** The names of the scenes' threads running (the hub's "hub-scene", the day's "replay-scene"). */
+const sceneThreadNames = (page: Page) =>
+  Promise.all(page.workers().filter((w) => w.url().includes("livingWorker")).map((w) => w.evaluate(() => (globalThis as { name?: string }).name ?? "").catch(() => "")));
+
 /** The open-shop tap to the replay, then the replay's frame gaps over its first seconds. */
 async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Promise<ReplayFigures> {
   const tapToReplay = () =>
@@ -453,7 +458,7 @@ async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Pro
       "replay",
     );
   // the hub's living scene's thread, and the day's
-  const threadAhead = page.workers().filter((w) => w.url().includes("livingWorker")).length > 1;
+  const threadAhead = (await sceneThreadNames(page)).includes("replay-scene");
   const ahead = await aheadAtTap(page);
   const open = await traced(cdp, "--trace-open=", "the open tap to the replay's first frame", () =>
     profiled(cdp, "--profile-open=", "the open tap to the replay's first frame", tapToReplay),

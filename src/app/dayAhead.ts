@@ -25,8 +25,8 @@ export const dayAheadHooks: {
   /** The day's screen built ahead, the last of what is made ahead (the hub's, while it is on top). */
   prepareScreen?: (day: DaySettledAhead) => void;
   /**
-   * The replay's thread started at the open tap of a day whose screen was not built ahead, while
-   * the tap settles the day and builds the screen.
+   * The replay's thread at the open tap of a day whose screen was not built ahead (the one the hub
+   * started, else one started then), while the tap settles the day and builds the screen.
    */
   startReplayThread?: () => void;
 } = {};

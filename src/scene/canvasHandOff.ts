@@ -47,6 +47,8 @@ export interface CanvasThreadHooks<Reply> {
 
 export interface CanvasThread {
   readonly fault: ThreadFault;
+  /** it is the thread started early that was handed in, not a new one */
+  readonly tookEarly: boolean;
   post(message: unknown, transfer?: Transferable[]): void;
   /** Ends the thread; no hook is called after. */
   close(): void;
@@ -144,6 +146,7 @@ export function startCanvasThread<Reply>(make: () => Worker, faultParam: string,
   if (taken?.ready) queueMicrotask(runs);
   return {
     fault,
+    tookEarly: taken !== undefined,
     post: (message, transfer = []) => {
       if (phase !== "closed") worker.postMessage(message, transfer);
     },

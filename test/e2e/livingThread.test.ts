@@ -25,7 +25,11 @@ interface LivingHub {
   readonly canvases: number;
 }
 
-const threadRuns = (page: Page) => page.workers().some((w) => w.url().includes("livingWorker"));
+/** The names of the scenes' threads that run: the hub's is "hub-scene", the day's replay's "replay-scene". */
+const sceneThreads = (page: Page) =>
+  Promise.all(page.workers().filter((w) => w.url().includes("livingWorker")).map((w) => w.evaluate(() => (globalThis as { name?: string }).name ?? "")));
+/** The hub's living scene's thread runs (the day's, started under the hub, is not it). */
+const threadRuns = async (page: Page) => (await sceneThreads(page)).includes("hub-scene");
 
 /**
  * The hub of the full late shop opened with `switches`, pinned from its first frame at `moment`:
@@ -51,7 +55,7 @@ async function livingHub(switches: string, drawingMode: number, moment: number, 
     }, thenMode);
   }
   const pictures = [await settledPixels(page, HUB_SCENE, framesBefore, 4), await steppedHub(page, moment, 60)];
-  const hub = { pictures, onThread: threadRuns(page), canvases: await page.locator(HUB_SCENE).count() };
+  const hub = { pictures, onThread: await threadRuns(page), canvases: await page.locator(HUB_SCENE).count() };
   await page.close();
   return hub;
 }
@@ -269,7 +273,7 @@ describe("the day's replay on its own thread", () => {
     await watchDrawnWidths(page);
     await openFullLateShop(page, "test=show", 1, false);
     // the hub's thread, and the day's, which draws the day's first frame while the hub idles
-    await expect.poll(() => page.workers().filter((w) => w.url().includes("livingWorker")).length, { timeout: 30_000 }).toBe(2);
+    await expect.poll(async () => (await sceneThreads(page)).sort(), { timeout: 30_000 }).toEqual(["hub-scene", "replay-scene"]);
     const perf = () => page.evaluate(() => (globalThis as unknown as { __scenePerf: { aheadShown: number } }).__scenePerf);
     // the day's first frame painted ahead and held
     await expect.poll(() => page.evaluate(() => performance.getEntriesByName("day-frame-ahead").length), { timeout: 30_000 }).toBe(1);

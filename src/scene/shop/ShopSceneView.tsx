@@ -18,7 +18,7 @@ import { bitmapSceneImage, browserSurfaces, browserTextMeasurer, ContextSceneCan
 import { makeStillBackdropAhead, prepareSceneLayers } from "./frame";
 import { measureGiveUpLinesAhead } from "./overlays";
 import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames";
-import { livingCanvas, livingThreadsAvailable, type LivingCanvas, type LivingThreadReply } from "./livingThread";
+import { letReplayThreadGo, livingCanvas, livingThreadsAvailable, replayLayersAhead, type LivingCanvas, type LivingThreadReply } from "./livingThread";
 import {
   buildingLayerKey, goodsBehind, layerCacheFor, makeGoodsWhenIdle, newSceneLayerCache, releaseSceneLayers, returnLayerCache, shelfGoodsKey, type PaintSize, type SceneLayerCache,
 } from "./layerCache";
@@ -33,7 +33,7 @@ import { livingFrameWait } from "./livingPace";
 import { noteFrameDrawnElsewhere, noteWorkBetweenFrames } from "../display/frameRateProbe";
 import { sameNumbers } from "../../state/num";
 import { carryKeptDrawings, dropSwitch, makeSwitchLayers, switchAfterBuild, switchLayersWanted, type DrawingSwitch } from "./drawingSwitch";
-import { decorTextCache } from "../items/decor/decorPrimitives";
+import { decorTextCache, vectorImagesVersion } from "../items/decor/decorPrimitives";
 
 /** Counters for the browser tests and the benchmark; shared by every scene view. */
 export const scenePerf = newScenePerf();
@@ -97,6 +97,12 @@ function cacheOfThisEpoch(cache: SceneLayerCache): boolean {
 let daySceneSize: PaintSize | undefined;
 const DAY_CARD_MARGINS = 24;
 const DAY_SCENE_HEIGHT = 300;
+
+/** The size the day's scene is expected at: where it last showed, else the day's card in a page `pageWidth` wide. */
+function expectedDaySize(pageWidth?: number): PaintSize {
+  // the page's width read only when needed: reading it may lay the page out
+  return daySceneSize ?? { w: (pageWidth ?? document.documentElement.clientWidth) - DAY_CARD_MARGINS, h: DAY_SCENE_HEIGHT };
+}
 let preparedFor = "";
 /**
  * The app frame's width as its observer last told it (0 until then): the day's card is the frame
@@ -163,7 +169,7 @@ function whenIdle(run: (spareMs: number) => void): void {
  * day is drawn on a thread of its own, that thread makes them, and the page none.)
  */
 function prepareDayLayers(p: ShopScenePainter): void {
-  const size = daySceneSize ?? { w: document.documentElement.clientWidth - DAY_CARD_MARGINS, h: DAY_SCENE_HEIGHT };
+  const size = expectedDaySize();
   if (!(size.w > 0)) return;
   prepareLayersAhead(p, size);
   if (giveUpLinesWidth !== size.w) {
@@ -355,6 +361,8 @@ interface ViewState {
   aheadOnThread: Omit<FrameAhead, "image" | "frames"> | undefined;
   /** the replay's thread that was left to draw the first frame the page did not, until it shows */
   firstOnThread: SceneThread | undefined;
+  /** the view is off the page */
+  gone: boolean;
 }
 
 /**
@@ -396,7 +404,7 @@ function newViewState(): ViewState {
     dirty: true, paints: 0, replayTime: undefined, hidden: false, sizeUnsure: false, cssW: 0, cssH: 0, pixelW: 0, pixelH: 0,
     paintedReplayTime: undefined, paintQueued: false, castWanted: undefined, fill: () => 0, live: undefined,
     context: undefined, dayAsked: undefined, handedOff: undefined, drawingSwitch: undefined, thread: undefined, threadFailed: false, threadEpoch: 0, aheadAsked: false, frameAhead: undefined, aheadOnThread: undefined,
-    firstOnThread: undefined,
+    firstOnThread: undefined, gone: false,
   };
 }
 
@@ -721,20 +729,43 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   };
   /**
    * The hub's scene asks for the day's layers: once per build, size and epoch, as a living frame
-   * of the same build asks the same. None where the day's replay is drawn on a thread of its own,
-   * which makes its own while the hub idles (see `paintFirstFrameAhead`): the page would make
-   * them only to paint that first frame once more.
+   * of the same build asks the same. Where the day's replay is drawn on a thread of its own, that
+   * thread makes them (`dayLayersOnThread`), and the page none: it would make them only to paint
+   * the day's first frame once more.
    */
   const askDayLayers = (painter: ShopScenePainter, current: SceneInputs) => {
-    if (!props.prepareDay || isTestEnvironment() || livingThreadsAvailable(false)) return;
+    if (!props.prepareDay || isTestEnvironment()) return;
+    const onThread = livingThreadsAvailable(false);
     const asked = vs.dayAsked;
     const epoch = layersEpoch();
     const pixelRatio = painter.env.pixelRatio;
     if (!asked || asked.inputs !== current || asked.epoch !== epoch || asked.cssW !== vs.cssW || asked.pixelRatio !== pixelRatio || asked.daySize !== daySceneSize || asked.target !== preparedFor) {
-      prepareDayLayers(painter);
+      if (onThread) dayLayersOnThread();
+      else prepareDayLayers(painter);
       vs.dayAsked = { inputs: current, epoch, cssW: vs.cssW, pixelRatio, daySize: daySceneSize, target: preparedFor };
     }
   };
+  /**
+   * Where the day's replay is drawn on a thread of its own, its thread is started under the hub
+   * in an idle moment after the hub's frames and makes the day's layers there: the open tap then
+   * finds them made. The inputs and size are those of that moment; a hidden view asks again once
+   * it shows.
+   */
+  const dayLayersOnThread = () =>
+    whenIdle(() => {
+      const current = vs.inputs;
+      if (!current || vs.gone) return;
+      if (vs.hidden) return void (vs.dayAsked = undefined);
+      const dpr = window.devicePixelRatio || 1;
+      // the size the day's view takes at the tap, before its box is laid out
+      const size = expectedDaySize(frameWidth > 0 ? frameWidth : undefined);
+      if (!(size.w > 0)) return;
+      const pixelW = canvasPixels(size.w, undefined, dpr);
+      const epoch = layersEpoch();
+      const like = { ...current, env: { pixelRatio: pixelW / size.w } } as ShopScenePainter;
+      const target = [buildingLayerKey(like, size), shelfGoodsKey(like), vectorImagesVersion(), epoch].join("|");
+      replayLayersAhead(current, { cssW: size.w, cssH: size.h, pixelW, pixelH: canvasPixels(size.h, undefined, dpr) }, epoch, target);
+    });
   /** The hub's living scene and the day's live replay are drawn on a thread of their own where one can run. */
   const threadWanted = () =>
     (props.prepareDay ? vs.replayTime === undefined : vs.replayTime !== undefined && vs.live !== undefined) && livingThreadsAvailable(isTestEnvironment());
@@ -1007,7 +1038,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       whenIdle(paintFirstFrameAhead);
       return;
     }
-    const size = daySceneSize ?? { w: document.documentElement.clientWidth - DAY_CARD_MARGINS, h: DAY_SCENE_HEIGHT };
+    const size = expectedDaySize();
     if (!(size.w > 0) || vs.aheadOnThread) return;
     const dpr = window.devicePixelRatio || 1;
     vs.cssW = size.w;
@@ -1086,7 +1117,7 @@ export function ShopSceneView(props: ShopSceneViewProps) {
     const guess = typeof ResizeObserver !== "undefined" && vs.live !== undefined && vs.replayTime !== undefined && (vs.cssW > 0 || daySceneSize !== undefined || frameWidth > 0);
     if (guess) {
       vs.sizeUnsure = true;
-      if (!(vs.cssW > 0)) measure(daySceneSize?.w ?? frameWidth - DAY_CARD_MARGINS, height);
+      if (!(vs.cssW > 0)) measure(expectedDaySize(frameWidth).w, height);
     } else measure(el.clientWidth, el.clientHeight);
     drawAgainWhenRestored(el);
     if (typeof ResizeObserver === "undefined") return;
@@ -1208,6 +1239,9 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       vs.drawingSwitch = undefined;
       if (vs.thread) closeThread(vs.thread);
       vs.thread = undefined;
+      vs.gone = true;
+      // the day's thread started under the hub, not taken, goes with the hub's scene
+      if (props.prepareDay && vs.dayAsked) letReplayThreadGo();
     };
   }, []);
 

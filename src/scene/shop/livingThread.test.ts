@@ -3,7 +3,7 @@ import { emptyShop } from "../../premises/testShop";
 import { ShopSceneModel } from "../../premises/sceneModel";
 import { newTillQueue, type ReplayTillQueue } from "./replay/tillQueue";
 import { handScript, testRecord } from "./replay/testReplay";
-import { changedInputs, livingCanvas, livingFramesInHand, startReplayThreadEarly, type LivingFrame } from "./livingThread";
+import { changedInputs, letReplayThreadGo, livingCanvas, livingFramesInHand, replayLayersAhead, startReplayThreadEarly, type LivingFrame } from "./livingThread";
 import type { ReplayBubble } from "./replayTypes";
 import { gatherSceneBuild, withReplayFrame, type ReplayFrameArgs, type SceneInputs } from "./sceneInputs";
 
@@ -44,6 +44,18 @@ describe("the inputs a scene's thread is sent", () => {
     const { tillQueue, captions, frame, first } = replay();
     change(tillQueue, captions);
     expect(Object.keys(changedInputs(first, frame())).sort()).toEqual([...inPlace].sort());
+  });
+
+  // A thread that made the day's layers ahead holds that shop's model and plan already.
+  it.each([
+    ["the shop it holds", "shop", false],
+    ["another shop", "other", true],
+    ["no shop", undefined, true],
+  ] as const)("at first, with the model and its plan of a thread that holds %s only when it is another", (_, held, withModel) => {
+    const { first } = replay();
+    const heldKey = held === "shop" ? first.sceneModel.key : held;
+    const sent = Object.keys(changedInputs(undefined, first, heldKey));
+    expect([sent.includes("sceneModel"), sent.includes("floorPlan"), sent.length]).toEqual([withModel, withModel, Object.keys(first).length - (withModel ? 0 : 2)]);
   });
 
   it("and any other input that is another than the one sent", () => {
@@ -189,6 +201,88 @@ describe("the replay's thread started at the open tap", () => {
     threads[2]!.onmessage!({ data: { ready: true } });
     expect(kinds(threads[2]!)).toEqual(["canvas", "build", "frame"]);
     hub.close();
+    replay.close();
+  });
+});
+
+// The replay's thread started under the hub, which makes the day's layers there ahead of the
+// open tap: the day's view takes it at the tap as it takes one started then, and its first build
+// leaves out the shop it holds; one never taken is let go.
+describe("the replay's thread started under the hub", () => {
+  afterEach(() => {
+    letReplayThreadGo();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  const stub = () => {
+    const threads: { name?: string; onmessage?: ((e: { data: unknown }) => void) | null; posted: { kind: string; changed?: object }[]; terminated: boolean }[] = [];
+    vi.stubGlobal("location", { href: "http://localhost/", search: "" });
+    vi.stubGlobal(
+      "Worker",
+      class {
+        onmessage?: ((e: { data: unknown }) => void) | null;
+        readonly posted: { kind: string; changed?: object }[] = [];
+        terminated = false;
+        readonly name: string | undefined;
+        constructor(_: unknown, options?: { name?: string }) {
+          this.name = options?.name;
+          threads.push(this);
+        }
+        postMessage(m: { kind: string }) {
+          this.posted.push(m);
+        }
+        terminate() {
+          this.terminated = true;
+        }
+      },
+    );
+    return threads;
+  };
+  const canvas = () => ({ transferControlToOffscreen: () => ({}) }) as unknown as HTMLCanvasElement;
+  const { inputs } = gatherSceneBuild(emptyShop(), { closed: false }, { dark: false, light: false, replayCast: undefined });
+  const size = { cssW: 300, cssH: 200, pixelW: 600, pixelH: 400 };
+  const frame = { time: 0, size, pinned: false, layersEpoch: 0, spritesEpoch: 0 } satisfies LivingFrame;
+  const kinds = (t: { posted: { kind: string }[] }) => t.posted.map((m) => m.kind);
+
+  it("makes each shop's layers once, and is the one the day's view takes at the tap, the shop it holds not sent again", async () => {
+    const threads = stub();
+    replayLayersAhead(inputs, size, 0, "shop|a");
+    replayLayersAhead(inputs, size, 0, "shop|a");
+    replayLayersAhead(inputs, size, 0, "shop|b");
+    startReplayThreadEarly();
+    const hub = livingCanvas(canvas(), { drawn: () => undefined, failed: () => undefined })!;
+    const day = threads[0]!;
+    day.onmessage!({ data: { ready: true } });
+    const replay = livingCanvas(canvas(), { drawn: () => undefined, failed: () => undefined }, "replayFault", true)!;
+    replay.frame(inputs, frame);
+    await Promise.resolve();
+    const build = day.posted.find((m) => m.kind === "build")!.changed!;
+    expect({
+      names: threads.map((t) => t.name),
+      posted: kinds(day),
+      modelSent: "sceneModel" in build || "floorPlan" in build,
+      terminated: day.terminated,
+    }).toEqual({ names: ["replay-scene", "hub-scene"], posted: ["layersAhead", "layersAhead", "canvas", "build", "frame"], modelSent: false, terminated: false });
+    hub.close();
+    replay.close();
+  });
+
+  it.each([
+    ["let go when the hub goes", () => letReplayThreadGo()],
+    ["let go some seconds after a tap whose day's view never came", () => {
+      startReplayThreadEarly();
+      vi.advanceTimersByTime(10_000);
+    }],
+  ] as const)("is %s, and the day's view then starts one of its own", (_, letGo) => {
+    vi.useFakeTimers();
+    const threads = stub();
+    replayLayersAhead(inputs, size, 0, "shop|a");
+    letGo();
+    const replay = livingCanvas(canvas(), { drawn: () => undefined, failed: () => undefined }, "replayFault", true)!;
+    replay.frame(inputs, frame);
+    threads[1]!.onmessage!({ data: { ready: true } });
+    expect({ gone: threads[0]!.terminated, threads: threads.length, build: "sceneModel" in threads[1]!.posted.find((m) => m.kind === "build")!.changed! }).toEqual({ gone: true, threads: 2, build: true });
     replay.close();
   });
 });

@@ -15,6 +15,7 @@ import type { Strip } from "./figureSprites";
 import type { ScenePerf } from "./painter";
 import type { SceneInputs } from "./sceneInputs";
 import type { TapRectHolder } from "./replayTypes";
+import { markTimeline } from "../../ui/timelineMark";
 
 /**
  * A build's inputs as the thread is sent them: the model as its fields, and with it the floor
@@ -49,7 +50,18 @@ export type LivingThreadMessage =
   | { readonly kind: "layouts"; readonly layouts: readonly (readonly [string, DecorText])[] }
   /** the item patches' pictures, which vector art draws from */
   | { readonly kind: "pictures"; readonly pictures: readonly (readonly [string, ImageBitmap])[] }
-  | ({ readonly kind: "frame" } & LivingFrame);
+  | ({ readonly kind: "frame" } & LivingFrame)
+  /**
+   * The layers of a canvas to come made ahead, by a thread started before it (the replay's, under
+   * the hub): the inputs of a frame those layers are the same for, and the size it will show at.
+   */
+  | {
+      readonly kind: "layersAhead";
+      readonly inputs: PostedInputs;
+      readonly size: CanvasSize;
+      readonly layersEpoch: number;
+      readonly fontUrl: string;
+    };
 
 export interface LivingThreadReply {
   /** the thread's counters after the frame */
@@ -128,37 +140,120 @@ export function livingThreadsAvailable(inTest: boolean): boolean {
   return canvasThreadsAvailable(inTest);
 }
 
-const livingWorker = () => new Worker(new URL("./livingWorker.ts", import.meta.url), { type: "module" });
+// The hub's thread and the replay's are told apart by their names (the browser tests count them).
+const hubWorker = () => new Worker(new URL("./livingWorker.ts", import.meta.url), { type: "module", name: "hub-scene" });
+const replayWorker = () => new Worker(new URL("./livingWorker.ts", import.meta.url), { type: "module", name: "replay-scene" });
 
-/** A replay's thread started at the open tap, until the day's view takes it or it is let go. */
-let replayThreadEarly: EarlyThread | undefined;
-let replayThreadEarlyLetGo: ReturnType<typeof setTimeout> | undefined;
-/** As long as the day's screen may take to come up after the tap; a thread not taken by then goes. */
-const REPLAY_THREAD_EARLY_MS = 5000;
+/** What of the page's run-time loads a thread has been sent, and of which shop it holds a model. */
+interface ThreadSent {
+  bankLoads: number;
+  pictures: number;
+  readonly layouts: Set<string>;
+  /** the model the thread holds from layers made ahead, which a first build need not send again */
+  modelKey: string | undefined;
+}
+
+const nothingSent = (): ThreadSent => ({ bankLoads: 0, pictures: 0, layouts: new Set(), modelKey: undefined });
 
 /**
- * The day's replay's thread started now, at the open tap of a day whose screen is not built
- * ahead: its script is fetched and run while the tap settles the day and builds the screen, whose
- * view takes it for its first frame instead of starting one only then. One at a time; asked
- * only where a scene's thread runs (`livingThreadsAvailable`).
+ * What the page loaded at run time that a frame draws from, as far as the thread has not got it:
+ * the item bank's decor, the patches' pictures, and the texts laid out on the page, as the first
+ * layout under a key is the one every later text of that key takes (the thread's frames then
+ * take the page's, as the page's own did).
+ */
+function postLoaded(post: (m: LivingThreadMessage) => void, sent: ThreadSent): void {
+  if (bankDecorLoads() !== sent.bankLoads) {
+    sent.bankLoads = bankDecorLoads();
+    post({ kind: "bankItems", items: bankDecorItems() });
+  }
+  if (vectorImagesVersion() !== sent.pictures) {
+    sent.pictures = vectorImagesVersion();
+    const pictures: [string, ImageBitmap][] = [];
+    for (const [name, image] of vectorImageCache) if (image.source instanceof ImageBitmap) pictures.push([name, image.source]);
+    post({ kind: "pictures", pictures });
+  }
+  const layouts = decorTextCache.size > sent.layouts.size ? unsentEntries(decorTextCache, sent.layouts) : [];
+  if (layouts.length > 0) post({ kind: "layouts", layouts });
+}
+
+/**
+ * A replay's thread started before its view: under the hub, making the day's layers ahead, or at
+ * the open tap. Until the day's view takes it or it is let go.
+ */
+let replayThreadEarly:
+  | {
+      readonly early: EarlyThread;
+      readonly sent: ThreadSent;
+      letGo: ReturnType<typeof setTimeout> | undefined;
+      /** what the layers it was asked to make ahead are of (their keys, as one text) */
+      layersFor: string | undefined;
+    }
+  | undefined;
+/** As long as the day's screen may take to come up after the tap; a thread not taken by then goes. */
+const REPLAY_THREAD_EARLY_MS = 5000;
+/** The mark set when the replay's thread under the hub is asked to make the day's layers. */
+export const DAY_LAYERS_AHEAD_MARK = "day-layers-ahead";
+
+function startReplayThread(): NonNullable<typeof replayThreadEarly> | undefined {
+  if (replayThreadEarly) return replayThreadEarly;
+  const early = startEarlyThread(replayWorker);
+  if (!early) return undefined;
+  return (replayThreadEarly = { early, sent: nothingSent(), letGo: undefined, layersFor: undefined });
+}
+
+/**
+ * The day's replay's thread at the open tap of a day whose screen is not built ahead: the one the
+ * hub started, or one started now, whose script is fetched and run while the tap settles the day
+ * and builds the screen. The day's view takes it for its first frame instead of starting one only
+ * then; one not taken soon goes. One at a time; asked only where a scene's thread runs
+ * (`livingThreadsAvailable`).
  */
 export function startReplayThreadEarly(): void {
-  if (replayThreadEarly) return;
-  const early = startEarlyThread(livingWorker);
-  if (!early) return;
-  replayThreadEarly = early;
-  replayThreadEarlyLetGo = setTimeout(() => {
-    if (replayThreadEarly !== early) return;
-    replayThreadEarly = undefined;
-    early.worker.terminate();
+  const held = startReplayThread();
+  if (!held || held.letGo !== undefined) return;
+  held.letGo = setTimeout(() => {
+    if (replayThreadEarly === held) letReplayThreadGo();
   }, REPLAY_THREAD_EARLY_MS);
 }
 
-function takeReplayThreadEarly(): EarlyThread | undefined {
-  const early = replayThreadEarly;
+/**
+ * The day's layers made ahead on the replay's thread, started now if it is not yet, while the
+ * hub shows the shop: `inputs` those of a frame whose layers are the day's first frame's (the
+ * hub's own, the day not played yet), at the size the day's scene will show at. The day's view
+ * takes the thread, which then draws its first frame without making them. Asked again for the
+ * same layers (`target`, their keys), it sends nothing.
+ */
+export function replayLayersAhead(inputs: SceneInputs, size: CanvasSize, layersEpoch: number, target: string): void {
+  const held = startReplayThread();
+  if (!held || held.layersFor === target) return;
+  held.layersFor = target;
+  const post = (m: LivingThreadMessage) => held.early.worker.postMessage(m);
+  try {
+    postLoaded(post, held.sent);
+    post({ kind: "layersAhead", inputs: inputs as unknown as PostedInputs, size, layersEpoch, fontUrl: canvasFontUrl() });
+    held.sent.modelKey = inputs.sceneModel.key;
+    // for the benchmark's timeline: what the hub had made ahead when the open tap came
+    markTimeline(DAY_LAYERS_AHEAD_MARK);
+  } catch {
+    // inputs a message cannot carry: the day's view draws its layers as ever
+    letReplayThreadGo();
+  }
+}
+
+/** The replay's thread started before its view let go, if it was not taken (the hub gone, say). */
+export function letReplayThreadGo(): void {
+  const held = replayThreadEarly;
   replayThreadEarly = undefined;
-  clearTimeout(replayThreadEarlyLetGo);
-  return early;
+  if (!held) return;
+  clearTimeout(held.letGo);
+  held.early.worker.terminate();
+}
+
+function takeReplayThreadEarly(): { readonly early: EarlyThread; readonly sent: ThreadSent } | undefined {
+  const held = replayThreadEarly;
+  replayThreadEarly = undefined;
+  if (held) clearTimeout(held.letGo);
+  return held;
 }
 
 /**
@@ -184,30 +279,15 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
   };
   let postedInputs: SceneInputs | undefined;
   let shown = false;
-  let sentBankLoads = 0;
-  let sentPictures = 0;
-  const sentLayouts = new Set<string>();
+  let sent = nothingSent();
   const send = (inputs: SceneInputs, frame: LivingFrame) => {
     drawing = true;
     sentAny = true;
     try {
       // What the page loaded at run time that a frame draws from goes first.
-      if (bankDecorLoads() !== sentBankLoads) {
-        sentBankLoads = bankDecorLoads();
-        thread.post({ kind: "bankItems", items: bankDecorItems() } satisfies LivingThreadMessage);
-      }
-      if (vectorImagesVersion() !== sentPictures) {
-        sentPictures = vectorImagesVersion();
-        const pictures: [string, ImageBitmap][] = [];
-        for (const [name, image] of vectorImageCache) if (image.source instanceof ImageBitmap) pictures.push([name, image.source]);
-        thread.post({ kind: "pictures", pictures } satisfies LivingThreadMessage);
-      }
-      // The texts laid out on the page go too, as the first layout under a key is the one every
-      // later text of that key takes: the thread's frames then take the page's, as the page's own did.
-      const layouts = decorTextCache.size > sentLayouts.size ? unsentEntries(decorTextCache, sentLayouts) : [];
-      if (layouts.length > 0) thread.post({ kind: "layouts", layouts } satisfies LivingThreadMessage);
+      postLoaded((m) => thread.post(m), sent);
       if (inputs !== postedInputs) {
-        thread.post({ kind: "build", changed: changedInputs(postedInputs, inputs) } satisfies LivingThreadMessage);
+        thread.post({ kind: "build", changed: changedInputs(postedInputs, inputs, sent.modelKey) } satisfies LivingThreadMessage);
         postedInputs = inputs;
       }
       thread.post({ kind: "frame", ...frame } satisfies LivingThreadMessage);
@@ -218,7 +298,8 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
       hooks.failed();
     }
   };
-  const maybeThread = startCanvasThread<LivingThreadReply>(livingWorker, faultParam, [el], {
+  const early = replay ? takeReplayThreadEarly() : undefined;
+  const maybeThread = startCanvasThread<LivingThreadReply>(replay ? replayWorker : hubWorker, faultParam, [el], {
     handedOver([canvas]) {
       handedOver = true;
       thread.post({ kind: "canvas", canvas, fontUrl: canvasFontUrl() } satisfies LivingThreadMessage, [canvas]);
@@ -237,9 +318,11 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
     failed() {
       if (!closed) hooks.failed();
     },
-  }, replay ? takeReplayThreadEarly() : undefined);
+  }, early?.early);
   if (!maybeThread) return undefined;
   const thread = maybeThread;
+  // a thread taken over holds what it was sent before
+  if (thread.tookEarly && early) sent = early.sent;
   const holds = () => !closed && (drawing || first !== undefined || waiting !== undefined);
   framesInHand.add(holds);
   return {
@@ -274,13 +357,14 @@ export function unsentEntries<V>(entries: ReadonlyMap<string, V>, sent: Set<stri
 const CHANGED_IN_PLACE: ReadonlySet<string> = new Set(["tillQueue", "captions"]);
 
 /**
- * What of the build the thread has not got: all of it the first time, then the inputs that are
- * others than those sent (the model by its key, as equal models draw the same, and its floor
+ * What of the build the thread has not got: all of it the first time (but the model and its plan
+ * when the thread holds that shop's, `heldModelKey`, from layers made ahead), then the inputs that
+ * are others than those sent (the model by its key, as equal models draw the same, and its floor
  * plan with it), and those changed in place that hold anything.
  */
-export function changedInputs(before: SceneInputs | undefined, after: SceneInputs): Partial<PostedInputs> {
+export function changedInputs(before: SceneInputs | undefined, after: SceneInputs, heldModelKey?: string): Partial<PostedInputs> {
   const changed: Record<string, unknown> = {};
-  const newModel = before?.sceneModel.key !== after.sceneModel.key;
+  const newModel = (before?.sceneModel.key ?? heldModelKey) !== after.sceneModel.key;
   for (const [name, value] of Object.entries(after)) {
     if (name === "sceneModel" || name === "floorPlan") {
       if (newModel) changed[name] = value;

@@ -14,9 +14,10 @@ import { cachedFloorPlan, keepFloorPlan } from "../../premises/floorPlan";
 import { ShopSceneModel } from "../../premises/sceneModel";
 import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames";
 import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
-import { goodsBehind, makeGoodsIn, newSceneLayerCache, releaseSceneLayers, type PaintSize } from "./layerCache";
+import { buildingLayerKey, fixturesLayerKey, goodsBehind, makeGoodsIn, newSceneLayerCache, disposeFixtureLayer, releaseSceneLayers, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
+import { recordWallGoods } from "../building/buildingLayer";
 import { newScenePerf, type ShopScenePainter } from "./painter";
-import { paintShopScene } from "./frame";
+import { paintShopScene, prepareSceneLayers } from "./frame";
 import { RecordingCanvas } from "../recordingCanvas";
 import { unsentEntries, type LivingThreadMessage, type LivingThreadReply, type PostedInputs, type PostedStrip } from "./livingThread";
 import type { SceneInputs } from "./sceneInputs";
@@ -36,10 +37,84 @@ const sprites = newFigureSpriteCache();
 sprites.maker = workerStripMaker();
 let layersEpoch = 0;
 
+/** The web font loaded once, from the first message that names it. */
+let fontLoaded: Promise<void> | undefined;
+const loadFont = (url: string) => (fontLoaded ??= loadThreadFont(url));
+
+/**
+ * The layers made ahead for a canvas still to come (`layersAhead`): their making, a slice at a
+ * time between the page's messages, and the model they are of, which a first build that sends
+ * none (the same shop's) takes.
+ */
+let ahead: ((budgetMs: number) => boolean) | undefined;
+let aheadModel: ShopSceneModel | undefined;
+/** The first frame after layers made ahead is still to see whether their goods are its own. */
+let aheadToCheck = false;
+
+/**
+ * Layers made ahead with other goods than the frame's own (the hub's, the day opening on others):
+ * the walls' goods are recorded again in the building at once, as a frame that makes its goods at
+ * once does, and the fixtures go, to be recorded whole by the frame, as a thread that made none
+ * ahead records them. The frame is then the one that thread draws, not one showing the goods at
+ * hand while its own are made.
+ */
+function ownGoodsInLayersAhead(painter: ShopScenePainter, size: PaintSize): void {
+  const buildingKey = buildingLayerKey(painter, size);
+  if (buildingKey !== cache.buildingKey) return;
+  if (wallGoodsKey(painter) !== cache.wallGoodsKey) recordWallGoods(painter, size);
+  if (fixturesLayerKey(buildingKey) === cache.fixturesKey && shelfGoodsKey(painter) !== cache.goodsKey) disposeFixtureLayer(cache);
+}
+/** A slice of the layers made ahead: short, so that a message that comes meanwhile waits little. */
+const AHEAD_SLICE_MS = 30;
+
+function stepAhead(): void {
+  const job = ahead;
+  if (!job) return;
+  if (!job(AHEAD_SLICE_MS)) ahead = undefined;
+  else if (!sliceAsked) {
+    sliceAsked = true;
+    nextSlice.port2.postMessage(null);
+  }
+}
+
+// Each slice after the one before at once: a timer's nesting would wait between them.
+let sliceAsked = false;
+const nextSlice = new MessageChannel();
+nextSlice.port1.onmessage = () => {
+  sliceAsked = false;
+  stepAhead();
+};
+
 async function take(m: LivingThreadMessage): Promise<void> {
   if (m.kind === "fault") throw new Error("the living scene's thread made to fail");
+  // A frame draws with the layers made ahead so far, each put in place whole once made, and
+  // records the others itself, with its own goods: those made ahead may well be of other goods.
+  // Others made ahead take the place of those.
+  if (m.kind === "frame" || m.kind === "layersAhead") ahead = undefined;
+  if (m.kind === "layersAhead") {
+    await loadFont(m.fontUrl);
+    if (m.layersEpoch !== layersEpoch) {
+      layersEpoch = m.layersEpoch;
+      releaseSceneLayers(cache);
+    }
+    const model = new ShopSceneModel(m.inputs.sceneModel);
+    keepFloorPlan(model, m.inputs.floorPlan);
+    // the layers of another shop than the one before go: one shop's are kept at a time
+    if (aheadModel && aheadModel.key !== model.key) releaseSceneLayers(cache);
+    aheadModel = model;
+    const { size } = m;
+    const pixelRatio = size.pixelW / size.cssW;
+    const painter: ShopScenePainter = {
+      ...m.inputs, sceneModel: model, floorPlan: cachedFloorPlan(model), upcomingShelfFill: undefined, time: 0, layerCache: cache,
+      env: { pixelRatio, surfaces: browserSurfaces, measureText: browserTextMeasurer, perf, figureSprites: { cache: sprites, pixelRatio, surfaces: browserSurfaces } },
+    };
+    ahead = prepareSceneLayers(painter, { w: size.cssW, h: size.cssH });
+    aheadToCheck = true;
+    stepAhead();
+    return;
+  }
   if (m.kind === "canvas") {
-    await loadThreadFont(m.fontUrl);
+    await loadFont(m.fontUrl);
     canvas = m.canvas;
     frames = undefined;
     canvas.addEventListener("contextrestored", drawAgainWhole);
@@ -61,7 +136,7 @@ async function take(m: LivingThreadMessage): Promise<void> {
     return;
   }
   if (m.kind === "build") {
-    const model = "sceneModel" in m.changed ? new ShopSceneModel(m.changed.sceneModel!) : inputs?.sceneModel;
+    const model = "sceneModel" in m.changed ? new ShopSceneModel(m.changed.sceneModel!) : (inputs?.sceneModel ?? aheadModel);
     // the page's plan of the model, which the thread then does not make again
     if (model && m.changed.sceneModel && m.changed.floorPlan) keepFloorPlan(model, m.changed.floorPlan);
     Object.assign(posted, m.changed);
@@ -177,6 +252,10 @@ function draw(on: OffscreenCanvas, current: SceneInputs, m: Extract<LivingThread
     goodsOverFrames: !m.pinned,
     goodsBetweenFrames: !m.pinned,
   };
+  if (aheadToCheck) {
+    aheadToCheck = false;
+    ownGoodsInLayersAhead(painter, { w: size.cssW, h: size.cssH });
+  }
   const started = performance.now();
   sprites.makingLeft = m.pinned ? undefined : FIGURE_MAKING_MS;
   drawSceneFrame(frames, painter, size, browserTextMeasurer);
