@@ -32,7 +32,7 @@
 //   tap through those seconds);
 //   --profile-day=FILE profiles fast's twelve days settled at the call and their saves (--day-count=N: N days instead;
 //   --heap-day=FILE samples what those days allocate, freed objects too, every HEAP_INTERVAL_BYTES=N bytes, 1024 unless told), --day-times
-//   prints those days one by one, and the first two left out of the median (BENCH_DAY_MARKS=1 with BENCH_JS_FLAGS="--allow-natives-syntax …" marks each day's
+//   prints those days one by one, and the first two left out of the median, and their saves in their parts (BENCH_DAY_MARKS=1 with BENCH_JS_FLAGS="--allow-natives-syntax …" marks each day's
 //   start and end among the engine's own trace lines, say `--trace-opt --trace-deopt`);
 //   (PROFILE_INTERVAL_US=N samples every N µs instead of 200, for any of the profiles);
 //   --profile-open=FILE and --trace-open=FILE hold only the open tap to the replay's first painted
@@ -57,7 +57,7 @@ import { encodeSlotText } from "../src/app/slotFiles";
 import { copyShopState, shopStateToJson } from "../src/state/saveFormat";
 import { fullLateMorning } from "./lateGame";
 import { fullLateSaveText, fullLateShop } from "./fullLateSave";
-import { messageTasksMs, type TraceEvent } from "./trace";
+import { callTaskTailMs, messageTasksMs, SAVE_TRACE_CATEGORIES, type TraceEvent } from "./trace";
 import { worldEmpire } from "../src/empire/screens/globeWorld";
 import { LIGHTENED_MARK } from "../src/scene/display/frameRateProbe";
 
@@ -1070,6 +1070,9 @@ async function gameGlobe(rate: number): Promise<void> {
   await context.close();
 }
 
+/** The script of the stores' writing worker, whose answers to a save are the save's work on the page's thread. */
+const WRITER_SCRIPT = /storeWriter/;
+
 /** A save's call on the page's thread and the span until it is written, on the page's clock. */
 interface Saved {
   call: number;
@@ -1105,6 +1108,8 @@ async function dayAndSave(): Promise<void> {
   const daysAtCall = Math.max(3, Number(optionValue("--day-count=") ?? 12));
   const saves: number[] = [];
   const savesAhead: number[] = [];
+  /** each save after a day at the call in its parts on the page's thread (see `--day-times`) */
+  const saveParts: string[] = [];
   /** the first two days at the call, which the median leaves out: the engine may still be compiling the day's code anew */
   const firstDays: number[] = [];
   // Twelve days settled at the call, then ten settled ahead on a copy, as the open tap takes them.
@@ -1131,19 +1136,22 @@ async function dayAndSave(): Promise<void> {
     }, { at: Date.UTC(2026, 2, 21 + d, 9), settledAhead, marks: process.env.BENCH_DAY_MARKS === "1" });
     events = [];
     const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-    await cdp.send("Tracing.start", { categories: "toplevel", transferMode: "ReportEvents" });
+    await cdp.send("Tracing.start", { categories: SAVE_TRACE_CATEGORIES, transferMode: "ReportEvents" });
     // The save as the day road asks for it, by the marks the day left. The page's script does
     // not wait for it: a script that awaits it hands its answer back inside the task of the
     // worker's last message, which would then count as the save's work. The end is stamped by
-    // the save's own promise and read afterwards.
+    // the save's own promise and read afterwards. The call runs in a task of its own, so that
+    // the rest of its task is the save's steps after its first wait and not the script's.
     await page.evaluate(() => {
       const w = globalThis as unknown as PageWindow & { __saved?: Saved };
       delete w.__saved;
-      const t0 = performance.now();
-      const saved = w.__game.slots.requestSave(w.__app, undefined, "markedChange");
-      const t1 = performance.now();
-      void saved.then(() => {
-        w.__saved = { call: t1 - t0, t1, t2: performance.now() };
+      setTimeout(() => {
+        const t0 = performance.now();
+        const saved = w.__game.slots.requestSave(w.__app, undefined, "markedChange");
+        const t1 = performance.now();
+        void saved.then(() => {
+          w.__saved = { call: t1 - t0, t1, t2: performance.now() };
+        });
       });
     });
     await page.waitForFunction(() => (globalThis as { __saved?: Saved }).__saved !== undefined, undefined, { polling: 20 });
@@ -1152,11 +1160,18 @@ async function dayAndSave(): Promise<void> {
     await complete;
     if (d < 2) firstDays.push(day);
     if (d < 2 || d === daysAtCall) return;
-    const save = timed.call + messageTasksMs(events, origin, timed.t1, timed.t2);
+    // The call, its steps after its first wait in the same task (the text handed to the store),
+    // and the writing worker's answers; the scenes' threads post the page their frames all the
+    // while, which are not the save's.
+    const after = callTaskTailMs(events, origin, timed.t1);
+    const replies = messageTasksMs(events, origin, timed.t1, timed.t2, WRITER_SCRIPT);
+    const save = timed.call + after + replies;
     if (settledAhead) savesAhead.push(save);
     else {
       days.push(day);
       saves.push(save);
+      const others = messageTasksMs(events, origin, timed.t1, timed.t2) - replies;
+      saveParts.push(`${timed.call.toFixed(1)}+${after.toFixed(2)}+${replies.toFixed(2)} (${others.toFixed(2)})`);
     }
   };
   await heapSampled(cdp, "--heap-day=", "the twelve days settled at the call", () =>
@@ -1169,6 +1184,10 @@ async function dayAndSave(): Promise<void> {
   if (args.includes("--day-times")) {
     console.log(`  the first two days at the call, left out of the median: ${firstDays.map((d) => d.toFixed(1)).join(" ")} ms`);
     console.log(`  the days one by one: ${days.map((d) => d.toFixed(1)).join(" ")} ms`);
+    console.log(
+      "  their saves, the call + the rest of its task + the writing worker's answers (the scenes' threads' messages meanwhile, not counted): " +
+        `${saveParts.join(" ")} ms`,
+    );
   }
   row("unthrottled: tier-7 day in the page (the offline day, median / max)", `${ms(quantile(days, 0.5))} / ${ms(Math.max(...days))} ms`, "≤ 2 ms");
   row("unthrottled: the save after a day, on the page's thread (median / max)", `${ms(quantile(saves, 0.5))} / ${ms(Math.max(...saves))} ms`, "≤ 2 ms");
