@@ -57,7 +57,7 @@ import { encodeSlotText } from "../src/app/slotFiles";
 import { copyShopState, shopStateToJson } from "../src/state/saveFormat";
 import { fullLateMorning } from "./lateGame";
 import { fullLateSaveText, fullLateShop } from "./fullLateSave";
-import { callTaskTailMs, messageTasksMs, SAVE_TRACE_CATEGORIES, type TraceEvent } from "./trace";
+import { callTaskTailMs, messageTasksMs, SAVE_TRACE_CATEGORIES, WRITER_SCRIPT, type TraceEvent } from "./trace";
 import { worldEmpire } from "../src/empire/screens/globeWorld";
 import { LIGHTENED_MARK } from "../src/scene/display/frameRateProbe";
 
@@ -1069,9 +1069,6 @@ async function gameGlobe(rate: number): Promise<void> {
   row(`CPU ×${rate}: world globe in the game, longest task over 5 s of dragging it`, longTask(dragged), "≤ 100 ms");
   await context.close();
 }
-
-/** The script of the stores' writing worker, whose answers to a save are the save's work on the page's thread. */
-const WRITER_SCRIPT = /storeWriter/;
 
 /** A save's call on the page's thread and the span until it is written, on the page's clock. */
 interface Saved {

@@ -20,7 +20,7 @@ import { encodeSlotOffThread } from "../src/app/slotTexts";
 import { appendSignatureAsync } from "../src/app/sign";
 import type { ShopState } from "../src/state/shopState";
 import { findChromium } from "../test/e2e/browser";
-import { messageTasksMs, type TraceEvent } from "./trace";
+import { messageTasksMs, SAVE_TRACE_CATEGORIES, WRITER_SCRIPT, type TraceEvent } from "./trace";
 // @ts-expect-error plain ESM script without types
 import { startServer } from "../scripts/serve.mjs";
 
@@ -153,7 +153,7 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
     const traced = async <T>(run: () => Promise<T>): Promise<T> => {
       events = [];
       const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-      await cdp.send("Tracing.start", { categories: "toplevel", transferMode: "ReportEvents" });
+      await cdp.send("Tracing.start", { categories: SAVE_TRACE_CATEGORIES, transferMode: "ReportEvents" });
       const result = await run();
       await cdp.send("Tracing.end");
       await complete;
@@ -227,7 +227,7 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
         // Tracing slows the page down a little: the save it traces is not the one timed.
         await settled();
         const sampled = await traced(timeTraced);
-        if (keep) figs.add(timed, sampled.call + messageTasksMs(events, origin, sampled.t1, sampled.t2));
+        if (keep) figs.add(timed, sampled.call + messageTasksMs(events, origin, sampled.t1, sampled.t2, WRITER_SCRIPT));
       };
       for (let i = 0; i < RUNS + 5; i++) {
         await settled();
@@ -267,7 +267,7 @@ async function measureInBrowser(shops: [string, ShopState][]): Promise<void> {
         await playDay();
         await settled();
         const sampled = await traced(() => tracedSave());
-        if (i >= 2) dayFigures.add(timed, sampled.call + messageTasksMs(events, origin, sampled.t1, sampled.t2));
+        if (i >= 2) dayFigures.add(timed, sampled.call + messageTasksMs(events, origin, sampled.t1, sampled.t2, WRITER_SCRIPT));
       }
       if (!(await sameSlot())) throw new Error(`the ${name} slot written in chromium after the days is not the save's text`);
       if (profileFile && name === shops[shops.length - 1][0]) {

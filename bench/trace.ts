@@ -12,6 +12,9 @@ export interface TraceEvent {
   args?: { name?: string; src_func?: string; data?: { traceId?: string; url?: string } };
 }
 
+/** The script of the stores' writing worker, whose answers to a save are the save's work on the page's thread. */
+export const WRITER_SCRIPT = /storeWriter/;
+
 /** The trace categories `messageTasksMs` and `callTaskTailMs` read: the tasks, and who posted each message. */
 export const SAVE_TRACE_CATEGORIES = "toplevel,devtools.timeline";
 
