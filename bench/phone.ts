@@ -120,6 +120,7 @@ interface ThreadFrame {
 interface PageWindow {
   __app: { loaded: boolean; remindersAsked: boolean; localStore: { write(f: string, n: string, t: string): Promise<void> }; currentGame: unknown };
   __game: {
+    runCommand(app: unknown, kind: string, args: Record<string, unknown>): string | undefined;
     settings: { switches: { autoLight: boolean }; saveSettingsNow(a: unknown): Promise<void> };
     slots: {
       startNewGame(...a: unknown[]): Promise<unknown>;
@@ -1109,11 +1110,18 @@ async function dayAndSave(): Promise<void> {
   const saveParts: string[] = [];
   /** the first two days at the call, which the median leaves out: the engine may still be compiling the day's code anew */
   const firstDays: number[] = [];
+  /** what each day at the call took in, to show that the days measured are a selling shop's */
+  const dayTakings: number[] = [];
   // Twelve days settled at the call, then ten settled ahead on a copy, as the open tap takes them.
   const oneDay = async (d: number): Promise<void> => {
     const settledAhead = d >= daysAtCall;
-    const day = await page.evaluate(async ({ at, settledAhead, marks }) => {
+    const { took: day, takings } = await page.evaluate(async ({ at, settledAhead, marks }) => {
       const w = globalThis as unknown as PageWindow;
+      // A player's morning: the rewards claimed and whatever is short bought from the usual
+      // supplier in one tap, as the buying screen's "everywhere" button does. Left without it,
+      // the late shop's shelves ran empty within a week, and most of the days measured sold nothing.
+      w.__game.runCommand(w.__app, "claim", {});
+      w.__game.runCommand(w.__app, "buyAll", { sup: "pakhsh_sharq" });
       await w.__game.slots.settleSaves(w.__app);
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const game = w.__app.currentGame as { quotes: unknown; quotesFresh: unknown };
@@ -1129,7 +1137,8 @@ async function dayAndSave(): Promise<void> {
       w.__save.playOfflineDay(game, at, ahead);
       const took = performance.now() - t0;
       mark(`DAY ${at} end ${took}`);
-      return took;
+      const history = (game as unknown as { history: { revenue: number }[] }).history;
+      return { took, takings: history[history.length - 1].revenue };
     }, { at: Date.UTC(2026, 2, 21 + d, 9), settledAhead, marks: process.env.BENCH_DAY_MARKS === "1" });
     events = [];
     const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
@@ -1156,6 +1165,7 @@ async function dayAndSave(): Promise<void> {
     await cdp.send("Tracing.end");
     await complete;
     if (d < 2) firstDays.push(day);
+    if (d < daysAtCall) dayTakings.push(takings);
     if (d < 2 || d === daysAtCall) return;
     // The call, its steps after its first wait in the same task (the text handed to the store),
     // and the writing worker's answers; the scenes' threads post the page their frames all the
@@ -1181,6 +1191,7 @@ async function dayAndSave(): Promise<void> {
   if (args.includes("--day-times")) {
     console.log(`  the first two days at the call, left out of the median: ${firstDays.map((d) => d.toFixed(1)).join(" ")} ms`);
     console.log(`  the days one by one: ${days.map((d) => d.toFixed(1)).join(" ")} ms`);
+    console.log(`  what each day at the call took in: ${dayTakings.map((t) => (t / 1e9).toFixed(2)).join(" ")} billion tomans`);
     console.log(
       "  their saves, the call + the rest of its task + the writing worker's answers (the scenes' threads' messages meanwhile, not counted): " +
         `${saveParts.join(" ")} ms`,
