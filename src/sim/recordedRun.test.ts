@@ -21,11 +21,14 @@ const RECORD = process.env.RECORD_RUN === "1";
 
 /**
  * Days settled from each start; the fresh run includes the shop's very first day and leaves the
- * shop alone, the late one plays each morning as its builder does.
+ * shop alone, the late one plays each morning as its builder does (and once more without them).
  */
 const RUNS: readonly { name: string; start: () => ShopState; morning?: (s: ShopState) => void; days: number }[] = [
   { name: "fresh", start: () => freshShop(), days: 40 },
   { name: "late", start: () => lateGameShop(), morning: (s) => lateGameMorning(s), days: 12 },
+  // Left without its mornings, the late shop's shelves run empty in a week: the days after have
+  // every customer meet goods that ran out or are held back.
+  { name: "late, shelves left empty", start: () => lateGameShop(), days: 11 },
   { name: "full late", start: () => fullLateGameShop(), morning: (s) => fullLateMorning(s), days: 8 },
 ];
 
