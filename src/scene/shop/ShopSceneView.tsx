@@ -812,11 +812,9 @@ export function ShopSceneView(props: ShopSceneViewProps) {
           if (vs.drawingSwitch) dropSwitch(vs.drawingSwitch, releaseSceneLayers);
           vs.drawingSwitch = undefined;
           if (thread.el) hideUnderThread(thread);
+          // A replay's first frame left to the thread: its cast is made once that frame is in.
+          if (vs.inputs) castAfterFirstFrame(vs.inputs);
         }
-      },
-      // A replay's first frame left to the thread: its cast is made while the thread draws it.
-      started: () => {
-        if (vs.thread?.living === living && vs.inputs) castAfterFirstFrame(vs.inputs);
       },
       failed: () => {
         const thread = vs.thread;
@@ -955,9 +953,9 @@ export function ShopSceneView(props: ShopSceneViewProps) {
   };
   /**
    * The frame drawn on the thread alone, once its first is in, or a replay's first, left to it.
-   * That one's cast waits until the thread runs and has it (see `started`): made on the page while
-   * the thread starts, it would hold back the page's part in the start, which comes in messages
-   * between the two.
+   * That one's cast waits until the thread has drawn it: a frame drawn from nothing has the
+   * page's thread answer the thread's every new canvas (see browserSurfaces), and the cast made
+   * meanwhile, one long task of the page's, held each answer back.
    */
   const paintOnThread = (painter: ShopScenePainter, current: SceneInputs, pinned: boolean) => {
     sendToThread(painter, current, pinned);
