@@ -175,15 +175,13 @@ describe("the replay's thread started at the open tap", () => {
     startReplayThreadEarly();
     const early = threads[0]!;
     if (readyBefore) early.onmessage!({ data: { ready: true } });
-    const started: string[] = [];
-    const living = livingCanvas(canvas(), { drawn: () => undefined, failed: () => undefined, started: () => void started.push("started") }, "replayFault", true)!;
+    const living = livingCanvas(canvas(), { drawn: () => undefined, failed: () => undefined }, "replayFault", true)!;
     living.frame(inputs, frame);
     if (!readyBefore) early.onmessage!({ data: { ready: true } });
     await Promise.resolve();
-    expect({ threads: threads.length, posted: kinds(early), started, terminated: early.terminated }).toEqual({
+    expect({ threads: threads.length, posted: kinds(early), terminated: early.terminated }).toEqual({
       threads: 1,
       posted: ["canvas", "build", "frame"],
-      started: ["started"],
       terminated: false,
     });
     living.close();

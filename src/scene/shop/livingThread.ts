@@ -101,8 +101,6 @@ export interface PostedStrip {
 
 export interface LivingCanvasHooks {
   drawn(reply: LivingThreadReply): void;
-  /** The thread runs, and has the frame asked for before, if any: it draws now, the page's thread is free. */
-  started?(): void;
   /** The thread is gone: the page draws from now on (the canvas it had, if any, stays blank). */
   failed(): void;
 }
@@ -304,7 +302,6 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
       handedOver = true;
       thread.post({ kind: "canvas", canvas, fontUrl: canvasFontUrl() } satisfies LivingThreadMessage, [canvas]);
       sendNext();
-      if (!closed) hooks.started?.();
     },
     reply(reply) {
       drawing = false;
