@@ -169,7 +169,9 @@ function floorLayoutOf(goods: readonly GoodsItem[]): FloorLayout {
 
 function lotsQuantity(lots: readonly StockLot[] | undefined): number {
   let q = 0;
-  if (lots !== undefined) for (const lot of lots) q += lot.quantity;
+  // By index: the floor asks once a good a day, which the engine runs unoptimised, and there an
+  // array's iterator is an object and each of its steps another.
+  if (lots !== undefined) for (let k = 0; k < lots.length; k++) q += lots[k].quantity;
   return q;
 }
 
@@ -433,25 +435,29 @@ class SalesFloor {
     this.weights = layout.weights;
     this.substituteLists = layout.substituteLists.fill(undefined);
     // What the maps hold of the offered goods, entry by entry: the maps hold far fewer goods than
-    // the floor offers, and each good missing from a map reads as none of it.
+    // the floor offers, and each good missing from a map reads as none of it. Walked with
+    // `forEach`: once a day runs unoptimised, where a map's iterator makes an object for every
+    // entry and its pair another (some 30 KB of a late day's allocation).
     const indexOf = layout.indexOf;
     const lotsOf = layout.lotsOf.fill(undefined);
     this.lotsOf = lotsOf;
-    for (const [id, lots] of state.lots) {
+    state.lots.forEach((lots, id) => {
       const i = indexOf.get(id);
       if (i !== undefined) lotsOf[i] = lots;
-    }
-    this.reserved.fill(0);
-    for (const [id, q] of ctx.heldBack) {
+    });
+    const reserved = this.reserved.fill(0);
+    ctx.heldBack.forEach((q, id) => {
       const i = indexOf.get(id);
-      if (i !== undefined) this.reserved[i] = q;
-    }
-    for (const [id, q] of ctx.sold) {
+      if (i !== undefined) reserved[i] = q;
+    });
+    const soldUnits = this.soldUnits;
+    const soldToday = this.soldToday;
+    ctx.sold.forEach((q, id) => {
       const i = indexOf.get(id);
-      if (i === undefined) continue;
-      this.soldUnits[i] = q;
-      this.soldToday[i] = 1;
-    }
+      if (i === undefined) return;
+      soldUnits[i] = q;
+      soldToday[i] = 1;
+    });
     const day = demandDayOf(state, ctx.occasion, ctx.rushGood);
     let total = 0.0;
     for (let i = 0; i < n; i++) {
