@@ -52,7 +52,7 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 // @ts-expect-error plain ESM script without types
 import { startServer } from "../scripts/serve.mjs";
-import { findChromium } from "../test/e2e/browser";
+import { findChromium, sceneThreadNames } from "../test/e2e/browser";
 import { encodeSlotText } from "../src/app/slotFiles";
 import { copyShopState, shopStateToJson } from "../src/state/saveFormat";
 import { fullLateMorning } from "./lateGame";
@@ -432,10 +432,6 @@ interface ReplayFigures {
   /** what the hub had made ahead of the day at the tap (see `aheadAtTap`) */
   ahead: string;
 }
-
-/** The names of the scenes' threads running (the hub's "hub-scene", the day's "replay-scene"). */
-const sceneThreadNames = (page: Page) =>
-  Promise.all(page.workers().filter((w) => w.url().includes("livingWorker")).map((w) => w.evaluate(() => (globalThis as { name?: string }).name ?? "").catch(() => "")));
 
 /** The open-shop tap to the replay, then the replay's frame gaps over its first seconds. */
 async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Promise<ReplayFigures> {

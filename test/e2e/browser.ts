@@ -98,3 +98,12 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync("test-results", { recursive: true });
   await page.screenshot({ path: `test-results/${name}.png` });
 }
+
+/**
+ * The names of the scenes' threads running on the page: the hub's is "hub-scene", the day's
+ * replay's "replay-scene" (a thread gone while it is asked reads as "").
+ */
+export function sceneThreadNames(page: Page): Promise<string[]> {
+  const threads = page.workers().filter((w) => w.url().includes("livingWorker"));
+  return Promise.all(threads.map((w) => w.evaluate(() => (globalThis as { name?: string }).name ?? "").catch(() => "")));
+}

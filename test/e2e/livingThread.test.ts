@@ -10,7 +10,7 @@
 
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { phonePage } from "./browser";
+import { phonePage, sceneThreadNames } from "./browser";
 import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, openLateDay, runDayTo, settledPixels, stepFrames, steppedHub, type FramesWindow } from "./lateShop";
 import { comparePng } from "./pixels";
 import { phoneRig } from "./rig";
@@ -25,11 +25,8 @@ interface LivingHub {
   readonly canvases: number;
 }
 
-/** The names of the scenes' threads that run: the hub's is "hub-scene", the day's replay's "replay-scene". */
-const sceneThreads = (page: Page) =>
-  Promise.all(page.workers().filter((w) => w.url().includes("livingWorker")).map((w) => w.evaluate(() => (globalThis as { name?: string }).name ?? "")));
 /** The hub's living scene's thread runs (the day's, started under the hub, is not it). */
-const threadRuns = async (page: Page) => (await sceneThreads(page)).includes("hub-scene");
+const threadRuns = async (page: Page) => (await sceneThreadNames(page)).includes("hub-scene");
 
 /**
  * The hub of the full late shop opened with `switches`, pinned from its first frame at `moment`:
@@ -273,7 +270,7 @@ describe("the day's replay on its own thread", () => {
     await watchDrawnWidths(page);
     await openFullLateShop(page, "test=show", 1, false);
     // the hub's thread, and the day's, which draws the day's first frame while the hub idles
-    await expect.poll(async () => (await sceneThreads(page)).sort(), { timeout: 30_000 }).toEqual(["hub-scene", "replay-scene"]);
+    await expect.poll(async () => (await sceneThreadNames(page)).sort(), { timeout: 30_000 }).toEqual(["hub-scene", "replay-scene"]);
     const perf = () => page.evaluate(() => (globalThis as unknown as { __scenePerf: { aheadShown: number } }).__scenePerf);
     // the day's first frame painted ahead and held
     await expect.poll(() => page.evaluate(() => performance.getEntriesByName("day-frame-ahead").length), { timeout: 30_000 }).toBe(1);
