@@ -1,4 +1,6 @@
+import { toJalaali } from "jalaali-js";
 import { afterEach, describe, expect, it } from "vitest";
+import { gameDayToJalali } from "../state/calendar";
 import { newShopState } from "../state/newShop";
 import { newDayRecord, type DayRecord } from "../state/records/dayRecord";
 import { shopStateToJson } from "../state/saveFormat";
@@ -50,6 +52,21 @@ describe("the season calendar", () => {
   ])("reads %j back", (id, season) => {
     expect(parseSeasonId(id)).toEqual(season);
     if (season) expect(seasonIdText(season)).toBe(id);
+  });
+
+  it("names the converter's year and month on every date of four years, with game days of other years converted between", () => {
+    // The date's year is kept between conversions; a game day of a far year between two dates takes its place.
+    for (let i = 0; i < 4 * 366; i++) {
+      const date = new Date(Date.UTC(2026, 0, 1 + i));
+      const textOfDate = date.toISOString().slice(0, 10);
+      if (i % 3 === 0) gameDayToJalali(i * 997);
+      const { jy, jm } = toJalaali(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+      const s = seasonOfDate(textOfDate);
+      const want = { year: jy, quarter: Math.trunc((jm - 1) / 3), month: jy * 100 + jm >= 140509 ? jm : 0, run: 1 };
+      if (s.year !== want.year || s.quarter !== want.quarter || s.month !== want.month) expect([textOfDate, s]).toEqual([textOfDate, want]);
+    }
+    expect(seasonIdText(seasonOfDate("0001-01-01"))).toBe("S-61-0");
+    expect(seasonIdText(seasonOfDate("9999-12-31"))).toBe("M3177-12");
   });
 
   it("takes the live entry's price and points per tier within their bounds", () => {

@@ -5,9 +5,9 @@
 // Everything is a function of the state, the date text handed in and the live season entries,
 // so the backend reaches the same result replaying a command or a server day.
 
-import { d2g, d2j, g2d, j2d, jalaaliMonthLength } from "jalaali-js";
+import { d2g, g2d, j2d, jalaaliMonthLength } from "jalaali-js";
 import { decorItemById } from "../state/catalog/decor";
-import { JALALI_MONTH_NAMES } from "../state/calendar";
+import { JALALI_MONTH_NAMES, jalaliOfJdn } from "../state/calendar";
 import { toPersianDigits } from "../state/format";
 import { fnv1aTextHash } from "../state/hash";
 import { roundHalfAway } from "../state/num";
@@ -98,10 +98,10 @@ export function parseSeasonId(text: string): PassSeason | undefined {
 }
 
 export function seasonOfDate(date: string): PassSeason {
-  const j = d2j(jdnOfDateText(date));
-  const quarter = Math.trunc((j.jm - 1) / 3);
-  const month = j.jy * 100 + j.jm >= FIRST_MONTHLY ? j.jm : 0;
-  const base: PassSeason = { year: j.jy, quarter, month, run: 1 };
+  const j = jalaliOfJdn(jdnOfDateText(date));
+  const quarter = Math.trunc((j.month - 1) / 3);
+  const month = j.year * 100 + j.month >= FIRST_MONTHLY ? j.month : 0;
+  const base: PassSeason = { year: j.year, quarter, month, run: 1 };
   return { ...base, run: liveRun(seasonBaseId(base)) };
 }
 

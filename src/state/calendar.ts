@@ -49,15 +49,17 @@ export const GAME_DAY_ZERO_JDN = j2d(1405, 1, 1);
 const FIRST_JDN = j2d(-61, 1, 1);
 const LAST_JDN = j2d(3177, 12, jalaaliMonthLength(3177, 12));
 
-// The day's rules ask for dates of the same year many times a day, and the converter walks the
-// leap cycle each time; so the year last converted is kept, and a date in it is counted from its
-// first day: six months of 31 days, five of 30, then Esfand.
+// The day's rules ask for dates of the same year many times a day (the game day's, the device
+// date's week and season), and the converter walks the leap cycle each time; so the year last
+// converted is kept, and a date in it is counted from its first day: six months of 31 days, five
+// of 30, then Esfand.
 let keptYear = 0;
 let keptYearStart = 0;
 /** the first Julian day after the kept year */
 let keptYearEnd = 0;
 
-function jalaliOfJdn(jdn: number): JalaliDate {
+/** The Jalali date of a Julian day number, pinned to the converter's years. */
+export function jalaliOfJdn(jdn: number): JalaliDate {
   const clamped = Math.min(LAST_JDN, Math.max(FIRST_JDN, jdn));
   if (clamped < keptYearStart || clamped >= keptYearEnd) {
     keptYear = d2j(clamped).jy;
@@ -126,11 +128,11 @@ export function weekKey(date: DateInput): string {
   if (d === undefined) return "";
   const jdn = g2d(d.getFullYear(), d.getMonth() + 1, d.getDate());
   if (jdn < FIRST_JDN || jdn > LAST_JDN) return "";
-  const j = d2j(jdn);
-  const yearStart = j2d(j.jy, 1, 1);
+  const j = jalaliOfJdn(jdn);
+  const yearStart = j2d(j.year, 1, 1);
   const startWeekday = mod(yearStart + 2, 7);
   const week = Math.trunc((jdn - yearStart + startWeekday) / 7) + 1;
-  return `wk:${pad(j.jy, 4)}${pad(week, 2)}`;
+  return `wk:${pad(j.year, 4)}${pad(week, 2)}`;
 }
 
 // ---------------------------------------------------------------- Iran time
