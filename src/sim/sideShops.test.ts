@@ -148,6 +148,26 @@ describe("runSideShopDay", () => {
     expect(book.spending.get("box")).toBeGreaterThan(0);
   });
 
+  // A barber's book holds 93 units; with no demand the day sells nothing, so the book after it is its morning's restock.
+  it.each([
+    ["whole units, to the room left", { cut: 80 }, { shave: 5 }, 50_000_000, [80, 5, 5, 0, 3, 0]],
+    ["a product the till cannot pay takes no room", { cut: 80 }, { shave: 5 }, 400_000, [80, 5, 0, 0, 5, 0]],
+    ["a book holding a fraction", { cut: 80.5 }, { shave: 5 }, 50_000_000, [80.5, 5, 5, 0, 2.5, 0]],
+    ["a fractional target", { cut: 80 }, { shave: 4.5 }, 50_000_000, [80, 4.5, 5, 0, 3.5, 0]],
+  ])("restocks in table order while the room lasts: %s", (_, stock, target, cash, after) => {
+    const book = newShopStockBook();
+    for (const [id, q] of Object.entries(stock)) {
+      book.stock.set(id, q);
+      book.spending.set(id, q * 1000);
+    }
+    for (const [id, q] of Object.entries({ cut: 0, dye: 5, mask: 0, shampoo: 5, gel: 5, ...target })) book.targets.set(id, q);
+    const { state, lot } = shopWithLot("barber", book, cash);
+    const summary = { ...annexShopSummary(state, lot)!, demand: 0 };
+    expect(sideShopStockCapacity(summary)).toBe(93);
+    runSideShopDay(state, summary, book, new SeededRandom(1), []);
+    expect(stockOf(book, "barber")).toEqual(after);
+  });
+
   it("moves cash by the takings less fees and restocking, and profit by what was sold and spoiled", () => {
     const { state, lot } = shopWithLot("bakery");
     state.onlineShop = undefined;

@@ -151,20 +151,33 @@ function restockMorning(state: ShopState, summary: SideShopSummary, book: ShopSt
   const capacity = sideShopStockCapacity(summary);
   const cash = cashBalance(state);
   let spent = 0;
+  // The units in the book, counted once and kept up with each purchase: while every term is a
+  // whole count, the running sum is the sum the book's own count gives after it. A book holding
+  // anything else (a fraction from an edited save, a fractional target) is counted afresh each
+  // time from then on, since its sum then depends on the order of its terms.
+  let units = sideShopStockUnits(book);
+  let whole = Number.isSafeInteger(units) && everyStockWhole(book);
   for (const p of products) {
     const target = book.targets.get(p.id) ?? sideShopRestockTarget(summary, book, p);
     const stock = book.stock.get(p.id) ?? 0;
     const need = target - stock;
     if (need < 1) continue;
-    const k = Math.min(capacity - sideShopStockUnits(book), need);
+    const k = Math.min(capacity - (whole ? units : sideShopStockUnits(book)), need);
     if (k < 1) break;
     const cost = sideProductUnitCost(state, p, summary.restockPriceFactor) * k;
     if (cash - spent - cost < 0) continue;
     spent += cost;
+    units += k;
+    whole = whole && Number.isInteger(k) && Number.isSafeInteger(units);
     book.stock.set(p.id, stock + k);
     book.spending.set(p.id, (book.spending.get(p.id) ?? 0) + cost);
   }
   return spent;
+}
+
+function everyStockWhole(book: ShopStockBook): boolean {
+  for (const q of book.stock.values()) if (!Number.isSafeInteger(q) || q < 0) return false;
+  return true;
 }
 
 const OWN_COURIER = "own";
