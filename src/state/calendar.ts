@@ -49,22 +49,31 @@ export const GAME_DAY_ZERO_JDN = j2d(1405, 1, 1);
 const FIRST_JDN = j2d(-61, 1, 1);
 const LAST_JDN = j2d(3177, 12, jalaaliMonthLength(3177, 12));
 
-// The day's rules ask for dates of the same year many times a day (the game day's, the device
-// date's week and season), and the converter walks the leap cycle each time; so the year last
-// converted is kept, and a date in it is counted from its first day: six months of 31 days, five
-// of 30, then Esfand.
+// The day's rules ask for dates of the same year many times a day, and the converter walks the
+// leap cycle each time; so the year last converted is kept, and a date in it is counted from its
+// first day: six months of 31 days, five of 30, then Esfand. The year before it is kept too: the
+// game day's year and the device date's (its week, its season) are asked for in turn every day.
 let keptYear = 0;
 let keptYearStart = 0;
 /** the first Julian day after the kept year */
 let keptYearEnd = 0;
+let otherYear = 0;
+let otherYearStart = 0;
+let otherYearEnd = 0;
 
 /** The Jalali date of a Julian day number, pinned to the converter's years. */
 export function jalaliOfJdn(jdn: number): JalaliDate {
   const clamped = Math.min(LAST_JDN, Math.max(FIRST_JDN, jdn));
   if (clamped < keptYearStart || clamped >= keptYearEnd) {
-    keptYear = d2j(clamped).jy;
-    keptYearStart = j2d(keptYear, 1, 1);
-    keptYearEnd = keptYearStart + 336 + jalaaliMonthLength(keptYear, 12);
+    const [year, start, end] = [otherYear, otherYearStart, otherYearEnd];
+    [otherYear, otherYearStart, otherYearEnd] = [keptYear, keptYearStart, keptYearEnd];
+    if (clamped >= start && clamped < end) {
+      [keptYear, keptYearStart, keptYearEnd] = [year, start, end];
+    } else {
+      keptYear = d2j(clamped).jy;
+      keptYearStart = j2d(keptYear, 1, 1);
+      keptYearEnd = keptYearStart + 336 + jalaaliMonthLength(keptYear, 12);
+    }
   }
   const n = clamped - keptYearStart;
   if (n < 186) return { jdn: clamped, year: keptYear, month: 1 + Math.trunc(n / 31), day: 1 + (n % 31) };
