@@ -89,6 +89,25 @@ describe("storeSiteCapacity", () => {
     // 40 units of milk and 15.5 of flour stored there, 70 on their way.
     expect(freeStoreSpace(state, site)).toBe(324.5);
   });
+
+  it("counts a site first asked for after batches were taken from it and shelved in an empty one, as a fresh look does", () => {
+    const state = emptyShop();
+    state.level = 1;
+    const site = addSite(state).id;
+    const empty = addSite(state).id;
+    addLot(state, "shir", 120);
+    addLot(state, "shir", 200, site);
+    addLot(state, "ard", 300, site);
+    const kept = new StoreRoom(state);
+    expect(kept.free("main")).toBe(freeStoreSpace(state, "main"));
+    const before = kept.unitsOf("shir");
+    takeStockFifo(state, "shir", 250);
+    kept.changed("shir", before);
+    addLot(state, "ard", 25, empty);
+    kept.shelved(empty, 25);
+    for (const at of ["main", site, empty]) expect(kept.free(at), at).toBe(freeStoreSpace(state, at));
+    expect(storeSiteCapacity(state, empty) - kept.free(empty)).toBe(25);
+  });
 });
 
 describe("coolingCoverage", () => {

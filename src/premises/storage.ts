@@ -96,7 +96,9 @@ export function totalStockUnits(state: ShopState): number {
  * taken afresh each time, as `freeStoreSpace` takes it.
  */
 export class StoreRoom {
-  private readonly sites = new Map<string, { capacity: number; pending: number; stored: number }>();
+  private readonly sites = new Map<string, { capacity: number; pending: number }>();
+  /** every site's stored units, counted at the first ask and kept up after it */
+  private stored: Map<string, number> | undefined;
   private whole = true;
 
   constructor(private readonly state: ShopState) {}
@@ -105,33 +107,44 @@ export class StoreRoom {
   free(siteId: string): number {
     let site = this.sites.get(siteId);
     if (site === undefined) {
-      site = { capacity: storeSiteCapacity(this.state, siteId), pending: pendingOrderUnitsFor(this.state, siteId), stored: 0 };
-      // Summed as `storedUnitsAt` sums, so that even a count with fractions starts as its own.
-      // A site is counted once a run, so this loop runs unoptimised: walked with `forEach` and
-      // by index, it makes no iterator and no step's result, some 50 KB of a late day's allocation.
-      let stored = 0;
-      let whole = true;
-      this.state.lots.forEach((lots) => {
-        for (let k = 0; k < lots.length; k++) {
-          const lot = lots[k];
-          if (lot.site !== siteId) continue;
-          stored += lot.quantity;
-          if (!Number.isInteger(lot.quantity)) whole = false;
-        }
-      });
-      if (!whole) this.whole = false;
-      site.stored = stored;
+      site = { capacity: storeSiteCapacity(this.state, siteId), pending: pendingOrderUnitsFor(this.state, siteId) };
       this.sites.set(siteId, site);
     }
-    const stored = this.whole ? site.stored : storedUnitsAt(this.state, siteId);
-    return site.capacity - stored - site.pending;
+    const stored = this.storedCounts();
+    return site.capacity - (this.whole ? stored.get(siteId) ?? 0 : storedUnitsAt(this.state, siteId)) - site.pending;
+  }
+
+  /**
+   * Every site's units in one walk of the stock, at the first ask: a run asks for the shop and a
+   * site or two, and a walk for each was most of the run's time. Each site's units are summed in
+   * the order `storedUnitsAt` sums them, so that even a count with fractions starts as its own.
+   * The walk runs once a run, unoptimised: with `forEach` and by index it makes no iterator and
+   * no step's result.
+   */
+  private storedCounts(): Map<string, number> {
+    let stored = this.stored;
+    if (stored !== undefined) return stored;
+    const counts = new Map<string, number>();
+    let whole = true;
+    this.state.lots.forEach((lots) => {
+      for (let k = 0; k < lots.length; k++) {
+        const lot = lots[k];
+        counts.set(lot.site, (counts.get(lot.site) ?? 0) + lot.quantity);
+        if (!Number.isInteger(lot.quantity)) whole = false;
+      }
+    });
+    if (!whole) this.whole = false;
+    stored = counts;
+    this.stored = stored;
+    return stored;
   }
 
   /** The units of the good's batches in each site counted so far, to hand to `changed` after the good's stock changed. */
   unitsOf(goodId: string): number[] {
-    const lots = this.state.lots.get(goodId);
     const units: number[] = [];
-    for (const id of this.sites.keys()) {
+    if (this.stored === undefined) return units;
+    const lots = this.state.lots.get(goodId);
+    for (const id of this.stored.keys()) {
       let q = 0;
       if (lots !== undefined) for (const lot of lots) if (lot.site === id) q += lot.quantity;
       units.push(q);
@@ -139,24 +152,26 @@ export class StoreRoom {
     return units;
   }
 
-  /** The good's batches changed (taken from) since `unitsOf` gave `before`; no site was asked for between. */
+  /** The good's batches changed (taken from) since `unitsOf` gave `before`; no batch was shelved between. */
   changed(goodId: string, before: readonly number[]): void {
+    const stored = this.stored;
+    if (stored === undefined) return;
     const after = this.unitsOf(goodId);
     let k = 0;
-    for (const site of this.sites.values()) {
+    stored.forEach((units, id) => {
       const change = after[k] - before[k];
       if (!Number.isInteger(change)) this.whole = false;
-      site.stored += change;
+      stored.set(id, units + change);
       k++;
-    }
+    });
   }
 
   /** A batch of this many units was added to the site's stock. */
   shelved(siteId: string, quantity: number): void {
-    const site = this.sites.get(siteId);
-    if (site === undefined) return;
+    const stored = this.stored;
+    if (stored === undefined) return;
     if (!Number.isInteger(quantity)) this.whole = false;
-    site.stored += quantity;
+    stored.set(siteId, (stored.get(siteId) ?? 0) + quantity);
   }
 }
 
