@@ -51,10 +51,13 @@ export function empireValueToman(state: ShopState): number {
   return roundHalfAway(Math.min(value, TOMAN_VALUE_CAP));
 }
 
-/** The in-person board's value: everything but the online stock, which the online board counts. */
-export function totalBusinessValue(state: ShopState): number {
+/**
+ * The in-person board's value: everything but the online stock, which the online board counts.
+ * `worth` is the state's net worth, for a caller that has just counted it.
+ */
+export function totalBusinessValue(state: ShopState, worth: number = netWorth(state)): number {
   const online = state.onlineShop ? onlineShelfValue(state.onlineShop.stock) : 0;
-  return netWorth(state) + empireValueToman(state) - online;
+  return worth + empireValueToman(state) - online;
 }
 
 /** The world league's value in dollars (not rounded): the home side at today's rate plus the dollar side. */

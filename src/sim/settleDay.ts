@@ -108,7 +108,9 @@ export function settleDay(state: ShopState): DayOutcome {
   ctx.messages.push(...reputationReasonLines(ctx.reasons, ctx.startReputation, state.reputation));
   appendDayRecord(state, buildDayRecord(ctx, close));
   const record = state.history[state.history.length - 1];
-  settleRivalRankings(state);
+  // The rivals are measured against the close's net worth: the reputation, the staff's morale and
+  // the history moved since, and a net worth counts none of them.
+  settleRivalRankings(state, close.netWorthAfter);
   cashCeiling(state);
   countDownInsuranceAndBoost(state);
   advanceDay(state);

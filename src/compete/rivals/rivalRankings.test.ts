@@ -3,6 +3,7 @@ import { domesticChainsById } from "../../state/catalog/empire";
 import { newOnlineShopState, newShopStockBook } from "../../state/records/sideShops";
 import { setCash, type ShopState } from "../../state/shopState";
 import { totalBusinessValue } from "../../events/businessValues";
+import { netWorth } from "../../sim/netWorth";
 import { domesticChainValuation } from "./rivalBoards";
 import { settleRivalRankings } from "./rivalRankings";
 import { bareShop, dayRecord } from "../../events/testKit";
@@ -44,6 +45,15 @@ describe("passing rivals", () => {
     expect(state.rewards).toEqual([]);
     expect(notices(state)).toEqual([]);
     expect(state.guide.has("rank:init")).toBe(true);
+  });
+
+  it("measures the rivals against the net worth it is handed, as the day hands its close's", () => {
+    const state = rankedShop("mamad");
+    passChain(state, "mamad");
+    settleRivalRankings(state, netWorth(state) - 2);
+    expect(state.chainsPassed.size).toBe(0);
+    settleRivalRankings(state, netWorth(state));
+    expect([...state.chainsPassed]).toEqual(["mamad"]);
   });
 
   it("does nothing while the rankings are closed", () => {

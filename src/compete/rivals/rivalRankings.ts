@@ -32,9 +32,12 @@ function queue(state: ShopState, title: string, gold: number, itemCode: string |
   state.rewards.push({ ...newRewardLine(), title, gold, itemCode });
 }
 
-/** Chains not yet passed whose value today is below the player's; an online chain needs an online shop to be passed. */
-export function newlyPassedRivals(state: ShopState): DomesticChain[] {
-  const inPerson = totalBusinessValue(state);
+/**
+ * Chains not yet passed whose value today is below the player's; an online chain needs an online
+ * shop to be passed. `worth` is the state's net worth, when the caller has just counted it.
+ */
+export function newlyPassedRivals(state: ShopState, worth?: number): DomesticChain[] {
+  const inPerson = totalBusinessValue(state, worth);
   const online = onlineShopValue(state);
   return rivalsOfKind(state, "all").filter((c) => {
     if (state.chainsPassed.has(c.id)) return false;
@@ -106,12 +109,16 @@ export function chainOvertakeGold(reward: number, multiplier: number): number {
   return truncDiv(reward * multiplier + 1, 2);
 }
 
-export function settleRivalRankings(state: ShopState): void {
+/**
+ * The day's passing of rivals. `worth` is the state's net worth when the caller has just counted
+ * it (the day, at its close); the rewards queued here hold no cash, so it holds for every look.
+ */
+export function settleRivalRankings(state: ShopState, worth?: number): void {
   if (!isFeatureUnlocked(state, "rank")) return;
   const guide = state.guide;
   if (!guide.has(RANK_INIT)) {
     for (const flag of [RANK_INIT, RANK_V25, RANK_V29, CUPS]) guide.add(flag);
-    passSilently(state, newlyPassedRivals(state));
+    passSilently(state, newlyPassedRivals(state, worth));
     return;
   }
   if (!guide.has(CUPS)) {
@@ -120,17 +127,17 @@ export function settleRivalRankings(state: ShopState): void {
   }
   if (!guide.has(RANK_V25)) {
     guide.add(RANK_V25);
-    passSilently(state, newlyPassedRivals(state).filter((c) => LATER_CHAINS_V25.has(c.id)));
+    passSilently(state, newlyPassedRivals(state, worth).filter((c) => LATER_CHAINS_V25.has(c.id)));
   }
   if (!guide.has(RANK_V29)) {
     guide.add(RANK_V29);
-    passSilently(state, newlyPassedRivals(state).filter((c) => LATER_CHAINS_V29.has(c.id)));
+    passSilently(state, newlyPassedRivals(state, worth).filter((c) => LATER_CHAINS_V29.has(c.id)));
   }
 
   const multiplier = modeOfShop(state).rewardMultiplier;
   const before = state.heritage.overtakenBefore;
   const lines: string[] = [];
-  for (const chain of newlyPassedRivals(state)) {
+  for (const chain of newlyPassedRivals(state, worth)) {
     state.chainsPassed.add(chain.id);
     if (!before.has(chain.id)) {
       queue(state, "🏆 جلو زدن از " + chain.name, chainOvertakeGold(chain.overtakeReward, multiplier), undefined);
