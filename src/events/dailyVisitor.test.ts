@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { newStaffMember } from "../state/records/staff";
+import { SeededRandom } from "../state/rng";
 import { setTuningOverrides } from "../state/tuning";
 import { rollDailyVisitor, visitorCandidates } from "./dailyVisitor";
 import { recentDailyTakings, recentVisitorKinds, recordRecentVisitor } from "./neighbourhood";
@@ -80,6 +81,22 @@ describe("visitor candidates", () => {
       "loan", "party", "delivery", "complain", "spoiled", "page", "charity", "neighbor", "bulk", "h4", "partner", "blogger", "apprentice", "lottery",
       "staffDebt",
     ]);
+  });
+
+  it.each([
+    [0, true],
+    [3, true],
+    [4, false],
+    [7, false],
+  ])("at tier %i, with dear and perishable goods in stock, hears complaints and spoiled goods: %s", (level, heard) => {
+    const state = fullShop(level);
+    state.regulars[0].loyalty = 0.9;
+    const kinds = new Set<string>();
+    for (let seed = 1; seed <= 400; seed++) {
+      const d = rollDailyVisitor(state, new SeededRandom(seed));
+      if (d !== undefined) kinds.add(d.id);
+    }
+    expect([kinds.has("complain"), kinds.has("spoiled")]).toEqual([heard, heard]);
   });
 
   it("never offers a street event while its weight is 0", () => {

@@ -24,6 +24,9 @@ export function visitorWeight(kind: string): number {
   return kind === "h4" ? tuningValue("dec.h4") : VISITOR_WEIGHTS.get(kind) ?? 1.0;
 }
 
+/** From this tier a shop is too big for the corner shop's visitors: the loan, the party, the complaint, the spoiled goods… */
+const BIG_SHOP_TIER = 4;
+
 /** The first days belong to learning the shop. */
 const QUIET_DAYS = 4;
 const VISIT_CHANCE = 0.42;
@@ -36,8 +39,11 @@ export function rollDailyVisitor(state: ShopState, rng: SeededRandom): Decision 
   if (!(rng.nextReal() < VISIT_CHANCE)) return undefined;
   const regulars = state.regulars.filter((r) => r.loyalty > 0.25);
   const base = recentDailyTakings(state);
-  const overpriced = overpricedGoods(state);
-  const spoilable = spoilableGoodsInStock(state);
+  // A big shop hears no complaint about its prices nor about spoiled goods, so it need not look
+  // for either: a walk over every open good's stock and price, for nothing.
+  const big = state.level >= BIG_SHOP_TIER;
+  const overpriced = big ? [] : overpricedGoods(state);
+  const spoilable = big ? [] : spoilableGoodsInStock(state);
   const candidates = visitorCandidates(state, regulars.length > 0, base, overpriced.length > 0, spoilable.length > 0);
 
   const resting = recentVisitorKinds(state)
@@ -63,7 +69,7 @@ export function rollDailyVisitor(state: ShopState, rng: SeededRandom): Decision 
 /** The kinds that may come today, in candidate order. */
 export function visitorCandidates(state: ShopState, hasRegulars: boolean, base: number, hasOverpriced: boolean, hasSpoilable: boolean): string[] {
   const day = state.day;
-  const big = state.level >= 4;
+  const big = state.level >= BIG_SHOP_TIER;
   const cash = cashBalance(state);
   const out: string[] = [];
   const add = (kind: string, when: boolean): void => {
