@@ -494,7 +494,8 @@ export function liveOrCopy<T extends Json>(v: Map<string, T>): JsonMap {
  */
 const keptTextTables: WeakMap<object, unknown>[] = [];
 
-function keptTextTable<K extends object, V>(): WeakMap<K, V> {
+/** A new table of kept texts, one of `keptTextTables`: its entries must hold for any equal value. */
+export function keptTextTable<K extends object, V>(): WeakMap<K, V> {
   const table = new WeakMap<K, V>();
   keptTextTables.push(table as unknown as WeakMap<object, unknown>);
   return table;
@@ -811,7 +812,7 @@ export class CopyKeptTexts<T extends object> {
 }
 
 /**
- * Texts of runs of records (a good's stock batches, a day's orders), each kept under its owner
+ * Texts of runs of records (a day's orders, a wallet's price rows), each kept under its owner
  * with a copy of every record of the run it was made from, compared field by field by
  * `sameFields`: a day leaves most runs as they were, and comparing the records where they stand
  * costs less than gathering their values to compare. A record edited in place, or a run that

@@ -286,6 +286,38 @@ describe("the stock's kept texts", () => {
   });
 });
 
+describe("a good's batches' kept texts", () => {
+  // Each batch's text is kept by where it stood: a day that empties the oldest batch moves the
+  // others back, and an edit that the places miss would keep a stale batch's text.
+  const batch = (quantity: number, unitCost: number, site = "main"): StockLot => ({ quantity, unitCost, expiryDay: 20, site });
+  const days: [string, (list: StockLot[]) => void][] = [
+    ["the oldest batch sold from", (list) => { list[0].quantity -= 1; }],
+    ["the oldest batch emptied and dropped", (list) => { list.shift(); }],
+    ["the two oldest dropped and one come in", (list) => { list.splice(0, 2); list.push(batch(9, 700)); }],
+    ["a batch come in", (list) => { list.push(batch(5, 500)); }],
+    ["a later batch moved to a site", (list) => { list[list.length - 1].site = "w2"; }],
+    ["a batch taken from the middle", (list) => { list.splice(1, 1); }],
+    ["a new batch put first that holds a later one's values", (list) => { list.unshift({ ...list[list.length - 1] }); }],
+    ["two batches swapped", (list) => { [list[0], list[1]] = [list[1], list[0]]; }],
+    ["every batch emptied", (list) => { list.length = 0; }],
+  ];
+  it.each(days)("follow %s, and give the good's very same text while its batches stay", (_, day) => {
+    const list = [batch(4, 1_200), batch(6, 1_250, "w1"), batch(2, 1_250), batch(8, 1_300)];
+    const lots = new Map([["shir", list], ["nan", [batch(1, 300)]]]);
+    const texts = () => lotMapTexts(lots).pieces;
+    expect(entryTextString(texts())).toBe(writeJson(writeLotMap(lots)));
+    const nan = texts()[4];
+    day(list);
+    const after = texts();
+    expect(entryTextString(after)).toBe(writeJson(writeLotMap(lots)));
+    expect(after[4]).toBe(nan);
+    expect(texts()[2]).toBe(after[2]);
+    // A copy of the good's batches, as a day settled ahead holds them, writes the same text.
+    lots.set("shir", list.map((x) => ({ ...x })));
+    expect(entryTextString(texts())).toBe(writeJson(writeLotMap(lots)));
+  });
+});
+
 describe("order log entries", () => {
   it("reads the list form, giving short or mistyped positions their defaults", () => {
     expect(readOrderLogEntry([3, "shir", "pakhsh_sharq", "w1", 12])).toEqual({

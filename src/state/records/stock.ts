@@ -1,7 +1,7 @@
 // Stock batches, goods in transit, money owed to suppliers and the short order log.
 
 import {
-  asList, COUNT_LIMIT, CopyKeptRunTexts, isNum, isWritingRecordsAsKept, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, jsonNumber, keyText, READ_LIMIT, type Json,
+  asList, COUNT_LIMIT, CopyKeptRunTexts, isNum, isWritingRecordsAsKept, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, jsonNumber, keptTextTable, keyText, READ_LIMIT, type Json,
   type JsonMap,
 } from "../json";
 import { clampInt } from "../num";
@@ -69,11 +69,58 @@ function stockLotText(lot: StockLot): string {
   return `{"q":${jsonNumber(lot.quantity)},"c":${jsonNumber(lot.unitCost)},"e":${jsonNumber(lot.expiryDay)},"w":${JSON.stringify(lot.site)}}`;
 }
 
-// A good's batches keep their text while every batch is as it was.
-const lotListTexts = new CopyKeptRunTexts<StockLot>(
-  (a, b) => a.quantity === b.quantity && a.unitCost === b.unitCost && a.expiryDay === b.expiryDay && a.site === b.site,
-  (list) => `[${list.map(stockLotText).join(",")}]`,
-);
+/**
+ * A good's batches as their text was last made from them: each batch's quantity, cost, expiry,
+ * site and text, five entries a batch; and the good's text, joined from the batches' texts.
+ */
+interface KeptLots {
+  batches: readonly (number | string)[];
+  text: string;
+}
+
+const keptLots = keptTextTable<readonly StockLot[], KeptLots>();
+
+/** Whether the batch holds the values kept from `at` on (see `KeptLots`). */
+function isKeptBatch(kept: readonly (number | string)[], at: number, lot: StockLot): boolean {
+  return at < kept.length && kept[at] === lot.quantity && kept[at + 1] === lot.unitCost && kept[at + 2] === lot.expiryDay && kept[at + 3] === lot.site;
+}
+
+/**
+ * `writeJson(list.map(writeStockLot))`, each batch written again only when one of its values
+ * changed. A selling day takes from nearly every good, but from its oldest batch, and adds the
+ * batches that came in: the good's text is joined again from the others' kept texts. The batches
+ * are compared where they stand, from where the first one stood then (a day that emptied the
+ * oldest batch moved the others back one): the save after a day walks some eight hundred of
+ * them, and a call per batch, to compare it or to copy it, cost more than the compare itself.
+ */
+function lotListText(list: readonly StockLot[]): string {
+  const kept = keptLots.get(list);
+  const was = kept === undefined ? [] : kept.batches;
+  const n = list.length;
+  let shift = 0;
+  if (n > 0 && !isKeptBatch(was, 0, list[0])) {
+    for (let at = 5; at < was.length; at += 5) if (isKeptBatch(was, at, list[0])) { shift = at; break; }
+  }
+  // Nothing is built while every batch stands as it was.
+  let batches: (number | string)[] | undefined = kept === undefined || shift !== 0 || was.length !== n * 5 ? [] : undefined;
+  let texts: string[] = [];
+  for (let i = 0, at = shift; i < n; i++, at += 5) {
+    const lot = list[i];
+    const same = isKeptBatch(was, at, lot);
+    if (same && batches === undefined) continue;
+    if (batches === undefined) {
+      batches = was.slice(0, at);
+      for (let k = 4; k < at; k += 5) texts.push(was[k] as string);
+    }
+    const text = same ? (was[at + 4] as string) : stockLotText(lot);
+    batches.push(lot.quantity, lot.unitCost, lot.expiryDay, lot.site, text);
+    texts.push(text);
+  }
+  if (batches === undefined) return kept!.text;
+  const text = `[${texts.join(",")}]`;
+  keptLots.set(list, { batches, text });
+  return text;
+}
 
 /**
  * `writeLotMap` for the save's text, in pieces: each good's batches are one piece, encoded again
@@ -83,7 +130,7 @@ export function lotMapTexts(lots: Map<string, StockLot[]>): JsonPieces {
   const pieces = ["{"];
   lots.forEach((list, good) => {
     pieces.push(keyText(good, pieces.length === 1));
-    pieces.push(lotListTexts.text(list, list, 0, list.length));
+    pieces.push(lotListText(list));
   });
   pieces.push("}");
   return new JsonPieces(pieces);
