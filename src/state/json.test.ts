@@ -35,6 +35,7 @@ import {
   putList,
   putMap,
   putUnless,
+  quotedText,
   recordListPieces,
   toJson,
   toPlain,
@@ -235,6 +236,13 @@ describe("writers", () => {
     expect(writeJson(m)).toBe('{"day":5,"on":true,"guide":["b","a"],"spd":{"60":1,"5":2}}');
     prices.set("9", 3);
     expect(asMap(m.get("spd")).has("9")).toBe(false);
+  });
+
+  // A quoted text is kept by the text: one that needs escapes must come back as the writer
+  // escapes it, the first time and every later one.
+  it.each(["main", "انبار ۲", 'the "big" shed', "back\\slash", "line\nbreak\u0001", "\ud800", ""])("quote %j as the writer does, again and again", (t) => {
+    expect(quotedText(t)).toBe(writeJson(t));
+    expect(quotedText(t)).toBe(writeJson(t));
   });
 });
 

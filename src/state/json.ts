@@ -931,6 +931,21 @@ export function keyText(k: string, first: boolean): string {
   return first ? t[0] : t[1];
 }
 
+// The texts that recur across records (a site, a good's, a supplier's or a unit's id, a
+// customer's name) are quoted once: a selling day writes a few hundred records again, and their
+// quoting took half of writing each one.
+const quotedTexts = new Map<string, string>();
+
+/** `JSON.stringify(s)` for a text that recurs across records, kept once made. */
+export function quotedText(s: string): string {
+  let t = quotedTexts.get(s);
+  if (t === undefined) {
+    t = JSON.stringify(s);
+    if (quotedTexts.size < 4096) quotedTexts.set(s, t);
+  }
+  return t;
+}
+
 /**
  * The text `writeJson` gives a Map whose entries are the keys with the given texts of their
  * values, in order. The save's writer hands its top-level entries as texts to the worker that

@@ -1,7 +1,7 @@
 // The neighbourhood around the shop: regular customers, the rival across the street, the
 // shopkeepers' union goal and the queue of rewards waiting to be claimed.
 
-import { jInt, jOptStr, jReal, jStr, jsonMap, jsonNumber, type JsonMap } from "../json";
+import { jInt, jOptStr, jReal, jStr, jsonMap, jsonNumber, quotedText, type JsonMap } from "../json";
 
 export interface RegularCustomer {
   /** "n": name; also links the customer to their credit */
@@ -42,7 +42,7 @@ export function writeRegularCustomer(c: RegularCustomer): JsonMap {
 
 /** `writeJson(writeRegularCustomer(c))`, written straight: a day moves the loyalty and spending of those who came. */
 export function regularCustomerText(c: RegularCustomer): string {
-  return `{"n":${JSON.stringify(c.name)},"l":${jsonNumber(c.loyalty)},"t":${jsonNumber(c.trust)},"s":${jsonNumber(c.totalSpent)}}`;
+  return `{"n":${quotedText(c.name)},"l":${jsonNumber(c.loyalty)},"t":${jsonNumber(c.trust)},"s":${jsonNumber(c.totalSpent)}}`;
 }
 
 export interface RivalShop {
@@ -83,7 +83,7 @@ export function writeRivalShop(r: RivalShop): JsonMap {
 
 /** `writeJson(writeRivalShop(r))`, written straight: a day moves the rival's price and strength. */
 export function rivalShopText(r: RivalShop): string {
-  return `{"n":${JSON.stringify(r.name)},"p":${jsonNumber(r.priceLevel)},"s":${jsonNumber(r.saleUntilDay)},"st":${jsonNumber(r.strength)}}`;
+  return `{"n":${quotedText(r.name)},"p":${jsonNumber(r.priceLevel)},"s":${jsonNumber(r.saleUntilDay)},"st":${jsonNumber(r.strength)}}`;
 }
 
 export interface UnionGoal {

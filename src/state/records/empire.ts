@@ -4,7 +4,7 @@
 import { branchGearById, empireCityById } from "../catalog/empire";
 import { clampInt } from "../num";
 import {
-  isNum, jBool, jInt, jIntList, jList, jMap, jNumMap, jReal, jRealList, jRecords, jStr, jStrSet, jsonMap, jsonNumber,
+  isNum, jBool, jInt, jIntList, jList, jMap, jNumMap, jReal, jRealList, jRecords, jStr, jStrSet, jsonMap, jsonNumber, quotedText,
   numberMapText, putIf, type Json, type JsonMap,
 } from "../json";
 
@@ -156,10 +156,10 @@ export function writeBranch(b: Branch): JsonMap {
 /** `writeJson(writeBranch(b))`, written straight: a day moves every branch's condition, profit and manager. */
 export function branchText(b: Branch): string {
   const g = b.manager;
-  const manager = `{"n":${JSON.stringify(g.name)},"l":${jsonNumber(g.level)},"x":${jsonNumber(g.experience)},"t":${jsonNumber(g.courseUntil)},"p":${g.inCourse ? "true" : "false"}}`;
+  const manager = `{"n":${quotedText(g.name)},"l":${jsonNumber(g.level)},"x":${jsonNumber(g.experience)},"t":${jsonNumber(g.courseUntil)},"p":${g.inCourse ? "true" : "false"}}`;
   const gear = b.gear.size > 0 ? `,"g":${numberMapText(b.gear)}` : "";
   const advert = b.advertUntil >= 0 ? `,"ad":${jsonNumber(b.advertUntil)}` : "";
-  return `{"id":${JSON.stringify(b.id)},"d":${JSON.stringify(b.districtId)},"l":${jsonNumber(b.level)},"m":${jsonNumber(b.margin)},` +
+  return `{"id":${quotedText(b.id)},"d":${quotedText(b.districtId)},"l":${jsonNumber(b.level)},"m":${jsonNumber(b.margin)},` +
     `"c":${jsonNumber(b.condition)},"r":${jsonNumber(b.repairUntil)},"w":${b.breakdownNoticed ? "true" : "false"},"mgr":${manager},` +
     `"o":${jsonNumber(b.openedDay)},"p":${jsonNumber(b.profit)}${gear}${advert}}`;
 }

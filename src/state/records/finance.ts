@@ -4,7 +4,7 @@
 
 import { clampReal, sameNumbers } from "../num";
 import {
-  asList, CopyKeptRunTexts, CopyKeptTexts, isNum, isWritingRecordsAsKept, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, jsonNumber, JsonPieces, numberMapText, putIf,
+  asList, CopyKeptRunTexts, CopyKeptTexts, isNum, isWritingRecordsAsKept, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, jsonNumber, quotedText, JsonPieces, numberMapText, putIf,
   type JsonMap,
 } from "../json";
 import { CRYPTO_COIN_KINDS, holdingKindById, venueKindById } from "../catalog/finance";
@@ -274,7 +274,7 @@ export function writeCreditAccount(c: CreditAccount): JsonMap {
 export function creditAccountText(c: CreditAccount): string {
   const followUp = c.lastFollowUpDay > NEVER_FOLLOWED_UP ? `,"n":${jsonNumber(c.lastFollowUpDay)}` : "";
   const fees = c.lateFees > 0 ? `,"f":${jsonNumber(c.lateFees)}` : "";
-  return `{"c":${JSON.stringify(c.customer)},"a":${jsonNumber(c.amount)},"g":${jsonNumber(c.dayGiven)},"d":${jsonNumber(c.dueDay)},` +
+  return `{"c":${quotedText(c.customer)},"a":${jsonNumber(c.amount)},"g":${jsonNumber(c.dayGiven)},"d":${jsonNumber(c.dueDay)},` +
     `"t":${jsonNumber(c.trust)},"p":${jsonNumber(c.paid)}${followUp}${fees}}`;
 }
 
@@ -343,8 +343,8 @@ export function writeCreditRecord(r: CreditRecord): JsonMap {
 /** `writeJson(writeCreditRecord(r))`, written straight. */
 export function creditRecordText(r: CreditRecord): string {
   const fees = r.lateFees > 0 ? `,"f":${jsonNumber(r.lateFees)}` : "";
-  return `{"c":${JSON.stringify(r.customer)},"a":${jsonNumber(r.amount)}${fees},"g":${jsonNumber(r.dayGiven)},` +
-    `"d":${jsonNumber(r.dayClosed)},"h":${JSON.stringify(r.how)},"r":${jsonNumber(r.received)}}`;
+  return `{"c":${quotedText(r.customer)},"a":${jsonNumber(r.amount)}${fees},"g":${jsonNumber(r.dayGiven)},` +
+    `"d":${jsonNumber(r.dayClosed)},"h":${quotedText(r.how)},"r":${jsonNumber(r.received)}}`;
 }
 
 // The credit log gains a record now and then and keeps the rest as they were.

@@ -1,7 +1,7 @@
 // The shop's premises: equipment units, rented warehouses, timed constructions and the side
 // lots beside the shop.
 
-import { isNum, jInt, jList, jMap, jReal, jStr, jBool, jsonMap, jsonNumber, numberMapText, type JsonMap } from "../json";
+import { isNum, jInt, jList, jMap, jReal, jStr, jBool, jsonMap, jsonNumber, quotedText, numberMapText, type JsonMap } from "../json";
 import { clampInt } from "../num";
 import { annexKindById, equipmentKindById } from "../catalog/premises";
 import { themedFixturesForKind } from "../catalog/annexFixtures";
@@ -66,7 +66,7 @@ export function writeEquipmentUnit(u: EquipmentUnit): JsonMap {
  * writes them all again after each one.
  */
 export function equipmentUnitText(u: EquipmentUnit): string {
-  return `{"u":${JSON.stringify(u.uid)},"t":${JSON.stringify(u.kind)},"i":${jsonNumber(u.level)},"s":${JSON.stringify(u.site)},` +
+  return `{"u":${quotedText(u.uid)},"t":${quotedText(u.kind)},"i":${jsonNumber(u.level)},"s":${quotedText(u.site)},` +
     `"c":${jsonNumber(u.health)},"r":${jsonNumber(u.repairUntil)},"w":${u.brokenNoticed ? "true" : "false"},"ww":${u.wornNoticed ? "true" : "false"}}`;
 }
 

@@ -1,6 +1,6 @@
 // Employees, the crew record of named people and the job adverts that bring candidates.
 
-import { isNum, jBool, jInt, jMap, jNumMap, jReal, jStr, jStrList, jStrMap, jsonMap, jsonNumber, type Json, type JsonMap } from "../json";
+import { isNum, jBool, jInt, jMap, jNumMap, jReal, jStr, jStrList, jStrMap, jsonMap, jsonNumber, quotedText, type Json, type JsonMap } from "../json";
 
 // ---------------------------------------------------------------- employees
 
@@ -62,8 +62,8 @@ export function writeStaffMember(s: StaffMember): JsonMap {
 
 /** `writeJson(writeStaffMember(s))`, written straight: a day moves the morale and experience of everyone on staff. */
 export function staffMemberText(s: StaffMember): string {
-  const person = s.personId !== "" ? `,"c":${JSON.stringify(s.personId)}` : "";
-  return `{"r":${JSON.stringify(s.role)},"n":${JSON.stringify(s.name)},"m":${jsonNumber(s.morale)},"d":${jsonNumber(s.hireDay)},` +
+  const person = s.personId !== "" ? `,"c":${quotedText(s.personId)}` : "";
+  return `{"r":${quotedText(s.role)},"n":${quotedText(s.name)},"m":${jsonNumber(s.morale)},"d":${jsonNumber(s.hireDay)},` +
     `"l":${jsonNumber(s.level)},"x":${jsonNumber(s.experience)},"t":${jsonNumber(s.trainingDay)},"p":${s.inTraining ? "true" : "false"}${person}}`;
 }
 

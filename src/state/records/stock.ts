@@ -1,7 +1,7 @@
 // Stock batches, goods in transit, money owed to suppliers and the short order log.
 
 import {
-  asList, COUNT_LIMIT, CopyKeptRunTexts, isNum, isWritingRecordsAsKept, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, jsonNumber, keptTextTable, keyText, READ_LIMIT, type Json,
+  asList, COUNT_LIMIT, CopyKeptRunTexts, isNum, isWritingRecordsAsKept, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, jsonNumber, quotedText, keptTextTable, keyText, READ_LIMIT, type Json,
   type JsonMap,
 } from "../json";
 import { clampInt } from "../num";
@@ -66,7 +66,7 @@ export function writeLotMap(lots: Map<string, StockLot[]>): JsonMap {
  * batches are encoded again each day.
  */
 function stockLotText(lot: StockLot): string {
-  return `{"q":${jsonNumber(lot.quantity)},"c":${jsonNumber(lot.unitCost)},"e":${jsonNumber(lot.expiryDay)},"w":${JSON.stringify(lot.site)}}`;
+  return `{"q":${jsonNumber(lot.quantity)},"c":${jsonNumber(lot.unitCost)},"e":${jsonNumber(lot.expiryDay)},"w":${quotedText(lot.site)}}`;
 }
 
 /**
@@ -138,7 +138,7 @@ export function lotMapTexts(lots: Map<string, StockLot[]>): JsonPieces {
 
 /** `writeJson(writeOrderLogEntry(e))`, written straight. */
 function orderLogEntryText(e: OrderLogEntry): string {
-  return `[${jsonNumber(e.day)},${JSON.stringify(e.goodId)},${JSON.stringify(e.supplierId)},${JSON.stringify(e.site)},${jsonNumber(e.quantity)}]`;
+  return `[${jsonNumber(e.day)},${quotedText(e.goodId)},${quotedText(e.supplierId)},${quotedText(e.site)},${jsonNumber(e.quantity)}]`;
 }
 
 // A day's orders keep their text, under the day's first order, while every order is as it was.
