@@ -103,7 +103,7 @@ function lotListText(list: readonly StockLot[]): string {
   }
   // Nothing is built while every batch stands as it was.
   let batches: (number | string)[] | undefined = kept === undefined || shift !== 0 || was.length !== n * 5 ? [] : undefined;
-  let texts: string[] = [];
+  const texts: string[] = [];
   for (let i = 0, at = shift; i < n; i++, at += 5) {
     const lot = list[i];
     const same = isKeptBatch(was, at, lot);
