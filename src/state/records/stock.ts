@@ -104,9 +104,13 @@ function lotListText(list: readonly StockLot[]): string {
   // Nothing is built while every batch stands as it was.
   let batches: (number | string)[] | undefined = kept === undefined || shift !== 0 || was.length !== n * 5 ? [] : undefined;
   const texts: string[] = [];
+  // The compare is written out here, not called: in the page the save after a day, which comes
+  // once a day, runs this loop mostly uncompiled, where a call per batch costs as much as the
+  // rest of its step.
+  const m = was.length;
   for (let i = 0, at = shift; i < n; i++, at += 5) {
     const lot = list[i];
-    const same = isKeptBatch(was, at, lot);
+    const same = at < m && was[at] === lot.quantity && was[at + 1] === lot.unitCost && was[at + 2] === lot.expiryDay && was[at + 3] === lot.site;
     if (same && batches === undefined) continue;
     if (batches === undefined) {
       batches = was.slice(0, at);
