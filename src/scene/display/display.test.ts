@@ -62,7 +62,7 @@ describe("the frame-rate probe", () => {
     };
   }
 
-  /** A second of quiet drawing at 60 frames a second: what the probe waits for before it counts. */
+  /** A second of quiet drawing at 60 frames a second: what the probe waits for before it adds frames up. */
   const QUIET = { frames: 63, timing: { build: 1, raster: 16 } };
 
   it.each([
@@ -70,12 +70,12 @@ describe("the frame-rate probe", () => {
     { ms: 21, counted: 172, slow: true },
     { ms: 20, counted: 180, slow: false },
     { ms: 140, counted: 26, slow: true },
-  ])("frames drawn in $ms ms after a quiet second and the first 90: lightened $slow, known after $counted of them", ({ ms, counted, slow }) => {
+  ])("frames drawn in $ms ms after the first 90 and a quiet second among them: lightened $slow, known after $counted of them", ({ ms, counted, slow }) => {
     const f = frames();
     let lightened = false;
     startFrameRateProbe(f.source, () => false, () => (lightened = true), false);
-    f.feed(QUIET.frames, QUIET.timing);
-    f.feed(90, { build: 19, raster: 19 });
+    // the first 90 are passed over, slow as they are (a second of them is quiet enough)
+    f.feed(90, { build: 140, raster: 140 });
     f.feed(counted - 1, { build: 1, raster: ms });
     expect([lightened, f.listening()]).toEqual([false, true]);
     f.feed(1, { build: 1, raster: ms });
@@ -119,8 +119,9 @@ describe("the frame-rate probe", () => {
       f.feed(55, QUIET.timing);
       f.feed(1, { build: 400, raster: 16 });
       f.feed(QUIET.frames, QUIET.timing);
-      // An ordinary phone then: 270 frames are counted, and the scene stays full.
-      f.feed(269, QUIET.timing);
+      // An ordinary phone then (the first 90 frames were among the loading's): 180 frames are
+      // added up, and the scene stays full.
+      f.feed(179, QUIET.timing);
       expect([lightened, f.listening()]).toEqual([false, true]);
       f.feed(1, QUIET.timing);
       expect([lightened, f.listening()]).toEqual([false, false]);
@@ -130,17 +131,30 @@ describe("the frame-rate probe", () => {
       const f = frames();
       let lightened = false;
       startFrameRateProbe(f.source, () => false, () => (lightened = true), false);
-      f.feed(QUIET.frames, QUIET.timing);
-      // 150 frames of 19 ms, then the hub's load: 2.4 s in one frame, which alone would make 180
+      f.feed(90, QUIET.timing);
+      // 100 frames of 19 ms, then the hub's load: 2.4 s in one frame, which alone would make 180
       // frames of 19 ms average above 20 ms.
-      f.feed(150, { build: 1, raster: 19 });
+      f.feed(100, { build: 1, raster: 19 });
       f.feed(1, { build: 1, raster: 2400 });
-      // Until a quiet second has passed again, nothing counts; then the last 120 frames of 19 ms.
+      // Until a quiet second has passed again, nothing adds up; then the last 80 frames of 19 ms.
       f.feed(QUIET.frames, QUIET.timing);
-      f.feed(119, { build: 1, raster: 19 });
+      f.feed(79, { build: 1, raster: 19 });
       expect([lightened, f.listening()]).toEqual([false, true]);
       f.feed(1, { build: 1, raster: 19 });
       expect([lightened, f.listening()]).toEqual([false, false]);
+    });
+
+    it.each([
+      { stallAt: 0, lastFrame: 270 },
+      // the stall's quiet second ends 63 frames after it, past the 90th: 180 frames from then on
+      { stallAt: 86, lastFrame: 86 + QUIET.frames + 180 },
+    ])("passes over the first 90 frames while it waits for the quiet second: a stall at frame $stallAt (0: none) makes frame $lastFrame its last", ({ stallAt, lastFrame }) => {
+      const f = frames();
+      startFrameRateProbe(f.source, () => false, () => expect.unreachable(), false);
+      for (let frame = 1; frame < lastFrame; frame++) f.feed(1, frame === stallAt ? { build: 1, raster: 400 } : QUIET.timing);
+      expect(f.listening()).toBe(true);
+      f.feed(1, QUIET.timing);
+      expect(f.listening()).toBe(false);
     });
 
     it("counts a frame without the time the game's own work between frames delayed it by, and with the frames drawn elsewhere", () => {
@@ -174,7 +188,8 @@ describe("the frame-rate probe", () => {
       const f = frames();
       let lightened = false;
       startFrameRateProbe(f.source, () => false, () => (lightened = true), false);
-      f.feed(600 + 90 + 18, { build: 1, raster: 200 });
+      // the first 90 among the 600
+      f.feed(600 + 18, { build: 1, raster: 200 });
       expect([lightened, f.listening()]).toEqual([false, true]);
       f.feed(1, { build: 1, raster: 200 });
       expect([lightened, f.listening()]).toEqual([true, false]);

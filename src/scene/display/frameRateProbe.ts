@@ -5,8 +5,11 @@
 //
 // The first seconds of a launch stall on loading (code, saves, the rules' warm-up), and those
 // stalls would count as slow frames: an ordinary phone would be lightened for good at its first
-// launch. So the probe starts only once the first screens have loaded, and counts only after the
-// page has drawn for a moment without a stall, and again so after any stall while it counts.
+// launch. So the probe starts only once the first screens have loaded, and adds up frames only
+// after the page has drawn for a moment without a stall, and again so after any stall while it
+// adds them up. The 90 skipped frames are the first ones whatever they hold, a stall among them
+// too: they wait out that quiet moment rather than come after it, so the probe's frames, each a
+// whole frame of the page's, end a second sooner (on a first launch, often before the hub shows).
 
 import { markTimeline } from "../../ui/timelineMark";
 
@@ -94,25 +97,27 @@ function measure(source: FrameTimingSource, onSlow: () => void): void {
   let stop: (() => void) | undefined;
   stop = source((t) => {
     if (done) return;
+    const stall = Math.max(t.build, t.raster) >= STALL_MS;
+    const skipped = count < SKIPPED;
+    if (skipped) count += 1;
     if (!quiet) {
       waited += 1;
-      quietFor = Math.max(t.build, t.raster) >= STALL_MS ? 0 : quietFor + t.raster;
+      quietFor = stall ? 0 : quietFor + t.raster;
       quiet = quietFor >= QUIET_MS || waited >= QUIET_WAIT_FRAMES;
       return;
     }
     // A stall while counting is loading too (a tap that opens the hub, a save read), not the
-    // phone's drawing: it counts nothing, and the frames count again after a quiet second, with
+    // phone's drawing: it adds nothing, and the frames add up again after a quiet second, with
     // what they added up so far kept. A phone that never went quiet counts every frame as it is.
-    if (Math.max(t.build, t.raster) >= STALL_MS && waited < QUIET_WAIT_FRAMES) {
+    if (stall && waited < QUIET_WAIT_FRAMES) {
       quiet = false;
       quietFor = 0;
       return;
     }
+    if (skipped) return;
     count += 1;
-    if (count > SKIPPED) {
-      build += t.build;
-      raster += t.raster;
-    }
+    build += t.build;
+    raster += t.raster;
     // The sums only grow: once either is past what 180 frames of 20 ms make, the phone is slow
     // whatever the frames still to come, and the probe's own frames stop the sooner.
     const slow = Math.max(build, raster) > SLOW_FRAME_MS * MEASURED;
