@@ -13,7 +13,7 @@ import { BACKEND_BASE } from "./buildConfig";
 import { setUpUsageEvents } from "./usage";
 import { settingsHooks, switches } from "./settings";
 import { DisplayRate } from "../scene/display/displayRate";
-import { animationFrameTimings, startFrameRateProbe } from "../scene/display/frameRateProbe";
+import { animationFrameTimings, runBetweenFrames, startFrameRateProbe } from "../scene/display/frameRateProbe";
 import { touchWindowHooks, touchWindowOpen } from "./touchWindow";
 import { browserBridge } from "./bridge/browserBridge";
 import type { HostBridge } from "./bridge/hostBridge";
@@ -74,14 +74,18 @@ function installChangeMarkChecks(): void {
   Object.assign(globalThis, { __changeMarkChecks: { misses } });
 }
 
-/** Runs the steps in idle moments after start-up, one step each, until the step says it is done. */
+/**
+ * Runs the steps in idle moments after start-up, one step each, until the step says it is done.
+ * A step delays the next frame by its time, which tells the frame-rate probe of the warm-up and
+ * not of the phone's drawing: it counts the frame without it.
+ */
 function runWhenIdle(step: () => boolean): void {
   const later = (run: () => void): void => {
     if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 4000 });
     else setTimeout(run, 250);
   };
   const next = (): void => {
-    if (step()) later(next);
+    if (runBetweenFrames(step)) later(next);
   };
   later(next);
 }

@@ -10,6 +10,7 @@ import { changeCount } from "../state/changeMarks";
 import { shopStateToEntryTexts } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import { markTimeline } from "../ui/timelineMark";
+import { runBetweenFrames } from "../scene/display/frameRateProbe";
 
 /** The game must have been left as it is this long before its day is settled ahead. */
 const QUIET_MS = 600;
@@ -79,7 +80,8 @@ export function settleDayAheadWhenIdle(app: AppState, wanted: () => boolean): vo
       const nowMs = Date.now();
       let day: DaySettledAhead;
       try {
-        day = settleDayAhead(game, nowMs, offlineMarketSnapshot(app, nowMs));
+        // (work put between frames, which the frame-rate probe does not take for the phone's drawing)
+        day = runBetweenFrames(() => settleDayAhead(game, nowMs, offlineMarketSnapshot(app, nowMs)));
       } catch {
         // A day that cannot be settled is the tap's to settle, and to report, as it always was.
         return;
@@ -90,7 +92,7 @@ export function settleDayAheadWhenIdle(app: AppState, wanted: () => boolean): vo
       const holds = () => a.day === day && stillOf(day, game);
       idle(() => {
         if (!holds()) return;
-        shopStateToEntryTexts(day.state);
+        runBetweenFrames(() => shopStateToEntryTexts(day.state));
         dayAheadHooks.prepareDay?.(day, (run) => idle(() => holds() && run()));
       });
     }), QUIET_MS);

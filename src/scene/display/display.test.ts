@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { DisplayRate } from "./displayRate";
-import { animationFrameTimings, noteFrameDrawnElsewhere, noteWorkBetweenFrames, probeRunning, startFrameRateProbe, type FrameTiming } from "./frameRateProbe";
+import { animationFrameTimings, noteFrameDrawnElsewhere, noteWorkBetweenFrames, probeRunning, runBetweenFrames, startFrameRateProbe, type FrameTiming } from "./frameRateProbe";
 
 function display(maker = "", touch = { open: false }) {
   const sent: boolean[] = [];
@@ -180,6 +180,29 @@ describe("the frame-rate probe", () => {
         // a frame drawn on another thread counts as though it had delayed the page's next
         expect(rasters).toEqual([16, 20, 0, 41, 68]);
       } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it("takes a long step of the game's own work between frames (the start's warm-up) for no stall", () => {
+      const callbacks: FrameRequestCallback[] = [];
+      let clock = 0;
+      vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => callbacks.push(cb));
+      vi.stubGlobal("cancelAnimationFrame", () => {});
+      const now = vi.spyOn(performance, "now").mockImplementation(() => clock);
+      try {
+        startFrameRateProbe(animationFrameTimings, () => false, () => expect.unreachable(), false);
+        const frame = () => callbacks.shift()?.((clock += 16));
+        for (let i = 0; i < 100; i++) frame();
+        // a step of 400 ms between two frames, which as a stall would start the quiet second again
+        expect(runBetweenFrames(() => ((clock += 400), "done"))).toBe("done");
+        // the 270 frames the probe listens to come after the first animation frame
+        for (let i = 100; i < 270; i++) frame();
+        expect(callbacks).toHaveLength(1);
+        frame();
+        expect(callbacks).toHaveLength(0);
+      } finally {
+        now.mockRestore();
         vi.unstubAllGlobals();
       }
     });

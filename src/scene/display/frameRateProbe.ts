@@ -49,6 +49,16 @@ export function noteWorkBetweenFrames(ms: number): void {
   ownWorkMs += ms;
 }
 
+/** Runs a step of the game's own work put between frames (the start's warm-up) and notes its time. */
+export function runBetweenFrames<T>(step: () => T): T {
+  const started = performance.now();
+  try {
+    return step();
+  } finally {
+    noteWorkBetweenFrames(performance.now() - started);
+  }
+}
+
 /** Milliseconds the page's frames took to draw on a thread of their own since the last frame. */
 let elsewhereMs = 0;
 
