@@ -177,8 +177,9 @@ describe("the frame-rate probe", () => {
         noteFrameDrawnElsewhere(40);
         frameAt(170);
         stop();
-        // a frame drawn on another thread counts as though it had delayed the page's next
-        expect(rasters).toEqual([16, 20, 0, 41, 68]);
+        // a frame drawn on another thread counts as though it had delayed the page's next; the 30 ms
+        // of work beyond its frame's 50 are taken off the next frames (stamped before the work ran)
+        expect(rasters).toEqual([16, 20, 0, 25, 54]);
       } finally {
         vi.unstubAllGlobals();
       }

@@ -156,11 +156,14 @@ export const animationFrameTimings: FrameTimingSource = (listener) => {
   const frame = (now: number) => {
     if (stopped) return;
     const started = performance.now();
+    const gap = last === undefined ? 0 : now - last;
     const own = ownWorkMs;
     const elsewhere = elsewhereMs;
-    ownWorkMs = 0;
+    // A frame is stamped when the browser asks for it, which may come before the work the page
+    // ran since the last: what of the work is more than this frame's gap delayed the next one.
+    ownWorkMs = last === undefined ? 0 : Math.max(0, own - gap);
     elsewhereMs = 0;
-    if (last !== undefined) listener({ build: performance.now() - started, raster: Math.max(0, now - last - own) + elsewhere });
+    if (last !== undefined) listener({ build: performance.now() - started, raster: Math.max(0, gap - own) + elsewhere });
     last = now;
     if (!stopped) id = requestAnimationFrame(frame);
   };
