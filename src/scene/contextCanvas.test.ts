@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { browserSurfaces, ContextSceneCanvas, type Context2D } from "./contextCanvas";
+import { browserSurfaces, ContextSceneCanvas, readySurfaces, type Context2D } from "./contextCanvas";
+import { drain } from "./steps";
 import { contextFrameTarget, FrameRecorder, playInBoxes } from "./frameRecorder";
 
 // The page's font set, for the measured widths to follow a font that finishes loading; set for
@@ -107,6 +108,8 @@ describe("the canvases of released surfaces", () => {
     class FakeCanvas {
       contexts = 0;
       resized = 0;
+      /** draws and reads on its context */
+      used = 0;
       private w: number;
       private h: number;
       constructor(w: number, h: number) {
@@ -120,7 +123,8 @@ describe("the canvases of released surfaces", () => {
       set height(h: number) { this.h = h; this.resized++; }
       getContext() {
         this.contexts++;
-        return { direction: "ltr" };
+        const used = () => void this.used++;
+        return { direction: "ltr", clearRect: used, getImageData: used };
       }
       transferToImageBitmap() {
         return { close() {} };
@@ -144,6 +148,20 @@ describe("the canvases of released surfaces", () => {
     expect(made.map((c) => [c.width, c.height, c.contexts, c.resized])).toEqual([[30, 10, 1, 2], [30, 10, 1, 0], [30, 10, 1, 0]]);
     expect(second.canvas).not.toBe(first.canvas);
     expect([third, kept].every((s) => s.canvas !== second.canvas)).toBe(true);
+  });
+
+  it("made ready ahead serve surfaces of their sizes as they are, drawn on once; those held go where their sizes are not asked again", () => {
+    const made = canvases();
+    drain(readySurfaces([[50, 20], [50, 20], [8, 4]]));
+    expect(made.map((c) => [c.width, c.height, c.contexts, c.used])).toEqual([[50, 20, 1, 2], [50, 20, 1, 2], [8, 4, 1, 2]]);
+    // asked again: one of the two 50×20 kept, a 9×9 made, the rest let go
+    drain(readySurfaces([[50, 20], [9, 9]]));
+    expect(made).toHaveLength(4);
+    for (const [w, h] of [[50, 20], [9, 9], [50, 20], [8, 4]]) browserSurfaces(w, h);
+    expect(made.map((c) => [c.width, c.height, c.contexts, c.resized])).toEqual([
+      [50, 20, 1, 0], [50, 20, 1, 0], [8, 4, 1, 0], [9, 9, 1, 0], [50, 20, 1, 0], [8, 4, 1, 0],
+    ]);
+    expect(made.slice(4).map((c) => c.used)).toEqual([0, 0]);
   });
 });
 

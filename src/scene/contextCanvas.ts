@@ -408,15 +408,65 @@ export function bitmapSceneImage(bitmap: ImageBitmap): SceneImage {
  * some forty fixture bands one after another, each on one of these instead. A canvas given its
  * size again is blank, its context in its first state, as a new one.
  */
-const spareCanvases: { readonly off: OffscreenCanvas; readonly ctx: OffscreenCanvasRenderingContext2D }[] = [];
+const spareCanvases: SpareCanvas[] = [];
 const SPARE_CANVASES = 2;
+
+interface SpareCanvas {
+  readonly off: OffscreenCanvas;
+  readonly ctx: OffscreenCanvasRenderingContext2D;
+}
+
+/**
+ * Canvases made ahead at the sizes of the surfaces a frame to come will ask for, by size, each
+ * drawn on once: a thread's first draw on a new canvas waits for the page's thread, and these
+ * paid that wait while the page was idle. A surface of one of their sizes takes one as it is,
+ * blank and its context in its first state, instead of a new or resized canvas.
+ */
+const readyCanvases = new Map<string, SpareCanvas[]>();
+
+function takeReadyCanvas(pw: number, ph: number): SpareCanvas | undefined {
+  const key = `${pw}x${ph}`;
+  const ready = readyCanvases.get(key);
+  const canvas = ready?.pop();
+  if (ready && ready.length === 0) readyCanvases.delete(key);
+  return canvas;
+}
+
+/**
+ * Makes canvases ready for surfaces of these sizes (one per entry), a canvas a step: those held
+ * ready already serve where their sizes are asked for again, the others go.
+ */
+export function* readySurfaces(sizes: readonly (readonly [number, number])[]): Generator<void, void> {
+  if (typeof OffscreenCanvas === "undefined") return;
+  const held = new Map(readyCanvases);
+  readyCanvases.clear();
+  for (const [pw, ph] of sizes) {
+    if (!(pw > 0 && ph > 0)) continue;
+    const key = `${pw}x${ph}`;
+    let canvas = held.get(key)?.pop();
+    if (!canvas) {
+      const off = new OffscreenCanvas(pw, ph);
+      const ctx = off.getContext("2d", { willReadFrequently: true });
+      if (!ctx) return;
+      // a draw that changes no pixel and no state, and a read that waits for it
+      ctx.clearRect(0, 0, 1, 1);
+      ctx.getImageData(0, 0, 1, 1);
+      canvas = { off, ctx };
+    }
+    const ready = readyCanvases.get(key);
+    if (ready) ready.push(canvas);
+    else readyCanvases.set(key, [canvas]);
+    yield;
+  }
+}
 
 /** OffscreenCanvas where the browser has it, else a detached <canvas>; none outside a browser. */
 export const browserSurfaces: SurfaceFactory = (pw, ph) => {
   if (typeof OffscreenCanvas !== "undefined") {
-    const spare = spareCanvases.pop();
+    const ready = takeReadyCanvas(pw, ph);
+    const spare = ready ?? spareCanvases.pop();
     const off = spare?.off ?? new OffscreenCanvas(pw, ph);
-    if (spare) {
+    if (spare && !ready) {
       off.width = pw;
       off.height = ph;
     }

@@ -6,7 +6,7 @@
 // its message. The goods of a fill are made in the moments between its frames (frameMoments.ts),
 // not in the frames.
 
-import { bitmapSceneImage, browserSurfaces, browserTextMeasurer } from "../contextCanvas";
+import { bitmapSceneImage, browserSurfaces, browserTextMeasurer, readySurfaces } from "../contextCanvas";
 import { addVectorImage, decorTextCache, type DecorText } from "../items/decor/decorPrimitives";
 import { loadBankDecorItems } from "../../state/catalog/decor";
 import { loadThreadFont, serveCanvasThread } from "../canvasHandOff";
@@ -14,7 +14,12 @@ import { cachedFloorPlan, keepFloorPlan } from "../../premises/floorPlan";
 import { ShopSceneModel } from "../../premises/sceneModel";
 import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames";
 import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
-import { buildingLayerKey, fixturesLayerKey, goodsBehind, makeGoodsIn, newSceneLayerCache, disposeFixtureLayer, releaseSceneLayers, shelfGoodsKey, wallGoodsKey, type PaintSize } from "./layerCache";
+import {
+  buildingLayerKey, fixturesLayerKey, goodsBehind, makeGoodsIn, newSceneLayerCache, disposeFixtureLayer, releaseSceneLayers, shelfGoodsKey, wallGoodsKey, MAX_LAYER_PIXELS,
+  type PaintSize,
+} from "./layerCache";
+import { bandPixelSizes } from "./people";
+import { stepFor } from "../steps";
 import { recordWallGoods } from "../building/buildingLayer";
 import { newScenePerf, type ShopScenePainter } from "./painter";
 import { paintShopScene, prepareSceneLayers } from "./frame";
@@ -64,6 +69,22 @@ function ownGoodsInLayersAhead(painter: ShopScenePainter, size: PaintSize): void
   if (wallGoodsKey(painter) !== cache.wallGoodsKey) recordWallGoods(painter, size);
   if (fixturesLayerKey(buildingKey) === cache.fixturesKey && shelfGoodsKey(painter) !== cache.goodsKey) disposeFixtureLayer(cache);
 }
+
+/**
+ * The layers made ahead, then canvases made ready for the surfaces the day's first frame makes
+ * when its goods are others than these (ownGoodsInLayersAhead): the building's image with its
+ * walls' goods, the fixtures' image and the backdrop, and a band per depth picture. Each new
+ * canvas's first draw waits for the page's thread, which is idle under the hub and busy at the
+ * open tap.
+ */
+function* layersAndSurfacesAhead(painter: ShopScenePainter, size: PaintSize): Generator<void, void> {
+  const layers = prepareSceneLayers(painter, size);
+  while (layers(0)) yield;
+  const r = painter.env.pixelRatio;
+  const whole: [number, number] = [Math.ceil(size.w * r), Math.ceil(size.h * r)];
+  const wholeFits = whole[0] <= MAX_LAYER_PIXELS && whole[1] <= MAX_LAYER_PIXELS;
+  yield* readySurfaces([...(wholeFits ? [whole, whole, whole] : []), ...bandPixelSizes(cache, size)]);
+}
 /** A slice of the layers made ahead: short, so that a message that comes meanwhile waits little. */
 const AHEAD_SLICE_MS = 30;
 
@@ -108,7 +129,9 @@ async function take(m: LivingThreadMessage): Promise<void> {
       ...m.inputs, sceneModel: model, floorPlan: cachedFloorPlan(model), upcomingShelfFill: undefined, time: 0, layerCache: cache,
       env: { pixelRatio, surfaces: browserSurfaces, measureText: browserTextMeasurer, perf, figureSprites: { cache: sprites, pixelRatio, surfaces: browserSurfaces } },
     };
-    ahead = prepareSceneLayers(painter, { w: size.cssW, h: size.cssH });
+    const paintSize = { w: size.cssW, h: size.cssH };
+    const steps = layersAndSurfacesAhead(painter, paintSize);
+    ahead = (budgetMs) => stepFor(steps, budgetMs);
     aheadToCheck = true;
     stepAhead();
     return;

@@ -309,6 +309,16 @@ function bandPlace(size: PaintSize, picture: DepthPicture["picture"], r: number)
   return px1 <= px0 || py1 <= py0 ? null : { pieces, px0, py0, px1, py1 };
 }
 
+/** The device-pixel sizes of the bands of the cache's depth pictures, as they are cut at this size. */
+export function bandPixelSizes(cache: SceneLayerCache, size: PaintSize): [number, number][] {
+  const out: [number, number][] = [];
+  for (const { picture } of cache.depthPictures) {
+    const at = bandPlace(size, picture, cache.pixelRatio);
+    if (at) out.push([at.px1 - at.px0, at.py1 - at.py0]);
+  }
+  return out;
+}
+
 const placeBounds = (at: BandPlace, r: number): Rect => ({ x: at.px0 / r, y: at.py0 / r, w: (at.px1 - at.px0) / r, h: (at.py1 - at.py0) / r });
 
 /** The depth picture drawn alone on a surface of the band's device pixels; none without a surface. */
