@@ -9,6 +9,7 @@ import { offlineMarketSnapshot } from "./quotes";
 import { changeCount } from "../state/changeMarks";
 import { shopStateToEntryTexts } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
+import type { DayOutcome } from "../sim/settleDay";
 import { markTimeline } from "../ui/timelineMark";
 import { runBetweenFrames } from "../scene/display/frameRateProbe";
 
@@ -30,6 +31,8 @@ export const dayAheadHooks: {
    * started, else one started then), while the tap settles the day and builds the screen.
    */
   startReplayThread?: () => void;
+  /** The day the open tap settled, on the game: what its replay's first frame will show is made ahead of its screen. */
+  daySettledAtTap?: (outcome: DayOutcome, game: ShopState) => void;
 } = {};
 
 interface Ahead {

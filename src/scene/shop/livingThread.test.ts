@@ -3,7 +3,7 @@ import { emptyShop } from "../../premises/testShop";
 import { ShopSceneModel } from "../../premises/sceneModel";
 import { newTillQueue, type ReplayTillQueue } from "./replay/tillQueue";
 import { handScript, testRecord } from "./replay/testReplay";
-import { changedInputs, letReplayThreadGo, livingCanvas, livingFramesInHand, replayLayersAhead, startReplayThreadEarly, type LivingFrame } from "./livingThread";
+import { changedInputs, letReplayThreadGo, livingCanvas, livingFramesInHand, replayGoodsAhead, replayLayersAhead, startReplayThreadEarly, type LivingFrame } from "./livingThread";
 import type { ReplayBubble } from "./replayTypes";
 import { gatherSceneBuild, withReplayFrame, type ReplayFrameArgs, type SceneInputs } from "./sceneInputs";
 
@@ -264,6 +264,22 @@ describe("the replay's thread started under the hub", () => {
     }).toEqual({ names: ["replay-scene", "hub-scene"], posted: ["layersAhead", "layersAhead", "canvas", "build", "frame"], modelSent: false, terminated: false });
     hub.close();
     replay.close();
+  });
+
+  it.each([
+    ["made the day's layers ahead: it makes them again with these", () => replayLayersAhead(inputs, size, 0, "shop|a"), ["layersAhead", "goodsAhead"]],
+    ["was started at the tap alone: nothing", () => startReplayThreadEarly(), []],
+    ["was let go: nothing", () => {
+      replayLayersAhead(inputs, size, 0, "shop|a");
+      letReplayThreadGo();
+    }, ["layersAhead"]],
+  ] as const)("is sent the goods the day opens with, settled at the tap, when it %s", (_, before, posted) => {
+    const threads = stub();
+    before();
+    replayGoodsAhead([0xff102030], 0.5);
+    expect(threads.map(kinds)).toEqual([posted]);
+    const goods = threads[0]!.posted.find((m) => m.kind === "goodsAhead");
+    if (goods) expect(goods).toEqual({ kind: "goodsAhead", shelfColours: [0xff102030], shelfFill: 0.5 });
   });
 
   it.each([

@@ -61,7 +61,12 @@ export type LivingThreadMessage =
       readonly size: CanvasSize;
       readonly layersEpoch: number;
       readonly fontUrl: string;
-    };
+    }
+  /**
+   * The goods the day opens with, known once the open tap has settled it: the layers made ahead
+   * are made again with these while the page builds the day's screen.
+   */
+  | { readonly kind: "goodsAhead"; readonly shelfColours: readonly number[]; readonly shelfFill: number };
 
 export interface LivingThreadReply {
   /** the thread's counters after the frame */
@@ -236,6 +241,17 @@ export function replayLayersAhead(inputs: SceneInputs, size: CanvasSize, layersE
     // inputs a message cannot carry: the day's view draws its layers as ever
     letReplayThreadGo();
   }
+}
+
+/**
+ * The day's own goods, settled at the open tap, sent to the replay's thread that made the day's
+ * layers ahead with the hub's: it makes them again with these while the tap builds the day's
+ * screen, so that its first frame finds them made. Nothing without such a thread.
+ */
+export function replayGoodsAhead(shelfColours: readonly number[], shelfFill: number): void {
+  const held = replayThreadEarly;
+  if (!held || held.layersFor === undefined) return;
+  held.early.worker.postMessage({ kind: "goodsAhead", shelfColours, shelfFill } satisfies LivingThreadMessage);
 }
 
 /** The replay's thread started before its view let go, if it was not taken (the hub gone, say). */

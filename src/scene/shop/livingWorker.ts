@@ -15,7 +15,7 @@ import { ShopSceneModel } from "../../premises/sceneModel";
 import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames";
 import { clearFigureSprites, FIGURE_MAKING_MS, newFigureSpriteCache } from "./figureSprites";
 import {
-  buildingLayerKey, fixturesLayerKey, goodsBehind, makeGoodsIn, newSceneLayerCache, disposeFixtureLayer, releaseSceneLayers, shelfGoodsKey, wallGoodsKey, MAX_LAYER_PIXELS,
+  buildingLayerKey, fixturesLayerKey, goodsBehind, makeGoodsIn, newSceneLayerCache, disposeFixtureLayer, recordShelfGoods, releaseSceneLayers, shelfGoodsKey, wallGoodsKey, MAX_LAYER_PIXELS,
   type PaintSize,
 } from "./layerCache";
 import { bandPixelSizes } from "./people";
@@ -53,21 +53,27 @@ const loadFont = (url: string) => (fontLoaded ??= loadThreadFont(url));
  */
 let ahead: ((budgetMs: number) => boolean) | undefined;
 let aheadModel: ShopSceneModel | undefined;
+/** What the layers made ahead were last asked for: the painter and the size, which the day's own goods are made for again. */
+let aheadAsked: { readonly painter: ShopScenePainter; readonly size: PaintSize } | undefined;
 /** The first frame after layers made ahead is still to see whether their goods are its own. */
 let aheadToCheck = false;
 
 /**
  * Layers made ahead with other goods than the frame's own (the hub's, the day opening on others):
  * the walls' goods are recorded again in the building at once, as a frame that makes its goods at
- * once does, and the fixtures go, to be recorded whole by the frame, as a thread that made none
- * ahead records them. The frame is then the one that thread draws, not one showing the goods at
- * hand while its own are made.
+ * once does, and the shelves' goods are finished at once where they are being made (sent at the
+ * tap, `goodsAhead`); else the fixtures go, to be recorded whole by the frame, as a thread that
+ * made none ahead records them. The frame is then the one that thread draws, not one showing the
+ * goods at hand while its own are made.
  */
 function ownGoodsInLayersAhead(painter: ShopScenePainter, size: PaintSize): void {
   const buildingKey = buildingLayerKey(painter, size);
   if (buildingKey !== cache.buildingKey) return;
   if (wallGoodsKey(painter) !== cache.wallGoodsKey) recordWallGoods(painter, size);
-  if (fixturesLayerKey(buildingKey) === cache.fixturesKey && shelfGoodsKey(painter) !== cache.goodsKey) disposeFixtureLayer(cache);
+  const goodsKey = shelfGoodsKey(painter);
+  if (fixturesLayerKey(buildingKey) !== cache.fixturesKey || goodsKey === cache.goodsKey) return;
+  if (cache.goodsJob?.key === goodsKey) recordShelfGoods(painter, size);
+  else disposeFixtureLayer(cache);
 }
 
 /**
@@ -85,6 +91,7 @@ function* layersAndSurfacesAhead(painter: ShopScenePainter, size: PaintSize): Ge
   const wholeFits = whole[0] <= MAX_LAYER_PIXELS && whole[1] <= MAX_LAYER_PIXELS;
   yield* readySurfaces([...(wholeFits ? [whole, whole, whole] : []), ...bandPixelSizes(cache, size)]);
 }
+
 /** A slice of the layers made ahead: short, so that a message that comes meanwhile waits little. */
 const AHEAD_SLICE_MS = 30;
 
@@ -111,7 +118,19 @@ async function take(m: LivingThreadMessage): Promise<void> {
   // A frame draws with the layers made ahead so far, each put in place whole once made, and
   // records the others itself, with its own goods: those made ahead may well be of other goods.
   // Others made ahead take the place of those.
-  if (m.kind === "frame" || m.kind === "layersAhead") ahead = undefined;
+  if (m.kind === "frame" || m.kind === "layersAhead" || m.kind === "goodsAhead") ahead = undefined;
+  // Goods sent after the canvas's frames began are not the first frame's.
+  if (m.kind === "frame") aheadAsked = undefined;
+  if (m.kind === "goodsAhead") {
+    const asked = aheadAsked;
+    if (!asked) return;
+    const painter: ShopScenePainter = { ...asked.painter, shelfColours: m.shelfColours, shelfFill: m.shelfFill };
+    aheadAsked = { painter, size: asked.size };
+    ahead = prepareSceneLayers(painter, asked.size);
+    aheadToCheck = true;
+    stepAhead();
+    return;
+  }
   if (m.kind === "layersAhead") {
     await loadFont(m.fontUrl);
     if (m.layersEpoch !== layersEpoch) {
@@ -129,8 +148,8 @@ async function take(m: LivingThreadMessage): Promise<void> {
       ...m.inputs, sceneModel: model, floorPlan: cachedFloorPlan(model), upcomingShelfFill: undefined, time: 0, layerCache: cache,
       env: { pixelRatio, surfaces: browserSurfaces, measureText: browserTextMeasurer, perf, figureSprites: { cache: sprites, pixelRatio, surfaces: browserSurfaces } },
     };
-    const paintSize = { w: size.cssW, h: size.cssH };
-    const steps = layersAndSurfacesAhead(painter, paintSize);
+    aheadAsked = { painter, size: { w: size.cssW, h: size.cssH } };
+    const steps = layersAndSurfacesAhead(painter, aheadAsked.size);
     ahead = (budgetMs) => stepFor(steps, budgetMs);
     aheadToCheck = true;
     stepAhead();

@@ -10,9 +10,9 @@ import type { ShopState } from "../../state/shopState";
 import type { FloorPlan } from "../../premises/floorPlan";
 import { cachedFloorPlan } from "../../premises/floorPlan";
 import { buildShopSceneModel } from "../../premises/sceneModel";
-import { ownerCaptionInfo, ownerDisplayName } from "../../scene/shop/sceneInputs";
+import { ownerCaptionInfo, ownerDisplayName, shelfFillCurve, shelfGoodsColours } from "../../scene/shop/sceneInputs";
 import { sceneViewHooks } from "../../scene/shop/ShopSceneView";
-import { livingThreadsAvailable, startReplayThreadEarly } from "../../scene/shop/livingThread";
+import { livingThreadsAvailable, replayGoodsAhead, startReplayThreadEarly } from "../../scene/shop/livingThread";
 import { isTestEnvironment } from "../../ui/testFlag";
 import type { DayReplayScript, ReplayCast } from "../../scene/shop/replayTypes";
 import { buildDayReplayScript } from "../../scene/shop/replay/replayScript";
@@ -46,6 +46,17 @@ export function replayScriptAhead(outcome: DayOutcome): DayReplayScript | undefi
   return scripts.get(outcome);
 }
 
+/**
+ * The goods on the shelves of the day's replay's first frame, for the day just settled on the
+ * game; the day's script, which the first fill reads, is made now and taken by the day's screen.
+ */
+export function openingGoods(outcome: DayOutcome, game: ShopState): { readonly shelfColours: readonly number[]; readonly shelfFill: number } {
+  let script = scripts.get(outcome);
+  if (!script) scripts.set(outcome, (script = buildDayReplayScript(outcome, game)));
+  const last = game.history.length > 0 ? game.history[game.history.length - 1] : undefined;
+  return { shelfColours: shelfGoodsColours(game), shelfFill: shelfFillCurve(game, script, last)(0) };
+}
+
 /** The cast of the script on the plan: the one made ahead when it was made of the very same, else built now. */
 function castOf(plan: FloorPlan, script: DayReplayScript, shop: ShopState): ReplayCast {
   const ahead = castAhead;
@@ -58,12 +69,18 @@ function castOf(plan: FloorPlan, script: DayReplayScript, shop: ShopState): Repl
 
 /**
  * The replay's builders for the scene, with the day's script and cast made ahead while the hub is
- * idle, and its thread started at the open tap.
+ * idle, its thread started at the open tap, and the goods of its first frame sent to that thread
+ * as soon as the tap has settled the day.
  */
 export function installReplayAhead(): void {
   sceneViewHooks.buildReplayCast = castOf;
   dayAheadHooks.startReplayThread = () => {
     if (livingThreadsAvailable(isTestEnvironment())) startReplayThreadEarly();
+  };
+  dayAheadHooks.daySettledAtTap = (outcome, game) => {
+    if (!livingThreadsAvailable(isTestEnvironment())) return;
+    const goods = openingGoods(outcome, game);
+    replayGoodsAhead(goods.shelfColours, goods.shelfFill);
   };
   dayAheadHooks.prepareDay = (day, whenIdle) => {
     whenIdle(() => {

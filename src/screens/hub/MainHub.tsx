@@ -65,7 +65,9 @@ function browserSteps(app: AppState): OpenShopSteps {
       // A screen still to be built has its replay's thread start meanwhile.
       if (!dayScreenBuiltAhead()) dayAheadHooks.startReplayThread?.();
       holdDayScreenAheadForTheTap();
-      return playDayWithRewards(a, Date.now(), () => afterPaintWhenIdle(DAY_SAVES_WAIT_MS));
+      const outcome = playDayWithRewards(a, Date.now(), () => afterPaintWhenIdle(DAY_SAVES_WAIT_MS));
+      if (outcome && a.currentGame) dayAheadHooks.daySettledAtTap?.(outcome, a.currentGame);
+      return outcome;
     },
     runServerDay,
     playSfx,
