@@ -57,14 +57,16 @@ let aheadModel: ShopSceneModel | undefined;
 let aheadAsked: { readonly painter: ShopScenePainter; readonly size: PaintSize } | undefined;
 /** The first frame after layers made ahead is still to see whether their goods are its own. */
 let aheadToCheck = false;
+/** The goods sent at the open tap (`goodsAhead`), by their key, until the first frame after them. */
+let goodsAheadKey: string | undefined;
 
 /**
  * Layers made ahead with other goods than the frame's own (the hub's, the day opening on others):
  * the walls' goods are recorded again in the building at once, as a frame that makes its goods at
- * once does, and the shelves' goods are finished at once where they are being made (sent at the
- * tap, `goodsAhead`); else the fixtures go, to be recorded whole by the frame, as a thread that
- * made none ahead records them. The frame is then the one that thread draws, not one showing the
- * goods at hand while its own are made.
+ * once does, and the shelves' goods are finished at once where they are the ones sent at the tap
+ * (`goodsAhead`), however far their making came; else the fixtures go, to be recorded whole by
+ * the frame, as a thread that made none ahead records them. The frame is then the one that
+ * thread draws, not one showing the goods at hand while its own are made.
  */
 function ownGoodsInLayersAhead(painter: ShopScenePainter, size: PaintSize): void {
   const buildingKey = buildingLayerKey(painter, size);
@@ -72,7 +74,9 @@ function ownGoodsInLayersAhead(painter: ShopScenePainter, size: PaintSize): void
   if (wallGoodsKey(painter) !== cache.wallGoodsKey) recordWallGoods(painter, size);
   const goodsKey = shelfGoodsKey(painter);
   if (fixturesLayerKey(buildingKey) !== cache.fixturesKey || goodsKey === cache.goodsKey) return;
-  if (cache.goodsJob?.key === goodsKey) recordShelfGoods(painter, size);
+  // The goods sent are the frame's own: what is made of them is finished, however little that is
+  // (the frame may well come before their making began).
+  if (cache.goodsJob?.key === goodsKey || goodsAheadKey === goodsKey) recordShelfGoods(painter, size);
   else disposeFixtureLayer(cache);
 }
 
@@ -126,6 +130,7 @@ async function take(m: LivingThreadMessage): Promise<void> {
     if (!asked) return;
     const painter: ShopScenePainter = { ...asked.painter, shelfColours: m.shelfColours, shelfFill: m.shelfFill };
     aheadAsked = { painter, size: asked.size };
+    goodsAheadKey = shelfGoodsKey(painter);
     ahead = prepareSceneLayers(painter, asked.size);
     aheadToCheck = true;
     stepAhead();
@@ -149,6 +154,7 @@ async function take(m: LivingThreadMessage): Promise<void> {
       env: { pixelRatio, surfaces: browserSurfaces, measureText: browserTextMeasurer, perf, figureSprites: { cache: sprites, pixelRatio, surfaces: browserSurfaces } },
     };
     aheadAsked = { painter, size: { w: size.cssW, h: size.cssH } };
+    goodsAheadKey = undefined;
     const steps = layersAndSurfacesAhead(painter, aheadAsked.size);
     ahead = (budgetMs) => stepFor(steps, budgetMs);
     aheadToCheck = true;
@@ -297,6 +303,7 @@ function draw(on: OffscreenCanvas, current: SceneInputs, m: Extract<LivingThread
   if (aheadToCheck) {
     aheadToCheck = false;
     ownGoodsInLayersAhead(painter, { w: size.cssW, h: size.cssH });
+    goodsAheadKey = undefined;
   }
   const started = performance.now();
   sprites.makingLeft = m.pinned ? undefined : FIGURE_MAKING_MS;
