@@ -387,7 +387,7 @@ async function aheadAtTap(page: Page): Promise<string> {
     const parts = [
       marked("day-settled-ahead") ? "day settled" : "day not settled",
       document.querySelector("[data-route=dayPlay] [data-testid=replay-scene]") ? "screen built" : "no screen",
-      marked("day-layers-ahead") ? "layers asked of the day's thread" : "no layers asked",
+      marked("day-layers-made") ? "layers made on the day's thread" : marked("day-layers-ahead") ? "layers asked of the day's thread" : "no layers asked",
       marked("day-thread-ahead") ? "thread started" : "no thread",
       marked("day-frame-ahead") ? "frame held" : "no frame",
     ];

@@ -55,6 +55,18 @@ function stillOf(day: DaySettledAhead | undefined, game: ShopState): boolean {
   return day !== undefined && day.from === game && day.changes === changeCount(game);
 }
 
+/**
+ * A browser test's hub whose day is left to the open tap to settle (`?settleAhead=0`), all else
+ * made ahead under it as ever: the tap's own road, however long the hub is left alone.
+ */
+function settlingAheadHeld(): boolean {
+  try {
+    return typeof location !== "undefined" && new URLSearchParams(location.search).get("settleAhead") === "0";
+  } catch {
+    return false;
+  }
+}
+
 function idle(run: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(run, 0);
@@ -70,7 +82,7 @@ function idle(run: () => void): void {
 export function settleDayAheadWhenIdle(app: AppState, wanted: () => boolean): void {
   const a = aheadFor(app);
   const game = app.currentGame;
-  if (a.waiting || !game || app.onlineGame || game.bankruptcyCounter > 2 || stillOf(a.day, game)) return;
+  if (a.waiting || !game || app.onlineGame || game.bankruptcyCounter > 2 || stillOf(a.day, game) || settlingAheadHeld()) return;
   a.day = undefined;
   a.waiting = true;
   const changes = changeCount(game);

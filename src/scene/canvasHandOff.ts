@@ -5,6 +5,7 @@
 // that fails leaves the page to draw the same frames itself.
 
 import vazirmatnUrl from "vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2?url";
+import { markTimeline } from "../ui/timelineMark";
 
 /** Whether the browser lets a canvas hand its control to an OffscreenCanvas. */
 export const canvasesHandOffFrames = typeof HTMLCanvasElement !== "undefined" && typeof HTMLCanvasElement.prototype.transferControlToOffscreen === "function";
@@ -17,6 +18,23 @@ export function canvasThreadsAvailable(inTest: boolean): boolean {
 /** The thread's first word: its script runs, and it can take the canvases. */
 export interface CanvasThreadReady {
   readonly ready: true;
+}
+
+/** A moment of the thread's that the page marks in its timeline (`markTimeline`), for the benchmark and the browser tests. */
+interface CanvasThreadMark {
+  readonly mark: string;
+}
+
+/** The page marks the thread's moments as they come, whoever holds the thread. */
+function markedByThread(data: unknown): boolean {
+  if (typeof data !== "object" || data === null || !("mark" in data) || typeof data.mark !== "string") return false;
+  markTimeline(data.mark);
+  return true;
+}
+
+/** On a thread: has the page mark this moment in its timeline. */
+export function markPageTimeline(name: string): void {
+  (globalThis as unknown as { postMessage(m: CanvasThreadMark): void }).postMessage({ mark: name });
 }
 
 /**
@@ -76,6 +94,7 @@ export function startEarlyThread(make: () => Worker): EarlyThread | undefined {
   }
   const early: EarlyThread = { worker, ready: false, failed: false };
   worker.onmessage = (e: MessageEvent<unknown>) => {
+    if (markedByThread(e.data)) return;
     if (typeof e.data === "object" && e.data !== null && "ready" in e.data) early.ready = true;
   };
   worker.onerror = (e) => {
@@ -139,6 +158,7 @@ export function startCanvasThread<Reply>(make: () => Worker, faultParam: string,
   worker.onmessage = (e: MessageEvent<Reply | CanvasThreadReady>) => {
     if (phase === "closed") return;
     const data = e.data;
+    if (markedByThread(data)) return;
     if (typeof data === "object" && data !== null && "ready" in data) return runs();
     hooks.reply(data);
   };

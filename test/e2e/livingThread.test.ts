@@ -98,7 +98,21 @@ interface DayReplay {
   readonly tapRects: unknown[];
   /** the day scene's canvases: the view's own, and the thread's over it while it runs */
   readonly canvases: number;
+  /** the building's and the fixtures' layers recorded from the tap to the day's first frame, wherever drawn (asked `layersMadeFirst`) */
+  readonly records: number[];
+  /** the day was settled ahead under the hub */
+  readonly settledAhead: number;
 }
+
+/** The scenes' layers recorded so far, on the page and on the threads that answered it: the building's and the fixtures'. */
+const layerRecords = (page: Page) =>
+  page.evaluate(() => {
+    const perf = (globalThis as unknown as { __scenePerf: { buildingRecords: number; fixturesRecords: number } }).__scenePerf;
+    return [perf.buildingRecords, perf.fixturesRecords];
+  });
+
+/** How many times the page marked its timeline so. */
+const marked = (page: Page, name: string) => page.evaluate((n) => performance.getEntriesByName(n).length, name);
 
 type TapRect = { x: number; y: number; w: number; h: number } | undefined;
 const tapRect = (page: Page) => page.evaluate(() => (globalThis as unknown as { __dayPlay: () => { tapRect?: TapRect } }).__dayPlay().tapRect);
@@ -108,15 +122,24 @@ const tapRect = (page: Page) => page.evaluate(() => (globalThis as unknown as { 
  * The full late shop's day opened from its hub with `switches`, its replay moved by the test: its
  * pictures in the morning, after the player taps the hint a hesitant buyer shows (the caption it
  * raises), at noon's crowd with its bubbles, after a second stepped frame by frame from there
- * (each frame drawn only where it moved), and at night.
+ * (each frame drawn only where it moved), and at night. With `layersMadeFirst` the shop is opened
+ * only once the day's thread under the hub has made the day's layers, and the day's first frame
+ * is the first picture.
  */
-async function dayReplay(switches: string, drawingMode: number, canvases: number): Promise<DayReplay> {
+async function dayReplay(switches: string, drawingMode: number, canvases: number, layersMadeFirst = false): Promise<DayReplay> {
   const page = await phonePage(rig.browser);
   await page.addInitScript(() => void ((globalThis as { __scenePin?: object }).__scenePin = { loopSeconds: 38, replay: true }));
   await openFullLateShop(page, `test=show${switches}`, drawingMode, false);
+  if (layersMadeFirst) await expect.poll(() => marked(page, "day-layers-made"), { timeout: 30_000 }).toBeGreaterThan(0);
+  const recordsBefore = await layerRecords(page);
   await openLateDay(page);
   await expect.poll(() => page.locator(DAY_SCENE).locator("xpath=..").locator("canvas").count(), { timeout: 30_000 }).toBe(canvases);
   const pictures: Buffer[] = [];
+  let records: number[] = [];
+  if (layersMadeFirst) {
+    pictures.push(await settledPixels(page, DAY_SCENE, 0, 2));
+    records = (await layerRecords(page)).map((n, i) => n - recordsBefore[i]!);
+  }
   const tapRects: unknown[] = [];
   const at = async (seconds: number) => {
     const before = await framesShown(page);
@@ -138,7 +161,7 @@ async function dayReplay(switches: string, drawingMode: number, canvases: number
   await stepFrames(page, "day", 27, 60);
   pictures.push(await settledPixels(page, DAY_SCENE, 0, 2));
   await at(57);
-  const replay = { pictures, tapRects, canvases: await page.locator(DAY_SCENE).locator("xpath=..").locator("canvas").count() };
+  const replay = { pictures, tapRects, records, settledAhead: await marked(page, "day-settled-ahead"), canvases: await page.locator(DAY_SCENE).locator("xpath=..").locator("canvas").count() };
   await page.close();
   return replay;
 }
@@ -206,6 +229,17 @@ describe("the day's replay on its own thread", () => {
     const onThread = await dayReplay("", mode, 2);
     expect([onPage.canvases, onThread.canvases]).toEqual([1, 2]);
     expect(onPage.tapRects[0]).toBeDefined();
+    expect(onThread.tapRects).toEqual(onPage.tapRects);
+    expect(pixelsOff(onPage, onThread)).toEqual(onPage.pictures.map(() => 0));
+  });
+
+  test("a day the open tap settles, on layers its thread made ahead under the hub with the hub's goods, draws the page's own pixels", { timeout: 180_000 }, async () => {
+    const onPage = await dayReplay("&replayFault=start&settleAhead=0", 1, 1, true);
+    const onThread = await dayReplay("&settleAhead=0", 1, 2, true);
+    // Settled at the tap, the day opens with other goods than the hub's. Its thread made the
+    // building and the fixtures once, ahead under the hub, and its first frame records no
+    // fixtures whole again, only their goods, the day's own that the tap sent.
+    expect([onPage.settledAhead, onThread.settledAhead, onThread.records]).toEqual([0, 0, [1, 1]]);
     expect(onThread.tapRects).toEqual(onPage.tapRects);
     expect(pixelsOff(onPage, onThread)).toEqual(onPage.pictures.map(() => 0));
   });

@@ -9,7 +9,7 @@
 import { bitmapSceneImage, browserSurfaces, browserTextMeasurer, readySurfaces } from "../contextCanvas";
 import { addVectorImage, decorTextCache, type DecorText } from "../items/decor/decorPrimitives";
 import { loadBankDecorItems } from "../../state/catalog/decor";
-import { loadThreadFont, serveCanvasThread } from "../canvasHandOff";
+import { loadThreadFont, markPageTimeline, serveCanvasThread } from "../canvasHandOff";
 import { cachedFloorPlan, keepFloorPlan } from "../../premises/floorPlan";
 import { ShopSceneModel } from "../../premises/sceneModel";
 import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames";
@@ -94,6 +94,9 @@ function* layersAndSurfacesAhead(painter: ShopScenePainter, size: PaintSize): Ge
   const whole: [number, number] = [Math.ceil(size.w * r), Math.ceil(size.h * r)];
   const wholeFits = whole[0] <= MAX_LAYER_PIXELS && whole[1] <= MAX_LAYER_PIXELS;
   yield* readySurfaces([...(wholeFits ? [whole, whole, whole] : []), ...bandPixelSizes(cache, size)]);
+  // for the benchmark's timeline and the browser tests: the open tap finds the day's layers made
+  // (told only while the page holds the thread for a canvas still to come)
+  if (!canvas) markPageTimeline("day-layers-made");
 }
 
 /** A slice of the layers made ahead: short, so that a message that comes meanwhile waits little. */
