@@ -30,7 +30,7 @@ import { scenePin } from "./scenePin";
 import { workerStripMaker } from "./stripMaker";
 import { requestLivingFrame } from "../display/livingFrames";
 import { livingFrameWait } from "./livingPace";
-import { noteFrameDrawnElsewhere, noteWorkBetweenFrames } from "../display/frameRateProbe";
+import { noteFrameDrawnElsewhere, noteWorkBetweenFrames, runBetweenFrames } from "../display/frameRateProbe";
 import { sameNumbers } from "../../state/num";
 import { carryKeptDrawings, dropSwitch, makeSwitchLayers, switchAfterBuild, switchLayersWanted, type DrawingSwitch } from "./drawingSwitch";
 import { decorTextCache, vectorImagesVersion } from "../items/decor/decorPrimitives";
@@ -204,9 +204,7 @@ function prepareLayersAhead(p: ShopScenePainter, size: PaintSize): void {
         whenIdle(run);
         return;
       }
-      const started = performance.now();
-      const more = preparedFor === target && step(Math.max(spareMs, AHEAD_STEP_MS));
-      noteWorkBetweenFrames(performance.now() - started);
+      const more = runBetweenFrames(() => preparedFor === target && step(Math.max(spareMs, AHEAD_STEP_MS)));
       if (more) {
         whenIdle(run);
         return;
@@ -1055,13 +1053,13 @@ export function ShopSceneView(props: ShopSceneViewProps) {
       cache.goodsIdleAsked = true;
       goodsHeld.add(cache);
     }
-    const started = performance.now();
-    // a canvas of the page's own kind: an OffscreenCanvas draws some shapes' edges otherwise
-    const canvas = document.createElement("canvas");
-    canvas.width = vs.pixelW;
-    canvas.height = vs.pixelH;
-    paintRef.current(vs.replayTime ?? 0, canvas);
-    noteWorkBetweenFrames(performance.now() - started);
+    runBetweenFrames(() => {
+      // a canvas of the page's own kind: an OffscreenCanvas draws some shapes' edges otherwise
+      const canvas = document.createElement("canvas");
+      canvas.width = vs.pixelW;
+      canvas.height = vs.pixelH;
+      paintRef.current(vs.replayTime ?? 0, canvas);
+    });
     // the layers it took go back should the screen be thrown away unshown
     if (vs.cache) viewsAhead.set(vs, routeId);
   };
