@@ -383,13 +383,22 @@ async function promptTookTap(page: Page): Promise<boolean> {
 /** What the hub had made ahead of the day when the open tap came, from the page's marks and screens. */
 async function aheadAtTap(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const marked = (name: string) => performance.getEntriesByName(name).length > 0;
+    // each with its time after the hub showed, which tells how soon after it the hub makes what it makes
+    const shownAt = (globalThis as unknown as PageWindow).__shownAt ?? 0;
+    const markedAt = (name: string) => {
+      const at = performance.getEntriesByName(name).at(-1)?.startTime;
+      return at === undefined ? undefined : ` (${(at - shownAt).toFixed(0)} ms)`;
+    };
+    const said = (name: string, yes: string, no: string) => {
+      const at = markedAt(name);
+      return at === undefined ? no : yes + at;
+    };
     const parts = [
-      marked("day-settled-ahead") ? "day settled" : "day not settled",
+      said("day-settled-ahead", "day settled", "day not settled"),
       document.querySelector("[data-route=dayPlay] [data-testid=replay-scene]") ? "screen built" : "no screen",
-      marked("day-layers-made") ? "layers made on the day's thread" : marked("day-layers-ahead") ? "layers asked of the day's thread" : "no layers asked",
-      marked("day-thread-ahead") ? "thread started" : "no thread",
-      marked("day-frame-ahead") ? "frame held" : "no frame",
+      said("day-layers-made", "layers made on the day's thread", said("day-layers-ahead", "layers asked of the day's thread", "no layers asked")),
+      said("day-thread-ahead", "thread started", "no thread"),
+      said("day-frame-ahead", "frame held", "no frame"),
     ];
     return parts.join(", ");
   });
