@@ -2,7 +2,7 @@
 // running season and its city projects, the running live events, the timed boxes, the open gift offers and an ending pass season. Cards are
 // rebuilt from the state at every rebuild; each leads to its screen through its route word.
 
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import { apiGetBytes, type ApiClient } from "../../app/api/apiClient";
@@ -115,6 +115,53 @@ export function NowCardView({ card, client, onTap }: { card: NowCard; client: Ap
   );
 }
 
+/** What the row's own steps need of the carousel. */
+interface StepsProps {
+  readonly count: number;
+  readonly row: RefObject<HTMLDivElement | null>;
+  /** the card the row shows or is on its way to */
+  readonly at: RefObject<number>;
+  readonly gliding: RefObject<{ to: number; until: number } | undefined>;
+  readonly show: (i: number, seen: boolean) => void;
+}
+
+/**
+ * The row's step to its next card every few seconds. Under an opaque screen (the hub under the
+ * day's replay) the row stands still: each glide fires a scroll event a frame, and each of those
+ * lays out the page, the covering screen too. Only this reads whether the hub is covered, so that
+ * covering it (in the open tap's task) builds none of the cards again.
+ */
+function CarouselSteps({ count, row, at, gliding, show }: StepsProps) {
+  const hidden = useRouteHidden();
+  useEffect(() => {
+    if (count < 2 || hidden) return;
+    const timer = setInterval(() => {
+      const el = row.current;
+      if (!el || el.clientWidth === 0) return;
+      const next = ((at.current < count ? at.current : 0) + 1) % count;
+      const page = el.children[next] as HTMLElement | undefined;
+      // Out of sight (the dashboard scrolled past it, not yet down to it, or its scroller cutting
+      // it off) the row steps to the card at once, and its dots with it: a glide nobody sees would
+      // lay the page out and paint it on every frame of it.
+      const seen = elementInView(el);
+      // Only the row glides: bringing the card into view would also scroll the dashboard the
+      // player is reading down to the carousel every few seconds.
+      if (page) {
+        const card = page.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        const rtl = getComputedStyle(el).direction === "rtl";
+        // An absolute end: a relative scroll snaps only to the next card in its direction.
+        const left = el.scrollLeft + (rtl ? card.right - box.right : card.left - box.left);
+        if (Math.abs(left - el.scrollLeft) >= 1) gliding.current = { to: next, until: performance.now() + GLIDE_MS };
+        el.scrollTo({ left, behavior: seen ? "smooth" : "instant" });
+      }
+      show(next, seen);
+    }, ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [count, hidden]);
+  return null;
+}
+
 export function NowCarousel({ state }: { state: ShopState }) {
   const app = useApp();
   const online = app.onlineGame !== undefined;
@@ -146,41 +193,11 @@ export function NowCarousel({ state }: { state: ShopState }) {
   const gliding = useRef<{ to: number; until: number } | undefined>(undefined);
   const count = cards.length;
   const shown = index < count ? index : 0;
-  // Under an opaque screen (the hub under the day's replay) the row stands still: each glide
-  // fires a scroll event a frame, and each of those lays out the page, the covering screen too.
-  const hidden = useRouteHidden();
   const show = (i: number, seen: boolean) => {
     at.current = i;
     setStepSeen(seen);
     setIndex(i);
   };
-
-  useEffect(() => {
-    if (count < 2 || hidden) return;
-    const timer = setInterval(() => {
-      const el = row.current;
-      if (!el || el.clientWidth === 0) return;
-      const next = ((at.current < count ? at.current : 0) + 1) % count;
-      const page = el.children[next] as HTMLElement | undefined;
-      // Out of sight (the dashboard scrolled past it, not yet down to it, or its scroller cutting
-      // it off) the row steps to the card at once, and its dots with it: a glide nobody sees would
-      // lay the page out and paint it on every frame of it.
-      const seen = elementInView(el);
-      // Only the row glides: bringing the card into view would also scroll the dashboard the
-      // player is reading down to the carousel every few seconds.
-      if (page) {
-        const card = page.getBoundingClientRect();
-        const box = el.getBoundingClientRect();
-        const rtl = getComputedStyle(el).direction === "rtl";
-        // An absolute end: a relative scroll snaps only to the next card in its direction.
-        const left = el.scrollLeft + (rtl ? card.right - box.right : card.left - box.left);
-        if (Math.abs(left - el.scrollLeft) >= 1) gliding.current = { to: next, until: performance.now() + GLIDE_MS };
-        el.scrollTo({ left, behavior: seen ? "smooth" : "instant" });
-      }
-      show(next, seen);
-    }, ADVANCE_MS);
-    return () => clearInterval(timer);
-  }, [count, hidden]);
 
   if (count === 0) return null;
   const onScroll = () => {
@@ -200,6 +217,7 @@ export function NowCarousel({ state }: { state: ShopState }) {
   };
   return (
     <div data-testid="now-carousel" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <CarouselSteps count={count} row={row} at={at} gliding={gliding} show={show} />
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
         <span style={textStyle(14, 900)}>🔥 الان چه خبره</span>
         {count >= 2 && <span data-testid="now-position" style={{ ...textStyle(11, 700), color: "var(--ink-muted)" }}>{fa(shown + 1) + " از " + fa(count)}</span>}
