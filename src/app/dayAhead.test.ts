@@ -140,6 +140,35 @@ describe("the hub's day settled ahead", () => {
     }
   });
 
+  it("waits the quiet moment from the game's last change, not again from the end of the wait", async () => {
+    vi.useFakeTimers();
+    try {
+      const { app, game } = setUp();
+      settleDayAheadWhenIdle(app, () => true);
+      // Changes 200 and 400 ms in, each told to it as the hub tells it of every change.
+      for (let i = 0; i < 2; i++) {
+        await vi.advanceTimersByTimeAsync(200);
+        order(game, 1);
+        settleDayAheadWhenIdle(app, () => true);
+      }
+      // 600 ms after the last change, not 600 ms after the first wait ended (1,200 ms in).
+      await vi.advanceTimersByTimeAsync(590);
+      expect(takeDayAhead(app)).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(takeDayAhead(app)?.changes).toBe(changeCount(game));
+      // A change no ask told of is taken as made when the wait ends: a whole quiet moment more.
+      settleDayAheadWhenIdle(app, () => true);
+      await vi.advanceTimersByTimeAsync(300);
+      order(game, 1);
+      await vi.advanceTimersByTimeAsync(300 + 590);
+      expect(takeDayAhead(app)).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(takeDayAhead(app)?.changes).toBe(changeCount(game));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("is not made while the hub is not on top, nor for a game closed meanwhile", async () => {
     vi.useFakeTimers();
     try {

@@ -40,13 +40,16 @@ interface Ahead {
   day: DaySettledAhead | undefined;
   /** a settlement is waiting for its quiet, idle moment */
   waiting: boolean;
+  /** while it waits, the game's change count last seen changed, and when (`Date.now()`) */
+  seenChanges: number;
+  seenAt: number;
 }
 
 const aheadOf = new WeakMap<AppState, Ahead>();
 
 function aheadFor(app: AppState): Ahead {
   let a = aheadOf.get(app);
-  if (!a) aheadOf.set(app, (a = { day: undefined, waiting: false }));
+  if (!a) aheadOf.set(app, (a = { day: undefined, waiting: false, seenChanges: -1, seenAt: 0 }));
   return a;
 }
 
@@ -80,18 +83,41 @@ function idle(run: () => void): void {
  * game, it settles the day again; asked while nothing changed, it does nothing.
  */
 export function settleDayAheadWhenIdle(app: AppState, wanted: () => boolean): void {
+  settleAfterQuiet(app, wanted, QUIET_MS);
+}
+
+/**
+ * `settleDayAheadWhenIdle` once the game has been left as it is `quietMs`. Asked while it waits,
+ * it notes when the game last changed: a change meanwhile has the quiet counted from that change,
+ * not started again when the wait is over (closing a slot's prompts changes the game a few times
+ * in a second, and each restart put the day off by a whole quiet moment more).
+ */
+function settleAfterQuiet(app: AppState, wanted: () => boolean, quietMs: number): void {
   const a = aheadFor(app);
   const game = app.currentGame;
-  if (a.waiting || !game || app.onlineGame || game.bankruptcyCounter > 2 || stillOf(a.day, game) || settlingAheadHeld()) return;
+  if (a.waiting) {
+    if (game && changeCount(game) !== a.seenChanges) {
+      a.seenChanges = changeCount(game);
+      a.seenAt = Date.now();
+    }
+    return;
+  }
+  if (!game || app.onlineGame || game.bankruptcyCounter > 2 || stillOf(a.day, game) || settlingAheadHeld()) return;
   a.day = undefined;
   a.waiting = true;
   const changes = changeCount(game);
+  a.seenChanges = changes;
   setTimeout(() =>
     idle(() => {
       a.waiting = false;
       if (app.currentGame !== game || app.onlineGame || !wanted()) return;
-      // Changed meanwhile: the quiet moment starts again.
-      if (changeCount(game) !== changes) return settleDayAheadWhenIdle(app, wanted);
+      const now = changeCount(game);
+      if (now !== changes) {
+        // Changed meanwhile: the rest of the quiet moment after the last change seen (a change no
+        // ask told of is taken as made just now).
+        const since = a.seenChanges === now ? Date.now() - a.seenAt : 0;
+        return settleAfterQuiet(app, wanted, Math.max(0, QUIET_MS - since));
+      }
       const nowMs = Date.now();
       let day: DaySettledAhead;
       try {
@@ -110,7 +136,7 @@ export function settleDayAheadWhenIdle(app: AppState, wanted: () => boolean): vo
         runBetweenFrames(() => shopStateToEntryTexts(day.state));
         dayAheadHooks.prepareDay?.(day, (run) => idle(() => holds() && run()));
       });
-    }), QUIET_MS);
+    }), quietMs);
 }
 
 /**
