@@ -169,6 +169,31 @@ describe("the hub's day settled ahead", () => {
     }
   });
 
+  it("is not settled on a copy the game changed after, between the copy's idle moment and the settlement's", async () => {
+    vi.useFakeTimers();
+    const idleRuns: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idleRuns.push(run));
+    const nextIdle = () => idleRuns.shift()!();
+    try {
+      const { app, game } = setUp();
+      settleDayAheadWhenIdle(app, () => true);
+      await vi.advanceTimersByTimeAsync(600);
+      nextIdle(); // the copy
+      order(game, 2);
+      settleDayAheadWhenIdle(app, () => true);
+      nextIdle(); // the settlement finds the game changed, and waits its quiet moment again
+      expect(takeDayAhead(app)).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(600);
+      nextIdle();
+      nextIdle();
+      const day = takeDayAhead(app)!;
+      expect(day.changes).toBe(changeCount(game));
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+
   it("is not made while the hub is not on top, nor for a game closed meanwhile", async () => {
     vi.useFakeTimers();
     try {

@@ -4,7 +4,7 @@
 // when the game, the date and the quotes are as they were; else the tap settles the day itself.
 
 import type { AppState } from "./appState";
-import { settleDayAhead, type DaySettledAhead } from "./core/gameCore";
+import { copyForDayAhead, settleCopyAhead, type CopyForDayAhead, type DaySettledAhead } from "./core/gameCore";
 import { offlineMarketSnapshot } from "./quotes";
 import { changeCount } from "../state/changeMarks";
 import { shopStateToEntryTexts } from "../state/saveFormat";
@@ -111,32 +111,50 @@ function settleAfterQuiet(app: AppState, wanted: () => boolean, quietMs: number)
     idle(() => {
       a.waiting = false;
       if (app.currentGame !== game || app.onlineGame || !wanted()) return;
-      const now = changeCount(game);
-      if (now !== changes) {
-        // Changed meanwhile: the rest of the quiet moment after the last change seen (a change no
-        // ask told of is taken as made just now).
-        const since = a.seenChanges === now ? Date.now() - a.seenAt : 0;
-        return settleAfterQuiet(app, wanted, Math.max(0, QUIET_MS - since));
-      }
-      const nowMs = Date.now();
-      let day: DaySettledAhead;
+      if (changeCount(game) !== changes) return settleAfterQuiet(app, wanted, quietLeft(a, game));
+      // The copy and the settlement in idle moments of their own: together they held the page
+      // for about 100 ms at a phone's speed, which a tap in the hub then waited behind.
+      let made: CopyForDayAhead;
       try {
         // (work put between frames, which the frame-rate probe does not take for the phone's drawing)
-        day = runBetweenFrames(() => settleDayAhead(game, nowMs, offlineMarketSnapshot(app, nowMs)));
+        made = runBetweenFrames(() => copyForDayAhead(game));
       } catch {
-        // A day that cannot be settled is the tap's to settle, and to report, as it always was.
         return;
       }
-      a.day = day;
-      // for the benchmark's timeline: what the hub had made ahead when the open tap came
-      markTimeline("day-settled-ahead");
-      const holds = () => a.day === day && stillOf(day, game);
+      a.waiting = true;
       idle(() => {
-        if (!holds()) return;
-        runBetweenFrames(() => shopStateToEntryTexts(day.state));
-        dayAheadHooks.prepareDay?.(day, (run) => idle(() => holds() && run()));
+        a.waiting = false;
+        if (app.currentGame !== game || app.onlineGame || !wanted()) return;
+        // Changed since the copy: the copy is of another game.
+        if (changeCount(game) !== changes) return settleAfterQuiet(app, wanted, quietLeft(a, game));
+        const nowMs = Date.now();
+        let day: DaySettledAhead;
+        try {
+          day = runBetweenFrames(() => settleCopyAhead(made, nowMs, offlineMarketSnapshot(app, nowMs)));
+        } catch {
+          // A day that cannot be settled is the tap's to settle, and to report, as it always was.
+          return;
+        }
+        a.day = day;
+        // for the benchmark's timeline: what the hub had made ahead when the open tap came
+        markTimeline("day-settled-ahead");
+        const holds = () => a.day === day && stillOf(day, game);
+        idle(() => {
+          if (!holds()) return;
+          runBetweenFrames(() => shopStateToEntryTexts(day.state));
+          dayAheadHooks.prepareDay?.(day, (run) => idle(() => holds() && run()));
+        });
       });
     }), quietMs);
+}
+
+/**
+ * What is left of the quiet moment for a game changed while its day waited: the rest of it after
+ * the last change an ask told of, or all of it for a change none told of (taken as made just now).
+ */
+function quietLeft(a: Ahead, game: ShopState): number {
+  const since = a.seenChanges === changeCount(game) ? Date.now() - a.seenAt : 0;
+  return Math.max(0, QUIET_MS - since);
 }
 
 /**

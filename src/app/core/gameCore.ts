@@ -454,18 +454,39 @@ export interface DaySettledAhead {
   readonly challenge: DailyChallenge | undefined;
 }
 
+/** The copy of the state a day is settled ahead on, made apart from the settlement (see `settleCopyAhead`). */
+export interface CopyForDayAhead {
+  /** the state the copy was taken from, and its change count then */
+  readonly from: ShopState;
+  readonly changes: number;
+  readonly copy: ShopState;
+}
+
+/** A copy of the state for its day settled ahead; the state itself is only read. */
+export function copyForDayAhead(state: ShopState): CopyForDayAhead {
+  return { from: state, changes: changeCount(state), copy: copyKeepingTexts(state) };
+}
+
+/**
+ * Settles the day ahead on the copy, with the market quotes the day would be played with now.
+ * The copy serves one settlement, and only while its state has not changed since it was made
+ * (the caller checks): the day is then the one `settleDayAhead` gives.
+ */
+export function settleCopyAhead(made: CopyForDayAhead, nowMs: number, quotes: Pick<ShopState, "quotes" | "quotesFresh">): DaySettledAhead {
+  const { from, changes, copy } = made;
+  copy.quotes = quotes.quotes;
+  copy.quotesFresh = quotes.quotesFresh;
+  noteUntrackedChange(copy);
+  const { outcome, challenge } = settleTheDay(copy, nowMs);
+  return { from, changes, dateKey: calendarDateKey(nowMs), quotes: quotes.quotes, quotesFresh: quotes.quotesFresh, state: copy, outcome, challenge };
+}
+
 /**
  * Settles the day ahead on a copy of the state, with the market quotes the day would be played
  * with now; the state itself is only read.
  */
 export function settleDayAhead(state: ShopState, nowMs: number, quotes: Pick<ShopState, "quotes" | "quotesFresh">): DaySettledAhead {
-  const changes = changeCount(state);
-  const copy = copyKeepingTexts(state);
-  copy.quotes = quotes.quotes;
-  copy.quotesFresh = quotes.quotesFresh;
-  noteUntrackedChange(copy);
-  const { outcome, challenge } = settleTheDay(copy, nowMs);
-  return { from: state, changes, dateKey: calendarDateKey(nowMs), quotes: quotes.quotes, quotesFresh: quotes.quotesFresh, state: copy, outcome, challenge };
+  return settleCopyAhead(copyForDayAhead(state), nowMs, quotes);
 }
 
 function sameQuotes(a: ShopState["quotes"], b: ShopState["quotes"]): boolean {
