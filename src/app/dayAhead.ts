@@ -23,7 +23,8 @@ const IDLE_TIMEOUT_MS = 2000;
  * `whenIdle` runs a step in an idle moment while the day still holds for the game.
  */
 export const dayAheadHooks: {
-  prepareDay?: (day: DaySettledAhead, whenIdle: (step: () => void) => void) => void;
+  /** `afterScreen`: the rest of what the hub makes ahead, once the screen is (a step of `whenIdle`'s) */
+  prepareDay?: (day: DaySettledAhead, whenIdle: (step: () => void) => void, afterScreen: () => void) => void;
   /** The day's screen built ahead, the last of what is made ahead (the hub's, while it is on top). */
   prepareScreen?: (day: DaySettledAhead) => void;
   /**
@@ -139,10 +140,13 @@ function settleAfterQuiet(app: AppState, wanted: () => boolean, quietMs: number)
         // for the benchmark's timeline: what the hub had made ahead when the open tap came
         markTimeline("day-settled-ahead");
         const holds = () => a.day === day && stillOf(day, game);
+        // The save's texts of the copy once the day's screen is built ahead: the open tap waits
+        // for that screen, and the save after it only runs once the day's first frame is in.
+        const texts = () => runBetweenFrames(() => shopStateToEntryTexts(day.state));
         idle(() => {
           if (!holds()) return;
-          runBetweenFrames(() => shopStateToEntryTexts(day.state));
-          dayAheadHooks.prepareDay?.(day, (run) => idle(() => holds() && run()));
+          if (dayAheadHooks.prepareDay) dayAheadHooks.prepareDay(day, (run) => idle(() => holds() && run()), texts);
+          else texts();
         });
       });
     }), quietMs);

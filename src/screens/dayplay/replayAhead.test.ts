@@ -27,7 +27,7 @@ describe("the replay made ahead from a day settled ahead", () => {
     for (let d = 1; d <= 8; d++) {
       for (const g of GOODS) if (isGoodUnlocked(state, g)) playCommand(state, playerCommand("order", { g: g.id, q: 6 + d }), "offline");
       const day = settleDayAhead(state, NOON(d), QUOTES);
-      dayAheadHooks.prepareDay!(day, (step) => step());
+      dayAheadHooks.prepareDay!(day, (step) => step(), () => {});
       const { outcome } = playOfflineDay(state, NOON(d), day);
       const script = replayScriptAhead(outcome)!;
       expect(script).toEqual(buildDayReplayScript(outcome, state));
@@ -43,7 +43,7 @@ describe("the replay made ahead from a day settled ahead", () => {
   it("builds the cast anew when what it reads of the shop changed since it was made", () => {
     const state = newShopState(6_060_018, "بقالی فردا", "normal");
     const day = settleDayAhead(state, NOON(2), QUOTES);
-    dayAheadHooks.prepareDay!(day, (step) => step());
+    dayAheadHooks.prepareDay!(day, (step) => step(), () => {});
     const { outcome } = playOfflineDay(state, NOON(2), day);
     const script = replayScriptAhead(outcome)!;
     state.ownerName = "نامی دیگر";

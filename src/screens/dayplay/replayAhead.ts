@@ -82,14 +82,22 @@ export function installReplayAhead(): void {
     const goods = openingGoods(outcome, game);
     replayGoodsAhead(goods.shelfColours, goods.shelfFill);
   };
-  dayAheadHooks.prepareDay = (day, whenIdle) => {
+  dayAheadHooks.prepareDay = (day, whenIdle, afterScreen) => {
     whenIdle(() => {
       const script = buildDayReplayScript(day.outcome, day.state);
       scripts.set(day.outcome, script);
+      // The screen before the cast: a tap waits for the screen, and the screen's first frame for
+      // no cast (its routes are searched once that frame is on screen, from the one made here
+      // when it is made by then).
       whenIdle(() => {
-        const plan = cachedFloorPlan(buildShopSceneModel(day.state));
-        castAhead = { plan, script, shopKey: castShopKey(day.state), cast: buildReplayCast(plan, script, day.state) };
-        whenIdle(() => dayAheadHooks.prepareScreen?.(day));
+        dayAheadHooks.prepareScreen?.(day);
+        whenIdle(() => {
+          afterScreen();
+          whenIdle(() => {
+            const plan = cachedFloorPlan(buildShopSceneModel(day.state));
+            castAhead = { plan, script, shopKey: castShopKey(day.state), cast: buildReplayCast(plan, script, day.state) };
+          });
+        });
       });
     });
   };
