@@ -688,6 +688,23 @@ function listPiecesOf(list: readonly unknown[], pieces: string[]): JsonPieces {
   return made;
 }
 
+/** Each value's last joined text with the pieces it was joined from (see `joinedText`). */
+const joinedTexts = keptTextTable<object, { pieces: readonly string[]; text: JsonText }>();
+
+/**
+ * The pieces of `value`'s text joined, the very same text again while they are the same strings.
+ * For a large value most of whose pieces a day changes (a good's batches, nearly every good being
+ * sold from): one text goes to the writing worker for less than a few hundred pieces, which are
+ * each looked for among the worker's and each copied on their own.
+ */
+export function joinedText(value: object, pieces: readonly string[]): JsonText {
+  const was = joinedTexts.get(value);
+  if (was !== undefined && samePieces(was.pieces, pieces)) return was.text;
+  const text = new JsonText(pieces.join(""));
+  joinedTexts.set(value, { pieces, text });
+  return text;
+}
+
 /** A map of numbers as it stands now, for `sameNumberMap`: key, value, key, value, … */
 function numberMapSnapshot(m: ReadonlyMap<string, number>): (string | number)[] {
   const kept: (string | number)[] = [];

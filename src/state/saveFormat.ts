@@ -13,7 +13,7 @@ import { setCash, setGold, type ShopState } from "./shopState";
 import { changeCount, noteUntrackedChange, takeTouchedFields } from "./changeMarks";
 import { repairLoadedState } from "./repair";
 import {
-  lotMapTexts, orderLogText, readOrderLogEntry, readLotMap, readPurchaseOrder, readSupplierPayable, writeLotMap, writeOrderLogEntry,
+  lotMapText, orderLogText, readOrderLogEntry, readLotMap, readPurchaseOrder, readSupplierPayable, writeLotMap, writeOrderLogEntry,
   writePurchaseOrder, writeSupplierPayable,
 } from "./records/stock";
 import {
@@ -370,7 +370,7 @@ const CODECS: readonly KeyCodec[] = [
     "lots",
     ["lots"],
     (m, s) => { s.lots = readLotMap(m.get("lots")); },
-    (s, m) => { if (s.lots.size > 0) m.set("lots", isMakingSaveText() ? (lotMapTexts(s.lots) as unknown as Json) : writeLotMap(s.lots)); },
+    (s, m) => { if (s.lots.size > 0) m.set("lots", isMakingSaveText() ? (lotMapText(s.lots) as unknown as Json) : writeLotMap(s.lots)); },
   ),
   records("po", "orders", readPurchaseOrder, writePurchaseOrder),
   textSet("supUsed", "suppliersUsed"),

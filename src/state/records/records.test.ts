@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, test } from "vitest";
-import { entryTextString, isMap, parseJson, writeJson, type Json, type JsonMap } from "../json";
+import { copyKeepingTexts, entryTextString, isMap, parseJson, writeJson, type Json, type JsonMap } from "../json";
 import {
-  lotMapTexts, newOrderLogEntry, newPurchaseOrder, newStockLot, newSupplierPayable, orderLogText, readOrderLogEntry, readPurchaseOrder, readStockLot,
+  lotMapText, lotMapTexts, newOrderLogEntry, newPurchaseOrder, newStockLot, newSupplierPayable, orderLogText, readOrderLogEntry, readPurchaseOrder, readStockLot,
   readSupplierPayable, writeLotMap, writeOrderLogEntry, type OrderLogEntry, type StockLot, writePurchaseOrder, writeStockLot, writeSupplierPayable,
 } from "./stock";
 import {
@@ -315,6 +315,31 @@ describe("a good's batches' kept texts", () => {
     // A copy of the good's batches, as a day settled ahead holds them, writes the same text.
     lots.set("shir", list.map((x) => ({ ...x })));
     expect(entryTextString(texts())).toBe(writeJson(writeLotMap(lots)));
+  });
+
+  it.each(days)("follow %s on a copy that took the batches' kept texts, and the original's own batches after", (_, day) => {
+    // The copy and its original share the kept texts until one of them changes: a text kept for
+    // one must never stand for the other.
+    const list = [batch(4, 1_200), batch(6, 1_250, "w1"), batch(2, 1_250), batch(8, 1_300)];
+    const lots = new Map([["shir", list], ["nan", [batch(1, 300)]]]);
+    const plain = (m: Map<string, StockLot[]>) => writeJson(writeLotMap(m));
+    expect(lotMapText(lots).text).toBe(plain(lots));
+    const copy = copyKeepingTexts(lots);
+    day(copy.get("shir")!);
+    expect(lotMapText(copy).text).toBe(plain(copy));
+    expect(lotMapText(lots).text).toBe(plain(lots));
+    expect(lotMapText(copy).text).toBe(plain(copy));
+  });
+
+  it("give the whole stock's very same text while no good's batches changed", () => {
+    const list = [batch(4, 1_200), batch(6, 1_250, "w1")];
+    const lots = new Map([["shir", list], ["nan", [batch(1, 300)]]]);
+    const first = lotMapText(lots);
+    expect(lotMapText(lots)).toBe(first);
+    list[1].quantity -= 1;
+    const after = lotMapText(lots);
+    expect(after.text).toBe(writeJson(writeLotMap(lots)));
+    expect(lotMapText(lots)).toBe(after);
   });
 });
 

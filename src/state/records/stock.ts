@@ -1,7 +1,7 @@
 // Stock batches, goods in transit, money owed to suppliers and the short order log.
 
 import {
-  asList, COUNT_LIMIT, CopyKeptRunTexts, isNum, isWritingRecordsAsKept, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, jsonNumber, quotedText, keptTextTable, keyText, READ_LIMIT, type Json,
+  asList, COUNT_LIMIT, CopyKeptRunTexts, isNum, isWritingRecordsAsKept, jCount, jInt, joinedText, jPrice, jStr, jsonMap, JsonPieces, JsonText, jsonNumber, quotedText, keptTextTable, keyText, READ_LIMIT, type Json,
   type JsonMap,
 } from "../json";
 import { clampInt } from "../num";
@@ -70,11 +70,14 @@ function stockLotText(lot: StockLot): string {
 }
 
 /**
- * A good's batches as their text was last made from them: each batch's quantity, cost, expiry,
- * site and text, five entries a batch; and the good's text, joined from the batches' texts.
+ * A good's batches as their text was last made from them: each batch's quantity, cost, expiry and
+ * site, four entries a batch, its text by its place, and the good's text, joined from those.
+ * Brought up to date in place: it is only ever read against a good's batches, place by place, so
+ * it stays right for whichever list it was last made from.
  */
 interface KeptLots {
-  batches: readonly (number | string)[];
+  values: (number | string)[];
+  texts: string[];
   text: string;
 }
 
@@ -91,39 +94,48 @@ function isKeptBatch(kept: readonly (number | string)[], at: number, lot: StockL
  * batches that came in: the good's text is joined again from the others' kept texts. The batches
  * are compared where they stand, from where the first one stood then (a day that emptied the
  * oldest batch moved the others back one): the save after a day walks some eight hundred of
- * them, and a call per batch, to compare it or to copy it, cost more than the compare itself.
+ * them, and a call per batch, to compare it or to copy it, cost more than the compare itself, as
+ * did building every good's kept batches anew for the one batch a day sold from.
  */
 function lotListText(list: readonly StockLot[]): string {
-  const kept = keptLots.get(list);
-  const was = kept === undefined ? [] : kept.batches;
   const n = list.length;
-  let shift = 0;
-  if (n > 0 && !isKeptBatch(was, 0, list[0])) {
-    for (let at = 5; at < was.length; at += 5) if (isKeptBatch(was, at, list[0])) { shift = at; break; }
+  let kept = keptLots.get(list);
+  if (kept === undefined) keptLots.set(list, (kept = { values: [], texts: [], text: "" }));
+  const { values, texts } = kept;
+  let changed = kept.text === "";
+  if (n > 0 && !isKeptBatch(values, 0, list[0])) {
+    // The batches dropped from the front since: the others' kept texts move back with them.
+    for (let at = 4; at < values.length; at += 4) {
+      if (isKeptBatch(values, at, list[0])) {
+        values.splice(0, at);
+        texts.splice(0, at / 4);
+        changed = true;
+        break;
+      }
+    }
   }
-  // Nothing is built while every batch stands as it was.
-  let batches: (number | string)[] | undefined = kept === undefined || shift !== 0 || was.length !== n * 5 ? [] : undefined;
-  const texts: string[] = [];
+  if (texts.length !== n) {
+    changed = true;
+    if (texts.length > n) {
+      texts.length = n;
+      values.length = n * 4;
+    }
+  }
   // The compare is written out here, not called: in the page the save after a day, which comes
   // once a day, runs this loop mostly uncompiled, where a call per batch costs as much as the
   // rest of its step.
-  const m = was.length;
-  for (let i = 0, at = shift; i < n; i++, at += 5) {
+  for (let i = 0, at = 0; i < n; i++, at += 4) {
     const lot = list[i];
-    const same = at < m && was[at] === lot.quantity && was[at + 1] === lot.unitCost && was[at + 2] === lot.expiryDay && was[at + 3] === lot.site;
-    if (same && batches === undefined) continue;
-    if (batches === undefined) {
-      batches = was.slice(0, at);
-      for (let k = 4; k < at; k += 5) texts.push(was[k] as string);
-    }
-    const text = same ? (was[at + 4] as string) : stockLotText(lot);
-    batches.push(lot.quantity, lot.unitCost, lot.expiryDay, lot.site, text);
-    texts.push(text);
+    if (values[at] === lot.quantity && values[at + 1] === lot.unitCost && values[at + 2] === lot.expiryDay && values[at + 3] === lot.site) continue;
+    values[at] = lot.quantity;
+    values[at + 1] = lot.unitCost;
+    values[at + 2] = lot.expiryDay;
+    values[at + 3] = lot.site;
+    texts[i] = stockLotText(lot);
+    changed = true;
   }
-  if (batches === undefined) return kept!.text;
-  const text = `[${texts.join(",")}]`;
-  keptLots.set(list, { batches, text });
-  return text;
+  if (changed) kept.text = `[${texts.join(",")}]`;
+  return kept.text;
 }
 
 /**
@@ -138,6 +150,14 @@ export function lotMapTexts(lots: Map<string, StockLot[]>): JsonPieces {
   });
   pieces.push("}");
   return new JsonPieces(pieces);
+}
+
+/**
+ * `writeLotMap` for the save's text, whole: a selling day sells from nearly every good, so the
+ * goods' pieces go on as one text, the very same again while no good's batches changed.
+ */
+export function lotMapText(lots: Map<string, StockLot[]>): JsonText {
+  return joinedText(lots, lotMapTexts(lots).pieces);
 }
 
 /** `writeJson(writeOrderLogEntry(e))`, written straight. */
