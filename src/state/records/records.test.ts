@@ -331,6 +331,19 @@ describe("a good's batches' kept texts", () => {
     expect(lotMapText(copy).text).toBe(plain(copy));
   });
 
+  const goodsChanges: [string, (lots: Map<string, StockLot[]>) => void][] = [
+    ["the first good sold out and dropped", (lots) => { lots.delete("shir"); }],
+    ["a good come in", (lots) => { lots.set("ab", [batch(3, 900)]); }],
+    ["a good dropped and come in again last", (lots) => { const list = lots.get("shir")!; lots.delete("shir"); lots.set("shir", list); }],
+    ["every good sold out", (lots) => { lots.clear(); }],
+  ];
+  it.each(goodsChanges)("follow %s", (_, change) => {
+    const lots = new Map([["shir", [batch(4, 1_200)]], ["nan", [batch(1, 300)]], ["chai", [batch(2, 800)]]]);
+    expect(lotMapText(lots).text).toBe(writeJson(writeLotMap(lots)));
+    change(lots);
+    expect(lotMapText(lots).text).toBe(writeJson(writeLotMap(lots)));
+  });
+
   it("give the whole stock's very same text while no good's batches changed", () => {
     const list = [batch(4, 1_200), batch(6, 1_250, "w1")];
     const lots = new Map([["shir", list], ["nan", [batch(1, 300)]]]);

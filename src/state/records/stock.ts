@@ -83,6 +83,9 @@ interface KeptLots {
 
 const keptLots = keptTextTable<readonly StockLot[], KeptLots>();
 
+/** How many of a good's oldest batches a day is looked at as having dropped (see `lotListText`). */
+const MOST_DROPPED = 2;
+
 /** Whether the batch holds the values kept from `at` on (see `KeptLots`). */
 function isKeptBatch(kept: readonly (number | string)[], at: number, lot: StockLot): boolean {
   return at < kept.length && kept[at] === lot.quantity && kept[at + 1] === lot.unitCost && kept[at + 2] === lot.expiryDay && kept[at + 3] === lot.site;
@@ -104,8 +107,10 @@ function lotListText(list: readonly StockLot[]): string {
   const { values, texts } = kept;
   let changed = kept.text === "";
   if (n > 0 && !isKeptBatch(values, 0, list[0])) {
-    // The batches dropped from the front since: the others' kept texts move back with them.
-    for (let at = 4; at < values.length; at += 4) {
+    // The batches dropped from the front since (the oldest one or two, emptied): the others' kept
+    // texts move back with them. No further: a good sold from has its oldest batch first still,
+    // and looking for it among all the others cost as much as comparing every batch.
+    for (let at = 4; at <= MOST_DROPPED * 4 && at < values.length; at += 4) {
       if (isKeptBatch(values, at, list[0])) {
         values.splice(0, at);
         texts.splice(0, at / 4);
@@ -139,18 +144,35 @@ function lotListText(list: readonly StockLot[]): string {
 }
 
 /**
+ * Each stock's goods by their place and the text before each one's batches, as its text last had
+ * them: the goods stay in their order, and finding each one's among all the keys' texts cost a
+ * good part of the stock's text. Brought up to date in place, as a good's kept batches are.
+ */
+const lotKeys = keptTextTable<Map<string, StockLot[]>, { goods: string[]; texts: string[] }>();
+
+/**
  * `writeLotMap` for the save's text, in pieces: each good's batches are one piece, encoded again
  * only when a batch changed, so the goods a day did not sell from keep the very same strings.
  */
 export function lotMapTexts(lots: Map<string, StockLot[]>): JsonPieces {
   const pieces = ["{"];
+  let keys = lotKeys.get(lots);
+  if (keys === undefined) lotKeys.set(lots, (keys = { goods: [], texts: [] }));
+  const { goods, texts } = keys;
+  let i = 0;
   lots.forEach((list, good) => {
-    pieces.push(keyText(good, pieces.length === 1));
-    pieces.push(lotListText(list));
+    if (goods[i] !== good) {
+      goods[i] = good;
+      texts[i] = keyText(good, i === 0);
+    }
+    pieces.push(texts[i], lotListText(list));
+    i++;
   });
+  goods.length = texts.length = i;
   pieces.push("}");
   return new JsonPieces(pieces);
 }
+
 
 /**
  * `writeLotMap` for the save's text, whole: a selling day sells from nearly every good, so the
