@@ -106,12 +106,14 @@ function lotListText(list: readonly StockLot[]): string {
   if (kept === undefined) keptLots.set(list, (kept = { values: [], texts: [], text: "" }));
   const { values, texts } = kept;
   let changed = kept.text === "";
-  if (n > 0 && !isKeptBatch(values, 0, list[0])) {
-    // The batches dropped from the front since (the oldest one or two, emptied): the others' kept
-    // texts move back with them. No further: a good sold from has its oldest batch first still,
-    // and looking for it among all the others cost as much as comparing every batch.
+  const first = n > 0 ? list[0] : undefined;
+  // The batches dropped from the front since (the oldest one or two, emptied): the others' kept
+  // texts move back with them. Not looked for when the first batch is the one it was but for its
+  // quantity, the one a day sold from, nor further: looking among all the others cost as much as
+  // comparing every batch.
+  if (first !== undefined && !(values[1] === first.unitCost && values[2] === first.expiryDay && values[3] === first.site)) {
     for (let at = 4; at <= MOST_DROPPED * 4 && at < values.length; at += 4) {
-      if (isKeptBatch(values, at, list[0])) {
+      if (isKeptBatch(values, at, first)) {
         values.splice(0, at);
         texts.splice(0, at / 4);
         changed = true;
