@@ -621,7 +621,8 @@ function takeEntryTexts(
  * The save's top-level keys and the text of each one's value: `joinEntryTexts(keys, texts)` is
  * `shopStateToText(state)`, byte for byte. A record that kept its text since the last save gives
  * the very same string again, so a caller can tell unchanged pieces by identity. The day records
- * and the stock come in pieces (see `JsonPieces`), each unchanged piece the same string again.
+ * come in pieces (see `JsonPieces`), each unchanged piece the same string again; the stock, whose
+ * goods a selling day nearly all changes, comes whole.
  *
  * With `onlyMarkedChanges` the caller vouches that every change to the state since its entry
  * texts were last taken either came through `trackChanges` or was noted with

@@ -10,8 +10,8 @@ import type { StoreFolder } from "./localStore";
  * A save map entry's text as a sign job carries it: the text; null for the text the same key had
  * in the stream's last job; or the pieces of a text given in pieces, each one a new piece or, as
  * two numbers in a row, a run of the pieces the same key had in that job: the run's first index
- * there and the index after its last (the day records and the stock are sent so, and only a
- * day's new pieces go over).
+ * there and the index after its last (the day records are sent so, and only a day's new pieces
+ * go over).
  */
 export type SentText = string | null | (string | number)[];
 

@@ -175,7 +175,6 @@ export function lotMapTexts(lots: Map<string, StockLot[]>): JsonPieces {
   return new JsonPieces(pieces);
 }
 
-
 /**
  * `writeLotMap` for the save's text, whole: a selling day sells from nearly every good, so the
  * goods' pieces go on as one text, the very same again while no good's batches changed.
