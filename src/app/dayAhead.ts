@@ -25,7 +25,7 @@ const IDLE_TIMEOUT_MS = 2000;
 export const dayAheadHooks: {
   /** `afterScreen`: the rest of what the hub makes ahead, once the screen is (a step of `whenIdle`'s) */
   prepareDay?: (day: DaySettledAhead, whenIdle: (step: () => void) => void, afterScreen: () => void) => void;
-  /** The day's screen built ahead, the last of what is made ahead (the hub's, while it is on top). */
+  /** The day's screen built ahead, once the day's script is made (the hub's, while it is on top). */
   prepareScreen?: (day: DaySettledAhead) => void;
   /**
    * The replay's thread at the open tap of a day whose screen was not built ahead (the one the hub
@@ -120,6 +120,7 @@ function settleAfterQuiet(app: AppState, wanted: () => boolean, quietMs: number)
         // (work put between frames, which the frame-rate probe does not take for the phone's drawing)
         made = runBetweenFrames(() => copyForDayAhead(game));
       } catch {
+        // (as a day that cannot be settled below)
         return;
       }
       a.waiting = true;
