@@ -108,11 +108,18 @@ function settleAfterQuiet(app: AppState, wanted: () => boolean, quietMs: number)
   a.waiting = true;
   const changes = changeCount(game);
   a.seenChanges = changes;
+  // Whether the wait's next step goes on: the hub still wants the day of this very game, as it
+  // was; changed meanwhile, the rest of the quiet moment is waited again.
+  const goesOn = (): boolean => {
+    a.waiting = false;
+    if (app.currentGame !== game || app.onlineGame || !wanted()) return false;
+    if (changeCount(game) === changes) return true;
+    settleAfterQuiet(app, wanted, quietLeft(a, game));
+    return false;
+  };
   setTimeout(() =>
     idle(() => {
-      a.waiting = false;
-      if (app.currentGame !== game || app.onlineGame || !wanted()) return;
-      if (changeCount(game) !== changes) return settleAfterQuiet(app, wanted, quietLeft(a, game));
+      if (!goesOn()) return;
       // The copy and the settlement in idle moments of their own: together they held the page
       // for about 100 ms at a phone's speed, which a tap in the hub then waited behind.
       let made: CopyForDayAhead;
@@ -125,10 +132,8 @@ function settleAfterQuiet(app: AppState, wanted: () => boolean, quietMs: number)
       }
       a.waiting = true;
       idle(() => {
-        a.waiting = false;
-        if (app.currentGame !== game || app.onlineGame || !wanted()) return;
-        // Changed since the copy: the copy is of another game.
-        if (changeCount(game) !== changes) return settleAfterQuiet(app, wanted, quietLeft(a, game));
+        // (changed since the copy, the copy is of another game)
+        if (!goesOn()) return;
         const nowMs = Date.now();
         let day: DaySettledAhead;
         try {
