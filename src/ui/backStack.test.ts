@@ -18,6 +18,7 @@ interface World {
 
 async function world(navigation: boolean): Promise<World> {
   vi.resetModules();
+  vi.useFakeTimers();
   const browser = fakeBrowser({ navigation });
   vi.stubGlobal("window", browser.window);
   const stack = await import("./backStack");
@@ -35,6 +36,7 @@ async function world(navigation: boolean): Promise<World> {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -153,16 +155,25 @@ describe.each([
 });
 
 describe("our own step down with a back of the player's at the same moment", () => {
-  it("never carries the player out of the game when the browser can traverse by key", async () => {
-    for (const playerFirst of [true, false]) {
-      const w = await world(true);
+  it.each([
+    ["by key", true],
+    ["with history alone", false],
+  ])("never carries the player out of the game, %s", async (_, navigation) => {
+    // The player's back as the route closes, or as our step down is taken; ours from the guard
+    // the player's lands on meanwhile.
+    const moments: [string, (w: World) => Promise<void>][] = [
+      ["player first", async (w) => (w.browser.back(), await Promise.resolve())],
+      ["ours first", async (w) => (await Promise.resolve(), w.browser.back())],
+      ["as ours is taken", async (w) => (await vi.advanceTimersByTimeAsync(0), w.browser.back())],
+      ["ours on its way", async (w) => (await vi.advanceTimersByTimeAsync(0), await vi.advanceTimersByTimeAsync(0), w.browser.back())],
+    ];
+    for (const [when, race] of moments) {
+      const w = await world(navigation);
       w.open("route").close();
-      if (playerFirst) w.browser.back();
-      await Promise.resolve();
-      if (!playerFirst) w.browser.back();
+      await race(w);
       await w.browser.settle();
-      expect(w.browser.left, `player first: ${playerFirst}`).toBe(false);
-      expect(w.browser.index).toBe(0);
+      expect(w.browser.left, when).toBe(false);
+      expect(w.browser.index, when).toBe(0);
     }
   });
 });

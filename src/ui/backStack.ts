@@ -12,7 +12,9 @@
 // It goes to the guard it wants by that entry's key where the browser has the Navigation API:
 // a back the player gives meanwhile then cannot carry our step past the page, as a relative
 // history.back() would. One step of ours at a time; a popstate during it counts as ours first,
-// so a doubt costs a dismissal, never the game.
+// so a doubt costs a dismissal, never the game. Without the Navigation API a step waits for a
+// quiet moment after the last popstate: the one taken for ours may have been the player's, ours
+// still on its way, and a further step before it lands would carry the player out of the game.
 
 interface BackEntry {
   readonly id: number;
@@ -37,6 +39,10 @@ let stepTarget: number | undefined;
 let stepEnded = false;
 let stepQueued = false;
 let listening = false;
+/** When the last popstate came, for the quiet moment a relative step waits for. */
+let lastPopAt = -Infinity;
+/** How long a relative step waits after the last popstate: a browser's back lands well within it. */
+const RELATIVE_STEP_QUIET_MS = 300;
 
 function browserHistory(): History | undefined {
   return typeof window !== "undefined" && typeof window.history?.pushState === "function" ? window.history : undefined;
@@ -124,19 +130,30 @@ function settle(): void {
   }
   if (depth > want && !stepQueued) {
     stepQueued = true;
-    setTimeout(() => {
-      stepQueued = false;
-      if (stepping || depth <= wantedDepth()) return;
-      try {
-        stepDown(h, wantedDepth());
-      } catch {
-        stepping = 0;
-      }
-    }, 0);
+    queueStep(h);
   }
 }
 
+/** Steps down in a task of its own, after the quiet moment when the step will be a relative one. */
+function queueStep(h: History): void {
+  const wait = browserNavigation() ? 0 : lastPopAt + RELATIVE_STEP_QUIET_MS - Date.now();
+  setTimeout(() => {
+    if (!browserNavigation() && Date.now() - lastPopAt < RELATIVE_STEP_QUIET_MS) {
+      queueStep(h);
+      return;
+    }
+    stepQueued = false;
+    if (stepping || depth <= wantedDepth()) return;
+    try {
+      stepDown(h, wantedDepth());
+    } catch {
+      stepping = 0;
+    }
+  }, Math.max(0, wait));
+}
+
 function onPopState(event: PopStateEvent): void {
+  lastPopAt = Date.now();
   const landed = depthOf(event.state);
   let backs = depth - landed;
   depth = landed;

@@ -5,7 +5,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage } from "./browser";
-import { closePrompts, openGame, startShop } from "./game";
+import { closePrompts, openGame, pressBack, startShop } from "./game";
 import { phoneRig } from "./rig";
 
 const rig = phoneRig();
@@ -77,7 +77,7 @@ describe("the back gesture", () => {
           expect(inGame(page), what).toBe(true);
           await settledHub(page);
           // Settled on the home, the next back leaves, as it does on a home with nothing open.
-          await page.goBack();
+          await pressBack(page);
           expect(page.url(), what).toBe("about:blank");
         }
       } finally {

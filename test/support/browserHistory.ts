@@ -1,7 +1,11 @@
-// A browser's session history for tests of the back gesture, without a browser. As in one, a
-// traversal moves the browser at once and the page hears of it later, in a popstate task of its
-// own; `hold` keeps those tasks back as a busy page's thread does, so backs pile up unheard.
-// With `navigation` the window has the Navigation API's traversal by key as well.
+// A browser's session history for tests of the back gesture, without a browser. As in one, the
+// player's back moves the browser at once, the page's own history.back() a moment later, and the
+// page hears of each later still, in a popstate task of its own; `hold` keeps those tasks back as
+// a busy page's thread does, so backs pile up unheard. With `navigation` the window has the
+// Navigation API's traversal by key as well. Under fake timers `settle` moves the clock on, so
+// waits of the page's own are passed too.
+
+import { vi } from "vitest";
 
 export interface FakeBrowser {
   readonly window: {
@@ -26,7 +30,8 @@ export interface FakeBrowser {
   readonly left: boolean;
 }
 
-const tick = () => new Promise<void>((r) => setTimeout(r, 0));
+const tick = (): Promise<unknown> =>
+  vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(100) : new Promise<void>((r) => setTimeout(r, 0));
 
 export function fakeBrowser(options: { navigation: boolean }): FakeBrowser {
   let states: unknown[] = [null];
@@ -71,8 +76,8 @@ export function fakeBrowser(options: { navigation: boolean }): FakeBrowser {
       keys = [...keys.slice(0, index + 1), `k${nextKey++}`];
       index++;
     },
-    back: () => go(-1),
-    go: (delta = 0) => go(delta),
+    back: () => void setTimeout(() => go(-1), 0),
+    go: (delta = 0) => void setTimeout(() => go(delta), 0),
   } as unknown as History;
 
   const navigation = {
