@@ -39,7 +39,7 @@ let stepTarget: number | undefined;
 let stepEnded = false;
 let stepQueued = false;
 let listening = false;
-/** When the last popstate came, for the quiet moment a relative step waits for. */
+/** When the last popstate came (`performance.now()`, which no clock change moves), for the quiet moment a relative step waits for. */
 let lastPopAt = -Infinity;
 /** How long a relative step waits after the last popstate: a browser's back lands well within it. */
 const RELATIVE_STEP_QUIET_MS = 300;
@@ -136,9 +136,9 @@ function settle(): void {
 
 /** Steps down in a task of its own, after the quiet moment when the step will be a relative one. */
 function queueStep(h: History): void {
-  const wait = browserNavigation() ? 0 : lastPopAt + RELATIVE_STEP_QUIET_MS - Date.now();
+  const wait = browserNavigation() ? 0 : lastPopAt + RELATIVE_STEP_QUIET_MS - performance.now();
   setTimeout(() => {
-    if (!browserNavigation() && Date.now() - lastPopAt < RELATIVE_STEP_QUIET_MS) {
+    if (!browserNavigation() && performance.now() - lastPopAt < RELATIVE_STEP_QUIET_MS) {
       queueStep(h);
       return;
     }
@@ -153,7 +153,7 @@ function queueStep(h: History): void {
 }
 
 function onPopState(event: PopStateEvent): void {
-  lastPopAt = Date.now();
+  lastPopAt = performance.now();
   const landed = depthOf(event.state);
   let backs = depth - landed;
   depth = landed;
