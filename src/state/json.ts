@@ -17,19 +17,27 @@ export class JsonText {
 
 /**
  * A value whose JSON text is known in pieces, the text being their join. A large value whose
- * parts change one at a time (the day records, the stock) keeps its unchanged pieces as the
+ * parts change one at a time (the day records, the order log) keeps its unchanged pieces as the
  * very same strings, so the save neither joins them again nor hands them over again each time.
  */
 export class JsonPieces {
   constructor(readonly pieces: readonly string[]) {}
 }
 
-/** The text of one top-level entry of the save map: whole, or in pieces to be joined. */
-export type EntryText = string | readonly string[];
+/**
+ * An entry's text made from its value's plain data only where it is wanted: the page's thread
+ * hands the data to the writing worker, which makes the text there (the stock, see `LotNumbers`).
+ */
+export interface MadeText {
+  readonly text: string;
+}
+
+/** The text of one top-level entry of the save map: whole, in pieces to be joined, or made when wanted. */
+export type EntryText = string | readonly string[] | MadeText;
 
 /** An entry's text as one string. */
 export function entryTextString(t: EntryText): string {
-  return typeof t === "string" ? t : t.join("");
+  return typeof t === "string" ? t : "text" in t ? t.text : t.join("");
 }
 
 /** Parses strict JSON text; objects become Maps in text order. Throws SyntaxError on bad text. */
@@ -688,23 +696,6 @@ function listPiecesOf(list: readonly unknown[], pieces: string[]): JsonPieces {
   return made;
 }
 
-/** Each value's last joined text with the pieces it was joined from (see `joinedText`). */
-const joinedTexts = keptTextTable<object, { pieces: readonly string[]; text: JsonText }>();
-
-/**
- * The pieces of `value`'s text joined, the very same text again while they are the same strings.
- * For a large value most of whose pieces a day changes (a good's batches, nearly every good being
- * sold from): one text goes to the writing worker for less than a few hundred pieces, which are
- * each looked for among the worker's and each copied on their own.
- */
-export function joinedText(value: object, pieces: readonly string[]): JsonText {
-  const was = joinedTexts.get(value);
-  if (was !== undefined && samePieces(was.pieces, pieces)) return was.text;
-  const text = new JsonText(pieces.join(""));
-  joinedTexts.set(value, { pieces, text });
-  return text;
-}
-
 /** A map of numbers as it stands now, for `sameNumberMap`: key, value, key, value, … */
 function numberMapSnapshot(m: ReadonlyMap<string, number>): (string | number)[] {
   const kept: (string | number)[] = [];
@@ -974,6 +965,7 @@ export function joinEntryTexts(keys: readonly string[], texts: readonly EntryTex
     pieces.push(keyText(keys[i], i === 0));
     const t = texts[i];
     if (typeof t === "string") pieces.push(t);
+    else if ("text" in t) pieces.push(t.text);
     else for (const piece of t) pieces.push(piece);
   }
   pieces.push("}");

@@ -13,7 +13,7 @@ import { setCash, setGold, type ShopState } from "./shopState";
 import { changeCount, noteUntrackedChange, takeTouchedFields } from "./changeMarks";
 import { repairLoadedState } from "./repair";
 import {
-  lotMapText, orderLogText, readOrderLogEntry, readLotMap, readPurchaseOrder, readSupplierPayable, writeLotMap, writeOrderLogEntry,
+  lotNumbers, LotNumbers, orderLogText, readOrderLogEntry, readLotMap, readPurchaseOrder, readSupplierPayable, writeLotMap, writeOrderLogEntry,
   writePurchaseOrder, writeSupplierPayable,
 } from "./records/stock";
 import {
@@ -370,7 +370,7 @@ const CODECS: readonly KeyCodec[] = [
     "lots",
     ["lots"],
     (m, s) => { s.lots = readLotMap(m.get("lots")); },
-    (s, m) => { if (s.lots.size > 0) m.set("lots", isMakingSaveText() ? (lotMapText(s.lots) as unknown as Json) : writeLotMap(s.lots)); },
+    (s, m) => { if (s.lots.size > 0) m.set("lots", isMakingSaveText() ? (lotNumbers(s.lots) as unknown as Json) : writeLotMap(s.lots)); },
   ),
   records("po", "orders", readPurchaseOrder, writePurchaseOrder),
   textSet("supUsed", "suppliersUsed"),
@@ -559,6 +559,7 @@ const VERSION_TEXT = writeJson(SAVE_FORMAT_VERSION);
 /** Whether the entry's text is `t`, without joining pieces whose length already tells. */
 function isText(text: EntryText, t: string): boolean {
   if (typeof text === "string") return text === t;
+  if ("text" in text) return text.text === t;
   let length = 0;
   for (const piece of text) length += piece.length;
   return length === t.length && text.join("") === t;
@@ -597,6 +598,7 @@ function takeEntryTexts(
         v === undefined ? undefined
         : v instanceof JsonText ? v.text
         : v instanceof JsonPieces ? v.pieces
+        : v instanceof LotNumbers ? v
         : saved.memo.text(codec.key, v);
       if (text !== undefined && codec.leftOutText !== undefined && isText(text, codec.leftOutText())) text = undefined;
       saved.codecTexts[i] = text;
@@ -622,7 +624,8 @@ function takeEntryTexts(
  * `shopStateToText(state)`, byte for byte. A record that kept its text since the last save gives
  * the very same string again, so a caller can tell unchanged pieces by identity. The day records
  * come in pieces (see `JsonPieces`), each unchanged piece the same string again; the stock, whose
- * goods a selling day nearly all changes, comes whole.
+ * goods a selling day nearly all changes, comes as its numbers, its text made where it is wanted
+ * (see `LotNumbers`).
  *
  * With `onlyMarkedChanges` the caller vouches that every change to the state since its entry
  * texts were last taken either came through `trackChanges` or was noted with

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, test } from "vitest";
-import { copyKeepingTexts, entryTextString, isMap, parseJson, writeJson, type Json, type JsonMap } from "../json";
+import { entryTextString, isMap, parseJson, writeJson, type Json, type JsonMap } from "../json";
 import {
-  lotMapText, lotMapTexts, newOrderLogEntry, newPurchaseOrder, newStockLot, newSupplierPayable, orderLogText, readOrderLogEntry, readPurchaseOrder, readStockLot,
+  lotNumbers, lotNumbersText, newOrderLogEntry, newPurchaseOrder, newStockLot, newSupplierPayable, orderLogText, readOrderLogEntry, readPurchaseOrder, readStockLot,
   readSupplierPayable, writeLotMap, writeOrderLogEntry, type OrderLogEntry, type StockLot, writePurchaseOrder, writeStockLot, writeSupplierPayable,
 } from "./stock";
 import {
@@ -269,7 +269,7 @@ describe("the stock's kept texts", () => {
     { day: 1, goodId: "nan", supplierId: "nanvai", site: "w1", quantity: 2 },
   ];
   const cases: [string, object[], () => string, () => string][] = [
-    ["a good's batches", lots.get("shir")!, () => entryTextString(lotMapTexts(lots).pieces), () => writeJson(writeLotMap(lots))],
+    ["a good's batches", lots.get("shir")!, () => lotNumbers(lots).text, () => writeJson(writeLotMap(lots))],
     ["a day's orders", log, () => entryTextString(orderLogText(log).pieces), () => writeJson(log.map(writeOrderLogEntry))],
   ];
   it.each(cases)("%s follow every field of each record edited in place, and put back", (_, records, text, plain) => {
@@ -286,10 +286,16 @@ describe("the stock's kept texts", () => {
   });
 });
 
-describe("a good's batches' kept texts", () => {
-  // Each batch's text is kept by where it stood: a day that empties the oldest batch moves the
-  // others back, and an edit that the places miss would keep a stale batch's text.
+describe("the stock's numbers", () => {
+  // The page takes the stock's numbers and the writing worker makes its text from a copy of
+  // them: both must give the plain text, and numbers once taken must not follow later edits.
   const batch = (quantity: number, unitCost: number, site = "main"): StockLot => ({ quantity, unitCost, expiryDay: 20, site });
+  const plain = (m: Map<string, StockLot[]>) => writeJson(writeLotMap(m));
+  /** The text as the worker makes it, from the numbers as a message copies them. */
+  const onWorker = (m: Map<string, StockLot[]>) => {
+    const { goods, sites, numbers } = lotNumbers(m);
+    return lotNumbersText(structuredClone({ goods, sites, numbers }));
+  };
   const days: [string, (list: StockLot[]) => void][] = [
     ["the oldest batch sold from", (list) => { list[0].quantity -= 1; }],
     ["the oldest batch emptied and dropped", (list) => { list.shift(); }],
@@ -297,62 +303,36 @@ describe("a good's batches' kept texts", () => {
     ["a batch come in", (list) => { list.push(batch(5, 500)); }],
     ["a later batch moved to a site", (list) => { list[list.length - 1].site = "w2"; }],
     ["a batch taken from the middle", (list) => { list.splice(1, 1); }],
-    ["a new batch put first that holds a later one's values", (list) => { list.unshift({ ...list[list.length - 1] }); }],
     ["two batches swapped", (list) => { [list[0], list[1]] = [list[1], list[0]]; }],
+    ["a part of a unit left and a batch that never expires", (list) => { list[0].quantity = 2.5; list[1].expiryDay = -1; }],
+    ["a value that is not a number", (list) => { list[0].unitCost = Number.NaN; list[1].quantity = -0; }],
     ["every batch emptied", (list) => { list.length = 0; }],
   ];
-  it.each(days)("follow %s, and give the good's very same text while its batches stay", (_, day) => {
-    const list = [batch(4, 1_200), batch(6, 1_250, "w1"), batch(2, 1_250), batch(8, 1_300)];
-    const lots = new Map([["shir", list], ["nan", [batch(1, 300)]]]);
-    const texts = () => lotMapTexts(lots).pieces;
-    expect(entryTextString(texts())).toBe(writeJson(writeLotMap(lots)));
-    const nan = texts()[4];
+  it.each(days)("follow %s, on the page and on the worker, and keep what they were taken from", (_, day) => {
+    const list = [batch(4, 1_200), batch(6, 1_250, "w1"), batch(2, 1_250), batch(8, 1_300, "w1")];
+    const lots = new Map([["nan", [batch(1, 300, "w3")]], ["shir", list], ["chai", [batch(2, 800)]]]);
+    const before = lotNumbers(lots);
+    const was = plain(lots);
+    expect(onWorker(lots)).toBe(was);
     day(list);
-    const after = texts();
-    expect(entryTextString(after)).toBe(writeJson(writeLotMap(lots)));
-    expect(after[4]).toBe(nan);
-    expect(texts()[2]).toBe(after[2]);
-    // A copy of the good's batches, as a day settled ahead holds them, writes the same text.
-    lots.set("shir", list.map((x) => ({ ...x })));
-    expect(entryTextString(texts())).toBe(writeJson(writeLotMap(lots)));
-  });
-
-  it.each(days)("follow %s on a copy that took the batches' kept texts, and the original's own batches after", (_, day) => {
-    // The copy and its original share the kept texts until one of them changes: a text kept for
-    // one must never stand for the other.
-    const list = [batch(4, 1_200), batch(6, 1_250, "w1"), batch(2, 1_250), batch(8, 1_300)];
-    const lots = new Map([["shir", list], ["nan", [batch(1, 300)]]]);
-    const plain = (m: Map<string, StockLot[]>) => writeJson(writeLotMap(m));
-    expect(lotMapText(lots).text).toBe(plain(lots));
-    const copy = copyKeepingTexts(lots);
-    day(copy.get("shir")!);
-    expect(lotMapText(copy).text).toBe(plain(copy));
-    expect(lotMapText(lots).text).toBe(plain(lots));
-    expect(lotMapText(copy).text).toBe(plain(copy));
+    expect(lotNumbers(lots).text).toBe(plain(lots));
+    expect(onWorker(lots)).toBe(plain(lots));
+    expect(before.text).toBe(was);
   });
 
   const goodsChanges: [string, (lots: Map<string, StockLot[]>) => void][] = [
     ["the first good sold out and dropped", (lots) => { lots.delete("shir"); }],
     ["a good come in", (lots) => { lots.set("ab", [batch(3, 900)]); }],
     ["a good dropped and come in again last", (lots) => { const list = lots.get("shir")!; lots.delete("shir"); lots.set("shir", list); }],
+    ["a good left with no batches", (lots) => { lots.set("nan", []); }],
+    ["a stock larger than the numbers' first room", (lots) => { for (let g = 0; g < 400; g++) lots.set(`g${g}`, [batch(g, 10 * g, `w${g % 7}`), batch(1, 2)]); }],
     ["every good sold out", (lots) => { lots.clear(); }],
   ];
   it.each(goodsChanges)("follow %s", (_, change) => {
     const lots = new Map([["shir", [batch(4, 1_200)]], ["nan", [batch(1, 300)]], ["chai", [batch(2, 800)]]]);
-    expect(lotMapText(lots).text).toBe(writeJson(writeLotMap(lots)));
     change(lots);
-    expect(lotMapText(lots).text).toBe(writeJson(writeLotMap(lots)));
-  });
-
-  it("give the whole stock's very same text while no good's batches changed", () => {
-    const list = [batch(4, 1_200), batch(6, 1_250, "w1")];
-    const lots = new Map([["shir", list], ["nan", [batch(1, 300)]]]);
-    const first = lotMapText(lots);
-    expect(lotMapText(lots)).toBe(first);
-    list[1].quantity -= 1;
-    const after = lotMapText(lots);
-    expect(after.text).toBe(writeJson(writeLotMap(lots)));
-    expect(lotMapText(lots)).toBe(after);
+    expect(lotNumbers(lots).text).toBe(plain(lots));
+    expect(onWorker(lots)).toBe(plain(lots));
   });
 });
 

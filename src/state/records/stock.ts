@@ -1,7 +1,7 @@
 // Stock batches, goods in transit, money owed to suppliers and the short order log.
 
 import {
-  asList, COUNT_LIMIT, CopyKeptRunTexts, isNum, isWritingRecordsAsKept, jCount, jInt, joinedText, jPrice, jStr, jsonMap, JsonPieces, JsonText, jsonNumber, quotedText, keptTextTable, keyText, READ_LIMIT, type Json,
+  asList, COUNT_LIMIT, CopyKeptRunTexts, isNum, isWritingRecordsAsKept, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, jsonNumber, quotedText, keyText, READ_LIMIT, type Json,
   type JsonMap,
 } from "../json";
 import { clampInt } from "../num";
@@ -62,125 +62,91 @@ export function writeLotMap(lots: Map<string, StockLot[]>): JsonMap {
 }
 
 /**
- * `writeJson(writeStockLot(lot))`, written straight: a day sells from most goods, and their
- * batches are encoded again each day.
+ * The stock as plain numbers, for the save's text: each good's count of batches, then each
+ * batch's quantity, cost, expiry and site (by its place among `sites`), good after good in the
+ * map's order. A selling day sells from nearly every good, and comparing every batch with the
+ * values its text was last made from, in a save that runs too seldom for the engine to optimise
+ * it, cost the page's thread a fifth of the save: the numbers are taken in one walk instead, and
+ * the writing worker makes the text from them (see `lotNumbersText`). Never changed once made.
  */
-function stockLotText(lot: StockLot): string {
-  return `{"q":${jsonNumber(lot.quantity)},"c":${jsonNumber(lot.unitCost)},"e":${jsonNumber(lot.expiryDay)},"w":${quotedText(lot.site)}}`;
+export interface LotNumbersData {
+  readonly goods: readonly string[];
+  readonly sites: readonly string[];
+  readonly numbers: Float64Array;
 }
 
-/**
- * A good's batches as their text was last made from them: each batch's quantity, cost, expiry and
- * site, four entries a batch, its text by its place, and the good's text, joined from those.
- * Brought up to date in place: it is only ever read against a good's batches, place by place, so
- * it stays right for whichever list it was last made from.
- */
-interface KeptLots {
-  values: (number | string)[];
-  texts: string[];
-  text: string;
-}
+/** The stock's numbers with their text, made from them only where it is wanted (see `LotNumbersData`). */
+export class LotNumbers implements LotNumbersData {
+  #text: string | undefined;
 
-const keptLots = keptTextTable<readonly StockLot[], KeptLots>();
+  constructor(
+    readonly goods: readonly string[],
+    readonly sites: readonly string[],
+    readonly numbers: Float64Array,
+  ) {}
 
-/** How many of a good's oldest batches a day is looked at as having dropped (see `lotListText`). */
-const MOST_DROPPED = 2;
-
-/** Whether the batch holds the values kept from `at` on (see `KeptLots`). */
-function isKeptBatch(kept: readonly (number | string)[], at: number, lot: StockLot): boolean {
-  return at < kept.length && kept[at] === lot.quantity && kept[at + 1] === lot.unitCost && kept[at + 2] === lot.expiryDay && kept[at + 3] === lot.site;
-}
-
-/**
- * `writeJson(list.map(writeStockLot))`, each batch written again only when one of its values
- * changed. A selling day takes from nearly every good, but from its oldest batch, and adds the
- * batches that came in: the good's text is joined again from the others' kept texts. The batches
- * are compared where they stand, from where the first one stood then (a day that emptied the
- * oldest batch moved the others back one): the save after a day walks some eight hundred of
- * them, and a call per batch, to compare it or to copy it, cost more than the compare itself, as
- * did building every good's kept batches anew for the one batch a day sold from.
- */
-function lotListText(list: readonly StockLot[]): string {
-  const n = list.length;
-  let kept = keptLots.get(list);
-  if (kept === undefined) keptLots.set(list, (kept = { values: [], texts: [], text: "" }));
-  const { values, texts } = kept;
-  let changed = kept.text === "";
-  const first = n > 0 ? list[0] : undefined;
-  // The batches dropped from the front since (the oldest one or two, emptied): the others' kept
-  // texts move back with them. Not looked for when the first batch is the one it was but for its
-  // quantity, the one a day sold from, nor further: looking among all the others cost as much as
-  // comparing every batch.
-  if (first !== undefined && !(values[1] === first.unitCost && values[2] === first.expiryDay && values[3] === first.site)) {
-    for (let at = 4; at <= MOST_DROPPED * 4 && at < values.length; at += 4) {
-      if (isKeptBatch(values, at, first)) {
-        values.splice(0, at);
-        texts.splice(0, at / 4);
-        changed = true;
-        break;
-      }
-    }
+  /** `writeJson(writeLotMap(lots))` of the stock the numbers were taken from. */
+  get text(): string {
+    return (this.#text ??= lotNumbersText(this));
   }
-  if (texts.length !== n) {
-    changed = true;
-    if (texts.length > n) {
-      texts.length = n;
-      values.length = n * 4;
-    }
-  }
-  // The compare is written out here, not called: in the page the save after a day, which comes
-  // once a day, runs this loop mostly uncompiled, where a call per batch costs as much as the
-  // rest of its step.
-  for (let i = 0, at = 0; i < n; i++, at += 4) {
-    const lot = list[i];
-    if (values[at] === lot.quantity && values[at + 1] === lot.unitCost && values[at + 2] === lot.expiryDay && values[at + 3] === lot.site) continue;
-    values[at] = lot.quantity;
-    values[at + 1] = lot.unitCost;
-    values[at + 2] = lot.expiryDay;
-    values[at + 3] = lot.site;
-    texts[i] = stockLotText(lot);
-    changed = true;
-  }
-  if (changed) kept.text = `[${texts.join(",")}]`;
-  return kept.text;
 }
 
-/**
- * Each stock's goods by their place and the text before each one's batches, as its text last had
- * them: the goods stay in their order, and finding each one's among all the keys' texts cost a
- * good part of the stock's text. Brought up to date in place, as a good's kept batches are.
- */
-const lotKeys = keptTextTable<Map<string, StockLot[]>, { goods: string[]; texts: string[] }>();
+/** Where the numbers are gathered, grown as a larger stock needs; each stock's are copied out of it. */
+let lotScratch = new Float64Array(4096);
 
-/**
- * `writeLotMap` for the save's text, in pieces: each good's batches are one piece, encoded again
- * only when a batch changed, so the goods a day did not sell from keep the very same strings.
- */
-export function lotMapTexts(lots: Map<string, StockLot[]>): JsonPieces {
-  const pieces = ["{"];
-  let keys = lotKeys.get(lots);
-  if (keys === undefined) lotKeys.set(lots, (keys = { goods: [], texts: [] }));
-  const { goods, texts } = keys;
-  let i = 0;
+/** The stock's numbers as they stand now (see `LotNumbersData`). */
+export function lotNumbers(lots: Map<string, StockLot[]>): LotNumbers {
+  const goods: string[] = [];
+  const sites: string[] = [];
+  let at = 0;
+  // The batches of a good mostly stand at one site: its place is looked for only when it changes.
+  let site: string | undefined;
+  let sitePlace = 0;
+  // The map's own loop and the batches walked in place: the walk runs mostly uncompiled, where a
+  // call per batch costs as much as the rest of its step.
   lots.forEach((list, good) => {
-    if (goods[i] !== good) {
-      goods[i] = good;
-      texts[i] = keyText(good, i === 0);
+    const n = list.length;
+    if (at + 1 + n * 4 > lotScratch.length) {
+      const grown = new Float64Array(Math.max(lotScratch.length * 2, at + 1 + n * 4));
+      grown.set(lotScratch);
+      lotScratch = grown;
     }
-    pieces.push(texts[i], lotListText(list));
-    i++;
+    const out = lotScratch;
+    goods.push(good);
+    out[at++] = n;
+    for (let i = 0; i < n; i++, at += 4) {
+      const lot = list[i];
+      out[at] = lot.quantity;
+      out[at + 1] = lot.unitCost;
+      out[at + 2] = lot.expiryDay;
+      if (lot.site !== site) {
+        site = lot.site;
+        sitePlace = sites.indexOf(site);
+        if (sitePlace < 0) sitePlace = sites.push(site) - 1;
+      }
+      out[at + 3] = sitePlace;
+    }
   });
-  goods.length = texts.length = i;
-  pieces.push("}");
-  return new JsonPieces(pieces);
+  return new LotNumbers(goods, sites, lotScratch.slice(0, at));
 }
 
-/**
- * `writeLotMap` for the save's text, whole: a selling day sells from nearly every good, so the
- * goods' pieces go on as one text, the very same again while no good's batches changed.
- */
-export function lotMapText(lots: Map<string, StockLot[]>): JsonText {
-  return joinedText(lots, lotMapTexts(lots).pieces);
+/** `writeJson(writeLotMap(lots))` of the stock the numbers were taken from, byte for byte. */
+export function lotNumbersText({ goods, sites, numbers }: LotNumbersData): string {
+  const pieces = ["{"];
+  let at = 0;
+  for (let g = 0; g < goods.length; g++) {
+    pieces.push(keyText(goods[g], g === 0), "[");
+    const n = numbers[at++];
+    for (let i = 0; i < n; i++, at += 4) {
+      if (i > 0) pieces.push(",");
+      pieces.push(
+        `{"q":${jsonNumber(numbers[at])},"c":${jsonNumber(numbers[at + 1])},"e":${jsonNumber(numbers[at + 2])},"w":${quotedText(sites[numbers[at + 3]])}}`,
+      );
+    }
+    pieces.push("]");
+  }
+  pieces.push("}");
+  return pieces.join("");
 }
 
 /** `writeJson(writeOrderLogEntry(e))`, written straight. */
