@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { makingSaveText, parseJson, writeJson } from "../state/json";
+import { madeDataText } from "../state/madeTexts";
 import {
-  creditAccountText, creditRecordText, holdingPricePointText, keptCreditAccountText, keptCreditRecordText, keptHoldingPricePointText, writeCreditAccount,
+  creditAccountText, creditNumbers, creditRecordText, holdingPricePointText, keptCreditRecordText, keptHoldingPricePointText, writeCreditAccount,
   writeCreditRecord, writeHoldingPricePoint,
 } from "../state/records/finance";
 import { regularCustomerText, rivalShopText, writeRegularCustomer, writeRivalShop } from "../state/records/customers";
@@ -188,7 +189,13 @@ describe("the records the save writes straight", () => {
   // A kept text is compared field by field with a copy of its record: a field left out of the
   // comparison would keep a stale text after an edit in place.
   const keptCases: [string, (x: never) => string, (x: never) => unknown, object][] = [
-    ["an open credit", keptCreditAccountText, writeCreditAccount, { ...account, lastFollowUpDay: 50, lateFees: 900 }],
+    // The open credits' text is made on the writing worker from their numbers, as a message copies them.
+    [
+      "an open credit among the numbers the worker makes the credits' text from",
+      (c: never) => madeDataText(structuredClone(creditNumbers([c, account]).data)),
+      (c: never) => [writeCreditAccount(c), writeCreditAccount(account)],
+      { ...account, lastFollowUpDay: 50, lateFees: 900 },
+    ],
     ["a closed credit", keptCreditRecordText, writeCreditRecord, { ...closed, lateFees: 12 }],
     ["a price point", keptHoldingPricePointText, writeHoldingPricePoint, { day: 4, coin: 51_000_000, usd: 91_250.5 }],
   ];

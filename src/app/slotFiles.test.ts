@@ -13,7 +13,7 @@ import { MemoryStore } from "./store/memoryStore";
 import { MirroredStore, readStamped } from "./store/mirroredStore";
 import type { PostedJob, WriterJob, WriterReply, WriteTarget } from "./store/writerThread";
 import { newShopState } from "../state/newShop";
-import { lotNumbersText } from "../state/records/stock";
+import { madeDataText } from "../state/madeTexts";
 import { shopStateToJson } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import { setCash } from "../state/shopState";
@@ -76,14 +76,14 @@ afterEach(() => {
 
 const expected = (s: ShopState) => encodeSlotText(shopStateToJson(s));
 
-/** The non-null texts the sign jobs sent, in characters (the stock's numbers as the text they make). */
+/** The non-null texts the sign jobs sent, in characters (the numbers of a text the worker makes as that text). */
 function sentChars(): number {
   let n = 0;
   for (const job of InThreadWorker.jobs) {
     if (job.kind !== "sign") continue;
     for (const t of job.texts) {
       if (typeof t === "string") n += t.length;
-      else if (t !== null && !Array.isArray(t)) n += lotNumbersText(t).length;
+      else if (t !== null && !Array.isArray(t)) n += madeDataText(t).length;
       else for (const piece of t ?? []) if (typeof piece === "string") n += piece.length;
     }
   }

@@ -3,7 +3,7 @@
 // signed off this thread: on the stores' writing worker when one can be started, which keeps the
 // signed text until it is written, else here by the platform's WebCrypto, which hashes natively.
 import { joinEntryTexts, type EntryText } from "../state/json";
-import { LotNumbers } from "../state/records/stock";
+import type { MadeData } from "../state/madeTexts";
 import { shopStateToEntryTexts } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import type { FileText } from "./store/localStore";
@@ -29,7 +29,7 @@ const PIECE_WINDOW = 4;
 
 /**
  * How an entry's text goes to the worker, which has `before` for the key: null when it is the
- * same; the stock as its numbers; a text in pieces as its pieces, where a run of pieces the worker has goes as two numbers,
+ * same; the data of a text the worker makes (see `MadeText`); a text in pieces as its pieces, where a run of pieces the worker has goes as two numbers,
  * the run's first index there and the index after its last (most of a large value's pieces stand
  * as they were, and copying a long list of indexes to the worker cost a good part of the save).
  * Pieces stay in order, so each is looked for where the last one found puts it, and a few places
@@ -39,10 +39,9 @@ const PIECE_WINDOW = 4;
 function textToSend(text: EntryText, before: EntryText | undefined): SentText {
   if (before === text) return null;
   if (typeof text === "string") return text;
-  // The stock goes as its numbers (its text made on the worker), and the number list is copied.
-  if (text instanceof LotNumbers) return { goods: text.goods, sites: text.sites, numbers: text.numbers };
-  if ("text" in text) return text.text;
-  if (before === undefined || typeof before === "string" || "text" in before) return [...text];
+  // The stock and the open credits go as their numbers, their text made on the worker.
+  if ("data" in text) return text.data as MadeData;
+  if (before === undefined || typeof before === "string" || "data" in before) return [...text];
   const n = text.length;
   let same = n === before.length;
   let shift = 0;

@@ -26,10 +26,12 @@ export class JsonPieces {
 
 /**
  * An entry's text made from its value's plain data only where it is wanted: the page's thread
- * hands the data to the writing worker, which makes the text there (the stock, see `LotNumbers`).
+ * hands the data to the writing worker, which makes the text there (see `madeDataText`).
  */
 export interface MadeText {
   readonly text: string;
+  /** What the text is made from, copied to the worker: plain data, never changed once taken. */
+  readonly data: { readonly made: string };
 }
 
 /** The text of one top-level entry of the save map: whole, in pieces to be joined, or made when wanted. */
@@ -791,7 +793,7 @@ function sameNumbersSeen(m: ReadonlyMap<string, number>, seen: NumbersSeen): boo
  * value but those of the record's map of numbers (`numbers`, when it has one), which is compared
  * by its count of changes where it keeps one, else with a snapshot. For records the save after a
  * day compares by the dozen though a day changes only a few of them (the history's days, the
- * stock books' days, the price history, the credits): the fields are read straight from the two
+ * stock books' days, the price history): the fields are read straight from the two
  * records, which costs less than matching the record's data as a whole, and a record edited in
  * place still never saves stale text.
  */

@@ -17,7 +17,7 @@ import {
   writePurchaseOrder, writeSupplierPayable,
 } from "./records/stock";
 import {
-  cryptoWalletPieces, isCryptoWalletSaved, keptCreditAccountText, keptCreditRecordText, keptHoldingPricePointText, newCryptoWallet, readCreditAccount, readCreditRecord, readCryptoWallet, readDistributorOffer,
+  creditNumbers, CreditNumbers, cryptoWalletPieces, isCryptoWalletSaved, keptCreditRecordText, keptHoldingPricePointText, newCryptoWallet, readCreditAccount, readCreditRecord, readCryptoWallet, readDistributorOffer,
   readHoldingPricePoint, readLoanPlan, readMarketSnapshot, readSupplyContract, readVenueOffer, readWholesaleClient,
   writeCreditAccount, writeCreditRecord, writeCryptoWallet, writeDistributorOffer, writeHoldingPricePoint,
   writeLoanPlan, writeMarketSnapshot, writeSupplyContract, writeVenueOffer, writeWholesaleClient,
@@ -361,7 +361,14 @@ const CODECS: readonly KeyCodec[] = [
   int("cDay", "clientOffersDay", -99),
   records("payables", "payables", readSupplierPayable, writeSupplierPayable),
   int("noLate", "noLateDays", 0),
-  records("credits", "credits", readCreditAccount, writeCreditAccount, keptCreditAccountText),
+  custom(
+    "credits",
+    ["credits"],
+    (m, s) => { s.credits = jRecords(m, "credits", readCreditAccount); },
+    (s, m) => {
+      if (s.credits.length > 0) m.set("credits", isMakingSaveText() ? (creditNumbers(s.credits) as unknown as Json) : s.credits.map(writeCreditAccount));
+    },
+  ),
   keptByDay(records("crl", "creditLog", readCreditRecord, writeCreditRecord, keptCreditRecordText)),
   optional("deal", "deal", readDealOffer, writeDealOffer),
 
@@ -598,7 +605,7 @@ function takeEntryTexts(
         v === undefined ? undefined
         : v instanceof JsonText ? v.text
         : v instanceof JsonPieces ? v.pieces
-        : v instanceof LotNumbers ? v
+        : v instanceof LotNumbers || v instanceof CreditNumbers ? v
         : saved.memo.text(codec.key, v);
       if (text !== undefined && codec.leftOutText !== undefined && isText(text, codec.leftOutText())) text = undefined;
       saved.codecTexts[i] = text;
@@ -623,9 +630,9 @@ function takeEntryTexts(
  * The save's top-level keys and the text of each one's value: `joinEntryTexts(keys, texts)` is
  * `shopStateToText(state)`, byte for byte. A record that kept its text since the last save gives
  * the very same string again, so a caller can tell unchanged pieces by identity. The day records
- * come in pieces (see `JsonPieces`), each unchanged piece the same string again; the stock, whose
- * goods a selling day nearly all changes, comes as its numbers, its text made where it is wanted
- * (see `LotNumbers`).
+ * come in pieces (see `JsonPieces`), each unchanged piece the same string again; the stock and the
+ * open credits, which a selling day changes all over, come as their numbers, their text made
+ * where it is wanted (see `MadeText`).
  *
  * With `onlyMarkedChanges` the caller vouches that every change to the state since its entry
  * texts were last taken either came through `trackChanges` or was noted with

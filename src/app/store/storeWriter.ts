@@ -1,7 +1,7 @@
 // The stores' writing worker. It writes files to a storage, and makes the slot texts: the page
-// sends the entry texts of a save map that changed since that slot's last save (the stock as its
-// numbers, whose text this worker makes), this worker keeps the rest from before, joins and
-// signs the text and holds it until the page has written it.
+// sends the entry texts of a save map that changed since that slot's last save (the stock and the
+// open credits as their numbers, whose text this worker makes), this worker keeps the rest from
+// before, joins and signs the text and holds it until the page has written it.
 // Only "done", a failure, or a text the page asked back goes to the page.
 import { writeOpfsFile } from "./opfsStore";
 import { idbPut } from "./idbStore";
@@ -10,7 +10,7 @@ import type { StoreFolder } from "./localStore";
 import type { PostedJob, WriterJob, WriterReply, WriteTarget } from "./writerThread";
 import { joinEntryTexts, type EntryText } from "../../state/json";
 import { appendSignatureAsync } from "../sign";
-import { lotNumbersText } from "../../state/records/stock";
+import { madeDataText } from "../../state/madeTexts";
 
 let root: Promise<FileSystemDirectoryHandle> | undefined;
 
@@ -54,7 +54,7 @@ function takeTexts(job: Extract<WriterJob, { kind: "sign" }>): EntryText[] {
       }
       text = pieces;
     } else if (sent !== null && typeof sent === "object") {
-      text = lotNumbersText(sent);
+      text = madeDataText(sent);
     } else {
       text = sent ?? before?.get(key);
     }

@@ -5,16 +5,16 @@
 // last save, and the signed text stays on the worker until it is written. Where no worker can be
 // started, or the worker fails, the page's thread does the work as before.
 import type { StoreFolder } from "./localStore";
-import type { LotNumbersData } from "../../state/records/stock";
+import type { MadeData } from "../../state/madeTexts";
 
 /**
  * A save map entry's text as a sign job carries it: the text; null for the text the same key had
  * in the stream's last job; the pieces of a text given in pieces, each one a new piece or, as
  * two numbers in a row, a run of the pieces the same key had in that job: the run's first index
  * there and the index after its last (the day records are sent so, and only a day's new pieces
- * go over); or the stock's numbers, which the worker makes the text of.
+ * go over); or the data of a text the worker makes (the stock's and the open credits' numbers).
  */
-export type SentText = string | null | (string | number)[] | LotNumbersData;
+export type SentText = string | null | (string | number)[] | MadeData;
 
 /** Which storage a write goes to. */
 export type WriteTarget = "idb" | "opfs";

@@ -5,7 +5,7 @@
 import { clampReal, sameNumbers } from "../num";
 import {
   asList, CopyKeptRunTexts, CopyKeptTexts, isNum, isWritingRecordsAsKept, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, jsonNumber, quotedText, JsonPieces, numberMapText, putIf,
-  type JsonMap,
+  type JsonMap, type MadeText,
 } from "../json";
 import { CRYPTO_COIN_KINDS, holdingKindById, venueKindById } from "../catalog/finance";
 
@@ -278,17 +278,64 @@ export function creditAccountText(c: CreditAccount): string {
     `"t":${jsonNumber(c.trust)},"p":${jsonNumber(c.paid)}${followUp}${fees}}`;
 }
 
-// A day changes a few of the open credits (a payment, a call, a fee): each one's text is kept
-// with a copy of what it was made from.
-const creditAccountTexts = new CopyKeptTexts<CreditAccount>(
-  (a, b) => a.customer === b.customer && a.amount === b.amount && a.dayGiven === b.dayGiven && a.dueDay === b.dueDay &&
-    a.trust === b.trust && a.paid === b.paid && a.lastFollowUpDay === b.lastFollowUpDay && a.lateFees === b.lateFees,
-  creditAccountText,
-);
+/**
+ * The open credits as plain numbers, for the save's text: each account's amount, day given, due
+ * day, trust, paid, last follow-up and late fees, account after account, its customer's name
+ * beside. A day closes a dozen accounts from all over the list and changes a few dozen others:
+ * the page's thread compared each one with what its text was made from, and the texts that stood
+ * elsewhere than before went to the writing worker again. The numbers are taken in one walk
+ * instead, and the worker makes the text from them (see `creditNumbersText`). Never changed once
+ * made.
+ */
+export interface CreditNumbersData {
+  readonly made: "credits";
+  readonly customers: readonly string[];
+  readonly numbers: Float64Array;
+}
 
-/** `creditAccountText(c)`, written again only when one of its values changed. */
-export function keptCreditAccountText(c: CreditAccount): string {
-  return creditAccountTexts.text(c);
+/** The numbers an account is taken as (see `CreditNumbersData`). */
+const CREDIT_NUMBERS = 7;
+
+/** The open credits' numbers with their text, made from them only where it is wanted (see `CreditNumbersData`). */
+export class CreditNumbers implements MadeText {
+  #text: string | undefined;
+
+  constructor(readonly data: CreditNumbersData) {}
+
+  /** `writeJson(list.map(writeCreditAccount))` of the accounts the numbers were taken from. */
+  get text(): string {
+    return (this.#text ??= creditNumbersText(this.data));
+  }
+}
+
+/** The open credits' numbers as they stand now (see `CreditNumbersData`). */
+export function creditNumbers(list: readonly CreditAccount[]): CreditNumbers {
+  const customers: string[] = [];
+  const numbers = new Float64Array(list.length * CREDIT_NUMBERS);
+  for (let i = 0, at = 0; i < list.length; i++, at += CREDIT_NUMBERS) {
+    const c = list[i];
+    customers.push(c.customer);
+    numbers[at] = c.amount;
+    numbers[at + 1] = c.dayGiven;
+    numbers[at + 2] = c.dueDay;
+    numbers[at + 3] = c.trust;
+    numbers[at + 4] = c.paid;
+    numbers[at + 5] = c.lastFollowUpDay;
+    numbers[at + 6] = c.lateFees;
+  }
+  return new CreditNumbers({ made: "credits", customers, numbers });
+}
+
+/** `writeJson(list.map(writeCreditAccount))` of the accounts the numbers were taken from, byte for byte. */
+export function creditNumbersText({ customers, numbers }: CreditNumbersData): string {
+  const texts: string[] = [];
+  for (let i = 0, at = 0; i < customers.length; i++, at += CREDIT_NUMBERS) {
+    texts.push(creditAccountText({
+      customer: customers[i], amount: numbers[at], dayGiven: numbers[at + 1], dueDay: numbers[at + 2], trust: numbers[at + 3],
+      paid: numbers[at + 4], lastFollowUpDay: numbers[at + 5], lateFees: numbers[at + 6],
+    }));
+  }
+  return `[${texts.join(",")}]`;
 }
 
 /** How a closed debt ended. */

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, test } from "vitest";
 import { entryTextString, isMap, parseJson, writeJson, type Json, type JsonMap } from "../json";
 import {
-  lotNumbers, lotNumbersText, newOrderLogEntry, newPurchaseOrder, newStockLot, newSupplierPayable, orderLogText, readOrderLogEntry, readPurchaseOrder, readStockLot,
+  lotNumbers, newOrderLogEntry, newPurchaseOrder, newStockLot, newSupplierPayable, orderLogText, readOrderLogEntry, readPurchaseOrder, readStockLot,
   readSupplierPayable, writeLotMap, writeOrderLogEntry, type OrderLogEntry, type StockLot, writePurchaseOrder, writeStockLot, writeSupplierPayable,
 } from "./stock";
+import { madeDataText } from "../madeTexts";
 import {
   cryptoWalletPieces, isCryptoWalletSaved, newCreditAccount, newCreditRecord, newCryptoQuotes, newCryptoWallet, newDistributorOffer,
   newHoldingPricePoint, newLoanPlan, newSupplyContract, newVenueOffer, newWholesaleClient, readCreditAccount,
@@ -293,8 +294,7 @@ describe("the stock's numbers", () => {
   const plain = (m: Map<string, StockLot[]>) => writeJson(writeLotMap(m));
   /** The text as the worker makes it, from the numbers as a message copies them. */
   const onWorker = (m: Map<string, StockLot[]>) => {
-    const { goods, sites, numbers } = lotNumbers(m);
-    return lotNumbersText(structuredClone({ goods, sites, numbers }));
+    return madeDataText(structuredClone(lotNumbers(m).data));
   };
   const days: [string, (list: StockLot[]) => void][] = [
     ["the oldest batch sold from", (list) => { list[0].quantity -= 1; }],

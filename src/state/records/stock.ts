@@ -2,7 +2,7 @@
 
 import {
   asList, COUNT_LIMIT, CopyKeptRunTexts, isNum, isWritingRecordsAsKept, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, jsonNumber, quotedText, keyText, READ_LIMIT, type Json,
-  type JsonMap,
+  type JsonMap, type MadeText,
 } from "../json";
 import { clampInt } from "../num";
 
@@ -70,24 +70,21 @@ export function writeLotMap(lots: Map<string, StockLot[]>): JsonMap {
  * the writing worker makes the text from them (see `lotNumbersText`). Never changed once made.
  */
 export interface LotNumbersData {
+  readonly made: "lots";
   readonly goods: readonly string[];
   readonly sites: readonly string[];
   readonly numbers: Float64Array;
 }
 
 /** The stock's numbers with their text, made from them only where it is wanted (see `LotNumbersData`). */
-export class LotNumbers implements LotNumbersData {
+export class LotNumbers implements MadeText {
   #text: string | undefined;
 
-  constructor(
-    readonly goods: readonly string[],
-    readonly sites: readonly string[],
-    readonly numbers: Float64Array,
-  ) {}
+  constructor(readonly data: LotNumbersData) {}
 
   /** `writeJson(writeLotMap(lots))` of the stock the numbers were taken from. */
   get text(): string {
-    return (this.#text ??= lotNumbersText(this));
+    return (this.#text ??= lotNumbersText(this.data));
   }
 }
 
@@ -127,7 +124,7 @@ export function lotNumbers(lots: Map<string, StockLot[]>): LotNumbers {
       out[at + 3] = sitePlace;
     }
   });
-  return new LotNumbers(goods, sites, lotScratch.slice(0, at));
+  return new LotNumbers({ made: "lots", goods, sites, numbers: lotScratch.slice(0, at) });
 }
 
 /** `writeJson(writeLotMap(lots))` of the stock the numbers were taken from, byte for byte. */

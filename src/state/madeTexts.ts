@@ -1,0 +1,17 @@
+// The save entries whose text the writing worker makes from plain data the page's thread takes
+// (see `MadeText`): the stock and the open credits, which a day changes all over.
+import { creditNumbersText, type CreditNumbersData } from "./records/finance";
+import { lotNumbersText, type LotNumbersData } from "./records/stock";
+
+/** The data of an entry whose text is made where it is wanted, by what it is. */
+export type MadeData = LotNumbersData | CreditNumbersData;
+
+/** The entry's text, the same the page would make from the same data. */
+export function madeDataText(data: MadeData): string {
+  switch (data.made) {
+    case "lots":
+      return lotNumbersText(data);
+    case "credits":
+      return creditNumbersText(data);
+  }
+}
