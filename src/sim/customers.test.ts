@@ -259,6 +259,33 @@ describe("the whole phase", () => {
     expect(ctx.lostToPriceOrQueue - ctx.lostToQueue).toBeGreaterThan(0);
   });
 
+  // A day of big spenders, half of them regulars, asks for credit often: whom the walk grants
+  // it and whom it refuses follows the policy and the city, as a single group's ask does.
+  it.each([
+    ["policy 0: every regular refused, nothing on credit", 0, 0, { granted: [], refused: true }],
+    ["policy 1: regulars on credit, strangers pay cash", 1, 0, { granted: ["regulars"], refused: false }],
+    ["policy 2: regulars and strangers on credit", 2, 0, { granted: ["regulars", "strangers"], refused: false }],
+    ["a cash-only city: every regular refused whatever the policy", 2, 1, { granted: [], refused: true }],
+  ])("grants and refuses credit in the walk by %s", (_name, policy, cashOnly, expected) => {
+    const state = testShop();
+    state.level = 3;
+    state.creditPolicy = policy;
+    if (cashOnly) state.cityEffects.set("cash", 1);
+    for (const good of unlockedGoods(state)) state.lots.set(good.id, [{ quantity: 100_000, unitCost: 1_000, expiryDay: -1, site: "main" }]);
+    const names = NEIGHBOUR_NAMES.slice(0, 24);
+    state.regulars = names.map((n) => regular(n, 0.5, 0.5));
+    const ctx = testDayContext(state, new CountingRandom(7));
+    ctx.eventCustomerFactor = 3;
+    runCustomerPhase(state, ctx);
+    const granted = new Set(state.credits.map((c) => (names.includes(c.customer) ? "regulars" : "strangers")));
+    expect([...granted].sort()).toEqual(expected.granted);
+    expect(ctx.creditSales > 0).toBe(expected.granted.length > 0);
+    expect(Math.sign(ctx.reasons.get("credit") ?? 0)).toBe(expected.refused ? -1 : 1);
+    // The regulars were full all day: nobody new joined them.
+    expect(ctx.newRegulars).toEqual([]);
+    expect(state.regulars.map((r) => r.name)).toEqual(names);
+  });
+
   it("sells from stock and never sells held-back units", () => {
     const state = testShop();
     const ctx = testDayContext(state, new CountingRandom(99));

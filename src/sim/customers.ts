@@ -768,6 +768,8 @@ class GroupWalk {
   private declare readonly regularChance: number;
   /** a stranger's chance to come back as a regular: the phase leaves the reputation as it found it */
   private declare readonly newRegularChance: number;
+  /** whether a stranger who asks may get credit today: the policy and the city hold all day */
+  private declare readonly strangersGetCredit: boolean;
   private declare readonly bigChance: number;
   private declare readonly extra: number;
   private declare readonly saleOn: boolean;
@@ -799,6 +801,7 @@ class GroupWalk {
     this.maxPicks = state.level === 0 ? 3 : state.level === 1 ? 4 : 5;
     this.regularChance = 0.28 * (1 + cityEffect(state, "regular")) * (1 + 0.04 * this.loyaltyDiscount);
     this.newRegularChance = newRegularChance(state);
+    this.strangersGetCredit = grantsCredit(state, undefined);
     this.bigChance = state.level * 0.015 + 0.03;
     this.acceptance = acceptance + cityEffect(state, "accept");
     this.extra = cityEffect(state, "extra");
@@ -835,6 +838,8 @@ class GroupWalk {
     const { regulars, basket, walkOut, loyaltyDiscount, flashAt, rushAt, acceptance, sensitivity, saleOn, undercut, maxPicks } = this;
     // The day's terms in locals too: a field read in the loop is read again after every call it makes.
     const { regularChance, bigChance, budgetBase, inflation, feastBudget, budgetFactor, newRegularChance } = this;
+    const strangersGetCredit = this.strangersGetCredit === true;
+    const maxRegulars = MAX_REGULARS | 0;
     const { reserved, stocked, taken, shelfRatio, shelfTerm, soldUnits, soldToday } = floor;
     const moodWalkOut = this.mood.walkOut;
     // The module's constants in locals: the compiled walk loaded each from the module's bindings
@@ -1090,7 +1095,8 @@ class GroupWalk {
       }
       if (people * 300_000 < group.spend) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        if (s * toReal < creditAskChance(regular)) {
+        // A stranger refused credit draws nothing more and changes nothing: that ask stays in the walk.
+        if (s * toReal < creditAskChance(regular) && (regular !== undefined || strangersGetCredit)) {
           rng.state = s;
           ctx.cashSales = cashSales;
           const change = answerCreditAsk(this.state, ctx, group, this.openCredit);
@@ -1106,7 +1112,8 @@ class GroupWalk {
       }
       if (regular === undefined) {
         s = (Math.imul(s, 1103515245) + 12345) & 0x7fffffff;
-        if (s < newRegularAt) {
+        // The regulars once full stay so for the day: the chance is drawn and nothing follows it.
+        if (s < newRegularAt && regulars.length < maxRegulars) {
           rng.state = s;
           welcomeNewRegular(this.state, ctx, group, this.regularNames);
           s = rng.state;
@@ -1185,9 +1192,7 @@ function creditAskChance(regular: RegularCustomer | undefined): number {
 function answerCreditAsk(state: ShopState, ctx: DayContext, group: CustomerGroup, openCredit: Map<string, CreditAccount>): number {
   const rng = ctx.rng;
   const regular = group.regular;
-  const cashOnly = cityEffect(state, "cash") > 0;
-  const policy = state.creditPolicy;
-  if (!cashOnly && (policy === 2 || (policy === 1 && regular !== undefined))) {
+  if (grantsCredit(state, regular)) {
     const name = regular !== undefined ? regular.name : NEIGHBOUR_NAMES[rngIntInRange(rng, 0, NEIGHBOUR_NAMES.length - 1)];
     const term = rngIntInRange(rng, 8, 22);
     const trust = (regular?.trust ?? 0.55) * rngUniform(rng, 0.85, 1.15);
@@ -1208,6 +1213,12 @@ function answerCreditAsk(state: ShopState, ctx: DayContext, group: CustomerGroup
   if (regular === undefined) return 0;
   regular.loyalty = clampReal(regular.loyalty - 0.08 * group.size, 0, 1);
   return -0.4 * group.size;
+}
+
+/** Whether the policy grants the asker credit, in a city that does not take cash only. */
+function grantsCredit(state: ShopState, regular: RegularCustomer | undefined): boolean {
+  const policy = state.creditPolicy;
+  return !(cityEffect(state, "cash") > 0) && (policy === 2 || (policy === 1 && regular !== undefined));
 }
 
 /** A stranger who bought may come back as a regular, while there is room and the name is new. */
