@@ -192,7 +192,7 @@ describe("the records the save writes straight", () => {
     // The open credits' text is made on the writing worker from their numbers, as a message copies them.
     [
       "an open credit among the numbers the worker makes the credits' text from",
-      (c: never) => madeDataText(structuredClone(creditNumbers([c, account]).data)),
+      (c: never) => madeDataText(structuredClone(creditNumbers([c, account]))),
       (c: never) => [writeCreditAccount(c), writeCreditAccount(account)],
       { ...account, lastFollowUpDay: 50, lateFees: 900 },
     ],

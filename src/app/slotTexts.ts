@@ -29,9 +29,10 @@ const PIECE_WINDOW = 4;
 
 /**
  * How an entry's text goes to the worker, which has `before` for the key: null when it is the
- * same; the data of a text the worker makes (see `MadeText`); a text in pieces as its pieces, where a run of pieces the worker has goes as two numbers,
- * the run's first index there and the index after its last (most of a large value's pieces stand
- * as they were, and copying a long list of indexes to the worker cost a good part of the save).
+ * same; the data of a text the worker makes (see `MadeText`); a text in pieces as its pieces,
+ * where a run of pieces the worker has goes as two numbers, the run's first index there and the
+ * index after its last (most of a large value's pieces stand as they were, and copying a long
+ * list of indexes to the worker cost a good part of the save).
  * Pieces stay in order, so each is looked for where the last one found puts it, and a few places
  * either side (a day drops its oldest record and adds one); a piece not found there goes over as
  * text.

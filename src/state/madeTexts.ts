@@ -1,5 +1,6 @@
 // The save entries whose text the writing worker makes from plain data the page's thread takes
 // (see `MadeText`): the stock and the open credits, which a day changes all over.
+import type { MadeText } from "./json";
 import { creditNumbersText, type CreditNumbersData } from "./records/finance";
 import { lotNumbersText, type LotNumbersData } from "./records/stock";
 
@@ -13,5 +14,16 @@ export function madeDataText(data: MadeData): string {
       return lotNumbersText(data);
     case "credits":
       return creditNumbersText(data);
+  }
+}
+
+/** An entry's data with its text, made from it on the page only where the text is wanted. */
+export class MadeDataText implements MadeText {
+  #text: string | undefined;
+
+  constructor(readonly data: MadeData) {}
+
+  get text(): string {
+    return (this.#text ??= madeDataText(this.data));
   }
 }

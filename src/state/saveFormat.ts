@@ -12,12 +12,13 @@ import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
 import { changeCount, noteUntrackedChange, takeTouchedFields } from "./changeMarks";
 import { repairLoadedState } from "./repair";
+import { MadeDataText } from "./madeTexts";
 import {
-  lotNumbers, LotNumbers, orderLogText, readOrderLogEntry, readLotMap, readPurchaseOrder, readSupplierPayable, writeLotMap, writeOrderLogEntry,
+  lotNumbers, orderLogText, readOrderLogEntry, readLotMap, readPurchaseOrder, readSupplierPayable, writeLotMap, writeOrderLogEntry,
   writePurchaseOrder, writeSupplierPayable,
 } from "./records/stock";
 import {
-  creditNumbers, CreditNumbers, cryptoWalletPieces, isCryptoWalletSaved, keptCreditRecordText, keptHoldingPricePointText, newCryptoWallet, readCreditAccount, readCreditRecord, readCryptoWallet, readDistributorOffer,
+  creditNumbers, cryptoWalletPieces, isCryptoWalletSaved, keptCreditRecordText, keptHoldingPricePointText, newCryptoWallet, readCreditAccount, readCreditRecord, readCryptoWallet, readDistributorOffer,
   readHoldingPricePoint, readLoanPlan, readMarketSnapshot, readSupplyContract, readVenueOffer, readWholesaleClient,
   writeCreditAccount, writeCreditRecord, writeCryptoWallet, writeDistributorOffer, writeHoldingPricePoint,
   writeLoanPlan, writeMarketSnapshot, writeSupplyContract, writeVenueOffer, writeWholesaleClient,
@@ -366,7 +367,7 @@ const CODECS: readonly KeyCodec[] = [
     ["credits"],
     (m, s) => { s.credits = jRecords(m, "credits", readCreditAccount); },
     (s, m) => {
-      if (s.credits.length > 0) m.set("credits", isMakingSaveText() ? (creditNumbers(s.credits) as unknown as Json) : s.credits.map(writeCreditAccount));
+      if (s.credits.length > 0) m.set("credits", isMakingSaveText() ? (new MadeDataText(creditNumbers(s.credits)) as unknown as Json) : s.credits.map(writeCreditAccount));
     },
   ),
   keptByDay(records("crl", "creditLog", readCreditRecord, writeCreditRecord, keptCreditRecordText)),
@@ -377,7 +378,7 @@ const CODECS: readonly KeyCodec[] = [
     "lots",
     ["lots"],
     (m, s) => { s.lots = readLotMap(m.get("lots")); },
-    (s, m) => { if (s.lots.size > 0) m.set("lots", isMakingSaveText() ? (lotNumbers(s.lots) as unknown as Json) : writeLotMap(s.lots)); },
+    (s, m) => { if (s.lots.size > 0) m.set("lots", isMakingSaveText() ? (new MadeDataText(lotNumbers(s.lots)) as unknown as Json) : writeLotMap(s.lots)); },
   ),
   records("po", "orders", readPurchaseOrder, writePurchaseOrder),
   textSet("supUsed", "suppliersUsed"),
@@ -605,7 +606,7 @@ function takeEntryTexts(
         v === undefined ? undefined
         : v instanceof JsonText ? v.text
         : v instanceof JsonPieces ? v.pieces
-        : v instanceof LotNumbers || v instanceof CreditNumbers ? v
+        : v instanceof MadeDataText ? v
         : saved.memo.text(codec.key, v);
       if (text !== undefined && codec.leftOutText !== undefined && isText(text, codec.leftOutText())) text = undefined;
       saved.codecTexts[i] = text;

@@ -5,7 +5,7 @@
 import { clampReal, sameNumbers } from "../num";
 import {
   asList, CopyKeptRunTexts, CopyKeptTexts, isNum, isWritingRecordsAsKept, jBool, jCount, jInt, jList, jMap, jPrice, jReal, jStr, jsonMap, jsonNumber, quotedText, JsonPieces, numberMapText, putIf,
-  type JsonMap, type MadeText,
+  type JsonMap,
 } from "../json";
 import { CRYPTO_COIN_KINDS, holdingKindById, venueKindById } from "../catalog/finance";
 
@@ -296,20 +296,8 @@ export interface CreditNumbersData {
 /** The numbers an account is taken as (see `CreditNumbersData`). */
 const CREDIT_NUMBERS = 7;
 
-/** The open credits' numbers with their text, made from them only where it is wanted (see `CreditNumbersData`). */
-export class CreditNumbers implements MadeText {
-  #text: string | undefined;
-
-  constructor(readonly data: CreditNumbersData) {}
-
-  /** `writeJson(list.map(writeCreditAccount))` of the accounts the numbers were taken from. */
-  get text(): string {
-    return (this.#text ??= creditNumbersText(this.data));
-  }
-}
-
 /** The open credits' numbers as they stand now (see `CreditNumbersData`). */
-export function creditNumbers(list: readonly CreditAccount[]): CreditNumbers {
+export function creditNumbers(list: readonly CreditAccount[]): CreditNumbersData {
   const customers: string[] = [];
   const numbers = new Float64Array(list.length * CREDIT_NUMBERS);
   for (let i = 0, at = 0; i < list.length; i++, at += CREDIT_NUMBERS) {
@@ -323,7 +311,7 @@ export function creditNumbers(list: readonly CreditAccount[]): CreditNumbers {
     numbers[at + 5] = c.lastFollowUpDay;
     numbers[at + 6] = c.lateFees;
   }
-  return new CreditNumbers({ made: "credits", customers, numbers });
+  return { made: "credits", customers, numbers };
 }
 
 /** `writeJson(list.map(writeCreditAccount))` of the accounts the numbers were taken from, byte for byte. */

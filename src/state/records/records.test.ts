@@ -4,7 +4,7 @@ import {
   lotNumbers, newOrderLogEntry, newPurchaseOrder, newStockLot, newSupplierPayable, orderLogText, readOrderLogEntry, readPurchaseOrder, readStockLot,
   readSupplierPayable, writeLotMap, writeOrderLogEntry, type OrderLogEntry, type StockLot, writePurchaseOrder, writeStockLot, writeSupplierPayable,
 } from "./stock";
-import { madeDataText } from "../madeTexts";
+import { MadeDataText, madeDataText } from "../madeTexts";
 import {
   cryptoWalletPieces, isCryptoWalletSaved, newCreditAccount, newCreditRecord, newCryptoQuotes, newCryptoWallet, newDistributorOffer,
   newHoldingPricePoint, newLoanPlan, newSupplyContract, newVenueOffer, newWholesaleClient, readCreditAccount,
@@ -270,7 +270,7 @@ describe("the stock's kept texts", () => {
     { day: 1, goodId: "nan", supplierId: "nanvai", site: "w1", quantity: 2 },
   ];
   const cases: [string, object[], () => string, () => string][] = [
-    ["a good's batches", lots.get("shir")!, () => lotNumbers(lots).text, () => writeJson(writeLotMap(lots))],
+    ["a good's batches", lots.get("shir")!, () => madeDataText(lotNumbers(lots)), () => writeJson(writeLotMap(lots))],
     ["a day's orders", log, () => entryTextString(orderLogText(log).pieces), () => writeJson(log.map(writeOrderLogEntry))],
   ];
   it.each(cases)("%s follow every field of each record edited in place, and put back", (_, records, text, plain) => {
@@ -294,7 +294,7 @@ describe("the stock's numbers", () => {
   const plain = (m: Map<string, StockLot[]>) => writeJson(writeLotMap(m));
   /** The text as the worker makes it, from the numbers as a message copies them. */
   const onWorker = (m: Map<string, StockLot[]>) => {
-    return madeDataText(structuredClone(lotNumbers(m).data));
+    return madeDataText(structuredClone(lotNumbers(m)));
   };
   const days: [string, (list: StockLot[]) => void][] = [
     ["the oldest batch sold from", (list) => { list[0].quantity -= 1; }],
@@ -311,11 +311,11 @@ describe("the stock's numbers", () => {
   it.each(days)("follow %s, on the page and on the worker, and keep what they were taken from", (_, day) => {
     const list = [batch(4, 1_200), batch(6, 1_250, "w1"), batch(2, 1_250), batch(8, 1_300, "w1")];
     const lots = new Map([["nan", [batch(1, 300, "w3")]], ["shir", list], ["chai", [batch(2, 800)]]]);
-    const before = lotNumbers(lots);
+    const before = new MadeDataText(lotNumbers(lots));
     const was = plain(lots);
     expect(onWorker(lots)).toBe(was);
     day(list);
-    expect(lotNumbers(lots).text).toBe(plain(lots));
+    expect(new MadeDataText(lotNumbers(lots)).text).toBe(plain(lots));
     expect(onWorker(lots)).toBe(plain(lots));
     expect(before.text).toBe(was);
   });
@@ -331,7 +331,7 @@ describe("the stock's numbers", () => {
   it.each(goodsChanges)("follow %s", (_, change) => {
     const lots = new Map([["shir", [batch(4, 1_200)]], ["nan", [batch(1, 300)]], ["chai", [batch(2, 800)]]]);
     change(lots);
-    expect(lotNumbers(lots).text).toBe(plain(lots));
+    expect(new MadeDataText(lotNumbers(lots)).text).toBe(plain(lots));
     expect(onWorker(lots)).toBe(plain(lots));
   });
 });

@@ -2,7 +2,7 @@
 
 import {
   asList, COUNT_LIMIT, CopyKeptRunTexts, isNum, isWritingRecordsAsKept, jCount, jInt, jPrice, jStr, jsonMap, JsonPieces, jsonNumber, quotedText, keyText, READ_LIMIT, type Json,
-  type JsonMap, type MadeText,
+  type JsonMap,
 } from "../json";
 import { clampInt } from "../num";
 
@@ -76,23 +76,11 @@ export interface LotNumbersData {
   readonly numbers: Float64Array;
 }
 
-/** The stock's numbers with their text, made from them only where it is wanted (see `LotNumbersData`). */
-export class LotNumbers implements MadeText {
-  #text: string | undefined;
-
-  constructor(readonly data: LotNumbersData) {}
-
-  /** `writeJson(writeLotMap(lots))` of the stock the numbers were taken from. */
-  get text(): string {
-    return (this.#text ??= lotNumbersText(this.data));
-  }
-}
-
 /** Where the numbers are gathered, grown as a larger stock needs; each stock's are copied out of it. */
 let lotScratch = new Float64Array(4096);
 
 /** The stock's numbers as they stand now (see `LotNumbersData`). */
-export function lotNumbers(lots: Map<string, StockLot[]>): LotNumbers {
+export function lotNumbers(lots: Map<string, StockLot[]>): LotNumbersData {
   const goods: string[] = [];
   const sites: string[] = [];
   let at = 0;
@@ -124,7 +112,7 @@ export function lotNumbers(lots: Map<string, StockLot[]>): LotNumbers {
       out[at + 3] = sitePlace;
     }
   });
-  return new LotNumbers({ made: "lots", goods, sites, numbers: lotScratch.slice(0, at) });
+  return { made: "lots", goods, sites, numbers: lotScratch.slice(0, at) };
 }
 
 /** `writeJson(writeLotMap(lots))` of the stock the numbers were taken from, byte for byte. */
