@@ -41,7 +41,7 @@ interface Ahead {
   day: DaySettledAhead | undefined;
   /** a settlement is waiting for its quiet, idle moment */
   waiting: boolean;
-  /** while it waits, the game's change count last seen changed, and when (`Date.now()`) */
+  /** while it waits, the game's change count last seen changed, and when (`performance.now()`, which no clock change moves) */
   seenChanges: number;
   seenAt: number;
 }
@@ -99,7 +99,7 @@ function settleAfterQuiet(app: AppState, wanted: () => boolean, quietMs: number)
   if (a.waiting) {
     if (game && changeCount(game) !== a.seenChanges) {
       a.seenChanges = changeCount(game);
-      a.seenAt = Date.now();
+      a.seenAt = performance.now();
     }
     return;
   }
@@ -163,7 +163,7 @@ function settleAfterQuiet(app: AppState, wanted: () => boolean, quietMs: number)
  * the last change an ask told of, or all of it for a change none told of (taken as made just now).
  */
 function quietLeft(a: Ahead, game: ShopState): number {
-  const since = a.seenChanges === changeCount(game) ? Date.now() - a.seenAt : 0;
+  const since = a.seenChanges === changeCount(game) ? performance.now() - a.seenAt : 0;
   return Math.max(0, QUIET_MS - since);
 }
 

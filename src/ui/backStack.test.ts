@@ -18,7 +18,7 @@ interface World {
 
 async function world(navigation: boolean): Promise<World> {
   vi.resetModules();
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date", "performance"] });
+  vi.useFakeTimers();
   const browser = fakeBrowser({ navigation });
   vi.stubGlobal("window", browser.window);
   const stack = await import("./backStack");
