@@ -125,6 +125,22 @@ function installDeviceServices(app: AppState, testing: boolean): void {
 /** The display's refresh rate, once the app is booted; animations ask it for the high rate while they run. */
 export let displayRate: DisplayRate | undefined;
 
+/** Whether the root has put its first screen on the page, in place of the page's own loading screen. */
+let rootUp = false;
+let markRootUp: () => void = () => {};
+const rootIsUp = new Promise<void>((resolve) => (markRootUp = resolve));
+
+/**
+ * Told by the root as it puts its first screen on the page (the loading one, or the screen after
+ * it). That screen is made over several tasks, so that none holds a slowed phone's thread long;
+ * what waits for it to be drawn waits for it to be on the page first.
+ */
+export function noteRootUp(): void {
+  if (rootUp) return;
+  rootUp = true;
+  markRootUp();
+}
+
 /** Whether the root has put up its first screen after the loading one, and who waits for that. */
 let firstScreenUp = false;
 const waitingForFirstScreen: (() => void)[] = [];
@@ -218,7 +234,7 @@ export function bootApp(): AppState {
     takeBackendFromTestPage(location.search);
   }
   startupHooks.afterFirstScreen = (run) => whenStartScreenShows(app, run);
-  startupHooks.startScreenDrawn = afterNextPaint;
+  startupHooks.startScreenDrawn = () => rootIsUp.then(afterNextPaint);
   void loadAtStartup(app);
   // The rules load behind the start screen; the warm-up settles its scratch days once they are in
   // (a copy of the biggest listed game's among them while no game is open), and makes the listed
