@@ -125,19 +125,17 @@ function installDeviceServices(app: AppState, testing: boolean): void {
 /** The display's refresh rate, once the app is booted; animations ask it for the high rate while they run. */
 export let displayRate: DisplayRate | undefined;
 
-/** Whether the root has put its first screen on the page, in place of the page's own loading screen. */
-let rootUp = false;
+/** Settles once the root has put its first screen on the page, in place of the page's own loading screen. */
 let markRootUp: () => void = () => {};
 const rootIsUp = new Promise<void>((resolve) => (markRootUp = resolve));
 
 /**
- * Told by the root as it puts its first screen on the page (the loading one, or the screen after
- * it). That screen is made over several tasks, so that none holds a slowed phone's thread long;
- * what waits for it to be drawn waits for it to be on the page first.
+ * Told by the root each time it puts its screens on the page; the first time counts. That first
+ * screen is made over several tasks, so that none holds a slowed phone's thread long: what waits
+ * for it to be drawn waits for it to be on the page first, not for a frame the loading screen
+ * still fills.
  */
 export function noteRootUp(): void {
-  if (rootUp) return;
-  rootUp = true;
   markRootUp();
 }
 

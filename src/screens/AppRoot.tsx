@@ -102,6 +102,7 @@ export function AppRoot({ backend: readBackend = () => backendSetting }: AppRoot
   const home = chooseHome(homeFactsOf(app, backend));
 
   useLayoutEffect(() => applyToDocument(theme, textScale), [theme, textScale]);
+  // The start-up's reads after the first screen wait until it is on the page.
   useLayoutEffect(noteRootUp, []);
   // What waits for the start screen begins once a screen other than the loading one is up.
   useEffect(() => {
