@@ -7,7 +7,7 @@ import {
   writeCreditRecord, writeHoldingPricePoint,
 } from "../state/records/finance";
 import { regularCustomerText, rivalShopText, writeRegularCustomer, writeRivalShop } from "../state/records/customers";
-import { dayRecordStraightText, newDayRecord, writeDayRecord } from "../state/records/dayRecord";
+import { dayRecordData, newDayRecord, writeDayRecord } from "../state/records/dayRecord";
 import { annexLotText, equipmentUnitText, writeAnnexLot, writeEquipmentUnit } from "../state/records/premises";
 import { branchText, writeBranch } from "../state/records/empire";
 import { staffMemberText, writeStaffMember } from "../state/records/staff";
@@ -147,10 +147,12 @@ describe("the records the save writes straight", () => {
       { role: "cashier", name: `"سارا"`, morale: 0.8125, hireDay: 12, level: 3, experience: 41.5, trainingDay: -1, inTraining: false, personId: "" },
       { role: "guard", name: "رضا", morale: 0, hireDay: 0, level: 1, experience: 0, trainingDay: 30, inTraining: true, personId: "p_rez" },
     ]],
-    ["a day record", dayRecordStraightText, writeDayRecord, [
+    // A day record's text is made on the writing worker from its numbers, as a message copies them.
+    ["a day record", (r: never) => madeDataText(structuredClone(dayRecordData(r))), writeDayRecord, [
       day,
       { ...day, lostToQueue: 4, lostToMood: 2, occasion: "نوروز", creditLateFees: -3, loanPrincipalPaid: 1, loanCosts: 2.5, sold: new Map() },
       { ...newDayRecord(), sold: new Map([['"x"', 1], ["y", 0.5]]) },
+      { ...day, fine: -0, lostToQueue: 0.5, lostToMood: -1, loanCosts: Number.NaN, sold: new Map([["nan", 0], ["doogh", -2]]) },
     ]],
     ["a side shop's day", subShopDayStraightText, writeSubShopDayStats, [
       book.days[0],

@@ -13,7 +13,9 @@ import { MemoryStore } from "./store/memoryStore";
 import { MirroredStore, readStamped } from "./store/mirroredStore";
 import type { PostedJob, WriterJob, WriterReply, WriteTarget } from "./store/writerThread";
 import { newShopState } from "../state/newShop";
-import { madeDataText } from "../state/madeTexts";
+import { madeDataText, type MadeData } from "../state/madeTexts";
+import { writeJson } from "../state/json";
+import { writeDayRecord } from "../state/records/dayRecord";
 import { shopStateToJson } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import { setCash } from "../state/shopState";
@@ -76,7 +78,7 @@ afterEach(() => {
 
 const expected = (s: ShopState) => encodeSlotText(shopStateToJson(s));
 
-/** The non-null texts the sign jobs sent, in characters (the numbers of a text the worker makes as that text). */
+/** The non-null texts the sign jobs sent, in characters (the numbers of a text or piece the worker makes as that text). */
 function sentChars(): number {
   let n = 0;
   for (const job of InThreadWorker.jobs) {
@@ -84,7 +86,7 @@ function sentChars(): number {
     for (const t of job.texts) {
       if (typeof t === "string") n += t.length;
       else if (t !== null && !Array.isArray(t)) n += madeDataText(t).length;
-      else for (const piece of t ?? []) if (typeof piece === "string") n += piece.length;
+      else for (const piece of t ?? []) if (typeof piece !== "number") n += typeof piece === "string" ? piece.length : madeDataText(piece).length;
     }
   }
   return n;
@@ -177,12 +179,16 @@ describe("the slot text made on the writing worker", () => {
     const [job] = InThreadWorker.jobs.filter((j) => j.kind === "sign");
     const history = job.kind === "sign" && job.texts[job.keys.indexOf("history")];
     // The older records go as a few runs of the worker's pieces, each its first index and the one
-    // after its last; the new one goes whole.
+    // after its last; the new one goes as its numbers, from which the worker makes its text.
     const numbers = Array.isArray(history) ? history.filter((p) => typeof p === "number") : [];
     expect(numbers.length % 2).toBe(0);
     expect(numbers.length).toBeGreaterThan(0);
     expect(numbers.length).toBeLessThanOrEqual(8);
-    expect(Array.isArray(history) && history.filter((p) => typeof p === "string" && p.length > 20)).toHaveLength(1);
+    const pieces = Array.isArray(history) ? history : [];
+    expect(pieces.filter((p) => typeof p === "string" && p.length > 20)).toHaveLength(0);
+    const made = pieces.filter((p) => typeof p === "object");
+    expect(made).toHaveLength(1);
+    expect(madeDataText(made[0] as MadeData)).toBe(writeJson(writeDayRecord(game.history[game.history.length - 1])));
     expect(sentChars()).toBeLessThan(expected(game).length / 2);
     // A signing that fails leaves the worker's pieces unknown to the page: the day after sends
     // them all again, and every slot is the save's bytes.

@@ -2,7 +2,7 @@
 // thread (fast: records that did not change keep their text from the last save), then joined and
 // signed off this thread: on the stores' writing worker when one can be started, which keeps the
 // signed text until it is written, else here by the platform's WebCrypto, which hashes natively.
-import { joinEntryTexts, type EntryText } from "../state/json";
+import { joinEntryTexts, type EntryText, type TextPiece } from "../state/json";
 import type { MadeData } from "../state/madeTexts";
 import { shopStateToEntryTexts } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
@@ -24,6 +24,11 @@ function sentText(last: { keys: readonly string[]; texts: readonly EntryText[] }
   return i < 0 ? undefined : last.texts[i];
 }
 
+/** A piece as it goes to the worker: a made one (a day record's) as its data. */
+function pieceToSend(piece: TextPiece): string | MadeData {
+  return typeof piece === "string" ? piece : (piece.data as MadeData);
+}
+
 /** How far from where a piece was expected its old place is looked for. */
 const PIECE_WINDOW = 4;
 
@@ -32,7 +37,7 @@ const PIECE_WINDOW = 4;
  * same; the data of a text the worker makes (see `MadeText`); a text in pieces as its pieces,
  * where a run of pieces the worker has goes as two numbers, the run's first index there and the
  * index after its last (most of a large value's pieces stand as they were, and copying a long
- * list of indexes to the worker cost a good part of the save).
+ * list of indexes to the worker cost a good part of the save), and a made piece as its data.
  * Pieces stay in order, so each is looked for where the last one found puts it, and a few places
  * either side (a day drops its oldest record and adds one); a piece not found there goes over as
  * text.
@@ -42,11 +47,11 @@ function textToSend(text: EntryText, before: EntryText | undefined): SentText {
   if (typeof text === "string") return text;
   // The stock and the open credits go as their numbers, their text made on the worker.
   if ("data" in text) return text.data as MadeData;
-  if (before === undefined || typeof before === "string" || "data" in before) return [...text];
+  if (before === undefined || typeof before === "string" || "data" in before) return text.map(pieceToSend);
   const n = text.length;
   let same = n === before.length;
   let shift = 0;
-  const sent: (string | number)[] = [];
+  const sent: (string | number | MadeData)[] = [];
   // The run of the worker's pieces being gathered: [runFrom, runTo).
   let runFrom = -1;
   let runTo = -1;
@@ -64,7 +69,7 @@ function textToSend(text: EntryText, before: EntryText | undefined): SentText {
     if (at < 0) {
       if (runFrom >= 0) sent.push(runFrom, runTo);
       runFrom = runTo = -1;
-      sent.push(piece);
+      sent.push(pieceToSend(piece));
       same = false;
       i++;
       continue;

@@ -21,7 +21,7 @@ export class JsonText {
  * very same strings, so the save neither joins them again nor hands them over again each time.
  */
 export class JsonPieces {
-  constructor(readonly pieces: readonly string[]) {}
+  constructor(readonly pieces: readonly TextPiece[]) {}
 }
 
 /**
@@ -34,12 +34,23 @@ export interface MadeText {
   readonly data: { readonly made: string };
 }
 
+/**
+ * One piece of a text in pieces: the text, or a text made when wanted (a day record's, whose
+ * numbers go to the writing worker).
+ */
+export type TextPiece = string | MadeText;
+
 /** The text of one top-level entry of the save map: whole, in pieces to be joined, or made when wanted. */
-export type EntryText = string | readonly string[] | MadeText;
+export type EntryText = string | readonly TextPiece[] | MadeText;
+
+/** A piece's text. */
+export function pieceText(p: TextPiece): string {
+  return typeof p === "string" ? p : p.text;
+}
 
 /** An entry's text as one string. */
 export function entryTextString(t: EntryText): string {
-  return typeof t === "string" ? t : "text" in t ? t.text : t.join("");
+  return typeof t === "string" ? t : "text" in t ? t.text : t.map(pieceText).join("");
 }
 
 /** Parses strict JSON text; objects become Maps in text order. Throws SyntaxError on bad text. */
@@ -634,15 +645,15 @@ export function recordListPieces(list: readonly unknown[], items: readonly Json[
  * again while no record's text changed. While records are taken as kept (see
  * `writingRecordsAsKept`), `text` is told so for every record but the newest.
  */
-export function recordTextsPieces<T>(list: readonly T[], text: (x: T, asKept: boolean) => string): JsonPieces {
-  const pieces: string[] = ["["];
+export function recordTextsPieces<T>(list: readonly T[], text: (x: T, asKept: boolean) => TextPiece): JsonPieces {
+  const pieces: TextPiece[] = ["["];
   appendRecordTexts(list, text, pieces);
   pieces.push("]");
   return listPiecesOf(list, pieces);
 }
 
 /** Per list written by `appendRecordTexts`, its records and their texts as the last save wrote them. */
-const lastRecordTexts = new WeakMap<readonly unknown[], { items: readonly unknown[]; texts: readonly string[] }>();
+const lastRecordTexts = new WeakMap<readonly unknown[], { items: readonly unknown[]; texts: readonly TextPiece[] }>();
 
 /**
  * The texts `text` gives the list's records, appended to `out` with commas between. While records
@@ -651,14 +662,14 @@ const lastRecordTexts = new WeakMap<readonly unknown[], { items: readonly unknow
  * last save takes the text it had then at once: the save runs once a day, too seldom for the
  * engine to optimise it, and a call per record cost more than finding it in the last save's list.
  */
-export function appendRecordTexts<T>(list: readonly T[], text: (x: T, asKept: boolean) => string, out: string[]): void {
+export function appendRecordTexts<T>(list: readonly T[], text: (x: T, asKept: boolean) => TextPiece, out: TextPiece[]): void {
   const n = list.length;
   const keptUpTo = recordsAsKept ? n - 1 : 0;
   const last = keptUpTo > 0 ? lastRecordTexts.get(list) : undefined;
   // Where the first record stood then: a day that dropped the oldest moved every other one back.
   const items = last?.items;
   const shift = items === undefined || n === 0 ? -1 : items.indexOf(list[0]);
-  const texts: string[] = [];
+  const texts: TextPiece[] = [];
   for (let i = 0; i < n; i++) {
     const x = list[i];
     const t = shift >= 0 && i < keptUpTo && items![shift + i] === x ? last!.texts[shift + i] : text(x, i < keptUpTo);
@@ -683,14 +694,14 @@ export function recordPiecesList<T>(list: readonly T[], pieces: (x: T, out: stri
   return listPiecesOf(list, out);
 }
 
-function samePieces(a: readonly string[], b: readonly string[]): boolean {
+function samePieces(a: readonly TextPiece[], b: readonly TextPiece[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 
 /** The list's last pieces when they are these again, else these, kept for the next time. */
-function listPiecesOf(list: readonly unknown[], pieces: string[]): JsonPieces {
+function listPiecesOf(list: readonly unknown[], pieces: TextPiece[]): JsonPieces {
   const was = listPieces.get(list);
   if (was !== undefined && samePieces(was.pieces, pieces)) return was;
   const made = new JsonPieces(pieces);
@@ -797,12 +808,12 @@ function sameNumbersSeen(m: ReadonlyMap<string, number>, seen: NumbersSeen): boo
  * records, which costs less than matching the record's data as a whole, and a record edited in
  * place still never saves stale text.
  */
-export class CopyKeptTexts<T extends object> {
-  private readonly kept = keptTextTable<T, { was: T; numbers: NumbersSeen | undefined; text: string }>();
+export class CopyKeptTexts<T extends object, P extends TextPiece = string> {
+  private readonly kept = keptTextTable<T, { was: T; numbers: NumbersSeen | undefined; text: P }>();
 
   constructor(
     private readonly sameFields: (a: T, b: T) => boolean,
-    private readonly write: (x: T) => string,
+    private readonly write: (x: T) => P,
     private readonly numbers?: (x: T) => ReadonlyMap<string, number>,
   ) {}
 
@@ -811,7 +822,7 @@ export class CopyKeptTexts<T extends object> {
    * knows that no record, nor its map of numbers, was edited in place since its text was kept (see
    * `writingRecordsAsKept`): a record seen before gives its text without being compared.
    */
-  text(x: T, asKept = false): string {
+  text(x: T, asKept = false): P {
     const hit = this.kept.get(x);
     const numbers = this.numbers;
     if (hit && (asKept || (this.sameFields(hit.was, x) && (numbers === undefined || sameNumbersSeen(numbers(x), hit.numbers!))))) return hit.text;
@@ -968,7 +979,7 @@ export function joinEntryTexts(keys: readonly string[], texts: readonly EntryTex
     const t = texts[i];
     if (typeof t === "string") pieces.push(t);
     else if ("text" in t) pieces.push(t.text);
-    else for (const piece of t) pieces.push(piece);
+    else for (const piece of t) pieces.push(pieceText(piece));
   }
   pieces.push("}");
   return pieces.join("");
@@ -1042,7 +1053,7 @@ function put(v: unknown): void {
     return;
   }
   if (v instanceof JsonText) { parts.push(v.text); return; }
-  if (v instanceof JsonPieces) { for (const piece of v.pieces) parts.push(piece); return; }
+  if (v instanceof JsonPieces) { for (const piece of v.pieces) parts.push(pieceText(piece)); return; }
   if (v instanceof Set) { put([...v]); return; }
   putEntries(Object.entries(v as object).filter(([, x]) => x !== undefined));
 }

@@ -6,7 +6,7 @@
 import { readPendingDay, writePendingDay } from "./records/pendingDay";
 import {
   isMap, jBool, jInt, jList, jNumMap, jOptStr, jReal, jRecords, jStr, jStrMap, jStrSet, jsonMap,
-  entryTextString, isMakingSaveText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptNumberMapText, keptRecordText, liveOrCopy, makingSaveText, writingRecordsAsKept, recordListPieces, recordPiecesList, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
+  entryTextString, isMakingSaveText, pieceText, joinEntryTexts, JsonPieces, JsonText, JsonTextMemo, keptNumberMapText, keptRecordText, liveOrCopy, makingSaveText, writingRecordsAsKept, recordListPieces, recordPiecesList, recordTextsPieces, putUnless, writeJson, type EntryText, type Json, type JsonMap,
 } from "./json";
 import { clampInt } from "./num";
 import { setCash, setGold, type ShopState } from "./shopState";
@@ -569,8 +569,8 @@ function isText(text: EntryText, t: string): boolean {
   if (typeof text === "string") return text === t;
   if ("text" in text) return text.text === t;
   let length = 0;
-  for (const piece of text) length += piece.length;
-  return length === t.length && text.join("") === t;
+  for (const piece of text) length += pieceText(piece).length;
+  return length === t.length && entryTextString(text) === t;
 }
 
 /**

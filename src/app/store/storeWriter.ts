@@ -1,7 +1,7 @@
 // The stores' writing worker. It writes files to a storage, and makes the slot texts: the page
-// sends the entry texts of a save map that changed since that slot's last save (the stock and the
-// open credits as their numbers, whose text this worker makes), this worker keeps the rest from
-// before, joins and signs the text and holds it until the page has written it.
+// sends the entry texts of a save map that changed since that slot's last save (the stock, the
+// open credits and a new day record as their numbers, whose text this worker makes), this worker
+// keeps the rest from before, joins and signs the text and holds it until the page has written it.
 // Only "done", a failure, or a text the page asked back goes to the page.
 import { writeOpfsFile } from "./opfsStore";
 import { idbPut } from "./idbStore";
@@ -45,6 +45,10 @@ function takeTexts(job: Extract<WriterJob, { kind: "sign" }>): EntryText[] {
         const piece = sent[j];
         if (typeof piece === "string") {
           pieces.push(piece);
+          continue;
+        }
+        if (typeof piece === "object") {
+          pieces.push(madeDataText(piece));
           continue;
         }
         // A run of the last job's pieces: its first index and the index after its last.

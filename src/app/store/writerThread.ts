@@ -12,9 +12,10 @@ import type { MadeData } from "../../state/madeTexts";
  * in the stream's last job; the pieces of a text given in pieces, each one a new piece or, as
  * two numbers in a row, a run of the pieces the same key had in that job: the run's first index
  * there and the index after its last (the day records are sent so, and only a day's new pieces
- * go over); or the data of a text the worker makes (the stock's and the open credits' numbers).
+ * go over), or the data of a piece the worker makes (a new day record's numbers); or the data of
+ * a text the worker makes (the stock's and the open credits' numbers).
  */
-export type SentText = string | null | (string | number)[] | MadeData;
+export type SentText = string | null | (string | number | MadeData)[] | MadeData;
 
 /** Which storage a write goes to. */
 export type WriteTarget = "idb" | "opfs";

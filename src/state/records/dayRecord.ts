@@ -2,6 +2,7 @@
 // only in memory: a record read back from a save has none.
 
 import { CopyKeptTexts, CountedNumberMap, countedNumberMap, jInt, jNumMap, jOptStr, jStr, jsonMap, jsonNumber, keyText, JsonPieces, recordTextsPieces, type JsonMap } from "../json";
+import { MadeDataText } from "../madeTexts";
 
 export interface DayRecord {
   /** "day": the settled day */
@@ -239,49 +240,83 @@ function sameSavedFields(a: DayRecord, b: DayRecord): boolean {
 }
 
 /**
- * `writeJson(writeDayRecord(r))`, written straight: a save after a day writes the day's new
- * record, whose sold goods run to hundreds, and the map built for the writer cost more than the
- * text.
+ * A day record's saved values as plain data, from which its text is made where it is wanted:
+ * the writing worker makes the text of a save's new day record, whose few hundred goods sold
+ * were a good part of the save after a day. Never changed once made.
  */
-export function dayRecordStraightText(r: DayRecord): string {
-  const n = jsonNumber;
-  const parts: string[] = [
-    `{"day":${n(r.day)},"rev":${n(r.revenue)},"cogs":${n(r.costOfGoods)},"exp":${n(r.expenses)},"fin":${n(r.fine)}`,
-    `,"spo":${n(r.spoiled)},"cg":${n(r.creditGiven)},"cp":${n(r.creditCollected)},"burn":${n(r.creditBurned)}`,
-    `,"bp":${n(r.branchResult)},"gr":${n(r.rewardCash)},"ct":${n(r.contractPaid)},"cb":${n(r.cashStart)},"ca":${n(r.cashAfter)}`,
-    `,"nb":${n(r.netWorthStart)},"na":${n(r.netWorthAfter)},"cus":${n(r.customers)},"srv":${n(r.served)}`,
-    `,"lns":${n(r.lostToStockOut)},"lp":${n(r.lostToPriceOrQueue)}`,
-  ];
-  if (r.lostToQueue > 0) parts.push(`,"lq":${n(r.lostToQueue)}`);
-  if (r.lostToMood > 0) parts.push(`,"lmd":${n(r.lostToMood)}`);
-  if (r.weather !== undefined) parts.push(`,"w":${JSON.stringify(r.weather)}`);
-  if (r.occasion !== undefined) parts.push(`,"o":${JSON.stringify(r.occasion)}`);
-  parts.push(',"sold":{');
-  let first = true;
+export interface DayRecordData {
+  readonly made: "day";
+  readonly weather: string | undefined;
+  readonly occasion: string | undefined;
+  /** The goods sold, in the map's order; their units follow the record's numbers. */
+  readonly goods: readonly string[];
+  /** The record's numbers in `DAY_NUMBERS` order, then the units of each good sold. */
+  readonly numbers: Float64Array;
+}
+
+/** The numbers of a day record that its text holds, in the order `dayRecordText` reads them. */
+const DAY_NUMBERS = [
+  "day", "revenue", "costOfGoods", "expenses", "fine", "spoiled", "creditGiven", "creditCollected", "creditBurned",
+  "branchResult", "rewardCash", "contractPaid", "cashStart", "cashAfter", "netWorthStart", "netWorthAfter", "customers",
+  "served", "lostToStockOut", "lostToPriceOrQueue", "lostToQueue", "lostToMood", "wholesaleSales", "unitsMade",
+  "assetGains", "rentArrearsAdded", "prepaidRentUsed", "payablesPaid", "supplierLateFees", "productionMargin",
+  "forcedSaleLoss", "unitSaleProceeds", "creditLateFees", "loanPrincipalPaid", "loanCosts",
+] as const satisfies readonly (keyof DayRecord)[];
+
+/** Where the numbers are gathered, grown as a record needs; each record's are copied out of it. */
+let dayScratch = new Float64Array(512);
+
+/** The record's saved values as they stand now (see `DayRecordData`). */
+export function dayRecordData(r: DayRecord): DayRecordData {
+  if (DAY_NUMBERS.length + r.sold.size > dayScratch.length) dayScratch = new Float64Array(2 * (DAY_NUMBERS.length + r.sold.size));
+  const out = dayScratch;
+  for (let i = 0; i < DAY_NUMBERS.length; i++) out[i] = r[DAY_NUMBERS[i]];
+  const goods: string[] = [];
+  let at = DAY_NUMBERS.length;
   r.sold.forEach((units, good) => {
     if (units === undefined) return;
-    parts.push(keyText(good, first), n(units));
-    first = false;
+    goods.push(good);
+    out[at++] = units;
   });
+  return { made: "day", weather: r.weather, occasion: r.occasion, goods, numbers: out.slice(0, at) };
+}
+
+/** `writeJson(writeDayRecord(r))` of the record the data was taken from, byte for byte. */
+export function dayRecordText({ weather, occasion, goods, numbers: v }: DayRecordData): string {
+  const n = jsonNumber;
+  const parts: string[] = [
+    `{"day":${n(v[0])},"rev":${n(v[1])},"cogs":${n(v[2])},"exp":${n(v[3])},"fin":${n(v[4])}`,
+    `,"spo":${n(v[5])},"cg":${n(v[6])},"cp":${n(v[7])},"burn":${n(v[8])}`,
+    `,"bp":${n(v[9])},"gr":${n(v[10])},"ct":${n(v[11])},"cb":${n(v[12])},"ca":${n(v[13])}`,
+    `,"nb":${n(v[14])},"na":${n(v[15])},"cus":${n(v[16])},"srv":${n(v[17])}`,
+    `,"lns":${n(v[18])},"lp":${n(v[19])}`,
+  ];
+  if (v[20] > 0) parts.push(`,"lq":${n(v[20])}`);
+  if (v[21] > 0) parts.push(`,"lmd":${n(v[21])}`);
+  if (weather !== undefined) parts.push(`,"w":${JSON.stringify(weather)}`);
+  if (occasion !== undefined) parts.push(`,"o":${JSON.stringify(occasion)}`);
+  parts.push(',"sold":{');
+  for (let i = 0, at = DAY_NUMBERS.length; i < goods.length; i++, at++) parts.push(keyText(goods[i], i === 0), n(v[at]));
   parts.push(
-    `},"whs":${n(r.wholesaleSales)},"made":${n(r.unitsMade)},"ag":${n(r.assetGains)},"whd":${n(r.rentArrearsAdded)}`,
-    `,"whu":${n(r.prepaidRentUsed)},"sp":${n(r.payablesPaid)},"sf":${n(r.supplierLateFees)},"adj":${n(r.productionMargin)}`,
-    `,"fs":${n(r.forcedSaleLoss)},"us":${n(r.unitSaleProceeds)}`,
+    `},"whs":${n(v[22])},"made":${n(v[23])},"ag":${n(v[24])},"whd":${n(v[25])}`,
+    `,"whu":${n(v[26])},"sp":${n(v[27])},"sf":${n(v[28])},"adj":${n(v[29])}`,
+    `,"fs":${n(v[30])},"us":${n(v[31])}`,
   );
-  if (r.creditLateFees !== 0) parts.push(`,"crf":${n(r.creditLateFees)}`);
-  if (r.loanPrincipalPaid !== 0) parts.push(`,"lnp":${n(r.loanPrincipalPaid)}`);
-  if (r.loanCosts !== 0) parts.push(`,"lnc":${n(r.loanCosts)}`);
+  if (v[32] !== 0) parts.push(`,"crf":${n(v[32])}`);
+  if (v[33] !== 0) parts.push(`,"lnp":${n(v[33])}`);
+  if (v[34] !== 0) parts.push(`,"lnc":${n(v[34])}`);
   parts.push("}");
   return parts.join("");
 }
 
 // A save compares the sixty records of the history after every day, though only the newest
-// ever changes: each record's text is kept with a copy of what it was made from.
-const dayTexts = new CopyKeptTexts<DayRecord>(sameSavedFields, dayRecordStraightText, (r) => r.sold);
+// ever changes: each record's text is kept with a copy of what it was made from. A record's text
+// is made from its data where it is wanted: on the writing worker, when one takes the save.
+const dayTexts = new CopyKeptTexts<DayRecord, MadeDataText>(sameSavedFields, (r) => new MadeDataText(dayRecordData(r)), (r) => r.sold);
 
 /**
  * The history's JSON text in pieces, each record's text one of them: a day adds one record (and
- * may drop the oldest), so every other piece is the same string as in the last save.
+ * may drop the oldest), so every other piece is the same one as in the last save.
  */
 export function historyText(history: DayRecord[]): JsonPieces {
   return recordTextsPieces(history, (r, asKept) => dayTexts.text(r, asKept));
