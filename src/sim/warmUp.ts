@@ -7,7 +7,7 @@
 import { isMap, tryParseJson, type JsonMap } from "../state/json";
 import { newShopState } from "../state/newShop";
 import { migrateLoadedState } from "../state/repair";
-import { noteUntrackedChange } from "../state/changeMarks";
+import { noteDayChange } from "../state/changeMarks";
 import { shopStateFromJson, shopStateToEntryTexts } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
 import { cachedFloorPlan } from "../premises/floorPlan";
@@ -90,7 +90,8 @@ export function settlementWarmUp(
     } else {
       playDay(big);
       // The save after the day too: its texts of a late game's records are as cold as the day.
-      noteUntrackedChange(big);
+      // It goes by the day's marks, as a game's save after its day does.
+      noteDayChange(big);
       shopStateToEntryTexts(big, true);
       bigLeft -= 1;
     }
