@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { makingSaveText, parseJson, writeJson } from "../state/json";
+import { makingSaveText, parseJson, writeJson, type Json } from "../state/json";
 import { madeDataText } from "../state/madeTexts";
 import {
   creditAccountText, creditNumbers, creditRecordText, holdingPricePointText, keptCreditRecordText, keptHoldingPricePointText, writeCreditAccount,
@@ -11,6 +11,9 @@ import { dayRecordData, newDayRecord, writeDayRecord } from "../state/records/da
 import { annexLotText, equipmentUnitText, writeAnnexLot, writeEquipmentUnit } from "../state/records/premises";
 import { branchText, writeBranch } from "../state/records/empire";
 import { staffMemberText, writeStaffMember } from "../state/records/staff";
+import {
+  newPhoneMessage, newPhonePageState, phoneOrderText, phonePageStateText, writePhoneOrder, writePhonePageState,
+} from "../state/records/phone";
 import { newOnlineShopState, onlineShopPieces, subShopDayStraightText, writeOnlineShopState, writeSubShopDayStats } from "../state/records/sideShops";
 import {
   dailyChallengeText, newDailyChallenge, newPassMission, newSeasonPassState, seasonPassStateText, writeDailyChallenge, writeSeasonPassState,
@@ -163,6 +166,23 @@ describe("the records the save writes straight", () => {
       store,
       newOnlineShopState(),
       { ...store, sizeSteps: 6, effects: [{ kind: "demand", untilDay: 90, factor: 1.5, label: `تبلیغ "ویژه"` }, { kind: "down", untilDay: -1, factor: 0, label: "" }] },
+    ]],
+    ["the phone's page", phonePageStateText, writePhonePageState, [
+      newPhonePageState(),
+      {
+        followers: 12_400, postDay: 480, promotedGood: "doogh", lastGain: -35, reputationGain: 0.75, bestFollowers: 13_000, storyCount: 91,
+        messages: [
+          { ...newPhoneMessage(), kind: "review", sender: `"مریم"`, emoji: "⭐", text: "خیلی خوب بود\n" },
+          {
+            kind: "sponsor", sender: "شرکت", emoji: "🤝", text: "آگهی", options: [["yes", "قبول", "۲ میلیون"], ["no", "نه", ""]],
+            data: new Map<string, Json>([["good", "nan"], ["pay", 2_000_000], ["days", [1, 2.5]]]), answer: "yes",
+          },
+        ],
+      },
+    ]],
+    ["a phone order", phoneOrderText, writePhoneOrder, [
+      { customer: `"علی"`, street: "ولیعصر", distanceKm: 3.4, items: [["doogh", 2], ["nan", 1]], tip: 5_000, delivered: false },
+      { customer: "", street: "", distanceKm: 0, items: [], tip: 0, delivered: true },
     ]],
     ["the rival shop", rivalShopText, writeRivalShop, [{ name: `فروشگاه "نو"`, priceLevel: 1.125, saleUntilDay: -1, strength: 0.4 }]],
     ["the daily challenge", dailyChallengeText, writeDailyChallenge, [

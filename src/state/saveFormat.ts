@@ -37,7 +37,9 @@ import {
   newCrimeFamilyState, newRacketState, newRivalStoryState, readCrimeFamilyState, readRacketState,
   readRivalStoryState, shouldWriteCrimeFamilyState, writeCrimeFamilyState, writeRacketState, writeRivalStoryState,
 } from "./records/story";
-import { newPhonePageState, readPhoneOrder, readPhonePageState, writePhoneOrder, writePhonePageState } from "./records/phone";
+import {
+  newPhonePageState, phoneOrderText, phonePageStateText, readPhoneOrder, readPhonePageState, writePhoneOrder, writePhonePageState,
+} from "./records/phone";
 import {
   newHeritageState, newSeasonPassState, readDailyChallenge, readDealOffer, readHeritageState, readLiveProgressMap,
   readSeasonPassState, shouldWriteSeasonPassState, writeDailyChallenge, writeDealOffer, writeHeritageState,
@@ -447,8 +449,8 @@ const CODECS: readonly KeyCodec[] = [
   record("shd", "crimeFamilies", newCrimeFamilyState, readCrimeFamilyState, writeCrimeFamilyState, shouldWriteCrimeFamilyState),
   textSet("chp", "chainsPassed"),
   textSet("chf", "companiesGone"),
-  records("pho", "phoneOrders", readPhoneOrder, writePhoneOrder),
-  record("ph", "phone", newPhonePageState, readPhonePageState, writePhonePageState),
+  records("pho", "phoneOrders", readPhoneOrder, writePhoneOrder, phoneOrderText),
+  record("ph", "phone", newPhonePageState, readPhonePageState, writePhonePageState, undefined, phonePageStateText),
 
   // progression and live events
   textSet("ach", "achievements"),

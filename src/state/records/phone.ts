@@ -1,7 +1,7 @@
 // The in-game phone: the shop's social page with tonight's messages, and the night's phone orders.
 
 import {
-  isNum, jInt, jList, jMap, jOptStr, jReal, jRecords, jStr, jsonMap, putIf, type Json, type JsonMap,
+  isNum, jInt, jList, jMap, jOptStr, jReal, jRecords, jStr, jsonMap, jsonNumber, putIf, writeJson, type Json, type JsonMap,
 } from "../json";
 
 /** An option of a message: [key, label, hint]. */
@@ -57,6 +57,16 @@ export function writePhoneMessage(p: PhoneMessage): JsonMap {
   putIf(m, "d", cloneMap(p.data), p.data.size > 0);
   if (p.answer !== undefined) m.set("a", p.answer);
   return m;
+}
+
+/** `writeJson(writePhoneMessage(p))`, written straight. */
+function phoneMessageText(p: PhoneMessage): string {
+  const s = JSON.stringify;
+  let t = `{"k":${s(p.kind)},"w":${s(p.sender)},"e":${s(p.emoji)},"t":${s(p.text)}`;
+  if (p.options.length > 0) t += `,"o":${writeJson(p.options)}`;
+  if (p.data.size > 0) t += `,"d":${writeJson(p.data)}`;
+  if (p.answer !== undefined) t += `,"a":${s(p.answer)}`;
+  return `${t}}`;
 }
 
 export interface PhonePageState {
@@ -119,6 +129,20 @@ export function writePhonePageState(p: PhonePageState): JsonMap {
   return m;
 }
 
+/**
+ * `writeJson(writePhonePageState(p))`, written straight: a day posts its story, moves the
+ * followers and brings the night's messages, and the record's map built only to be written and
+ * matched again cost more than its text.
+ */
+export function phonePageStateText(p: PhonePageState): string {
+  let t = `{"f":${jsonNumber(p.followers)},"pd":${jsonNumber(p.postDay)},"pg":${JSON.stringify(p.promotedGood)},"lg":${jsonNumber(p.lastGain)}`;
+  if (p.reputationGain > 0) t += `,"lr":${jsonNumber(p.reputationGain)}`;
+  if (p.bestFollowers > 0) t += `,"b":${jsonNumber(p.bestFollowers)}`;
+  t += `,"n":${jsonNumber(p.storyCount)}`;
+  if (p.messages.length > 0) t += `,"m":[${p.messages.map(phoneMessageText).join(",")}]`;
+  return `${t}}`;
+}
+
 /** One line of a phone order: a good and how many. */
 export type PhoneOrderItem = [goodId: string, quantity: number];
 
@@ -167,6 +191,13 @@ export function writePhoneOrder(o: PhoneOrder): JsonMap {
   ]);
   putIf(m, "ok", 1, o.delivered);
   return m;
+}
+
+/** `writeJson(writePhoneOrder(o))`, written straight: a day brings the night's new orders. */
+export function phoneOrderText(o: PhoneOrder): string {
+  const s = JSON.stringify;
+  const items = o.items.map(([g, q]) => `[${s(g)},${jsonNumber(q)}]`).join(",");
+  return `{"w":${s(o.customer)},"st":${s(o.street)},"km":${jsonNumber(o.distanceKm)},"it":[${items}],"tp":${jsonNumber(o.tip)}${o.delivered ? ',"ok":1' : ""}}`;
 }
 
 // Some writers store this flag as true, others as 1; both mean the order went out.
