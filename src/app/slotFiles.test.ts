@@ -199,6 +199,11 @@ describe("the slot text made on the writing worker", () => {
     await playDay(app, game);
     expect(store.text(DOCUMENTS, slotFileName(1))).toBe(expected(game));
     expect(sentChars()).toBeGreaterThan(expected(game).length / 2);
+    // Sent whole, the day records go as their texts, the new one too: a message copies texts for
+    // less than the records' numbers with their goods named each time.
+    const [whole] = InThreadWorker.jobs.filter((j) => j.kind === "sign");
+    const all = whole.kind === "sign" ? whole.texts[whole.keys.indexOf("history")] : undefined;
+    expect(Array.isArray(all) && all.length > HISTORY_LIMIT && all.every((p) => typeof p === "string")).toBe(true);
   });
 
   /** A store the worker writes for, as the browser's are; this thread has no storage for it, so its job fails there. */

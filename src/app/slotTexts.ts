@@ -2,7 +2,7 @@
 // thread (fast: records that did not change keep their text from the last save), then joined and
 // signed off this thread: on the stores' writing worker when one can be started, which keeps the
 // signed text until it is written, else here by the platform's WebCrypto, which hashes natively.
-import { joinEntryTexts, type EntryText, type TextPiece } from "../state/json";
+import { joinEntryTexts, pieceText, type EntryText, type TextPiece } from "../state/json";
 import type { MadeData } from "../state/madeTexts";
 import { shopStateToEntryTexts } from "../state/saveFormat";
 import type { ShopState } from "../state/shopState";
@@ -38,6 +38,9 @@ const PIECE_WINDOW = 4;
  * where a run of pieces the worker has goes as two numbers, the run's first index there and the
  * index after its last (most of a large value's pieces stand as they were, and copying a long
  * list of indexes to the worker cost a good part of the save), and a made piece as its data.
+ * A text the worker has none of goes as its pieces' texts: a game's first save holds all its
+ * day records, and a message copies the texts of sixty records at a fraction of the cost of
+ * their data, each record's goods named again.
  * Pieces stay in order, so each is looked for where the last one found puts it, and a few places
  * either side (a day drops its oldest record and adds one); a piece not found there goes over as
  * text.
@@ -47,7 +50,7 @@ function textToSend(text: EntryText, before: EntryText | undefined): SentText {
   if (typeof text === "string") return text;
   // The stock and the open credits go as their numbers, their text made on the worker.
   if ("data" in text) return text.data as MadeData;
-  if (before === undefined || typeof before === "string" || "data" in before) return text.map(pieceToSend);
+  if (before === undefined || typeof before === "string" || "data" in before) return text.map(pieceText);
   const n = text.length;
   let same = n === before.length;
   let shift = 0;
