@@ -1,7 +1,8 @@
 import "./app/handOffAhead";
 import "./app/fontAhead";
 import "./app/storeAhead";
-import { createElement, startTransition } from "react";
+import { createElement } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import "vazirmatn/Vazirmatn-Variable-font-face.css";
 import "./screens/base.css";
@@ -52,15 +53,11 @@ function start(): void {
   whenStartScreenShows(app, prepareAudio);
 
   // The page's HTML shows the loading screen until the settings are in; React's first screen takes
-  // its place then, in the player's look (the start screen, mostly), in one change of the page, so
-  // that the loading screen is not drawn a second time on a slowed phone on the way to the start
-  // screen. That screen is made as a transition, a few milliseconds a task with the page's frames
-  // between, and put on the page whole once it is made: made in one task, its first making (React's
-  // code and the screens' still cold) held a slowed phone's thread for a hundred milliseconds and
-  // more, the longest task of the start after the script's evaluation.
+  // its place then, in the player's look (the start screen, mostly), in the same frame, so that the
+  // loading screen is not drawn a second time on a slowed phone on the way to the start screen.
   const root = createRoot(document.getElementById("root")!);
   whenLookKnown(app, () =>
-    startTransition(() =>
+    flushSync(() =>
       root.render(
         <AppProvider app={app}>
           <AppRoot />

@@ -125,20 +125,6 @@ function installDeviceServices(app: AppState, testing: boolean): void {
 /** The display's refresh rate, once the app is booted; animations ask it for the high rate while they run. */
 export let displayRate: DisplayRate | undefined;
 
-/** Settles once the root has put its first screen on the page, in place of the page's own loading screen. */
-let markRootUp: () => void = () => {};
-const rootIsUp = new Promise<void>((resolve) => (markRootUp = resolve));
-
-/**
- * Told by the root each time it puts its screens on the page; the first time counts. That first
- * screen is made over several tasks, so that none holds a slowed phone's thread long: what waits
- * for it to be drawn waits for it to be on the page first, not for a frame the loading screen
- * still fills.
- */
-export function noteRootUp(): void {
-  markRootUp();
-}
-
 /** Whether the root has put up its first screen after the loading one, and who waits for that. */
 let firstScreenUp = false;
 const waitingForFirstScreen: (() => void)[] = [];
@@ -232,7 +218,7 @@ export function bootApp(): AppState {
     takeBackendFromTestPage(location.search);
   }
   startupHooks.afterFirstScreen = (run) => whenStartScreenShows(app, run);
-  startupHooks.startScreenDrawn = () => rootIsUp.then(afterNextPaint);
+  startupHooks.startScreenDrawn = afterNextPaint;
   void loadAtStartup(app);
   // The rules load behind the start screen; the warm-up settles its scratch days once they are in
   // (a copy of the biggest listed game's among them while no game is open), and makes the listed

@@ -5,7 +5,7 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { useApp } from "../app/AppContext";
 import type { AppState } from "../app/appState";
-import { noteFirstScreenShown, noteRootUp } from "../app/boot";
+import { noteFirstScreenShown } from "../app/boot";
 import { backendOffered, backendSetting, type BackendSetting } from "../app/online/backend";
 import {
   appThemeFor, argbToCss, setCurrentPaletteColours, textScaleFor, themeCssVariables, withOpacity, type AppTheme,
@@ -102,8 +102,6 @@ export function AppRoot({ backend: readBackend = () => backendSetting }: AppRoot
   const home = chooseHome(homeFactsOf(app, backend));
 
   useLayoutEffect(() => applyToDocument(theme, textScale), [theme, textScale]);
-  // The start-up's reads after the first screen wait until it is on the page.
-  useLayoutEffect(noteRootUp, []);
   // What waits for the start screen begins once a screen other than the loading one is up.
   useEffect(() => {
     if (home !== "splash") noteFirstScreenShown();
