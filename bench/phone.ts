@@ -16,7 +16,7 @@
 //   closed and the shop tapped again; the reminders' ask answered before; no idle figures), with
 //   what the hub had made ahead of the day by then; save: only the day and
 //   save of fast; globegame: only the globe opened in the game, which globe plays too); --rate=N slows
-//   the processor N times instead;
+//   the processor N times instead; --graphics-context gives the browser a graphics context (see `GRAPHICS_FLAGS`);
 //   --profile=FILE writes the page's CPU profile from the slot's tap to the hub, --profile-idle=FILE
 //   of the idle hub, --profile-replay=FILE from the open tap through the replay (--profile-thread=FILE: the
 //   scenes' threads' profiles over the same, as FILE-0.ext, FILE-1.ext), --profile-globe=FILE
@@ -89,6 +89,20 @@ const lateState = fullLateShop(fullLateSaveText(console.log));
 fullLateMorning(lateState);
 const slotText = encodeSlotText(shopStateToJson(lateState));
 
+/**
+ * The browser's graphics: none (`--disable-gpu`), compositing and canvases in software. Without a
+ * graphics context, a worker's first draw on each new canvas (a new one, a resized one, one whose
+ * picture was handed off) waits until the page's current task is over (in a test page, about
+ * 30 ms a canvas behind 30 ms tasks), which the same browser given a context does not: a phone
+ * has one. `--graphics-context` gives it one
+ * (SwiftShader's, on the processor) that nothing draws through, compositing and canvases still in
+ * software: the scenes' threads then do not wait on the page, but the page's own start-up does
+ * other work, so its figures are not the ones the goals were set against.
+ */
+const GRAPHICS_FLAGS = args.includes("--graphics-context")
+  ? ["--use-angle=swiftshader", "--disable-gpu-compositing", "--disable-accelerated-2d-canvas"]
+  : ["--disable-gpu"];
+
 const server = await startServer(0);
 const base = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
 const browser: Browser = await chromium.launch({
@@ -96,7 +110,7 @@ const browser: Browser = await chromium.launch({
   headless: true,
   // BENCH_JS_FLAGS hands the page's engine flags of its own (`--trace-deopt`, say; its lines come on the browser's
   // output, which `DEBUG=pw:browser` prints).
-  args: ["--disable-gpu", "--no-first-run", "--force-device-scale-factor=2", ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [])],
+  args: [...GRAPHICS_FLAGS, "--no-first-run", "--force-device-scale-factor=2", ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [])],
 });
 async function phone(): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "fa-IR" });
@@ -1213,7 +1227,7 @@ async function lighthouseScore(): Promise<void> {
   const [{ default: lighthouse }, chromeLauncher] = await Promise.all([import("lighthouse"), import("chrome-launcher")]);
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
-    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run"],
+    chromeFlags: ["--headless=new", "--no-sandbox", ...GRAPHICS_FLAGS, "--no-first-run"],
     logLevel: "silent",
   });
   try {
