@@ -94,10 +94,10 @@ const slotText = encodeSlotText(shopStateToJson(lateState));
  * graphics context, a worker's first draw on each new canvas (a new one, a resized one, one whose
  * picture was handed off) waits until the page's current task is over (in a test page, about
  * 30 ms a canvas behind 30 ms tasks), which the same browser given a context does not: a phone
- * has one. `--graphics-context` gives it one
- * (SwiftShader's, on the processor) that nothing draws through, compositing and canvases still in
- * software: the scenes' threads then do not wait on the page, but the page's own start-up does
- * other work, so its figures are not the ones the goals were set against.
+ * has one. `--graphics-context` gives it one (SwiftShader's, on the processor) that nothing draws
+ * through, compositing and canvases still in software: the scenes' threads then do not wait on the
+ * page, but the page's own start-up does other work, so its figures are not the ones the goals were
+ * set against.
  */
 const GRAPHICS_FLAGS = args.includes("--graphics-context")
   ? ["--use-angle=swiftshader", "--disable-gpu-compositing", "--disable-accelerated-2d-canvas"]
