@@ -7,7 +7,7 @@ import { onlineShopOpenCost } from "../../goods/sideBusinessCommands";
 import { currentBuyPrice } from "../../goods/suppliers";
 import { unitsInTransit } from "../../goods/orders";
 import { escalatedActionPrice } from "../../progression/goldPrice";
-import { packQuantityText } from "../../goods/packs";
+import { packCountText } from "../../goods/packs";
 import { weightedPriceRatio } from "../../sim/customers";
 import { occasionOfDay } from "../../sim/occasions";
 import { splitOrderableGoods } from "../../sim/weather";
@@ -341,7 +341,7 @@ function runningLowRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefin
     key: "runningLow",
     emoji: "⚠️",
     title: fa(goods.length) + " کالا رو به تموم شدنه",
-    subtitle: join(goods.slice(0, 4).map((g) => goodLabel(g) + " (" + packQuantityText(stockQty(state, g.id), facts.pack) + ")")),
+    subtitle: join(goods.slice(0, 4).map((g) => goodLabel(g) + " (" + packCountText(stockQty(state, g.id), facts.pack) + ")")),
     accent: "warn",
     actionLabel: "سفارش",
     action: { kind: "tab", tab: 2 },
@@ -371,7 +371,7 @@ function deliveriesRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefin
   return {
     key: "deliveries",
     emoji: "🚚",
-    title: packQuantityText(unitsInTransit(state), facts.pack) + " واحد جنس تو راهه",
+    title: packCountText(unitsInTransit(state), facts.pack) + " واحد جنس تو راهه",
     subtitle: join(names) + "  •  اولیش " + (earliest > 0 ? fa(earliest + 1) + " روز دیگه" : "فردا صبح"),
     hint:
       "بار سفارش\u200cداده\u200cشده. «🪙 " + fa(price) +
