@@ -429,7 +429,7 @@ function ResultTile({ value, caption, warning }: { value: string; caption: strin
   return (
     <div data-testid="result-tile" style={{ flex: "1 1 auto", minWidth: 0, padding: "8px 6px", borderRadius: 12, background: css(theme.palette.softFill), textAlign: "center" }}>
       <ScaleDownToFit>
-        <div style={{ ...textStyle(15, 900, 1.4), whiteSpace: "nowrap", color: warning ? css(currentPalette.bad) : undefined }}>{value}</div>
+        <div data-testid="result-figure" style={{ ...textStyle(15, 900, 1.4), whiteSpace: "nowrap", color: warning ? css(currentPalette.bad) : undefined }}>{value}</div>
       </ScaleDownToFit>
       <div style={{ ...textStyle(10.5, 400, 1.4), color: css(theme.scheme.outline) }}>{caption}</div>
     </div>
