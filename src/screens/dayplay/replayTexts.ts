@@ -91,8 +91,8 @@ export function visitsUpTo(script: DayReplayScript, visit: ScriptVisit, t: numbe
 /**
  * The counters follow the scripted takings when nobody can walk out of the queue (a cashier
  * works, or the day closed without walk-outs), and for a day shown again after the page was
- * closed, whose script is made from the record with its walk-outs already taken off; otherwise
- * only who was really served counts.
+ * closed, whose script is made from the very record its report shows: no replay ran there to
+ * count who was served; otherwise only who was really served counts.
  */
 function countsScriptedTakings(c: DayReplayController): boolean {
   return c.rules.hasCashier || c.resumed || (c.finished && !c.walkoutsApplied);

@@ -141,7 +141,7 @@ export class DayReplayController {
   readonly captions: ReplayBubble[] = [];
   eventBanner: DayEventBanner | undefined;
   walkoutsApplied = false;
-  /** shown again after the page was closed: the day's record already holds what its replay settled */
+  /** shown again after the page was closed, finished, with nothing its replay settles settled again */
   readonly resumed: boolean;
   /** the shop's last record after a change made by the replay */
   lastRecord: DayRecord | undefined;
