@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { freshShop } from "../../test/support/commands";
 import { currentBuyPrice } from "../goods/suppliers";
 import { GOODS } from "../state/catalog/goods";
-import { formatMoneyToman } from "../state/format";
+import { formatMoneyToman, toLatinDigits } from "../state/format";
 import { newDayRecord, type DayRecord } from "../state/records/dayRecord";
 import { newStaffMember } from "../state/records/staff";
 import { setCash, type ShopState } from "../state/shopState";
 import { setTuningOverrides } from "../state/tuning";
 import { answerQuestion, answerSeasonCap } from "./screens/answerQuestion";
-import { answerLost, answerReputation, answerToday, answerWeek } from "./answersDays";
+import { answerLost, answerReputation, answerToday, answerWeek, answerWhy } from "./answersDays";
 import { answerOrder, answerPrices, answerRoles, answerStaff } from "./answersGoods";
 import { answerCash, answerGrow, answerLoan, answerTax, daysToTax } from "./answersMoney";
 import { adviserById } from "./screens/advisers";
@@ -23,6 +23,11 @@ function shopWith(history: Partial<DayRecord>[], day = history.length): ShopStat
   s.day = day;
   s.history.push(...history.map(record));
   return s;
+}
+
+/** Every good on the shelf at its buy price × the markup. */
+function priceAll(s: ShopState, markup: number): void {
+  for (const g of GOODS) s.prices.set(g.id, Math.round(currentBuyPrice(s, g.id) * markup));
 }
 
 /** A day kept a fifth of its sales: healthy, no diagnosis. */
@@ -104,26 +109,60 @@ describe("answers about the shop's days", () => {
     expect(lines.some((l) => l.startsWith("از هفتهٔ قبلش"))).toBe(compares);
   });
 
-  it.each<[number, number, number, number, string, string]>([
-    [5, 5, 3, 0, "۱۳", "بیشترش برای قفسهٔ خالیه؛ برو «سفارش»."],
-    [2, 5, 5, 0, "۱۲", "بیشترش برای قیمته؛ یه کم پایین بیار."],
-    [1, 2, 5, 0, "۸", "بیشترش برای صفه؛ صندوقدار لازم داری."],
-    [1, 2, 0, 5, "۸", "بیشترش برای حوصلهٔ خودته؛ یه روز استراحت کن."],
-  ])("names the main reason customers left (stock %i, price %i, queue %i, mood %i)", (a, d, q, e, total, line) => {
-    // "lp" counts the queue's walk-outs with the price refusals.
-    const lines = answerLost(shopWith([{ lostToStockOut: a, lostToPriceOrQueue: d + q, lostToQueue: q, lostToMood: e, customers: 30 }]));
+  it.each<[number, number, number, number, number, string, string]>([
+    [5, 5, 3, 0, 1.35, "۱۳", "بیشترش برای قفسهٔ خالیه؛ برو «سفارش»."],
+    [2, 5, 5, 0, 1.35, "۱۲", "بیشترش برای قیمته؛ یه کم پایین بیار."],
+    [2, 5, 5, 0, 1.2, "۱۲", "بیشترش سر قیمت بود؛ ولی قیمت\u200cهات گرون نیست، همیشه چند نفری چونه می\u200cزنن."],
+    [1, 2, 5, 0, 1.35, "۸", "بیشترش برای صفه؛ صندوقدار لازم داری."],
+    [1, 2, 0, 5, 1.35, "۸", "بیشترش برای حوصلهٔ خودته؛ یه روز استراحت کن."],
+  ])("names the main reason customers left (stock %i, price %i, queue %i, mood %i, markup %f)", (a, d, q, e, markup, total, line) => {
+    // "lp" counts the queue's walk-outs with the price refusals; each of them left without buying here.
+    const s = shopWith([{ lostToStockOut: a, lostToPriceOrQueue: d + q, lostToQueue: q, lostToMood: e, customers: 30, served: 30 - (a + d + q + e) }]);
+    priceAll(s, markup);
+    const lines = answerLost(s);
     expect(lines[0]).toBe("دیروز " + total + " نفر بی\u200cخرید رفتن، از ۳۰ نفری که اومدن:");
     expect(lines[2]).toBe(line);
   });
 
   it("lists each cause by its own count", () => {
-    const lines = answerLost(shopWith([{ lostToStockOut: 3, lostToPriceOrQueue: 9, lostToQueue: 4, lostToMood: 2, customers: 40 }]));
+    const lines = answerLost(shopWith([{ lostToStockOut: 3, lostToPriceOrQueue: 9, lostToQueue: 4, lostToMood: 2, customers: 40, served: 26 }]));
     expect(lines[1].split("\n")).toEqual([
       "📦 ۳ نفر جنسی که می\u200cخواستن نبود",
       "🏷️ ۵ نفر گفتن گرونه",
       "⏳ ۴ نفر از صف خسته شدن",
       "😠 ۲ نفر از برخوردت دلخور شدن",
     ]);
+  });
+
+  describe("the walk-outs told as people", () => {
+    /** Every figure told as people ("N نفر", "N مشتری"); not the "از N نفری که اومدن" of those who came. */
+    const people = (lines: readonly string[]) =>
+      [...lines.join("\n").matchAll(/([۰-۹][۰-۹٬]*) (?:نفر|مشتری)(?!ی)/g)].map((m) => Number(toLatinDigits(m[1]).replace(/\u066c/g, "")));
+
+    // "lns" and the price refusals count each good refused, also in the baskets of those who bought the rest.
+    it.each<[string, Partial<DayRecord>]>([
+      ["a first day: 197 came, 140 bought", { customers: 197, served: 140, lostToStockOut: 38, lostToPriceOrQueue: 62 }],
+      ["shelves run out: 55 of 300 did not buy", { customers: 300, served: 245, lostToStockOut: 174, lostToPriceOrQueue: 20 }],
+      ["a long queue and dear prices", { customers: 120, served: 80, lostToStockOut: 10, lostToPriceOrQueue: 40, lostToQueue: 25, lostToMood: 3 }],
+      ["refusals, yet everyone bought something", { customers: 50, served: 50, lostToStockOut: 12, lostToPriceOrQueue: 9 }],
+      ["nothing on the shelves", { customers: 40, served: 0, lostToStockOut: 120 }],
+      ["a late shop", { customers: 283_693, served: 221_472, lostToStockOut: 216_698, lostToPriceOrQueue: 82_368, lostToQueue: 6_192, lostToMood: 5_232 }],
+    ])("%s: never more than came and did not buy", (_name, day) => {
+      const left = day.customers! - day.served!;
+      for (const [margin, markup] of [[0.05, 1.35], [0.05, 1.2], [0.3, 1.2]]) {
+        const s = shopWith([{ ...day, revenue: 10_000_000, costOfGoods: 10_000_000 * (1 - margin) }]);
+        priceAll(s, markup);
+        const lost = answerLost(s);
+        const told = [
+          ...lost, ...answerWhy(s), ...answerToday(s, adviserById("hajali")), ...answerPrices(s),
+          ...adviserDiagnosis(s, 10).map((i) => i.finding),
+        ];
+        for (const n of people(told)) expect(n, told.join("\n")).toBeLessThanOrEqual(left);
+        const [head, ...causes] = people(lost);
+        if (left > 0) expect(head).toBe(left);
+        expect(causes.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(left);
+      }
+    });
   });
 
   it.each([
@@ -234,9 +273,10 @@ describe("answers about goods and staff", () => {
     ])("with %s", (_name, factor, queue, blamePrices, blameQueue) => {
       const s = freshShop();
       s.day = 1;
-      for (const g of GOODS) s.prices.set(g.id, Math.round(currentBuyPrice(s, g.id) * factor));
-      s.history.push({ ...newDayRecord(), revenue: 10_000_000, costOfGoods: 9_400_000, served: 200, lostToPriceOrQueue: 30, lostToQueue: queue });
-      const chat = [...answerPrices(s), ...answerStaff(s)];
+      priceAll(s, factor);
+      // Thirty of them left without buying: those the queue drove out, the rest put off by prices.
+      s.history.push({ ...newDayRecord(), revenue: 10_000_000, costOfGoods: 9_400_000, customers: 230, served: 200, lostToPriceOrQueue: 30, lostToQueue: queue });
+      const chat = [...answerPrices(s), ...answerStaff(s), ...answerLost(s)];
       const card = adviserDiagnosis(s).flatMap((i) => [i.finding, i.advice]);
       expect(chat.some((l) => LOWER.test(l))).toBe(blamePrices);
       expect(card.some((l) => LOWER.test(l))).toBe(blamePrices);

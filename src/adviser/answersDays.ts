@@ -4,16 +4,16 @@
 import { taxDue } from "../finance/tax";
 import { currentBuyPrice } from "../goods/suppliers";
 import { goodsById, type GoodsItem } from "../state/catalog/goods";
-import { formatMoneyToman, toPersianDigits } from "../state/format";
+import { formatCount, formatMoneyToman, toPersianDigits } from "../state/format";
 import { roundHalfAway } from "../state/num";
-import { dayProfit, lostToPrice } from "../state/queries";
-import type { DayRecord } from "../state/records/dayRecord";
+import { dayProfit, walkOuts, type WalkOuts } from "../state/queries";
 import { cashBalance, type ShopState } from "../state/shopState";
 import { answerGrow, answerLoan, daysToTax } from "./answersMoney";
-import { adviserDiagnosis, goodsNamesList, goodsOutButWanted, type AdviceItem } from "./diagnosis";
+import { adviserDiagnosis, goodsNamesList, goodsOutButWanted, pricesTooHigh, type AdviceItem } from "./diagnosis";
 
 const money = formatMoneyToman;
 const fa = (n: number) => toPersianDigits(n);
+const count = formatCount;
 
 export const NOT_OPENED_LINE = "هنوز یه روز هم کار نکردی. اول مغازه رو باز کن، فردا با هم دفتر رو می\u200cخونیم.";
 
@@ -46,7 +46,8 @@ export function answerWhy(state: ShopState): string[] {
   const d = adviserDiagnosis(state, 3);
   if (d.length === 0) {
     const out = ["دیروز " + money(r.revenue) + " فروختی و " + money(p) + " سود موند. این خوبه."];
-    if (r.lostToStockOut > 0) out.push("فقط " + fa(r.lostToStockOut) + " نفر دست خالی رفتن؛ اونا رو هم با قفسهٔ پر می\u200cشه نگه داشت.");
+    const emptyShelves = walkOuts(r).stockOut;
+    if (emptyShelves > 0) out.push("فقط " + count(emptyShelves) + " نفر دست خالی رفتن؛ اونا رو هم با قفسهٔ پر می\u200cشه نگه داشت.");
     return out;
   }
   const first =
@@ -80,31 +81,37 @@ export function answerWeek(state: ShopState): string[] {
   return out;
 }
 
-/** The causes of yesterday's walk-outs, each by its own count; ties go to the earlier cause. */
-const WALKOUT_CAUSES: readonly { emoji: string; count: (r: DayRecord) => number; reason: string; main: string }[] = [
-  { emoji: "📦", count: (r) => r.lostToStockOut, reason: " نفر جنسی که می\u200cخواستن نبود", main: "بیشترش برای قفسهٔ خالیه؛ برو «سفارش»." },
-  { emoji: "🏷️", count: lostToPrice, reason: " نفر گفتن گرونه", main: "بیشترش برای قیمته؛ یه کم پایین بیار." },
-  { emoji: "⏳", count: (r) => r.lostToQueue, reason: " نفر از صف خسته شدن", main: "بیشترش برای صفه؛ صندوقدار لازم داری." },
-  { emoji: "😠", count: (r) => r.lostToMood, reason: " نفر از برخوردت دلخور شدن", main: "بیشترش برای حوصلهٔ خودته؛ یه روز استراحت کن." },
+/**
+ * The causes of yesterday's walk-outs, each by its people; ties go to the earlier cause. Price as
+ * the main cause at prices the one price rule finds fair says what the price answer says: keep them.
+ */
+const WALKOUT_CAUSES: readonly { emoji: string; count: (w: WalkOuts) => number; reason: string; main: string; mainAtFairPrices?: string }[] = [
+  { emoji: "📦", count: (w) => w.stockOut, reason: " نفر جنسی که می\u200cخواستن نبود", main: "بیشترش برای قفسهٔ خالیه؛ برو «سفارش»." },
+  {
+    emoji: "🏷️", count: (w) => w.price, reason: " نفر گفتن گرونه", main: "بیشترش برای قیمته؛ یه کم پایین بیار.",
+    mainAtFairPrices: "بیشترش سر قیمت بود؛ ولی قیمت\u200cهات گرون نیست، همیشه چند نفری چونه می\u200cزنن.",
+  },
+  { emoji: "⏳", count: (w) => w.queue, reason: " نفر از صف خسته شدن", main: "بیشترش برای صفه؛ صندوقدار لازم داری." },
+  { emoji: "😠", count: (w) => w.mood, reason: " نفر از برخوردت دلخور شدن", main: "بیشترش برای حوصلهٔ خودته؛ یه روز استراحت کن." },
 ];
 
 export function answerLost(state: ShopState): string[] {
   const r = yesterday(state);
   if (!r) return [NOT_OPENED_LINE];
-  const counts = WALKOUT_CAUSES.map((c) => c.count(r));
-  const total = counts.reduce((a, b) => a + b, 0);
-  if (total === 0) return ["دیروز هیچ مشتری\u200cای دست خالی نرفت. عالیه!"];
+  const w = walkOuts(r);
+  if (w.total === 0) return ["دیروز هیچ مشتری\u200cای دست خالی نرفت. عالیه!"];
+  const head = "دیروز " + count(w.total) + " نفر بی\u200cخرید رفتن" + (r.customers >= 1 ? "، از " + count(r.customers) + " نفری که اومدن" : "");
+  const counts = WALKOUT_CAUSES.map((c) => c.count(w));
   const reasons: string[] = [];
   let main = 0;
   counts.forEach((n, i) => {
-    if (n > 0) reasons.push(WALKOUT_CAUSES[i].emoji + " " + fa(n) + WALKOUT_CAUSES[i].reason);
+    if (n > 0) reasons.push(WALKOUT_CAUSES[i].emoji + " " + count(n) + WALKOUT_CAUSES[i].reason);
     if (n > counts[main]) main = i;
   });
-  return [
-    "دیروز " + fa(total) + " نفر بی\u200cخرید رفتن" + (r.customers >= 1 ? "، از " + fa(r.customers) + " نفری که اومدن" : "") + ":",
-    reasons.join("\n"),
-    WALKOUT_CAUSES[main].main,
-  ];
+  // Left with none of the refusals the day counts (a basket the budget could not pay for).
+  if (reasons.length === 0) return [head + "."];
+  const cause = WALKOUT_CAUSES[main];
+  return [head + ":", reasons.join("\n"), cause.mainAtFairPrices !== undefined && !pricesTooHigh(state) ? cause.mainAtFairPrices : cause.main];
 }
 
 export function answerReputation(state: ShopState): string[] {

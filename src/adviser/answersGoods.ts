@@ -2,8 +2,8 @@
 // under the inspectors' 28 % line, why goods spoil, whether to hire and what each role does.
 
 import { goodsById, type GoodsItem } from "../state/catalog/goods";
-import { formatMoneyToman, fractionToPersianPercent, toPersianDigits } from "../state/format";
-import { lostToPrice } from "../state/queries";
+import { formatCount, formatMoneyToman, fractionToPersianPercent, toPersianDigits } from "../state/format";
+import { walkOuts } from "../state/queries";
 import type { ShopState } from "../state/shopState";
 import { STAFF_ROLES } from "../staff/roles";
 import { goodsNamesList, goodsOutButWanted, priceLevel } from "./diagnosis";
@@ -41,12 +41,12 @@ export function answerPrices(state: ShopState): string[] {
   if (atCost.length > 0) out.push(goodsNamesList(atCost) + " رو زیر قیمت خرید یا سربه\u200cسر می\u200cفروشی؛ هر کدوم بفروشی ضرر کردی.");
   if (overLine.length > 0) out.push(goodsNamesList(overLine) + " از ۲۸٪ گرون\u200cتره؛ تعزیرات جریمه می\u200cکنه و مشتری هم قهر می\u200cکنه.");
   const r = yesterday(state);
-  const lp = r ? lostToPrice(r) : 0;
+  const lp = r ? walkOuts(r).price : 0;
   if (lp > 0) {
     out.push(
       verdict === "lower"
-        ? "دیروز " + fa(lp) + " نفر گفتن گرونه و رفتن."
-        : "دیروز " + fa(lp) + " نفر گفتن گرونه و رفتن؛ ولی قیمت\u200cهات گرون نیست، همیشه چند نفری چونه می\u200cزنن.",
+        ? "دیروز " + formatCount(lp) + " نفر گفتن گرونه و رفتن."
+        : "دیروز " + formatCount(lp) + " نفر گفتن گرونه و رفتن؛ ولی قیمت\u200cهات گرون نیست، همیشه چند نفری چونه می\u200cزنن.",
     );
   }
   out.push(
@@ -79,7 +79,7 @@ export function answerStaff(state: ShopState): string[] {
   if (r && r.lostToQueue > 0) {
     const cashier = state.staff.some((m) => m.role === "cashier");
     out.push(
-      "دیروز " + fa(r.lostToQueue) + " نفر از صف خسته شدن و رفتن. " +
+      "دیروز " + formatCount(r.lostToQueue) + " نفر از صف خسته شدن و رفتن. " +
         (cashier ? "یه صندوقدار دیگه یا صندوق بهتر لازم داری." : "صندوقدار نداری؛ اولین کارمندت صندوقدار باشه."),
     );
   }

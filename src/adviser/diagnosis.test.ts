@@ -81,12 +81,12 @@ describe("the findings", () => {
     expect(items.map((i) => i.emoji)).toEqual(["🗑️", "⚖️", "📒"]);
   });
 
-  it("counts the lost customers at a quarter of the average ticket and names the goods run out", () => {
+  it("counts each good missing at a quarter of the average ticket, tells them as times, and names the goods run out", () => {
     const s = shopAfter({ revenue: 1_000_000, costOfGoods: 950_000, served: 10, lostToStockOut: 4, sold: new Map([["shir", 3]]) });
     s.lots.delete("shir");
     const lost = adviserDiagnosis(s, 5).find((i) => i.emoji === "📦")!;
     expect(lost.moneyAtStake).toBe(100_000);
-    expect(lost.finding).toBe("۴ مشتری دست خالی رفتند چون جنسی که می\u200cخواستند نداشتی (الان ۱ قلم تموم شده).");
+    expect(lost.finding).toBe("۴ بار مشتری جنسی خواست که نداشتی (الان ۱ قلم تموم شده).");
   });
 });
 
@@ -101,7 +101,7 @@ describe("walk-outs blamed by their own cause", () => {
 
   it.each<[string, number, Partial<DayRecord>, [string, string, number][]]>([
     // A replay skipped to its end has no walk-outs at the till: every one of "lp" saw the prices.
-    ["price refusals at high prices", 1.35, { lostToPriceOrQueue: 74 }, [["🏷️", "۷۴ مشتری گفتند گرونه و نخریدند.", 925_000]]],
+    ["price refusals at high prices", 1.35, { lostToPriceOrQueue: 74 }, [["🏷️", "۷۴ بار مشتری گفت گرونه و نخرید.", 925_000]]],
     ["price refusals at fair prices", 1.2, { lostToPriceOrQueue: 74 }, []],
     ["the queue alone, at high prices", 1.35, { lostToPriceOrQueue: 30, lostToQueue: 30 }, [["⏳", "۳۰ مشتری از صف و معطلی خسته شدند و رفتند.", 375_000]]],
     ["the queue at fair prices", 1.2, { lostToPriceOrQueue: 30, lostToQueue: 30 }, [["⏳", "۳۰ مشتری از صف و معطلی خسته شدند و رفتند.", 375_000]]],
@@ -109,7 +109,7 @@ describe("walk-outs blamed by their own cause", () => {
       "the price and the queue on one day",
       1.35,
       { lostToPriceOrQueue: 50, lostToQueue: 20 },
-      [["🏷️", "۳۰ مشتری گفتند گرونه و نخریدند.", 375_000], ["⏳", "۲۰ مشتری از صف و معطلی خسته شدند و رفتند.", 250_000]],
+      [["🏷️", "۳۰ بار مشتری گفت گرونه و نخرید.", 375_000], ["⏳", "۲۰ مشتری از صف و معطلی خسته شدند و رفتند.", 250_000]],
     ],
     ["a grumpy owner", 1.2, { lostToMood: 12 }, [["😠", "۱۲ مشتری از برخوردت دلخور شدند و رفتند؛ بی\u200cحوصله بودی.", 150_000]]],
   ])("%s", (_name, markup, fields, expected) => {

@@ -6,7 +6,7 @@ import { OVERDRAFT_DAILY_RATE, PLAIN_LOAN_DAILY_RATE } from "../sim/dayCosts";
 import { loanOutsidePlans } from "../sim/loans";
 import { currentBuyPrice } from "../goods/suppliers";
 import { GOODS, type GoodsItem } from "../state/catalog/goods";
-import { formatTomanFull, fractionToPersianPercent, toPersianDigits } from "../state/format";
+import { formatCount, formatTomanFull, fractionToPersianPercent, toPersianDigits } from "../state/format";
 import { roundHalfAway } from "../state/num";
 import { dayProfit, finesPaid, lostToPrice, stockQty } from "../state/queries";
 import type { DayRecord } from "../state/records/dayRecord";
@@ -70,21 +70,23 @@ export function adviserDiagnosis(state: ShopState, max = 3): AdviceItem[] {
   const exp = r.expenses;
   const items: AdviceItem[] = [];
 
-  // Customers who walked out cost a quarter of the average ticket each.
+  // A walk-out, or a good refused, costs a quarter of the average ticket. The stock-outs and the
+  // price refusals are told as the times they happened: each good of a basket counts, also in the
+  // basket of someone who bought the rest, so as people they would outnumber those who left.
   const walkedOut = (emoji: string, count: number, finding: string, advice: string): AdviceItem => ({
-    emoji, finding: fa(count) + finding, advice, moneyAtStake: roundHalfAway(count * ticket * 0.25),
+    emoji, finding: formatCount(count) + finding, advice, moneyAtStake: roundHalfAway(count * ticket * 0.25),
   });
   if (lns > 0) {
     const k = goodsSoldOutRecently(state);
     items.push(walkedOut(
-      "📦", lns, " مشتری دست خالی رفتند چون جنسی که می\u200cخواستند نداشتی" + (k >= 1 ? " (الان " + fa(k) + " قلم تموم شده)" : "") + ".",
+      "📦", lns, " بار مشتری جنسی خواست که نداشتی" + (k >= 1 ? " (الان " + fa(k) + " قلم تموم شده)" : "") + ".",
       "برو «سفارش» و جنس\u200cهای تموم\u200cشده رو بخر؛ دکمهٔ «خودکار» خودش حساب می\u200cکنه.",
     ));
   }
   // Each cause of a walk-out is blamed by its own count. Refusals at prices the one price rule
   // finds fair are no fault of the prices, so no finding tells the player to cut them.
   if (lp > 0 && pricesTooHigh(state)) {
-    items.push(walkedOut("🏷️", lp, " مشتری گفتند گرونه و نخریدند.", "تو «قیمت» درصد سود رو کمی پایین بیار؛ ۲۰٪ جای امنیه."));
+    items.push(walkedOut("🏷️", lp, " بار مشتری گفت گرونه و نخرید.", "تو «قیمت» درصد سود رو کمی پایین بیار؛ ۲۰٪ جای امنیه."));
   }
   if (lq > 0) {
     items.push(walkedOut("⏳", lq, " مشتری از صف و معطلی خسته شدند و رفتند.", "صندوقدار بگیر یا صندوق رو ارتقا بده (ساخت ← کارکنان)."));

@@ -1,7 +1,7 @@
 // Packs: on a server-verified slot the live settings may sell goods by the pack, so the player
 // reads quantities times the pack and unit prices divided by it.
 
-import { formatTomanFull, toPersianDigits } from "../state/format";
+import { formatCount, formatTomanFull, toPersianDigits } from "../state/format";
 import { roundHalfAway } from "../state/num";
 import { tuningInt } from "../state/tuning";
 
@@ -15,6 +15,15 @@ export function packSize(online: boolean): number {
 /** A quantity of units as the player reads it: times the pack size, in Persian digits. */
 export function packQuantityText(units: number, pack = 1): string {
   return toPersianDigits(String(units * pack));
+}
+
+/**
+ * A quantity of units as a screen shows it: times the pack size, grouped from five digits on as
+ * the screens' other counts are. The rules' own sentences (the day's lines, the decisions) keep
+ * `packQuantityText`, word for word as the backend writes them.
+ */
+export function packCountText(units: number, pack = 1): string {
+  return formatCount(units * pack);
 }
 
 /** The price of one pack's unit: unchanged at pack 1, else round(p / pack). */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { expectRefusal, freshShop, run, stateText } from "../../test/support/commands";
 import { formatTomanFull } from "../state/format";
 import { jsonMap, parseJson } from "../state/json";
-import { newDayRecord } from "../state/records/dayRecord";
+import { newDayRecord, type DayRecord } from "../state/records/dayRecord";
 import { SeededRandom } from "../state/rng";
 import { shopStateFromJson } from "../state/saveFormat";
 import { cashBalance, setGold, type ShopState } from "../state/shopState";
@@ -99,11 +99,15 @@ describe("the status answer", () => {
     expect(text.endsWith(" پول نقد " + formatTomanFull(cashBalance(state)) + "، نسیه\u200cها " + formatTomanFull(250_000) + ". ")).toBe(true);
   });
 
-  it("a cashier counts yesterday's served and lost customers", () => {
+  // The refusal counts count each good refused, also in baskets that bought the rest.
+  it.each<[string, Partial<DayRecord>, string]>([
+    ["some left", { customers: 60, served: 40, lostToStockOut: 174, lostToPriceOrQueue: 30 }, " دیروز ۴۰ نفر خرید کردن، ۲۰ نفر هم دست\u200cخالی رفتن."],
+    ["everyone bought something", { customers: 40, served: 40, lostToStockOut: 2 }, " دیروز ۴۰ نفر خرید کردن و کسی دست\u200cخالی نرفت."],
+    ["a late shop", { customers: 283_693, served: 221_472, lostToStockOut: 216_698 }, " دیروز ۲۲۱٬۴۷۲ نفر خرید کردن، ۶۲٬۲۲۱ نفر هم دست\u200cخالی رفتن."],
+  ])("a cashier counts yesterday's served and those who left without buying: %s", (_name, day, tail) => {
     const state = shopWith(20, "nikzad");
-    state.history.push({ ...newDayRecord(), served: 40, lostToStockOut: 2, lostToPriceOrQueue: 1 });
-    const text = crewStatusAnswer(state, crewPerson("nikzad")!, new SeededRandom(1));
-    expect(text.endsWith(" دیروز ۴۰ نفر خرید کردن، ۳ نفر هم دست\u200cخالی رفتن.")).toBe(true);
+    state.history.push({ ...newDayRecord(), ...day });
+    expect(crewStatusAnswer(state, crewPerson("nikzad")!, new SeededRandom(1))).toMatch(new RegExp(tail + "$"));
   });
 });
 

@@ -3,10 +3,10 @@
 // without saying the same phrase twice in a row.
 
 import { CATEGORIES, GOODS, goodsById, type GoodsItem } from "../state/catalog/goods";
-import { formatTomanFull, toPersianDigits } from "../state/format";
+import { formatCount, formatTomanFull, toPersianDigits } from "../state/format";
 import type { Json, JsonMap } from "../state/json";
 import { mod, roundHalfAway } from "../state/num";
-import { dayProfit, isGoodUnlocked, stockQty } from "../state/queries";
+import { dayProfit, isGoodUnlocked, stockQty, walkOuts } from "../state/queries";
 import type { PhoneMessage, PhoneOption } from "../state/records/phone";
 import { rngIntInRange, type SeededRandom } from "../state/rng";
 import { cashBalance, type ShopState } from "../state/shopState";
@@ -121,10 +121,11 @@ export function crewStatusAnswer(state: ShopState, person: CrewPerson, rng: Seed
       return h + " کارتم " + digits(cardDaysLeft(state, person.id)) + " روز دیگه اعتبار داره. " + perkEmoji + " " + specialStatus(state, person.perk);
     case "cashier": {
       if (!yesterday) return h + " هنوز روزی نگذشته.";
-      const lost = yesterday.lostToStockOut + yesterday.lostToPriceOrQueue;
+      // Those who left without buying anything: the day's refusal counts count each good refused.
+      const lost = walkOuts(yesterday).total;
       return (
-        h + " دیروز " + digits(yesterday.served) + " نفر خرید کردن" +
-        (lost >= 1 ? "، " + digits(lost) + " نفر هم دست\u200cخالی رفتن" : " و کسی دست\u200cخالی نرفت") + "."
+        h + " دیروز " + formatCount(yesterday.served) + " نفر خرید کردن" +
+        (lost >= 1 ? "، " + formatCount(lost) + " نفر هم دست\u200cخالی رفتن" : " و کسی دست\u200cخالی نرفت") + "."
       );
     }
     case "stock": {

@@ -6,6 +6,7 @@ import {
   formatMoneyToman,
   formatTomanFull,
   fractionToPersianPercent,
+  formatCount,
   groupThousands,
   signedMoneyText,
   toPersianDigits,
@@ -54,6 +55,18 @@ describe("groupThousands and formatTomanFull", () => {
     [0, "۰ ت"],
   ])("formatTomanFull(%d) = %j", (n, expected) => {
     expect(formatTomanFull(n)).toBe(expected);
+  });
+});
+
+describe("formatCount", () => {
+  it.each([
+    [0, "۰"],
+    [9_999, "۹۹۹۹"],
+    [10_000, "۱۰٬۰۰۰"],
+    [235_789, "۲۳۵٬۷۸۹"],
+    [1_518_471, "۱٬۵۱۸٬۴۷۱"],
+  ])("%d reads %j: grouped from five digits on", (n, expected) => {
+    expect(formatCount(n)).toBe(expected);
   });
 });
 

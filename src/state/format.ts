@@ -54,6 +54,18 @@ export function groupThousands(n: number): string {
   return whole < 0 ? MINUS + out : out;
 }
 
+/** Counts from here up are grouped as money is; a shorter count reads at a glance without the mark. */
+const GROUPED_COUNT = 10_000;
+
+/**
+ * A count the player reads (customers, units, walk-outs) in Persian digits; from five digits on
+ * with "٬" between thousands, as a late shop's hundreds of thousands of customers otherwise run
+ * together into one long word.
+ */
+export function formatCount(n: number): string {
+  return toPersianDigits(Math.abs(n) >= GROUPED_COUNT ? groupThousands(n) : n);
+}
+
 /**
  * The whole amount in Persian digits with thousands separators, then " ت": what
  * `groupThousands` gives in Persian digits, made in one walk over the digits, since the day's

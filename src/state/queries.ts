@@ -137,9 +137,44 @@ export const OTHER_PROFIT_PARTS: readonly { readonly label: string; readonly amo
   { label: "دیرکرد بدهی پخش\u200cکننده", amount: (r) => -r.supplierLateFees },
 ];
 
-/** Customers who saw the prices and left: "lp" counts the queue's walk-outs with them. */
+/**
+ * The price refusals of a day: "lp" counts the queue's walk-outs with them. Like "lns", a count
+ * of goods refused, each × its group's size, not of people: a shopper who found one good dear
+ * may well have bought the rest of the basket.
+ */
 export function lostToPrice(r: DayRecord): number {
   return Math.max(0, r.lostToPriceOrQueue - r.lostToQueue);
+}
+
+/** The customers of a day who left without buying anything, by what drove them out. */
+export interface WalkOuts {
+  /** every one of them: the day's customers less those served */
+  readonly total: number;
+  readonly stockOut: number;
+  readonly price: number;
+  readonly queue: number;
+  readonly mood: number;
+}
+
+/**
+ * Who left without buying, as people. The queue's and the mood's walk-outs are counted as
+ * people and left before they shopped. The rest left from the shelves, and the record knows only
+ * how often a wanted good was missing and how often a price put someone off, counted per good of
+ * everyone's basket, also of those who bought something after all; so they are shared out in
+ * proportion to the two refusal counts, neither share above its own count. Every figure stays
+ * within the customers less those served.
+ */
+export function walkOuts(r: DayRecord): WalkOuts {
+  const total = Math.max(0, r.customers - r.served);
+  const queue = Math.min(Math.max(0, r.lostToQueue), total);
+  const mood = Math.min(Math.max(0, r.lostToMood), total - queue);
+  const shelves = total - queue - mood;
+  const stockRefusals = Math.max(0, r.lostToStockOut);
+  const priceRefusals = lostToPrice(r);
+  const refusals = stockRefusals + priceRefusals;
+  const price = refusals > 0 ? Math.min(priceRefusals, Math.round((shelves * priceRefusals) / refusals)) : 0;
+  const stockOut = Math.min(stockRefusals, shelves - price);
+  return { total, stockOut, price, queue, mood };
 }
 
 /** Fines and late fees the shop paid: the inspectors' fine and the supplier's late fees, not what debtors owe the shop. */

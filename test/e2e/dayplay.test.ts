@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
+import { formatCount, formatMoneyShort } from "../../src/state/format";
 import { BACK_TO_SHOP, DECISION_WAITS, OPEN_THE_SHOP, closePrompts, leaveDay, openGame, reactTurn, reloadGame, startShop, tap } from "./game";
 
 let browser: Browser;
@@ -269,6 +270,16 @@ describe("the day-play screen", () => {
     await page.getByTestId("slot-0").click();
     await expect.poll(() => page.getByTestId("day-play").isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await page.getByTestId("day-play").getAttribute("data-finished")).toBe("1");
+    // The counters over the scene show the finished day as the report under them does.
+    const day = await page.evaluate(() => {
+      const game = (globalThis as unknown as { __app: { currentGame: { history: { served: number; revenue: number; creditGiven: number }[] } } }).__app.currentGame;
+      return game.history[game.history.length - 1];
+    });
+    expect(day.served).toBeGreaterThan(0);
+    const counters = (await page.getByTestId("replay-counters").textContent()) ?? "";
+    expect(counters).toContain("👤" + formatCount(day.served));
+    expect(counters).toContain(formatMoneyShort(day.revenue + day.creditGiven));
+    expect((await page.getByTestId("result-figure").first().textContent())?.split("/")[0]).toBe(formatCount(day.served));
     const bottom = page.getByTestId("day-bottom-button").getByRole("button");
     expect(await bottom.textContent()).toBe(DECISION_WAITS);
     await bottom.click();

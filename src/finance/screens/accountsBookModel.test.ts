@@ -92,6 +92,12 @@ describe("the week card", () => {
     expect([p.value, p.pill, p.valueColour]).toEqual([String(missed).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[+d]), pill, value]);
   });
 
+  it("groups a late shop's week of customers and stock-outs, and tells the stock-outs as times", () => {
+    const pills = weekPills(days(7, () => ({ served: 221_472, lostToStockOut: 216_698 })));
+    expect([pills[2].value, pills[3].value]).toEqual(["۱٬۵۵۰٬۳۰۴", "۱٬۵۱۶٬۸۸۶"]);
+    expect(pills[3].help.startsWith("چند بار مشتری چیزی خواست که نداشتی.")).toBe(true);
+  });
+
   it("a losing week shows its profit in red", () => {
     const p = weekPills([day(0, { expenses: 2 * M })])[1];
     expect([p.value, p.pill, p.valueColour]).toEqual(["\u2212۲ میلیون", 0xffee4a36, 0xffe9736b]);

@@ -8,7 +8,7 @@ import type { DayRecord } from "../../state/records/dayRecord";
 import type { CreditAccount } from "../../state/records/finance";
 import { cashBalance } from "../../state/shopState";
 import { gameDayLabel } from "../../state/calendar";
-import { formatMoneyShort, formatTomanFull, fractionToPersianPercent, signedMoneyText, toPersianDigits } from "../../state/format";
+import { formatCount, formatMoneyShort, formatTomanFull, fractionToPersianPercent, signedMoneyText, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { dayProfit, OTHER_PROFIT_PARTS } from "../../state/queries";
 import {
@@ -87,13 +87,13 @@ export function weekPills(history: readonly DayRecord[]): StatPillView[] {
       help: "فروش منهای بهای جنس، اجاره، حقوق، قبض و جریمه.\n\nاین همان عددی است که دارایی خالصت را بالا و پایین می\u200cبرد.",
     },
     {
-      label: "مشتری", emoji: "🧍", value: fa(served), pill: PILL_PURPLE, valueColour: undefined, flex: 2,
+      label: "مشتری", emoji: "🧍", value: formatCount(served), pill: PILL_PURPLE, valueColour: undefined, flex: 2,
       help: "چند نفر در این هفت روز آمدند. به شهرت، تابلو، مناسبت و هوا بستگی دارد.",
     },
     {
-      label: "«نداریم»", emoji: "🚫", value: fa(missed), pill: alarm ? PILL_RED : PILL_AMBER, valueColour: alarm ? TEXT_RED : undefined, flex: 2,
+      label: "«نداریم»", emoji: "🚫", value: formatCount(missed), pill: alarm ? PILL_RED : PILL_AMBER, valueColour: alarm ? TEXT_RED : undefined, flex: 2,
       help:
-        "چند مشتری چیزی خواستند که نداشتی.\n\nبالای ۲۰ یعنی داری شهرت از دست می\u200cدهی. راه\u200cحلش تنوع بیشتر قفسه است، نه موجودی زیادِ یک قلم.",
+        "چند بار مشتری چیزی خواست که نداشتی.\n\nبالای ۲۰ یعنی داری شهرت از دست می\u200cدهی. راه\u200cحلش تنوع بیشتر قفسه است، نه موجودی زیادِ یک قلم.",
     },
   ];
 }
@@ -442,7 +442,7 @@ export function dayRows(history: readonly DayRecord[]): DayRowView[] {
       return {
         leading: fa(r.day + 1),
         title: gameDayLabel(r.day) + " • " + (r.occasion || r.weather),
-        subtitle: "فروش " + formatMoneyShort(r.revenue) + " • " + fa(r.served) + " مشتری",
+        subtitle: "فروش " + formatMoneyShort(r.revenue) + " • " + formatCount(r.served) + " مشتری",
         profit: signedMoneyText(profit),
         loss: profit < 0,
       };

@@ -9,7 +9,7 @@ import type { ShopState } from "../../state/shopState";
 import { cashBalance } from "../../state/shopState";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import { freeStoreSpace } from "../../premises/storage";
-import { packQuantityText } from "../packs";
+import { packCountText } from "../packs";
 import { BigActionButton } from "../../ui/buttons";
 import { ThemedCard } from "../../ui/cards";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
@@ -124,7 +124,7 @@ export function BasketBar({ state, basket, supplierId, siteId, pack, stepText, s
             {tapStepChips(state.level).map((n) => (
               <ChoiceChip
                 key={n}
-                label={packQuantityText(n, pack)}
+                label={packCountText(n, pack)}
                 selected={step === n && stepText === ""}
                 testId={"step-" + n}
                 onTap={() => {
@@ -165,7 +165,7 @@ export function BasketBar({ state, basket, supplierId, siteId, pack, stepText, s
             {chequeOffer}
             <div style={{ display: "flex" }}>
               <div style={{ flex: "1 1 0", minWidth: 0 }}><InfoRow label="اقلام" value={toPersianDigits(basket.size) + " قلم"} /></div>
-              <div style={{ flex: "1 1 0", minWidth: 0 }}><InfoRow label="واحد" value={packQuantityText(units, pack)} /></div>
+              <div style={{ flex: "1 1 0", minWidth: 0 }}><InfoRow label="واحد" value={packCountText(units, pack)} /></div>
               {creditPart < 1 ? (
                 <div style={{ flex: "1 1 0", minWidth: 0 }}><InfoRow label="جمع" value={formatMoneyShort(gross)} valueColor={cashCovers ? green : red} /></div>
               ) : (

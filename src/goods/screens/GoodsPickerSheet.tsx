@@ -5,7 +5,7 @@ import { useState } from "react";
 import type { GoodsItem } from "../../state/catalog/goods";
 import type { ShopState } from "../../state/shopState";
 import { stockQty } from "../../state/queries";
-import { packQuantityText } from "../packs";
+import { packCountText } from "../packs";
 import { ThemedButton } from "../../ui/buttons";
 import { ThemedCard } from "../../ui/cards";
 import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
@@ -40,7 +40,7 @@ export function GoodsPickerSheet({ state, goodIds, onPick, pack = 1, columns = 3
               <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4, textAlign: "center" }}>
                 <GoodsIconView good={g} size={34} />
                 <div style={{ ...textStyle(12, 900, 1.4), ...lineClamp(2) }}>{g.name}</div>
-                <div style={{ ...textStyle(10.5, 500), color: css(theme.scheme.outline) }}>{packQuantityText(stockQty(state, g.id), pack) + " تا"}</div>
+                <div style={{ ...textStyle(10.5, 500), color: css(theme.scheme.outline) }}>{packCountText(stockQty(state, g.id), pack) + " تا"}</div>
               </div>
             </ThemedCard>
           </div>

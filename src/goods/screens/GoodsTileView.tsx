@@ -3,7 +3,7 @@
 
 import type { GoodsItem } from "../../state/catalog/goods";
 import type { DayOccasion } from "../../sim/occasions";
-import { packQuantityText } from "../packs";
+import { packCountText } from "../packs";
 import { ThemedCard } from "../../ui/cards";
 import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { LongPressHint } from "../../ui/pills";
@@ -84,7 +84,7 @@ export function GoodsTileView({ good, model, occasion, pack, onPlus, onMinus, on
                 textDecoration: "underline dotted", textUnderlineOffset: 4, minWidth: 26, textAlign: "center", marginTop: QTY_CLEARANCE,
               }}
             >
-              {packQuantityText(q, pack)}
+              {packCountText(q, pack)}
             </span>
             <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%", marginTop: STEPPER_CLEARANCE }}>
               <RoundButton sign="−" label="کمتر" color={theme.palette.secondary} onTap={active ? onMinus : undefined} size={28} />

@@ -9,7 +9,7 @@ import { roundHalfAway } from "../../state/num";
 import { goodsById } from "../../state/catalog/goods";
 import { freeStoreSpace, storeSiteCapacity } from "../../premises/storage";
 import { storageSiteIds, storageSiteName } from "../../premises/sites";
-import { packQuantityText } from "../packs";
+import { packCountText } from "../packs";
 import { chequeRefusal, CHEQUE_SURCHARGE } from "../payment";
 import { supplierOrderRefusal } from "../orders";
 import { supplierById, supplierMinOrder, supplierUnitPrice, type Supplier } from "../suppliers";
@@ -84,7 +84,7 @@ export function basketCheckText(state: ShopState, basket: Basket, supplierId: st
   if (cashBalance(state) < basketCashPart(basketGrossCost(state, basket, supplierId), supplier)) return NOT_ENOUGH_CASH;
   const free = freeStoreSpace(state, siteId);
   if (free >= basketUnits(basket)) return undefined;
-  return storageSiteName(state, siteId) + " فقط " + packQuantityText(Math.max(free, 0), pack) + " واحد جا دارد";
+  return storageSiteName(state, siteId) + " فقط " + packCountText(Math.max(free, 0), pack) + " واحد جا دارد";
 }
 
 /** The cheque covers the cash part plus its 6 % fee, rounded up to a whole toman. */
@@ -134,13 +134,13 @@ export function fillBasketFromPlan(state: ShopState, plan: ShortagePlan, supplie
 
 export function minimumOrderLine(supplier: Supplier, minimum: number, pack: number): string | undefined {
   if (minimum <= 1) return undefined;
-  return "کف سفارش " + supplier.name + ": " + packQuantityText(minimum, pack) + " تا از هر جنس — ضربهٔ اول می\u200cره روی همون.";
+  return "کف سفارش " + supplier.name + ": " + packCountText(minimum, pack) + " تا از هر جنس — ضربهٔ اول می\u200cره روی همون.";
 }
 
 export function freeRoomLine(state: ShopState, siteId: string, units: number, pack: number): string {
   const free = freeStoreSpace(state, siteId);
-  let text = "جای خالی " + storageSiteName(state, siteId) + ": " + packQuantityText(free, pack) + " واحد";
-  if (units >= 1) text += "  •  سبد: " + packQuantityText(units, pack) + " واحد";
+  let text = "جای خالی " + storageSiteName(state, siteId) + ": " + packCountText(free, pack) + " واحد";
+  if (units >= 1) text += "  •  سبد: " + packCountText(units, pack) + " واحد";
   return text;
 }
 
@@ -150,7 +150,7 @@ export const FREE_ROOM_HINT =
 export function tapStepHint(pack: number): string {
   return (
     "هر بار که «+»، «−» یا خود کارت یه جنس رو می\u200cزنی، همین\u200cقدر به سبد اضافه یا ازش کم می\u200cشه. کم\u200cکم می\u200cخوای؟ بذارش روی " +
-    packQuantityText(1, pack) +
+    packCountText(1, pack) +
     ". عدد دیگه؟ توی خانهٔ عدد بنویسش.\n\n" +
     "بعضی تأمین\u200cکننده\u200cها زیر یه مقداری بار نمی\u200cدن (کف سفارش)؛ اون\u200cجا ضربهٔ اول یک\u200cراست می\u200cره روی همون کف."
   );
@@ -197,7 +197,7 @@ export function chequeWrittenToast(amount: number): string {
 
 export function amountDialogHint(unitWord: string, supplier: Supplier, minimum: number, pack: number): string {
   let hint = "چند " + unitWord + " سفارش بدی؟ (۰ = برداشتن از سبد)";
-  if (minimum >= 2) hint += "\nکف سفارش " + supplier.name + ": " + packQuantityText(minimum, pack);
+  if (minimum >= 2) hint += "\nکف سفارش " + supplier.name + ": " + packCountText(minimum, pack);
   return hint;
 }
 
@@ -205,7 +205,7 @@ export function amountDialogHint(unitWord: string, supplier: Supplier, minimum: 
 export function typedAmountFloor(n: number, supplier: Supplier, minimum: number, pack: number): { quantity: number; note?: string } {
   const floor = minimumOrderFloor(minimum);
   if (n > 0 && n < floor) {
-    const f = packQuantityText(floor, pack);
+    const f = packCountText(floor, pack);
     return { quantity: floor, note: supplier.name + " زیر " + f + " تا نمی\u200cده؛ گذاشتم روی " + f + "." };
   }
   return { quantity: n };
@@ -219,7 +219,7 @@ export function standingLoadLabel(state: ShopState): string {
 
 /** "name × units" of the first 12 entries, then how many more. */
 export function goodsListText(entries: readonly (readonly [string, number])[], pack: number): string {
-  const names = entries.slice(0, 12).map(([g, q]) => (goodsById(g)?.name ?? g) + " × " + packQuantityText(q, pack));
+  const names = entries.slice(0, 12).map(([g, q]) => (goodsById(g)?.name ?? g) + " × " + packCountText(q, pack));
   let text = names.join("، ");
   if (entries.length > 12) text += " و " + toPersianDigits(entries.length - 12) + " قلم دیگه";
   return text;

@@ -7,7 +7,7 @@ import type { GoodsItem } from "../../state/catalog/goods";
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { qtyOnOrder, stockQty } from "../../state/queries";
-import { packQuantityText } from "../packs";
+import { packCountText } from "../packs";
 import { currentBuyPrice, supplierCarriesGood, supplierUnitPrice, type Supplier } from "../suppliers";
 import type { Tone } from "./supplierTexts";
 
@@ -49,13 +49,13 @@ export interface StockBadgeModel {
 export function stockBadge(state: ShopState, good: GoodsItem, pack: number): StockBadgeModel {
   const a = stockQty(state, good.id);
   const t = qtyOnOrder(state, good.id);
-  let text = packQuantityText(a, pack);
-  if (t >= 1) text += " ↩ " + packQuantityText(t, pack);
+  let text = packCountText(a, pack);
+  if (t >= 1) text += " ↩ " + packCountText(t, pack);
   const tone: Tone = a === 0 ? "red" : a > 9 ? "teal" : "orange";
   let hint: string;
   if (a !== 0) {
-    hint = "الان " + packQuantityText(a, pack) + " " + good.unitWord + " داری";
-    if (t >= 1) hint += " و " + packQuantityText(t, pack) + " تای دیگر در راه است";
+    hint = "الان " + packCountText(a, pack) + " " + good.unitWord + " داری";
+    if (t >= 1) hint += " و " + packCountText(t, pack) + " تای دیگر در راه است";
     hint += ".";
   } else {
     hint = "هیچ " + good.name + "ی نداری. مشتری\u200cای که سراغش بیاید دست\u200cخالی می\u200cرود و شهرتت را هم می\u200cبرد.";
@@ -81,7 +81,7 @@ export function goodsTileModel(
 
   let priceLine: GoodsTileModel["priceLine"];
   if (!carried) priceLine = { text: "این\u200cجا نداره", tone: "ink" };
-  else if (belowMinimum) priceLine = { text: "حداقل " + packQuantityText(minimum, pack), tone: "red" };
+  else if (belowMinimum) priceLine = { text: "حداقل " + packCountText(minimum, pack), tone: "red" };
   else if (discount === undefined) priceLine = { text: formatMoneyShort(unitPrice), tone: "ink" };
   else priceLine = { text: formatMoneyShort(unitPrice) + " • " + wholePercentText(discount) + "↓", tone: "green" };
 
@@ -91,7 +91,7 @@ export function goodsTileModel(
     hint = good.name + ": " + unitPriceForPackText(unitPrice, pack) + " برای هر " + good.unitWord;
     if (discount !== undefined) hint += " (" + wholePercentText(discount) + " تخفیف عمده)";
     if (shelfLifeDays !== undefined) hint += "\nماندگاری: " + toPersianDigits(shelfLifeDays) + " روز";
-    hint += "\nهر بار زدن " + packQuantityText(step, pack) + " " + good.unitWord + " (از «هر ضربه چند تا؟» عوضش کن)؛ روی عدد بزن تا هر تعداد بنویسی.";
+    hint += "\nهر بار زدن " + packCountText(step, pack) + " " + good.unitWord + " (از «هر ضربه چند تا؟» عوضش کن)؛ روی عدد بزن تا هر تعداد بنویسی.";
   }
   return { quantity, carried, belowMinimum, unitPrice, discount, shelfLifeDays, priceLine, hint, stock: stockBadge(state, good, pack) };
 }

@@ -7,7 +7,7 @@ import { formatMoneyShort, formatTomanFull, fractionToPersianPercent, toPersianD
 import { roundHalfAway } from "../../state/num";
 import { stockQty } from "../../state/queries";
 import { defaultPriceOf } from "../../sim/netWorth";
-import { packQuantityText } from "../packs";
+import { packCountText } from "../packs";
 import { currentBuyPrice } from "../suppliers";
 import { readTypedWholeNumber } from "./typedNumbers";
 import { unitPriceForPack, unitPriceForPackText } from "./goodsTile";
@@ -61,7 +61,7 @@ export function pricingRowModel(state: ShopState, good: GoodsItem, pack: number)
   const overLine = shelf > approved * (1 + INSPECTOR_MARGIN);
   return {
     buy, approved, shelf, stock, margin,
-    stockText: stock > 0 ? "موجودی " + packQuantityText(stock, pack) : "تموم شده",
+    stockText: stock > 0 ? "موجودی " + packCountText(stock, pack) : "تموم شده",
     pricesLine: "خرید " + formatMoneyShort(unitPriceForPack(buy, pack)) + " • مصوب " + formatMoneyShort(unitPriceForPack(approved, pack)),
     priceText: unitPriceForPackText(shelf, pack),
     overLine,

@@ -11,7 +11,7 @@ import { occasionOfDay, type DayOccasion } from "../../sim/occasions";
 import { splitOrderableGoods } from "../../sim/weather";
 import { freeStoreSpace } from "../../premises/storage";
 import { isStoreSiteOpen, storageSiteEmoji, storageSiteIds, storageSiteName } from "../../premises/sites";
-import { packQuantityText } from "../packs";
+import { packCountText } from "../packs";
 
 export const BUY_TAB = 0;
 export const WHOLESALE_TAB = 1;
@@ -99,7 +99,7 @@ export function effectiveSiteId(state: ShopState, siteId: string): string {
 
 export function siteChipLabel(state: ShopState, siteId: string, pack: number): string {
   const free = Math.max(0, freeStoreSpace(state, siteId));
-  return storageSiteEmoji(state, siteId) + " " + storageSiteName(state, siteId) + "  ·  " + packQuantityText(free, pack);
+  return storageSiteEmoji(state, siteId) + " " + storageSiteName(state, siteId) + "  ·  " + packCountText(free, pack);
 }
 
 export const SITE_ROW_HINT =

@@ -7,7 +7,7 @@ import { formatTomanFull, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { storageSiteName } from "../../premises/sites";
 import { hasStaffRole } from "../../staff/employees";
-import { packQuantityText } from "../packs";
+import { packCountText } from "../packs";
 import { supplierOrderRefusal } from "../orders";
 import { DEFAULT_SUPPLIER_ID, supplierById, supplierMinOrder, supplierUnitPrice, type Supplier } from "../suppliers";
 import {
@@ -102,8 +102,8 @@ export function buyAllResults(out: readonly unknown[]): { goods: number; units: 
 
 export function boughtEverywhereToast(state: ShopState, out: readonly unknown[], pack: number): string {
   const r = buyAllResults(out);
-  const sites = [...r.sites].map(([site, units]) => storageSiteName(state, site) + " " + packQuantityText(units, pack)).join("، ");
-  let text = "📦 " + toPersianDigits(r.goods) + " جنس، " + packQuantityText(r.units, pack) + " تا خریدی — " + formatTomanFull(r.spent) + ". " + sites;
+  const sites = [...r.sites].map(([site, units]) => storageSiteName(state, site) + " " + packCountText(units, pack)).join("، ");
+  let text = "📦 " + toPersianDigits(r.goods) + " جنس، " + packCountText(r.units, pack) + " تا خریدی — " + formatTomanFull(r.spent) + ". " + sites;
   if (r.fee >= 1) text += " (کارمزد مشاور " + formatTomanFull(r.fee) + ")";
   return text;
 }

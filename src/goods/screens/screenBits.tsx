@@ -10,7 +10,7 @@ import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { showDialog } from "../../ui/modalHost";
 import { LongPressHint } from "../../ui/pills";
 import { withOpacity, type AppTheme, type Argb } from "../../ui/themes";
-import { packQuantityText } from "../packs";
+import { packCountText } from "../packs";
 import type { Tone } from "./supplierTexts";
 import { readTypedWholeNumber } from "./typedNumbers";
 
@@ -176,7 +176,7 @@ function AmountSheet({ title, hint, unitWord, max, pack, close }: {
         inputRef={field}
         value={text}
         onChange={setText}
-        hint={"۰ تا " + packQuantityText(max, pack)}
+        hint={"۰ تا " + packCountText(max, pack)}
         numeric
         maxLength={6}
         centred

@@ -6,7 +6,7 @@ import { CATEGORIES, goodsById } from "../../state/catalog/goods";
 import { fractionToPersianPercent, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { shopTierName } from "../../premises/tiers";
-import { packQuantityText } from "../packs";
+import { packCountText } from "../packs";
 import { SUPPLIERS, supplierAvailable, supplierMinOrder, type Supplier } from "../suppliers";
 
 /** The status tones the tags and terms carry: neutral information, an advantage, a drawback, caution. */
@@ -48,7 +48,7 @@ export function supplierTags(state: ShopState, s: Supplier, pack: number): Suppl
   else if (s.freshness < 1) tags.push({ label: fractionToPersianPercent(1 - s.freshness) + " ماندگاری کمتر", tone: "red" });
   else tags.push({ label: "ماندگاری عادی", tone: "teal" });
   const minimum = supplierMinOrder(state, s);
-  if (minimum > 0) tags.push({ label: "حداقل " + packQuantityText(minimum, pack) + " واحد", tone: "teal" });
+  if (minimum > 0) tags.push({ label: "حداقل " + packCountText(minimum, pack) + " واحد", tone: "teal" });
   if (s.creditShare > 0) {
     tags.push({ label: fractionToPersianPercent(s.creditShare) + " نسیهٔ " + toPersianDigits(s.creditDays) + " روزه", tone: "teal" });
   }
@@ -57,7 +57,7 @@ export function supplierTags(state: ShopState, s: Supplier, pack: number): Suppl
     tags.push({ label: emojis + " فقط همین دسته\u200cها", tone: "teal" });
   }
   if (s.goods.length > 0) tags.push({ label: "فقط " + s.goods.map((g) => goodsById(g)?.name ?? g).join("، "), tone: "teal" });
-  if (s.dailyCap > 0) tags.push({ label: "هر قلم روزی " + packQuantityText(s.dailyCap, pack) + " تا", tone: "teal" });
+  if (s.dailyCap > 0) tags.push({ label: "هر قلم روزی " + packCountText(s.dailyCap, pack) + " تا", tone: "teal" });
   if (s.freshnessSpread > 0) tags.push({ label: "کیفیت هر بار فرق می\u200cکند", tone: "orange" });
   return tags;
 }

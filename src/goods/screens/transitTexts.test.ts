@@ -3,8 +3,8 @@ import { emptyShop } from "../../premises/testShop";
 import type { ShopState } from "../../state/shopState";
 import { payablesDueLine, payablesHint, payablesUrgent, soonestDueDays, transitHint, transitSubtitle, transitTitle } from "./transitTexts";
 
-function order(s: ShopState, goodId: string, arrivalDay: number, supplierId = "pakhsh_sharq"): void {
-  s.orders.push({ goodId, supplierId, quantity: 20, unitCost: 1_000, arrivalDay, site: "main" });
+function order(s: ShopState, goodId: string, arrivalDay: number, supplierId = "pakhsh_sharq", quantity = 20): void {
+  s.orders.push({ goodId, supplierId, quantity, unitCost: 1_000, arrivalDay, site: "main" });
 }
 
 describe("goods in transit", () => {
@@ -16,6 +16,14 @@ describe("goods in transit", () => {
     expect(transitTitle(s, 1)).toBe("۴۰ واحد تو راهه");
     expect(transitSubtitle(s)).toBe("شیر، آب معدنی  •  اولیش فردا صبح");
     expect(transitHint(s, 1)).toBe("🥬 شیر × ۲۰ — فردا صبح\n🏭 آب معدنی × ۲۰ — ۳ روز دیگه");
+  });
+
+  it("groups a late shop's units by the thousand, times the pack", () => {
+    const s = emptyShop();
+    s.day = 5;
+    order(s, "shir", 5, "meydan", 15_548);
+    expect(transitTitle(s, 10)).toBe("۱۵۵٬۴۸۰ واحد تو راهه");
+    expect(transitHint(s, 10)).toBe("🥬 شیر × ۱۵۵٬۴۸۰ — فردا صبح");
   });
 
   it("names only the first three goods", () => {

@@ -5,7 +5,7 @@ import { goodsById } from "../../state/catalog/goods";
 import { formatTomanFull, toPersianDigits } from "../../state/format";
 import { CHEQUE_PAYEE } from "../../state/records/stock";
 import { dailyActionCount, escalatedActionPrice, scaleByDailyUses } from "../../progression/goldPrice";
-import { packQuantityText } from "../packs";
+import { packCountText } from "../packs";
 import { totalPayables } from "../../sim/netWorth";
 import { unitsInTransit } from "../orders";
 import { supplierById } from "../suppliers";
@@ -20,7 +20,7 @@ export function arrivalText(daysToArrival: number): string {
 }
 
 export function transitTitle(state: ShopState, pack: number): string {
-  return packQuantityText(unitsInTransit(state), pack) + " واحد تو راهه";
+  return packCountText(unitsInTransit(state), pack) + " واحد تو راهه";
 }
 
 export function transitSubtitle(state: ShopState): string {
@@ -32,7 +32,7 @@ export function transitSubtitle(state: ShopState): string {
 
 export function transitHint(state: ShopState, pack: number): string {
   return state.orders
-    .map((o) => supplierById(o.supplierId).emoji + " " + (goodsById(o.goodId)?.name ?? "") + " × " + packQuantityText(o.quantity, pack) + " — " + arrivalText(o.arrivalDay - state.day))
+    .map((o) => supplierById(o.supplierId).emoji + " " + (goodsById(o.goodId)?.name ?? "") + " × " + packCountText(o.quantity, pack) + " — " + arrivalText(o.arrivalDay - state.day))
     .join("\n");
 }
 

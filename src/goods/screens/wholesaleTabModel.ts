@@ -11,7 +11,7 @@ import { roundHalfAway } from "../../state/num";
 import { stockQty } from "../../state/queries";
 import { shelfPriceOf } from "../../sim/netWorth";
 import { venueOrderQuantities } from "../../sim/offers";
-import { packQuantityText, unitPriceForPackText } from "../packs";
+import { packCountText, unitPriceForPackText } from "../packs";
 import { supplierById } from "../suppliers";
 import type { Tone } from "./supplierTexts";
 
@@ -68,7 +68,7 @@ export function clientOrderValue(state: ShopState, kind: VenueKind): number {
 }
 
 function goodTag(good: GoodsItem, units: number, pack: number): string {
-  return goodsEmojiPrefix(good) + good.name + " " + fa(units * pack);
+  return goodsEmojiPrefix(good) + good.name + " " + packCountText(units, pack);
 }
 
 export interface Chip {
@@ -208,7 +208,7 @@ export function contractsSectionView(state: ShopState, pack: number): ContractsS
         good,
         title: goodName(good, c.goodId) + " از " + supplierById(c.supplierId).name,
         terms:
-          "روزی " + packQuantityText(c.unitsPerDay, pack) + " واحد • واحدی " + unitPriceForPackText(c.unitPrice, pack) + " • " +
+          "روزی " + packCountText(c.unitsPerDay, pack) + " واحد • واحدی " + unitPriceForPackText(c.unitPrice, pack) + " • " +
           fa(c.daysLeft) + " روز مانده",
       };
     }),
@@ -219,7 +219,7 @@ export function contractsSectionView(state: ShopState, pack: number): ContractsS
         good,
         title: goodName(good, o.goodId) + " — " + supplierById(o.supplierId).name,
         terms:
-          "واحدی " + unitPriceForPackText(o.unitPrice, pack) + " • روزی " + packQuantityText(o.unitsPerDay, pack) + " واحد • " +
+          "واحدی " + unitPriceForPackText(o.unitPrice, pack) + " • روزی " + packCountText(o.unitsPerDay, pack) + " واحد • " +
           fa(o.lengthDays) + " روز",
         chip:
           o.discount >= 0

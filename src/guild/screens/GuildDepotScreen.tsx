@@ -5,7 +5,7 @@
 
 import { useEffect, useRef, useState } from "react";
 import { apiGet, apiPost, type ApiClient } from "../../app/api/apiClient";
-import { packQuantityText, packSize, unitPriceForPack } from "../../goods/packs";
+import { packCountText, packSize, unitPriceForPack } from "../../goods/packs";
 import { PageFrame } from "../../screens/hub/screenChrome";
 import { flagOf, intOrZero, mapsOf, PullToRefresh, textOf } from "../../screens/online/frame/onlineScreen";
 import { formatTomanFull, groupThousands, toPersianDigits } from "../../state/format";
@@ -149,7 +149,7 @@ export function GuildDepotScreen({ client, close }: { client: ApiClient; close: 
                   })}
                 </div>
                 {next && <Muted>{"به هم\u200cصنفی\u200cها خبر بده: با " + toPersianDigits(next.n) + " خریدار، تخفیف " + discountPercentText(next.pct) + "٪ می\u200cشود."}</Muted>}
-                {weekUnits > 0 && <Muted>{"این هفته صنف " + packQuantityText(weekUnits, pack) + " واحد گروهی خریده و " + formatTomanFull(intOrZero(buy.get("weekSaved"))) + " جلو افتاده."}</Muted>}
+                {weekUnits > 0 && <Muted>{"این هفته صنف " + packCountText(weekUnits, pack) + " واحد گروهی خریده و " + formatTomanFull(intOrZero(buy.get("weekSaved"))) + " جلو افتاده."}</Muted>}
                 <input
                   data-testid="gb-find"
                   value={find}
@@ -172,7 +172,7 @@ export function GuildDepotScreen({ client, close }: { client: ApiClient; close: 
                           label="بخر"
                           enabled={!busy}
                           onTap={() =>
-                            void askQuantity(textOf(g.get("emoji")) + " " + textOf(g.get("name")), groupBuyChoices(room), pack, "مغازه\u200cات " + packQuantityText(room, pack) + " واحد جا دارد. خرید بیشتر، باز هم ارزان\u200cتر.", unit).then(
+                            void askQuantity(textOf(g.get("emoji")) + " " + textOf(g.get("name")), groupBuyChoices(room), pack, "مغازه\u200cات " + packCountText(room, pack) + " واحد جا دارد. خرید بیشتر، باز هم ارزان\u200cتر.", unit).then(
                               (q) => void (q !== undefined && act("buy", id, q)),
                             )
                           }
@@ -187,11 +187,11 @@ export function GuildDepotScreen({ client, close }: { client: ApiClient; close: 
           </SectionCard>
           <SectionCard title="انبار مشترک صنف" icon="🏚️">
             <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-              <div data-testid="gd-cap" style={textStyle(13.5, 900)}>{"سطح صنف " + toPersianDigits(intOrZero(data.get("lvl"))) + " · " + packQuantityText(used, pack) + " از " + packQuantityText(cap, pack) + " واحد پر است"}</div>
+              <div data-testid="gd-cap" style={textStyle(13.5, 900)}>{"سطح صنف " + toPersianDigits(intOrZero(data.get("lvl"))) + " · " + packCountText(used, pack) + " از " + packCountText(cap, pack) + " واحد پر است"}</div>
               <div style={{ height: 8, borderRadius: 4, background: css(withOpacity(theme.palette.ink, 0.12)), overflow: "hidden" }}>
                 <div style={{ height: "100%", width: `${Math.min(1, Math.max(0, used / (cap === 0 ? 1 : cap))) * 100}%`, background: css(ACCENT) }} />
               </div>
-              <Muted>{"امروز " + packQuantityText(takeLeft, pack) + " واحد دیگر می\u200cتوانی برداری (سقف روزانه " + packQuantityText(intOrZero(depot.get("takeDay")), pack) + ")."}</Muted>
+              <Muted>{"امروز " + packCountText(takeLeft, pack) + " واحد دیگر می\u200cتوانی برداری (سقف روزانه " + packCountText(intOrZero(depot.get("takeDay")), pack) + ")."}</Muted>
               {items.length === 0 && <Muted size={12.5}>{"انبار خالی است. اولین نفری باش که چیزی می\u200cگذارد."}</Muted>}
               {items.map((it) => {
                 const id = textOf(it.get("id"));
@@ -202,7 +202,7 @@ export function GuildDepotScreen({ client, close }: { client: ApiClient; close: 
                     testId={"gd-" + id}
                     emoji={textOf(it.get("emoji"))}
                     name={textOf(it.get("name"))}
-                    line={toPersianDigits(qty * pack) + " تا در انبار صنف"}
+                    line={packCountText(qty, pack) + " تا در انبار صنف"}
                     button={<Btn variant="outlined" label="بردار" enabled={!busy && takeLeft >= 1} onTap={() => void askQuantity("برداشتن " + textOf(it.get("name")), depotQuantityChoices(Math.min(qty, takeLeft)), pack).then((q) => void (q !== undefined && act("take", id, q)))} />}
                   />
                 );
@@ -218,7 +218,7 @@ export function GuildDepotScreen({ client, close }: { client: ApiClient; close: 
                     testId={"gp-" + id}
                     emoji={textOf(it.get("emoji"))}
                     name={textOf(it.get("name"))}
-                    line={toPersianDigits(qty * pack) + " تا در مغازه\u200cات"}
+                    line={packCountText(qty, pack) + " تا در مغازه\u200cات"}
                     button={<Btn variant="outlined" label="بگذار" enabled={!busy && roomLeft >= 1} onTap={() => void askQuantity("گذاشتن " + textOf(it.get("name")), depotQuantityChoices(Math.min(qty, roomLeft)), pack, "هر هم\u200cصنفی می\u200cتواند برش دارد.").then((q) => void (q !== undefined && act("put", id, q)))} />}
                   />
                 );

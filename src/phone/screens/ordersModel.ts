@@ -12,7 +12,7 @@ import {
   deliveryCapacityTonight, deliveryFuelCost, deliveryLoadUsed, deliveryMinutes, deliveryRiderCost,
   kilometreText, MAX_PHONE_LINES, MAX_RIDERS, phoneLineCost,
 } from "../phoneDeliveries";
-import { packQuantityText } from "../../goods/packs";
+import { packCountText } from "../../goods/packs";
 import { passesCheck, refusalOf } from "../../app/core/commandCheck";
 
 const Z = "\u200c";
@@ -75,7 +75,7 @@ function orderRow(state: ShopState, order: PhoneOrder, index: number, pack: numb
   const items: { good: GoodsItem; text: string }[] = [];
   for (const [goodId, quantity] of order.items) {
     const good = goodsById(goodId);
-    if (good) items.push({ good, text: packQuantityText(quantity, pack) + " " + good.name });
+    if (good) items.push({ good, text: packCountText(quantity, pack) + " " + good.name });
   }
   const net = phoneOrderGoodsValue(state, order) + order.tip - deliveryFuelCost(state, order);
   const refusal = refusalOf(state, "dispatch", { i: index });

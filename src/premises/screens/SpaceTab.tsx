@@ -20,7 +20,7 @@ import { withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
 import { runningLevelUpJob } from "../construction";
 import { storageSiteIds } from "../sites";
-import { packSize } from "../../goods/packs";
+import { packCountText, packSize } from "../../goods/packs";
 import { totalStorageCapacity } from "../storage";
 import { BulkUnitActions } from "./EquipmentRows";
 import { CostLabelRow, useHubScreen } from "./hubKit";
@@ -92,7 +92,7 @@ export function ShopCard({ state }: { state: ShopState }) {
   const tier = shopTierOf(state.level);
   const space = floorSpaceTotals(state);
   const headerLine =
-    "ظرفیت " + fa(totalStorageCapacity(state) * pack) + " واحد • فضا " + fa(space.used) + " از " + fa(space.total) + " • اجاره " + formatMoneyShort(dailyRentNow(state));
+    "ظرفیت " + packCountText(totalStorageCapacity(state), pack) + " واحد • فضا " + fa(space.used) + " از " + fa(space.total) + " • اجاره " + formatMoneyShort(dailyRentNow(state));
   const building = state.level < TOP_TIER && runningLevelUpJob(state) !== undefined;
   const view = building ? undefined : levelUpView(state, pack);
   return (

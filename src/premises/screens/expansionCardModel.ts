@@ -6,7 +6,7 @@ import { formatDecimal, formatMoneyShort, formatTomanFull, toPersianDigits } fro
 import { roundHalfAway } from "../../state/num";
 import { FLOOR_USE_KINDS, GENERAL_FLOOR_USE, floorCountLabel, floorUsesList, type FloorUseKind } from "../counts";
 import { expansionRefusal, nextExpansionPrice, nextFloorPrice, nextStepIsFloor, TILES_PER_FLOOR } from "../expansion";
-import { packQuantityText } from "../../goods/packs";
+import { packCountText } from "../../goods/packs";
 import { currentShopTier } from "../tiers";
 import { rentInflationFactor } from "./hubModel";
 
@@ -42,7 +42,7 @@ export function tileGains(state: ShopState, pack = 1): GainChip[] {
   const tier = currentShopTier(state);
   return [
     { emoji: "🧱", label: "فضا", value: "+" + fa(roundHalfAway(tier.floorSpace * 0.06)) },
-    { emoji: "📦", label: "ظرفیت", value: "+" + packQuantityText(roundHalfAway(tier.goodsCapacity * 0.05), pack) },
+    { emoji: "📦", label: "ظرفیت", value: "+" + packCountText(roundHalfAway(tier.goodsCapacity * 0.05), pack) },
     { emoji: "👥", label: "مشتری", value: "+" + formatDecimal(2.5) + "٪" },
     { emoji: "🧾", label: "اجاره", value: "+" + formatMoneyShort(roundHalfAway(tier.dailyRent * 0.05 * rentInflationFactor(state))) },
   ];
@@ -92,7 +92,7 @@ export function floorUseGains(state: ShopState, use: FloorUseKind, pack = 1): Ga
   const tier = currentShopTier(state);
   return [
     { emoji: "🧱", label: "فضا", value: "+" + fa(roundHalfAway(tier.floorSpace * use.space)) },
-    { emoji: "📦", label: "ظرفیت", value: "+" + packQuantityText(roundHalfAway(tier.goodsCapacity * use.capacity), pack) },
+    { emoji: "📦", label: "ظرفیت", value: "+" + packCountText(roundHalfAway(tier.goodsCapacity * use.capacity), pack) },
     { emoji: "👥", label: "مشتری", value: "+" + fa(roundHalfAway(use.customers * 100)) + "٪" },
     { emoji: "🧾", label: "اجاره", value: "+" + formatMoneyShort(roundHalfAway(tier.dailyRent * use.rent * rentInflationFactor(state))) },
   ];

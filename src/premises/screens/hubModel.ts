@@ -10,6 +10,7 @@ import { featureUnlockById, isFeatureUnlocked, nextFeatureUnlock } from "../../s
 import { shopTierOf, TOP_TIER } from "../../state/catalog/tiers";
 import { formatDecimal, formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
 import { clampReal, roundHalfAway } from "../../state/num";
+import { packCountText } from "../../goods/packs";
 import { shopStateFromJson, shopStateToJson } from "../../state/saveFormat";
 import { asMap, parseJson, writeJson } from "../../state/json";
 import { contrastTextColor } from "../../ui/argb";
@@ -193,7 +194,7 @@ export function levelUpView(state: ShopState, pack = 1): LevelUpView | undefined
   const nextRent = roundHalfAway(next.dailyRent * rentInflationFactor(state));
   const capitalNeeded = roundHalfAway(next.goodsCapacity * CAPITAL_PER_UNIT_OF_ROOM * 0.5);
   const gains = [
-    { emoji: "📦", label: "ظرفیت", value: fa(next.goodsCapacity * pack) },
+    { emoji: "📦", label: "ظرفیت", value: packCountText(next.goodsCapacity, pack) },
     { emoji: "🧱", label: "فضا", value: fa(now.floorSpace) + "←" + fa(next.floorSpace) },
     { emoji: "👥", label: "مشتری", value: "+" + roundedPersianNumber((next.baseCustomers / now.baseCustomers - 1) * 100) + "٪" },
   ];
@@ -460,8 +461,8 @@ export function siteCardView(state: ShopState, siteId: string, pack = 1): SiteCa
   const onOrder = pendingOrderUnitsFor(state, siteId);
   let floorLine = "فضا " + fa(used) + " از " + fa(space) + " واحد";
   if (kind) floorLine += " • اجاره " + formatMoneyShort(kind.dailyRent) + " در روز";
-  let goodsLine = "جنس " + fa(storedUnitsAt(state, siteId) * pack) + " از " + fa(storeSiteCapacity(state, siteId) * pack) + " واحد ظرفیت";
-  if (onOrder >= 1) goodsLine += " • " + fa(onOrder * pack) + " در راه";
+  let goodsLine = "جنس " + packCountText(storedUnitsAt(state, siteId), pack) + " از " + packCountText(storeSiteCapacity(state, siteId), pack) + " واحد ظرفیت";
+  if (onOrder >= 1) goodsLine += " • " + packCountText(onOrder, pack) + " در راه";
 
   let arrears: SiteCardView["arrears"];
   let prepaid: SiteCardView["prepaid"];
@@ -519,7 +520,7 @@ export function warehouseOfferView(state: ShopState, kind: WarehouseKind, pack =
   if (tierShort) priceLine += " • نیاز به " + shopTierOf(kind.tier).name;
   return {
     kind,
-    spaceLine: fa(kind.floorSpace) + " واحد فضا • " + fa(kind.goodsCapacity * pack) + " واحد ظرفیت انبار",
+    spaceLine: fa(kind.floorSpace) + " واحد فضا • " + packCountText(kind.goodsCapacity, pack) + " واحد ظرفیت انبار",
     priceLine,
     tierShort,
     enabled: passesCheck(state, "rentWh", { type: kind.id }),

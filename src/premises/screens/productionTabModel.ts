@@ -18,7 +18,7 @@ import { productionUnits, unitDailyOutput } from "../production";
 import { PRODUCTION_RECIPES, productionRecipeById, recipesForUnitKind, type ProductionRecipe } from "../recipes";
 import { isStoreSiteSealed, storageSiteName } from "../sites";
 import { unitTypeOf } from "../strength";
-import { packQuantityText } from "../../goods/packs";
+import { packCountText } from "../../goods/packs";
 import { licenceFeeNow } from "./licenceTabModel";
 import { oneDecimalPersian, roundedPersianNumber, type ColourRole } from "./hubModel";
 
@@ -124,7 +124,7 @@ export function productionKindChips(state: ShopState): string[] {
 }
 
 export function productionTotals(state: ShopState, pack = 1): { lines: string; made: string } {
-  return { lines: fa(state.production.size), made: packQuantityText(state.unitsMade, pack) + " واحد" };
+  return { lines: fa(state.production.size), made: packCountText(state.unitsMade, pack) + " واحد" };
 }
 
 // ---------------------------------------------------------------- buying inputs
@@ -175,7 +175,7 @@ export function inputOrdersToast(results: readonly InputOrderResult[], pack = 1)
   const name = (id: string) => goodsById(id)?.name ?? id;
   const refused = results.filter((r) => r.refusal !== undefined);
   if (refused.length > 0) return { text: refused.map((r) => name(r.goodId) + ": " + r.refusal).join("\n"), error: true };
-  const notes = results.map((r) => packQuantityText(r.quantity, pack) + " " + name(r.goodId));
+  const notes = results.map((r) => packCountText(r.quantity, pack) + " " + name(r.goodId));
   return { text: "سفارش شد: " + notes.join("، ") + " (با رسیدن بار، تولید راه می\u200cافتد)", error: false };
 }
 
@@ -214,13 +214,13 @@ export function recipeCardView(state: ShopState, recipe: ProductionRecipe, power
   for (const input of recipe.inputs) {
     const good = goodsById(input.goodId);
     inputCost += currentBuyPrice(state, input.goodId) * input.quantity;
-    parts.push(goodLabel(good, input.goodId) + " " + packQuantityText(input.quantity, pack));
+    parts.push(goodLabel(good, input.goodId) + " " + packCountText(input.quantity, pack));
     const stock = stockQty(state, input.goodId);
     if (stock >= input.quantity) continue;
     const note = goodBuyabilityNote(state, input.goodId);
     if (note !== undefined) allObtainable = false;
     shortages.push(
-      goodLabel(good, input.goodId) + ": انبار " + fa(pack * stock) + " از " + fa(pack * input.quantity) + " — " + (note ?? "از پخش\u200cکننده بخر"),
+      goodLabel(good, input.goodId) + ": انبار " + packCountText(stock, pack) + " از " + packCountText(input.quantity, pack) + " — " + (note ?? "از پخش\u200cکننده بخر"),
     );
   }
   const outputValue = shelfPrice(state, recipe.output) * recipe.outputPerBatch;
@@ -229,8 +229,8 @@ export function recipeCardView(state: ShopState, recipe: ProductionRecipe, power
     active,
     batchesPerDay,
     inputsLine:
-      parts.join(" + ") + " ← " + packQuantityText(recipe.outputPerBatch, pack) + " " + unitWord + " " + (output?.name ?? recipe.output),
-    dailyLine: "روزی تا " + packQuantityText(batchesPerDay * recipe.outputPerBatch, pack) + " " + unitWord + " • ارزش افزودهٔ هر دور ",
+      parts.join(" + ") + " ← " + packCountText(recipe.outputPerBatch, pack) + " " + unitWord + " " + (output?.name ?? recipe.output),
+    dailyLine: "روزی تا " + packCountText(batchesPerDay * recipe.outputPerBatch, pack) + " " + unitWord + " • ارزش افزودهٔ هر دور ",
     valueAdded: outputValue - inputCost,
     valueRole: inputCost < outputValue ? "success" : "danger",
     shortages,

@@ -204,7 +204,7 @@ describe("the running live event and the open gift offers", () => {
   it.each([
     { name: "not played yet", progress: undefined, claimed: 0, subtitle: "روز بازی: ۰ از ۲ — ۵ سکه", label: "ببین", bar: undefined },
     { name: "one day in", progress: 1, claimed: 0, subtitle: "روز بازی: ۱ از ۲ — ۵ سکه", label: "ببین", bar: 0.5 },
-    { name: "its stage reached", progress: 3, claimed: 0, subtitle: "روز بازی: ۳ از ۲ — ۵ سکه", label: "جایزه!", bar: 1 },
+    { name: "its stage reached, held at its target", progress: 16, claimed: 0, subtitle: "روز بازی: ۲ از ۲ — ۵ سکه", label: "جایزه!", bar: 1 },
     { name: "on its second stage", progress: 3, claimed: 1, subtitle: "روز بازی: ۳ از ۵ — ۱۰ سکه + 🗝️ کلید چوبی", label: "ببین", bar: 0.6 },
     { name: "every stage won", progress: 9, claimed: 2, subtitle: "همهٔ مرحله\u200cها رو بردی!", label: "ببین", bar: undefined },
   ])("the event's row $name", ({ progress, claimed, subtitle, label, bar }) => {

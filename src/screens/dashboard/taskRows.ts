@@ -7,7 +7,7 @@ import { onlineShopOpenCost } from "../../goods/sideBusinessCommands";
 import { currentBuyPrice } from "../../goods/suppliers";
 import { unitsInTransit } from "../../goods/orders";
 import { escalatedActionPrice } from "../../progression/goldPrice";
-import { packQuantityText } from "../../goods/packs";
+import { packCountText } from "../../goods/packs";
 import { weightedPriceRatio } from "../../sim/customers";
 import { occasionOfDay } from "../../sim/occasions";
 import { splitOrderableGoods } from "../../sim/weather";
@@ -16,7 +16,7 @@ import { isFeatureUnlocked, nextFeatureUnlock } from "../../state/catalog/featur
 import { modeOfShop } from "../../state/catalog/modes";
 import { annexKindById } from "../../state/catalog/premises";
 import { shopTierOf } from "../../state/catalog/tiers";
-import { formatMoneyShort, fractionToPersianPercent, toPersianDigits } from "../../state/format";
+import { formatCount, formatMoneyShort, fractionToPersianPercent, toPersianDigits } from "../../state/format";
 import { clampInt, clampReal, mod, roundHalfAway } from "../../state/num";
 import { qtyOnOrder, stockQty } from "../../state/queries";
 import type { LoanPlan } from "../../state/records/finance";
@@ -212,6 +212,14 @@ export function runningLiveEvent(date: string): LiveEvent | undefined {
 
 const LIVE_EVENTS_SCREEN: TaskAction = { kind: "screen", screen: "liveEvents" };
 
+/**
+ * "progress از target", the progress held at the target: a stage reached and not yet claimed
+ * keeps counting the days played, and "۱۶ از ۲" read as a stage counted past its end.
+ */
+function liveProgressText(progress: number, target: number): string {
+  return formatCount(Math.min(progress, target)) + " از " + formatCount(target);
+}
+
 function liveEventRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefined {
   const event = runningLiveEvent(calendarDateKey(facts.nowMs));
   if (!event) return undefined;
@@ -223,7 +231,7 @@ function liveEventRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefine
     emoji: event.emoji,
     title: "ایونت: " + event.title,
     subtitle: stage
-      ? LIVE_GOAL_LABELS.get(event.kind) + ": " + fa(progress) + " از " + fa(stage.target) + " — " + liveStageRewardText(stage.coins, stage.item)
+      ? LIVE_GOAL_LABELS.get(event.kind) + ": " + liveProgressText(progress, stage.target) + " — " + liveStageRewardText(stage.coins, stage.item)
       : "همهٔ مرحله\u200cها رو بردی!",
     accent: { argb: event.colour },
     actionLabel: isLiveEventStageReached(state, event) ? "جایزه!" : "ببین",
@@ -333,7 +341,7 @@ function runningLowRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefin
     key: "runningLow",
     emoji: "⚠️",
     title: fa(goods.length) + " کالا رو به تموم شدنه",
-    subtitle: join(goods.slice(0, 4).map((g) => goodLabel(g) + " (" + packQuantityText(stockQty(state, g.id), facts.pack) + ")")),
+    subtitle: join(goods.slice(0, 4).map((g) => goodLabel(g) + " (" + packCountText(stockQty(state, g.id), facts.pack) + ")")),
     accent: "warn",
     actionLabel: "سفارش",
     action: { kind: "tab", tab: 2 },
@@ -363,7 +371,7 @@ function deliveriesRow(state: ShopState, facts: TaskRowFacts): TaskRow | undefin
   return {
     key: "deliveries",
     emoji: "🚚",
-    title: packQuantityText(unitsInTransit(state), facts.pack) + " واحد جنس تو راهه",
+    title: packCountText(unitsInTransit(state), facts.pack) + " واحد جنس تو راهه",
     subtitle: join(names) + "  •  اولیش " + (earliest > 0 ? fa(earliest + 1) + " روز دیگه" : "فردا صبح"),
     hint:
       "بار سفارش\u200cداده\u200cشده. «🪙 " + fa(price) +

@@ -419,11 +419,18 @@ function DayPlayPage({ outcome, close, app, game, resumed, ahead }: { outcome: D
   );
 }
 
+/**
+ * One of the result's tiles. A tile takes the room its figure needs and shares the rest: a late
+ * shop's served of all runs to fifteen characters beside two short counts. Should the three
+ * still not fit, a figure is scaled down, never cut.
+ */
 function ResultTile({ value, caption, warning }: { value: string; caption: string; warning: boolean }) {
   const theme = useKitTheme();
   return (
-    <div style={{ flex: "1 1 0", minWidth: 0, padding: "8px 6px", borderRadius: 12, background: css(theme.palette.softFill), textAlign: "center" }}>
-      <div style={{ ...textStyle(15, 900, 1.4), color: warning ? css(currentPalette.bad) : undefined }}>{value}</div>
+    <div data-testid="result-tile" style={{ flex: "1 1 auto", minWidth: 0, padding: "8px 6px", borderRadius: 12, background: css(theme.palette.softFill), textAlign: "center" }}>
+      <ScaleDownToFit>
+        <div data-testid="result-figure" style={{ ...textStyle(15, 900, 1.4), whiteSpace: "nowrap", color: warning ? css(currentPalette.bad) : undefined }}>{value}</div>
+      </ScaleDownToFit>
       <div style={{ ...textStyle(10.5, 400, 1.4), color: css(theme.scheme.outline) }}>{caption}</div>
     </div>
   );

@@ -7,9 +7,11 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from "react";
 import type { Rect } from "../../scene/sceneCanvas";
 import type { ShopState } from "../../state/shopState";
-import { formatMoneyShort, toPersianDigits } from "../../state/format";
+import { formatCount, formatMoneyShort } from "../../state/format";
+import { lostToPrice } from "../../state/queries";
 import { sameNumbers } from "../../state/num";
 import type { DayReplayController } from "../../scene/shop/replay/replayController";
+import { unservedTillTotals } from "../../scene/shop/replay/tillQueue";
 import { ShopSceneView, type SceneViewHandle } from "../../scene/shop/ShopSceneView";
 import { PinchZoomView } from "../../scene/shop/PinchZoomView";
 import { argbToCss, withOpacity } from "../../ui/argb";
@@ -65,9 +67,10 @@ function counterValues(c: DayReplayController, record: DayRecordShown): number[]
     replayPeopleCount(c),
     replaySalesSoFar(c) + c.upsellTotal,
     record.lostToStockOut > 0 ? visitsUpTo(c.script, "noStock", t) : -1,
-    record.lostToPriceOrQueue > 0 ? visitsUpTo(c.script, "pricey", t) : -1,
+    lostToPrice(record) > 0 ? visitsUpTo(c.script, "pricey", t) : -1,
     record.lostToMood > 0 ? visitsUpTo(c.script, "rude", t) : -1,
-    c.tillQueue.gaveUp.size,
+    // The people the walked-out buyers stand for, as the other counters count theirs.
+    unservedTillTotals(c.script, c.tillQueue).people,
     c.upsellTotal,
     c.thiefCaughtAt !== undefined ? 1 : 0,
   ];
@@ -78,14 +81,14 @@ function counterChips(c: DayReplayController, record: DayRecordShown, values: re
   const first: StatChipProps[] = [
     { icon: <Emoji e={CLOCK_EMOJI[CLOCK_ICONS[clockIcon]]} />, label: replayClockText(c.t) },
     { icon: <Emoji e={WEATHER_EMOJI[weatherIcon(c.script.weather)]} />, label: record.weather },
-    { icon: <Emoji e="👤" />, label: toPersianDigits(people) },
+    { icon: <Emoji e="👤" />, label: formatCount(people) },
     { icon: <Glyph name="payments" size={14} />, label: formatMoneyShort(money), bump: money },
   ];
   const second: StatChipProps[] = [];
-  if (noStock >= 0) second.push({ icon: <Emoji e="🚫" />, label: toPersianDigits(noStock), warning: true });
-  if (pricey >= 0) second.push({ icon: <Emoji e="🏷️" />, label: toPersianDigits(pricey), warning: true });
-  if (rude >= 0) second.push({ icon: <Emoji e="😠" />, label: toPersianDigits(rude), warning: true });
-  if (gaveUp > 0) second.push({ icon: <Emoji e="🚶" />, label: toPersianDigits(gaveUp), warning: true });
+  if (noStock >= 0) second.push({ icon: <Emoji e="🚫" />, label: formatCount(noStock), warning: true });
+  if (pricey >= 0) second.push({ icon: <Emoji e="🏷️" />, label: formatCount(pricey), warning: true });
+  if (rude >= 0) second.push({ icon: <Emoji e="😠" />, label: formatCount(rude), warning: true });
+  if (gaveUp > 0) second.push({ icon: <Emoji e="🚶" />, label: formatCount(gaveUp), warning: true });
   if (upsell > 0) second.push({ icon: <Emoji e="🤝" />, label: "+" + formatMoneyShort(upsell), good: true });
   if (thief === 1) second.push({ icon: <Glyph name="police" size={14} />, label: "گرفتیش", good: true });
   return [first, second];

@@ -74,14 +74,25 @@ describe("the result card", () => {
   });
 
   it.each([
-    [15, false],
-    [16, true],
-  ])("marks %i customers put off by prices as a warning: %s", (n, warning) => {
-    expect(customerTiles(day({ lostToPriceOrQueue: n }))[2].warning).toBe(warning);
+    [15, 0, false],
+    [16, 0, true],
+    // Those who gave up in the queue met no price.
+    [20, 5, false],
+  ])("marks %i of price refusals and queue walk-outs, %i of them the queue's, as a warning: %s", (lp, queue, warning) => {
+    expect(customerTiles(day({ lostToPriceOrQueue: lp, lostToQueue: queue }))[2].warning).toBe(warning);
   });
 
-  it("shows served of all customers", () => {
-    expect(customerTiles(day({ served: 18, customers: 24 }))[0]).toEqual({ value: "۱۸/۲۴", caption: "مشتری", warning: false });
+  it.each<[string, Partial<DayRecord>, string[]]>([
+    ["a first day", { served: 18, customers: 24, lostToStockOut: 7, lostToPriceOrQueue: 9, lostToQueue: 4 }, ["۱۸/۲۴", "۷", "۵"]],
+    [
+      "a late shop",
+      { served: 221_472, customers: 283_693, lostToStockOut: 216_698, lostToPriceOrQueue: 82_368, lostToQueue: 6_192 },
+      ["۲۲۱٬۴۷۲/۲۸۳٬۶۹۳", "۲۱۶٬۶۹۸", "۷۶٬۱۷۶"],
+    ],
+  ])("shows served of all customers and the refusals, told as times, on %s", (_name, fields, values) => {
+    const tiles = customerTiles(day(fields));
+    expect(tiles.map((t) => t.value)).toEqual(values);
+    expect(tiles.map((t) => t.caption)).toEqual(["مشتری", "بار «نداریم»", "بار گران بود"]);
   });
 
   it.each([

@@ -5,8 +5,8 @@
 
 import type { Json, JsonMap } from "../../state/json";
 import { gameDayLabel } from "../../state/calendar";
-import { formatMoneyShort, formatTomanFull, signedMoneyText, toPersianDigits } from "../../state/format";
-import { dayProfit, OTHER_PROFIT_PARTS } from "../../state/queries";
+import { formatCount, formatMoneyShort, formatTomanFull, signedMoneyText, toPersianDigits } from "../../state/format";
+import { dayProfit, lostToPrice, OTHER_PROFIT_PARTS } from "../../state/queries";
 import type { DayRecord } from "../../state/records/dayRecord";
 import type { EmpireState } from "../../state/records/empire";
 import type { ShopState } from "../../state/shopState";
@@ -109,12 +109,17 @@ export interface CustomerTile {
   readonly warning: boolean;
 }
 
-/** Served of all, the customers who met an empty shelf (a warning from 9) and those put off by prices (from 16). */
+/**
+ * Served of all, the times a wanted good was missing (a warning from 9) and the times a price put
+ * someone off (from 16). The two are counted per good refused, also in baskets that bought the
+ * rest, so their captions say times, not people; those who gave up in the queue met no price.
+ */
 export function customerTiles(r: DayRecord): CustomerTile[] {
+  const priceRefusals = lostToPrice(r);
   return [
-    { value: toPersianDigits(r.served) + "/" + toPersianDigits(r.customers), caption: "مشتری", warning: false },
-    { value: toPersianDigits(r.lostToStockOut), caption: "«نداریم»", warning: r.lostToStockOut >= 9 },
-    { value: toPersianDigits(r.lostToPriceOrQueue), caption: "گران بود", warning: r.lostToPriceOrQueue >= 16 },
+    { value: formatCount(r.served) + "/" + formatCount(r.customers), caption: "مشتری", warning: false },
+    { value: formatCount(r.lostToStockOut), caption: "بار «نداریم»", warning: r.lostToStockOut >= 9 },
+    { value: formatCount(priceRefusals), caption: "بار گران بود", warning: priceRefusals >= 16 },
   ];
 }
 

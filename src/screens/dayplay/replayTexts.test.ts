@@ -69,7 +69,7 @@ describe("the tap hints", () => {
 });
 
 describe("the live counters", () => {
-  function controller(customers: ReplayCustomer[], cashier: boolean) {
+  function controller(customers: ReplayCustomer[], cashier: boolean, resumed = false) {
     const shop = emptyShop();
     if (cashier) shop.staff.push({ ...newStaffMember(), role: "cashier", name: "سارا" });
     const record = testRecord();
@@ -78,7 +78,7 @@ describe("the live counters", () => {
       shop: () => shop, settle: (op) => settleInDayOffline(shop, op), playSfx: () => {}, replaySoundsOn: () => false, haptic: () => {},
       markHint: () => {}, gameChanged: () => {}, lightDrawing: () => false,
     } satisfies ReplayHost;
-    return new DayReplayController(testOutcome(record), host, { animationsOn: true, script: handScript(record, customers) });
+    return new DayReplayController(testOutcome(record), host, { animationsOn: true, resumed, script: handScript(record, customers) });
   }
   const buyers = [buyer(0, 12, 100_000, 2), buyer(1, 20, 50_000, 3), buyer(2, 40, 70_000, 1)];
 
@@ -93,6 +93,11 @@ describe("the live counters", () => {
     c.t = 25;
     c.done.add(1);
     expect([replayPeopleCount(c), replaySalesSoFar(c)]).toEqual([3, 50_000]);
+  });
+
+  it.each([true, false])("show the whole day on a day shown again after the page was closed (cashier %s)", (cashier) => {
+    // Its script is made from the record the replay already settled: its buyers are those served.
+    expect([replayPeopleCount(controller(buyers, cashier, true)), replaySalesSoFar(controller(buyers, cashier, true))]).toEqual([6, 220_000]);
   });
 
   it("count the people of a kind of visit by the clock", () => {

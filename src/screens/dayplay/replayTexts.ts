@@ -90,10 +90,12 @@ export function visitsUpTo(script: DayReplayScript, visit: ScriptVisit, t: numbe
 
 /**
  * The counters follow the scripted takings when nobody can walk out of the queue (a cashier
- * works, or the day closed without walk-outs); otherwise only who was really served counts.
+ * works, or the day closed without walk-outs), and for a day shown again after the page was
+ * closed, whose script is made from the very record its report shows: no replay ran there to
+ * count who was served; otherwise only who was really served counts.
  */
 function countsScriptedTakings(c: DayReplayController): boolean {
-  return c.rules.hasCashier || (c.finished && !c.walkoutsApplied);
+  return c.rules.hasCashier || c.resumed || (c.finished && !c.walkoutsApplied);
 }
 
 export function replayPeopleCount(c: DayReplayController): number {

@@ -3,7 +3,7 @@
 
 import { totalStockUnits, totalStorageCapacity } from "../../premises/storage";
 import { weightedPriceRatio } from "../../sim/customers";
-import { fractionToPersianPercent, toPersianDigits } from "../../state/format";
+import { formatCount, fractionToPersianPercent, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import type { ShopState } from "../../state/shopState";
 
@@ -41,7 +41,7 @@ export function healthMeters(state: ShopState): HealthMeter[] {
     {
       key: "storage", icon: "📦", label: "انبار", value: fractionToPersianPercent(fill), fraction: fill,
       colour: fill > 0.9 ? "bad" : fill < 0.15 ? "accent" : "secondary",
-      help: toPersianDigits(units) + " واحد جنس داری از " + toPersianDigits(capacity) + " جا.\n\nپُرِ پُر هم خوب نیست — جنسی که نفروشی فاسد می\u200cشود و جا را از بقیه می\u200cگیرد.",
+      help: formatCount(units) + " واحد جنس داری از " + formatCount(capacity) + " جا.\n\nپُرِ پُر هم خوب نیست — جنسی که نفروشی فاسد می\u200cشود و جا را از بقیه می\u200cگیرد.",
     },
     {
       key: "prices", icon: "🏷️", label: "قیمت\u200cهات", value: priceLevelLabel(ratio), fraction: (ratio - 0.8) / 0.5,

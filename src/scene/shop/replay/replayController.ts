@@ -141,6 +141,8 @@ export class DayReplayController {
   readonly captions: ReplayBubble[] = [];
   eventBanner: DayEventBanner | undefined;
   walkoutsApplied = false;
+  /** shown again after the page was closed, finished, with nothing its replay settles settled again */
+  readonly resumed: boolean;
   /** the shop's last record after a change made by the replay */
   lastRecord: DayRecord | undefined;
   /** the answer chosen for the day's decision on the screen */
@@ -158,7 +160,8 @@ export class DayReplayController {
     if (!shop) throw new Error("A day replay needs an open game.");
     this.script = options.script ?? buildDayReplayScript(outcome, shop);
     this.rules = replayRules(shop);
-    if (options.resumed) this.walkoutsApplied = true;
+    this.resumed = options.resumed === true;
+    if (this.resumed) this.walkoutsApplied = true;
     if (!options.animationsOn || options.resumed) {
       this.t = 60;
       for (const text of replayLinesUntil(this.script, 60)) this.shownLog.push(text);

@@ -147,6 +147,21 @@ describe("the ticker", () => {
     expect(s.incidents.map((i) => i.kind)).toEqual(["rush"]);
   });
 
+  it.each<[string, Partial<DayRecord>, number, string | undefined]>([
+    ["price refusals beside the queue's walk-outs", { lostToPriceOrQueue: 82_368, lostToQueue: 6_192 }, 76_176, "💸 ۷۶٬۱۷۶ بار قیمتو دیدن و نخریدن."],
+    ["the queue's walk-outs alone", { lostToPriceOrQueue: 40, lostToQueue: 40 }, 0, undefined],
+  ])("casts and tells as times only the price refusals: %s", (_name, counts, refusals, line) => {
+    const s = scriptFor(testRecord({ served: 500, ...counts }), undefined, 7);
+    expect(s.customers.filter((c) => c.visit === "pricey").reduce((a, c) => a + c.represents, 0)).toBe(refusals);
+    expect(s.ticker.find((l) => l.text.startsWith("💸"))?.text).toBe(line);
+  });
+
+  it("groups a late shop's counts in the stock-out and best-seller lines", () => {
+    const s = scriptFor(testRecord({ served: 500, lostToStockOut: 216_698, sold: new Map([["shir", 155_485]]) }), undefined, 7);
+    expect(s.ticker.find((l) => l.text.startsWith("🚫"))?.text).toMatch(/^🚫 ۲۱۶٬۶۹۸ بار «نداریم» گفتی/);
+    expect(s.ticker.find((l) => l.text.startsWith("⭐"))?.text).toContain(" — ۱۵۵٬۴۸۵ ");
+  });
+
   it("reads the weather and the wholesale delivery", () => {
     const cloudy = scriptFor(testRecord({ weather: "ابری", notices: ["🚚 سفارش عمده تحویل شد."] }));
     expect(cloudy.weather).toBe("cloud");

@@ -10,11 +10,10 @@ import type { DayRecord } from "../../../state/records/dayRecord";
 import type { ShopState } from "../../../state/shopState";
 import { GOODS, goodsById, goodsEmojiPrefix } from "../../../state/catalog/goods";
 import { EVENT_KINDS } from "../../../sim/weather";
-import { hasValidLicence, stockQty } from "../../../state/queries";
+import { hasValidLicence, lostToPrice, stockQty } from "../../../state/queries";
 import { hasWorkingUnit } from "../../../premises/strength";
 import { clampInt, clampReal, mod, truncDiv } from "../../../state/num";
-import { toPersianDigits } from "../../../state/format";
-import { packQuantityText } from "../../../goods/packs";
+import { formatCount, toPersianDigits } from "../../../state/format";
 import type {
   DayReplayScript, ReplayCustomer, ReplayIncident, ReplayTickerLine, SceneKind, ScriptVisit, WeatherWord,
 } from "../replayTypes";
@@ -167,12 +166,14 @@ export function summaryTickerLines(record: DayRecord, customers: readonly Replay
     for (const c of noStock) if (c.missingGood !== undefined) counts.set(c.missingGood, (counts.get(c.missingGood) ?? 0) + 1);
     const top = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 2).map(([name]) => name);
     const named = top.length > 0 ? "؛ بیشتر " + top.join(" و ") : "";
-    out.push({ time: noStock[0].tillTime + 1.5, text: "🚫 " + toPersianDigits(record.lostToStockOut) + " بار «نداریم» گفتی" + named + "." });
+    out.push({ time: noStock[0].tillTime + 1.5, text: "🚫 " + formatCount(record.lostToStockOut) + " بار «نداریم» گفتی" + named + "." });
   }
 
+  // Told as the times a price put someone off, as the stock-outs are: the shopper may have bought the rest.
   const pricey = customers.filter((c) => c.visit === "pricey");
-  if (pricey.length > 0 && record.lostToPriceOrQueue > 0) {
-    out.push({ time: pricey[0].tillTime + 1.5, text: "💸 " + toPersianDigits(record.lostToPriceOrQueue) + " نفر قیمتو دیدن و دست\u200cخالی رفتن." });
+  const priceRefusals = lostToPrice(record);
+  if (pricey.length > 0 && priceRefusals > 0) {
+    out.push({ time: pricey[0].tillTime + 1.5, text: "💸 " + formatCount(priceRefusals) + " بار قیمتو دیدن و نخریدن." });
   }
 
   let bestId: string | undefined;
@@ -185,7 +186,7 @@ export function summaryTickerLines(record: DayRecord, customers: readonly Replay
   }
   const good = bestId === undefined ? undefined : goodsById(bestId);
   if (good && bestQty > 0) {
-    out.push({ time: 53, text: "⭐ پرفروش امروز: " + goodsEmojiPrefix(good) + good.name + " — " + packQuantityText(bestQty) + " " + good.unitWord + "." });
+    out.push({ time: 53, text: "⭐ پرفروش امروز: " + goodsEmojiPrefix(good) + good.name + " — " + formatCount(bestQty) + " " + good.unitWord + "." });
   }
   return out;
 }
@@ -257,7 +258,8 @@ export function buildDayReplayScript(outcome: DayOutcome, shop: ShopState): DayR
     }
   };
   leavers("noStock", tier + 3, record.lostToStockOut, 7.0, 56.0, 1.2);
-  leavers("pricey", truncDiv(tier, 2) + 2, record.lostToPriceOrQueue, 7.0, 56.0, 1.5);
+  // Those who gave up in the queue before they shopped never reached a price: they are not cast as put off by one.
+  leavers("pricey", truncDiv(tier, 2) + 2, lostToPrice(record), 7.0, 56.0, 1.5);
   leavers("rude", truncDiv(tier, 2) + 2, record.lostToMood, 8.0, 56.0, 1.6);
 
   const buyers = drafts.filter((c) => c.visit === "buy");

@@ -5,7 +5,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { type ApiClient } from "../../../app/api/apiClient";
 import { playSfx } from "../../../app/audio";
-import { packQuantityText, packSize } from "../../../goods/packs";
+import { packCountText, packSize } from "../../../goods/packs";
 import { formatTomanFull, toPersianDigits } from "../../../state/format";
 import { asWhole, type Json, type JsonMap } from "../../../state/json";
 import { DividedColumn, NavyPanelCard, SectionCard, SectionHeader, TileGrid } from "../../../ui/cards";
@@ -219,7 +219,7 @@ function OfferCard({ market, group }: { market: Market; group: JsonMap }) {
     >
       <EmojiTile emoji={textOf(group.get("emoji")) || "📦"} side={40} color={coin ? GOLD : BLUE} />
       <div style={textStyle(13.5, 900, 1.5)}>{textOf(group.get("name"))}</div>
-      <Muted size={11.5}>{(goods ? packQuantityText(qty, market.pack) : toPersianDigits(String(qty))) + " " + per + " در " + toPersianDigits(String(intOrZero(group.get("lots")))) + " آگهی"}</Muted>
+      <Muted size={11.5}>{(goods ? packCountText(qty, market.pack) : toPersianDigits(String(qty))) + " " + per + " در " + toPersianDigits(String(intOrZero(group.get("lots")))) + " آگهی"}</Muted>
       <IconPill icon={coin ? "🪙" : "💵"} label={"از " + tradePriceText(coin, intOrZero(group.get("unit")))} color={coin ? GOLD : GREEN} />
       <span style={{ ...textStyle(12, 900), color: css(GOLD) }}>قیمت‌ها ›</span>
     </button>
@@ -296,7 +296,7 @@ export function ListingDetailSheet({ group, load, pack, close }: { group: JsonMa
             return (
               <div key={i} data-testid="price-row">
                 <SectionHeader
-                  title={(goods ? packQuantityText(qty, pack) : toPersianDigits(String(qty))) + " " + per + "  •  " + sheetPriceText(coin, price)}
+                  title={(goods ? packCountText(qty, pack) : toPersianDigits(String(qty))) + " " + per + "  •  " + sheetPriceText(coin, price)}
                   subtitle={sub.length > 0 ? sub.join("  •  ") : undefined}
                   chips={[
                     ...(i === 0 ? [<IconPill key="c" icon="⭐" label="ارزان‌ترین" color={GOLD} />] : []),
@@ -379,7 +379,7 @@ function SellTab({ market, data }: { market: Market; data: JsonMap }) {
           <DividedColumn>
             {can.map((row, i) => (
               <ListingRow key={i} row={row} testId="sellable"
-                pills={[<IconPill key="h" icon="📦" label={row.get("kind") === "good" ? "داری: " + packQuantityText(intOrZero(row.get("have")), market.pack) : flagOf(row.get("coin")) ? "دکور سکه‌ای" : "دکور"} color={0xff6fb0f0} />]}
+                pills={[<IconPill key="h" icon="📦" label={row.get("kind") === "good" ? "داری: " + packCountText(intOrZero(row.get("have")), market.pack) : flagOf(row.get("coin")) ? "دکور سکه‌ای" : "دکور"} color={0xff6fb0f0} />]}
                 trailing={<CardButton look="filled" label="بفروش" disabled={!canSell} testId="sell-button" onClick={() => void offerForSale(market, data, row)} />}
               />
             ))}
@@ -452,7 +452,7 @@ function SellDialog({ entry, options, goods, pack, base, keep, coin, onChange, c
         {options.length >= 2 && (
           <>
             <div style={textStyle(13, 800)}>چندتا؟</div>
-            <ChipSelector options={options.map((o) => ({ key: String(o), label: goods ? packQuantityText(o, pack) : toPersianDigits(String(o)), note: "" }))} selected={String(qty)} onSelect={(k) => setQty(Number(k))} />
+            <ChipSelector options={options.map((o) => ({ key: String(o), label: goods ? packCountText(o, pack) : toPersianDigits(String(o)), note: "" }))} selected={String(qty)} onSelect={(k) => setQty(Number(k))} />
           </>
         )}
         <div style={textStyle(13, 800)}>چه قیمتی؟</div>
