@@ -203,7 +203,8 @@ export function composeFeatures(): void {
   Object.assign(dashboardParts.screens, {
     calendar: part(screen(() => import("../progression/screens/CalendarSheet").then((m) => m.CalendarPage))),
     decor: DecorArrangeScreen,
-    decorShop: DecorShopScreen,
+    // The decor shop a route word opens is the home's; the shop's own is reached from its decor.
+    decorShop: ({ close }: Close) => createElement(DecorShopScreen, { place: "home", close }),
     ranking: part(RivalRankingScreen),
     phone: part(screen(() => import("../phone/screens/PhoneScreen").then((m) => m.PhoneScreen))),
     loot: part(screen(() => import("../progression/screens/BoxesScreen").then((m) => m.BoxesScreen))),

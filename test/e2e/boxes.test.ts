@@ -9,6 +9,7 @@ const rig = phoneRig({ sharedPage: true });
 interface ShopLike {
   day: number;
   gold: number;
+  cash: number;
   decor: { keys: Map<string, number>; opens: Map<string, number>; bag: Map<string, number> };
 }
 
@@ -128,6 +129,15 @@ describe("boxes", () => {
     expect(await toastText(own)).toBe("یک تکه گرفتی (۱ از ۱۰).");
     await expect.poll(() => line.textContent()).toContain("(امروز ۱ تا)");
     await own.screenshot({ path: "test-results/boxes-11-fragment-line.png" });
+    // Without the cash the line stays open, and the tap is told the price it needs.
+    await editGame<ShopLike>(own, (g) => {
+      g.cash = 0;
+    });
+    expect(await line.isDisabled()).toBe(false);
+    await line.click();
+    await expect.poll(() => own.getByTestId("toast").last().textContent()).toMatch(/^پول نقدت کمه؛ .+ ت لازمه\.$/);
+    await own.screenshot({ path: "test-results/boxes-12-fragment-cash-short.png" });
+    expect(await line.textContent()).toContain("(امروز ۱ تا)");
     await own.close();
   });
 });

@@ -1,13 +1,16 @@
 // The chat cafe and the mailbox of a server slot against the stand-in, at a phone's size: a post
-// in the city's room beside another player's, and a gift mail claimed into the shop's reward bar.
+// in the city's room beside another player's, and a gift mail claimed into the shop's reward bar;
+// support's reply in the notices opens the support thread.
 
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, shot } from "./browser";
 import { settled } from "./game";
 import { mailsOf, postChatAs, postStaffMessage, sendMail } from "../server/features/chatmail";
+import { answerSupport } from "../server/features/social";
 import { onlineHomeFixture } from "../server/features/onlineHome";
 import type { Json } from "../../src/state/json";
+import { toPersianDigits } from "../../src/state/format";
 import { phoneRig } from "./rig";
 import { homeKind, openOnlineHome, openServerShop, standInPlayer } from "./online";
 
@@ -141,6 +144,33 @@ describe("chat and mail of a server slot", () => {
     await home.getByRole("button", { name: "صندوق نامه" }).click();
     await expect.poll(() => page.getByTestId(`mail-${gift}`).textContent(), { timeout: 10_000 }).toContain("گرفتی ✅");
     expect(await page.getByTestId("mail-unread-dot").count()).toBe(0);
+    await page.context().close();
+  });
+
+  test("support's reply in the notices opens the support thread, whose messages carry the version, day and level", async () => {
+    const token = player("نیما", "tehran");
+    rig.server.createSlot(token);
+    answerSupport(rig.server, token, "سلام! جعبه‌ات درست شد.");
+    onlineHomeFixture(rig.server, token).staff = new Map<string, Json>([["support", 1]]);
+    const page = await phonePage(rig.browser);
+    await openSlot(page, token);
+    await expect.poll(() => page.getByTestId("notices-bubble").isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.getByTestId("notices-bubble").tap();
+    const panel = page.getByTestId("notices-panel");
+    expect(await panel.textContent()).toContain("پشتیبانی جوابت رو داد");
+    await panel.getByRole("button", { name: "بخون" }).click();
+    await expect.poll(() => page.getByTestId("support-thread").isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await page.getByTestId("soon-card").count()).toBe(0);
+    await expect.poll(() => page.getByTestId("support-reply").count(), { timeout: 10_000 }).toBe(1);
+    expect(await page.getByTestId("support-reply").textContent()).toContain("جعبه‌ات درست شد");
+    await settled(page);
+    await shot(page, "chatmail-05-support-from-notice");
+    const { day, level } = rig.server.slotState(token);
+    await page.getByTestId("support-text").fill("ممنون!");
+    await page.getByTestId("support-send").click();
+    await expect.poll(() => page.getByTestId("support-mine").last().textContent()).toContain("ممنون!");
+    const sent = rig.server.log.filter((e) => e.method === "POST" && e.path === "/v1/support").map((e) => JSON.parse(e.body ?? "{}").meta);
+    expect(sent).toEqual(["نسخهٔ ۲٫۷ · روز " + toPersianDigits(day + 1) + " · سطح " + toPersianDigits(level)]);
     await page.context().close();
   });
 });

@@ -1,11 +1,11 @@
 // The courier app's dialog as a player meets it: with only the owner's own motorbike the extra
-// rider and the phone line rest and say why, in the words the game would answer; once the shop
-// has its own delivery bike the rider is hired with a tap.
+// rider and the phone line stay open, and a tap is told in the game's words what to buy first;
+// once the shop has its own delivery bike the rider is hired with a tap.
 
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled, startShop } from "./game";
+import { closePrompts, openGame, settled, startShop, toastText } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,7 +26,7 @@ async function openCourierDialog(page: Page): Promise<void> {
 }
 
 describe("the courier dialog", () => {
-  test("rests the rider and the line without the shop's bike and says why, then hires once the bike is there", async () => {
+  test("keeps the rider and the line open without the shop's bike and tells the tap why not, then hires once the bike is there", async () => {
     const page = await phonePage(browser);
     try {
       await openGame(page);
@@ -44,17 +44,20 @@ describe("the courier dialog", () => {
       const dialog = page.getByTestId("courier-dialog");
       const hire = dialog.getByRole("button", { name: "استخدام — ۶ میلیون" });
       const line = dialog.getByRole("button", { name: "ارتقا — ۴ میلیون" });
-      expect([await hire.isDisabled(), await line.isDisabled()]).toEqual([true, true]);
-      expect(await page.getByTestId("courier-hire-refusal").textContent()).toBe("با موتور خودت فقط خودت پخش می\u200cکنی؛ برای پیک اضافه «موتور پیک» مغازه رو بخر.");
-      expect(await page.getByTestId("courier-line-refusal").textContent()).toBe("اول «موتور پیک» مغازه رو بخر.");
+      expect([await hire.isDisabled(), await line.isDisabled()]).toEqual([false, false]);
       await settled(page);
       await shot(page, "courier-1-no-bike");
-      await page.getByRole("button", { name: "باشه" }).click();
+      await hire.click();
       await expect.poll(() => dialog.count()).toBe(0);
+      expect(await toastText(page)).toBe("با موتور خودت فقط خودت پخش می\u200cکنی؛ برای پیک اضافه «موتور پیک» مغازه رو بخر.");
+      await shot(page, "courier-2-no-bike-hire-told");
+      await openCourierDialog(page);
+      await line.click();
+      await expect.poll(() => page.getByTestId("toast").last().textContent()).toBe("اول «موتور پیک» مغازه رو بخر.");
+      expect(await page.evaluate("[globalThis.__app.currentGame.riders, globalThis.__app.currentGame.phoneLines, globalThis.__app.currentGame.cash]")).toEqual([0, 0, 100_000_000]);
 
       await setGame(page, `g.units.push({ uid: "u90", kind: "delivery", level: 1, site: "main", health: 100, repairUntil: -1, brokenNoticed: false, wornNoticed: false });`);
       await openCourierDialog(page);
-      expect(await page.getByTestId("courier-hire-refusal").count()).toBe(0);
       await hire.click();
       await expect.poll(() => page.evaluate("globalThis.__app.currentGame.riders")).toBe(1);
       expect(await page.evaluate("globalThis.__app.currentGame.cash")).toBe(100_000_000 - 6_000_000);

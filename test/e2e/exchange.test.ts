@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, shot } from "./browser";
-import { closePrompts, openGame, settled, startShop, type FixtureHooks } from "./game";
+import { closePrompts, openGame, settled, startShop, toastText, type FixtureHooks } from "./game";
 import { globeFrame, latLonToVec3, pillarHeight, projectGlobePoint } from "../../src/empire/screens/worldGlobe";
 import { empireCityById } from "../../src/state/catalog/empire";
 import { newGlobeViewState } from "../../src/empire/screens/globeMotion";
@@ -112,7 +112,23 @@ describe("the exchange tab", () => {
     await settled(page);
     await shot(page, "industry-01-tab");
 
+    // Short of the tomans a factory costs, the build button stays open and the tap is told what is missing.
     const dairy = page.getByTestId("factory-dairy");
+    const setCash = (cash: number) =>
+      page.evaluate((c) => {
+        const w = globalThis as unknown as GameWindow;
+        w.__app.currentGame!.cash = c;
+        (globalThis as unknown as FixtureHooks).__game.noteChange();
+        w.__app.notify();
+      }, cash);
+    await setCash(1_000_000);
+    expect(await dairy.getByRole("button").isDisabled()).toBe(false);
+    await dairy.getByRole("button").click();
+    expect(await toastText(page)).toMatch(/^[۰-۹٬]+ ت لازم داری\.$/);
+    await shot(page, "industry-01b-factory-cash-short");
+    expect(await empire(page, (e) => e.factories.get("dairy"))).toBeUndefined();
+    await setCash(900_000_000_000_000);
+
     await dairy.getByRole("button").click();
     await expect.poll(() => empire(page, (e) => e.factories.get("dairy"))).toBe(1);
     await expect.poll(() => dairy.textContent()).toContain("۲۰ روز دیگه آماده");

@@ -80,19 +80,23 @@ describe("today's decisions", () => {
       expect(await game(page, (g) => [g.gold, g.reputation])).toEqual([7, 60]);
       await settled(page);
       await shot(page, "decisions-1-after-flyer");
-      // Seven coins are short of the next flyer: the button stays shut and its line says so.
+      // Seven coins are short of the next flyer: the button stays shut and the line keeps telling
+      // what a flyer does.
       expect(await flyer.isDisabled()).toBe(true);
-      expect(await card.textContent()).toContain("۸ سکه لازم داری.");
+      expect(await card.textContent()).toContain("شهرت محله ۱۰ تا می‌ره بالا");
 
-      // From reputation 95 the game refuses flyers: with coins enough the button still rests, its
-      // line in the game's word, and no coin is paid.
+      // From reputation 95 the game refuses flyers: with coins enough the button stays open, and a
+      // tap is answered with the game's word as a toast; no coin is paid.
       await setGame(page, (g) => {
         g.gold = 40;
         g.reputation = 96;
       });
-      await expect.poll(() => card.textContent()).toContain("شهرتت که عالی است!");
-      expect(await flyer.isDisabled()).toBe(true);
-      expect(await game(page, (g) => g.gold)).toBe(40);
+      await expect.poll(() => flyer.isDisabled()).toBe(false);
+      expect(await card.textContent()).toContain("شهرت محله ۱۰ تا می‌ره بالا");
+      await flyer.click();
+      expect(await lastToast(page)).toBe("شهرتت که عالی است!");
+      await shot(page, "decisions-2-flyer-at-top-reputation");
+      expect(await game(page, (g) => [g.gold, g.reputation])).toEqual([40, 96]);
     } finally {
       await page.close();
     }

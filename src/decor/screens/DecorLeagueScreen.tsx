@@ -99,6 +99,7 @@ export function DecorLeagueScreen({ close, place: startPlace = "home", openShop 
       key={p}
       type="button"
       data-testid={"decor-league-tab-" + p}
+      aria-pressed={place === p}
       onClick={() => setPlace(p)}
       style={{
         flex: 1, padding: "10px 0", border: "none", cursor: "pointer", font: "inherit", ...textStyle(13.5, 900), background: "transparent",

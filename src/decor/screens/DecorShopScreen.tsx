@@ -73,6 +73,7 @@ function PlaceToggle({ place, onChange }: { place: DecorWhere; onChange: (p: Dec
       key={p}
       type="button"
       data-testid={"decor-place-" + p}
+      aria-pressed={place === p}
       onClick={() => onChange(p)}
       style={{
         flex: 1, minHeight: 44, padding: "9px 0", border: "none", borderRadius: 12, cursor: "pointer", font: "inherit", ...textStyle(14, 900),

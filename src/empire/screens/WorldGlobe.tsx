@@ -347,7 +347,7 @@ export function WorldGlobeScreen({ focusCity, close }: { readonly focusCity?: st
     if (v) flyGlobeToCity(v, globeHomeCity(state), 1.4, false);
   };
   return (
-    <div data-testid="world-globe-screen" style={frame}>
+    <div data-testid="world-globe-screen" data-focus-city={focusCity ?? ""} style={frame}>
       <div style={{ position: "absolute", inset: 0 }}>
         <GlobeView
           state={state}

@@ -3,6 +3,7 @@ import "../../app/core/allCommands";
 import { EMPIRE_CITIES } from "../../state/catalog/empire";
 import { OPENING_WAITS_FOR_BUILD } from "../../state/records/empire";
 import { chain, empireShop, market } from "../testKit";
+import { run } from "../../../test/support/commands";
 import {
   cityGroups, cityRowModel, dangerBanner, decimalText, distributionRegions, dollarCardModel, empireAtRisk, empireHubTabs, formatMarketMoney,
   headerStats, pendingOpeningText, percentText, rewardCoins, saturationColour, saturationHint,
@@ -119,6 +120,12 @@ describe("dollar account card", () => {
     expect([m.canRepatriate, m.rateLine.endsWith("تحریم: ۱ روز دیگه باز می\u200cشه")]).toEqual([false, true]);
     state.day++;
     expect(dollarCardModel(state, state.empire!, false).canRepatriate).toBe(true);
+  });
+
+  it("keeps the way home open when the toman account is full, so that the tap is told so", () => {
+    const state = empireShop(chain({ tehran: 3 }, { dollars: 500 }), 4e18);
+    expect(dollarCardModel(state, state.empire!, false).canRepatriate).toBe(true);
+    expect(run(state, "empRepatriate")).toBe("حساب تومانیت دیگه جا نداره!");
   });
 
   it("prices the dollar at the inflation index × 100,000 without a saved quote and offers shares of the cash", () => {

@@ -14,7 +14,6 @@ import { marketSaturation } from "../marketFigures";
 import { isBourseOpen, isIndustryOpen } from "../goals";
 import { modeOfShop } from "../../state/catalog/modes";
 import { regionName } from "../recession";
-import { passesCheck } from "../../app/core/commandCheck";
 
 const Z = "\u200c";
 const fa = toPersianDigits;
@@ -191,7 +190,9 @@ export function dollarCardModel(state: ShopState, empire: EmpireState, staleQuot
     rateLine: "هر دلار " + formatMoneyToman(roundHalfAway(dollarRate(state)), "تومن") + "، " +
       (sanctions ? "تحریم: " + fa(empire.sanctionsUntil - state.day + 1) + ` روز دیگه باز می${Z}شه` : "آوردنش " + fa(3) + "٪ کارمزد داره"),
     staleQuotes,
-    canRepatriate: passesCheck(state, "empRepatriate"),
+    // The card offers the way home by the balance and the sanctions alone; a full toman account
+    // is the command's answer to the tap.
+    canRepatriate: !sanctions && empire.dollars >= 1,
     canBuy: cash >= 1,
     purchases: [0.1, 0.25, 0.5].map((fraction) => {
       const v = Math.floor(cash * fraction);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FACTORY_SECTORS } from "../../state/catalog/empire";
 import { chain, empireShop } from "../testKit";
+import { run } from "../../../test/support/commands";
 import { brandPanelModel, factoriesCard, factoryRowModel, importsCard, readyFactoryCategories } from "./industryView";
 
 const sector = (id: string) => FACTORY_SECTORS.find((s) => s.id === id)!;
@@ -33,6 +34,12 @@ describe("factories card", () => {
     expect(top.action).toBeUndefined();
     expect(top.strip).toEqual({ fraction: 0, full: false });
     expect(top.subtitle).toMatch(/^ظرفیت .* در روز، ۰٪ برای فروشگاه/);
+  });
+
+  it("keeps the build button open when the empire's tomans are short, so that the tap is told what is missing", () => {
+    const state = empireShop(chain({ tehran: 5 }), 1e6);
+    expect(factoryRowModel(state, sector("food")).action).toMatchObject({ label: "بساز", enabled: true });
+    expect(run(state, "facBuild", { id: "food" })).toBe("۱۲٬۰۰۰٬۰۰۰٬۰۰۰ ت لازم داری.");
   });
 });
 

@@ -10,7 +10,6 @@ import { FACTORY_KIND_CATEGORIES, ownBrandDiscount } from "../../goods/suppliers
 import {
   brandName, factoryDailyCapacity, factoryLevelPrice, factoryLockReason, importsLockReason, importWeek, weeklyImportOffers, type ImportOffer,
 } from "../industry";
-import { passesCheck } from "../../app/core/commandCheck";
 
 const Z = "\u200c";
 const fa = toPersianDigits;
@@ -76,7 +75,8 @@ export function factoryRowModel(state: ShopState, sector: FactorySector): Factor
       ? {
         label: level === 0 ? "بساز" : "بزرگ کن",
         price: formatMoneyShort(factoryLevelPrice(state, level + 1)),
-        enabled: passesCheck(state, "facBuild", { id: sector.id }),
+        // Only a build under way rests the button: short tomans are the handler's answer to the tap.
+        enabled: !building,
         toast: "کارخونهٔ " + sector.name + (level === 0 ? " داره ساخته می" : " داره بزرگ می") + Z + "شه.",
       }
       : undefined,

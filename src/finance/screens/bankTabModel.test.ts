@@ -78,6 +78,13 @@ describe("the bank's loan rows", () => {
     expect(loanSectionView(state).canBorrow).toBe(enabled);
   });
 
+  it("under a generation's closed bank the loan button stays open and taking the loan is refused with the rule", () => {
+    const state = freshShop();
+    state.heritage.generationRule = "noloan";
+    expect(loanSectionView(state)).toMatchObject({ refusal: undefined, canBorrow: true });
+    expect(run(state, "loan", { amount: 20 * M, months: 6 })).toBe("قانون این نسل «بانک بسته»ـه؛ هیچ بانکی وام نمی" + ZWNJ + "ده.");
+  });
+
   it("settling with less cash than the loan pays what the cash allows and says so", () => {
     const state = freshShop();
     run(state, "loan", { amount: 20 * M, months: 6 });

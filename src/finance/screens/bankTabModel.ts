@@ -15,11 +15,11 @@ import { assetPrice, netWorth } from "../../sim/netWorth";
 import { oneDecimalPersian } from "../../premises/screens/hubModel";
 import { hasStaffRole } from "../../staff/employees";
 import { readTypedWholeNumber } from "../../goods/screens/typedNumbers";
-import { bankLoanLimit, loanInstalment, loanOutsidePlans, loanPlanMonthlyRate, nextDueLoanPlan } from "../loans";
+import { bankLoanLimit, loanInstalment, loanOutsidePlans, loanPlanMonthlyRate, loanRefusalReason, nextDueLoanPlan } from "../loans";
 import { earlyTaxAmount, isTaxPeriodSettled, profitTaxForPeriod, profitTaxRate, TAX_PERIOD_DAYS, taxDue } from "../tax";
 import { holdingBuyPrice, holdingSellPrice } from "../vault";
 import { EXCHANGE_OFFLINE_ONLY } from "../../progression/goldExchange";
-import { passesCheck, refusalOf } from "../../app/core/commandCheck";
+import { passesCheck } from "../../app/core/commandCheck";
 
 const fa = (n: number): string => toPersianDigits(String(n));
 
@@ -56,8 +56,9 @@ export interface LoanSectionView {
 
 export function loanSectionView(state: ShopState): LoanSectionView {
   const free = bankLoanLimit(state.level, netWorth(state)) - state.loan;
-  // The smallest loan tells whether the bank lends at all, and why not.
-  const refusal = refusalOf(state, "loan", { amount: 1 });
+  // The line and the button follow the bank's own word on the shop (a late instalment, a bad
+  // debtor's wait); a generation whose rule shuts the bank is told so when the loan is asked for.
+  const refusal = loanRefusalReason(state);
   const unplanned = loanOutsidePlans(state);
   const next = nextDueLoanPlan(state);
   const debt: InfoCellView = {

@@ -19,7 +19,7 @@ import { LongPressHint } from "../../ui/pills";
 import { GoodsIconView } from "../../ui/rarity";
 import { withOpacity } from "../../ui/themes";
 import { showOverlayToast, showToast } from "../../ui/toast";
-import { COURIER_DONE, courierDialogModel, type CourierButton, ordersCardModel, ordersPageReason, sentOrderToast } from "./ordersModel";
+import { COURIER_DONE, courierDialogModel, ordersCardModel, ordersPageReason, sentOrderToast } from "./ordersModel";
 import { PhoneColumn, PhoneEmptyText, useShown, usePhoneColours, type PhoneAppProps } from "./phoneKit";
 import { phoneParts } from "./phoneParts";
 
@@ -176,21 +176,13 @@ export function CourierDialog({ close }: { close: (kind?: CourierKind) => void }
             </div>
           )}
         </div>
-        <RefusalLine button={m.hire} testId="courier-hire-refusal" />
         <hr style={{ border: "none", borderTop: "1px solid rgba(128,128,128,0.35)", width: "100%", margin: "6px 0" }} />
         <div style={textStyle(14, 900, 1.6)}>{m.lineLevel}</div>
         <div style={textStyle(12.5, 500, 1.8)}>{m.lineText}</div>
         {m.upgrade && <ThemedButton onClick={m.upgrade.enabled ? () => close("phoneLine") : undefined}>{m.upgrade.label}</ThemedButton>}
-        <RefusalLine button={m.upgrade} testId="courier-line-refusal" />
       </div>
     </GameDialog>
   );
-}
-
-/** Under a disabled button, what its tap would be told. */
-function RefusalLine({ button, testId }: { button: CourierButton | undefined; testId: string }) {
-  if (!button?.refusal) return null;
-  return <div data-testid={testId} style={{ ...textStyle(12, 600, 1.7), opacity: 0.75 }}>{button.refusal}</div>;
 }
 
 /** The orders card on its own, for the dashboard while the phone is still locked. */

@@ -84,13 +84,12 @@ describe("the courier dialog", () => {
     ["no bike at all", (_s: ShopState) => {}, "اول موتور پیک بخر.", "اول «موتور پیک» مغازه رو بخر."],
     ["only the owner's own motorbike", (s: ShopState) => (s.life.carId = "moto"), "با موتور خودت فقط خودت پخش می\u200cکنی؛ برای پیک اضافه «موتور پیک» مغازه رو بخر.", "اول «موتور پیک» مغازه رو بخر."],
     ["the shop's bike", withBike, undefined, undefined],
-  ])("with %s and money enough, enables hiring and the line as their commands would take them", (_name, setup, hireRefusal, lineRefusal) => {
+  ])("with %s and money enough, keeps hiring and the line open, and a tap is answered by the command", (_name, setup, hireRefusal, lineRefusal) => {
     const s = shop();
     setCash(s, 100_000_000);
     setup(s);
     const m = courierDialogModel(s);
-    expect([m.hire?.enabled, m.hire?.refusal, m.upgrade?.enabled, m.upgrade?.refusal]).toEqual([hireRefusal === undefined, hireRefusal, lineRefusal === undefined, lineRefusal]);
-    // A disabled button says what the tap would be told.
+    expect([m.hire?.enabled, m.upgrade?.enabled]).toEqual([true, true]);
     expect([run(structuredClone(s), "riderHire"), run(structuredClone(s), "phoneLine")]).toEqual([hireRefusal, lineRefusal]);
   });
 

@@ -4,7 +4,7 @@
 import { goodsById, type GoodsItem } from "../../state/catalog/goods";
 import { formatMoneyShort, formatTomanFull, groupThousands, toPersianDigits } from "../../state/format";
 import type { PhoneOrder } from "../../state/records/phone";
-import type { ShopState } from "../../state/shopState";
+import { cashBalance, type ShopState } from "../../state/shopState";
 import { riderDailyWage } from "../../sim/dayCosts";
 import { shelfPriceOf } from "../../sim/netWorth";
 import { hasDeliveryService } from "../../sim/nightOrders";
@@ -98,11 +98,10 @@ export function sentOrderToast(state: ShopState, order: PhoneOrder): string {
   return "🛵 پیک راه افتاد؛ " + formatTomanFull(order.tip + phoneOrderGoodsValue(state, order)) + " گرفتی.";
 }
 
-/** A button of the courier dialog: enabled exactly when its command's check lets it through, else with the refusal. */
+/** A button of the courier dialog: it rests only while the cash does not cover its price. */
 export interface CourierButton {
   readonly label: string;
   readonly enabled: boolean;
-  readonly refusal: string | undefined;
 }
 
 export interface CourierDialogModel {
@@ -117,9 +116,9 @@ export interface CourierDialogModel {
   readonly upgrade: CourierButton | undefined;
 }
 
-function courierButton(state: ShopState, kind: "riderHire" | "phoneLine", label: string): CourierButton {
-  const refusal = refusalOf(state, kind);
-  return { label, enabled: refusal === undefined, refusal };
+// A shop without its own delivery bike may still tap: the command's answer says what to buy first.
+function courierButton(state: ShopState, label: string, cost: number): CourierButton {
+  return { label, enabled: cashBalance(state) >= cost };
 }
 
 export function courierDialogModel(state: ShopState): CourierDialogModel {
@@ -130,11 +129,11 @@ export function courierDialogModel(state: ShopState): CourierDialogModel {
     ridersText:
       "هر نفر +" + toPersianDigits(70) + " دقیقه وقت پیک و یه سفارش بیشتر در شب. حقوقش روزی " + formatTomanFull(riderDailyWage(state)) +
       "، هر روز، چه سفارش باشه چه نه.",
-    hire: state.riders < MAX_RIDERS ? courierButton(state, "riderHire", "استخدام — " + formatMoneyShort(riderCost)) : undefined,
+    hire: state.riders < MAX_RIDERS ? courierButton(state, "استخدام — " + formatMoneyShort(riderCost), riderCost) : undefined,
     canLetGo: passesCheck(state, "riderFire"),
     lineLevel: "خط تلفن: سطح " + toPersianDigits(state.phoneLines) + " از " + toPersianDigits(MAX_PHONE_LINES),
     lineText: `هر سطح یه سفارش بیشتر و سفارش${Z}های ۲۵٪ بزرگ${Z}تر. یه${Z}بار خرج.`,
-    upgrade: state.phoneLines < MAX_PHONE_LINES ? courierButton(state, "phoneLine", "ارتقا — " + formatMoneyShort(lineCost)) : undefined,
+    upgrade: state.phoneLines < MAX_PHONE_LINES ? courierButton(state, "ارتقا — " + formatMoneyShort(lineCost), lineCost) : undefined,
   };
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import "../../app/core/allCommands";
 import { addSite, addUnit, emptyShop } from "../testShop";
+import { run } from "../../../test/support/commands";
 import { shopStateToJson } from "../../state/saveFormat";
 import { writeJson } from "../../state/json";
 import { WAREHOUSE_KINDS } from "../../state/catalog/premises";
@@ -185,6 +186,17 @@ describe("adding equipment", () => {
     addUnit(state, "shelf", { health: 100 });
     addUnit(state, "fridge", { health: 96 });
     expect(bulkButtons(state).map((b) => b.action)).toEqual(["service", "up"]);
+  });
+
+  it.each([
+    ["no cash", 0, false, "پولت به هیچ\u200cکدام نمی\u200cرسد."],
+    ["a toman, too little for any unit", 1, true, "پولت به هیچ\u200cکدام نمی\u200cرسد."],
+  ])("with %s the bulk buttons open as the cash allows, and the tap is told that none is paid for", (_name, cash, enabled, answer) => {
+    const state = emptyShop(cash);
+    addUnit(state, "fridge", { health: 60 });
+    addUnit(state, "shelf", { health: 60 });
+    expect(bulkButtons(state).map((b) => b.enabled)).toEqual([enabled, enabled]);
+    expect(run(state, "bulkUnits", { w: "service" })).toBe(answer);
   });
 });
 

@@ -429,7 +429,9 @@ export function bulkButtons(state: ShopState): BulkButtonView[] {
       hint:
         "ارزان\u200cترها اول، تا جایی که پولت برسد. " +
         (action === "up" ? "هر تجهیز یک سطح بالا می\u200cرود؛ زیر ۴۵٪ سلامت ارتقا نمی\u200cگیرد." : "تجهیز زیر ۴۰٪ سرویس جواب نمی\u200cدهد و تعمیر لازم دارد."),
-      enabled: passesCheck(state, "bulkUnits", { w: action }),
+      // Any cash at all opens the button: the cheapest go first as far as the money reaches, and
+      // money for none of them is the command's answer to the tap.
+      enabled: cashBalance(state) >= 1,
     });
   }
   return buttons;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { freshShop, run } from "../../../test/support/commands";
 import { BUILTIN_BOX_KINDS, boxKindById, type BoxKind } from "../../state/catalog/boxes";
 import { decorItemById } from "../../state/catalog/decor";
-import type { ShopState } from "../../state/shopState";
+import { setCash, type ShopState } from "../../state/shopState";
 import { boxKindOf, installLiveBoxKinds, openBox, prizeItemForCode } from "../lootBoxes";
 import {
   albumEntryView, albumLine, boxKindsOnSale, oneMoreButton, openButtonLabel, opensInText, prizeSubtitle, saleBannerText,
@@ -171,6 +171,13 @@ describe("the key fragment line of the wood and silver chests", () => {
     expect(keyFragmentLineView(s, wood, false, DAY).text).toContain("(امروز ۱ تا)");
     expect(run(s, "fragBuy", { box: "wood", k: DAY })).toBeUndefined();
     expect(keyFragmentLineView(s, wood, false, DAY)).toEqual({ text: "🗝 تکهٔ " + wood.keyName + " ۵/۱۰ · سقف امروز پر شد", enabled: false });
+  });
+
+  it("stays open with too little cash, and the tap is told the price", () => {
+    const s = freshShop();
+    setCash(s, 0);
+    expect(keyFragmentLineView(s, wood, false, DAY).enabled).toBe(true);
+    expect(run(s, "fragBuy", { box: "wood", k: DAY })).toMatch(/^پول نقدت کمه؛ .+ ت لازمه\.$/);
   });
 
   it("is shut on a server slot", () => {

@@ -12,7 +12,6 @@ import { boxKindsWithItems } from "../dayGifts";
 import { keyDiscountOf } from "./boxOdds";
 import { allBoxKinds, boxGoldPrice, boxKeys, hasAlbum, isBoxOnSaleOn, openBoxesGoldCost, scrapValue } from "../lootBoxes";
 import { albumProgress, claimableAlbumSteps } from "../albums";
-import { passesCheck } from "../../app/core/commandCheck";
 
 const fa = toPersianDigits;
 
@@ -112,10 +111,8 @@ export function keyFragmentLineView(state: ShopState, kind: BoxKind, online: boo
   const left = keyFragmentsBuyableToday(state, dayKey, kind.id);
   const count = head + " " + fa(held) + "/" + fa(need);
   if (left < 1) return { text: count + " · سقف امروز پر شد", enabled: false };
-  return {
-    text: count + " · " + formatTomanFull(keyFragmentPrice(state, kind.id)) + " (امروز " + fa(left) + " تا)",
-    enabled: passesCheck(state, "fragBuy", { k: dayKey, box: kind.id }, online),
-  };
+  // Short cash does not shut the line: the tap is told the price it needs.
+  return { text: count + " · " + formatTomanFull(keyFragmentPrice(state, kind.id)) + " (امروز " + fa(left) + " تا)", enabled: true };
 }
 
 /** What a bought fragment made: a whole key, or one more piece of it. */

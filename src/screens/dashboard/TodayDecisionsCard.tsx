@@ -5,14 +5,13 @@ import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
 import { escalatedActionPrice } from "../../progression/goldPrice";
 import { toPersianDigits } from "../../state/format";
-import type { ShopState } from "../../state/shopState";
+import { goldBalance, type ShopState } from "../../state/shopState";
 import { ThemedCard } from "../../ui/cards";
 import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { currentPalette, withOpacity } from "../../ui/themes";
 import { showToast } from "../../ui/toast";
 import { Toggle } from "../hub/screenChrome";
 import { dashboardParts } from "./dashboardParts";
-import { refusalOf } from "../../app/core/commandCheck";
 
 export const CREDIT_POLICIES: readonly { readonly label: string; readonly verdict: string }[] = [
   { label: "به هیچ\u200cکس", verdict: "امن، ولی ثابت\u200cها دلخور می\u200cشن" },
@@ -66,9 +65,9 @@ export function TodayDecisionsCard({ app, state }: { app: AppState; state: ShopS
   const theme = useKitTheme();
   const policy = Math.min(2, Math.max(0, state.creditPolicy));
   const price = flyerPrice(state);
-  // A flyer the game would refuse rests, and its line says why instead of what it does.
-  const flyerRefusal = refusalOf(state, "promote");
-  const affordable = flyerRefusal === undefined;
+  // The button rests only for want of coins; any other refusal (a reputation already near the
+  // top) is the game's answer to the tap.
+  const affordable = goldBalance(state) >= price;
   const Services = dashboardParts.ShopServicesRow;
   return (
     <ThemedCard inset={14}>
@@ -87,7 +86,7 @@ export function TodayDecisionsCard({ app, state }: { app: AppState; state: ShopS
           <Toggle label="حراج امروز" on={state.saleOn} onChange={(on) => void runCommand(app, "sale", { on })} />
         </div>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <DecisionLabel title="تراکت تبلیغاتی" subtitle={flyerRefusal ?? "شهرت محله ۱۰ تا می‌ره بالا"} />
+          <DecisionLabel title="تراکت تبلیغاتی" subtitle="شهرت محله ۱۰ تا می‌ره بالا" />
           <button
             type="button"
             className="kit-press kit-hit"

@@ -11,8 +11,7 @@ import { css, textStyle } from "../../ui/kitStyle";
 import { showBottomSheet } from "../../ui/modalHost";
 import { pushRoute } from "../../ui/navigator";
 import { isTestEnvironment } from "../../ui/testFlag";
-import { SoonPage } from "../hub/screenChrome";
-import { AuctionNoticePage, ChatNoticePage, MailNoticePage, type NoticeScreenProps } from "../../social/screens/noticePages";
+import { AuctionNoticePage, ChatNoticePage, MailNoticePage, SupportNoticePage, type NoticeScreenProps } from "../../social/screens/noticePages";
 import {
   hasNoticeItems, markNoticesSeen, noticeBadgeLabel, noticeBadgeText, noticeFooterText, noticeItems, noticeSummary, refreshNoticeSummary,
   unseenNoticeCount, type NoticeItem, type NoticeTarget,
@@ -20,21 +19,14 @@ import {
 
 
 /**
- * The screens a notice leads to: the team's message to the country's chat room, a new mail to the
- * mailbox, a special auction to the market's auction tab. Support has no page of its own here and
- * shows "coming soon".
+ * The screens a notice leads to: the team's message to the country's chat room, support's replies
+ * to the support thread, a new mail to the mailbox, a special auction to the market's auction tab.
  */
-const NOTICE_SCREENS: Partial<Record<NoticeTarget, ComponentType<NoticeScreenProps>>> = {
+const NOTICE_SCREENS: Record<NoticeTarget, ComponentType<NoticeScreenProps>> = {
   chat: ChatNoticePage,
+  support: SupportNoticePage,
   mail: MailNoticePage,
   auctions: AuctionNoticePage,
-};
-
-const TARGET_TITLES: Record<NoticeTarget, [title: string, emoji: string]> = {
-  chat: ["چت", "💬"],
-  support: ["پشتیبانی", "💬"],
-  mail: ["صندوق نامه", "📬"],
-  auctions: ["بازار و مزایده", "🔨"],
 };
 
 function footerOf(app: AppState): string {
@@ -45,9 +37,8 @@ function footerOf(app: AppState): string {
 function openNoticeTarget(app: AppState, item: NoticeItem, closeSheet: () => void): void {
   closeSheet();
   const Screen = NOTICE_SCREENS[item.target];
-  const [title, emoji] = TARGET_TITLES[item.target];
   const footer = footerOf(app);
-  void pushRoute((pop) => (Screen ? <Screen close={() => pop()} footer={footer} /> : <SoonPage title={title} emoji={emoji} close={() => pop()} />), {
+  void pushRoute((pop) => <Screen close={() => pop()} footer={footer} />, {
     name: "notice-" + item.target,
   }).then(() => refreshNoticeSummary(app, true));
 }

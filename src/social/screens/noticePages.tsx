@@ -1,10 +1,12 @@
-// The pages the notices of the game's team lead to: the country's chat room, the mailbox and the
-// player market's auctions, with the open server slot's backend; nothing once the slot is gone.
+// The pages the notices of the game's team lead to: the country's chat room, the support thread,
+// the mailbox and the player market's auctions, with the open server slot's backend; nothing once
+// the slot is gone.
 
 import { useApp } from "../../app/AppContext";
 import { PlayerMarketScreen } from "../market/screens/PlayerMarketScreen";
 import { ChatScreen } from "./ChatScreen";
 import { MailboxScreen } from "./MailboxScreen";
+import { SupportChatScreen } from "./SupportChatScreen";
 
 /** What a notice's page gets from the sheet that opens it. */
 export interface NoticeScreenProps {
@@ -16,6 +18,12 @@ export interface NoticeScreenProps {
 export function ChatNoticePage({ close }: NoticeScreenProps) {
   const client = useApp().onlineGame?.client;
   return client ? <ChatScreen client={client} close={close} kind="w" /> : null;
+}
+
+/** Support's replies: the thread, whose messages carry the footer as their meta line. */
+export function SupportNoticePage({ close, footer }: NoticeScreenProps) {
+  const client = useApp().onlineGame?.client;
+  return client ? <SupportChatScreen client={client} metaLine={footer} close={close} /> : null;
 }
 
 export function MailNoticePage({ close, footer }: NoticeScreenProps) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { freshShop } from "../../../test/support/commands";
+import { freshShop, run } from "../../../test/support/commands";
+import { perkNotHeldRefusal } from "../perkCommands";
 import { formatMoneyShort, formatTomanFull } from "../../state/format";
 import { newJobAdvert } from "../../state/records/staff";
 import { setCash, setGold, type ShopState } from "../../state/shopState";
@@ -76,6 +77,14 @@ describe("the perk controls", () => {
     });
     setCash(state, 960_000);
     expect((blocksOf(state, "hamid")[0] as { send: unknown }).send).toBeUndefined();
+  });
+
+  it("keeps the early payment open on the holder's day off, and the tap is told the perk is not at work", () => {
+    const state = shopWith("hamid");
+    state.payables.push({ payee: "pakhsh_sharq", amount: 1_000_000, dueDay: DAY + 5 });
+    state.crew.daysOff.set("hamid", DAY);
+    expect((blocksOf(state, "hamid")[0] as { send: unknown }).send).toEqual(expect.objectContaining({ kind: "crewEarly", args: { i: 0 } }));
+    expect(run(state, "crewEarly", { i: 0 })).toBe(perkNotHeldRefusal("crewEarly"));
   });
 
   it("offers the speciality with a first chip for none, selected while there is none", () => {

@@ -6,7 +6,7 @@ import { CATEGORIES, GOODS, goodsById, type GoodsItem } from "../../state/catalo
 import { formatMoneyShort, formatTomanFull, toPersianDigits } from "../../state/format";
 import { roundHalfAway } from "../../state/num";
 import { isGoodUnlocked, stockQty } from "../../state/queries";
-import type { ShopState } from "../../state/shopState";
+import { cashBalance, type ShopState } from "../../state/shopState";
 import { TAX_INSTALMENT_PAYEE } from "../../sim/taxesCosts";
 import { meanRevenue7Days } from "../../sim/homeBaking";
 import { occasionOfDay } from "../../sim/occasions";
@@ -187,7 +187,8 @@ function earlyBlocks(state: ShopState): PerkBlock[] {
       kind: "payable",
       text: formatTomanFull(p.amount) + " • " + digits(Math.max(0, p.dueDay - state.day)) + " روز مانده",
       label: "بده " + formatMoneyShort(price),
-      send: passesCheck(state, "crewEarly", { i }) ? send("crewEarly", { i }, "تسویه شد؛ " + formatTomanFull(p.amount - price) + " کمتر دادی.") : undefined,
+      // Only short cash rests the button; the perk's own refusals (its holder off today) answer the tap.
+      send: cashBalance(state) >= price ? send("crewEarly", { i }, "تسویه شد؛ " + formatTomanFull(p.amount - price) + " کمتر دادی.") : undefined,
     });
   });
   return rows.length > 0 ? rows : [text("الان نسیه\u200cای پیش تأمین\u200cکننده\u200cها نداری.", "dim")];
