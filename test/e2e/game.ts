@@ -89,6 +89,34 @@ export async function startShop(page: Page, shop: NewShop = {}): Promise<void> {
   }, args);
 }
 
+/**
+ * Opens save slot `slot` through the game's own path, as its row's tap does, and answers whether
+ * it opened; a failure of the open is thrown with its message. The open is started by one
+ * evaluation and its outcome looked for on the page by others: an evaluation held pending across
+ * the whole open, right after a fresh load, can be dropped by the browser's DevTools side
+ * ("Resulting promise was garbage collected") while the slot opens all the same.
+ */
+export async function openSlot(page: Page, slot: number): Promise<boolean> {
+  interface SlotWindow {
+    __app: unknown;
+    __game: { slots: { openSaveSlot(app: unknown, slot: number): Promise<boolean> } };
+    __slotOpened?: { opened: boolean } | { failed: string };
+  }
+  await page.evaluate((n) => {
+    const w = globalThis as unknown as SlotWindow;
+    delete w.__slotOpened;
+    w.__game.slots.openSaveSlot(w.__app, n).then(
+      (opened) => void (w.__slotOpened = { opened }),
+      (e: unknown) => void (w.__slotOpened = { failed: e instanceof Error ? (e.stack ?? e.message) : String(e) }),
+    );
+  }, slot);
+  const outcome = () => page.evaluate(() => (globalThis as unknown as SlotWindow).__slotOpened);
+  await expect.poll(async () => (await outcome()) !== undefined, { timeout: 30_000, message: `slot ${slot} never finished opening` }).toBe(true);
+  const done = (await outcome())!;
+  if ("failed" in done) throw new Error(`opening slot ${slot} failed: ${done.failed}`);
+  return done.opened;
+}
+
 /** A new shop through the game's own path (`startShop`), then set up by hand as `editGame` does; the prompts it raises are closed. */
 export async function startEditedShop<S>(page: Page, shop: NewShop, edit: (game: S) => void, query = "test=1"): Promise<void> {
   await openGame(page, query);
