@@ -271,9 +271,9 @@ export async function toastText(page: Page): Promise<string> {
  * takes the tap, so the test fails when something else covers it there (an overlay a player could
  * not tap through); the control the target belongs to counts as the target. It also taps a
  * control that keeps moving (a pulsing button), which a check for a box that holds still would
- * never let through.
+ * never let through. With `touch` the finger's touch is given as a touch, not as a mouse's click.
  */
-export async function tap(target: Locator): Promise<void> {
+export async function tap(target: Locator, touch = false): Promise<void> {
   // Scrolled to as a finger would scroll, without waiting for the control to hold still.
   await target.evaluate((el) => el.scrollIntoView({ block: "nearest", inline: "nearest" }));
   const box = await target.boundingBox();
@@ -289,7 +289,8 @@ export async function tap(target: Locator): Promise<void> {
     return top ? `<${top.tagName.toLowerCase()} class="${top.className}" data-testid="${top.getAttribute("data-testid") ?? ""}">` : "nothing";
   }, [x, y] as const);
   if (covering !== "") throw new Error(`${target.toString()} is covered at its middle by ${covering}`);
-  await target.page().mouse.click(x, y);
+  if (touch) await target.page().touchscreen.tap(x, y);
+  else await target.page().mouse.click(x, y);
 }
 
 /**

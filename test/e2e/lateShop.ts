@@ -4,7 +4,7 @@
 import { expect } from "vitest";
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { closePrompts, OPEN_ANYWAY, OPEN_THE_SHOP, openGame, openSlot, startShop } from "./game";
+import { closePrompts, OPEN_ANYWAY, OPEN_THE_SHOP, openGame, openSlot, startShop, tap } from "./game";
 
 /**
  * The bench's full late-game shop on its morning (`npx tsx bench/lateSave.ts`), kept as it was
@@ -51,9 +51,7 @@ export async function openFullLateShop(page: Page, query = "test=show", drawingM
  * one come; resolves once the day's replay is the test's to move (`runDayTo`).
  */
 export async function openLateDay(page: Page): Promise<void> {
-  // the button breathes, so it is never still long enough for a plain click
-  const open = (await page.getByText(OPEN_THE_SHOP).first().boundingBox())!;
-  await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
+  await tap(page.getByText(OPEN_THE_SHOP).first(), true);
   const goAhead = page.getByRole("button", { name: OPEN_ANYWAY, exact: true });
   const running = () => page.evaluate(() => typeof (globalThis as unknown as FramesWindow).__dayPlayRunTo === "function");
   await expect.poll(async () => (await running()) || (await goAhead.isVisible()), { timeout: 20_000 }).toBe(true);
