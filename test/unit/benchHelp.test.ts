@@ -1,6 +1,7 @@
-// The benchmarks' help, which is printed without building or running anything, a line for each
-// thing the phone bench takes.
+// What a newcomer reads first: the README, and the benchmarks' help, which is printed without
+// building or running anything, a line for each thing the phone bench takes.
 import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { helpText, PHONE_ENVIRONMENT, PHONE_OPTIONS, PHONE_PARTS, unknownOptions } from "../../bench/options.mjs";
 
@@ -23,5 +24,15 @@ describe("the benchmarks' help", () => {
     ["a value where a flag is listed", ["--watch-light=1"], ["--watch-light=1"]],
   ])("tells the phone bench's unknown arguments apart: %s", (_, args, unknown) => {
     expect(unknownOptions(args, PHONE_OPTIONS)).toEqual(unknown);
+  });
+});
+
+describe("the README", () => {
+  it("has no line over 300 characters", () => {
+    const long = readFileSync("README.md", "utf8")
+      .split("\n")
+      .map((line, i) => ({ line: i + 1, length: [...line].length }))
+      .filter((l) => l.length > 300);
+    expect(long).toEqual([]);
   });
 });
