@@ -74,7 +74,7 @@ function quantile(xs: readonly number[], q: number): number {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
 }
 function row(what: string, value: string, goal: string): void {
-  console.log(`${what.padEnd(82)}${value.padEnd(26)}goal ${goal}   (load ${load()})`);
+  console.log(`${what.padEnd(81)} ${value.padEnd(25)} goal ${goal}   (load ${load()})`);
 }
 
 const lateState = fullLateShop(fullLateSaveText(console.log));
@@ -801,9 +801,7 @@ async function playSession(rate: number, { later = false, onPage = false, openAf
     ? await traced(cdp, "--trace-light=", what, () => profiled(cdp, "--profile-light=", what, tapAndIdle))
     : await tapAndIdle();
   const shots = process.env.BENCH_SHOTS;
-  // Drawn on the page, the scenes take the page's slowed thread as a phone's scene threads take a
-  // core no faster than its page's: the figures read as that thread's pace, with the goals beside.
-  const at = `${rate === 1 ? "unthrottled" : `CPU ×${rate}`}${later ? ", later launch (drawn light)" : ""}${onPage ? ", scenes on the page (a phone's thread's pace)" : ""}`;
+  const at = `${rate === 1 ? "unthrottled" : `CPU ×${rate}`}${later ? ", later launch (drawn light)" : ""}${onPage ? ", scenes on the page" : ""}`;
   const tappedWhen = early ? ` ${openAfterMs} ms after the hub showed` : "";
   const idleRows = () => {
     row(`${at}: hub left alone, page's thread busy over ${IDLE_SECONDS} s`, `${(idle * 100).toFixed(0)} %`, rate === 1 ? "–" : "≤ 25 %");
@@ -838,10 +836,14 @@ async function playSession(rate: number, { later = false, onPage = false, openAf
   );
   if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}${fileTag}.png` });
   const after = before ? [await calibrate(page), await calibrateApart(rate)] : undefined;
-  row(`${at}: late slot tapped, start screen quiet → hub on screen (local server)`, `${ms(hub)} ms`, "–");
+  // With the scenes on the page, only what their drawing costs there is printed: the taps are the
+  // sessions' with the scenes on their threads, as a player's are.
+  if (!onPage) row(`${at}: late slot tapped, start screen quiet → hub on screen (local server)`, `${ms(hub)} ms`, "–");
   if (!early) idleRows();
-  row(`${at}: «باز کردن مغازه» tapped${tappedWhen} → replay's first frame`, `${ms(open)} ms`, rate === 1 ? "–" : "≤ 400 ms");
-  row(`${at}: made ahead at that tap`, ahead, "–");
+  if (!onPage) {
+    row(`${at}: «باز کردن مغازه» tapped${tappedWhen} → replay's first frame`, `${ms(open)} ms`, rate === 1 ? "–" : "≤ 400 ms");
+    row(`${at}: made ahead at that tap`, ahead, "–");
+  }
   row(
     `${at}: replay frame gaps over ${((gaps.reduce((a, b) => a + b, 0)) / 1000).toFixed(0)} s, median / p95 / longest`,
     `${ms(quantile(gaps, 0.5))} / ${ms(quantile(gaps, 0.95))} / ${ms(Math.max(...gaps))} ms`,
@@ -868,8 +870,10 @@ async function playSession(rate: number, { later = false, onPage = false, openAf
     row(`${at}: the fixed reference work on the game's page before the open tap / after the replay`, `${before[0]} / ${after[0]}`, "–");
     row(`${at}: the same on a blank page of its own at those moments`, `${before[1]} / ${after[1]}`, "–");
   }
-  row(`${at}: replay's fixture bands copied over people a paint, median / p95`, `${quantile(copies, 0.5).toFixed(0)} / ${quantile(copies, 0.95).toFixed(0)}`, "–");
-  if (threadPaints.length > 0) {
+  if (!onPage) row(`${at}: replay's fixture bands copied over people a paint, median / p95`, `${quantile(copies, 0.5).toFixed(0)} / ${quantile(copies, 0.95).toFixed(0)}`, "–");
+  if (onPage) {
+    if (threadPaints.length > 0) throw new Error("the replay was drawn on its thread, though asked of the page");
+  } else if (threadPaints.length > 0) {
     // The bench slows only the page's thread: the scene's own runs at the machine's speed, so
     // its frames' drawing time times the slowdown stands for a phone's, as an estimate.
     row(`${at}: the day's thread ran under the hub before the tap`, threadAhead ? "yes" : "no", "–");
@@ -1267,12 +1271,14 @@ async function lighthouseScore(): Promise<void> {
 
 console.log(`the phone: chromium at a true DPR 2, 390×844, the full late-game shop; machine load ${load()}`);
 try {
+  // Drawn on the page, the scenes take its slowed thread as a phone's scene threads take a core
+  // no faster than its page's: each launch so, after the same launch drawn as a player's is.
+  const onPage = only.has("onpage");
+  if (onPage) console.log("(scenes on the page: the same launch with its scenes drawn where the slowing reaches them, a phone's scene thread's pace)");
   if (only.has("hub") || only.has("first")) await playSession(RATE, { openAfterMs: OPEN_AFTER_MS });
+  if (onPage) await playSession(RATE, { onPage });
   if (only.has("hub") || only.has("later")) await playSession(RATE, { later: true, openAfterMs: OPEN_AFTER_MS });
-  if (only.has("onpage")) {
-    await playSession(RATE, { onPage: true });
-    await playSession(RATE, { later: true, onPage: true });
-  }
+  if (onPage) await playSession(RATE, { later: true, onPage });
   if (only.has("idle") && !only.has("hub")) {
     await playSession(RATE, { idleOnly: true });
     await playSession(RATE, { later: true, idleOnly: true });
