@@ -113,6 +113,8 @@ export function helpText() {
     "",
     "Options of --phone:",
     ...lines(PHONE_OPTIONS.map(([name, value, what]) => [name + value, what])),
+    "  (a later launch writes its files as FILE-later.ext, one with its scenes on the page as FILE-onpage.ext;",
+    "  vite build --minify false keeps the names in the profiles; --profile-open goes without --profile-replay, --trace-open without --trace-replay)",
     `Its parts, for --only (by default ${PHONE_DEFAULT_PARTS}):`,
     ...lines(PHONE_PARTS, "    "),
     "Its environment:",
