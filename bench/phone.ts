@@ -3,50 +3,17 @@
 // paints at 1×) at 390 × 844, and the full late-game shop (see `bench/fullLateSave.ts`) in a slot.
 // The game is loaded as a player loads it (no test address, no service worker), the slot tapped
 // on the start screen, the hub left alone, the shop opened and its day replayed; slowed, both on a
-// phone's first launch and on a later one, which keeps the frame-rate probe's verdict; then the first
-// load on a phone's network (150 ms round trip, 1.6 Mbit/s), Lighthouse's mobile run of the start
+// phone's first launch and on a later one, which keeps the frame-rate probe's verdict. The slowing
+// reaches the scenes' threads far less than the page's (a fixed loop runs some 1.4 times slower
+// there against 3.8 times on the page), so both launches are played again with the scenes drawn on
+// the page, for what a phone's scene thread, on a core no faster than its page's, costs. Then the
+// open tapped 300 ms after the hub shows, in sessions of both launches; the first load on a phone's
+// network (150 ms round trip, 1.6 Mbit/s), Lighthouse's mobile run of the start
 // page, and the same shop's figures at full speed. Not a test: it prints figures beside their
 // goals, and the machine's load beside them (headless chromium draws on the processor, which a
 // busy machine slows).
 //   npm run bench -- --phone     (after `vite build`: `npx tsx bench/phone.ts`)
-//   --only=hub,later,net,lighthouse,fast,globe picks the parts (hub plays later too; first: only hub's first launch; idle: only the idle hub of
-//   both launches, without the open tap and replay; opens: only the open tap, in --open-runs=N (5) sessions
-//   of each launch taken turn about, with the medians; --open-after=MS: the open tap MS after the hub
-//   shows, not after its idle seconds (its prompts closed as they come; one that takes the tap is
-//   closed and the shop tapped again; the reminders' ask answered before; no idle figures), with
-//   what the hub had made ahead of the day by then; save: only the day and
-//   save of fast; globegame: only the globe opened in the game, which globe plays too); --rate=N slows
-//   the processor N times instead; --graphics-context gives the browser a graphics context (see `GRAPHICS_FLAGS`);
-//   --profile=FILE writes the page's CPU profile from the slot's tap to the hub, --profile-idle=FILE
-//   of the idle hub, --profile-replay=FILE from the open tap through the replay (--profile-thread=FILE: the
-//   scenes' threads' profiles over the same, as FILE-0.ext, FILE-1.ext), --profile-globe=FILE
-//   of the globe's page from its load to its first frames turning (build with
-//   `vite build --minify false` to read the names); --trace-idle=FILE and
-//   --trace-replay=FILE write a timeline trace of the idle hub or of the open tap through the replay
-//   (--trace-globe=FILE: of the globe's page from its load to its first frames turning;
-//   --profile-globe-turning=FILE profiles the globe's five seconds of turning after those;
-//   --profile-globe-game=FILE and --trace-globe-game=FILE: the globe opened in the game, from the
-//   card's tap to 2.5 s after);
-//   --watch-light keeps the first launch's hub on until the frame-rate probe lightens the scene and
-//   prints the longest task after that (--profile-light=FILE, --trace-light=FILE: from the slot's
-//   tap through those seconds);
-//   --profile-day=FILE profiles fast's twelve days settled at the call and their saves (--day-count=N: N days instead;
-//   --heap-day=FILE samples what those days allocate, freed objects too, every HEAP_INTERVAL_BYTES=N bytes, 1024 unless told), --day-times
-//   prints those days one by one, and the first two left out of the median, and their saves in their parts (BENCH_DAY_MARKS=1 with BENCH_JS_FLAGS="--allow-natives-syntax …" marks each day's
-//   start and end among the engine's own trace lines, say `--trace-opt --trace-deopt`);
-//   (PROFILE_INTERVAL_US=N samples every N µs instead of 200, for any of the profiles);
-//   --profile-open=FILE and --trace-open=FILE hold only the open tap to the replay's first painted
-//   frame (not together with the replay's own of the same kind); a later launch writes its files
-//   as FILE-later.ext beside the first launch's; --lighthouse-json=FILE keeps Lighthouse's whole
-//   report (its long tasks, main-thread work by script, bootup time), --lighthouse-trace=FILE the
-//   timeline trace of its load (unthrottled: it slows the figures afterwards); --lcp-steps prints what each of
-//   the phone network's largest-paint candidates was (then what the slot's tap fetched and the
-//   page's long tasks until the hub showed); --trace-net=FILE and --profile-net=FILE write
-//   the timeline trace and the CPU profile of that first load, from its address to the start
-//   screen gone quiet; --calibrate times a fixed piece of work (not the
-//   game's) before the open tap and after the replay, on the game's page and on a blank page of its
-//   own: the machine's own speed then, which the replay's figures follow (this shared machine gives a
-//   page's thread a memory-heavy frame's worth of work up to twice as slowly at some times as at others).
+// Its parts and options, a line each: `npm run bench -- --help` (from `bench/options.mjs`).
 
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
@@ -60,12 +27,33 @@ import { fullLateSaveText, fullLateShop } from "./fullLateSave";
 import { callTaskTailMs, messageTasksMs, SAVE_TRACE_CATEGORIES, WRITER_SCRIPT, type TraceEvent } from "./trace";
 import { worldEmpire } from "../src/empire/screens/globeWorld";
 import { LIGHTENED_MARK } from "../src/scene/display/frameRateProbe";
+import { helpText, optionName, PHONE_DEFAULT_PARTS, PHONE_OPTIONS, PHONE_PARTS, unknownOptions } from "./options.mjs";
 
-if (!existsSync("dist/index.html")) throw new Error("Build the game first (vite build).");
 const args = process.argv.slice(2);
+if (args.includes("--help")) {
+  console.log(helpText());
+  process.exit(0);
+}
+/** Ends the run before it starts, saying why in one line: a wrong option would cost minutes to find. */
+function refuse(why: string): never {
+  console.error(`${why}: npm run bench -- --help lists what the phone bench takes.`);
+  process.exit(2);
+}
+const unknown = unknownOptions(args, PHONE_OPTIONS);
+if (unknown.length > 0) refuse(`Unknown option ${unknown.join(", ")}`);
+if (!existsSync("dist/index.html")) throw new Error("Build the game first (vite build).");
+/** Holds the bench to its listed options: one read here and missing from the help would go untold. */
+function listed(option: string): string {
+  if (!PHONE_OPTIONS.some(([name]) => name === optionName(option))) throw new Error(`${option} is missing from bench/options.mjs`);
+  return option;
+}
 /** The value given as `--name=value` for `option` ("--name="), if any. */
-const optionValue = (option: string) => args.find((a) => a.startsWith(option))?.slice(option.length);
-const only = new Set((optionValue("--only=") ?? "hub,net,lighthouse,fast,globe").split(","));
+const optionValue = (option: string) => args.find((a) => optionName(a) === listed(option))?.slice(option.length);
+/** Whether the flag `option` is given. */
+const flag = (option: string) => args.includes(listed(option));
+const only = new Set((optionValue("--only=") ?? PHONE_DEFAULT_PARTS).split(","));
+const unknownParts = [...only].filter((part) => !PHONE_PARTS.some(([name]) => name === part));
+if (unknownParts.length > 0) refuse(`Unknown part ${unknownParts.join(", ")} for --only`);
 const RATE = Number(optionValue("--rate=") ?? 4);
 /** Lighthouse's "slow 4G": 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
@@ -73,6 +61,10 @@ const IDLE_SECONDS = 5;
 const REPLAY_SECONDS = 25;
 /** `--open-after=MS`: the open tap MS after the hub shows (its prompts closed as they come), not after its idle seconds. */
 const OPEN_AFTER_MS = optionValue("--open-after=") === undefined ? undefined : Number(optionValue("--open-after="));
+/** The open tap of the `early` part: a player who taps open as soon as the hub is there. */
+const EARLY_OPEN_MS = 300;
+/** The address's switches that leave the scenes' drawing to the page: their threads fail at once. */
+const SCENES_ON_PAGE = "&livingFault=start&replayFault=start";
 
 const load = (): string => readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ");
 const ms = (v: number | undefined): string => (v !== undefined && Number.isFinite(v) ? v.toFixed(1) : "–");
@@ -82,7 +74,7 @@ function quantile(xs: readonly number[], q: number): number {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
 }
 function row(what: string, value: string, goal: string): void {
-  console.log(`${what.padEnd(82)}${value.padEnd(26)}goal ${goal}   (load ${load()})`);
+  console.log(`${what.padEnd(81)} ${value.padEnd(25)} goal ${goal}   (load ${load()})`);
 }
 
 const lateState = fullLateShop(fullLateSaveText(console.log));
@@ -99,7 +91,7 @@ const slotText = encodeSlotText(shopStateToJson(lateState));
  * page, but the page's own start-up does other work, so its figures are not the ones the goals were
  * set against.
  */
-const GRAPHICS_FLAGS = args.includes("--graphics-context")
+const GRAPHICS_FLAGS = flag("--graphics-context")
   ? ["--use-angle=swiftshader", "--disable-gpu-compositing", "--disable-accelerated-2d-canvas"]
   : ["--disable-gpu"];
 
@@ -166,9 +158,9 @@ interface PageWindow {
 /**
  * The late-game save in slot 0 of the context's store, written through a test page that then
  * closes; `lightened` keeps the verdict a slow phone's frame-rate probe leaves after its first
- * launch (the scene drawn light, and no probe run again).
+ * launch (the scene drawn light, and no probe run again); `asked`, the reminders' ask answered.
  */
-async function seedLateSlot(context: BrowserContext, lightened = false, text = slotText): Promise<void> {
+async function seedLateSlot(context: BrowserContext, lightened = false, text = slotText, asked = false): Promise<void> {
   const page = await context.newPage();
   await page.goto(`${base}?test=bench`);
   await page.waitForFunction(() => (globalThis as unknown as PageWindow).__app?.loaded === true, null, { timeout: 60_000 });
@@ -185,7 +177,7 @@ async function seedLateSlot(context: BrowserContext, lightened = false, text = s
     // meets only the prompts of the day (the ask, once ever, comes a second after the hub).
     if (asked) w.__app.remindersAsked = true;
     if (lightened || asked) await w.__game.settings.saveSettingsNow(w.__app);
-  }, [text, lightened, OPEN_AFTER_MS !== undefined] as const);
+  }, [text, lightened, asked] as const);
   await page.close();
 }
 
@@ -456,8 +448,11 @@ interface ReplayFigures {
   ahead: string;
 }
 
-/** The open-shop tap to the replay, then the replay's frame gaps over its first seconds. */
-async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Promise<ReplayFigures> {
+/**
+ * The open-shop tap to the replay, then the replay's frame gaps over its first seconds; `early`:
+ * the tap comes while the hub's prompts may still be coming up.
+ */
+async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true, early = false): Promise<ReplayFigures> {
   const tapToReplay = () =>
     tapUntilShown(
       page,
@@ -467,7 +462,7 @@ async function openAndReplay(page: Page, cdp: CDPSession, replayToo = true): Pro
           await page.getByText("باز کردن مغازه").first().click({ force: true });
           const warn = page.getByRole("button", { name: "باشه، باز کن", exact: true });
           if ((await page.locator("[data-modal]").count()) > 0 && (await warn.isVisible().catch(() => false))) await warn.click();
-          if (OPEN_AFTER_MS === undefined || !(await promptTookTap(page))) return;
+          if (!early || !(await promptTookTap(page))) return;
           // An early tap can meet a prompt of the hub coming up in the same moment, which takes
           // it: the prompt is closed and the shop tapped open again, timed from then.
           console.log(`(a prompt of the hub took the open tap; closed, and the shop tapped open again)`);
@@ -741,42 +736,60 @@ async function watchLightening(page: Page, hubAt: number): Promise<(at: string) 
 /**
  * A phone holding the late slot (`text`, else the late shop; `later`: the probe's verdict kept),
  * its page slowed `rate` times, loaded as a player loads it and its start screen left quiet, for
- * the slot's tap; `watch` has the page note its largest paints and long tasks from the start.
+ * the slot's tap; `watch` has the page note its largest paints and long tasks from the start;
+ * `switches` go on the game's address; `asked`: as for `seedLateSlot`.
  */
-async function quietStartScreen(rate: number, { later = false, text = slotText, watch = false } = {}): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function quietStartScreen(
+  rate: number,
+  { later = false, text = slotText, watch = false, switches = "", asked = false } = {},
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await phone();
-  await seedLateSlot(context, later, text);
+  await seedLateSlot(context, later, text, asked);
   if (watch) await watchPaintsAndTasks(context);
   const page = await context.newPage();
   notePageFaults(page);
   const cdp = await context.newCDPSession(page);
   if (rate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  await page.goto(`${base}?nosw=1`);
+  await page.goto(`${base}?nosw=1${switches}`);
   await page.getByTestId("slot-0").waitFor({ timeout: 60_000 });
   await untilQuiet(page);
   return { context, page, cdp };
 }
 
+/** How a session plays the late slot. */
+interface SessionWay {
+  /** a later launch of a phone the frame-rate probe lightened at its first */
+  later?: boolean;
+  /** the scenes drawn on the page, which the slowing reaches, instead of on their threads, which it reaches far less */
+  onPage?: boolean;
+  /** the open tap this long after the hub shows, its prompts closed as they come, not after its idle seconds */
+  openAfterMs?: number;
+  /** ends with the idle hub */
+  idleOnly?: boolean;
+  /** only the open tap, its figure added here */
+  openOnly?: number[];
+}
+
 /**
  * The game played from its slot at `rate` times slower: the tap to the hub, the idle hub, the open
- * tap and the replay; `later` plays a later launch of a phone the probe lightened at its first;
- * `idleOnly` ends with the idle hub.
+ * tap and the replay, played as `way` says.
  */
-async function playSession(rate: number, later = false, idleOnly = false, openOnly?: number[]): Promise<void> {
-  fileTag = later ? "-later" : "";
-  const watchLight = args.includes("--watch-light") && !later && rate !== 1;
-  const { context, page, cdp } = await quietStartScreen(rate, { later, watch: watchLight });
+async function playSession(rate: number, { later = false, onPage = false, openAfterMs, idleOnly = false, openOnly }: SessionWay = {}): Promise<void> {
+  fileTag = `${later ? "-later" : ""}${onPage ? "-onpage" : ""}`;
+  const watchLight = flag("--watch-light") && !later && !onPage && rate !== 1;
+  const early = openAfterMs !== undefined;
+  const { context, page, cdp } = await quietStartScreen(rate, { later, watch: watchLight, switches: onPage ? SCENES_ON_PAGE : "", asked: early });
   const tapAndIdle = async () => {
     const hub = await profiled(cdp, "--profile=", "the slot's tap to the hub", () => tapUntilShown(page, () => page.getByTestId("slot-0").click(), "hub"));
     const hubAt = await page.evaluate(() => performance.now());
-    if (OPEN_AFTER_MS !== undefined) {
+    if (early) {
       // An early tap: the hub is not left alone, and its prompts are closed as they come.
-      await untilOpenTap(page, OPEN_AFTER_MS);
+      await untilOpenTap(page, openAfterMs);
       return { hub, idle: NaN, idleAfter: NaN, lightRows: undefined };
     }
     await closePrompts(page);
     const shots = process.env.BENCH_SHOTS;
-    if (shots) await page.screenshot({ path: `${shots}/phone-hub-${rate}${later ? "-later" : ""}.png` });
+    if (shots) await page.screenshot({ path: `${shots}/phone-hub-${rate}${fileTag}.png` });
     const idle = await traced(cdp, "--trace-idle=", "the idle hub", () => profiled(cdp, "--profile-idle=", "the idle hub", () => threadShare(cdp, IDLE_SECONDS, page)));
     // The first seconds also hold the hub's one-off work (the next day settled ahead, the day's
     // layers made ahead); the seconds after them show what the living hub costs on its own.
@@ -788,28 +801,28 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
     ? await traced(cdp, "--trace-light=", what, () => profiled(cdp, "--profile-light=", what, tapAndIdle))
     : await tapAndIdle();
   const shots = process.env.BENCH_SHOTS;
-  const at = rate === 1 ? "unthrottled" : later ? `CPU ×${rate}, later launch (drawn light)` : `CPU ×${rate}`;
-  const tappedWhen = OPEN_AFTER_MS === undefined ? "" : ` ${OPEN_AFTER_MS} ms after the hub showed`;
+  const at = `${rate === 1 ? "unthrottled" : `CPU ×${rate}`}${later ? ", later launch (drawn light)" : ""}${onPage ? ", scenes on the page" : ""}`;
+  const tappedWhen = early ? ` ${openAfterMs} ms after the hub showed` : "";
   const idleRows = () => {
     row(`${at}: hub left alone, page's thread busy over ${IDLE_SECONDS} s`, `${(idle * 100).toFixed(0)} %`, rate === 1 ? "–" : "≤ 25 %");
     row(`${at}: hub left alone, the ${IDLE_SECONDS} s after those`, `${(idleAfter * 100).toFixed(0)} %`, "–");
     lightRows?.(at);
   };
   if (idleOnly) {
-    if (OPEN_AFTER_MS !== undefined) throw new Error("--open-after has no idle hub to measure");
+    if (early) throw new Error("--open-after has no idle hub to measure");
     idleRows();
     await context.close();
     return;
   }
   // (an early tap has no time for the reference work before it)
-  const before = args.includes("--calibrate") && OPEN_AFTER_MS === undefined ? [await calibrate(page), await calibrateApart(rate)] : undefined;
+  const before = flag("--calibrate") && !early ? [await calibrate(page), await calibrateApart(rate)] : undefined;
   // A prompt that came over the hub in its idle seconds would take the open tap.
-  if (OPEN_AFTER_MS === undefined && (await modalsUp(page))) {
-    console.log(`CPU ×${rate}${later ? ", later launch" : ""}: a prompt came over the hub during its idle seconds (their figures hold it); closed before the open tap`);
+  if (!early && (await modalsUp(page))) {
+    console.log(`${at}: a prompt came over the hub during its idle seconds (their figures hold it); closed before the open tap`);
     await closePrompts(page);
   }
   if (openOnly) {
-    const { open, ahead } = await openAndReplay(page, cdp, false);
+    const { open, ahead } = await openAndReplay(page, cdp, false, early);
     openOnly.push(open);
     row(`${at}: «باز کردن مغازه» tapped${tappedWhen} → replay's first frame (one of the open runs)`, `${ms(open)} ms`, "≤ 400 ms");
     row(`${at}: made ahead at that tap`, ahead, "–");
@@ -818,15 +831,19 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
   }
   const { open, gaps, paints, drawn, copies, threadGaps, threadPaints, threadCommitted, threadBetween, threadAhead, ahead } = await traced(cdp, "--trace-replay=", "the open tap through the replay", () =>
     profiled(cdp, "--profile-replay=", "the open tap through the replay", () =>
-      profiledThreads(cdp, "--profile-thread=", "the open tap through the replay", () => openAndReplay(page, cdp)),
+      profiledThreads(cdp, "--profile-thread=", "the open tap through the replay", () => openAndReplay(page, cdp, true, early)),
     ),
   );
-  if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}${later ? "-later" : ""}.png` });
+  if (shots) await page.screenshot({ path: `${shots}/phone-replay-${rate}${fileTag}.png` });
   const after = before ? [await calibrate(page), await calibrateApart(rate)] : undefined;
-  row(`${at}: late slot tapped, start screen quiet → hub on screen (local server)`, `${ms(hub)} ms`, "–");
-  if (OPEN_AFTER_MS === undefined) idleRows();
-  row(`${at}: «باز کردن مغازه» tapped${tappedWhen} → replay's first frame`, `${ms(open)} ms`, rate === 1 ? "–" : "≤ 400 ms");
-  row(`${at}: made ahead at that tap`, ahead, "–");
+  // With the scenes on the page, only what their drawing costs there is printed: the taps are the
+  // sessions' with the scenes on their threads, as a player's are.
+  if (!onPage) row(`${at}: late slot tapped, start screen quiet → hub on screen (local server)`, `${ms(hub)} ms`, "–");
+  if (!early) idleRows();
+  if (!onPage) {
+    row(`${at}: «باز کردن مغازه» tapped${tappedWhen} → replay's first frame`, `${ms(open)} ms`, rate === 1 ? "–" : "≤ 400 ms");
+    row(`${at}: made ahead at that tap`, ahead, "–");
+  }
   row(
     `${at}: replay frame gaps over ${((gaps.reduce((a, b) => a + b, 0)) / 1000).toFixed(0)} s, median / p95 / longest`,
     `${ms(quantile(gaps, 0.5))} / ${ms(quantile(gaps, 0.95))} / ${ms(Math.max(...gaps))} ms`,
@@ -853,8 +870,10 @@ async function playSession(rate: number, later = false, idleOnly = false, openOn
     row(`${at}: the fixed reference work on the game's page before the open tap / after the replay`, `${before[0]} / ${after[0]}`, "–");
     row(`${at}: the same on a blank page of its own at those moments`, `${before[1]} / ${after[1]}`, "–");
   }
-  row(`${at}: replay's fixture bands copied over people a paint, median / p95`, `${quantile(copies, 0.5).toFixed(0)} / ${quantile(copies, 0.95).toFixed(0)}`, "–");
-  if (threadPaints.length > 0) {
+  if (!onPage) row(`${at}: replay's fixture bands copied over people a paint, median / p95`, `${quantile(copies, 0.5).toFixed(0)} / ${quantile(copies, 0.95).toFixed(0)}`, "–");
+  if (onPage) {
+    if (threadPaints.length > 0) throw new Error("the replay was drawn on its thread, though asked of the page");
+  } else if (threadPaints.length > 0) {
     // The bench slows only the page's thread: the scene's own runs at the machine's speed, so
     // its frames' drawing time times the slowdown stands for a phone's, as an estimate.
     row(`${at}: the day's thread ran under the hub before the tap`, threadAhead ? "yes" : "no", "–");
@@ -922,7 +941,7 @@ async function phoneNetwork(rate: number): Promise<void> {
   );
   const slotRead = await page.evaluate(() => (globalThis as unknown as PageWindow).__slotReadAt);
   row(`phone network, CPU ×${rate}: the late slot's row shows its game (its check and read done)`, `${ms(slotRead)} ms`, "–");
-  if (args.includes("--lcp-steps")) {
+  if (flag("--lcp-steps")) {
     const steps = await page.evaluate(() => (globalThis as unknown as PageWindow).__lcpSteps ?? []);
     for (const step of steps) console.log(`  largest paint candidate at ${step}`);
     // what the line carried before it: each file's request and its last byte
@@ -933,7 +952,7 @@ async function phoneNetwork(rate: number): Promise<void> {
     );
     for (const file of files) console.log(`  file ${file}`);
   }
-  if (args.includes("--lcp-steps")) {
+  if (flag("--lcp-steps")) {
     // what the tap asked the line for, and the page's long tasks from the tap to the hub shown:
     // a tap that waits on the line shows gaps between those tasks
     const { files, tasks } = await page.evaluate((before) => {
@@ -1207,7 +1226,7 @@ async function dayAndSave(): Promise<void> {
   );
   for (let d = daysAtCall; d < daysAtCall + 10; d++) await oneDay(d);
   // A day or two of a late game's first ones may run on code the engine has not yet optimised anew; the list shows which.
-  if (args.includes("--day-times")) {
+  if (flag("--day-times")) {
     console.log(`  the first two days at the call, left out of the median: ${firstDays.map((d) => d.toFixed(1)).join(" ")} ms`);
     console.log(`  the days one by one: ${days.map((d) => d.toFixed(1)).join(" ")} ms`);
     console.log(`  what each day at the call took in: ${dayTakings.map((t) => (t / 1e9).toFixed(2)).join(" ")} billion tomans`);
@@ -1252,23 +1271,32 @@ async function lighthouseScore(): Promise<void> {
 
 console.log(`the phone: chromium at a true DPR 2, 390×844, the full late-game shop; machine load ${load()}`);
 try {
-  if (only.has("hub") || only.has("first")) await playSession(RATE);
-  if (only.has("hub") || only.has("later")) await playSession(RATE, true);
+  // Drawn on the page, the scenes take its slowed thread as a phone's scene threads take a core
+  // no faster than its page's: each launch so, after the same launch drawn as a player's is.
+  const onPage = only.has("onpage");
+  if (onPage) console.log("(scenes on the page: the same launch with its scenes drawn where the slowing reaches them, a phone's scene thread's pace)");
+  if (only.has("hub") || only.has("first")) await playSession(RATE, { openAfterMs: OPEN_AFTER_MS });
+  if (onPage) await playSession(RATE, { onPage });
+  if (only.has("hub") || only.has("later")) await playSession(RATE, { later: true, openAfterMs: OPEN_AFTER_MS });
+  if (onPage) await playSession(RATE, { later: true, onPage });
   if (only.has("idle") && !only.has("hub")) {
-    await playSession(RATE, false, true);
-    await playSession(RATE, true, true);
+    await playSession(RATE, { idleOnly: true });
+    await playSession(RATE, { later: true, idleOnly: true });
   }
-  if (only.has("opens")) {
+  const opens = async (after: number | undefined) => {
     // The open tap alone, in sessions of both launches taken turn about, for a median of each.
     const runs = Number(optionValue("--open-runs=") ?? 5);
     const first: number[] = [];
     const second: number[] = [];
     for (let i = 0; i < runs; i++) {
-      await playSession(RATE, false, false, first);
-      await playSession(RATE, true, false, second);
+      await playSession(RATE, { openAfterMs: after, openOnly: first });
+      await playSession(RATE, { later: true, openAfterMs: after, openOnly: second });
     }
-    row(`CPU ×${RATE}: «باز کردن مغازه» tapped → replay's first frame, median of ${runs} (first / later launch)`, `${ms(quantile(first, 0.5))} / ${ms(quantile(second, 0.5))} ms`, "≤ 400 ms");
-  }
+    const when = after === undefined ? "" : ` ${after} ms after the hub showed`;
+    row(`CPU ×${RATE}: «باز کردن مغازه» tapped${when} → replay's first frame, median of ${runs} (first / later launch)`, `${ms(quantile(first, 0.5))} / ${ms(quantile(second, 0.5))} ms`, "≤ 400 ms");
+  };
+  if (only.has("opens")) await opens(OPEN_AFTER_MS);
+  if (only.has("early")) await opens(EARLY_OPEN_MS);
   if (only.has("net")) await phoneNetwork(RATE);
   if (only.has("globe")) await globe(RATE);
   if (only.has("globe") || only.has("globegame")) await gameGlobe(RATE);

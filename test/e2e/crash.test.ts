@@ -7,14 +7,11 @@ import { join } from "node:path";
 import { afterAll, describe, expect, test } from "vitest";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { findChromium } from "./browser";
-import { openGame, startShop } from "./game";
+import { openGame, openSlot, startShop } from "./game";
 
 interface GameWindow {
   __app: { slotStates: ({ name: string; day: number } | undefined)[]; unreadableSlots: boolean[] };
-  __game: {
-    slots: { openSaveSlot: (app: unknown, n: number) => Promise<boolean> };
-    runCommand: (app: unknown, kind: string, args: object) => string | undefined;
-  };
+  __game: { runCommand: (app: unknown, kind: string, args: object) => string | undefined };
 }
 
 const profile = mkdtempSync(join(tmpdir(), "zarvik-crash-"));
@@ -78,9 +75,9 @@ describe("saves on the phone", () => {
 
     for (let round = 0; round < 4; round++) {
       const slot = round % 3;
-      await page.evaluate(async (n) => {
+      expect(await openSlot(page, slot), `round ${round}`).toBe(true);
+      await page.evaluate(() => {
         const w = globalThis as unknown as GameWindow;
-        await w.__game.slots.openSaveSlot(w.__app, n);
         // A stream of commands, each asking for a save, until the browser is killed.
         let on = false;
         (globalThis as unknown as { __sent: number }).__sent = 0;
@@ -89,7 +86,7 @@ describe("saves on the phone", () => {
           w.__game.runCommand(w.__app, "sale", { on });
           (globalThis as unknown as { __sent: number }).__sent += 1;
         }, 3);
-      }, slot);
+      });
       // Each round is killed further into the stream of saves.
       await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __sent: number }).__sent), { timeout: 15_000 }).toBeGreaterThanOrEqual(40 + 45 * round);
       await kill();

@@ -89,6 +89,34 @@ export async function startShop(page: Page, shop: NewShop = {}): Promise<void> {
   }, args);
 }
 
+/**
+ * Opens save slot `slot` through the game's own path, as its row's tap does, and answers whether
+ * it opened; a failure of the open is thrown with its message. The open is started by one
+ * evaluation and its outcome looked for on the page by others: an evaluation held pending across
+ * the whole open, right after a fresh load, can be dropped by the browser's DevTools side
+ * ("Resulting promise was garbage collected") while the slot opens all the same.
+ */
+export async function openSlot(page: Page, slot: number): Promise<boolean> {
+  interface SlotWindow {
+    __app: unknown;
+    __game: { slots: { openSaveSlot(app: unknown, slot: number): Promise<boolean> } };
+    __slotOpened?: { opened: boolean } | { failed: string };
+  }
+  await page.evaluate((n) => {
+    const w = globalThis as unknown as SlotWindow;
+    delete w.__slotOpened;
+    w.__game.slots.openSaveSlot(w.__app, n).then(
+      (opened) => void (w.__slotOpened = { opened }),
+      (e: unknown) => void (w.__slotOpened = { failed: e instanceof Error ? (e.stack ?? e.message) : String(e) }),
+    );
+  }, slot);
+  const outcome = () => page.evaluate(() => (globalThis as unknown as SlotWindow).__slotOpened);
+  await expect.poll(async () => (await outcome()) !== undefined, { timeout: 30_000, message: `slot ${slot} never finished opening` }).toBe(true);
+  const done = (await outcome())!;
+  if ("failed" in done) throw new Error(`opening slot ${slot} failed: ${done.failed}`);
+  return done.opened;
+}
+
 /** A new shop through the game's own path (`startShop`), then set up by hand as `editGame` does; the prompts it raises are closed. */
 export async function startEditedShop<S>(page: Page, shop: NewShop, edit: (game: S) => void, query = "test=1"): Promise<void> {
   await openGame(page, query);
@@ -243,9 +271,9 @@ export async function toastText(page: Page): Promise<string> {
  * takes the tap, so the test fails when something else covers it there (an overlay a player could
  * not tap through); the control the target belongs to counts as the target. It also taps a
  * control that keeps moving (a pulsing button), which a check for a box that holds still would
- * never let through.
+ * never let through. With `touch` the finger's touch is given as a touch, not as a mouse's click.
  */
-export async function tap(target: Locator): Promise<void> {
+export async function tap(target: Locator, touch = false): Promise<void> {
   // Scrolled to as a finger would scroll, without waiting for the control to hold still.
   await target.evaluate((el) => el.scrollIntoView({ block: "nearest", inline: "nearest" }));
   const box = await target.boundingBox();
@@ -261,7 +289,8 @@ export async function tap(target: Locator): Promise<void> {
     return top ? `<${top.tagName.toLowerCase()} class="${top.className}" data-testid="${top.getAttribute("data-testid") ?? ""}">` : "nothing";
   }, [x, y] as const);
   if (covering !== "") throw new Error(`${target.toString()} is covered at its middle by ${covering}`);
-  await target.page().mouse.click(x, y);
+  if (touch) await target.page().touchscreen.tap(x, y);
+  else await target.page().mouse.click(x, y);
 }
 
 /**

@@ -4,7 +4,7 @@
 import { expect } from "vitest";
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { closePrompts, OPEN_ANYWAY, OPEN_THE_SHOP, openGame, startShop } from "./game";
+import { closePrompts, OPEN_ANYWAY, OPEN_THE_SHOP, openGame, openSlot, startShop, tap } from "./game";
 
 /**
  * The bench's full late-game shop on its morning (`npx tsx bench/lateSave.ts`), kept as it was
@@ -14,7 +14,7 @@ const FULL_LATE_SHOP_FILE = "test/e2e/fixtures/full-late-shop.zsv";
 
 export interface FramesWindow {
   __app: { localStore: { write(dir: string, name: string, text: string): Promise<void> } };
-  __game: { slots: { openSaveSlot(app: unknown, slot: number): Promise<boolean> }; settings: { setDrawingMode(app: unknown, mode: number): void } };
+  __game: { settings: { setDrawingMode(app: unknown, mode: number): void } };
   __scenePin?: { loopSeconds?: number; replay?: boolean };
   __scenePerf: { frames: number };
   __dayPlayRunTo?: (wallSeconds: number) => void;
@@ -37,10 +37,10 @@ export async function openFullLateShop(page: Page, query = "test=show", drawingM
   await page.evaluate(async ([slotText, mode]) => {
     const w = globalThis as unknown as FramesWindow;
     await w.__app.localStore.write("documents", "store/slot0.zsv", slotText);
-    if (!(await w.__game.slots.openSaveSlot(w.__app, 0))) throw new Error("the full late shop did not open");
     // The frame-rate probe would otherwise choose the drawing mode by the machine's speed.
     w.__game.settings.setDrawingMode(w.__app, mode);
   }, [text, drawingMode] as const);
+  if (!(await openSlot(page, 0))) throw new Error("the full late shop did not open");
   await expect.poll(() => page.locator(HUB_SCENE).last().isVisible(), { timeout: 20_000 }).toBe(true);
   await closePrompts(page);
   await page.evaluate(() => document.fonts.ready);
@@ -51,9 +51,7 @@ export async function openFullLateShop(page: Page, query = "test=show", drawingM
  * one come; resolves once the day's replay is the test's to move (`runDayTo`).
  */
 export async function openLateDay(page: Page): Promise<void> {
-  // the button breathes, so it is never still long enough for a plain click
-  const open = (await page.getByText(OPEN_THE_SHOP).first().boundingBox())!;
-  await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
+  await tap(page.getByText(OPEN_THE_SHOP).first(), true);
   const goAhead = page.getByRole("button", { name: OPEN_ANYWAY, exact: true });
   const running = () => page.evaluate(() => typeof (globalThis as unknown as FramesWindow).__dayPlayRunTo === "function");
   await expect.poll(async () => (await running()) || (await goAhead.isVisible()), { timeout: 20_000 }).toBe(true);

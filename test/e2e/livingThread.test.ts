@@ -11,6 +11,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, sceneThreadNames } from "./browser";
+import { OPEN_ANYWAY, OPEN_THE_SHOP, tap } from "./game";
 import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, openLateDay, runDayTo, settledPixels, stepFrames, steppedHub, type FramesWindow } from "./lateShop";
 import { comparePng } from "./pixels";
 import { phoneRig } from "./rig";
@@ -201,9 +202,9 @@ async function frameAheadShown(switches: string): Promise<{ pictures: Buffer[]; 
 
 /** The shop opened for the day as a player taps it, past the warning of a shortfall should one come. */
 async function tapOpenShop(page: Page): Promise<void> {
-  // the button breathes, so it is never still long enough for a plain click
-  await page.getByText("باز کردن مغازه").first().click({ force: true });
-  const goAhead = page.getByRole("button", { name: "باشه، باز کن", exact: true });
+  // a finger's touch: the button breathes, so it is never still long enough for a plain click
+  await tap(page.getByText(OPEN_THE_SHOP).first(), true);
+  const goAhead = page.getByRole("button", { name: OPEN_ANYWAY, exact: true });
   if (await goAhead.isVisible().catch(() => false)) await goAhead.click();
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PNG } from "pngjs";
-import { comparePng } from "./pixels";
+import { baselinesBrowserMismatch, comparePng } from "./pixels";
 
 function png(width: number, height: number, paint: (x: number, y: number) => [number, number, number, number]): Buffer {
   const image = new PNG({ width, height });
@@ -26,5 +26,37 @@ describe("comparing pictures", () => {
 
   it("tells a picture of another size apart", () => {
     expect(comparePng(grey, png(3, 4, () => [100, 100, 100, 255]), 2).sameSize).toBe(false);
+  });
+});
+
+describe("the chromium the kept pictures were drawn by", () => {
+  it.each([
+    ["the same release", "156\n", "156.0.8078.159"],
+    ["another release of the same major version", "156", "156.0.8078.73"],
+  ])("holds for %s", (_, kept, version) => {
+    expect(baselinesBrowserMismatch(kept, version)).toBeNull();
+  });
+
+  it.each([
+    [
+      "an older chromium",
+      "156\n",
+      "150.0.7871.114",
+      "The kept pictures were drawn by chromium 156 and these tests run chromium 150.0.7871.114: upgrade chromium to 156 (.ci/run upgrades Debian's package), or draw the pictures anew with UPDATE_BASELINES=1 and look at what changed.",
+    ],
+    [
+      "a newer chromium",
+      "156\n",
+      "158.0.8200.10",
+      "The kept pictures were drawn by chromium 156 and these tests run chromium 158.0.8200.10: draw the pictures anew with UPDATE_BASELINES=1 and look at what changed, or run these tests on chromium 156 (CHROMIUM_PATH).",
+    ],
+    [
+      "pictures that name none",
+      undefined,
+      "156.0.8078.159",
+      "No chromium version is named beside the kept pictures (test/e2e/baselines/chromium-version.txt) and these tests run chromium 156.0.8078.159: draw the pictures anew with UPDATE_BASELINES=1 and look at what changed.",
+    ],
+  ])("is told in one sentence with the ways on, for %s", (_, kept, version, sentence) => {
+    expect(baselinesBrowserMismatch(kept, version)).toBe(sentence);
   });
 });

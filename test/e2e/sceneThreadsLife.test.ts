@@ -69,22 +69,28 @@ async function onGpu(run: (page: Page, browser: Browser) => Promise<void>): Prom
  * it drew comes back blank, the page's and the threads' alike, and the browser says so.
  */
 async function loseCanvases(browser: Browser, page: Page): Promise<void> {
-  // a canvas of the test's own, drawn by the GPU process too, tells when the loss is over
-  const given = page.evaluate(
-    () =>
-      new Promise<boolean>((done) => {
-        const c = document.createElement("canvas");
-        c.width = c.height = 800;
-        c.getContext("2d")!.fillRect(0, 0, 800, 800);
-        c.addEventListener("contextrestored", () => done(true));
-        (globalThis as { __lossWitness?: unknown }).__lossWitness = c;
-        setTimeout(() => done(false), 15_000);
-      }),
-  );
+  // A canvas of the test's own, drawn by the GPU process too, tells when the loss is over. It is
+  // drawn and a frame let pass before the crash, so that its drawing has reached that process:
+  // a canvas whose first drawing is still on its way has nothing there to lose. What it hears is
+  // noted on the page and looked for from here, not awaited in one evaluation across the crash.
+  await page.evaluate(async () => {
+    const c = document.createElement("canvas");
+    c.width = c.height = 800;
+    c.style.cssText = "position: fixed; left: -900px; top: 0; width: 800px; height: 800px";
+    const heard: string[] = [];
+    (globalThis as { __lossWitness?: { canvas: HTMLCanvasElement; heard: string[] } }).__lossWitness = { canvas: c, heard };
+    c.addEventListener("contextlost", () => heard.push("lost"));
+    c.addEventListener("contextrestored", () => heard.push("restored"));
+    document.body.append(c);
+    c.getContext("2d")!.fillRect(0, 0, 800, 800);
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
   const cdp = await browser.newBrowserCDPSession();
   await cdp.send("Browser.crashGpuProcess");
   await cdp.detach();
-  expect(await given).toBe(true);
+  const heard = () => page.evaluate(() => (globalThis as { __lossWitness?: { heard: string[] } }).__lossWitness!.heard.join(" "));
+  await expect.poll(heard, { timeout: 15_000, message: "the test's own canvas heard of no loss and giving back" }).toBe("lost restored");
+  await page.evaluate(() => (globalThis as { __lossWitness?: { canvas: HTMLCanvasElement } }).__lossWitness!.canvas.remove());
   // the threads' canvases are given back in the same moments
   await page.waitForTimeout(1000);
 }

@@ -64,7 +64,7 @@ async function stillPicture(page: Page): Promise<Buffer> {
 
 /** The screen as it stands once still, held against its baseline. */
 async function holdsItsPicture(page: Page, name: string): Promise<void> {
-  expect(differsFromBaseline(name, await stillPicture(page), SCREEN_TOLERANCE)).toBeNull();
+  expect(differsFromBaseline(name, await stillPicture(page), SCREEN_TOLERANCE, rig.browser.version())).toBeNull();
 }
 
 describe("the main screens against their kept pictures", () => {
