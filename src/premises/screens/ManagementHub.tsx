@@ -12,7 +12,7 @@ import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { withOpacity } from "../../ui/themes";
 import { HubHintCard, HubScreenContext, hubGame, type HubScreen } from "./hubKit";
 import { BRANCH_TAB, HUB_TABS, hubTabChips, hubTabHint, shownHubTab, SPACE_TAB, tabForPendingKey } from "./hubModel";
-import { takePendingHubTab } from "./pendingHubTab";
+import { onPendingHubTab, takePendingHubTab } from "./pendingHubTab";
 import { spaceTabSections } from "./SpaceTab";
 import { ProductionTab } from "./ProductionTab";
 import { LicenceTab } from "./LicenceTab";
@@ -27,8 +27,10 @@ export function ManagementHub() {
   const shown = useRef(true);
   useLayoutEffect(() => {
     shown.current = true;
+    const unsubscribe = onPendingHubTab(rebuild);
     return () => {
       shown.current = false;
+      unsubscribe();
     };
   }, []);
 
