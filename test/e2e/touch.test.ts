@@ -94,7 +94,8 @@ async function smallControlsMissed(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const reaches = (c: Element, hit: Element | null) => hit !== null && (c.contains(hit) || Array.from((c as HTMLInputElement).labels ?? []).some((l) => l.contains(hit)));
     const out: string[] = [];
-    const controls = document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], [role="switch"], input[type="checkbox"]');
+    // A text box is a control too: its field, the box it is drawn in, takes the finger.
+    const controls = document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], [role="switch"], input:not([type="hidden"]), textarea');
     for (const el of Array.from(controls)) {
       let r = el.getBoundingClientRect();
       if (r.width === 0 || (r.width >= 44 && r.height >= 44) || (el as HTMLButtonElement).disabled) continue;
