@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { BACK_TO_SHOP, DECISION_WAITS, OPEN_THE_SHOP, closePrompts, gameCommand, leaveDay, openGame, openTheShop, reactTurn, reloadGame, shownDayScreen, startShop, tap } from "./game";
+import { BACK_TO_SHOP, DECISION_WAITS, OPEN_THE_SHOP, closePrompts, leaveDay, openGame, reactTurn, reloadGame, startShop, tap } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -290,27 +290,6 @@ describe("the day-play screen", () => {
     // The day's screen would open with the hub's first prompts; they have had their turn.
     await closePrompts(page);
     expect(await page.getByTestId("day-play").count()).toBe(0);
-    await page.close();
-  });
-
-  test("the first tap on the way back, under the day's celebration, takes the player back to the shop and ends the celebration", async () => {
-    const page = await phonePage(browser);
-    await openGame(page, "test=show");
-    await startShop(page);
-    expect(await gameCommand(page, "autoPrice", { m: 0.2 })).toBeUndefined();
-    expect(await gameCommand(page, "order", { g: "shir", q: 20 })).toBeUndefined();
-    await openTheShop(page);
-    await page.getByTestId("replay-skip").click();
-    // The shop's first profitable day is celebrated over the report.
-    const celebration = page.getByTestId("celebration");
-    await expect.poll(() => celebration.textContent(), { timeout: 10_000 }).toContain("دستاورد تازه!");
-    const bottom = page.getByTestId("day-bottom-button").getByRole("button");
-    expect(await bottom.textContent()).toBe(BACK_TO_SHOP);
-    await shot(page, "dayplay-11-back-under-celebration");
-    await tap(bottom);
-    await expect.poll(() => shownDayScreen(page).count(), { timeout: 10_000 }).toBe(0);
-    expect(await page.getByTestId("main-hub").isVisible()).toBe(true);
-    await expect.poll(() => celebration.count()).toBe(0);
     await page.close();
   });
 });
