@@ -2,7 +2,7 @@
 // screen dims, an emoji pops in, the title shakes and shimmers gold, confetti bursts from the
 // middle. One at a time: a request while one is on screen is dropped, not queued.
 
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { kitSound } from "./kitSound";
 import { OnceController, useAnimationFrame } from "./animation";
 import { textPx as px } from "./css";
@@ -67,6 +67,51 @@ export function showCelebration(emoji: string, title: string, options: Celebrati
   currentCelebration = entry;
 }
 
+/**
+ * Marks the control a screen leads on with, which stays within the finger's reach under a
+ * celebration: drawn through the dim as it is, it looks live, so a tap on it must act at once
+ * (the day's way back to the shop, under the day's own celebration).
+ */
+export const REACHABLE_UNDER_CELEBRATION = { "data-under-celebration": "" } as const;
+
+/** A finger's size: the hole kept over a reachable control is at least this in each direction. */
+const FINGER_PX = 44;
+
+interface Hole {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The reachable controls' touch boxes, in the celebration's own pixels. */
+function reachableHoles(frame: HTMLElement): Hole[] {
+  const origin = frame.getBoundingClientRect();
+  const holes: Hole[] = [];
+  for (const el of Array.from(document.querySelectorAll("[data-under-celebration]"))) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    const w = Math.max(FINGER_PX, r.width);
+    const h = Math.max(FINGER_PX, r.height);
+    const cx = r.left + r.width / 2 - origin.left;
+    const cy = r.top + r.height / 2 - origin.top;
+    holes.push({ left: cx - w / 2, top: cy - h / 2, right: cx + w / 2, bottom: cy + h / 2 });
+  }
+  return holes;
+}
+
+/** The area that takes taps: the whole screen but for the holes (even-odd, each hole reached from a corner and back). */
+function tapAreaClip(holes: readonly Hole[]): string | undefined {
+  if (holes.length === 0) return undefined;
+  const px = (n: number) => `${Math.round(n)}px`;
+  const points = ["0 0", "100% 0", "100% 100%", "0 100%", "0 0"];
+  for (const h of holes) {
+    const [l, t, r, b] = [px(h.left), px(h.top), px(h.right), px(h.bottom)];
+    points.push(`${l} ${t}`, `${r} ${t}`, `${r} ${b}`, `${l} ${b}`, `${l} ${t}`, "0 0");
+  }
+  return `polygon(evenodd, ${points.join(", ")})`;
+}
+
 /** Whether a celebration is on screen. */
 export function celebrationShowing(): boolean {
   return currentCelebration !== undefined;
@@ -103,10 +148,24 @@ interface OverlayProps {
 
 function CelebrationOverlay({ emoji, title, subtitle, extra, big, controller }: OverlayProps) {
   const [t, setT] = useState(() => controller.value());
+  const frame = useRef<HTMLDivElement>(null);
+  const [clip, setClip] = useState<string | undefined>(undefined);
+  const readHoles = () => {
+    const box = frame.current;
+    if (box) setClip(tapAreaClip(reachableHoles(box)));
+  };
+  useLayoutEffect(readHoles, []);
   useAnimationFrame(() => {
     const v = controller.value();
     if (v !== t) setT(v);
+    readHoles();
   });
+  // A tap anywhere skips to the end, one through a hole too, which also reaches its control.
+  useEffect(() => {
+    const skip = () => controller.runToEnd(CELEBRATION_SKIP_MS);
+    window.addEventListener("pointerdown", skip, { capture: true });
+    return () => window.removeEventListener("pointerdown", skip, { capture: true });
+  }, [controller]);
   const particles = useMemo(() => particlesFor(big), [big]);
   const pose = celebrationPose(t, big);
   const burstPainter = useMemo(
@@ -116,11 +175,7 @@ function CelebrationOverlay({ emoji, title, subtitle, extra, big, controller }: 
   );
   const dy = big ? 0 : -60;
   return (
-    <div
-      className="zk-celebration"
-      data-testid="celebration"
-      onPointerDown={() => controller.runToEnd(CELEBRATION_SKIP_MS)}
-    >
+    <div ref={frame} className="zk-celebration" data-testid="celebration">
       <div className="zk-fill" style={{ background: `rgba(0, 0, 0, ${pose.fade * (big ? 0.72 : 0.45)})` }} />
       <PaintBox className="zk-fill" paint={burstPainter} repaintKey={t} />
       <div className="zk-celebration-content" style={{ opacity: pose.fade, transform: `translate(${pose.shake}px, ${dy}px)` }}>
@@ -146,6 +201,7 @@ function CelebrationOverlay({ emoji, title, subtitle, extra, big, controller }: 
           </div>
         )}
       </div>
+      <div className="zk-fill zk-celebration-taps" style={{ clipPath: clip }} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, phonePage, shot } from "./browser";
-import { animationsDone, nextFrame, openGame, startShop } from "./game";
+import { animationsDone, closePrompts, editGame, gameCommand, nextFrame, openGame, startShop } from "./game";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -122,5 +122,125 @@ describe("a new player is led by the hand", () => {
     expect(await page.locator('[data-testid="advall-o_city"]').count()).toBe(0);
     expect(await page.locator('[data-testid="advall-f_online"]').count()).toBe(1);
     await shot(page, "adviser-all-questions");
+  });
+});
+
+/** Where a place of the hub is: its tab, and on the build tab one of its sections. */
+interface HubPlace {
+  readonly tab: string;
+  readonly section?: string;
+}
+
+const SHOP_TAB: HubPlace = { tab: "مغازه" };
+const LEDGER_TAB: HubPlace = { tab: "دفتر" };
+const EVERY_TAB: readonly HubPlace[] = [
+  SHOP_TAB,
+  { tab: "قیمت" },
+  { tab: "سفارش" },
+  { tab: "ساخت", section: "فضا" },
+  { tab: "ساخت", section: "کارکنان" },
+  { tab: "ساخت", section: "بانک" },
+  LEDGER_TAB,
+];
+
+async function goTo(page: Page, place: HubPlace): Promise<void> {
+  await page.getByRole("tab", { name: place.tab }).click();
+  if (place.section) await page.getByTestId("hub-tab-strip").getByRole("tab", { name: place.section }).click();
+  await closePrompts(page);
+}
+
+const selectedTab = (page: Page) => page.locator('[role="tablist"]').last().locator('[role="tab"][aria-selected="true"]').textContent();
+const selectedSection = (page: Page) => page.getByTestId("hub-tab-strip").locator('[aria-selected="true"]').textContent();
+
+/** How a step's link shows where it went: the spotlight's words, or the step's own sheet. */
+type Arrival = { spot: string } | { sheet: string };
+
+interface StepCase {
+  readonly step: string;
+  /** the call to action on the dashboard's card */
+  readonly cta: string;
+  /** the shop's day and guide flags that make the step the current one */
+  readonly day: number;
+  readonly flags: readonly string[];
+  /** a shelf bought, and a cashier hired, beforehand */
+  readonly shelf?: boolean;
+  readonly cashier?: boolean;
+  readonly lands: HubPlace;
+  readonly arrival?: Arrival;
+  /** the flag the arrival sets, taken away again after it */
+  readonly undo?: string;
+  /** the places the link is followed from */
+  readonly from: readonly HubPlace[];
+}
+
+const AFTER_FIRST_DAY = ["priced", "ordered", "saw:report"];
+const STEP_CASES: readonly StepCase[] = [
+  { step: "price", cta: "بریم قیمت بذاریم", day: 14, flags: [], lands: { tab: "قیمت" }, arrival: { spot: "بزن رو ۲۰٪" }, from: EVERY_TAB },
+  { step: "order", cta: "بریم سفارش بدیم", day: 14, flags: ["priced"], lands: { tab: "سفارش" }, arrival: { spot: "اینو بزن" }, from: EVERY_TAB },
+  // The morning of the first day: the build tab is still locked and the ledger not there yet.
+  { step: "open", cta: "بریم باز کنیم", day: 0, flags: ["priced", "ordered"], lands: SHOP_TAB, arrival: { spot: "همین دکمه" }, from: [SHOP_TAB, { tab: "قیمت" }, { tab: "سفارش" }, { tab: "ساخت" }] },
+  // A look at the ledger is the step done: the look is forgotten after each arrival, for the next.
+  { step: "report", cta: "بریم دفتر", day: 14, flags: ["priced", "ordered"], lands: LEDGER_TAB, arrival: { sheet: "بریم یه سر به دفتر بزنیم" }, undo: "saw:report", from: EVERY_TAB.filter((p) => p !== LEDGER_TAB) },
+  { step: "build", cta: "بریم ساخت\u200cوساز", day: 14, flags: AFTER_FIRST_DAY, lands: { tab: "ساخت", section: "فضا" }, arrival: { sheet: "بریم یه قفسه بخریم" }, from: EVERY_TAB },
+  { step: "staff", cta: "بریم ببینیم کی هست", day: 14, flags: AFTER_FIRST_DAY, shelf: true, lands: { tab: "ساخت", section: "کارکنان" }, from: EVERY_TAB },
+  { step: "supplier", cta: "بریم ببینیم کیا هستن", day: 14, flags: AFTER_FIRST_DAY, shelf: true, cashier: true, lands: { tab: "سفارش" }, arrival: { sheet: "بریم یه تأمین\u200cکنندهٔ دیگه رو امتحان کنیم" }, from: EVERY_TAB },
+];
+
+/** A new shop on the given day with the given guide flags, its shelf and cashier as the case has them. */
+async function shopAtStep(page: Page, c: Pick<StepCase, "day" | "flags" | "shelf" | "cashier">, query: string): Promise<void> {
+  await openGame(page, query);
+  await startShop(page);
+  await editGame<{ day: number; guide: Set<string> }, { day: number; flags: readonly string[] }>(page, (g, a) => {
+    g.day = a.day;
+    for (const f of a.flags) g.guide.add(f);
+  }, { day: c.day, flags: c.flags });
+  if (c.shelf) expect(await gameCommand(page, "buyUnit", { type: "shelf", site: "main" })).toBeUndefined();
+  if (c.cashier) expect(await gameCommand(page, "hire", { role: "cashier" })).toBeUndefined();
+  await closePrompts(page);
+}
+
+describe("the guide's link to the current step", () => {
+  test.each(STEP_CASES)("the $step step's link goes where the step is done, from every tab and section", { timeout: 120_000 }, async (c) => {
+    const page = await phonePage(browser);
+    await shopAtStep(page, c, "test=1");
+    for (const from of c.from) {
+      const where = `from ${from.tab}${from.section ? " › " + from.section : ""}`;
+      await goTo(page, from);
+      // The shop tab shows the step as the dashboard's card, the other tabs as the strip over them.
+      if (from === SHOP_TAB) await page.getByTestId("today-dashboard").getByRole("button", { name: c.cta, exact: true }).click();
+      else await page.getByTestId("guide-strip").click();
+      await expect.poll(() => selectedTab(page), { message: where }).toContain(c.lands.tab);
+      if (c.lands.section) await expect.poll(() => selectedSection(page), { message: where }).toContain(c.lands.section);
+      if (c.lands.section === "کارکنان") expect(await page.getByTestId("staff-tab").isVisible(), where).toBe(true);
+      if (c.arrival && "spot" in c.arrival) {
+        await expect.poll(() => page.getByTestId("coach-bubble").textContent(), { message: where, timeout: 5_000 }).toContain(c.arrival.spot);
+        await page.getByTestId("coach-later").click();
+        await expect.poll(() => page.getByTestId("coach-mark").count()).toBe(0);
+      } else if (c.arrival) {
+        await expect.poll(() => sheetTitle(page).textContent(), { message: where, timeout: 5_000 }).toBe(c.arrival.sheet);
+        await closePrompts(page);
+      }
+      if (c.undo) await editGame<{ guide: Set<string> }, string>(page, (g, flag) => void g.guide.delete(flag), c.undo);
+    }
+    await page.close();
+  });
+
+  test("after the first shelf on the build tab's space section, the cheer's button opens the staff", async () => {
+    const page = await phonePage(browser);
+    // Every feature of the first fortnight introduced and something taught today: the guide's
+    // sheets are left to the steps. The shelf step was offered; the staff step comes next.
+    const introduced = ["build", "sup", "deals", "daily", "staff", "bank", "rank", "phone"].map((f) => "gate:" + f);
+    await shopAtStep(page, { day: 14, flags: [...AFTER_FIRST_DAY, ...introduced, "welcome", "l_hint", "td:14", "q:build"] }, "test=1&guide=1");
+    await goTo(page, { tab: "ساخت", section: "فضا" });
+    expect(await gameCommand(page, "buyUnit", { type: "shelf", site: "main" })).toBeUndefined();
+    await expect.poll(() => sheetTitle(page).textContent(), { timeout: 10_000 }).toBe("ایول");
+    const action = page.getByTestId("guide-sheet-action").getByRole("button");
+    expect(await action.textContent()).toBe("بریم ببینیم کی هست");
+    await shot(page, "guide-staff-offer-on-space");
+    await action.click();
+    await expect.poll(() => page.getByTestId("staff-tab").isVisible()).toBe(true);
+    expect(await selectedSection(page)).toContain("کارکنان");
+    await shot(page, "guide-staff-opened");
+    await page.close();
   });
 });

@@ -6,7 +6,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, shot } from "./browser";
-import { BACK_TO_SHOP, DECISION_WAITS, OPEN_THE_SHOP, closePrompts, editGame, gameCommand, openGame, readGame, settled, startShop, tap, toastText } from "./game";
+import { BACK_TO_SHOP, DECISION_WAITS, OPEN_THE_SHOP, closePrompts, editGame, gameCommand, openGame, openTheShop, readGame, settled, shownDayScreen, startShop, tap, toastText } from "./game";
 import { phoneRig } from "./rig";
 
 const rig = phoneRig();
@@ -143,6 +143,27 @@ describe("the player's own path", () => {
     await shot(page, "player-05-next-step");
     await page.close();
   }, 120_000);
+
+  test("the first tap on the way back, under the day's celebration, takes the player back to the shop and ends the celebration", async () => {
+    const page = await phonePage(rig.browser);
+    await openGame(page, AS_A_PLAYER);
+    await startShop(page);
+    expect(await gameCommand(page, "autoPrice", { m: 0.2 })).toBeUndefined();
+    expect(await gameCommand(page, "order", { g: "shir", q: 20 })).toBeUndefined();
+    await openTheShop(page);
+    await tap(page.getByTestId("replay-skip"));
+    // The shop's first profitable day is celebrated over the report.
+    await expect.poll(() => celebration(page).textContent(), { timeout: 15_000 }).toContain("دستاورد تازه!");
+    const bottom = page.getByTestId("day-bottom-button").getByRole("button");
+    expect(await bottom.textContent()).toBe(BACK_TO_SHOP);
+    await shot(page, "player-08-back-under-celebration");
+    // Nothing covers the button's middle: the finger reaches it through the confetti.
+    await tap(bottom);
+    await expect.poll(() => shownDayScreen(page).count(), { timeout: 10_000 }).toBe(0);
+    expect(await page.getByTestId("main-hub").isVisible()).toBe(true);
+    await expect.poll(() => celebration(page).count()).toBe(0);
+    await page.close();
+  });
 
   test("the level-up is celebrated at its real pace, and the shop is the next tier", async () => {
     const page = await phonePage(rig.browser);

@@ -11,6 +11,7 @@ import { MAIN_SITE } from "../../src/state/records/stock";
 import { run } from "../support/commands";
 import "../../src/app/core/allCommands";
 import { openServerShop, tapNowCard } from "./online";
+import { openFullLateShop } from "./lateShop";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -94,7 +95,8 @@ async function smallControlsMissed(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const reaches = (c: Element, hit: Element | null) => hit !== null && (c.contains(hit) || Array.from((c as HTMLInputElement).labels ?? []).some((l) => l.contains(hit)));
     const out: string[] = [];
-    const controls = document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], [role="switch"], input[type="checkbox"]');
+    // A text box is a control too: its field, the box it is drawn in, takes the finger.
+    const controls = document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], [role="switch"], input:not([type="hidden"]), textarea');
     for (const el of Array.from(controls)) {
       let r = el.getBoundingClientRect();
       if (r.width === 0 || (r.width >= 44 && r.height >= 44) || (el as HTMLButtonElement).disabled) continue;
@@ -120,7 +122,84 @@ async function smallControlsMissed(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Every control as the screen lies, wherever its list rests: one that a finger meets at its middle
+ * has a finger's room straight above and below its middle and to its sides (the 44 px around its
+ * middle when it is smaller than a finger, 44 px in a row when larger), so that none lies half
+ * under a bar, the floating open band, the basket or the edge of its list. Answers the ones that
+ * lack it, with how far a finger meets them from their middle (up, down, left, right).
+ */
+async function restingControlsMissed(page: Page): Promise<string[]> {
+  await settled(page);
+  return page.evaluate(() => {
+    const HALF = 21;
+    const reaches = (c: Element, hit: Element | null) => hit !== null && (c.contains(hit) || Array.from((c as HTMLInputElement).labels ?? []).some((l) => l.contains(hit)));
+    const out: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], [role="switch"], input:not([type="hidden"]), textarea');
+    for (const el of Array.from(controls)) {
+      const r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      if (r.width === 0 || cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight) continue;
+      if (!reaches(el, document.elementFromPoint(cx, cy))) continue;
+      const run = (dx: number, dy: number, most: number) => {
+        let n = 0;
+        while (n < most && reaches(el, document.elementFromPoint(cx + dx * (n + 1), cy + dy * (n + 1)))) n++;
+        return n;
+      };
+      const roomy = (size: number, a: number, b: number) => (size < 2 * HALF + 2 ? a >= HALF && b >= HALF : a + b >= 2 * HALF);
+      const most = (size: number) => (size < 2 * HALF + 2 ? HALF : 2 * HALF);
+      const [up, down] = [run(0, -1, most(r.height)), run(0, 1, most(r.height))];
+      const [left, right] = [run(-1, 0, most(r.width)), run(1, 0, most(r.width))];
+      if (roomy(r.height, up, down) && roomy(r.width, left, right)) continue;
+      const name = el.getAttribute("data-testid") ?? (el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 16);
+      out.push(`«${name}» ${Math.round(r.width)}×${Math.round(r.height)} at ${Math.round(r.left)},${Math.round(r.top)} reaches ${up} ${down} ${left} ${right}`);
+    }
+    return out;
+  });
+}
+
+/** A phone page of the given height, the width of the others. */
+async function phoneOfHeight(height: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "fa-IR" });
+  return context.newPage();
+}
+
 describe("touch areas", () => {
+  test.each([844, 800, 720])(
+    "as each tab first shows on a phone %i px high, no control lies half under the tab bar, the open band or the basket",
+    { timeout: 60_000 },
+    async (height) => {
+      const page = await phoneOfHeight(height);
+      await fortnightShop(page);
+      for (const tab of ["مغازه", "قیمت", "سفارش", "ساخت", "دفتر"]) {
+        await page.getByRole("tab", { name: tab }).click();
+        await closePrompts(page);
+        expect(await restingControlsMissed(page), tab).toEqual([]);
+        if (height === 844 && tab === "قیمت") await shot(page, "touch-price-first-shown");
+      }
+      await page.close();
+    },
+  );
+
+  test("the late hub's list, scrolled until the deal's price button lies half under the open band, comes to rest with the button whole", async () => {
+    const page = await phonePage(browser);
+    await openFullLateShop(page, "test=1");
+    const dashboard = page.getByTestId("today-dashboard");
+    const price = page.getByTestId("deal-card-price");
+    await dashboard.hover();
+    // The finger scrolls the list until the middle of the button is a few pixels above the band.
+    const [middle, foot] = await Promise.all([price.boundingBox(), dashboard.boundingBox()]).then(([b, d]) => [b!.y + b!.height / 2, d!.y + d!.height]);
+    await page.mouse.wheel(0, Math.round(middle - (foot - 8)));
+    await expect.poll(() => price.evaluate((el) => el.getBoundingClientRect().top), { timeout: 5_000 }).toBeLessThan(foot);
+    // The list glides the last pixels once it rests.
+    await expect.poll(() => restingControlsMissed(page), { timeout: 5_000 }).toEqual([]);
+    const box = (await price.boundingBox())!;
+    expect(box.y + box.height / 2 + 21).toBeLessThanOrEqual(foot);
+    await shot(page, "touch-deal-over-the-band");
+    await page.close();
+  });
+
   test("the order page: the tile's − and +, the step chips and the category chips", async () => {
     const page = await phonePage(browser);
     await fortnightShop(page);

@@ -4,7 +4,7 @@
 // way to the next generation and the last ten days. It reads the open shop only; its own command
 // is the follow-up of a debt.
 
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { useApp } from "../../app/AppContext";
 import type { AppState } from "../../app/appState";
 import type { CreditAccount } from "../../state/records/finance";
@@ -30,6 +30,7 @@ import {
   weekPills, weekTotalLine, type CreditRowView,
 } from "./accountsBookModel";
 import { runCommandCollecting } from "./exchangeCommand";
+import { useFingerRoomAtEdges } from "../../ui/fingerRoom";
 import { CreditLogPanel } from "../../goods/screens/CreditLogPanel";
 import { HeritageScreen } from "../../progression/screens/HeritageScreen";
 import { heritageStarsForHandover } from "../../progression/heritage";
@@ -40,11 +41,13 @@ const AMBER = 0xffe0a02a;
 
 export function AccountsBook() {
   const app = useApp();
+  const list = useRef<HTMLDivElement>(null);
+  useFingerRoomAtEdges(list);
   const state = hubGame(app);
   if (!state) return null;
   const showCredits = state.credits.length > 0 || state.creditLog.length > 0;
   return (
-    <div data-testid="accounts-book" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+    <div ref={list} data-testid="accounts-book" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
       <div style={{ display: "flex", flexDirection: "column", padding: "12px 14px 110px" }}>
         <HubHintCard app={app} state={state} hintKey="report" emoji="📒" text={INTRO_TEXT} />
         <WeekCard state={state} />

@@ -142,7 +142,6 @@ export function BasketBar({ state, basket, supplierId, siteId, pack, stepText, s
             numeric
             maxLength={5}
             centred
-            height={38}
             testId="order-step"
             style={{ flex: 1 }}
             onChange={(text) => {

@@ -13,6 +13,7 @@ import { css, lineClamp, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { LongPressHint } from "../../ui/pills";
 import { GoodsIconView } from "../../ui/rarity";
 import { coachTargetKey } from "../../ui/smallPieces";
+import { useFingerRoomAtEdges } from "../../ui/fingerRoom";
 import { showToast } from "../../ui/toast";
 import { withOpacity } from "../../ui/themes";
 import { playerMembershipTier } from "../../progression/membership";
@@ -172,6 +173,8 @@ export function PricingScreen() {
   const [filter, setFilter] = useState<Cat | undefined>(undefined);
   const rowCache = useRef(new Map<string, { key: string; row: ReactElement }>());
   const colours = useRef("");
+  const list = useRef<HTMLDivElement>(null);
+  useFingerRoomAtEdges(list);
   const state = currentShop(app);
   if (!state) return null;
   const pack = packSize(app.onlineGame !== undefined);
@@ -191,7 +194,7 @@ export function PricingScreen() {
     return row;
   };
   return (
-    <div data-testid="pricing-screen" style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "10px 14px 110px" }}>
+    <div ref={list} data-testid="pricing-screen" style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "10px 14px 110px" }}>
       <FeatureHintCard featureId="price" />
       <QuickPricingCard filter={filter} />
       <ChipRow style={{ margin: "10px 0" }}>

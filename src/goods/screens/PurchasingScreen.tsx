@@ -29,6 +29,7 @@ import { TransitCard } from "./TransitCard";
 import { WholesaleTab } from "./WholesaleTab";
 import { FeatureHintCard } from "../../screens/guide/FeatureHintCard";
 import { ChoiceChip } from "../../ui/choiceChip";
+import { useFingerRoomAtEdges } from "../../ui/fingerRoom";
 
 /** Room left under the last grid row so that the floating bar never hides it. */
 const BAR_ROOM = 250;
@@ -72,6 +73,7 @@ export function PurchasingScreen() {
   }, []);
   const isShown = () => shown.current;
   const [listRef, width] = useWidth();
+  useFingerRoomAtEdges(listRef);
 
   const state = currentShop(app);
   if (!state) return null;

@@ -119,9 +119,11 @@ export function TextField(p: TextFieldProps) {
   const theme = useKitTheme();
   const f = theme.textField;
   return (
-    <div
+    // The box around the text is a label of its field: a finger anywhere on it, on the icon or
+    // beside the text, focuses the field, which is only as tall as its line.
+    <label
       style={{
-        display: "flex", alignItems: "center", gap: 6, minWidth: 0, height: p.height ?? 44, boxSizing: "border-box",
+        display: "flex", alignItems: "center", gap: 6, minWidth: 0, height: p.height ?? 44, boxSizing: "border-box", cursor: "text",
         padding: `0 ${f.padX}px`, borderRadius: f.radius, background: css(f.fill), border: `1px solid ${css(theme.palette.border)}`, ...p.style,
       }}
     >
@@ -146,7 +148,7 @@ export function TextField(p: TextFieldProps) {
         }}
       />
       {p.trailing}
-    </div>
+    </label>
   );
 }
 

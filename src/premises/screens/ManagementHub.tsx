@@ -9,10 +9,11 @@ import type { AppState } from "../../app/appState";
 import type { ShopState } from "../../state/shopState";
 import { staffTabSections } from "../../staff/screens/StaffTab";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
+import { useFingerRoomAtEdges } from "../../ui/fingerRoom";
 import { withOpacity } from "../../ui/themes";
 import { HubHintCard, HubScreenContext, hubGame, type HubScreen } from "./hubKit";
 import { BRANCH_TAB, HUB_TABS, hubTabChips, hubTabHint, shownHubTab, SPACE_TAB, tabForPendingKey } from "./hubModel";
-import { takePendingHubTab } from "./pendingHubTab";
+import { onPendingHubTab, takePendingHubTab } from "./pendingHubTab";
 import { spaceTabSections } from "./SpaceTab";
 import { ProductionTab } from "./ProductionTab";
 import { LicenceTab } from "./LicenceTab";
@@ -25,10 +26,14 @@ export function ManagementHub() {
   const selected = useRef(SPACE_TAB);
   const sets = useRef({ expandedUnits: new Set<string>(), openedSites: new Set<string>(), closedSites: new Set<string>() });
   const shown = useRef(true);
+  const list = useRef<HTMLDivElement>(null);
+  useFingerRoomAtEdges(list);
   useLayoutEffect(() => {
     shown.current = true;
+    const unsubscribe = onPendingHubTab(rebuild);
     return () => {
       shown.current = false;
+      unsubscribe();
     };
   }, []);
 
@@ -69,7 +74,7 @@ export function ManagementHub() {
   const hint = hubTabHint(HUB_TABS[tab]);
   return (
     <HubScreenContext.Provider value={hub}>
-      <div data-testid="management-hub" style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
+      <div ref={list} data-testid="management-hub" style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
         {strip}
         <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: "10px 12px 110px" }}>
           {hint && <HubHintCard app={app} state={state} hintKey={hint.key} emoji={hint.emoji} text={hint.text} />}

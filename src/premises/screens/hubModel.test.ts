@@ -40,6 +40,7 @@ describe("the hub's tabs", () => {
     expect(tabForPendingKey(2, "build")).toBe(2);
     state.day = 20;
     expect(shownHubTab(state, tabForPendingKey(0, "bank"))).toBe(4);
+    expect(tabForPendingKey(3, "space")).toBe(0);
   });
 
   it.each([

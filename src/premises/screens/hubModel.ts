@@ -81,8 +81,9 @@ export function shownHubTab(state: ShopState, selected: number): number {
   return HUB_TABS.findIndex((t) => isHubTabEnabled(state, t));
 }
 
-/** A pending tab request: the tab whose feature it names, or the selection unchanged. */
+/** A pending tab request: the tab whose feature it names ("space" for the space tab), or the selection unchanged. */
 export function tabForPendingKey(selected: number, key: string): number {
+  if (key === "space") return SPACE_TAB;
   const i = HUB_TABS.findIndex((t) => t.featureKey === key);
   return i >= 0 ? i : selected;
 }

@@ -14,6 +14,7 @@ import { formatTomanFull } from "../../state/format";
 import type { ShopState } from "../../state/shopState";
 import { showCelebration } from "../../ui/celebration";
 import { GameDialog, GameDialogButton } from "../../ui/dialog";
+import { useFingerRoomAtEdges } from "../../ui/fingerRoom";
 import { textStyle, useKitTheme, css } from "../../ui/kitStyle";
 import { showDialog } from "../../ui/modalHost";
 import { SectionTitleBar, TagChip } from "../../ui/moneyElements";
@@ -228,6 +229,8 @@ export function TodayDashboard(props: TodayDashboardProps) {
   const panels = state ? dashboardPanels(app, state, online, props, taskRows) : [];
   const list = useRef<HTMLDivElement>(null);
   const { count, showAll } = usePanelsInSight(list, panels.length);
+  const scroller = useRef<HTMLDivElement>(null);
+  useFingerRoomAtEdges(scroller);
   if (!state) return null;
   const shown: ReactNode[] = [];
   for (const panel of panels.slice(0, count)) {
@@ -235,7 +238,7 @@ export function TodayDashboard(props: TodayDashboardProps) {
     if (node !== undefined) shown.push(<div key={panel.key}>{node}</div>);
   }
   return (
-    <div data-testid="today-dashboard" style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }} onScroll={count < panels.length ? showAll : undefined}>
+    <div ref={scroller} data-testid="today-dashboard" style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }} onScroll={count < panels.length ? showAll : undefined}>
       <div ref={list} style={{ display: "flex", flexDirection: "column", gap: 10, padding: `10px ${TODAY_SIDE_PADDING}px 24px` }}>{shown}</div>
     </div>
   );

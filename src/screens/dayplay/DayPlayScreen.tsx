@@ -27,7 +27,7 @@ import { scenePin } from "../../scene/shop/scenePin";
 import { pushBackEntry } from "../../ui/backStack";
 import { useAfterFirstFrame } from "../../ui/animation";
 import { ThemedButton } from "../../ui/buttons";
-import { showCelebration } from "../../ui/celebration";
+import { REACHABLE_UNDER_CELEBRATION, showCelebration } from "../../ui/celebration";
 import { ChosenAnswerCard, ThemedCard } from "../../ui/cards";
 import { easeOutCubic } from "../../ui/curves";
 import { haptic } from "../../ui/haptics";
@@ -411,7 +411,8 @@ function DayPlayPage({ outcome, close, app, game, resumed, ahead }: { outcome: D
         </div>
       </div>
       <div style={{ flex: "none", padding: "8px 12px calc(10px + env(safe-area-inset-bottom, 0px))", background: "var(--screen-bg)" }}>
-        <div data-testid="day-bottom-button" data-enabled={finished ? "1" : "0"}>
+        {/* The day is celebrated over its report; the way on stays in reach under the confetti. */}
+        <div data-testid="day-bottom-button" data-enabled={finished ? "1" : "0"} {...REACHABLE_UNDER_CELEBRATION}>
           <ThemedButton onClick={finished ? (pending ? () => void scrollToDecision() : close) : undefined}>{bottomButtonLabel(pending)}</ThemedButton>
         </div>
       </div>

@@ -161,6 +161,19 @@ export function stepHubTab(step: Pick<GuideStep, "hubTab">): number {
   return step.hubTab === -1 ? 4 : step.hubTab;
 }
 
+/** The hub's build tab. */
+const BUILD_TAB = 3;
+
+/**
+ * The build tab's section a step takes the player to: its route, else, for a step of the build
+ * tab, the space section, where equipment is bought. The build tab opens there when it comes on
+ * screen; a player already on the tab in another section is taken there too.
+ */
+export function stepBuildSection(step: Pick<GuideStep, "hubTab" | "route">): string | undefined {
+  if (step.route !== undefined) return step.route;
+  return stepHubTab(step) === BUILD_TAB ? "space" : undefined;
+}
+
 /** Steps are offered on the shop tab, or on the tab the step works in. */
 export function mayOfferStepNow(hubTab: number, step: GuideStep): boolean {
   return hubTab === 0 || hubTab === stepHubTab(step);

@@ -48,10 +48,17 @@ describe("going to a step", () => {
     expect(calls[1]).toMatch(/^dialog report /);
   });
 
-  it("stores the staff step's section before switching to the build tab", async () => {
+  it.each([
+    ["staff", ["section staff", "tab 3"]],
+    // The build tab's own step opens its space section, where shelves are bought.
+    ["build", ["section space", "tab 3"]],
+    ["supplier", ["tab 2"]],
+  ])("stores the %s step's build-tab section before switching tabs", async (id, expected) => {
     const { hub, calls } = fakeHub();
-    await goToGuideTarget(hub, guideStepById("staff")!);
-    expect(calls).toEqual(["section staff", "tab 3"]);
+    const going = goToGuideTarget(hub, guideStepById(id)!);
+    expect(calls).toEqual(expected);
+    await vi.runAllTimersAsync();
+    await going;
   });
 
   it("does nothing without an open game", async () => {

@@ -1,7 +1,7 @@
 // Takes the player to the place a guide step is about: the hub's tab, the build tab's section,
 // and then either the step's explanation or a spotlight on the control the step is about.
 
-import { guideArriveText, guideAskText, guideSpotText, stepHubTab, type GuideStep } from "./firstSteps";
+import { guideArriveText, guideAskText, guideSpotText, stepBuildSection, stepHubTab, type GuideStep } from "./firstSteps";
 import { showCoachMarkOverlay, dismissCoachMark, type CoachRect } from "../../ui/coachMark";
 import { registeredCoachTarget } from "../../ui/smallPieces";
 
@@ -29,7 +29,8 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** The call to action of every step. */
 export async function goToGuideTarget(hub: GuideHub, step: GuideStep): Promise<void> {
   if (!hub.gameOpen()) return;
-  if (step.route !== undefined) hub.setPendingBuildSection(step.route);
+  const section = stepBuildSection(step);
+  if (section !== undefined) hub.setPendingBuildSection(section);
   hub.selectTab(stepHubTab(step));
   if (step.targetKey === undefined) {
     const text = guideArriveText(step);
