@@ -6,7 +6,7 @@
 // and hit tests (the thread tells where it drew the tap hint); the thread draws with the same
 // calls, so the pixels are the page's own. A thread that fails leaves the page to draw the frames.
 
-import { canvasFontUrl, canvasThreadsAvailable, startCanvasThread, startEarlyThread, type EarlyThread } from "../canvasHandOff";
+import { canvasFontUrl, canvasThreadsAvailable, startCanvasThread, startEarlyThread, type EarlyThread, type ThreadFaultMessage } from "../canvasHandOff";
 import type { ShopSceneModelFields } from "../../premises/sceneModel";
 import { bankDecorItems, bankDecorLoads, type DecorItem } from "../../state/catalog/decor";
 import { decorTextCache, vectorImageCache, vectorImagesVersion, type DecorText } from "../items/decor/decorPrimitives";
@@ -40,8 +40,8 @@ export interface LivingFrame {
 }
 
 export type LivingThreadMessage =
-  /** only for the browser test of a thread that fails after its first frame */
-  | { readonly kind: "fault" }
+  /** only for the browser tests of a thread that fails or hangs after its first frame */
+  | ThreadFaultMessage
   | { readonly kind: "canvas"; readonly canvas: OffscreenCanvas; readonly fontUrl: string }
   | { readonly kind: "build"; readonly changed: Partial<PostedInputs> }
   /** the item bank's decor items, which placed decor may be of */
@@ -304,7 +304,7 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
         thread.post({ kind: "build", changed: changedInputs(postedInputs, inputs, sent.modelKey) } satisfies LivingThreadMessage);
         postedInputs = inputs;
       }
-      thread.post({ kind: "frame", ...frame } satisfies LivingThreadMessage);
+      thread.ask({ kind: "frame", ...frame } satisfies LivingThreadMessage);
     } catch {
       // inputs a message cannot carry: the page draws them
       thread.close();
@@ -324,7 +324,7 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
       hooks.drawn(reply);
       if (!shown && reply.perf.frames > 0) {
         shown = true;
-        if (thread.fault === "later") thread.post({ kind: "fault" } satisfies LivingThreadMessage);
+        thread.firstFrameShown();
       }
       sendNext();
     },

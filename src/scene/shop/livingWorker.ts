@@ -9,7 +9,7 @@
 import { bitmapSceneImage, browserSurfaces, browserTextMeasurer, readySurfaces } from "../contextCanvas";
 import { addVectorImage, decorTextCache, type DecorText } from "../items/decor/decorPrimitives";
 import { loadBankDecorItems } from "../../state/catalog/decor";
-import { loadThreadFont, markPageTimeline, serveCanvasThread } from "../canvasHandOff";
+import { failAsAsked, loadThreadFont, markPageTimeline, serveCanvasThread } from "../canvasHandOff";
 import { cachedFloorPlan, keepFloorPlan } from "../../premises/floorPlan";
 import { ShopSceneModel } from "../../premises/sceneModel";
 import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames";
@@ -121,7 +121,7 @@ nextSlice.port1.onmessage = () => {
 };
 
 async function take(m: LivingThreadMessage): Promise<void> {
-  if (m.kind === "fault") throw new Error("the living scene's thread made to fail");
+  if (m.kind === "fault") failAsAsked(m, "the living scene's thread made to fail");
   // A frame draws with the layers made ahead so far, each put in place whole once made, and
   // records the others itself, with its own goods: those made ahead may well be of other goods.
   // Others made ahead take the place of those.

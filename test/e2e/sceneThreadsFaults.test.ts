@@ -1,0 +1,61 @@
+// The scenes' threads where they go wrong without failing outright: a thread alive but busy for
+// good, whose frames never come, is given up and the page draws the scene on.
+
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage } from "./browser";
+import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, openLateDay, runDayTo, settledPixels, type FramesWindow } from "./lateShop";
+import { comparePng } from "./pixels";
+import { phoneRig } from "./rig";
+
+const rig = phoneRig({ trueScale: 2 });
+
+/** The scene's canvases: the view's own, and its thread's laid over it while it draws. */
+const sceneCanvases = (page: Page, scene: string) => page.locator(scene).locator("xpath=..").locator("canvas").count();
+
+/** The pixels off between two pictures, by any channel at all (−1: not the same size). */
+const pixelsOff = (a: Buffer, b: Buffer) => {
+  const d = comparePng(a, b, 0);
+  return d.sameSize ? d.pixelsOver : -1;
+};
+
+/** A scene opened with `switches` on its thread's first frame, then moved on: its picture, and its canvases then. */
+type MovedScene = (page: Page, switches: string) => Promise<{ picture: Buffer; canvases: number }>;
+
+/** The full late shop's hub, its loop pinned at 4 s until its thread's first frame is in, then at 17.5 s. */
+const movedHub: MovedScene = async (page, switches) => {
+  await page.addInitScript(() => void ((globalThis as { __scenePin?: object }).__scenePin = { loopSeconds: 4 }));
+  await openFullLateShop(page, `test=show${switches}`, 1, false);
+  await settledPixels(page, HUB_SCENE, 0, 4);
+  const before = await framesShown(page);
+  await page.evaluate(() => void ((globalThis as unknown as FramesWindow).__scenePin = { loopSeconds: 17.5 }));
+  const picture = await settledPixels(page, HUB_SCENE, before, 4);
+  return { picture, canvases: await sceneCanvases(page, HUB_SCENE) };
+};
+
+/** The full late shop's day, held by the test at 3 s of its clock until its thread's first frame is in, then moved to 9 s. */
+const movedDay: MovedScene = async (page, switches) => {
+  await page.addInitScript(() => void ((globalThis as { __scenePin?: object }).__scenePin = { loopSeconds: 38, replay: true }));
+  await openFullLateShop(page, `test=show${switches}`, 1, false);
+  await openLateDay(page);
+  await runDayTo(page, 3);
+  await settledPixels(page, DAY_SCENE, 0, 2);
+  const before = await framesShown(page);
+  await runDayTo(page, 9);
+  const picture = await settledPixels(page, DAY_SCENE, before, 2);
+  return { picture, canvases: await sceneCanvases(page, DAY_SCENE) };
+};
+
+describe("a scene whose thread is alive but busy for good", () => {
+  test.each([
+    ["the hub's living scene", movedHub, "livingFault"],
+    ["the day's replay", movedDay, "replayFault"],
+  ] as const)("%s is drawn on by the page, as where its thread failed to start", { timeout: 180_000 }, async (_, open, param) => {
+    const onPage = await open(await phonePage(rig.browser), `&${param}=start`);
+    // The thread hangs on the message after its first frame: the frame the scene moves on to waits
+    // for it until the page gives it up.
+    const stuck = await open(await phonePage(rig.browser), `&${param}=stuck`);
+    expect([onPage.canvases, stuck.canvases]).toEqual([1, 1]);
+    expect(pixelsOff(onPage.picture, stuck.picture)).toBe(0);
+  });
+});
