@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { startCanvasThread } from "./canvasHandOff";
+import { loadThreadFont, startCanvasThread } from "./canvasHandOff";
 
 // A scene's thread alive but busy (a long task that never ends) neither errs nor answers: the
 // frame the page asked for is waited for only so long, then the thread is given up as one that
@@ -54,5 +54,33 @@ describe("a scene's thread that does not answer its frame", () => {
   ] as const)("%s: given up or not as it should be", (_, steps, givenUp) => {
     const { failed, terminated, listening } = run(steps);
     expect({ failed, terminated, listening: listening > 0 }).toEqual(givenUp ? { failed: [true], terminated: true, listening: false } : { failed: [], terminated: false, listening: true });
+  });
+});
+
+// A thread waits for its web font only so long before it draws in a fallback; a font that comes
+// after that is told of, for what was drawn meanwhile to be drawn again.
+describe("a scene thread's web font", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["in before the wait ends", 1000, true, { inTime: true, late: false }],
+    ["in after the wait ended", 4000, true, { inTime: false, late: true }],
+    ["failing after the wait ended", 4000, false, { inTime: false, late: false }],
+  ] as const)("%s", async (_, loadMs, loads, told) => {
+    vi.useFakeTimers();
+    vi.stubGlobal("fonts", { add: () => undefined });
+    vi.stubGlobal(
+      "FontFace",
+      class {
+        load = () => new Promise((done, fail) => setTimeout(() => (loads ? done(this) : fail(new Error("no font"))), loadMs));
+      },
+    );
+    let late = false;
+    const inTime = loadThreadFont("font.woff2", () => (late = true));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect({ inTime: await inTime, late }).toEqual(told);
   });
 });

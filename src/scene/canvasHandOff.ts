@@ -242,39 +242,58 @@ export function canvasFontUrl(): string {
 /** As long as a thread waits for its web font before it gives up and draws in a fallback. */
 const LONGEST_FONT_WAIT_MS = 2500;
 
-/** On a thread: the canvases' web font loaded from the page's address, for the labels. */
-export function loadThreadFont(url: string): Promise<void> {
+/**
+ * On a thread: the canvases' web font loaded from the page's address, for the labels. Resolves
+ * once it is in, or once waiting longer would leave the canvases blank too long, with whether it
+ * is in; one that comes after that calls `cameLate`, for what was drawn in the fallback meanwhile.
+ */
+export function loadThreadFont(url: string, cameLate?: () => void): Promise<boolean> {
   const fonts = (globalThis as { fonts?: FontFaceSet }).fonts;
-  if (!fonts || typeof FontFace === "undefined") return Promise.resolve();
+  if (!fonts || typeof FontFace === "undefined") return Promise.resolve(true);
   try {
     const face = new FontFace("Vazirmatn", `url("${url}")`, { weight: "100 900", style: "normal" });
     fonts.add(face);
-    const waited = new Promise<void>((done) => setTimeout(done, LONGEST_FONT_WAIT_MS));
-    return Promise.race([face.load().then(() => undefined), waited]).catch(() => undefined);
+    let waitedOut = false;
+    const waited = new Promise<boolean>((done) =>
+      setTimeout(() => {
+        waitedOut = true;
+        done(false);
+      }, LONGEST_FONT_WAIT_MS),
+    );
+    const loaded = face.load().then(() => {
+      if (waitedOut) cameLate?.();
+      return true;
+    });
+    return Promise.race([loaded, waited]).catch(() => false);
   } catch {
-    return Promise.resolve();
+    return Promise.resolve(false);
   }
 }
 
 /**
  * On a thread: takes the page's messages one at a time, in their order (a frame waits for the
  * font the message before it loads). A message that fails fails the thread, as an error the page
- * hears of, and the page draws from then on. The thread then says it runs.
+ * hears of, and the page draws from then on. The thread then says it runs. Answers how the thread
+ * runs work of its own in that order, after the messages come so far.
  */
-export function serveCanvasThread<Message>(take: (m: Message) => Promise<void> | void): void {
+export function serveCanvasThread<Message>(take: (m: Message) => Promise<void> | void): (run: () => Promise<void> | void) => void {
   const scope = globalThis as unknown as { onmessage: ((e: MessageEvent<Message>) => void) | null; postMessage?: (m: CanvasThreadReady) => void };
   let queue = Promise.resolve();
-  scope.onmessage = (e) => {
-    const m = e.data;
-    queue = queue.then(() => take(m)).catch((error: unknown) => {
+  const inTurn = (run: () => Promise<void> | void) => {
+    queue = queue.then(run).catch((error: unknown) => {
       setTimeout(() => {
         throw error;
       });
     });
   };
+  scope.onmessage = (e) => {
+    const m = e.data;
+    inTurn(() => take(m));
+  };
   // the page hands the canvases over only once the thread runs (read outside a thread, as the
   // command index's check reads every module, there is no page to tell)
   if (typeof scope.postMessage === "function") scope.postMessage({ ready: true });
+  return inTurn;
 }
 
 /** A canvas (`made`, or a new one) styled as `like`, with its data attributes, added to its box. */

@@ -518,11 +518,16 @@ export const browserSurfaces: SurfaceFactory = (pw, ph) => {
 const measuredWidths = new Map<string, number>();
 let fontsWatched = false;
 
+/** The widths measured so far forgotten: a thread's font came after its wait, which the page's fonts do not tell. */
+export function forgetMeasuredWidths(): void {
+  measuredWidths.clear();
+}
+
 function measuredWidth(ctx: Context2D, text: string, size: number, weight: number): number {
   if (!fontsWatched) {
     fontsWatched = true;
     const fonts = (globalThis as { document?: { fonts?: EventTarget } }).document?.fonts;
-    fonts?.addEventListener("loadingdone", () => measuredWidths.clear());
+    fonts?.addEventListener("loadingdone", forgetMeasuredWidths);
   }
   const key = size + "/" + weight + "/" + text;
   let width = measuredWidths.get(key);

@@ -1,10 +1,11 @@
 // The scenes' threads where they go wrong without failing outright: a thread alive but busy for
-// good, whose frames never come, is given up and the page draws the scene on.
+// good, whose frames never come, is given up and the page draws the scene on; and a thread whose
+// own font comes after it stopped waiting draws its texts in it once it comes, as the page does.
 
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage } from "./browser";
-import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, openLateDay, runDayTo, settledPixels, type FramesWindow } from "./lateShop";
+import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, openLateDay, runDayTo, scenePixels, settledPixels, type FramesWindow } from "./lateShop";
 import { comparePng } from "./pixels";
 import { phoneRig } from "./rig";
 
@@ -57,5 +58,45 @@ describe("a scene whose thread is alive but busy for good", () => {
     const stuck = await open(await phonePage(rig.browser), `&${param}=stuck`);
     expect([onPage.canvases, stuck.canvases]).toEqual([1, 1]);
     expect(pixelsOff(onPage.picture, stuck.picture)).toBe(0);
+  });
+});
+
+/** Holds back the web font a scene's thread fetches for itself by `ms`; the page's own comes as ever. */
+const holdThreadsFont = (page: Page, ms: number) =>
+  page.route("**/*.woff2", async (route) => {
+    if ((route.request().headers()["referer"] ?? "").includes("Worker")) await new Promise((done) => setTimeout(done, ms));
+    await route.continue();
+  });
+
+/**
+ * The full late shop's hub pinned at 4 s, on its thread, read until it is `like` (or once, without
+ * it), and the day then opened, its layers made ahead by its thread under the hub, at 3 s.
+ */
+async function scenesWithThreadsFont(holdMs: number, like?: readonly Buffer[]): Promise<Buffer[]> {
+  const page = await phonePage(rig.browser);
+  if (holdMs > 0) await holdThreadsFont(page, holdMs);
+  await page.addInitScript(() => void ((globalThis as { __scenePin?: object }).__scenePin = { loopSeconds: 38, replay: true }));
+  await openFullLateShop(page, "test=show", 1, false);
+  await expect.poll(() => sceneCanvases(page, HUB_SCENE), { timeout: 30_000 }).toBe(2);
+  let hub = await settledPixels(page, HUB_SCENE, 0, 4);
+  if (like) {
+    // the thread's first frame came in the fallback face; the font comes a moment later
+    await expect.poll(async () => pixelsOff(like[0]!, (hub = await scenePixels(page, HUB_SCENE))), { timeout: 20_000 }).toBe(0);
+  }
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName("day-layers-made").length), { timeout: 30_000 }).toBeGreaterThan(0);
+  await openLateDay(page);
+  const before = await framesShown(page);
+  await runDayTo(page, 3);
+  const day = await settledPixels(page, DAY_SCENE, before, 2);
+  expect(await sceneCanvases(page, DAY_SCENE)).toBe(2);
+  await page.close();
+  return [hub, day];
+}
+
+describe("a scene's thread whose font comes after it stopped waiting", () => {
+  test("draws the hub's texts, and the day's layers it made ahead, in the font once it comes", { timeout: 180_000 }, async () => {
+    const onTime = await scenesWithThreadsFont(0);
+    const late = await scenesWithThreadsFont(4000, onTime);
+    expect(late.map((p, i) => pixelsOff(onTime[i]!, p))).toEqual([0, 0]);
   });
 });
