@@ -1,11 +1,13 @@
 // The scenes' threads where they go wrong without failing outright: a thread alive but busy for
-// good, whose frames never come, is given up and the page draws the scene on; and a thread whose
-// own font comes after it stopped waiting draws its texts in it once it comes, as the page does.
+// good, whose frames never come, is given up and the page draws the scene on; a thread whose own
+// font comes after it stopped waiting draws its texts in it once it comes, as the page does; and
+// a page resized under the hub keeps one thread for the day's scene, not a second one idle.
 
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { phonePage } from "./browser";
+import { phonePage, sceneThreadNames } from "./browser";
 import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, openLateDay, runDayTo, scenePixels, settledPixels, type FramesWindow } from "./lateShop";
+import { OPEN_ANYWAY, OPEN_THE_SHOP } from "./game";
 import { comparePng } from "./pixels";
 import { phoneRig } from "./rig";
 
@@ -98,5 +100,35 @@ describe("a scene's thread whose font comes after it stopped waiting", () => {
     const onTime = await scenesWithThreadsFont(0);
     const late = await scenesWithThreadsFont(4000, onTime);
     expect(late.map((p, i) => pixelsOff(onTime[i]!, p))).toEqual([0, 0]);
+  });
+});
+
+/** The shop opened for the day as a player taps it, past the warning of a shortfall should one come. */
+async function tapOpenShop(page: Page): Promise<void> {
+  // the button breathes, so it is never still long enough for a plain click
+  await page.getByText(OPEN_THE_SHOP).first().click({ force: true });
+  const goAhead = page.getByRole("button", { name: OPEN_ANYWAY, exact: true });
+  if (await goAhead.isVisible().catch(() => false)) await goAhead.click();
+}
+
+describe("the day's thread under a hub the page was resized under", () => {
+  test("is the one the day's screen built ahead holds, and draws the day", { timeout: 120_000 }, async () => {
+    const page = await phonePage(rig.browser);
+    await openFullLateShop(page, "test=show", 1, false);
+    await expect.poll(async () => (await sceneThreadNames(page)).sort(), { timeout: 30_000 }).toEqual(["hub-scene", "replay-scene"]);
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName("day-frame-ahead").length), { timeout: 30_000 }).toBe(1);
+    const hubWidth = () => page.locator(HUB_SCENE).first().evaluate((c) => c.getBoundingClientRect().width);
+    const widthBefore = await hubWidth();
+    await page.setViewportSize({ width: 360, height: 780 });
+    // the hub drawn at its new width, and the idle moments after, where it asks for the day's layers again
+    await expect.poll(hubWidth, { timeout: 15_000 }).toBe(widthBefore - 30);
+    const before = await framesShown(page);
+    await expect.poll(() => framesShown(page), { timeout: 15_000 }).toBeGreaterThan(before);
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done, { timeout: 3000 }), { timeout: 3000 })));
+    expect((await sceneThreadNames(page)).sort()).toEqual(["hub-scene", "replay-scene"]);
+    await tapOpenShop(page);
+    await expect.poll(() => sceneCanvases(page, DAY_SCENE), { timeout: 30_000 }).toBe(2);
+    expect((await sceneThreadNames(page)).sort()).toEqual(["hub-scene", "replay-scene"]);
+    await page.close();
   });
 });

@@ -197,8 +197,17 @@ const REPLAY_THREAD_EARLY_MS = 5000;
 /** The mark set when the replay's thread under the hub is asked to make the day's layers. */
 export const DAY_LAYERS_AHEAD_MARK = "day-layers-ahead";
 
+/**
+ * The replay's threads their views hold. While one lives (the day's screen built ahead under the
+ * hub draws its first frame on it, and made the day's layers for it), no other is started for the
+ * day: one started after the page was resized under the hub sat idle through the day, holding a
+ * copy of the day's layers of its own.
+ */
+let replayThreadsHeld = 0;
+
 function startReplayThread(): NonNullable<typeof replayThreadEarly> | undefined {
   if (replayThreadEarly) return replayThreadEarly;
+  if (replayThreadsHeld > 0) return undefined;
   const early = startEarlyThread(replayWorker);
   if (!early) return undefined;
   return (replayThreadEarly = { early, sent: nothingSent(), letGo: undefined, layersFor: undefined });
@@ -338,6 +347,7 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
   if (thread.tookEarly && early) sent = early.sent;
   const holds = () => !closed && (drawing || first !== undefined || waiting !== undefined);
   framesInHand.add(holds);
+  if (replay) replayThreadsHeld++;
   return {
     frame(inputs, frame) {
       if (handedOver && !drawing) send(inputs, frame);
@@ -345,8 +355,8 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
       else waiting = { inputs, frame };
     },
     close() {
+      if (framesInHand.delete(holds) && replay) replayThreadsHeld--;
       closed = true;
-      framesInHand.delete(holds);
       thread.close();
     },
   };
