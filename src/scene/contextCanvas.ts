@@ -518,7 +518,7 @@ export const browserSurfaces: SurfaceFactory = (pw, ph) => {
 const measuredWidths = new Map<string, number>();
 let fontsWatched = false;
 
-/** The widths measured so far forgotten: a thread's font came after its wait, which the page's fonts do not tell. */
+/** Forgets the widths measured so far: a scene's thread, whose fonts no page tells of, had its web font come late. */
 export function forgetMeasuredWidths(): void {
   measuredWidths.clear();
 }
