@@ -39,21 +39,47 @@ export function markPageTimeline(name: string): void {
 
 /**
  * A thread made to fail, for the browser tests of the page taking the drawing back: "start"
- * before it is ready, "later" after its first frame; asked by the address's `param`.
+ * before it is ready, "later" after its first frame, "stuck" busy for good after its first
+ * frame (alive, and silent); asked by the address's `param`.
  */
-export type ThreadFault = "start" | "later" | undefined;
+export type ThreadFault = "start" | "later" | "stuck" | undefined;
 
 function threadFault(param: string): ThreadFault {
   try {
     const fault = new URLSearchParams(location.search).get(param);
-    return fault === "start" || fault === "later" ? fault : undefined;
+    return fault === "start" || fault === "later" || fault === "stuck" ? fault : undefined;
   } catch {
     return undefined;
   }
 }
 
+/** What the page tells a thread made to fail after its first frame. */
+export interface ThreadFaultMessage {
+  readonly kind: "fault";
+  /** it stays busy instead of failing */
+  readonly stuck: boolean;
+}
+
+/** On a thread: fails as the page asked, or stays busy for good, which only the page's end of it stops. */
+export function failAsAsked(m: ThreadFaultMessage, what: string): never {
+  while (m.stuck) {
+    // a task that never ends: the thread neither answers nor fails
+  }
+  throw new Error(what);
+}
+
 /** As long as a slow phone may take to fetch and start the thread's script before the page draws itself. */
 const LONGEST_THREAD_START_MS = 4000;
+
+/**
+ * As long as a thread may take to answer a frame before the page takes it for one that hangs and
+ * draws the scene itself. The longest honest frame records the full late shop's layers from
+ * nothing: some 0.4 s on a desktop's core, under 2 s on a slow phone's; the first answer also
+ * waits for the thread's font (`LONGEST_FONT_WAIT_MS`).
+ */
+const LONGEST_ANSWER_MS = 5000;
+
+const pageHidden = () => typeof document !== "undefined" && document.visibilityState === "hidden";
 
 export interface CanvasThreadHooks<Reply> {
   /** The canvases went over: `offscreen` are theirs, in their order, for the first message. */
@@ -68,6 +94,13 @@ export interface CanvasThread {
   /** it is the thread started early that was handed in, not a new one */
   readonly tookEarly: boolean;
   post(message: unknown, transfer?: Transferable[]): void;
+  /**
+   * Posts a message the thread answers (a frame): one with no answer in time (`LONGEST_ANSWER_MS`)
+   * fails the thread, as an error does, for a thread alive but busy leaves the scene frozen.
+   */
+  ask(message: unknown, transfer?: Transferable[]): void;
+  /** The thread's first frame showed: one made to fail after it is told to now. */
+  firstFrameShown(): void;
   /** Ends the thread; no hook is called after. */
   close(): void;
 }
@@ -109,8 +142,8 @@ export function startEarlyThread(make: () => Worker): EarlyThread | undefined {
  * Starts the thread `make` makes for the canvases, or takes `early` (one started for them before
  * they were there, see `startEarlyThread`). Their control goes over once it says it runs;
  * a thread that fails to start (its script not fetched, an error, no word in time) leaves them
- * the page's. Made to fail (`faultParam`), it fails at once or, "later", on the message that the
- * caller sends it once a frame showed (`{ kind: "fault" }`). None where it cannot be made.
+ * the page's. Made to fail (`faultParam`), it fails at once or, "later" or "stuck", on the message
+ * it is sent once the caller says its first frame showed (`firstFrameShown`). None where it cannot be made.
  */
 export function startCanvasThread<Reply>(make: () => Worker, faultParam: string, canvases: readonly HTMLCanvasElement[], hooks: CanvasThreadHooks<Reply>, early?: EarlyThread): CanvasThread | undefined {
   const fault = threadFault(faultParam);
@@ -123,9 +156,25 @@ export function startCanvasThread<Reply>(make: () => Worker, faultParam: string,
     return undefined;
   }
   let phase: "starting" | "drawing" | "closed" = "starting";
+  let answerWait: ReturnType<typeof setTimeout> | undefined;
+  let answered = false;
+  // A phone may freeze a hidden page's threads with it: a wait that saw the page out of sight
+  // says nothing of the thread, and begins again.
+  let seenHidden = false;
+  const noteHidden = () => void (pageHidden() && (seenHidden = true));
+  if (typeof document !== "undefined") document.addEventListener("visibilitychange", noteHidden);
+  const awaitAnswer = () => {
+    seenHidden = pageHidden();
+    answerWait = setTimeout(() => {
+      if (seenHidden || pageHidden()) awaitAnswer();
+      else failed();
+    }, LONGEST_ANSWER_MS + (answered ? 0 : LONGEST_FONT_WAIT_MS));
+  };
   const end = () => {
     phase = "closed";
     clearTimeout(startWait);
+    clearTimeout(answerWait);
+    if (typeof document !== "undefined") document.removeEventListener("visibilitychange", noteHidden);
     worker.terminate();
   };
   const failed = () => {
@@ -160,6 +209,9 @@ export function startCanvasThread<Reply>(make: () => Worker, faultParam: string,
     const data = e.data;
     if (markedByThread(data)) return;
     if (typeof data === "object" && data !== null && "ready" in data) return runs();
+    clearTimeout(answerWait);
+    answerWait = undefined;
+    answered = true;
     hooks.reply(data);
   };
   // A thread that said it runs before it was taken: the canvases go over once the caller holds it.
@@ -169,6 +221,14 @@ export function startCanvasThread<Reply>(make: () => Worker, faultParam: string,
     tookEarly: taken !== undefined,
     post: (message, transfer = []) => {
       if (phase !== "closed") worker.postMessage(message, transfer);
+    },
+    ask: (message, transfer = []) => {
+      if (phase === "closed") return;
+      worker.postMessage(message, transfer);
+      if (answerWait === undefined) awaitAnswer();
+    },
+    firstFrameShown: () => {
+      if (phase === "drawing" && (fault === "later" || fault === "stuck")) worker.postMessage({ kind: "fault", stuck: fault === "stuck" } satisfies ThreadFaultMessage);
     },
     close: end,
   };
@@ -182,39 +242,58 @@ export function canvasFontUrl(): string {
 /** As long as a thread waits for its web font before it gives up and draws in a fallback. */
 const LONGEST_FONT_WAIT_MS = 2500;
 
-/** On a thread: the canvases' web font loaded from the page's address, for the labels. */
-export function loadThreadFont(url: string): Promise<void> {
+/**
+ * On a thread: the canvases' web font loaded from the page's address, for the labels. Resolves
+ * once it is in, or once waiting longer would leave the canvases blank too long, with whether it
+ * is in; one that comes after that calls `cameLate`, for what was drawn in the fallback meanwhile.
+ */
+export function loadThreadFont(url: string, cameLate?: () => void): Promise<boolean> {
   const fonts = (globalThis as { fonts?: FontFaceSet }).fonts;
-  if (!fonts || typeof FontFace === "undefined") return Promise.resolve();
+  if (!fonts || typeof FontFace === "undefined") return Promise.resolve(true);
   try {
     const face = new FontFace("Vazirmatn", `url("${url}")`, { weight: "100 900", style: "normal" });
     fonts.add(face);
-    const waited = new Promise<void>((done) => setTimeout(done, LONGEST_FONT_WAIT_MS));
-    return Promise.race([face.load().then(() => undefined), waited]).catch(() => undefined);
+    let waitedOut = false;
+    const waited = new Promise<boolean>((done) =>
+      setTimeout(() => {
+        waitedOut = true;
+        done(false);
+      }, LONGEST_FONT_WAIT_MS),
+    );
+    const loaded = face.load().then(() => {
+      if (waitedOut) cameLate?.();
+      return true;
+    });
+    return Promise.race([loaded, waited]).catch(() => false);
   } catch {
-    return Promise.resolve();
+    return Promise.resolve(false);
   }
 }
 
 /**
  * On a thread: takes the page's messages one at a time, in their order (a frame waits for the
  * font the message before it loads). A message that fails fails the thread, as an error the page
- * hears of, and the page draws from then on. The thread then says it runs.
+ * hears of, and the page draws from then on. The thread then says it runs. Answers how the thread
+ * runs work of its own in that order, after the messages come so far.
  */
-export function serveCanvasThread<Message>(take: (m: Message) => Promise<void> | void): void {
+export function serveCanvasThread<Message>(take: (m: Message) => Promise<void> | void): (run: () => Promise<void> | void) => void {
   const scope = globalThis as unknown as { onmessage: ((e: MessageEvent<Message>) => void) | null; postMessage?: (m: CanvasThreadReady) => void };
   let queue = Promise.resolve();
-  scope.onmessage = (e) => {
-    const m = e.data;
-    queue = queue.then(() => take(m)).catch((error: unknown) => {
+  const inTurn = (run: () => Promise<void> | void) => {
+    queue = queue.then(run).catch((error: unknown) => {
       setTimeout(() => {
         throw error;
       });
     });
   };
+  scope.onmessage = (e) => {
+    const m = e.data;
+    inTurn(() => take(m));
+  };
   // the page hands the canvases over only once the thread runs (read outside a thread, as the
   // command index's check reads every module, there is no page to tell)
   if (typeof scope.postMessage === "function") scope.postMessage({ ready: true });
+  return inTurn;
 }
 
 /** A canvas (`made`, or a new one) styled as `like`, with its data attributes, added to its box. */

@@ -518,11 +518,16 @@ export const browserSurfaces: SurfaceFactory = (pw, ph) => {
 const measuredWidths = new Map<string, number>();
 let fontsWatched = false;
 
+/** Forgets the widths measured so far: a scene's thread, whose fonts no page tells of, had its web font come late. */
+export function forgetMeasuredWidths(): void {
+  measuredWidths.clear();
+}
+
 function measuredWidth(ctx: Context2D, text: string, size: number, weight: number): number {
   if (!fontsWatched) {
     fontsWatched = true;
     const fonts = (globalThis as { document?: { fonts?: EventTarget } }).document?.fonts;
-    fonts?.addEventListener("loadingdone", () => measuredWidths.clear());
+    fonts?.addEventListener("loadingdone", forgetMeasuredWidths);
   }
   const key = size + "/" + weight + "/" + text;
   let width = measuredWidths.get(key);

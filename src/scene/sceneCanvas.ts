@@ -270,8 +270,28 @@ export interface SceneCanvas {
 /** Fonts of every scene text; the emoji fonts catch what Vazirmatn lacks. */
 export const SCENE_FONT_FAMILIES = `Vazirmatn, ZarvikEmoji, 'Noto Color Emoji', 'Segoe UI Emoji'`;
 
+/**
+ * The families as a scene's font is named. A thread's canvases keep the face they first found for
+ * a font of these families for as long as the thread runs, the fallback's where the web font came
+ * after the thread stopped waiting (quoted otherwise, they are the same families); a list with
+ * the web font twice draws the same and is looked up anew.
+ */
+let fontFamilies = SCENE_FONT_FAMILIES;
+let fontNamings = 0;
+
+/** The scene's fonts named otherwise from now on, to be found again: the web font came late. */
+export function nameSceneFontsAnew(): void {
+  fontFamilies = `Vazirmatn, ${fontFamilies}`;
+  fontNamings++;
+}
+
+/** How many times the fonts were named anew: an image stamped from a text has it in its key. */
+export function sceneFontNamings(): number {
+  return fontNamings;
+}
+
 export function sceneFont(size: number, weight = 400): string {
-  return `${weight} ${size}px ${SCENE_FONT_FAMILIES}`;
+  return `${weight} ${size}px ${fontFamilies}`;
 }
 
 function paintSource(paint: Paint): { color: Argb } | { shader: Gradient } {

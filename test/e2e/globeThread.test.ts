@@ -59,6 +59,8 @@ describe("the full globe on its own thread", () => {
   test.each([
     ["start", 2, [false, false]],
     ["later", 4, [true, true, false, false]],
+    // alive but busy for good after its first frame: the frames after it never come
+    ["stuck", 4, [true, true, false, false]],
   ] as const)("a thread that fails (%s) leaves the page to draw the same globe", async (fault, canvases, handedOver) => {
     const page = await phonePage(rig.browser);
     const moment = "still=7&zoom=2.2&lat=30";

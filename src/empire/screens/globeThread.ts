@@ -5,7 +5,7 @@
 // layers and the same calls, so the pixels are the page's own. Where the browser has no such
 // thread, and under test, the page draws the layers itself.
 
-import { canvasFontUrl, canvasThreadsAvailable, freshCanvas, startCanvasThread } from "../../scene/canvasHandOff";
+import { canvasFontUrl, canvasThreadsAvailable, freshCanvas, startCanvasThread, type ThreadFaultMessage } from "../../scene/canvasHandOff";
 import { isTestEnvironment } from "../../ui/testFlag";
 import { GlobeLayers } from "./globeRaster";
 import type { GlobeHit, GlobeInputs, GlobeState } from "./worldGlobe";
@@ -21,8 +21,8 @@ export interface GlobePainter {
 export type GlobePainted = (showedGlobe: boolean, paintMs: number) => void;
 
 export type GlobeThreadMessage =
-  /** only for the browser test of a thread that fails after its first frame */
-  | { readonly kind: "fault" }
+  /** only for the browser tests of a thread that fails or hangs after its first frame */
+  | ThreadFaultMessage
   | { readonly kind: "canvases"; readonly still: OffscreenCanvas; readonly moving: OffscreenCanvas; readonly fontUrl: string }
   | {
       readonly kind: "frame"; readonly w: number; readonly h: number; readonly pixelRatio: number; readonly overFrames: boolean;
@@ -89,7 +89,7 @@ function threadPainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, pain
     // Named one by one: the lights are a getter the thread answers itself, from the empire.
     const { day, empire, companiesGone, chainsPassed } = inputs.state;
     const { camera, time, radiusBase, interactive, animate, focusCity, focusAge } = inputs;
-    thread.post({
+    thread.ask({
       kind: "frame", w, h, pixelRatio, overFrames, state: { day, empire, companiesGone, chainsPassed },
       inputs: { camera: { ...camera }, time, radiusBase, interactive, animate, focusCity, focusAge },
     } satisfies GlobeThreadMessage);
@@ -108,7 +108,7 @@ function threadPainter(still: HTMLCanvasElement, moving: HTMLCanvasElement, pain
       if (reply.showedGlobe && !shown) {
         shown = true;
         markFirstGlobeFrame();
-        if (thread.fault === "later") thread.post({ kind: "fault" } satisfies GlobeThreadMessage);
+        thread.firstFrameShown();
       }
       const next = waiting;
       waiting = undefined;

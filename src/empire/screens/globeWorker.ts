@@ -6,7 +6,7 @@
 import { globeLights } from "./globeMotion";
 import { GlobeLayers } from "./globeRaster";
 import type { GlobeThreadMessage, GlobeThreadReply } from "./globeThread";
-import { loadThreadFont, serveCanvasThread } from "../../scene/canvasHandOff";
+import { failAsAsked, loadThreadFont, serveCanvasThread } from "../../scene/canvasHandOff";
 
 const scope = globalThis as unknown as { postMessage(reply: GlobeThreadReply): void };
 
@@ -14,7 +14,7 @@ let layers: GlobeLayers | undefined;
 const lit = { lightCategories: undefined as Uint8Array | undefined, lightKey: "" };
 
 async function take(m: GlobeThreadMessage): Promise<void> {
-  if (m.kind === "fault") throw new Error("the globe thread made to fail");
+  if (m.kind === "fault") failAsAsked(m, "the globe thread made to fail");
   if (m.kind === "canvases") {
     await loadThreadFont(m.fontUrl);
     layers = new GlobeLayers(m.still, m.moving);

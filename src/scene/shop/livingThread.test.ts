@@ -282,6 +282,21 @@ describe("the replay's thread started under the hub", () => {
     if (goods) expect(goods).toEqual({ kind: "goodsAhead", shelfColours: [0xff102030], shelfFill: 0.5 });
   });
 
+  // The day's screen built ahead draws its first frame on the thread it took; asked for the day's
+  // layers again meanwhile (the page resized under the hub), the hub starts no second one.
+  it("is none while a day's view holds the replay's thread, and one again once that view has closed", () => {
+    const threads = stub();
+    replayLayersAhead(inputs, size, 0, "shop|a");
+    const replay = livingCanvas(canvas(), { drawn: () => undefined, failed: () => undefined }, "replayFault", true)!;
+    replayLayersAhead(inputs, { ...size, cssW: 280, pixelW: 560 }, 0, "shop|narrower");
+    startReplayThreadEarly();
+    const whileHeld = threads.length;
+    replay.close();
+    replay.close();
+    replayLayersAhead(inputs, size, 0, "shop|next day");
+    expect({ whileHeld, after: threads.length, asked: kinds(threads.at(-1)!) }).toEqual({ whileHeld: 1, after: 2, asked: ["layersAhead"] });
+  });
+
   it.each([
     ["let go when the hub goes", () => letReplayThreadGo()],
     ["let go some seconds after a tap whose day's view never came", () => {

@@ -6,7 +6,7 @@
 // and hit tests (the thread tells where it drew the tap hint); the thread draws with the same
 // calls, so the pixels are the page's own. A thread that fails leaves the page to draw the frames.
 
-import { canvasFontUrl, canvasThreadsAvailable, startCanvasThread, startEarlyThread, type EarlyThread } from "../canvasHandOff";
+import { canvasFontUrl, canvasThreadsAvailable, startCanvasThread, startEarlyThread, type EarlyThread, type ThreadFaultMessage } from "../canvasHandOff";
 import type { ShopSceneModelFields } from "../../premises/sceneModel";
 import { bankDecorItems, bankDecorLoads, type DecorItem } from "../../state/catalog/decor";
 import { decorTextCache, vectorImageCache, vectorImagesVersion, type DecorText } from "../items/decor/decorPrimitives";
@@ -40,8 +40,8 @@ export interface LivingFrame {
 }
 
 export type LivingThreadMessage =
-  /** only for the browser test of a thread that fails after its first frame */
-  | { readonly kind: "fault" }
+  /** only for the browser tests of a thread that fails or hangs after its first frame */
+  | ThreadFaultMessage
   | { readonly kind: "canvas"; readonly canvas: OffscreenCanvas; readonly fontUrl: string }
   | { readonly kind: "build"; readonly changed: Partial<PostedInputs> }
   /** the item bank's decor items, which placed decor may be of */
@@ -197,8 +197,17 @@ const REPLAY_THREAD_EARLY_MS = 5000;
 /** The mark set when the replay's thread under the hub is asked to make the day's layers. */
 export const DAY_LAYERS_AHEAD_MARK = "day-layers-ahead";
 
+/**
+ * The replay's threads their views hold. While one lives (the day's screen built ahead under the
+ * hub draws its first frame on it, and made the day's layers for it), no other is started for the
+ * day: one started after the page was resized under the hub sat idle through the day, holding a
+ * copy of the day's layers of its own.
+ */
+let replayThreadsHeld = 0;
+
 function startReplayThread(): NonNullable<typeof replayThreadEarly> | undefined {
   if (replayThreadEarly) return replayThreadEarly;
+  if (replayThreadsHeld > 0) return undefined;
   const early = startEarlyThread(replayWorker);
   if (!early) return undefined;
   return (replayThreadEarly = { early, sent: nothingSent(), letGo: undefined, layersFor: undefined });
@@ -304,7 +313,7 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
         thread.post({ kind: "build", changed: changedInputs(postedInputs, inputs, sent.modelKey) } satisfies LivingThreadMessage);
         postedInputs = inputs;
       }
-      thread.post({ kind: "frame", ...frame } satisfies LivingThreadMessage);
+      thread.ask({ kind: "frame", ...frame } satisfies LivingThreadMessage);
     } catch {
       // inputs a message cannot carry: the page draws them
       thread.close();
@@ -324,7 +333,7 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
       hooks.drawn(reply);
       if (!shown && reply.perf.frames > 0) {
         shown = true;
-        if (thread.fault === "later") thread.post({ kind: "fault" } satisfies LivingThreadMessage);
+        thread.firstFrameShown();
       }
       sendNext();
     },
@@ -338,6 +347,7 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
   if (thread.tookEarly && early) sent = early.sent;
   const holds = () => !closed && (drawing || first !== undefined || waiting !== undefined);
   framesInHand.add(holds);
+  if (replay) replayThreadsHeld++;
   return {
     frame(inputs, frame) {
       if (handedOver && !drawing) send(inputs, frame);
@@ -345,8 +355,8 @@ export function livingCanvas(el: HTMLCanvasElement, hooks: LivingCanvasHooks, fa
       else waiting = { inputs, frame };
     },
     close() {
+      if (framesInHand.delete(holds) && replay) replayThreadsHeld--;
       closed = true;
-      framesInHand.delete(holds);
       thread.close();
     },
   };

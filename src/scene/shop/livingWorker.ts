@@ -6,10 +6,10 @@
 // its message. The goods of a fill are made in the moments between its frames (frameMoments.ts),
 // not in the frames.
 
-import { bitmapSceneImage, browserSurfaces, browserTextMeasurer, readySurfaces } from "../contextCanvas";
+import { bitmapSceneImage, browserSurfaces, browserTextMeasurer, forgetMeasuredWidths, readySurfaces } from "../contextCanvas";
 import { addVectorImage, decorTextCache, type DecorText } from "../items/decor/decorPrimitives";
 import { loadBankDecorItems } from "../../state/catalog/decor";
-import { loadThreadFont, markPageTimeline, serveCanvasThread } from "../canvasHandOff";
+import { failAsAsked, loadThreadFont, markPageTimeline, serveCanvasThread } from "../canvasHandOff";
 import { cachedFloorPlan, keepFloorPlan } from "../../premises/floorPlan";
 import { ShopSceneModel } from "../../premises/sceneModel";
 import { canvasFrames, drawSceneFrame, type CanvasFrames } from "./canvasFrames";
@@ -24,6 +24,7 @@ import { recordWallGoods } from "../building/buildingLayer";
 import { newScenePerf, type ShopScenePainter } from "./painter";
 import { paintShopScene, prepareSceneLayers } from "./frame";
 import { RecordingCanvas } from "../recordingCanvas";
+import { nameSceneFontsAnew } from "../sceneCanvas";
 import { unsentEntries, type LivingThreadMessage, type LivingThreadReply, type PostedInputs, type PostedStrip } from "./livingThread";
 import type { SceneInputs } from "./sceneInputs";
 import { workerStripMaker } from "./stripMaker";
@@ -44,7 +45,12 @@ let layersEpoch = 0;
 
 /** The web font loaded once, from the first message that names it. */
 let fontLoaded: Promise<void> | undefined;
-const loadFont = (url: string) => (fontLoaded ??= loadThreadFont(url));
+/** The font is in: till then the texts laid out here are the fallback's, and are not the page's to take. */
+let fontIn = false;
+const loadFont = (url: string) =>
+  (fontLoaded ??= loadThreadFont(url, () => inTurn(fontCameLate)).then((inTime) => {
+    fontIn ||= inTime;
+  }));
 
 /**
  * The layers made ahead for a canvas still to come (`layersAhead`): their making, a slice at a
@@ -99,6 +105,14 @@ function* layersAndSurfacesAhead(painter: ShopScenePainter, size: PaintSize): Ge
   if (!canvas) markPageTimeline("day-layers-made");
 }
 
+/** The layers and surfaces ahead of a canvas still to come, made from now on, a slice at a time. */
+function makeLayersAhead({ painter, size }: NonNullable<typeof aheadAsked>): void {
+  const steps = layersAndSurfacesAhead(painter, size);
+  ahead = (budgetMs) => stepFor(steps, budgetMs);
+  aheadToCheck = true;
+  stepAhead();
+}
+
 /** A slice of the layers made ahead: short, so that a message that comes meanwhile waits little. */
 const AHEAD_SLICE_MS = 30;
 
@@ -121,7 +135,7 @@ nextSlice.port1.onmessage = () => {
 };
 
 async function take(m: LivingThreadMessage): Promise<void> {
-  if (m.kind === "fault") throw new Error("the living scene's thread made to fail");
+  if (m.kind === "fault") failAsAsked(m, "the living scene's thread made to fail");
   // A frame draws with the layers made ahead so far, each put in place whole once made, and
   // records the others itself, with its own goods: those made ahead may well be of other goods.
   // Others made ahead take the place of those.
@@ -158,10 +172,7 @@ async function take(m: LivingThreadMessage): Promise<void> {
     };
     aheadAsked = { painter, size: { w: size.cssW, h: size.cssH } };
     goodsAheadKey = undefined;
-    const steps = layersAndSurfacesAhead(painter, aheadAsked.size);
-    ahead = (budgetMs) => stepFor(steps, budgetMs);
-    aheadToCheck = true;
-    stepAhead();
+    makeLayersAhead(aheadAsked);
     return;
   }
   if (m.kind === "canvas") {
@@ -178,6 +189,7 @@ async function take(m: LivingThreadMessage): Promise<void> {
   if (m.kind === "layouts") {
     for (const [key, laid] of m.layouts) {
       layoutsSent.add(key);
+      laidByPage.add(laid);
       if (!decorTextCache.has(key)) decorTextCache.set(key, laid);
     }
     return;
@@ -268,9 +280,30 @@ function newStrips(): PostedStrip[] {
 
 /** Keys of the texts laid out here that the page has been sent. */
 const layoutsSent = new Set<string>();
+/** The texts the page laid out, in its font. */
+const laidByPage = new WeakSet<DecorText>();
 
 function newLayouts(): [string, DecorText][] {
-  return decorTextCache.size === layoutsSent.size ? [] : unsentEntries(decorTextCache, layoutsSent);
+  return !fontIn || decorTextCache.size === layoutsSent.size ? [] : unsentEntries(decorTextCache, layoutsSent);
+}
+
+/**
+ * The font came after the thread stopped waiting for it, as the page's own may: what was laid out
+ * and recorded in the fallback face is made again. The widths measured and the texts laid out here
+ * go (not those the page sent), the layers go (those being made ahead start again), the fonts are
+ * named anew (the images stamped from a text with them), and the last frame is drawn again whole,
+ * its goods and people made at once, as a scene standing still is sent no other.
+ */
+function fontCameLate(): void {
+  fontIn = true;
+  nameSceneFontsAnew();
+  forgetMeasuredWidths();
+  for (const [key, laid] of decorTextCache) if (!laidByPage.has(laid)) decorTextCache.delete(key);
+  releaseSceneLayers(cache);
+  if (aheadAsked) makeLayersAhead(aheadAsked);
+  // the canvas's context made anew too, which holds the font it was last told
+  frames = undefined;
+  if (canvas && inputs && lastFrame) draw(canvas, inputs, { ...lastFrame, pinned: true });
 }
 
 /** Draws the frame; true when its goods are still being made, so a still scene is drawn again. */
@@ -316,4 +349,4 @@ function draw(on: OffscreenCanvas, current: SceneInputs, m: Extract<LivingThread
   return goodsBehind(painter);
 }
 
-serveCanvasThread(take);
+const inTurn = serveCanvasThread(take);

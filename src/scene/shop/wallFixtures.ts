@@ -4,7 +4,7 @@
 
 import { mod } from "../../state/num";
 import { withOpacity } from "../../ui/argb";
-import { radialGradient, type Argb } from "../sceneCanvas";
+import { radialGradient, sceneFontNamings, type Argb } from "../sceneCanvas";
 import { drawSecurityCameras, speakerAnchors } from "../building/wallEquipment";
 import { projectIso } from "./projection";
 import { sceneSeconds } from "./sceneClock";
@@ -59,7 +59,7 @@ export function drawWallFixtures(f: SceneFrame): void {
       }
       canvas.save();
       canvas.multiplyOpacity(1 - q);
-      stampSprite(sprites, canvas, at, box, `note|${size}`, 1, 0, (c) => c.drawText("♪", at.x, at.y, { size, color: NOTE, align: "left", baseline: "top" }));
+      stampSprite(sprites, canvas, at, box, `note|${size}|${sceneFontNamings()}`, 1, 0, (c) => c.drawText("♪", at.x, at.y, { size, color: NOTE, align: "left", baseline: "top" }));
       canvas.restore();
     });
   }
