@@ -166,17 +166,21 @@ async function phoneOfHeight(height: number): Promise<Page> {
 }
 
 describe("touch areas", () => {
-  test.each([844, 800, 720])(
-    "as each tab first shows on a phone %i px high, no control lies half under the tab bar, the open band or the basket",
-    { timeout: 60_000 },
-    async (height) => {
+  // The late shop's lists are fuller: its order page has the wholesale tabs over the buy tab's head.
+  const shops = { fortnight: fortnightShop, late: (page: Page) => openFullLateShop(page, "test=1") };
+  test.each((["fortnight", "late"] as const).flatMap((shop) => [844, 800, 720].map((height) => [shop, height] as const)))(
+    "as each tab of the %s shop first shows on a phone %i px high, no control lies half under the tab bar, the open band or the basket",
+    { timeout: 90_000 },
+    async (shop, height) => {
       const page = await phoneOfHeight(height);
-      await fortnightShop(page);
+      await shops[shop](page);
       for (const tab of ["مغازه", "قیمت", "سفارش", "ساخت", "دفتر"]) {
         await page.getByRole("tab", { name: tab }).click();
         await closePrompts(page);
-        expect(await restingControlsMissed(page), tab).toEqual([]);
-        if (height === 844 && tab === "قیمت") await shot(page, "touch-price-first-shown");
+        const missed = await restingControlsMissed(page);
+        if (height === 844 && tab === "قیمت" && shop === "fortnight") await shot(page, "touch-price-first-shown");
+        if (height === 844 && tab === "سفارش") await shot(page, `touch-${shop}-order-first-shown`);
+        expect(missed, tab).toEqual([]);
       }
       await page.close();
     },
@@ -197,6 +201,30 @@ describe("touch areas", () => {
     const box = (await price.boundingBox())!;
     expect(box.y + box.height / 2 + 21).toBeLessThanOrEqual(foot);
     await shot(page, "touch-deal-over-the-band");
+    await page.close();
+  });
+
+  test("the late shop's order page, scrolled into its goods, keeps its buy and wholesale tabs over the list and rests with no control half under them", async () => {
+    const page = await phonePage(browser);
+    await openFullLateShop(page, "test=1");
+    await page.getByRole("tab", { name: "سفارش" }).click();
+    await closePrompts(page);
+    const tabs = page.getByTestId("order-tabs");
+    const head = (await tabs.boundingBox())!;
+    // The finger scrolls the list until the first tiles' heads lie under the tabs.
+    const tile = (await page.getByTestId("tile-shir").boundingBox())!;
+    await page.getByTestId("tile-shir").hover();
+    await page.mouse.wheel(0, Math.round(tile.y - head.y));
+    await expect.poll(() => page.getByTestId("tile-shir").evaluate((el) => el.getBoundingClientRect().top), { timeout: 5_000 }).toBeLessThan(head.y + head.height);
+    await expect.poll(() => restingControlsMissed(page), { timeout: 5_000 }).toEqual([]);
+    expect((await tabs.boundingBox())!.y).toBe(head.y);
+    // The other tab, chosen there, starts at its own beginning under the tabs.
+    await page.getByTestId("tab-wholesale").click();
+    await expect.poll(() => page.getByTestId("tile-shir").count()).toBe(0);
+    await settled(page);
+    const body = (await page.getByTestId("wholesale-tab").boundingBox())!;
+    expect(body.y).toBeCloseTo(head.y + head.height, 0);
+    await shot(page, "touch-late-order-scrolled");
     await page.close();
   });
 

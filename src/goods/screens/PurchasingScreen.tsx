@@ -1,7 +1,7 @@
 // The order page: the hub's tab "سفارش". One scrolling list (the quick-order row, the standing
-// order, the site row, what is on the way, the search and the filters, then the goods grid) with
-// the basket bar floating at its foot. The page's choices live only while it is shown; every
-// change to the game goes through a command.
+// order, the site row, what is on the way, the search and the filters, then the goods grid), the
+// buy and wholesale tabs, once open, staying at its top, and the basket bar floating at its foot.
+// The page's choices live only while it is shown; every change to the game goes through a command.
 
 import { useLayoutEffect, useReducer, useRef, useState, type ReactElement, type RefObject } from "react";
 import { useApp } from "../../app/AppContext";
@@ -27,12 +27,16 @@ import { askAmountDialog, ChipRow, currentShop, TextField } from "./screenBits";
 import { StandingOrderCard } from "./StandingOrderCard";
 import { TransitCard } from "./TransitCard";
 import { WholesaleTab } from "./WholesaleTab";
-import { FeatureHintCard } from "../../screens/guide/FeatureHintCard";
+import { FeatureHintCard, featureHintShown } from "../../screens/guide/FeatureHintCard";
 import { ChoiceChip } from "../../ui/choiceChip";
 import { useFingerRoomAtEdges } from "../../ui/fingerRoom";
 
 /** Room left under the last grid row so that the floating bar never hides it. */
 const BAR_ROOM = 250;
+
+/** The list's padding over its head and at its sides. */
+const LIST_PAD_TOP = 10;
+const LIST_PAD_SIDE = 14;
 
 function useWidth(): [RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
@@ -73,6 +77,7 @@ export function PurchasingScreen() {
   }, []);
   const isShown = () => shown.current;
   const [listRef, width] = useWidth();
+  const tabsRef = useRef<HTMLDivElement>(null);
   useFingerRoomAtEdges(listRef);
 
   const state = currentShop(app);
@@ -92,10 +97,34 @@ export function PurchasingScreen() {
 
   const head: ReactElement[] = [<FeatureHintCard key="hint" featureId="order" />];
   if (wholesale.clientsOpen || wholesale.contractsOpen) {
+    // The other tab, chosen deep in the list, starts at its own beginning, right under the tabs.
+    const choose = (next: number) => {
+      const list = listRef.current;
+      const before = tabsRef.current?.previousElementSibling;
+      if (next !== shownTab && list) {
+        const tabsPlace = before ? before.getBoundingClientRect().bottom - list.getBoundingClientRect().top + list.scrollTop : 0;
+        list.scrollTop = Math.min(list.scrollTop, tabsPlace);
+      }
+      setTab(next);
+    };
+    // The two tabs stay in sight at the list's top as it scrolls, on the page's own ground, with
+    // room over them for their chips' touch areas: the list can then move the few pixels that
+    // bring the tiles' boxes out from under the basket without cutting the tabs. First in the
+    // list, the strip takes the list's top padding as its own, so that the tabs sit where they
+    // did; it sticks to the list's edge, not inside its padding.
+    const first = !featureHintShown(state, "order");
     head.push(
-      <div key="tabs" style={{ display: "flex", gap: 6, marginBottom: 10 }}>
-        <ChoiceChip label="🛒 خرید جنس" selected={shownTab === BUY_TAB} onTap={() => setTab(BUY_TAB)} testId="tab-buy" />
-        <ChoiceChip label={wholesaleSegmentLabel(wholesale.newOffers)} selected={shownTab === WHOLESALE_TAB} onTap={() => setTab(WHOLESALE_TAB)} testId="tab-wholesale" />
+      <div
+        key="tabs"
+        ref={tabsRef}
+        data-testid="order-tabs"
+        style={{
+          position: "sticky", top: -LIST_PAD_TOP, zIndex: 2, display: "flex", gap: 6, background: "var(--screen-bg)",
+          margin: `${first ? -LIST_PAD_TOP : 0}px -${LIST_PAD_SIDE}px 0`, padding: `${LIST_PAD_TOP}px ${LIST_PAD_SIDE}px 10px`,
+        }}
+      >
+        <ChoiceChip label="🛒 خرید جنس" selected={shownTab === BUY_TAB} onTap={() => choose(BUY_TAB)} testId="tab-buy" />
+        <ChoiceChip label={wholesaleSegmentLabel(wholesale.newOffers)} selected={shownTab === WHOLESALE_TAB} onTap={() => choose(WHOLESALE_TAB)} testId="tab-wholesale" />
       </div>,
     );
   }
@@ -182,7 +211,7 @@ export function PurchasingScreen() {
 
   return (
     <div data-testid="purchasing-screen" style={{ flex: 1, minHeight: 0, position: "relative", display: "flex", flexDirection: "column" }}>
-      <div ref={listRef} style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `10px 14px ${shownTab === BUY_TAB ? BAR_ROOM : 24}px` }}>
+      <div ref={listRef} style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${LIST_PAD_TOP}px ${LIST_PAD_SIDE}px ${shownTab === BUY_TAB ? BAR_ROOM : 24}px` }}>
         {head}
         {rows.length > 0 && <div style={{ height: 10 }} />}
         {rows}

@@ -4,6 +4,7 @@
 import { useApp } from "../../app/AppContext";
 import { runCommand } from "../../app/dispatch";
 import { featureUnlockById } from "../../state/catalog/features";
+import type { ShopState } from "../../state/shopState";
 import type { Argb } from "../../ui/argb";
 import { css, textStyle, useKitTheme } from "../../ui/kitStyle";
 import { withOpacity } from "../../ui/themes";
@@ -30,13 +31,18 @@ function CheckIcon() {
   );
 }
 
+/** Whether the feature's card stands at the top of its screen: until the guide has "intro:" + the feature. */
+export function featureHintShown(game: ShopState | undefined, featureId: string): boolean {
+  return game !== undefined && featureHintFor(featureId) !== undefined && !game.guide.has("intro:" + featureId);
+}
+
 /** Shown while a game is open and the guide lacks "intro:" + the feature; otherwise it takes no space. */
 export function FeatureHintCard({ featureId }: { featureId: string }) {
   const app = useApp();
   const theme = useKitTheme();
   const game = app.onlineGame ? app.onlineGame.state : app.currentGame;
   const hint = featureHintFor(featureId);
-  if (!game || !hint || game.guide.has("intro:" + featureId)) return null;
+  if (!hint || !featureHintShown(game, featureId)) return null;
   return (
     <div
       data-testid={"hint-" + featureId}
