@@ -10,7 +10,7 @@ import { ApiError, apiGet, apiPost, type ApiBody } from "../api/apiClient";
 import { shopStateFromJson } from "../../state/saveFormat";
 import { sameDecision } from "../../events/decision";
 import { adoptServerReply, applySlotEnvelope, comparableStateText, malformedReply, readServerReply } from "./envelope";
-import type { SessionCore, SessionOp } from "./sessionCore";
+import type { SessionCore, SessionOp, UnsureBatch } from "./sessionCore";
 
 /** At most this many operations go in one request. */
 export const MAX_BATCH = 250;
@@ -86,8 +86,10 @@ export async function sendSessionOps(session: SessionCore): Promise<boolean> {
       session.inFlight = [];
       session.unsure = undefined;
       session.lastError = undefined;
-      // The backend took this version for the batch: a day still unsure with it can no longer run.
+      // The backend took this version for the batch: a day or a refused batch's first copy still
+      // unsure with it can no longer land.
       if (session.dayUnsure?.version === sentVersion) session.dayUnsure = undefined;
+      if (session.refusedUnsure?.version === sentVersion) session.refusedUnsure = undefined;
       adoptServerReply(session, reply);
     } catch (e) {
       const error = asApiError(e);
@@ -101,9 +103,10 @@ export async function sendSessionOps(session: SessionCore): Promise<boolean> {
         session.unsure ??= { version: sentVersion, count: batch.length, base: session.serverBase };
         return false;
       }
-      if (error.status === 409 && (session.unsure !== undefined || session.dayUnsure?.version === sentVersion)) {
-        // The version went to this batch's lost first copy, or to a day that landed after the
-        // app gave up on it: the loaded slot tells which, and nothing changed elsewhere.
+      if (error.status === 409 && (session.unsure !== undefined || versionMayBeOwn(session, sentVersion))) {
+        // The version went to this batch's lost first copy, to a refused batch's, or to a day
+        // that landed after the app gave up on it: the loaded slot tells which, and nothing
+        // changed elsewhere.
         const loaded = await loadSlot(session);
         if (loaded === "applied" || loaded === "dayRan") continue;
         if (loaded !== "untouched") return false;
@@ -126,27 +129,50 @@ export async function sendSessionOps(session: SessionCore): Promise<boolean> {
   return false;
 }
 
+/** Whether a request of this session's own whose reply was lost went out with the version, and may have taken it. */
+function versionMayBeOwn(session: SessionCore, version: number): boolean {
+  return session.dayUnsure?.version === version || session.refusedUnsure?.version === version;
+}
+
+/** Whether the loaded slot is what the operations make of the backend's state they went out on, one version on. */
+function landedOn(session: SessionCore, sent: UnsureBatch, ops: readonly SessionOp[]): boolean {
+  if (session.version !== sent.version + 1 || sent.base === undefined) return false;
+  const expected = shopStateFromJson(structuredClone(sent.base));
+  for (const op of ops) op.replay(expected);
+  return comparableStateText(expected) === comparableStateText(session.state);
+}
+
 /**
  * After a lost reply, tells from the loaded slot whether the backend applied the batch: one
  * version on from the one it carried, and the state the batch makes of the state it went out on.
- * Applied, it leaves the queue; untouched (the same version), it stays to go again; anything else
- * means the shop changed elsewhere, and nothing queued can be trusted on the new state.
+ * Applied, it leaves the queue; untouched (the same version), it stays to go again, still unsure,
+ * since its first copy may yet land; anything else means the shop changed elsewhere, and nothing
+ * queued can be trusted on the new state.
  */
 function settleUnsureBatch(session: SessionCore): "applied" | "untouched" | "elsewhere" {
   const unsure = session.unsure;
-  if (!unsure) return "untouched";
+  if (!unsure || session.version === unsure.version) return "untouched";
   session.unsure = undefined;
-  if (session.version === unsure.version) return "untouched";
-  if (session.version === unsure.version + 1 && unsure.base !== undefined) {
-    const expected = shopStateFromJson(structuredClone(unsure.base));
-    for (const op of session.queue.slice(0, unsure.count)) op.replay(expected);
-    if (comparableStateText(expected) === comparableStateText(session.state)) {
-      session.queue.splice(0, unsure.count);
-      return "applied";
-    }
+  if (landedOn(session, unsure, session.queue.slice(0, unsure.count))) {
+    session.queue.splice(0, unsure.count);
+    return "applied";
   }
   session.queue = [];
   return "elsewhere";
+}
+
+/**
+ * The first copy of a batch the backend refused on its next copy: at another version the loaded
+ * slot tells whether it landed. True when it did; then the unsure batch that went out with the
+ * same version lost it to that copy, and goes again as it is.
+ */
+function settleRefusedUnsure(session: SessionCore): boolean {
+  const refused = session.refusedUnsure;
+  if (!refused || session.version === refused.version) return false;
+  session.refusedUnsure = undefined;
+  if (!landedOn(session, refused, refused.ops)) return false;
+  if (session.unsure?.version === refused.version) session.unsure = undefined;
+  return true;
 }
 
 /**
@@ -184,10 +210,15 @@ function dropStaleAnswers(session: SessionCore): void {
   if (answered) session.pendingDecision = undefined;
 }
 
-/** A refused batch leaves the queue; it was the unsure one if any was. */
+/**
+ * A refused batch leaves the queue. When it was the unsure one, it went again because the reply
+ * to its first copy was lost: that copy may still land, so it is kept apart until a loaded slot
+ * tells.
+ */
 function dropRefused(session: SessionCore, refused: readonly SessionOp[]): void {
   const gone = new Set(refused);
   session.queue = session.queue.filter((op) => !gone.has(op));
+  if (session.unsure) session.refusedUnsure = { ...session.unsure, ops: refused };
   session.unsure = undefined;
 }
 
@@ -201,10 +232,13 @@ export async function reloadServerSlot(session: SessionCore, note?: string): Pro
   return (await loadSlot(session, note)) !== "failed";
 }
 
-type LoadResult = "failed" | ReturnType<typeof settleUnsureBatch> | "dayRan";
+export type LoadResult = "failed" | ReturnType<typeof settleUnsureBatch> | "dayRan";
 
-/** The reload; `refused` is a batch the backend turned away, which leaves the queue whatever the reload gives. */
-async function loadSlot(session: SessionCore, note?: string, refused: readonly SessionOp[] = []): Promise<LoadResult> {
+/**
+ * The reload; `refused` is a batch the backend turned away, which leaves the queue whatever the
+ * reload gives. "applied" also when the version went to a refused batch's first copy.
+ */
+export async function loadSlot(session: SessionCore, note?: string, refused: readonly SessionOp[] = []): Promise<LoadResult> {
   try {
     const envelope: JsonMap = await apiGet(session.client, SLOT_PATH);
     applySlotEnvelope(session, envelope);
@@ -216,6 +250,7 @@ async function loadSlot(session: SessionCore, note?: string, refused: readonly S
   }
   // The day first: a day and a batch that carried the same version exclude each other.
   const dayRan = settleUnsureDay(session);
+  const lateCopyLanded = settleRefusedUnsure(session);
   const settled = settleUnsureBatch(session);
   if (settled === "elsewhere") note ??= SLOT_CHANGED_ELSEWHERE;
   if (refused.length > 0) dropRefused(session, refused);
@@ -224,7 +259,8 @@ async function loadSlot(session: SessionCore, note?: string, refused: readonly S
   session.reloadMark = false;
   if (note !== undefined && note !== "") session.callbacks.message?.(note);
   session.callbacks.changed?.();
-  return dayRan && settled === "untouched" ? "dayRan" : settled;
+  if (settled !== "untouched") return settled;
+  return dayRan ? "dayRan" : lateCopyLanded ? "applied" : "untouched";
 }
 
 /** Runs one call that changes the slot on the server outside the queue, with the busy count raised meanwhile. */
