@@ -253,26 +253,34 @@ describe("a refusal in the middle of the queue", () => {
   });
 });
 
-describe("a batch whose retry is refused while its first copy is still on its way", () => {
-  /** A price change whose first copy lands after the app gave up on it, and whose retry meets a 500 page before that. */
-  async function refusedRetryLandingLate() {
+describe("a batch whose first copy lands after the app gave up on it", () => {
+  /** What happens before the late copy lands: the batch's retry meets a 500 page, or a screen loads the slot again. */
+  const meanwhile: Record<string, (session: OnlineGameSession) => Promise<void>> = {
+    "its retry refused with a 500 page": async (session) => {
+      server.faults.push({ kind: "html500", method: "POST", path: TURN, times: 1 });
+      expect(await flushSessionOps(session)).toBe(false);
+      expect(session.lastError?.status).toBe(500);
+    },
+    "the slot loaded again meanwhile": async (session) => {
+      expect(await reloadServerSlot(session)).toBe(true);
+    },
+  };
+
+  /** A price change whose first copy lands after the app gave up on it, and what came before it landed. */
+  async function landingLate(before: string) {
     server.createSlot(token);
     const opened = await openSlot({ openMs: 300, headMs: 400, bodyMs: 800 });
-    server.faults = [
-      { kind: "slow", lateMs: 1_200, method: "POST", path: TURN, times: 1 },
-      { kind: "html500", method: "POST", path: TURN, times: 1 },
-    ];
+    server.faults = [{ kind: "slow", lateMs: 1_200, method: "POST", path: TURN, times: 1 }];
     runCommand(opened.app, "price", { g: "shir", p: 30_001 });
     expect(await flushSessionOps(opened.session)).toBe(false);
-    expect(await flushSessionOps(opened.session)).toBe(false);
-    expect(opened.session.lastError?.status).toBe(500);
+    await meanwhile[before](opened.session);
+    expect(server.applied).toEqual([]);
     await expect.poll(() => pricesOf(server.applied), { timeout: 5_000, interval: 20 }).toEqual([30_001]);
     return opened;
   }
 
-  it("stays unsure until a reload tells: the first copy that lands is taken for it, and the next change is not lost", async () => {
-    const { app, session } = await refusedRetryLandingLate();
-
+  it.each(Object.keys(meanwhile))("stays unsure until a reload tells, with %s: the copy that landed is taken for it, and the next change is not lost", async (before) => {
+    const { app, session } = await landingLate(before);
     runCommand(app, "price", { g: "panir", p: 30_002 });
     expect(await flushSessionOps(session)).toBe(true);
     expect(pricesOf(server.applied)).toEqual([30_001, 30_002]);
@@ -282,9 +290,8 @@ describe("a batch whose retry is refused while its first copy is still on its wa
     await closeGame(app);
   });
 
-  it("lets the day take the version the late copy left, without a changed-elsewhere banner", async () => {
-    const { app, session } = await refusedRetryLandingLate();
-
+  it("lets the day after a refused retry take the version the late copy left, without a changed-elsewhere banner", async () => {
+    const { app, session } = await landingLate("its retry refused with a 500 page");
     const outcome = await runServerDay(app);
     expect(outcome.dayRecord.day).toBe(0);
     expect(server.applied.filter((t) => t === "run")).toHaveLength(1);
