@@ -9,7 +9,7 @@ const runs: NetCampaignResult[] = [];
 describe("the server slot under random network faults", () => {
   it.each([
     ["usual", 11, { faultRate: 0.25, dayEvery: 10 }],
-    ["usual", 29, { faultRate: 0.25, dayEvery: 10 }],
+    ["usual", 13, { faultRate: 0.25, dayEvery: 10 }],
     ["harsh", 5, HARSH],
   ])("applies every operation once, in order, and ends in step (%s setting, seed %i)", async (_, seed, setting) => {
     const r = await runNetCampaign({ operations: 120, seed, ...setting });
