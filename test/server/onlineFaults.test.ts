@@ -254,15 +254,23 @@ describe("a refusal in the middle of the queue", () => {
 });
 
 describe("a batch whose first copy lands after the app gave up on it", () => {
+  const refusedRetry = async (session: OnlineGameSession) => {
+    server.faults.push({ kind: "html500", method: "POST", path: TURN, times: 1 });
+    expect(await flushSessionOps(session)).toBe(false);
+    expect(session.lastError?.status).toBe(500);
+  };
   /** What happens before the late copy lands: the batch's retry meets a 500 page, or a screen loads the slot again. */
-  const meanwhile: Record<string, (session: OnlineGameSession) => Promise<void>> = {
-    "its retry refused with a 500 page": async (session) => {
-      server.faults.push({ kind: "html500", method: "POST", path: TURN, times: 1 });
-      expect(await flushSessionOps(session)).toBe(false);
-      expect(session.lastError?.status).toBe(500);
-    },
-    "the slot loaded again meanwhile": async (session) => {
+  const meanwhile: Record<string, (app: AppState, session: OnlineGameSession) => Promise<void>> = {
+    "its retry refused with a 500 page": async (_, session) => refusedRetry(session),
+    "the slot loaded again meanwhile": async (_, session) => {
       expect(await reloadServerSlot(session)).toBe(true);
+    },
+    "its retry refused, and the next batch's too after a lost send of its own": async (app, session) => {
+      await refusedRetry(session);
+      runCommand(app, "price", { g: "panir", p: 30_009 });
+      server.faults.push({ kind: "drop", method: "POST", path: TURN, times: 1 });
+      expect(await flushSessionOps(session)).toBe(false);
+      await refusedRetry(session);
     },
   };
 
@@ -273,7 +281,7 @@ describe("a batch whose first copy lands after the app gave up on it", () => {
     server.faults = [{ kind: "slow", lateMs: 1_200, method: "POST", path: TURN, times: 1 }];
     runCommand(opened.app, "price", { g: "shir", p: 30_001 });
     expect(await flushSessionOps(opened.session)).toBe(false);
-    await meanwhile[before](opened.session);
+    await meanwhile[before](opened.app, opened.session);
     expect(server.applied).toEqual([]);
     await expect.poll(() => pricesOf(server.applied), { timeout: 5_000, interval: 20 }).toEqual([30_001]);
     return opened;

@@ -97,7 +97,7 @@ export async function playServerDay(session: OnlineGameSession, staleAgain = tru
     throw error;
   }
   session.dayUnsure = undefined;
-  if (session.refusedUnsure?.version === sent.version) session.refusedUnsure = undefined;
+  session.refusedUnsure = [];
   const cup = reply.get("cup");
   session.cupResult = isMap(cup) ? deepCopy(cup) : undefined;
   const outcome = settleServerDay(session.state, reply);

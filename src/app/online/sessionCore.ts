@@ -63,11 +63,11 @@ export class SessionCore {
    */
   unsure: UnsureBatch | undefined = undefined;
   /**
-   * A batch that was unsure and whose next copy the backend refused: it has left the queue, but its
-   * first copy may still land and take the version. It stays until a loaded slot tells, or until
-   * a request with the same version is taken.
+   * Batches that were unsure and whose next copy the backend refused: they have left the queue, but
+   * a first copy may still land and take the version they carried (one at most can). They stay
+   * until a loaded slot tells, or until a request with the same version is taken.
    */
-  refusedUnsure: (UnsureBatch & { ops: readonly SessionOp[] }) | undefined = undefined;
+  refusedUnsure: (UnsureBatch & { ops: readonly SessionOp[] })[] = [];
   /**
    * The day went out with this version, on this day of the shop, and its reply never came: it
    * may have run, or may still land. It stays unsure until a loaded slot tells, or until a batch

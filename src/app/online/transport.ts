@@ -89,7 +89,7 @@ export async function sendSessionOps(session: SessionCore): Promise<boolean> {
       // The backend took this version for the batch: a day or a refused batch's first copy still
       // unsure with it can no longer land.
       if (session.dayUnsure?.version === sentVersion) session.dayUnsure = undefined;
-      if (session.refusedUnsure?.version === sentVersion) session.refusedUnsure = undefined;
+      session.refusedUnsure = [];
       adoptServerReply(session, reply);
     } catch (e) {
       const error = asApiError(e);
@@ -131,7 +131,7 @@ export async function sendSessionOps(session: SessionCore): Promise<boolean> {
 
 /** Whether a request of this session's own whose reply was lost went out with the version, and may have taken it. */
 function versionMayBeOwn(session: SessionCore, version: number): boolean {
-  return session.dayUnsure?.version === version || session.refusedUnsure?.version === version;
+  return session.dayUnsure?.version === version || session.refusedUnsure.some((b) => b.version === version);
 }
 
 /** Whether the loaded slot is what the operations make of the backend's state they went out on, one version on. */
@@ -162,16 +162,17 @@ function settleUnsureBatch(session: SessionCore): "applied" | "untouched" | "els
 }
 
 /**
- * The first copy of a batch the backend refused on its next copy: at another version the loaded
- * slot tells whether it landed. True when it did; then the unsure batch that went out with the
- * same version lost it to that copy, and goes again as it is.
+ * The first copies of batches the backend refused on their next copy: at another version the
+ * loaded slot tells whether one of them landed. True when one did; then the unsure batch that went
+ * out with the same version lost it to that copy, and goes again as it is.
  */
 function settleRefusedUnsure(session: SessionCore): boolean {
   const refused = session.refusedUnsure;
-  if (!refused || session.version === refused.version) return false;
-  session.refusedUnsure = undefined;
-  if (!landedOn(session, refused, refused.ops)) return false;
-  if (session.unsure?.version === refused.version) session.unsure = undefined;
+  if (refused.length === 0 || session.version === refused[0].version) return false;
+  session.refusedUnsure = [];
+  const landed = refused.find((batch) => landedOn(session, batch, batch.ops));
+  if (landed === undefined) return false;
+  if (session.unsure?.version === landed.version) session.unsure = undefined;
   return true;
 }
 
@@ -218,7 +219,7 @@ function dropStaleAnswers(session: SessionCore): void {
 function dropRefused(session: SessionCore, refused: readonly SessionOp[]): void {
   const gone = new Set(refused);
   session.queue = session.queue.filter((op) => !gone.has(op));
-  if (session.unsure) session.refusedUnsure = { ...session.unsure, ops: refused };
+  if (session.unsure) session.refusedUnsure.push({ ...session.unsure, ops: refused });
   session.unsure = undefined;
 }
 
