@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ApiClient } from "./api/apiClient";
 import { AppState } from "./appState";
 import { MemoryStore } from "./store/memoryStore";
-import { BANK_ASSET, backendIsHttps, builtInLiveContentForTheDay, loadAtStartup, loadSettingsAndSlots, startupHooks } from "./startup";
+import { BANK_ASSET, backendIsHttps, builtInLiveContentForTheDay, LIVE_CONTENT_DAY_WAIT_MS, loadAtStartup, loadSettingsAndSlots, startupHooks } from "./startup";
 import { openSaveSlot, saveSlotFile, settleSaves } from "./slots";
 import { playDayWithRewards } from "./dayRoad";
 import { readFile } from "node:fs/promises";
@@ -138,6 +138,22 @@ describe("a game opened before the built-in live document came", () => {
     } finally {
       vi.useRealTimers();
       Object.assign(startupHooks, saved);
+    }
+  });
+
+  it("holds one day at most so long when it never comes, and the days after it not at all", async () => {
+    const app = new AppState(new MemoryStore());
+    app.builtInLiveContent = new Promise<void>(() => {});
+    vi.useFakeTimers();
+    try {
+      let waited = false;
+      void builtInLiveContentForTheDay(app)!.then(() => (waited = true));
+      await vi.advanceTimersByTimeAsync(LIVE_CONTENT_DAY_WAIT_MS - 1);
+      expect(waited).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([waited, builtInLiveContentForTheDay(app)]).toEqual([true, undefined]);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

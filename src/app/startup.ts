@@ -112,19 +112,27 @@ async function retakeOpenGameLiveFactors(app: AppState): Promise<void> {
 /** At the longest a day waits for the built-in live document before it runs without it. */
 export const LIVE_CONTENT_DAY_WAIT_MS = 15_000;
 
+/** Loads a day has waited for to the end of its patience: later days do not wait for them again. */
+const waitedOut = new WeakSet<Promise<void>>();
+
 /**
  * What an offline day about to be played waits for: the built-in live document's load while it is
  * on its way (a new try when the last one failed), so that the day's events count it and its
  * progress records stay; nothing once it is in force, or where the app never loads it. A line
- * that never brings it holds the day no longer than `LIVE_CONTENT_DAY_WAIT_MS`: without a
+ * that never brings it holds one day no longer than `LIVE_CONTENT_DAY_WAIT_MS`: without a
  * document the day runs with the saved factors and keeps every record.
  */
 export function builtInLiveContentForTheDay(app: AppState): Promise<void> | undefined {
   const load = app.builtInLiveContent;
-  if (load === undefined || load === "in") return undefined;
+  if (load === undefined || load === "in" || (load !== "failed" && waitedOut.has(load))) return undefined;
   const coming = load === "failed" ? loadAppLiveContent(app) : load;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, LIVE_CONTENT_DAY_WAIT_MS)));
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      waitedOut.add(coming);
+      resolve();
+    }, LIVE_CONTENT_DAY_WAIT_MS);
+  });
   return Promise.race([coming, bound]).finally(() => clearTimeout(timer));
 }
 
