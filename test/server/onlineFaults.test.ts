@@ -298,6 +298,28 @@ describe("a batch whose first copy lands after the app gave up on it", () => {
     await closeGame(app);
   });
 
+  it("takes the queued batch for the one that landed when a refused one's copy would have left the same shop", async () => {
+    server.createSlot(token);
+    const { app, session } = await openSlot();
+    const SETTLE = "/v1/slots/0/settle";
+    // The first walk-out's copy never reaches the backend and its retry is refused; the second's
+    // is applied, its reply lost. Either would have left the same shop one version on.
+    server.faults = [
+      { kind: "drop", method: "POST", path: SETTLE, times: 1 },
+      { kind: "html500", method: "POST", path: SETTLE, times: 1 },
+      { kind: "dropAfter", method: "POST", path: SETTLE, times: 1 },
+    ];
+    settleWalkoutsOnline(session, 1, 687);
+    expect([await flushSessionOps(session), await flushSessionOps(session)]).toEqual([false, false]);
+    settleWalkoutsOnline(session, 1, 688);
+    expect([await flushSessionOps(session), await flushSessionOps(session)]).toEqual([false, true]);
+    expect(server.applied).toEqual([JSON.stringify(["walk", 1, 688])]);
+    expect(app.bannerLine).not.toBe(SLOT_CHANGED_ELSEWHERE);
+    expect(session.mismatchCount).toBe(0);
+    expect(inStep(session)).toBe(true);
+    await closeGame(app);
+  });
+
   it("lets the day after a refused retry take the version the late copy left, without a changed-elsewhere banner", async () => {
     const { app, session } = await landingLate("its retry refused with a 500 page");
     const outcome = await runServerDay(app);

@@ -146,34 +146,27 @@ function landedOn(session: SessionCore, sent: UnsureBatch, ops: readonly Session
  * After a lost reply, tells from the loaded slot whether the backend applied the batch: one
  * version on from the one it carried, and the state the batch makes of the state it went out on.
  * Applied, it leaves the queue; untouched (the same version), it stays to go again, still unsure,
- * since its first copy may yet land; anything else means the shop changed elsewhere, and nothing
- * queued can be trusted on the new state.
+ * since its first copy may yet land. The first copies of batches refused on their retry carried
+ * the same version: when one of them took it, the unsure batch goes again as it is ("applied"
+ * too: the version went to the player's own change). The batch still queued is looked at first:
+ * two batches can leave the same state, and taking the queued one for landed never applies it
+ * twice. Anything else means the shop changed elsewhere, and nothing queued can be trusted on the
+ * new state.
  */
 function settleUnsureBatch(session: SessionCore): "applied" | "untouched" | "elsewhere" {
-  const unsure = session.unsure;
-  if (!unsure || session.version === unsure.version) return "untouched";
+  const { unsure, refusedUnsure } = session;
+  const version = unsure?.version ?? refusedUnsure[0]?.version;
+  if (version === undefined || session.version === version) return "untouched";
   session.unsure = undefined;
-  if (landedOn(session, unsure, session.queue.slice(0, unsure.count))) {
+  session.refusedUnsure = [];
+  if (unsure && landedOn(session, unsure, session.queue.slice(0, unsure.count))) {
     session.queue.splice(0, unsure.count);
     return "applied";
   }
+  if (refusedUnsure.some((batch) => landedOn(session, batch, batch.ops))) return "applied";
+  if (!unsure) return "untouched";
   session.queue = [];
   return "elsewhere";
-}
-
-/**
- * The first copies of batches the backend refused on their next copy: at another version the
- * loaded slot tells whether one of them landed. True when one did; then the unsure batch that went
- * out with the same version lost it to that copy, and goes again as it is.
- */
-function settleRefusedUnsure(session: SessionCore): boolean {
-  const refused = session.refusedUnsure;
-  if (refused.length === 0 || session.version === refused[0].version) return false;
-  session.refusedUnsure = [];
-  const landed = refused.find((batch) => landedOn(session, batch, batch.ops));
-  if (landed === undefined) return false;
-  if (session.unsure?.version === landed.version) session.unsure = undefined;
-  return true;
 }
 
 /**
@@ -189,8 +182,9 @@ function settleUnsureDay(session: SessionCore): boolean {
   if (session.state.day !== sent.day + 1) return false;
   session.dayRanUnseen = true;
   // A batch that went out with the day's version lost it to the day: the backend refused that
-  // batch, and it goes again as it is.
+  // batch, and it goes again as it is; the first copy of one refused on its retry never lands.
   if (session.unsure?.version === sent.version) session.unsure = undefined;
+  if (session.refusedUnsure[0]?.version === sent.version) session.refusedUnsure = [];
   return true;
 }
 
@@ -251,7 +245,6 @@ export async function loadSlot(session: SessionCore, note?: string, refused: rea
   }
   // The day first: a day and a batch that carried the same version exclude each other.
   const dayRan = settleUnsureDay(session);
-  const lateCopyLanded = settleRefusedUnsure(session);
   const settled = settleUnsureBatch(session);
   if (settled === "elsewhere") note ??= SLOT_CHANGED_ELSEWHERE;
   if (refused.length > 0) dropRefused(session, refused);
@@ -260,8 +253,7 @@ export async function loadSlot(session: SessionCore, note?: string, refused: rea
   session.reloadMark = false;
   if (note !== undefined && note !== "") session.callbacks.message?.(note);
   session.callbacks.changed?.();
-  if (settled !== "untouched") return settled;
-  return dayRan ? "dayRan" : lateCopyLanded ? "applied" : "untouched";
+  return dayRan && settled === "untouched" ? "dayRan" : settled;
 }
 
 /** Runs one call that changes the slot on the server outside the queue, with the busy count raised meanwhile. */
