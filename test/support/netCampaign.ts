@@ -39,7 +39,7 @@ export interface NetCampaignResult {
   /** decisions answered, and of them those answered on a card that no longer showed what waited */
   answers: number;
   staleAnswers: number;
-  /** batches the backend refused in the middle of the queue */
+  /** batches the backend refused in the middle of the queue, or whose reply an error page replaced */
   refusals: number;
   lost: number;
   doubled: number;
@@ -261,8 +261,10 @@ export async function runNetCampaign(options: NetCampaignOptions): Promise<NetCa
     server.pickFault = undefined;
     for (let tries = 0; tries < RECOVERY_TRIES && !(await flushSessionOps(s)); tries++);
     const applied = server.applied;
-    // A refused batch is dropped, unless an earlier copy of it had been applied.
-    const refused = server.log.filter((r) => r.method === "POST" && r.status === 500 && r.body !== undefined);
+    // A refused batch is dropped, unless an earlier copy of it had been applied. The app takes an
+    // error page in place of a batch's reply for the backend's refusal, as it takes a 500 that is
+    // not JSON, and says so: also when the page hid the backend's refusal of a stale copy.
+    const refused = server.log.filter((r) => r.method === "POST" && PAGE_STATUSES.includes(r.status) && r.body !== undefined);
     const appliedSet = new Set(applied);
     const turnedAway = new Set(refused.flatMap((r) => requestOps(r.body!)).filter((t) => !appliedSet.has(t)));
     const expected = placeDays(made.filter((t) => !turnedAway.has(t)), applied);
