@@ -264,7 +264,7 @@ export async function runNetCampaign(options: NetCampaignOptions): Promise<NetCa
     // A refused batch is dropped, unless an earlier copy of it had been applied. The app takes an
     // error page in place of a batch's reply for the backend's refusal, as it takes a 500 that is
     // not JSON, and says so: also when the page hid the backend's refusal of a stale copy.
-    const refused = server.log.filter((r) => r.method === "POST" && PAGE_STATUSES.includes(r.status) && r.body !== undefined);
+    const refused = server.log.filter((r) => r.method === "POST" && PAGE_STATUSES.includes(r.status) && r.body !== undefined && requestOps(r.body).length > 0);
     const appliedSet = new Set(applied);
     const turnedAway = new Set(refused.flatMap((r) => requestOps(r.body!)).filter((t) => !appliedSet.has(t)));
     const expected = placeDays(made.filter((t) => !turnedAway.has(t)), applied);
