@@ -1,12 +1,16 @@
 // The randomized network campaign at a size beyond the unit tests': prints what it found.
 // npm run campaign:net [-- operations [seed [fault rate [operations a day]]]]
-import { runNetCampaign } from "../test/support/netCampaign";
+// npm run campaign:net -- harsh [operations [seed]]: half the requests meet a fault, a day every 5 operations
+import { HARSH, runNetCampaign } from "../test/support/netCampaign";
 
-const operations = Number(process.argv[2] ?? 3000);
-const seed = Number(process.argv[3] ?? 7);
-const faultRate = Number(process.argv[4] ?? 0.25);
-const dayEvery = Number(process.argv[5] ?? 25);
+const harsh = process.argv[2] === "harsh";
+const args = process.argv.slice(harsh ? 3 : 2);
+const operations = Number(args[0] ?? 3000);
+const seed = Number(args[1] ?? 7);
+const faultRate = harsh ? HARSH.faultRate : Number(args[2] ?? 0.25);
+const dayEvery = harsh ? HARSH.dayEvery : Number(args[3] ?? 25);
 const r = await runNetCampaign({ operations, seed, faultRate, dayEvery });
+console.log(`seed ${seed}, fault rate ${faultRate}, a day every ${dayEvery} operations`);
 const injected = [...r.faults.values()].reduce((a, b) => a + b, 0);
 console.log(`network campaign: ${r.operations} operations and ${r.days} days over ${r.requests} requests in ${(r.ms / 1000).toFixed(1)} s`);
 console.log(`  injected faults: ${injected}; decisions answered ${r.answers} (${r.staleAnswers} on a card that no longer showed what waited); batches refused ${r.refusals}`);

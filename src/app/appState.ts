@@ -102,6 +102,11 @@ export class AppState {
   dealToShow: DealOffer | undefined = undefined;
   /** Set when a slot read back failed its signature or its plausibility check. */
   failedCheck = false;
+  /**
+   * The built-in live document's load: on its way, in force, or failed (a day tries it again);
+   * none before the start-up asked for it.
+   */
+  builtInLiveContent: Promise<void> | "in" | "failed" | undefined = undefined;
 
   private listeners = new Set<Listener>();
   private changeCount = 0;

@@ -2,8 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { ApiClient } from "./api/apiClient";
 import { AppState } from "./appState";
 import { MemoryStore } from "./store/memoryStore";
-import { BANK_ASSET, backendIsHttps, loadAtStartup, loadSettingsAndSlots, startupHooks } from "./startup";
-import { saveSlotFile } from "./slots";
+import { BANK_ASSET, backendIsHttps, builtInLiveContentForTheDay, LIVE_CONTENT_DAY_WAIT_MS, loadAtStartup, loadSettingsAndSlots, startupHooks } from "./startup";
+import { openSaveSlot, saveSlotFile, settleSaves } from "./slots";
+import { playDayWithRewards } from "./dayRoad";
+import { readFile } from "node:fs/promises";
+import { installLiveBoxesAndColours, noLiveContent } from "../live/liveContent";
 import { DOCUMENTS, slotFileName } from "./slotFiles";
 import { newShopState } from "../state/newShop";
 
@@ -33,7 +36,7 @@ describe("the start-up's requests that the start screen does not need", () => {
         asked.push(path);
         return path === BANK_ASSET ? JSON.stringify({ items: [] }) : undefined;
       };
-      startupHooks.installBuiltInLiveContent = () => void asked.push("live content installed");
+      startupHooks.installBuiltInLiveContent = () => asked.push("live content installed") > 0;
       startupHooks.refreshMarketQuotes = () => void asked.push("quotes");
       startupHooks.afterFirstScreen = (run) => void held.push(run);
       const app = new AppState(new MemoryStore());
@@ -94,5 +97,63 @@ describe("the start screen before the slots' checks", () => {
     }
     expect(steps).toEqual([`asked ${BANK_ASSET}`, "start screen drawn, ready: true", "bank in, games read: 0"]);
     expect([app.loaded, app.slotStates[0]?.name]).toEqual([true, "بقالی پونه"]);
+  });
+});
+
+describe("a game opened before the built-in live document came", () => {
+  // A winter noon inside the shipped winter event (a 1.1 customer boost).
+  const WINTER_NOON = new Date(2026, 11, 27, 12, 0, 0).getTime();
+
+  it.each([
+    ["comes late", 1],
+    ["failed to come first, and comes when the day asks again", 2],
+  ])("takes the opening's factors from it, and a day waits for it and adds to the progress kept: the document %s", async (_, fetchesTillIn) => {
+    installLiveBoxesAndColours(noLiveContent);
+    const saved = { ...startupHooks };
+    const shipped = await readFile(new URL("../../assets/live/content.json", import.meta.url), "utf8");
+    const store = new MemoryStore();
+    const game = newShopState(777, "بقالی زمستون");
+    game.liveProgress.set("yalda1405", { progress: 5, stagesClaimed: 1, baseline: 1 });
+    await saveSlotFile(new AppState(store), 0, game);
+    let fetches = 0;
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    try {
+      startupHooks.fetchAsset = async (path) => {
+        if (path === BANK_ASSET) return JSON.stringify({ items: [] });
+        await held;
+        return ++fetches < fetchesTillIn ? undefined : shipped;
+      };
+      const app = new AppState(store);
+      await loadAtStartup(app);
+      expect(await openSaveSlot(app, 0, WINTER_NOON)).toBe(true);
+      expect(app.currentGame!.liveBoost).toBe(1);
+      release();
+      vi.useFakeTimers({ toFake: ["Date"], now: WINTER_NOON });
+      for (let tries = 0; tries < fetchesTillIn; tries++) await builtInLiveContentForTheDay(app);
+      expect([builtInLiveContentForTheDay(app), app.currentGame!.liveBoost]).toEqual([undefined, 1.1]);
+      playDayWithRewards(app, WINTER_NOON);
+      expect(app.currentGame!.liveProgress.get("yalda1405")).toEqual({ progress: 6, stagesClaimed: 1, baseline: 1 });
+      await settleSaves(app);
+    } finally {
+      vi.useRealTimers();
+      Object.assign(startupHooks, saved);
+    }
+  });
+
+  it("holds one day at most so long when it never comes, and the days after it not at all", async () => {
+    const app = new AppState(new MemoryStore());
+    app.builtInLiveContent = new Promise<void>(() => {});
+    vi.useFakeTimers();
+    try {
+      let waited = false;
+      void builtInLiveContentForTheDay(app)!.then(() => (waited = true));
+      await vi.advanceTimersByTimeAsync(LIVE_CONTENT_DAY_WAIT_MS - 1);
+      expect(waited).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([waited, builtInLiveContentForTheDay(app)]).toEqual([true, undefined]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -9,6 +9,7 @@ import { loadAllSlots, readSlotFiles, type SlotFileRead } from "./slots";
 import { installBankItems } from "../live/itemBank";
 import { isAllowedBaseAddress } from "./api/apiClient";
 import { installPatchImages, readPatchItems, refreshPatches } from "./patchStore";
+import { loadGameCore } from "./gameRules";
 import type { LocalStore } from "./store/localStore";
 
 /** Seams filled by live content, quotes, usage events and the lifecycle code. */
@@ -21,8 +22,9 @@ export const startupHooks = {
   installBankItems: (items: Json[]): void => {
     installBankItems(items);
   },
-  // The reader comes with the box and season rules, which the start screen does not need.
-  installBuiltInLiveContent: (doc: Json | undefined): Promise<void> | void =>
+  // The reader comes with the box and season rules, which the start screen does not need. True
+  // when the document was read and is in force.
+  installBuiltInLiveContent: (doc: Json | undefined): Promise<boolean> | boolean =>
     import("../live/liveContent").then((m) => m.installBuiltInLiveDocument(doc)),
   registerLifecycle: (_app: AppState): void => {},
   refreshMarketQuotes: (_app: AppState): void => {},
@@ -67,7 +69,8 @@ export async function loadItemBank(store?: LocalStore, readAsset: (path: string)
   if (store) await installPatchImages(await readPatchItems(store));
 }
 
-export async function loadBuiltInLiveContent(): Promise<void> {
+/** Fetches, reads and installs the built-in live document; true when it is in force. */
+export async function loadBuiltInLiveContent(): Promise<boolean> {
   let doc: Json | undefined;
   try {
     const text = await startupHooks.fetchAsset("live/content.json");
@@ -76,7 +79,61 @@ export async function loadBuiltInLiveContent(): Promise<void> {
   } catch {
     doc = undefined;
   }
-  await startupHooks.installBuiltInLiveContent(doc);
+  return await startupHooks.installBuiltInLiveContent(doc);
+}
+
+/**
+ * The built-in live document's load for the app. A game opened before it came was opened with
+ * the live factors it was saved with: they are taken again from the document before the load
+ * counts as done, so that a day waiting for it runs on them.
+ */
+function loadAppLiveContent(app: AppState): Promise<void> {
+  const load = loadBuiltInLiveContent()
+    .then(async (inForce) => {
+      if (inForce) await retakeOpenGameLiveFactors(app);
+      app.builtInLiveContent = inForce ? "in" : "failed";
+    })
+    .catch(() => {
+      app.builtInLiveContent = "failed";
+    })
+    .then(() => app.notify());
+  app.builtInLiveContent = load;
+  return load;
+}
+
+async function retakeOpenGameLiveFactors(app: AppState): Promise<void> {
+  const game = app.currentGame;
+  if (!game || app.onlineGame) return;
+  // An open game came with the core.
+  const core = await loadGameCore();
+  if (app.currentGame === game && !app.onlineGame) core.retakeOpeningLiveFactors(game, "offline", Date.now());
+}
+
+/** At the longest a day waits for the built-in live document before it runs without it. */
+export const LIVE_CONTENT_DAY_WAIT_MS = 15_000;
+
+/** Loads a day has waited for to the end of its patience: later days do not wait for them again. */
+const waitedOut = new WeakSet<Promise<void>>();
+
+/**
+ * What an offline day about to be played waits for: the built-in live document's load while it is
+ * on its way (a new try when the last one failed), so that the day's events count it and its
+ * progress records stay; nothing once it is in force, or where the app never loads it. A line
+ * that never brings it holds one day no longer than `LIVE_CONTENT_DAY_WAIT_MS`: without a
+ * document the day runs with the saved factors and keeps every record.
+ */
+export function builtInLiveContentForTheDay(app: AppState): Promise<void> | undefined {
+  const load = app.builtInLiveContent;
+  if (load === undefined || load === "in" || (load !== "failed" && waitedOut.has(load))) return undefined;
+  const coming = load === "failed" ? loadAppLiveContent(app) : load;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      waitedOut.add(coming);
+      resolve();
+    }, LIVE_CONTENT_DAY_WAIT_MS);
+  });
+  return Promise.race([coming, bound]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -128,7 +185,7 @@ export async function loadAtStartup(app: AppState): Promise<void> {
     (bankIn ??= loadItemBank(app.localStore, readBank).then(() =>
       // It comes after the first screen, and a game may be open by then: what shows its events
       // and gifts is built again once it is in.
-      startupHooks.afterFirstScreen(() => void loadBuiltInLiveContent().then(() => app.notify(), () => {})),
+      startupHooks.afterFirstScreen(() => void loadAppLiveContent(app)),
     ));
   try {
     await loadSettingsAndSlots(app, slotReads, settingsRead, bank);

@@ -7,7 +7,7 @@ import { parseJson, toJson, toPlain, type Json } from "../state/json";
 import { installBankItems } from "./itemBank";
 import {
   capBuiltInLiveContent, emptyLiveContent, installBuiltInLiveDocument, installedLiveContent, installLiveBoxesAndColours,
-  liveContentToJson, parseLiveContent, validateLiveRelease, type LiveContent,
+  liveContentInForce, liveContentToJson, noLiveContent, parseLiveContent, validateLiveRelease, type LiveContent,
 } from "./liveContent";
 
 const read = (doc: unknown): LiveContent => parseLiveContent(toJson(doc));
@@ -137,10 +137,11 @@ describe("the built-in document and installing", () => {
     expect(colourSkinsById.has(c.skins[0].id)).toBe(true);
   });
 
-  it("installs the empty document for anything unreadable", () => {
-    installBuiltInLiveDocument(toJson({ events: [{ id: "a", tiers: [{ g: 5 }] }] }));
-    installBuiltInLiveDocument(toJson({ events: "broken" }));
-    expect(installedLiveContent()).toEqual(emptyLiveContent);
+  it("puts nothing in force for a document that did not come or cannot be read, which is not a document without events", () => {
+    installLiveBoxesAndColours(noLiveContent);
+    expect([installBuiltInLiveDocument(undefined), installBuiltInLiveDocument(toJson({ events: "broken" })), liveContentInForce()]).toEqual([false, false, false]);
+    installLiveBoxesAndColours(emptyLiveContent);
+    expect(liveContentInForce()).toBe(true);
   });
 
   it("never replaces a built-in kind or skin, replaces the previous document's and clears on an empty one", () => {

@@ -568,13 +568,25 @@ export function capBuiltInLiveContent(c: LiveContent): LiveContent {
 
 const BUILTIN_BOX_IDS: ReadonlySet<string> = new Set(BUILTIN_BOX_KINDS.map((k) => k.id));
 
-let installed: LiveContent = emptyLiveContent;
-let builtIn: LiveContent = emptyLiveContent;
+/**
+ * What is in force before a document has come: none at all, which is not a document without
+ * events. It reads as the empty document, but the rules that would drop what a document no longer
+ * holds (an event's progress) wait for a real one.
+ */
+export const noLiveContent: LiveContent = Object.freeze({ ...emptyLiveContent });
+
+let installed: LiveContent = noLiveContent;
+let builtIn: LiveContent = noLiveContent;
 const installListeners = new Set<() => void>();
 
 /** The document every rule that reads live content reads. */
 export function installedLiveContent(): LiveContent {
   return installed;
+}
+
+/** Whether a document is in force: none until the first one is installed (the built-in one may come late, or never). */
+export function liveContentInForce(): boolean {
+  return installed !== noLiveContent;
 }
 
 /** The document read from the app's own asset at start-up. */
@@ -611,18 +623,24 @@ export function installLiveBoxesAndColours(content: LiveContent): void {
   decorReleases.push(...content.releases);
   passSeasonEntries.clear();
   for (const [k, v] of content.seasons) passSeasonEntries.set(k, v);
-  installed = { ...content, boxes, skins };
+  installed = content === noLiveContent ? noLiveContent : { ...content, boxes, skins };
   for (const l of installListeners) l();
 }
 
-/** Reads, caps and installs the built-in document; anything unreadable installs the empty one. */
-export function installBuiltInLiveDocument(doc: Json | undefined): void {
-  let content = emptyLiveContent;
+/**
+ * Reads, caps and installs the built-in document; true when it was read. A document that did not
+ * come or cannot be read installs nothing: what is in force stays, and an event's progress is
+ * kept for the document that comes later.
+ */
+export function installBuiltInLiveDocument(doc: Json | undefined): boolean {
+  let content: LiveContent;
   try {
-    if (doc !== undefined) content = capBuiltInLiveContent(parseLiveContent(doc));
+    if (doc === undefined) return false;
+    content = capBuiltInLiveContent(parseLiveContent(doc));
   } catch {
-    content = emptyLiveContent;
+    return false;
   }
   builtIn = content;
   installLiveBoxesAndColours(content);
+  return true;
 }

@@ -4,7 +4,7 @@ import { toJson } from "../state/json";
 import { newShopState } from "../state/newShop";
 import { newDayRecord, type DayRecord } from "../state/records/dayRecord";
 import { goldBalance, setGold, type ShopState } from "../state/shopState";
-import { emptyLiveContent, installLiveBoxesAndColours, parseLiveContent } from "./liveContent";
+import { emptyLiveContent, installLiveBoxesAndColours, noLiveContent, parseLiveContent } from "./liveContent";
 import { advanceLiveEvents, claimLiveEventStage, claimLiveOffer, isLiveEventStageReached, liveStageRewardText } from "./liveEvents";
 
 const install = (doc: unknown) => installLiveBoxesAndColours(parseLiveContent(toJson(doc)));
@@ -59,6 +59,35 @@ describe("live event progress and effects", () => {
     install({ events: [{ id: "a", ...WINDOW }] });
     advanceLiveEvents(s, day(), "2027-02-01");
     expect([s.liveBoost, s.liveBoxSale, s.liveBoxDiscounts.size, [...s.liveProgress.keys()]]).toEqual([1, 1, 0, ["a"]]);
+  });
+});
+
+describe("a day played before a document came", () => {
+  // Five days into the event with its first stage claimed, and the event's boost saved with the game.
+  const midEvent = (): ShopState => {
+    const s = shop();
+    s.liveProgress.set("e", { progress: 5, stagesClaimed: 1, baseline: 1 });
+    s.liveBoost = 1.1;
+    return s;
+  };
+
+  it.each([
+    ["no document at all", noLiveContent, [["e", { progress: 5, stagesClaimed: 1, baseline: 1 }]], 1.1],
+    ["a document without the event", emptyLiveContent, [], 1],
+  ] as const)("with %s", (_, content, records, boost) => {
+    installLiveBoxesAndColours(content);
+    const s = midEvent();
+    advanceLiveEvents(s, day(), "2026-12-05");
+    expect([[...s.liveProgress], s.liveBoost]).toEqual([records, boost]);
+  });
+
+  it("goes on from the kept record once the document comes, its claimed stage still claimed", () => {
+    installLiveBoxesAndColours(noLiveContent);
+    const s = midEvent();
+    advanceLiveEvents(s, day(), "2026-12-05");
+    install({ events: [{ id: "e", ...WINDOW, tiers: [{ t: 3, g: 5 }, { t: 9 }] }] });
+    advanceLiveEvents(s, day(), "2026-12-06");
+    expect([s.liveProgress.get("e"), claimLiveEventStage(s, "e")]).toEqual([{ progress: 6, stagesClaimed: 1, baseline: 1 }, "هنوز به هدف نرسیدی."]);
   });
 });
 

@@ -12,7 +12,7 @@ import { newRewardLine } from "../state/records/customers";
 import type { DayRecord } from "../state/records/dayRecord";
 import type { LiveEventProgress } from "../state/records/progression";
 import { goldBalance, setGold, type ShopState } from "../state/shopState";
-import { installedLiveContent, type LiveEvent, type LiveEventTier, type LiveOffer } from "./liveContent";
+import { installedLiveContent, liveContentInForce, type LiveEvent, type LiveEventTier, type LiveOffer } from "./liveContent";
 
 export const OFFER_OVER = "این پیشنهاد تموم شده.";
 export const OFFER_TAKEN = "این پیشنهاد رو گرفتی.";
@@ -54,8 +54,13 @@ function dayProgress(event: LiveEvent, record: DayRecord, base: number): number 
   }
 }
 
-/** After a played day: progress on every running event, the effects anew, records of dropped events pruned. */
+/**
+ * After a played day: progress on every running event, the effects anew, records of dropped
+ * events pruned. Without a document in force (the built-in one has not come) nothing is known of
+ * any event, so nothing moves: a record is dropped only by a document that no longer holds its event.
+ */
 export function advanceLiveEvents(state: ShopState, record: DayRecord, date: string): void {
+  if (!liveContentInForce()) return;
   for (const event of activeLiveEvents(date)) {
     let p = state.liveProgress.get(event.id);
     if (!p) {
@@ -68,8 +73,12 @@ export function advanceLiveEvents(state: ShopState, record: DayRecord, date: str
   for (const id of [...state.liveProgress.keys()]) if (!findLiveEvent(id)) state.liveProgress.delete(id);
 }
 
-/** The customer boost (multiplied), box sale (least) and per-box discounts (least) of today's events. */
+/**
+ * The customer boost (multiplied), box sale (least) and per-box discounts (least) of today's
+ * events. Without a document in force the game keeps the ones it was saved with.
+ */
 export function applyLiveEventEffects(state: ShopState, date: string): void {
+  if (!liveContentInForce()) return;
   let boost = 1;
   let sale = 1;
   const discounts = new Map<string, number>();

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, shot } from "./browser";
-import { closePrompts, gameCommand, leaveDay, openGame, openTheShop, readGame, settled, startShop } from "./game";
+import { closePrompts, editGame, gameCommand, leaveDay, openGame, openTheShop, readGame, settled, shownDayScreen, startShop } from "./game";
 import { openServerShop, standInPlayer } from "./online";
 import { phoneRig } from "./rig";
 import { StandInServer } from "../server/standIn";
@@ -13,7 +13,7 @@ const rig = phoneRig({ sharedPage: true });
 const WINTER_NOON = new Date(2026, 11, 27, 12, 0, 0);
 
 interface ShopLike {
-  liveProgress: Map<string, { progress: number; stagesClaimed: number }>;
+  liveProgress: Map<string, { progress: number; stagesClaimed: number; baseline?: number }>;
   liveBoost: number;
   liveOffersTaken: Set<string>;
   rewards: { title: string; gold: number; itemCode?: string }[];
@@ -117,6 +117,49 @@ describe("built-in live content offline", () => {
       expect(await position.textContent()).toBe("۲ از ۳");
       await p.clock.runFor(6_500);
       await expect.poll(() => position.textContent()).toBe("۳ از ۳");
+    } finally {
+      await p.close();
+    }
+  });
+});
+
+describe("the built-in live content on a slow line", () => {
+  test("a game opened and a day tapped before it came keep the event's progress and take its factors from it", async () => {
+    const p = await phonePage(rig.browser);
+    try {
+      await openWinterShop(p);
+      // Five days into the winter event with its first stage claimed; the factors saved are of a day without it.
+      await editGame<ShopLike>(p, (g) => {
+        g.liveProgress.set("yalda1405", { progress: 5, stagesClaimed: 1, baseline: 1 });
+        g.liveBoost = 1;
+      });
+      // A command saves the game; closing it waits for the save.
+      expect(await gameCommand(p, "guide", { k: "tap:pay" })).toBeUndefined();
+      await p.evaluate(() => {
+        const w = globalThis as unknown as { __app: unknown; __game: { slots: { closeGame: (app: unknown) => Promise<void> } } };
+        return w.__game.slots.closeGame(w.__app);
+      });
+
+      let cameAt = 0;
+      await p.route("**/live/content.json", async (route) => {
+        await new Promise((r) => setTimeout(r, 8000));
+        cameAt = Date.now();
+        await route.continue();
+      });
+      await openGame(p);
+      await p.getByTestId("slot-0").click();
+      await expect.poll(() => p.getByTestId("main-hub").isVisible(), { timeout: 10_000 }).toBe(true);
+      await closePrompts(p);
+      const winter = (g: ShopLike) => [g.liveProgress.get("yalda1405")?.progress, g.liveProgress.get("yalda1405")?.stagesClaimed, g.liveBoost];
+      expect([cameAt, await readGame(p, winter)]).toEqual([0, [5, 1, 1]]);
+      await p.getByText("باز کردن مغازه").click();
+      await settled(p);
+      await shot(p, "live-6-day-waits-for-the-document");
+      await expect.poll(() => shownDayScreen(p).isVisible(), { timeout: 15_000 }).toBe(true);
+      // The day ran on the document: it came before the day's screen.
+      expect(cameAt).toBeGreaterThan(0);
+      await leaveDay(p);
+      expect(await readGame(p, winter)).toEqual([6, 1, 1.1]);
     } finally {
       await p.close();
     }

@@ -2,13 +2,17 @@
 // runs it larger and prints its figures.
 
 import { describe, expect, it } from "vitest";
-import { runNetCampaign, type NetCampaignResult } from "../support/netCampaign";
+import { HARSH, runNetCampaign, type NetCampaignResult } from "../support/netCampaign";
 
 const runs: NetCampaignResult[] = [];
 
 describe("the server slot under random network faults", () => {
-  it.each([[11], [29]])("applies every operation once, in order, and ends in step (seed %i)", async (seed) => {
-    const r = await runNetCampaign({ operations: 120, seed, faultRate: 0.25, dayEvery: 10 });
+  it.each([
+    ["usual", 11, { faultRate: 0.25, dayEvery: 10 }],
+    ["usual", 13, { faultRate: 0.25, dayEvery: 10 }],
+    ["harsh", 5, HARSH],
+  ])("applies every operation once, in order, and ends in step (%s setting, seed %i)", async (_, seed, setting) => {
+    const r = await runNetCampaign({ operations: 120, seed, ...setting });
     runs.push(r);
     expect([...r.faults.values()].reduce((a, b) => a + b, 0)).toBeGreaterThan(5);
     expect(r.answers).toBeGreaterThan(0);
@@ -18,7 +22,7 @@ describe("the server slot under random network faults", () => {
 
   it("met cut-short and slow requests, refusals in the middle of the queue and a card answered after what it showed had gone", () => {
     const kinds = new Set(runs.flatMap((r) => [...r.faults.keys()].map((k) => k.split(" ")[0])));
-    expect([...kinds]).toEqual(expect.arrayContaining(["short", "slow", "late", "html500"]));
+    expect([...kinds]).toEqual(expect.arrayContaining(["short", "slow", "late", "html500", "pageAfter"]));
     expect(runs.reduce((n, r) => n + r.refusals, 0)).toBeGreaterThan(0);
     expect(runs.reduce((n, r) => n + r.staleAnswers, 0)).toBeGreaterThan(0);
   });

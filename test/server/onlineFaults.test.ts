@@ -2,7 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StandInServer } from "./standIn";
-import { ApiClient, CONNECTION_BROKEN, type ApiTimeouts } from "../../src/app/api/apiClient";
+import { ApiClient, badReplyMessage, CONNECTION_BROKEN, type ApiTimeouts } from "../../src/app/api/apiClient";
 import { AppState } from "../../src/app/appState";
 import { MemoryStore } from "../../src/app/store/memoryStore";
 import { runCommand } from "../../src/app/dispatch";
@@ -83,12 +83,16 @@ describe("a server day whose reply was lost", () => {
   const lostDay: FaultRule = { kind: "dropAfter", method: "POST", path: "/v1/slots/0/turn", skip: 1, times: 1 };
   const shortDay: FaultRule = { ...lostDay, kind: "short" };
   const lostReload: FaultRule = { kind: "drop", method: "GET", path: "/v1/slots/0", times: 1 };
+  /** An error page in place of the day's reply, after the backend ran the day. */
+  const pageDay = (status: number): FaultRule => ({ ...lostDay, kind: "pageAfter", status });
 
   it.each([
     ["the reload right after it", [lostDay], [DAY_ALREADY_RUN]],
     ["the next tap, when that reload failed too", [lostDay, lostReload], [CONNECTION_BROKEN, DAY_ALREADY_RUN]],
     ["the reload after a reply cut short that still decodes", [shortDay], [DAY_ALREADY_RUN]],
     ["the next tap after a cut reply, when that reload failed too", [shortDay, lostReload], [CONNECTION_BROKEN, DAY_ALREADY_RUN]],
+    ...[500, 524, 429, 401].map((status) => [`the reload after a ${status} page in place of the reply`, [pageDay(status)], [DAY_ALREADY_RUN]] as const),
+    ["the next tap after a 500 page, when that reload failed too", [pageDay(500), lostReload], [badReplyMessage(500), DAY_ALREADY_RUN]],
   ] as const)("shows the server's day and its waiting decision from %s, and runs no second day", async (_, faults, errors) => {
     server.createSlot(token);
     const { app, session } = await openSlot();
@@ -102,8 +106,11 @@ describe("a server day whose reply was lost", () => {
     expect(session.pendingDecision?.id).toBe(server.slotDecision(token)?.id);
     expect(comparableStateText(session.state)).toBe(comparableStateText(server.slotState(token)));
 
+    runCommand(app, "price", { g: "shir", p: 30_001 });
     await runServerDay(app);
     expect(server.applied.filter((t) => t === "run")).toHaveLength(2);
+    expect(pricesOf(server.applied)).toEqual([30_000, 30_001]);
+    expect(app.bannerLine).not.toBe(SLOT_CHANGED_ELSEWHERE);
     expect(session.mismatchCount).toBe(0);
     await closeGame(app);
   });
@@ -240,6 +247,85 @@ describe("a refusal in the middle of the queue", () => {
     expect(await flushSessionOps(session)).toBe(true);
     expect(pricesOf(server.applied)).toEqual([30_001, 30_002]);
     expect(server.applied.some((t) => t.includes("walk"))).toBe(false);
+    expect(session.mismatchCount).toBe(0);
+    expect(inStep(session)).toBe(true);
+    await closeGame(app);
+  });
+});
+
+describe("a batch whose first copy lands after the app gave up on it", () => {
+  const refusedRetry = async (session: OnlineGameSession) => {
+    server.faults.push({ kind: "html500", method: "POST", path: TURN, times: 1 });
+    expect(await flushSessionOps(session)).toBe(false);
+    expect(session.lastError?.status).toBe(500);
+  };
+  /** What happens before the late copy lands: the batch's retry meets a 500 page, or a screen loads the slot again. */
+  const meanwhile: Record<string, (app: AppState, session: OnlineGameSession) => Promise<void>> = {
+    "its retry refused with a 500 page": async (_, session) => refusedRetry(session),
+    "the slot loaded again meanwhile": async (_, session) => {
+      expect(await reloadServerSlot(session)).toBe(true);
+    },
+    "its retry refused, and the next batch's too after a lost send of its own": async (app, session) => {
+      await refusedRetry(session);
+      runCommand(app, "price", { g: "panir", p: 30_009 });
+      server.faults.push({ kind: "drop", method: "POST", path: TURN, times: 1 });
+      expect(await flushSessionOps(session)).toBe(false);
+      await refusedRetry(session);
+    },
+  };
+
+  /** A price change whose first copy lands after the app gave up on it, and what came before it landed. */
+  async function landingLate(before: string) {
+    server.createSlot(token);
+    const opened = await openSlot({ openMs: 300, headMs: 400, bodyMs: 800 });
+    server.faults = [{ kind: "slow", lateMs: 1_200, method: "POST", path: TURN, times: 1 }];
+    runCommand(opened.app, "price", { g: "shir", p: 30_001 });
+    expect(await flushSessionOps(opened.session)).toBe(false);
+    await meanwhile[before](opened.app, opened.session);
+    expect(server.applied).toEqual([]);
+    await expect.poll(() => pricesOf(server.applied), { timeout: 5_000, interval: 20 }).toEqual([30_001]);
+    return opened;
+  }
+
+  it.each(Object.keys(meanwhile))("stays unsure until a reload tells, with %s: the copy that landed is taken for it, and the next change is not lost", async (before) => {
+    const { app, session } = await landingLate(before);
+    runCommand(app, "price", { g: "panir", p: 30_002 });
+    expect(await flushSessionOps(session)).toBe(true);
+    expect(pricesOf(server.applied)).toEqual([30_001, 30_002]);
+    expect(app.bannerLine).not.toBe(SLOT_CHANGED_ELSEWHERE);
+    expect(session.mismatchCount).toBe(0);
+    expect(inStep(session)).toBe(true);
+    await closeGame(app);
+  });
+
+  it("takes the queued batch for the one that landed when a refused one's copy would have left the same shop", async () => {
+    server.createSlot(token);
+    const { app, session } = await openSlot();
+    const SETTLE = "/v1/slots/0/settle";
+    // The first walk-out's copy never reaches the backend and its retry is refused; the second's
+    // is applied, its reply lost. Either would have left the same shop one version on.
+    server.faults = [
+      { kind: "drop", method: "POST", path: SETTLE, times: 1 },
+      { kind: "html500", method: "POST", path: SETTLE, times: 1 },
+      { kind: "dropAfter", method: "POST", path: SETTLE, times: 1 },
+    ];
+    settleWalkoutsOnline(session, 1, 687);
+    expect([await flushSessionOps(session), await flushSessionOps(session)]).toEqual([false, false]);
+    settleWalkoutsOnline(session, 1, 688);
+    expect([await flushSessionOps(session), await flushSessionOps(session)]).toEqual([false, true]);
+    expect(server.applied).toEqual([JSON.stringify(["walk", 1, 688])]);
+    expect(app.bannerLine).not.toBe(SLOT_CHANGED_ELSEWHERE);
+    expect(session.mismatchCount).toBe(0);
+    expect(inStep(session)).toBe(true);
+    await closeGame(app);
+  });
+
+  it("lets the day after a refused retry take the version the late copy left, without a changed-elsewhere banner", async () => {
+    const { app, session } = await landingLate("its retry refused with a 500 page");
+    const outcome = await runServerDay(app);
+    expect(outcome.dayRecord.day).toBe(0);
+    expect(server.applied.filter((t) => t === "run")).toHaveLength(1);
+    expect(app.bannerLine).not.toBe(SLOT_CHANGED_ELSEWHERE);
     expect(session.mismatchCount).toBe(0);
     expect(inStep(session)).toBe(true);
     await closeGame(app);

@@ -46,18 +46,20 @@ import "./features/index";
  * destroyed; short: a 200 whose body is cut after an ASCII byte near its middle and sent as
  * the whole body, as a proxy that lost the rest would: it still decodes, but is no reply;
  * late: the reply waits `lateMs` first (set it past the client's limit);
- * gatewayAfter: a proxy's page, as when the proxy gave up waiting for the backend.
+ * gatewayAfter: a proxy's page, as when the proxy gave up waiting for the backend;
+ * pageAfter: an error page that is not JSON with `status` (500 when left out: a 500, a 524, a
+ * 429 or a 401), as a proxy or the backend's own front sends when something broke on the way back.
  */
 export type FaultKind =
   | "drop" | "html500" | "unauthorized" | "conflict" | "badUtf8" | "gateway" | "slow"
-  | "dropAfter" | "cut" | "short" | "late" | "gatewayAfter";
+  | "dropAfter" | "cut" | "short" | "late" | "gatewayAfter" | "pageAfter";
 
-const AFTER_KINDS: ReadonlySet<FaultKind> = new Set(["dropAfter", "cut", "short", "late", "gatewayAfter"]);
+const AFTER_KINDS: ReadonlySet<FaultKind> = new Set(["dropAfter", "cut", "short", "late", "gatewayAfter", "pageAfter"]);
 
 /** What a fault does, without the rule's matching. */
 export interface FaultAction {
   kind: FaultKind;
-  /** gateway and gatewayAfter: 502, 503 or 504 */
+  /** gateway and gatewayAfter: 502, 503 or 504; pageAfter: the page's status */
   status?: number;
   /** late: how long the reply waits; slow: how long the request waits before it takes effect */
   lateMs?: number;
@@ -383,9 +385,9 @@ export class StandInServer {
     res.writeHead(status, { "content-type": "application/json; charset=utf-8", "content-length": bytes.length }).end(bytes);
   }
 
-  private gatewayPage(res: http.ServerResponse, entry: LoggedRequest, status: number): void {
+  private errorPage(res: http.ServerResponse, entry: LoggedRequest, status: number): void {
     entry.status = status;
-    res.writeHead(status, { "content-type": "text/html" }).end(`<html><body>${status} Gateway</body></html>`);
+    res.writeHead(status, { "content-type": "text/html" }).end(`<html><body>Error ${status}</body></html>`);
   }
 
   /** The request took effect; the reply it earned is lost, cut or late on its way back. */
@@ -396,7 +398,9 @@ export class StandInServer {
         req.socket.destroy();
         return;
       case "gatewayAfter":
-        return this.gatewayPage(res, entry, fault.status ?? 504);
+        return this.errorPage(res, entry, fault.status ?? 504);
+      case "pageAfter":
+        return this.errorPage(res, entry, fault.status ?? 500);
       case "cut": {
         const bytes = Buffer.from(writeJson(body ?? new Map()), "utf8");
         res.writeHead(status, { "content-type": "application/json; charset=utf-8", "content-length": bytes.length });
@@ -499,7 +503,7 @@ export class StandInServer {
           res.writeHead(500, { "content-type": "text/html" }).end("<html><body>Internal Server Error</body></html>");
           return;
         case "gateway":
-          return this.gatewayPage(res, entry, fault.status ?? 502);
+          return this.errorPage(res, entry, fault.status ?? 502);
         case "unauthorized":
           return send(401, new Map([["error", SIGN_IN_FIRST]]));
         case "conflict":

@@ -1,7 +1,7 @@
 // The randomized network campaign: a server slot played against the stand-in while requests are
 // lost, slowed past the app's patience, refused in the middle of the queue, and replies lost, cut
 // (also cut short so that what is left still decodes), late or swapped for a gateway's page,
-// before or after the backend applied the request. The player answers the decisions the days
+// before or after the backend applied the request, or for an error page after it did. The player answers the decisions the days
 // leave, from the day's screen or from the card, the card sometimes showing one that no longer
 // waits. Afterwards every operation made must have been applied exactly once, in order (but a
 // batch the backend refused, and an answer to a decision that no longer waited), and the copy
@@ -39,7 +39,7 @@ export interface NetCampaignResult {
   /** decisions answered, and of them those answered on a card that no longer showed what waited */
   answers: number;
   staleAnswers: number;
-  /** batches the backend refused in the middle of the queue */
+  /** batches the backend refused in the middle of the queue, or whose reply an error page replaced */
   refusals: number;
   lost: number;
   doubled: number;
@@ -48,7 +48,7 @@ export interface NetCampaignResult {
   /** the copy equals the backend's slot, at the same version */
   inStep: boolean;
   mismatches: number;
-  /** "changed elsewhere" banners and every other note but a refusal's own; nothing was changed elsewhere */
+  /** "changed elsewhere" banners and every other note but a refusal's own or an error page's; nothing was changed elsewhere */
   notes: string[];
   ms: number;
 }
@@ -63,6 +63,12 @@ const RECOVERY_TRIES = 60;
 const QUIET_TRIES = 300;
 /** What the refusal the campaign injects says: a backend's 500 with a page that is not JSON. */
 const REFUSAL_NOTE = badReplyMessage(500);
+/** Error pages in place of a reply after the backend applied the request: the app reads each as a refusal, or for the day as a lost reply. */
+const PAGE_STATUSES = [500, 524, 429, 401];
+const PAGE_NOTES = new Set([REFUSAL_NOTE, ...PAGE_STATUSES.map(badReplyMessage)]);
+
+/** The harsh setting: half the requests meet a fault (every day request), a day every 5 operations. */
+export const HARSH: Pick<NetCampaignOptions, "faultRate" | "dayEvery"> = { faultRate: 0.5, dayEvery: 5 };
 /** The decision the backend leaves waiting when the slot opens, so that the card has one from the start. */
 const FIRST_DECISION: Decision = newDecision("theft", "🕵️", "دزد گرفتی", "", [decisionChoice("report", "زنگ بزن پلیس", ""), decisionChoice("forgive", "ولش کن بره", "")]);
 
@@ -74,12 +80,14 @@ function campaignShop(): ShopState {
   return shop;
 }
 
-function pickAction(rng: SeededRandom, refusable: boolean): FaultAction {
+function pickAction(rng: SeededRandom, post: boolean, refusable: boolean): FaultAction {
   const gatewayStatus = [502, 503, 504][rng.nextInt() % 3];
   const actions: FaultAction[] = [
     { kind: "drop" }, { kind: "gateway", status: gatewayStatus }, { kind: "slow", lateMs: LATE_MS },
     { kind: "dropAfter" }, { kind: "cut" }, { kind: "short" }, { kind: "late", lateMs: LATE_MS }, { kind: "gatewayAfter", status: gatewayStatus },
   ];
+  // An error page once the backend applied a batch, an answer or the day.
+  if (post) actions.push({ kind: "pageAfter", status: PAGE_STATUSES[rng.nextInt() % PAGE_STATUSES.length] });
   // A refusal turns away a batch of commands or settlements; the day and the answer are left to the other faults.
   if (refusable) actions.push({ kind: "html500" });
   return actions[rng.nextInt() % actions.length];
@@ -168,7 +176,7 @@ export async function runNetCampaign(options: NetCampaignOptions): Promise<NetCa
       const rate = body?.includes('"run":true') ? Math.min(1, 2 * options.faultRate) : options.faultRate;
       if (!path.startsWith("/v1/slots/0") || rng.nextReal() >= rate) return undefined;
       const refusable = method === "POST" && body !== undefined && (body.includes('"cmds"') || body.includes('"ops"'));
-      const action = pickAction(rng, refusable);
+      const action = pickAction(rng, method === "POST", refusable);
       const name = action.status !== undefined ? `${action.kind} ${action.status}` : action.kind;
       faults.set(name, (faults.get(name) ?? 0) + 1);
       return action;
@@ -253,8 +261,10 @@ export async function runNetCampaign(options: NetCampaignOptions): Promise<NetCa
     server.pickFault = undefined;
     for (let tries = 0; tries < RECOVERY_TRIES && !(await flushSessionOps(s)); tries++);
     const applied = server.applied;
-    // A refused batch is dropped, unless an earlier copy of it had been applied.
-    const refused = server.log.filter((r) => r.method === "POST" && r.status === 500 && r.body !== undefined);
+    // A refused batch is dropped, unless an earlier copy of it had been applied. The app takes an
+    // error page in place of a batch's reply for the backend's refusal, as it takes a 500 that is
+    // not JSON, and says so: also when the page hid the backend's refusal of a stale copy.
+    const refused = server.log.filter((r) => r.method === "POST" && PAGE_STATUSES.includes(r.status) && r.body !== undefined && requestOps(r.body).length > 0);
     const appliedSet = new Set(applied);
     const turnedAway = new Set(refused.flatMap((r) => requestOps(r.body!)).filter((t) => !appliedSet.has(t)));
     const expected = placeDays(made.filter((t) => !turnedAway.has(t)), applied);
@@ -273,7 +283,7 @@ export async function runNetCampaign(options: NetCampaignOptions): Promise<NetCa
       outOfOrder: lost === 0 && doubled === 0 && applied.join("\n") !== expected.join("\n"),
       inStep: s.version === server.slotVersion(token) && comparableStateText(s.state) === comparableStateText(server.slotState(token)),
       mismatches: s.mismatchCount,
-      notes: notes.filter((n) => n !== REFUSAL_NOTE),
+      notes: notes.filter((n) => !PAGE_NOTES.has(n)),
       ms: performance.now() - started,
     };
   } finally {

@@ -178,9 +178,22 @@ const OPEN_SLOT_STEPS: readonly OpenSlotStep[] = [
 
 /** Runs the steps of opening a slot that the road runs, on the opened state, with the device time in Unix ms. */
 export function openSlotSteps(state: ShopState, road: Road, nowMs: number): SlotOpening {
+  return runOpenSlotSteps(state, road, nowMs, OPEN_SLOT_STEPS);
+}
+
+/**
+ * The live content in force came after the slot was opened (the built-in document is read behind
+ * the first screen, and a slow line brings it late): the opening's live factors are taken again
+ * from it. True when the road takes them.
+ */
+export function retakeOpeningLiveFactors(state: ShopState, road: Road, nowMs: number): boolean {
+  return runOpenSlotSteps(state, road, nowMs, OPEN_SLOT_STEPS.filter((step) => step.name === "liveEventFactors")).changed;
+}
+
+function runOpenSlotSteps(state: ShopState, road: Road, nowMs: number, steps: readonly OpenSlotStep[]): SlotOpening {
   const facts = { today: calendarDateKey(nowMs), nowMs };
   let opening: SlotOpening = { changed: false, newPassSeason: false, dealOffered: false };
-  for (const step of OPEN_SLOT_STEPS) {
+  for (const step of steps) {
     if (!step.roads.includes(road)) continue;
     // Outside any command: the next save looks at every key.
     noteUntrackedChange(state);

@@ -1,7 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { grownShop, stateText } from "../../../test/support/commands";
+import { installShippedLiveContent } from "../../../test/support/liveContent";
+import { installLiveBoxesAndColours, noLiveContent, parseLiveContent } from "../../live/liveContent";
+import { toJson } from "../../state/json";
 import type { ShopState } from "../../state/shopState";
-import { openSlotSteps } from "./gameCore";
+import { openSlotSteps, retakeOpeningLiveFactors } from "./gameCore";
 
 // A Wednesday noon in Tehran, far from any built-in live event.
 const NOW = Date.UTC(2025, 6, 16, 8, 30);
@@ -16,6 +19,8 @@ function staleShop(): ShopState {
 }
 
 describe("opening a slot in the game core", () => {
+  beforeEach(installShippedLiveContent);
+
   it("brings an offline game to the date: today's live factors, the pass's season, the week's deal", () => {
     const s = staleShop();
     const opening = openSlotSteps(s, "offline", NOW);
@@ -37,6 +42,30 @@ describe("opening a slot in the game core", () => {
     const s = staleShop();
     const before = stateText(s);
     expect(openSlotSteps(s, "online", NOW)).toEqual({ changed: false, newPassSeason: false, dealOffered: false });
+    expect(stateText(s)).toBe(before);
+  });
+});
+
+describe("a live document that comes after the opening", () => {
+  const today = new Date(NOW).toISOString().slice(0, 10);
+  const running = { events: [{ id: "e", from: today, to: today, boost: 1.2, boxSale: 0.5 }] };
+
+  it("leaves the saved factors at the opening, and they are taken from it when it comes", () => {
+    installLiveBoxesAndColours(noLiveContent);
+    const s = staleShop();
+    openSlotSteps(s, "offline", NOW);
+    expect([s.liveBoost, s.liveBoxSale]).toEqual([1.5, 0.8]);
+    installLiveBoxesAndColours(parseLiveContent(toJson(running)));
+    const passSeason = s.seasonPass.seasonId;
+    expect(retakeOpeningLiveFactors(s, "offline", NOW)).toBe(true);
+    expect([s.liveBoost, s.liveBoxSale, s.seasonPass.seasonId]).toEqual([1.2, 0.5, passSeason]);
+  });
+
+  it("leaves a server slot's factors to the backend", () => {
+    installLiveBoxesAndColours(parseLiveContent(toJson(running)));
+    const s = staleShop();
+    const before = stateText(s);
+    expect(retakeOpeningLiveFactors(s, "online", NOW)).toBe(false);
     expect(stateText(s)).toBe(before);
   });
 });

@@ -4,13 +4,13 @@
 import { isMap, type JsonMap } from "../../state/json";
 import type { DayOutcome } from "../../sim/settleDay";
 import type { AppState } from "../appState";
-import { ApiError, apiPost, networkFault } from "../api/apiClient";
+import { ApiError, apiPost, networkFault, REFUSED_BEFORE_SENDING } from "../api/apiClient";
 import { adoptServerReply, malformedReply, readServerReply, type ServerReply } from "./envelope";
 import { newDayRecord } from "../../state/records/dayRecord";
 import { settleServerDay } from "../core/gameCore";
 import { OnlineGameSession } from "./session";
 import { flushSessionOps } from "./sessionOps";
-import { countBusyCall, isNetworkFault, reloadServerSlot, SLOT_CHANGED_ELSEWHERE, TURN_PATH } from "./transport";
+import { countBusyCall, loadSlot, reloadServerSlot, SLOT_CHANGED_ELSEWHERE, TURN_PATH } from "./transport";
 
 /** Raised when the queue could not be sent before a day and no error says why. */
 export const NOT_YET_SENT = "هنوز به سرور نرسیده.";
@@ -62,11 +62,13 @@ function raiseIfDayRan(session: OnlineGameSession): void {
 
 /**
  * Plays one server day. Every failure is raised before the local copy changes: a queue that could
- * not be sent, a refused or failed day request, a malformed reply. A day whose reply was lost or
- * spoiled may have run on the backend, or may still land: the slot is loaded again (now, or first
- * thing next time) to tell, and a day that ran is raised as `DayAlreadyRun`.
+ * not be sent, a refused or failed day request, a malformed reply. A day whose reply was lost,
+ * spoiled or replaced by an error page may have run on the backend, or may still land: the slot is
+ * loaded again (now, or first thing next time) to tell, and a day that ran is raised as
+ * `DayAlreadyRun`. A day refused as stale because a batch's late copy took the version goes again
+ * once, on the loaded slot.
  */
-export async function playServerDay(session: OnlineGameSession): Promise<DayOutcome> {
+export async function playServerDay(session: OnlineGameSession, staleAgain = true): Promise<DayOutcome> {
   if (!(await flushSessionOps(session))) throw session.lastError ?? networkFault(NOT_YET_SENT);
   raiseIfDayRan(session);
   const sent = { version: session.version, day: session.state.day };
@@ -77,19 +79,25 @@ export async function playServerDay(session: OnlineGameSession): Promise<DayOutc
     server = readServerReply(reply);
   } catch (e) {
     const error = e instanceof ApiError ? e : malformedReply();
-    if (isNetworkFault(error)) {
+    if (error.status === 409) {
+      // An earlier copy of this day, or of a refused batch, that landed late takes the version as
+      // well as a change made elsewhere.
+      const loaded = await loadSlot(session);
+      if (loaded !== "failed") {
+        raiseIfDayRan(session);
+        if (loaded === "applied" && staleAgain) return playServerDay(session, false);
+        if (loaded === "untouched") session.callbacks.message?.(SLOT_CHANGED_ELSEWHERE);
+      }
+    } else if (error.status !== REFUSED_BEFORE_SENDING) {
+      // No reply, or a page in its place: a gateway's, or an error page (a 500, 524, 429 or 401)
+      // that may come after the backend ran the day. Only the loaded slot tells.
       session.dayUnsure = sent;
       if (await reloadServerSlot(session)) raiseIfDayRan(session);
-    } else if (error.status === 409) {
-      // An earlier copy of this day that landed late takes the version as well as a change made elsewhere.
-      if (await reloadServerSlot(session)) {
-        raiseIfDayRan(session);
-        session.callbacks.message?.(SLOT_CHANGED_ELSEWHERE);
-      }
     }
     throw error;
   }
   session.dayUnsure = undefined;
+  session.refusedUnsure = [];
   const cup = reply.get("cup");
   session.cupResult = isMap(cup) ? deepCopy(cup) : undefined;
   const outcome = settleServerDay(session.state, reply);

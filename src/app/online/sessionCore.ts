@@ -56,8 +56,18 @@ export class SessionCore {
   reloadMark = false;
   /** The slot's state as the backend last sent it, at `version`: what a batch whose reply was lost is checked against. */
   serverBase: JsonMap | undefined = undefined;
-  /** The front of the queue went out with this version and its reply never came: the backend may hold it already. */
+  /**
+   * The front of the queue went out with this version and its reply never came: the backend may
+   * hold it already, or the copy may still land. It stays unsure until a loaded slot tells (at
+   * another version), or until a batch with the same version is taken.
+   */
   unsure: UnsureBatch | undefined = undefined;
+  /**
+   * Batches that were unsure and whose next copy the backend refused: they have left the queue, but
+   * a first copy may still land and take the version they carried (one at most can). They stay
+   * until a loaded slot tells, or until a request with the same version is taken.
+   */
+  refusedUnsure: (UnsureBatch & { ops: readonly SessionOp[] })[] = [];
   /**
    * The day went out with this version, on this day of the shop, and its reply never came: it
    * may have run, or may still land. It stays unsure until a loaded slot tells, or until a batch

@@ -19,6 +19,7 @@ function adoptReplacement(session: OnlineGameSession, reply: JsonMap, safePointD
   applySlotEnvelope(session, copy);
   session.queue = [];
   session.unsure = undefined;
+  session.refusedUnsure = [];
   // The day whose reply was lost belonged to the shop that is gone.
   session.dayUnsure = undefined;
   session.dayRanUnseen = false;

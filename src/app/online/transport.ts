@@ -10,7 +10,7 @@ import { ApiError, apiGet, apiPost, type ApiBody } from "../api/apiClient";
 import { shopStateFromJson } from "../../state/saveFormat";
 import { sameDecision } from "../../events/decision";
 import { adoptServerReply, applySlotEnvelope, comparableStateText, malformedReply, readServerReply } from "./envelope";
-import type { SessionCore, SessionOp } from "./sessionCore";
+import type { SessionCore, SessionOp, UnsureBatch } from "./sessionCore";
 
 /** At most this many operations go in one request. */
 export const MAX_BATCH = 250;
@@ -86,8 +86,10 @@ export async function sendSessionOps(session: SessionCore): Promise<boolean> {
       session.inFlight = [];
       session.unsure = undefined;
       session.lastError = undefined;
-      // The backend took this version for the batch: a day still unsure with it can no longer run.
+      // The backend took this version for the batch: a day or a refused batch's first copy still
+      // unsure with it can no longer land.
       if (session.dayUnsure?.version === sentVersion) session.dayUnsure = undefined;
+      session.refusedUnsure = [];
       adoptServerReply(session, reply);
     } catch (e) {
       const error = asApiError(e);
@@ -101,9 +103,10 @@ export async function sendSessionOps(session: SessionCore): Promise<boolean> {
         session.unsure ??= { version: sentVersion, count: batch.length, base: session.serverBase };
         return false;
       }
-      if (error.status === 409 && (session.unsure !== undefined || session.dayUnsure?.version === sentVersion)) {
-        // The version went to this batch's lost first copy, or to a day that landed after the
-        // app gave up on it: the loaded slot tells which, and nothing changed elsewhere.
+      if (error.status === 409 && (session.unsure !== undefined || versionMayBeOwn(session, sentVersion))) {
+        // The version went to this batch's lost first copy, to a refused batch's, or to a day
+        // that landed after the app gave up on it: the loaded slot tells which, and nothing
+        // changed elsewhere.
         const loaded = await loadSlot(session);
         if (loaded === "applied" || loaded === "dayRan") continue;
         if (loaded !== "untouched") return false;
@@ -126,25 +129,42 @@ export async function sendSessionOps(session: SessionCore): Promise<boolean> {
   return false;
 }
 
+/** Whether a request of this session's own whose reply was lost went out with the version, and may have taken it. */
+function versionMayBeOwn(session: SessionCore, version: number): boolean {
+  return session.dayUnsure?.version === version || session.refusedUnsure.some((b) => b.version === version);
+}
+
+/** Whether the loaded slot is what the operations make of the backend's state they went out on, one version on. */
+function landedOn(session: SessionCore, sent: UnsureBatch, ops: readonly SessionOp[]): boolean {
+  if (session.version !== sent.version + 1 || sent.base === undefined) return false;
+  const expected = shopStateFromJson(structuredClone(sent.base));
+  for (const op of ops) op.replay(expected);
+  return comparableStateText(expected) === comparableStateText(session.state);
+}
+
 /**
  * After a lost reply, tells from the loaded slot whether the backend applied the batch: one
  * version on from the one it carried, and the state the batch makes of the state it went out on.
- * Applied, it leaves the queue; untouched (the same version), it stays to go again; anything else
- * means the shop changed elsewhere, and nothing queued can be trusted on the new state.
+ * Applied, it leaves the queue; untouched (the same version), it stays to go again, still unsure,
+ * since its first copy may yet land. The first copies of batches refused on their retry carried
+ * the same version: when one of them took it, the unsure batch goes again as it is ("applied"
+ * too: the version went to the player's own change). The batch still queued is looked at first:
+ * two batches can leave the same state, and taking the queued one for landed never applies it
+ * twice. Anything else means the shop changed elsewhere, and nothing queued can be trusted on the
+ * new state.
  */
 function settleUnsureBatch(session: SessionCore): "applied" | "untouched" | "elsewhere" {
-  const unsure = session.unsure;
-  if (!unsure) return "untouched";
+  const { unsure, refusedUnsure } = session;
+  const version = unsure?.version ?? refusedUnsure[0]?.version;
+  if (version === undefined || session.version === version) return "untouched";
   session.unsure = undefined;
-  if (session.version === unsure.version) return "untouched";
-  if (session.version === unsure.version + 1 && unsure.base !== undefined) {
-    const expected = shopStateFromJson(structuredClone(unsure.base));
-    for (const op of session.queue.slice(0, unsure.count)) op.replay(expected);
-    if (comparableStateText(expected) === comparableStateText(session.state)) {
-      session.queue.splice(0, unsure.count);
-      return "applied";
-    }
+  session.refusedUnsure = [];
+  if (unsure && landedOn(session, unsure, session.queue.slice(0, unsure.count))) {
+    session.queue.splice(0, unsure.count);
+    return "applied";
   }
+  if (refusedUnsure.some((batch) => landedOn(session, batch, batch.ops))) return "applied";
+  if (!unsure) return "untouched";
   session.queue = [];
   return "elsewhere";
 }
@@ -162,8 +182,9 @@ function settleUnsureDay(session: SessionCore): boolean {
   if (session.state.day !== sent.day + 1) return false;
   session.dayRanUnseen = true;
   // A batch that went out with the day's version lost it to the day: the backend refused that
-  // batch, and it goes again as it is.
+  // batch, and it goes again as it is; the first copy of one refused on its retry never lands.
   if (session.unsure?.version === sent.version) session.unsure = undefined;
+  if (session.refusedUnsure[0]?.version === sent.version) session.refusedUnsure = [];
   return true;
 }
 
@@ -184,10 +205,15 @@ function dropStaleAnswers(session: SessionCore): void {
   if (answered) session.pendingDecision = undefined;
 }
 
-/** A refused batch leaves the queue; it was the unsure one if any was. */
+/**
+ * A refused batch leaves the queue. When it was the unsure one, it went again because the reply
+ * to its first copy was lost: that copy may still land, so it is kept apart until a loaded slot
+ * tells.
+ */
 function dropRefused(session: SessionCore, refused: readonly SessionOp[]): void {
   const gone = new Set(refused);
   session.queue = session.queue.filter((op) => !gone.has(op));
+  if (session.unsure) session.refusedUnsure.push({ ...session.unsure, ops: refused });
   session.unsure = undefined;
 }
 
@@ -201,10 +227,13 @@ export async function reloadServerSlot(session: SessionCore, note?: string): Pro
   return (await loadSlot(session, note)) !== "failed";
 }
 
-type LoadResult = "failed" | ReturnType<typeof settleUnsureBatch> | "dayRan";
+export type LoadResult = "failed" | ReturnType<typeof settleUnsureBatch> | "dayRan";
 
-/** The reload; `refused` is a batch the backend turned away, which leaves the queue whatever the reload gives. */
-async function loadSlot(session: SessionCore, note?: string, refused: readonly SessionOp[] = []): Promise<LoadResult> {
+/**
+ * The reload; `refused` is a batch the backend turned away, which leaves the queue whatever the
+ * reload gives. "applied" also when the version went to a refused batch's first copy.
+ */
+export async function loadSlot(session: SessionCore, note?: string, refused: readonly SessionOp[] = []): Promise<LoadResult> {
   try {
     const envelope: JsonMap = await apiGet(session.client, SLOT_PATH);
     applySlotEnvelope(session, envelope);

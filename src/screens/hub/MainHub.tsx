@@ -11,6 +11,7 @@ import type { AppState } from "../../app/appState";
 import { runCommand } from "../../app/dispatch";
 import { closeGame } from "../../app/slots";
 import { playDayWithRewards } from "../../app/dayRoad";
+import { builtInLiveContentForTheDay } from "../../app/startup";
 import { dayAheadHooks, settleDayAheadWhenIdle } from "../../app/dayAhead";
 import { buildDayScreenAhead, dayScreenBuiltAhead, dropDayScreenAhead, holdDayScreenAheadForTheTap, showDayScreenAhead } from "./dayScreenAhead";
 import { afterPaintWhenIdle } from "../../app/afterPaint";
@@ -61,6 +62,7 @@ function theGame(app: AppState): ShopState | undefined {
 function browserSteps(app: AppState): OpenShopSteps {
   return {
     showShortfallWarning,
+    beforeOfflineDay: builtInLiveContentForTheDay,
     playOfflineDay: (a) => {
       // A screen still to be built has its replay's thread start meanwhile.
       if (!dayScreenBuiltAhead()) dayAheadHooks.startReplayThread?.();

@@ -22,6 +22,7 @@ function harness(options: { cash?: number; answer?: boolean; online?: boolean } 
   const hub = newOpenShopHub(() => true, () => log.push("rebuild"));
   const outcome = () => ({ dayRecord: newDayRecord() }) as DayOutcome;
   const steps: OpenShopSteps = {
+    beforeOfflineDay: () => undefined,
     showShortfallWarning: async () => {
       log.push("warning");
       return options.answer;
@@ -68,6 +69,23 @@ describe("opening the shop", () => {
     expect(days(h.log)).toEqual(["day 0"]);
     expect(h.log.slice(-3)).toEqual(["shown", "rebuild", "after"]);
     expect(h.hub.busy).toBe(false);
+  });
+
+  it("a day tapped while the live document is on its way runs once it is in, and a tap meanwhile runs nothing", async () => {
+    const h = harness();
+    let arrive = () => {};
+    const arriving = new Promise<void>((r) => (arrive = r));
+    h.steps.beforeOfflineDay = () => arriving.then(() => void h.log.push("live document in"));
+    const tap = openShopForTheDay(h.app, h.hub, h.steps);
+    await new Promise((r) => setTimeout(r, 1));
+    await openShopForTheDay(h.app, h.hub, h.steps);
+    expect([h.hub.busy, days(h.log)]).toEqual([true, []]);
+    arrive();
+    await shownTimes(h.log, 1);
+    h.leave();
+    await tap;
+    expect(h.log.filter((l) => l !== "rebuild").slice(0, 2)).toEqual(["live document in", "day 0"]);
+    expect(days(h.log)).toEqual(["day 0"]);
   });
 
   it("the next tap after the day's screen closed opens the next day", async () => {

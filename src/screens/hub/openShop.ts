@@ -30,6 +30,8 @@ export function newOpenShopHub(isShown: () => boolean, rebuild: () => void): Ope
 export interface OpenShopSteps {
   /** The warning dialog: true for "open anyway", false or undefined otherwise. */
   showShortfallWarning(forecast: ShortfallForecast, lines: readonly CostLine[]): Promise<boolean | undefined>;
+  /** What the offline day waits for first (the live document, when it is on its way); nothing when it can run at once. */
+  beforeOfflineDay(app: AppState): Promise<void> | undefined;
   /** Settles the offline day; what the day's first frame does not need may wait for that frame. */
   playOfflineDay(app: AppState): DayOutcome | undefined;
   runServerDay(app: AppState): Promise<DayOutcome>;
@@ -70,6 +72,17 @@ export async function openShopForTheDay(app: AppState, hub: OpenShopHub, steps: 
   let resumed = false;
   hub.busy = true;
   if (!app.onlineGame) {
+    const first = steps.beforeOfflineDay(app);
+    if (first) {
+      // The day's live events come with the live document: a day played before it is in would
+      // count none of them. The button shows busy meanwhile.
+      hub.rebuild();
+      await first.catch(() => {});
+      if (!hub.isShown() || openShop(app) !== state) {
+        hub.busy = false;
+        return;
+      }
+    }
     // Settled in the tap's own task and shown at once: the day's first frame answers the tap, and
     // the hub, hidden under the day, is built again when the day has been drawn.
     try {
