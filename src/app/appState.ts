@@ -24,6 +24,8 @@ export interface OnlineSessionHandle {
   close(): Promise<void>;
   /** The session's backend client; absent on stand-ins that talk to no backend. */
   readonly client?: ApiClient;
+  /** The backend's own live document, in force while the slot is open; absent when it sent none. */
+  readonly liveContent?: unknown;
 }
 
 /** Market quotes as the app keeps them: the quote and when it was fetched (Unix ms). */

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { ApiClient } from "./api/apiClient";
-import { AppState } from "./appState";
+import { AppState, type OnlineSessionHandle } from "./appState";
 import { MemoryStore } from "./store/memoryStore";
 import { BANK_ASSET, backendIsHttps, builtInLiveContentForTheDay, LIVE_CONTENT_DAY_WAIT_MS, loadAtStartup, loadSettingsAndSlots, startupHooks } from "./startup";
 import { openSaveSlot, saveSlotFile, settleSaves } from "./slots";
 import { playDayWithRewards } from "./dayRoad";
 import { readFile } from "node:fs/promises";
-import { installLiveBoxesAndColours, noLiveContent } from "../live/liveContent";
+import { builtInLiveContent, installedLiveContent, installLiveBoxesAndColours, liveContentToJson, noLiveContent, parseLiveContent } from "../live/liveContent";
+import { toJson, toPlain } from "../state/json";
 import { DOCUMENTS, slotFileName } from "./slotFiles";
 import { newShopState } from "../state/newShop";
 
@@ -138,6 +139,32 @@ describe("a game opened before the built-in live document came", () => {
     } finally {
       vi.useRealTimers();
       Object.assign(startupHooks, saved);
+    }
+  });
+
+  it("leaves a server slot opened meanwhile on the backend's own document, and keeps itself for when the slot closes", async () => {
+    const serverDocument = parseLiveContent(toJson({ events: [{ id: "server-week", tiers: [] }] }));
+    installLiveBoxesAndColours(serverDocument);
+    const saved = { ...startupHooks };
+    const shipped = await readFile(new URL("../../assets/live/content.json", import.meta.url), "utf8");
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    try {
+      startupHooks.fetchAsset = async (path) => {
+        if (path === BANK_ASSET) return JSON.stringify({ items: [] });
+        await held;
+        return shipped;
+      };
+      const app = new AppState(new MemoryStore());
+      await loadAtStartup(app);
+      app.onlineGame = { state: newShopState(778, "بقالی آنلاین"), liveContent: toPlain(liveContentToJson(serverDocument)) } as unknown as OnlineSessionHandle;
+      release();
+      await builtInLiveContentForTheDay(app);
+      expect(installedLiveContent().events.map((e) => e.id)).toEqual(["server-week"]);
+      expect(builtInLiveContent().events.map((e) => e.id)).toContain("yalda1405");
+    } finally {
+      Object.assign(startupHooks, saved);
+      installLiveBoxesAndColours(noLiveContent);
     }
   });
 

@@ -24,8 +24,8 @@ export const startupHooks = {
   },
   // The reader comes with the box and season rules, which the start screen does not need. True
   // when the document was read and is in force.
-  installBuiltInLiveContent: (doc: Json | undefined): Promise<boolean> | boolean =>
-    import("../live/liveContent").then((m) => m.installBuiltInLiveDocument(doc)),
+  installBuiltInLiveContent: (doc: Json | undefined, putInForce: boolean): Promise<boolean> | boolean =>
+    import("../live/liveContent").then((m) => m.installBuiltInLiveDocument(doc, putInForce)),
   registerLifecycle: (_app: AppState): void => {},
   refreshMarketQuotes: (_app: AppState): void => {},
   startAppTimer: (_app: AppState): void => {},
@@ -69,8 +69,12 @@ export async function loadItemBank(store?: LocalStore, readAsset: (path: string)
   if (store) await installPatchImages(await readPatchItems(store));
 }
 
-/** Fetches, reads and installs the built-in live document; true when it is in force. */
-export async function loadBuiltInLiveContent(): Promise<boolean> {
+/**
+ * Fetches, reads and installs the built-in live document; true when it was read. It is put in
+ * force only when `putInForce` says so once it is in: a server slot opened while it was on its way
+ * keeps the backend's own document, and the built-in one waits for the slot to close.
+ */
+export async function loadBuiltInLiveContent(putInForce: () => boolean = () => true): Promise<boolean> {
   let doc: Json | undefined;
   try {
     const text = await startupHooks.fetchAsset("live/content.json");
@@ -79,7 +83,7 @@ export async function loadBuiltInLiveContent(): Promise<boolean> {
   } catch {
     doc = undefined;
   }
-  return await startupHooks.installBuiltInLiveContent(doc);
+  return await startupHooks.installBuiltInLiveContent(doc, putInForce());
 }
 
 /**
@@ -88,7 +92,7 @@ export async function loadBuiltInLiveContent(): Promise<boolean> {
  * counts as done, so that a day waiting for it runs on them.
  */
 function loadAppLiveContent(app: AppState): Promise<void> {
-  const load = loadBuiltInLiveContent()
+  const load = loadBuiltInLiveContent(() => app.onlineGame?.liveContent === undefined)
     .then(async (inForce) => {
       if (inForce) await retakeOpenGameLiveFactors(app);
       app.builtInLiveContent = inForce ? "in" : "failed";

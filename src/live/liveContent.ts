@@ -630,9 +630,10 @@ export function installLiveBoxesAndColours(content: LiveContent): void {
 /**
  * Reads, caps and installs the built-in document; true when it was read. A document that did not
  * come or cannot be read installs nothing: what is in force stays, and an event's progress is
- * kept for the document that comes later.
+ * kept for the document that comes later. Without `putInForce` it is only kept for later, as when
+ * a server slot's own document is in force and the built-in one comes after it.
  */
-export function installBuiltInLiveDocument(doc: Json | undefined): boolean {
+export function installBuiltInLiveDocument(doc: Json | undefined, putInForce = true): boolean {
   let content: LiveContent;
   try {
     if (doc === undefined) return false;
@@ -641,6 +642,6 @@ export function installBuiltInLiveDocument(doc: Json | undefined): boolean {
     return false;
   }
   builtIn = content;
-  installLiveBoxesAndColours(content);
+  if (putInForce) installLiveBoxesAndColours(content);
   return true;
 }
