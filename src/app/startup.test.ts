@@ -105,26 +105,32 @@ describe("a game opened before the built-in live document came", () => {
   // A winter noon inside the shipped winter event (a 1.1 customer boost).
   const WINTER_NOON = new Date(2026, 11, 27, 12, 0, 0).getTime();
 
+  /** Holds the shipped live document back until released; the fetches before the `fetchesTillIn`th fail. */
+  async function holdLiveDocument(fetchesTillIn: number): Promise<() => void> {
+    const shipped = await readFile(new URL("../../assets/live/content.json", import.meta.url), "utf8");
+    let fetches = 0;
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    startupHooks.fetchAsset = async (path) => {
+      if (path === BANK_ASSET) return JSON.stringify({ items: [] });
+      await held;
+      return ++fetches < fetchesTillIn ? undefined : shipped;
+    };
+    return release;
+  }
+
   it.each([
     ["comes late", 1],
     ["failed to come first, and comes when the day asks again", 2],
   ])("takes the opening's factors from it, and a day waits for it and adds to the progress kept: the document %s", async (_, fetchesTillIn) => {
     installLiveBoxesAndColours(noLiveContent);
     const saved = { ...startupHooks };
-    const shipped = await readFile(new URL("../../assets/live/content.json", import.meta.url), "utf8");
     const store = new MemoryStore();
     const game = newShopState(777, "بقالی زمستون");
     game.liveProgress.set("yalda1405", { progress: 5, stagesClaimed: 1, baseline: 1 });
     await saveSlotFile(new AppState(store), 0, game);
-    let fetches = 0;
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
     try {
-      startupHooks.fetchAsset = async (path) => {
-        if (path === BANK_ASSET) return JSON.stringify({ items: [] });
-        await held;
-        return ++fetches < fetchesTillIn ? undefined : shipped;
-      };
+      const release = await holdLiveDocument(fetchesTillIn);
       const app = new AppState(store);
       await loadAtStartup(app);
       expect(await openSaveSlot(app, 0, WINTER_NOON)).toBe(true);
@@ -146,15 +152,8 @@ describe("a game opened before the built-in live document came", () => {
     const serverDocument = parseLiveContent(toJson({ events: [{ id: "server-week", tiers: [] }] }));
     installLiveBoxesAndColours(serverDocument);
     const saved = { ...startupHooks };
-    const shipped = await readFile(new URL("../../assets/live/content.json", import.meta.url), "utf8");
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
     try {
-      startupHooks.fetchAsset = async (path) => {
-        if (path === BANK_ASSET) return JSON.stringify({ items: [] });
-        await held;
-        return shipped;
-      };
+      const release = await holdLiveDocument(1);
       const app = new AppState(new MemoryStore());
       await loadAtStartup(app);
       app.onlineGame = { state: newShopState(778, "بقالی آنلاین"), liveContent: toPlain(liveContentToJson(serverDocument)) } as unknown as OnlineSessionHandle;
