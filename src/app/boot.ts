@@ -2,7 +2,8 @@
 // Screens are mounted by main.tsx around the state this returns.
 
 import { AppState } from "./appState";
-import { IdbStore, askPersistentStorage } from "./store/idbStore";
+import { IdbStore } from "./store/idbStore";
+import { askToKeepStorage } from "./store/keepStorage";
 import { MirroredStore } from "./store/mirroredStore";
 import { OpfsStore } from "./store/opfsStore";
 import { WriterThread } from "./store/writerThread";
@@ -204,7 +205,7 @@ export function bootApp(): AppState {
     app.backupRewritable = yes;
     app.notify();
   });
-  void askPersistentStorage();
+  void askToKeepStorage();
   try {
     const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     void o?.lock?.("portrait-primary").catch(() => {});

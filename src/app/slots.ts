@@ -9,6 +9,7 @@ import { applyMarketSnapshot, isMarketSnapshotFresh } from "./quotes";
 import { verifySignedTextAsync } from "./sign";
 import { removeFileInTurn, writeFileAtomically } from "./store/serialWriter";
 import { DamagedFileError } from "./store/localStore";
+import { askToKeepStorage } from "./store/keepStorage";
 import { DOCUMENTS, releaseSlotText, slotFileName } from "./slotFiles";
 import { loadGameCore, loadGameRules } from "./gameRules";
 import { noteUntrackedChange } from "../state/changeMarks";
@@ -356,6 +357,8 @@ export async function startNewGame(
   applyMarketSnapshot(app, nowMs);
   try {
     await requestSave(app);
+    // A game is on the disk now: the browser is asked again to keep it.
+    void askToKeepStorage();
   } finally {
     app.notify();
   }
