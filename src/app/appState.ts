@@ -33,6 +33,12 @@ export interface MarketQuotes extends CryptoQuotes {
   at: number;
 }
 
+/** What the start screen says of a slot's safe point: the copy's game day and shop name. */
+export interface SafePointNote {
+  readonly day: number;
+  readonly name: string;
+}
+
 export type ThemeMode = "light" | "dark";
 
 export type Listener = () => void;
@@ -69,6 +75,11 @@ export class AppState {
    * is kept all the same until the player deletes it.
    */
   damagedSlots: boolean[] = [false, false, false];
+  /**
+   * Of the damaged slots, the safe point each still has (its checkpoint copy, which reads): its
+   * day and shop name. The start screen offers to go back to it.
+   */
+  unreadableSafePoints: (SafePointNote | undefined)[] = [undefined, undefined, undefined];
   loaded = false;
   /**
    * Set during the start-up once the settings are in and the slot files were read, before the

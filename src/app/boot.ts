@@ -2,7 +2,8 @@
 // Screens are mounted by main.tsx around the state this returns.
 
 import { AppState } from "./appState";
-import { IdbStore, askPersistentStorage } from "./store/idbStore";
+import { IdbStore } from "./store/idbStore";
+import { askToKeepStorage } from "./store/keepStorage";
 import { MirroredStore } from "./store/mirroredStore";
 import { OpfsStore } from "./store/opfsStore";
 import { WriterThread } from "./store/writerThread";
@@ -27,6 +28,7 @@ import { noteUntrackedChange } from "../state/changeMarks";
 import type { ShopState } from "../state/shopState";
 import { afterNextPaint } from "./afterPaint";
 import { historySettled } from "../ui/backStack";
+import { showToast } from "../ui/toast";
 
 export let hostBridge: HostBridge | undefined;
 
@@ -52,6 +54,9 @@ export function hubPromptWanted(name: string): boolean {
     return false;
   }
 }
+
+/** Said when the writing worker is given up: the saves go on, made on the page, a little slower. */
+export const SAVES_ON_PAGE = "💾 ذخیرهٔ بازی گیر کرده بود؛ از این به بعد از راه دیگه\u200cای ذخیره می\u200cشه.";
 
 /** How a browser test tells a change-mark miss on the console from the page's other messages. */
 const CHANGE_MARK_MISS = "change-marks miss:";
@@ -189,7 +194,9 @@ export function bootApp(): AppState {
   installDeviceDayKey();
   // Every file twice: in IndexedDB and, where the browser has one, in its origin-private file system.
   const mirror = OpfsStore.available();
-  const first = new IdbStore(WriterThread.shared());
+  const writer = WriterThread.shared();
+  writer.onGiveUp = () => showToast(SAVES_ON_PAGE, { sound: false });
+  const first = new IdbStore(writer);
   const app = new AppState(mirror ? new MirroredStore(first, mirror) : first);
   hostBridge = browserBridge();
   // Whether this browser gives a backup file the game may write again, or only a download: the
@@ -198,7 +205,7 @@ export function bootApp(): AppState {
     app.backupRewritable = yes;
     app.notify();
   });
-  void askPersistentStorage();
+  void askToKeepStorage();
   try {
     const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     void o?.lock?.("portrait-primary").catch(() => {});

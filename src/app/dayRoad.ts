@@ -13,6 +13,7 @@ import type { DayOutcome } from "../sim/settleDay";
 import { netWorth } from "../sim/netWorth";
 import { cashBalance } from "../state/shopState";
 import { safePointPrice } from "../progression/dayGifts";
+import { askToKeepStorage } from "./store/keepStorage";
 
 /** Offline days played since the app was opened. */
 export function daysPlayedSinceOpen(app: AppState): number {
@@ -41,8 +42,10 @@ export function playDayWithRewards(app: AppState, nowMs: number = Date.now(), la
 
   if (!app.difficultyChoiceOpen && (state.breachCount > 0 || state.level > 0)) app.difficultyChoiceOpen = true;
   const first = later?.();
-  // The day notes its change, or marks what it changed after taking a day settled ahead.
-  void requestSave(app, first, "markedChange").catch(() => {});
+  // The day notes its change, or marks what it changed after taking a day settled ahead. Once it
+  // is written, the browser is asked again to keep the game's files: a played day may be what
+  // makes it agree.
+  void requestSave(app, first, "markedChange").then(askToKeepStorage).catch(() => {});
   if (day.dealOffered) presentDealOffer(app);
   // Bound now, as the slot's save is: a game closed meanwhile still gets its copy.
   const slot = app.currentSlot;

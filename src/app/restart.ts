@@ -7,7 +7,7 @@ import type { AppState } from "./appState";
 import { logUsageEvent } from "./usageEvents";
 import { applyMarketSnapshot } from "./quotes";
 import { saveSettingsNow } from "./settings";
-import { readSlotState, requestSave, startNewGame } from "./slots";
+import { readSafePointCopy, requestSave, startNewGame } from "./slots";
 import { toPersianDigits } from "../state/format";
 import { goldBalance, setGold, type ShopState } from "../state/shopState";
 import { isBankruptForGood } from "../finance/bankruptcy";
@@ -32,14 +32,6 @@ export interface RestartSheetInputs extends RestartChoice {
 
 export type AskRestartChoice = (inputs: RestartSheetInputs) => Promise<RestartChoice | undefined>;
 
-async function readCheckpoint(app: AppState, slot: number): Promise<ShopState | undefined> {
-  try {
-    return await readSlotState(app, slot + 10);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Goes back to the safe point: nothing on success, else the refusal, and then nothing changed.
  * The copy takes the current gold less the price, the keepsakes and the stamp that starts the
@@ -49,7 +41,7 @@ export async function returnToSafePoint(app: AppState, nowMs = Date.now()): Prom
   const game = app.currentGame;
   if (!game || app.onlineGame) return OFFLINE_ONLY;
   const slot = app.currentSlot;
-  const copy = await readCheckpoint(app, slot);
+  const copy = await readSafePointCopy(app, slot);
   // The read took a moment: the player may have left the game or opened another meanwhile.
   if (app.currentGame !== game || app.onlineGame) return OFFLINE_ONLY;
   if (!copy || copy.seed !== game.seed || copy.day >= game.day) return NO_SAFE_POINT;

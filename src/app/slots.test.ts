@@ -4,7 +4,8 @@ import { MemoryStore } from "./store/memoryStore";
 import { MirroredStore } from "./store/mirroredStore";
 import { DOCUMENTS, slotFileName } from "./slotFiles";
 import {
-  closeGame, deleteSlot, loadAllSlots, openSaveSlot, readSlotState, requestSave, retrySlotRead, saveSlotFile, startNewGame,
+  closeGame, deleteSlot, loadAllSlots, openSaveSlot, readSlotState, requestSave, restoreFromSafePoint, retrySlotRead, safePointOf, saveSlotFile,
+  startNewGame,
 } from "./slots";
 import { runCommand } from "./dispatch";
 import { newShopState } from "../state/newShop";
@@ -239,5 +240,84 @@ describe("slot actions", () => {
     await deleteSlot(app, 1);
     expect(app.currentGame).toBeUndefined();
     expect(app.slotStates[1]).toBeUndefined();
+  });
+});
+
+describe("a slot that no longer reads, beside a safe point that does", () => {
+  /** Slot 1 with a safe point of day 14 and the game of day 20 after it, whose file's signature no longer holds. */
+  async function spoiledWithSafePoint() {
+    const { app, store } = appWith();
+    const copy = newShopState(31, "بقالی امن");
+    copy.day = 14;
+    await saveSlotFile(app, 11, copy);
+    const later = newShopState(31, "بقالی امن");
+    later.day = 20;
+    await saveSlotFile(app, 1, later);
+    const path = `${DOCUMENTS}/${slotFileName(1)}`;
+    store.files.set(path, store.files.get(path)!.replace(/"_s":"[0-9a-f]/, '"_s":"x'));
+    app.slotStates = await loadAllSlots(app);
+    return { app, store };
+  }
+
+  it("is listed with the safe point's day and name, and restoring puts that game in the slot and opens it", async () => {
+    const { app, store } = await spoiledWithSafePoint();
+    expect([app.unreadableSlots[1], app.damagedSlots[1]]).toEqual([true, true]);
+    expect(app.unreadableSafePoints).toEqual([undefined, { day: 14, name: "بقالی امن" }, undefined]);
+    expect(await restoreFromSafePoint(app, 1)).toBe(true);
+    expect([app.currentSlot, app.currentGame?.seed, app.currentGame?.day, app.currentGame?.name]).toEqual([1, 31, 14, "بقالی امن"]);
+    expect([app.unreadableSlots[1], app.damagedSlots[1], app.unreadableSafePoints[1]]).toEqual([false, false, undefined]);
+    // The slot's file is the safe point's game now, and the safe point stays as it was.
+    await closeGame(app);
+    app.slotStates = await loadAllSlots(app);
+    expect(app.slotStates[1]?.day).toBe(14);
+    expect(store.text(DOCUMENTS, slotFileName(11))).toBeDefined();
+  });
+
+  it.each([
+    ["a damaged safe point", (store: MemoryStore) => store.files.set(`${DOCUMENTS}/${slotFileName(11)}`, "{}")],
+    ["no safe point", (store: MemoryStore) => store.files.delete(`${DOCUMENTS}/${slotFileName(11)}`)],
+  ])("offers nothing, and restores nothing, with %s", async (_case, change) => {
+    const { app, store } = appWith();
+    await saveSlotFile(app, 11, newShopState(32, "بی\u200cنقطه"));
+    await saveSlotFile(app, 1, newShopState(32, "بی\u200cنقطه"));
+    store.files.set(`${DOCUMENTS}/${slotFileName(1)}`, "[]");
+    change(store);
+    app.slotStates = await loadAllSlots(app);
+    expect([app.unreadableSlots[1], app.unreadableSafePoints[1]]).toEqual([true, undefined]);
+    expect(await restoreFromSafePoint(app, 1)).toBe(false);
+    expect(app.currentGame).toBeUndefined();
+    expect(store.text(DOCUMENTS, slotFileName(1))).toBe("[]");
+  });
+
+  it("is not taken over by its safe point while its storage only failed to answer: reading again may bring the newer game", async () => {
+    const { app, store } = appWith();
+    const copy = newShopState(33, "بقالی کند");
+    copy.day = 7;
+    await saveSlotFile(app, 11, copy);
+    await saveSlotFile(app, 1, newShopState(33, "بقالی کند"));
+    const read = store.read.bind(store);
+    store.read = (folder, name) => (name === slotFileName(1) ? Promise.reject(new Error("storage busy")) : read(folder, name));
+    app.slotStates = await loadAllSlots(app);
+    expect([app.unreadableSlots[1], app.damagedSlots[1], app.unreadableSafePoints[1]]).toEqual([true, false, undefined]);
+    expect(await restoreFromSafePoint(app, 1)).toBe(false);
+  });
+
+  it("goes with its safe point when deleted, so that no game left behind is wiped later without a word", async () => {
+    const { app, store } = await spoiledWithSafePoint();
+    await deleteSlot(app, 1);
+    expect(store.text(DOCUMENTS, slotFileName(1))).toBeUndefined();
+    expect(store.text(DOCUMENTS, slotFileName(11))).toBeUndefined();
+    expect([app.unreadableSlots[1], app.unreadableSafePoints[1]]).toEqual([false, undefined]);
+  });
+
+  it("an empty slot's safe point that still reads is found before a new game there removes it", async () => {
+    const { app, store } = appWith();
+    const copy = newShopState(34, "بقالی رفته");
+    copy.day = 21;
+    await saveSlotFile(app, 12, copy);
+    expect(await safePointOf(app, 2)).toEqual({ day: 21, name: "بقالی رفته" });
+    expect(await safePointOf(app, 0)).toBeUndefined();
+    store.files.set(`${DOCUMENTS}/${slotFileName(12)}`, "{}");
+    expect(await safePointOf(app, 2)).toBeUndefined();
   });
 });

@@ -3,12 +3,13 @@
 
 import { isMap, tryParseJson, type JsonMap } from "../state/json";
 import type { ShopState } from "../state/shopState";
-import type { AppState } from "./appState";
+import type { AppState, SafePointNote } from "./appState";
 import { logUsageEvent } from "./usageEvents";
 import { applyMarketSnapshot, isMarketSnapshotFresh } from "./quotes";
 import { verifySignedTextAsync } from "./sign";
 import { removeFileInTurn, writeFileAtomically } from "./store/serialWriter";
 import { DamagedFileError } from "./store/localStore";
+import { askToKeepStorage } from "./store/keepStorage";
 import { DOCUMENTS, releaseSlotText, slotFileName } from "./slotFiles";
 import { loadGameCore, loadGameRules } from "./gameRules";
 import { noteUntrackedChange } from "../state/changeMarks";
@@ -194,6 +195,7 @@ export async function readSlotState(app: AppState, n: number): Promise<ShopState
 export async function loadAllSlots(app: AppState, reads: readonly Promise<SlotFileRead>[] = readSlotFiles(app)): Promise<(ShopState | undefined)[]> {
   const out: (ShopState | undefined)[] = [];
   for (let n = 0; n < 3; n++) out.push(noteSlotRead(app, n, await gameOfRead(app, await reads[n])));
+  for (let n = 0; n < 3; n++) await noteSafePointOfUnreadable(app, n);
   return out;
 }
 
@@ -268,8 +270,58 @@ export async function retrySlotRead(app: AppState, n: number): Promise<boolean> 
   const found = await gameOfRead(app, await readSlotFile(app, n));
   const game = noteSlotRead(app, n, found);
   if (typeof found !== "string") app.slotStates[n] = game;
+  await noteSafePointOfUnreadable(app, n);
   app.notify();
   return typeof found !== "string";
+}
+
+// ---------------------------------------------------------------- safe points
+
+/**
+ * Slot n's safe point: its checkpoint copy, a whole game of an earlier day. Any trouble reading
+ * it simply means there is none.
+ */
+export async function readSafePointCopy(app: AppState, n: number): Promise<ShopState | undefined> {
+  try {
+    return await readSlotState(app, n + 10);
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the start screen says of slot n's safe point, when it reads. */
+export async function safePointOf(app: AppState, n: number): Promise<SafePointNote | undefined> {
+  const copy = await readSafePointCopy(app, n);
+  return copy && { day: copy.day, name: copy.name };
+}
+
+/**
+ * Notes the safe point a damaged slot still has. Only a damaged one: a slot whose storage did not
+ * answer may well read on the next try, and its game is newer than any safe point.
+ */
+async function noteSafePointOfUnreadable(app: AppState, n: number): Promise<void> {
+  app.unreadableSafePoints[n] = app.damagedSlots[n] ? await safePointOf(app, n) : undefined;
+}
+
+/**
+ * Puts a damaged slot's safe point in its place and opens it: the slot's file becomes the copy's
+ * game, and the copy stays as it is. False, with nothing changed, when the slot is not damaged or
+ * its safe point no longer reads either.
+ */
+export async function restoreFromSafePoint(app: AppState, n: number, nowMs = Date.now()): Promise<boolean> {
+  if (!app.damagedSlots[n] || app.slotStates[n] !== undefined) return false;
+  const copy = await readSafePointCopy(app, n);
+  if (!copy) {
+    app.unreadableSafePoints[n] = undefined;
+    app.notify();
+    return false;
+  }
+  await saveSlotFile(app, n, copy);
+  app.unreadableSlots[n] = false;
+  app.damagedSlots[n] = false;
+  app.unreadableSafePoints[n] = undefined;
+  app.slotStates[n] = copy;
+  return openSaveSlot(app, n, nowMs);
 }
 
 // ---------------------------------------------------------------- slot actions
@@ -305,6 +357,8 @@ export async function startNewGame(
   applyMarketSnapshot(app, nowMs);
   try {
     await requestSave(app);
+    // A game is on the disk now: the browser is asked again to keep it.
+    void askToKeepStorage();
   } finally {
     app.notify();
   }
@@ -417,12 +471,7 @@ export async function refreshSafePointOffer(app: AppState): Promise<void> {
   app.checkpointDay = undefined;
   const n = app.currentSlot;
   if (app.onlineGame || !app.currentGame || n < 0) return;
-  let copy: ShopState | undefined;
-  try {
-    copy = await readSlotState(app, n + 10);
-  } catch {
-    copy = undefined;
-  }
+  const copy = await readSafePointCopy(app, n);
   // A copy was read through the games' code, so it is here.
   const games = copy ? (slotGames ?? (await loadSlotGames())) : undefined;
   const game = app.currentGame;
@@ -447,13 +496,20 @@ export async function closeGame(app: AppState): Promise<void> {
   app.notify();
 }
 
-/** Deletes slot n, reloads the slot list and closes the game when it was the deleted one. */
+/**
+ * Deletes slot n, reloads the slot list and closes the game when it was the deleted one. A slot
+ * whose game could not be read goes with its safe point, as its confirmation says: the copy would
+ * otherwise stay behind an empty slot until a new game there wiped it.
+ */
 export async function deleteSlot(app: AppState, n: number): Promise<void> {
   const wasOpen = app.currentGame !== undefined && app.currentSlot === n && !app.onlineGame;
   if (wasOpen) await closeGame(app);
+  const unreadable = app.unreadableSlots[n];
   await deleteSlotFile(app, n);
+  if (unreadable) await deleteSlotFile(app, n + 10);
   app.unreadableSlots[n] = false;
   app.damagedSlots[n] = false;
+  app.unreadableSafePoints[n] = undefined;
   app.slotStates = await loadAllSlots(app);
   app.notify();
 }

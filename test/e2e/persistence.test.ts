@@ -100,6 +100,76 @@ describe("the device keeps the player's games and settings", () => {
     await expect.poll(() => slot.textContent()).toContain("بازی جدید");
   });
 
+  test("a slot that no longer reads offers its safe point, which opens as the game; a delete or a new game says first that the safe point goes", async () => {
+    const page = await phonePage(browser);
+    await openGame(page);
+    await startShop(page, { slot: 1, name: "سوپر امن" });
+    // The safe point of day 14, then the game goes on to day 20, whose file is then spoiled.
+    await page.evaluate(async () => {
+      const w = globalThis as unknown as GameWindow & { __game: { slots: { saveSlotFile: (app: unknown, n: number, g: unknown) => Promise<void>; requestSave: (app: unknown) => Promise<void> } } };
+      const game = w.__app.currentGame as unknown as { day: number };
+      game.day = 14;
+      await w.__game.slots.saveSlotFile(w.__app, 11, game);
+      game.day = 20;
+      await w.__game.slots.requestSave(w.__app);
+      await w.__game.slots.closeGame(w.__app);
+    });
+    const key = "docs/store/slot1.zsv";
+    await idbPut(page, key, (await idbText(page, key))!.replace(/"_s":"[0-9a-f]/, '"_s":"x'));
+    await reloadGame(page);
+    await openGame(page);
+    const slot = page.getByTestId("slot-1");
+    await expect.poll(() => slot.getAttribute("data-unreadable")).toBe("damaged");
+    const restore = page.getByTestId("safe-point-restore-1");
+    expect(await restore.textContent()).toBe("🚩 برگرد به نقطهٔ امن: روز ۱۵");
+    await settled(page);
+    await shot(page, "slot-unreadable-safe-point");
+
+    // Its delete says that the safe point goes too; a no keeps both.
+    await page.getByTestId("delete-1").click();
+    await expect
+      .poll(() => page.getByTestId("delete-confirm").textContent())
+      .toBe("این بازی که الان خونده نمی\u200cشه، با نقطهٔ امنش (روز ۱۵)، برای همیشه پاک شه؟");
+    await page.getByRole("button", { name: "نه", exact: true }).click();
+    await expect.poll(() => page.getByTestId("delete-confirm").count()).toBe(0);
+
+    // Going back to it asks first, then opens the safe point's game in the slot.
+    await restore.click();
+    await expect.poll(() => page.getByTestId("restore-confirm").textContent()).toContain("«سوپر امن» از نقطهٔ امنش، روز ۱۵، ادامه پیدا می\u200cکنه");
+    await settled(page);
+    await shot(page, "slot-unreadable-restore-confirm");
+    await page.getByRole("button", { name: "برگردون", exact: true }).click();
+    await expect.poll(() => page.getByTestId("main-hub").isVisible(), { timeout: 15_000 }).toBe(true);
+    const opened = await page.evaluate(() => {
+      const a = (globalThis as unknown as GameWindow).__app as unknown as { currentSlot: number; currentGame?: { name: string; day: number } };
+      return [a.currentSlot, a.currentGame?.name, a.currentGame?.day];
+    });
+    expect(opened).toEqual([1, "سوپر امن", 14]);
+    await page.evaluate(async () => {
+      const w = globalThis as unknown as GameWindow;
+      await w.__game.slots.closeGame(w.__app);
+    });
+    await expect.poll(() => slot.textContent()).toContain("روز ۱۵");
+
+    // Deleted as a game that reads, the slot keeps its safe point until a new game there, which asks first.
+    await page.getByTestId("delete-1").click();
+    await page.getByRole("button", { name: "پاک کن", exact: true }).click();
+    await expect.poll(() => slot.textContent()).toContain("بازی جدید");
+    await slot.click();
+    await expect
+      .poll(() => page.getByTestId("new-game-over-safe-point").textContent())
+      .toBe("نقطهٔ امنِ «سوپر امن» (روز ۱۵) هنوز اینجا مونده؛ بازی جدید برای همیشه پاکش می\u200cکنه.");
+    await settled(page);
+    await shot(page, "slot-new-game-over-safe-point");
+    await page.getByRole("button", { name: "نه", exact: true }).click();
+    await expect.poll(() => page.locator("[data-modal]").count()).toBe(0);
+    expect(await idbText(page, "docs/store/slot11.zsv")).toBeDefined();
+    await slot.click();
+    await page.getByRole("button", { name: "بساز", exact: true }).click();
+    await expect.poll(() => page.getByTestId("new-game-dialog").isVisible()).toBe(true);
+    await page.context().close();
+  });
+
   test("a slot tapped while the start-up still checks it opens only once the check passes", async () => {
     const page = await phonePage(browser);
     await openGame(page);

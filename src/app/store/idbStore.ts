@@ -52,12 +52,3 @@ export class IdbStore implements LocalStore {
     return keys.filter((k): k is string => typeof k === "string").map((k) => k.slice(prefix.length));
   }
 }
-
-/** Asks the browser to keep the game's files under storage pressure; true when it agreed. */
-export async function askPersistentStorage(): Promise<boolean> {
-  try {
-    return (await navigator.storage?.persist?.()) ?? false;
-  } catch {
-    return false;
-  }
-}

@@ -3,7 +3,7 @@
 // that does it for milliseconds, and so does copying it from one thread to another; on a worker
 // of its own the page's thread only hands over the pieces of a slot text that changed since the
 // last save, and the signed text stays on the worker until it is written. Where no worker can be
-// started, or the worker fails, the page's thread does the work as before.
+// started, or the worker fails or stops answering, the page's thread does the work as before.
 import type { StoreFolder } from "./localStore";
 import type { MadeData } from "../../state/madeTexts";
 
@@ -95,12 +95,28 @@ export class HeldText {
   }
 }
 
+/**
+ * How long a job may wait for its answer before the worker counts as stuck. A worker can stop
+ * answering without an error (a storage call on it that never settles, a thread the browser
+ * froze), and every later save would wait behind it for ever; a slot's signing and write take
+ * a phone's worker well under a second, so a worker this late is not merely busy.
+ */
+export const WRITER_ANSWER_LIMIT_MS = 10_000;
+
+interface Waiting {
+  resolve: (r: WriterReply) => void;
+  reject: (e: unknown) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
 export class WriterThread {
   private static one: WriterThread | undefined;
   private worker: Worker | undefined;
   private broken = false;
   private nextId = 1;
-  private readonly waiting = new Map<number, { resolve: (r: WriterReply) => void; reject: (e: unknown) => void }>();
+  private readonly waiting = new Map<number, Waiting>();
+  /** Told once, when the worker is given up (it failed or stopped answering) and the page writes from then on. */
+  onGiveUp: (() => void) | undefined;
   /** What to do when a held text's signing fails, by its id, until the text is let go. */
   private readonly signFailures = new Map<number, () => void>();
   /** Held texts let go since the last job; the next job takes the news, which spares a message. */
@@ -126,25 +142,38 @@ export class WriterThread {
         const job = this.waiting.get(e.data.id);
         if (!job) return;
         this.waiting.delete(e.data.id);
+        clearTimeout(job.timer);
         if (e.data.error === undefined) job.resolve(e.data);
         else job.reject(new Error(e.data.error));
       };
-      w.onerror = () => {
-        // The held texts are gone with the worker: every handle makes its text here from now on.
-        this.broken = true;
-        for (const job of this.waiting.values()) job.reject(new Error("the store's writer failed"));
-        this.waiting.clear();
-        for (const failed of this.signFailures.values()) failed();
-        this.signFailures.clear();
-        w.terminate();
-        this.worker = undefined;
-      };
+      w.onerror = () => this.giveUp("failed");
       this.worker = w;
       return w;
     } catch {
       this.broken = true;
       return undefined;
     }
+  }
+
+  /**
+   * Stops using the worker for the rest of the run: every job waiting for it fails, so that its
+   * caller does the work on the page. The held texts are gone with the worker: every handle makes
+   * its text here from now on.
+   */
+  private giveUp(why: string): void {
+    if (this.broken) return;
+    this.broken = true;
+    for (const job of this.waiting.values()) {
+      clearTimeout(job.timer);
+      job.reject(new Error(`the store's writer ${why}`));
+    }
+    this.waiting.clear();
+    for (const failed of this.signFailures.values()) failed();
+    this.signFailures.clear();
+    this.dropped = [];
+    this.worker?.terminate();
+    this.worker = undefined;
+    this.onGiveUp?.();
   }
 
   /** Whether jobs can go to a worker; false where there is none, and the caller works itself. */
@@ -157,7 +186,8 @@ export class WriterThread {
     if (!w) return false;
     const id = this.nextId++;
     const reply = new Promise<WriterReply>((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
+      const timer = setTimeout(() => this.giveUp("stopped answering"), WRITER_ANSWER_LIMIT_MS);
+      this.waiting.set(id, { resolve, reject, timer });
       this.send(w, { ...job, id } as WriterJob);
     });
     return { id, reply };

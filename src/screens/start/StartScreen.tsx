@@ -5,11 +5,11 @@
 import { useEffect, useRef, type ComponentType, type ReactNode } from "react";
 import { playSfx, requestMusicTrack } from "../../app/audio";
 import { useApp } from "../../app/AppContext";
-import type { AppState } from "../../app/appState";
+import type { AppState, SafePointNote } from "../../app/appState";
 import { hostBridge, whenLoaded } from "../../app/boot";
 import { setOnlineAreaOpen } from "../../app/online/area";
 import { saveSettingsNow } from "../../app/settings";
-import { deleteSlot, listedGameWorth, openSaveSlot, retrySlotRead } from "../../app/slots";
+import { deleteSlot, listedGameWorth, openSaveSlot, restoreFromSafePoint, retrySlotRead, safePointOf } from "../../app/slots";
 import { formatMoneyShort, toPersianDigits } from "../../state/format";
 import type { ShopState } from "../../state/shopState";
 import { afterFrame } from "../../ui/animation";
@@ -29,8 +29,9 @@ import { openSettings } from "../settings/openSettings";
 import { newGameDefaults, startNewGameFlow } from "./newGame";
 import { askNewGameSetup } from "./NewGameDialog";
 import {
-  APP_VERSION, filledSlotsText, shopSignTitle, slotDateText, UNREADABLE_SLOT_BUSY, UNREADABLE_SLOT_DAMAGED, UNREADABLE_SLOT_DELETE_ASK, UNREADABLE_SLOT_STILL_BUSY,
-  UNREADABLE_SLOT_STILL_DAMAGED, UNREADABLE_SLOT_TITLE, WHATS_NEW_LINES, WHATS_NEW_TITLE, whatsNewStep,
+  APP_VERSION, filledSlotsText, newGameOverSafePointAsk, SAFE_POINT_RESTORE_TITLE, SAFE_POINT_RESTORE_YES, SAFE_POINT_UNREADABLE_TOO, safePointRestoreAsk,
+  safePointRestoreLabel, shopSignTitle, slotDateText, UNREADABLE_SLOT_BUSY, UNREADABLE_SLOT_DAMAGED, UNREADABLE_SLOT_STILL_BUSY, UNREADABLE_SLOT_STILL_DAMAGED,
+  UNREADABLE_SLOT_TITLE, unreadableSlotDeleteAsk, WHATS_NEW_LINES, WHATS_NEW_TITLE, whatsNewStep,
 } from "./startTexts";
 
 /** Pieces of the start screen that other parts of the game draw; each is left out until installed. */
@@ -109,22 +110,33 @@ function TierBadgeBox({ tier }: { tier?: number }) {
   );
 }
 
-function confirmDelete(game: ShopState | undefined): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => (
+/** A question with «نه» and the yes given; true only for the yes. `bad` paints the yes in the palette's warning colour. */
+async function confirmSlotAction(title: string, body: string, yes: string, testId: string, bad = false): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
     <GameDialog
-      title="پاک کردن بازی"
+      title={title}
       actions={[
         <GameDialogButton key="no" label="نه" onClick={() => close(false)} />,
-        <ThemedButton key="yes" onClick={() => close(true)} style={{ background: css(currentPalette.bad), minWidth: 90, minHeight: 42, color: "#fff" }}>
-          پاک کن
+        <ThemedButton
+          key="yes"
+          onClick={() => close(true)}
+          style={{ minWidth: 90, minHeight: 42, ...(bad ? { background: css(currentPalette.bad), color: "#fff" } : {}) }}
+        >
+          {yes}
         </ThemedButton>,
       ]}
     >
-      <div data-testid="delete-confirm" style={{ textAlign: "center" }}>
-        {game ? "«" + game.name + "» برای همیشه پاک شه؟" : UNREADABLE_SLOT_DELETE_ASK}
+      <div data-testid={testId} style={{ textAlign: "center" }}>
+        {body}
       </div>
     </GameDialog>
   ));
+  return answer === true;
+}
+
+function confirmDelete(game: ShopState | undefined, safePoint: SafePointNote | undefined): Promise<boolean> {
+  const body = game ? "«" + game.name + "» برای همیشه پاک شه؟" : unreadableSlotDeleteAsk(safePoint);
+  return confirmSlotAction("پاک کردن بازی", body, "پاک کن", "delete-confirm", true);
 }
 
 /** What a tap on slot n does as the slot stands: open its game, read it again, or start a new one. */
@@ -138,7 +150,16 @@ async function tapSlot(app: AppState, slot: number): Promise<void> {
     if (!(await retrySlotRead(app, slot))) showToast(damaged ? UNREADABLE_SLOT_STILL_DAMAGED : UNREADABLE_SLOT_STILL_BUSY, { error: true });
     return;
   }
+  // A new game removes the slot's safe point: one that still reads is not lost without a word.
+  const safePoint = await safePointOf(app, slot);
+  if (safePoint && !(await confirmSlotAction("بازی جدید", newGameOverSafePointAsk(safePoint), "بساز", "new-game-over-safe-point", true))) return;
   await startNewGameFlow(app, slot, askNewGameSetup, newGameDefaults(app.difficultyChoiceOpen));
+}
+
+/** The unreadable slot's safe point in its place, opened, once the player agrees. */
+async function restoreSlot(app: AppState, slot: number, safePoint: SafePointNote): Promise<void> {
+  if (!(await confirmSlotAction(SAFE_POINT_RESTORE_TITLE, safePointRestoreAsk(safePoint), SAFE_POINT_RESTORE_YES, "restore-confirm"))) return;
+  if (!(await restoreFromSafePoint(app, slot))) showToast(SAFE_POINT_UNREADABLE_TOO, { error: true });
 }
 
 /** Settles once the start-up's load is done: a slot tapped while it is checked waits for the check. */
@@ -171,7 +192,7 @@ function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { cur
         onClick={(e) => {
           e.stopPropagation();
           once(async () => {
-            if ((await confirmDelete(app.slotStates[slot])) === true) await deleteSlot(app, slot);
+            if (await confirmDelete(app.slotStates[slot], app.unreadableSafePoints[slot])) await deleteSlot(app, slot);
           });
         }}
         style={{ width: 44, height: 44, border: "none", borderRadius: 22, background: "transparent", color: "inherit", cursor: "pointer", fontSize: 19 }}
@@ -181,8 +202,10 @@ function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { cur
     </LongPressHint>
   );
   if (!game && app.unreadableSlots[slot]) {
-    // The slot holds a game that could not be read: never offered for a new game.
+    // The slot holds a game that could not be read: never offered for a new game. Its safe point,
+    // when that still reads, is the way back.
     const damaged = app.damagedSlots[slot];
+    const safePoint = app.unreadableSafePoints[slot];
     return (
       <div role="button" tabIndex={0} data-testid={`slot-${slot}`} data-unreadable={damaged ? "damaged" : "busy"} className="kit-press kit-ripple" style={{ borderRadius: 10, cursor: "pointer" }} onClick={tap}>
         <SectionHeader
@@ -196,6 +219,14 @@ function SlotRow({ app, slot, busy }: { app: AppState; slot: number; busy: { cur
             </div>
           }
         />
+        {safePoint && (
+          // Across the row, under its texts; a tap on it is not the row's retry.
+          <div data-testid={`safe-point-restore-${slot}`} style={{ padding: "0 6px 8px" }} onClick={(e) => e.stopPropagation()}>
+            <ThemedButton variant="outlined" onClick={() => once(() => restoreSlot(app, slot, safePoint))} style={{ minHeight: 44 }}>
+              {safePointRestoreLabel(safePoint)}
+            </ThemedButton>
+          </div>
+        )}
       </div>
     );
   }

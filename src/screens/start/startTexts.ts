@@ -5,6 +5,7 @@
 import { gameDayToJalali, JALALI_MONTH_NAMES } from "../../state/calendar";
 import { shopTierOf } from "../../state/catalog/tiers";
 import { toPersianDigits } from "../../state/format";
+import type { SafePointNote } from "../../app/appState";
 
 /** This build's version; news up to it has been shown once the settings say "seen" ≥ it. */
 export const APP_VERSION = 109;
@@ -41,6 +42,33 @@ export const UNREADABLE_SLOT_DAMAGED = "فایلش خراب شده یا مال �
 export const UNREADABLE_SLOT_STILL_BUSY = "هنوز خونده نشد؛ کمی بعد دوباره بزن.";
 export const UNREADABLE_SLOT_STILL_DAMAGED = "هنوز خونده نمی\u200cشه. اگه فایل پشتیبان داری، با «بازیابی» برش گردون.";
 export const UNREADABLE_SLOT_DELETE_ASK = "این بازی که الان خونده نمی\u200cشه برای همیشه پاک شه؟";
+
+/** A slot's safe point as the start screen names it: the copy's game day, as the slot rows count days. */
+function safePointDayText(safePoint: SafePointNote): string {
+  return "روز " + toPersianDigits(safePoint.day + 1);
+}
+
+/** The unreadable slot's way back, when its safe point still reads. */
+export function safePointRestoreLabel(safePoint: SafePointNote): string {
+  return "🚩 برگرد به نقطهٔ امن: " + safePointDayText(safePoint);
+}
+export const SAFE_POINT_RESTORE_TITLE = "برگشت به نقطهٔ امن";
+export function safePointRestoreAsk(safePoint: SafePointNote): string {
+  return "«" + safePoint.name + "» از نقطهٔ امنش، " + safePointDayText(safePoint) + "، ادامه پیدا می\u200cکنه؛ این بازی که خونده نمی\u200cشه جاش پاک می\u200cشه.";
+}
+export const SAFE_POINT_RESTORE_YES = "برگردون";
+export const SAFE_POINT_UNREADABLE_TOO = "نقطهٔ امنش هم دیگه خونده نمی\u200cشه.";
+
+/** The unreadable slot's delete question: a safe point that still reads goes with it, and says so. */
+export function unreadableSlotDeleteAsk(safePoint: SafePointNote | undefined): string {
+  if (!safePoint) return UNREADABLE_SLOT_DELETE_ASK;
+  return "این بازی که الان خونده نمی\u200cشه، با نقطهٔ امنش (" + safePointDayText(safePoint) + ")، برای همیشه پاک شه؟";
+}
+
+/** Asked before a new game in a slot that still keeps a safe point, which the new game removes. */
+export function newGameOverSafePointAsk(safePoint: SafePointNote): string {
+  return "نقطهٔ امنِ «" + safePoint.name + "» (" + safePointDayText(safePoint) + ") هنوز اینجا مونده؛ بازی جدید برای همیشه پاکش می\u200cکنه.";
+}
 
 export type WhatsNewStep = "nothing" | "record" | "show";
 
