@@ -81,7 +81,9 @@ export const PHONE_ENVIRONMENT = [
 /** The campaigns and the settlement's comparisons, which `npm run bench` does not run. */
 export const OTHER_RUNS = [
   ["npm run campaign:saves -- [N]", "feeds N damaged copies of a late-game save (2000) through reading and a day; prints what it found"],
-  ["npm run campaign:net -- [OPS [SEED [RATE [PER_DAY]]]]", "plays a server slot against the stand-in while replies are lost, cut or late; prints what was lost"],
+  ["npm run campaign:net -- [OPS [SEED [RATE [PER_DAY]]]]", "plays a server slot against the stand-in while replies are lost, cut, late or error pages; prints what was lost"],
+  ["npm run campaign:net -- harsh [OPS [SEED]]", "the same with half the requests meeting a fault and a day every five operations"],
+  ["npm run campaign:early-kills -- [--runs=N] ...", "kills a new player's browser within seconds of the first day, N times (25); its script's head lists the options"],
   ["npx tsx bench/settlementPairs.ts --base=DIR", "times another version's settlement (DIR: its src/ and bench/) against this one, day by day in one process"],
   ["    [--this=DIR] [--days=N] [--warm=N] [--save=FILE]", "another tree in place of this one; the days (300) and warm-up days (20); a save text to play"],
   ["npx tsx bench/settlementInstructions.ts [--base=DIR]", "counts the settlement's instructions under valgrind, which the machine's load does not move"],
