@@ -236,16 +236,13 @@ async function finishFirstDay(page: Page, reportShown: () => void): Promise<void
   await page.getByTestId("main-hub").waitFor({ timeout: 30_000 });
 }
 
-/** Resolves when the offline worker claims the page (its activation done); the page is not yet loaded. */
+/** Resolves once the offline worker has claimed the page (its activation done), looked at every 100 ms. */
 async function workerClaim(page: Page): Promise<void> {
-  let claimed!: () => void;
-  const done = new Promise<void>((r) => (claimed = r));
-  await page.exposeFunction("__workerClaimed", () => claimed());
-  await page.addInitScript(() => {
-    const w = globalThis as unknown as { __workerClaimed: () => void };
-    navigator.serviceWorker?.addEventListener("controllerchange", () => w.__workerClaimed());
-  });
-  return done;
+  for (;;) {
+    const claimed = await page.evaluate(() => navigator.serviceWorker?.controller != null).catch(() => false);
+    if (claimed) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
 }
 
 /** What the stores hold, read on a page of the game's address that the game's code never runs on. */
