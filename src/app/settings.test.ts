@@ -109,7 +109,7 @@ describe("a settings file the start-up could not read", () => {
     app.whatsNewSeen = 109;
     await expect(saveSettingsNow(app)).rejects.toThrow();
     setThemeMode(app, "dark");
-    await Promise.resolve();
+    await new Promise((done) => setTimeout(done, 0));
     expect(store.files.get(PATH)).toBe(stored);
     expect(store.landed).toEqual([]);
   });
