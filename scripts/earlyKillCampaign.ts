@@ -4,16 +4,22 @@
 // stores are read, on a page of the game's address that runs none of its code, for the slot, the
 // settings and the device id. Prints how many kills lost the game.
 //
-//   npm run campaign:early-kills [-- --runs=25] [--kill-within=10000] [--kill-from=load] [--line=150,1600]
-//                                   [--no-worker] [--look=game] [--look-after=MS] [--dist=DIR] [--seed=N] [--keep]
+//   npm run campaign:early-kills [-- --runs=25] [--kill-within=10000] [--kill-from=tap|load|report|hub|worker]
+//                                   [--line=150,1600] [--no-worker] [--look=game] [--look-after=MS] [--headful]
+//                                   [--kill=main] [--dist=DIR] [--seed=N] [--keep]
 //
 // --kill-within: the kill comes at a moment drawn up to this many ms after the first day's open
-// tap, or after the first load with --kill-from=load (the road then goes on until the kill cuts
-// it); --line: the game is served over a phone's line (round trip in ms, kbit/s), so that the
+// tap; --kill-from names another moment to count from: the first load (the road then goes on
+// until the kill cuts it), the day's report showing (the replay skipped, as an impatient player
+// does), the player back at the hub after the report, or the offline worker taking the page over
+// (its activation's claim; the road goes on around it); --line: the game is served over a phone's line (round trip in ms, kbit/s), so that the
 // offline worker's first copy of the game is still being made beside the first saves;
 // --no-worker: the offline worker's script answers 404, as a build without it would; --look=game:
 // the stores are read once the game itself has started again, as a player comes back, and
-// --look-after waits that long on the browser started again first; --dist: another build than
+// --look-after waits that long on the browser started again first, and the start screen's first
+// slot is told as the player meets it; --headful: a browser with a window (run the campaign under
+// xvfb-run); --kill=main: only the browser's main process is killed, its helpers left to find it
+// gone; --dist: another build than
 // dist/; --seed: other kill moments; --keep: the profiles of the kills that lost something stay in
 // the system's temporary folder.
 import { spawn, type ChildProcess } from "node:child_process";
@@ -38,8 +44,13 @@ const NO_WORKER = args.has("no-worker");
 const SEED = Number(args.get("seed") ?? 1);
 const LOOK_THROUGH_GAME = args.get("look") === "game";
 const LOOK_AFTER_MS = Number(args.get("look-after") ?? 0);
-/** --kill-from=load: the kill's moment is counted from the first load instead of the open tap. */
-const KILL_FROM_LOAD = args.get("kill-from") === "load";
+/** The moment the kill is counted from; "load" and "worker" kill wherever the road has got to. */
+const KILL_FROM = (args.get("kill-from") ?? "tap") as "tap" | "load" | "report" | "hub" | "worker";
+if (!["tap", "load", "report", "hub", "worker"].includes(KILL_FROM)) throw new Error(`unknown --kill-from=${KILL_FROM}`);
+const KILL_ON_THE_WAY = KILL_FROM === "load" || KILL_FROM === "worker";
+const MOMENT = { tap: "the first day's open tap", load: "the first load", report: "the day's report", hub: "the hub after the report", worker: "the offline worker's claim" }[KILL_FROM];
+const HEADFUL = args.has("headful");
+const KILL_MAIN_ONLY = args.get("kill") === "main";
 
 // The build to serve: a copy without the offline worker's script when it is to answer 404.
 const built = resolve(args.get("dist") ?? "dist");
@@ -112,7 +123,7 @@ async function start(profile: string): Promise<Running> {
   const child = spawn(
     findChromium(),
     [
-      "--headless=new", "--no-sandbox", `--user-data-dir=${profile}`, "--remote-debugging-port=0", "--disable-gpu", "--no-first-run",
+      ...(HEADFUL ? [] : ["--headless=new"]), "--no-sandbox", `--user-data-dir=${profile}`, "--remote-debugging-port=0", "--disable-gpu", "--no-first-run",
       "--disable-background-networking", "--disable-component-update", "--disable-sync", "about:blank",
     ],
     { detached: true, stdio: ["ignore", "ignore", "pipe"] },
@@ -129,16 +140,37 @@ async function start(profile: string): Promise<Running> {
   return { process: child, browser: await chromium.connectOverCDP(endpoint) };
 }
 
-/** The whole browser at once, every process of it, with no chance to finish anything. */
-async function kill(r: Running): Promise<void> {
+/**
+ * The whole browser at once, every process of it, with no chance to finish anything; with
+ * `mainOnly` its main process only, as a phone's system ends the app's own process.
+ */
+async function kill(r: Running, mainOnly = false): Promise<void> {
   if (r.process.exitCode !== null || r.process.signalCode !== null) return;
   const gone = new Promise((done) => r.process.once("exit", done));
   try {
-    process.kill(-r.process.pid!, "SIGKILL");
+    process.kill(mainOnly ? r.process.pid! : -r.process.pid!, "SIGKILL");
   } catch {
     return;
   }
   await gone;
+  // The helpers left behind see their parent gone and end; the next start waits until they have.
+  if (mainOnly) await groupGone(r.process.pid!);
+}
+
+async function groupGone(group: number): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      process.kill(-group, 0);
+    } catch {
+      return;
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  try {
+    process.kill(-group, "SIGKILL");
+  } catch {
+    /* gone meanwhile */
+  }
 }
 
 async function phonePage(r: Running): Promise<Page> {
@@ -180,12 +212,47 @@ async function playFirstDay(page: Page, hubShown: () => void = () => {}): Promis
   throw new Error("the shop never opened");
 }
 
+/**
+ * The rest of the first day, as an impatient player goes through it: the replay skipped, the
+ * report read once its way out is live (a decision the night raised answered with its first
+ * choice), and back to the hub. `reportShown` is told when the report shows.
+ */
+async function finishFirstDay(page: Page, reportShown: () => void): Promise<void> {
+  const day = page.locator("[data-testid=day-play]:visible");
+  await page.getByTestId("replay-skip").click({ timeout: 30_000 });
+  await page.locator("[data-testid=day-play][data-finished='1']:visible").waitFor({ timeout: 30_000 });
+  await page.getByTestId("day-result").waitFor({ timeout: 60_000 });
+  reportShown();
+  const bar = page.locator("[data-testid=day-bottom-button][data-enabled='1']");
+  await bar.waitFor({ timeout: 60_000 });
+  for (let i = 0; i < 40 && (await day.count()) > 0; i++) {
+    if ((await page.getByTestId("decision-choice").count()) > 0 && (await page.getByTestId("chosen-answer").count()) === 0) {
+      await page.getByTestId("decision-choice").first().click({ timeout: 5000 }).catch(() => {});
+    } else {
+      await bar.getByRole("button").click({ timeout: 5000 }).catch(() => {});
+    }
+    await page.waitForTimeout(300);
+  }
+  await page.getByTestId("main-hub").waitFor({ timeout: 30_000 });
+}
+
+/** Resolves once the offline worker has claimed the page (its activation done), looked at every 100 ms. */
+async function workerClaim(page: Page): Promise<void> {
+  for (;;) {
+    const claimed = await page.evaluate(() => navigator.serviceWorker?.controller != null).catch(() => false);
+    if (claimed) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
 /** What the stores hold, read on a page of the game's address that the game's code never runs on. */
 interface Found {
   idb: string[];
   opfs: string[];
   persisted: boolean;
   worker: boolean;
+  /** With --look=game: what the start screen's first slot shows. */
+  shown?: string;
 }
 
 async function lookInStores(page: Page): Promise<Found> {
@@ -193,8 +260,13 @@ async function lookInStores(page: Page): Promise<Found> {
     // As a player comes back: the game starts, and the stores are read once its start screen shows.
     await page.goto(base);
     await page.getByTestId("slot-0").waitFor({ timeout: 30_000 });
+    await page.locator("[data-testid=slot-0]:not([data-checking])").waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
-    return page.evaluate(LOOK_IN_STORES) as Promise<Found>;
+    const slot = page.getByTestId("slot-0");
+    const text = (await slot.textContent()) ?? "";
+    const unreadable = await slot.getAttribute("data-unreadable");
+    const shown = unreadable ? `unreadable (${unreadable})` : text.includes("بازی جدید") ? "empty" : "a game";
+    return { ...((await page.evaluate(LOOK_IN_STORES)) as Found), shown };
   }
   const session = await page.context().newCDPSession(page);
   await session.send("Network.enable");
@@ -237,30 +309,44 @@ function has(found: Found, name: string): { idb: boolean; opfs: boolean } {
   return { idb: found.idb.some((k) => k.endsWith(name)), opfs: found.opfs.some((k) => k.endsWith(name)) };
 }
 
-console.log(`early kills: ${RUNS} fresh profiles, each killed 0–${KILL_WITHIN_MS} ms after ${KILL_FROM_LOAD ? "the first load" : "the first day's open tap"}${NO_WORKER ? ", the offline worker answered 404" : ""}; build ${built}`);
+console.log(`early kills: ${RUNS} fresh profiles, each killed${KILL_MAIN_ONLY ? " (its main process)" : ""} 0–${KILL_WITHIN_MS} ms after ${MOMENT}${NO_WORKER ? ", the offline worker answered 404" : ""}${HEADFUL ? ", with a window" : ", headless"}; build ${built}`);
 let lost = 0;
 let lostAny = 0;
 const failures: string[] = [];
 for (let run = 0; run < RUNS; run++) {
   const profile = mkdtempSync(join(tmpdir(), "zarvik-early-"));
   const wait = Math.round(random() * KILL_WITHIN_MS);
-  let line = `#${String(run + 1).padStart(2)} kill ${String(wait).padStart(5)} ms after the ${KILL_FROM_LOAD ? "first load" : "open tap"}: `;
+  let line = `#${String(run + 1).padStart(2)} kill ${String(wait).padStart(5)} ms after ${MOMENT}: `;
   let running: Running | undefined;
   try {
     running = await start(profile);
     const page = await phonePage(running);
     // Whether the slot's first save had landed by the kill: the hub showed.
-    let saved = !KILL_FROM_LOAD;
-    if (KILL_FROM_LOAD) {
+    let saved = !KILL_ON_THE_WAY;
+    if (KILL_ON_THE_WAY) {
+      const claimed = KILL_FROM === "worker" ? workerClaim(page) : undefined;
+      const loaded = Date.now();
       // The road goes on while the moment comes; the kill cuts it wherever it is.
-      void playFirstDay(page, () => (saved = true)).catch(() => {});
+      void playFirstDay(page, () => (saved = true))
+        .then(() => finishFirstDay(page, () => {}))
+        .catch(() => {});
+      if (claimed) {
+        await Promise.race([claimed, new Promise((_, fail) => setTimeout(() => fail(new Error("the offline worker never claimed the page")), 600_000))]);
+        line = line.replace("claim:", `claim (${((Date.now() - loaded) / 1000).toFixed(1)} s after the first load${saved ? "" : ", before the first save"}):`);
+      }
       await page.waitForTimeout(wait);
     } else {
       const tapped = await playFirstDay(page);
-      line = line.replace("open tap:", `open tap (${(tapped / 1000).toFixed(1)} s after the first load):`);
+      if (KILL_FROM === "report") {
+        // The player goes on back to the hub while the moment comes.
+        await new Promise<void>((shown, fail) => void finishFirstDay(page, shown).catch(fail));
+      } else if (KILL_FROM === "hub") {
+        await finishFirstDay(page, () => {});
+      }
+      line = line.replace(/: $/, ` (the open tap ${(tapped / 1000).toFixed(1)} s after the first load): `);
       await page.waitForTimeout(wait);
     }
-    await kill(running);
+    await kill(running, KILL_MAIN_ONLY);
     running = await start(profile);
     // The browser's own housekeeping on its way back up takes a while: it is given that time.
     await new Promise((done) => setTimeout(done, LOOK_AFTER_MS));
@@ -271,7 +357,8 @@ for (let run = 0; run < RUNS; run++) {
     const device = has(found, DEVICE);
     const mark = (h: { idb: boolean; opfs: boolean }) => (h.idb ? "I" : "-") + (h.opfs ? "O" : "-");
     line += `slot ${mark(slot)} settings ${mark(settings)} device ${mark(device)} persisted ${found.persisted ? "yes" : "no"} worker ${found.worker ? "yes" : "no"}`;
-    const slotLost = saved && !slot.idb && !slot.opfs;
+    if (found.shown) line += ` shown ${found.shown}`;
+    const slotLost = saved && ((!slot.idb && !slot.opfs) || (found.shown !== undefined && found.shown !== "a game"));
     if (!saved) line += " (killed before the first save)";
     // The device id is made with the first backup, which a first minute does not make: it is
     // told, not counted.

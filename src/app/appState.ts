@@ -99,6 +99,11 @@ export class AppState {
   textSize = 1;
   remindersOn = true;
   whatsNewSeen = 0;
+  /**
+   * While the settings file that the start-up found could not be read: the text of every key as
+   * the defaults put in its place gave it. The file is not written meanwhile; see `saveSettingsNow`.
+   */
+  settingsUnread: Map<string, string> | undefined = undefined;
   remindersAsked = false;
   /** Offline days played since the app last came to the front; the "close" event reports it. */
   daysPlayedSinceOpen = 0;

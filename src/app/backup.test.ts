@@ -194,6 +194,17 @@ describe("making and rewriting the file", () => {
     expect(host.callsTo(BACKUP_CHANNEL, "write")).toHaveLength(2);
   });
 
+  it("is not rewritten while a slot file cannot be read: the game in it is not left out of the file that may be its last copy", async () => {
+    const { app, store } = await phone();
+    await store.write(DOCUMENTS, slotFileName(0), slotText("اول"));
+    const host = new FakeHost().answer(BACKUP_CHANNEL, "create", "file-1").answer(BACKUP_CHANNEL, "write", true);
+    expect(await makeBackupFile(app, host.bridge, 1000)).toBe(true);
+    store.readsFail = true;
+    expect(await autoBackupNow(app, host.bridge, 2000)).toBeUndefined();
+    expect(host.callsTo(BACKUP_CHANNEL, "write")).toHaveLength(0);
+    expect([app.backupTarget, app.backupTime]).toEqual(["file-1", 1000]);
+  });
+
   it("a download the player keeps is never rewritten and never turned off by a played day", async () => {
     const { app } = await phone();
     const host = new FakeHost().answer(BACKUP_CHANNEL, "create", "download:1000").answer(BACKUP_CHANNEL, "write", false);

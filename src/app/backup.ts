@@ -14,7 +14,7 @@ import { DOWNLOAD_TARGET_PREFIX, type HostBridge } from "./bridge/hostBridge";
 import { adoptDeviceId, deviceIdOf, isDeviceId } from "./deviceId";
 import { saveSettingsNow } from "./settings";
 import { DOCUMENTS, slotFileName } from "./slotFiles";
-import { finishDayWrites, loadAllSlots, loadSlotState, readSlotText, requestSave } from "./slots";
+import { finishDayWrites, loadAllSlots, loadSlotState, requestSave } from "./slots";
 import { appendSignature, deviceKeyFor, deviceKeysFor, verifySignedText } from "./sign";
 import { writeFileAtomically } from "./store/serialWriter";
 import { backendClient, backendOffered } from "./online/backend";
@@ -174,12 +174,20 @@ export async function restoreFromRecoveryCode(app: AppState, code: string, clien
   }
 }
 
-/** The backup text of the slots as they are on the phone now; none without a device id. */
+/**
+ * The backup text of the slots as they are on the phone now; none without a device id, and none
+ * while a slot file cannot be read: a backup without that slot's game would be written over the
+ * one that holds it, which may be the game's last copy.
+ */
 export async function buildBackupText(app: AppState, nowMs = Date.now()): Promise<string | undefined> {
   const id = await deviceIdOf(app.localStore);
   if (id === "") return undefined;
   const texts: (string | undefined)[] = [];
-  for (let n = 0; n < SLOT_COUNT; n++) texts.push(await readSlotText(app, n));
+  try {
+    for (let n = 0; n < SLOT_COUNT; n++) texts.push(await app.localStore.read(DOCUMENTS, slotFileName(n)));
+  } catch {
+    return undefined;
+  }
   return makeBackupText(texts, id, nowMs);
 }
 

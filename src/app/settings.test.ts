@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { AppState } from "./appState";
 import { MemoryStore } from "./store/memoryStore";
 import { DOCUMENTS, SETTINGS_FILE } from "./slotFiles";
-import { readSettingsFile, saveSettingsNow, setDrawingMode, switches, writeSettingsFile } from "./settings";
+import { readSettingsFile, saveSettingsNow, setDrawingMode, setThemeMode, switches, writeSettingsFile } from "./settings";
+import { MirroredStore, stampedText } from "./store/mirroredStore";
 import { loadSettingsAndSlots } from "./startup";
 import { appendSignature } from "./sign";
 import { writeJson } from "../state/json";
@@ -86,5 +87,57 @@ describe("settings file", () => {
     expect(switches.autoLight).toBe(true);
     setDrawingMode(app, 1);
     expect(switches.autoLight).toBe(false);
+  });
+});
+
+describe("a settings file the start-up could not read", () => {
+  const STORED = { theme: "light", font: 2, seen: 105, bku: "file:1", notify: false };
+
+  /** The start-up over a stored settings file whose reads fail until the test lets them through. */
+  async function startWithUnreadSettings(): Promise<{ app: AppState; store: MemoryStore; stored: string }> {
+    const stored = appendSignature(writeJson(STORED));
+    const store = new MemoryStore([[PATH, stored]]);
+    store.readsFail = true;
+    const app = new AppState(store);
+    await loadSettingsAndSlots(app);
+    return { app, store, stored };
+  }
+
+  it("is never replaced while it has not been read: the start screen's save of the version seen and the player's changes leave it", async () => {
+    const { app, store, stored } = await startWithUnreadSettings();
+    expect([app.themeMode, app.textSize]).toEqual(["dark", 1]);
+    app.whatsNewSeen = 109;
+    await expect(saveSettingsNow(app)).rejects.toThrow();
+    setThemeMode(app, "dark");
+    await new Promise((done) => setTimeout(done, 0));
+    expect(store.files.get(PATH)).toBe(stored);
+    expect(store.landed).toEqual([]);
+  });
+
+  it("is read again by the next save once the storage answers: what the session left alone comes from the file, what it changed is kept", async () => {
+    const { app, store } = await startWithUnreadSettings();
+    app.whatsNewSeen = 109;
+    await saveSettingsNow(app).catch(() => {});
+    store.readsFail = false;
+    app.colorTheme = "shab";
+    await saveSettingsNow(app);
+    expect([app.themeMode, app.textSize, app.backupTarget, app.remindersOn, app.whatsNewSeen, app.colorTheme]).toEqual(["light", 2, "file:1", false, 109, "shab"]);
+    const again = new AppState(store);
+    await loadSettingsAndSlots(again);
+    expect([again.themeMode, again.textSize, again.backupTarget, again.remindersOn, again.whatsNewSeen, again.colorTheme]).toEqual(["light", 2, "file:1", false, 109, "shab"]);
+  });
+
+  it("is written over when it is there but has no whole copy: nothing of it is left to keep", async () => {
+    const cut = (s: string) => s.slice(0, -3);
+    const copy = stampedText(appendSignature(writeJson(STORED)), 5);
+    const first = new MemoryStore([[PATH, cut(copy)]]);
+    const second = new MemoryStore([[PATH, cut(copy)]]);
+    const app = new AppState(new MirroredStore(first, second));
+    await loadSettingsAndSlots(app);
+    app.whatsNewSeen = 109;
+    await saveSettingsNow(app);
+    const again = new AppState(new MirroredStore(first, second));
+    await loadSettingsAndSlots(again);
+    expect(again.whatsNewSeen).toBe(109);
   });
 });

@@ -9,6 +9,7 @@ import type { AppState } from "./appState";
 import { cryptoQuotesToJson, readCryptoQuotes } from "./quotes";
 import { appendSignature, verifySignedText } from "./sign";
 import { DOCUMENTS, SETTINGS_FILE } from "./slotFiles";
+import { DamagedFileError } from "./store/localStore";
 import { writeFileAtomically } from "./store/serialWriter";
 
 /** Process-wide switches that live beside the app state. */
@@ -32,12 +33,20 @@ export const settingsHooks = {
   setMusicSwitch: (_on: boolean): void => {},
 };
 
+/**
+ * The settings file's values; none when there is no file. Rejects when the file is there and
+ * could not be read now (the storage did not answer): that file is not the defaults, and must not
+ * be written over as if it were.
+ */
 export async function readSettingsFile(app: AppState): Promise<JsonMap> {
   let text: string | undefined;
   try {
     text = await app.localStore.read(DOCUMENTS, SETTINGS_FILE);
-  } catch {
-    return new Map();
+  } catch (error) {
+    // No whole copy is left of a damaged file: there is nothing of it to keep, and holding it
+    // would keep every later setting from being saved.
+    if (error instanceof DamagedFileError) return new Map();
+    throw error;
   }
   if (text === undefined) return new Map();
   const parsed = tryParseJson(text);
@@ -49,6 +58,49 @@ export async function readSettingsFile(app: AppState): Promise<JsonMap> {
   const kept: JsonMap = new Map();
   if (parsed.has("theme")) kept.set("theme", parsed.get("theme") as Json);
   return kept;
+}
+
+/**
+ * Takes the start-up's read of the settings. A read that failed leaves the defaults in place for
+ * now and the file as it is: the saves read it again first (`saveSettingsNow`).
+ */
+export function takeSettingsRead(app: AppState, read: JsonMap | undefined): void {
+  applySettingsMap(app, read ?? new Map());
+  app.settingsUnread = read === undefined ? keyTexts(writeSettingsFile(app)) : undefined;
+}
+
+function keyTexts(m: JsonMap): Map<string, string> {
+  return new Map([...m].map(([key, value]) => [key, writeJson(value)]));
+}
+
+/** The one read again of a file the start-up could not read, while it runs. */
+const readingAgain = new WeakMap<AppState, Promise<void>>();
+
+/**
+ * Reads the settings file again that the start-up could not read; rejects while it still cannot
+ * be read. Once read, its values are taken for every key this session left at the defaults, and
+ * what the session changed (the player's choices, the version seen, fresh quotes) stays as it is.
+ */
+function readSettingsAgain(app: AppState): Promise<void> {
+  let reading = readingAgain.get(app);
+  if (!reading) {
+    reading = readSettingsFile(app)
+      .then((stored) => {
+        const untouched = app.settingsUnread;
+        if (!untouched) return;
+        const merged: JsonMap = new Map(stored);
+        for (const [key, value] of writeSettingsFile(app)) {
+          if (untouched.get(key) !== writeJson(value)) merged.set(key, value);
+          // A key the defaults wrote and the file lacks reads as its default again.
+        }
+        applySettingsMap(app, merged);
+        app.settingsUnread = undefined;
+        app.notify();
+      })
+      .finally(() => readingAgain.delete(app));
+    readingAgain.set(app, reading);
+  }
+  return reading;
 }
 
 /** Applies the file's values in their fixed order. */
@@ -124,8 +176,14 @@ export function writeSettingsFile(app: AppState): JsonMap {
   return m;
 }
 
-/** Writes the settings now; a failed write keeps the previous file and is not shown to the player. */
+/**
+ * Writes the settings now; a failed write keeps the previous file and is not shown to the player.
+ * A file the start-up could not read is read again first, and is not written while it still
+ * cannot be: the session's settings hold until then, and the stored ones are never replaced by
+ * the defaults that stood in for them.
+ */
 export async function saveSettingsNow(app: AppState): Promise<void> {
+  if (app.settingsUnread) await readSettingsAgain(app);
   const text = appendSignature(writeJson(writeSettingsFile(app)));
   await writeFileAtomically(app.localStore, DOCUMENTS, SETTINGS_FILE, text);
 }

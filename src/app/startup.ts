@@ -4,7 +4,7 @@
 
 import { asList, isMap, tryParseJson, type Json, type JsonMap } from "../state/json";
 import { AppState } from "./appState";
-import { applySettingsMap, readSettingsFile } from "./settings";
+import { readSettingsFile, takeSettingsRead } from "./settings";
 import { loadAllSlots, readSlotFiles, type SlotFileRead } from "./slots";
 import { installBankItems } from "../live/itemBank";
 import { isAllowedBaseAddress } from "./api/apiClient";
@@ -154,7 +154,7 @@ export async function loadSettingsAndSlots(
   settingsRead: Promise<JsonMap> = readSettingsFile(app),
   beforeSlots: () => Promise<void> = async () => {},
 ): Promise<void> {
-  applySettingsMap(app, await settingsRead);
+  takeSettingsRead(app, await settingsRead.catch(() => undefined));
   const found = await Promise.all(slotReads);
   app.slotsChecking = found.map((read) => !("text" in read) || read.text !== undefined);
   app.startScreenReady = true;

@@ -75,6 +75,19 @@ describe("usage events", () => {
     expect(await fileOf(store)).toBeUndefined();
   });
 
+  it("a queue file that cannot be read is left as it is, with the player's switch in it, and nothing is sent meanwhile", async () => {
+    const stored = '{"id":"0123456789abcdef","on":false,"q":[]}';
+    const store = new MemoryStore([[`${DOCUMENTS}/${USAGE_FILE}`, stored]]);
+    store.readsFail = true;
+    const { sent, fetch } = backend();
+    const { usage } = await loaded(fetch, store);
+    usage.logOpen(new AppState(store), 1_000_000);
+    await usage.upload();
+    expect(sent).toEqual([]);
+    expect(store.landed).toEqual([]);
+    expect(store.files.get(`${DOCUMENTS}/${USAGE_FILE}`)).toBe(stored);
+  });
+
   it("a visit's close reports its seconds, capped at six hours, and the days it played", async () => {
     const { usage } = await loaded(backend(500, 500).fetch);
     const app = new AppState(new MemoryStore());

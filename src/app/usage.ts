@@ -8,7 +8,7 @@ import type { AppState } from "./appState";
 import { BACKEND_BASE } from "./buildConfig";
 import { DOCUMENTS } from "./slotFiles";
 import { writeFileAtomically } from "./store/serialWriter";
-import type { LocalStore } from "./store/localStore";
+import { DamagedFileError, type LocalStore } from "./store/localStore";
 
 export const USAGE_FILE = "kpi.json";
 /** The queue never holds more; the oldest go first. */
@@ -59,9 +59,18 @@ export class UsageEvents {
   /** Reads the queue file once at start-up; a build that cannot send never touches it. */
   async load(store: LocalStore): Promise<void> {
     if (!this.possible) return;
+    let text: string | undefined;
+    try {
+      text = await store.read(DOCUMENTS, USAGE_FILE);
+    } catch (error) {
+      // The file may hold the player's no to usage events and the install id: while it cannot
+      // be read, nothing is sent, and it is not written over with a new queue. A damaged file
+      // holds neither any more.
+      if (!(error instanceof DamagedFileError)) return;
+    }
     this.store = store;
     try {
-      const doc = tryParseJson((await store.read(DOCUMENTS, USAGE_FILE)) ?? "");
+      const doc = tryParseJson(text ?? "");
       if (isMap(doc)) {
         const id = doc.get("id");
         this.installId = typeof id === "string" ? id : "";
