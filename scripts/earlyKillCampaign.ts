@@ -22,13 +22,12 @@
 // gone; --dist: another build than
 // dist/; --seed: other kill moments; --keep: the profiles of the kills that lost something stay in
 // the system's temporary folder.
-import { spawn, type ChildProcess } from "node:child_process";
 import { createServer, request as httpRequest, type Server } from "node:http";
 import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { findChromium } from "../test/e2e/browser";
+import type { Page } from "playwright-core";
+import { startKillable, type KillableBrowser } from "../test/e2e/browser";
 
 const args = new Map(
   process.argv.slice(2).map((a) => {
@@ -113,32 +112,10 @@ function random(): number {
   return state / 0x80000000;
 }
 
-interface Running {
-  process: ChildProcess;
-  browser: Browser;
-}
+type Running = KillableBrowser;
 
 /** Chromium on the profile, in a process group of its own so that a kill takes all of it. */
-async function start(profile: string): Promise<Running> {
-  const child = spawn(
-    findChromium(),
-    [
-      ...(HEADFUL ? [] : ["--headless=new"]), "--no-sandbox", `--user-data-dir=${profile}`, "--remote-debugging-port=0", "--disable-gpu", "--no-first-run",
-      "--disable-background-networking", "--disable-component-update", "--disable-sync", "about:blank",
-    ],
-    { detached: true, stdio: ["ignore", "ignore", "pipe"] },
-  );
-  const endpoint = await new Promise<string>((done, fail) => {
-    let seen = "";
-    child.stderr!.on("data", (chunk: Buffer) => {
-      seen += chunk.toString();
-      const m = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
-      if (m) done(m[1]);
-    });
-    child.once("exit", () => fail(new Error("chromium ended before it listened: " + seen)));
-  });
-  return { process: child, browser: await chromium.connectOverCDP(endpoint) };
-}
+const start = (profile: string): Promise<Running> => startKillable(profile, HEADFUL);
 
 /**
  * The whole browser at once, every process of it, with no chance to finish anything; with

@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { spawn, type ChildProcess } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 import { mkdirSync } from "node:fs";
@@ -19,6 +20,37 @@ export function findChromium(): string {
     }
   }
   throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+}
+
+/** A chromium of our own starting, which a test or a campaign can kill as a phone kills it. */
+export interface KillableBrowser {
+  process: ChildProcess;
+  browser: Browser;
+}
+
+/**
+ * Chromium on the profile, started by hand in a process group of its own so that a kill of the
+ * group takes all of it; `headful` gives it a window (under a display such as Xvfb's).
+ */
+export async function startKillable(profile: string, headful = false): Promise<KillableBrowser> {
+  const child = spawn(
+    findChromium(),
+    [
+      ...(headful ? [] : ["--headless=new"]), "--no-sandbox", `--user-data-dir=${profile}`, "--remote-debugging-port=0", "--disable-gpu", "--no-first-run",
+      "--disable-background-networking", "--disable-component-update", "--disable-sync", "about:blank",
+    ],
+    { detached: true, stdio: ["ignore", "ignore", "pipe"] },
+  );
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let seen = "";
+    child.stderr!.on("data", (chunk: Buffer) => {
+      seen += chunk.toString();
+      const m = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
+      if (m) resolve(m[1]);
+    });
+    child.once("exit", () => reject(new Error("chromium ended before it listened: " + seen)));
+  });
+  return { process: child, browser: await chromium.connectOverCDP(endpoint) };
 }
 
 /**

@@ -1,12 +1,11 @@
 // The browser killed while the game saves, as a phone kills it: the whole browser goes at once,
 // and once it even throws the game's database away on the way back up. Every slot is found again.
-import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, test } from "vitest";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { findChromium } from "./browser";
+import type { Page } from "playwright-core";
+import { startKillable, type KillableBrowser } from "./browser";
 import { openGame, openSlot, startShop } from "./game";
 
 interface GameWindow {
@@ -15,29 +14,12 @@ interface GameWindow {
 }
 
 const profile = mkdtempSync(join(tmpdir(), "zarvik-crash-"));
-let running: { process: ChildProcess; browser: Browser } | undefined;
+let running: KillableBrowser | undefined;
 
 /** Starts chromium on the one profile, in a process group of its own so that a kill takes all of it. */
 async function start(): Promise<Page> {
-  const child = spawn(
-    findChromium(),
-    [
-      "--headless=new", "--no-sandbox", `--user-data-dir=${profile}`, "--remote-debugging-port=0", "--disable-gpu", "--no-first-run",
-      "--disable-background-networking", "--disable-component-update", "--disable-sync", "about:blank",
-    ],
-    { detached: true, stdio: ["ignore", "ignore", "pipe"] },
-  );
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let seen = "";
-    child.stderr!.on("data", (chunk: Buffer) => {
-      seen += chunk.toString();
-      const m = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
-      if (m) resolve(m[1]);
-    });
-    child.once("exit", () => reject(new Error("chromium ended before it listened: " + seen)));
-  });
-  const browser = await chromium.connectOverCDP(endpoint);
-  running = { process: child, browser };
+  running = await startKillable(profile);
+  const { browser } = running;
   const context = browser.contexts()[0];
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 844 });
