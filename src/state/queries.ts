@@ -11,6 +11,7 @@ import type { DecorCollection } from "./records/decor";
 import type { Branch } from "./records/empire";
 import type { DealOffer } from "./records/progression";
 import type { DayRecord } from "./records/dayRecord";
+import { roundHalfAway } from "./num";
 
 /** Units of a good in stock, all sites together. */
 export function stockQty(state: ShopState, goodId: string): number {
@@ -172,7 +173,7 @@ export function walkOuts(r: DayRecord): WalkOuts {
   const stockRefusals = Math.max(0, r.lostToStockOut);
   const priceRefusals = lostToPrice(r);
   const refusals = stockRefusals + priceRefusals;
-  const price = refusals > 0 ? Math.min(priceRefusals, Math.round((shelves * priceRefusals) / refusals)) : 0;
+  const price = refusals > 0 ? Math.min(priceRefusals, roundHalfAway((shelves * priceRefusals) / refusals)) : 0;
   const stockOut = Math.min(stockRefusals, shelves - price);
   return { total, stockOut, price, queue, mood };
 }
