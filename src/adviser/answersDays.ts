@@ -8,6 +8,7 @@ import { formatCount, formatMoneyToman, toPersianDigits } from "../state/format"
 import { roundHalfAway } from "../state/num";
 import { dayProfit, walkOuts, type WalkOuts } from "../state/queries";
 import { cashBalance, type ShopState } from "../state/shopState";
+import { FAIR_PRICES_HAGGLED } from "./answersGoods";
 import { answerGrow, answerLoan, daysToTax } from "./answersMoney";
 import { adviserDiagnosis, goodsNamesList, goodsOutButWanted, pricesTooHigh, type AdviceItem } from "./diagnosis";
 
@@ -89,7 +90,7 @@ const WALKOUT_CAUSES: readonly { emoji: string; count: (w: WalkOuts) => number; 
   { emoji: "📦", count: (w) => w.stockOut, reason: " نفر جنسی که می\u200cخواستن نبود", main: "بیشترش برای قفسهٔ خالیه؛ برو «سفارش»." },
   {
     emoji: "🏷️", count: (w) => w.price, reason: " نفر گفتن گرونه", main: "بیشترش برای قیمته؛ یه کم پایین بیار.",
-    mainAtFairPrices: "بیشترش سر قیمت بود؛ ولی قیمت\u200cهات گرون نیست، همیشه چند نفری چونه می\u200cزنن.",
+    mainAtFairPrices: "بیشترش سر قیمت بود؛ " + FAIR_PRICES_HAGGLED,
   },
   { emoji: "⏳", count: (w) => w.queue, reason: " نفر از صف خسته شدن", main: "بیشترش برای صفه؛ صندوقدار لازم داری." },
   { emoji: "😠", count: (w) => w.mood, reason: " نفر از برخوردت دلخور شدن", main: "بیشترش برای حوصلهٔ خودته؛ یه روز استراحت کن." },

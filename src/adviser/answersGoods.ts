@@ -33,6 +33,9 @@ export function answerOrder(state: ShopState): string[] {
   return out;
 }
 
+/** Said of price refusals at prices the one price rule finds fair: no fault of the prices. */
+export const FAIR_PRICES_HAGGLED = "ولی قیمت\u200cهات گرون نیست، همیشه چند نفری چونه می\u200cزنن.";
+
 export function answerPrices(state: ShopState): string[] {
   const level = priceLevel(state);
   if (!level) return [];
@@ -46,7 +49,7 @@ export function answerPrices(state: ShopState): string[] {
     out.push(
       verdict === "lower"
         ? "دیروز " + formatCount(lp) + " نفر گفتن گرونه و رفتن."
-        : "دیروز " + formatCount(lp) + " نفر گفتن گرونه و رفتن؛ ولی قیمت\u200cهات گرون نیست، همیشه چند نفری چونه می\u200cزنن.",
+        : "دیروز " + formatCount(lp) + " نفر گفتن گرونه و رفتن؛ " + FAIR_PRICES_HAGGLED,
     );
   }
   out.push(
