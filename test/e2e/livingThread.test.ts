@@ -9,7 +9,7 @@
 // and its taps: its frames, and where it tells the page the tap hint is, are held to the page's.
 
 import { describe, expect, test } from "vitest";
-import type { Page } from "playwright-core";
+import type { Page, Worker } from "playwright-core";
 import { phonePage, sceneThreadNames } from "./browser";
 import { OPEN_ANYWAY, OPEN_THE_SHOP, tap } from "./game";
 import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, openLateDay, runDayTo, settledPixels, stepFrames, steppedHub, type FramesWindow } from "./lateShop";
@@ -99,16 +99,26 @@ interface DayReplay {
   readonly tapRects: unknown[];
   /** the day scene's canvases: the view's own, and the thread's over it while it runs */
   readonly canvases: number;
-  /** the building's and the fixtures' layers recorded from the tap to the day's first frame, wherever drawn (asked `layersMadeFirst`) */
+  /** the building's and the fixtures' layers the day's thread recorded from the tap to the day's first frame (asked `layersMadeFirst`, with a thread) */
   readonly records: number[];
   /** the day was settled ahead under the hub */
   readonly settledAhead: number;
 }
 
-/** The scenes' layers recorded so far, on the page and on the threads that answered it: the building's and the fixtures'. */
-const layerRecords = (page: Page) =>
-  page.evaluate(() => {
-    const perf = (globalThis as unknown as { __scenePerf: { buildingRecords: number; fixturesRecords: number } }).__scenePerf;
+type ThreadScene = { __threadScene: { perf: { buildingRecords: number; fixturesRecords: number }; layersAheadDone(): boolean } };
+
+/** The day's replay thread, if it runs. */
+async function replayWorker(page: Page): Promise<Worker | undefined> {
+  for (const w of page.workers().filter((w) => w.url().includes("livingWorker"))) {
+    if ((await w.evaluate(() => (globalThis as { name?: string }).name).catch(() => "")) === "replay-scene") return w;
+  }
+  return undefined;
+}
+
+/** The building's and the fixtures' layers the thread recorded itself so far (the page's counters add up every scene's). */
+const threadRecords = (w: Worker) =>
+  w.evaluate(() => {
+    const perf = (globalThis as unknown as ThreadScene).__threadScene.perf;
     return [perf.buildingRecords, perf.fixturesRecords];
   });
 
@@ -131,15 +141,25 @@ async function dayReplay(switches: string, drawingMode: number, canvases: number
   const page = await phonePage(rig.browser);
   await page.addInitScript(() => void ((globalThis as { __scenePin?: object }).__scenePin = { loopSeconds: 38, replay: true }));
   await openFullLateShop(page, `test=show${switches}`, drawingMode, false);
-  if (layersMadeFirst) await expect.poll(() => marked(page, "day-layers-made"), { timeout: 30_000 }).toBeGreaterThan(0);
-  const recordsBefore = await layerRecords(page);
+  let thread: Worker | undefined;
+  let recordsBefore: number[] = [];
+  if (layersMadeFirst) {
+    await expect.poll(() => marked(page, "day-layers-made"), { timeout: 30_000 }).toBeGreaterThan(0);
+    // The thread's layers made ahead are done in its web font: one that came late has them made again.
+    thread = canvases > 1 ? await replayWorker(page) : undefined;
+    if (thread) {
+      const done = thread;
+      await expect.poll(() => done.evaluate(() => (globalThis as unknown as ThreadScene).__threadScene.layersAheadDone()), { timeout: 30_000 }).toBe(true);
+      recordsBefore = await threadRecords(done);
+    }
+  }
   await openLateDay(page);
   await expect.poll(() => page.locator(DAY_SCENE).locator("xpath=..").locator("canvas").count(), { timeout: 30_000 }).toBe(canvases);
   const pictures: Buffer[] = [];
   let records: number[] = [];
   if (layersMadeFirst) {
     pictures.push(await settledPixels(page, DAY_SCENE, 0, 2));
-    records = (await layerRecords(page)).map((n, i) => n - recordsBefore[i]!);
+    if (thread) records = (await threadRecords(thread)).map((n, i) => n - recordsBefore[i]!);
   }
   const tapRects: unknown[] = [];
   const at = async (seconds: number) => {
@@ -238,9 +258,9 @@ describe("the day's replay on its own thread", () => {
     const onPage = await dayReplay("&replayFault=start&settleAhead=0", 1, 1, true);
     const onThread = await dayReplay("&settleAhead=0", 1, 2, true);
     // Settled at the tap, the day opens with other goods than the hub's. Its thread made the
-    // building and the fixtures once, ahead under the hub, and its first frame records no
-    // fixtures whole again, only their goods, the day's own that the tap sent.
-    expect([onPage.settledAhead, onThread.settledAhead, onThread.records]).toEqual([0, 0, [1, 1]]);
+    // building and the fixtures ahead under the hub, and its first frame records neither whole
+    // again, only their goods, the day's own that the tap sent.
+    expect([onPage.settledAhead, onThread.settledAhead, onThread.records]).toEqual([0, 0, [0, 0]]);
     expect(onThread.tapRects).toEqual(onPage.tapRects);
     expect(pixelsOff(onPage, onThread)).toEqual(onPage.pictures.map(() => 0));
   });

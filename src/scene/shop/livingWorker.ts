@@ -67,6 +67,12 @@ let aheadToCheck = false;
 let goodsAheadKey: string | undefined;
 
 /**
+ * For the browser tests: this thread's own counters (the page's add up every scene's), and whether
+ * the layers it was asked to make ahead are made, in the web font.
+ */
+(globalThis as unknown as { __threadScene: object }).__threadScene = { perf, layersAheadDone: () => fontIn && ahead === undefined && aheadAsked !== undefined };
+
+/**
  * Layers made ahead with other goods than the frame's own (the hub's, the day opening on others):
  * the walls' goods are recorded again in the building at once, as a frame that makes its goods at
  * once does, and the shelves' goods are finished at once where they are the ones sent at the tap
