@@ -6,6 +6,9 @@ import { drawStreetCat } from "./streetCat";
 import { drawPigeonBird, drawPigeonShadow, pigeonLook } from "./pigeons";
 import { drawCourierMotorbike, drawDeliveryVan, drawOwnerVehicle, drawPassingCar } from "./streetVehicles";
 import { seedNoise } from "../shop/drawing";
+import { newFigureSpriteCache } from "../shop/figureSprites";
+import { fakeSurfaces } from "../shop/testPainter";
+import { nameSceneFontsAnew } from "../sceneCanvas";
 import { fixturePainter, testProjection } from "../shop/fixtureTestKit";
 import type { SceneFrame } from "../shop/frame";
 import type { ShopScenePainter } from "../shop/painter";
@@ -335,5 +338,25 @@ describe("the street's images", () => {
       0, SWAY_POSES / 4, SWAY_POSES / 4, SWAY_POSES - 1,
     ]);
     expect(swayTime(SWAY_POSES / 4, 0.9)).toBeCloseTo(period / 4, 12);
+  });
+});
+
+describe("the street's images after the web font came late", () => {
+  it("make the van's image, which holds its lettering, anew once the scene's fonts are named anew", () => {
+    const made: { w: number; h: number }[] = [];
+    const sprites = { cache: newFigureSpriteCache(), pixelRatio: 2, surfaces: fakeSurfaces(made) };
+    const cast: ReplayCast = { actors: [], speech: [], pops: [], van: VAN };
+    const vanImages = () => {
+      const f = streetOf({ time: 15 / 60, animSeconds: 3, replayCast: cast });
+      (f as { painter: ShopScenePainter }).painter = { ...f.painter, env: { ...f.painter.env, figureSprites: sprites } };
+      const before = made.length;
+      opsOf(f);
+      return made.length - before;
+    };
+    const first = vanImages();
+    expect(first).toBeGreaterThan(0);
+    expect(vanImages()).toBe(0);
+    nameSceneFontsAnew();
+    expect(vanImages()).toBe(1);
   });
 });

@@ -19,7 +19,7 @@ import { drawStreetCat } from "./streetCat";
 import { drawCourierMotorbike, drawDeliveryVan, drawOwnerVehicle, drawPassingCar, streetLightsOn } from "./streetVehicles";
 import { stampSprite, type SpriteBox } from "../shop/figureSprites";
 import { projectIso } from "../shop/projection";
-import type { SceneCanvas } from "../sceneCanvas";
+import { sceneFontNamings, type SceneCanvas } from "../sceneCanvas";
 
 /** Grid y of the street's rows, measured from the shop's front wall. */
 export const STREET_ROWS = {
@@ -224,10 +224,13 @@ function vehicleLook(scene: SidewalkScene): string {
   return `${scene.light}|${streetLightsOn(scene.night)}`;
 }
 
-/** A vehicle's lights add to what is under them, which an image drawn over it cannot: lit ones are drawn. */
+/**
+ * A vehicle's lights add to what is under them, which an image drawn over it cannot: lit ones are
+ * drawn. The van's image holds its lettering, made anew when the fonts are (the web font came late).
+ */
 function vehicleStamped(f: SceneFrame, scene: SidewalkScene, x: number, y: number, key: string, draw: (canvas: SceneCanvas) => void): void {
   if (streetLightsOn(scene.night)) draw(f.canvas);
-  else stamped(f, x, y, 0, STREET_SPRITE_BOXES.vehicle, `${key}|${scene.light}`, 1, 0, draw);
+  else stamped(f, x, y, 0, STREET_SPRITE_BOXES.vehicle, `${key}|${scene.light}|${sceneFontNamings()}`, 1, 0, draw);
 }
 
 /**
