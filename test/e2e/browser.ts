@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page, type Worker } from "playwright-core";
 import { spawn, type ChildProcess } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
@@ -136,6 +136,14 @@ export async function shot(page: Page, name: string): Promise<void> {
  * replay's "replay-scene" (a thread gone while it is asked reads as "").
  */
 export function sceneThreadNames(page: Page): Promise<string[]> {
-  const threads = page.workers().filter((w) => w.url().includes("livingWorker"));
-  return Promise.all(threads.map((w) => w.evaluate(() => (globalThis as { name?: string }).name ?? "").catch(() => "")));
+  return Promise.all(sceneThreads(page).map(threadName));
 }
+
+/** The scene's thread of that name (see `sceneThreadNames`), if it runs. */
+export async function sceneThread(page: Page, name: string): Promise<Worker | undefined> {
+  for (const w of sceneThreads(page)) if ((await threadName(w)) === name) return w;
+  return undefined;
+}
+
+const sceneThreads = (page: Page) => page.workers().filter((w) => w.url().includes("livingWorker"));
+const threadName = (w: Worker) => w.evaluate(() => (globalThis as { name?: string }).name ?? "").catch(() => "");

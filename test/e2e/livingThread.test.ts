@@ -10,7 +10,7 @@
 
 import { describe, expect, test } from "vitest";
 import type { Page, Worker } from "playwright-core";
-import { phonePage, sceneThreadNames } from "./browser";
+import { phonePage, sceneThread, sceneThreadNames } from "./browser";
 import { OPEN_ANYWAY, OPEN_THE_SHOP, tap } from "./game";
 import { DAY_SCENE, framesShown, HUB_SCENE, openFullLateShop, openLateDay, runDayTo, settledPixels, stepFrames, steppedHub, type FramesWindow } from "./lateShop";
 import { comparePng } from "./pixels";
@@ -107,14 +107,6 @@ interface DayReplay {
 
 type ThreadScene = { __threadScene: { perf: { buildingRecords: number; fixturesRecords: number }; layersAheadDone(): boolean } };
 
-/** The day's replay thread, if it runs. */
-async function replayWorker(page: Page): Promise<Worker | undefined> {
-  for (const w of page.workers().filter((w) => w.url().includes("livingWorker"))) {
-    if ((await w.evaluate(() => (globalThis as { name?: string }).name).catch(() => "")) === "replay-scene") return w;
-  }
-  return undefined;
-}
-
 /** The building's and the fixtures' layers the thread recorded itself so far (the page's counters add up every scene's). */
 const threadRecords = (w: Worker) =>
   w.evaluate(() => {
@@ -146,7 +138,7 @@ async function dayReplay(switches: string, drawingMode: number, canvases: number
   if (layersMadeFirst) {
     await expect.poll(() => marked(page, "day-layers-made"), { timeout: 30_000 }).toBeGreaterThan(0);
     // The thread's layers made ahead are done in its web font: one that came late has them made again.
-    thread = canvases > 1 ? await replayWorker(page) : undefined;
+    thread = canvases > 1 ? await sceneThread(page, "replay-scene") : undefined;
     if (thread) {
       const done = thread;
       await expect.poll(() => done.evaluate(() => (globalThis as unknown as ThreadScene).__threadScene.layersAheadDone()), { timeout: 30_000 }).toBe(true);
